@@ -5,7 +5,7 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/lib/modu
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('react-native-nitro-modules', () => ({ NitroModules: { createHybridObject: jest.fn() } }));
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
+jest.mock('react-native-webview', () => ({ WebView: () => null }), { virtual: true });
 jest.mock('expo-audio', () => ({
   createAudioPlayer: jest.fn(() => ({ play: jest.fn(), pause: jest.fn(), seekTo: jest.fn(() => Promise.resolve()), remove: jest.fn(), release: jest.fn() })),
   setAudioModeAsync: jest.fn(() => Promise.resolve()),

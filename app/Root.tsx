@@ -1,9 +1,30 @@
-import { Text, View } from 'react-native';
+import { useEffect, useState, type ComponentType } from 'react';
+
+import { BootScreenView } from '@/app/BootScreen';
+import { isStorageReady, prepareStorage } from '@/platform/storage';
+
+// Nothing here may import a store: on the browser the stored texts must be in
+// memory before any store is created, so the app's code is required only then.
+const BOOT_COLORS = { background: '#0F1115', border: '#262A33', accent: '#5EA0FF' };
+
+function loadApp(): ComponentType {
+  return require('@/app/App').App;
+}
 
 export function Root() {
-  return (
-    <View>
-      <Text>Quillory</Text>
-    </View>
-  );
+  const [App, setApp] = useState<ComponentType | null>(() => (isStorageReady() ? loadApp() : null));
+
+  useEffect(() => {
+    if (App) return;
+    let alive = true;
+    prepareStorage().then(() => {
+      if (alive) setApp(() => loadApp());
+    });
+    return () => {
+      alive = false;
+    };
+  }, [App]);
+
+  if (!App) return <BootScreenView appearance="dark" colors={BOOT_COLORS} />;
+  return <App />;
 }

@@ -1,0 +1,67 @@
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+// Loading the app's code creates every persisted store before the first frame.
+import '@/app/allStores';
+import { AppNavigator } from '@/app/AppNavigator';
+import { BootScreenView } from '@/app/BootScreen';
+import { startStartupSteps } from '@/app/startupSteps';
+import { StorageErrorNotice } from '@/app/StorageErrorNotice';
+import { loadNoteFontAssets, useAppTheme } from '@/core/theme';
+import { useSettingsStore } from '@/core/useSettingsStore';
+import { AlertHost } from '@/platform/alert';
+import { RemoteNoticeHost } from '@/settings/RemoteNoticeHost';
+
+// Fonts that never answer must not keep the boot screen up: the system font serves then.
+export const FONT_LOAD_TIMEOUT_MS = 4000;
+
+export function BootScreen() {
+  const appearance = useSettingsStore((state) => state.uiAppearance);
+  const { palette } = useAppTheme();
+  return <BootScreenView appearance={appearance} colors={palette} />;
+}
+
+export function AppWithChrome() {
+  const appearance = useSettingsStore((state) => state.uiAppearance);
+  useEffect(() => {
+    // The boot screen may never have been laid out (fonts already cached).
+    SplashScreen.hideAsync().catch(() => {});
+  }, []);
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <StatusBar style={appearance === 'light' ? 'dark' : 'light'} />
+        <AppNavigator />
+        <RemoteNoticeHost />
+        <StorageErrorNotice />
+        <AlertHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+export function App() {
+  const [fontsLoaded, fontError] = useFonts(loadNoteFontAssets);
+  const [timedOut, setTimedOut] = useState(false);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setTimedOut(true), FONT_LOAD_TIMEOUT_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  useEffect(() => {
+    if (fontError) console.warn('[App] Fonts failed to load, using the system font', fontError);
+  }, [fontError]);
+
+  useEffect(() => startStartupSteps(), []);
+
+  if (!fontsLoaded && !fontError && !timedOut) return <BootScreen />;
+  return <AppWithChrome />;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,23 @@
+import { useEffect } from 'react';
+
+import { showAlert } from '@/platform/alert';
+import { onStorageError } from '@/platform/storage';
+
+const QUIET_MS = 10_000;
+
+/** Tells the person when a change could not be written; what was stored before stays. */
+export function StorageErrorNotice() {
+  useEffect(() => {
+    let lastShown = 0;
+    return onStorageError(() => {
+      const now = Date.now();
+      if (now - lastShown < QUIET_MS) return;
+      lastShown = now;
+      showAlert(
+        'Could not save',
+        'The latest change could not be written to storage. What was saved before is kept. Free some space and try again.',
+      );
+    });
+  }, []);
+  return null;
+}

@@ -1,0 +1,41 @@
+import { createPersistedStore } from '@/core/createPersistedStore';
+import type { DateKey } from '@/core/dates';
+import type { DayStatus, FreezePeriod, HabitType, ScheduleFrequency } from '@/habits/core/types';
+
+export interface ArchivedTask {
+  id: string;
+  title: string;
+  statusByDate: Record<DateKey, DayStatus>;
+  createdAt: string;
+  deletedAt: string;
+}
+
+export interface ArchivedHabit {
+  id: string;
+  name: string;
+  type: HabitType;
+  frequency: ScheduleFrequency;
+  streak: number;
+  bestStreak: number;
+  lastCompletedDate?: DateKey;
+  freezePeriods?: FreezePeriod[];
+  statusByDate: Record<DateKey, DayStatus>;
+  createdAt: string;
+  deletedAt: string;
+}
+
+export interface ActivityArchiveState {
+  archivedTasks: ArchivedTask[];
+  archivedHabits: ArchivedHabit[];
+}
+
+// No action adds entries: the lists change only through a restore or the module reset.
+export const useActivityArchiveStore = createPersistedStore<ActivityArchiveState>(
+  { key: 'quillory-activity-archive' },
+  () => ({ archivedTasks: [], archivedHabits: [] }),
+);
+
+/** Empties both lists in one change (the Habits & Tasks reset). */
+export function clearActivityArchive(): void {
+  useActivityArchiveStore.setState({ archivedTasks: [], archivedHabits: [] });
+}

@@ -1,0 +1,54 @@
+import { createPersistedStore } from '@/core/createPersistedStore';
+import type { DateKey } from '@/core/dates';
+import { createId } from '@/core/ids';
+
+export type LogItemType = 'habit' | 'task';
+export type LogAction = 'completed' | 'skipped' | 'postponed';
+
+export interface LogEntryInput {
+  itemType: LogItemType;
+  itemId: string;
+  action: LogAction;
+  date: DateKey;
+  evaluationValue?: number | true;
+}
+
+export interface LogEntry extends LogEntryInput {
+  id: string;
+  createdAt: string;
+}
+
+interface LogState {
+  logs: LogEntry[];
+  addLog: (entry: LogEntryInput) => void;
+  /** Appends several entries in one write (the daily maintenance closes many days at once). */
+  addLogs: (entries: LogEntryInput[]) => void;
+  deleteLogsForItemOnDate: (itemType: LogItemType, itemId: string, date: DateKey) => void;
+  clearLogs: () => void;
+}
+
+function stamp(entry: LogEntryInput, createdAt: string): LogEntry {
+  // The entry's own fields first; a stale id or time on the input is replaced.
+  const { itemType, itemId, action, date, evaluationValue } = entry;
+  const base: LogEntryInput = { itemType, itemId, action, date };
+  if (evaluationValue !== undefined) base.evaluationValue = evaluationValue;
+  return { ...base, id: createId('log'), createdAt };
+}
+
+export const useLogStore = createPersistedStore<LogState, Pick<LogState, 'logs'>>(
+  { key: 'quillory-logs', partialize: (state) => ({ logs: state.logs }) },
+  (set, get) => ({
+    logs: [],
+    addLog: (entry) => set({ logs: [...get().logs, stamp(entry, new Date().toISOString())] }),
+    addLogs: (entries) => {
+      if (entries.length === 0) return;
+      const createdAt = new Date().toISOString();
+      set({ logs: [...get().logs, ...entries.map((entry) => stamp(entry, createdAt))] });
+    },
+    deleteLogsForItemOnDate: (itemType, itemId, date) =>
+      set({
+        logs: get().logs.filter((log) => !(log.itemType === itemType && log.itemId === itemId && log.date === date)),
+      }),
+    clearLogs: () => set({ logs: [] }),
+  }),
+);

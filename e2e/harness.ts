@@ -1,0 +1,171 @@
+// Shared set-up of the browser tests: the exported build served on 127.0.0.1 and
+// Debian's chromium driven by playwright-core, a fresh profile for every test.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { after } from 'node:test';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+// @ts-expect-error plain ES module without types
+import { startStaticServer } from '../scripts/serve-static.mjs';
+
+const DIST = 'dist';
+
+function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No chromium on PATH: install Debian\'s chromium or set CHROMIUM_PATH');
+}
+
+let shared: Promise<{ browser: Browser; server: Server; baseUrl: string }> | null = null;
+
+function start() {
+  if (!shared) {
+    shared = (async () => {
+      if (!existsSync(`${DIST}/index.html`)) throw new Error('No web build: run `npm run build:web` first');
+      const server: Server = await startStaticServer(DIST, 0);
+      const { port } = server.address() as AddressInfo;
+      const browser = await chromium.launch({
+        executablePath: findChromium(),
+        args: [
+          '--headless',
+          '--disable-gpu',
+          '--disable-quic',
+          '--no-first-run',
+          '--disable-background-networking',
+          '--disable-component-update',
+          '--disable-sync',
+        ],
+      });
+      return { browser, server, baseUrl: `http://127.0.0.1:${port}` };
+    })();
+    after(async () => {
+      const { browser, server } = await shared!;
+      await browser.close();
+      server.close();
+    });
+  }
+  return shared;
+}
+
+export interface AppSession {
+  page: Page;
+  context: BrowserContext;
+  baseUrl: string;
+  /** Reloads the page and waits until the app frame is drawn again. */
+  reload: () => Promise<void>;
+  /** Console lines the page printed, for assertions on logs. */
+  logs: string[];
+}
+
+export interface AppOptions {
+  /** Stored texts to place in storage before the app first loads. */
+  seed?: Record<string, string>;
+  viewport?: { width: number; height: number };
+  /** Start with a fixed clock (ISO text); the page's Date follows it. */
+  now?: string;
+}
+
+export async function waitForApp(page: Page): Promise<void> {
+  await page.waitForSelector('#root *', { timeout: 30_000 });
+  await page.waitForFunction(() => !document.querySelector('[data-testid="boot-screen"]'), undefined, {
+    timeout: 30_000,
+  });
+}
+
+async function writeIdb(page: Page, entries: Record<string, string>) {
+  await page.evaluate(async (items) => {
+    await new Promise<void>((resolve, reject) => {
+      const open = indexedDB.open('quillory');
+      open.onupgradeneeded = () => open.result.createObjectStore('kv');
+      open.onerror = () => reject(open.error);
+      open.onsuccess = () => {
+        const tx = open.result.transaction('kv', 'readwrite');
+        const store = tx.objectStore('kv');
+        for (const [key, value] of Object.entries(items)) store.put(value, key);
+        tx.oncomplete = () => {
+          open.result.close();
+          resolve();
+        };
+        tx.onerror = () => reject(tx.error);
+      };
+    });
+  }, entries);
+}
+
+/** Every stored text as the app last wrote it to IndexedDB (after its pending writes). */
+export async function readAllStored(page: Page): Promise<Record<string, string>> {
+  await page.waitForTimeout(50);
+  return page.evaluate(async () => {
+    return new Promise<Record<string, string>>((resolve, reject) => {
+      const open = indexedDB.open('quillory');
+      open.onupgradeneeded = () => open.result.createObjectStore('kv');
+      open.onerror = () => reject(open.error);
+      open.onsuccess = () => {
+        const db = open.result;
+        const tx = db.transaction('kv', 'readonly');
+        const store = tx.objectStore('kv');
+        const out: Record<string, string> = {};
+        const cursor = store.openCursor();
+        cursor.onsuccess = () => {
+          const c = cursor.result;
+          if (c) {
+            out[String(c.key)] = c.value as string;
+            c.continue();
+          } else {
+            db.close();
+            resolve(out);
+          }
+        };
+        cursor.onerror = () => reject(cursor.error);
+      };
+    });
+  });
+}
+
+export async function readStored(page: Page, key: string): Promise<string | undefined> {
+  return (await readAllStored(page))[key];
+}
+
+/** Writes stored texts and reloads, as if the app had saved them in an earlier run. */
+export async function seedStored(page: Page, entries: Record<string, string>): Promise<void> {
+  await writeIdb(page, entries);
+  await page.reload();
+  await waitForApp(page);
+}
+
+/** Opens the app in a fresh browser profile, runs the test, closes the profile. */
+export async function withApp(test: (session: AppSession) => Promise<void>, options: AppOptions = {}): Promise<void> {
+  const { browser, baseUrl } = await start();
+  const context = await browser.newContext({ viewport: options.viewport ?? { width: 412, height: 915 } });
+  const page = await context.newPage();
+  const logs: string[] = [];
+  page.on('console', (message) => logs.push(message.text()));
+  page.on('pageerror', (error) => logs.push(`pageerror: ${error.message}`));
+  try {
+    if (options.now) await page.clock.install({ time: new Date(options.now) });
+    if (options.seed) {
+      await page.goto(`${baseUrl}/__blank`);
+      await writeIdb(page, options.seed);
+    }
+    await page.goto(baseUrl);
+    await waitForApp(page);
+    const reload = async () => {
+      await page.waitForTimeout(100); // let the write-through finish
+      await page.reload();
+      await waitForApp(page);
+    };
+    await test({ page, context, baseUrl, reload, logs });
+  } finally {
+    await context.close();
+  }
+}

@@ -1,0 +1,89 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AlertButton, AlertOptions } from './types';
+
+export type { AlertButton, AlertOptions } from './types';
+
+interface PendingAlert {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+  options?: AlertOptions;
+}
+
+// react-native-web's Alert does nothing, so alerts are queued here and drawn by AlertHost.
+let queue: PendingAlert[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function emit() {
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+export function showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
+  const list = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  queue = [...queue, { id: nextId++, title, message, buttons: list, options }];
+  emit();
+}
+
+function close(alert: PendingAlert, after?: () => void) {
+  queue = queue.filter((item) => item.id !== alert.id);
+  emit();
+  try {
+    after?.();
+  } catch (error) {
+    console.error('[Alert] button handler failed', error);
+  }
+}
+
+export function AlertHost() {
+  const current = useSyncExternalStore(subscribe, () => queue[0], () => queue[0]);
+  if (!current) return null;
+  const dismiss = () => {
+    if (current.options?.cancelable) close(current, current.options.onDismiss);
+  };
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+      <Pressable style={styles.backdrop} onPress={dismiss} accessibilityLabel="Dismiss">
+        <Pressable style={styles.card} role="alertdialog" aria-label={current.title} onPress={() => {}}>
+          <Text style={styles.title}>{current.title}</Text>
+          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          <View style={styles.buttons}>
+            {current.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text ?? ''}`}
+                role="button"
+                style={styles.button}
+                onPress={() => close(current, button.onPress)}
+              >
+                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                  {button.text ?? 'OK'}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  card: { width: '100%', maxWidth: 360, backgroundColor: '#FFFFFF', borderRadius: 8, padding: 24, gap: 12 },
+  title: { fontSize: 18, fontWeight: '600', color: '#111111' },
+  message: { fontSize: 15, color: '#333333' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8, marginTop: 8 },
+  button: { paddingVertical: 8, paddingHorizontal: 12 },
+  buttonText: { fontSize: 14, fontWeight: '600', color: '#00796B' },
+  destructive: { color: '#C62828' },
+});

@@ -1,0 +1,8 @@
+/** Opens a web address in a new browser tab, without giving it a handle on this page. */
+export async function openUrl(url: string): Promise<void> {
+  try {
+    window.open(url, '_blank', 'noopener,noreferrer');
+  } catch (error) {
+    console.log('Could not open link', url, error);
+  }
+}

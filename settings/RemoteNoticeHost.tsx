@@ -1,0 +1,4 @@
+/** Remote notices are not fetched yet: the host draws nothing. */
+export function RemoteNoticeHost(): null {
+  return null;
+}
