@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each test loads the store anew over seeded text */
 import type { persistStorage as PersistStorage } from '@/core/persistStorage';
 import type { DiaryLookup, UIStore, useUIStore as UseUIStore } from '@/core/useUIStore';
 
