@@ -1,0 +1,107 @@
+import { getTodayKey, type DateKey } from '@/core/dates';
+
+import type { FinanceAccount, FinanceEntry } from './types';
+
+export type FinanceConfirmAccent = 'early' | 'income' | 'expense';
+
+export interface FinanceConfirmDialog {
+  accent: FinanceConfirmAccent;
+  title: string;
+  message: string;
+}
+
+/** The account's opening balance moved by its confirmed entries, unrounded; 0 for an unknown id. */
+export function computeAccountBalance(
+  accounts: readonly Pick<FinanceAccount, 'id' | 'initialBalance'>[],
+  entries: readonly FinanceEntry[],
+  accountId: string,
+): number {
+  const account = accounts.find((candidate) => candidate.id === accountId);
+  if (!account) return 0;
+  let balance = account.initialBalance;
+  for (const entry of entries) {
+    if (!entry.confirmed) continue;
+    if (entry.kind === 'income') {
+      if (entry.accountId === accountId) balance += entry.amount;
+    } else if (entry.kind === 'expense') {
+      if (entry.accountId === accountId) balance -= entry.amount;
+    } else if (entry.kind === 'transfer') {
+      if (entry.fromAccountId === accountId) balance -= entry.amount;
+      if (entry.toAccountId === accountId) balance += entry.amount;
+    }
+  }
+  return balance;
+}
+
+export function computeAccountsTotalBalance(
+  accounts: readonly Pick<FinanceAccount, 'id' | 'initialBalance'>[],
+  entries: readonly FinanceEntry[],
+): number {
+  let total = 0;
+  for (const account of accounts) total += computeAccountBalance(accounts, entries, account.id);
+  return total;
+}
+
+export function getFinanceConfirmAccent(entry: Pick<FinanceEntry, 'kind' | 'date'>, todayKey: DateKey): FinanceConfirmAccent {
+  if (entry.kind !== 'income' && entry.kind !== 'expense') return 'expense';
+  if (entry.date > todayKey) return 'early';
+  return entry.kind;
+}
+
+// Noon keeps the day the same in every time zone, clock changes included.
+function formatEntryDate(date: DateKey): string {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
+  if (!match) return String(date);
+  const day = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]), 12);
+  if (Number.isNaN(day.getTime())) return String(date);
+  return day.toLocaleDateString('en-US', { weekday: 'short', month: 'short', day: 'numeric', year: 'numeric' });
+}
+
+/** Title and text of the dialog shown before an entry is confirmed by hand. */
+export function buildFinanceConfirmDialog(
+  entry: Pick<FinanceEntry, 'kind' | 'date' | 'name' | 'category'>,
+  todayKey: DateKey,
+  amountText: string,
+): FinanceConfirmDialog {
+  const accent = getFinanceConfirmAccent(entry, todayKey);
+  const early = accent === 'early';
+  const title = early ? 'Confirm before due date?' : entry.kind === 'income' ? 'Confirm income?' : 'Confirm expense?';
+  const label = (entry.name ?? '').trim() || entry.category || 'Transaction';
+  const lines = [
+    label,
+    '',
+    `Amount: ${amountText}`,
+    `Date: ${formatEntryDate(entry.date)}`,
+    '',
+    early
+      ? 'This entry is dated in the future. Confirming now will apply it to your balances as if it happened today.'
+      : 'This will mark the entry as finalized and update your account balances.',
+  ];
+  return { accent, title, message: lines.join('\n') };
+}
+
+/** The local day of an ISO time, or nothing when the text is not a time. */
+function localDayOf(timestamp: string | undefined): DateKey | undefined {
+  if (!timestamp) return undefined;
+  const moment = new Date(timestamp);
+  if (Number.isNaN(moment.getTime())) return undefined;
+  return getTodayKey(moment);
+}
+
+/** Whether the entry falls into the days by its due date or by the local day it was confirmed. */
+export function cashFlowMatchesPeriod(
+  entry: Pick<FinanceEntry, 'date' | 'confirmedAt'>,
+  daySet: ReadonlySet<DateKey>,
+): boolean {
+  if (daySet.has(entry.date)) return true;
+  const confirmedDay = localDayOf(entry.confirmedAt);
+  return confirmedDay !== undefined && daySet.has(confirmedDay);
+}
+
+/** The day a chart files the entry under: an early confirmation moves income and expenses forward. */
+export function chartLedgerDay(entry: Pick<FinanceEntry, 'kind' | 'date' | 'confirmed' | 'confirmedAt'>): DateKey {
+  if (!entry.confirmed || (entry.kind !== 'income' && entry.kind !== 'expense')) return entry.date;
+  const confirmedDay = localDayOf(entry.confirmedAt);
+  if (confirmedDay === undefined) return entry.date;
+  return confirmedDay < entry.date ? confirmedDay : entry.date;
+}

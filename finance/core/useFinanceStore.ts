@@ -1,0 +1,337 @@
+import { createPersistedStore } from '@/core/createPersistedStore';
+import { getTodayKey } from '@/core/dates';
+import { createId } from '@/core/ids';
+import { persistStorage } from '@/core/persistStorage';
+
+import { computeAccountBalance, computeAccountsTotalBalance } from './balances';
+import { createInitialFinanceState, SYSTEM_MY_SAVINGS_ACCOUNT_ID } from './financeDefaults';
+import { FINANCE_STORE_VERSION, migrateFinanceState } from './financeMigration';
+import type {
+  FinanceAccount,
+  FinanceEntry,
+  FinanceProject,
+  FinanceSettings,
+  FinanceSettingsPatch,
+  FinanceState,
+  FinanceStore,
+} from './types';
+
+export const FINANCE_STORE_KEY = 'quillory-finance';
+
+export {
+  createDefaultMySavingsAccount,
+  createInitialFinanceState,
+  DEFAULT_FINANCE_SETTINGS,
+  isSystemMySavingsAccount,
+  SYSTEM_MY_SAVINGS_ACCOUNT_ID,
+} from './financeDefaults';
+
+function withoutUndefined<T extends object>(record: T): T {
+  const clean = {} as T;
+  for (const [key, value] of Object.entries(record)) {
+    if (value !== undefined) (clean as Record<string, unknown>)[key] = value;
+  }
+  return clean;
+}
+
+function hasField(patch: object, field: string): boolean {
+  return Object.prototype.hasOwnProperty.call(patch, field);
+}
+
+function readNumber(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  return Number.NaN;
+}
+
+// Whole places 0..3, halves rounded up; nothing readable gives undefined.
+function clampPlaces(value: unknown): number | undefined {
+  const number = readNumber(value);
+  if (Number.isNaN(number)) return undefined;
+  return Math.min(3, Math.max(0, Math.round(number)));
+}
+
+function positiveRate(value: unknown): number | undefined {
+  const number = readNumber(value);
+  return Number.isFinite(number) && number > 0 ? number : undefined;
+}
+
+/** The settings rebuilt from a patch over the stored ones. */
+export function buildFinanceSettings(
+  patch: FinanceSettingsPatch,
+  stored: Partial<FinanceSettings> | undefined,
+  accounts: readonly Pick<FinanceAccount, 'id'>[],
+): FinanceSettings {
+  const s: Partial<FinanceSettings> = stored ?? {};
+  const given = (field: keyof FinanceSettings) => hasField(patch, field);
+
+  const decimalPlaces =
+    (given('decimalPlaces') ? clampPlaces(patch.decimalPlaces) : undefined) ?? clampPlaces(s.decimalPlaces) ?? 2;
+  const secondaryDecimalPlaces =
+    (given('secondaryDecimalPlaces') ? clampPlaces(patch.secondaryDecimalPlaces) : undefined) ??
+    clampPlaces(s.secondaryDecimalPlaces) ??
+    decimalPlaces;
+
+  let defaultAccountId = given('defaultAccountId') ? (patch.defaultAccountId ?? '') : (s.defaultAccountId ?? '');
+  if (
+    defaultAccountId !== '' &&
+    defaultAccountId !== SYSTEM_MY_SAVINGS_ACCOUNT_ID &&
+    !accounts.some((account) => account.id === defaultAccountId)
+  ) {
+    defaultAccountId = SYSTEM_MY_SAVINGS_ACCOUNT_ID;
+  }
+
+  const pickBoolean = (value: unknown) => (typeof value === 'boolean' ? value : undefined);
+  const pickText = (value: unknown) => (typeof value === 'string' ? value : undefined);
+
+  return {
+    decimalPlaces,
+    secondaryDecimalPlaces,
+    defaultAccountId,
+    secondaryCurrencyEnabled:
+      (given('secondaryCurrencyEnabled') ? pickBoolean(patch.secondaryCurrencyEnabled) : undefined) ??
+      pickBoolean(s.secondaryCurrencyEnabled) ??
+      false,
+    secondaryCurrencyCode:
+      (given('secondaryCurrencyCode') ? pickText(patch.secondaryCurrencyCode) : undefined) ??
+      pickText(s.secondaryCurrencyCode) ??
+      'EUR',
+    secondaryPerPrimaryRate:
+      (given('secondaryPerPrimaryRate') ? positiveRate(patch.secondaryPerPrimaryRate) : undefined) ??
+      positiveRate(s.secondaryPerPrimaryRate) ??
+      1,
+  };
+}
+
+function isRow(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// A current-version text is used as stored. Only one that no version of the app can
+// have written (lists that are not lists, no reserved account) is repaired, and its
+// text is kept aside first so that nothing is lost by the next write.
+function isSoundState(state: Record<string, unknown>): boolean {
+  const listOk = (value: unknown) => value === undefined || (Array.isArray(value) && value.every(isRow));
+  if (!listOk(state.accounts) || !listOk(state.entries) || !listOk(state.projects)) return false;
+  if (state.settings !== undefined && !isRow(state.settings)) return false;
+  if (state.currency !== undefined && typeof state.currency !== 'string') return false;
+  if (state.accounts === undefined) return true;
+  return (state.accounts as Record<string, unknown>[]).some((account) => account.id === SYSTEM_MY_SAVINGS_ACCOUNT_ID);
+}
+
+function mergeLoaded(loaded: Partial<FinanceState> | undefined, current: FinanceStore): FinanceStore {
+  if (loaded === undefined) return current;
+  const merged = { ...current, ...loaded };
+  if (isSoundState(loaded as Record<string, unknown>)) return merged;
+  const raw = persistStorage.getItem(FINANCE_STORE_KEY);
+  const sideKey = `${FINANCE_STORE_KEY}.damaged.${Date.now()}`;
+  if (raw !== null) {
+    try {
+      persistStorage.setItem(sideKey, raw);
+    } catch {
+      // the warning below still names the problem
+    }
+  }
+  console.warn('[Finance] Repaired a damaged stored state; the original text is kept aside', sideKey);
+  const repaired = migrateFinanceState(merged, FINANCE_STORE_VERSION) as FinanceState;
+  return { ...merged, ...repaired };
+}
+
+function savedState(state: FinanceStore): FinanceState {
+  return {
+    accounts: state.accounts,
+    entries: state.entries,
+    projects: state.projects,
+    currency: state.currency,
+    settings: state.settings,
+  };
+}
+
+export const useFinanceStore = createPersistedStore<FinanceStore, FinanceState>(
+  {
+    key: FINANCE_STORE_KEY,
+    version: FINANCE_STORE_VERSION,
+    migrate: migrateFinanceState,
+    partialize: savedState,
+    merge: mergeLoaded,
+  },
+  (set, get) => {
+    const accountExists = (id: string | undefined) => !!id && get().accounts.some((account) => account.id === id);
+
+    const addEntry: FinanceStore['addEntry'] = (input) => {
+      const { settings } = get();
+      let accountId = input.accountId;
+      if (input.kind === 'income' || input.kind === 'expense') {
+        if (!accountId) {
+          accountId = settings.defaultAccountId && accountExists(settings.defaultAccountId)
+            ? settings.defaultAccountId
+            : SYSTEM_MY_SAVINGS_ACCOUNT_ID;
+        }
+        if (!accountExists(accountId)) accountId = SYSTEM_MY_SAVINGS_ACCOUNT_ID;
+      }
+      const pending = input.pending ?? false;
+      const confirmed = !pending && input.date <= getTodayKey();
+      const now = new Date().toISOString();
+      const entry: FinanceEntry = withoutUndefined({
+        id: createId('fin'),
+        kind: input.kind,
+        amount: input.amount,
+        name: input.name,
+        category: input.category ?? '',
+        date: input.date,
+        recurrence: input.recurrence ?? 'one-time',
+        recurrenceSpec: input.recurrenceSpec,
+        accountId,
+        fromAccountId: input.fromAccountId,
+        toAccountId: input.toAccountId,
+        pending,
+        confirmed,
+        confirmedAt: confirmed ? now : undefined,
+        projectId: input.projectId,
+        note: input.note ?? '',
+        enteredCurrency: input.enteredCurrency,
+        enteredAmount: input.enteredAmount,
+        enteredSecondaryCode: input.enteredSecondaryCode,
+        createdAt: now,
+      });
+      set({ entries: [...get().entries, entry] });
+    };
+
+    return {
+      ...createInitialFinanceState(),
+
+      addAccount: (input) => {
+        const account: FinanceAccount = {
+          id: createId('acc'),
+          name: input.name,
+          type: input.type,
+          initialBalance: input.initialBalance,
+          color: input.color,
+          icon: input.icon,
+          openingDate: input.openingDate,
+          note: input.note,
+          createdAt: new Date().toISOString(),
+        };
+        set({ accounts: [...get().accounts, account] });
+      },
+
+      updateAccount: (id, patch) => {
+        if (id === SYSTEM_MY_SAVINGS_ACCOUNT_ID || !accountExists(id)) return;
+        set({ accounts: get().accounts.map((account) => (account.id === id ? { ...account, ...patch } : account)) });
+      },
+
+      deleteAccount: (id) => {
+        if (id === SYSTEM_MY_SAVINGS_ACCOUNT_ID || !accountExists(id)) return;
+        const state = get();
+        const entries = state.entries.map((entry) => {
+          const movesAccount = (entry.kind === 'income' || entry.kind === 'expense') && entry.accountId === id;
+          if (!movesAccount && entry.fromAccountId !== id && entry.toAccountId !== id) return entry;
+          const next: FinanceEntry = { ...entry };
+          if (movesAccount) next.accountId = SYSTEM_MY_SAVINGS_ACCOUNT_ID;
+          if (next.fromAccountId === id) delete next.fromAccountId;
+          if (next.toAccountId === id) delete next.toAccountId;
+          return next;
+        });
+        set({
+          accounts: state.accounts.filter((account) => account.id !== id),
+          entries,
+          projects: state.projects.map((project) =>
+            project.fundedFromAccountId === id ? { ...project, fundedFromAccountId: SYSTEM_MY_SAVINGS_ACCOUNT_ID } : project,
+          ),
+          settings:
+            state.settings.defaultAccountId === id
+              ? { ...state.settings, defaultAccountId: SYSTEM_MY_SAVINGS_ACCOUNT_ID }
+              : state.settings,
+        });
+      },
+
+      addEntry,
+
+      updateEntry: (id, patch) => {
+        if (!get().entries.some((entry) => entry.id === id)) return;
+        set({ entries: get().entries.map((entry) => (entry.id === id ? { ...entry, ...patch } : entry)) });
+      },
+
+      deleteEntry: (id) => {
+        if (!get().entries.some((entry) => entry.id === id)) return;
+        set({ entries: get().entries.filter((entry) => entry.id !== id) });
+      },
+
+      confirmEntry: (id) => {
+        const target = get().entries.find((entry) => entry.id === id);
+        if (!target || target.confirmed) return;
+        const confirmedAt = new Date().toISOString();
+        set({
+          entries: get().entries.map((entry) => {
+            if (entry.id !== id) return entry;
+            const next: FinanceEntry = { ...entry, confirmed: true, pending: false, confirmedAt };
+            if ((next.kind === 'income' || next.kind === 'expense') && !next.accountId) {
+              next.accountId = SYSTEM_MY_SAVINGS_ACCOUNT_ID;
+            }
+            return next;
+          }),
+        });
+      },
+
+      addProject: (input) => {
+        const project: FinanceProject = withoutUndefined({
+          id: createId('proj'),
+          name: input.name,
+          budgetType: input.budgetType,
+          budget: input.budget,
+          fundedFromAccountId: input.fundedFromAccountId,
+          color: input.color,
+          icon: input.icon,
+          note: input.note ?? '',
+          createdAt: new Date().toISOString(),
+        });
+        set({ projects: [...get().projects, project] });
+      },
+
+      updateProject: (id, patch) => {
+        if (!get().projects.some((project) => project.id === id)) return;
+        set({ projects: get().projects.map((project) => (project.id === id ? { ...project, ...patch } : project)) });
+      },
+
+      deleteProject: (id) => {
+        const state = get();
+        if (!state.projects.some((project) => project.id === id)) return;
+        set({
+          projects: state.projects.filter((project) => project.id !== id),
+          entries: state.entries.map((entry) => {
+            if (entry.projectId !== id) return entry;
+            const next: FinanceEntry = { ...entry };
+            delete next.projectId;
+            return next;
+          }),
+        });
+      },
+
+      addProjectExpense: (input) =>
+        addEntry({
+          kind: 'expense',
+          amount: input.amount,
+          name: input.name,
+          category: 'Project',
+          date: input.date,
+          accountId: input.fromAccountId,
+          projectId: input.projectId,
+          note: input.note ?? '',
+          enteredCurrency: input.enteredCurrency,
+          enteredAmount: input.enteredAmount,
+          enteredSecondaryCode: input.enteredSecondaryCode,
+        }),
+
+      setCurrency: (symbol) => set({ currency: symbol }),
+
+      updateSettings: (patch) => {
+        const state = get();
+        set({ settings: buildFinanceSettings(patch, state.settings, state.accounts) });
+      },
+
+      getAccountBalance: (accountId) => computeAccountBalance(get().accounts, get().entries, accountId),
+      getAccountsTotalBalance: () => computeAccountsTotalBalance(get().accounts, get().entries),
+      getTotalBalance: () => computeAccountsTotalBalance(get().accounts, get().entries),
+    };
+  },
+);
