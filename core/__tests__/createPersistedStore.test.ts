@@ -1,21 +1,201 @@
-import { createPersistedStore } from '@/core/createPersistedStore';
-import { persistStorage } from '@/core/persistStorage';
+import { createPersistedStore, type PersistedStoreConfig } from '@/core/createPersistedStore';
+import {
+  applyQuilloryPersistSnapshot,
+  collectQuilloryPersistSnapshot,
+  persistStorage,
+  QUILLORY_PERSIST_KEYS,
+} from '@/core/persistStorage';
+import { keyValueStore } from '@/platform/storage';
 
 type Counter = { count: number; label?: string; bump: () => void };
 
-function counterStore(key: string, extra: Partial<Parameters<typeof createPersistedStore<Counter>>[0]> = {}) {
-  return createPersistedStore<Counter>({ key, version: 2, ...extra }, (set, get) => ({
+let n = 0;
+function freshKey() {
+  n += 1;
+  return `quillory-test-${n}`;
+}
+
+function counterStore(key: string, extra: Partial<PersistedStoreConfig<Counter, any>> = {}) {
+  return createPersistedStore<Counter, any>({ key, version: 2, ...extra }, (set, get) => ({
     count: 0,
     bump: () => set({ count: get().count + 1 }),
   }));
 }
 
-describe('persisted store contract', () => {
+beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('saving', () => {
   it('writes the exact envelope after every change and nothing before', () => {
-    const store = counterStore('quillory-t1');
-    expect(persistStorage.getItem('quillory-t1')).toBeNull();
+    const key = freshKey();
+    const store = counterStore(key);
+    expect(persistStorage.getItem(key)).toBeNull();
     expect(store.isLoaded()).toBe(true);
     store.getState().bump();
-    expect(persistStorage.getItem('quillory-t1')).toBe('{"state":{"count":1},"version":2}');
+    expect(persistStorage.getItem(key)).toBe('{"state":{"count":1},"version":2}');
+    store.setState({ label: 'outside' });
+    expect(persistStorage.getItem(key)).toBe('{"state":{"count":1,"label":"outside"},"version":2}');
+  });
+
+  it('saves only what the saved-fields rule picks', () => {
+    const key = freshKey();
+    const store = counterStore(key, { partialize: (s: Counter) => ({ label: s.label }) });
+    store.setState({ label: 'x' });
+    store.getState().bump();
+    expect(persistStorage.getItem(key)).toBe('{"state":{"label":"x"},"version":2}');
+  });
+});
+
+describe('loading', () => {
+  it('uses a text of its own version unchanged, without migration', () => {
+    const key = freshKey();
+    persistStorage.setItem(key, '{"state":{"count":5,"odd":[1]},"version":2}');
+    const migrate = jest.fn();
+    const store = counterStore(key, { migrate });
+    expect(migrate).not.toHaveBeenCalled();
+    expect(store.getState()).toMatchObject({ count: 5, odd: [1] });
+    expect(typeof store.getState().bump).toBe('function');
+  });
+
+  it('migrates a text of another version from its state and version', () => {
+    const key = freshKey();
+    persistStorage.setItem(key, '{"state":{"total":7},"version":1}');
+    const migrate = jest.fn((state: any) => ({ count: state.total }));
+    const store = counterStore(key, { migrate });
+    expect(migrate).toHaveBeenCalledWith({ total: 7 }, 1);
+    expect(store.getState().count).toBe(7);
+  });
+
+  it('calls the merge with nothing on a first start', () => {
+    const key = freshKey();
+    const merge = jest.fn((loaded: any, current: Counter) => ({ ...current, label: 'merged', ...loaded }));
+    const store = counterStore(key, { merge });
+    expect(merge).toHaveBeenCalledWith(undefined, expect.objectContaining({ count: 0 }));
+    expect(store.getState().label).toBe('merged');
+    expect(persistStorage.getItem(key)).toBeNull();
+  });
+
+  it('lets the after-load callback correct the state in place without writing it', () => {
+    const key = freshKey();
+    const text = '{"state":{"count":1,"label":"passwords"},"version":2}';
+    persistStorage.setItem(key, text);
+    const store = counterStore(key, {
+      afterLoad: (state: any) => {
+        if (state?.label === 'passwords') state.label = 'notes';
+      },
+    });
+    expect(store.getState().label).toBe('notes');
+    expect(persistStorage.getItem(key)).toBe(text);
+    store.getState().bump();
+    expect(persistStorage.getItem(key)).toBe('{"state":{"count":2,"label":"notes"},"version":2}');
+  });
+
+  it.each([
+    ['text that is not JSON', '{"state":{"count":'],
+    ['state that is not an object', '{"state":[1,2],"version":2}'],
+    ['envelope that is a number', '42'],
+  ])('starts afresh on a %s, keeps the text aside and still reports loaded', (_case, text) => {
+    const key = freshKey();
+    persistStorage.setItem(key, text);
+    const store = counterStore(key);
+    expect(store.isLoaded()).toBe(true);
+    expect(store.getState().count).toBe(0);
+    const aside = keyValueStore.getAllKeys().filter((k) => k.startsWith(`${key}.unreadable.`));
+    expect(aside).toHaveLength(1);
+    expect(persistStorage.getItem(aside[0])).toBe(text);
+    expect(QUILLORY_PERSIST_KEYS as readonly string[]).not.toContain(aside[0]);
+  });
+
+  it('keeps the text aside when its migration throws', () => {
+    const key = freshKey();
+    const text = '{"state":{"count":3},"version":1}';
+    persistStorage.setItem(key, text);
+    const store = counterStore(key, {
+      migrate: () => {
+        throw new Error('bad');
+      },
+    });
+    expect(store.isLoaded()).toBe(true);
+    expect(store.getState().count).toBe(0);
+    const aside = keyValueStore.getAllKeys().find((k) => k.startsWith(`${key}.unreadable.`));
+    expect(aside && persistStorage.getItem(aside)).toBe(text);
+  });
+});
+
+describe('reload', () => {
+  it('loads the text again and tells the loaded listeners', async () => {
+    const key = freshKey();
+    const store = counterStore(key);
+    store.getState().bump();
+    const listener = jest.fn();
+    const remove = store.onLoaded(listener);
+    persistStorage.setItem(key, '{"state":{"count":9},"version":2}');
+    await store.reload();
+    expect(store.getState().count).toBe(9);
+    expect(listener).toHaveBeenCalledWith(expect.objectContaining({ count: 9 }));
+    remove();
+    await store.reload();
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts from the initial state when the text is gone', async () => {
+    const key = freshKey();
+    const store = counterStore(key);
+    store.getState().bump();
+    store.getState().bump();
+    persistStorage.removeItem(key);
+    await store.reload();
+    expect(store.getState().count).toBe(0);
+    store.getState().bump();
+    expect(persistStorage.getItem(key)).toBe('{"state":{"count":1},"version":2}');
+  });
+});
+
+describe('backup snapshots', () => {
+  beforeEach(() => {
+    for (const key of keyValueStore.getAllKeys()) keyValueStore.remove(key);
+  });
+
+  it('collects the raw texts of the fourteen keys in list order, skipping empty ones', () => {
+    persistStorage.setItem('quillory-tasks', 'T');
+    persistStorage.setItem('quillory-settings', 'S');
+    persistStorage.setItem('quillory-ui', '');
+    persistStorage.setItem('quillory-mood-lock', 'L');
+    const snapshot = collectQuilloryPersistSnapshot();
+    expect(Object.entries(snapshot)).toEqual([
+      ['quillory-settings', 'S'],
+      ['quillory-tasks', 'T'],
+    ]);
+  });
+
+  it('replaces the fourteen keys, skips foreign keys and non-texts, and never touches the locks', () => {
+    persistStorage.setItem('quillory-habits', 'old habits');
+    persistStorage.setItem('quillory-notes', 'old notes');
+    persistStorage.setItem('quillory-finance-lock', 'lock');
+    persistStorage.setItem('quillory-remote-install-id', 'id');
+    applyQuilloryPersistSnapshot(
+      { 'quillory-notes': 'new notes', 'quillory-mood': 12, 'quillory-mood-lock': 'evil', other: 'x', 'quillory-ui': '' },
+      'replace',
+    );
+    expect(persistStorage.getItem('quillory-habits')).toBeNull();
+    expect(persistStorage.getItem('quillory-notes')).toBe('new notes');
+    expect(persistStorage.getItem('quillory-mood')).toBeNull();
+    expect(persistStorage.getItem('quillory-ui')).toBe('');
+    expect(persistStorage.getItem('quillory-mood-lock')).toBeNull();
+    expect(persistStorage.getItem('quillory-finance-lock')).toBe('lock');
+    expect(persistStorage.getItem('quillory-remote-install-id')).toBe('id');
+    expect(persistStorage.getItem('other')).toBeNull();
+  });
+
+  it('merges without removing in any other mode', () => {
+    persistStorage.setItem('quillory-habits', 'old habits');
+    applyQuilloryPersistSnapshot({ 'quillory-notes': 'n' }, 'merge');
+    expect(persistStorage.getItem('quillory-habits')).toBe('old habits');
+    expect(persistStorage.getItem('quillory-notes')).toBe('n');
   });
 });
