@@ -47,10 +47,10 @@ function pad2(value: number): string {
 }
 
 /**
- * Reads a key as a local moment at the given hour. The date parts roll over like the
- * engine's own date parser does (Feb 30 is Mar 1); a text that is not a key gives an invalid date.
+ * Reads a key as a local moment at the given hour (noon when absent). The date parts roll over like
+ * the engine's own date parser does (Feb 30 is Mar 1); a text that is not a key gives an invalid date.
  */
-function keyToLocalDate(key: DateKey, hour: number): Date {
+export function keyToLocalDate(key: DateKey, hour = 12): Date {
   const match = typeof key === 'string' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(key) : null;
   if (!match) return new Date(NaN);
   const month = Number(match[2]);
