@@ -1,0 +1,131 @@
+import nodeCrypto from 'node:crypto';
+
+import {
+  aes256CbcDecrypt,
+  aes256CbcEncrypt,
+  base64Decode,
+  hexDecode,
+  installNativePbkdf2,
+  pbkdf2HmacSha256,
+  pbkdf2HmacSha256Portable,
+  utf8Decode,
+  utf8DecodePortable,
+  utf8Encode,
+  utf8EncodePortable,
+} from '@/security/cryptoPrimitives';
+
+const bytes = (...values: number[]) => new Uint8Array(values);
+
+afterEach(() => installNativePbkdf2(null));
+
+describe('strict decoding', () => {
+  it.each(['0', 'zz', '0g', '00 ff', ' 00', '0x00'])('refuses the hex text %j', (text) => {
+    expect(() => hexDecode(text)).toThrow();
+  });
+
+  it('reads hex of either case', () => {
+    expect(Array.from(hexDecode('00ffAb'))).toEqual([0, 255, 171]);
+  });
+
+  it.each(['AAA', 'AAAA AAAA', 'AAAA\n', 'A===', 'AB==', '-_8=', 'YQ'])('refuses the Base64 text %j', (text) => {
+    expect(() => base64Decode(text)).toThrow();
+  });
+
+  it('reads padded standard Base64', () => {
+    expect(Array.from(base64Decode('+/8='))).toEqual([251, 255]);
+  });
+});
+
+describe('UTF-8', () => {
+  const samples = ['', 'plain ascii', 'Grüße, 日本語', 'emoji 😀 and 𝄞', '\uFEFFbom first'];
+
+  it.each(samples)('round-trips %j on both paths and matches node', (text) => {
+    const expected = new Uint8Array(Buffer.from(text, 'utf8'));
+    expect(utf8Encode(text)).toEqual(expected);
+    expect(utf8EncodePortable(text)).toEqual(expected);
+    expect(utf8Decode(expected)).toBe(text);
+    expect(utf8DecodePortable(expected)).toBe(text);
+  });
+
+  it('keeps a leading byte-order mark', () => {
+    const withBom = bytes(0xef, 0xbb, 0xbf, 0x7b, 0x7d);
+    expect(utf8Decode(withBom)).toBe('\uFEFF{}');
+    expect(utf8DecodePortable(withBom)).toBe('\uFEFF{}');
+  });
+
+  it('encodes a lone surrogate as U+FFFD like the platform encoders', () => {
+    expect(utf8EncodePortable('a\uD800b')).toEqual(new Uint8Array(Buffer.from('a\uD800b', 'utf8')));
+  });
+
+  it.each([
+    ['a lone continuation byte', bytes(0x80)],
+    ['an overlong slash', bytes(0xc0, 0xaf)],
+    ['an overlong three-byte form', bytes(0xe0, 0x80, 0xaf)],
+    ['an encoded surrogate', bytes(0xed, 0xa0, 0x80)],
+    ['a code point past U+10FFFF', bytes(0xf4, 0x90, 0x80, 0x80)],
+    ['a truncated sequence', bytes(0x41, 0xe2, 0x82)],
+    ['a byte that never occurs', bytes(0xff)],
+  ])('refuses %s', (_name, input) => {
+    expect(() => utf8Decode(input)).toThrow();
+    expect(() => utf8DecodePortable(input)).toThrow();
+  });
+
+  it('decodes a long text in chunks', () => {
+    const text = 'ä'.repeat(50000) + '😀'.repeat(5000);
+    expect(utf8DecodePortable(utf8Encode(text))).toBe(text);
+  });
+});
+
+describe('PBKDF2-HMAC-SHA-256', () => {
+  const password = utf8Encode('pässword');
+  const salt = bytes(...Array.from({ length: 16 }, (_, i) => i * 7));
+
+  it('matches node:crypto', () => {
+    const expected = nodeCrypto.pbkdf2Sync(Buffer.from(password), Buffer.from(salt), 1000, 32, 'sha256');
+    expect(Buffer.from(pbkdf2HmacSha256(password, salt, 1000, 32))).toEqual(expected);
+  });
+
+  it('uses an installed native derivation', () => {
+    const native = jest.fn((p: Uint8Array, s: Uint8Array, c: number, n: number) =>
+      new Uint8Array(nodeCrypto.pbkdf2Sync(p, s, c, n, 'sha256')),
+    );
+    installNativePbkdf2(native);
+    expect(pbkdf2HmacSha256(password, salt, 1000, 32)).toEqual(pbkdf2HmacSha256Portable(password, salt, 1000, 32));
+    expect(native).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['throws', () => {
+      throw new Error('native module missing');
+    }],
+    ['returns a short key', () => new Uint8Array(3)],
+  ])('falls back silently when the native derivation %s, and tries it again next time', (_name, impl) => {
+    const native = jest.fn(impl);
+    installNativePbkdf2(native);
+    const expected = pbkdf2HmacSha256Portable(password, salt, 1000, 32);
+    expect(pbkdf2HmacSha256(password, salt, 1000, 32)).toEqual(expected);
+    expect(pbkdf2HmacSha256(password, salt, 1000, 32)).toEqual(expected);
+    expect(native).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('AES-256-CBC', () => {
+  it('agrees with node:crypto in both directions across padding lengths', () => {
+    for (const length of [0, 1, 15, 16, 17, 100]) {
+      const key = nodeCrypto.randomBytes(32);
+      const iv = nodeCrypto.randomBytes(16);
+      const plain = nodeCrypto.randomBytes(length);
+      const cipher = nodeCrypto.createCipheriv('aes-256-cbc', key, iv);
+      const expected = Buffer.concat([cipher.update(plain), cipher.final()]);
+      const ours = aes256CbcEncrypt(key, iv, plain);
+      expect(Buffer.from(ours)).toEqual(expected);
+      expect(Buffer.from(aes256CbcDecrypt(key, iv, ours))).toEqual(plain);
+    }
+  });
+
+  it('refuses a short IV and a ciphertext that is not whole blocks', () => {
+    const key = new Uint8Array(32);
+    expect(() => aes256CbcDecrypt(key, new Uint8Array(8), new Uint8Array(16))).toThrow();
+    expect(() => aes256CbcDecrypt(key, new Uint8Array(16), new Uint8Array(15))).toThrow();
+  });
+});

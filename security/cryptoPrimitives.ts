@@ -1,0 +1,200 @@
+// The one door to cryptography: every caller in the app goes through these functions,
+// so a native accelerator can be put behind them without touching callers.
+import { cbc } from '@noble/ciphers/aes.js';
+import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { base64, hex } from '@scure/base';
+
+import { getRandomBytes } from '@/platform/random';
+
+/** A synchronous PBKDF2-HMAC-SHA-256 offered by the platform. */
+export type NativePbkdf2 = (password: Uint8Array, salt: Uint8Array, iterations: number, length: number) => Uint8Array;
+
+let nativePbkdf2: NativePbkdf2 | null = null;
+
+/** Registers (or, with null, removes) the platform's own PBKDF2; the portable one stays as the fallback. */
+export function installNativePbkdf2(impl: NativePbkdf2 | null): void {
+  nativePbkdf2 = impl;
+}
+
+/** PBKDF2-HMAC-SHA-256: native when available and working, otherwise portable, with identical output. */
+export function pbkdf2HmacSha256(password: Uint8Array, salt: Uint8Array, iterations: number, length: number): Uint8Array {
+  if (nativePbkdf2) {
+    try {
+      const key = nativePbkdf2(password, salt, iterations, length);
+      if (key instanceof Uint8Array && key.length === length) return key;
+    } catch {
+      // A failing native facility is not an error: the portable path gives the same bytes.
+    }
+  }
+  return pbkdf2HmacSha256Portable(password, salt, iterations, length);
+}
+
+export function pbkdf2HmacSha256Portable(password: Uint8Array, salt: Uint8Array, iterations: number, length: number): Uint8Array {
+  return pbkdf2(sha256, password, salt, { c: iterations, dkLen: length });
+}
+
+/** AES-256-CBC with PKCS#7 padding. */
+export function aes256CbcEncrypt(key: Uint8Array, iv: Uint8Array, plain: Uint8Array): Uint8Array {
+  return cbc(key, iv).encrypt(plain);
+}
+
+/** AES-256-CBC with PKCS#7 padding; throws on a bad IV, length or padding. */
+export function aes256CbcDecrypt(key: Uint8Array, iv: Uint8Array, cipherBytes: Uint8Array): Uint8Array {
+  return cbc(key, iv).decrypt(cipherBytes);
+}
+
+export function randomBytes(count: number): Uint8Array {
+  return getRandomBytes(count);
+}
+
+/** Lowercase hex, two digits per byte. */
+export function hexEncode(bytes: Uint8Array): string {
+  return hex.encode(bytes);
+}
+
+/** Strict hex: an odd length or any character outside 0-9, a-f, A-F throws. */
+export function hexDecode(text: string): Uint8Array {
+  return hex.decode(text);
+}
+
+/** Standard Base64 with "=" padding and no line breaks. */
+export function base64Encode(bytes: Uint8Array): string {
+  return base64.encode(bytes);
+}
+
+/** Strict standard Base64: padding required, no white space, no other alphabet. */
+export function base64Decode(text: string): Uint8Array {
+  return base64.decode(text);
+}
+
+// ---------- UTF-8 ----------
+
+type TextEncoderLike = { encode(text: string): Uint8Array };
+type TextDecoderLike = { decode(bytes: Uint8Array): string };
+
+const nativeEncoder: TextEncoderLike | null = (() => {
+  try {
+    const Ctor = (globalThis as { TextEncoder?: new () => TextEncoderLike }).TextEncoder;
+    return Ctor ? new Ctor() : null;
+  } catch {
+    return null;
+  }
+})();
+
+// Only a decoder that refuses bad bytes and keeps a byte-order mark will do; anything laxer is skipped.
+const nativeDecoder: TextDecoderLike | null = (() => {
+  try {
+    const Ctor = (globalThis as { TextDecoder?: new (label: string, options: object) => TextDecoderLike }).TextDecoder;
+    if (!Ctor) return null;
+    const decoder = new Ctor('utf-8', { fatal: true, ignoreBOM: true });
+    if (decoder.decode(new Uint8Array([0xef, 0xbb, 0xbf, 0x41])) !== '\uFEFFA') return null;
+    try {
+      decoder.decode(new Uint8Array([0xc0, 0x80]));
+      return null;
+    } catch {
+      return decoder;
+    }
+  } catch {
+    return null;
+  }
+})();
+
+/** UTF-8 bytes of a text; a lone surrogate becomes U+FFFD, as every platform encoder does. */
+export function utf8Encode(text: string): Uint8Array {
+  return nativeEncoder ? nativeEncoder.encode(text) : utf8EncodePortable(text);
+}
+
+/** Strict UTF-8: invalid bytes throw, and a leading byte-order mark is kept as U+FEFF. */
+export function utf8Decode(bytes: Uint8Array): string {
+  return nativeDecoder ? nativeDecoder.decode(bytes) : utf8DecodePortable(bytes);
+}
+
+export function utf8EncodePortable(text: string): Uint8Array {
+  const out = new Uint8Array(text.length * 3);
+  let n = 0;
+  for (let i = 0; i < text.length; i++) {
+    let code = text.charCodeAt(i);
+    if (code >= 0xd800 && code <= 0xdbff && i + 1 < text.length) {
+      const low = text.charCodeAt(i + 1);
+      if (low >= 0xdc00 && low <= 0xdfff) {
+        code = 0x10000 + ((code - 0xd800) << 10) + (low - 0xdc00);
+        i++;
+      }
+    }
+    if (code >= 0xd800 && code <= 0xdfff) code = 0xfffd;
+    if (code < 0x80) {
+      out[n++] = code;
+    } else if (code < 0x800) {
+      out[n++] = 0xc0 | (code >> 6);
+      out[n++] = 0x80 | (code & 0x3f);
+    } else if (code < 0x10000) {
+      out[n++] = 0xe0 | (code >> 12);
+      out[n++] = 0x80 | ((code >> 6) & 0x3f);
+      out[n++] = 0x80 | (code & 0x3f);
+    } else {
+      out[n++] = 0xf0 | (code >> 18);
+      out[n++] = 0x80 | ((code >> 12) & 0x3f);
+      out[n++] = 0x80 | ((code >> 6) & 0x3f);
+      out[n++] = 0x80 | (code & 0x3f);
+    }
+  }
+  return out.slice(0, n);
+}
+
+function invalidUtf8(at: number): never {
+  throw new Error(`Invalid UTF-8 at byte ${at}`);
+}
+
+export function utf8DecodePortable(bytes: Uint8Array): string {
+  const parts: string[] = [];
+  const units: number[] = [];
+  const flush = () => {
+    parts.push(String.fromCharCode.apply(null, units));
+    units.length = 0;
+  };
+  let i = 0;
+  while (i < bytes.length) {
+    const b0 = bytes[i];
+    let code: number;
+    let size: number;
+    let min: number;
+    if (b0 < 0x80) {
+      code = b0;
+      size = 1;
+      min = 0;
+    } else if (b0 >= 0xc2 && b0 <= 0xdf) {
+      code = b0 & 0x1f;
+      size = 2;
+      min = 0x80;
+    } else if (b0 >= 0xe0 && b0 <= 0xef) {
+      code = b0 & 0x0f;
+      size = 3;
+      min = 0x800;
+    } else if (b0 >= 0xf0 && b0 <= 0xf4) {
+      code = b0 & 0x07;
+      size = 4;
+      min = 0x10000;
+    } else {
+      invalidUtf8(i);
+    }
+    if (i + size > bytes.length) invalidUtf8(i);
+    for (let k = 1; k < size; k++) {
+      const b = bytes[i + k];
+      if ((b & 0xc0) !== 0x80) invalidUtf8(i + k);
+      code = (code << 6) | (b & 0x3f);
+    }
+    // Overlong forms, surrogates and code points past U+10FFFF are not UTF-8.
+    if (code < min || (code >= 0xd800 && code <= 0xdfff) || code > 0x10ffff) invalidUtf8(i);
+    if (code >= 0x10000) {
+      code -= 0x10000;
+      units.push(0xd800 + (code >> 10), 0xdc00 + (code & 0x3ff));
+    } else {
+      units.push(code);
+    }
+    i += size;
+    if (units.length >= 8192) flush();
+  }
+  flush();
+  return parts.join('');
+}
