@@ -126,6 +126,18 @@ describe('finance store start and persistence', () => {
     warn.mockRestore();
   });
 
+  it('migrates an older text written back by a restore when the store loads again', async () => {
+    const { store, stored, storage } = freshStore();
+    store.getState().setCurrency('£');
+    storage.setItem(KEY, envelope({ accounts: [{ id: 'acc_x', name: 'Cash' }], entries: [{ id: 'fin_1', kind: 'income', amount: 2, confirmed: true, createdAt: '2023-01-01T00:00:00.000Z' }] }, 3));
+    await store.reload();
+    const state = store.getState();
+    expect(state.accounts.map((a) => a.id)).toEqual([RESERVED, 'acc_x']);
+    expect(state.entries[0]).toMatchObject({ accountId: RESERVED, confirmedAt: '2023-01-01T00:00:00.000Z' });
+    expect(state.currency).toBe('$');
+    expect(stored().version).toBe(4);
+  });
+
   it('falls back to the initial state when a reload finds nothing stored', async () => {
     const { store, storage } = freshStore();
     store.getState().setCurrency('£');
