@@ -1,0 +1,86 @@
+import { createAudioPlayer, setAudioModeAsync, type AudioPlayer } from 'expo-audio';
+
+import type { SoundPlayer, SoundSource, SoundStatus } from './types';
+
+export type { SoundPlayer, SoundSource, SoundStatus } from './types';
+
+const TAG = '[Audio]';
+
+function attempt(what: string, run: () => void): boolean {
+  try {
+    run();
+    return true;
+  } catch (error) {
+    console.log(TAG, what, error);
+    return false;
+  }
+}
+
+function wrap(player: AudioPlayer): SoundPlayer {
+  let subscription: { remove: () => void } | null = null;
+  return {
+    setVolume: (volume) =>
+      attempt('volume failed', () => {
+        player.volume = volume;
+      }),
+    seekToStart: async () => {
+      try {
+        await player.seekTo(0);
+        return true;
+      } catch (error) {
+        console.log(TAG, 'seek failed', error);
+        return false;
+      }
+    },
+    play: () => attempt('play failed', () => player.play()),
+    stop: () => {
+      attempt('stop failed', () => player.pause());
+    },
+    unload: () => {
+      attempt('unload failed', () => {
+        subscription?.remove();
+        subscription = null;
+        player.remove();
+      });
+    },
+    setStatusListener: (listener) => {
+      attempt('listener failed', () => {
+        subscription?.remove();
+        subscription = player.addListener('playbackStatusUpdate', (status: SoundStatus) =>
+          listener({ isLoaded: Boolean(status.isLoaded), didJustFinish: Boolean(status.didJustFinish) }),
+        );
+      });
+    },
+  };
+}
+
+/** A new player for the sound at the given volume, or null when it cannot be made. */
+export async function loadSound(source: SoundSource, volume: number): Promise<SoundPlayer | null> {
+  try {
+    const player = createAudioPlayer(source);
+    if (!player) throw new Error('no player');
+    const sound = wrap(player);
+    sound.setVolume(volume);
+    return sound;
+  } catch (error) {
+    console.log(TAG, 'load failed', error);
+    return null;
+  }
+}
+
+/**
+ * Short feedback sounds: nothing in the background, other apps ducked meanwhile, never the earpiece,
+ * and silent while the phone is on silent.
+ */
+export async function setAudioModeForShortSounds(): Promise<void> {
+  try {
+    await setAudioModeAsync({
+      shouldPlayInBackground: false,
+      interruptionMode: 'duckOthers',
+      shouldRouteThroughEarpiece: false,
+      playsInSilentMode: false,
+    });
+  } catch (error) {
+    console.log(TAG, 'audio mode failed', error);
+  }
+}
