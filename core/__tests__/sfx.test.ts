@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- every test loads the sound module anew, with an empty player cache */
 import type { SoundPlayer, SoundStatus } from '@/platform/audio';
 
 jest.mock('@/platform/audio', () => ({ loadSound: jest.fn() }));
