@@ -1,0 +1,34 @@
+import { renderHook } from '@testing-library/react-native';
+
+import { useFirstUsedDateKey } from '@/core/useFirstUsedDateKey';
+import { registerUsageDates } from '@/core/firstUsedDay';
+import { createPersistedStore } from '@/core/createPersistedStore';
+import { useSettingsStore } from '@/core/useSettingsStore';
+
+const mood = createPersistedStore<{ entries: { date: string }[] }>({ key: 'quillory-mood' }, () => ({ entries: [] }));
+registerUsageDates('quillory-mood', (state: { entries: { date: string }[] }, offer) => {
+  state.entries.forEach((entry) => offer(entry.date));
+});
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2024, 5, 15, 10, 0) });
+  useSettingsStore.setState({ firstUsedDateKey: undefined });
+  mood.setState({ entries: [] });
+});
+
+afterEach(() => jest.useRealTimers());
+
+it('resolves when first shown and follows the stored day', () => {
+  mood.setState({ entries: [{ date: '2022-02-02' }] });
+  const { result } = renderHook(() => useFirstUsedDateKey());
+  expect(result.current).toBe('2022-02-02');
+  expect(useSettingsStore.getState().firstUsedDateKey).toBe('2022-02-02');
+});
+
+it('gives today and leaves the settings alone while a usage store is still loading', () => {
+  mood.setState({ entries: [{ date: '2022-02-02' }] });
+  jest.spyOn(mood, 'isLoaded').mockReturnValue(false);
+  const { result } = renderHook(() => useFirstUsedDateKey());
+  expect(result.current).toBe('2024-06-15');
+  expect(useSettingsStore.getState().firstUsedDateKey).toBeUndefined();
+});
