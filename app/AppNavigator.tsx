@@ -1,0 +1,167 @@
+import Feather from '@expo/vector-icons/Feather';
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import {
+  DarkTheme,
+  DefaultTheme,
+  DrawerActions,
+  NavigationContainer,
+  type ParamListBase,
+  type RouteProp,
+  type Theme,
+} from '@react-navigation/native';
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AddTabButton } from '@/app/AddTabButton';
+import { DrawerMenuContent } from '@/app/DrawerMenuContent';
+import { GlobalModals } from '@/app/GlobalModals';
+import { HomeTabScreen } from '@/app/HomeTabScreen';
+import { ModuleInfoScreen } from '@/app/ModuleInfoScreen';
+import { ModuleQuickSwitchHeader } from '@/app/ModuleQuickSwitchHeader';
+import { BackupsScreen, SettingsScreen } from '@/app/moduleScreens';
+import { ModulesScreen } from '@/app/ModulesScreen';
+import { ModuleViewScreen } from '@/app/ModuleViewScreen';
+import type { DrawerParamList, MainTabParamList } from '@/app/navigationTypes';
+import { ProfileTabScreen } from '@/app/ProfileTabScreen';
+import { StatsTabScreen } from '@/app/StatsTabScreen';
+import { getTabConfig, type TabRouteName } from '@/app/tabConfig';
+import type { AppPalette } from '@/core/theme';
+import { useAppTheme } from '@/core/theme';
+import { useSettingsStore } from '@/core/useSettingsStore';
+import { useUIStore } from '@/core/useUIStore';
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+const Tabs = createBottomTabNavigator<MainTabParamList>();
+
+/** The navigation component's own theme for the appearance, with five colours from the palette. */
+export function navigationTheme(appearance: string, colors: AppPalette): Theme {
+  const base = appearance === 'light' ? DefaultTheme : DarkTheme;
+  return {
+    ...base,
+    dark: appearance === 'dark',
+    colors: {
+      ...base.colors,
+      background: colors.background,
+      card: colors.card,
+      text: colors.textPrimary,
+      border: colors.border,
+      primary: colors.accent,
+    },
+  };
+}
+
+function EmptyAddScreen() {
+  return <View />;
+}
+
+function HeaderMenuButton({ onPress, color }: { onPress: () => void; color: string }) {
+  return (
+    <Pressable onPress={onPress} style={styles.headerMenu} testID="header-menu-button">
+      <Feather name="menu" size={20} color={color} />
+    </Pressable>
+  );
+}
+
+function MainTabs() {
+  const activeModule = useUIStore((s) => s.activeModule);
+  const { colors, fs } = useAppTheme();
+  const insets = useSafeAreaInsets();
+
+  const screenOptions = useMemo(() => {
+    const config = getTabConfig(activeModule);
+    const bottomPadding = Math.max(insets.bottom + 22, 28);
+    return ({
+      route,
+      navigation,
+    }: {
+      route: RouteProp<ParamListBase>;
+      navigation: { dispatch: (action: ReturnType<typeof DrawerActions.toggleDrawer>) => void };
+    }): BottomTabNavigationOptions => ({
+      headerStyle: { backgroundColor: colors.background },
+      headerTitle: '',
+      headerLeft: () => (
+        <HeaderMenuButton
+          color={colors.textPrimary}
+          onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
+        />
+      ),
+      headerRight: () => <ModuleQuickSwitchHeader />,
+      tabBarStyle: {
+        backgroundColor: colors.card,
+        borderTopWidth: StyleSheet.hairlineWidth,
+        borderTopColor: colors.border,
+        paddingTop: 8,
+        paddingBottom: bottomPadding,
+        paddingLeft: Math.max(insets.left, 4),
+        paddingRight: Math.max(insets.right, 4),
+        height: undefined,
+        minHeight: 54 + bottomPadding,
+      },
+      tabBarItemStyle: { justifyContent: 'center', paddingTop: 6, paddingBottom: 4 },
+      tabBarLabelStyle: { fontSize: fs(10), fontWeight: '600', marginTop: 4, marginBottom: 2 },
+      tabBarActiveTintColor: colors.accent,
+      tabBarInactiveTintColor: colors.textSecondary,
+      tabBarIcon: ({ color }) => (
+        <Feather
+          name={(config.icons[route.name as TabRouteName] ?? 'circle') as keyof typeof Feather.glyphMap}
+          size={24}
+          color={color}
+          style={styles.tabGlyph}
+        />
+      ),
+    });
+  }, [activeModule, colors, fs, insets.bottom, insets.left, insets.right]);
+
+  const config = getTabConfig(activeModule);
+  return (
+    <Tabs.Navigator screenOptions={screenOptions}>
+      <Tabs.Screen name="Home" component={HomeTabScreen} options={{ tabBarLabel: config.homeLabel }} />
+      <Tabs.Screen name="Stats" component={StatsTabScreen} options={{ tabBarLabel: config.statsLabel }} />
+      <Tabs.Screen
+        name="Add"
+        component={EmptyAddScreen}
+        options={{
+          tabBarLabel: () => null,
+          tabBarAccessibilityLabel: 'Add',
+          tabBarButton: (props) => <AddTabButton {...props} />,
+        }}
+      />
+      <Tabs.Screen name="Module" component={ModuleViewScreen} options={{ tabBarLabel: config.moduleLabel }} />
+      <Tabs.Screen name="Profile" component={ProfileTabScreen} options={{ tabBarLabel: config.profileLabel }} />
+    </Tabs.Navigator>
+  );
+}
+
+/** The whole navigation tree: the drawer with its five routes, and the sheets mounted beside it. */
+export function AppNavigator() {
+  const appearance = useSettingsStore((s) => s.uiAppearance);
+  const { colors } = useAppTheme();
+  const theme = useMemo(() => navigationTheme(appearance, colors), [appearance, colors]);
+
+  return (
+    <NavigationContainer theme={theme}>
+      <Drawer.Navigator
+        initialRouteName="MainTabs"
+        drawerContent={(props) => <DrawerMenuContent {...props} />}
+        screenOptions={{
+          headerShown: false,
+          drawerStyle: { backgroundColor: colors.background, width: 300 },
+        }}
+      >
+        <Drawer.Screen name="MainTabs" component={MainTabs} />
+        <Drawer.Screen name="Modules" component={ModulesScreen} />
+        <Drawer.Screen name="Settings" component={SettingsScreen} />
+        <Drawer.Screen name="Backups" component={BackupsScreen} />
+        <Drawer.Screen name="ModuleInfo" component={ModuleInfoScreen} />
+      </Drawer.Navigator>
+      <GlobalModals />
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  headerMenu: { marginLeft: 12, padding: 4 },
+  tabGlyph: { marginTop: 2 },
+});

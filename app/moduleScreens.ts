@@ -1,0 +1,73 @@
+// The one place where the frame meets the modules' screens and sheets. Each
+// entry is a slot; a module's own component replaces its placeholder here.
+import type { ComponentType, ReactNode } from 'react';
+
+import {
+  NoMoodSheet,
+  NoSheet,
+  PassThroughGate,
+  placeholderDrawerScreen,
+  placeholderScreen,
+} from '@/app/placeholders';
+
+type Screen = ComponentType;
+type Gate = ComponentType<{ children?: ReactNode }>;
+
+export interface AddMoodModalProps {
+  visible: boolean;
+  onClose: () => void;
+  editingEntryId?: string;
+}
+
+// Habits & Tasks
+export const TodayScreen: Screen = placeholderScreen('Habits & Tasks', 'Today');
+export const StatisticsScreen: Screen = placeholderScreen('Habits & Tasks', 'Stats');
+export const HabitsTasksCalendarScreen: Screen = placeholderScreen('Habits & Tasks', 'Calendar');
+/** The Tasks segment of the Items tab. */
+export const TaskListView: Screen = placeholderScreen('Habits & Tasks', 'Tasks');
+/** The Habits segment of the Items tab. */
+export const HabitListView: Screen = placeholderScreen('Habits & Tasks', 'Habits');
+
+// Mood
+export const MoodModuleGate: Gate = PassThroughGate;
+export const MoodTodayScreen: Screen = placeholderScreen('Mood', 'Today');
+export const MoodStatsScreen: Screen = placeholderScreen('Mood', 'Stats');
+export const MoodCalendarScreen: Screen = placeholderScreen('Mood', 'Calendar');
+export const MoodTagsScreen: Screen = placeholderScreen('Mood', 'Tags');
+
+// Finance
+export const FinanceModuleGate: Gate = PassThroughGate;
+export const FinanceOverviewScreen: Screen = placeholderScreen('Finance', 'Overview');
+export const FinanceAccountsScreen: Screen = placeholderScreen('Finance', 'Accounts');
+export const FinanceTransactionsScreen: Screen = placeholderScreen('Finance', 'Transactions');
+export const FinanceProjectsScreen: Screen = placeholderScreen('Finance', 'Projects');
+
+// Workouts
+export const WorkoutHomeScreen: Screen = placeholderScreen('Workouts', 'Train');
+export const WorkoutProgressScreen: Screen = placeholderScreen('Workouts', 'Progress');
+export const WorkoutExercisesScreen: Screen = placeholderScreen('Workouts', 'Activities');
+export const WorkoutHistoryScreen: Screen = placeholderScreen('Workouts', 'Calendar');
+
+// Notes
+export const NotesHomeScreen: Screen = placeholderScreen('Notes', 'Notes');
+export const NotesPasswordsScreen: Screen = placeholderScreen('Notes', 'Passwords');
+export const NotesDiaryScreen: Screen = placeholderScreen('Notes', 'Diary');
+export const SkillsScreen: Screen = placeholderScreen('Notes', 'Skills');
+
+// Drawer pages
+export const SettingsScreen: Screen = placeholderDrawerScreen('Settings');
+export const BackupsScreen: Screen = placeholderDrawerScreen('Backups');
+
+// Globally mounted sheets and layers, in mounting order
+export const ItemTypePickerModal: Screen = NoSheet;
+export const AddItemModal: Screen = NoSheet;
+export const AddMoodModal: ComponentType<AddMoodModalProps> = NoMoodSheet;
+export const FinanceTypePickerModal: Screen = NoSheet;
+export const FinanceAddFormModal: Screen = NoSheet;
+export const WorkoutQuickAddModal: Screen = NoSheet;
+export const WorkoutStartChooserModal: Screen = NoSheet;
+export const AddWorkoutPlanModal: Screen = NoSheet;
+export const AddExerciseModal: Screen = NoSheet;
+export const PRCelebrationOverlayHost: Screen = NoSheet;
+export const WorkoutSessionLayer: Screen = NoSheet;
+export const NotesComposerHost: Screen = NoSheet;
