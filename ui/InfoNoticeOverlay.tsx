@@ -1,0 +1,120 @@
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { useThemedStyles } from '@/core/theme';
+
+export interface InfoNoticeOverlayProps {
+  visible: boolean;
+  title: string;
+  message: string;
+  buttonLabel?: string;
+  onDismiss: () => void;
+  onAction?: () => void;
+  dontShowAgain?: boolean;
+  onDontShowAgainChange?: (value: boolean) => void;
+}
+
+/** Greatest height of the notice's message area in a window of the given height. */
+export function noticeMessageMaxHeight(windowHeight: number): number {
+  return Math.min(280, Math.round(windowHeight * 0.4));
+}
+
+/**
+ * A notice drawn as a layer over the view it is placed in, not as a window of its own, so it
+ * also works inside a sheet that is itself a window.
+ */
+export function InfoNoticeOverlay({
+  visible,
+  title,
+  message,
+  buttonLabel = 'OK',
+  onDismiss,
+  onAction,
+  dontShowAgain = false,
+  onDontShowAgainChange,
+}: InfoNoticeOverlayProps) {
+  const { height } = useWindowDimensions();
+  const styles = useThemedStyles(({ colors, fs }) =>
+    StyleSheet.create({
+      layer: {
+        ...StyleSheet.absoluteFill,
+        zIndex: 100,
+        elevation: 100,
+        alignItems: 'center',
+        justifyContent: 'center',
+        paddingHorizontal: 28,
+      },
+      backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+      card: {
+        width: '100%',
+        maxHeight: '85%',
+        backgroundColor: colors.card,
+        borderColor: colors.border,
+        borderWidth: 1,
+        borderRadius: 16,
+        padding: 20,
+        gap: 12,
+      },
+      title: { textAlign: 'center', fontSize: fs(18), fontWeight: '800', color: colors.textPrimary },
+      message: { textAlign: 'center', fontSize: fs(15), lineHeight: fs(22), color: colors.textSecondary },
+      checkRow: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'center' },
+      box: {
+        width: 20,
+        height: 20,
+        borderRadius: 5,
+        borderWidth: 1,
+        alignItems: 'center',
+        justifyContent: 'center',
+      },
+      boxOn: { backgroundColor: colors.accent, borderColor: colors.accent },
+      boxOff: { backgroundColor: colors.cardAlt, borderColor: colors.border },
+      tick: { color: '#FFFFFF', fontSize: 13, fontWeight: '800' },
+      checkLabel: { fontSize: fs(13), fontWeight: '600', color: colors.textSecondary },
+      button: { borderRadius: 12, paddingVertical: 12, alignItems: 'center', backgroundColor: colors.accent },
+      buttonLabel: { color: '#FFFFFF', fontSize: fs(15), fontWeight: '800' },
+    }),
+  );
+
+  if (!visible) return null;
+
+  return (
+    <View style={styles.layer}>
+      <Pressable style={styles.backdrop} onPress={onDismiss} accessibilityRole="button" accessibilityLabel="Dismiss" />
+      <View style={[styles.card, { maxWidth: 360 }]} accessibilityViewIsModal>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        <ScrollView
+          style={{ maxHeight: noticeMessageMaxHeight(height) }}
+          showsVerticalScrollIndicator
+          keyboardShouldPersistTaps="handled"
+          nestedScrollEnabled
+          testID="info-notice-message"
+        >
+          <Text style={styles.message}>{message}</Text>
+        </ScrollView>
+        {onDontShowAgainChange ? (
+          <Pressable
+            style={styles.checkRow}
+            onPress={() => onDontShowAgainChange(!dontShowAgain)}
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: dontShowAgain }}
+            accessibilityLabel="Don't show this message again"
+          >
+            <View style={[styles.box, dontShowAgain ? styles.boxOn : styles.boxOff]}>
+              {dontShowAgain ? <Text style={styles.tick}>✓</Text> : null}
+            </View>
+            <Text style={styles.checkLabel}>Don&apos;t show again</Text>
+          </Pressable>
+        ) : null}
+        <Pressable
+          style={styles.button}
+          onPress={onAction ?? onDismiss}
+          accessibilityRole="button"
+          accessibilityLabel={buttonLabel}
+        >
+          <Text style={styles.buttonLabel}>{buttonLabel}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
