@@ -1,0 +1,447 @@
+import { createPersistedStore } from '@/core/createPersistedStore';
+import { addDaysToKey, getTodayKey, type DateKey } from '@/core/dates';
+import { createId } from '@/core/ids';
+import { useLogStore, type LogEntryInput } from '@/core/useLogStore';
+import { useSettingsStore } from '@/core/useSettingsStore';
+import { getHabitEffectiveDayStatus } from '@/habits/core/dayStatus';
+import { HABIT_STORE_VERSION, migrateHabitState } from '@/habits/core/habitMigration';
+import { cancelHabitReminders, queueFullReminderSync, queueReminderStep } from '@/habits/core/reminderQueue';
+import {
+  buildHabitFrequencyHistory,
+  habitAppliesToCalendarDay,
+  habitDayIsActionable,
+  isSameFrequency,
+  nextHabitFreezePeriods,
+} from '@/habits/core/scheduleRule';
+import { keepStoredTextAside } from '@/habits/core/storedText';
+import { addStreakMilestone, deriveHabitStreakStats } from '@/habits/core/streaks';
+import type { DayStatus, Habit, HabitPatch, NewHabitInput, NumericEntryOptions } from '@/habits/core/types';
+import { commitTaskSkips, skipUndoneTasksForDays, useTaskStore } from '@/habits/core/useTaskStore';
+import { getWorkoutDayCloser } from '@/habits/core/workoutSeam';
+
+export const HABIT_STORE_KEY = 'quillory-habits';
+export { HABIT_STORE_VERSION };
+
+/** The most past days one maintenance run closes besides yesterday. */
+const MAINTENANCE_LOOKBACK_DAYS = 365;
+
+export interface HabitState {
+  habits: Habit[];
+  lastMaintenanceDate?: DateKey;
+}
+
+export interface HabitActions {
+  addHabit: (input: NewHabitInput) => void;
+  updateHabit: (id: string, patch: HabitPatch) => void;
+  setHabitDueToday: (id: string, due: boolean) => void;
+  deleteHabit: (id: string) => void;
+  deleteHabitLog: (id: string, day: DateKey) => void;
+  setHabitDayNote: (id: string, day: DateKey, text: string) => void;
+  setHabitAction: (id: string, action: DayStatus, day?: DateKey) => void;
+  setHabitNumericForCalendarDay: (id: string, day: DateKey, amount: number, options: NumericEntryOptions) => void;
+  runDailyMaintenance: () => void;
+}
+
+export type HabitStore = HabitState & HabitActions;
+
+const DATE_KEY_SHAPE = /^\d{4}-\d{2}-\d{2}$/;
+
+function postponingBreaksStreak(): boolean {
+  return useSettingsStore.getState().habitsPostponingBreaksStreak !== false;
+}
+
+/** The habit with its streak figures derived again under the current setting. */
+export function rederiveHabit(habit: Habit, postponing: boolean = postponingBreaksStreak()): Habit {
+  const stats = deriveHabitStreakStats(habit, postponing);
+  return { ...habit, streak: stats.streak, bestStreak: stats.bestStreak, lastCompletedDate: stats.lastCompletedDate };
+}
+
+function withMilestone(habit: Habit): Habit {
+  return { ...habit, achievedMilestones: addStreakMilestone(habit.achievedMilestones, habit.streak) };
+}
+
+function withoutDay<T>(map: Record<DateKey, T> | undefined, day: DateKey): Record<DateKey, T> {
+  const next = { ...(map ?? {}) };
+  delete next[day];
+  return next;
+}
+
+function hasReminders(habit: Habit): boolean {
+  return Array.isArray(habit.reminders) && habit.reminders.length > 0;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// Fills the lists and maps every reader expects, so a hand-edited or truncated record cannot crash a screen.
+function normaliseHabit(habit: Habit): Habit {
+  return {
+    ...habit,
+    reminders: Array.isArray(habit.reminders) ? habit.reminders : [],
+    checklist: Array.isArray(habit.checklist) ? habit.checklist : [],
+    achievedMilestones: Array.isArray(habit.achievedMilestones) ? habit.achievedMilestones : [],
+    freezePeriods: Array.isArray(habit.freezePeriods) ? habit.freezePeriods : [],
+    statusByDate: isRecord(habit.statusByDate) ? habit.statusByDate : {},
+    evaluationData: isRecord(habit.evaluationData) ? habit.evaluationData : {},
+    frozen: habit.frozen === true,
+  };
+}
+
+/** Queues a sync of the habit as the store holds it when the step runs; a gone or deleted one is cancelled. */
+function queueHabitReminderSync(id: string): void {
+  queueReminderStep((component) => {
+    const habit = useHabitStore.getState().habits.find((candidate) => candidate.id === id);
+    return habit && !habit.deletedAt
+      ? component.syncHabitReminderNotifications(habit)
+      : component.cancelHabitReminderNotifications(id);
+  });
+}
+
+/**
+ * Closes one past day for the habits: a due good habit left open is skipped, an untouched
+ * bad habit counts as resisted. Log entries go to `logs` when given, else to the log store.
+ */
+export function applyEndOfDayHabitMaintenance(
+  habits: readonly Habit[],
+  day: DateKey,
+  logs?: LogEntryInput[],
+  postponing: boolean = postponingBreaksStreak(),
+): Habit[] {
+  const now = new Date().toISOString();
+  const write = (entry: LogEntryInput) => (logs ? logs.push(entry) : useLogStore.getState().addLog(entry));
+  console.log('[HabitMaintenance] Processing habits for day:', day, 'count:', habits.length);
+  return habits.map((habit) => {
+    if (habit.deletedAt) return habit;
+    if (habit.type === 'bad') {
+      const due = habitAppliesToCalendarDay(habit, day);
+      const stored = habit.statusByDate?.[day];
+      console.log('[HabitMaintenance] Bad habit:', habit.name, due, stored);
+      if (!due || stored) return habit;
+      console.log('[HabitMaintenance] AUTO-COMPLETING bad habit (undone):', habit.name);
+      write({ itemType: 'habit', itemId: habit.id, action: 'completed', date: day, evaluationValue: true });
+      const closed: Habit = {
+        ...habit,
+        statusByDate: { ...habit.statusByDate, [day]: 'completed' },
+        evaluationData: { ...habit.evaluationData, [day]: true },
+        updatedAt: now,
+      };
+      return withMilestone(rederiveHabit(closed, postponing));
+    }
+    if (!habitAppliesToCalendarDay(habit, day)) return habit;
+    const effective = getHabitEffectiveDayStatus(habit, day);
+    console.log('[HabitMaintenance] Good habit:', habit.name, effective);
+    if (effective) {
+      console.log('[HabitMaintenance] Good habit already has status, skipping');
+      return habit;
+    }
+    console.log('[HabitMaintenance] AUTO-SKIPPING good habit:', habit.name);
+    write({ itemType: 'habit', itemId: habit.id, action: 'skipped', date: day });
+    const closed: Habit = {
+      ...habit,
+      statusByDate: { ...habit.statusByDate, [day]: 'skipped' },
+      // An amount entered that day without completing is dropped.
+      evaluationData: withoutDay(habit.evaluationData, day),
+      updatedAt: now,
+    };
+    return rederiveHabit(closed, postponing);
+  });
+}
+
+function daysFrom(first: DateKey, last: DateKey): DateKey[] {
+  const days: DateKey[] = [];
+  for (let day = first; day <= last; day = addDaysToKey(day, 1)) days.push(day);
+  return days;
+}
+
+export const useHabitStore = createPersistedStore<HabitStore, HabitState>(
+  {
+    key: HABIT_STORE_KEY,
+    version: HABIT_STORE_VERSION,
+    migrate: migrateHabitState,
+    partialize: (state) => ({ habits: state.habits, lastMaintenanceDate: state.lastMaintenanceDate }),
+    merge: (loaded, current) => {
+      const merged = { ...current, ...loaded } as HabitStore;
+      if (!Array.isArray(merged.habits)) {
+        keepStoredTextAside(HABIT_STORE_KEY, 'habits are not a list');
+        return current;
+      }
+      const readable = merged.habits.filter((habit) => isRecord(habit) && typeof habit.id === 'string');
+      if (readable.length !== merged.habits.length) keepStoredTextAside(HABIT_STORE_KEY, 'unreadable habit records');
+      if (merged.lastMaintenanceDate !== undefined && !DATE_KEY_SHAPE.test(String(merged.lastMaintenanceDate))) {
+        merged.lastMaintenanceDate = undefined;
+      }
+      const postponing = postponingBreaksStreak();
+      merged.habits = readable.map((habit) => {
+        const normal = normaliseHabit(habit);
+        return normal.deletedAt ? normal : rederiveHabit(normal, postponing);
+      });
+      return merged;
+    },
+  },
+  (set, get) => {
+    // Replaces one habit; `build` returns null (or the same record) to change nothing.
+    const replace = (id: string, build: (habit: Habit) => Habit | null): Habit | null => {
+      const habits = get().habits;
+      const index = habits.findIndex((habit) => habit.id === id);
+      if (index < 0) return null;
+      const next = build(habits[index]);
+      if (!next || next === habits[index]) return null;
+      const list = [...habits];
+      list[index] = next;
+      set({ habits: list });
+      return next;
+    };
+    const exists = (id: string) => get().habits.some((habit) => habit.id === id);
+
+    return {
+      habits: [],
+      lastMaintenanceDate: undefined,
+
+      addHabit: (input) => {
+        const now = new Date().toISOString();
+        const habit: Habit = {
+          id: createId('habit'),
+          name: input.name,
+          type: input.type,
+          category: input.category,
+          startDate: input.startDate,
+          dueTime: input.dueTime,
+          reminders: input.type === 'bad' ? [] : [...(input.reminders ?? [])],
+          frequency: input.frequency,
+          evaluationType: input.evaluationType,
+          numericTarget: input.numericTarget ? { ...input.numericTarget, currentValue: 0 } : undefined,
+          timerTarget: input.timerTarget ? { ...input.timerTarget, currentMinutes: 0 } : undefined,
+          checklist: (input.checklist ?? []).map((item) => ({ ...item, completed: false })),
+          checklistProgressByDate: input.evaluationType === 'checklist' ? {} : undefined,
+          goals: input.goals,
+          streak: 0,
+          bestStreak: 0,
+          achievedMilestones: [],
+          streakTrackingEnabled: input.streakTrackingEnabled ?? true,
+          frozen: false,
+          freezePeriods: [],
+          statusByDate: {},
+          evaluationData: {},
+          createdAt: now,
+          updatedAt: now,
+        };
+        set({ habits: [...get().habits, habit] });
+        queueHabitReminderSync(habit.id);
+      },
+
+      updateHabit: (id, patch) => {
+        if (!exists(id)) return;
+        replace(id, (habit) => {
+          if (habit.deletedAt) return null;
+          const today = getTodayKey();
+          let next: Habit = { ...habit, ...patch, updatedAt: new Date().toISOString() };
+          if (next.type === 'bad') next.reminders = [];
+          if ('frozen' in patch && Boolean(patch.frozen) !== Boolean(habit.frozen)) {
+            next.freezePeriods = nextHabitFreezePeriods(habit, Boolean(patch.frozen), today);
+            next = rederiveHabit(next);
+          }
+          if (patch.frequency && !isSameFrequency(patch.frequency, habit.frequency)) {
+            next.frequencyHistory = buildHabitFrequencyHistory(habit, patch.frequency, today);
+          }
+          return next;
+        });
+        const updated = get().habits.find((habit) => habit.id === id);
+        const scheduleKeys = ['reminders', 'type', 'frequency', 'startDate', 'frozen'] as const;
+        if (scheduleKeys.some((key) => key in patch) || ('name' in patch && updated && hasReminders(updated))) {
+          queueHabitReminderSync(id);
+        }
+      },
+
+      setHabitDueToday: (id, due) => {
+        const today = getTodayKey();
+        replace(id, (habit) => {
+          if (!habitDayIsActionable(habit, today)) return null;
+          return rederiveHabit({
+            ...habit,
+            dueOverridesByDate: { ...(habit.dueOverridesByDate ?? {}), [today]: due },
+            updatedAt: new Date().toISOString(),
+          });
+        });
+        queueHabitReminderSync(id);
+      },
+
+      deleteHabit: (id) => {
+        cancelHabitReminders(id);
+        replace(id, (habit) => {
+          if (habit.deletedAt) return null;
+          const now = new Date().toISOString();
+          return { ...habit, deletedAt: now, updatedAt: now, reminders: [] };
+        });
+      },
+
+      deleteHabitLog: (id, day) => {
+        useLogStore.getState().deleteLogsForItemOnDate('habit', id, day);
+        replace(id, (habit) => {
+          if (!habit.deletedAt) return null;
+          const next: Habit = {
+            ...habit,
+            statusByDate: withoutDay(habit.statusByDate, day),
+            evaluationData: withoutDay(habit.evaluationData, day),
+            updatedAt: new Date().toISOString(),
+          };
+          if (habit.notesByDate) next.notesByDate = withoutDay(habit.notesByDate, day);
+          if (habit.checklistProgressByDate) next.checklistProgressByDate = withoutDay(habit.checklistProgressByDate, day);
+          return rederiveHabit(next);
+        });
+      },
+
+      setHabitDayNote: (id, day, text) => {
+        replace(id, (habit) => {
+          const note = typeof text === 'string' ? text.trim() : '';
+          const notesByDate = withoutDay(habit.notesByDate, day);
+          if (note) notesByDate[day] = note;
+          return { ...habit, notesByDate, updatedAt: new Date().toISOString() };
+        });
+      },
+
+      setHabitAction: (id, action, day = getTodayKey()) => {
+        const updated = replace(id, (habit) => {
+          if (habit.deletedAt || !habitDayIsActionable(habit, day)) return null;
+          const stored = habit.statusByDate?.[day];
+          if (habit.type === 'bad' && action === 'postponed' && stored !== 'postponed') return null;
+          const status: DayStatus | undefined = stored === action ? undefined : action;
+          if (status) useLogStore.getState().addLog({ itemType: 'habit', itemId: habit.id, action: status, date: day });
+
+          const statusByDate = withoutDay(habit.statusByDate, day);
+          if (status) statusByDate[day] = status;
+          const dayValue = habit.evaluationData?.[day];
+          const storedNumber = typeof dayValue === 'number' ? dayValue : undefined;
+          let value: number | undefined;
+          if (status === 'completed' && habit.evaluationType === 'numeric') {
+            value = storedNumber ?? (typeof habit.numericTarget?.currentValue === 'number' ? habit.numericTarget.currentValue : undefined);
+          } else if (status === 'completed' && habit.evaluationType === 'timer') {
+            value = storedNumber;
+          }
+          const evaluationData = withoutDay(habit.evaluationData, day);
+          if (value !== undefined) evaluationData[day] = value;
+
+          let next = rederiveHabit({ ...habit, statusByDate, evaluationData });
+          if (status === 'completed') next = withMilestone(next);
+          return { ...next, updatedAt: new Date().toISOString() };
+        });
+        if (updated && updated.type === 'good' && hasReminders(updated)) queueHabitReminderSync(id);
+      },
+
+      setHabitNumericForCalendarDay: (id, day, amount, options) => {
+        const updated = replace(id, (habit) => {
+          if (habit.deletedAt || habit.evaluationType !== 'numeric' || !habit.numericTarget) return null;
+          if (!habitDayIsActionable(habit, day)) return null;
+          const reached = amount >= habit.numericTarget.target;
+          const stored = habit.statusByDate?.[day];
+          const base: Habit = {
+            ...habit,
+            numericTarget: { ...habit.numericTarget, currentValue: amount },
+            evaluationData: { ...habit.evaluationData, [day]: amount },
+            updatedAt: new Date().toISOString(),
+          };
+          if (options.incompleteBelowGoal === 'toggle-off-if-completed' && !reached) {
+            if (stored !== 'completed') return base;
+            return rederiveHabit({ ...base, statusByDate: withoutDay(habit.statusByDate, day) });
+          }
+          if (options.completion === 'mark-complete-if-needed' && reached && stored !== 'completed') {
+            useLogStore.getState().addLog({
+              itemType: 'habit',
+              itemId: habit.id,
+              action: 'completed',
+              date: day,
+              evaluationValue: amount,
+            });
+            return withMilestone(rederiveHabit({ ...base, statusByDate: { ...habit.statusByDate, [day]: 'completed' } }));
+          }
+          return base;
+        });
+        if (updated && updated.type === 'good' && hasReminders(updated)) queueHabitReminderSync(id);
+      },
+
+      runDailyMaintenance: () => {
+        const today = getTodayKey();
+        const last = get().lastMaintenanceDate;
+        console.log('[Maintenance] START', today, last);
+        if (last === today) {
+          console.log('[Maintenance] Already ran today, skipping');
+          return;
+        }
+        queueFullReminderSync();
+        const yesterday = addDaysToKey(today, -1);
+        const earliest = addDaysToKey(yesterday, -MAINTENANCE_LOOKBACK_DAYS);
+        let cursor = last && DATE_KEY_SHAPE.test(last) ? last : yesterday;
+        if (cursor < earliest) cursor = earliest;
+        console.log('[Maintenance] cursor/yesterday', cursor, yesterday, cursor > yesterday);
+        if (cursor > yesterday) {
+          console.log('[Maintenance] cursor > yesterday, nothing to process');
+          set({ lastMaintenanceDate: today });
+          return;
+        }
+
+        const days = daysFrom(cursor, yesterday);
+        console.log('[Maintenance] Processing days from', cursor, 'to', yesterday);
+        let tasks = useTaskStore.getState().tasks;
+        let habits = get().habits;
+        console.log('[Maintenance] Tasks count:', tasks.length);
+        console.log('[Maintenance] Habits count:', habits.length);
+
+        const workouts = getWorkoutDayCloser();
+        if (!workouts) console.log('[Maintenance] Workout store not available yet, skipping workout maintenance');
+        const closeWorkoutDays = (list: DateKey[], close: () => void) => {
+          try {
+            close();
+          } catch (error) {
+            console.warn('[Maintenance] Workout maintenance failed for', list, error);
+          }
+        };
+
+        // Every past day is closed in memory, in order, and each store is written once at the end:
+        // after weeks away this is one write per store instead of one per day.
+        const postponing = postponingBreaksStreak();
+        const logs: LogEntryInput[] = [];
+        const skippedTaskIds = new Set<string>();
+        for (const day of days) {
+          console.log('[Maintenance] Processing day:', day);
+          const taskResult = skipUndoneTasksForDays(tasks, [day]);
+          tasks = taskResult.tasks;
+          logs.push(...taskResult.logs);
+          taskResult.skippedIds.forEach((taskId) => skippedTaskIds.add(taskId));
+          if (workouts && !workouts.autoSkipUndueWorkoutsForDays) {
+            closeWorkoutDays([day], () => workouts.autoSkipUndueWorkoutsForDay(day));
+          }
+          habits = applyEndOfDayHabitMaintenance(habits, day, logs, postponing);
+        }
+        if (workouts?.autoSkipUndueWorkoutsForDays) {
+          closeWorkoutDays(days, () => workouts.autoSkipUndueWorkoutsForDays!(days));
+        }
+
+        habits = habits.map((habit) =>
+          !habit.deletedAt && habit.type === 'good' && habit.evaluationType === 'numeric' && habit.numericTarget
+            ? { ...habit, numericTarget: { ...habit.numericTarget, currentValue: 0 } }
+            : habit,
+        );
+
+        commitTaskSkips({ tasks, logs: [], skippedIds: skippedTaskIds }, false);
+        useLogStore.getState().addLogs(logs);
+        console.log('[Maintenance] COMPLETE - setting lastMaintenanceDate to:', today);
+        set({ habits, lastMaintenanceDate: today });
+        console.log('[Maintenance] Habits after processing:', habits.length);
+      },
+    };
+  },
+);
+
+// The streak figures depend on the setting; switching it re-derives every live habit at once.
+let knownPostponing = useSettingsStore.getState().habitsPostponingBreaksStreak;
+useSettingsStore.subscribe((state) => {
+  const value = state.habitsPostponingBreaksStreak;
+  if (value === knownPostponing) return;
+  knownPostponing = value;
+  // A load of the settings is followed by a load of this store, which derives anyway.
+  if (!useSettingsStore.isLoaded()) return;
+  const postponing = value !== false;
+  useHabitStore.setState({
+    habits: useHabitStore.getState().habits.map((habit) => (habit.deletedAt ? habit : rederiveHabit(habit, postponing))),
+  });
+});

@@ -1,0 +1,323 @@
+import { createPersistedStore } from '@/core/createPersistedStore';
+import { keepStoredTextAside } from '@/habits/core/storedText';
+import { addDaysToKey, getTodayKey, type DateKey } from '@/core/dates';
+import { createId } from '@/core/ids';
+import { useLogStore, type LogEntryInput } from '@/core/useLogStore';
+import { cancelTaskReminders, queueTaskReminderSync } from '@/habits/core/reminderQueue';
+import type { DayStatus, NewTaskInput, NumericEntryOptions, Reminder, Task, TaskPatch } from '@/habits/core/types';
+
+export const TASK_STORE_KEY = 'quillory-tasks';
+export const TASK_STORE_VERSION = 1;
+
+export interface TaskState {
+  tasks: Task[];
+}
+
+export interface TaskActions {
+  addTask: (input: NewTaskInput) => void;
+  updateTask: (id: string, patch: TaskPatch) => void;
+  deleteTask: (id: string) => void;
+  setTaskNumericForCalendarDay: (id: string, day: DateKey, amount: number, options: NumericEntryOptions) => void;
+  setTaskAction: (id: string, action: DayStatus, day?: DateKey) => void;
+  autoSkipUndoneTasksForDay: (day: DateKey) => void;
+}
+
+export type TaskStore = TaskState & TaskActions;
+
+/** One row of the task history list. */
+export interface TaskHistoryEntry {
+  key: string;
+  title: string;
+  category: string;
+  date: DateKey;
+  status: DayStatus;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Older texts used "Gym" for what is now "Exercise". */
+export function migrateTaskState(storedState: unknown, _storedVersion: number): unknown {
+  if (!isRecord(storedState) || !Array.isArray(storedState.tasks)) return storedState;
+  return {
+    ...storedState,
+    tasks: storedState.tasks.map((task: unknown) =>
+      isRecord(task) && task.category === 'Gym' ? { ...task, category: 'Exercise' } : task,
+    ),
+  };
+}
+
+function redate(reminders: Reminder[], date: DateKey): Reminder[] {
+  return reminders.map((reminder) => ({ ...reminder, date }));
+}
+
+function hasReminders(task: Task): boolean {
+  return Array.isArray(task.reminders) && task.reminders.length > 0;
+}
+
+function withoutDay<T>(map: Record<DateKey, T> | undefined, day: DateKey): Record<DateKey, T> {
+  const next = { ...(map ?? {}) };
+  delete next[day];
+  return next;
+}
+
+/** The task after a day action; the same task when the action is refused. Writes the log entry. */
+export function applyTaskItemActionIfPresent(task: Task, action: DayStatus, day: DateKey, amount?: number): Task {
+  const stored = task.statusByDate?.[day];
+  const status: DayStatus | undefined = stored === action ? undefined : action;
+  if (task.unassigned && status !== 'completed') return task;
+
+  // Moves count from the stored due date, whichever day the action is on.
+  let dueDate = task.dueDate;
+  let unassigned = task.unassigned;
+  if (task.unassigned && status === 'completed') {
+    dueDate = day;
+    unassigned = false;
+  } else if (action === 'postponed' && stored === 'postponed') {
+    dueDate = addDaysToKey(task.dueDate, -1);
+  } else if (action === 'postponed') {
+    dueDate = addDaysToKey(task.dueDate, 1);
+  } else if (action !== 'completed' && day === task.dueDate && task.pendingCompletion) {
+    dueDate = addDaysToKey(task.dueDate, 1);
+  }
+
+  const numericValue = typeof task.numericTarget?.currentValue === 'number' ? task.numericTarget.currentValue : undefined;
+  if (status) {
+    const entry: LogEntryInput = { itemType: 'task', itemId: task.id, action: status, date: day };
+    const value = amount ?? (status === 'completed' && task.evaluationType === 'numeric' ? numericValue : undefined);
+    if (value !== undefined) entry.evaluationValue = value;
+    useLogStore.getState().addLog(entry);
+  }
+
+  const reminders = dueDate !== task.dueDate && hasReminders(task) ? redate(task.reminders, dueDate) : task.reminders;
+
+  let value: number | undefined;
+  if (status) {
+    if (amount !== undefined) value = amount;
+    else if (status === 'completed' && task.evaluationType === 'numeric') value = numericValue;
+    else if (status === 'completed' && task.evaluationType === 'timer' && typeof task.timerTarget?.currentMinutes === 'number') {
+      value = task.timerTarget.currentMinutes;
+    }
+  }
+
+  const statusByDate = withoutDay(task.statusByDate, day);
+  if (status) statusByDate[day] = status;
+  const evaluationData = withoutDay(task.evaluationData, day);
+  if (value !== undefined) evaluationData[day] = value;
+
+  const next: Task = {
+    ...task,
+    unassigned,
+    dueDate,
+    reminders,
+    statusByDate,
+    evaluationData,
+    updatedAt: new Date().toISOString(),
+  };
+  // Progress belongs to the due day.
+  if (task.evaluationType === 'numeric' && task.numericTarget && dueDate > task.dueDate) {
+    next.numericTarget = { ...task.numericTarget, currentValue: 0 };
+  }
+  return next;
+}
+
+/**
+ * Skips every open task due on each of `days` (oldest first), carrying pending ones forward
+ * day by day, all in memory: the caller stores the list and the log entries once.
+ */
+export function skipUndoneTasksForDays(
+  tasks: readonly Task[],
+  days: readonly DateKey[],
+  now: string = new Date().toISOString(),
+): { tasks: Task[]; logs: LogEntryInput[]; skippedIds: Set<string> } {
+  const next = [...tasks];
+  const logs: LogEntryInput[] = [];
+  const skippedIds = new Set<string>();
+  for (const day of days) {
+    for (let index = 0; index < next.length; index += 1) {
+      const task = next[index];
+      if (task.deletedAt || task.unassigned || task.dueDate !== day || task.statusByDate?.[day]) continue;
+      const moves = task.pendingCompletion === true;
+      const dueDate = moves ? addDaysToKey(day, 1) : task.dueDate;
+      const skipped: Task = {
+        ...task,
+        dueDate,
+        reminders: moves && hasReminders(task) ? redate(task.reminders, dueDate) : task.reminders,
+        statusByDate: { ...(task.statusByDate ?? {}), [day]: 'skipped' },
+        // An amount entered without completing is dropped.
+        evaluationData: withoutDay(task.evaluationData, day),
+        updatedAt: now,
+      };
+      if (moves && task.evaluationType === 'numeric' && task.numericTarget) {
+        skipped.numericTarget = { ...task.numericTarget, currentValue: 0 };
+      }
+      next[index] = skipped;
+      logs.push({ itemType: 'task', itemId: task.id, action: 'skipped', date: day });
+      skippedIds.add(task.id);
+    }
+  }
+  return { tasks: next, logs, skippedIds };
+}
+
+export const useTaskStore = createPersistedStore<TaskStore, TaskState>(
+  {
+    key: TASK_STORE_KEY,
+    version: TASK_STORE_VERSION,
+    migrate: migrateTaskState,
+    partialize: (state) => ({ tasks: state.tasks }),
+    merge: (loaded, current) => {
+      const tasks = loaded?.tasks;
+      if (tasks !== undefined && !Array.isArray(tasks)) {
+        keepStoredTextAside(TASK_STORE_KEY, 'tasks are not a list');
+        return current;
+      }
+      return { ...current, ...loaded } as TaskStore;
+    },
+  },
+  (set, get) => {
+    const replace = (id: string, build: (task: Task) => Task | null): Task | null => {
+      const tasks = get().tasks;
+      const index = tasks.findIndex((task) => task.id === id);
+      if (index < 0) return null;
+      const next = build(tasks[index]);
+      if (!next || next === tasks[index]) return null;
+      const list = [...tasks];
+      list[index] = next;
+      set({ tasks: list });
+      return next;
+    };
+
+    return {
+      tasks: [],
+
+      addTask: (input) => {
+        const now = new Date().toISOString();
+        const unassigned = input.unassigned ?? false;
+        const task: Task = {
+          id: createId('task'),
+          title: input.title,
+          category: input.category,
+          dueDate: input.dueDate,
+          dueTime: input.dueTime,
+          unassigned,
+          reminders: unassigned ? [] : [...(input.reminders ?? [])],
+          evaluationType: input.evaluationType,
+          checklist: [...(input.checklist ?? [])],
+          numericTarget: input.numericTarget,
+          timerTarget: input.timerTarget,
+          pendingCompletion: input.pendingCompletion ?? true,
+          statusByDate: {},
+          evaluationData: {},
+          createdAt: now,
+          updatedAt: now,
+        };
+        set({ tasks: [...get().tasks, task] });
+        if (!unassigned) queueTaskReminderSync(task);
+      },
+
+      updateTask: (id, patch) => {
+        const updated = replace(id, (task) => {
+          const next: Task = { ...task, ...patch, updatedAt: new Date().toISOString() };
+          if (next.unassigned) next.reminders = [];
+          else if ('dueDate' in patch && next.dueDate !== task.dueDate && hasReminders(next)) {
+            next.reminders = redate(next.reminders, next.dueDate);
+          }
+          return next;
+        });
+        if (!updated) return;
+        if ('reminders' in patch || 'unassigned' in patch || (('title' in patch || 'dueDate' in patch) && hasReminders(updated))) {
+          queueTaskReminderSync(updated);
+        }
+      },
+
+      deleteTask: (id) => {
+        cancelTaskReminders(id);
+        const tasks = get().tasks;
+        const task = tasks.find((candidate) => candidate.id === id);
+        if (!task) return;
+        const hasHistory = Object.values(task.statusByDate ?? {}).some(Boolean);
+        if (!hasHistory) {
+          set({ tasks: tasks.filter((candidate) => candidate.id !== id) });
+          return;
+        }
+        const now = new Date().toISOString();
+        set({
+          tasks: tasks.map((candidate) =>
+            candidate.id === id ? { ...candidate, deletedAt: now, reminders: [], updatedAt: now } : candidate,
+          ),
+        });
+      },
+
+      setTaskNumericForCalendarDay: (id, day, amount, options) => {
+        let changedStatus = false;
+        const updated = replace(id, (task) => {
+          if (task.evaluationType !== 'numeric' || !task.numericTarget) return null;
+          const reached = amount >= task.numericTarget.target;
+          const stored = task.statusByDate?.[day];
+          const keepAmount = (next: Task): Task => ({
+            ...next,
+            numericTarget: { ...(next.numericTarget ?? task.numericTarget!), currentValue: amount },
+            evaluationData: { ...next.evaluationData, [day]: amount },
+          });
+          if (options.incompleteBelowGoal === 'toggle-off-if-completed' && !reached) {
+            if (stored === 'completed') {
+              changedStatus = true;
+              return keepAmount(applyTaskItemActionIfPresent(task, 'completed', day));
+            }
+          } else if (options.completion === 'mark-complete-if-needed' && reached && stored !== 'completed') {
+            const completed = applyTaskItemActionIfPresent(task, 'completed', day, amount);
+            changedStatus = completed !== task;
+            return keepAmount(completed);
+          }
+          return keepAmount({ ...task, updatedAt: new Date().toISOString() });
+        });
+        if (updated && changedStatus && hasReminders(updated)) queueTaskReminderSync(updated);
+      },
+
+      setTaskAction: (id, action, day = getTodayKey()) => {
+        const updated = replace(id, (task) => applyTaskItemActionIfPresent(task, action, day));
+        if (updated && hasReminders(updated)) queueTaskReminderSync(updated);
+      },
+
+      autoSkipUndoneTasksForDay: (day) => {
+        const result = skipUndoneTasksForDays(get().tasks, [day]);
+        commitTaskSkips(result);
+      },
+    };
+  },
+);
+
+/** Stores the outcome of `skipUndoneTasksForDays` in one write each; nothing when nothing was skipped. */
+export function commitTaskSkips(result: ReturnType<typeof skipUndoneTasksForDays>, writeLogs = true): void {
+  if (result.skippedIds.size === 0) return;
+  useTaskStore.setState({ tasks: result.tasks });
+  if (writeLogs) useLogStore.getState().addLogs(result.logs);
+  for (const task of result.tasks) {
+    if (result.skippedIds.has(task.id) && hasReminders(task)) queueTaskReminderSync(task);
+  }
+}
+
+/** Appends the task's history rows, one per day with a status, to `rows`. */
+export function appendTaskHistory(rows: TaskHistoryEntry[], task: Task): TaskHistoryEntry[] {
+  for (const [date, status] of Object.entries(task.statusByDate ?? {})) {
+    if (!status) continue;
+    rows.push({ key: `${task.id}:${date}`, title: task.title, category: task.category, date, status });
+  }
+  return rows;
+}
+
+const collator = new Intl.Collator();
+
+/** Newest day first; rows of one day by title. Sorts in place. */
+export function sortTaskHistory(rows: TaskHistoryEntry[]): TaskHistoryEntry[] {
+  return rows.sort((a, b) => (a.date !== b.date ? (a.date < b.date ? 1 : -1) : collator.compare(a.title, b.title)));
+}
+
+export function countTaskHistory(tasks: readonly Task[]): number {
+  let count = 0;
+  for (const task of tasks) {
+    for (const status of Object.values(task.statusByDate ?? {})) if (status) count += 1;
+  }
+  return count;
+}
