@@ -1,0 +1,173 @@
+import * as persistedStores from '@/core/createPersistedStore';
+import { getTodayKey } from '@/core/dates';
+import { persistStorage } from '@/core/persistStorage';
+import { useActivityArchiveStore } from '@/core/useActivityArchiveStore';
+import { useLogStore } from '@/core/useLogStore';
+import { useSettingsStore } from '@/core/useSettingsStore';
+import { useUIStore } from '@/core/useUIStore';
+import { useFinanceStore } from '@/finance/core/useFinanceStore';
+import { useFinanceLockStore } from '@/security/useFinanceLockStore';
+import { useMoodLockStore } from '@/security/useMoodLockStore';
+import { resetAllModulesData, resetModuleData } from '@/settings/moduleReset';
+import { registerModuleReset, type RegisteredResetKey } from '@/settings/moduleResetRegistry';
+
+const calls: string[] = [];
+const mockCancelAll = jest.fn(async () => {
+  calls.push('cancelReminders');
+});
+jest.mock('@/habits/core/reminders', () => ({
+  loadReminderNotifications: async () => ({ cancelAllAppReminderNotifications: () => mockCancelAll() }),
+}));
+
+const ALL_KEYS: RegisteredResetKey[] = [
+  'habits',
+  'tasks',
+  'categories',
+  'mood',
+  'workouts',
+  'notes',
+  'passwordVault',
+  'diaryVault',
+];
+let removers: (() => void)[] = [];
+
+function registerAll(except: RegisteredResetKey[] = []) {
+  removers = ALL_KEYS.filter((key) => !except.includes(key)).map((key) =>
+    registerModuleReset(key, () => {
+      calls.push(key);
+    }),
+  );
+}
+
+function seedFinance() {
+  const finance = useFinanceStore.getState();
+  finance.addAccount({ name: 'Bank', type: 'bank', initialBalance: 10, color: '#fff', icon: 'x', openingDate: '2024-01-01', note: '' });
+  finance.addEntry({ kind: 'expense', amount: 3, name: 'Tea', date: '2024-01-02' });
+  finance.addProject({ name: 'Trip', budgetType: 'none', budget: 0, color: '#fff', icon: 'x' });
+  finance.setCurrency('\u20AC');
+  finance.updateSettings({ decimalPlaces: 0, secondaryCurrencyEnabled: true, secondaryCurrencyCode: 'GBP', secondaryPerPrimaryRate: 2 });
+}
+
+beforeEach(() => {
+  calls.length = 0;
+  mockCancelAll.mockClear();
+  registerAll();
+});
+
+afterEach(() => {
+  removers.forEach((remove) => remove());
+  removers = [];
+});
+
+describe('module reset', () => {
+  it('clears Finance to the reserved savings account alone and drops its lock, keeping the currency code', async () => {
+    useSettingsStore.getState().setCurrencySelection('EUR');
+    seedFinance();
+    useFinanceLockStore.getState().setProtection('pin', '1234');
+
+    await resetModuleData('finance');
+
+    const finance = useFinanceStore.getState();
+    expect(finance.accounts).toHaveLength(1);
+    expect(finance.accounts[0]).toMatchObject({ id: 'acc_system_my_savings', name: 'My Savings', openingDate: getTodayKey() });
+    expect(finance.entries).toEqual([]);
+    expect(finance.projects).toEqual([]);
+    expect(finance.currency).toBe('$');
+    expect(finance.settings).toEqual({
+      decimalPlaces: 2,
+      secondaryDecimalPlaces: 2,
+      defaultAccountId: 'acc_system_my_savings',
+      secondaryCurrencyEnabled: false,
+      secondaryCurrencyCode: 'EUR',
+      secondaryPerPrimaryRate: 1,
+    });
+    expect(useFinanceLockStore.getState()).toMatchObject({ locked: false, lockCode: undefined, lockSalt: undefined });
+    expect(useSettingsStore.getState().currencyCode).toBe('EUR');
+    expect(JSON.parse(persistStorage.getItem('quillory-finance-lock')!).state).toEqual({ locked: false });
+  });
+
+  it('clears the Mood records and its lock, so the module opens without a secret', async () => {
+    useMoodLockStore.getState().setProtection('password', 'secret');
+    await resetModuleData('mood');
+    expect(calls).toEqual(['mood']);
+    expect(useMoodLockStore.getState()).toMatchObject({ locked: false, lockAuthType: undefined, lockCode: undefined });
+  });
+
+  it('cancels reminders before clearing habits, tasks, logs, archive and categories', async () => {
+    useLogStore.getState().addLog({ itemType: 'task', itemId: 't1', action: 'completed', date: '2024-01-01' } as never);
+    useActivityArchiveStore.setState({ archivedTasks: [{ id: 'x' } as never], archivedHabits: [{ id: 'y' } as never] });
+
+    await resetModuleData('habitsTasks');
+
+    expect(calls).toEqual(['cancelReminders', 'habits', 'tasks', 'categories']);
+    expect(useLogStore.getState().logs).toEqual([]);
+    expect(useActivityArchiveStore.getState()).toMatchObject({ archivedTasks: [], archivedHabits: [] });
+  });
+
+  it.each([
+    [undefined, ['notes']],
+    [{ notesIncludeVault: false }, ['notes']],
+    [{ notesIncludeVault: true }, ['notes', 'passwordVault', 'diaryVault']],
+  ])('resets Notes with options %j', async (options, expected) => {
+    await resetModuleData('notes', options);
+    expect(calls).toEqual(expected);
+  });
+
+  it('resets all modules in catalogue order, the vaults once and only in the Notes step', async () => {
+    await resetAllModulesData({ notesIncludeVault: true });
+    expect(calls).toEqual([
+      'cancelReminders',
+      'habits',
+      'tasks',
+      'categories',
+      'mood',
+      'workouts',
+      'notes',
+      'passwordVault',
+      'diaryVault',
+    ]);
+  });
+
+  it('leaves skill trees, settings, the active module and remote-notice keys alone', async () => {
+    persistStorage.setItem('quillory-skills', '{"state":{"trees":[1]},"version":1}');
+    persistStorage.setItem('quillory-remote-install-id', 'abc');
+    useSettingsStore.getState().setWeekStartsOn('monday');
+    useUIStore.setState({ activeModule: 'finance' });
+
+    await resetAllModulesData({ notesIncludeVault: true });
+
+    expect(persistStorage.getItem('quillory-skills')).toBe('{"state":{"trees":[1]},"version":1}');
+    expect(persistStorage.getItem('quillory-remote-install-id')).toBe('abc');
+    expect(useSettingsStore.getState().weekStartsOn).toBe('monday');
+    expect(useUIStore.getState().activeModule).toBe('finance');
+  });
+
+  it('does nothing for a key outside the catalogue', async () => {
+    await resetModuleData('skills' as never);
+    expect(calls).toEqual([]);
+  });
+
+  it('removes the stored text of a module whose store this build does not run', async () => {
+    removers.forEach((remove) => remove());
+    registerAll(['mood']);
+    persistStorage.setItem('quillory-mood', '{"state":{"entries":[{"id":"m"}]},"version":1}');
+    await resetModuleData('mood');
+    expect(persistStorage.getItem('quillory-mood')).toBeNull();
+  });
+
+  it('fails when a running store has no reset, keeping earlier steps and skipping later modules', async () => {
+    removers.forEach((remove) => remove());
+    registerAll(['mood']);
+    // a mood store that runs but forgot to register
+    jest.spyOn(persistedStores, 'getPersistedStore').mockImplementation(
+      (key: unknown) => (key === 'quillory-mood' ? {} : undefined) as never,
+    );
+    seedFinance();
+
+    await expect(resetAllModulesData({ notesIncludeVault: true })).rejects.toThrow('quillory-mood');
+
+    expect(calls).toEqual(['cancelReminders', 'habits', 'tasks', 'categories']);
+    expect(useFinanceStore.getState().entries).toHaveLength(1);
+    jest.restoreAllMocks();
+  });
+});

@@ -1,0 +1,122 @@
+import { getPersistedStore } from '@/core/createPersistedStore';
+import { modules, type ModuleKey } from '@/core/modules';
+import { persistStorage } from '@/core/persistStorage';
+import { clearActivityArchive } from '@/core/useActivityArchiveStore';
+import { useLogStore } from '@/core/useLogStore';
+import { createDefaultMySavingsAccount, useFinanceStore } from '@/finance/core/useFinanceStore';
+import { loadReminderNotifications } from '@/habits/core/reminders';
+import type { ModuleLockState } from '@/security/createModuleLockStore';
+import { useFinanceLockStore } from '@/security/useFinanceLockStore';
+import { useMoodLockStore } from '@/security/useMoodLockStore';
+import {
+  getRegisteredModuleReset,
+  REGISTERED_RESET_STORE_KEYS,
+  type RegisteredResetKey,
+} from '@/settings/moduleResetRegistry';
+
+export interface ModuleResetOptions {
+  /** A Notes reset also returns the password and diary vaults to their factory state. */
+  notesIncludeVault?: boolean;
+}
+
+/**
+ * Runs a store's registered reset. Without one, a store that runs in this build would keep
+ * its records, so that fails; a store this build does not run only has its stored text,
+ * which is removed so that it starts empty whenever it comes.
+ */
+function runRegisteredReset(key: RegisteredResetKey): void {
+  const reset = getRegisteredModuleReset(key);
+  if (reset) {
+    reset();
+    return;
+  }
+  const storeKey = REGISTERED_RESET_STORE_KEYS[key];
+  if (getPersistedStore(storeKey)) throw new Error(`No reset is registered for ${storeKey}`);
+  persistStorage.removeItem(storeKey);
+}
+
+const UNPROTECTED: Partial<ModuleLockState> = {
+  locked: false,
+  lockAuthType: undefined,
+  lockCode: undefined,
+  lockSalt: undefined,
+  unlocked: false,
+};
+
+async function resetHabitsTasks(): Promise<void> {
+  // Before any record goes, so that no reminder of a deleted item stays scheduled.
+  const reminders = await loadReminderNotifications();
+  await reminders.cancelAllAppReminderNotifications();
+  runRegisteredReset('habits');
+  runRegisteredReset('tasks');
+  useLogStore.getState().clearLogs();
+  clearActivityArchive();
+  runRegisteredReset('categories');
+}
+
+function resetMood(): void {
+  runRegisteredReset('mood');
+  useMoodLockStore.setState(UNPROTECTED);
+}
+
+function resetFinance(): void {
+  const savings = createDefaultMySavingsAccount();
+  // The settings' currency code stays: the symbol follows it again at the next choice.
+  useFinanceStore.setState({
+    accounts: [savings],
+    entries: [],
+    projects: [],
+    currency: '$',
+    settings: {
+      decimalPlaces: 2,
+      secondaryDecimalPlaces: 2,
+      defaultAccountId: savings.id,
+      secondaryCurrencyEnabled: false,
+      secondaryCurrencyCode: 'EUR',
+      secondaryPerPrimaryRate: 1,
+    },
+  });
+  useFinanceLockStore.setState(UNPROTECTED);
+}
+
+function resetNotes(options: ModuleResetOptions | undefined): void {
+  runRegisteredReset('notes');
+  if (options?.notesIncludeVault === true) {
+    runRegisteredReset('passwordVault');
+    runRegisteredReset('diaryVault');
+  }
+}
+
+/**
+ * Clears one module's records. Skill trees, settings, the UI store and the remote-notice
+ * keys are never touched. A failing step is passed on, with the earlier steps done.
+ */
+export async function resetModuleData(moduleKey: ModuleKey, options?: ModuleResetOptions): Promise<void> {
+  switch (moduleKey) {
+    case 'habitsTasks':
+      await resetHabitsTasks();
+      return;
+    case 'mood':
+      resetMood();
+      return;
+    case 'finance':
+      resetFinance();
+      return;
+    case 'workouts':
+      runRegisteredReset('workouts');
+      return;
+    case 'notes':
+      resetNotes(options);
+      return;
+    default:
+      // a key from outside the catalogue names nothing to clear
+      return;
+  }
+}
+
+/** Resets the five modules one after another in catalogue order; stops at the first failure. */
+export async function resetAllModulesData(options: ModuleResetOptions): Promise<void> {
+  for (const { key } of modules) {
+    await resetModuleData(key, key === 'notes' ? options : undefined);
+  }
+}
