@@ -93,7 +93,6 @@ export function ConfirmActionOverlay({
             { width: Math.min(360, width - 56) },
             accent ? { borderTopWidth: 4, borderTopColor: accent } : null,
           ]}
-          accessibilityViewIsModal
         >
           {showCloseButton ? (
             <Pressable

@@ -90,7 +90,7 @@ export function ConfirmTypeOverlay({
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel} statusBarTranslucent>
       <View style={styles.window}>
         <Pressable style={styles.backdrop} onPress={onCancel} accessibilityRole="button" accessibilityLabel="Dismiss" />
-        <View style={styles.card} accessibilityViewIsModal>
+        <View style={styles.card}>
           <Text style={styles.title} accessibilityRole="header">
             {held.title}
           </Text>

@@ -79,7 +79,7 @@ export function InfoNoticeOverlay({
   return (
     <View style={styles.layer}>
       <Pressable style={styles.backdrop} onPress={onDismiss} accessibilityRole="button" accessibilityLabel="Dismiss" />
-      <View style={[styles.card, { maxWidth: 360 }]} accessibilityViewIsModal>
+      <View style={[styles.card, { maxWidth: 360 }]}>
         <Text style={styles.title} accessibilityRole="header">
           {title}
         </Text>
