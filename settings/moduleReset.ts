@@ -5,6 +5,9 @@ import { clearActivityArchive } from '@/core/useActivityArchiveStore';
 import { useLogStore } from '@/core/useLogStore';
 import { createDefaultMySavingsAccount, useFinanceStore } from '@/finance/core/useFinanceStore';
 import { loadReminderNotifications } from '@/habits/core/reminders';
+import { useCategoryStore } from '@/habits/core/useCategoryStore';
+import { useHabitStore } from '@/habits/core/useHabitStore';
+import { useTaskStore } from '@/habits/core/useTaskStore';
 import type { ModuleLockState } from '@/security/createModuleLockStore';
 import { useFinanceLockStore } from '@/security/useFinanceLockStore';
 import { useMoodLockStore } from '@/security/useMoodLockStore';
@@ -47,11 +50,12 @@ async function resetHabitsTasks(): Promise<void> {
   // Before any record goes, so that no reminder of a deleted item stays scheduled.
   const reminders = await loadReminderNotifications();
   await reminders.cancelAllAppReminderNotifications();
-  runRegisteredReset('habits');
-  runRegisteredReset('tasks');
+  // Without a last maintenance day the next maintenance closes only yesterday.
+  useHabitStore.setState({ habits: [], lastMaintenanceDate: undefined });
+  useTaskStore.setState({ tasks: [] });
   useLogStore.getState().clearLogs();
   clearActivityArchive();
-  runRegisteredReset('categories');
+  useCategoryStore.getState().resetToBuiltinCategories();
 }
 
 function resetMood(): void {

@@ -3,12 +3,6 @@
 
 /** The resets that the stores of their modules register when they are created. */
 export interface RegisteredModuleResets {
-  /** Habit store: no habits and no last maintenance day. */
-  habits: () => void;
-  /** Task store: no tasks. */
-  tasks: () => void;
-  /** Category store: the built-in categories alone. */
-  categories: () => void;
   /** Mood store: no entries and no custom tags. */
   mood: () => void;
   /** Workout store: the built-in catalogue, no plans, sessions, draft or pending record. */
@@ -25,9 +19,6 @@ export type RegisteredResetKey = keyof RegisteredModuleResets;
 
 /** The stored key of the store behind each registered reset. */
 export const REGISTERED_RESET_STORE_KEYS: Readonly<Record<RegisteredResetKey, string>> = {
-  habits: 'quillory-habits',
-  tasks: 'quillory-tasks',
-  categories: 'quillory-categories',
   mood: 'quillory-mood',
   workouts: 'quillory-workouts',
   notes: 'quillory-notes',

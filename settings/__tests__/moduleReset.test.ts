@@ -6,6 +6,9 @@ import { useLogStore } from '@/core/useLogStore';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { useUIStore } from '@/core/useUIStore';
 import { useFinanceStore } from '@/finance/core/useFinanceStore';
+import { BUILTIN_HABITS_TASKS_CATEGORIES, useCategoryStore } from '@/habits/core/useCategoryStore';
+import { useHabitStore } from '@/habits/core/useHabitStore';
+import { useTaskStore } from '@/habits/core/useTaskStore';
 import { useFinanceLockStore } from '@/security/useFinanceLockStore';
 import { useMoodLockStore } from '@/security/useMoodLockStore';
 import { resetAllModulesData, resetModuleData } from '@/settings/moduleReset';
@@ -20,9 +23,6 @@ jest.mock('@/habits/core/reminders', () => ({
 }));
 
 const ALL_KEYS: RegisteredResetKey[] = [
-  'habits',
-  'tasks',
-  'categories',
   'mood',
   'workouts',
   'notes',
@@ -94,14 +94,26 @@ describe('module reset', () => {
   });
 
   it('cancels reminders before clearing habits, tasks, logs, archive and categories', async () => {
-    useLogStore.getState().addLog({ itemType: 'task', itemId: 't1', action: 'completed', date: '2024-01-01' } as never);
+    useHabitStore.setState({ habits: [{ id: 'habit_1' } as never], lastMaintenanceDate: '2024-01-05' });
+    useTaskStore.setState({ tasks: [{ id: 'task_1' } as never] });
+    useCategoryStore.getState().addCategory({ name: 'Garden', icon: 'sun', color: '#00AA00' });
+    useLogStore.getState().addLog({ itemType: 'task', itemId: 'task_1', action: 'completed', date: '2024-01-01' } as never);
     useActivityArchiveStore.setState({ archivedTasks: [{ id: 'x' } as never], archivedHabits: [{ id: 'y' } as never] });
+    let habitsWhenCancelled = -1;
+    mockCancelAll.mockImplementationOnce(async () => {
+      habitsWhenCancelled = useHabitStore.getState().habits.length;
+    });
 
     await resetModuleData('habitsTasks');
 
-    expect(calls).toEqual(['cancelReminders', 'habits', 'tasks', 'categories']);
+    expect(habitsWhenCancelled).toBe(1);
+    expect(useHabitStore.getState()).toMatchObject({ habits: [], lastMaintenanceDate: undefined });
+    expect(useTaskStore.getState().tasks).toEqual([]);
     expect(useLogStore.getState().logs).toEqual([]);
     expect(useActivityArchiveStore.getState()).toMatchObject({ archivedTasks: [], archivedHabits: [] });
+    expect(useCategoryStore.getState().categories.map((category) => category.name)).toEqual(
+      BUILTIN_HABITS_TASKS_CATEGORIES.map((category) => category.name),
+    );
   });
 
   it.each([
@@ -117,9 +129,6 @@ describe('module reset', () => {
     await resetAllModulesData({ notesIncludeVault: true });
     expect(calls).toEqual([
       'cancelReminders',
-      'habits',
-      'tasks',
-      'categories',
       'mood',
       'workouts',
       'notes',
@@ -166,7 +175,7 @@ describe('module reset', () => {
 
     await expect(resetAllModulesData({ notesIncludeVault: true })).rejects.toThrow('quillory-mood');
 
-    expect(calls).toEqual(['cancelReminders', 'habits', 'tasks', 'categories']);
+    expect(calls).toEqual(['cancelReminders']);
     expect(useFinanceStore.getState().entries).toHaveLength(1);
     jest.restoreAllMocks();
   });
