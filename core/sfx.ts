@@ -26,6 +26,8 @@ const DEFAULT_VOLUME = 0.5;
 
 // One player per sound for the life of the process; overlapping plays never enter it.
 const players = new Map<SfxKey, SoundPlayer>();
+// Plays that arrive while a sound's first player is loading share that player instead of leaking their own.
+const loading = new Map<SfxKey, Promise<SoundPlayer | null>>();
 
 function clampVolume(volume: number | undefined): number {
   if (typeof volume !== 'number' || !Number.isFinite(volume)) return DEFAULT_VOLUME;
@@ -38,32 +40,51 @@ function stopWhenFinished(player: SoundPlayer) {
   });
 }
 
-async function play(key: SfxKey, source: SoundSource, volume: number, allowOverlap: boolean): Promise<void> {
-  if (allowOverlap) {
-    const player = await loadSound(source, volume);
-    if (!player) return;
-    player.setStatusListener((status) => {
-      if (status.isLoaded && status.didJustFinish) player.unload();
-    });
-    player.play();
-    return;
-  }
-
-  const cached = players.get(key);
-  if (cached) {
-    // Restart from the top: a sound still playing is cut off.
-    if (!(await cached.seekToStart())) return;
-    if (!cached.setVolume(volume)) return;
-    stopWhenFinished(cached);
-    cached.play();
-    return;
-  }
-
+async function playOverlapping(source: SoundSource, volume: number): Promise<void> {
   const player = await loadSound(source, volume);
-  // A clip that failed to load stays out of the cache, so the next play tries again.
   if (!player) return;
+  player.setStatusListener((status) => {
+    if (status.isLoaded && status.didJustFinish) player.unload();
+  });
+  player.play();
+}
+
+function loadShared(key: SfxKey, source: SoundSource, volume: number): Promise<SoundPlayer | null> {
+  const pending = loadSound(source, volume).then(
+    (player) => {
+      // A clip that failed to load stays out of the cache, so the next play tries again.
+      if (player) players.set(key, player);
+      loading.delete(key);
+      return player;
+    },
+    (error: unknown) => {
+      loading.delete(key);
+      throw error;
+    },
+  );
+  loading.set(key, pending);
+  return pending;
+}
+
+async function playCached(key: SfxKey, source: SoundSource, volume: number): Promise<void> {
+  let player = players.get(key);
+  if (!player) {
+    const pending = loading.get(key);
+    if (!pending) {
+      const loaded = await loadShared(key, source, volume);
+      if (!loaded) return;
+      stopWhenFinished(loaded);
+      loaded.play();
+      return;
+    }
+    const shared = await pending;
+    if (!shared) return;
+    player = shared;
+  }
+  // Restart from the top: a sound still playing is cut off.
+  if (!(await player.seekToStart())) return;
+  if (!player.setVolume(volume)) return;
   stopWhenFinished(player);
-  players.set(key, player);
   player.play();
 }
 
@@ -72,7 +93,9 @@ export async function playSfx(key: SfxKey, options?: SfxOptions): Promise<void> 
   if (!useSettingsStore.getState().soundEffectsEnabled) return;
   if (!Object.prototype.hasOwnProperty.call(SOUND_FILES, key)) return;
   try {
-    await play(key, SOUND_FILES[key], clampVolume(options?.volume), options?.allowOverlap ?? false);
+    const volume = clampVolume(options?.volume);
+    if (options?.allowOverlap) await playOverlapping(SOUND_FILES[key], volume);
+    else await playCached(key, SOUND_FILES[key], volume);
   } catch {
     // Sounds are feedback only; the adapter has already logged what went wrong.
   }

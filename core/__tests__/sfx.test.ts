@@ -113,6 +113,14 @@ describe('playSfx', () => {
     expect(made[0].play).toHaveBeenCalled();
   });
 
+  it('shares the first player between plays that arrive while it is loading', async () => {
+    const { sfx, audio, made } = setup();
+    await Promise.all([sfx.uiClick(), sfx.addItem()]);
+    expect(audio.loadSound).toHaveBeenCalledTimes(1);
+    expect(made[0].play).toHaveBeenCalledTimes(2);
+    expect(lastVolume(made[0])).toBe(0.4);
+  });
+
   it('swallows a failure inside the player and does not play after a failed rewind', async () => {
     const { sfx, made } = setup();
     await sfx.taskDone();
