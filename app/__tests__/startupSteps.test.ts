@@ -1,0 +1,298 @@
+type Listener = (state?: unknown) => void;
+
+const mockHabitStore = (() => {
+  const base = { loaded: false } as { loaded: boolean };
+  const listeners = new Set<Listener>();
+  return Object.assign(base, {
+    runDailyMaintenance: jest.fn(),
+    isLoaded: () => base.loaded,
+    onLoaded: (listener: Listener) => {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    finishLoad() {
+      base.loaded = true;
+      listeners.forEach((listener) => listener({}));
+    },
+    listenerCount: () => listeners.size,
+    getState: () => ({ runDailyMaintenance: mockHabitStore.runDailyMaintenance }),
+  });
+})();
+
+const mockTaskStore = (() => {
+  const base = { loaded: false } as { loaded: boolean };
+  const listeners = new Set<Listener>();
+  return Object.assign(base, {
+    isLoaded: () => base.loaded,
+    onLoaded: (listener: Listener) => {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    finishLoad() {
+      base.loaded = true;
+      listeners.forEach((listener) => listener({}));
+    },
+    listenerCount: () => listeners.size,
+    getState: () => ({}),
+  });
+})();
+
+const mockUsage = { hydrated: false };
+const mockEnsureFirstUsed = jest.fn();
+const mockResyncAll = jest.fn(() => Promise.resolve());
+const mockAppState = { listeners: new Set<(state: string) => void>() };
+const mockNotifications = {
+  installForegroundHandler: jest.fn(),
+  received: new Set<(n: { identifier: string; date: number }) => void>(),
+};
+const mockSetAudioMode = jest.fn(() => Promise.resolve());
+
+jest.mock('@/habits/core/useHabitStore', () => ({ useHabitStore: mockHabitStore }));
+jest.mock('@/habits/core/useTaskStore', () => ({ useTaskStore: mockTaskStore }));
+jest.mock('@/core/firstUsedDay', () => ({
+  usageStoresHydrated: () => mockUsage.hydrated,
+  ensureFirstUsedDateResolved: () => mockEnsureFirstUsed(),
+}));
+jest.mock('@/habits/core/reminders', () => ({
+  loadReminderNotifications: () => Promise.resolve({ resyncAllReminderNotifications: mockResyncAll }),
+}));
+jest.mock('@/platform/appState', () => ({
+  addAppStateListener: (listener: (state: string) => void) => {
+    mockAppState.listeners.add(listener);
+    return () => mockAppState.listeners.delete(listener);
+  },
+}));
+jest.mock('@/platform/notifications', () => ({
+  notifications: {
+    installForegroundHandler: () => mockNotifications.installForegroundHandler(),
+    addReceivedListener: (listener: (n: { identifier: string; date: number }) => void) => {
+      mockNotifications.received.add(listener);
+      return () => mockNotifications.received.delete(listener);
+    },
+  },
+}));
+jest.mock('@/platform/audio', () => ({ setAudioModeForShortSounds: () => mockSetAudioMode() }));
+
+// Required after the fakes above exist: the mock factories read them.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { startStartupSteps } = require('@/app/startupSteps') as typeof import('@/app/startupSteps');
+
+let log: jest.SpyInstance;
+let stop: (() => void) | null = null;
+
+function logged(text: string) {
+  return log.mock.calls.filter((call) => call[0] === text);
+}
+
+async function flushPromises() {
+  for (let index = 0; index < 5; index += 1) await Promise.resolve();
+}
+
+function setAppState(state: string) {
+  mockAppState.listeners.forEach((listener) => listener(state));
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2024, 5, 15, 23, 59, 0) });
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  mockHabitStore.loaded = false;
+  mockTaskStore.loaded = false;
+  mockUsage.hydrated = false;
+  jest.clearAllMocks();
+});
+
+afterEach(() => {
+  stop?.();
+  stop = null;
+  jest.useRealTimers();
+  log.mockRestore();
+});
+
+describe('stores already loaded at mount', () => {
+  beforeEach(() => {
+    mockHabitStore.loaded = true;
+    mockTaskStore.loaded = true;
+    mockUsage.hydrated = true;
+  });
+
+  it('runs the maintenance and fixes the first-used day at once, then re-syncs 500 ms later', async () => {
+    stop = startStartupSteps();
+    expect(mockSetAudioMode).toHaveBeenCalledTimes(1);
+    expect(mockHabitStore.runDailyMaintenance).toHaveBeenCalledTimes(1);
+    expect(logged('[App] Hydration check attempt')).toEqual([
+      ['[App] Hydration check attempt', 1, { habitHydrated: true, taskHydrated: true }],
+    ]);
+    // once from each poll
+    expect(mockEnsureFirstUsed).toHaveBeenCalledTimes(2);
+
+    jest.advanceTimersByTime(499);
+    await flushPromises();
+    expect(mockResyncAll).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    await flushPromises();
+    expect(mockResyncAll).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for the maintenance on each return to the foreground, not on going to the background', () => {
+    stop = startStartupSteps();
+    setAppState('background');
+    expect(mockHabitStore.runDailyMaintenance).toHaveBeenCalledTimes(1);
+    setAppState('active');
+    expect(mockHabitStore.runDailyMaintenance).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks for the maintenance once when the day changes while open', () => {
+    stop = startStartupSteps();
+    // 23:59 at mount: the first check is still the same day.
+    jest.advanceTimersByTime(60_000);
+    expect(mockHabitStore.runDailyMaintenance).toHaveBeenCalledTimes(2);
+    jest.advanceTimersByTime(60_000 * 3);
+    expect(mockHabitStore.runDailyMaintenance).toHaveBeenCalledTimes(2);
+  });
+
+  it('installs the foreground handler and logs only reminder deliveries', async () => {
+    stop = startStartupSteps();
+    await flushPromises();
+    expect(mockNotifications.installForegroundHandler).toHaveBeenCalledTimes(1);
+    mockNotifications.received.forEach((listener) =>
+      listener({ identifier: 'quillory-reminder-task-task_1_a-rem_2_b', date: 42 }),
+    );
+    mockNotifications.received.forEach((listener) => listener({ identifier: 'other-app-thing', date: 43 }));
+    expect(logged('[Reminders] foreground delivery')).toEqual([
+      ['[Reminders] foreground delivery', 'quillory-reminder-task-task_1_a-rem_2_b', 42],
+    ]);
+  });
+
+  it('keeps going when the maintenance throws', () => {
+    mockHabitStore.runDailyMaintenance.mockImplementationOnce(() => {
+      throw new Error('broken');
+    });
+    expect(() => (stop = startStartupSteps())).not.toThrow();
+    setAppState('active');
+    expect(mockHabitStore.runDailyMaintenance).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('stores that load later', () => {
+  it('polls every 100 ms until both stores are loaded, then runs the maintenance', () => {
+    stop = startStartupSteps();
+    expect(logged('[App] Hydration polling effect mounting')).toHaveLength(1);
+    expect(mockHabitStore.runDailyMaintenance).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(300);
+    expect(logged('[App] Hydration check attempt')).toHaveLength(4);
+
+    mockHabitStore.loaded = true;
+    mockTaskStore.loaded = true;
+    jest.advanceTimersByTime(100);
+    expect(mockHabitStore.runDailyMaintenance).toHaveBeenCalledTimes(1);
+    // the usage stores are not all loaded: only the first-used poll may fix the day, later
+    expect(mockEnsureFirstUsed).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1000);
+    expect(logged('[App] Hydration check attempt')).toHaveLength(5);
+    expect(mockHabitStore.runDailyMaintenance).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives up after 50 checks, still skips the maintenance and fixes the first-used day', () => {
+    stop = startStartupSteps();
+    jest.advanceTimersByTime(4800);
+    expect(logged('[App] Max hydration attempts reached, forcing maintenance anyway')).toHaveLength(0);
+    jest.advanceTimersByTime(100);
+    expect(logged('[App] Hydration check attempt')).toHaveLength(50);
+    expect(logged('[App] Max hydration attempts reached, forcing maintenance anyway')).toHaveLength(1);
+    expect(logged('[App] Habit/Task stores not hydrated yet, skipping maintenance')).toHaveLength(1);
+    expect(mockHabitStore.runDailyMaintenance).not.toHaveBeenCalled();
+    // both polls give up at the 50th check
+    expect(mockEnsureFirstUsed).toHaveBeenCalledTimes(2);
+    jest.advanceTimersByTime(10_000);
+    expect(logged('[App] Hydration check attempt')).toHaveLength(50);
+  });
+
+  it('repeats the skipped request every minute while the stores are not loaded', () => {
+    stop = startStartupSteps();
+    jest.advanceTimersByTime(5000);
+    jest.setSystemTime(new Date(2024, 5, 16, 8, 0));
+    jest.advanceTimersByTime(120_000);
+    expect(logged('[App] Habit/Task stores not hydrated yet, skipping maintenance')).toHaveLength(3);
+    mockHabitStore.loaded = true;
+    mockTaskStore.loaded = true;
+    jest.advanceTimersByTime(60_000);
+    expect(mockHabitStore.runDailyMaintenance).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(60_000);
+    expect(mockHabitStore.runDailyMaintenance).toHaveBeenCalledTimes(1);
+  });
+
+  it('fixes the first-used day from its own poll once every usage store has loaded', () => {
+    stop = startStartupSteps();
+    jest.advanceTimersByTime(200);
+    expect(mockEnsureFirstUsed).not.toHaveBeenCalled();
+    mockUsage.hydrated = true;
+    jest.advanceTimersByTime(100);
+    expect(mockEnsureFirstUsed).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives one re-sync 500 ms after the last of several loads', async () => {
+    stop = startStartupSteps();
+    jest.advanceTimersByTime(1000);
+    await flushPromises();
+    expect(mockResyncAll).not.toHaveBeenCalled();
+
+    mockTaskStore.finishLoad();
+    jest.advanceTimersByTime(300);
+    mockHabitStore.finishLoad();
+    jest.advanceTimersByTime(499);
+    await flushPromises();
+    expect(mockResyncAll).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    await flushPromises();
+    expect(mockResyncAll).toHaveBeenCalledTimes(1);
+
+    // a restore reloads both again
+    mockHabitStore.finishLoad();
+    mockTaskStore.finishLoad();
+    jest.advanceTimersByTime(500);
+    await flushPromises();
+    expect(mockResyncAll).toHaveBeenCalledTimes(2);
+  });
+
+  it('swallows a failing re-sync', async () => {
+    mockResyncAll.mockImplementationOnce(() => Promise.reject(new Error('no service')));
+    stop = startStartupSteps();
+    mockHabitStore.finishLoad();
+    jest.advanceTimersByTime(500);
+    await flushPromises();
+    expect(mockResyncAll).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('stopping', () => {
+  it('stops the polls, the listeners, the day check and a pending re-sync', async () => {
+    stop = startStartupSteps();
+    await flushPromises();
+    mockHabitStore.finishLoad();
+    expect(mockAppState.listeners.size).toBe(1);
+    expect(mockNotifications.received.size).toBe(1);
+    stop();
+    stop = null;
+    expect(mockAppState.listeners.size).toBe(0);
+    expect(mockNotifications.received.size).toBe(0);
+    expect(mockHabitStore.listenerCount()).toBe(0);
+    expect(mockTaskStore.listenerCount()).toBe(0);
+
+    const checks = logged('[App] Hydration check attempt').length;
+    mockTaskStore.loaded = true;
+    jest.setSystemTime(new Date(2024, 5, 17, 9, 0));
+    jest.advanceTimersByTime(120_000);
+    await flushPromises();
+    expect(logged('[App] Hydration check attempt')).toHaveLength(checks);
+    expect(mockHabitStore.runDailyMaintenance).not.toHaveBeenCalled();
+    expect(mockResyncAll).not.toHaveBeenCalled();
+  });
+
+  it('installs nothing when stopped before the notifications facility arrives', async () => {
+    const stopNow = startStartupSteps();
+    stopNow();
+    await flushPromises();
+    expect(mockNotifications.installForegroundHandler).not.toHaveBeenCalled();
+    expect(mockNotifications.received.size).toBe(0);
+  });
+});

@@ -1,0 +1,165 @@
+import { ensureFirstUsedDateResolved, usageStoresHydrated } from '@/core/firstUsedDay';
+import { getTodayKey } from '@/core/dates';
+import { loadReminderNotifications } from '@/habits/core/reminders';
+import { useHabitStore } from '@/habits/core/useHabitStore';
+import { useTaskStore } from '@/habits/core/useTaskStore';
+import { addAppStateListener } from '@/platform/appState';
+import { setAudioModeForShortSounds } from '@/platform/audio';
+import { notifications, type NotificationsService } from '@/platform/notifications';
+
+export const HYDRATION_POLL_MS = 100;
+export const MAX_HYDRATION_ATTEMPTS = 50;
+export const DAY_CHECK_MS = 60_000;
+/** Loads that come in a burst (a restore reloads both stores) give one re-sync. */
+export const REMINDER_RESYNC_DELAY_MS = 500;
+
+const REMINDER_ID_START = 'quillory-reminder';
+
+// These steps run from timers and listeners: a throw there would reach the
+// platform's fatal-error handler, so each is logged and the others carry on.
+function guarded(label: string, step: () => void) {
+  try {
+    step();
+  } catch (error) {
+    console.log(`[App] ${label} failed`, error);
+  }
+}
+
+function hydrationFlags() {
+  return { habitHydrated: useHabitStore.isLoaded(), taskHydrated: useTaskStore.isLoaded() };
+}
+
+function loadNotifications(): Promise<NotificationsService> {
+  return Promise.resolve(notifications);
+}
+
+/**
+ * Starts the once-per-run steps of the app: the waits for the stores, the daily
+ * maintenance on start, return to the foreground and change of day, the handling of
+ * notifications while open, and the reminder re-sync after loads. Returns the stopper.
+ */
+export function startStartupSteps(): () => void {
+  let alive = true;
+  let lastMaintenanceDayKey = getTodayKey();
+  const pollTimers = new Set<ReturnType<typeof setTimeout>>();
+  const removers: (() => void)[] = [];
+  let resyncTimer: ReturnType<typeof setTimeout> | null = null;
+
+  const later = (step: () => void, ms: number) => {
+    const timer = setTimeout(() => {
+      pollTimers.delete(timer);
+      if (alive) step();
+    }, ms);
+    pollTimers.add(timer);
+  };
+
+  const resolveFirstUsedDay = () => guarded('First-used day', () => ensureFirstUsedDateResolved());
+
+  const triggerDailyMaintenance = () => {
+    const flags = hydrationFlags();
+    console.log('[App] triggerDailyMaintenance - hydration status:', flags);
+    if (!flags.habitHydrated || !flags.taskHydrated) {
+      console.log('[App] Habit/Task stores not hydrated yet, skipping maintenance');
+      return;
+    }
+    console.log('[App] Habit/Task stores hydrated, running maintenance');
+    guarded('Daily maintenance', () => useHabitStore.getState().runDailyMaintenance());
+    lastMaintenanceDayKey = getTodayKey();
+  };
+
+  // 1. Audio mode for short sounds, not awaited.
+  setAudioModeForShortSounds().catch(() => {});
+
+  // 2. Maintenance poll.
+  console.log('[App] Hydration polling effect mounting');
+  let maintenanceAttempts = 0;
+  const maintenanceCheck = () => {
+    maintenanceAttempts += 1;
+    const flags = hydrationFlags();
+    console.log('[App] Hydration check attempt', maintenanceAttempts, flags);
+    if (flags.habitHydrated && flags.taskHydrated) {
+      console.log('[App] Habit/Task stores hydrated, triggering maintenance');
+      triggerDailyMaintenance();
+      if (usageStoresHydrated()) resolveFirstUsedDay();
+      return;
+    }
+    if (maintenanceAttempts < MAX_HYDRATION_ATTEMPTS) {
+      later(maintenanceCheck, HYDRATION_POLL_MS);
+      return;
+    }
+    console.log('[App] Max hydration attempts reached, forcing maintenance anyway');
+    triggerDailyMaintenance();
+    resolveFirstUsedDay();
+  };
+  maintenanceCheck();
+
+  // 3. First-used poll: waits for every usage store, or gives up and resolves anyway.
+  let firstUsedAttempts = 0;
+  const firstUsedCheck = () => {
+    firstUsedAttempts += 1;
+    if (usageStoresHydrated() || firstUsedAttempts >= MAX_HYDRATION_ATTEMPTS) {
+      resolveFirstUsedDay();
+      return;
+    }
+    later(firstUsedCheck, HYDRATION_POLL_MS);
+  };
+  firstUsedCheck();
+
+  // 4. Foreground trigger.
+  removers.push(
+    addAppStateListener((state) => {
+      if (alive && state === 'active') triggerDailyMaintenance();
+    }),
+  );
+
+  // 5. Day check: while the stores are not loaded the day key stays, so the request repeats.
+  const dayCheck = setInterval(() => {
+    if (alive && getTodayKey() !== lastMaintenanceDayKey) triggerDailyMaintenance();
+  }, DAY_CHECK_MS);
+  removers.push(() => clearInterval(dayCheck));
+
+  // 6. Foreground presentation of notifications.
+  loadNotifications()
+    .then((service) => {
+      if (alive) service.installForegroundHandler();
+    })
+    .catch(() => {});
+
+  // 7. Log reminder deliveries while the app is open.
+  loadNotifications()
+    .then((service) => {
+      if (!alive) return;
+      removers.push(
+        service.addReceivedListener((notification) => {
+          if (notification.identifier.startsWith(REMINDER_ID_START)) {
+            console.log('[Reminders] foreground delivery', notification.identifier, notification.date);
+          }
+        }),
+      );
+    })
+    .catch(() => {});
+
+  // 8. Reminder re-sync, 500 ms after the last load of either store.
+  const scheduleResync = () => {
+    if (!alive) return;
+    if (resyncTimer !== null) clearTimeout(resyncTimer);
+    resyncTimer = setTimeout(() => {
+      resyncTimer = null;
+      loadReminderNotifications()
+        .then((reminders) => reminders.resyncAllReminderNotifications())
+        .catch(() => {});
+    }, REMINDER_RESYNC_DELAY_MS);
+  };
+  removers.push(useTaskStore.onLoaded(scheduleResync));
+  removers.push(useHabitStore.onLoaded(scheduleResync));
+  if (useHabitStore.isLoaded() && useTaskStore.isLoaded()) scheduleResync();
+
+  return () => {
+    alive = false;
+    pollTimers.forEach((timer) => clearTimeout(timer));
+    pollTimers.clear();
+    if (resyncTimer !== null) clearTimeout(resyncTimer);
+    resyncTimer = null;
+    removers.splice(0).forEach((remove) => guarded('Stopping a start-up step', remove));
+  };
+}
