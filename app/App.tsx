@@ -22,8 +22,8 @@ export const FONT_LOAD_TIMEOUT_MS = 4000;
 
 export function BootScreen() {
   const appearance = useSettingsStore((state) => state.uiAppearance);
-  const { palette } = useAppTheme();
-  return <BootScreenView appearance={appearance} colors={palette} />;
+  const { colors } = useAppTheme();
+  return <BootScreenView appearance={appearance} colors={colors} />;
 }
 
 export function AppWithChrome() {

@@ -1,5 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 
 const LOGO_DARK = require('../assets/splash/logo-dark-transparent.png');
@@ -26,7 +26,7 @@ function hideSplash() {
 
 /** The logo over a looping progress bar; drawn until the app frame can be shown. */
 export function BootScreenView({ appearance, colors }: BootScreenViewProps) {
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const loop = Animated.loop(

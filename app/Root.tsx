@@ -5,7 +5,7 @@ import { isStorageReady, prepareStorage } from '@/platform/storage';
 
 // Nothing here may import a store: on the browser the stored texts must be in
 // memory before any store is created, so the app's code is required only then.
-const BOOT_COLORS = { background: '#0F1115', border: '#262A33', accent: '#5EA0FF' };
+const BOOT_COLORS = { background: '#0E1117', border: '#2A3140', accent: '#4D88FF' };
 
 function loadApp(): ComponentType {
   return require('@/app/App').App;

@@ -8,7 +8,6 @@ import { after } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-// @ts-expect-error plain ES module without types
 import { startStaticServer } from '../scripts/serve-static.mjs';
 
 const DIST = 'dist';
