@@ -1,0 +1,101 @@
+import { addDaysToKey, getTodayKey, keyToLocalDate, type DateKey } from '@/core/dates';
+import { getMonthLeadingEmptyCells } from '@/core/firstUsedDay';
+
+export const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+
+export interface DatePickerDayCell {
+  key: DateKey;
+  day: number;
+  isCurrentMonth: boolean;
+  /** The cell's day at local midnight. */
+  date: Date;
+}
+
+const GRID_CELLS = 42;
+
+/** Six weeks of cells for a month (0..11), padded with the neighbouring months' days. */
+export function generateCalendarDays(year: number, month: number, weekStart: string): DatePickerDayCell[] {
+  const first = new Date(2000, 0, 1, 12, 0, 0, 0);
+  first.setFullYear(year, month, 1);
+  const leading = getMonthLeadingEmptyCells(first, weekStart);
+  const cells: DatePickerDayCell[] = [];
+  for (let index = 0; index < GRID_CELLS; index += 1) {
+    // Built at noon so that a zone that skips midnight cannot move a cell to another day.
+    const noon = new Date(first.getTime());
+    noon.setDate(1 - leading + index);
+    const key = getTodayKey(noon);
+    cells.push({ key, day: noon.getDate(), isCurrentMonth: noon.getMonth() === first.getMonth(), date: keyToLocalDate(key, 0) });
+  }
+  return cells;
+}
+
+/** The coming Monday: the next day from a Sunday, otherwise 8 − weekday days on. */
+export function nextWeekMondayKey(todayKey: DateKey): DateKey {
+  const weekday = keyToLocalDate(todayKey).getDay();
+  return addDaysToKey(todayKey, weekday === 0 ? 1 : 8 - weekday);
+}
+
+export function formatShortDate(key: DateKey): string {
+  return keyToLocalDate(key, 0).toLocaleDateString('en-US', {
+    weekday: 'short',
+    month: 'short',
+    day: 'numeric',
+    year: 'numeric',
+  });
+}
+
+export function formatLongDate(key: DateKey): string {
+  return keyToLocalDate(key, 0).toLocaleDateString('en-US', {
+    weekday: 'long',
+    month: 'long',
+    day: 'numeric',
+    year: 'numeric',
+  });
+}
+
+export interface DateFieldTextInput {
+  selectedDate: DateKey;
+  todayKey: DateKey;
+  label?: string;
+  unassigned?: boolean;
+}
+
+/** What the date field says: Unassigned, the label, a relative day, or the date. */
+export function datePickerFieldText({ selectedDate, todayKey, label, unassigned }: DateFieldTextInput): string {
+  if (unassigned) return 'Unassigned';
+  if (label) return label;
+  if (selectedDate === todayKey) return 'Today';
+  if (selectedDate === addDaysToKey(todayKey, 1)) return 'Tomorrow';
+  if (selectedDate === addDaysToKey(todayKey, -1)) return 'Yesterday';
+  return formatShortDate(selectedDate);
+}
+
+export function monthLabel(year: number, month: number): string {
+  return `${MONTH_NAMES[month]} ${String(year).padStart(4, '0')}`;
+}
+
+/** Year and month (0..11) of a key; today's month when the key cannot be read. */
+export function monthOfKey(key: DateKey, todayKey: DateKey): { year: number; month: number } {
+  const date = keyToLocalDate(key);
+  const known = Number.isNaN(date.getTime()) ? keyToLocalDate(todayKey) : date;
+  return { year: known.getFullYear(), month: known.getMonth() };
+}
+
+/** The month `delta` months away, across year ends. */
+export function shiftMonth(year: number, month: number, delta: number): { year: number; month: number } {
+  const total = year * 12 + month + delta;
+  return { year: Math.floor(total / 12), month: ((total % 12) + 12) % 12 };
+}
