@@ -405,3 +405,43 @@ describe('full re-sync', () => {
     expect(scheduledIds()).toEqual([]);
   });
 });
+
+describe('through the store actions', () => {
+  async function settle() {
+    for (let index = 0; index < 50; index += 1) await Promise.resolve();
+  }
+
+  it('schedules after a habit is added and cancels when it is deleted', async () => {
+    useHabitStore.setState({ habits: [] });
+    useHabitStore.getState().addHabit({
+      name: 'Read',
+      type: 'good',
+      category: 'Study',
+      startDate: '2024-06-15',
+      reminders: [rem('r1', '2024-06-15', '21:00')],
+      frequency: { type: 'daily' },
+      evaluationType: 'yesNo',
+    });
+    await settle();
+    const id = useHabitStore.getState().habits[0].id;
+    expect(scheduledIds()).toHaveLength(7);
+    expect(scheduledIds()[0]).toBe(`quillory-reminder-habit-${id}-r1-2024-06-15`);
+    useHabitStore.getState().deleteHabit(id);
+    await settle();
+    expect(scheduledIds()).toEqual([]);
+  });
+
+  it('schedules a task reminder after the task is added', async () => {
+    useTaskStore.setState({ tasks: [] });
+    useTaskStore.getState().addTask({
+      title: 'Call the bank',
+      category: 'General',
+      dueDate: '2024-06-17',
+      reminders: [rem('r1', '2024-06-17', '10:00')],
+      evaluationType: 'yesNo',
+    });
+    await settle();
+    const id = useTaskStore.getState().tasks[0].id;
+    expect(scheduledIds()).toEqual([`quillory-reminder-task-${id}-r1`]);
+  });
+});
