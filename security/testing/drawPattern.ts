@@ -9,6 +9,8 @@ const touch = (x: number, y: number) => ({ nativeEvent: { pageX: x, pageY: y, to
 /** Draws a stroke through the given cells (their centres), as one finger would. */
 export function drawPattern(cells: readonly number[], gridTestId = 'pattern-grid'): void {
   const grid = screen.getByTestId(gridTestId);
+  // A shown grid has been laid out, and so knows where it is, before any finger lands.
+  fireEvent(grid, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 216, height: 216 } } });
   const points = cells.map(patternCellCentre);
   if (points.length === 0) return;
   fireEvent(grid, 'responderGrant', touch(points[0].x, points[0].y));

@@ -1,0 +1,269 @@
+import { useRef, useState } from 'react';
+import { Pressable, Text, TextInput, View } from 'react-native';
+
+import { useAppTheme, useThemedStyles } from '@/core/theme';
+import { notify, selection } from '@/platform/haptics';
+
+import { AuthTypeRows, BackRow, LockSheetFrame, makeSheetStyles, sheetFont, type LockSheetFrameHandle, type SheetTypeface } from './LockSheetFrame';
+import { verifyNoteLockSecret } from './lockHash';
+import { PatternCapture } from './PatternCapture';
+import { PATTERN_MIN_CELLS } from './patternGrid';
+import { AUTH_OPTIONS, type LockAuthType, type LockOverlayStep } from './types';
+import { normalizePatternSecret } from './vaultCrypto';
+
+/** The inputs every lock sheet takes from its opener. */
+export interface LockOverlayProps {
+  visible: boolean;
+  onClose: () => void;
+  /** A lock exists: the sheet asks for it before it can be changed or removed. */
+  isLocked: boolean;
+  lockAuthType?: LockAuthType | null;
+  /** The stored code of the existing lock. */
+  expectedSecret?: string;
+  lockSalt?: string | null;
+  onApplyProtection: (type: LockAuthType, secret: string) => void;
+  onRemoveProtection: () => void;
+}
+
+/** What tells the members of the sheet family apart. */
+export interface LockOverlayTexts {
+  lockTitle: string;
+  protectTitle: string;
+  pickSubtitle: string;
+  verifySubtitle: string;
+  manageSubtitle: string;
+  typeface: SheetTypeface;
+  /** Note locks saved before salts existed hold their code in plain text. */
+  allowPlainCode: boolean;
+}
+
+const SETUP_SUBTITLE: Record<LockAuthType, string> = {
+  pattern: 'Draw once, then again to confirm.',
+  password: 'Enter the same password twice.',
+  pin: 'Enter the same 4-digit PIN twice.',
+};
+
+interface SheetState {
+  step: LockOverlayStep;
+  type: LockAuthType | null;
+  entry: string;
+  confirmation: string;
+  setupPattern: number[];
+  verifyEntry: string;
+  verifyPattern: number[];
+  error: string;
+}
+
+const freshState = (isLocked: boolean): SheetState => ({
+  step: isLocked ? 'verify' : 'pick_type',
+  type: null,
+  entry: '',
+  confirmation: '',
+  setupPattern: [],
+  verifyEntry: '',
+  verifyPattern: [],
+  error: '',
+});
+
+/** Whether a candidate matches an existing lock; a failing hash counts as no match. */
+export function matchesExistingLock(
+  candidate: string,
+  expectedSecret: string | undefined,
+  lockSalt: string | null | undefined,
+  allowPlainCode: boolean,
+): boolean {
+  const expected = (expectedSecret ?? '').trim();
+  if (!lockSalt) return allowPlainCode ? candidate === expected : false;
+  if (!allowPlainCode && !expected) return false;
+  return verifyNoteLockSecret(candidate, expected, lockSalt);
+}
+
+/** The shared body of the note, Financials and Mood lock sheets. */
+export function LockOverlayModal({
+  visible,
+  onClose,
+  isLocked,
+  lockAuthType,
+  expectedSecret,
+  lockSalt,
+  onApplyProtection,
+  onRemoveProtection,
+  texts,
+}: LockOverlayProps & { texts: LockOverlayTexts }) {
+  const { colors } = useAppTheme();
+  const styles = useThemedStyles(makeSheetStyles);
+  const frame = useRef<LockSheetFrameHandle>(null);
+  const [state, setState] = useState<SheetState>(() => freshState(isLocked));
+  // Opening the sheet, or a change of isLocked while it shows, starts afresh.
+  const [seen, setSeen] = useState({ visible, isLocked });
+  if (seen.visible !== visible || seen.isLocked !== isLocked) {
+    setSeen({ visible, isLocked });
+    if (visible) setState(freshState(isLocked));
+  }
+
+  const update = (patch: Partial<SheetState>) => setState((current) => ({ ...current, ...patch }));
+  const font = (role: 'regular' | 'semibold' | 'bold') => sheetFont(texts.typeface, role);
+  const existingType: LockAuthType = lockAuthType ?? 'password';
+  const { step, type, error } = state;
+
+  const clearSetup: Partial<SheetState> = { type: null, entry: '', confirmation: '', setupPattern: [], error: '' };
+
+  const pickType = (picked: LockAuthType) => {
+    void selection();
+    update({ ...clearSetup, type: picked, step: 'setup_entry' });
+  };
+
+  const backToTypes = () => {
+    void selection();
+    update({ ...clearSetup, step: 'pick_type' });
+  };
+
+  const saveLock = () => {
+    const fail = (message: string) => update({ error: message });
+    update({ error: '' });
+    if (!type) return fail('Go back and pick a lock type.');
+    if (type === 'pattern') {
+      if (state.setupPattern.length < PATTERN_MIN_CELLS) return fail('Draw and confirm a pattern of at least 4 dots.');
+      void notify('success');
+      onApplyProtection('pattern', normalizePatternSecret(state.setupPattern));
+      onClose();
+      return;
+    }
+    const trimmed = state.entry.trim();
+    if (type === 'pin' && trimmed.length !== 4) return fail('PIN must be 4 digits.');
+    if (type === 'password' && trimmed.length < 2) return fail('Password too short.');
+    if (state.entry !== state.confirmation) return fail('Entries do not match.');
+    void notify('success');
+    onApplyProtection(type, state.entry);
+    onClose();
+  };
+
+  const continueVerify = () => {
+    update({ error: '' });
+    let candidate: string;
+    if (existingType === 'pattern') {
+      if (state.verifyPattern.length < PATTERN_MIN_CELLS) return update({ error: 'Draw your pattern (at least 4 dots).' });
+      candidate = normalizePatternSecret(state.verifyPattern);
+    } else {
+      candidate = state.verifyEntry.trim();
+      if (!candidate) return update({ error: existingType === 'pin' ? 'Enter your PIN.' : 'Enter your password.' });
+    }
+    if (matchesExistingLock(candidate, expectedSecret, lockSalt, texts.allowPlainCode)) {
+      void selection();
+      update({ step: 'manage', error: '' });
+    } else {
+      void notify('error');
+      update({ error: 'Incorrect.' });
+    }
+  };
+
+  const removeProtection = () => {
+    void notify('success');
+    onRemoveProtection();
+    onClose();
+  };
+
+  const title =
+    step === 'pick_type'
+      ? texts.protectTitle
+      : step === 'setup_entry'
+        ? (AUTH_OPTIONS.find((option) => option.key === type)?.label ?? texts.protectTitle)
+        : texts.lockTitle;
+  const subtitle =
+    step === 'pick_type'
+      ? texts.pickSubtitle
+      : step === 'setup_entry'
+        ? type
+          ? SETUP_SUBTITLE[type]
+          : ''
+        : step === 'verify'
+          ? texts.verifySubtitle
+          : texts.manageSubtitle;
+
+  const secretField = (pin: boolean) => ({
+    secureTextEntry: true,
+    keyboardType: pin ? ('number-pad' as const) : ('default' as const),
+    maxLength: pin ? 4 : 128,
+    autoCapitalize: 'none' as const,
+    autoCorrect: false,
+    placeholderTextColor: colors.textSecondary,
+    style: [styles.input, font('regular')],
+  });
+
+  return (
+    <LockSheetFrame ref={frame} visible={visible} onClose={onClose} testID="lock-overlay">
+      <Text style={[styles.title, font('bold')]}>{title}</Text>
+      {subtitle ? (
+        <Text style={[styles.subtitle, font('regular')]} numberOfLines={3}>
+          {subtitle}
+        </Text>
+      ) : null}
+
+      {step === 'pick_type' ? <AuthTypeRows typeface={texts.typeface} onPick={pickType} /> : null}
+
+      {step === 'setup_entry' ? (
+        <View style={styles.block}>
+          <BackRow typeface={texts.typeface} onPress={backToTypes} />
+          {type === 'pattern' ? (
+            <PatternCapture requireConfirm onChange={(cells) => update({ setupPattern: cells, error: '' })} />
+          ) : type ? (
+            <>
+              <TextInput
+                {...secretField(type === 'pin')}
+                value={state.entry}
+                onChangeText={(entry) => update({ entry })}
+                placeholder={type === 'pin' ? '4 digit PIN' : 'Your password'}
+                onFocus={() => frame.current?.scrollToTop()}
+              />
+              <TextInput
+                {...secretField(type === 'pin')}
+                value={state.confirmation}
+                onChangeText={(confirmation) => update({ confirmation })}
+                placeholder="Confirm"
+                onFocus={() => frame.current?.scrollToEnd()}
+              />
+            </>
+          ) : null}
+          <Pressable style={styles.primary} onPress={saveLock} accessibilityRole="button">
+            <Text style={[styles.primaryText, font(texts.typeface === 'note' ? 'semibold' : 'bold')]}>Save lock</Text>
+          </Pressable>
+        </View>
+      ) : null}
+
+      {step === 'verify' ? (
+        <View style={styles.block}>
+          {existingType === 'pattern' ? (
+            <PatternCapture onChange={(cells) => update({ verifyPattern: cells })} />
+          ) : (
+            <TextInput
+              {...secretField(existingType === 'pin')}
+              value={state.verifyEntry}
+              onChangeText={(verifyEntry) => update({ verifyEntry, error: '' })}
+              placeholder={existingType === 'pin' ? '4 digit PIN' : 'Password'}
+              onFocus={() => frame.current?.scrollToTop()}
+            />
+          )}
+          <Pressable style={styles.primary} onPress={continueVerify} accessibilityRole="button">
+            <Text style={[styles.primaryText, font(texts.typeface === 'note' ? 'semibold' : 'bold')]}>Continue</Text>
+          </Pressable>
+        </View>
+      ) : null}
+
+      {step === 'manage' ? (
+        <View style={styles.row}>
+          <Pressable style={styles.outlined} onPress={() => update({ ...clearSetup, step: 'pick_type' })} accessibilityRole="button">
+            <Text style={[styles.outlinedText, font(texts.typeface === 'note' ? 'semibold' : 'bold')]}>Change lock</Text>
+          </Pressable>
+          <Pressable style={styles.danger} onPress={removeProtection} accessibilityRole="button">
+            <Text style={[styles.dangerText, font(texts.typeface === 'note' ? 'semibold' : 'bold')]}>Remove protection</Text>
+          </Pressable>
+        </View>
+      ) : null}
+
+      {error ? <Text style={[styles.error, font('regular')]}>{error}</Text> : null}
+      <Pressable style={styles.cancel} onPress={onClose} accessibilityRole="button">
+        <Text style={[styles.cancelText, font('semibold')]}>Cancel</Text>
+      </Pressable>
+    </LockSheetFrame>
+  );
+}
