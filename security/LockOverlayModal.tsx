@@ -5,7 +5,7 @@ import { useAppTheme, useThemedStyles } from '@/core/theme';
 import { notify, selection } from '@/platform/haptics';
 
 import { AuthTypeRows, BackRow, LockSheetFrame, makeSheetStyles, sheetFont, type LockSheetFrameHandle, type SheetTypeface } from './LockSheetFrame';
-import { verifyNoteLockSecret } from './lockHash';
+import { matchesExistingLock } from './lockHash';
 import { PatternCapture } from './PatternCapture';
 import { PATTERN_MIN_CELLS } from './patternGrid';
 import { AUTH_OPTIONS, type LockAuthType, type LockOverlayStep } from './types';
@@ -64,19 +64,6 @@ const freshState = (isLocked: boolean): SheetState => ({
   verifyPattern: [],
   error: '',
 });
-
-/** Whether a candidate matches an existing lock; a failing hash counts as no match. */
-export function matchesExistingLock(
-  candidate: string,
-  expectedSecret: string | undefined,
-  lockSalt: string | null | undefined,
-  allowPlainCode: boolean,
-): boolean {
-  const expected = (expectedSecret ?? '').trim();
-  if (!lockSalt) return allowPlainCode ? candidate === expected : false;
-  if (!allowPlainCode && !expected) return false;
-  return verifyNoteLockSecret(candidate, expected, lockSalt);
-}
 
 /** The shared body of the note, Financials and Mood lock sheets. */
 export function LockOverlayModal({

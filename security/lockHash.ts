@@ -25,3 +25,19 @@ export function verifyNoteLockSecret(secret: string, expectedHash: string, saltH
 export function effectiveNoteLockAuth(record: { lockAuthType?: LockAuthType | null }): LockAuthType {
   return record.lockAuthType ?? 'password';
 }
+
+/**
+ * Whether a typed or drawn secret matches a stored lock: a salted hash, or, where allowed
+ * (note locks saved before salts existed), the plain code. A failing hash counts as no match.
+ */
+export function matchesExistingLock(
+  candidate: string,
+  expectedSecret: string | undefined,
+  lockSalt: string | null | undefined,
+  allowPlainCode: boolean,
+): boolean {
+  const expected = (expectedSecret ?? '').trim();
+  if (!lockSalt) return allowPlainCode ? candidate === expected : false;
+  if (!allowPlainCode && !expected) return false;
+  return verifyNoteLockSecret(candidate, expected, lockSalt);
+}

@@ -1,0 +1,175 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { noteFont, useAppTheme, useThemedStyles, type ThemedStyleInput } from '@/core/theme';
+import { notify } from '@/platform/haptics';
+
+import { effectiveNoteLockAuth, matchesExistingLock } from './lockHash';
+import { PatternCapture } from './PatternCapture';
+import { PATTERN_MIN_CELLS } from './patternGrid';
+import type { LockAuthType } from './types';
+import { normalizePatternSecret } from './vaultCrypto';
+
+export interface NoteUnlockModalProps {
+  visible: boolean;
+  noteTitle: string;
+  lockAuthType?: LockAuthType | null;
+  /** The note's stored lock code. */
+  expectedSecret: string;
+  /** Absent or empty for a legacy lock whose code is the plain secret. */
+  lockSalt?: string | null;
+  onCancel: () => void;
+  /** Gets the secret that matched, so a legacy lock can be stored hashed. */
+  onSuccess: (secret: string) => void;
+}
+
+const LINE_BY_TYPE: Record<LockAuthType, string> = {
+  pattern: 'Draw your pattern to open this note.',
+  pin: 'Enter your PIN to open this note.',
+  password: 'Enter your password to open this note.',
+};
+
+/** Asks for the secret of a locked note before it opens; the caller hides it. */
+export function NoteUnlockModal({
+  visible,
+  noteTitle,
+  lockAuthType,
+  expectedSecret,
+  lockSalt,
+  onCancel,
+  onSuccess,
+}: NoteUnlockModalProps) {
+  const { colors } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
+  const authType = effectiveNoteLockAuth({ lockAuthType });
+  const [text, setText] = useState('');
+  const [cells, setCells] = useState<number[]>([]);
+  const [error, setError] = useState('');
+  // A new opening, or another note shown in the open dialog, starts with empty input.
+  const [seen, setSeen] = useState({ visible, noteTitle, authType });
+  if (seen.visible !== visible || seen.noteTitle !== noteTitle || seen.authType !== authType) {
+    setSeen({ visible, noteTitle, authType });
+    if (visible) {
+      setText('');
+      setCells([]);
+      setError('');
+    }
+  }
+
+  const onUnlock = () => {
+    let secret: string;
+    if (authType === 'pattern') {
+      if (cells.length < PATTERN_MIN_CELLS) {
+        setError('Draw your pattern (at least 4 dots).');
+        return;
+      }
+      secret = normalizePatternSecret(cells);
+    } else {
+      secret = text.trim();
+      if (!secret) {
+        setError(authType === 'pin' ? 'Enter your PIN.' : 'Enter your password.');
+        return;
+      }
+    }
+    if (matchesExistingLock(secret, expectedSecret, lockSalt, true)) {
+      void notify('success');
+      onSuccess(secret);
+    } else {
+      void notify('error');
+      setError('Incorrect.');
+    }
+  };
+
+  const isPin = authType === 'pin';
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+      <View style={styles.window}>
+        <Pressable style={styles.backdrop} onPress={onCancel} accessibilityLabel="Close" testID="note-unlock-backdrop" />
+        <View style={styles.card}>
+          <Feather name="lock" size={32} color={colors.accent} />
+          <Text style={styles.title}>Protected note</Text>
+          <Text style={styles.line} numberOfLines={2}>
+            {`${LINE_BY_TYPE[authType]} "${noteTitle || 'Untitled'}".`}
+          </Text>
+          {authType === 'pattern' ? (
+            <PatternCapture onChange={setCells} />
+          ) : (
+            <TextInput
+              style={styles.input}
+              value={text}
+              onChangeText={(value) => {
+                setText(value);
+                setError('');
+              }}
+              placeholder={isPin ? 'PIN' : 'Password'}
+              placeholderTextColor={colors.textSecondary}
+              secureTextEntry
+              keyboardType={isPin ? 'number-pad' : 'default'}
+              maxLength={isPin ? 4 : 128}
+              autoCapitalize="none"
+              autoCorrect={false}
+              onSubmitEditing={onUnlock}
+              returnKeyType="done"
+            />
+          )}
+          {error ? <Text style={styles.error}>{error}</Text> : null}
+          <View style={styles.buttons}>
+            <Pressable style={styles.secondary} onPress={onCancel} accessibilityRole="button">
+              <Text style={styles.secondaryText}>Cancel</Text>
+            </Pressable>
+            <Pressable style={styles.primary} onPress={onUnlock} accessibilityRole="button">
+              <Text style={styles.primaryText}>Unlock</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function makeStyles({ colors, fs }: ThemedStyleInput) {
+  return StyleSheet.create({
+    window: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+    backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay },
+    card: {
+      width: '100%',
+      maxWidth: 380,
+      alignItems: 'center',
+      gap: 12,
+      padding: 20,
+      borderRadius: 16,
+      backgroundColor: colors.card,
+      borderWidth: 1,
+      borderColor: colors.border,
+    },
+    title: { color: colors.textPrimary, fontSize: fs(20), fontFamily: noteFont.bold },
+    line: { color: colors.textSecondary, fontSize: fs(14), fontFamily: noteFont.regular, textAlign: 'center' },
+    input: {
+      alignSelf: 'stretch',
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderRadius: 10,
+      paddingHorizontal: 12,
+      paddingVertical: 10,
+      color: colors.textPrimary,
+      backgroundColor: colors.cardAlt,
+      fontSize: fs(16),
+      fontFamily: noteFont.regular,
+    },
+    error: { color: colors.danger, fontSize: fs(13), fontFamily: noteFont.regular, textAlign: 'center' },
+    buttons: { flexDirection: 'row', gap: 10, alignSelf: 'stretch' },
+    secondary: {
+      flex: 1,
+      alignItems: 'center',
+      paddingVertical: 12,
+      borderRadius: 12,
+      borderWidth: 1,
+      borderColor: colors.border,
+    },
+    secondaryText: { color: colors.textPrimary, fontSize: fs(15), fontFamily: noteFont.semibold },
+    primary: { flex: 1, alignItems: 'center', paddingVertical: 12, borderRadius: 12, backgroundColor: colors.accent },
+    primaryText: { color: '#FFFFFF', fontSize: fs(15), fontFamily: noteFont.semibold },
+  });
+}

@@ -1,0 +1,166 @@
+import { useRef, useState } from 'react';
+import { Pressable, Text, TextInput, View } from 'react-native';
+
+import { useAppTheme, useThemedStyles } from '@/core/theme';
+import { notify, selection } from '@/platform/haptics';
+
+import { AuthTypeRows, BackRow, LockSheetFrame, makeSheetStyles, sheetFont, type LockSheetFrameHandle } from './LockSheetFrame';
+import { PatternCapture } from './PatternCapture';
+import { PATTERN_MIN_CELLS } from './patternGrid';
+import { AUTH_OPTIONS, type LockAuthType } from './types';
+import { normalizePatternSecret } from './vaultCrypto';
+
+export interface VaultInitialSetupModalProps {
+  visible: boolean;
+  onClose: () => void;
+  /** Gets the secret exactly as typed: vault secrets are never trimmed. */
+  onComplete: (type: LockAuthType, secret: string) => void;
+  /** "upgrade": a vault that had no master key is about to be encrypted. */
+  variant?: 'initial' | 'upgrade';
+  /** Which vault the key is for, so the sheet speaks of the right one. */
+  vault?: 'passwords' | 'diary';
+}
+
+const INTRO = {
+  passwords: {
+    initial: 'Choose how to protect your password vault (same options as note locks).',
+    upgrade: 'Your existing saved passwords will be encrypted on this device. Choose how to protect the vault.',
+  },
+  diary: {
+    initial: 'Choose how to protect your diary (same options as note locks).',
+    upgrade: 'Your existing diary entries will be encrypted on this device. Choose how to protect the diary.',
+  },
+} as const;
+
+const SETUP_LINE: Record<LockAuthType, string> = {
+  pattern: 'Draw once, then again to confirm.',
+  pin: 'Enter the same 4-digit PIN twice.',
+  password: 'Enter the same password twice.',
+};
+
+interface SheetState {
+  step: 'pick_type' | 'setup_entry';
+  type: LockAuthType | null;
+  first: string;
+  second: string;
+  cells: number[];
+  error: string;
+}
+
+const FRESH: SheetState = { step: 'pick_type', type: null, first: '', second: '', cells: [], error: '' };
+
+/** Chooses the kind of a vault's master key and takes it twice. */
+export function VaultInitialSetupModal({
+  visible,
+  onClose,
+  onComplete,
+  variant = 'initial',
+  vault = 'passwords',
+}: VaultInitialSetupModalProps) {
+  const { colors } = useAppTheme();
+  const styles = useThemedStyles(makeSheetStyles);
+  const frame = useRef<LockSheetFrameHandle>(null);
+  const [state, setState] = useState<SheetState>(FRESH);
+  // Every opening starts afresh, so a half-typed secret never survives a close.
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (wasVisible !== visible) {
+    setWasVisible(visible);
+    if (visible) setState(FRESH);
+  }
+
+  const update = (patch: Partial<SheetState>) => setState((current) => ({ ...current, ...patch }));
+  const font = (role: 'regular' | 'semibold' | 'bold') => sheetFont('note', role);
+  const { step, type, error } = state;
+  const entering = step === 'setup_entry' && type !== null;
+
+  const pickType = (picked: LockAuthType) => {
+    void selection();
+    update({ type: picked, first: '', second: '', cells: [], error: '', step: 'setup_entry' });
+  };
+
+  const backToTypes = () => {
+    void selection();
+    setState(FRESH);
+  };
+
+  const save = () => {
+    const fail = (message: string) => update({ error: message });
+    update({ error: '' });
+    if (!type) return fail('Go back and pick a lock type.');
+    if (type === 'pattern') {
+      if (state.cells.length < PATTERN_MIN_CELLS) return fail('Draw and confirm a pattern of at least 4 dots.');
+      void notify('success');
+      onComplete('pattern', normalizePatternSecret(state.cells));
+      onClose();
+      return;
+    }
+    if (type === 'pin' && state.first.length !== 4) return fail('PIN must be 4 digits.');
+    if (type === 'password' && state.first.length < 2) return fail('Password too short.');
+    if (state.first !== state.second) return fail("Entries don't match.");
+    void notify('success');
+    onComplete(type, state.first);
+    onClose();
+  };
+
+  const heading = entering
+    ? AUTH_OPTIONS.find((option) => option.key === type)!.label
+    : variant === 'upgrade'
+      ? 'Add master key'
+      : 'Set up vault';
+  const line = entering ? SETUP_LINE[type] : INTRO[vault][variant];
+
+  const secretField = (pin: boolean) => ({
+    secureTextEntry: true,
+    keyboardType: pin ? ('number-pad' as const) : ('default' as const),
+    maxLength: pin ? 4 : 128,
+    autoCapitalize: 'none' as const,
+    autoCorrect: false,
+    placeholderTextColor: colors.textSecondary,
+    style: [styles.input, font('regular')],
+  });
+
+  return (
+    <LockSheetFrame ref={frame} visible={visible} onClose={onClose} testID="vault-setup">
+      <Text style={[styles.title, font('bold')]}>{heading}</Text>
+      <Text style={[styles.subtitle, font('regular')]} numberOfLines={4}>
+        {line}
+      </Text>
+
+      {step === 'pick_type' ? <AuthTypeRows typeface="note" onPick={pickType} /> : null}
+
+      {entering ? (
+        <View style={styles.block}>
+          <BackRow typeface="note" onPress={backToTypes} />
+          {type === 'pattern' ? (
+            <PatternCapture requireConfirm onChange={(cells) => update({ cells, error: '' })} />
+          ) : (
+            <>
+              <TextInput
+                {...secretField(type === 'pin')}
+                value={state.first}
+                onChangeText={(first) => update({ first })}
+                placeholder={type === 'pin' ? '4 digit PIN' : 'Your password'}
+                onFocus={() => frame.current?.scrollToTop()}
+              />
+              <TextInput
+                {...secretField(type === 'pin')}
+                value={state.second}
+                onChangeText={(second) => update({ second })}
+                placeholder="Confirm"
+                onFocus={() => frame.current?.scrollToEnd()}
+              />
+            </>
+          )}
+          <Pressable style={styles.primary} onPress={save} accessibilityRole="button">
+            <Text style={[styles.primaryText, font('semibold')]}>Save</Text>
+          </Pressable>
+        </View>
+      ) : null}
+
+      {error ? <Text style={[styles.error, font('regular')]}>{error}</Text> : null}
+      <Pressable style={styles.cancel} onPress={onClose} accessibilityRole="button">
+        <Text style={[styles.cancelText, font('semibold')]}>Cancel</Text>
+      </Pressable>
+    </LockSheetFrame>
+  );
+}
