@@ -1,0 +1,106 @@
+// Reminders as a person meets them in the browser: the habits and tasks saved in an
+// earlier run get their notifications scheduled at start, and a due one is shown
+// while the page is open.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { withApp } from './harness';
+
+function dayKey(date: Date): string {
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+function hm(date: Date): string {
+  return `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
+}
+
+// The clock the page starts at: a fixed morning, so that every day of the week ahead is open.
+const START = new Date(2026, 2, 10, 9, 0, 0);
+const TODAY = dayKey(START);
+const SOON = new Date(START.getTime() + 3 * 60_000);
+
+const habit = {
+  id: 'habit_1_e2e',
+  name: 'Evening walk',
+  type: 'good',
+  category: 'Health',
+  startDate: '2026-03-01',
+  reminders: [{ id: 'reminder_1_e2e', date: '2026-03-01', time: '20:00' }],
+  frequency: { type: 'daily' },
+  evaluationType: 'yesNo',
+  checklist: [],
+  streak: 0,
+  bestStreak: 0,
+  achievedMilestones: [],
+  streakTrackingEnabled: true,
+  frozen: false,
+  freezePeriods: [],
+  statusByDate: {},
+  evaluationData: {},
+  createdAt: '2026-03-01T08:00:00.000Z',
+  updatedAt: '2026-03-01T08:00:00.000Z',
+};
+
+const task = {
+  id: 'task_1_e2e',
+  title: 'Call the bank',
+  category: 'General',
+  dueDate: TODAY,
+  unassigned: false,
+  reminders: [{ id: 'reminder_2_e2e', date: TODAY, time: hm(SOON) }],
+  evaluationType: 'yesNo',
+  checklist: [],
+  pendingCompletion: true,
+  statusByDate: {},
+  evaluationData: {},
+  createdAt: '2026-03-01T08:00:00.000Z',
+  updatedAt: '2026-03-01T08:00:00.000Z',
+};
+
+const SEED = {
+  'quillory-habits': JSON.stringify({ state: { habits: [habit], lastMaintenanceDate: TODAY }, version: 7 }),
+  'quillory-tasks': JSON.stringify({ state: { tasks: [task] }, version: 1 }),
+};
+
+type Listed = { identifier: string; title?: string; body?: string; date?: number };
+
+async function scheduled(page: Page): Promise<Listed[]> {
+  return page.evaluate(() => {
+    const hook = (globalThis as unknown as { __quilloryTestOnlyNotifications?: { listScheduled: () => Listed[] } })
+      .__quilloryTestOnlyNotifications;
+    return hook ? hook.listScheduled() : [];
+  });
+}
+
+test('schedules the saved reminders at start and shows a due one while open', async () => {
+  await withApp(
+    async ({ page, context, baseUrl, reload, logs }) => {
+      await context.grantPermissions(['notifications'], { origin: baseUrl });
+      // The first start ran before the permission was there: a reload is the next start.
+      await reload();
+      await page.clock.runFor(1500);
+      const list = await scheduled(page);
+
+      const habitIds = list.filter((item) => item.identifier.startsWith('quillory-reminder-habit-habit_1_e2e-reminder_1_e2e-'));
+      assert.equal(habitIds.length, 7);
+      assert.equal(habitIds[0].identifier, `quillory-reminder-habit-habit_1_e2e-reminder_1_e2e-${TODAY}`);
+      assert.equal(habitIds[0].title, 'Evening walk');
+      assert.equal(habitIds[0].body, 'Habit due');
+
+      const taskItem = list.find((item) => item.identifier === 'quillory-reminder-task-task_1_e2e-reminder_2_e2e');
+      assert.ok(taskItem, 'the task reminder is scheduled');
+      assert.equal(taskItem.body, 'Task due');
+      assert.ok(logs.some((line) => line.startsWith('[Reminders] resyncAll: done')));
+
+      await page.clock.runFor(4 * 60_000);
+      assert.ok(logs.some((line) => line.startsWith('[Reminders] foreground delivery quillory-reminder-task-task_1_e2e-reminder_2_e2e')));
+      const after = await scheduled(page);
+      assert.equal(after.some((item) => item.identifier.startsWith('quillory-reminder-task-')), false);
+      assert.equal(after.length, 7);
+    },
+    { seed: SEED, now: START.toISOString() },
+  );
+});
