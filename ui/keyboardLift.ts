@@ -1,0 +1,16 @@
+export interface KeyboardFrame {
+  height: number;
+  screenY: number;
+}
+
+/**
+ * Points to lift a sheet above the keyboard: its height or how far its top edge reaches into the
+ * window, whichever is more, rounded up before `extra` is added. A keyboard reported at or below
+ * the window's bottom edge covers nothing.
+ */
+export function keyboardLiftFor(frame: KeyboardFrame, windowHeight: number, extra = 0): number {
+  const { height, screenY } = frame;
+  if (!(Number.isFinite(screenY) && screenY < windowHeight)) return 0;
+  const obstruction = Math.max(0, Number.isFinite(height) ? height : 0, windowHeight - screenY);
+  return obstruction > 0 ? Math.ceil(obstruction) + extra : 0;
+}
