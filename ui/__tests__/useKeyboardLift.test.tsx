@@ -45,7 +45,7 @@ describe('useKeyboardLift', () => {
     act(() => (listeners[name] ?? []).forEach((listener) => listener(event)));
 
   it('lifts on show, drops on hide, and listens only while enabled', () => {
-    const { result, rerender, unmount } = renderHook(({ enabled }) => useKeyboardLift(enabled, 16), {
+    const { result, rerender, unmount } = renderHook(({ enabled }: { enabled: boolean }) => useKeyboardLift(enabled, 16), {
       initialProps: { enabled: false },
     });
     expect(listeners.keyboardDidShow ?? []).toHaveLength(0);
