@@ -7,45 +7,14 @@ import {
   type PeriodKey,
   type WeekStart,
 } from '@/core/dates';
+import { registerUsageDates, USAGE_STORE_KEYS, usageDateReader, type OfferUsageDate } from '@/core/usageDates';
 import { useSettingsStore } from '@/core/useSettingsStore';
+
+export { registerUsageDates, USAGE_STORE_KEYS };
+export type { OfferUsageDate, UsageDateReader, UsageStoreKey } from '@/core/usageDates';
 
 /** No record before this day counts: older dates are clock or import faults. */
 export const EARLIEST_ACCEPTED_DATE_KEY = '2018-01-01';
-
-/** The stores whose loading the first-used day waits for, in scan order. */
-export const USAGE_STORE_KEYS = [
-  'quillory-settings',
-  'quillory-tasks',
-  'quillory-habits',
-  'quillory-logs',
-  'quillory-activity-archive',
-  'quillory-workouts',
-  'quillory-mood',
-  'quillory-finance',
-  'quillory-notes',
-  'quillory-skills',
-  'quillory-vault',
-  'quillory-diary-vault',
-] as const;
-
-export type UsageStoreKey = (typeof USAGE_STORE_KEYS)[number];
-
-/** Hands one candidate value (a day key, an ISO timestamp, or anything else) to the scan. */
-export type OfferUsageDate = (value: unknown) => void;
-
-/** Offers the dates of every record a store holds. The state may be damaged: read it defensively. */
-export type UsageDateReader<S> = (state: S, offer: OfferUsageDate) => void;
-
-const readers = new Map<UsageStoreKey, UsageDateReader<unknown>>();
-
-/**
- * Each module's store registers what it contributes to the first-used day,
- * next to the store itself: `registerUsageDates('quillory-mood', (state: MoodState, offer) => ...)`.
- * The scan reads the store's current state at the moment it runs.
- */
-export function registerUsageDates<S>(key: UsageStoreKey, reader: UsageDateReader<S>): void {
-  readers.set(key, reader as UsageDateReader<unknown>);
-}
 
 const DATE_KEY_SHAPE = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -135,7 +104,7 @@ export function deriveEarliestUsageDateKey(upperBound: DateKey = getTodayKey()):
     if (key !== undefined) found.add(key);
   };
   for (const key of USAGE_STORE_KEYS) {
-    const reader = readers.get(key);
+    const reader = usageDateReader(key);
     const store = getPersistedStore(key);
     if (!reader || !store) continue;
     try {
