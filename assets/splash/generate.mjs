@@ -1,4 +1,5 @@
 // Draws the two boot logos (a ring with a tail, the app's "Q") as transparent PNGs.
+import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 
