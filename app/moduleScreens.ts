@@ -55,7 +55,7 @@ export const NotesDiaryScreen: Screen = placeholderScreen('Notes', 'Diary');
 export const SkillsScreen: Screen = placeholderScreen('Notes', 'Skills');
 
 // Drawer pages
-export const SettingsScreen: Screen = placeholderDrawerScreen('Settings');
+export { SettingsScreen } from '@/settings/SettingsScreen';
 export const BackupsScreen: Screen = placeholderDrawerScreen('Backups');
 
 // Globally mounted sheets and layers, in mounting order

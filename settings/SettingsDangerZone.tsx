@@ -1,0 +1,165 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useState } from 'react';
+import { Modal, Text, View } from 'react-native';
+
+import { modules, type ModuleKey } from '@/core/modules';
+import type { AppPalette } from '@/core/theme';
+import { resetAllModulesData, resetModuleData } from '@/settings/moduleReset';
+import {
+  MODULE_RESET_COPY,
+  moduleResetSuccessMessage,
+  NOTES_VAULT_CONFIRM_SUFFIX,
+  RESET_ALL_MESSAGE,
+  RESET_ALL_TITLE,
+  resetAllSuccessMessage,
+} from '@/settings/resetCopy';
+import type { SettingsScope } from '@/settings/settingsOptions';
+import { SettingsButtonRow, SettingsSection, SettingsSwitch } from '@/settings/SettingsRows';
+import type { SettingsStyles } from '@/settings/settingsStyles';
+import { settingsTapFeedback } from '@/settings/settingsTapFeedback';
+import { ConfirmTypeOverlay } from '@/ui/ConfirmTypeOverlay';
+import { InfoNoticeOverlay } from '@/ui/InfoNoticeOverlay';
+
+function moduleLabel(key: ModuleKey): string {
+  return modules.find((module) => module.key === key)?.label ?? key;
+}
+
+/** The last section of every scope: the reset of its module, or of all modules in General. */
+export function SettingsDangerZone({ styles, colors, scope }: { styles: SettingsStyles; colors: AppPalette; scope: SettingsScope }) {
+  const [pendingModule, setPendingModule] = useState<ModuleKey | null>(null);
+  const [allPending, setAllPending] = useState(false);
+  const [notesVault, setNotesVault] = useState(false);
+  const [allVault, setAllVault] = useState(false);
+  const [moduleDone, setModuleDone] = useState<ModuleKey | null>(null);
+  const [allDone, setAllDone] = useState(false);
+  const [vaultsIncluded, setVaultsIncluded] = useState(false);
+  const [seenScope, setSeenScope] = useState(scope);
+
+  // Leaving the Notes scope forgets its vault choice.
+  if (scope !== seenScope) {
+    setSeenScope(scope);
+    if (scope !== 'notes') setNotesVault(false);
+  }
+
+  const openReset = () => {
+    settingsTapFeedback();
+    if (scope === 'general') {
+      setAllVault(false);
+      setPendingModule(null);
+      setAllPending(true);
+    } else {
+      setNotesVault(false);
+      setAllPending(false);
+      setPendingModule(scope);
+    }
+  };
+
+  const cancel = () => {
+    setPendingModule(null);
+    setAllPending(false);
+    setNotesVault(false);
+    setAllVault(false);
+  };
+
+  const confirm = () => {
+    if (allPending) {
+      const includeVault = allVault;
+      setAllPending(false);
+      setPendingModule(null);
+      setAllVault(false);
+      resetAllModulesData({ notesIncludeVault: includeVault }).then(
+        () => {
+          setVaultsIncluded(includeVault);
+          setAllDone(true);
+          setModuleDone(null);
+        },
+        (error: unknown) => console.warn('Reset all modules failed', error),
+      );
+      return;
+    }
+    const module = pendingModule;
+    if (!module) return;
+    const includeVault = module === 'notes' && notesVault;
+    setPendingModule(null);
+    resetModuleData(module, { notesIncludeVault: includeVault }).then(
+      () => {
+        setVaultsIncluded(includeVault);
+        setAllDone(false);
+        setModuleDone(module);
+      },
+      (error: unknown) => console.warn('Module reset failed', error),
+    );
+  };
+
+  const dismissNotice = () => {
+    setAllDone(false);
+    setModuleDone(null);
+  };
+
+  const confirming = allPending || pendingModule !== null;
+  const title = allPending ? RESET_ALL_TITLE : pendingModule ? MODULE_RESET_COPY[pendingModule].title : '';
+  let message = '';
+  if (allPending) message = RESET_ALL_MESSAGE;
+  else if (pendingModule) {
+    message = MODULE_RESET_COPY[pendingModule].message;
+    if (pendingModule === 'notes' && notesVault) message += NOTES_VAULT_CONFIRM_SUFFIX;
+  }
+  const offersVault = allPending || pendingModule === 'notes';
+  const vaultOn = allPending ? allVault : notesVault;
+  const setVault = allPending ? setAllVault : setNotesVault;
+
+  const label = scope === 'general' ? '' : moduleLabel(scope);
+  const noticeTitle = allDone ? 'All modules reset' : moduleDone ? `${moduleLabel(moduleDone)} reset` : '';
+  const noticeMessage = allDone
+    ? resetAllSuccessMessage(vaultsIncluded)
+    : moduleDone
+      ? moduleResetSuccessMessage(moduleDone, { notesIncludeVault: vaultsIncluded })
+      : '';
+
+  return (
+    <>
+      <SettingsSection styles={styles} title="Danger zone">
+        <SettingsButtonRow
+          styles={styles}
+          colors={colors}
+          icon="alert-triangle"
+          danger
+          label={scope === 'general' ? 'Reset all modules' : `Reset ${label}`}
+          subtitle={
+            scope === 'general'
+              ? "Permanently erase every module's local data at once. The next step asks you to type confirm to proceed."
+              : "Permanently erase this module's data. The next step asks you to enter a short word to proceed."
+          }
+          accessibilityLabel={scope === 'general' ? 'Reset all modules data' : `Reset ${label} data`}
+          onPress={openReset}
+          trailing={<Feather name="chevron-right" size={18} color={colors.textSecondary} />}
+        />
+      </SettingsSection>
+
+      <ConfirmTypeOverlay
+        visible={confirming}
+        title={title}
+        message={message}
+        requiredPhrase="confirm"
+        confirmLabel={allPending ? 'Reset everything' : 'Reset module'}
+        middleContent={
+          offersVault ? (
+            <View style={styles.vaultRow}>
+              <View style={styles.rowText}>
+                <Text style={styles.rowLabel}>Also reset password vault</Text>
+                <Text style={styles.rowSubtitle}>Clears saved credentials and removes the master key on this device.</Text>
+              </View>
+              <SettingsSwitch colors={colors} value={vaultOn} onValueChange={setVault} accessibilityLabel="Also reset password vault" />
+            </View>
+          ) : undefined
+        }
+        onCancel={cancel}
+        onConfirmed={confirm}
+      />
+
+      <Modal visible={allDone || moduleDone !== null} transparent animationType="fade" onRequestClose={dismissNotice}>
+        <InfoNoticeOverlay visible={allDone || moduleDone !== null} title={noticeTitle} message={noticeMessage} onDismiss={dismissNotice} />
+      </Modal>
+    </>
+  );
+}
