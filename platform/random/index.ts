@@ -1,4 +1,20 @@
-import { getRandomBytes as expoRandomBytes } from 'expo-crypto';
+type ExpoCrypto = { getRandomBytes: (count: number) => Uint8Array };
+
+let expoCrypto: ExpoCrypto | null | undefined;
+
+// Loaded on first use so that tools running outside the app (benchmarks under Node) can still
+// fall back to Web Crypto when the native module cannot load.
+function loadExpoCrypto(): ExpoCrypto | null {
+  if (expoCrypto === undefined) {
+    try {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      expoCrypto = require('expo-crypto') as ExpoCrypto;
+    } catch {
+      expoCrypto = null;
+    }
+  }
+  return expoCrypto;
+}
 
 function isFilled(bytes: unknown, count: number): bytes is Uint8Array {
   return bytes instanceof Uint8Array && bytes.length === count;
@@ -8,12 +24,12 @@ function isFilled(bytes: unknown, count: number): bytes is Uint8Array {
 export function getRandomBytes(count: number): Uint8Array {
   let bytes: unknown;
   try {
-    bytes = expoRandomBytes(count);
+    bytes = loadExpoCrypto()?.getRandomBytes(count);
   } catch {
     bytes = undefined;
   }
   if (isFilled(bytes, count)) return bytes;
-  // Where the native module is absent (tests, some tools), the standard Web Crypto source still counts as secure.
+  // Where the native module is absent (tests, tools), the standard Web Crypto source is just as secure.
   const webCrypto = (globalThis as { crypto?: Crypto }).crypto;
   if (webCrypto && typeof webCrypto.getRandomValues === 'function') {
     return webCrypto.getRandomValues(new Uint8Array(count));
