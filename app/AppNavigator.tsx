@@ -96,7 +96,7 @@ function MainTabs() {
         paddingBottom: bottomPadding,
         paddingLeft: Math.max(insets.left, 4),
         paddingRight: Math.max(insets.right, 4),
-        height: undefined,
+        height: 'auto',
         minHeight: 54 + bottomPadding,
       },
       tabBarItemStyle: { justifyContent: 'center', paddingTop: 6, paddingBottom: 4 },
