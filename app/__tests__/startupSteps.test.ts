@@ -99,6 +99,7 @@ beforeEach(() => {
   mockTaskStore.loaded = false;
   mockUsage.hydrated = false;
   jest.clearAllMocks();
+  mockEnsureFirstUsed.mockReset();
 });
 
 afterEach(() => {
@@ -131,6 +132,39 @@ describe('stores already loaded at mount', () => {
     jest.advanceTimersByTime(1);
     await flushPromises();
     expect(mockResyncAll).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts the steps in order', async () => {
+    const order: string[] = [];
+    mockSetAudioMode.mockImplementationOnce(() => {
+      order.push('audio mode');
+      return Promise.resolve();
+    });
+    log.mockImplementation((text: string) => order.push(text));
+    mockHabitStore.runDailyMaintenance.mockImplementationOnce(() => order.push('maintenance'));
+    mockEnsureFirstUsed.mockImplementation(() => order.push('first-used day'));
+    mockNotifications.installForegroundHandler.mockImplementationOnce(() => order.push('handler'));
+    mockResyncAll.mockImplementationOnce(() => {
+      order.push('re-sync');
+      return Promise.resolve();
+    });
+    stop = startStartupSteps();
+    await flushPromises();
+    jest.advanceTimersByTime(500);
+    await flushPromises();
+    expect(order).toEqual([
+      'audio mode',
+      '[App] Hydration polling effect mounting',
+      '[App] Hydration check attempt',
+      '[App] Habit/Task stores hydrated, triggering maintenance',
+      '[App] triggerDailyMaintenance - hydration status:',
+      '[App] Habit/Task stores hydrated, running maintenance',
+      'maintenance',
+      'first-used day',
+      'first-used day',
+      'handler',
+      're-sync',
+    ]);
   });
 
   it('asks for the maintenance on each return to the foreground, not on going to the background', () => {

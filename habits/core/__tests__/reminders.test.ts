@@ -288,6 +288,13 @@ describe('habit expansion', () => {
     expect(days(daily)).toEqual(['2024-06-15', '2024-06-16', '2024-06-17', '2024-06-18', '2024-06-19', '2024-06-20', '2024-06-21']);
   });
 
+  it('passes over today when its time is less than half a second ahead', () => {
+    jest.setSystemTime(at('2024-06-15', '07:59') + 59_600);
+    expect(days(daily)[0]).toBe('2024-06-16');
+    jest.setSystemTime(at('2024-06-15', '07:59') + 59_400);
+    expect(days(daily)[0]).toBe('2024-06-15');
+  });
+
   it('gives each occurrence a date trigger at the local time on the named channel', () => {
     const [first] = expandHabitReminderTriggers(daily, rem('r1', '2024-06-01', '08:00'), 'reminders');
     expect(first.trigger).toEqual({ type: 'date', date: new Date(at('2024-06-16', '08:00')), channelId: 'reminders' });
