@@ -23,7 +23,8 @@ const listeners = new Set<ReceivedListener>();
 let handlerInstalled = false;
 let timer: ReturnType<typeof setTimeout> | null = null;
 
-// setTimeout cannot wait longer than about 24.8 days; far notifications are looked at again later.
+// setTimeout cannot wait longer than about 24.8 days and runs late after the computer
+// sleeps, so the list is looked at again at least every hour.
 const LONGEST_WAIT_MS = 60 * 60 * 1000;
 
 function browserNotification(): typeof Notification | undefined {
