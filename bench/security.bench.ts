@@ -76,14 +76,16 @@ export async function run(report: Report) {
   const vaultFloor = measure(() => {
     const iv = nodeCrypto.randomBytes(16);
     const data = nodeEncrypt(nodeKey('master secret', saltBytes, 10000), iv, vaultText);
-    `${iv.toString('hex')}:${data.toString('hex')}`;
-    nodeDecrypt(nodeKey('master secret', saltBytes, 10000), iv, data);
+    const bundle = `${iv.toString('hex')}:${data.toString('hex')}`;
+    const [ivHex, dataHex] = bundle.split(':');
+    nodeDecrypt(nodeKey('master secret', saltBytes, 10000), Buffer.from(ivHex, 'hex'), Buffer.from(dataHex, 'hex'));
   });
   report(`vault encrypt + decrypt (500 credentials, ${kb} KB)`, vault, 'node:crypto', vaultFloor);
 
   const payload = backupPayload();
   const mb = (payload.length / 1e6).toFixed(1);
   let file = '';
+  let floorFile = '';
   const backup = measure(() => {
     file = encryptBackupUtf8(payload, 'a long backup password');
   }, 3);
@@ -92,9 +94,10 @@ export async function run(report: Report) {
     const iv = nodeCrypto.randomBytes(16);
     const data = nodeEncrypt(nodeKey('a long backup password', s, 32000), iv, payload);
     const envelope = JSON.stringify({ v: 1, it: 32000, s: s.toString('base64'), i: iv.toString('base64'), d: data.toString('base64') });
-    `QXBK/v1\n${Buffer.from(envelope, 'utf8').toString('base64')}`;
+    floorFile = `QXBK/v1\n${Buffer.from(envelope, 'utf8').toString('base64')}`;
   }, 3);
   report(`encrypted backup write (5-year data, ${mb} MB)`, backup, 'node:crypto + Buffer base64', backupFloor);
+  if (floorFile.length !== file.length) throw new Error('The floor wrote a file of another size');
 
   const restore = measure(() => {
     decodeBackupPayloadUtf8(file, 'a long backup password');
