@@ -27,6 +27,14 @@ function findChromium(): string {
 
 let shared: Promise<{ browser: Browser; server: Server; baseUrl: string }> | null = null;
 
+// Registered when the harness is imported, so it runs once after the file's last test.
+after(async () => {
+  if (!shared) return;
+  const { browser, server } = await shared;
+  await browser.close();
+  server.close();
+});
+
 function start() {
   if (!shared) {
     shared = (async () => {
@@ -47,11 +55,6 @@ function start() {
       });
       return { browser, server, baseUrl: `http://127.0.0.1:${port}` };
     })();
-    after(async () => {
-      const { browser, server } = await shared!;
-      await browser.close();
-      server.close();
-    });
   }
   return shared;
 }
