@@ -1,0 +1,40 @@
+import { DateTimePickerAndroid, type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import { useEffect, useRef } from 'react';
+
+import type { TimePickerDialogProps } from './types';
+
+export type { TimePickerDialogProps } from './types';
+
+/** The phone's own time dialog, open while this is mounted; it answers once. */
+export function TimePickerDialog({ value, is24Hour, onSet, onDismiss }: TimePickerDialogProps) {
+  const handlers = useRef({ onSet, onDismiss });
+  useEffect(() => {
+    handlers.current = { onSet, onDismiss };
+  }, [onSet, onDismiss]);
+
+  useEffect(() => {
+    let answered = false;
+    const answer = (event: DateTimePickerEvent, date?: Date) => {
+      if (answered) return;
+      answered = true;
+      if (event.type === 'set' && date instanceof Date && !Number.isNaN(date.getTime())) handlers.current.onSet(date);
+      else handlers.current.onDismiss();
+    };
+    try {
+      DateTimePickerAndroid.open({ value, mode: 'time', is24Hour, display: 'default', onChange: answer });
+    } catch (error) {
+      console.log('[TimePicker] could not open the dialog', error);
+      answer({ type: 'dismissed', nativeEvent: { timestamp: value.getTime(), utcOffset: 0 } });
+    }
+    return () => {
+      // The host removed the control before an answer: close the dialog without reporting.
+      if (answered) return;
+      answered = true;
+      DateTimePickerAndroid.dismiss('time').catch(() => {});
+    };
+    // The dialog opens once, at the starting moment; later props do not move it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return null;
+}
