@@ -2,6 +2,7 @@ import { createPersistedStore } from '@/core/createPersistedStore';
 import { getTodayKey } from '@/core/dates';
 import { createId } from '@/core/ids';
 import { persistStorage } from '@/core/persistStorage';
+import { registerUsageDates } from '@/core/usageDates';
 
 import { computeAccountBalance, computeAccountsTotalBalance } from './balances';
 import { createInitialFinanceState, SYSTEM_MY_SAVINGS_ACCOUNT_ID } from './financeDefaults';
@@ -335,3 +336,19 @@ export const useFinanceStore = createPersistedStore<FinanceStore, FinanceState>(
     };
   },
 );
+
+// What finance records tell the first-used day.
+registerUsageDates('quillory-finance', (state: Partial<FinanceState>, offer) => {
+  const records = (value: unknown): Record<string, unknown>[] =>
+    Array.isArray(value) ? value.filter((item) => typeof item === 'object' && item !== null) : [];
+  for (const account of records(state?.accounts)) {
+    offer(account.openingDate);
+    offer(account.createdAt);
+  }
+  for (const entry of records(state?.entries)) {
+    offer(entry.date);
+    offer(entry.createdAt);
+    offer(entry.confirmedAt);
+  }
+  for (const project of records(state?.projects)) offer(project.createdAt);
+});
