@@ -132,7 +132,10 @@ export const useUIStore = createPersistedStore<UIStore, SavedUIState>(
   (set, get) => ({
     ...INITIAL_UI_STATE,
 
-    setActiveModule: (module) => set({ activeModule: module }),
+    setActiveModule: (module) => {
+      // Choosing the module already shown is not a change: no redraw, no write.
+      if (get().activeModule !== module) set({ activeModule: module });
+    },
     setAddContext: (context) => set({ addContext: context }),
     closeItemTypeModal: () => set({ isItemTypeModalVisible: false }),
     openAddModal: () => set({ isAddModalVisible: true }),

@@ -46,6 +46,17 @@ describe('persistence', () => {
     expect(JSON.parse(stored()!)).toEqual({ state: { activeModule: 'finance' }, version: 0 });
   });
 
+  it('choosing the module already active neither redraws nor writes', () => {
+    const { store, stored } = loadStore('{"state":{"activeModule":"mood"},"version":0}');
+    const listener = jest.fn();
+    store.subscribe(listener);
+    store.getState().setActiveModule('mood');
+    expect(listener).not.toHaveBeenCalled();
+    store.getState().setActiveModule('notes');
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(JSON.parse(stored()!).state).toEqual({ activeModule: 'notes' });
+  });
+
   it('restores the active module and nothing else', () => {
     const { store } = loadStore(
       '{"state":{"activeModule":"workouts","workoutQuickAddOpen":true,"isAddModalVisible":true},"version":0}',
