@@ -40,6 +40,8 @@ export function SettingsSwitch({
       onValueChange={onValueChange}
       trackColor={{ false: colors.border, true: colors.accentSoft }}
       thumbColor={value ? colors.accent : colors.textSecondary}
+      // The browser's switch takes the colour of an on thumb from its own prop.
+      {...({ activeThumbColor: colors.accent } as object)}
       accessibilityLabel={accessibilityLabel}
     />
   );

@@ -241,7 +241,7 @@ export function SettingsScreen() {
                   setScope(tab.scope);
                 }}
                 style={[styles.tab, current && styles.tabCurrent]}
-                accessibilityRole="tab"
+                accessibilityRole="button"
                 accessibilityState={{ selected: current }}
                 accessibilityLabel={tab.label}
               >

@@ -24,7 +24,7 @@ export function buildSettingsStyles(colors: AppPalette, fs: FontScaler) {
     tabText: { fontSize: fs(14), fontWeight: '600', color: colors.textSecondary },
     tabTextCurrent: { color: colors.accent },
 
-    section: { gap: 8, marginTop: 8 },
+    section: { gap: 8, marginTop: 12 },
     sectionLabel: {
       fontSize: fs(12),
       fontWeight: '700',

@@ -20,7 +20,7 @@ const resetAll = resetAllModulesData as jest.MockedFunction<typeof resetAllModul
 const VAULT_SENTENCE = 'The password and diary vaults\u2019 saved data and master keys were also cleared on this device.';
 
 function openScope(label: string) {
-  fireEvent.press(screen.getByRole('tab', { name: label }));
+  fireEvent.press(screen.getByRole('button', { name: label }));
 }
 
 function confirmButton(name: string) {

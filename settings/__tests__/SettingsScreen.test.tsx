@@ -44,7 +44,7 @@ const settings = () => useSettingsStore.getState();
 const finance = () => useFinanceStore.getState();
 
 function openScope(label: string) {
-  fireEvent.press(screen.getByRole('tab', { name: label }));
+  fireEvent.press(screen.getByRole('button', { name: label }));
 }
 
 function sheet() {
@@ -70,7 +70,7 @@ describe('Settings screen, General scope', () => {
     useUIStore.setState({ activeModule: 'finance' });
     render(<SettingsScreen />);
     expect(screen.getByText('General preferences and units used across the app.')).toBeTruthy();
-    expect(screen.getByRole('tab', { name: 'General' }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('button', { name: 'General' }).props.accessibilityState).toMatchObject({ selected: true });
     expect(screen.getByText('V2.3.1')).toBeTruthy();
   });
 
@@ -152,7 +152,7 @@ describe('Settings screen, General scope', () => {
 
   it('plays tap feedback only while haptics are on, and once when they are turned on', () => {
     render(<SettingsScreen />);
-    fireEvent.press(screen.getByRole('tab', { name: 'Mood' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Mood' }));
     expect(mockImpact).toHaveBeenCalledTimes(1);
     openScope('General');
     mockImpact.mockClear();
@@ -163,7 +163,7 @@ describe('Settings screen, General scope', () => {
     expect(settings()).toMatchObject({ use24HourClock: true, soundEffectsEnabled: false });
 
     fireEvent(screen.getByLabelText('Haptic feedback'), 'valueChange', false);
-    fireEvent.press(screen.getByRole('tab', { name: 'Mood' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Mood' }));
     openScope('General');
     fireEvent.press(screen.getByText('Weight'));
     expect(mockImpact).not.toHaveBeenCalled();
