@@ -97,7 +97,8 @@ export function formatWorkoutPlanFrequencyShort(frequency: ScheduleFrequency): s
 interface DerivedHabitFacts {
   creationDay: DateKey;
   sortedHistory: FrequencyHistoryEntry[] | null;
-  latestStatusDay: DateKey | null;
+  /** Filled on first use: only frozen habits and freeze changes need it. */
+  latestStatusDay?: DateKey | null;
   pauseStart?: { today: DateKey; value: DateKey };
 }
 
@@ -115,17 +116,12 @@ function factsOf(habit: Habit): DerivedHabitFacts {
   let facts = derivedFacts.get(habit);
   if (facts) return facts;
   const history = Array.isArray(habit.frequencyHistory) && habit.frequencyHistory.length > 0 ? habit.frequencyHistory : null;
-  let latest: DateKey | null = null;
-  for (const day of Object.keys(habit.statusByDate ?? {})) {
-    if (habit.statusByDate[day] && (latest === null || day > latest)) latest = day;
-  }
   facts = {
     creationDay: computeCreationDay(habit),
     // A stable sort keeps entries of the same day in their stored order.
     sortedHistory: history
       ? [...history].sort((a, b) => (a.effectiveFrom < b.effectiveFrom ? -1 : a.effectiveFrom > b.effectiveFrom ? 1 : 0))
       : null,
-    latestStatusDay: latest,
   };
   derivedFacts.set(habit, facts);
   return facts;
@@ -163,6 +159,13 @@ export function habitPauseStartDayKey(habit: Habit): DateKey {
   const facts = factsOf(habit);
   const today = getTodayKey();
   if (facts.pauseStart && facts.pauseStart.today === today) return facts.pauseStart.value;
+  if (facts.latestStatusDay === undefined) {
+    let latest: DateKey | null = null;
+    for (const day of Object.keys(habit.statusByDate ?? {})) {
+      if (habit.statusByDate[day] && (latest === null || day > latest)) latest = day;
+    }
+    facts.latestStatusDay = latest;
+  }
   let start = facts.latestStatusDay ? addDaysToKey(facts.latestStatusDay, 1) : facts.creationDay;
   const tomorrow = addDaysToKey(today, 1);
   if (start < facts.creationDay) start = facts.creationDay;

@@ -64,6 +64,7 @@ export function deriveHabitStreakStats(habit: Habit, postponingBreaksStreak = tr
   const breakBetween = (from: DateKey, to: DateKey): boolean => {
     while (missIndex < misses.length && misses[missIndex] <= from) missIndex += 1;
     if (missIndex < misses.length && misses[missIndex] < to) return true;
+    if (windows.length === 0) return false;
     const first = addDaysToKey(from, 1);
     return windows.some((window) => {
       const start = window.startedOn > first ? window.startedOn : first;

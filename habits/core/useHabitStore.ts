@@ -98,9 +98,40 @@ function queueHabitReminderSync(id: string): void {
   });
 }
 
+type DayClosing = 'skipped' | 'resisted' | undefined;
+
+// What the end of `day` does to one habit: a due good habit left open is skipped, an untouched
+// due bad habit counts as resisted. Deleted habits are never changed.
+function dayClosingFor(habit: Habit, day: DateKey): DayClosing {
+  if (habit.deletedAt) return undefined;
+  if (habit.type === 'bad') {
+    const due = habitAppliesToCalendarDay(habit, day);
+    const stored = habit.statusByDate?.[day];
+    console.log('[HabitMaintenance] Bad habit:', habit.name, due, stored);
+    if (!due || stored) return undefined;
+    console.log('[HabitMaintenance] AUTO-COMPLETING bad habit (undone):', habit.name);
+    return 'resisted';
+  }
+  if (!habitAppliesToCalendarDay(habit, day)) return undefined;
+  const effective = getHabitEffectiveDayStatus(habit, day);
+  console.log('[HabitMaintenance] Good habit:', habit.name, effective);
+  if (effective) {
+    console.log('[HabitMaintenance] Good habit already has status, skipping');
+    return undefined;
+  }
+  console.log('[HabitMaintenance] AUTO-SKIPPING good habit:', habit.name);
+  return 'skipped';
+}
+
+function closingLog(habit: Habit, day: DateKey, closing: 'skipped' | 'resisted'): LogEntryInput {
+  return closing === 'resisted'
+    ? { itemType: 'habit', itemId: habit.id, action: 'completed', date: day, evaluationValue: true }
+    : { itemType: 'habit', itemId: habit.id, action: 'skipped', date: day };
+}
+
 /**
- * Closes one past day for the habits: a due good habit left open is skipped, an untouched
- * bad habit counts as resisted. Log entries go to `logs` when given, else to the log store.
+ * Closes one past day for the habits and returns the new list. Log entries go to `logs` when
+ * given, else straight to the log store.
  */
 export function applyEndOfDayHabitMaintenance(
   habits: readonly Habit[],
@@ -109,17 +140,14 @@ export function applyEndOfDayHabitMaintenance(
   postponing: boolean = postponingBreaksStreak(),
 ): Habit[] {
   const now = new Date().toISOString();
-  const write = (entry: LogEntryInput) => (logs ? logs.push(entry) : useLogStore.getState().addLog(entry));
   console.log('[HabitMaintenance] Processing habits for day:', day, 'count:', habits.length);
   return habits.map((habit) => {
-    if (habit.deletedAt) return habit;
-    if (habit.type === 'bad') {
-      const due = habitAppliesToCalendarDay(habit, day);
-      const stored = habit.statusByDate?.[day];
-      console.log('[HabitMaintenance] Bad habit:', habit.name, due, stored);
-      if (!due || stored) return habit;
-      console.log('[HabitMaintenance] AUTO-COMPLETING bad habit (undone):', habit.name);
-      write({ itemType: 'habit', itemId: habit.id, action: 'completed', date: day, evaluationValue: true });
+    const closing = dayClosingFor(habit, day);
+    if (!closing) return habit;
+    const entry = closingLog(habit, day, closing);
+    if (logs) logs.push(entry);
+    else useLogStore.getState().addLog(entry);
+    if (closing === 'resisted') {
       const closed: Habit = {
         ...habit,
         statusByDate: { ...habit.statusByDate, [day]: 'completed' },
@@ -128,24 +156,73 @@ export function applyEndOfDayHabitMaintenance(
       };
       return withMilestone(rederiveHabit(closed, postponing));
     }
-    if (!habitAppliesToCalendarDay(habit, day)) return habit;
-    const effective = getHabitEffectiveDayStatus(habit, day);
-    console.log('[HabitMaintenance] Good habit:', habit.name, effective);
-    if (effective) {
-      console.log('[HabitMaintenance] Good habit already has status, skipping');
-      return habit;
-    }
-    console.log('[HabitMaintenance] AUTO-SKIPPING good habit:', habit.name);
-    write({ itemType: 'habit', itemId: habit.id, action: 'skipped', date: day });
-    const closed: Habit = {
-      ...habit,
-      statusByDate: { ...habit.statusByDate, [day]: 'skipped' },
-      // An amount entered that day without completing is dropped.
-      evaluationData: withoutDay(habit.evaluationData, day),
-      updatedAt: now,
-    };
-    return rederiveHabit(closed, postponing);
+    return rederiveHabit(
+      {
+        ...habit,
+        statusByDate: { ...habit.statusByDate, [day]: 'skipped' },
+        // An amount entered that day without completing is dropped.
+        evaluationData: withoutDay(habit.evaluationData, day),
+        updatedAt: now,
+      },
+      postponing,
+    );
   });
+}
+
+interface WorkingDays {
+  statusByDate: Habit['statusByDate'];
+  evaluationData: Habit['evaluationData'];
+  achievedMilestones: number[];
+}
+
+/**
+ * The same closing over many days, for the maintenance after an absence. Each changed habit
+ * gets private copies of its day maps once, which later days extend in place, and its streak
+ * figures are derived once at the end; only a resisted bad-habit day derives at once, since
+ * its milestone depends on the streak of that very day. The result equals closing the days
+ * one by one with `applyEndOfDayHabitMaintenance`.
+ */
+function createHabitDayBatch(habits: readonly Habit[], postponing: boolean) {
+  const working = new Map<number, WorkingDays>();
+  const viewOf = (index: number): Habit => {
+    const days = working.get(index);
+    return days ? { ...habits[index], ...days } : habits[index];
+  };
+  return {
+    closeDay(day: DateKey, logs: LogEntryInput[]): void {
+      console.log('[HabitMaintenance] Processing habits for day:', day, 'count:', habits.length);
+      for (let index = 0; index < habits.length; index += 1) {
+        const view = viewOf(index);
+        const closing = dayClosingFor(view, day);
+        if (!closing) continue;
+        logs.push(closingLog(view, day, closing));
+        let days = working.get(index);
+        if (!days) {
+          days = {
+            statusByDate: { ...view.statusByDate },
+            evaluationData: { ...view.evaluationData },
+            achievedMilestones: [...(view.achievedMilestones ?? [])],
+          };
+          working.set(index, days);
+        }
+        if (closing === 'resisted') {
+          days.statusByDate[day] = 'completed';
+          days.evaluationData[day] = true;
+          const { streak } = deriveHabitStreakStats({ ...habits[index], ...days }, postponing);
+          days.achievedMilestones = addStreakMilestone(days.achievedMilestones, streak);
+        } else {
+          days.statusByDate[day] = 'skipped';
+          delete days.evaluationData[day];
+        }
+      }
+    },
+    finish(now: string): Habit[] {
+      return habits.map((habit, index) => {
+        const days = working.get(index);
+        return days ? rederiveHabit({ ...habit, ...days, updatedAt: now }, postponing) : habit;
+      });
+    },
+  };
 }
 
 function daysFrom(first: DateKey, last: DateKey): DateKey[] {
@@ -401,6 +478,7 @@ export const useHabitStore = createPersistedStore<HabitStore, HabitState>(
         const postponing = postponingBreaksStreak();
         const logs: LogEntryInput[] = [];
         const skippedTaskIds = new Set<string>();
+        const habitDays = createHabitDayBatch(habits, postponing);
         for (const day of days) {
           console.log('[Maintenance] Processing day:', day);
           const taskResult = skipUndoneTasksForDays(tasks, [day]);
@@ -410,8 +488,9 @@ export const useHabitStore = createPersistedStore<HabitStore, HabitState>(
           if (workouts && !workouts.autoSkipUndueWorkoutsForDays) {
             closeWorkoutDays([day], () => workouts.autoSkipUndueWorkoutsForDay(day));
           }
-          habits = applyEndOfDayHabitMaintenance(habits, day, logs, postponing);
+          habitDays.closeDay(day, logs);
         }
+        habits = habitDays.finish(new Date().toISOString());
         if (workouts?.autoSkipUndueWorkoutsForDays) {
           closeWorkoutDays(days, () => workouts.autoSkipUndueWorkoutsForDays!(days));
         }

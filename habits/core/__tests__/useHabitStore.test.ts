@@ -6,7 +6,7 @@ import { useSettingsStore } from '@/core/useSettingsStore';
 import { makeHabit, makeTask, noonOf } from '@/habits/core/__fixtures__/records';
 import { setReminderComponentLoader, type ReminderComponent } from '@/habits/core/reminderQueue';
 import type { Habit } from '@/habits/core/types';
-import { useHabitStore } from '@/habits/core/useHabitStore';
+import { applyEndOfDayHabitMaintenance, useHabitStore } from '@/habits/core/useHabitStore';
 import { useTaskStore } from '@/habits/core/useTaskStore';
 import { registerWorkoutAutoSkip } from '@/habits/core/workoutSeam';
 
@@ -313,6 +313,27 @@ describe('runDailyMaintenance', () => {
     // 30 days (19 Feb to 19 Mar) for two habits, a task carried 29 times and one skipped once.
     expect(Object.keys(habit().statusByDate)).toHaveLength(30);
     expect(useLogStore.getState().logs).toHaveLength(30 + 30 + 29 + 1);
+  });
+
+  it('closing many days at once gives what closing them one by one gives', () => {
+    const checklist = [{ id: 'c1', text: 'a', completed: false }];
+    const fixture = [
+      makeHabit({ statusByDate: { '2024-03-02': 'completed', '2024-03-05': 'completed' }, evaluationData: { '2024-03-03': 2 } }),
+      makeHabit({ id: 'habit_bad', type: 'bad', statusByDate: { '2024-03-04': 'skipped' } }),
+      makeHabit({ id: 'habit_weekly', frequency: { type: 'weekly', specificDaysOfWeek: [2, 4] } }),
+      makeHabit({ id: 'habit_list', evaluationType: 'checklist', checklist, checklistProgressByDate: { '2024-03-06': { c1: true } } }),
+      makeHabit({ id: 'habit_frozen', frozen: true, freezePeriods: [{ startedOn: '2024-03-03' }], statusByDate: { '2024-03-02': 'completed' } }),
+    ];
+    let oneByOne = fixture;
+    for (let day = 1; day <= 19; day += 1) {
+      oneByOne = applyEndOfDayHabitMaintenance(oneByOne, `2024-03-${String(day).padStart(2, '0')}`, []);
+    }
+    seed(...fixture);
+    useHabitStore.setState({ lastMaintenanceDate: '2024-03-01' });
+    actions().runDailyMaintenance();
+    const strip = (habits: Habit[]) => habits.map(({ updatedAt: _updatedAt, ...rest }) => rest);
+    expect(strip(useHabitStore.getState().habits)).toEqual(strip(oneByOne));
+    expect(habit('habit_bad').achievedMilestones).toEqual([1, 3, 7, 15]);
   });
 
   it('closes the days around a daylight-saving change exactly once each', () => {
