@@ -101,6 +101,12 @@ describe('creation day', () => {
     expect(habitCreationDayKey(habit)).toBe('2024-01-05');
   });
 
+  it('an unreadable creation time starts the habit today rather than on no day at all', () => {
+    const habit = makeHabit({ startDate: '', createdAt: 'garbage' });
+    expect(habitCreationDayKey(habit)).toBe(TODAY);
+    expect(habitAppliesToCalendarDay(habit, TODAY)).toBe(true);
+  });
+
   it('no day before it is due, even with a due override', () => {
     const habit = makeHabit({ startDate: '2024-03-10', dueOverridesByDate: { '2024-03-09': true } });
     expect(habitAppliesToCalendarDay(habit, '2024-03-09')).toBe(false);

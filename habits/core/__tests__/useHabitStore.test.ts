@@ -258,6 +258,13 @@ describe('runDailyMaintenance', () => {
     expect(days[365]).toBe('2024-03-19');
   });
 
+  it.each(['', 'yesterday', '2024-3-1'])('a stored last run of %j reads as no run: only yesterday is closed', (last) => {
+    seed(makeHabit());
+    useHabitStore.setState({ lastMaintenanceDate: last });
+    actions().runDailyMaintenance();
+    expect(habit().statusByDate).toEqual({ '2024-03-19': 'skipped' });
+  });
+
   it('a last run in the future only moves the date', () => {
     seed(makeHabit());
     useHabitStore.setState({ lastMaintenanceDate: '2024-04-01' });
