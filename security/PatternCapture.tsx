@@ -124,7 +124,11 @@ export function PatternCapture({ onChange, requireConfirm = false }: PatternCapt
               accessibilityLabel={place >= 0 ? `Dot ${cell + 1}, step ${place + 1}` : `Dot ${cell + 1}`}
               style={[styles.dot, place >= 0 && styles.dotOn]}
             >
-              {place >= 0 ? <Text style={styles.dotText}>{place + 1}</Text> : null}
+              {place >= 0 ? (
+                <Text style={styles.dotText} selectable={false}>
+                  {place + 1}
+                </Text>
+              ) : null}
             </View>
           );
         })}
@@ -172,6 +176,8 @@ function makeStyles({ colors, fs }: ThemedStyleInput) {
       flexDirection: 'row',
       flexWrap: 'wrap',
       gap: PATTERN_DOT_GAP,
+      // In a browser a drag would otherwise select the dot numbers, and the next stroke would drag the selection.
+      userSelect: 'none',
     },
     dot: {
       width: PATTERN_DOT_SIZE,
