@@ -13,12 +13,17 @@ jest.mock('@/platform/haptics', () => ({
   notify: jest.fn(() => Promise.resolve()),
 }));
 
-// Module-bound layers stand in as visible markers, so the frame's own gating shows.
+// Screens and module-bound layers stand in as visible markers, so the frame's own choices show.
 jest.mock('@/app/moduleScreens', () => {
   const actual = jest.requireActual('@/app/moduleScreens');
   const { Text: RNText } = jest.requireActual('react-native');
+  const marked: Record<string, unknown> = {};
+  for (const name of Object.keys(actual)) {
+    if (/(Screen|View)$/.test(name)) marked[name] = () => <RNText>{`slot:${name}`}</RNText>;
+  }
   return {
     ...actual,
+    ...marked,
     NotesComposerHost: () => <RNText>notes composer layer</RNText>,
     WorkoutSessionLayer: () => <RNText>workout session layer</RNText>,
     PRCelebrationOverlayHost: () => <RNText>record celebration layer</RNText>,
@@ -57,7 +62,7 @@ beforeEach(() => {
 describe('tabs', () => {
   it('first start shows the Habits & Tasks tabs on Home, with the plus between Stats and Items', async () => {
     renderApp();
-    expect(await screen.findByText('Habits & Tasks: Today is not available yet.')).toBeTruthy();
+    expect(await screen.findByText('slot:TodayScreen')).toBeTruthy();
     // Third place is the plus button.
     expect(tabAnnouncements()).toEqual([
       'Today, tab, 1 of 5',
@@ -85,11 +90,11 @@ describe('tabs', () => {
     renderApp();
     await screen.findByLabelText(/^Today, tab/);
     selectTab('Stats');
-    expect(await screen.findByText('Habits & Tasks: Stats is not available yet.')).toBeTruthy();
+    expect(await screen.findByText('slot:StatisticsScreen')).toBeTruthy();
     fireEvent.press(screen.getAllByTestId('module-switch-finance')[0]);
-    expect(await screen.findByText('Finance: Accounts is not available yet.')).toBeTruthy();
+    expect(await screen.findByText('slot:FinanceAccountsScreen')).toBeTruthy();
     expect(tab('Accounts').props.accessibilityState).toEqual({ selected: true });
-    expect(screen.queryByText('Habits & Tasks: Stats is not available yet.')).toBeNull();
+    expect(screen.queryByText('slot:StatisticsScreen')).toBeNull();
   });
 
   it('the header switch ticks even with haptics off, and pressing the active module changes nothing else', async () => {
@@ -124,7 +129,7 @@ describe('the Add button', () => {
       expect(order).toEqual(['haptic:false']);
     }
     expect(tab('Today').props.accessibilityState).toEqual({ selected: true });
-    expect(screen.getByText('Habits & Tasks: Today is not available yet.')).toBeTruthy();
+    expect(screen.getByText('slot:TodayScreen')).toBeTruthy();
   });
 
   it('in a module outside the catalogue still ticks and opens nothing', async () => {
