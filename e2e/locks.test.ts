@@ -19,8 +19,8 @@ const SECRETS: Record<LockType, { right: string; wrong: string }> = {
 };
 
 const MODULES = {
-  finance: { key: 'quillory-finance-lock', title: 'Financials locked', name: 'Financials' },
-  mood: { key: 'quillory-mood-lock', title: 'Mood locked', name: 'Mood' },
+  finance: { key: 'quillory-finance-lock', title: 'Financials locked', name: 'Financials', otherTab: 'Accounts' },
+  mood: { key: 'quillory-mood-lock', title: 'Mood locked', name: 'Mood', otherTab: 'Stats' },
 } as const;
 
 /** The stored text the lock store writes for a secret. */
@@ -85,6 +85,10 @@ for (const [module, info] of Object.entries(MODULES)) {
           await visible(page, 'module-unlock-card').getByText('Incorrect.', { exact: true }).waitFor();
 
           await enterSecret(page, type, right);
+          await expectOpen(page);
+          // One unlock opens every tab of the module.
+          await page.getByRole('tab', { name: info.otherTab }).click();
+          await page.waitForTimeout(150);
           await expectOpen(page);
 
           // Leaving the module closes it; coming back asks again, with an empty card.
