@@ -47,6 +47,13 @@ describe('encryptBackupUtf8', () => {
     expect(file.endsWith('\n')).toBe(false);
   });
 
+  it('writes the known file for a fixed password, salt, IV and payload', () => {
+    randomMock.mockReturnValueOnce(new Uint8Array(SALT)).mockReturnValueOnce(new Uint8Array(IV));
+    expect(encryptBackupUtf8('{"format":"quillory-full","version":1}', 'long enough password')).toBe(
+      'QXBK/v1\neyJ2IjoxLCJpdCI6MzIwMDAsInMiOiJEdzROREFzS0NRZ0hCZ1VFQXdJQkFBPT0iLCJpIjoiRUJFU0V4UVZGaGNZR1JvYkhCMGVIdz09IiwiZCI6Ink4Y1dLcWJhZFJrOHR4R2w0ejJISjZzaGYvWndJbllKNmZ1UHVodzFYYnJiS2tndFZGTmptNXE3Wk9tTDB4aDUifQ==',
+    );
+  });
+
   it('round-trips a payload, differing between two encryptions', () => {
     const payload = `${PAYLOAD} ✓ 😀\n`;
     const a = encryptBackupUtf8(payload, 'pw');
