@@ -18,6 +18,7 @@ interface Stores {
 function start(seed: Record<string, unknown> = {}): Stores {
   let stores!: Stores;
   jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports -- a fresh module registry needs require */
     const storage: typeof PersistStorage = require('@/core/persistStorage').persistStorage;
     for (const [key, state] of Object.entries(seed)) storage.setItem(key, JSON.stringify({ state, version: 0 }));
     stores = {
@@ -26,6 +27,7 @@ function start(seed: Record<string, unknown> = {}): Stores {
       finance: require('@/security/useFinanceLockStore').useFinanceLockStore,
       mood: require('@/security/useMoodLockStore').useMoodLockStore,
     };
+    /* eslint-enable @typescript-eslint/no-require-imports */
   });
   return stores;
 }
