@@ -50,6 +50,15 @@ async function closeDrawer(page: Page) {
 
 const cases: [string, () => Promise<void>][] = [];
 
+/** The drawer rows drawn as the current item. */
+async function currentDrawerRows(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="drawer-"][aria-current="page"]')].map(
+      (e) => e.getAttribute('data-testid') ?? '',
+    ),
+  );
+}
+
 async function storedModule(page: Page): Promise<unknown> {
   const text = await readStored(page, 'quillory-ui');
   return text === undefined ? undefined : JSON.parse(text);
@@ -83,6 +92,7 @@ cases.push(['the drawer switches modules and leads to Settings, Backups and a mo
 
       await openDrawer(page);
       await page.getByTestId('drawer-module-workouts').click();
+      assert.deepEqual(await currentDrawerRows(page), ['drawer-module-workouts']);
       await closeDrawer(page);
       assert.deepEqual(await tabLabels(page), TAB_LABELS.workouts);
 
@@ -97,12 +107,14 @@ cases.push(['the drawer switches modules and leads to Settings, Backups and a mo
         await page.waitForTimeout(400);
         assert.equal(await page.getByRole('tab').count(), 0, `${title} hides the tabs`);
         assert.ok(await page.getByText(title, { exact: true }).count() >= 1);
+        assert.deepEqual(await currentDrawerRows(page), [testId], `only ${title} is selected`);
       }
 
       await openDrawer(page);
       await page.getByRole('button', { name: 'Info about Mood' }).click();
       await page.getByText('UNDERSTAND YOUR PATTERNS').waitFor();
       await page.getByText('Questions', { exact: true }).waitFor();
+      assert.deepEqual(await currentDrawerRows(page), [], 'no row is selected on a guide');
       // The guide does not switch modules.
       assert.deepEqual(await storedModule(page), { state: { activeModule: 'workouts' }, version: 0 });
 
