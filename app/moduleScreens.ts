@@ -5,13 +5,11 @@ import type { ComponentType, ReactNode } from 'react';
 import {
   NoMoodSheet,
   NoSheet,
-  PassThroughGate,
   placeholderDrawerScreen,
   placeholderScreen,
 } from '@/app/placeholders';
 
 type Screen = ComponentType;
-type Gate = ComponentType<{ children?: ReactNode }>;
 
 export interface AddMoodModalProps {
   visible: boolean;
@@ -29,14 +27,14 @@ export const TaskListView: Screen = placeholderScreen('Habits & Tasks', 'Tasks')
 export const HabitListView: Screen = placeholderScreen('Habits & Tasks', 'Habits');
 
 // Mood
-export const MoodModuleGate: Gate = PassThroughGate;
+export { MoodModuleGate } from '@/security/MoodModuleGate';
 export const MoodTodayScreen: Screen = placeholderScreen('Mood', 'Today');
 export const MoodStatsScreen: Screen = placeholderScreen('Mood', 'Stats');
 export const MoodCalendarScreen: Screen = placeholderScreen('Mood', 'Calendar');
 export const MoodTagsScreen: Screen = placeholderScreen('Mood', 'Tags');
 
 // Finance
-export const FinanceModuleGate: Gate = PassThroughGate;
+export { FinanceModuleGate } from '@/security/FinanceModuleGate';
 export const FinanceOverviewScreen: Screen = placeholderScreen('Finance', 'Overview');
 export const FinanceAccountsScreen: Screen = placeholderScreen('Finance', 'Accounts');
 export const FinanceTransactionsScreen: Screen = placeholderScreen('Finance', 'Transactions');
