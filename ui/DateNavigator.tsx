@@ -46,19 +46,21 @@ export function DateNavigator({ selectedDate, onDateChange }: DateNavigatorProps
 
   const scrollRef = useRef<ScrollView>(null);
   const [laidOut, setLaidOut] = useState(false);
-  const centeredFor = useRef<DateKey | null>(null);
+  const centeredFor = useRef<string | null>(null);
   const canCentre = cellSize > 0 && todayIndex >= 0;
   const todayOffset = centeringOffset(todayIndex, cellSize, width, side);
 
-  // At the first layout, and again once the day has changed.
+  // At the first layout, and again once the day has changed. Also when the strip grows at its
+  // start (the first-used day moved back after the stores loaded): today would slide out of view.
+  const centringFor = `${todayKey}|${back}`;
   useEffect(() => {
-    if (!laidOut || centeredFor.current === todayKey) return;
-    centeredFor.current = todayKey;
+    if (!laidOut || centeredFor.current === centringFor) return;
+    centeredFor.current = centringFor;
     // One frame later, once the circles have their places.
     requestAnimationFrame(() => {
       if (canCentre) scrollRef.current?.scrollTo({ x: todayOffset, animated: false });
     });
-  }, [laidOut, todayKey, canCentre, todayOffset]);
+  }, [laidOut, centringFor, canCentre, todayOffset]);
 
   useEffect(() => {
     if (selectedDate < firstUsed) onDateChange(firstUsed);

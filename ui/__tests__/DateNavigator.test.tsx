@@ -61,3 +61,38 @@ describe('DateNavigator', () => {
     expect(onDateChange).toHaveBeenCalledWith('2026-01-02');
   });
 });
+
+describe('DateNavigator centring', () => {
+  // The test renderer's scroll view shares one scrollTo mock between instances.
+  const { ScrollView } = jest.requireActual('react-native');
+  const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
+  const layout = () => fireEvent(screen.getByTestId('date-navigator-strip'), 'layout', { nativeEvent: { layout: {} } });
+  const frame = () => act(() => jest.advanceTimersByTime(20));
+
+  beforeEach(() => scrollTo.mockClear());
+
+  it('centres today a frame after the first layout, once, and again when the strip grows back', () => {
+    const { Dimensions } = jest.requireActual('react-native');
+    const { width } = Dimensions.get('window');
+    withFirstUsed('2025-12-28');
+    const onDateChange = jest.fn();
+    const view = render(<DateNavigator selectedDate="2026-01-07" onDateChange={onDateChange} />);
+    layout();
+    expect(scrollTo).not.toHaveBeenCalled();
+    frame();
+    const w = Math.min(56, (width - 32 - 36) / 7);
+    const expected = Math.max(0, 10 * (w + 6) + w / 2 - (width - 32) / 2);
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: expected, animated: false });
+
+    layout();
+    view.rerender(<DateNavigator selectedDate="2026-01-08" onDateChange={onDateChange} />);
+    frame();
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+
+    withFirstUsed('2025-01-01');
+    frame();
+    expect(scrollTo).toHaveBeenCalledTimes(2);
+    expect(scrollTo.mock.calls[1][0].x).toBeGreaterThan(expected);
+  });
+});
