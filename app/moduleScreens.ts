@@ -1,6 +1,6 @@
 // The one place where the frame meets the modules' screens and sheets. Each
 // entry is a slot; a module's own component replaces its placeholder here.
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType } from 'react';
 
 import {
   NoMoodSheet,
