@@ -32,6 +32,27 @@ const SHEET_HIDDEN_OFFSET = 400;
 const SWIPE_START = 15;
 const SWIPE_STEP = 50;
 
+/**
+ * A sideways drag on the grid steps the month. The drag is measured from where the finger went
+ * down: the gesture's own distance counts only from when the grid took over, and on the web it
+ * goes stale between drags.
+ */
+function createMonthSwipe(onStep: (delta: 1 | -1) => void) {
+  let startX = 0;
+  return PanResponder.create({
+    onStartShouldSetPanResponderCapture: (event) => {
+      startX = event.nativeEvent.pageX;
+      return false;
+    },
+    onMoveShouldSetPanResponder: (event) => Math.abs(event.nativeEvent.pageX - startX) > SWIPE_START,
+    onPanResponderRelease: (event) => {
+      const dx = event.nativeEvent.pageX - startX;
+      if (dx > SWIPE_STEP) onStep(-1);
+      else if (dx < -SWIPE_STEP) onStep(1);
+    },
+  });
+}
+
 /** A date field that opens a month sheet; never offers a day before the first-used day. */
 export function DatePicker({
   selectedDate,
@@ -166,14 +187,7 @@ export function DatePicker({
 
   // Recreated with the shown month, so that a release checks the limit of the month on screen.
   const swipe = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_event, gesture) => Math.abs(gesture.dx) > SWIPE_START,
-        onPanResponderRelease: (_event, gesture) => {
-          if (gesture.dx > SWIPE_STEP) step(-1);
-          else if (gesture.dx < -SWIPE_STEP) step(1);
-        },
-      }),
+    () => createMonthSwipe(step),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [shown, firstUsed, windowWidth],
   );
@@ -241,7 +255,11 @@ export function DatePicker({
                 </Text>
               ))}
             </View>
-            <Animated.View style={[styles.grid, { transform: [{ translateX: gridX }] }]} {...swipe.panHandlers}>
+            <Animated.View
+              style={[styles.grid, { transform: [{ translateX: gridX }] }]}
+              testID="date-picker-grid"
+              {...swipe.panHandlers}
+            >
               {cells.map((cell) => {
                 const disabled = cell.key < firstUsed;
                 const chosen = !unassigned && cell.key === selectedDate;

@@ -65,6 +65,24 @@ describe('DatePicker', () => {
     expect(sheet.getByText('March 2025')).toBeTruthy();
   });
 
+  it.each([
+    ['one long drag left', [-80], 'June 2025'],
+    ['short drags', [30, -30, 50, -50], 'May 2025'],
+    ['three long drags right', [80, 80, 80], 'March 2025'],
+  ])('%s from May 2025 end on %s; the grid never goes before the first-used month', (_name, drags, expected) => {
+    setup({ selectedDate: '2025-05-10' });
+    const sheet = openSheet('Sat, May 10, 2025');
+    const grid = sheet.getByTestId('date-picker-grid');
+    const touch = (pageX: number) => ({ nativeEvent: { pageX, touches: [{}] }, touchHistory: { numberActiveTouches: 1 } });
+    for (const distance of drags) {
+      grid.props.onStartShouldSetResponderCapture(touch(200));
+      expect(grid.props.onMoveShouldSetResponder(touch(200 + distance))).toBe(Math.abs(distance) > 15);
+      act(() => grid.props.onResponderRelease(touch(200 + distance)));
+      finishAnimations();
+    }
+    expect(sheet.getByText(expected)).toBeTruthy();
+  });
+
   it('picks a faded day of the next month and closes; the next opening shows its month', () => {
     const { props, view } = setup();
     const sheet = openSheet('Today');
