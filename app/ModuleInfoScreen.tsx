@@ -175,7 +175,7 @@ export function ModuleInfoScreen() {
         >
           <Feather name="arrow-left" size={22} color={colors.textPrimary} />
         </Pressable>
-        <Text style={styles.headerTitle} numberOfLines={1} accessibilityRole="header">
+        <Text style={styles.headerTitle} accessibilityRole="header">
           {guide.title}
         </Text>
         <View style={styles.headerSpacer} />

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -47,11 +46,6 @@ export function placeholderDrawerScreen(title: string) {
   }
   PlaceholderDrawerScreen.displayName = `Placeholder(${title})`;
   return PlaceholderDrawerScreen;
-}
-
-/** Until the module lock is built there is nothing to unlock: the tab shows at once. */
-export function PassThroughGate({ children }: { children?: ReactNode }) {
-  return <>{children}</>;
 }
 
 /** A globally mounted sheet that is not built yet draws nothing. */
