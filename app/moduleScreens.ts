@@ -18,7 +18,7 @@ export interface AddMoodModalProps {
 }
 
 // Habits & Tasks
-export const TodayScreen: Screen = placeholderScreen('Habits & Tasks', 'Today');
+export { TodayScreen } from '@/habits/screens/TodayScreen';
 export const StatisticsScreen: Screen = placeholderScreen('Habits & Tasks', 'Stats');
 export const HabitsTasksCalendarScreen: Screen = placeholderScreen('Habits & Tasks', 'Calendar');
 /** The Tasks segment of the Items tab. */

@@ -1,0 +1,257 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated from 'react-native-reanimated';
+
+import { getTodayKey, type DateKey } from '@/core/dates';
+import { canShiftCalendarMonth, getCalendarWeekdayLetters } from '@/core/firstUsedDay';
+import { useAppTheme, useThemedStyles } from '@/core/theme';
+import { useFirstUsedDateKey } from '@/core/useFirstUsedDateKey';
+import { useSettingsStore } from '@/core/useSettingsStore';
+import {
+  getDayProgressBarCounts,
+  sortUnifiedList,
+  splitUnifiedListBadHabits,
+  type UnifiedListItem,
+} from '@/habits/core/dayStatus';
+import { getHabitMilestoneEvent, type HabitMilestoneEvent } from '@/habits/core/streaks';
+import type { DayStatus } from '@/habits/core/types';
+import { useHabitStore } from '@/habits/core/useHabitStore';
+import { useTaskStore } from '@/habits/core/useTaskStore';
+import { haptics } from '@/platform/haptics';
+import {
+  allDoneDays,
+  buildCalendarDayRows,
+  buildGrid,
+  CALENDAR_MONTH_NAMES,
+  calendarDayHeader,
+  stepMonth,
+  type CalendarDayCell,
+} from '@/habits/screens/calendarGrid';
+import { HabitMilestoneOverlay } from '@/habits/screens/HabitMilestoneOverlay';
+import { UnifiedItemCard } from '@/habits/screens/UnifiedItemCard';
+import { EmptyState } from '@/ui/EmptyState';
+import { LIST_ROW_REFLOW_LAYOUT } from '@/ui/listRowReflowLayout';
+import { ProgressBar } from '@/ui/ProgressBar';
+import { ScreenContainer } from '@/ui/ScreenContainer';
+
+const DONE_SELECTED = '#4CAF50';
+const DONE_TINT = 'rgba(76, 175, 80, 0.18)';
+
+interface DayCellProps {
+  cell: CalendarDayCell;
+  selected: boolean;
+  today: boolean;
+  done: boolean;
+  onPress: (key: DateKey) => void;
+}
+
+function DayCell({ cell, selected, today, done, onPress }: DayCellProps) {
+  const { colors, fs } = useAppTheme();
+  const fill = done ? (selected ? DONE_SELECTED : DONE_TINT) : selected ? colors.accent : 'transparent';
+  const numberColor = selected ? '#FFFFFF' : today ? colors.accent : colors.textPrimary;
+  return (
+    <View style={styles.cellSlot}>
+      <Pressable
+        onPress={() => onPress(cell.key)}
+        android_ripple={{ color: `${colors.textPrimary}22`, borderless: true, radius: 20 }}
+        accessibilityRole="button"
+        accessibilityLabel={cell.key}
+        accessibilityState={{ selected }}
+        testID={`calendar-day-${cell.key}`}
+        style={[
+          styles.cell,
+          { backgroundColor: fill },
+          today && !selected ? { borderWidth: 2, borderColor: colors.accent } : null,
+        ]}
+      >
+        <Text
+          style={{
+            fontSize: fs(14),
+            color: numberColor,
+            fontWeight: selected || today ? '700' : '500',
+            opacity: !cell.inMonth && !selected ? 0.25 : 1,
+          }}
+        >
+          {cell.day}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The Calendar tab: a month of all-done days over the list of the day picked in it. */
+export function HabitsTasksCalendarScreen() {
+  const tasks = useTaskStore((state) => state.tasks);
+  const setTaskAction = useTaskStore((state) => state.setTaskAction);
+  const habits = useHabitStore((state) => state.habits);
+  const setHabitAction = useHabitStore((state) => state.setHabitAction);
+  const weekStartsOn = useSettingsStore((state) => state.weekStartsOn);
+  const firstUsed = useFirstUsedDateKey();
+  const { colors } = useAppTheme();
+
+  // Read once: the screen does not roll over at midnight.
+  const [todayKey] = useState(() => getTodayKey());
+  const [shown, setShown] = useState(() => {
+    const now = new Date();
+    return { year: now.getFullYear(), month: now.getMonth() };
+  });
+  const [selected, setSelected] = useState<DateKey>(todayKey);
+  const [badExpanded, setBadExpanded] = useState(false);
+  const [milestone, setMilestone] = useState<HabitMilestoneEvent | null>(null);
+
+  const grid = useMemo(() => buildGrid(shown.year, shown.month, weekStartsOn), [shown, weekStartsOn]);
+  const doneDays = useMemo(() => allDoneDays(grid, tasks, habits), [grid, tasks, habits]);
+  const letters = useMemo(() => getCalendarWeekdayLetters(weekStartsOn), [weekStartsOn]);
+  const dayList = useMemo(() => {
+    const rows = sortUnifiedList(buildCalendarDayRows(tasks, habits, selected), false);
+    return { rows, ...splitUnifiedListBadHabits(rows), counts: getDayProgressBarCounts(rows) };
+  }, [tasks, habits, selected]);
+
+  const canGoBack = canShiftCalendarMonth(shown.year, shown.month, -1, firstUsed);
+
+  const selectDay = (key: DateKey) => {
+    void haptics.selection();
+    if (key !== selected) setBadExpanded(false);
+    setSelected(key);
+  };
+
+  const step = (delta: number) => {
+    if (delta < 0 && !canShiftCalendarMonth(shown.year, shown.month, -1, firstUsed)) return;
+    void haptics.selection();
+    setShown(stepMonth(shown.year, shown.month, delta));
+  };
+
+  const showCurrentMonth = () => {
+    const now = new Date();
+    setShown({ year: now.getFullYear(), month: now.getMonth() });
+    if (selected !== todayKey) setBadExpanded(false);
+    setSelected(todayKey);
+  };
+
+  const onAction = (row: UnifiedListItem, action: DayStatus) => {
+    if (row.type === 'task') {
+      setTaskAction(row.id, action, selected);
+      return;
+    }
+    const before = row.item;
+    setHabitAction(row.id, action, selected);
+    const after = useHabitStore.getState().habits.find((habit) => habit.id === row.id);
+    const event = getHabitMilestoneEvent(before, after, action);
+    if (event) setMilestone(event);
+  };
+
+  const themed = useThemedStyles(({ colors: c, fs }) =>
+    StyleSheet.create({
+      monthBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+      arrow: { padding: 8, borderRadius: 20 },
+      title: { color: c.textPrimary, fontSize: fs(18), fontWeight: '700' },
+      letter: { color: c.textSecondary, fontSize: fs(12), fontWeight: '600', textAlign: 'center' },
+      header: { color: c.textPrimary, fontSize: fs(16), fontWeight: '700', marginTop: 8 },
+      note: { color: c.textSecondary, fontSize: fs(14) },
+      toggle: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 8 },
+      toggleText: { color: c.textSecondary, fontSize: fs(14), fontWeight: '600' },
+    }),
+  );
+
+  const renderCard = (row: UnifiedListItem) => (
+    <Animated.View key={row.id} layout={LIST_ROW_REFLOW_LAYOUT}>
+      <UnifiedItemCard
+        item={row.item}
+        itemType={row.type}
+        status={row.status}
+        dateKey={selected}
+        checkboxTrailing
+        onAction={(action) => onAction(row, action)}
+      />
+    </Animated.View>
+  );
+
+  return (
+    <ScreenContainer>
+      <View style={themed.monthBar}>
+        <Pressable
+          onPress={() => step(-1)}
+          disabled={!canGoBack}
+          style={[themed.arrow, !canGoBack && { opacity: 0.35 }]}
+          accessibilityRole="button"
+          accessibilityLabel="Previous month"
+          accessibilityState={{ disabled: !canGoBack }}
+        >
+          <Feather name="chevron-left" size={22} color={colors.textPrimary} />
+        </Pressable>
+        <Pressable onPress={showCurrentMonth} accessibilityRole="button" accessibilityLabel="Show current month">
+          <Text style={themed.title}>{`${CALENDAR_MONTH_NAMES[shown.month]} ${String(shown.year).padStart(4, '0')}`}</Text>
+        </Pressable>
+        <Pressable onPress={() => step(1)} style={themed.arrow} accessibilityRole="button" accessibilityLabel="Next month">
+          <Feather name="chevron-right" size={22} color={colors.textPrimary} />
+        </Pressable>
+      </View>
+
+      <View style={styles.row}>
+        {letters.map((letter, index) => (
+          <View key={index} style={styles.cellSlot}>
+            <Text style={themed.letter}>{letter.toUpperCase()}</Text>
+          </View>
+        ))}
+      </View>
+      <View style={styles.grid}>
+        {grid.map((cell) => (
+          <DayCell
+            key={cell.key}
+            cell={cell}
+            selected={cell.key === selected}
+            today={cell.key === todayKey}
+            done={doneDays.has(cell.key)}
+            onPress={selectDay}
+          />
+        ))}
+      </View>
+
+      <View>
+        <Text style={themed.header}>
+          {calendarDayHeader(selected)}
+          {selected === todayKey ? '  ·  Today' : ''}
+        </Text>
+        <ProgressBar value={dayList.counts.value} total={dayList.counts.total} />
+      </View>
+
+      {dayList.rows.length === 0 ? (
+        <EmptyState message="Nothing scheduled for this day." />
+      ) : (
+        <View style={styles.list}>
+          {dayList.main.length === 0 ? (
+            <Text style={themed.note}>No tasks or good habits for this day.</Text>
+          ) : (
+            dayList.main.map(renderCard)
+          )}
+          {dayList.badHabits.length > 0 ? (
+            <>
+              <Pressable
+                style={themed.toggle}
+                onPress={() => setBadExpanded((value) => !value)}
+                accessibilityRole="button"
+                accessibilityLabel={badExpanded ? 'Hide bad habits' : 'Show bad habits'}
+                accessibilityState={{ expanded: badExpanded }}
+              >
+                <Text style={themed.toggleText}>{badExpanded ? 'Hide bad habits' : 'Show bad habits'}</Text>
+                <Feather name={badExpanded ? 'chevron-up' : 'chevron-down'} size={16} color={colors.textSecondary} />
+              </Pressable>
+              {badExpanded ? dayList.badHabits.map(renderCard) : null}
+            </>
+          ) : null}
+        </View>
+      )}
+
+      <HabitMilestoneOverlay milestone={milestone} onClose={() => setMilestone(null)} />
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  cellSlot: { width: `${100 / 7}%`, alignItems: 'center', paddingVertical: 3 },
+  cell: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
+  list: { gap: 10 },
+});

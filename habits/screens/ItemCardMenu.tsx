@@ -1,0 +1,256 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useState } from 'react';
+import { Modal, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { getTodayKey, type DateKey } from '@/core/dates';
+import { sfx } from '@/core/sfx';
+import { useAppTheme } from '@/core/theme';
+import { useSettingsStore } from '@/core/useSettingsStore';
+import { habitAppliesToCalendarDay, habitDayIsActionable } from '@/habits/core/scheduleRule';
+import type { DayStatus, Habit, ItemType, Task } from '@/habits/core/types';
+import { useHabitStore } from '@/habits/core/useHabitStore';
+import { useTaskStore } from '@/habits/core/useTaskStore';
+import { haptics, type ImpactKind } from '@/platform/haptics';
+import { buildCardMenuEntries, type MenuEntry, type MenuTone } from '@/habits/screens/cardMenuRules';
+import type { CardRecord } from '@/habits/screens/cardRules';
+import { ReminderModal } from '@/habits/screens/ReminderEditorModal';
+import { useUnifiedItemCardStyles } from '@/habits/screens/unifiedItemCardStyles';
+import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
+
+export interface ItemCardMenuProps {
+  visible: boolean;
+  onClose: () => void;
+  item: CardRecord;
+  itemType: ItemType;
+  dateKey: DateKey;
+  status: DayStatus | undefined;
+  locked: boolean;
+  /** The day's note, trimmed; decides between "Add Note" and "Edit Note". */
+  dayNote: string;
+  onAction: (status: DayStatus) => void;
+  /** Opens the note editor with the stored note text. */
+  onOpenNote: (text: string) => void;
+}
+
+type Dialog = 'delete' | 'deleteLog' | 'freeze' | 'reminders' | 'edit' | null;
+
+// The edit sheet is built elsewhere and not in the app yet; the entry closes the menu and waits for it.
+function editSheetNotYetAvailable(): void {}
+
+/** The card's action menu with its confirmations and the reminder editor. */
+export function ItemCardMenu({
+  visible,
+  onClose,
+  item,
+  itemType,
+  dateKey,
+  status,
+  locked,
+  dayNote,
+  onAction,
+  onOpenNote,
+}: ItemCardMenuProps) {
+  const styles = useUnifiedItemCardStyles();
+  const { colors } = useAppTheme();
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const hapticsEnabled = useSettingsStore((state) => state.hapticsEnabled);
+  const [dialog, setDialog] = useState<Dialog>(null);
+
+  const isHabit = itemType === 'habit';
+  const habit = isHabit ? (item as Habit) : undefined;
+  const task = isHabit ? undefined : (item as Task);
+  const today = getTodayKey();
+  const entries = buildCardMenuEntries({
+    isHabit,
+    badHabit: habit?.type === 'bad',
+    deletedHabit: Boolean(habit?.deletedAt),
+    unassignedTask: task?.unassigned === true,
+    locked,
+    status,
+    todayActionable: habit ? habitDayIsActionable(habit, today) : false,
+    dueToday: habit ? habitAppliesToCalendarDay(habit, today) : false,
+    hasReminders: Array.isArray(item.reminders) && item.reminders.length > 0,
+    frozen: habit?.frozen === true,
+    hasDayNote: dayNote !== '',
+  });
+
+  const withFeedback = async (kind: 'error' | ImpactKind, play: () => unknown, report: DayStatus) => {
+    if (hapticsEnabled) {
+      if (kind === 'error') await haptics.notify('error');
+      else await haptics.impact(kind);
+    }
+    void play();
+    onAction(report);
+  };
+
+  const storedNote = () => item.notesByDate?.[dateKey] ?? '';
+
+  const choose = (entry: MenuEntry) => {
+    onClose();
+    switch (entry.key) {
+      case 'skip':
+        if (!locked) void withFeedback('error', sfx.skip, 'skipped');
+        break;
+      case 'undone':
+        if (!locked) void withFeedback('medium', sfx.habitDone, 'completed');
+        break;
+      case 'postpone':
+        if (locked) break;
+        if (status === 'postponed') void withFeedback('medium', sfx.uiClick, 'postponed');
+        else void withFeedback('light', sfx.postpone, 'postponed');
+        break;
+      case 'dueToday':
+        if (habit) useHabitStore.getState().setHabitDueToday(habit.id, !habitAppliesToCalendarDay(habit, getTodayKey()));
+        break;
+      case 'reminders':
+        setDialog('reminders');
+        break;
+      case 'freeze':
+        setDialog('freeze');
+        break;
+      case 'note':
+        onOpenNote(storedNote());
+        break;
+      case 'edit':
+        editSheetNotYetAvailable();
+        break;
+      case 'remove':
+        setDialog('delete');
+        break;
+      case 'deleteLog':
+        setDialog('deleteLog');
+        break;
+      default:
+        break;
+    }
+  };
+
+  const toneColor = (tone: MenuTone) =>
+    tone === 'danger' ? colors.danger : tone === 'success' ? colors.success : tone === 'info' ? colors.info : colors.textPrimary;
+
+  const closeDialog = () => setDialog(null);
+  const frozen = habit?.frozen === true;
+  const topSpace = Math.max(16, insets.top);
+  const bottomSpace = Math.max(16, insets.bottom);
+
+  return (
+    <>
+      {visible ? (
+        <Modal visible transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+          <View style={[styles.window, { paddingTop: topSpace, paddingBottom: bottomSpace }]}>
+            <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close menu" />
+            <View
+              style={[styles.sheet, { width: Math.min(420, width * 0.9), maxHeight: height - topSpace - bottomSpace }]}
+              testID="item-card-menu"
+            >
+              <ScrollView>
+                {entries.map((entry) =>
+                  entry.key === 'deletedNotice' ? (
+                    <View key={entry.key} style={styles.menuEntry}>
+                      <Feather name="info" size={18} color={colors.textSecondary} />
+                      <Text style={styles.menuNotice}>{entry.label}</Text>
+                    </View>
+                  ) : (
+                    <Pressable
+                      key={entry.key}
+                      style={styles.menuEntry}
+                      onPress={() => choose(entry)}
+                      accessibilityRole="button"
+                      accessibilityLabel={entry.label}
+                    >
+                      <Text style={[styles.menuLabel, { color: toneColor(entry.tone) }]}>{entry.label}</Text>
+                    </Pressable>
+                  ),
+                )}
+              </ScrollView>
+            </View>
+          </View>
+        </Modal>
+      ) : null}
+
+      {dialog === 'delete' && task ? (
+        <ConfirmActionOverlay
+          visible
+          title="Remove this task?"
+          message="It won't be due anymore. Days it was already completed, skipped, or postponed will still show it."
+          cancelLabel="Cancel"
+          confirmLabel="Remove"
+          destructive
+          onCancel={closeDialog}
+          onConfirm={() => {
+            useTaskStore.getState().deleteTask(task.id);
+            closeDialog();
+          }}
+        />
+      ) : null}
+      {dialog === 'delete' && habit ? (
+        <ConfirmActionOverlay
+          visible
+          title="Delete this habit?"
+          message="It won't be active or scheduled anymore. Its recorded days and statistics will remain in your history."
+          cancelLabel="Cancel"
+          confirmLabel="Delete"
+          destructive
+          secondaryLabel="Freeze instead"
+          secondaryInfo
+          onSecondary={() => {
+            if (!habit.frozen) useHabitStore.getState().updateHabit(habit.id, { frozen: true });
+            closeDialog();
+          }}
+          showCloseButton
+          onCancel={closeDialog}
+          onConfirm={() => {
+            useHabitStore.getState().deleteHabit(habit.id);
+            closeDialog();
+          }}
+        />
+      ) : null}
+      {dialog === 'deleteLog' && habit ? (
+        <ConfirmActionOverlay
+          visible
+          title="Delete this log?"
+          message={`This removes only the habit log from ${dateKey}. The habit's other historical logs will remain.`}
+          cancelLabel="Cancel"
+          confirmLabel="Delete log"
+          destructive
+          onCancel={closeDialog}
+          onConfirm={() => {
+            useHabitStore.getState().deleteHabitLog(habit.id, dateKey);
+            closeDialog();
+          }}
+        />
+      ) : null}
+      {dialog === 'freeze' && habit ? (
+        <ConfirmActionOverlay
+          visible
+          title={frozen ? 'Unfreeze this habit?' : 'Freeze this habit?'}
+          message={
+            frozen
+              ? 'The habit will resume appearing on due days and metrics will continue tracking.'
+              : "Freezing will pause this habit. It won't appear on due days and all metrics will stay frozen until unfrozen."
+          }
+          cancelLabel="Cancel"
+          confirmLabel={frozen ? 'Unfreeze' : 'Freeze'}
+          onCancel={closeDialog}
+          onConfirm={() => {
+            useHabitStore.getState().updateHabit(habit.id, { frozen: !habit.frozen });
+            closeDialog();
+          }}
+        />
+      ) : null}
+      <ReminderModal
+        visible={dialog === 'reminders'}
+        onClose={closeDialog}
+        reminders={Array.isArray(item.reminders) ? item.reminders : []}
+        reminderKind={itemType}
+        taskDueDateKey={task?.dueDate}
+        onChange={(reminders) => {
+          if (task) useTaskStore.getState().updateTask(task.id, { reminders });
+          else if (habit) useHabitStore.getState().updateHabit(habit.id, { reminders });
+        }}
+      />
+    </>
+  );
+}

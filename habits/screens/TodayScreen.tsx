@@ -1,0 +1,136 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated from 'react-native-reanimated';
+
+import { getTodayKey, weekStartToJsDay, type DateKey } from '@/core/dates';
+import { useThemedStyles } from '@/core/theme';
+import { useSettingsStore } from '@/core/useSettingsStore';
+import { useUIStore } from '@/core/useUIStore';
+import type { UnifiedListItem } from '@/habits/core/dayStatus';
+import {
+  getHabitGoalAchievements,
+  getHabitMilestoneEvent,
+  type HabitGoalAchievement,
+  type HabitMilestoneEvent,
+} from '@/habits/core/streaks';
+import type { DayStatus } from '@/habits/core/types';
+import { useHabitStore } from '@/habits/core/useHabitStore';
+import { useTaskStore } from '@/habits/core/useTaskStore';
+import { HabitGoalAchievementOverlay } from '@/habits/screens/HabitGoalAchievementOverlay';
+import { HabitMilestoneOverlay } from '@/habits/screens/HabitMilestoneOverlay';
+import { buildDayList } from '@/habits/screens/todayList';
+import { UnifiedItemCard } from '@/habits/screens/UnifiedItemCard';
+import { DateNavigator } from '@/ui/DateNavigator';
+import { EmptyState } from '@/ui/EmptyState';
+import { LIST_ROW_REFLOW_LAYOUT } from '@/ui/listRowReflowLayout';
+import { ProgressBar } from '@/ui/ProgressBar';
+import { ScreenContainer } from '@/ui/ScreenContainer';
+
+/** The Habits & Tasks home tab: one day's tasks and habits with its progress. */
+export function TodayScreen() {
+  const tasks = useTaskStore((state) => state.tasks);
+  const habits = useHabitStore((state) => state.habits);
+  const weekStartsOn = useSettingsStore((state) => state.weekStartsOn);
+
+  // Read once: the screen stays on its day across midnight.
+  const [shownDay, setShownDay] = useState<DateKey>(() => getTodayKey());
+  const [badExpanded, setBadExpanded] = useState(false);
+  const [milestone, setMilestone] = useState<HabitMilestoneEvent | null>(null);
+  // The first entry is the achievement on screen; closing it shows the next.
+  const [goalQueue, setGoalQueue] = useState<HabitGoalAchievement[]>([]);
+
+  const list = useMemo(() => buildDayList(tasks, habits, shownDay), [tasks, habits, shownDay]);
+  const weekStart = useMemo(() => weekStartToJsDay(weekStartsOn), [weekStartsOn]);
+
+  useFocusEffect(
+    useCallback(() => {
+      const ui = useUIStore.getState();
+      ui.setAddContext('task');
+      ui.setTasksFabDueDateKey(shownDay);
+      ui.setTasksFabDefaultUnassigned(false);
+    }, [shownDay]),
+  );
+
+  const changeDay = useCallback(
+    (day: DateKey) => {
+      if (day === shownDay) return;
+      setShownDay(day);
+      setBadExpanded(false);
+    },
+    [shownDay],
+  );
+
+  const handleAction = (row: UnifiedListItem, action: DayStatus) => {
+    if (row.type === 'task') {
+      useTaskStore.getState().setTaskAction(row.id, action, shownDay);
+      return;
+    }
+    const before = row.item;
+    useHabitStore.getState().setHabitAction(row.id, action, shownDay);
+    const after = useHabitStore.getState().habits.find((habit) => habit.id === row.id);
+    const event = getHabitMilestoneEvent(before, after, action);
+    if (event) setMilestone(event);
+    const reached = getHabitGoalAchievements(before, after, shownDay, weekStart);
+    if (reached.length > 0) setGoalQueue((queue) => [...queue, ...reached]);
+  };
+
+  const styles = useThemedStyles(({ colors, fs }) =>
+    StyleSheet.create({
+      none: { color: colors.textSecondary, fontSize: fs(15), textAlign: 'center', paddingVertical: 8 },
+      toggle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, alignSelf: 'center', padding: 8 },
+      toggleText: { color: colors.textSecondary, fontSize: fs(14), fontWeight: '700' },
+      toggleIcon: { color: colors.textSecondary },
+      rows: { gap: 10 },
+    }),
+  );
+
+  const renderRow = (row: UnifiedListItem) => (
+    <Animated.View key={row.id} layout={LIST_ROW_REFLOW_LAYOUT}>
+      <UnifiedItemCard
+        item={row.item}
+        itemType={row.type}
+        status={row.status}
+        dateKey={shownDay}
+        checkboxTrailing
+        onAction={(action) => handleAction(row, action)}
+      />
+    </Animated.View>
+  );
+
+  const toggleLabel = badExpanded ? 'Hide bad habits' : 'Show bad habits';
+
+  return (
+    <ScreenContainer>
+      <DateNavigator selectedDate={shownDay} onDateChange={changeDay} />
+      <ProgressBar value={list.counts.value} total={list.counts.total} />
+      {list.rows.length === 0 ? (
+        <EmptyState message="No tasks or habits for this day." />
+      ) : (
+        <View style={styles.rows}>
+          {list.main.length > 0 ? (
+            list.main.map(renderRow)
+          ) : (
+            <Text style={styles.none}>No tasks or good habits for this day.</Text>
+          )}
+          {list.badHabits.length > 0 ? (
+            <Pressable
+              style={styles.toggle}
+              onPress={() => setBadExpanded((open) => !open)}
+              accessibilityRole="button"
+              accessibilityLabel={toggleLabel}
+              accessibilityState={{ expanded: badExpanded }}
+            >
+              <Text style={styles.toggleText}>{toggleLabel}</Text>
+              <Feather name={badExpanded ? 'chevron-up' : 'chevron-down'} size={16} color={styles.toggleIcon.color} />
+            </Pressable>
+          ) : null}
+          {badExpanded ? list.badHabits.map(renderRow) : null}
+        </View>
+      )}
+      <HabitMilestoneOverlay milestone={milestone} onClose={() => setMilestone(null)} />
+      <HabitGoalAchievementOverlay achievement={goalQueue[0]} onClose={() => setGoalQueue((queue) => queue.slice(1))} />
+    </ScreenContainer>
+  );
+}

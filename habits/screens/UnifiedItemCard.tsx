@@ -1,0 +1,406 @@
+import Feather from '@expo/vector-icons/Feather';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useMemo, useState, type ComponentProps } from 'react';
+import { Animated, Easing, Pressable, Text, View, type TextStyle } from 'react-native';
+
+import { getTodayKey, weekStartToJsDay, type DateKey } from '@/core/dates';
+import { sfx } from '@/core/sfx';
+import { useAppTheme } from '@/core/theme';
+import { formatStoredHmTime } from '@/core/timeOfDay';
+import { useSettingsStore } from '@/core/useSettingsStore';
+import { habitDayIsActionable } from '@/habits/core/scheduleRule';
+import { getHabitGoalAchievements, getHabitStreakForDay, type HabitGoalAchievement } from '@/habits/core/streaks';
+import type { DayStatus, Habit, HabitPatch, ItemType, Task, TaskPatch } from '@/habits/core/types';
+import { useCategoryStore } from '@/habits/core/useCategoryStore';
+import { useHabitStore } from '@/habits/core/useHabitStore';
+import { useTaskStore } from '@/habits/core/useTaskStore';
+import { haptics } from '@/platform/haptics';
+import {
+  checklistAllTicked,
+  decideCardTap,
+  habitChecklistPatch,
+  opensEntry as recordOpensEntry,
+  progressChipText,
+  recordTitle,
+  stateAllTicked,
+  taskChecklistPatch,
+  timerFigures,
+  timerInProgress,
+  timerPatch,
+  type CardRecord,
+} from '@/habits/screens/cardRules';
+import { DayNoteOverlay } from '@/habits/screens/DayNoteOverlay';
+import { EvaluationOverlay, type ChecklistState } from '@/habits/screens/EvaluationOverlay';
+import { HabitGoalAchievementOverlay } from '@/habits/screens/HabitGoalAchievementOverlay';
+import { ItemCardMenu } from '@/habits/screens/ItemCardMenu';
+import { useUnifiedItemCardStyles } from '@/habits/screens/unifiedItemCardStyles';
+
+export { ReminderModal } from '@/habits/screens/ReminderEditorModal';
+
+export interface UnifiedItemCardProps {
+  item: CardRecord;
+  itemType: ItemType;
+  status?: DayStatus;
+  /** The card's day; today when absent. */
+  dateKey?: DateKey;
+  onAction: (status: DayStatus) => void;
+  /** True: the status circle stands after the texts. */
+  checkboxTrailing?: boolean;
+}
+
+type FeatherName = ComponentProps<typeof Feather>['name'];
+type IoniconName = ComponentProps<typeof Ionicons>['name'];
+
+function CategoryIcon({ icon, size, color }: { icon: string; size: number; color: string }) {
+  if (icon.startsWith('ion:')) return <Ionicons name={icon.slice(4) as IoniconName} size={size} color={color} />;
+  return <Feather name={icon as FeatherName} size={size} color={color} />;
+}
+
+/** The record's status for the day as stored, read now rather than as last drawn. */
+function readStoredStatus(itemType: ItemType, id: string, day: DateKey): DayStatus | undefined {
+  const records: readonly CardRecord[] =
+    itemType === 'task' ? useTaskStore.getState().tasks : useHabitStore.getState().habits;
+  return records.find((record) => record.id === id)?.statusByDate?.[day] || undefined;
+}
+
+/** One task or habit for one day, with the status circle, chips and the sheets it opens. */
+export function UnifiedItemCard({ item, itemType, status, dateKey, onAction, checkboxTrailing = false }: UnifiedItemCardProps) {
+  const styles = useUnifiedItemCardStyles();
+  const { colors } = useAppTheme();
+  const hapticsEnabled = useSettingsStore((state) => state.hapticsEnabled);
+  const use24HourClock = useSettingsStore((state) => state.use24HourClock);
+  const weekStartsOn = useSettingsStore((state) => state.weekStartsOn);
+  const postponingBreaksStreak = useSettingsStore((state) => state.habitsPostponingBreaksStreak);
+  const categories = useCategoryStore((state) => state.categories);
+
+  const day = dateKey ?? getTodayKey();
+  const isHabit = itemType === 'habit';
+  const habit = isHabit ? (item as Habit) : undefined;
+  const task = isHabit ? undefined : (item as Task);
+  const badHabit = habit?.type === 'bad';
+  const deletedHabit = Boolean(habit?.deletedAt);
+  const unassignedTask = task?.unassigned === true;
+  const locked = habit ? !habitDayIsActionable(habit, day) : false;
+  const opensEntry = recordOpensEntry(item, itemType);
+  const category = categories.find((candidate) => candidate.name === item.category);
+  const cardColor = category?.color ?? colors.accent;
+  const title = recordTitle(item, itemType);
+  const dayNote = (item.notesByDate?.[day] ?? '').trim();
+  const firstReminder = Array.isArray(item.reminders) ? item.reminders[0] : undefined;
+
+  // Re-deriving a past streak walks the habit's history: only when its inputs change.
+  const streak = useMemo(
+    () => (habit ? getHabitStreakForDay(habit, day, postponingBreaksStreak !== false) : 0),
+    [habit, day, postponingBreaksStreak],
+  );
+  const weekStart = useMemo(() => weekStartToJsDay(weekStartsOn), [weekStartsOn]);
+
+  const [entryOpen, setEntryOpen] = useState(false);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [noteOpen, setNoteOpen] = useState(false);
+  const [noteText, setNoteText] = useState('');
+  // The first achievement is the one shown; closing it brings the next.
+  const [goalQueue, setGoalQueue] = useState<HabitGoalAchievement[]>([]);
+  const [scale] = useState(() => new Animated.Value(1));
+
+  const bounce = useCallback(() => {
+    scale.stopAnimation();
+    scale.setValue(1);
+    Animated.sequence([
+      Animated.timing(scale, { toValue: 1.25, duration: 130, easing: Easing.linear, useNativeDriver: true }),
+      Animated.spring(scale, { toValue: 1, friction: 3, tension: 40, useNativeDriver: true }),
+    ]).start();
+  }, [scale]);
+
+  // Reports that follow from a write run after the writing handler, and only while the stored
+  // status still calls for them, so one change moves the status at most once.
+  const queueReport = (when: 'completeIfOpen' | 'clearIfCompleted' | 'completeIfUnrecorded') => {
+    const id = item.id;
+    const report = onAction;
+    void Promise.resolve().then(() => {
+      const stored = readStoredStatus(itemType, id, day);
+      if (when === 'completeIfOpen' && stored === 'completed') return;
+      if (when === 'clearIfCompleted' && stored !== 'completed') return;
+      // Ticking the last box completes only a day with nothing recorded: a skip or a postponement stays.
+      if (when === 'completeIfUnrecorded' && stored) return;
+      report('completed');
+    });
+  };
+
+  const successFeedback = () => {
+    bounce();
+    if (hapticsEnabled) void haptics.impact('medium');
+    void sfx.taskDone();
+  };
+
+  const onPress = async () => {
+    const outcome = decideCardTap({ locked, badHabit, opensEntry, status });
+    if (outcome.kind === 'nothing') return;
+    if (outcome.kind === 'openEntry') {
+      setEntryOpen(true);
+      return;
+    }
+    if (outcome.feedback === 'relapse') {
+      bounce();
+      if (hapticsEnabled) await haptics.notify('error');
+      void sfx.negative();
+    } else if (outcome.feedback === 'done') {
+      bounce();
+      if (hapticsEnabled) await haptics.impact('medium');
+      void sfx.taskDone();
+    }
+    onAction(outcome.status);
+  };
+
+  // Writes the overlay's ticks; reports whether every entry is now ticked.
+  const writeChecklist = (state: ChecklistState): boolean => {
+    if (task) useTaskStore.getState().updateTask(task.id, taskChecklistPatch(task, state));
+    else if (habit) useHabitStore.getState().updateHabit(habit.id, habitChecklistPatch(habit, day, state));
+    return stateAllTicked(item, state);
+  };
+
+  const writeTimer = (minutes: number) => {
+    const patch = timerPatch(item, itemType, day, minutes);
+    if (task) useTaskStore.getState().updateTask(task.id, patch as TaskPatch);
+    else if (habit) useHabitStore.getState().updateHabit(habit.id, patch as HabitPatch);
+  };
+
+  const autoCompleteAllowed = dateKey !== undefined && (task !== undefined || (!badHabit && !locked));
+
+  const handleEntryClose = (checklist?: ChecklistState, amount?: number, minutes?: number) => {
+    if (checklist && item.evaluationType === 'checklist') {
+      const wasComplete = checklistAllTicked(item, itemType, day);
+      const complete = writeChecklist(checklist);
+      if (!complete) queueReport('clearIfCompleted');
+      else if (!wasComplete && autoCompleteAllowed) queueReport('completeIfUnrecorded');
+    } else if (item.evaluationType === 'numeric' && typeof amount === 'number' && Number.isFinite(amount)) {
+      const options = { completion: 'none', incompleteBelowGoal: 'toggle-off-if-completed' } as const;
+      if (task) useTaskStore.getState().setTaskNumericForCalendarDay(task.id, day, amount, options);
+      else if (habit) useHabitStore.getState().setHabitNumericForCalendarDay(habit.id, day, amount, options);
+    } else if (item.evaluationType === 'timer' && typeof minutes === 'number' && Number.isFinite(minutes)) {
+      writeTimer(minutes);
+      if (minutes < timerFigures(item).targetMinutes) queueReport('clearIfCompleted');
+    }
+    setEntryOpen(false);
+  };
+
+  const handleEntryComplete = (value: true | number, checklist?: ChecklistState) => {
+    if (item.evaluationType === 'checklist' && checklist) {
+      const complete = writeChecklist(checklist);
+      setEntryOpen(false);
+      if (complete) {
+        successFeedback();
+        queueReport('completeIfOpen');
+      } else {
+        queueReport('clearIfCompleted');
+      }
+      return;
+    }
+    if (item.evaluationType === 'numeric' && typeof value === 'number' && Number.isFinite(value)) {
+      // Without a target the store keeps nothing, so there is nothing to celebrate.
+      const target = item.numericTarget?.target;
+      const reached = typeof target === 'number' && value >= target;
+      const options = {
+        completion: reached ? 'mark-complete-if-needed' : 'none',
+        incompleteBelowGoal: 'toggle-off-if-completed',
+      } as const;
+      if (task) {
+        useTaskStore.getState().setTaskNumericForCalendarDay(task.id, day, value, options);
+      } else if (habit) {
+        useHabitStore.getState().setHabitNumericForCalendarDay(habit.id, day, value, options);
+        const after = useHabitStore.getState().habits.find((candidate) => candidate.id === habit.id);
+        const reachedGoals = getHabitGoalAchievements(habit, after, day, weekStart);
+        if (reachedGoals.length > 0) setGoalQueue((queue) => [...queue, ...reachedGoals]);
+      }
+      setEntryOpen(false);
+      if (reached) successFeedback();
+      return;
+    }
+    if (item.evaluationType === 'timer' && typeof value === 'number' && Number.isFinite(value)) {
+      writeTimer(value);
+      setEntryOpen(false);
+      if (value >= timerFigures(item).targetMinutes) {
+        successFeedback();
+        queueReport('completeIfOpen');
+      } else {
+        queueReport('clearIfCompleted');
+      }
+      return;
+    }
+    setEntryOpen(false);
+  };
+
+  const saveNote = () => {
+    const text = noteText.trim();
+    if (task) {
+      const notesByDate = { ...(task.notesByDate ?? {}) };
+      if (text) notesByDate[day] = text;
+      else delete notesByDate[day];
+      useTaskStore.getState().updateTask(task.id, { notesByDate });
+    } else if (habit) {
+      useHabitStore.getState().setHabitDayNote(habit.id, day, text);
+    }
+    setNoteOpen(false);
+  };
+
+  const titleStyle: TextStyle[] = [styles.title];
+  if (badHabit && status === 'completed') titleStyle.push(styles.titleClean);
+  else if (status === 'completed') titleStyle.push(styles.titleDone);
+  else if (status === 'skipped') titleStyle.push(styles.titleSkipped);
+  else if (status === 'postponed') titleStyle.push(styles.titlePostponed);
+
+  const progressText = progressChipText(item, itemType, day);
+  const postponed = status === 'postponed';
+  const chips: { key: string; icon?: FeatherName; text: string; color: string }[] = [
+    { key: 'kind', text: task ? 'Task' : badHabit ? 'Bad Habit' : 'Habit', color: badHabit ? colors.danger : cardColor },
+  ];
+  if (unassignedTask) chips.push({ key: 'unassigned', icon: 'calendar', text: 'Unassigned', color: colors.info });
+  if (deletedHabit) chips.push({ key: 'deleted', icon: 'trash-2', text: 'Deleted', color: colors.danger });
+  if (progressText !== undefined) {
+    const icon: FeatherName = item.evaluationType === 'checklist' ? 'list' : item.evaluationType === 'numeric' ? 'hash' : 'clock';
+    chips.push({ key: 'progress', icon, text: progressText, color: colors.info });
+  }
+  if (firstReminder && !badHabit) {
+    chips.push({
+      key: 'reminder',
+      icon: 'bell',
+      text: formatStoredHmTime(firstReminder.time, use24HourClock),
+      color: postponed ? colors.info : colors.warning,
+    });
+  }
+  const priority = (task as (Task & { priority?: string }) | undefined)?.priority;
+  if (task && priority) {
+    chips.push({ key: 'priority', text: priority, color: priority === 'high' ? colors.danger : postponed ? colors.info : colors.warning });
+  }
+  if (habit && habit.streakTrackingEnabled !== false && streak > 0) {
+    chips.push({ key: 'streak', icon: 'zap', text: `${streak}d`, color: colors.success });
+  }
+
+  const circle = (
+    <Animated.View style={[styles.circle, { transform: [{ scale }] }]} testID="item-status-circle">
+      {status === 'completed' ? (
+        <Feather name="check-circle" size={24} color={colors.success} />
+      ) : status === 'skipped' ? (
+        <Feather name="x-circle" size={24} color={colors.danger} />
+      ) : status === 'postponed' ? (
+        <Feather name="minus-circle" size={24} color={colors.info} />
+      ) : (
+        <View
+          style={{
+            width: 22,
+            height: 22,
+            borderRadius: 11,
+            borderWidth: 2,
+            borderColor: colors.textSecondary,
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {timerInProgress(item, status) ? <Feather name="more-horizontal" size={14} color={colors.textSecondary} /> : null}
+        </View>
+      )}
+    </Animated.View>
+  );
+
+  const tile = category ? (
+    <View style={[styles.tile, { backgroundColor: `${category.color}26` }]}>
+      <CategoryIcon icon={category.icon} size={16} color={category.color} />
+    </View>
+  ) : null;
+
+  const texts = (
+    <View style={styles.texts}>
+      <Text style={titleStyle} numberOfLines={1}>
+        {title}
+      </Text>
+      {dayNote ? (
+        <Text style={styles.note} numberOfLines={2}>
+          {dayNote}
+        </Text>
+      ) : null}
+      <View style={styles.chips}>
+        {chips.map((chip) => (
+          <View key={chip.key} style={[styles.chip, { backgroundColor: `${chip.color}26` }]}>
+            {chip.icon ? <Feather name={chip.icon} size={11} color={chip.color} /> : null}
+            <Text style={[styles.chipText, { color: chip.color }]}>{chip.text}</Text>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+
+  return (
+    <View
+      style={[styles.card, postponed && styles.cardPostponed, (status === 'completed' || status === 'skipped') && styles.cardDone]}
+      testID={`item-card-${item.id}`}
+    >
+      <Pressable
+        style={styles.press}
+        onPress={() => void onPress()}
+        disabled={locked}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        accessibilityState={{ disabled: locked, checked: status === 'completed' }}
+      >
+        {checkboxTrailing ? (
+          <>
+            {tile}
+            {texts}
+            {circle}
+          </>
+        ) : (
+          <>
+            {circle}
+            {tile}
+            {texts}
+          </>
+        )}
+      </Pressable>
+      <Pressable
+        style={styles.menuButton}
+        onPress={() => setMenuOpen(true)}
+        hitSlop={6}
+        accessibilityRole="button"
+        accessibilityLabel={`${title} options`}
+      >
+        <Feather name="more-vertical" size={20} color={colors.textSecondary} />
+      </Pressable>
+
+      {opensEntry ? (
+        <EvaluationOverlay
+          visible={entryOpen}
+          evalType={item.evaluationType}
+          item={item}
+          itemType={itemType}
+          dateKey={day}
+          onClose={handleEntryClose}
+          onComplete={handleEntryComplete}
+        />
+      ) : null}
+      <DayNoteOverlay
+        visible={noteOpen}
+        dateKey={day}
+        text={noteText}
+        onChangeText={setNoteText}
+        onSave={saveNote}
+        onClose={() => setNoteOpen(false)}
+      />
+      <ItemCardMenu
+        visible={menuOpen}
+        onClose={() => setMenuOpen(false)}
+        item={item}
+        itemType={itemType}
+        dateKey={day}
+        status={status}
+        locked={locked}
+        dayNote={dayNote}
+        onAction={onAction}
+        onOpenNote={(text) => {
+          setNoteText(text);
+          setNoteOpen(true);
+        }}
+      />
+      {isHabit ? <HabitGoalAchievementOverlay achievement={goalQueue[0]} onClose={() => setGoalQueue((queue) => queue.slice(1))} /> : null}
+    </View>
+  );
+}
