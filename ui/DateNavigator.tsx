@@ -46,6 +46,8 @@ export function DateNavigator({ selectedDate, onDateChange }: DateNavigatorProps
 
   const scrollRef = useRef<ScrollView>(null);
   const [laidOut, setLaidOut] = useState(false);
+  // The title keeps clear of the pill, which stands over the end of the row.
+  const [pillWidth, setPillWidth] = useState(72);
   const centeredFor = useRef<string | null>(null);
   const canCentre = cellSize > 0 && todayIndex >= 0;
   const todayOffset = centeringOffset(todayIndex, cellSize, width, side);
@@ -107,11 +109,21 @@ export function DateNavigator({ selectedDate, onDateChange }: DateNavigatorProps
   return (
     <View style={{ paddingLeft: Math.max(insets.left, 16), paddingRight: Math.max(insets.right, 16) }}>
       <View style={styles.header}>
-        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        <Text
+          style={[styles.title, !isToday && { marginRight: pillWidth + 4 }]}
+          accessibilityRole="header"
+          numberOfLines={2}
+        >
           {isToday ? 'Today' : formatLongDate(selectedDate)}
         </Text>
         {isToday ? null : (
-          <Pressable style={styles.pill} onPress={backToToday} accessibilityRole="button" accessibilityLabel="Back to today">
+          <Pressable
+            style={styles.pill}
+            onPress={backToToday}
+            onLayout={(event) => setPillWidth(Math.ceil(event.nativeEvent.layout.width))}
+            accessibilityRole="button"
+            accessibilityLabel="Back to today"
+          >
             <Feather name="calendar" size={12} color="#FFFFFF" />
             <Text style={styles.pillText}>Today</Text>
           </Pressable>

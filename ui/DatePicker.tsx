@@ -110,9 +110,9 @@ export function DatePicker({
       monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
       monthButton: { padding: 8, borderRadius: 10, backgroundColor: colors.cardAlt },
       monthLabel: { color: colors.textPrimary, fontSize: fs(17), fontWeight: '800' },
-      weekRow: { flexDirection: 'row' },
+      weekRow: { flexDirection: 'row', alignSelf: 'center' },
       weekday: { textAlign: 'center', color: colors.textSecondary, fontSize: fs(11), fontWeight: '700' },
-      grid: { flexDirection: 'row', flexWrap: 'wrap' },
+      grid: { flexDirection: 'row', flexWrap: 'wrap', alignSelf: 'center' },
       cell: { alignItems: 'center', justifyContent: 'center' },
       dayText: { color: colors.textPrimary, fontSize: fs(15) },
       todayRing: { borderWidth: 2, borderColor: colors.accent },
@@ -248,7 +248,7 @@ export function DatePicker({
                 <Feather name="chevron-right" size={20} color={styles.primaryIcon.color} />
               </Pressable>
             </View>
-            <View style={styles.weekRow}>
+            <View style={[styles.weekRow, { width: cellSize * 7 }]}>
               {weekdays.map((name) => (
                 <Text key={name} style={[styles.weekday, { width: cellSize }]}>
                   {name.toUpperCase()}
@@ -256,7 +256,7 @@ export function DatePicker({
               ))}
             </View>
             <Animated.View
-              style={[styles.grid, { transform: [{ translateX: gridX }] }]}
+              style={[styles.grid, { width: cellSize * 7, transform: [{ translateX: gridX }] }]}
               testID="date-picker-grid"
               {...swipe.panHandlers}
             >
