@@ -1,0 +1,102 @@
+import Feather from '@expo/vector-icons/Feather';
+import type { ComponentProps } from 'react';
+import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppTheme, useThemedStyles, type AppPalette } from '@/core/theme';
+import { useUIStore } from '@/core/useUIStore';
+import type { ItemType } from '@/habits/core/types';
+
+interface Choice {
+  type: ItemType;
+  title: string;
+  description: string;
+  icon: ComponentProps<typeof Feather>['name'];
+  color: keyof AppPalette;
+}
+
+const CHOICES: Choice[] = [
+  { type: 'task', title: 'Task', description: 'One-time action with a due date', icon: 'check-square', color: 'accent' },
+  { type: 'habit', title: 'Habit', description: 'Recurring routine to track', icon: 'activity', color: 'success' },
+];
+
+/** The first step of the Add button in Habits & Tasks: a task or a habit. */
+export function ItemTypePickerModal() {
+  const visible = useUIStore((state) => state.isItemTypeModalVisible);
+  const { colors } = useAppTheme();
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+
+  const styles = useThemedStyles(({ colors: palette, fs }) =>
+    StyleSheet.create({
+      backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.overlay },
+      card: {
+        backgroundColor: palette.card,
+        borderRadius: 20,
+        borderWidth: 1,
+        borderColor: palette.border,
+        padding: 20,
+        gap: 12,
+      },
+      title: { color: palette.textPrimary, fontSize: fs(18), fontWeight: '800', textAlign: 'center', marginBottom: 4 },
+      row: {
+        flexDirection: 'row',
+        alignItems: 'center',
+        gap: 14,
+        padding: 12,
+        borderRadius: 14,
+        borderWidth: 1,
+        borderColor: palette.border,
+        backgroundColor: palette.cardAlt,
+      },
+      circle: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+      texts: { flex: 1 },
+      rowTitle: { color: palette.textPrimary, fontSize: fs(16), fontWeight: '700' },
+      rowDescription: { color: palette.textSecondary, fontSize: fs(13), marginTop: 2 },
+    }),
+  );
+
+  // Read at the tap, so that the three calls run on the store's current actions.
+  const choose = (type: ItemType) => {
+    const ui = useUIStore.getState();
+    ui.setAddContext(type);
+    ui.closeItemTypeModal();
+    ui.openAddModal();
+  };
+  const dismiss = () => useUIStore.getState().closeItemTypeModal();
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={dismiss} statusBarTranslucent>
+      {/* The card sits inside the backdrop's tap area: only the two rows handle taps of their own. */}
+      <Pressable
+        style={[styles.backdrop, { paddingBottom: Math.max(20, insets.bottom) }]}
+        onPress={dismiss}
+        accessibilityLabel="Dismiss"
+      >
+        <View style={[styles.card, { width: Math.min(width * 0.85, 400) }]} role="dialog" aria-label="What would you like to add?">
+          <Text style={styles.title}>What would you like to add?</Text>
+          {CHOICES.map((choice) => (
+            <Pressable
+              key={choice.type}
+              style={styles.row}
+              onPress={() => choose(choice.type)}
+              accessibilityRole="button"
+              accessibilityLabel={choice.title}
+            >
+              <View style={[styles.circle, { backgroundColor: colors[choice.color] }]}>
+                <Feather name={choice.icon} size={24} color={colors.textPrimary} />
+              </View>
+              <View style={styles.texts}>
+                <Text style={styles.rowTitle}>{choice.title}</Text>
+                <Text style={styles.rowDescription} numberOfLines={1}>
+                  {choice.description}
+                </Text>
+              </View>
+              <Feather name="chevron-right" size={20} color={colors.textSecondary} />
+            </Pressable>
+          ))}
+        </View>
+      </Pressable>
+    </Modal>
+  );
+}
