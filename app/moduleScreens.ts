@@ -19,10 +19,10 @@ export interface AddMoodModalProps {
 
 // Habits & Tasks
 export { TodayScreen } from '@/habits/screens/TodayScreen';
-export const StatisticsScreen: Screen = placeholderScreen('Habits & Tasks', 'Stats');
-export const HabitsTasksCalendarScreen: Screen = placeholderScreen('Habits & Tasks', 'Calendar');
+export { StatisticsScreen } from '@/habits/screens/StatisticsScreen';
+export { HabitsTasksCalendarScreen } from '@/habits/screens/HabitsTasksCalendarScreen';
 /** The Tasks segment of the Items tab. */
-export const TaskListView: Screen = placeholderScreen('Habits & Tasks', 'Tasks');
+export { TasksList as TaskListView } from '@/habits/screens/TaskListView';
 /** The Habits segment of the Items tab. */
 export const HabitListView: Screen = placeholderScreen('Habits & Tasks', 'Habits');
 
@@ -57,8 +57,8 @@ export { SettingsScreen } from '@/settings/SettingsScreen';
 export const BackupsScreen: Screen = placeholderDrawerScreen('Backups');
 
 // Globally mounted sheets and layers, in mounting order
-export const ItemTypePickerModal: Screen = NoSheet;
-export const AddItemModal: Screen = NoSheet;
+export { ItemTypePickerModal } from '@/habits/core/ItemTypePickerModal';
+export { AddItemModal } from '@/habits/core/AddItemModal';
 export const AddMoodModal: ComponentType<AddMoodModalProps> = NoMoodSheet;
 export const FinanceTypePickerModal: Screen = NoSheet;
 export const FinanceAddFormModal: Screen = NoSheet;
