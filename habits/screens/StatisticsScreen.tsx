@@ -1,0 +1,360 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useMemo, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+
+import { getTodayKey, weekStartToJsDay, type PeriodKey } from '@/core/dates';
+import { canShiftPeriodAnchor, shiftPeriodAnchorDate } from '@/core/firstUsedDay';
+import { useAppTheme, useThemedStyles } from '@/core/theme';
+import { useActivityArchiveStore } from '@/core/useActivityArchiveStore';
+import { useFirstUsedDateKey } from '@/core/useFirstUsedDateKey';
+import { useSettingsStore } from '@/core/useSettingsStore';
+import { useHabitStore } from '@/habits/core/useHabitStore';
+import { useTaskStore } from '@/habits/core/useTaskStore';
+import { haptics } from '@/platform/haptics';
+import { ChartPointSheet, CompletionChartCard } from '@/habits/screens/CompletionChart';
+import { buildCompletionChartSeries } from '@/habits/screens/completionChartSeries';
+import {
+  buildHabitConsistencyRows,
+  computeStatusSummaries,
+  consistencyBarRole,
+  countedDaysOf,
+  formatPeriodPagerLabel,
+  RING_CIRCUMFERENCE,
+  RING_RADIUS,
+  ringArcs,
+  STATISTICS_PERIOD_OPTIONS,
+  statisticsPeriodDays,
+  statisticsPeriodLabel,
+  type RingPercents,
+} from '@/habits/screens/statistics';
+import { EmptyState } from '@/ui/EmptyState';
+import { ScreenContainer } from '@/ui/ScreenContainer';
+
+function SuccessRing({ ring, successRate }: { ring: RingPercents; successRate: number }) {
+  const { colors, fs } = useAppTheme();
+  const arcs = ringArcs(ring);
+  return (
+    <View style={{ width: 120, height: 120, alignItems: 'center', justifyContent: 'center' }}>
+      <Svg width={120} height={120} viewBox="0 0 120 120" style={StyleSheet.absoluteFill}>
+        <Circle cx={60} cy={60} r={RING_RADIUS} stroke={colors.border} strokeWidth={10} fill="none" />
+        {arcs.map((arc) => (
+          <Circle
+            key={arc.role}
+            cx={60}
+            cy={60}
+            r={RING_RADIUS}
+            stroke={colors[arc.role]}
+            strokeWidth={10}
+            fill="none"
+            strokeDasharray={`${arc.length} ${RING_CIRCUMFERENCE}`}
+            strokeDashoffset={-arc.offset}
+            strokeLinecap={arc.roundEnds ? 'round' : 'butt'}
+            // Clockwise from the top.
+            transform="rotate(-90 60 60)"
+          />
+        ))}
+      </Svg>
+      <Text style={{ color: colors.textPrimary, fontSize: fs(22), fontWeight: '800' }}>{`${successRate}%`}</Text>
+      <Text style={{ color: colors.textSecondary, fontSize: fs(12) }}>success</Text>
+    </View>
+  );
+}
+
+/** The Stats tab of Habits & Tasks: what was logged in a period, and how consistently. */
+export function StatisticsScreen() {
+  const tasks = useTaskStore((state) => state.tasks);
+  const habits = useHabitStore((state) => state.habits);
+  const archivedTasks = useActivityArchiveStore((state) => state.archivedTasks);
+  const archivedHabits = useActivityArchiveStore((state) => state.archivedHabits);
+  const weekStartsOn = useSettingsStore((state) => state.weekStartsOn);
+  const firstUsed = useFirstUsedDateKey();
+  const { colors } = useAppTheme();
+
+  const [period, setPeriod] = useState<PeriodKey>('week');
+  const [anchor, setAnchor] = useState(() => new Date());
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [selectedPoint, setSelectedPoint] = useState<number | null>(null);
+
+  const weekStartDay = Math.max(0, weekStartToJsDay(weekStartsOn));
+  const periodDays = useMemo(() => statisticsPeriodDays(period, anchor, weekStartDay), [period, anchor, weekStartDay]);
+  const countedDays = useMemo(() => countedDaysOf(periodDays, getTodayKey()), [periodDays]);
+  const pagerLabel = period === 'week' || period === 'month' || period === 'year' ? formatPeriodPagerLabel(period, periodDays) : '';
+  const pageable = period === 'week' || period === 'month' || period === 'year';
+  const canBack = pageable && canShiftPeriodAnchor(period, anchor, -1, firstUsed, getTodayKey(), weekStartDay);
+  const canForward = pageable && canShiftPeriodAnchor(period, anchor, 1, firstUsed, getTodayKey(), weekStartDay);
+
+  const summaries = useMemo(
+    () =>
+      computeStatusSummaries(tasks, habits, archivedTasks, archivedHabits, {
+        todayKey: getTodayKey(),
+        countedDays: period === 'all' ? undefined : new Set(countedDays),
+      }),
+    [tasks, habits, archivedTasks, archivedHabits, countedDays, period],
+  );
+  const consistencyRows = useMemo(
+    () => buildHabitConsistencyRows(habits, period, countedDays, getTodayKey()),
+    [habits, period, countedDays],
+  );
+  const { border, danger, warning, success, textSecondary } = colors;
+  const series = useMemo(
+    () =>
+      buildCompletionChartSeries({
+        period,
+        anchor,
+        periodDays,
+        tasks,
+        habits,
+        archivedTasks,
+        archivedHabits,
+        colors: { border, danger, warning, success, textSecondary },
+      }),
+    [period, anchor, periodDays, tasks, habits, archivedTasks, archivedHabits, border, danger, warning, success, textSecondary],
+  );
+
+  const choosePeriod = (key: PeriodKey) => {
+    void haptics.selection();
+    setPeriod(key);
+    setAnchor(new Date());
+    setSelectedPoint(null);
+    setPickerOpen(false);
+  };
+
+  const page = (direction: 1 | -1) => {
+    if (!(direction === 1 ? canForward : canBack)) return;
+    void haptics.selection();
+    setAnchor(shiftPeriodAnchorDate(anchor, period, direction));
+    setSelectedPoint(null);
+  };
+
+  const styles = useThemedStyles(({ colors: c, fs }) =>
+    StyleSheet.create({
+      titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+      title: { color: c.textPrimary, fontSize: fs(24), fontWeight: '800' },
+      trigger: {
+        flexDirection: 'row',
+        alignItems: 'center',
+        gap: 6,
+        paddingHorizontal: 12,
+        paddingVertical: 8,
+        borderRadius: 20,
+        backgroundColor: c.cardAlt,
+      },
+      triggerText: { color: c.textPrimary, fontSize: fs(14), fontWeight: '600' },
+      pager: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+      pagerLabel: { flex: 1, textAlign: 'center', color: c.textPrimary, fontSize: fs(15), fontWeight: '600' },
+      card: { borderRadius: 14, borderWidth: 1, borderColor: c.border, backgroundColor: c.card, padding: 14 },
+      summary: { flexDirection: 'row', alignItems: 'center', gap: 18 },
+      legend: { flex: 1, gap: 8 },
+      legendRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+      dot: { width: 8, height: 8, borderRadius: 4 },
+      legendLabel: { flex: 1, color: c.textSecondary, fontSize: fs(14) },
+      legendValue: { fontSize: fs(15), fontWeight: '700' },
+      divider: { height: 1, backgroundColor: c.border },
+      section: { color: c.textPrimary, fontSize: fs(17), fontWeight: '700', marginTop: 4 },
+      habitRow: { gap: 6, paddingVertical: 8 },
+      habitName: { color: c.textPrimary, fontSize: fs(15), fontWeight: '600' },
+      habitMeta: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+      metaText: { color: c.textSecondary, fontSize: fs(12) },
+      barRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+      barTrack: { flex: 1, height: 8, borderRadius: 4, backgroundColor: c.cardAlt, overflow: 'hidden' },
+      barFill: { height: 8, borderRadius: 4 },
+      rate: { color: c.textPrimary, fontSize: fs(13), fontWeight: '700', minWidth: 40, textAlign: 'right' },
+      grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+      box: { flexBasis: '47%', flexGrow: 1, borderRadius: 12, backgroundColor: c.card, borderWidth: 1, borderColor: c.border, padding: 12 },
+      boxValue: { fontSize: fs(22), fontWeight: '800' },
+      boxLabel: { color: c.textSecondary, fontSize: fs(13), marginTop: 2 },
+      backdrop: { flex: 1, backgroundColor: c.overlay, justifyContent: 'center', padding: 24 },
+      pickerCard: { borderRadius: 16, backgroundColor: c.card, padding: 16, gap: 6 },
+      pickerTitle: { color: c.textPrimary, fontSize: fs(17), fontWeight: '700', marginBottom: 6 },
+      option: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 10, borderRadius: 10 },
+      optionLabel: { fontSize: fs(15), fontWeight: '600' },
+      optionHint: { color: c.textSecondary, fontSize: fs(12) },
+      close: { marginTop: 8, alignItems: 'center', paddingVertical: 10, borderRadius: 10, backgroundColor: c.cardAlt },
+      closeText: { color: c.textPrimary, fontSize: fs(15), fontWeight: '600' },
+    }),
+  );
+
+  const combined = summaries.combined;
+  const legend: [string, number, string][] = [
+    ['Completed', combined.completed, colors.success],
+    ['Skipped', combined.skipped, colors.danger],
+    ['Postponed', combined.postponed, colors.info],
+  ];
+
+  return (
+    <ScreenContainer>
+      <View style={styles.titleRow}>
+        <Text style={styles.title}>Statistics</Text>
+        <Pressable
+          style={styles.trigger}
+          onPress={() => {
+            void haptics.selection();
+            setPickerOpen(true);
+          }}
+          accessibilityRole="button"
+          accessibilityLabel="Change statistics period"
+        >
+          <Feather name="sliders" size={14} color={colors.textPrimary} />
+          <Text style={styles.triggerText}>{statisticsPeriodLabel(period)}</Text>
+          <Feather name="chevron-down" size={14} color={colors.textPrimary} />
+        </Pressable>
+      </View>
+
+      {pageable && pagerLabel ? (
+        <View style={styles.pager}>
+          <Pressable
+            onPress={() => page(-1)}
+            disabled={!canBack}
+            style={{ opacity: canBack ? 1 : 0.35, padding: 6 }}
+            accessibilityRole="button"
+            accessibilityLabel={`Previous ${period}`}
+            accessibilityState={{ disabled: !canBack }}
+          >
+            <Feather name="chevron-left" size={22} color={colors.textPrimary} />
+          </Pressable>
+          <Text style={styles.pagerLabel} numberOfLines={2}>
+            {pagerLabel}
+          </Text>
+          <Pressable
+            onPress={() => page(1)}
+            disabled={!canForward}
+            style={{ opacity: canForward ? 1 : 0.35, padding: 6 }}
+            accessibilityRole="button"
+            accessibilityLabel={`Next ${period}`}
+            accessibilityState={{ disabled: !canForward }}
+          >
+            <Feather name="chevron-right" size={22} color={colors.textPrimary} />
+          </Pressable>
+        </View>
+      ) : null}
+
+      {combined.total === 0 ? (
+        <EmptyState message="No activity yet. Complete tasks and habits to view trends." />
+      ) : (
+        <>
+          <View style={[styles.card, styles.summary]}>
+            <SuccessRing ring={combined.ring} successRate={combined.successRate} />
+            <View style={styles.legend}>
+              {legend.map(([label, value, color]) => (
+                <View key={label} style={styles.legendRow}>
+                  <View style={[styles.dot, { backgroundColor: color }]} />
+                  <Text style={styles.legendLabel}>{label}</Text>
+                  <Text style={[styles.legendValue, { color }]} testID={`stat-${label}`}>
+                    {value}
+                  </Text>
+                </View>
+              ))}
+              <View style={styles.divider} />
+              <View style={styles.legendRow}>
+                <View style={[styles.dot, { backgroundColor: colors.textPrimary }]} />
+                <Text style={styles.legendLabel}>Total Actions</Text>
+                <Text style={[styles.legendValue, { color: colors.textPrimary }]} testID="stat-Total Actions">
+                  {combined.total}
+                </Text>
+              </View>
+            </View>
+          </View>
+
+          {series && series.data.length > 0 ? (
+            <CompletionChartCard series={series} onSelectPoint={setSelectedPoint} />
+          ) : null}
+
+          {consistencyRows.length > 0 ? (
+            <View style={styles.card}>
+              <Text style={styles.section}>Habit Consistency</Text>
+              {consistencyRows.map((row) => {
+                const barColor = colors[consistencyBarRole(row.rate)];
+                return (
+                  <View key={row.id} style={styles.habitRow}>
+                    <Text style={styles.habitName} numberOfLines={1}>
+                      {row.name}
+                    </Text>
+                    {row.streak > 0 || row.bestStreak > 0 ? (
+                      <View style={styles.habitMeta}>
+                        {row.streak > 0 ? <Text style={styles.metaText}>{`🔥 ${row.streak}d`}</Text> : null}
+                        {row.bestStreak > 0 ? (
+                          <View style={{ flexDirection: 'row', alignItems: 'center', gap: 3 }}>
+                            <Feather name="award" size={12} color={colors.textSecondary} />
+                            <Text style={styles.metaText}>{`${row.bestStreak}d`}</Text>
+                          </View>
+                        ) : null}
+                      </View>
+                    ) : null}
+                    <View style={styles.barRow}>
+                      <View style={styles.barTrack}>
+                        <View style={[styles.barFill, { width: `${row.rate}%`, backgroundColor: barColor }]} />
+                      </View>
+                      <Text style={styles.rate}>{`${row.rate}%`}</Text>
+                    </View>
+                  </View>
+                );
+              })}
+            </View>
+          ) : null}
+
+          <Text style={styles.section}>Task Summary</Text>
+          <View style={styles.grid}>
+            {(
+              [
+                ['Total Tasks', tasks.length, colors.textPrimary],
+                ['Completed', summaries.task.completed, colors.success],
+                ['Skipped', summaries.task.skipped, colors.danger],
+                ['Postponed', summaries.task.postponed, colors.info],
+              ] as [string, number, string][]
+            ).map(([label, value, color]) => (
+              <View key={label} style={styles.box}>
+                <Text style={[styles.boxValue, { color }]} testID={`task-${label}`}>
+                  {value}
+                </Text>
+                <Text style={styles.boxLabel}>{label}</Text>
+              </View>
+            ))}
+          </View>
+        </>
+      )}
+
+      <ChartPointSheet series={series} selectedIndex={selectedPoint} onSelect={setSelectedPoint} />
+
+      <Modal visible={pickerOpen} transparent animationType="fade" onRequestClose={() => setPickerOpen(false)}>
+        <View style={styles.backdrop}>
+          <Pressable style={StyleSheet.absoluteFill} onPress={() => setPickerOpen(false)} accessibilityRole="button" accessibilityLabel="Close" />
+          <View style={styles.pickerCard}>
+            <Text style={styles.pickerTitle}>Time period</Text>
+            {STATISTICS_PERIOD_OPTIONS.map((option) => {
+              const current = option.key === period;
+              const tint = current ? colors.accent : colors.textPrimary;
+              return (
+                <Pressable
+                  key={option.key}
+                  style={[styles.option, current && { backgroundColor: colors.accentSoft }]}
+                  onPress={() => choosePeriod(option.key)}
+                  accessibilityRole="button"
+                  accessibilityLabel={option.label}
+                  accessibilityState={{ selected: current }}
+                >
+                  <Feather name="calendar" size={18} color={tint} />
+                  <View style={{ flex: 1 }}>
+                    <Text style={[styles.optionLabel, { color: tint }]}>{option.label}</Text>
+                    <Text style={styles.optionHint}>{option.hint}</Text>
+                  </View>
+                  {current ? <Feather name="check" size={18} color={colors.accent} /> : null}
+                </Pressable>
+              );
+            })}
+            <Pressable
+              style={styles.close}
+              onPress={() => {
+                void haptics.selection();
+                setPickerOpen(false);
+              }}
+              accessibilityRole="button"
+            >
+              <Text style={styles.closeText}>Close</Text>
+            </Pressable>
+          </View>
+        </View>
+      </Modal>
+    </ScreenContainer>
+  );
+}
