@@ -260,7 +260,7 @@ export function UnifiedItemCard({ item, itemType, status, dateKey, onAction, che
     const icon: FeatherName = item.evaluationType === 'checklist' ? 'list' : item.evaluationType === 'numeric' ? 'hash' : 'clock';
     chips.push({ key: 'progress', icon, text: progressText, color: colors.info });
   }
-  if (firstReminder && !badHabit) {
+  if (firstReminder && !badHabit && !unassignedTask) {
     chips.push({
       key: 'reminder',
       icon: 'bell',

@@ -1,0 +1,310 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useState, type ComponentProps } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { DateKey } from '@/core/dates';
+import { sfx } from '@/core/sfx';
+import { useAppTheme, useThemedStyles } from '@/core/theme';
+import { useSettingsStore } from '@/core/useSettingsStore';
+import { EditItemModal } from '@/habits/core/EditItemModal';
+import { habitAppliesToCalendarDay, habitDayIsActionable } from '@/habits/core/scheduleRule';
+import type { DayStatus, Habit, HabitPatch } from '@/habits/core/types';
+import { useHabitStore } from '@/habits/core/useHabitStore';
+import { haptics } from '@/platform/haptics';
+import { ReminderModal } from '@/habits/screens/ReminderEditorModal';
+import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
+
+export const HABIT_NOTE_MAX_LENGTH = 240;
+
+type FeatherName = ComponentProps<typeof Feather>['name'];
+
+export type HabitMenuEntryKey = 'skip' | 'resisted' | 'postpone' | 'reminders' | 'dueToday' | 'note' | 'freeze' | 'edit' | 'remove';
+
+export interface HabitMenuEntry {
+  key: HabitMenuEntryKey;
+  label: string;
+  icon: FeatherName;
+  /** A palette role, or none for the primary text colour. */
+  role?: 'danger' | 'success' | 'info' | 'warning' | 'accent';
+  /** Whether the label takes the icon's colour too. */
+  tintLabel?: boolean;
+}
+
+/** The menu's entries for a habit on `today`, in display order. */
+export function habitMenuEntries(habit: Habit, today: DateKey): HabitMenuEntry[] {
+  const actionable = habitDayIsActionable(habit, today);
+  const bad = habit.type === 'bad';
+  const entries: HabitMenuEntry[] = [];
+  if (!bad && actionable) entries.push({ key: 'skip', label: 'Skip', icon: 'x-circle', role: 'danger', tintLabel: true });
+  if (bad && actionable) entries.push({ key: 'resisted', label: 'Undone', icon: 'check-circle', role: 'success', tintLabel: true });
+  if (!bad && actionable) {
+    const postponed = habit.statusByDate?.[today] === 'postponed';
+    entries.push({
+      key: 'postpone',
+      label: postponed ? 'Unpostpone' : 'Postpone',
+      icon: postponed ? 'rotate-ccw' : 'minus-circle',
+      role: 'info',
+      tintLabel: true,
+    });
+  }
+  if (!bad) {
+    const any = Array.isArray(habit.reminders) && habit.reminders.length > 0;
+    entries.push({ key: 'reminders', label: any ? 'Manage reminders' : 'Add reminder', icon: 'bell', role: 'warning' });
+  }
+  if (actionable) {
+    entries.push({
+      key: 'dueToday',
+      label: habitAppliesToCalendarDay(habit, today) ? 'Unmark as due today' : 'Mark as due today',
+      icon: 'calendar',
+      role: 'accent',
+    });
+  }
+  const hasNote = (habit.notesByDate?.[today] ?? '').trim() !== '';
+  entries.push({ key: 'note', label: hasNote ? 'Edit Note' : 'Add Note', icon: 'file-text' });
+  entries.push(
+    habit.frozen
+      ? { key: 'freeze', label: 'Unfreeze Habit', icon: 'play', role: 'success', tintLabel: true }
+      : { key: 'freeze', label: 'Freeze Habit', icon: 'pause', role: 'info', tintLabel: true },
+  );
+  entries.push({ key: 'edit', label: 'Edit', icon: 'edit-2' });
+  entries.push({ key: 'remove', label: 'Remove Habit', icon: 'trash-2', role: 'danger', tintLabel: true });
+  return entries;
+}
+
+/** The notes map after saving `text` for `today`: trimmed, or the day's entry gone when blank. */
+export function notesAfterSave(notes: Habit['notesByDate'], today: DateKey, text: string): Record<DateKey, string> {
+  const next = { ...(notes ?? {}) };
+  const trimmed = text.trim();
+  if (trimmed) next[today] = trimmed;
+  else delete next[today];
+  return next;
+}
+
+export interface HabitMenuProps {
+  habits: readonly Habit[];
+  today: DateKey;
+  /** The habit whose menu is open. */
+  menuHabitId: string | null;
+  onCloseMenu: () => void;
+  updateHabit: (id: string, patch: HabitPatch) => void;
+  deleteHabit: (id: string) => void;
+  setHabitAction: (id: string, action: DayStatus, day?: DateKey) => void;
+}
+
+/** A habit's options menu with its note sheet, confirmations, reminder editor and edit sheet. */
+export function HabitMenu({ habits, today, menuHabitId, onCloseMenu, updateHabit, deleteHabit, setHabitAction }: HabitMenuProps) {
+  const insets = useSafeAreaInsets();
+  const { colors } = useAppTheme();
+  const hapticsEnabled = useSettingsStore((state) => state.hapticsEnabled);
+  const [remindersId, setRemindersId] = useState<string | null>(null);
+  const [noteId, setNoteId] = useState<string | null>(null);
+  const [noteText, setNoteText] = useState('');
+  const [freezeId, setFreezeId] = useState<string | null>(null);
+  const [deleteId, setDeleteId] = useState<string | null>(null);
+  const [editId, setEditId] = useState<string | null>(null);
+
+  const find = (id: string | null) => (id ? habits.find((habit) => habit.id === id) : undefined);
+  const menuHabit = find(menuHabitId);
+  const freezeHabit = find(freezeId);
+  const editHabit = find(editId);
+  const remindersHabit = find(remindersId);
+
+  const styles = useThemedStyles(({ colors: c, fs }) =>
+    StyleSheet.create({
+      backdrop: { flex: 1, backgroundColor: c.overlay, alignItems: 'center', justifyContent: 'center' },
+      sheet: { width: '90%', maxWidth: 420, borderRadius: 16, backgroundColor: c.card, overflow: 'hidden' },
+      entry: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 14 },
+      divider: { height: StyleSheet.hairlineWidth, backgroundColor: c.border },
+      label: { fontSize: fs(15), fontWeight: '600' },
+      noteCard: { width: '90%', maxWidth: 420, borderRadius: 16, backgroundColor: c.card, padding: 16, gap: 10 },
+      noteTitle: { color: c.textPrimary, fontSize: fs(18), fontWeight: '700' },
+      noteDay: { color: c.textSecondary, fontSize: fs(13) },
+      input: {
+        minHeight: 90,
+        borderRadius: 10,
+        borderWidth: 1,
+        borderColor: c.border,
+        color: c.textPrimary,
+        padding: 10,
+        fontSize: fs(15),
+        textAlignVertical: 'top',
+      },
+      save: { alignItems: 'center', paddingVertical: 12, borderRadius: 10, backgroundColor: c.accent },
+      saveText: { color: '#FFFFFF', fontSize: fs(15), fontWeight: '700' },
+    }),
+  );
+
+  const colorOf = (role: HabitMenuEntry['role']) => (role ? colors[role] : colors.textPrimary);
+
+  const runEntry = async (habit: Habit, key: HabitMenuEntryKey) => {
+    onCloseMenu();
+    switch (key) {
+      case 'skip':
+        if (hapticsEnabled) await haptics.notify('error');
+        void sfx.skip();
+        setHabitAction(habit.id, 'skipped', today);
+        return;
+      case 'resisted':
+        if (hapticsEnabled) await haptics.impact('medium');
+        void sfx.habitDone();
+        setHabitAction(habit.id, 'completed', today);
+        return;
+      case 'postpone': {
+        const undo = habit.statusByDate?.[today] === 'postponed';
+        if (hapticsEnabled) await haptics.impact(undo ? 'medium' : 'light');
+        void (undo ? sfx.uiClick() : sfx.postpone());
+        setHabitAction(habit.id, 'postponed', today);
+        return;
+      }
+      case 'reminders':
+        setRemindersId(habit.id);
+        return;
+      case 'dueToday':
+        // Acts on the current day, and only while that day is actionable.
+        useHabitStore.getState().setHabitDueToday(habit.id, !habitAppliesToCalendarDay(habit, today));
+        return;
+      case 'note':
+        setNoteText(habit.notesByDate?.[today] ?? '');
+        setNoteId(habit.id);
+        return;
+      case 'freeze':
+        setFreezeId(habit.id);
+        return;
+      case 'edit':
+        setEditId(habit.id);
+        return;
+      case 'remove':
+        setDeleteId(habit.id);
+        return;
+    }
+  };
+
+  const saveNote = () => {
+    const habit = find(noteId);
+    if (!habit) return;
+    updateHabit(habit.id, { notesByDate: notesAfterSave(habit.notesByDate, today, noteText) });
+    setNoteId(null);
+  };
+
+  const entries = menuHabit ? habitMenuEntries(menuHabit, today) : [];
+
+  return (
+    <>
+      <Modal visible={menuHabitId !== null} transparent animationType="fade" onRequestClose={onCloseMenu}>
+        <View
+          style={[styles.backdrop, { paddingTop: Math.max(insets.top, 16), paddingBottom: Math.max(insets.bottom, 16) }]}
+        >
+          <Pressable style={StyleSheet.absoluteFill} onPress={onCloseMenu} accessibilityRole="button" accessibilityLabel="Close menu" />
+          <View style={styles.sheet} testID="habit-menu">
+            <ScrollView bounces={false}>
+              {menuHabit
+                ? entries.map((entry, index) => (
+                    <View key={entry.key}>
+                      {index > 0 ? <View style={styles.divider} /> : null}
+                      <Pressable
+                        style={styles.entry}
+                        onPress={() => void runEntry(menuHabit, entry.key)}
+                        accessibilityRole="button"
+                        accessibilityLabel={entry.label}
+                      >
+                        <Feather name={entry.icon} size={18} color={colorOf(entry.role)} />
+                        <Text style={[styles.label, { color: entry.tintLabel ? colorOf(entry.role) : colors.textPrimary }]}>
+                          {entry.label}
+                        </Text>
+                      </Pressable>
+                    </View>
+                  ))
+                : null}
+            </ScrollView>
+          </View>
+        </View>
+      </Modal>
+
+      <Modal visible={noteId !== null} transparent animationType="fade" onRequestClose={() => setNoteId(null)}>
+        <View style={styles.backdrop}>
+          <Pressable style={StyleSheet.absoluteFill} onPress={() => setNoteId(null)} accessibilityLabel="Close note" />
+          <View style={styles.noteCard}>
+            <Text style={styles.noteTitle}>Note</Text>
+            <Text style={styles.noteDay}>{`Visible only on ${today}`}</Text>
+            <TextInput
+              style={styles.input}
+              value={noteText}
+              onChangeText={setNoteText}
+              placeholder="Write a short note for this day"
+              placeholderTextColor={colors.textSecondary}
+              maxLength={HABIT_NOTE_MAX_LENGTH}
+              multiline
+              accessibilityLabel="Note"
+            />
+            <Pressable style={styles.save} onPress={saveNote} accessibilityRole="button">
+              <Text style={styles.saveText}>Save Note</Text>
+            </Pressable>
+          </View>
+        </View>
+      </Modal>
+
+      <ConfirmActionOverlay
+        visible={freezeId !== null}
+        title={freezeHabit?.frozen ? 'Unfreeze this habit?' : 'Freeze this habit?'}
+        message={
+          freezeHabit?.frozen
+            ? 'The habit will resume appearing on due days and metrics will continue tracking.'
+            : "Freezing will pause this habit. It won't be added on due days and all metrics will stay frozen until unfrozen."
+        }
+        cancelLabel="Cancel"
+        confirmLabel={freezeHabit?.frozen ? 'Unfreeze' : 'Freeze'}
+        onCancel={() => setFreezeId(null)}
+        onConfirm={() => {
+          if (freezeHabit) updateHabit(freezeHabit.id, { frozen: !freezeHabit.frozen });
+          setFreezeId(null);
+        }}
+      />
+
+      <ConfirmActionOverlay
+        visible={deleteId !== null}
+        title="Delete this habit?"
+        message="It won't be active or scheduled anymore. Its recorded days and statistics will remain in your history."
+        cancelLabel="Cancel"
+        secondaryLabel="Freeze instead"
+        secondaryInfo
+        onSecondary={() => {
+          const habit = find(deleteId);
+          if (habit && !habit.frozen) updateHabit(habit.id, { frozen: true });
+          setDeleteId(null);
+        }}
+        confirmLabel="Delete"
+        destructive
+        showCloseButton
+        onCancel={() => setDeleteId(null)}
+        onConfirm={() => {
+          if (deleteId) deleteHabit(deleteId);
+          setDeleteId(null);
+        }}
+      />
+
+      <ReminderModal
+        visible={remindersId !== null}
+        onClose={() => setRemindersId(null)}
+        reminderKind="habit"
+        reminders={remindersHabit?.reminders ?? []}
+        onChange={(reminders) => {
+          if (remindersId) updateHabit(remindersId, { reminders });
+        }}
+      />
+
+      {editHabit ? (
+        <EditItemModal
+          visible
+          item={editHabit}
+          itemType="habit"
+          onClose={() => setEditId(null)}
+          onSave={(patch) => {
+            updateHabit(editHabit.id, patch as HabitPatch);
+            setEditId(null);
+          }}
+        />
+      ) : null}
+    </>
+  );
+}

@@ -1,0 +1,67 @@
+import { act } from '@testing-library/react-native';
+
+import { useLogStore } from '@/core/useLogStore';
+import { getHabitEffectiveDayStatus, getTaskEffectiveDayStatus } from '@/habits/core/dayStatus';
+import { setReminderComponentLoader, type ReminderComponent } from '@/habits/core/reminderQueue';
+import type { DayStatus, Habit, ItemType, Task } from '@/habits/core/types';
+import { useHabitStore } from '@/habits/core/useHabitStore';
+import { useTaskStore } from '@/habits/core/useTaskStore';
+import { UnifiedItemCard } from '@/habits/screens/UnifiedItemCard';
+
+const none = async () => undefined;
+const quietReminders: ReminderComponent = {
+  syncTaskReminderNotifications: none,
+  syncHabitReminderNotifications: none,
+  cancelTaskReminderNotifications: none,
+  cancelHabitReminderNotifications: none,
+  resyncAllReminderNotifications: none,
+};
+
+/** Empty stores and a reminder layer that schedules nothing. */
+export function resetHabitStores(): void {
+  setReminderComponentLoader(async () => quietReminders);
+  useHabitStore.setState({ habits: [], lastMaintenanceDate: undefined });
+  useTaskStore.setState({ tasks: [] });
+  useLogStore.getState().clearLogs();
+}
+
+export interface CardHostProps {
+  id: string;
+  itemType: ItemType;
+  day: string;
+  onAction?: (status: DayStatus) => void;
+}
+
+/** Draws one record's card from its store the way a day list does, applying the card's reports. */
+export function CardHost({ id, itemType, day, onAction }: CardHostProps) {
+  const task = useTaskStore((state) => state.tasks.find((candidate) => candidate.id === id));
+  const habit = useHabitStore((state) => state.habits.find((candidate) => candidate.id === id));
+  const item: Task | Habit | undefined = itemType === 'task' ? task : habit;
+  if (!item) return null;
+  const status =
+    itemType === 'task' ? getTaskEffectiveDayStatus(item as Task, day) : getHabitEffectiveDayStatus(item as Habit, day);
+  return (
+    <UnifiedItemCard
+      item={item}
+      itemType={itemType}
+      status={status}
+      dateKey={day}
+      checkboxTrailing
+      onAction={(action) => {
+        onAction?.(action);
+        if (itemType === 'task') useTaskStore.getState().setTaskAction(id, action, day);
+        else useHabitStore.getState().setHabitAction(id, action, day);
+      }}
+    />
+  );
+}
+
+/** Lets queued reports and awaited haptics run. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  });
+}
+
+export const storedTask = (id: string) => useTaskStore.getState().tasks.find((task) => task.id === id);
+export const storedHabit = (id: string) => useHabitStore.getState().habits.find((habit) => habit.id === id);
