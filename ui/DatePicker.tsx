@@ -212,7 +212,7 @@ export function DatePicker({
         <Feather name="chevron-down" size={18} color={styles.mutedIcon.color} />
       </Pressable>
       <Modal visible={visible} transparent animationType="none" onRequestClose={close} statusBarTranslucent>
-        <View style={styles.window} testID="date-picker-sheet">
+        <View style={styles.window} testID="date-picker-sheet" role="dialog" aria-label="Calendar">
           <Pressable style={styles.dim} onPress={close} accessibilityRole="button" accessibilityLabel="Close calendar" />
           <Animated.View
             style={[
@@ -304,7 +304,9 @@ export function DatePicker({
                   accessibilityRole="button"
                   accessibilityState={{ selected: button.active }}
                 >
-                  <Text style={styles.quickText}>{button.text}</Text>
+                  <Text style={styles.quickText} numberOfLines={1}>
+                    {button.text}
+                  </Text>
                 </Pressable>
               ))}
             </View>
