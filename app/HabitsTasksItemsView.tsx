@@ -1,28 +1,39 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HabitListView, TaskListView } from '@/app/moduleScreens';
+import type { DateKey } from '@/core/dates';
 import { useThemedStyles } from '@/core/theme';
-import { useUIStore } from '@/core/useUIStore';
+import { useCategoryStore } from '@/habits/core/useCategoryStore';
+import { useHabitStore } from '@/habits/core/useHabitStore';
+import type { HabitsViewKey } from '@/habits/screens/habitsSection';
+import { haptics } from '@/platform/haptics';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 
-type Segment = 'Tasks' | 'Habits';
-const SEGMENTS: readonly Segment[] = ['Tasks', 'Habits'];
+export type ItemsSegment = 'tasks' | 'habits';
 
-/** The Items tab of Habits & Tasks: tasks or habits, and what the Add button then adds. */
-export function HabitsTasksItemsView() {
-  const [segment, setSegment] = useState<Segment>('Habits');
-  const setAddContext = useUIStore((s) => s.setAddContext);
-  const setTasksFabDefaultUnassigned = useUIStore((s) => s.setTasksFabDefaultUnassigned);
+const SEGMENTS: readonly { key: ItemsSegment; label: string }[] = [
+  { key: 'tasks', label: 'Tasks' },
+  { key: 'habits', label: 'Habits' },
+];
 
-  useFocusEffect(
-    useCallback(() => {
-      setAddContext(segment === 'Tasks' ? 'task' : 'habit');
-      // A task added from here has no due date.
-      setTasksFabDefaultUnassigned(true);
-    }, [segment, setAddContext, setTasksFabDefaultUnassigned]),
-  );
+export interface HabitsTasksItemsViewProps {
+  segment: ItemsSegment;
+  onSegmentChange: (segment: ItemsSegment) => void;
+  habitsView: HabitsViewKey;
+  onHabitsViewChange: (view: HabitsViewKey) => void;
+  /** The day the tab was first drawn; the habits section keeps it as its today. */
+  today: DateKey;
+}
+
+/** The Items tab of Habits & Tasks: the task list or the habits section. */
+export function HabitsTasksItemsView({ segment, onSegmentChange, habitsView, onHabitsViewChange, today }: HabitsTasksItemsViewProps) {
+  const allHabits = useHabitStore((s) => s.habits);
+  const updateHabit = useHabitStore((s) => s.updateHabit);
+  const deleteHabit = useHabitStore((s) => s.deleteHabit);
+  const setHabitAction = useHabitStore((s) => s.setHabitAction);
+  const categories = useCategoryStore((s) => s.categories);
+  const habits = useMemo(() => allHabits.filter((habit) => !habit.deletedAt), [allHabits]);
 
   const styles = useThemedStyles(({ colors, fs }) =>
     StyleSheet.create({
@@ -36,7 +47,7 @@ export function HabitsTasksItemsView() {
       segment: { flex: 1, paddingVertical: 8, borderRadius: 9, alignItems: 'center' },
       segmentActive: { backgroundColor: colors.accent },
       segmentText: { fontSize: fs(14), fontWeight: '600', color: colors.textSecondary },
-      segmentTextActive: { color: '#FFFFFF' },
+      segmentTextActive: { color: colors.textPrimary },
       list: { flex: 1 },
     }),
   );
@@ -44,22 +55,42 @@ export function HabitsTasksItemsView() {
   return (
     <ScreenContainer scrollable={false} bottomInsetHandled bottomPadding={0}>
       <View style={styles.segments} accessibilityRole="tablist">
-        {SEGMENTS.map((name) => {
-          const active = name === segment;
+        {SEGMENTS.map(({ key, label }) => {
+          const active = key === segment;
           return (
             <Pressable
-              key={name}
-              onPress={() => setSegment(name)}
+              key={key}
+              onPress={() => {
+                void haptics.selection();
+                onSegmentChange(key);
+              }}
               style={[styles.segment, active && styles.segmentActive]}
               accessibilityRole="tab"
               accessibilityState={{ selected: active }}
             >
-              <Text style={[styles.segmentText, active && styles.segmentTextActive]}>{name}</Text>
+              <Text style={[styles.segmentText, active && styles.segmentTextActive]}>{label}</Text>
             </Pressable>
           );
         })}
       </View>
-      <View style={styles.list}>{segment === 'Tasks' ? <TaskListView /> : <HabitListView />}</View>
+      <View style={styles.list}>
+        {segment === 'tasks' ? (
+          <TaskListView showTitle={false} />
+        ) : (
+          <ScrollView showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
+            <HabitListView
+              habits={habits}
+              today={today}
+              updateHabit={updateHabit}
+              deleteHabit={deleteHabit}
+              setHabitAction={setHabitAction}
+              categories={categories}
+              view={habitsView}
+              onHabitViewChange={onHabitsViewChange}
+            />
+          </ScrollView>
+        )}
+      </View>
     </ScreenContainer>
   );
 }

@@ -1,7 +1,8 @@
-import { useMemo } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
 
 import { ComingSoonScreen } from '@/app/ComingSoonScreen';
-import { HabitsTasksItemsView } from '@/app/HabitsTasksItemsView';
+import { HabitsTasksItemsView, type ItemsSegment } from '@/app/HabitsTasksItemsView';
 import {
   FinanceModuleGate,
   FinanceTransactionsScreen,
@@ -10,12 +11,31 @@ import {
   NotesDiaryScreen,
   WorkoutExercisesScreen,
 } from '@/app/moduleScreens';
+import { getTodayKey } from '@/core/dates';
 import { findModule } from '@/core/modules';
 import { useUIStore } from '@/core/useUIStore';
+import type { HabitsViewKey } from '@/habits/screens/habitsSection';
 
 /** The Module tab of every module. */
 export function ModuleViewScreen() {
   const activeModule = useUIStore((s) => s.activeModule);
+  const setAddContext = useUIStore((s) => s.setAddContext);
+  const setTasksFabDefaultUnassigned = useUIStore((s) => s.setTasksFabDefaultUnassigned);
+
+  // The Items view's choices outlive module switches: the tab itself stays mounted.
+  const [segment, setSegment] = useState<ItemsSegment>('habits');
+  const [habitsView, setHabitsView] = useState<HabitsViewKey>('week');
+  const [today] = useState(() => getTodayKey());
+
+  useFocusEffect(
+    useCallback(() => {
+      if (activeModule !== 'habitsTasks') return;
+      setAddContext(segment === 'tasks' ? 'task' : 'habit');
+      // A task added from here has no due date.
+      setTasksFabDefaultUnassigned(true);
+    }, [activeModule, segment, setAddContext, setTasksFabDefaultUnassigned]),
+  );
+
   return useMemo(() => {
     const module = findModule(activeModule);
     if (!module?.isFunctional) return <ComingSoonScreen title={module?.label ?? 'Module'} />;
@@ -37,7 +57,15 @@ export function ModuleViewScreen() {
       case 'notes':
         return <NotesDiaryScreen />;
       default:
-        return <HabitsTasksItemsView />;
+        return (
+          <HabitsTasksItemsView
+            segment={segment}
+            onSegmentChange={setSegment}
+            habitsView={habitsView}
+            onHabitsViewChange={setHabitsView}
+            today={today}
+          />
+        );
     }
-  }, [activeModule]);
+  }, [activeModule, segment, habitsView, today]);
 }

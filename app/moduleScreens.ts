@@ -24,7 +24,7 @@ export { HabitsTasksCalendarScreen } from '@/habits/screens/HabitsTasksCalendarS
 /** The Tasks segment of the Items tab. */
 export { TasksList as TaskListView } from '@/habits/screens/TaskListView';
 /** The Habits segment of the Items tab. */
-export const HabitListView: Screen = placeholderScreen('Habits & Tasks', 'Habits');
+export { HabitsSection as HabitListView } from '@/habits/screens/HabitListView';
 
 // Mood
 export { MoodModuleGate } from '@/security/MoodModuleGate';
