@@ -1,0 +1,142 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { useSettingsStore } from '@/core/useSettingsStore';
+import { useUIStore } from '@/core/useUIStore';
+import { makeHabit, makeTask, noonOf } from '@/habits/core/__fixtures__/records';
+import { useHabitStore } from '@/habits/core/useHabitStore';
+import { useTaskStore } from '@/habits/core/useTaskStore';
+import { resetHabitStores, settle } from '@/habits/screens/__fixtures__/cardHost';
+import { TodayScreen } from '@/habits/screens/TodayScreen';
+import { formatLongDate } from '@/ui/datePickerRules';
+
+jest.mock('@expo/vector-icons/Feather', () => 'Feather');
+jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
+jest.mock('@/core/sfx', () => ({
+  sfx: Object.fromEntries(
+    ['taskDone', 'habitDone', 'skip', 'negative', 'postpone', 'uiClick', 'achievement'].map((key) => [key, jest.fn()]),
+  ),
+}));
+jest.mock('@/platform/haptics', () => ({
+  haptics: { impact: jest.fn(async () => undefined), notify: jest.fn(async () => undefined), selection: jest.fn() },
+}));
+// The screen is drawn here without a navigator: it counts as focused while mounted.
+jest.mock('@react-navigation/native', () => {
+  const { useEffect } = jest.requireActual('react');
+  return { useFocusEffect: (effect: () => void) => useEffect(effect, [effect]) };
+});
+
+const TODAY = '2024-03-10'; // a Sunday
+const completedDays = (...days: string[]) => Object.fromEntries(days.map((day) => [day, 'completed' as const]));
+const pickDay = async (day: string) => {
+  fireEvent.press(screen.getByRole('button', { name: formatLongDate(day) }));
+  await settle();
+};
+const press = async (name: string) => {
+  fireEvent.press(screen.getByRole('button', { name }));
+  await settle();
+};
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: noonOf(TODAY), doNotFake: ['nextTick', 'queueMicrotask'] });
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  resetHabitStores();
+  useSettingsStore.setState({ firstUsedDateKey: '2024-01-01', weekStartsOn: 'monday', habitsPostponingBreaksStreak: true });
+  useUIStore.setState({ addContext: undefined, tasksFabDueDateKey: undefined, tasksFabDefaultUnassigned: true });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('TodayScreen', () => {
+  it('shows only the empty card and 0 % on a day without rows', () => {
+    render(<TodayScreen />);
+    expect(screen.getByText('No tasks or habits for this day.')).toBeTruthy();
+    expect(screen.getByText('0%')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Show bad habits' })).toBeNull();
+  });
+
+  it('folds bad habits away, and folds them again when another day is picked', async () => {
+    useHabitStore.setState({ habits: [makeHabit({ name: 'Smoke', type: 'bad', statusByDate: { [TODAY]: 'skipped' } })] });
+    render(<TodayScreen />);
+    expect(screen.getByText('No tasks or good habits for this day.')).toBeTruthy();
+    expect(screen.getByText('0%')).toBeTruthy();
+    expect(screen.queryByText('Smoke')).toBeNull();
+    await press('Show bad habits');
+    expect(screen.getByRole('button', { name: 'Hide bad habits' }).props.accessibilityState).toMatchObject({ expanded: true });
+    expect(screen.getByText('Smoke')).toBeTruthy();
+    await pickDay('2024-03-09');
+    await pickDay(TODAY);
+    expect(screen.getByRole('button', { name: 'Show bad habits' })).toBeTruthy();
+    expect(screen.queryByText('Smoke')).toBeNull();
+  });
+
+  it('applies a card action to the shown day and updates the progress', async () => {
+    useTaskStore.setState({
+      tasks: [makeTask({ id: 'task_a', title: 'Pay rent', dueDate: '2024-03-09' }), makeTask({ id: 'task_b', title: 'Later', dueDate: TODAY })],
+    });
+    render(<TodayScreen />);
+    await pickDay('2024-03-09');
+    expect(screen.queryByText('Later')).toBeNull();
+    await press('Pay rent');
+    expect(useTaskStore.getState().tasks[0].statusByDate).toEqual({ '2024-03-09': 'completed' });
+    expect(screen.getByText('100%')).toBeTruthy();
+  });
+
+  it('celebrates a 7-day streak once: undoing and completing again shows nothing', async () => {
+    useHabitStore.setState({
+      habits: [
+        makeHabit({
+          statusByDate: completedDays('2024-03-04', '2024-03-05', '2024-03-06', '2024-03-07', '2024-03-08', '2024-03-09'),
+          streak: 6,
+          achievedMilestones: [1, 3],
+        }),
+      ],
+    });
+    render(<TodayScreen />);
+    await press('Read');
+    expect(screen.getByText('7 day streak')).toBeTruthy();
+    await press('Close milestone overlay');
+    expect(screen.queryByText('Milestone reached!')).toBeNull();
+    await press('Read');
+    await press('Read');
+    expect(useHabitStore.getState().habits[0].statusByDate[TODAY]).toBe('completed');
+    expect(screen.queryByText('Milestone reached!')).toBeNull();
+  });
+
+  it('shows a milestone beside the goals, and the weekly goal before the monthly one', async () => {
+    useHabitStore.setState({
+      habits: [makeHabit({ statusByDate: completedDays('2024-03-08', '2024-03-09'), streak: 2, achievedMilestones: [1], goals: { weekly: 3, monthly: 3 } })],
+    });
+    render(<TodayScreen />);
+    await press('Read');
+    expect(screen.getByText('3 day streak')).toBeTruthy();
+    expect(screen.getByText('Weekly Goal')).toBeTruthy();
+    expect(screen.queryByText('Monthly Goal')).toBeNull();
+    fireEvent.press(screen.getByText('Awesome!'));
+    await settle();
+    expect(screen.getByText('Monthly Goal')).toBeTruthy();
+    fireEvent.press(screen.getByText('Awesome!'));
+    await settle();
+    expect(screen.queryByText('Goal Achieved!')).toBeNull();
+    expect(screen.getByText('3 day streak')).toBeTruthy();
+  });
+
+  it('tells the Add button the shown day, not unassigned, whenever the day changes', async () => {
+    render(<TodayScreen />);
+    expect(useUIStore.getState()).toMatchObject({ addContext: 'task', tasksFabDueDateKey: TODAY, tasksFabDefaultUnassigned: false });
+    await pickDay('2024-03-11');
+    expect(useUIStore.getState().tasksFabDueDateKey).toBe('2024-03-11');
+  });
+
+  it('keeps showing its day after midnight', async () => {
+    useTaskStore.setState({ tasks: [makeTask({ title: 'Pay rent', dueDate: TODAY })] });
+    render(<TodayScreen />);
+    act(() => {
+      jest.setSystemTime(noonOf('2024-03-11'));
+      useTaskStore.setState({ tasks: [...useTaskStore.getState().tasks] });
+    });
+    expect(screen.getByText('Pay rent')).toBeTruthy();
+    expect(screen.getByText(formatLongDate(TODAY))).toBeTruthy();
+  });
+});
