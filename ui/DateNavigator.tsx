@@ -3,10 +3,10 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getTodayKey, keyToLocalDate, type DateKey } from '@/core/dates';
+import { getTodayKey, type DateKey } from '@/core/dates';
 import { useThemedStyles } from '@/core/theme';
 import { useFirstUsedDateKey } from '@/core/useFirstUsedDateKey';
-import { formatLongDate } from '@/ui/datePickerRules';
+import { formatLongDate, formatShortWeekday } from '@/ui/datePickerRules';
 import {
   centeringOffset,
   dateNavigatorLayout,
@@ -21,13 +21,25 @@ export interface DateNavigatorProps {
   onDateChange: (key: DateKey) => void;
 }
 
-function shortWeekday(key: DateKey): string {
-  return keyToLocalDate(key, 0).toLocaleDateString('en-US', { weekday: 'short' }).toUpperCase();
+interface StripDay {
+  key: DateKey;
+  label: string;
+  weekday: string;
+  day: number;
 }
 
 // Rebuilt only when the day or the reach back changes.
-function useStripDays(todayKey: DateKey, back: number): DateKey[] {
-  return useMemo(() => generateDateRange(todayKey, back, NAVIGATOR_DAYS_AHEAD), [todayKey, back]);
+function useStripDays(todayKey: DateKey, back: number): StripDay[] {
+  return useMemo(
+    () =>
+      generateDateRange(todayKey, back, NAVIGATOR_DAYS_AHEAD).map((key) => ({
+        key,
+        label: formatLongDate(key),
+        weekday: formatShortWeekday(key).toUpperCase(),
+        day: Number(key.slice(8, 10)),
+      })),
+    [todayKey, back],
+  );
 }
 
 /** The strip of day circles from the first-used day (at most 30 back) to 30 days ahead. */
@@ -138,7 +150,7 @@ export function DateNavigator({ selectedDate, onDateChange }: DateNavigatorProps
         onLayout={() => setLaidOut(true)}
         testID="date-navigator-strip"
       >
-        {days.map((key) => {
+        {days.map(({ key, label, weekday, day }) => {
           const chosen = key === selectedDate;
           const disabled = key < firstUsed;
           return (
@@ -149,7 +161,7 @@ export function DateNavigator({ selectedDate, onDateChange }: DateNavigatorProps
               }}
               disabled={disabled}
               accessibilityRole="button"
-              accessibilityLabel={formatLongDate(key)}
+              accessibilityLabel={label}
               accessibilityState={{ selected: chosen, disabled }}
               style={[
                 styles.circle,
@@ -158,13 +170,13 @@ export function DateNavigator({ selectedDate, onDateChange }: DateNavigatorProps
               ]}
             >
               <Text style={[styles.weekday, { fontSize: layout.weekdaySize }, chosen && styles.white]} numberOfLines={1}>
-                {shortWeekday(key)}
+                {weekday}
               </Text>
               <Text
                 style={[styles.number, { fontSize: layout.daySize }, chosen && [styles.white, { fontWeight: '800' }]]}
                 numberOfLines={1}
               >
-                {Number(key.slice(8, 10))}
+                {day}
               </Text>
             </Pressable>
           );

@@ -77,7 +77,11 @@ export function DatePicker({
   const [gridX] = useState(() => new Animated.Value(0));
 
   const canGoBack = canShiftCalendarMonth(shown.year, shown.month, -1, firstUsed);
-  const cells = useMemo(() => generateCalendarDays(shown.year, shown.month, weekStart), [shown, weekStart]);
+  const cells = useMemo(
+    () =>
+      generateCalendarDays(shown.year, shown.month, weekStart).map((cell) => ({ ...cell, label: formatLongDate(cell.key) })),
+    [shown, weekStart],
+  );
   const weekdays = getCalendarWeekdayNamesShort(weekStart);
 
   const styles = useThemedStyles(({ colors, fs }) =>
@@ -270,7 +274,7 @@ export function DatePicker({
                       onPress={() => pick(cell.key)}
                       disabled={disabled}
                       accessibilityRole="button"
-                      accessibilityLabel={formatLongDate(cell.key)}
+                      accessibilityLabel={cell.label}
                       accessibilityState={{ disabled, selected: chosen }}
                       style={[
                         styles.cell,

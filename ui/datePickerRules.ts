@@ -48,22 +48,27 @@ export function nextWeekMondayKey(todayKey: DateKey): DateKey {
   return addDaysToKey(todayKey, weekday === 0 ? 1 : 8 - weekday);
 }
 
+// Built once: a formatter per call is slow on the phone's engine, and the grids format dozens of days.
+let shortFormat: Intl.DateTimeFormat | undefined;
+let longFormat: Intl.DateTimeFormat | undefined;
+let weekdayFormat: Intl.DateTimeFormat | undefined;
+
+/** "Wed, Jan 7, 2026", whatever the device locale. */
 export function formatShortDate(key: DateKey): string {
-  return keyToLocalDate(key, 0).toLocaleDateString('en-US', {
-    weekday: 'short',
-    month: 'short',
-    day: 'numeric',
-    year: 'numeric',
-  });
+  shortFormat ??= new Intl.DateTimeFormat('en-US', { weekday: 'short', month: 'short', day: 'numeric', year: 'numeric' });
+  return shortFormat.format(keyToLocalDate(key, 0));
 }
 
+/** "Wednesday, January 7, 2026", whatever the device locale. */
 export function formatLongDate(key: DateKey): string {
-  return keyToLocalDate(key, 0).toLocaleDateString('en-US', {
-    weekday: 'long',
-    month: 'long',
-    day: 'numeric',
-    year: 'numeric',
-  });
+  longFormat ??= new Intl.DateTimeFormat('en-US', { weekday: 'long', month: 'long', day: 'numeric', year: 'numeric' });
+  return longFormat.format(keyToLocalDate(key, 0));
+}
+
+/** "Wed". */
+export function formatShortWeekday(key: DateKey): string {
+  weekdayFormat ??= new Intl.DateTimeFormat('en-US', { weekday: 'short' });
+  return weekdayFormat.format(keyToLocalDate(key, 0));
 }
 
 export interface DateFieldTextInput {
