@@ -8,7 +8,8 @@ import { sfx } from '@/core/sfx';
 import { useAppTheme } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { habitAppliesToCalendarDay, habitDayIsActionable } from '@/habits/core/scheduleRule';
-import type { DayStatus, Habit, ItemType, Task } from '@/habits/core/types';
+import { EditItemModal } from '@/habits/core/EditItemModal';
+import type { DayStatus, Habit, HabitPatch, ItemType, Task, TaskPatch } from '@/habits/core/types';
 import { useHabitStore } from '@/habits/core/useHabitStore';
 import { useTaskStore } from '@/habits/core/useTaskStore';
 import { haptics, type ImpactKind } from '@/platform/haptics';
@@ -34,9 +35,6 @@ export interface ItemCardMenuProps {
 }
 
 type Dialog = 'delete' | 'deleteLog' | 'freeze' | 'reminders' | 'edit' | null;
-
-// The edit sheet is built elsewhere and not in the app yet; the entry closes the menu and waits for it.
-function editSheetNotYetAvailable(): void {}
 
 /** The card's action menu with its confirmations and the reminder editor. */
 export function ItemCardMenu({
@@ -114,7 +112,7 @@ export function ItemCardMenu({
         onOpenNote(storedNote());
         break;
       case 'edit':
-        editSheetNotYetAvailable();
+        setDialog('edit');
         break;
       case 'remove':
         setDialog('delete');
@@ -236,6 +234,20 @@ export function ItemCardMenu({
           onCancel={closeDialog}
           onConfirm={() => {
             useHabitStore.getState().updateHabit(habit.id, { frozen: !habit.frozen });
+            closeDialog();
+          }}
+        />
+      ) : null}
+      {/* Mounted only while open: every card of a long list carries this menu. */}
+      {dialog === 'edit' ? (
+        <EditItemModal
+          visible
+          onClose={closeDialog}
+          item={item}
+          itemType={itemType}
+          onSave={(patch) => {
+            if (task) useTaskStore.getState().updateTask(task.id, patch as TaskPatch);
+            else if (habit) useHabitStore.getState().updateHabit(habit.id, patch as HabitPatch);
             closeDialog();
           }}
         />

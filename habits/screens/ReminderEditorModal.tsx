@@ -1,12 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { Modal, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DateKey } from '@/core/dates';
 import { useAppTheme } from '@/core/theme';
-import { formatStoredHmTime, type TimeOfDay } from '@/core/timeOfDay';
-import { useSettingsStore } from '@/core/useSettingsStore';
+import { ReminderFormRows } from '@/habits/core/ReminderFormRows';
 import type { ItemType, Reminder } from '@/habits/core/types';
 import {
   reminderAnchorDay,
@@ -15,7 +14,6 @@ import {
   withReminderTime,
 } from '@/habits/screens/reminderEdits';
 import { useUnifiedItemCardStyles } from '@/habits/screens/unifiedItemCardStyles';
-import { TimePickerModal } from '@/ui/TimePickerModal';
 
 export interface ReminderModalProps {
   visible: boolean;
@@ -24,69 +22,6 @@ export interface ReminderModalProps {
   onChange: (reminders: Reminder[]) => void;
   reminderKind: ItemType;
   taskDueDateKey?: DateKey;
-}
-
-interface ReminderRowsProps {
-  reminders: Reminder[];
-  reminderKind: ItemType;
-  onAddReminder: (time: TimeOfDay) => void;
-  onUpdateReminder: (id: string, time: TimeOfDay) => void;
-  onRemoveReminder: (id: string) => void;
-}
-
-// Which picker is open: a new reminder, or the time of an existing one.
-type Picking = { kind: 'add' } | { kind: 'edit'; id: string; time: TimeOfDay } | null;
-
-function ReminderRows({ reminders, reminderKind, onAddReminder, onUpdateReminder, onRemoveReminder }: ReminderRowsProps) {
-  const styles = useUnifiedItemCardStyles();
-  const { colors } = useAppTheme();
-  const use24HourClock = useSettingsStore((state) => state.use24HourClock);
-  const [picking, setPicking] = useState<Picking>(null);
-  const caption = reminderKind === 'task' ? 'On due date' : 'On days this habit is due';
-
-  return (
-    <View style={{ gap: 8 }}>
-      {reminders.length === 0 ? <Text style={styles.secondaryText}>No reminders</Text> : null}
-      {reminders.map((reminder) => (
-        <View key={reminder.id} style={styles.row}>
-          <Pressable
-            style={[styles.unitButton, { flex: 1 }]}
-            onPress={() => setPicking({ kind: 'edit', id: reminder.id, time: reminder.time })}
-            accessibilityRole="button"
-            accessibilityLabel={`Change reminder at ${reminder.time}`}
-          >
-            <Feather name="clock" size={16} color={colors.accent} />
-            <View>
-              <Text style={styles.text}>{formatStoredHmTime(reminder.time, use24HourClock)}</Text>
-              <Text style={styles.secondaryText}>{caption}</Text>
-            </View>
-          </Pressable>
-          <Pressable
-            style={styles.stepButton}
-            onPress={() => onRemoveReminder(reminder.id)}
-            accessibilityRole="button"
-            accessibilityLabel={`Remove reminder at ${reminder.time}`}
-          >
-            <Feather name="trash-2" size={18} color={colors.danger} />
-          </Pressable>
-        </View>
-      ))}
-      <Pressable style={styles.softButton} onPress={() => setPicking({ kind: 'add' })} accessibilityRole="button">
-        <Text style={styles.softLabel}>{reminders.length === 0 ? 'Add reminder' : 'Add another reminder'}</Text>
-      </Pressable>
-      {picking ? (
-        <TimePickerModal
-          initialTime={picking.kind === 'edit' ? picking.time : undefined}
-          onCancel={() => setPicking(null)}
-          onConfirm={(time) => {
-            setPicking(null);
-            if (picking.kind === 'add') onAddReminder(time);
-            else onUpdateReminder(picking.id, time);
-          }}
-        />
-      ) : null}
-    </View>
-  );
 }
 
 /** Edits a record's reminders; every change goes to the caller at once as the whole new list. */
@@ -126,11 +61,14 @@ export function ReminderModal({ visible, onClose, reminders, onChange, reminderK
             </Pressable>
           </View>
           <ScrollView style={{ flexShrink: 1 }} keyboardShouldPersistTaps="handled">
-            <ReminderRows
+            <ReminderFormRows
               reminders={list}
               reminderKind={reminderKind}
+              anchorDateKey={anchor}
               onAddReminder={(time) => onChange(withReminderAdded(list, anchor, time))}
-              onUpdateReminder={(id, time) => onChange(withReminderTime(list, id, time, reminderKind, anchor))}
+              onUpdateReminder={(id, changes) => {
+                if (changes.time) onChange(withReminderTime(list, id, changes.time, reminderKind, anchor));
+              }}
               onRemoveReminder={(id) => onChange(withReminderRemoved(list, id))}
             />
           </ScrollView>

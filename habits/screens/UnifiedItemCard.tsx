@@ -1,5 +1,4 @@
 import Feather from '@expo/vector-icons/Feather';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useMemo, useState, type ComponentProps } from 'react';
 import { Animated, Easing, Pressable, Text, View, type TextStyle } from 'react-native';
 
@@ -8,6 +7,7 @@ import { sfx } from '@/core/sfx';
 import { useAppTheme } from '@/core/theme';
 import { formatStoredHmTime } from '@/core/timeOfDay';
 import { useSettingsStore } from '@/core/useSettingsStore';
+import { CategoryGlyph } from '@/habits/core/CategoryGlyph';
 import { habitDayIsActionable } from '@/habits/core/scheduleRule';
 import { getHabitGoalAchievements, getHabitStreakForDay, type HabitGoalAchievement } from '@/habits/core/streaks';
 import type { DayStatus, Habit, HabitPatch, ItemType, Task, TaskPatch } from '@/habits/core/types';
@@ -49,12 +49,6 @@ export interface UnifiedItemCardProps {
 }
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
-type IoniconName = ComponentProps<typeof Ionicons>['name'];
-
-function CategoryIcon({ icon, size, color }: { icon: string; size: number; color: string }) {
-  if (icon.startsWith('ion:')) return <Ionicons name={icon.slice(4) as IoniconName} size={size} color={color} />;
-  return <Feather name={icon as FeatherName} size={size} color={color} />;
-}
 
 /** The record's status for the day as stored, read now rather than as last drawn. */
 function readStoredStatus(itemType: ItemType, id: string, day: DateKey): DayStatus | undefined {
@@ -304,7 +298,7 @@ export function UnifiedItemCard({ item, itemType, status, dateKey, onAction, che
 
   const tile = category ? (
     <View style={[styles.tile, { backgroundColor: `${category.color}26` }]}>
-      <CategoryIcon icon={category.icon} size={16} color={category.color} />
+      <CategoryGlyph icon={category.icon} size={16} color={category.color} />
     </View>
   ) : null;
 

@@ -230,13 +230,25 @@ describe('the reminder editor', () => {
     showHabit({ reminders: [{ id: 'rem_1_x', date: '2024-01-01', time: '06:00' }] });
     await choose('Read', 'Manage reminders');
     expect(screen.getByText('On days this habit is due')).toBeTruthy();
-    await press('Change reminder at 06:00');
+    await press('Change reminder time, 06:00');
     await press('Cancel picker');
     expect(storedHabit(HABIT)?.reminders).toEqual([{ id: 'rem_1_x', date: '2024-01-01', time: '06:00' }]);
-    await press('Change reminder at 06:00');
+    await press('Change reminder time, 06:00');
     await press('Pick 07:30');
     expect(storedHabit(HABIT)?.reminders).toEqual([{ id: 'rem_1_x', date: '2024-01-01', time: '07:30' }]);
     await press('Done');
     expect(screen.queryByTestId('reminder-modal')).toBeNull();
+  });
+});
+
+describe('the edit sheet', () => {
+  it('writes the saved patch into the record and closes', async () => {
+    showTask();
+    await choose('Call the bank', 'Edit');
+    expect(screen.getByText('Edit Task')).toBeTruthy();
+    fireEvent.changeText(screen.getByDisplayValue('Call the bank'), 'Call the bank today');
+    await press('Save');
+    expect(storedTask(TASK)?.title).toBe('Call the bank today');
+    expect(screen.queryByText('Edit Task')).toBeNull();
   });
 });
