@@ -159,7 +159,7 @@ describe('the habit menu', () => {
     ['a good habit on an actionable day', {}, ['Skip', 'Postpone', 'Add reminder', 'Unmark as due today', 'Add Note', 'Freeze Habit', 'Edit', 'Remove Habit']],
     ['a bad habit', { type: 'bad' as const }, ['Undone', 'Unmark as due today', 'Add Note', 'Freeze Habit', 'Edit', 'Remove Habit']],
     ['a frozen good habit', { frozen: true }, ['Add reminder', 'Add Note', 'Unfreeze Habit', 'Edit', 'Remove Habit']],
-  ])('%s', async (_name, fields, expected) => {
+  ] as [string, Partial<Habit>, string[]][])('%s', async (_name, fields, expected) => {
     seed(makeHabit({ name: 'Read', ...fields }));
     render(<Host />);
     if (fields.type === 'bad') await press('Show bad habits');
