@@ -1,0 +1,254 @@
+// The month calendar, the task history, a habit's analytics and the statistics screen as a
+// person uses them; what they change is still there after a reload.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { withApp } from './harness';
+
+function dayKey(date: Date): string {
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+function daysAgo(n: number): string {
+  const date = new Date();
+  date.setHours(12, 0, 0, 0);
+  date.setDate(date.getDate() - n);
+  return dayKey(date);
+}
+
+const TODAY = daysAgo(0);
+const TOMORROW = daysAgo(-1);
+const START = daysAgo(30);
+const STAMP = `${START}T08:00:00.000Z`;
+
+function usDate(key: string): string {
+  const [y, m, d] = key.split('-').map(Number);
+  return new Date(y, m - 1, d, 12).toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
+}
+
+function habit(id: string, name: string, fields: Record<string, unknown> = {}) {
+  return {
+    id,
+    name,
+    type: 'good',
+    category: 'Health',
+    startDate: START,
+    reminders: [],
+    frequency: { type: 'daily' },
+    evaluationType: 'yesNo',
+    checklist: [],
+    streak: 0,
+    bestStreak: 0,
+    achievedMilestones: [],
+    streakTrackingEnabled: true,
+    frozen: false,
+    freezePeriods: [],
+    statusByDate: {},
+    evaluationData: {},
+    createdAt: STAMP,
+    updatedAt: STAMP,
+    ...fields,
+  };
+}
+
+function task(id: string, title: string, fields: Record<string, unknown> = {}) {
+  return {
+    id,
+    title,
+    category: 'General',
+    dueDate: TODAY,
+    unassigned: false,
+    reminders: [],
+    evaluationType: 'yesNo',
+    checklist: [],
+    pendingCompletion: false,
+    statusByDate: {},
+    evaluationData: {},
+    createdAt: STAMP,
+    updatedAt: STAMP,
+    ...fields,
+  };
+}
+
+// The envelopes as the stores write them; the maintenance has already run today.
+function seed(habits: object[], tasks: object[]): Record<string, string> {
+  return {
+    'quillory-habits': JSON.stringify({ state: { habits, lastMaintenanceDate: TODAY }, version: 7 }),
+    'quillory-tasks': JSON.stringify({ state: { tasks }, version: 1 }),
+  };
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function openTab(page: Page, name: string) {
+  await page.getByRole('tab', { name }).click();
+  await page.waitForTimeout(300);
+}
+
+async function cellFill(page: Page, key: string): Promise<string> {
+  const cell = page.locator(`[data-testid="calendar-day-${key}"]`).first();
+  await cell.waitFor();
+  return cell.evaluate((node) => getComputedStyle(node).backgroundColor);
+}
+
+async function waitForFill(page: Page, key: string, expected: string) {
+  for (let attempt = 0; attempt < 30; attempt += 1) {
+    if ((await cellFill(page, key)) === expected) return;
+    await page.waitForTimeout(100);
+  }
+  assert.equal(await cellFill(page, key), expected, `${key} is drawn ${expected}`);
+}
+
+async function visibleText(page: Page, testId: string): Promise<string> {
+  const node = page.locator(`[data-testid="${testId}"]:visible`).first();
+  await node.waitFor();
+  return (await node.textContent()) ?? '';
+}
+
+const GREEN = 'rgb(76, 175, 80)';
+const GREEN_TINT = 'rgba(76, 175, 80, 0.18)';
+
+test('the month calendar marks a day green once everything on it is done, also after a reload', async () => {
+  await withApp(
+    async ({ page, reload }) => {
+      await openTab(page, 'Calendar');
+      assert.notEqual(await cellFill(page, TODAY), GREEN);
+      await button(page, 'Pay rent').click();
+      await waitForFill(page, TODAY, GREEN);
+
+      await page.locator(`[data-testid="calendar-day-${TOMORROW}"]`).first().click();
+      await waitForFill(page, TODAY, GREEN_TINT);
+
+      await reload();
+      await openTab(page, 'Calendar');
+      await waitForFill(page, TODAY, GREEN);
+    },
+    {
+      seed: seed(
+        [],
+        [task('t1', 'Water plants', { statusByDate: { [TODAY]: 'completed' } }), task('t2', 'Pay rent')],
+      ),
+    },
+  );
+});
+
+test('the task history is searched by title and holds a completion made from the task list', async () => {
+  await withApp(
+    async ({ page, reload }) => {
+      await openTab(page, 'Items');
+      await page.getByRole('tab', { name: 'Tasks' }).click();
+      await button(page, 'Check tasks history').click();
+      const search = page.getByLabel('Search task history');
+      await search.fill('  GROC');
+      await page.getByText(`Last done ${usDate(daysAgo(3))} · 2 occurrences`).waitFor();
+      assert.equal(await page.getByText('Bank call', { exact: true }).count(), 0);
+      await search.fill('nothing like it');
+      await page.getByText('No matching tasks in history.').waitFor();
+      await button(page, 'Hide task history').click();
+
+      await button(page, 'Water plants').click();
+      await reload();
+      await openTab(page, 'Items');
+      await page.getByRole('tab', { name: 'Tasks' }).click();
+      await button(page, 'Check tasks history').click();
+      await page.getByLabel('Search task history').fill('water');
+      await page.getByText(`Last done ${usDate(TODAY)} · 1 occurrence`).waitFor();
+    },
+    {
+      seed: seed(
+        [],
+        [
+          task('g', 'Groceries shopping', {
+            dueDate: daysAgo(1),
+            statusByDate: { [daysAgo(3)]: 'completed', [daysAgo(1)]: 'skipped' },
+          }),
+          task('b', 'Bank call', { dueDate: daysAgo(2), statusByDate: { [daysAgo(2)]: 'postponed' } }),
+          task('w', 'Water plants'),
+        ],
+      ),
+    },
+  );
+});
+
+test('a habit\'s analytics follow a completion from its badge, also after a reload', async () => {
+  const done: Record<string, string> = {};
+  // Six of the 31 days since the habit began are done, today open.
+  for (let n = 1; n <= 6; n += 1) done[daysAgo(n)] = 'completed';
+  await withApp(
+    async ({ page, reload }) => {
+      await openTab(page, 'Items');
+      await button(page, 'Change habits view').click();
+      await button(page, 'All time').click();
+
+      await button(page, 'Read · details and metrics').click();
+      const sheet = page.getByTestId('habit-analytics');
+      await sheet.waitFor();
+      const consistencyBefore = await visibleText(page, 'analytics-consistency');
+      assert.match(consistencyBefore, /^19%/);
+      await sheet.getByRole('button', { name: 'Close' }).click();
+
+      await button(page, 'Chores · details and metrics').click();
+      await page.getByText('Manual', { exact: true }).waitFor();
+      assert.equal(await page.getByText(/Specific dates/).count(), 0);
+      await page.getByTestId('habit-analytics').getByRole('button', { name: 'Close' }).click();
+
+      await button(page, 'Mark habit done for today').first().click();
+      await page.getByText('Milestone reached!').waitFor();
+      await reload();
+      await openTab(page, 'Items');
+      await button(page, 'Change habits view').click();
+      await button(page, 'All time').click();
+      await button(page, 'Read · details and metrics').click();
+      await page.getByTestId('habit-analytics').waitFor();
+      assert.match(await visibleText(page, 'analytics-consistency'), /^23%/);
+    },
+    {
+      seed: seed(
+        [
+          habit('read', 'Read', { statusByDate: done, streak: 6, bestStreak: 6, achievedMilestones: [1, 3] }),
+          habit('chores', 'Chores', { frequency: { type: 'manual' } }),
+        ],
+        [],
+      ),
+    },
+  );
+});
+
+test('the statistics counts follow an action taken on Today, also after a reload', async () => {
+  await withApp(
+    async ({ page, reload }) => {
+      await openTab(page, 'Stats');
+      assert.equal(await visibleText(page, 'stat-Total Actions'), '1');
+      assert.equal(await visibleText(page, 'stat-Completed'), '1');
+
+      await openTab(page, 'Today');
+      await button(page, 'Pay rent').click();
+      await openTab(page, 'Stats');
+      for (let attempt = 0; attempt < 20 && (await visibleText(page, 'stat-Total Actions')) !== '2'; attempt += 1) {
+        await page.waitForTimeout(100);
+      }
+      assert.equal(await visibleText(page, 'stat-Total Actions'), '2');
+      assert.equal(await visibleText(page, 'task-Completed'), '2');
+
+      await reload();
+      await openTab(page, 'Stats');
+      assert.equal(await visibleText(page, 'stat-Total Actions'), '2');
+      await button(page, 'Change statistics period').click();
+      await button(page, 'All time').click();
+      assert.equal(await visibleText(page, 'stat-Total Actions'), '3');
+    },
+    {
+      seed: seed(
+        [],
+        [
+          task('w', 'Water plants', { statusByDate: { [TODAY]: 'completed' } }),
+          task('p', 'Pay rent'),
+          task('o', 'Old errand', { dueDate: START, statusByDate: { [START]: 'skipped' } }),
+        ],
+      ),
+    },
+  );
+});
