@@ -10,7 +10,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { startStaticServer } from '../scripts/serve-static.mjs';
 
-const DIST = 'dist';
+const DIST = process.env.E2E_DIST ?? 'dist';
 
 function findChromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
