@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { weekStartToJsDay, type DateKey } from '@/core/dates';
@@ -49,7 +50,12 @@ export function HabitDetailsBody({ habit, todayKey }: HabitDetailsBodyProps) {
 
   const goals = habit.goals;
   const setGoals = GOAL_ROWS.filter(([type]) => typeof goals?.[type] === 'number');
-  const actuals = setGoals.length > 0 ? getHabitGoalActuals(habit, todayKey, Math.max(0, weekStartToJsDay(weekStartsOn))) : null;
+  const hasGoals = setGoals.length > 0;
+  // Summing goals walks every recorded day: only again when this habit or the week changes.
+  const actuals = useMemo(
+    () => (hasGoals ? getHabitGoalActuals(habit, todayKey, Math.max(0, weekStartToJsDay(weekStartsOn))) : null),
+    [hasGoals, habit, todayKey, weekStartsOn],
+  );
 
   return (
     <View style={styles.body}>

@@ -208,7 +208,8 @@ export function TasksList({ showTitle = true }: TasksListProps) {
       data={ready ? matches : []}
       keyExtractor={(row) => row.key}
       renderItem={({ item: row }) => {
-        const look = TASK_HISTORY_STATUS[row.status] ?? TASK_HISTORY_STATUS.skipped;
+        // A damaged stored status shows as written rather than as a status it is not.
+        const look = TASK_HISTORY_STATUS[row.status] ?? { label: String(row.status) };
         return (
           <View style={styles.row}>
             <View style={styles.rowTexts}>

@@ -10,7 +10,7 @@ export const TASK_HISTORY_SLICE_TASKS = 200;
 /** Quiet time after typing before the search applies. */
 export const TASK_HISTORY_SEARCH_DELAY_MS = 120;
 
-export const TASK_HISTORY_STATUS: Readonly<Record<DayStatus, { label: string; color?: string }>> = Object.freeze({
+export const TASK_HISTORY_STATUS: Readonly<Partial<Record<DayStatus, { label: string; color?: string }>>> = Object.freeze({
   completed: { label: 'Done', color: '#35C27C' },
   postponed: { label: 'Postponed', color: '#F2B94B' },
   // Drawn in the palette's secondary text colour.

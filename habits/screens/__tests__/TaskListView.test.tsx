@@ -106,6 +106,14 @@ describe('TasksList', () => {
     expect(screen.getByText('No matching tasks in history.')).toBeTruthy();
   });
 
+  it('shows a damaged stored status as written, not as a skip', async () => {
+    seed([makeTask({ title: 'Odd', statusByDate: { '2026-03-01': 'done' as never } })]);
+    render(<TasksList />);
+    await openHistory();
+    expect(screen.getByText('done')).toBeTruthy();
+    expect(screen.queryByText('Skipped')).toBeNull();
+  });
+
   it('builds 5000 entries at once', async () => {
     seed(bigStore(5000));
     render(<TasksList />);
