@@ -60,7 +60,8 @@ export function ItemCardMenu({
   const habit = isHabit ? (item as Habit) : undefined;
   const task = isHabit ? undefined : (item as Task);
   const today = getTodayKey();
-  const entries = buildCardMenuEntries({
+  // Worked out only while open: every card of the list carries a closed menu.
+  const entries = !visible ? [] : buildCardMenuEntries({
     isHabit,
     badHabit: habit?.type === 'bad',
     deletedHabit: Boolean(habit?.deletedAt),
