@@ -315,6 +315,68 @@ cases.push(['categories made, renamed and deleted in the picker; habits and task
   );
 }]);
 
+const READ_HABIT = {
+  id: 'habit_1772000000000_readabcd',
+  name: 'Read',
+  type: 'good',
+  category: 'Study',
+  startDate: '2026-03-01',
+  reminders: [],
+  frequency: { type: 'daily' },
+  evaluationType: 'yesNo',
+  checklist: [],
+  streak: 2,
+  bestStreak: 2,
+  lastCompletedDate: '2026-03-09',
+  achievedMilestones: [],
+  streakTrackingEnabled: true,
+  frozen: false,
+  freezePeriods: [],
+  statusByDate: { '2026-03-08': 'completed', '2026-03-09': 'completed' },
+  evaluationData: {},
+  createdAt: '2026-03-01T08:00:00.000Z',
+  updatedAt: '2026-03-09T08:00:00.000Z',
+};
+
+cases.push(["editing a habit's schedule from its card keeps its recorded days", async () => {
+  await withApp(
+    async ({ page, reload }) => {
+      await page.getByRole('button', { name: 'Read options' }).click();
+      await page.getByTestId('item-card-menu').getByRole('button', { name: 'Edit', exact: true }).click();
+      const sheet = page.getByTestId('edit-item-sheet');
+      await sheet.getByText('Edit Habit', { exact: true }).waitFor();
+      await settle(page);
+      assert.equal(await sheet.getByText('Starting Date').count(), 0);
+      assert.equal(await sheet.getByLabel('Habit name', { exact: true }).inputValue(), 'Read');
+      await sheet.getByRole('button', { name: 'Weekly', exact: true }).click();
+      await sheet.getByRole('button', { name: 'Save', exact: true }).click();
+      await expectAlert(page, 'Weekdays required');
+      await sheet.getByRole('button', { name: 'Tue', exact: true }).click();
+      await sheet.getByRole('button', { name: 'Thu', exact: true }).click();
+      await sheet.getByRole('button', { name: 'Save', exact: true }).click();
+      await sheet.waitFor({ state: 'hidden' });
+
+      const check = async () => {
+        const [habit] = await storedHabits(page);
+        assert.deepEqual(habit.frequency, { type: 'weekly', specificDaysOfWeek: [2, 4] });
+        assert.deepEqual(habit.statusByDate, READ_HABIT.statusByDate);
+        assert.equal(habit.startDate, '2026-03-01');
+        assert.equal(habit.category, 'Study');
+      };
+      await check();
+      await reload();
+      await check();
+      await page.getByRole('button', { name: 'Read options' }).waitFor();
+    },
+    {
+      now: NOW,
+      seed: {
+        'quillory-habits': JSON.stringify({ state: { habits: [READ_HABIT], lastMaintenanceDate: TODAY }, version: 7 }),
+      },
+    },
+  );
+}]);
+
 test('item sheets', async (t: TestContext) => {
   for (const [name, run] of cases) await t.test(name, run);
 });
