@@ -122,6 +122,28 @@ describe('TodayScreen', () => {
     expect(screen.getByText('3 day streak')).toBeTruthy();
   });
 
+  it('celebrates a goal reached by a timer save once, through its own check after the completion', async () => {
+    useHabitStore.setState({
+      habits: [
+        makeHabit({
+          name: 'Practice piano',
+          evaluationType: 'timer',
+          timerTarget: { targetMinutes: 30, currentMinutes: 0, unit: 'minutes' },
+          goals: { weekly: 30 },
+          achievedMilestones: [1],
+        }),
+      ],
+    });
+    render(<TodayScreen />);
+    await press('Practice piano');
+    fireEvent.changeText(screen.getByLabelText('Add time'), '30');
+    fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+    await press('Time goal is met (30.0m)');
+    expect(useHabitStore.getState().habits[0]).toMatchObject({ statusByDate: { [TODAY]: 'completed' }, evaluationData: { [TODAY]: 30 } });
+    expect(screen.getAllByText('Weekly Goal')).toHaveLength(1);
+    expect(screen.getByText('Congrats! "Practice piano" just hit 30 / 30 for the weekly period.')).toBeTruthy();
+  });
+
   it('tells the Add button the shown day, not unassigned, whenever the day changes', async () => {
     render(<TodayScreen />);
     expect(useUIStore.getState()).toMatchObject({ addContext: 'task', tasksFabDueDateKey: TODAY, tasksFabDefaultUnassigned: false });
