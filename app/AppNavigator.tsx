@@ -26,6 +26,7 @@ import { ModuleViewScreen } from '@/app/ModuleViewScreen';
 import type { DrawerParamList, MainTabParamList } from '@/app/navigationTypes';
 import { ProfileTabScreen } from '@/app/ProfileTabScreen';
 import { StatsTabScreen } from '@/app/StatsTabScreen';
+import { TabLabel } from '@/app/TabLabel';
 import { getTabConfig, type TabRouteName } from '@/app/tabConfig';
 import type { AppPalette } from '@/core/theme';
 import { useAppTheme } from '@/core/theme';
@@ -100,7 +101,7 @@ function MainTabs() {
         minHeight: 54 + bottomPadding,
       },
       tabBarItemStyle: { justifyContent: 'center', paddingTop: 6, paddingBottom: 4 },
-      tabBarLabelStyle: { fontSize: fs(10), fontWeight: '600', marginTop: 4, marginBottom: 2 },
+      tabBarLabel: ({ color, children }) => <TabLabel text={children} color={color} fontSize={fs(10)} />,
       tabBarActiveTintColor: colors.accent,
       tabBarInactiveTintColor: colors.textSecondary,
       tabBarIcon: ({ color }) => (
@@ -115,10 +116,12 @@ function MainTabs() {
   }, [activeModule, colors, fs, insets.bottom, insets.left, insets.right]);
 
   const config = getTabConfig(activeModule);
+  // The label is drawn by TabLabel from the title; the announcement stays the plain label.
+  const tabOptions = (label: string): BottomTabNavigationOptions => ({ title: label, tabBarAccessibilityLabel: label });
   return (
     <Tabs.Navigator screenOptions={screenOptions}>
-      <Tabs.Screen name="Home" component={HomeTabScreen} options={{ tabBarLabel: config.homeLabel }} />
-      <Tabs.Screen name="Stats" component={StatsTabScreen} options={{ tabBarLabel: config.statsLabel }} />
+      <Tabs.Screen name="Home" component={HomeTabScreen} options={tabOptions(config.homeLabel)} />
+      <Tabs.Screen name="Stats" component={StatsTabScreen} options={tabOptions(config.statsLabel)} />
       <Tabs.Screen
         name="Add"
         component={EmptyAddScreen}
@@ -128,8 +131,8 @@ function MainTabs() {
           tabBarButton: (props) => <AddTabButton {...props} />,
         }}
       />
-      <Tabs.Screen name="Module" component={ModuleViewScreen} options={{ tabBarLabel: config.moduleLabel }} />
-      <Tabs.Screen name="Profile" component={ProfileTabScreen} options={{ tabBarLabel: config.profileLabel }} />
+      <Tabs.Screen name="Module" component={ModuleViewScreen} options={tabOptions(config.moduleLabel)} />
+      <Tabs.Screen name="Profile" component={ProfileTabScreen} options={tabOptions(config.profileLabel)} />
     </Tabs.Navigator>
   );
 }

@@ -38,13 +38,17 @@ function renderApp() {
   );
 }
 
-// The bar announces each tab as "<label>, tab, <n> of 5".
+// Each tab is announced by its plain label.
 function tab(label: string) {
-  return screen.getByLabelText(new RegExp(`^${label}, tab, \\d of 5$`));
+  return screen.getByLabelText(label, { exact: true });
 }
 
-function tabAnnouncements(): string[] {
-  return screen.getAllByLabelText(/, tab, \d of 5$/).map((t) => t.props.accessibilityLabel);
+/** The announced tabs of the bar, in bar order. */
+function tabBar(): string[] {
+  return screen
+    .getAllByLabelText(/.+/)
+    .filter((node) => node.props.accessibilityState?.selected !== undefined || node.props.testID === 'add-tab-button')
+    .map((node) => node.props.accessibilityLabel as string);
 }
 
 function selectTab(label: string) {
@@ -64,13 +68,7 @@ describe('tabs', () => {
     renderApp();
     expect(await screen.findByText('slot:TodayScreen')).toBeTruthy();
     // Third place is the plus button.
-    expect(tabAnnouncements()).toEqual([
-      'Today, tab, 1 of 5',
-      'Stats, tab, 2 of 5',
-      'Items, tab, 4 of 5',
-      'Calendar, tab, 5 of 5',
-    ]);
-    expect(screen.getByTestId('add-tab-button')).toBeTruthy();
+    expect(tabBar()).toEqual(['Today', 'Stats', 'Add', 'Items', 'Calendar']);
     expect(tab('Today').props.accessibilityState).toEqual({ selected: true });
   });
 
@@ -80,7 +78,7 @@ describe('tabs', () => {
     ['finance', ['Overview', 'Accounts', 'Transactions', 'Projects']],
   ])('the header switch to %s relabels the tabs in place', async (key, labels) => {
     renderApp();
-    await screen.findByLabelText(/^Today, tab/);
+    await screen.findByLabelText('Today', { exact: true });
     fireEvent.press(screen.getByTestId(`module-switch-${key}`));
     for (const label of labels) expect(tab(label)).toBeTruthy();
     expect(useUIStore.getState().activeModule).toBe(key);
@@ -88,7 +86,7 @@ describe('tabs', () => {
 
   it('keeps the selected tab across a module switch and shows the new module there', async () => {
     renderApp();
-    await screen.findByLabelText(/^Today, tab/);
+    await screen.findByLabelText('Today', { exact: true });
     selectTab('Stats');
     expect(await screen.findByText('slot:StatisticsScreen')).toBeTruthy();
     fireEvent.press(screen.getAllByTestId('module-switch-finance')[0]);
@@ -100,7 +98,7 @@ describe('tabs', () => {
   it('the header switch ticks even with haptics off, and pressing the active module changes nothing else', async () => {
     act(() => useSettingsStore.setState({ hapticsEnabled: false }));
     renderApp();
-    await screen.findByLabelText(/^Today, tab/);
+    await screen.findByLabelText('Today', { exact: true });
     const before = useUIStore.getState();
     fireEvent.press(screen.getByTestId('module-switch-habitsTasks'));
     expect(selection).toHaveBeenCalledTimes(1);
@@ -120,7 +118,7 @@ describe('the Add button', () => {
       return Promise.resolve();
     });
     renderApp();
-    await screen.findByLabelText(/^Today, tab/);
+    await screen.findByLabelText('Today', { exact: true });
     fireEvent.press(screen.getByTestId('add-tab-button'));
     expect(useUIStore.getState().isItemTypeModalVisible).toBe(true);
     expect(impact).toHaveBeenCalledTimes(haptics);
@@ -135,7 +133,7 @@ describe('the Add button', () => {
   it('in a module outside the catalogue still ticks and opens nothing', async () => {
     act(() => useUIStore.setState({ activeModule: 'garden' as never }));
     renderApp();
-    await screen.findByLabelText(/^Home, tab/);
+    await screen.findByLabelText('Home', { exact: true });
     const before = useUIStore.getState();
     fireEvent.press(screen.getByTestId('add-tab-button'));
     expect(impact).toHaveBeenCalledTimes(1);
