@@ -87,6 +87,17 @@ describe('HabitsSection', () => {
     expect(sfx.uiClick).toHaveBeenCalled();
   });
 
+  it('celebrates a weekly and a monthly goal reached together one after the other', async () => {
+    seed(makeHabit({ startDate: '2026-03-01', goals: { weekly: 1, monthly: 1 }, achievedMilestones: [1] }));
+    render(<Host />);
+    await press('Mark habit done for today');
+    expect(screen.getByText('Weekly Goal')).toBeTruthy();
+    await press('Awesome!');
+    expect(screen.getByText('Monthly Goal')).toBeTruthy();
+    await press('Awesome!');
+    expect(screen.queryByText('Goal Achieved!')).toBeNull();
+  });
+
   it('a bad habit\'s badge records a relapse and a second tap clears it', async () => {
     seed(makeHabit({ type: 'bad', name: 'Smoke' }));
     render(<Host />);
