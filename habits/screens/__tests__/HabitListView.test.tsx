@@ -92,9 +92,13 @@ describe('HabitsSection', () => {
     render(<Host />);
     await press('Mark habit done for today');
     expect(screen.getByText('Weekly Goal')).toBeTruthy();
-    await press('Awesome!');
+    const awesome = async () => {
+      fireEvent.press(screen.getByText('Awesome!'));
+      await settle();
+    };
+    await awesome();
     expect(screen.getByText('Monthly Goal')).toBeTruthy();
-    await press('Awesome!');
+    await awesome();
     expect(screen.queryByText('Goal Achieved!')).toBeNull();
   });
 
