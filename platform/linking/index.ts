@@ -1,10 +1,10 @@
 import { Linking } from 'react-native';
 
-/** Opens a web address in the browser; a failure is logged and never thrown. */
+/** Opens a web address in the browser when the platform can; failures are logged, never thrown. */
 export async function openUrl(url: string): Promise<void> {
   try {
-    await Linking.openURL(url);
+    if (await Linking.canOpenURL(url)) await Linking.openURL(url);
   } catch (error) {
-    console.log('Could not open link', url, error);
+    console.log('Failed to open URL:', error);
   }
 }

@@ -3,6 +3,6 @@ export async function openUrl(url: string): Promise<void> {
   try {
     window.open(url, '_blank', 'noopener,noreferrer');
   } catch (error) {
-    console.log('Could not open link', url, error);
+    console.log('Failed to open URL:', error);
   }
 }
