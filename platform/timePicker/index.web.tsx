@@ -94,7 +94,7 @@ export function TimePickerDialog({ value, is24Hour, onSet, onDismiss }: TimePick
   );
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+    <Modal transparent visible animationType="none" onRequestClose={dismiss}>
       <View style={styles.window}>
         <Pressable style={styles.backdrop} onPress={dismiss} accessibilityRole="button" accessibilityLabel="Dismiss" />
         <View style={styles.card} role="dialog" aria-label="Set time">
