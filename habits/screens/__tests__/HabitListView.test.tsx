@@ -158,6 +158,16 @@ describe('HabitsSection', () => {
     expect(screen.getByTestId('milestone-30')).toBeTruthy();
   });
 
+  it('a habit of an unknown category gets the accent edge and no category tile', () => {
+    seed(makeHabit({ category: 'Nowhere' }), makeHabit({ id: 'known', category: 'General' }));
+    render(<Host />);
+    const card = screen.getByTestId('habit-card-habit_1_aaaaaaaa');
+    const style = Array.isArray(card.props.style) ? Object.assign({}, ...card.props.style) : card.props.style;
+    expect(style.borderLeftColor).toBe('#4D88FF');
+    // only the habit of a known category draws its glyph
+    expect(screen.UNSAFE_queryAllByProps({ name: 'inbox' })).toHaveLength(1);
+  });
+
   it('opens the analytics sheet from the name', async () => {
     seed(makeHabit({ name: 'Read' }));
     render(<Host />);

@@ -105,6 +105,23 @@ describe('StatisticsScreen', () => {
     expect(screen.getByText('No activity yet. Complete tasks and habits to view trends.')).toBeTruthy();
   });
 
+  it('choosing the current period again brings the anchor back to now', async () => {
+    seedWeek();
+    render(<StatisticsScreen />);
+    await press('Previous week');
+    await press('Change statistics period');
+    fireEvent.press(screen.getByLabelText('Week'));
+    await settle();
+    expect(screen.getByText('Mar 8 – Mar 14')).toBeTruthy();
+  });
+
+  it('disables both arrows when the first-used day is today', () => {
+    useSettingsStore.setState({ firstUsedDateKey: TODAY });
+    render(<StatisticsScreen />);
+    expect(screen.getByRole('button', { name: 'Previous week' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Next week' })).toBeDisabled();
+  });
+
   it('opens the sheet of a chart point and steps between points', async () => {
     seedWeek();
     render(<StatisticsScreen />);
