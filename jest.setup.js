@@ -10,3 +10,6 @@ jest.mock('expo-audio', () => ({
   createAudioPlayer: jest.fn(() => ({ play: jest.fn(), pause: jest.fn(), seekTo: jest.fn(() => Promise.resolve()), remove: jest.fn(), release: jest.fn() })),
   setAudioModeAsync: jest.fn(() => Promise.resolve()),
 }));
+
+// Unit tests never reach the network: a test that needs a server fakes fetch itself.
+global.fetch = jest.fn(() => Promise.reject(new Error('Network is disabled in tests')));

@@ -51,6 +51,8 @@ function start() {
           '--disable-background-networking',
           '--disable-component-update',
           '--disable-sync',
+          // Tests talk only to the local server: every other name fails to resolve here.
+          '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
         ],
       });
       return { browser, server, baseUrl: `http://127.0.0.1:${port}` };
@@ -149,6 +151,9 @@ export async function seedStored(page: Page, entries: Record<string, string>): P
 export async function withApp(test: (session: AppSession) => Promise<void>, options: AppOptions = {}): Promise<void> {
   const { browser, baseUrl } = await start();
   const context = await browser.newContext({ viewport: options.viewport ?? { width: 412, height: 915 } });
+  // Nothing leaves the machine: a request to any other host is refused before it is sent.
+  // A test that fakes the maker's host routes its own URL after this.
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort('blockedbyclient'));
   const page = await context.newPage();
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
