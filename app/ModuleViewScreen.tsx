@@ -1,18 +1,15 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 
-import { ComingSoonScreen } from '@/app/ComingSoonScreen';
 import { HabitsTasksItemsView, type ItemsSegment } from '@/app/HabitsTasksItemsView';
 import {
-  FinanceModuleGate,
   FinanceTransactionsScreen,
   MoodCalendarScreen,
-  MoodModuleGate,
   NotesDiaryScreen,
   WorkoutExercisesScreen,
 } from '@/app/moduleScreens';
+import { comingSoonFor, renderModuleTab } from '@/app/moduleTab';
 import { getTodayKey } from '@/core/dates';
-import { findModule } from '@/core/modules';
 import { useUIStore } from '@/core/useUIStore';
 import type { HabitsViewKey } from '@/habits/screens/habitsSection';
 
@@ -37,35 +34,28 @@ export function ModuleViewScreen() {
   );
 
   return useMemo(() => {
-    const module = findModule(activeModule);
-    if (!module?.isFunctional) return <ComingSoonScreen title={module?.label ?? 'Module'} />;
-    switch (activeModule) {
-      case 'mood':
-        return (
-          <MoodModuleGate>
-            <MoodCalendarScreen />
-          </MoodModuleGate>
-        );
-      case 'finance':
-        return (
-          <FinanceModuleGate>
-            <FinanceTransactionsScreen />
-          </FinanceModuleGate>
-        );
-      case 'workouts':
-        return <WorkoutExercisesScreen />;
-      case 'notes':
-        return <NotesDiaryScreen />;
-      default:
-        return (
-          <HabitsTasksItemsView
-            segment={segment}
-            onSegmentChange={setSegment}
-            habitsView={habitsView}
-            onHabitsViewChange={setHabitsView}
-            today={today}
-          />
-        );
-    }
+    const itemsView = () => (
+      <HabitsTasksItemsView
+        segment={segment}
+        onSegmentChange={setSegment}
+        habitsView={habitsView}
+        onHabitsViewChange={setHabitsView}
+        today={today}
+      />
+    );
+    return (
+      comingSoonFor(activeModule) ??
+      renderModuleTab(
+        activeModule,
+        {
+          habitsTasks: itemsView,
+          mood: () => <MoodCalendarScreen />,
+          finance: () => <FinanceTransactionsScreen />,
+          workouts: () => <WorkoutExercisesScreen />,
+          notes: () => <NotesDiaryScreen />,
+        },
+        itemsView,
+      )
+    );
   }, [activeModule, segment, habitsView, today]);
 }

@@ -1,10 +1,9 @@
 import { useMemo } from 'react';
 
+import { renderModuleTab } from '@/app/moduleTab';
 import {
-  FinanceModuleGate,
   FinanceProjectsScreen,
   HabitsTasksCalendarScreen,
-  MoodModuleGate,
   MoodTagsScreen,
   SkillsScreen,
   WorkoutHistoryScreen,
@@ -12,31 +11,16 @@ import {
 import { ProfileScreen } from '@/app/ProfileScreen';
 import { useUIStore } from '@/core/useUIStore';
 
+const PROFILE_SCREENS = {
+  habitsTasks: () => <HabitsTasksCalendarScreen />,
+  mood: () => <MoodTagsScreen />,
+  finance: () => <FinanceProjectsScreen />,
+  workouts: () => <WorkoutHistoryScreen />,
+  notes: () => <SkillsScreen />,
+};
+
 /** The Profile tab; it does not consult the catalogue, only the key. */
 export function ProfileTabScreen() {
   const activeModule = useUIStore((s) => s.activeModule);
-  return useMemo(() => {
-    switch (activeModule) {
-      case 'habitsTasks':
-        return <HabitsTasksCalendarScreen />;
-      case 'mood':
-        return (
-          <MoodModuleGate>
-            <MoodTagsScreen />
-          </MoodModuleGate>
-        );
-      case 'finance':
-        return (
-          <FinanceModuleGate>
-            <FinanceProjectsScreen />
-          </FinanceModuleGate>
-        );
-      case 'workouts':
-        return <WorkoutHistoryScreen />;
-      case 'notes':
-        return <SkillsScreen />;
-      default:
-        return <ProfileScreen />;
-    }
-  }, [activeModule]);
+  return useMemo(() => renderModuleTab(activeModule, PROFILE_SCREENS, () => <ProfileScreen />), [activeModule]);
 }
