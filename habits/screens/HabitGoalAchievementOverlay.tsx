@@ -1,11 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useThemedStyles } from '@/core/theme';
 import { haptics } from '@/platform/haptics';
 import type { HabitGoalAchievement } from '@/habits/core/streaks';
 import { goalMessage, goalSubtitle } from '@/habits/screens/celebrationTexts';
+import { useCelebrateOnce } from '@/habits/screens/useCelebrateOnce';
 
 export interface HabitGoalAchievementOverlayProps {
   achievement?: HabitGoalAchievement | null;
@@ -14,17 +14,10 @@ export interface HabitGoalAchievementOverlayProps {
 
 /** Celebrates a reached goal; a tap anywhere on it closes it. */
 export function HabitGoalAchievementOverlay({ achievement, onClose }: HabitGoalAchievementOverlayProps) {
-  const celebrated = useRef<HabitGoalAchievement | null>(null);
-  useEffect(() => {
-    if (!achievement) {
-      celebrated.current = null;
-      return;
-    }
-    if (celebrated.current === achievement) return;
-    celebrated.current = achievement;
+  useCelebrateOnce(achievement, () => {
     // Played whatever the haptics setting: reaching a goal is rare and worth feeling.
     void haptics.notify('success');
-  }, [achievement]);
+  });
 
   const styles = useThemedStyles(({ colors, fs }) =>
     StyleSheet.create({

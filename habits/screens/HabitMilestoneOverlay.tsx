@@ -1,11 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sfx } from '@/core/sfx';
 import { useThemedStyles } from '@/core/theme';
 import type { HabitMilestoneEvent } from '@/habits/core/streaks';
 import { milestoneTexts } from '@/habits/screens/celebrationTexts';
+import { useCelebrateOnce } from '@/habits/screens/useCelebrateOnce';
 
 export interface HabitMilestoneOverlayProps {
   milestone?: HabitMilestoneEvent | null;
@@ -14,16 +14,9 @@ export interface HabitMilestoneOverlayProps {
 
 /** Celebrates a streak milestone; only its close button or the back action closes it. */
 export function HabitMilestoneOverlay({ milestone, onClose }: HabitMilestoneOverlayProps) {
-  const celebrated = useRef<HabitMilestoneEvent | null>(null);
-  useEffect(() => {
-    if (!milestone) {
-      celebrated.current = null;
-      return;
-    }
-    if (celebrated.current === milestone) return;
-    celebrated.current = milestone;
+  useCelebrateOnce(milestone, () => {
     void sfx.achievement();
-  }, [milestone]);
+  });
 
   const styles = useThemedStyles(({ colors, fs }) =>
     StyleSheet.create({
