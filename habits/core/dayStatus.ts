@@ -167,6 +167,23 @@ export function getDayProgressBarCounts(rows: readonly UnifiedListItem[]): Progr
   return counts;
 }
 
+/** The rows of one day, tasks before habits, each in store order, not yet sorted. */
+export function collectDayRows(tasks: readonly Task[], habits: readonly Habit[], day: DateKey): UnifiedListItem[] {
+  const rows: UnifiedListItem[] = [];
+  for (const task of tasks) {
+    if (taskAppliesToCalendarDay(task, day)) {
+      rows.push({ type: 'task', item: task, id: task.id, status: getTaskEffectiveDayStatus(task, day) });
+    }
+  }
+  // Deleted habits stay listed on the days that hold a status.
+  for (const habit of habits) {
+    if (habitVisibleOnCalendarDay(habit, day)) {
+      rows.push({ type: 'habit', item: habit, id: habit.id, status: getHabitEffectiveDayStatus(habit, day) });
+    }
+  }
+  return rows;
+}
+
 /** The counts behind a calendar day's percentage, archived records included. */
 export function getCalendarDayProgressCounts(
   tasks: readonly Task[],
@@ -175,18 +192,7 @@ export function getCalendarDayProgressCounts(
   archivedTasks: readonly ArchivedTask[] = [],
   archivedHabits: readonly ArchivedHabit[] = [],
 ): ProgressCounts {
-  const rows: UnifiedListItem[] = [];
-  for (const task of tasks) {
-    if (taskAppliesToCalendarDay(task, day)) {
-      rows.push({ type: 'task', item: task, id: task.id, status: getTaskEffectiveDayStatus(task, day) });
-    }
-  }
-  for (const habit of habits) {
-    if (habitVisibleOnCalendarDay(habit, day)) {
-      rows.push({ type: 'habit', item: habit, id: habit.id, status: getHabitEffectiveDayStatus(habit, day) });
-    }
-  }
-  const counts = getDayProgressBarCounts(rows);
+  const counts = getDayProgressBarCounts(collectDayRows(tasks, habits, day));
   for (const task of archivedTasks) addToCounts(counts, 'task', task.statusByDate?.[day]);
   for (const habit of archivedHabits) {
     addToCounts(counts, habit.type === 'bad' ? 'badHabit' : 'habit', habit.statusByDate?.[day]);
