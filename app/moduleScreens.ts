@@ -54,7 +54,7 @@ export const SkillsScreen: Screen = placeholderScreen('Notes', 'Skills');
 
 // Drawer pages
 export { SettingsScreen } from '@/settings/SettingsScreen';
-export const BackupsScreen: Screen = placeholderDrawerScreen('Backups');
+export { BackupsScreen } from '@/settings/BackupsScreen';
 
 // Globally mounted sheets and layers, in mounting order
 export { ItemTypePickerModal } from '@/habits/core/ItemTypePickerModal';

@@ -1,0 +1,318 @@
+import { getPersistedStore } from '@/core/createPersistedStore';
+import { ensureFirstUsedDateResolved } from '@/core/firstUsedDay';
+import {
+  applyQuilloryPersistSnapshot,
+  collectQuilloryPersistSnapshot,
+  isQuilloryPersistKey,
+  QUILLORY_PERSIST_KEYS,
+  type PersistSnapshot,
+} from '@/core/persistStorage';
+import { loadReminderNotifications } from '@/habits/core/reminders';
+import { getDeviceFacts } from '@/platform/device';
+import {
+  documentsDirectoryUri,
+  isSharingAvailable,
+  makeDirectory,
+  pickSingleFile,
+  publicDownloadsPath,
+  readTextFile,
+  scanMediaFile,
+  shareFile,
+  writeTextFile,
+  type PickedFile,
+} from '@/platform/files';
+import {
+  BACKUP_PLAIN_MAGIC,
+  decodeBackupPayloadUtf8,
+  encryptBackupUtf8,
+  getBackupFileKind,
+  NOT_A_BACKUP,
+  type BackupFileKind,
+} from '@/security/backupCodec';
+
+export type { BackupFileKind } from '@/security/backupCodec';
+export type { PickedFile } from '@/platform/files';
+
+export const MIN_BACKUP_PASSWORD_LENGTH = 10;
+export const BACKUP_FOLDER_NAME = 'Quillory-backups';
+export const DOWNLOADS_LOCATION_HINT = 'Downloads';
+export const APP_DOCUMENTS_LOCATION_HINT = 'This app\u2019s Quillory-backups folder (use Files or share)';
+// Years of records are a few megabytes; a file far past that is not read into memory.
+export const MAX_BACKUP_FILE_BYTES = 100 * 1024 * 1024;
+
+export const BACKUP_MESSAGES = {
+  passwordTooShort: `Password must be at least ${MIN_BACKUP_PASSWORD_LENGTH} characters.`,
+  buildFailed: 'Could not build backup data.',
+  encryptFailed: 'Could not encrypt backup.',
+  noDocumentsFolder: 'This device has no documents folder for backups.',
+  writeFailed: 'Could not write backup file.',
+  sharingUnavailable: 'Sharing is not available on this device.',
+  shareFailed: 'Could not open share sheet.',
+  unreadable: 'Could not read the backup file.',
+  notABackup: NOT_A_BACKUP,
+  decodeFailed: 'Could not read backup.',
+  notQuilloryData: 'Backup contents are not valid Quillory data.',
+  unknownKeys: 'Backup contains unknown keys and cannot be applied safely.',
+  malformed: 'Backup data is malformed.',
+  invalid: 'Invalid backup.',
+  applyFailed: 'Restore failed while applying data.',
+} as const;
+
+export interface FullBackupPayload {
+  format: 'quillory-full';
+  v: 1;
+  exportedAt: string;
+  appVersion?: string;
+  blob: PersistSnapshot;
+}
+
+export type BackupSavedWhere = 'downloads' | 'app_documents';
+
+export type BackupExportResult =
+  | { ok: true; uri: string; fileName: string; savedWhere: BackupSavedWhere; locationHint: string }
+  | { ok: false; message: string };
+
+export type BackupRestoreResult = { ok: true } | { ok: false; message: string };
+export type BackupShareResult = BackupRestoreResult;
+
+export interface BackupExportOptions {
+  encrypt: boolean;
+  password?: string;
+}
+
+interface WrittenFile {
+  uri: string;
+  savedWhere: BackupSavedWhere;
+  locationHint: string;
+}
+
+class NoDocumentsFolderError extends Error {}
+
+function fail(message: string): { ok: false; message: string } {
+  return { ok: false, message };
+}
+
+/** "quillory-backup-" and the UTC time to the second, with ":" and "." made file-safe. */
+export function backupFileName(now: Date = new Date()): string {
+  const stamp = now.toISOString().replace(/[:.]/g, '-').slice(0, 19);
+  return `quillory-backup-${stamp}.qxbk`;
+}
+
+export function buildFullBackupPayload(): FullBackupPayload {
+  const blob = collectQuilloryPersistSnapshot();
+  const appVersion = getDeviceFacts().appVersion;
+  // Member order is part of the file: format, v, exportedAt, appVersion, blob.
+  return {
+    format: 'quillory-full',
+    v: 1,
+    exportedAt: new Date().toISOString(),
+    ...(appVersion ? { appVersion } : {}),
+    blob,
+  };
+}
+
+/** Waits for the next frame so a progress value is drawn before the next heavy step. */
+function yieldToUi(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => resolve());
+    else setTimeout(resolve, 0);
+  });
+}
+
+async function tryWriteAndroidPublicDownloads(fileName: string, contents: string): Promise<WrittenFile | null> {
+  try {
+    const folder = publicDownloadsPath();
+    if (!folder) return null;
+    const path = `${folder.replace(/\/+$/, '')}/${fileName}`;
+    await writeTextFile(path, contents);
+    try {
+      await scanMediaFile(path);
+    } catch {
+      // the file is there; only its listing in other apps may lag
+    }
+    const uri = path.startsWith('file://') ? path : `file://${path}`;
+    return { uri, savedWhere: 'downloads', locationHint: DOWNLOADS_LOCATION_HINT };
+  } catch {
+    return null;
+  }
+}
+
+async function writeBackupToAppDocuments(contents: string, fileName: string): Promise<WrittenFile> {
+  const documents = documentsDirectoryUri();
+  if (!documents) throw new NoDocumentsFolderError();
+  const folder = `${documents.endsWith('/') ? documents : `${documents}/`}${BACKUP_FOLDER_NAME}`;
+  await makeDirectory(folder);
+  const uri = `${folder}/${fileName}`;
+  await writeTextFile(uri, contents);
+  return { uri, savedWhere: 'app_documents', locationHint: APP_DOCUMENTS_LOCATION_HINT };
+}
+
+async function persistBackupFile(contents: string, fileName: string): Promise<WrittenFile> {
+  const inDownloads = await tryWriteAndroidPublicDownloads(fileName, contents);
+  if (inDownloads) return inDownloads;
+  return writeBackupToAppDocuments(contents, fileName);
+}
+
+/** Writes every data store's stored text to one backup file; never throws. */
+export async function exportBackupToDevice(
+  options: BackupExportOptions,
+  onProgress?: (fraction: number) => void,
+): Promise<BackupExportResult> {
+  const fileName = backupFileName();
+  const report = async (fraction: number) => {
+    onProgress?.(fraction);
+    await yieldToUi();
+  };
+
+  await report(0.08);
+  const password = (options.password ?? '').trim();
+  if (options.encrypt && password.length < MIN_BACKUP_PASSWORD_LENGTH) return fail(BACKUP_MESSAGES.passwordTooShort);
+
+  let payloadText: string;
+  try {
+    const payload = buildFullBackupPayload();
+    await report(0.22);
+    payloadText = JSON.stringify(payload);
+    await report(0.38);
+  } catch {
+    return fail(BACKUP_MESSAGES.buildFailed);
+  }
+
+  let contents: string;
+  if (options.encrypt) {
+    try {
+      contents = encryptBackupUtf8(payloadText, password);
+    } catch {
+      return fail(BACKUP_MESSAGES.encryptFailed);
+    }
+  } else {
+    contents = BACKUP_PLAIN_MAGIC + payloadText;
+  }
+  await report(0.55);
+
+  let written: WrittenFile;
+  try {
+    written = await persistBackupFile(contents, fileName);
+  } catch (error) {
+    return fail(error instanceof NoDocumentsFolderError ? BACKUP_MESSAGES.noDocumentsFolder : BACKUP_MESSAGES.writeFailed);
+  }
+  await report(1);
+  return { ok: true, fileName, ...written };
+}
+
+export async function shareSavedBackupFile(uri: string): Promise<BackupShareResult> {
+  let available = false;
+  try {
+    available = await isSharingAvailable();
+  } catch {
+    available = false;
+  }
+  if (!available) return fail(BACKUP_MESSAGES.sharingUnavailable);
+  try {
+    await shareFile(uri, { mimeType: 'application/octet-stream', dialogTitle: 'Send Quillory backup', uti: 'public.data' });
+    return { ok: true };
+  } catch {
+    return fail(BACKUP_MESSAGES.shareFailed);
+  }
+}
+
+/** The picked file, or null when the user cancels; a failing picker throws to the caller. */
+export function pickBackupFileUri(): Promise<PickedFile | null> {
+  return pickSingleFile('*/*');
+}
+
+export async function peekBackupKindFromUri(uri: string): Promise<BackupFileKind> {
+  try {
+    return getBackupFileKind(await readTextFile(uri, MAX_BACKUP_FILE_BYTES));
+  } catch {
+    return 'unknown';
+  }
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// A text that no store could load would wipe that store on restore, so each one must
+// at least be an envelope with a state object before anything is replaced.
+function isEnvelopeText(text: string): boolean {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return isPlainObject(parsed) && isPlainObject(parsed.state);
+  } catch {
+    return false;
+  }
+}
+
+/** The payload's snapshot, or throws with the message to show. */
+export function parseAndValidatePayload(payloadText: string): PersistSnapshot {
+  const parsed: unknown = JSON.parse(payloadText);
+  if (!isPlainObject(parsed) || parsed.format !== 'quillory-full' || parsed.v !== 1 || !isPlainObject(parsed.blob)) {
+    throw new Error(BACKUP_MESSAGES.notQuilloryData);
+  }
+  const blob = parsed.blob;
+  const names = Object.keys(blob);
+  if (!names.every(isQuilloryPersistKey)) throw new Error(BACKUP_MESSAGES.unknownKeys);
+  for (const name of names) {
+    const value = blob[name];
+    if (typeof value !== 'string' || !isEnvelopeText(value)) throw new Error(BACKUP_MESSAGES.malformed);
+  }
+  return blob as PersistSnapshot;
+}
+
+/** Reloads the fourteen stores together; each runs its own migration, merge and after-load step. */
+async function rehydrateAllPersistedStores(): Promise<void> {
+  // Started in one pass so that every store reads the texts just written before anything else runs.
+  const reloads = QUILLORY_PERSIST_KEYS.map((key) => getPersistedStore(key)?.reload());
+  await Promise.all(reloads);
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error && error.message ? error.message : '';
+}
+
+/** Replaces all data stores with the backup's texts; nothing is changed unless the file checks out. */
+export async function restoreBackupFromUri(uri: string, password: string): Promise<BackupRestoreResult> {
+  let fileText: string;
+  try {
+    fileText = await readTextFile(uri, MAX_BACKUP_FILE_BYTES);
+  } catch {
+    return fail(BACKUP_MESSAGES.unreadable);
+  }
+
+  const kind = getBackupFileKind(fileText);
+  if (kind === 'unknown') return fail(BACKUP_MESSAGES.notABackup);
+
+  const trimmed = (password ?? '').trim();
+  if (kind === 'encrypted' && trimmed.length < MIN_BACKUP_PASSWORD_LENGTH) return fail(BACKUP_MESSAGES.passwordTooShort);
+
+  let payloadText: string;
+  try {
+    payloadText = decodeBackupPayloadUtf8(fileText, trimmed);
+  } catch (error) {
+    return fail(messageOf(error) || BACKUP_MESSAGES.decodeFailed);
+  }
+
+  let snapshot: PersistSnapshot;
+  try {
+    snapshot = parseAndValidatePayload(payloadText);
+  } catch (error) {
+    return fail(messageOf(error) || BACKUP_MESSAGES.invalid);
+  }
+
+  try {
+    applyQuilloryPersistSnapshot(snapshot, 'replace');
+    await rehydrateAllPersistedStores();
+    ensureFirstUsedDateResolved();
+  } catch {
+    return fail(BACKUP_MESSAGES.applyFailed);
+  }
+
+  try {
+    const reminders = await loadReminderNotifications();
+    await reminders.resyncAllReminderNotifications();
+  } catch {
+    // reminders catch up at the next start or change
+  }
+  return { ok: true };
+}
