@@ -1,0 +1,351 @@
+import '@/app/allStores';
+import { persistStorage, QUILLORY_PERSIST_KEYS } from '@/core/persistStorage';
+import { useSettingsStore } from '@/core/useSettingsStore';
+import { useUIStore } from '@/core/useUIStore';
+import { makeHabit, makeTask } from '@/habits/core/__fixtures__/records';
+import { useHabitStore } from '@/habits/core/useHabitStore';
+import { useTaskStore } from '@/habits/core/useTaskStore';
+import { shareFile } from '@/platform/files';
+import { BACKUP_PLAIN_MAGIC, decodeBackupPayloadUtf8, encryptBackupUtf8, WORKOUT_SHARE_PLAIN_MAGIC } from '@/security/backupCodec';
+import { useFinanceLockStore } from '@/security/useFinanceLockStore';
+import {
+  APP_DOCUMENTS_LOCATION_HINT,
+  backupFileName,
+  buildFullBackupPayload,
+  exportBackupToDevice,
+  MAX_BACKUP_FILE_BYTES,
+  peekBackupKindFromUri,
+  restoreBackupFromUri,
+  shareSavedBackupFile,
+} from '@/settings/backupService';
+
+// A small file system in memory: paths and "file://" URIs name the same file.
+const mockFs = {
+  files: new Map<string, string>(),
+  sizes: new Map<string, number>(),
+  downloads: '/storage/emulated/0/Download/' as string | null,
+  documents: 'file:///data/app/files/' as string | null,
+  refuse: [] as string[],
+  dirs: [] as string[],
+  sharing: true,
+};
+function mockPath(uri: string): string {
+  return uri.startsWith('file://') ? uri.slice('file://'.length) : uri;
+}
+jest.mock('@/platform/files', () => ({
+  publicDownloadsPath: () => mockFs.downloads,
+  documentsDirectoryUri: () => mockFs.documents,
+  makeDirectory: async (uri: string) => {
+    mockFs.dirs.push(uri);
+  },
+  writeTextFile: async (uri: string, text: string) => {
+    const path = mockPath(uri);
+    if (mockFs.refuse.some((prefix) => path.startsWith(prefix))) throw new Error('write refused');
+    mockFs.files.set(path, text);
+  },
+  scanMediaFile: async () => {
+    throw new Error('no scanner');
+  },
+  readTextFile: async (uri: string, maxBytes?: number) => {
+    const path = mockPath(uri);
+    const text = mockFs.files.get(path);
+    if (text === undefined) throw new Error('no such file');
+    if (maxBytes !== undefined && (mockFs.sizes.get(path) ?? text.length) > maxBytes) throw new Error('too large');
+    return text;
+  },
+  pickSingleFile: jest.fn(),
+  isSharingAvailable: async () => mockFs.sharing,
+  shareFile: jest.fn(async () => undefined),
+}));
+
+const mockResync = jest.fn(async () => undefined);
+jest.mock('@/habits/core/reminders', () => ({
+  loadReminderNotifications: async () => ({ resyncAllReminderNotifications: () => mockResync() }),
+}));
+
+jest.mock('@/platform/device', () => ({ getDeviceFacts: () => ({ appVersion: mockAppVersion.value }) }));
+const mockAppVersion: { value: string | null } = { value: '3.1.0' };
+
+const PASSWORD = 'correct horse battery';
+const LOCK_KEYS = ['quillory-finance-lock', 'quillory-mood-lock', 'quillory-remote-install-id'];
+
+function storedTexts(): Record<string, string | null> {
+  const out: Record<string, string | null> = {};
+  for (const key of [...QUILLORY_PERSIST_KEYS, ...LOCK_KEYS]) out[key] = persistStorage.getItem(key);
+  return out;
+}
+
+function putFile(path: string, text: string) {
+  mockFs.files.set(path, text);
+  return path;
+}
+
+function payloadFile(payload: unknown) {
+  return putFile('/picked/crafted.qxbk', BACKUP_PLAIN_MAGIC + JSON.stringify(payload));
+}
+
+async function exportOk(options: { encrypt: boolean; password?: string }) {
+  const result = await exportBackupToDevice(options);
+  if (!result.ok) throw new Error(`export failed: ${result.message}`);
+  return result;
+}
+
+beforeEach(() => {
+  mockFs.files.clear();
+  mockFs.sizes.clear();
+  mockFs.downloads = '/storage/emulated/0/Download/';
+  mockFs.documents = 'file:///data/app/files/';
+  mockFs.refuse = [];
+  mockFs.dirs = [];
+  mockFs.sharing = true;
+  mockAppVersion.value = '3.1.0';
+  mockResync.mockClear();
+  (shareFile as jest.Mock).mockReset().mockResolvedValue(undefined);
+  useHabitStore.setState({ habits: [makeHabit({ id: 'habit_1', name: 'Read' })] });
+  useTaskStore.setState({ tasks: [makeTask({ id: 'task_1', title: 'Call' })] });
+  useSettingsStore.getState().setWeekStartsOn('monday');
+});
+
+describe('backup file name', () => {
+  it.each([
+    ['2026-03-05T14:07:09.123Z', 'quillory-backup-2026-03-05T14-07-09.qxbk'],
+    ['2026-12-31T23:59:59.999Z', 'quillory-backup-2026-12-31T23-59-59.qxbk'],
+  ])('%s gives %s', (iso, name) => {
+    expect(backupFileName(new Date(iso))).toBe(name);
+  });
+});
+
+describe('buildFullBackupPayload', () => {
+  it('carries the stored texts unparsed, in key order, members in file order', () => {
+    persistStorage.setItem('quillory-notes', '');
+    const payload = buildFullBackupPayload();
+    expect(Object.keys(payload)).toEqual(['format', 'v', 'exportedAt', 'appVersion', 'blob']);
+    expect(payload).toMatchObject({ format: 'quillory-full', v: 1, appVersion: '3.1.0' });
+    const keys = Object.keys(payload.blob);
+    expect(keys).toEqual(QUILLORY_PERSIST_KEYS.filter((key) => keys.includes(key)));
+    expect(keys).not.toContain('quillory-notes');
+    expect(payload.blob['quillory-habits']).toBe(persistStorage.getItem('quillory-habits'));
+  });
+
+  it('leaves the app version out when the app has none', () => {
+    mockAppVersion.value = null;
+    expect('appVersion' in buildFullBackupPayload()).toBe(false);
+  });
+});
+
+describe('exportBackupToDevice', () => {
+  it('writes a plain file to Downloads and reports each step', async () => {
+    const steps: number[] = [];
+    const result = await exportBackupToDevice({ encrypt: false, password: 'ignored' }, (f) => steps.push(f));
+    expect(steps).toEqual([0.08, 0.22, 0.38, 0.55, 1]);
+    expect(result).toMatchObject({ ok: true, savedWhere: 'downloads', locationHint: 'Downloads' });
+    if (!result.ok) return;
+    expect(result.fileName).toMatch(/^quillory-backup-\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d\.qxbk$/);
+    expect(result.uri).toBe(`file:///storage/emulated/0/Download/${result.fileName}`);
+    const text = mockFs.files.get(mockPath(result.uri))!;
+    expect(text.startsWith(BACKUP_PLAIN_MAGIC)).toBe(true);
+    // Compact JSON: no blanks between tokens.
+    expect(text.slice(BACKUP_PLAIN_MAGIC.length)).toBe(JSON.stringify(JSON.parse(text.slice(BACKUP_PLAIN_MAGIC.length))));
+  });
+
+  it('encrypts with the trimmed password', async () => {
+    const result = await exportOk({ encrypt: true, password: `  ${PASSWORD}  ` });
+    const text = mockFs.files.get(mockPath(result.uri))!;
+    const payload = JSON.parse(decodeBackupPayloadUtf8(text, PASSWORD));
+    expect(payload.blob['quillory-habits']).toBe(persistStorage.getItem('quillory-habits'));
+    expect(() => decodeBackupPayloadUtf8(text, `  ${PASSWORD}  `)).toThrow('Incorrect password');
+  });
+
+  it.each([undefined, '', 'short', ' '.repeat(10), '  123456789  '])('refuses password %p and writes nothing', async (password) => {
+    const result = await exportBackupToDevice({ encrypt: true, password });
+    expect(result).toEqual({ ok: false, message: 'Password must be at least 10 characters.' });
+    expect(mockFs.files.size).toBe(0);
+  });
+
+  it('falls back to the app documents folder when Downloads refuses the write', async () => {
+    mockFs.refuse = ['/storage/'];
+    const result = await exportOk({ encrypt: false });
+    expect(result).toMatchObject({ savedWhere: 'app_documents', locationHint: APP_DOCUMENTS_LOCATION_HINT });
+    expect(mockFs.dirs).toEqual(['file:///data/app/files/Quillory-backups']);
+    expect(result.uri).toBe(`file:///data/app/files/Quillory-backups/${result.fileName}`);
+  });
+
+  it.each([
+    ['no documents folder', null, 'This device has no documents folder for backups.'],
+    ['a refused write', 'file:///data/app/files/', 'Could not write backup file.'],
+  ])('without Downloads, %s fails clearly', async (_case, documents, message) => {
+    mockFs.downloads = null;
+    mockFs.documents = documents;
+    mockFs.refuse = ['/data/'];
+    expect(await exportBackupToDevice({ encrypt: false })).toEqual({ ok: false, message });
+  });
+
+  it('a second export in the same second replaces the first file', async () => {
+    jest.useFakeTimers({ now: new Date('2026-03-05T14:07:09.100Z'), doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      const first = exportBackupToDevice({ encrypt: false });
+      await jest.runAllTimersAsync();
+      const a = await first;
+      useHabitStore.setState({ habits: [] });
+      const second = exportBackupToDevice({ encrypt: false });
+      await jest.runAllTimersAsync();
+      const b = await second;
+      expect(a.ok && b.ok && a.uri === b.uri).toBe(true);
+      expect(mockFs.files.size).toBe(1);
+      expect(mockFs.files.get(mockPath(b.ok ? b.uri : ''))).toContain('"habits\\":[]');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('shareSavedBackupFile', () => {
+  it('opens the share sheet with the backup type and title', async () => {
+    expect(await shareSavedBackupFile('file:///x.qxbk')).toEqual({ ok: true });
+    expect(shareFile).toHaveBeenCalledWith('file:///x.qxbk', {
+      mimeType: 'application/octet-stream',
+      dialogTitle: 'Send Quillory backup',
+      uti: 'public.data',
+    });
+  });
+
+  it.each([
+    ['sharing is unavailable', false, 'Sharing is not available on this device.'],
+    ['the sheet fails', true, 'Could not open share sheet.'],
+  ])('reports when %s', async (_case, available, message) => {
+    mockFs.sharing = available;
+    (shareFile as jest.Mock).mockRejectedValue(new Error('boom'));
+    expect(await shareSavedBackupFile('file:///x.qxbk')).toEqual({ ok: false, message });
+  });
+});
+
+describe('peekBackupKindFromUri', () => {
+  it.each([
+    ['plain', `\n  \n${BACKUP_PLAIN_MAGIC}{}`],
+    ['encrypted', ' QXBK/v1\nabc'],
+    ['unknown', `${WORKOUT_SHARE_PLAIN_MAGIC}{}`],
+    ['unknown', 'hello'],
+  ])('finds %s', async (kind, text) => {
+    expect(await peekBackupKindFromUri(putFile('/picked/a', text))).toBe(kind);
+  });
+
+  it('calls an unreadable or oversized file unknown', async () => {
+    expect(await peekBackupKindFromUri('/picked/missing')).toBe('unknown');
+    mockFs.sizes.set(putFile('/picked/big', `${BACKUP_PLAIN_MAGIC}{}`), MAX_BACKUP_FILE_BYTES + 1);
+    expect(await peekBackupKindFromUri('/picked/big')).toBe('unknown');
+  });
+});
+
+describe('restoreBackupFromUri', () => {
+  it('puts every store back as saved and leaves the locks and notice keys alone', async () => {
+    useFinanceLockStore.getState().setProtection('pin', '1234');
+    persistStorage.setItem('quillory-remote-install-id', 'install-a');
+    useUIStore.getState().setActiveModule('finance');
+    const saved = await exportOk({ encrypt: true, password: PASSWORD });
+    const before = storedTexts();
+
+    useHabitStore.setState({ habits: [makeHabit({ id: 'habit_2', name: 'Run' })] });
+    useTaskStore.setState({ tasks: [] });
+    useSettingsStore.getState().setWeekStartsOn('sunday');
+    useUIStore.getState().setActiveModule('notes');
+    useFinanceLockStore.getState().removeProtection();
+    persistStorage.setItem('quillory-remote-install-id', 'install-b');
+    const locksAfterChange = persistStorage.getItem('quillory-finance-lock');
+
+    expect(await restoreBackupFromUri(saved.uri, ` ${PASSWORD} `)).toEqual({ ok: true });
+    expect(useHabitStore.getState().habits.map((h) => h.name)).toEqual(['Read']);
+    expect(useTaskStore.getState().tasks.map((t) => t.title)).toEqual(['Call']);
+    expect(useSettingsStore.getState().weekStartsOn).toBe('monday');
+    expect(useUIStore.getState().activeModule).toBe('finance');
+    expect(persistStorage.getItem('quillory-habits')).toBe(before['quillory-habits']);
+    expect(persistStorage.getItem('quillory-finance-lock')).toBe(locksAfterChange);
+    expect(persistStorage.getItem('quillory-remote-install-id')).toBe('install-b');
+    expect(mockResync).toHaveBeenCalledTimes(1);
+  });
+
+  it('restores a plain file whatever password is typed', async () => {
+    const saved = await exportOk({ encrypt: false });
+    useHabitStore.setState({ habits: [] });
+    expect(await restoreBackupFromUri(saved.uri, '')).toEqual({ ok: true });
+    expect(await restoreBackupFromUri(saved.uri, 'x')).toEqual({ ok: true });
+    expect(useHabitStore.getState().habits).toHaveLength(1);
+  });
+
+  it('removes the stores a backup lacks and brings them back to their start', async () => {
+    const habits = persistStorage.getItem('quillory-habits')!;
+    const file = payloadFile({ format: 'quillory-full', v: 1, exportedAt: 'x', blob: { 'quillory-habits': habits } });
+    expect(await restoreBackupFromUri(file, '')).toEqual({ ok: true });
+    expect(persistStorage.getItem('quillory-tasks')).toBeNull();
+    expect(useTaskStore.getState().tasks).toEqual([]);
+    expect(useHabitStore.getState().habits.map((h) => h.name)).toEqual(['Read']);
+  });
+
+  it('runs an older stored settings text through the store migration', async () => {
+    const old = JSON.stringify({ state: { weekStartsOn: 'monday', heightUnit: 'm' }, version: 1 });
+    const file = payloadFile({ format: 'quillory-full', v: 1, blob: { 'quillory-settings': old } });
+    expect(await restoreBackupFromUri(file, '')).toEqual({ ok: true });
+    expect(useSettingsStore.getState()).toMatchObject({ heightUnit: 'cm', backupEncryptExports: true, weekStartsOn: 'monday' });
+  });
+
+  it('still succeeds when the reminder re-sync fails', async () => {
+    mockResync.mockRejectedValueOnce(new Error('no permission'));
+    const saved = await exportOk({ encrypt: false });
+    expect(await restoreBackupFromUri(saved.uri, '')).toEqual({ ok: true });
+  });
+
+  const envelope = JSON.stringify({ state: {}, version: 0 });
+  const encryptedFile = () => encryptBackupUtf8(JSON.stringify({ format: 'quillory-full', v: 1, blob: {} }), PASSWORD);
+  it.each<[string, () => string, string, string]>([
+    ['a foreign file', () => 'just some notes', '', 'This file is not a Quillory backup.'],
+    ['a workout share file', () => `${WORKOUT_SHARE_PLAIN_MAGIC}{"format":"quillory-workout"}`, '', 'This file is not a Quillory backup.'],
+    ['a wrong password', encryptedFile, 'wrong password!', 'Incorrect password, or the backup file is corrupted.'],
+    ['a short password', encryptedFile, ' '.repeat(12), 'Password must be at least 10 characters.'],
+    ['an edited envelope', () => 'QXBK/v1\nbm90IGpzb24=', PASSWORD, 'Backup file is damaged or was edited.'],
+    ['a number payload', () => `${BACKUP_PLAIN_MAGIC}42`, '', 'Backup contents are not valid Quillory data.'],
+    ['a text payload', () => `${BACKUP_PLAIN_MAGIC}"hi"`, '', 'Backup contents are not valid Quillory data.'],
+    ['a null payload', () => `${BACKUP_PLAIN_MAGIC}null`, '', 'Backup contents are not valid Quillory data.'],
+    ['v as text', () => `${BACKUP_PLAIN_MAGIC}{"format":"quillory-full","v":"1","blob":{}}`, '', 'Backup contents are not valid Quillory data.'],
+    ['another format', () => `${BACKUP_PLAIN_MAGIC}{"format":"other","v":1,"blob":{}}`, '', 'Backup contents are not valid Quillory data.'],
+    ['a null blob', () => `${BACKUP_PLAIN_MAGIC}{"format":"quillory-full","v":1,"blob":null}`, '', 'Backup contents are not valid Quillory data.'],
+    [
+      'an unknown key',
+      () => `${BACKUP_PLAIN_MAGIC}{"format":"quillory-full","v":1,"blob":{"quillory-finance-lock":5}}`,
+      '',
+      'Backup contains unknown keys and cannot be applied safely.',
+    ],
+    [
+      'a value that is not text',
+      () => `${BACKUP_PLAIN_MAGIC}{"format":"quillory-full","v":1,"blob":{"quillory-habits":{}}}`,
+      '',
+      'Backup data is malformed.',
+    ],
+    [
+      'a stored text no store can load',
+      () => BACKUP_PLAIN_MAGIC + JSON.stringify({ format: 'quillory-full', v: 1, blob: { 'quillory-ui': envelope, 'quillory-habits': '{"habits":' } }),
+      '',
+      'Backup data is malformed.',
+    ],
+  ])('refuses %s with its message and changes nothing', async (_case, text, password, message) => {
+    const before = storedTexts();
+    const habits = useHabitStore.getState().habits;
+    expect(await restoreBackupFromUri(putFile('/picked/bad', text()), password)).toEqual({ ok: false, message });
+    expect(storedTexts()).toEqual(before);
+    expect(useHabitStore.getState().habits).toBe(habits);
+    expect(mockResync).not.toHaveBeenCalled();
+  });
+
+  it('passes on the parser message for a payload that is not JSON', async () => {
+    const result = await restoreBackupFromUri(putFile('/picked/bad', `${BACKUP_PLAIN_MAGIC}{oops`), '');
+    expect(result.ok).toBe(false);
+    expect(!result.ok && result.message).toMatch(/JSON|Unexpected|Expected/);
+  });
+
+  it('cannot read a missing or oversized file', async () => {
+    const before = storedTexts();
+    expect(await restoreBackupFromUri('/picked/missing', '')).toEqual({ ok: false, message: 'Could not read the backup file.' });
+    const saved = await exportOk({ encrypt: false });
+    mockFs.sizes.set(mockPath(saved.uri), MAX_BACKUP_FILE_BYTES + 1);
+    expect(await restoreBackupFromUri(saved.uri, '')).toEqual({ ok: false, message: 'Could not read the backup file.' });
+    expect(storedTexts()).toEqual(before);
+  });
+});
