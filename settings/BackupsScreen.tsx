@@ -238,7 +238,11 @@ function PasswordField(props: PasswordFieldProps) {
         editable={props.editable}
         accessibilityLabel={props.accessibilityLabel}
       />
-      {props.matched ? <Feather name="check" size={18} color={colors.success} style={styles.fieldIcon} testID="confirm-match" /> : null}
+      {props.matched ? (
+        <View style={styles.fieldIcon} testID="confirm-match">
+          <Feather name="check" size={18} color={colors.success} />
+        </View>
+      ) : null}
       {props.onToggleShown ? (
         <Pressable
           onPress={props.onToggleShown}
@@ -625,7 +629,7 @@ export function BackupsScreen() {
           })}
         </View>
         {banner ? (
-          <View style={styles.banner} accessibilityRole="alert" testID="backup-banner">
+          <View style={styles.banner} accessible accessibilityRole="alert" accessibilityLiveRegion="polite" testID="backup-banner">
             <Feather
               name={banner.tone === 'success' ? 'check-circle' : 'alert-circle'}
               size={20}

@@ -1,0 +1,268 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { useSettingsStore } from '@/core/useSettingsStore';
+import { BackupsScreen } from '@/settings/BackupsScreen';
+import {
+  exportBackupToDevice,
+  peekBackupKindFromUri,
+  pickBackupFileUri,
+  restoreBackupFromUri,
+  shareSavedBackupFile,
+} from '@/settings/backupService';
+
+jest.mock('@/settings/backupService', () => ({
+  ...jest.requireActual('@/settings/backupService'),
+  exportBackupToDevice: jest.fn(),
+  shareSavedBackupFile: jest.fn(),
+  pickBackupFileUri: jest.fn(),
+  peekBackupKindFromUri: jest.fn(),
+  restoreBackupFromUri: jest.fn(),
+}));
+
+const mocked = {
+  export: exportBackupToDevice as jest.Mock,
+  share: shareSavedBackupFile as jest.Mock,
+  pick: pickBackupFileUri as jest.Mock,
+  peek: peekBackupKindFromUri as jest.Mock,
+  restore: restoreBackupFromUri as jest.Mock,
+};
+
+const PASSWORD = 'long enough pw';
+const SAVED_TO_DOWNLOADS = {
+  ok: true,
+  uri: 'file:///storage/emulated/0/Download/quillory-backup-2026-03-05T14-07-09.qxbk',
+  fileName: 'quillory-backup-2026-03-05T14-07-09.qxbk',
+  savedWhere: 'downloads',
+  locationHint: 'Downloads',
+};
+
+function show() {
+  return render(
+    <NavigationContainer>
+      <BackupsScreen />
+    </NavigationContainer>,
+  );
+}
+
+const saveButton = () => screen.getByRole('button', { name: 'Save backup to device' });
+const isDisabled = (element: ReturnType<typeof screen.getByRole>) => element.props.accessibilityState?.disabled === true;
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+async function pickFile(kind: 'plain' | 'encrypted' | 'unknown', name: string | undefined = 'backup.qxbk') {
+  mocked.pick.mockResolvedValueOnce({ uri: `file:///cache/${kind}`, name });
+  mocked.peek.mockResolvedValueOnce(kind);
+  fireEvent.press(screen.getByRole('button', { name: /Choose backup file|Opening files/ }));
+  await screen.findByText(name ?? 'Backup file');
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  act(() => useSettingsStore.getState().setBackupEncryptExports(true));
+});
+
+describe('BackupsScreen, create tab', () => {
+  it('enables saving only for a long enough password that is confirmed, blanks at the ends aside', () => {
+    show();
+    expect(isDisabled(saveButton())).toBe(true);
+    fireEvent.changeText(screen.getByLabelText('Confirm backup password'), 'abc');
+    expect(screen.getByText("Passwords don't match.")).toBeTruthy();
+
+    fireEvent.changeText(screen.getByLabelText('Backup password'), 'short');
+    expect(screen.getByText('Use at least 10 characters.')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByLabelText('Backup password'), ` ${PASSWORD} `);
+    fireEvent.changeText(screen.getByLabelText('Confirm backup password'), PASSWORD);
+    expect(screen.queryByText("Passwords don't match.")).toBeNull();
+    expect(screen.queryByText('Use at least 10 characters.')).toBeNull();
+    expect(screen.getByTestId('confirm-match')).toBeTruthy();
+    expect(isDisabled(saveButton())).toBe(false);
+  });
+
+  it('one eye button shows and masks both fields', () => {
+    show();
+    const fields = () => [screen.getByLabelText('Backup password'), screen.getByLabelText('Confirm backup password')];
+    expect(fields().map((f) => f.props.secureTextEntry)).toEqual([true, true]);
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(fields().map((f) => f.props.secureTextEntry)).toEqual([false, false]);
+    fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
+    expect(fields().map((f) => f.props.secureTextEntry)).toEqual([true, true]);
+  });
+
+  it('saves with the trimmed password, shows progress, then the saved file, and forgets the password', async () => {
+    const pending = deferred<typeof SAVED_TO_DOWNLOADS>();
+    mocked.export.mockImplementation((_options, onProgress: (f: number) => void) => {
+      onProgress(0.38);
+      return pending.promise;
+    });
+    show();
+    fireEvent.changeText(screen.getByLabelText('Backup password'), `  ${PASSWORD}`);
+    fireEvent.changeText(screen.getByLabelText('Confirm backup password'), PASSWORD);
+    fireEvent.press(saveButton());
+
+    expect(mocked.export).toHaveBeenCalledWith({ encrypt: true, password: PASSWORD }, expect.any(Function));
+    expect(screen.getByText('Saving backup...')).toBeTruthy();
+    expect(screen.getByTestId('backup-progress').props.accessibilityValue).toEqual({ min: 0, max: 100, now: 38 });
+    // Nothing else can start meanwhile.
+    expect(isDisabled(screen.getByRole('tab', { name: 'Restore backup' }))).toBe(true);
+    expect(screen.getByLabelText('Password protection').props.disabled).toBe(true);
+    expect(screen.getByLabelText('Backup password').props.editable).toBe(false);
+
+    await act(async () => pending.resolve(SAVED_TO_DOWNLOADS));
+    expect(screen.getByText('Backup saved')).toBeTruthy();
+    expect(screen.getByText(SAVED_TO_DOWNLOADS.fileName)).toBeTruthy();
+    expect(screen.getByText('Downloads')).toBeTruthy();
+    expect(screen.queryByText('Share a copy to keep it outside the app.')).toBeNull();
+
+    // Still there after a look at the other tab.
+    fireEvent.press(screen.getByRole('tab', { name: 'Restore backup' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Create backup' }));
+    expect(screen.getByText('Backup saved')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('link', { name: 'Create another backup' }));
+    expect(screen.getByLabelText('Backup password').props.value).toBe('');
+    expect(screen.getByLabelText('Confirm backup password').props.value).toBe('');
+  });
+
+  it('without protection saves at once and the switch keeps the choice', async () => {
+    mocked.export.mockResolvedValue({ ...SAVED_TO_DOWNLOADS, savedWhere: 'app_documents', locationHint: 'elsewhere' });
+    show();
+    fireEvent(screen.getByLabelText('Password protection'), 'valueChange', false);
+    expect(useSettingsStore.getState().backupEncryptExports).toBe(false);
+    expect(screen.queryByLabelText('Backup password')).toBeNull();
+    expect(screen.getByText('Anyone with the file can read your data.')).toBeTruthy();
+
+    fireEvent.press(saveButton());
+    expect(mocked.export).toHaveBeenCalledWith({ encrypt: false }, expect.any(Function));
+    expect(await screen.findByText('Quillory app storage')).toBeTruthy();
+    expect(screen.getByText('Share a copy to keep it outside the app.')).toBeTruthy();
+  });
+
+  it.each([
+    ['the service failure', () => mocked.export.mockResolvedValue({ ok: false, message: 'Could not write backup file.' }), 'Could not write backup file.'],
+    ['an unexpected failure', () => mocked.export.mockRejectedValue(new Error('boom')), 'Could not save the backup. Try again.'],
+  ])('shows %s in the banner and keeps the form', async (_case, arrange, message) => {
+    arrange();
+    act(() => useSettingsStore.getState().setBackupEncryptExports(false));
+    show();
+    fireEvent.press(saveButton());
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.getByRole('alert')).toBeTruthy();
+    expect(isDisabled(saveButton())).toBe(false);
+  });
+
+  it('reports a share that cannot be done', async () => {
+    mocked.export.mockResolvedValue(SAVED_TO_DOWNLOADS);
+    mocked.share.mockResolvedValue({ ok: false, message: 'Sharing is not available on this device.' });
+    act(() => useSettingsStore.getState().setBackupEncryptExports(false));
+    show();
+    fireEvent.press(saveButton());
+    fireEvent.press(await screen.findByRole('button', { name: 'Share a copy' }));
+    expect(mocked.share).toHaveBeenCalledWith(SAVED_TO_DOWNLOADS.uri);
+    expect(await screen.findByText('Sharing is not available on this device.')).toBeTruthy();
+  });
+});
+
+describe('BackupsScreen, restore tab', () => {
+  it('restores a plain file without a password after confirmation', async () => {
+    mocked.restore.mockResolvedValue({ ok: true });
+    show();
+    fireEvent.press(screen.getByRole('tab', { name: 'Restore backup' }));
+    await pickFile('plain', undefined);
+    expect(screen.getByText('No password needed')).toBeTruthy();
+    expect(screen.queryByLabelText('Password for selected backup')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    expect(screen.getByText('Replace all app data?')).toBeTruthy();
+    expect(screen.queryByRole('link', { name: 'Choose a different file' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Replace data & restore' }));
+    expect(await screen.findByText('Backup restored. Your data is ready.')).toBeTruthy();
+    expect(mocked.restore).toHaveBeenCalledWith('file:///cache/plain', '');
+    expect(screen.getByRole('button', { name: 'Choose backup file' })).toBeTruthy();
+    expect(screen.getByText('Restore your data')).toBeTruthy();
+  });
+
+  it('asks for the password of an encrypted file; a failed restore keeps file and password', async () => {
+    mocked.restore.mockResolvedValue({ ok: false, message: 'Incorrect password, or the backup file is corrupted.' });
+    show();
+    fireEvent.press(screen.getByRole('tab', { name: 'Restore backup' }));
+    await pickFile('encrypted');
+    expect(screen.getByText('Password protected')).toBeTruthy();
+    const field = () => screen.getByLabelText('Password for selected backup');
+    fireEvent.changeText(field(), 'too short');
+    expect(screen.getByText('Use at least 10 characters.')).toBeTruthy();
+    expect(isDisabled(screen.getByRole('button', { name: 'Continue' }))).toBe(true);
+
+    fireEvent.changeText(field(), ` ${PASSWORD} `);
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Replace data & restore' }));
+    expect(await screen.findByText('Incorrect password, or the backup file is corrupted.')).toBeTruthy();
+    // The password goes to the service as typed.
+    expect(mocked.restore).toHaveBeenCalledWith('file:///cache/encrypted', ` ${PASSWORD} `);
+    expect(screen.getByText('Restore your data')).toBeTruthy();
+    expect(field().props.value).toBe(` ${PASSWORD} `);
+    expect(screen.getByText('backup.qxbk')).toBeTruthy();
+  });
+
+  it('shows an unsupported file with the banner and no way on; picking again still works, a cancel keeps the file', async () => {
+    show();
+    fireEvent.press(screen.getByRole('tab', { name: 'Restore backup' }));
+    await pickFile('unknown', 'plan.qxbk');
+    expect(screen.getByText('Unsupported file')).toBeTruthy();
+    expect(screen.getByRole('alert')).toHaveTextContent(/Choose a Quillory backup \(\.qxbk\)\./);
+    expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
+    expect(screen.queryByLabelText('Password for selected backup')).toBeNull();
+
+    mocked.pick.mockResolvedValueOnce(null);
+    await act(async () => fireEvent.press(screen.getByRole('link', { name: 'Choose a different file' })));
+    expect(screen.getByText('plan.qxbk')).toBeTruthy();
+    expect(mocked.peek).toHaveBeenCalledTimes(1);
+
+    mocked.pick.mockResolvedValueOnce({ uri: 'file:///cache/b', name: 'b.qxbk' });
+    mocked.peek.mockResolvedValueOnce('plain');
+    await act(async () => fireEvent.press(screen.getByRole('link', { name: 'Choose a different file' })));
+    expect(screen.getByText('b.qxbk')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('a failing picker gives its banner', async () => {
+    mocked.pick.mockRejectedValue(new Error('picker crashed'));
+    show();
+    fireEvent.press(screen.getByRole('tab', { name: 'Restore backup' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Choose backup file' }));
+    expect(await screen.findByText('Could not open the file. Try again.')).toBeTruthy();
+  });
+
+  it('forgets the passwords and the confirmation when the screen loses focus', async () => {
+    const Tabs = createBottomTabNavigator();
+    render(
+      <NavigationContainer>
+        <Tabs.Navigator>
+          <Tabs.Screen name="Backups" component={BackupsScreen} />
+          <Tabs.Screen name="Other" component={() => <Text>other page</Text>} />
+        </Tabs.Navigator>
+      </NavigationContainer>,
+    );
+    fireEvent.press(screen.getByRole('tab', { name: 'Restore backup' }));
+    await pickFile('encrypted');
+    fireEvent.changeText(screen.getByLabelText('Password for selected backup'), PASSWORD);
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    expect(screen.getByText('Replace all app data?')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: /Other/ }));
+    await screen.findByText('other page');
+    fireEvent.press(screen.getByRole('button', { name: /Backups/ }));
+    await waitFor(() => expect(screen.getByText('Restore your data')).toBeTruthy());
+    expect(screen.getByLabelText('Password for selected backup').props.value).toBe('');
+    expect(screen.getByText('backup.qxbk')).toBeTruthy();
+  });
+});
