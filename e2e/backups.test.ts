@@ -1,0 +1,195 @@
+// Full backups as a person makes them: write a plain and a password-protected file from the
+// Backups page, change the data, restore a file through the file chooser, and find the old
+// data on screen and after a reload; a wrong password and a foreign file change nothing.
+import assert from 'node:assert/strict';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { readStored, seedStored, withApp } from './harness';
+
+const PASSWORD = 'river stone 42';
+const folder = mkdtempSync(join(tmpdir(), 'quillory-backups-'));
+
+function dayKey(date: Date): string {
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+const TODAY = dayKey(new Date());
+const STAMP = `${TODAY}T08:00:00.000Z`;
+
+function habit(id: string, name: string) {
+  return {
+    id,
+    name,
+    type: 'good',
+    category: 'Health',
+    startDate: TODAY,
+    reminders: [],
+    frequency: { type: 'daily' },
+    evaluationType: 'yesNo',
+    checklist: [],
+    streak: 0,
+    bestStreak: 0,
+    achievedMilestones: [],
+    streakTrackingEnabled: true,
+    frozen: false,
+    freezePeriods: [],
+    statusByDate: {},
+    evaluationData: {},
+    createdAt: STAMP,
+    updatedAt: STAMP,
+  };
+}
+
+const habitsText = (name: string) =>
+  JSON.stringify({ state: { habits: [habit(`habit_${name.toLowerCase()}`, name)], lastMaintenanceDate: TODAY }, version: 7 });
+
+async function openDrawerPage(page: Page, testId: string) {
+  const tabHeaderButton = page.locator('xpath=//*[@data-testid="header-menu-button"][not(ancestor::*[@aria-hidden="true"])]');
+  if ((await tabHeaderButton.count()) > 0) await tabHeaderButton.click();
+  else await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByTestId(testId).waitFor();
+  await page.waitForTimeout(400); // let the panel finish sliding in
+  await page.getByTestId(testId).click();
+  await page.waitForTimeout(400);
+}
+
+async function openBackups(page: Page) {
+  await openDrawerPage(page, 'drawer-backups');
+  await page.getByTestId('backups-screen').waitFor();
+}
+
+async function openToday(page: Page) {
+  await openDrawerPage(page, 'drawer-module-habitsTasks');
+}
+
+const habitCard = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const banner = (page: Page) => page.getByTestId('backup-banner');
+
+/** Saves a backup from the create tab and returns the downloaded file's path and text. */
+async function saveBackup(page: Page, password?: string) {
+  const protection = page.getByRole('switch', { name: 'Password protection' });
+  if ((await protection.isChecked()) !== (password !== undefined)) await protection.click();
+  if (password !== undefined) {
+    await page.getByLabel('Backup password', { exact: true }).fill(password);
+    await page.getByLabel('Confirm backup password').fill(password);
+  }
+  const [download] = await Promise.all([page.waitForEvent('download'), button(page, 'Save backup to device').click()]);
+  const name = download.suggestedFilename();
+  assert.match(name, /^quillory-backup-\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d\.qxbk$/);
+  const path = join(folder, `${password === undefined ? 'plain' : 'encrypted'}-${name}`);
+  await download.saveAs(path);
+  await page.getByText('Backup saved').waitFor();
+  await page.getByText(name).waitFor();
+  return { path, text: readFileSync(path, 'utf8') };
+}
+
+async function chooseFile(page: Page, path: string, trigger: 'Choose backup file' | 'Choose a different file') {
+  const control = trigger === 'Choose backup file' ? button(page, trigger) : page.getByText(trigger, { exact: true });
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), control.click()]);
+  await chooser.setFiles(path);
+}
+
+async function replaceData(page: Page) {
+  await button(page, 'Continue').click();
+  await page.getByText('Replace all app data?').waitFor();
+  await button(page, 'Replace data & restore').click();
+}
+
+test('a plain backup brings the old data back, on screen and after a reload', async () => {
+  await withApp(
+    async ({ page, reload }) => {
+      await habitCard(page, 'Stretch').waitFor();
+      await openBackups(page);
+      const plain = await saveBackup(page);
+      assert.ok(plain.text.startsWith('QXBK/plain/v1\n'));
+      const payload = JSON.parse(plain.text.slice('QXBK/plain/v1\n'.length));
+      assert.equal(payload.format, 'quillory-full');
+      assert.equal(payload.blob['quillory-habits'], await readStored(page, 'quillory-habits'));
+
+      await page.getByText('Create another backup').click();
+      const encrypted = await saveBackup(page, PASSWORD);
+      assert.ok(encrypted.text.startsWith('QXBK/v1\n'));
+      assert.ok(!encrypted.text.includes('Stretch'), 'the protected file does not show the data');
+
+      // The data changes after the backup was written.
+      await seedStored(page, { 'quillory-habits': habitsText('Run') });
+      await habitCard(page, 'Run').waitFor();
+
+      await openBackups(page);
+      await page.getByRole('tab', { name: 'Restore backup' }).click();
+      await chooseFile(page, plain.path, 'Choose backup file');
+      await page.getByText('No password needed').waitFor();
+      await replaceData(page);
+      await banner(page).getByText('Backup restored. Your data is ready.').waitFor();
+      // The switch shows the restored setting: protection was off when the plain file was written.
+      await page.getByRole('tab', { name: 'Create backup' }).click();
+      if ((await page.getByText('Backup saved').count()) > 0) await page.getByText('Create another backup').click();
+      assert.equal(await page.getByRole('switch', { name: 'Password protection' }).isChecked(), false);
+
+      await openToday(page);
+      await habitCard(page, 'Stretch').waitFor();
+      assert.equal(await habitCard(page, 'Run').count(), 0);
+
+      await reload();
+      await habitCard(page, 'Stretch').waitFor();
+      assert.equal(await habitCard(page, 'Run').count(), 0);
+      assert.equal(await readStored(page, 'quillory-habits'), payload.blob['quillory-habits']);
+    },
+    { seed: { 'quillory-habits': habitsText('Stretch') } },
+  );
+});
+
+test('a protected backup needs its password; a wrong one and a foreign file change nothing', async () => {
+  await withApp(
+    async ({ page, reload }) => {
+      await habitCard(page, 'Stretch').waitFor();
+      await openBackups(page);
+      const encrypted = await saveBackup(page, PASSWORD);
+
+      await seedStored(page, { 'quillory-habits': habitsText('Run') });
+      await habitCard(page, 'Run').waitFor();
+      const before = await readStored(page, 'quillory-habits');
+
+      await openBackups(page);
+      await page.getByRole('tab', { name: 'Restore backup' }).click();
+      await chooseFile(page, encrypted.path, 'Choose backup file');
+      await page.getByText('Password protected').waitFor();
+      const field = page.getByLabel('Password for selected backup');
+      await field.fill('short');
+      await page.getByText('Use at least 10 characters.').waitFor();
+      assert.equal(await button(page, 'Continue').isDisabled(), true);
+
+      await field.fill('not the password');
+      await replaceData(page);
+      await banner(page).getByText('Incorrect password, or the backup file is corrupted.').waitFor();
+      assert.equal(await readStored(page, 'quillory-habits'), before);
+
+      const foreign = join(folder, 'notes.qxbk');
+      writeFileSync(foreign, 'QXBK/workout/v1\n{"format":"quillory-workout"}');
+      await chooseFile(page, foreign, 'Choose a different file');
+      await page.getByText('Unsupported file').waitFor();
+      await banner(page).getByText('Choose a Quillory backup (.qxbk).').waitFor();
+      assert.equal(await button(page, 'Continue').count(), 0);
+
+      await chooseFile(page, encrypted.path, 'Choose a different file');
+      await page.getByText('Password protected').waitFor();
+      await page.getByLabel('Password for selected backup').fill(`  ${PASSWORD}  `);
+      await replaceData(page);
+      await banner(page).getByText('Backup restored. Your data is ready.').waitFor();
+
+      await openToday(page);
+      await habitCard(page, 'Stretch').waitFor();
+      await reload();
+      await habitCard(page, 'Stretch').waitFor();
+      assert.equal(await habitCard(page, 'Run').count(), 0);
+    },
+    { seed: { 'quillory-habits': habitsText('Stretch') } },
+  );
+});
