@@ -112,6 +112,14 @@ describe('syncQuilloryRemote', () => {
     await expect(syncQuilloryRemote()).resolves.toBeNull();
   });
 
+  it('checks the links of a tampered cache again before using them', async () => {
+    const tampered = { announcements: [{ ...ANNOUNCEMENT, url: 'https://evil.example/#@quillory.app' }] };
+    persistStorage.setItem(REMOTE_CONFIG_CACHE_KEY, JSON.stringify(tampered));
+    const result = await syncQuilloryRemote();
+    expect(result).toMatchObject({ id: '7', buttonLabel: 'OK' });
+    expect(result?.url).toBeUndefined();
+  });
+
   it('replaces the cache with the empty configuration that an array answer gives', async () => {
     persistStorage.setItem(REMOTE_CONFIG_CACHE_KEY, JSON.stringify({ announcements: [ANNOUNCEMENT] }));
     serve(() => answer([ANNOUNCEMENT]));
