@@ -19,6 +19,7 @@ import {
   type AnalyticsPeriodKey,
 } from '@/habits/screens/habitAnalytics';
 import { getHabitPeriodSnapshot, getHabitSnapshotForDateRange } from '@/habits/screens/habitConsistency';
+import { OptionPickerRow, OptionPickerTrigger } from '@/ui/OptionPicker';
 
 const AMBER = '#F59E0B';
 
@@ -130,7 +131,6 @@ export function HabitAnalyticsModal({
       pillText: { fontSize: fs(12), fontWeight: '600' },
       chip: { paddingHorizontal: 8, paddingVertical: 4, borderRadius: 10, backgroundColor: c.cardAlt },
       chipText: { color: c.textPrimary, fontSize: fs(12), fontWeight: '600' },
-      trigger: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 4, borderRadius: 10, backgroundColor: c.cardAlt },
       note: { color: c.textPrimary, fontSize: fs(14), fontStyle: 'italic', marginBottom: 10 },
       section: { color: c.textSecondary, fontSize: fs(12), fontWeight: '700', letterSpacing: 0.6, marginTop: 12, marginBottom: 6 },
       detailCard: { borderRadius: 12, borderWidth: 1, borderColor: c.border, paddingHorizontal: 12 },
@@ -150,8 +150,6 @@ export function HabitAnalyticsModal({
       pickerBackdrop: { flex: 1, backgroundColor: c.overlay, justifyContent: 'flex-end' },
       pickerCard: { backgroundColor: c.card, borderTopLeftRadius: 18, borderTopRightRadius: 18, padding: 16, gap: 4 },
       pickerTitle: { color: c.textSecondary, fontSize: fs(12), fontWeight: '700', letterSpacing: 0.6, marginBottom: 6 },
-      option: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 10, borderRadius: 10 },
-      optionHint: { color: c.textSecondary, fontSize: fs(12) },
     }),
   );
 
@@ -209,21 +207,13 @@ export function HabitAnalyticsModal({
                 </View>
               ) : null}
               {!hidePeriodPicker ? (
-                <Pressable
-                  style={styles.trigger}
-                  onPress={() => {
-                    void haptics.selection();
-                    setPickerOpen(true);
-                  }}
-                  accessibilityRole="button"
+                <OptionPickerTrigger
+                  icon="calendar"
+                  compact
+                  label={analyticsPeriodLabel(period)}
                   accessibilityLabel="Change analytics period"
-                >
-                  <Feather name="calendar" size={13} color={colors.textPrimary} />
-                  <Text style={styles.chipText} numberOfLines={1}>
-                    {analyticsPeriodLabel(period)}
-                  </Text>
-                  <Feather name="chevron-down" size={13} color={colors.textPrimary} />
-                </Pressable>
+                  onPress={() => setPickerOpen(true)}
+                />
               ) : null}
               <Pressable onPress={closeWithHaptic} accessibilityRole="button" accessibilityLabel="Close" style={{ padding: 4 }}>
                 <Feather name="x" size={20} color={colors.textSecondary} />
@@ -307,31 +297,20 @@ export function HabitAnalyticsModal({
           />
           <View style={[styles.pickerCard, { paddingBottom: sheetActionBottomPadding(insets.bottom) + 12 }]}>
             <Text style={styles.pickerTitle}>{'Time period'.toUpperCase()}</Text>
-            {HABIT_ANALYTICS_PERIOD_OPTIONS.map((option) => {
-              const current = option.key === period;
-              const tint = current ? colors.accent : colors.textPrimary;
-              return (
-                <Pressable
-                  key={option.key}
-                  style={styles.option}
-                  onPress={() => {
-                    void haptics.selection();
-                    setPeriod(option.key);
-                    setPickerOpen(false);
-                  }}
-                  accessibilityRole="button"
-                  accessibilityLabel={option.label}
-                  accessibilityState={{ selected: current }}
-                >
-                  <Feather name="calendar" size={18} color={tint} />
-                  <View style={{ flex: 1 }}>
-                    <Text style={{ color: tint, fontWeight: '600' }}>{option.label}</Text>
-                    <Text style={styles.optionHint}>{option.hint}</Text>
-                  </View>
-                  {current ? <Feather name="check" size={18} color={colors.accent} /> : null}
-                </Pressable>
-              );
-            })}
+            {HABIT_ANALYTICS_PERIOD_OPTIONS.map((option) => (
+              <OptionPickerRow
+                key={option.key}
+                label={option.label}
+                hint={option.hint}
+                icon="calendar"
+                current={option.key === period}
+                onPress={() => {
+                  void haptics.selection();
+                  setPeriod(option.key);
+                  setPickerOpen(false);
+                }}
+              />
+            ))}
           </View>
         </View>
       </Modal>

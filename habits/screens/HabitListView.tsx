@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getDateRange, getTodayKey, keyToLocalDate, weekStartToJsDay, type DateKey } from '@/core/dates';
 import { canShiftPeriodAnchor, getCalendarWeekdayLetters, getMonthLeadingEmptyCells, shiftPeriodAnchorDate } from '@/core/firstUsedDay';
@@ -37,6 +37,8 @@ import {
   type HabitsViewKey,
 } from '@/habits/screens/habitsSection';
 import { EmptyState } from '@/ui/EmptyState';
+import { OptionPickerModal, OptionPickerTrigger } from '@/ui/OptionPicker';
+import { PeriodPager } from '@/ui/PeriodPager';
 
 const AMBER = '#F59E0B';
 
@@ -197,10 +199,6 @@ export function HabitsSection({
     StyleSheet.create({
       section: { gap: 12, paddingTop: 12, paddingBottom: 32 },
       headerRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-      trigger: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, paddingVertical: 8, borderRadius: 20, backgroundColor: c.cardAlt },
-      triggerText: { color: c.textPrimary, fontSize: fs(14), fontWeight: '600' },
-      pager: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-      pagerLabel: { flex: 1, textAlign: 'center', color: c.textPrimary, fontSize: fs(15), fontWeight: '600' },
       hint: { color: c.textSecondary, fontSize: fs(12) },
       card: { borderRadius: 14, backgroundColor: c.card, borderWidth: 1, borderColor: c.border, borderLeftWidth: 4, padding: 12, gap: 10 },
       cardTop: { flexDirection: 'row', alignItems: 'center', gap: 10 },
@@ -218,13 +216,6 @@ export function HabitsSection({
       placeholder: { color: c.textSecondary, fontSize: fs(13) },
       toggle: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 8 },
       toggleText: { color: c.textSecondary, fontSize: fs(14), fontWeight: '600' },
-      backdrop: { flex: 1, backgroundColor: c.overlay, justifyContent: 'center', padding: 24 },
-      pickerCard: { borderRadius: 16, backgroundColor: c.card, padding: 16, gap: 6 },
-      pickerTitle: { color: c.textPrimary, fontSize: fs(17), fontWeight: '700', marginBottom: 6 },
-      option: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 10, borderRadius: 10 },
-      optionHint: { color: c.textSecondary, fontSize: fs(12) },
-      close: { marginTop: 8, alignItems: 'center', paddingVertical: 10, borderRadius: 10, backgroundColor: c.cardAlt },
-      closeText: { color: c.textPrimary, fontSize: fs(15), fontWeight: '600' },
     }),
   );
 
@@ -358,47 +349,17 @@ export function HabitsSection({
   return (
     <View style={styles.section}>
       <View style={styles.headerRow}>
-        <Pressable
-          style={styles.trigger}
-          onPress={() => {
-            void haptics.selection();
-            setPickerOpen(true);
-          }}
-          accessibilityRole="button"
-          accessibilityLabel="Change habits view"
-        >
-          <Feather name="sliders" size={14} color={colors.textPrimary} />
-          <Text style={styles.triggerText}>{habitsViewLabel(view)}</Text>
-          <Feather name="chevron-down" size={14} color={colors.textPrimary} />
-        </Pressable>
+        <OptionPickerTrigger label={habitsViewLabel(view)} accessibilityLabel="Change habits view" onPress={() => setPickerOpen(true)} />
       </View>
 
       {view !== 'all' && periodLabel ? (
-        <View style={styles.pager}>
-          <Pressable
-            onPress={() => canBack && setAnchor(shiftPeriodAnchorDate(anchor, view, -1))}
-            disabled={!canBack}
-            style={{ opacity: canBack ? 1 : 0.35, padding: 6 }}
-            accessibilityRole="button"
-            accessibilityLabel={`Previous ${view}`}
-            accessibilityState={{ disabled: !canBack }}
-          >
-            <Feather name="chevron-left" size={22} color={colors.textPrimary} />
-          </Pressable>
-          <Text style={styles.pagerLabel} numberOfLines={2}>
-            {periodLabel}
-          </Text>
-          <Pressable
-            onPress={() => canForward && setAnchor(shiftPeriodAnchorDate(anchor, view, 1))}
-            disabled={!canForward}
-            style={{ opacity: canForward ? 1 : 0.35, padding: 6 }}
-            accessibilityRole="button"
-            accessibilityLabel={`Next ${view}`}
-            accessibilityState={{ disabled: !canForward }}
-          >
-            <Feather name="chevron-right" size={22} color={colors.textPrimary} />
-          </Pressable>
-        </View>
+        <PeriodPager
+          label={periodLabel}
+          unit={view}
+          canBack={canBack}
+          canForward={canForward}
+          onShift={(direction) => (direction === 1 ? canForward : canBack) && setAnchor(shiftPeriodAnchorDate(anchor, view, direction))}
+        />
       ) : null}
 
       <Text style={styles.hint}>Tap a habit name for details</Text>
@@ -422,49 +383,18 @@ export function HabitsSection({
         </View>
       ) : null}
 
-      <Modal visible={pickerOpen} transparent animationType="fade" onRequestClose={() => setPickerOpen(false)}>
-        <View style={styles.backdrop}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={() => setPickerOpen(false)} accessibilityRole="button" accessibilityLabel="Close" />
-          <View style={styles.pickerCard}>
-            <Text style={styles.pickerTitle}>Habits view</Text>
-            {HABITS_VIEW_OPTIONS.map((option) => {
-              const current = option.key === view;
-              const tint = current ? colors.accent : colors.textPrimary;
-              return (
-                <Pressable
-                  key={option.key}
-                  style={[styles.option, current && { backgroundColor: colors.accentSoft }]}
-                  onPress={() => {
-                    void haptics.selection();
-                    onHabitViewChange(option.key);
-                    setPickerOpen(false);
-                  }}
-                  accessibilityRole="button"
-                  accessibilityLabel={option.label}
-                  accessibilityState={{ selected: current }}
-                >
-                  <Feather name={option.icon} size={18} color={tint} />
-                  <View style={{ flex: 1 }}>
-                    <Text style={{ color: tint, fontWeight: '600' }}>{option.label}</Text>
-                    <Text style={styles.optionHint}>{option.hint}</Text>
-                  </View>
-                  {current ? <Feather name="check" size={18} color={colors.accent} /> : null}
-                </Pressable>
-              );
-            })}
-            <Pressable
-              style={styles.close}
-              onPress={() => {
-                void haptics.selection();
-                setPickerOpen(false);
-              }}
-              accessibilityRole="button"
-            >
-              <Text style={styles.closeText}>Close</Text>
-            </Pressable>
-          </View>
-        </View>
-      </Modal>
+      <OptionPickerModal
+        visible={pickerOpen}
+        title="Habits view"
+        options={HABITS_VIEW_OPTIONS}
+        selected={view}
+        onSelect={(key) => {
+          void haptics.selection();
+          onHabitViewChange(key);
+          setPickerOpen(false);
+        }}
+        onClose={() => setPickerOpen(false)}
+      />
 
       <HabitAnalyticsModal
         visible={analyticsId !== null}

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { getTodayKey, weekStartToJsDay, type PeriodKey } from '@/core/dates';
@@ -29,6 +29,8 @@ import {
   type RingPercents,
 } from '@/habits/screens/statistics';
 import { EmptyState } from '@/ui/EmptyState';
+import { OptionPickerModal, OptionPickerTrigger } from '@/ui/OptionPicker';
+import { PeriodPager } from '@/ui/PeriodPager';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 
 function SuccessRing({ ring, successRate }: { ring: RingPercents; successRate: number }) {
@@ -131,18 +133,6 @@ export function StatisticsScreen() {
     StyleSheet.create({
       titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
       title: { color: c.textPrimary, fontSize: fs(24), fontWeight: '800' },
-      trigger: {
-        flexDirection: 'row',
-        alignItems: 'center',
-        gap: 6,
-        paddingHorizontal: 12,
-        paddingVertical: 8,
-        borderRadius: 20,
-        backgroundColor: c.cardAlt,
-      },
-      triggerText: { color: c.textPrimary, fontSize: fs(14), fontWeight: '600' },
-      pager: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-      pagerLabel: { flex: 1, textAlign: 'center', color: c.textPrimary, fontSize: fs(15), fontWeight: '600' },
       card: { borderRadius: 14, borderWidth: 1, borderColor: c.border, backgroundColor: c.card, padding: 14 },
       summary: { flexDirection: 'row', alignItems: 'center', gap: 18 },
       legend: { flex: 1, gap: 8 },
@@ -164,14 +154,6 @@ export function StatisticsScreen() {
       box: { flexBasis: '47%', flexGrow: 1, borderRadius: 12, backgroundColor: c.card, borderWidth: 1, borderColor: c.border, padding: 12 },
       boxValue: { fontSize: fs(22), fontWeight: '800' },
       boxLabel: { color: c.textSecondary, fontSize: fs(13), marginTop: 2 },
-      backdrop: { flex: 1, backgroundColor: c.overlay, justifyContent: 'center', padding: 24 },
-      pickerCard: { borderRadius: 16, backgroundColor: c.card, padding: 16, gap: 6 },
-      pickerTitle: { color: c.textPrimary, fontSize: fs(17), fontWeight: '700', marginBottom: 6 },
-      option: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 10, borderRadius: 10 },
-      optionLabel: { fontSize: fs(15), fontWeight: '600' },
-      optionHint: { color: c.textSecondary, fontSize: fs(12) },
-      close: { marginTop: 8, alignItems: 'center', paddingVertical: 10, borderRadius: 10, backgroundColor: c.cardAlt },
-      closeText: { color: c.textPrimary, fontSize: fs(15), fontWeight: '600' },
     }),
   );
 
@@ -186,47 +168,15 @@ export function StatisticsScreen() {
     <ScreenContainer>
       <View style={styles.titleRow}>
         <Text style={styles.title}>Statistics</Text>
-        <Pressable
-          style={styles.trigger}
-          onPress={() => {
-            void haptics.selection();
-            setPickerOpen(true);
-          }}
-          accessibilityRole="button"
+        <OptionPickerTrigger
+          label={statisticsPeriodLabel(period)}
           accessibilityLabel="Change statistics period"
-        >
-          <Feather name="sliders" size={14} color={colors.textPrimary} />
-          <Text style={styles.triggerText}>{statisticsPeriodLabel(period)}</Text>
-          <Feather name="chevron-down" size={14} color={colors.textPrimary} />
-        </Pressable>
+          onPress={() => setPickerOpen(true)}
+        />
       </View>
 
       {pageable && pagerLabel ? (
-        <View style={styles.pager}>
-          <Pressable
-            onPress={() => page(-1)}
-            disabled={!canBack}
-            style={{ opacity: canBack ? 1 : 0.35, padding: 6 }}
-            accessibilityRole="button"
-            accessibilityLabel={`Previous ${period}`}
-            accessibilityState={{ disabled: !canBack }}
-          >
-            <Feather name="chevron-left" size={22} color={colors.textPrimary} />
-          </Pressable>
-          <Text style={styles.pagerLabel} numberOfLines={2}>
-            {pagerLabel}
-          </Text>
-          <Pressable
-            onPress={() => page(1)}
-            disabled={!canForward}
-            style={{ opacity: canForward ? 1 : 0.35, padding: 6 }}
-            accessibilityRole="button"
-            accessibilityLabel={`Next ${period}`}
-            accessibilityState={{ disabled: !canForward }}
-          >
-            <Feather name="chevron-right" size={22} color={colors.textPrimary} />
-          </Pressable>
-        </View>
+        <PeriodPager label={pagerLabel} unit={period} canBack={canBack} canForward={canForward} onShift={page} />
       ) : null}
 
       {combined.total === 0 ? (
@@ -316,45 +266,15 @@ export function StatisticsScreen() {
 
       <ChartPointSheet series={series} selectedIndex={selectedPoint} onSelect={setSelectedPoint} />
 
-      <Modal visible={pickerOpen} transparent animationType="fade" onRequestClose={() => setPickerOpen(false)}>
-        <View style={styles.backdrop}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={() => setPickerOpen(false)} accessibilityRole="button" accessibilityLabel="Close" />
-          <View style={styles.pickerCard}>
-            <Text style={styles.pickerTitle}>Time period</Text>
-            {STATISTICS_PERIOD_OPTIONS.map((option) => {
-              const current = option.key === period;
-              const tint = current ? colors.accent : colors.textPrimary;
-              return (
-                <Pressable
-                  key={option.key}
-                  style={[styles.option, current && { backgroundColor: colors.accentSoft }]}
-                  onPress={() => choosePeriod(option.key)}
-                  accessibilityRole="button"
-                  accessibilityLabel={option.label}
-                  accessibilityState={{ selected: current }}
-                >
-                  <Feather name="calendar" size={18} color={tint} />
-                  <View style={{ flex: 1 }}>
-                    <Text style={[styles.optionLabel, { color: tint }]}>{option.label}</Text>
-                    <Text style={styles.optionHint}>{option.hint}</Text>
-                  </View>
-                  {current ? <Feather name="check" size={18} color={colors.accent} /> : null}
-                </Pressable>
-              );
-            })}
-            <Pressable
-              style={styles.close}
-              onPress={() => {
-                void haptics.selection();
-                setPickerOpen(false);
-              }}
-              accessibilityRole="button"
-            >
-              <Text style={styles.closeText}>Close</Text>
-            </Pressable>
-          </View>
-        </View>
-      </Modal>
+      <OptionPickerModal
+        visible={pickerOpen}
+        title="Time period"
+        options={STATISTICS_PERIOD_OPTIONS}
+        selected={period}
+        onSelect={choosePeriod}
+        onClose={() => setPickerOpen(false)}
+        labelSize={15}
+      />
     </ScreenContainer>
   );
 }
