@@ -57,6 +57,8 @@ export async function readTextFile(uri: string, maxBytes?: number): Promise<stri
     if (maxBytes !== undefined && file.size > maxBytes) throw new FileTooLargeError(file.size);
     return file.text();
   }
+  // Only what the user picked is read: any other address could reach the network.
+  if (!uri.startsWith('blob:')) throw new Error('Only a picked file can be read.');
   const response = await fetch(uri);
   const blob = await response.blob();
   if (maxBytes !== undefined && blob.size > maxBytes) throw new FileTooLargeError(blob.size);
