@@ -10,3 +10,4 @@ import '@/core/useActivityArchiveStore';
 import '@/finance/core/useFinanceStore';
 import '@/security/useFinanceLockStore';
 import '@/security/useMoodLockStore';
+import '@/mood/useMoodStore';

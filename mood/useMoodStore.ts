@@ -1,0 +1,147 @@
+import { DEFAULT_MOOD_TAGS } from '@/core/constants';
+import { createPersistedStore } from '@/core/createPersistedStore';
+import { getTodayKey } from '@/core/dates';
+import { createId } from '@/core/ids';
+import { persistStorage } from '@/core/persistStorage';
+import { dateToTimeOfDay } from '@/core/timeOfDay';
+import { registerUsageDates } from '@/core/usageDates';
+import { registerModuleReset } from '@/settings/moduleResetRegistry';
+
+import type { MoodEntry, MoodState, MoodStore } from './types';
+
+export const MOOD_STORE_KEY = 'quillory-mood';
+
+const DEFAULT_TAG_SET: ReadonlySet<string> = new Set(DEFAULT_MOOD_TAGS);
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isMoodEntry(value: unknown): value is MoodEntry {
+  if (!isRecord(value)) return false;
+  return (
+    typeof value.id === 'string' &&
+    typeof value.mood === 'string' &&
+    Array.isArray(value.tags) &&
+    value.tags.every((tag) => typeof tag === 'string') &&
+    typeof value.note === 'string' &&
+    typeof value.date === 'string' &&
+    typeof value.time === 'string' &&
+    typeof value.createdAt === 'string'
+  );
+}
+
+/**
+ * Lays the stored lists over the defaults. Records the screens could not draw are left out,
+ * and the stored text is first kept under a side key so that nothing is lost by the next write.
+ */
+export function mergeStoredMoodState<S extends MoodState>(loaded: Partial<MoodState> | undefined, current: S): S {
+  if (loaded === undefined) return current;
+  const rawEntries: unknown = loaded.entries;
+  const rawTags: unknown = loaded.customTags;
+  const entries = Array.isArray(rawEntries) ? rawEntries.filter(isMoodEntry) : [];
+  const customTags = Array.isArray(rawTags) ? rawTags.filter((tag): tag is string => typeof tag === 'string') : [];
+  const damaged =
+    (rawEntries !== undefined && (!Array.isArray(rawEntries) || entries.length !== rawEntries.length)) ||
+    (rawTags !== undefined && (!Array.isArray(rawTags) || customTags.length !== rawTags.length));
+  if (damaged) {
+    const raw = persistStorage.getItem(MOOD_STORE_KEY);
+    const sideKey = `${MOOD_STORE_KEY}.unreadable.${Date.now()}`;
+    if (raw !== null) persistStorage.setItem(sideKey, raw);
+    console.warn('[Mood] Damaged mood records left out; the stored text was kept aside', sideKey);
+  }
+  return {
+    ...current,
+    ...loaded,
+    entries: rawEntries === undefined ? current.entries : entries,
+    customTags: rawTags === undefined ? current.customTags : customTags,
+  };
+}
+
+export const useMoodStore = createPersistedStore<MoodStore, MoodState>(
+  {
+    key: MOOD_STORE_KEY,
+    version: 0,
+    merge: mergeStoredMoodState,
+    partialize: (state) => ({ entries: state.entries, customTags: state.customTags }),
+  },
+  (set, get) => ({
+    entries: [],
+    customTags: [],
+
+    addEntry: ({ mood, tags, note }) => {
+      // One clock reading, so date, time and creation time name the same instant.
+      const now = new Date();
+      const entry: MoodEntry = {
+        id: createId('mood'),
+        mood,
+        tags,
+        note,
+        date: getTodayKey(now),
+        time: dateToTimeOfDay(now),
+        createdAt: now.toISOString(),
+      };
+      set({ entries: [...get().entries, entry] });
+    },
+
+    updateEntry: (id, patch) => {
+      const { entries } = get();
+      if (!entries.some((entry) => entry.id === id)) return;
+      set({ entries: entries.map((entry) => (entry.id === id ? { ...entry, ...patch } : entry)) });
+    },
+
+    deleteEntry: (id) => {
+      const { entries } = get();
+      const kept = entries.filter((entry) => entry.id !== id);
+      if (kept.length !== entries.length) set({ entries: kept });
+    },
+
+    addCustomTag: (tag) => {
+      const { customTags } = get();
+      if (customTags.includes(tag) || DEFAULT_TAG_SET.has(tag)) return;
+      set({ customTags: [...customTags, tag] });
+    },
+
+    removeCustomTag: (tag) => {
+      const { customTags, entries } = get();
+      set({
+        customTags: customTags.filter((custom) => custom !== tag),
+        entries: entries.map((entry) =>
+          entry.tags.includes(tag) ? { ...entry, tags: entry.tags.filter((t) => t !== tag) } : entry,
+        ),
+      });
+    },
+
+    renameCustomTag: (oldTag, newText) => {
+      const name = newText.trim();
+      const { customTags, entries } = get();
+      if (name === '' || name === oldTag || !customTags.includes(oldTag)) return;
+      if (customTags.includes(name) || DEFAULT_TAG_SET.has(name)) return;
+      set({
+        customTags: customTags.map((custom) => (custom === oldTag ? name : custom)),
+        entries: entries.map((entry) =>
+          entry.tags.includes(oldTag) ? { ...entry, tags: entry.tags.map((t) => (t === oldTag ? name : t)) } : entry,
+        ),
+      });
+    },
+
+    getAllTags: () => [...DEFAULT_MOOD_TAGS, ...get().customTags],
+  }),
+);
+
+// What mood entries tell the first-used day.
+registerUsageDates('quillory-mood', (state: Partial<MoodState>, offer) => {
+  const entries: unknown = state?.entries;
+  if (!Array.isArray(entries)) return;
+  for (const entry of entries) {
+    if (!isRecord(entry)) continue;
+    offer(entry.date);
+    offer(entry.createdAt);
+  }
+});
+
+registerModuleReset('mood', () => {
+  useMoodStore.setState({ entries: [], customTags: [] });
+});
+
+export type MoodStoreApi = typeof useMoodStore;
