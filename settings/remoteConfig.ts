@@ -170,6 +170,5 @@ export function dismissQuilloryNotice(id: string): void {
 /** Hands a link on the maker's host to the system; false for any other link. */
 export async function openTrustedQuilloryUrl(url: string): Promise<boolean> {
   if (!isTrustedQuilloryUrl(url, trustedHosts())) return false;
-  await openUrl(url);
-  return true;
+  return openUrl(url);
 }

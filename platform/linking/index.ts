@@ -1,10 +1,16 @@
 import { Linking } from 'react-native';
 
-/** Opens a web address in the browser when the platform can; failures are logged, never thrown. */
-export async function openUrl(url: string): Promise<void> {
+/**
+ * Opens a web address in the browser when the platform can. Gives whether it was
+ * opened; failures are logged, never thrown.
+ */
+export async function openUrl(url: string): Promise<boolean> {
   try {
-    if (await Linking.canOpenURL(url)) await Linking.openURL(url);
+    if (!(await Linking.canOpenURL(url))) return false;
+    await Linking.openURL(url);
+    return true;
   } catch (error) {
     console.log('Failed to open URL:', error);
+    return false;
   }
 }

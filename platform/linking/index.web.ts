@@ -1,8 +1,10 @@
 /** Opens a web address in a new browser tab, without giving it a handle on this page. */
-export async function openUrl(url: string): Promise<void> {
+export async function openUrl(url: string): Promise<boolean> {
   try {
     window.open(url, '_blank', 'noopener,noreferrer');
+    return true;
   } catch (error) {
     console.log('Failed to open URL:', error);
+    return false;
   }
 }

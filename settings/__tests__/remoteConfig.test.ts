@@ -280,4 +280,9 @@ describe('openTrustedQuilloryUrl', () => {
     await expect(openTrustedQuilloryUrl('https://www.quillory.app/x')).resolves.toBe(true);
     expect(open).toHaveBeenCalledWith('https://www.quillory.app/x');
   });
+
+  it('says false when the phone cannot open a trusted link', async () => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
+    await expect(openTrustedQuilloryUrl('https://quillory.app/x')).resolves.toBe(false);
+  });
 });
