@@ -1,0 +1,231 @@
+// Amounts typed in the primary or the second currency, and how they are written back.
+import { CURRENCY_OPTIONS } from '@/core/constants';
+
+import type { FinanceEnteredCurrency, FinanceEntry, FinanceSettings } from './types';
+
+export interface FinanceSecondaryInputMeta {
+  enabled: boolean;
+  /** Second-currency units per primary unit; 1 while not enabled. */
+  rate: number;
+  decimalPlaces: number;
+  primaryDecimalPlaces: number;
+  secondaryDecimalPlaces: number;
+  secondarySymbol: string;
+}
+
+export interface LoggedEntryAmounts {
+  amount: number;
+  enteredCurrency: FinanceEnteredCurrency;
+  enteredAmount: number;
+  enteredSecondaryCode?: string;
+}
+
+type SettingsLike = Partial<FinanceSettings> | null | undefined;
+
+// 2^-52: lifts values like 1.005, stored just below the half, over it.
+const ROUNDING_NUDGE = 2.220446049250313e-16;
+// Closer than this counts as the same amount when an edit is saved.
+const SAME_AMOUNT = 1e-7;
+
+function clampDecimalPlaces(value: unknown, fallback: number): number {
+  const raw = typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+  return Math.min(3, Math.max(0, Math.round(raw)));
+}
+
+function usableSecondaryRow(settings: SettingsLike) {
+  if (!settings || settings.secondaryCurrencyEnabled !== true) return undefined;
+  const rate = settings.secondaryPerPrimaryRate;
+  if (typeof rate !== 'number' || !Number.isFinite(rate) || rate <= 0) return undefined;
+  const code = settings.secondaryCurrencyCode;
+  if (typeof code !== 'string' || code === '') return undefined;
+  const row = CURRENCY_OPTIONS.find((option) => option.code === code);
+  return row ? { row, rate } : undefined;
+}
+
+export function getFinanceSecondaryInputMeta(settings: SettingsLike): FinanceSecondaryInputMeta {
+  const primary = clampDecimalPlaces(settings?.decimalPlaces, 2);
+  const secondary = clampDecimalPlaces(settings?.secondaryDecimalPlaces, primary);
+  const usable = usableSecondaryRow(settings);
+  return {
+    enabled: usable !== undefined,
+    rate: usable ? usable.rate : 1,
+    decimalPlaces: primary,
+    primaryDecimalPlaces: primary,
+    secondaryDecimalPlaces: secondary,
+    secondarySymbol: usable ? usable.row.symbol : '',
+  };
+}
+
+const LEADING_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?/;
+
+/** Reads the leading number of a typed text; a comma counts as the decimal point. */
+export function parseFlexibleAmount(text: unknown): number {
+  const cleaned = String(text ?? '').replace(/,/g, '.').trim();
+  const match = LEADING_NUMBER.exec(cleaned);
+  if (!match) return Number.NaN;
+  const value = Number(match[0]);
+  return Number.isFinite(value) ? value : Number.NaN;
+}
+
+// Fixed-point text of a value, halves going away from zero. toFixed already rounds
+// from the exact binary value; it only differs on exact halves, which are fixed here.
+function toFixedHalfUp(value: number, decimals: number): string {
+  const fixed = value.toFixed(decimals);
+  const factor = 10 ** decimals;
+  const scaled = Math.abs(value) * factor;
+  if (Number.isFinite(scaled) && scaled < Number.MAX_SAFE_INTEGER && scaled - Math.floor(scaled) === 0.5) {
+    const magnitude = (Math.floor(scaled) + 1) / factor;
+    return (value < 0 ? -magnitude : magnitude).toFixed(decimals);
+  }
+  return fixed;
+}
+
+/** A number as an amount field shows it: at most `decimals` places, no trailing zeros. */
+export function formatAmountStringForInput(value: number, decimals: number): string {
+  if (typeof value !== 'number' || !Number.isFinite(value)) return '';
+  const fixed = toFixedHalfUp(value, clampDecimalPlaces(decimals, 2));
+  if (!fixed.includes('.')) return fixed;
+  return fixed.replace(/0+$/, '').replace(/\.$/, '');
+}
+
+/** The field's text after switching it into or out of the second currency. */
+export function convertAmountStringForCurrencyToggle(
+  text: string,
+  inSecondary: boolean,
+  rate: number,
+  decimals: number,
+): string {
+  const value = parseFlexibleAmount(text);
+  if (Number.isNaN(value)) return String(text ?? '').trim();
+  return formatAmountStringForInput(inSecondary ? value / rate : value * rate, decimals);
+}
+
+/** The field's number in the primary currency, unrounded; NaN when it does not read. */
+export function amountInFieldToPrimary(text: string, inSecondary: boolean, rate: number): number {
+  const value = parseFlexibleAmount(text);
+  if (Number.isNaN(value)) return Number.NaN;
+  return inSecondary ? value / rate : value;
+}
+
+export function roundMoney(value: number, decimals: number): number {
+  const factor = 10 ** clampDecimalPlaces(decimals, 2);
+  return Math.round((value + ROUNDING_NUDGE) * factor) / factor;
+}
+
+function enUsNumber(value: number, decimals: number): string {
+  return value.toLocaleString('en-US', { minimumFractionDigits: decimals, maximumFractionDigits: decimals });
+}
+
+/** Symbol and absolute value, grouped in the en-US form: $1,500.50. */
+export function formatMoneyAbsolute(symbol: string, value: number, decimals: number): string {
+  return `${symbol}${enUsNumber(Math.abs(value), clampDecimalPlaces(decimals, 2))}`;
+}
+
+/** "≈ €9.00" for a primary amount, or undefined while no second currency is usable. */
+export function formatSecondaryEquivalent(
+  primarySignedAmount: number,
+  settings: SettingsLike,
+  decimals: number,
+): string | undefined {
+  const usable = usableSecondaryRow(settings);
+  if (!usable) return undefined;
+  const sign = primarySignedAmount < 0 ? '-' : '';
+  return `≈ ${sign}${usable.row.symbol}${enUsNumber(Math.abs(primarySignedAmount) * usable.rate, decimals)}`;
+}
+
+type EnteredFields = Pick<FinanceEntry, 'amount' | 'enteredCurrency' | 'enteredAmount' | 'enteredSecondaryCode'>;
+
+export function loggedEntryWasSecondary(entry: EnteredFields): boolean {
+  return (
+    entry.enteredCurrency === 'secondary' &&
+    typeof entry.enteredAmount === 'number' &&
+    Number.isFinite(entry.enteredAmount) &&
+    typeof entry.enteredSecondaryCode === 'string' &&
+    entry.enteredSecondaryCode !== ''
+  );
+}
+
+/** The symbol of a currency code; an unknown code stands for itself, followed by a blank. */
+export function secondarySymbolForCode(code: string): string {
+  const row = CURRENCY_OPTIONS.find((option) => option.code === code);
+  return row ? row.symbol : `${code} `;
+}
+
+/** An entry's amount in the currency it was typed in, without a sign. */
+export function formatLoggedEntryAbsolute(entry: EnteredFields, primarySymbol: string, settings: SettingsLike): string {
+  const meta = getFinanceSecondaryInputMeta(settings);
+  if (loggedEntryWasSecondary(entry)) {
+    return formatMoneyAbsolute(
+      secondarySymbolForCode(entry.enteredSecondaryCode as string),
+      entry.enteredAmount as number,
+      meta.secondaryDecimalPlaces,
+    );
+  }
+  return formatMoneyAbsolute(primarySymbol, entry.amount, meta.primaryDecimalPlaces);
+}
+
+/** For an entry typed in the second currency, its stored primary amount; else undefined. */
+export function formatLoggedEntryCounterpart(
+  entry: EnteredFields,
+  primarySymbol: string,
+  settings: SettingsLike,
+): string | undefined {
+  if (!loggedEntryWasSecondary(entry)) return undefined;
+  return formatMoneyAbsolute(primarySymbol, entry.amount, getFinanceSecondaryInputMeta(settings).primaryDecimalPlaces);
+}
+
+/**
+ * The stored amounts for a typed amount, or undefined when it is unusable (empty, not a
+ * number, zero at its currency's decimals). When editing, a number left as it was keeps
+ * the entry's stored amounts, so a changed rate does not rewrite old entries.
+ */
+export function resolveLoggedEntryAmounts(
+  text: string,
+  inSecondary: boolean,
+  settings: SettingsLike,
+  existing?: EnteredFields,
+): LoggedEntryAmounts | undefined {
+  const meta = getFinanceSecondaryInputMeta(settings);
+  const asSecondary = inSecondary && meta.enabled;
+  const typed = parseFlexibleAmount(text);
+  if (Number.isNaN(typed) || typed === 0) return undefined;
+  const entered = roundMoney(Math.abs(typed), asSecondary ? meta.secondaryDecimalPlaces : meta.primaryDecimalPlaces);
+  if (entered === 0) return undefined;
+
+  if (existing) {
+    const storedCurrency = existing.enteredCurrency ?? 'primary';
+    const storedEntered = existing.enteredAmount ?? existing.amount;
+    if (!asSecondary && Math.abs(entered - existing.amount) < SAME_AMOUNT) {
+      return {
+        amount: existing.amount,
+        enteredCurrency: storedCurrency,
+        enteredAmount: storedEntered,
+        enteredSecondaryCode: existing.enteredSecondaryCode,
+      };
+    }
+    if (
+      asSecondary &&
+      storedCurrency === 'secondary' &&
+      existing.enteredSecondaryCode === settings?.secondaryCurrencyCode &&
+      Math.abs(entered - storedEntered) < SAME_AMOUNT
+    ) {
+      return {
+        amount: existing.amount,
+        enteredCurrency: 'secondary',
+        enteredAmount: storedEntered,
+        enteredSecondaryCode: existing.enteredSecondaryCode,
+      };
+    }
+  }
+
+  if (asSecondary) {
+    return {
+      amount: roundMoney(entered / meta.rate, meta.primaryDecimalPlaces),
+      enteredCurrency: 'secondary',
+      enteredAmount: entered,
+      enteredSecondaryCode: settings?.secondaryCurrencyCode,
+    };
+  }
+  const amount = roundMoney(entered, meta.primaryDecimalPlaces);
+  return { amount, enteredCurrency: 'primary', enteredAmount: amount };
+}
