@@ -5,72 +5,21 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import type { DayStatus, Task } from '@/habits/core/types';
+
 import { withApp } from './harness';
+import { daysAgo, seedHabit, seedTask, START, TODAY } from './records';
 
-function dayKey(date: Date): string {
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-function daysAgo(n: number): string {
-  const date = new Date();
-  date.setHours(12, 0, 0, 0);
-  date.setDate(date.getDate() - n);
-  return dayKey(date);
-}
-
-const TODAY = daysAgo(0);
 const TOMORROW = daysAgo(-1);
-const START = daysAgo(30);
-const STAMP = `${START}T08:00:00.000Z`;
 
 function usDate(key: string): string {
   const [y, m, d] = key.split('-').map(Number);
   return new Date(y, m - 1, d, 12).toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
 }
 
-function habit(id: string, name: string, fields: Record<string, unknown> = {}) {
-  return {
-    id,
-    name,
-    type: 'good',
-    category: 'Health',
-    startDate: START,
-    reminders: [],
-    frequency: { type: 'daily' },
-    evaluationType: 'yesNo',
-    checklist: [],
-    streak: 0,
-    bestStreak: 0,
-    achievedMilestones: [],
-    streakTrackingEnabled: true,
-    frozen: false,
-    freezePeriods: [],
-    statusByDate: {},
-    evaluationData: {},
-    createdAt: STAMP,
-    updatedAt: STAMP,
-    ...fields,
-  };
-}
 
-function task(id: string, title: string, fields: Record<string, unknown> = {}) {
-  return {
-    id,
-    title,
-    category: 'General',
-    dueDate: TODAY,
-    unassigned: false,
-    reminders: [],
-    evaluationType: 'yesNo',
-    checklist: [],
-    pendingCompletion: false,
-    statusByDate: {},
-    evaluationData: {},
-    createdAt: STAMP,
-    updatedAt: STAMP,
-    ...fields,
-  };
+function task(id: string, title: string, fields: Partial<Task> = {}) {
+  return seedTask(id, title, { pendingCompletion: false, ...fields });
 }
 
 // The envelopes as the stores write them; the maintenance has already run today.
@@ -174,7 +123,7 @@ test('the task history is searched by title and holds a completion made from the
 });
 
 test('a habit\'s analytics follow a completion from its badge, also after a reload', async () => {
-  const done: Record<string, string> = {};
+  const done: Record<string, DayStatus> = {};
   // Six of the 31 days since the habit began are done, today open.
   for (let n = 1; n <= 6; n += 1) done[daysAgo(n)] = 'completed';
   await withApp(
@@ -208,8 +157,8 @@ test('a habit\'s analytics follow a completion from its badge, also after a relo
     {
       seed: seed(
         [
-          habit('read', 'Read', { statusByDate: done, streak: 6, bestStreak: 6, achievedMilestones: [1, 3] }),
-          habit('chores', 'Chores', { frequency: { type: 'manual' } }),
+          seedHabit('read', 'Read', { statusByDate: done, streak: 6, bestStreak: 6, achievedMilestones: [1, 3] }),
+          seedHabit('chores', 'Chores', { frequency: { type: 'manual' } }),
         ],
         [],
       ),

@@ -6,6 +6,8 @@ import { test, type TestContext } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { makeHabit } from '@/habits/core/__fixtures__/records';
+
 import { readStored, withApp } from './harness';
 
 const NOW = '2026-03-10T09:00:00';
@@ -315,28 +317,18 @@ cases.push(['categories made, renamed and deleted in the picker; habits and task
   );
 }]);
 
-const READ_HABIT = {
+const READ_HABIT = makeHabit({
   id: 'habit_1772000000000_readabcd',
   name: 'Read',
-  type: 'good',
   category: 'Study',
   startDate: '2026-03-01',
-  reminders: [],
-  frequency: { type: 'daily' },
-  evaluationType: 'yesNo',
-  checklist: [],
   streak: 2,
   bestStreak: 2,
   lastCompletedDate: '2026-03-09',
-  achievedMilestones: [],
-  streakTrackingEnabled: true,
-  frozen: false,
-  freezePeriods: [],
   statusByDate: { '2026-03-08': 'completed', '2026-03-09': 'completed' },
-  evaluationData: {},
   createdAt: '2026-03-01T08:00:00.000Z',
   updatedAt: '2026-03-09T08:00:00.000Z',
-};
+});
 
 cases.push(["editing a habit's schedule from its card keeps its recorded days", async () => {
   await withApp(

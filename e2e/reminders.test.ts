@@ -6,12 +6,10 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { withApp } from './harness';
+import { makeHabit, makeTask } from '@/habits/core/__fixtures__/records';
 
-function dayKey(date: Date): string {
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
+import { withApp } from './harness';
+import { dayKey } from './records';
 
 function hm(date: Date): string {
   return `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
@@ -22,43 +20,24 @@ const START = new Date(2026, 2, 10, 9, 0, 0);
 const TODAY = dayKey(START);
 const SOON = new Date(START.getTime() + 3 * 60_000);
 
-const habit = {
+const habit = makeHabit({
   id: 'habit_1_e2e',
   name: 'Evening walk',
-  type: 'good',
   category: 'Health',
   startDate: '2026-03-01',
   reminders: [{ id: 'reminder_1_e2e', date: '2026-03-01', time: '20:00' }],
-  frequency: { type: 'daily' },
-  evaluationType: 'yesNo',
-  checklist: [],
-  streak: 0,
-  bestStreak: 0,
-  achievedMilestones: [],
-  streakTrackingEnabled: true,
-  frozen: false,
-  freezePeriods: [],
-  statusByDate: {},
-  evaluationData: {},
   createdAt: '2026-03-01T08:00:00.000Z',
   updatedAt: '2026-03-01T08:00:00.000Z',
-};
+});
 
-const task = {
+const task = makeTask({
   id: 'task_1_e2e',
   title: 'Call the bank',
-  category: 'General',
   dueDate: TODAY,
-  unassigned: false,
   reminders: [{ id: 'reminder_2_e2e', date: TODAY, time: hm(SOON) }],
-  evaluationType: 'yesNo',
-  checklist: [],
-  pendingCompletion: true,
-  statusByDate: {},
-  evaluationData: {},
   createdAt: '2026-03-01T08:00:00.000Z',
   updatedAt: '2026-03-01T08:00:00.000Z',
-};
+});
 
 const SEED = {
   'quillory-habits': JSON.stringify({ state: { habits: [habit], lastMaintenanceDate: TODAY }, version: 7 }),

@@ -6,66 +6,8 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { readStored, withApp } from './harness';
+import { daysAgo, seedHabit, seedTask, TODAY } from './records';
 
-function dayKey(date: Date): string {
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-function daysAgo(n: number): string {
-  const date = new Date();
-  date.setHours(12, 0, 0, 0);
-  date.setDate(date.getDate() - n);
-  return dayKey(date);
-}
-
-const TODAY = daysAgo(0);
-const START = daysAgo(30);
-const STAMP = `${START}T08:00:00.000Z`;
-
-function habit(id: string, name: string, fields: Record<string, unknown> = {}) {
-  return {
-    id,
-    name,
-    type: 'good',
-    category: 'Health',
-    startDate: START,
-    reminders: [],
-    frequency: { type: 'daily' },
-    evaluationType: 'yesNo',
-    checklist: [],
-    streak: 0,
-    bestStreak: 0,
-    achievedMilestones: [],
-    streakTrackingEnabled: true,
-    frozen: false,
-    freezePeriods: [],
-    statusByDate: {},
-    evaluationData: {},
-    createdAt: STAMP,
-    updatedAt: STAMP,
-    ...fields,
-  };
-}
-
-function task(id: string, title: string, fields: Record<string, unknown> = {}) {
-  return {
-    id,
-    title,
-    category: 'General',
-    dueDate: TODAY,
-    unassigned: false,
-    reminders: [],
-    evaluationType: 'yesNo',
-    checklist: [],
-    pendingCompletion: true,
-    statusByDate: {},
-    evaluationData: {},
-    createdAt: STAMP,
-    updatedAt: STAMP,
-    ...fields,
-  };
-}
 
 // The envelopes as the stores write them; the maintenance has already run today, so the
 // seeded days stay as they are.
@@ -103,8 +45,8 @@ async function waitForStored(page: Page, check: (s: Awaited<ReturnType<typeof st
 }
 
 test('complete, skip and postpone, each undone by a second tap, then kept across a reload', async () => {
-  const tasks = [task('task_a', 'Water plants'), task('task_b', 'Pay rent')];
-  const habits = [habit('habit_a', 'Stretch')];
+  const tasks = [seedTask('task_a', 'Water plants'), seedTask('task_b', 'Pay rent')];
+  const habits = [seedHabit('habit_a', 'Stretch')];
   await withApp(
     async ({ page, reload }) => {
       await card(page, 'Water plants').click();
@@ -152,8 +94,8 @@ test('complete, skip and postpone, each undone by a second tap, then kept across
 
 test('a numeric value, a checklist ticked to completion and a timer run on its stopwatch', async () => {
   const tasks = [
-    task('task_n', 'Read pages', { evaluationType: 'numeric', numericTarget: { target: 10, unit: 'pages', currentValue: 0 } }),
-    task('task_c', 'Pack bag', {
+    seedTask('task_n', 'Read pages', { evaluationType: 'numeric', numericTarget: { target: 10, unit: 'pages', currentValue: 0 } }),
+    seedTask('task_c', 'Pack bag', {
       evaluationType: 'checklist',
       checklist: [
         { id: 'c1', text: 'Shoes', completed: false },
@@ -161,7 +103,7 @@ test('a numeric value, a checklist ticked to completion and a timer run on its s
       ],
     }),
   ];
-  const habits = [habit('habit_t', 'Practice piano', { evaluationType: 'timer', timerTarget: { targetMinutes: 30, currentMinutes: 0, unit: 'minutes' } })];
+  const habits = [seedHabit('habit_t', 'Practice piano', { evaluationType: 'timer', timerTarget: { targetMinutes: 30, currentMinutes: 0, unit: 'minutes' } })];
   await withApp(
     async ({ page, reload }) => {
       await card(page, 'Read pages').click();
@@ -203,8 +145,8 @@ test('a numeric value, a checklist ticked to completion and a timer run on its s
 });
 
 test('a long run of completed days reaches a streak milestone and celebrates it', async () => {
-  const statusByDate = Object.fromEntries([1, 2, 3, 4, 5, 6].map((n) => [daysAgo(n), 'completed']));
-  const habits = [habit('habit_s', 'Meditate', { statusByDate, streak: 6, bestStreak: 6, achievedMilestones: [1, 3] })];
+  const statusByDate = Object.fromEntries([1, 2, 3, 4, 5, 6].map((n) => [daysAgo(n), 'completed' as const]));
+  const habits = [seedHabit('habit_s', 'Meditate', { statusByDate, streak: 6, bestStreak: 6, achievedMilestones: [1, 3] })];
   await withApp(
     async ({ page, reload }) => {
       await page.getByText('6d', { exact: true }).waitFor();
@@ -226,10 +168,10 @@ test('a long run of completed days reaches a streak milestone and celebrates it'
 
 test('the card menu gives a note, freezes a habit and marks a habit due today', async () => {
   const habits = [
-    habit('habit_f', 'Journal'),
-    habit('habit_m', 'Deep clean', { frequency: { type: 'manual' }, statusByDate: { [daysAgo(1)]: 'completed' } }),
+    seedHabit('habit_f', 'Journal'),
+    seedHabit('habit_m', 'Deep clean', { frequency: { type: 'manual' }, statusByDate: { [daysAgo(1)]: 'completed' } }),
   ];
-  const tasks = [task('task_note', 'Call mum')];
+  const tasks = [seedTask('task_note', 'Call mum')];
   await withApp(
     async ({ page, reload }) => {
       await menu(page, 'Call mum', 'Add Note');

@@ -1,30 +1,16 @@
 import { expandHabitReminderTriggers } from '@/habits/core/habitReminderTriggers';
-import type { Habit } from '@/habits/core/types';
+import { makeHabit } from '@/habits/core/__fixtures__/records';
 
 // Run under several zones (see scripts/test.sh), Santiago among them, whose clocks
 // jump at midnight: each occurrence must keep its calendar day and its clock time.
 
-const habit = {
+const habit = makeHabit({
   id: 'habit_1_a',
   name: 'Walk',
-  type: 'good',
   category: 'Health',
-  startDate: '2024-01-01',
-  reminders: [],
-  frequency: { type: 'daily' },
-  evaluationType: 'yesNo',
-  checklist: [],
-  streak: 0,
-  bestStreak: 0,
-  achievedMilestones: [],
-  streakTrackingEnabled: true,
-  frozen: false,
-  freezePeriods: [],
-  statusByDate: {},
-  evaluationData: {},
   createdAt: '2024-01-01T12:00:00.000Z',
   updatedAt: '2024-01-01T12:00:00.000Z',
-} as Habit;
+});
 
 afterEach(() => jest.useRealTimers());
 

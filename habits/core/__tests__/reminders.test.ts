@@ -43,54 +43,30 @@ import { loadReminderNotifications, reminderItemPrefix, reminderToLocalDate } fr
 // eslint-disable-next-line import/first
 import { expandHabitReminderTriggers, parseReminderHm } from '@/habits/core/habitReminderTriggers';
 // eslint-disable-next-line import/first
+import { makeHabit, makeTask } from '@/habits/core/__fixtures__/records';
+// eslint-disable-next-line import/first
 import { useHabitStore } from '@/habits/core/useHabitStore';
 // eslint-disable-next-line import/first
 import { useTaskStore } from '@/habits/core/useTaskStore';
 
 const rem = (id: string, date: string, time: string): Reminder => ({ id, date, time });
 
+const STAMP = '2024-06-01T08:00:00.000Z';
+
 function task(overrides: Partial<Task> = {}): Task {
-  return {
-    id: 'task_1_aaaa',
-    title: 'Pay rent',
-    category: 'General',
-    dueDate: '2024-06-15',
-    unassigned: false,
-    reminders: [],
-    evaluationType: 'yesNo',
-    checklist: [],
-    pendingCompletion: true,
-    statusByDate: {},
-    evaluationData: {},
-    createdAt: '2024-06-01T08:00:00.000Z',
-    updatedAt: '2024-06-01T08:00:00.000Z',
-    ...overrides,
-  };
+  return makeTask({ id: 'task_1_aaaa', title: 'Pay rent', dueDate: '2024-06-15', createdAt: STAMP, updatedAt: STAMP, ...overrides });
 }
 
 function habit(overrides: Partial<Habit> = {}): Habit {
-  return {
+  return makeHabit({
     id: 'habit_1_bbbb',
     name: 'Stretch',
-    type: 'good',
     category: 'Health',
     startDate: '2024-06-01',
-    reminders: [],
-    frequency: { type: 'daily' },
-    evaluationType: 'yesNo',
-    checklist: [],
-    streak: 0,
-    bestStreak: 0,
-    achievedMilestones: [],
-    streakTrackingEnabled: true,
-    frozen: false,
-    freezePeriods: [],
-    statusByDate: {},
-    evaluationData: {},
-    createdAt: '2024-06-01T08:00:00.000Z',
-    updatedAt: '2024-06-01T08:00:00.000Z',
+    createdAt: STAMP,
+    updatedAt: STAMP,
     ...overrides,
-  };
+  });
 }
 
 function scheduledIds(): string[] {

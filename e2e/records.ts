@@ -1,0 +1,30 @@
+// Habit and task records to seed a browser profile with, dated from the real clock.
+import { makeHabit, makeTask } from '@/habits/core/__fixtures__/records';
+import type { Habit, Task } from '@/habits/core/types';
+
+export function dayKey(date: Date): string {
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** The day n days before today (after it for a negative n), read at local noon. */
+export function daysAgo(n: number): string {
+  const date = new Date();
+  date.setHours(12, 0, 0, 0);
+  date.setDate(date.getDate() - n);
+  return dayKey(date);
+}
+
+export const TODAY = daysAgo(0);
+export const START = daysAgo(30);
+export const STAMP = `${START}T08:00:00.000Z`;
+
+/** A daily Health habit that started thirty days ago. */
+export function seedHabit(id: string, name: string, fields: Partial<Habit> = {}): Habit {
+  return makeHabit({ id, name, category: 'Health', startDate: START, createdAt: STAMP, updatedAt: STAMP, ...fields });
+}
+
+/** A task due today, written thirty days ago. */
+export function seedTask(id: string, title: string, fields: Partial<Task> = {}): Task {
+  return makeTask({ id, title, dueDate: TODAY, createdAt: STAMP, updatedAt: STAMP, ...fields });
+}
