@@ -1,0 +1,409 @@
+// The values and save rules shared by the finance add sheet and the edit sheets.
+import { getTodayKey, type DateKey } from '@/core/dates';
+import { financeColors } from '@/core/theme';
+import type { FinanceAddType } from '@/core/useUIStore';
+
+import {
+  amountInFieldToPrimary,
+  formatAmountStringForInput,
+  getFinanceSecondaryInputMeta,
+  resolveLoggedEntryAmounts,
+  type LoggedEntryAmounts,
+} from './amounts';
+import { SYSTEM_MY_SAVINGS_ACCOUNT_ID } from './financeDefaults';
+import type {
+  FinanceAccount,
+  FinanceEntry,
+  FinanceRecurrence,
+  FinanceRecurrenceSpec,
+  FinanceSettings,
+  NewFinanceAccount,
+  NewFinanceEntry,
+  NewFinanceProject,
+  ProjectBudgetType,
+} from './types';
+
+export type FinanceAddKind = FinanceAddType;
+
+/** The account kind's fixed purple; it is not one of the finance colours. */
+export const ACCOUNT_KIND_COLOR = '#9B59B6';
+
+export interface FinanceTypeOption {
+  key: FinanceAddKind;
+  label: string;
+  desc: string;
+  icon: string;
+  color: string;
+}
+
+export const FINANCE_TYPE_OPTIONS: readonly FinanceTypeOption[] = [
+  { key: 'income', label: 'Income', desc: 'Money coming in', icon: 'arrow-down-left', color: financeColors.income },
+  { key: 'expense', label: 'Expense', desc: 'Money going out', icon: 'arrow-up-right', color: financeColors.expense },
+  { key: 'transfer', label: 'Transfer', desc: 'Between your accounts', icon: 'repeat', color: financeColors.savings },
+  { key: 'account', label: 'Account', desc: 'Bank, cash, or wallet', icon: 'credit-card', color: ACCOUNT_KIND_COLOR },
+  { key: 'project', label: 'Project', desc: 'Track a budget goal', icon: 'briefcase', color: financeColors.project },
+];
+
+export const FINANCE_ADD_TITLES: Record<FinanceAddKind, { title: string; color: string }> = {
+  income: { title: 'Add Income', color: financeColors.income },
+  expense: { title: 'Add Expense', color: financeColors.expense },
+  transfer: { title: 'New Transfer', color: financeColors.savings },
+  account: { title: 'New Account', color: ACCOUNT_KIND_COLOR },
+  project: { title: 'New Project', color: financeColors.project },
+};
+
+export const FINANCE_RECURRENCE_OPTIONS: readonly { key: FinanceRecurrence; label: string }[] = [
+  { key: 'one-time', label: 'One-time' },
+  { key: 'daily', label: 'Daily' },
+  { key: 'weekly', label: 'Weekly' },
+  { key: 'monthly', label: 'Monthly' },
+  { key: 'yearly', label: 'Yearly' },
+];
+
+export const FINANCE_COLOR_CHOICES: readonly string[] = [
+  '#4D88FF',
+  '#35C27C',
+  '#F2B94B',
+  '#FF6B6B',
+  '#9B59B6',
+  '#E67E22',
+  '#3498DB',
+  '#2ECC71',
+  '#E74C3C',
+  '#1ABC9C',
+];
+
+export const ACCOUNT_ICON_CHOICES: readonly string[] = [
+  'credit-card',
+  'bookmark',
+  'trending-up',
+  'shield',
+  'briefcase',
+  'dollar-sign',
+  'home',
+  'gift',
+  'smartphone',
+  'globe',
+  'lock',
+  'more-horizontal',
+];
+
+export const PROJECT_ICON_CHOICES: readonly string[] = [
+  'briefcase',
+  'home',
+  'code',
+  'camera',
+  'shopping-bag',
+  'truck',
+  'heart',
+  'globe',
+  'tool',
+  'book',
+];
+
+export const BUDGET_TYPE_CHOICES: readonly { type: ProjectBudgetType; label: string; icon: string }[] = [
+  { type: 'none', label: 'No Budget', icon: 'minus-circle' },
+  { type: 'expected', label: 'Expected', icon: 'target' },
+  { type: 'actual', label: 'Actual', icon: 'dollar-sign' },
+];
+
+export const WEEKDAY_LABELS: readonly string[] = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+export interface FinanceAddFormValues {
+  amountText: string;
+  amountInSecondary: boolean;
+  name: string;
+  category: string;
+  date: DateKey;
+  recurrence: FinanceRecurrence;
+  weekdays: number[];
+  dayOfMonth: number;
+  specificDates: DateKey[];
+  accountId?: string;
+  fromAccountId?: string;
+  toAccountId?: string;
+  pending: boolean;
+  note: string;
+  accountName: string;
+  accountType: string;
+  initialBalanceText: string;
+  initialBalanceInSecondary: boolean;
+  accountColor: string;
+  accountIcon: string;
+  accountNote: string;
+  projectName: string;
+  budgetType: ProjectBudgetType;
+  budgetText: string;
+  budgetInSecondary: boolean;
+  fundedFromAccountId?: string;
+  projectColor: string;
+  projectIcon: string;
+  projectNote: string;
+  categorySheetOpen: boolean;
+}
+
+export function createFinanceAddFormValues(today: DateKey = getTodayKey()): FinanceAddFormValues {
+  return {
+    amountText: '',
+    amountInSecondary: false,
+    name: '',
+    category: '',
+    date: today,
+    recurrence: 'one-time',
+    weekdays: [],
+    dayOfMonth: 1,
+    specificDates: [],
+    accountId: undefined,
+    fromAccountId: undefined,
+    toAccountId: undefined,
+    pending: false,
+    note: '',
+    accountName: '',
+    accountType: 'payments',
+    initialBalanceText: '',
+    initialBalanceInSecondary: false,
+    accountColor: FINANCE_COLOR_CHOICES[0],
+    accountIcon: ACCOUNT_ICON_CHOICES[0],
+    accountNote: '',
+    projectName: '',
+    budgetType: 'expected',
+    budgetText: '',
+    budgetInSecondary: false,
+    fundedFromAccountId: undefined,
+    projectColor: FINANCE_COLOR_CHOICES[0],
+    projectIcon: PROJECT_ICON_CHOICES[0],
+    projectNote: '',
+    categorySheetOpen: false,
+  };
+}
+
+/** The account an income or expense starts on: the default account while it exists, else the reserved one. */
+export function presetEntryAccountId(defaultAccountId: string | undefined, accounts: readonly Pick<FinanceAccount, 'id'>[]): string {
+  if (defaultAccountId && accounts.some((account) => account.id === defaultAccountId)) return defaultAccountId;
+  return SYSTEM_MY_SAVINGS_ACCOUNT_ID;
+}
+
+/** A weekday tap: removes the day when chosen, else adds it in order. */
+export function toggleWeekday(weekdays: readonly number[], day: number): number[] {
+  if (weekdays.includes(day)) return weekdays.filter((d) => d !== day);
+  return [...weekdays, day].sort((a, b) => a - b);
+}
+
+export interface RecurrencePickers {
+  recurrence: FinanceRecurrence;
+  weekdays: readonly number[];
+  dayOfMonth: number;
+  specificDates: readonly DateKey[];
+}
+
+/** The stored spec carries only its own type's field, whatever the hidden pickers still hold. */
+export function buildRecurrenceSpec(pickers: RecurrencePickers): FinanceRecurrenceSpec | undefined {
+  const { recurrence } = pickers;
+  if (recurrence === 'one-time') return undefined;
+  const spec: FinanceRecurrenceSpec = { type: recurrence };
+  if (recurrence === 'weekly' && pickers.weekdays.length > 0) spec.daysOfWeek = [...pickers.weekdays];
+  if (recurrence === 'monthly') spec.dayOfMonth = pickers.dayOfMonth;
+  if (recurrence === 'yearly' && pickers.specificDates.length > 0) spec.specificDates = [...pickers.specificDates];
+  return spec;
+}
+
+/** Pickers read back from a stored spec; missing parts take the pickers' start values. */
+export function recurrencePickersFromEntry(entry: Pick<FinanceEntry, 'recurrence' | 'recurrenceSpec'>): RecurrencePickers {
+  const spec = entry.recurrenceSpec;
+  return {
+    recurrence: entry.recurrence,
+    weekdays: Array.isArray(spec?.daysOfWeek) ? [...spec.daysOfWeek] : [],
+    dayOfMonth: typeof spec?.dayOfMonth === 'number' ? spec.dayOfMonth : 1,
+    specificDates: Array.isArray(spec?.specificDates) ? [...spec.specificDates] : [],
+  };
+}
+
+function amountFields(amounts: LoggedEntryAmounts) {
+  return {
+    amount: amounts.amount,
+    enteredCurrency: amounts.enteredCurrency,
+    enteredAmount: amounts.enteredAmount,
+    enteredSecondaryCode: amounts.enteredSecondaryCode,
+  };
+}
+
+/** An initial balance or budget field as stored: unrounded, 0 when it does not read. */
+export function fieldAmountOrZero(text: string, inSecondary: boolean, rate: number): number {
+  const value = amountInFieldToPrimary(text, inSecondary, rate);
+  return Number.isNaN(value) || value === 0 ? 0 : value;
+}
+
+/** The new entry of an add-sheet save, or undefined when the form is refused. */
+export function buildNewEntry(
+  kind: 'income' | 'expense' | 'transfer',
+  values: FinanceAddFormValues,
+  settings: FinanceSettings,
+): NewFinanceEntry | undefined {
+  const amounts = resolveLoggedEntryAmounts(values.amountText, values.amountInSecondary, settings);
+  if (!amounts) return undefined;
+  const name = values.name.trim();
+  if (kind === 'transfer') {
+    return {
+      kind,
+      ...amountFields(amounts),
+      name: name || 'Transfer',
+      date: values.date,
+      fromAccountId: values.fromAccountId,
+      toAccountId: values.toAccountId,
+      pending: values.pending,
+      note: values.note.trim(),
+    };
+  }
+  if (!name) return undefined;
+  return {
+    kind,
+    ...amountFields(amounts),
+    name,
+    category: values.category,
+    date: values.date,
+    recurrence: values.recurrence,
+    recurrenceSpec: buildRecurrenceSpec(values),
+    accountId: values.accountId,
+    pending: values.pending,
+    note: values.note.trim(),
+  };
+}
+
+export function buildNewAccount(values: FinanceAddFormValues, rate: number): NewFinanceAccount | undefined {
+  const name = values.accountName.trim();
+  if (!name) return undefined;
+  return {
+    name,
+    type: values.accountType,
+    initialBalance: fieldAmountOrZero(values.initialBalanceText, values.initialBalanceInSecondary, rate),
+    color: values.accountColor,
+    icon: values.accountIcon,
+    openingDate: values.date,
+    note: values.accountNote.trim(),
+  };
+}
+
+export interface ProjectFormFields {
+  name: string;
+  budgetType: ProjectBudgetType;
+  budgetText: string;
+  budgetInSecondary: boolean;
+  fundedFromAccountId?: string;
+  color: string;
+  icon: string;
+  note: string;
+}
+
+/** A project as saved: hidden budget and funding choices are dropped by type. */
+export function buildProjectFields(form: ProjectFormFields, rate: number): NewFinanceProject | undefined {
+  const name = form.name.trim();
+  if (!name) return undefined;
+  return {
+    name,
+    budgetType: form.budgetType,
+    budget: form.budgetType === 'none' ? 0 : fieldAmountOrZero(form.budgetText, form.budgetInSecondary, rate),
+    fundedFromAccountId: form.budgetType === 'actual' ? form.fundedFromAccountId : undefined,
+    color: form.color,
+    icon: form.icon,
+    note: form.note.trim(),
+  };
+}
+
+export function buildNewProject(values: FinanceAddFormValues, rate: number): NewFinanceProject | undefined {
+  return buildProjectFields(
+    {
+      name: values.projectName,
+      budgetType: values.budgetType,
+      budgetText: values.budgetText,
+      budgetInSecondary: values.budgetInSecondary,
+      fundedFromAccountId: values.fundedFromAccountId,
+      color: values.projectColor,
+      icon: values.projectIcon,
+      note: values.projectNote,
+    },
+    rate,
+  );
+}
+
+/** Shortest text that reads back as the same number: 250, -75.5, 0. */
+export function plainNumberText(value: unknown): string {
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+export interface EntryEditFields extends RecurrencePickers {
+  amountText: string;
+  amountInSecondary: boolean;
+  name: string;
+  category: string;
+  date: DateKey;
+  accountId?: string;
+  fromAccountId?: string;
+  toAccountId?: string;
+  pending: boolean;
+  note: string;
+}
+
+/**
+ * The patch of an entry edit, or undefined when the amount is unusable. Every listed field
+ * is set, also to undefined, so the merge clears what the form no longer holds.
+ */
+export function buildEntryPatch(
+  entry: FinanceEntry,
+  form: EntryEditFields,
+  settings: FinanceSettings,
+  accounts: readonly Pick<FinanceAccount, 'id'>[],
+): Partial<FinanceEntry> | undefined {
+  const amounts = resolveLoggedEntryAmounts(form.amountText, form.amountInSecondary, settings, entry);
+  if (!amounts) return undefined;
+  if (entry.kind === 'transfer') {
+    return {
+      ...amountFields(amounts),
+      name: form.name.trim() || 'Transfer',
+      date: form.date,
+      fromAccountId: form.fromAccountId,
+      toAccountId: form.toAccountId,
+      pending: form.pending,
+      note: form.note.trim(),
+    };
+  }
+  const accountKept = !!form.accountId && accounts.some((account) => account.id === form.accountId);
+  return {
+    ...amountFields(amounts),
+    name: form.name.trim(),
+    category: form.category,
+    date: form.date,
+    recurrence: form.recurrence,
+    recurrenceSpec: buildRecurrenceSpec(form),
+    accountId: accountKept ? form.accountId : SYSTEM_MY_SAVINGS_ACCOUNT_ID,
+    pending: form.pending,
+    note: form.note.trim(),
+  };
+}
+
+/**
+ * The edit form of a stored entry. It opens in the second currency only while that is
+ * usable and still the one the entry was typed in.
+ */
+export function entryEditFieldsFromEntry(entry: FinanceEntry, settings: FinanceSettings): EntryEditFields {
+  const meta = getFinanceSecondaryInputMeta(settings);
+  const inSecondary =
+    entry.enteredCurrency === 'secondary' &&
+    typeof entry.enteredAmount === 'number' &&
+    meta.enabled &&
+    entry.enteredSecondaryCode === settings.secondaryCurrencyCode;
+  return {
+    ...recurrencePickersFromEntry(entry),
+    amountText: inSecondary
+      ? formatAmountStringForInput(entry.enteredAmount as number, meta.secondaryDecimalPlaces)
+      : formatAmountStringForInput(entry.amount, meta.primaryDecimalPlaces),
+    amountInSecondary: inSecondary,
+    name: entry.name ?? '',
+    category: entry.category ?? '',
+    date: entry.date,
+    accountId: entry.accountId,
+    fromAccountId: entry.fromAccountId,
+    toAccountId: entry.toAccountId,
+    pending: entry.pending === true,
+    note: entry.note ?? '',
+  };
+}
