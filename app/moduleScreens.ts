@@ -5,7 +5,6 @@ import type { ComponentType } from 'react';
 import {
   NoMoodSheet,
   NoSheet,
-  placeholderDrawerScreen,
   placeholderScreen,
 } from '@/app/placeholders';
 
@@ -31,7 +30,7 @@ export { MoodModuleGate } from '@/security/MoodModuleGate';
 export const MoodTodayScreen: Screen = placeholderScreen('Mood', 'Today');
 export const MoodStatsScreen: Screen = placeholderScreen('Mood', 'Stats');
 export const MoodCalendarScreen: Screen = placeholderScreen('Mood', 'Calendar');
-export const MoodTagsScreen: Screen = placeholderScreen('Mood', 'Tags');
+export { MoodTagsScreen } from '@/mood/MoodTagsScreen';
 
 // Finance
 export { FinanceModuleGate } from '@/security/FinanceModuleGate';

@@ -105,7 +105,11 @@ cases.push(['the drawer switches modules and leads to Settings, Backups and a mo
         // A drawer page has no tab bar and draws its own menu button.
         await page.getByRole('button', { name: 'Open menu' }).waitFor();
         await page.waitForTimeout(400);
-        assert.equal(await page.getByRole('tab').count(), 0, `${title} hides the tabs`);
+        // The page's own tabs (Backups has two) are not the module's tab bar.
+        let barTabs = 0;
+        for (const label of TAB_LABELS.habitsTasks) barTabs += await page.getByRole('tab', { name: label, exact: true }).count();
+        assert.equal(barTabs, 0, `${title} hides the tab bar`);
+        assert.equal(await page.locator('[data-testid="add-tab-button"]:visible').count(), 0, `${title} hides the Add button`);
         assert.ok(await page.getByText(title, { exact: true }).count() >= 1);
         assert.deepEqual(await currentDrawerRows(page), [testId], `only ${title} is selected`);
       }
