@@ -109,7 +109,28 @@ export const BUDGET_TYPE_CHOICES: readonly { type: ProjectBudgetType; label: str
 
 export const WEEKDAY_LABELS: readonly string[] = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
-export interface FinanceAddFormValues {
+export interface AccountFormFields {
+  name: string;
+  type: string;
+  balanceText: string;
+  balanceInSecondary: boolean;
+  color: string;
+  icon: string;
+  note: string;
+}
+
+export interface ProjectFormFields {
+  name: string;
+  budgetType: ProjectBudgetType;
+  budgetText: string;
+  budgetInSecondary: boolean;
+  fundedFromAccountId?: string;
+  color: string;
+  icon: string;
+  note: string;
+}
+
+export interface EntryFormFields {
   amountText: string;
   amountInSecondary: boolean;
   name: string;
@@ -124,22 +145,38 @@ export interface FinanceAddFormValues {
   toAccountId?: string;
   pending: boolean;
   note: string;
-  accountName: string;
-  accountType: string;
-  initialBalanceText: string;
-  initialBalanceInSecondary: boolean;
-  accountColor: string;
-  accountIcon: string;
-  accountNote: string;
-  projectName: string;
-  budgetType: ProjectBudgetType;
-  budgetText: string;
-  budgetInSecondary: boolean;
-  fundedFromAccountId?: string;
-  projectColor: string;
-  projectIcon: string;
-  projectNote: string;
+}
+
+/** Every value of the add sheet's five forms; the account form's opening date is `date`. */
+export interface FinanceAddFormValues extends EntryFormFields {
+  account: AccountFormFields;
+  project: ProjectFormFields;
   categorySheetOpen: boolean;
+}
+
+export function createAccountFormFields(): AccountFormFields {
+  return {
+    name: '',
+    type: 'payments',
+    balanceText: '',
+    balanceInSecondary: false,
+    color: FINANCE_COLOR_CHOICES[0],
+    icon: ACCOUNT_ICON_CHOICES[0],
+    note: '',
+  };
+}
+
+export function createProjectFormFields(): ProjectFormFields {
+  return {
+    name: '',
+    budgetType: 'expected',
+    budgetText: '',
+    budgetInSecondary: false,
+    fundedFromAccountId: undefined,
+    color: FINANCE_COLOR_CHOICES[0],
+    icon: PROJECT_ICON_CHOICES[0],
+    note: '',
+  };
 }
 
 export function createFinanceAddFormValues(today: DateKey = getTodayKey()): FinanceAddFormValues {
@@ -158,21 +195,8 @@ export function createFinanceAddFormValues(today: DateKey = getTodayKey()): Fina
     toAccountId: undefined,
     pending: false,
     note: '',
-    accountName: '',
-    accountType: 'payments',
-    initialBalanceText: '',
-    initialBalanceInSecondary: false,
-    accountColor: FINANCE_COLOR_CHOICES[0],
-    accountIcon: ACCOUNT_ICON_CHOICES[0],
-    accountNote: '',
-    projectName: '',
-    budgetType: 'expected',
-    budgetText: '',
-    budgetInSecondary: false,
-    fundedFromAccountId: undefined,
-    projectColor: FINANCE_COLOR_CHOICES[0],
-    projectIcon: PROJECT_ICON_CHOICES[0],
-    projectNote: '',
+    account: createAccountFormFields(),
+    project: createProjectFormFields(),
     categorySheetOpen: false,
   };
 }
@@ -208,7 +232,9 @@ export function buildRecurrenceSpec(pickers: RecurrencePickers): FinanceRecurren
 }
 
 /** Pickers read back from a stored spec; missing parts take the pickers' start values. */
-export function recurrencePickersFromEntry(entry: Pick<FinanceEntry, 'recurrence' | 'recurrenceSpec'>): RecurrencePickers {
+export function recurrencePickersFromEntry(
+  entry: Pick<FinanceEntry, 'recurrence' | 'recurrenceSpec'>,
+): Pick<EntryFormFields, 'recurrence' | 'weekdays' | 'dayOfMonth' | 'specificDates'> {
   const spec = entry.recurrenceSpec;
   return {
     recurrence: entry.recurrence,
@@ -236,7 +262,7 @@ export function fieldAmountOrZero(text: string, inSecondary: boolean, rate: numb
 /** The new entry of an add-sheet save, or undefined when the form is refused. */
 export function buildNewEntry(
   kind: 'income' | 'expense' | 'transfer',
-  values: FinanceAddFormValues,
+  values: EntryFormFields,
   settings: FinanceSettings,
 ): NewFinanceEntry | undefined {
   const amounts = resolveLoggedEntryAmounts(values.amountText, values.amountInSecondary, settings);
@@ -269,29 +295,19 @@ export function buildNewEntry(
   };
 }
 
-export function buildNewAccount(values: FinanceAddFormValues, rate: number): NewFinanceAccount | undefined {
-  const name = values.accountName.trim();
+/** An account as saved: the balance unrounded, 0 when it does not read. */
+export function buildAccountFields(form: AccountFormFields, openingDate: DateKey, rate: number): NewFinanceAccount | undefined {
+  const name = form.name.trim();
   if (!name) return undefined;
   return {
     name,
-    type: values.accountType,
-    initialBalance: fieldAmountOrZero(values.initialBalanceText, values.initialBalanceInSecondary, rate),
-    color: values.accountColor,
-    icon: values.accountIcon,
-    openingDate: values.date,
-    note: values.accountNote.trim(),
+    type: form.type,
+    initialBalance: fieldAmountOrZero(form.balanceText, form.balanceInSecondary, rate),
+    color: form.color,
+    icon: form.icon,
+    openingDate,
+    note: form.note.trim(),
   };
-}
-
-export interface ProjectFormFields {
-  name: string;
-  budgetType: ProjectBudgetType;
-  budgetText: string;
-  budgetInSecondary: boolean;
-  fundedFromAccountId?: string;
-  color: string;
-  icon: string;
-  note: string;
 }
 
 /** A project as saved: hidden budget and funding choices are dropped by type. */
@@ -309,38 +325,9 @@ export function buildProjectFields(form: ProjectFormFields, rate: number): NewFi
   };
 }
 
-export function buildNewProject(values: FinanceAddFormValues, rate: number): NewFinanceProject | undefined {
-  return buildProjectFields(
-    {
-      name: values.projectName,
-      budgetType: values.budgetType,
-      budgetText: values.budgetText,
-      budgetInSecondary: values.budgetInSecondary,
-      fundedFromAccountId: values.fundedFromAccountId,
-      color: values.projectColor,
-      icon: values.projectIcon,
-      note: values.projectNote,
-    },
-    rate,
-  );
-}
-
 /** Shortest text that reads back as the same number: 250, -75.5, 0. */
 export function plainNumberText(value: unknown): string {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
-export interface EntryEditFields extends RecurrencePickers {
-  amountText: string;
-  amountInSecondary: boolean;
-  name: string;
-  category: string;
-  date: DateKey;
-  accountId?: string;
-  fromAccountId?: string;
-  toAccountId?: string;
-  pending: boolean;
-  note: string;
 }
 
 /**
@@ -349,7 +336,7 @@ export interface EntryEditFields extends RecurrencePickers {
  */
 export function buildEntryPatch(
   entry: FinanceEntry,
-  form: EntryEditFields,
+  form: EntryFormFields,
   settings: FinanceSettings,
   accounts: readonly Pick<FinanceAccount, 'id'>[],
 ): Partial<FinanceEntry> | undefined {
@@ -384,7 +371,7 @@ export function buildEntryPatch(
  * The edit form of a stored entry. It opens in the second currency only while that is
  * usable and still the one the entry was typed in.
  */
-export function entryEditFieldsFromEntry(entry: FinanceEntry, settings: FinanceSettings): EntryEditFields {
+export function entryEditFieldsFromEntry(entry: FinanceEntry, settings: FinanceSettings): EntryFormFields {
   const meta = getFinanceSecondaryInputMeta(settings);
   const inSecondary =
     entry.enteredCurrency === 'secondary' &&

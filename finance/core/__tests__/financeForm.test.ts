@@ -1,9 +1,11 @@
 import { SYSTEM_MY_SAVINGS_ACCOUNT_ID } from '@/finance/core/financeDefaults';
 import {
   buildEntryPatch,
-  buildNewAccount,
+  buildAccountFields,
   buildNewEntry,
-  buildNewProject,
+  buildProjectFields,
+  createAccountFormFields,
+  createProjectFormFields,
   buildRecurrenceSpec,
   createFinanceAddFormValues,
   entryEditFieldsFromEntry,
@@ -133,7 +135,7 @@ describe('buildNewEntry', () => {
   });
 });
 
-describe('buildNewAccount and buildNewProject', () => {
+describe('account and project saves', () => {
   it.each([
     ['', false, 1, 0],
     ['abc', false, 1, 0],
@@ -141,23 +143,22 @@ describe('buildNewAccount and buildNewProject', () => {
     ['5', true, 2, 2.5],
     ['10.123', false, 1, 10.123],
   ])('saves the initial balance %p (second currency %p, rate %p) as %p', (initialBalanceText, inSecondary, rate, expected) => {
-    const account = buildNewAccount(
-      form({ accountName: 'Wallet', initialBalanceText, initialBalanceInSecondary: inSecondary }),
-      rate,
-    );
+    const fields = { ...createAccountFormFields(), name: 'Wallet', balanceText: initialBalanceText, balanceInSecondary: inSecondary };
+    const account = buildAccountFields(fields, '2026-03-01', rate);
     expect(account?.initialBalance).toBe(expected);
   });
 
   it('refuses a blank account or project name', () => {
-    expect(buildNewAccount(form({ accountName: '  ' }), 1)).toBeUndefined();
-    expect(buildNewProject(form({ projectName: '  ' }), 1)).toBeUndefined();
+    expect(buildAccountFields({ ...createAccountFormFields(), name: '  ' }, '2026-03-01', 1)).toBeUndefined();
+    expect(buildProjectFields({ ...createProjectFormFields(), name: '  ' }, 1)).toBeUndefined();
   });
 
   it('drops the budget of "none" and the funding of every type but "actual"', () => {
-    const typed = { projectName: 'Roof', budgetText: '1500', fundedFromAccountId: 'acc_main' };
-    expect(buildNewProject(form({ ...typed, budgetType: 'none' }), 1)).toMatchObject({ budget: 0, fundedFromAccountId: undefined });
-    expect(buildNewProject(form({ ...typed, budgetType: 'expected' }), 1)).toMatchObject({ budget: 1500, fundedFromAccountId: undefined });
-    expect(buildNewProject(form({ ...typed, budgetType: 'actual' }), 1)).toMatchObject({ budget: 1500, fundedFromAccountId: 'acc_main' });
+    const typed = { ...createProjectFormFields(), name: ' Roof ', budgetText: '1500', fundedFromAccountId: 'acc_main' };
+    expect(buildProjectFields({ ...typed, budgetType: 'none' }, 1)).toMatchObject({ name: 'Roof' });
+    expect(buildProjectFields({ ...typed, budgetType: 'none' }, 1)).toMatchObject({ budget: 0, fundedFromAccountId: undefined });
+    expect(buildProjectFields({ ...typed, budgetType: 'expected' }, 1)).toMatchObject({ budget: 1500, fundedFromAccountId: undefined });
+    expect(buildProjectFields({ ...typed, budgetType: 'actual' }, 1)).toMatchObject({ budget: 1500, fundedFromAccountId: 'acc_main' });
   });
 });
 
