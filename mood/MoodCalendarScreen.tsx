@@ -1,0 +1,480 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useMemo, useState } from 'react';
+import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { MoodLevel } from '@/core/constants';
+import { getTodayKey, type DateKey } from '@/core/dates';
+import { getCalendarWeekdayLetters } from '@/core/firstUsedDay';
+import { useAppTheme, useThemedStyles } from '@/core/theme';
+import { formatStoredHmTime } from '@/core/timeOfDay';
+import { useFirstUsedDateKey } from '@/core/useFirstUsedDateKey';
+import { useSettingsStore } from '@/core/useSettingsStore';
+import { useUIStore } from '@/core/useUIStore';
+import { MoodFace } from '@/mood/MoodFace';
+import {
+  bestMoodLevelsByDay,
+  buildGrid,
+  CALENDAR_MONTH_NAMES,
+  canStepMonthBack,
+  currentMonth,
+  formatMoodAverage,
+  listedMoodLevel,
+  MOOD_CALENDAR_STYLE_OPTIONS,
+  moodCalendarDayHeader,
+  moodCalendarStyleLabel,
+  moodEntriesOfDay,
+  moodEntryDeleteLabel,
+  moodKeyFromAverage,
+  stepShownMonth,
+  summarizeMoodDays,
+  type CalendarDayCell,
+  type MoodCalendarCellStyle,
+  type MoodDaySummary,
+} from '@/mood/moodCalendarModel';
+import type { MoodEntry } from '@/mood/types';
+import { useMoodStore } from '@/mood/useMoodStore';
+import { haptics } from '@/platform/haptics';
+import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
+import { OptionPickerModal } from '@/ui/OptionPicker';
+import { ScreenContainer } from '@/ui/ScreenContainer';
+
+// Measured once when the app loads.
+const COLUMN_WIDTH = Math.max(28, (Dimensions.get('window').width - 64) / 7);
+const CIRCLE = COLUMN_WIDTH - 4;
+
+interface DayCellProps {
+  cell: CalendarDayCell;
+  style: MoodCalendarCellStyle;
+  selected: boolean;
+  today: boolean;
+  summary: MoodDaySummary | undefined;
+  best: MoodLevel | undefined;
+  onPress: (key: DateKey) => void;
+}
+
+function DayCell({ cell, style, selected, today, summary, best, onPress }: DayCellProps) {
+  const { colors, fs } = useAppTheme();
+  const averageLevel = summary ? listedMoodLevel(moodKeyFromAverage(summary.avg) ?? '') : undefined;
+  const hasData = summary !== undefined && averageLevel !== undefined;
+  const solid = style === 'color' && hasData && best !== undefined;
+
+  let fill = 'transparent';
+  if (solid) fill = best.color;
+  else if (selected) fill = colors.accent;
+  else if (hasData) fill = `${averageLevel.color}${style === 'face' ? '22' : '18'}`;
+
+  let ring: { borderWidth: number; borderColor: string } | null = null;
+  if (solid && selected) ring = { borderWidth: 3, borderColor: colors.accent };
+  else if (today && !selected) ring = { borderWidth: 2, borderColor: colors.accent };
+
+  const dim = !cell.inMonth ? { opacity: 0.25 } : null;
+  let content;
+  if (style === 'average') {
+    const light = selected && !solid;
+    content = (
+      <>
+        <Text style={[{ fontSize: fs(9), color: light ? '#FFFFFF' : colors.textSecondary }, dim]}>{cell.day}</Text>
+        <Text
+          style={{
+            fontSize: fs(11),
+            fontWeight: '700',
+            color: light ? '#FFFFFF' : hasData ? averageLevel.color : colors.textSecondary,
+          }}
+        >
+          {hasData ? formatMoodAverage(summary.avg) : '\u2014'}
+        </Text>
+      </>
+    );
+  } else if (solid) {
+    content = (
+      <Text
+        style={[
+          {
+            fontSize: fs(14),
+            fontWeight: '700',
+            color: 'rgba(255,255,255,0.95)',
+            textShadowColor: selected ? 'rgba(0,0,0,0.6)' : 'rgba(0,0,0,0.3)',
+            textShadowOffset: { width: 0, height: 1 },
+            textShadowRadius: selected ? 4 : 2,
+          },
+          dim,
+        ]}
+      >
+        {cell.day}
+      </Text>
+    );
+  } else {
+    let color = colors.textPrimary;
+    let bold = false;
+    if (selected) {
+      color = '#FFFFFF';
+      bold = true;
+    } else if (style === 'face' && hasData) {
+      color = averageLevel.color;
+    } else if (today) {
+      color = colors.accent;
+      bold = true;
+    }
+    content = (
+      <>
+        <Text style={[{ fontSize: fs(style === 'face' && hasData ? 12 : 14), color, fontWeight: bold ? '700' : '500' }, dim]}>
+          {cell.day}
+        </Text>
+        {style === 'face' && hasData ? <MoodFace mood={averageLevel.key} size={16} showBg={false} /> : null}
+      </>
+    );
+  }
+
+  return (
+    <View style={styles.cellSlot}>
+      <Pressable
+        onPress={() => onPress(cell.key)}
+        hitSlop={2}
+        android_ripple={{ color: `${colors.textPrimary}22`, borderless: true, radius: CIRCLE / 2 }}
+        accessibilityRole="button"
+        accessibilityLabel={cell.key}
+        accessibilityState={{ selected }}
+        testID={`mood-calendar-day-${cell.key}`}
+        style={[styles.cell, { backgroundColor: fill }, ring]}
+      >
+        {content}
+      </Pressable>
+    </View>
+  );
+}
+
+interface PendingDeletion {
+  id: string;
+  label: string;
+}
+
+/** The Mood Calendar tab: a month of moods in one of three cell styles, and the chosen day's entries. */
+export function MoodCalendarScreen() {
+  const entries = useMoodStore((state) => state.entries);
+  const deleteEntry = useMoodStore((state) => state.deleteEntry);
+  const openMoodModalForEdit = useUIStore((state) => state.openMoodModalForEdit);
+  const weekStartsOn = useSettingsStore((state) => state.weekStartsOn);
+  const use24HourClock = useSettingsStore((state) => state.use24HourClock);
+  const firstUsed = useFirstUsedDateKey();
+  const { colors, fs } = useAppTheme();
+
+  // Read once: the screen does not roll over at midnight.
+  const [todayKey] = useState(() => getTodayKey());
+  const [shown, setShown] = useState(() => currentMonth());
+  const [selected, setSelected] = useState<DateKey | null>(null);
+  const [cellStyle, setCellStyle] = useState<MoodCalendarCellStyle>('face');
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [menuEntry, setMenuEntry] = useState<string | null>(null);
+  const [pending, setPending] = useState<PendingDeletion | null>(null);
+
+  const grid = useMemo(() => buildGrid(shown.year, shown.month, weekStartsOn), [shown, weekStartsOn]);
+  const letters = useMemo(() => getCalendarWeekdayLetters(weekStartsOn), [weekStartsOn]);
+  const summaries = useMemo(() => summarizeMoodDays(entries), [entries]);
+  const bestLevels = useMemo(() => bestMoodLevelsByDay(entries), [entries]);
+  const dayEntries = useMemo(() => (selected ? moodEntriesOfDay(entries, selected) : []), [entries, selected]);
+
+  const canGoBack = canStepMonthBack(shown, firstUsed);
+
+  const themed = useThemedStyles(({ colors: c, fs: f }) =>
+    StyleSheet.create({
+      titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+      title: { flex: 1, color: c.textPrimary, fontSize: f(24), fontWeight: '800' },
+      styleButton: {
+        maxWidth: '58%',
+        flexDirection: 'row',
+        alignItems: 'center',
+        gap: 6,
+        paddingHorizontal: 10,
+        paddingVertical: 7,
+        borderRadius: 10,
+        borderWidth: 1,
+        borderColor: c.border,
+      },
+      styleText: { color: c.textPrimary, fontSize: f(14), fontWeight: '600', flexShrink: 1 },
+      monthBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+      arrow: { padding: 8, borderRadius: 20 },
+      month: { color: c.textPrimary, fontSize: f(18), fontWeight: '700' },
+      letter: { color: c.textSecondary, fontSize: f(12), fontWeight: '600', textAlign: 'center' },
+      header: { color: c.textPrimary, fontSize: f(16), fontWeight: '700', marginTop: 8 },
+      none: { color: c.textSecondary, fontSize: f(14) },
+      card: { borderRadius: 14, borderWidth: 1, borderColor: c.border, backgroundColor: c.card, padding: 14, overflow: 'hidden' },
+      strip: { position: 'absolute', left: 0, right: 0, top: 0, height: 4 },
+      caption: { color: c.textSecondary, fontSize: f(11), fontWeight: '700', letterSpacing: 0.6 },
+      summaryRow: { flexDirection: 'row', alignItems: 'center', gap: 14, marginTop: 8 },
+      outOf: { color: c.textSecondary, fontSize: f(13) },
+      approx: { color: c.textPrimary, fontSize: f(14), fontWeight: '600' },
+      footer: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
+      footerText: { color: c.textSecondary, fontSize: f(13) },
+      entryCard: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 14, borderWidth: 1, borderColor: c.border, backgroundColor: c.card, padding: 12 },
+      entryTop: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+      entryLabel: { fontSize: f(15), fontWeight: '700' },
+      entryTime: { color: c.textSecondary, fontSize: f(13) },
+      entryMeta: { color: c.textSecondary, fontSize: f(13), marginTop: 2 },
+      entryNote: { color: c.textPrimary, fontSize: f(14), marginTop: 4 },
+      badge: { width: 40, height: 40, borderRadius: 10, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+      swatch: { width: 40, height: 40, borderRadius: 10 },
+      backdrop: { flex: 1, backgroundColor: c.overlay, justifyContent: 'center', padding: 24 },
+      menu: { alignSelf: 'center', minWidth: 180, borderRadius: 14, backgroundColor: c.card, paddingVertical: 6 },
+      menuRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingVertical: 12 },
+      menuText: { color: c.textPrimary, fontSize: f(15), fontWeight: '600' },
+    }),
+  );
+
+  const pressCell = (key: DateKey) => {
+    void haptics.selection();
+    setSelected((current) => (current === key ? null : key));
+  };
+
+  const step = (delta: 1 | -1) => {
+    if (delta < 0 && !canGoBack) return;
+    void haptics.selection();
+    setShown(stepShownMonth(shown, delta));
+    setSelected(null);
+  };
+
+  const showCurrentMonth = () => {
+    setShown(currentMonth());
+    setSelected(todayKey);
+  };
+
+  const chooseStyle = (key: MoodCalendarCellStyle) => {
+    void haptics.selection();
+    setCellStyle(key);
+    setPickerOpen(false);
+  };
+
+  const openEntryMenu = (id: string) => {
+    void haptics.selection();
+    setMenuEntry(id);
+  };
+
+  const editFromMenu = () => {
+    const id = menuEntry;
+    setMenuEntry(null);
+    if (id !== null) openMoodModalForEdit(id);
+  };
+
+  const deleteFromMenu = () => {
+    const id = menuEntry;
+    setMenuEntry(null);
+    const target = dayEntries.find((entry) => entry.id === id);
+    if (target) setPending({ id: target.id, label: moodEntryDeleteLabel(target, use24HourClock) });
+  };
+
+  const confirmDelete = () => {
+    if (!pending) return;
+    void haptics.notify('success');
+    deleteEntry(pending.id);
+    setPending(null);
+  };
+
+  const renderLead = (entry: MoodEntry) => {
+    const level = listedMoodLevel(entry.mood);
+    if (cellStyle === 'face') return <MoodFace mood={entry.mood} size={40} showBg={false} />;
+    if (cellStyle === 'average') {
+      return (
+        <View
+          style={[
+            themed.badge,
+            level
+              ? { backgroundColor: `${level.color}24`, borderColor: `${level.color}55` }
+              : { backgroundColor: colors.card, borderColor: colors.border },
+          ]}
+        >
+          <Text style={{ fontSize: fs(17), fontWeight: '800', color: level ? level.color : colors.textSecondary }}>
+            {level ? level.value : '\u2014'}
+          </Text>
+        </View>
+      );
+    }
+    return (
+      <View
+        style={[themed.swatch, { backgroundColor: level ? level.color : colors.border }]}
+        accessible
+        accessibilityLabel={level ? `Mood color ${level.label}` : 'Mood color'}
+      />
+    );
+  };
+
+  const renderSummary = () => {
+    if (!selected) return null;
+    const summary = summaries.get(selected);
+    const best = bestLevels.get(selected);
+    const level = summary ? listedMoodLevel(moodKeyFromAverage(summary.avg) ?? '') : undefined;
+    if (!summary || !level || !best) return null;
+    return (
+      <View style={themed.card} testID="mood-day-summary">
+        {cellStyle === 'color' ? <View style={[themed.strip, { backgroundColor: level.color }]} /> : null}
+        <Text style={themed.caption}>{'Daily average'.toUpperCase()}</Text>
+        <View style={themed.summaryRow}>
+          {cellStyle === 'face' ? <MoodFace mood={level.key} size={56} /> : null}
+          {cellStyle === 'average' ? (
+            <View style={[themed.badge, { width: 56, height: 56, borderColor: level.color, backgroundColor: `${level.color}22` }]}>
+              <Feather name="hash" size={24} color={level.color} />
+            </View>
+          ) : null}
+          <View>
+            <Text style={{ color: level.color, fontSize: fs(cellStyle === 'average' ? 48 : 40), fontWeight: '800' }}>
+              {formatMoodAverage(summary.avg)}
+            </Text>
+            <Text style={themed.outOf}>out of 5</Text>
+            <Text style={themed.approx}>{`\u2248 ${level.label}`}</Text>
+          </View>
+        </View>
+        <View style={themed.footer}>
+          <Text style={themed.footerText}>
+            {'Best: '}
+            <Text style={{ fontWeight: '700', color: colors.textPrimary }}>{best.label}</Text>
+          </Text>
+          <Text style={themed.footerText}>{`${summary.n} ${summary.n === 1 ? 'entry' : 'entries'}`}</Text>
+        </View>
+      </View>
+    );
+  };
+
+  return (
+    <ScreenContainer>
+      <View style={themed.titleRow}>
+        <Text style={themed.title}>Mood Calendar</Text>
+        <Pressable
+          style={themed.styleButton}
+          onPress={() => {
+            void haptics.selection();
+            setPickerOpen(true);
+          }}
+          accessibilityRole="button"
+          accessibilityLabel="Change calendar view"
+        >
+          <Feather name="sliders" size={14} color={colors.accent} />
+          <Text style={themed.styleText} numberOfLines={1}>
+            {moodCalendarStyleLabel(cellStyle)}
+          </Text>
+          <Feather name="chevron-down" size={14} color={colors.textPrimary} />
+        </Pressable>
+      </View>
+
+      <View style={themed.monthBar}>
+        <Pressable
+          onPress={() => step(-1)}
+          disabled={!canGoBack}
+          style={[themed.arrow, !canGoBack && { opacity: 0.35 }]}
+          accessibilityRole="button"
+          accessibilityLabel="Previous month"
+          accessibilityState={{ disabled: !canGoBack }}
+        >
+          <Feather name="chevron-left" size={22} color={colors.textPrimary} />
+        </Pressable>
+        <Pressable onPress={showCurrentMonth} accessibilityRole="button" accessibilityLabel="Show current month">
+          <Text style={themed.month}>{`${CALENDAR_MONTH_NAMES[shown.month]} ${shown.year}`}</Text>
+        </Pressable>
+        <Pressable onPress={() => step(1)} style={themed.arrow} accessibilityRole="button" accessibilityLabel="Next month">
+          <Feather name="chevron-right" size={22} color={colors.textPrimary} />
+        </Pressable>
+      </View>
+
+      <View>
+        <View style={styles.row}>
+          {letters.map((letter, index) => (
+            <View key={index} style={styles.cellSlot}>
+              <Text style={themed.letter}>{letter.toUpperCase()}</Text>
+            </View>
+          ))}
+        </View>
+        <View style={styles.grid}>
+          {grid.map((cell) => (
+            <DayCell
+              key={cell.key}
+              cell={cell}
+              style={cellStyle}
+              selected={cell.key === selected}
+              today={cell.key === todayKey}
+              summary={summaries.get(cell.key)}
+              best={bestLevels.get(cell.key)}
+              onPress={pressCell}
+            />
+          ))}
+        </View>
+      </View>
+
+      {selected ? (
+        <>
+          <Text style={themed.header}>{moodCalendarDayHeader(selected)}</Text>
+          {dayEntries.length === 0 ? (
+            <Text style={themed.none}>No mood logged on this day</Text>
+          ) : (
+            <>
+              {renderSummary()}
+              {dayEntries.map((entry) => {
+                const level = listedMoodLevel(entry.mood);
+                return (
+                  <View key={entry.id} style={themed.entryCard} testID={`mood-calendar-entry-${entry.id}`}>
+                    {renderLead(entry)}
+                    <View style={{ flex: 1 }}>
+                      <View style={themed.entryTop}>
+                        <Text style={[themed.entryLabel, { color: level?.color ?? colors.textSecondary }]}>{level?.label ?? ''}</Text>
+                        <Text style={themed.entryTime}>{formatStoredHmTime(entry.time, use24HourClock)}</Text>
+                      </View>
+                      {entry.tags.length > 0 ? <Text style={themed.entryMeta}>{entry.tags.join(' \u00B7 ')}</Text> : null}
+                      {entry.note ? <Text style={themed.entryNote}>{entry.note}</Text> : null}
+                    </View>
+                    <Pressable
+                      onPress={() => openEntryMenu(entry.id)}
+                      hitSlop={8}
+                      accessibilityRole="button"
+                      accessibilityLabel="Mood entry options"
+                    >
+                      <Feather name="more-vertical" size={18} color={colors.textSecondary} />
+                    </Pressable>
+                  </View>
+                );
+              })}
+            </>
+          )}
+        </>
+      ) : null}
+
+      <Modal visible={menuEntry !== null} transparent animationType="fade" onRequestClose={() => setMenuEntry(null)}>
+        <View style={themed.backdrop}>
+          <Pressable style={StyleSheet.absoluteFill} onPress={() => setMenuEntry(null)} accessibilityRole="button" accessibilityLabel="Close" />
+          <View style={themed.menu}>
+            <Pressable style={themed.menuRow} onPress={editFromMenu} accessibilityRole="button">
+              <Feather name="edit-2" size={16} color={colors.textPrimary} />
+              <Text style={themed.menuText}>Edit</Text>
+            </Pressable>
+            <Pressable style={themed.menuRow} onPress={deleteFromMenu} accessibilityRole="button">
+              <Feather name="trash-2" size={16} color={colors.danger} />
+              <Text style={[themed.menuText, { color: colors.danger }]}>Delete</Text>
+            </Pressable>
+          </View>
+        </View>
+      </Modal>
+
+      <ConfirmActionOverlay
+        visible={pending !== null}
+        title="Delete mood entry?"
+        message={`Remove this log (${pending?.label ?? ''})? This cannot be undone.`}
+        cancelLabel="Cancel"
+        confirmLabel="Delete"
+        destructive
+        onCancel={() => setPending(null)}
+        onConfirm={confirmDelete}
+      />
+
+      <OptionPickerModal
+        visible={pickerOpen}
+        title="Day cell style"
+        options={MOOD_CALENDAR_STYLE_OPTIONS}
+        selected={cellStyle}
+        onSelect={chooseStyle}
+        onClose={() => setPickerOpen(false)}
+      />
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', width: COLUMN_WIDTH * 7, alignSelf: 'center' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', width: COLUMN_WIDTH * 7, alignSelf: 'center' },
+  cellSlot: { width: COLUMN_WIDTH, alignItems: 'center', paddingVertical: 2 },
+  cell: { width: CIRCLE, height: CIRCLE, borderRadius: CIRCLE / 2, alignItems: 'center', justifyContent: 'center' },
+});
