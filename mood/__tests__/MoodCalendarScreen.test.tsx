@@ -12,8 +12,6 @@ jest.mock('@/platform/haptics', () => ({
   haptics: { impact: jest.fn(async () => undefined), notify: jest.fn(async () => undefined), selection: jest.fn(async () => undefined) },
 }));
 
-const TODAY = '2026-05-14';
-
 function entry(id: string, mood: string, time: string, extra: Partial<MoodEntry> = {}): MoodEntry {
   return { id, mood, tags: [], note: '', date: '2026-05-04', time, createdAt: `2026-05-04T${time}:00.000Z`, ...extra };
 }
