@@ -29,7 +29,7 @@ export { HabitsSection as HabitListView } from '@/habits/screens/HabitListView';
 export { MoodModuleGate } from '@/security/MoodModuleGate';
 export const MoodTodayScreen: Screen = placeholderScreen('Mood', 'Today');
 export const MoodStatsScreen: Screen = placeholderScreen('Mood', 'Stats');
-export const MoodCalendarScreen: Screen = placeholderScreen('Mood', 'Calendar');
+export { MoodCalendarScreen } from '@/mood/MoodCalendarScreen';
 export { MoodTagsScreen } from '@/mood/MoodTagsScreen';
 
 // Finance
