@@ -1,12 +1,14 @@
 import { useRef, useState } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { useAppTheme, useThemedStyles } from '@/core/theme';
+import { useThemedStyles } from '@/core/theme';
 import { notify, selection } from '@/platform/haptics';
 
+import { readEnteredSecret } from './enteredSecret';
 import { AuthTypeRows, BackRow, LockSheetFrame, makeSheetStyles, sheetFont, type LockSheetFrameHandle, type SheetTypeface } from './LockSheetFrame';
 import { matchesExistingLock } from './lockHash';
 import { PatternCapture } from './PatternCapture';
+import { ConfirmedSecretFields, SecretTextInput } from './SecretFields';
 import { PATTERN_MIN_CELLS } from './patternGrid';
 import { AUTH_OPTIONS, type LockAuthType, type LockOverlayStep } from './types';
 import { normalizePatternSecret } from './vaultCrypto';
@@ -77,7 +79,6 @@ export function LockOverlayModal({
   onRemoveProtection,
   texts,
 }: LockOverlayProps & { texts: LockOverlayTexts }) {
-  const { colors } = useAppTheme();
   const styles = useThemedStyles(makeSheetStyles);
   const frame = useRef<LockSheetFrameHandle>(null);
   const [state, setState] = useState<SheetState>(() => freshState(isLocked));
@@ -127,15 +128,9 @@ export function LockOverlayModal({
 
   const continueVerify = () => {
     update({ error: '' });
-    let candidate: string;
-    if (existingType === 'pattern') {
-      if (state.verifyPattern.length < PATTERN_MIN_CELLS) return update({ error: 'Draw your pattern (at least 4 dots).' });
-      candidate = normalizePatternSecret(state.verifyPattern);
-    } else {
-      candidate = state.verifyEntry.trim();
-      if (!candidate) return update({ error: existingType === 'pin' ? 'Enter your PIN.' : 'Enter your password.' });
-    }
-    if (matchesExistingLock(candidate, expectedSecret, lockSalt, texts.allowPlainCode)) {
+    const entered = readEnteredSecret(existingType, state.verifyEntry, state.verifyPattern);
+    if (entered.secret === undefined) return update({ error: entered.error });
+    if (matchesExistingLock(entered.secret, expectedSecret, lockSalt, texts.allowPlainCode)) {
       void selection();
       update({ step: 'manage', error: '' });
     } else {
@@ -167,16 +162,6 @@ export function LockOverlayModal({
           ? texts.verifySubtitle
           : texts.manageSubtitle;
 
-  const secretField = (pin: boolean) => ({
-    secureTextEntry: true,
-    keyboardType: pin ? ('number-pad' as const) : ('default' as const),
-    maxLength: pin ? 4 : 128,
-    autoCapitalize: 'none' as const,
-    autoCorrect: false,
-    placeholderTextColor: colors.textSecondary,
-    style: [styles.input, font('regular')],
-  });
-
   return (
     <LockSheetFrame ref={frame} visible={visible} onClose={onClose} testID="lock-overlay">
       <Text style={[styles.title, font('bold')]}>{title}</Text>
@@ -194,22 +179,15 @@ export function LockOverlayModal({
           {type === 'pattern' ? (
             <PatternCapture requireConfirm onChange={(cells) => update({ setupPattern: cells, error: '' })} />
           ) : type ? (
-            <>
-              <TextInput
-                {...secretField(type === 'pin')}
-                value={state.entry}
-                onChangeText={(entry) => update({ entry })}
-                placeholder={type === 'pin' ? '4 digit PIN' : 'Your password'}
-                onFocus={() => frame.current?.scrollToTop()}
-              />
-              <TextInput
-                {...secretField(type === 'pin')}
-                value={state.confirmation}
-                onChangeText={(confirmation) => update({ confirmation })}
-                placeholder="Confirm"
-                onFocus={() => frame.current?.scrollToEnd()}
-              />
-            </>
+            <ConfirmedSecretFields
+              pin={type === 'pin'}
+              entry={state.entry}
+              confirmation={state.confirmation}
+              onChangeEntry={(entry) => update({ entry })}
+              onChangeConfirmation={(confirmation) => update({ confirmation })}
+              inputStyle={[styles.input, font('regular')]}
+              frame={frame}
+            />
           ) : null}
           <Pressable style={styles.primary} onPress={saveLock} accessibilityRole="button">
             <Text style={[styles.primaryText, font(texts.typeface === 'note' ? 'semibold' : 'bold')]}>Save lock</Text>
@@ -222,8 +200,9 @@ export function LockOverlayModal({
           {existingType === 'pattern' ? (
             <PatternCapture onChange={(cells) => update({ verifyPattern: cells })} />
           ) : (
-            <TextInput
-              {...secretField(existingType === 'pin')}
+            <SecretTextInput
+              pin={existingType === 'pin'}
+              style={[styles.input, font('regular')]}
               value={state.verifyEntry}
               onChangeText={(verifyEntry) => update({ verifyEntry, error: '' })}
               placeholder={existingType === 'pin' ? '4 digit PIN' : 'Password'}

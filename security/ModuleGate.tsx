@@ -1,17 +1,15 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme, useThemedStyles, type ThemedStyleInput } from '@/core/theme';
 import type { PersistedStore } from '@/core/createPersistedStore';
-import { notify } from '@/platform/haptics';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 
 import { isModuleClosed, type ModuleLockState } from './createModuleLockStore';
-import { PatternCapture } from './PatternCapture';
-import { PATTERN_MIN_CELLS } from './patternGrid';
+import { UnlockSecretField } from './SecretFields';
 import type { LockAuthType } from './types';
-import { normalizePatternSecret } from './vaultCrypto';
+import { useSecretUnlock } from './useSecretUnlock';
 
 export interface ModuleGateProps {
   children?: ReactNode;
@@ -42,34 +40,7 @@ function UnlockCard({ store, moduleName }: GateConfig) {
   const styles = useThemedStyles(makeStyles);
   const authType = store((state) => state.lockAuthType) ?? 'password';
   const unlock = store((state) => state.unlock);
-  const [text, setText] = useState('');
-  const [cells, setCells] = useState<number[]>([]);
-  const [error, setError] = useState('');
-
-  const onUnlock = () => {
-    let secret: string;
-    if (authType === 'pattern') {
-      if (cells.length < PATTERN_MIN_CELLS) {
-        setError('Draw your pattern (at least 4 dots).');
-        return;
-      }
-      secret = normalizePatternSecret(cells);
-    } else {
-      secret = text.trim();
-      if (!secret) {
-        setError(authType === 'pin' ? 'Enter your PIN.' : 'Enter your password.');
-        return;
-      }
-    }
-    if (unlock(secret)) {
-      void notify('success');
-    } else {
-      void notify('error');
-      setError('Incorrect.');
-    }
-  };
-
-  const isPin = authType === 'pin';
+  const entry = useSecretUnlock(authType, unlock);
 
   return (
     <ScreenContainer scrollable={false}>
@@ -78,29 +49,16 @@ function UnlockCard({ store, moduleName }: GateConfig) {
           <Feather name="lock" size={36} color={colors.accent} />
           <Text style={styles.title}>{`${moduleName} locked`}</Text>
           <Text style={styles.line} numberOfLines={2}>{`${LINE_BY_TYPE[authType]} ${moduleName}.`}</Text>
-          {authType === 'pattern' ? (
-            <PatternCapture onChange={setCells} />
-          ) : (
-            <TextInput
-              style={styles.input}
-              value={text}
-              onChangeText={(value) => {
-                setText(value);
-                setError('');
-              }}
-              placeholder={isPin ? 'PIN' : 'Password'}
-              placeholderTextColor={colors.textSecondary}
-              secureTextEntry
-              keyboardType={isPin ? 'number-pad' : 'default'}
-              maxLength={isPin ? 4 : 128}
-              autoCapitalize="none"
-              autoCorrect={false}
-              onSubmitEditing={onUnlock}
-              returnKeyType="done"
-            />
-          )}
-          {error ? <Text style={styles.error}>{error}</Text> : null}
-          <Pressable style={styles.button} onPress={onUnlock} accessibilityRole="button">
+          <UnlockSecretField
+            authType={authType}
+            text={entry.text}
+            onChangeText={entry.changeText}
+            onPatternChange={entry.setCells}
+            onSubmit={entry.unlock}
+            inputStyle={styles.input}
+          />
+          {entry.error ? <Text style={styles.error}>{entry.error}</Text> : null}
+          <Pressable style={styles.button} onPress={entry.unlock} accessibilityRole="button">
             <Text style={styles.buttonText}>Unlock</Text>
           </Pressable>
         </View>

@@ -1,15 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { noteFont, useAppTheme, useThemedStyles, type ThemedStyleInput } from '@/core/theme';
-import { notify } from '@/platform/haptics';
 
 import { effectiveNoteLockAuth, matchesExistingLock } from './lockHash';
-import { PatternCapture } from './PatternCapture';
-import { PATTERN_MIN_CELLS } from './patternGrid';
+import { UnlockSecretField } from './SecretFields';
 import type { LockAuthType } from './types';
-import { normalizePatternSecret } from './vaultCrypto';
+import { useSecretUnlock } from './useSecretUnlock';
 
 export interface NoteUnlockModalProps {
   visible: boolean;
@@ -43,45 +41,13 @@ export function NoteUnlockModal({
   const { colors } = useAppTheme();
   const styles = useThemedStyles(makeStyles);
   const authType = effectiveNoteLockAuth({ lockAuthType });
-  const [text, setText] = useState('');
-  const [cells, setCells] = useState<number[]>([]);
-  const [error, setError] = useState('');
+  const entry = useSecretUnlock(authType, (secret) => matchesExistingLock(secret, expectedSecret, lockSalt, true), onSuccess);
   // A new opening, or another note shown in the open dialog, starts with empty input.
   const [seen, setSeen] = useState({ visible, noteTitle, authType });
   if (seen.visible !== visible || seen.noteTitle !== noteTitle || seen.authType !== authType) {
     setSeen({ visible, noteTitle, authType });
-    if (visible) {
-      setText('');
-      setCells([]);
-      setError('');
-    }
+    if (visible) entry.reset();
   }
-
-  const onUnlock = () => {
-    let secret: string;
-    if (authType === 'pattern') {
-      if (cells.length < PATTERN_MIN_CELLS) {
-        setError('Draw your pattern (at least 4 dots).');
-        return;
-      }
-      secret = normalizePatternSecret(cells);
-    } else {
-      secret = text.trim();
-      if (!secret) {
-        setError(authType === 'pin' ? 'Enter your PIN.' : 'Enter your password.');
-        return;
-      }
-    }
-    if (matchesExistingLock(secret, expectedSecret, lockSalt, true)) {
-      void notify('success');
-      onSuccess(secret);
-    } else {
-      void notify('error');
-      setError('Incorrect.');
-    }
-  };
-
-  const isPin = authType === 'pin';
 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
@@ -93,33 +59,20 @@ export function NoteUnlockModal({
           <Text style={styles.line} numberOfLines={2}>
             {`${LINE_BY_TYPE[authType]} "${noteTitle || 'Untitled'}".`}
           </Text>
-          {authType === 'pattern' ? (
-            <PatternCapture onChange={setCells} />
-          ) : (
-            <TextInput
-              style={styles.input}
-              value={text}
-              onChangeText={(value) => {
-                setText(value);
-                setError('');
-              }}
-              placeholder={isPin ? 'PIN' : 'Password'}
-              placeholderTextColor={colors.textSecondary}
-              secureTextEntry
-              keyboardType={isPin ? 'number-pad' : 'default'}
-              maxLength={isPin ? 4 : 128}
-              autoCapitalize="none"
-              autoCorrect={false}
-              onSubmitEditing={onUnlock}
-              returnKeyType="done"
-            />
-          )}
-          {error ? <Text style={styles.error}>{error}</Text> : null}
+          <UnlockSecretField
+            authType={authType}
+            text={entry.text}
+            onChangeText={entry.changeText}
+            onPatternChange={entry.setCells}
+            onSubmit={entry.unlock}
+            inputStyle={styles.input}
+          />
+          {entry.error ? <Text style={styles.error}>{entry.error}</Text> : null}
           <View style={styles.buttons}>
             <Pressable style={styles.secondary} onPress={onCancel} accessibilityRole="button">
               <Text style={styles.secondaryText}>Cancel</Text>
             </Pressable>
-            <Pressable style={styles.primary} onPress={onUnlock} accessibilityRole="button">
+            <Pressable style={styles.primary} onPress={entry.unlock} accessibilityRole="button">
               <Text style={styles.primaryText}>Unlock</Text>
             </Pressable>
           </View>

@@ -1,11 +1,12 @@
 import { useRef, useState } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { useAppTheme, useThemedStyles } from '@/core/theme';
+import { useThemedStyles } from '@/core/theme';
 import { notify, selection } from '@/platform/haptics';
 
 import { AuthTypeRows, BackRow, LockSheetFrame, makeSheetStyles, sheetFont, type LockSheetFrameHandle } from './LockSheetFrame';
 import { PatternCapture } from './PatternCapture';
+import { ConfirmedSecretFields } from './SecretFields';
 import { PATTERN_MIN_CELLS } from './patternGrid';
 import { AUTH_OPTIONS, type LockAuthType } from './types';
 import { normalizePatternSecret } from './vaultCrypto';
@@ -57,7 +58,6 @@ export function VaultInitialSetupModal({
   variant = 'initial',
   vault = 'passwords',
 }: VaultInitialSetupModalProps) {
-  const { colors } = useAppTheme();
   const styles = useThemedStyles(makeSheetStyles);
   const frame = useRef<LockSheetFrameHandle>(null);
   const [state, setState] = useState<SheetState>(FRESH);
@@ -109,16 +109,6 @@ export function VaultInitialSetupModal({
       : 'Set up vault';
   const line = entering ? SETUP_LINE[type] : INTRO[vault][variant];
 
-  const secretField = (pin: boolean) => ({
-    secureTextEntry: true,
-    keyboardType: pin ? ('number-pad' as const) : ('default' as const),
-    maxLength: pin ? 4 : 128,
-    autoCapitalize: 'none' as const,
-    autoCorrect: false,
-    placeholderTextColor: colors.textSecondary,
-    style: [styles.input, font('regular')],
-  });
-
   return (
     <LockSheetFrame ref={frame} visible={visible} onClose={onClose} testID="vault-setup">
       <Text style={[styles.title, font('bold')]}>{heading}</Text>
@@ -134,22 +124,15 @@ export function VaultInitialSetupModal({
           {type === 'pattern' ? (
             <PatternCapture requireConfirm onChange={(cells) => update({ cells, error: '' })} />
           ) : (
-            <>
-              <TextInput
-                {...secretField(type === 'pin')}
-                value={state.first}
-                onChangeText={(first) => update({ first })}
-                placeholder={type === 'pin' ? '4 digit PIN' : 'Your password'}
-                onFocus={() => frame.current?.scrollToTop()}
-              />
-              <TextInput
-                {...secretField(type === 'pin')}
-                value={state.second}
-                onChangeText={(second) => update({ second })}
-                placeholder="Confirm"
-                onFocus={() => frame.current?.scrollToEnd()}
-              />
-            </>
+            <ConfirmedSecretFields
+              pin={type === 'pin'}
+              entry={state.first}
+              confirmation={state.second}
+              onChangeEntry={(first) => update({ first })}
+              onChangeConfirmation={(second) => update({ second })}
+              inputStyle={[styles.input, font('regular')]}
+              frame={frame}
+            />
           )}
           <Pressable style={styles.primary} onPress={save} accessibilityRole="button">
             <Text style={[styles.primaryText, font('semibold')]}>Save</Text>
