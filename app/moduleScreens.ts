@@ -3,7 +3,6 @@
 import type { ComponentType } from 'react';
 
 import {
-  NoMoodSheet,
   NoSheet,
   placeholderScreen,
 } from '@/app/placeholders';
@@ -27,7 +26,7 @@ export { HabitsSection as HabitListView } from '@/habits/screens/HabitListView';
 
 // Mood
 export { MoodModuleGate } from '@/security/MoodModuleGate';
-export const MoodTodayScreen: Screen = placeholderScreen('Mood', 'Today');
+export { MoodTodayScreen } from '@/mood/MoodTodayScreen';
 export const MoodStatsScreen: Screen = placeholderScreen('Mood', 'Stats');
 export { MoodCalendarScreen } from '@/mood/MoodCalendarScreen';
 export { MoodTagsScreen } from '@/mood/MoodTagsScreen';
@@ -58,7 +57,7 @@ export { BackupsScreen } from '@/settings/BackupsScreen';
 // Globally mounted sheets and layers, in mounting order
 export { ItemTypePickerModal } from '@/habits/core/ItemTypePickerModal';
 export { AddItemModal } from '@/habits/core/AddItemModal';
-export const AddMoodModal: ComponentType<AddMoodModalProps> = NoMoodSheet;
+export { AddMoodModal } from '@/mood/AddMoodModal';
 export const FinanceTypePickerModal: Screen = NoSheet;
 export const FinanceAddFormModal: Screen = NoSheet;
 export const WorkoutQuickAddModal: Screen = NoSheet;
