@@ -23,13 +23,13 @@ import {
   allDoneDays,
   buildCalendarDayRows,
   buildGrid,
-  CALENDAR_MONTH_NAMES,
   calendarDayHeader,
   stepMonth,
   type CalendarDayCell,
 } from '@/habits/screens/calendarGrid';
 import { HabitMilestoneOverlay } from '@/habits/screens/HabitMilestoneOverlay';
 import { UnifiedItemCard } from '@/habits/screens/UnifiedItemCard';
+import { monthLabel } from '@/ui/datePickerRules';
 import { EmptyState } from '@/ui/EmptyState';
 import { LIST_ROW_REFLOW_LAYOUT } from '@/ui/listRowReflowLayout';
 import { ProgressBar } from '@/ui/ProgressBar';
@@ -181,7 +181,7 @@ export function HabitsTasksCalendarScreen() {
           <Feather name="chevron-left" size={22} color={colors.textPrimary} />
         </Pressable>
         <Pressable onPress={showCurrentMonth} accessibilityRole="button" accessibilityLabel="Show current month">
-          <Text style={themed.title}>{`${CALENDAR_MONTH_NAMES[shown.month]} ${String(shown.year).padStart(4, '0')}`}</Text>
+          <Text style={themed.title}>{monthLabel(shown.year, shown.month)}</Text>
         </Pressable>
         <Pressable onPress={() => step(1)} style={themed.arrow} accessibilityRole="button" accessibilityLabel="Next month">
           <Feather name="chevron-right" size={22} color={colors.textPrimary} />
