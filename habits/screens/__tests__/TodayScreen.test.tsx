@@ -11,14 +11,8 @@ import { formatLongDate } from '@/ui/datePickerRules';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
-jest.mock('@/core/sfx', () => ({
-  sfx: Object.fromEntries(
-    ['taskDone', 'habitDone', 'skip', 'negative', 'postpone', 'uiClick', 'achievement'].map((key) => [key, jest.fn()]),
-  ),
-}));
-jest.mock('@/platform/haptics', () => ({
-  haptics: { impact: jest.fn(async () => undefined), notify: jest.fn(async () => undefined), selection: jest.fn() },
-}));
+jest.mock('@/core/sfx', () => jest.requireActual('@/habits/screens/__fixtures__/feedbackMocks').mockSfxModule());
+jest.mock('@/platform/haptics', () => jest.requireActual('@/habits/screens/__fixtures__/feedbackMocks').mockHapticsModule());
 // The screen is drawn here without a navigator: it counts as focused while mounted.
 jest.mock('@react-navigation/native', () => {
   const { useEffect } = jest.requireActual('react');

@@ -12,14 +12,8 @@ import { CardHost, resetHabitStores, settle, storedHabit, storedTask } from '@/h
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
-jest.mock('@/core/sfx', () => ({
-  sfx: Object.fromEntries(
-    ['taskDone', 'habitDone', 'skip', 'negative', 'postpone', 'uiClick', 'achievement'].map((key) => [key, jest.fn()]),
-  ),
-}));
-jest.mock('@/platform/haptics', () => ({
-  haptics: { impact: jest.fn(async () => undefined), notify: jest.fn(async () => undefined), selection: jest.fn() },
-}));
+jest.mock('@/core/sfx', () => jest.requireActual('@/habits/screens/__fixtures__/feedbackMocks').mockSfxModule());
+jest.mock('@/platform/haptics', () => jest.requireActual('@/habits/screens/__fixtures__/feedbackMocks').mockHapticsModule());
 
 const TODAY = '2024-03-10';
 const TASK = 'task_1_aaaaaaaa';
