@@ -13,6 +13,7 @@ import {
   DEFAULT_CATEGORY_FORM_ICON,
   normalizeHexKey,
 } from '@/habits/core/categoryChoices';
+import { dashedAddButtonStyles, itemInputStyle } from '@/habits/core/itemFormStyles';
 import { FALLBACK_CATEGORY_NAME, useCategoryStore, type HabitsTasksCategory } from '@/habits/core/useCategoryStore';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 
@@ -52,8 +53,10 @@ export function CategoryPicker({ selectedCategory, onSelectCategory }: CategoryP
   const editMode = editingName !== undefined;
   const bottomPadding = sheetActionBottomPadding(insets.bottom);
 
-  const styles = useThemedStyles(({ colors, fs }) =>
-    StyleSheet.create({
+  const styles = useThemedStyles((theme) => {
+    const { colors, fs } = theme;
+    const add = dashedAddButtonStyles(theme);
+    return StyleSheet.create({
       trigger: {
         flexDirection: 'row',
         alignItems: 'center',
@@ -98,18 +101,8 @@ export function CategoryPicker({ selectedCategory, onSelectCategory }: CategoryP
       rowChoice: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
       rowText: { flex: 1, color: colors.textPrimary, fontSize: fs(15), fontWeight: '600' },
       more: { padding: 6 },
-      addNew: {
-        flexDirection: 'row',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 8,
-        paddingVertical: 12,
-        borderRadius: 12,
-        borderWidth: 1,
-        borderStyle: 'dashed',
-        borderColor: colors.accent,
-      },
-      addNewText: { color: colors.accent, fontSize: fs(15), fontWeight: '700' },
+      addNew: add.button,
+      addNewText: add.text,
       menuTitle: { color: colors.textSecondary, fontSize: fs(12), fontWeight: '800', marginBottom: 8 },
       menuRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14 },
       menuText: { color: colors.textPrimary, fontSize: fs(15), fontWeight: '600' },
@@ -126,16 +119,7 @@ export function CategoryPicker({ selectedCategory, onSelectCategory }: CategoryP
       },
       formScroll: { maxHeight: 360 },
       label: { color: colors.textSecondary, fontSize: fs(13), fontWeight: '700', marginTop: 12, marginBottom: 8 },
-      input: {
-        borderWidth: 1,
-        borderColor: colors.border,
-        backgroundColor: colors.background,
-        color: colors.textPrimary,
-        borderRadius: 12,
-        paddingHorizontal: 14,
-        paddingVertical: 12,
-        fontSize: fs(15),
-      },
+      input: itemInputStyle(theme),
       grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
       tile: {
         width: 40,
@@ -159,8 +143,8 @@ export function CategoryPicker({ selectedCategory, onSelectCategory }: CategoryP
       textSecondary: { color: colors.textSecondary },
       accent: { color: colors.accent },
       danger: { color: colors.danger },
-    }),
-  );
+    });
+  });
 
   const resetForm = () => setForm(RESET_FORM);
 

@@ -1,11 +1,44 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
-import { useThemedStyles } from '@/core/theme';
+import { useThemedStyles, type ThemedStyleInput } from '@/core/theme';
+
+/** The text field of the item sheets and of the pickers they open. */
+export function itemInputStyle({ colors, fs }: ThemedStyleInput): TextStyle {
+  return {
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.background,
+    color: colors.textPrimary,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    fontSize: fs(15),
+  };
+}
+
+/** The dashed button that adds a row to a list in an item sheet, and its label. */
+export function dashedAddButtonStyles({ colors, fs }: ThemedStyleInput): { button: ViewStyle; text: TextStyle } {
+  return {
+    button: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 8,
+      paddingVertical: 12,
+      borderRadius: 12,
+      borderWidth: 1,
+      borderStyle: 'dashed',
+      borderColor: colors.accent,
+    },
+    text: { color: colors.accent, fontSize: fs(15), fontWeight: '700' },
+  };
+}
 
 /** Look of the item sheets and of their option buttons. */
 export function useAddItemFormStyles() {
-  return useThemedStyles(({ colors, fs }) =>
-    StyleSheet.create({
+  return useThemedStyles((theme) => {
+    const { colors, fs } = theme;
+    return StyleSheet.create({
       window: { flex: 1, justifyContent: 'flex-end' },
       backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
       sheet: {
@@ -30,16 +63,7 @@ export function useAddItemFormStyles() {
       scrollContent: { paddingHorizontal: 20, paddingBottom: 120 },
       label: { color: colors.textSecondary, fontSize: fs(13), fontWeight: '700', marginTop: 16, marginBottom: 8 },
       smallLabel: { color: colors.textSecondary, fontSize: fs(12), fontWeight: '600', marginBottom: 4, textAlign: 'center' },
-      input: {
-        borderWidth: 1,
-        borderColor: colors.border,
-        backgroundColor: colors.background,
-        color: colors.textPrimary,
-        borderRadius: 12,
-        paddingHorizontal: 14,
-        paddingVertical: 12,
-        fontSize: fs(15),
-      },
+      input: itemInputStyle(theme),
       centredInput: { textAlign: 'center' },
       row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
       wrapRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
@@ -129,8 +153,8 @@ export function useAddItemFormStyles() {
       iconAccent: { color: colors.accent },
       iconDanger: { color: colors.danger },
       placeholder: { color: colors.textSecondary },
-    }),
-  );
+    });
+  });
 }
 
 /** Look of the month-day and specific-dates pickers. */

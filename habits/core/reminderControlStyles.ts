@@ -1,11 +1,14 @@
 import { StyleSheet } from 'react-native';
 
 import { useThemedStyles } from '@/core/theme';
+import { dashedAddButtonStyles } from '@/habits/core/itemFormStyles';
 
 /** Look of the reminder and due-time controls. */
 export function useReminderControlStyles() {
-  return useThemedStyles(({ colors, fs }) =>
-    StyleSheet.create({
+  return useThemedStyles((theme) => {
+    const { colors, fs } = theme;
+    const add = dashedAddButtonStyles(theme);
+    return StyleSheet.create({
       card: {
         flex: 1,
         flexDirection: 'row',
@@ -33,18 +36,8 @@ export function useReminderControlStyles() {
         borderColor: colors.border,
         backgroundColor: colors.cardAlt,
       },
-      addButton: {
-        flexDirection: 'row',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 8,
-        paddingVertical: 12,
-        borderRadius: 12,
-        borderWidth: 1,
-        borderStyle: 'dashed',
-        borderColor: colors.accent,
-      },
-      addText: { color: colors.accent, fontSize: fs(15), fontWeight: '700' },
+      addButton: add.button,
+      addText: add.text,
       label: { color: colors.textSecondary, fontSize: fs(13), fontWeight: '700', marginTop: 16, marginBottom: 8 },
       fieldText: { flex: 1, color: colors.textPrimary, fontSize: fs(15), fontWeight: '600' },
       fieldEmpty: { color: colors.textSecondary },
@@ -54,6 +47,6 @@ export function useReminderControlStyles() {
       icon: { color: colors.textSecondary },
       iconAccent: { color: colors.accent },
       iconDanger: { color: colors.danger },
-    }),
-  );
+    });
+  });
 }
