@@ -1,0 +1,133 @@
+import { useMemo, useState } from 'react';
+
+import { getTodayKey } from '@/core/dates';
+import { sfx } from '@/core/sfx';
+import { useUIStore } from '@/core/useUIStore';
+import { getFinanceSecondaryInputMeta } from '@/finance/core/amounts';
+import {
+  FINANCE_ADD_TITLES,
+  buildAccountFields,
+  buildNewEntry,
+  buildProjectFields,
+  createFinanceAddFormValues,
+  presetEntryAccountId,
+  type FinanceAddFormValues,
+} from '@/finance/core/financeForm';
+import { FinanceSheetFrame } from '@/finance/core/FinanceFormControls';
+import { AccountFields, EntryFields, ProjectFields } from '@/finance/core/FinanceFormFields';
+import { useFinanceStore } from '@/finance/core/useFinanceStore';
+import { haptics } from '@/platform/haptics';
+import { useKeyboardLift } from '@/ui/useKeyboardLift';
+
+/** The one sheet that adds incomes, expenses, transfers, accounts and projects. */
+export function FinanceAddFormModal() {
+  const kind = useUIStore((state) => state.financeAddType);
+  const visible = useUIStore((state) => state.isFinanceFormVisible);
+  const closeFinanceForm = useUIStore((state) => state.closeFinanceForm);
+  const addEntry = useFinanceStore((state) => state.addEntry);
+  const addAccount = useFinanceStore((state) => state.addAccount);
+  const addProject = useFinanceStore((state) => state.addProject);
+  const accounts = useFinanceStore((state) => state.accounts);
+  const currency = useFinanceStore((state) => state.currency);
+  const settings = useFinanceStore((state) => state.settings);
+  const defaultAccountId = useFinanceStore((state) => state.settings.defaultAccountId);
+  const meta = useMemo(() => getFinanceSecondaryInputMeta(settings), [settings]);
+
+  // The day is read at the first draw and at every close only: an opening proposes the
+  // day of the last close, so a sheet left open over midnight does not jump.
+  const [values, setValues] = useState<FinanceAddFormValues>(() => createFinanceAddFormValues(getTodayKey()));
+  const set = (patch: Partial<FinanceAddFormValues>) => setValues((current) => ({ ...current, ...patch }));
+  const open = visible && kind !== undefined && kind !== null;
+  const keyboardLift = useKeyboardLift(open);
+
+  // The account preset runs once per opening, as the sheet becomes visible.
+  const [presetOpen, setPresetOpen] = useState(false);
+  if (presetOpen !== open) {
+    setPresetOpen(open);
+    if (open && (kind === 'income' || kind === 'expense')) {
+      const accountId = presetEntryAccountId(defaultAccountId, accounts);
+      setValues((current) => ({ ...current, accountId }));
+    }
+  }
+
+  if (kind === undefined || kind === null) return null;
+
+  const close = () => {
+    closeFinanceForm();
+    setValues(createFinanceAddFormValues(getTodayKey()));
+  };
+
+  const succeed = () => {
+    void haptics.notify('success');
+    void sfx.addItem();
+  };
+
+  const save = () => {
+    if (kind === 'income' || kind === 'expense' || kind === 'transfer') {
+      const entry = buildNewEntry(kind, values, settings);
+      if (!entry) return;
+      succeed();
+      addEntry(entry);
+    } else if (kind === 'account') {
+      const account = buildAccountFields(values.account, values.date, meta.rate);
+      if (!account) return;
+      succeed();
+      addAccount(account);
+    } else {
+      const project = buildProjectFields(values.project, meta.rate);
+      if (!project) return;
+      succeed();
+      addProject(project);
+    }
+    close();
+  };
+
+  const { title, color } = FINANCE_ADD_TITLES[kind];
+  const closeRequest = () => {
+    // The system back first shuts the category sheet, which handles it itself.
+    if (!values.categorySheetOpen) close();
+  };
+
+  return (
+    <FinanceSheetFrame
+      visible={visible}
+      title={title}
+      color={color}
+      onClose={closeRequest}
+      onSave={save}
+      keyboardLift={keyboardLift}
+    >
+      {kind === 'income' || kind === 'expense' || kind === 'transfer' ? (
+        <EntryFields
+          kind={kind}
+          values={values}
+          onChange={set}
+          categorySheetOpen={values.categorySheetOpen}
+          onCategorySheetOpen={(categorySheetOpen) => set({ categorySheetOpen })}
+          accounts={accounts}
+          currency={currency}
+          meta={meta}
+        />
+      ) : null}
+      {kind === 'account' ? (
+        <AccountFields
+          values={values.account}
+          onChange={(patch) => setValues((current) => ({ ...current, account: { ...current.account, ...patch } }))}
+          openingDate={values.date}
+          onOpeningDateChange={(date) => set({ date })}
+          currency={currency}
+          meta={meta}
+        />
+      ) : null}
+      {kind === 'project' ? (
+        <ProjectFields
+          values={values.project}
+          onChange={(patch) => setValues((current) => ({ ...current, project: { ...current.project, ...patch } }))}
+          accounts={accounts}
+          currency={currency}
+          meta={meta}
+        />
+      ) : null}
+    </FinanceSheetFrame>
+  );
+}
