@@ -4,7 +4,8 @@ import { keyValueStore } from '@/platform/storage';
 import { useLogStore } from '@/core/useLogStore';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { makeHabit, makeTask, noonOf } from '@/habits/core/__fixtures__/records';
-import { setReminderComponentLoader, type ReminderComponent } from '@/habits/core/reminderQueue';
+import { flushReminderQueue, mockReminderComponent } from '@/habits/core/__fixtures__/reminderMocks';
+import { setReminderComponentLoader } from '@/habits/core/reminderQueue';
 import type { Habit } from '@/habits/core/types';
 import { applyEndOfDayHabitMaintenance, useHabitStore } from '@/habits/core/useHabitStore';
 import { useTaskStore } from '@/habits/core/useTaskStore';
@@ -13,17 +14,8 @@ import { registerWorkoutAutoSkip } from '@/habits/core/workoutSeam';
 const TODAY = '2024-03-20';
 const ID = 'habit_1_aaaaaaaa';
 
-const reminders = {
-  syncTaskReminderNotifications: jest.fn(async () => undefined),
-  syncHabitReminderNotifications: jest.fn(async () => undefined),
-  cancelTaskReminderNotifications: jest.fn(async () => undefined),
-  cancelHabitReminderNotifications: jest.fn(async () => undefined),
-  resyncAllReminderNotifications: jest.fn(async () => undefined),
-} satisfies ReminderComponent;
-
-const flush = async () => {
-  for (let i = 0; i < 5; i += 1) await Promise.resolve();
-};
+const reminders = mockReminderComponent();
+const flush = flushReminderQueue;
 
 const setToday = (day: string) => jest.setSystemTime(noonOf(day));
 

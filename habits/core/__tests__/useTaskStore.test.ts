@@ -2,7 +2,8 @@ import { persistStorage } from '@/core/persistStorage';
 import { keyValueStore } from '@/platform/storage';
 import { useLogStore } from '@/core/useLogStore';
 import { makeTask, noonOf } from '@/habits/core/__fixtures__/records';
-import { setReminderComponentLoader, type ReminderComponent } from '@/habits/core/reminderQueue';
+import { flushReminderQueue, mockReminderComponent } from '@/habits/core/__fixtures__/reminderMocks';
+import { setReminderComponentLoader } from '@/habits/core/reminderQueue';
 import type { Task } from '@/habits/core/types';
 import {
   appendTaskHistory,
@@ -13,17 +14,8 @@ import {
 } from '@/habits/core/useTaskStore';
 
 const D = '2024-03-10';
-const reminders = {
-  syncTaskReminderNotifications: jest.fn(async () => undefined),
-  syncHabitReminderNotifications: jest.fn(async () => undefined),
-  cancelTaskReminderNotifications: jest.fn(async () => undefined),
-  cancelHabitReminderNotifications: jest.fn(async () => undefined),
-  resyncAllReminderNotifications: jest.fn(async () => undefined),
-} satisfies ReminderComponent;
-
-const flush = async () => {
-  for (let i = 0; i < 5; i += 1) await Promise.resolve();
-};
+const reminders = mockReminderComponent();
+const flush = flushReminderQueue;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: noonOf(D), doNotFake: ['nextTick', 'queueMicrotask'] });
