@@ -17,7 +17,25 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function isMoodEntry(value: unknown): value is MoodEntry {
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** A stored record as an entry the screens can draw; undefined when it has no id at all. */
+function readMoodEntry(value: unknown): MoodEntry | undefined {
+  if (!isRecord(value) || typeof value.id !== 'string') return undefined;
+  const tags = Array.isArray(value.tags) ? value.tags.filter((tag): tag is string => typeof tag === 'string') : [];
+  return {
+    ...value,
+    id: value.id,
+    mood: text(value.mood),
+    tags,
+    note: text(value.note),
+    date: text(value.date),
+    time: text(value.time),
+    createdAt: text(value.createdAt),
+  } as MoodEntry;
+}
+
+function isWholeEntry(value: unknown): boolean {
   if (!isRecord(value)) return false;
   return (
     typeof value.id === 'string' &&
@@ -32,23 +50,26 @@ function isMoodEntry(value: unknown): value is MoodEntry {
 }
 
 /**
- * Lays the stored lists over the defaults. Records the screens could not draw are left out,
- * and the stored text is first kept under a side key so that nothing is lost by the next write.
+ * Lays the stored lists over the defaults. A damaged record is repaired (missing texts empty,
+ * tags that are not texts dropped) or, without an id, left out; the stored text is then first
+ * kept under a side key so that nothing is lost by the next write.
  */
 export function mergeStoredMoodState<S extends MoodState>(loaded: Partial<MoodState> | undefined, current: S): S {
   if (loaded === undefined) return current;
   const rawEntries: unknown = loaded.entries;
   const rawTags: unknown = loaded.customTags;
-  const entries = Array.isArray(rawEntries) ? rawEntries.filter(isMoodEntry) : [];
+  const entries = Array.isArray(rawEntries)
+    ? rawEntries.map(readMoodEntry).filter((entry): entry is MoodEntry => entry !== undefined)
+    : [];
   const customTags = Array.isArray(rawTags) ? rawTags.filter((tag): tag is string => typeof tag === 'string') : [];
   const damaged =
-    (rawEntries !== undefined && (!Array.isArray(rawEntries) || entries.length !== rawEntries.length)) ||
+    (rawEntries !== undefined && (!Array.isArray(rawEntries) || !rawEntries.every(isWholeEntry))) ||
     (rawTags !== undefined && (!Array.isArray(rawTags) || customTags.length !== rawTags.length));
   if (damaged) {
     const raw = persistStorage.getItem(MOOD_STORE_KEY);
     const sideKey = `${MOOD_STORE_KEY}.unreadable.${Date.now()}`;
     if (raw !== null) persistStorage.setItem(sideKey, raw);
-    console.warn('[Mood] Damaged mood records left out; the stored text was kept aside', sideKey);
+    console.warn('[Mood] Damaged mood records repaired; the stored text was kept aside', sideKey);
   }
   return {
     ...current,

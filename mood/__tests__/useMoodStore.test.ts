@@ -183,18 +183,26 @@ describe('custom tags', () => {
 
 describe('loading, reset and first-used day', () => {
   it('loads a stored envelope as stored', () => {
+    const warn = jest.spyOn(console, 'warn');
     const state = { entries: [entry({ mood: 'sleepy' })], customTags: ['Rain'] };
     const { store } = freshStore(seedState(state));
     expect(store.isLoaded()).toBe(true);
     expect(store.getState().entries).toEqual(state.entries);
     expect(store.getState().customTags).toEqual(['Rain']);
+    expect(warn).not.toHaveBeenCalled();
   });
 
-  it('leaves out damaged records but keeps the stored text aside', () => {
+  it('repairs damaged records, leaves out those without an id, and keeps the stored text aside', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const seed = seedState({ entries: [entry(), 'junk', { id: 3 }], customTags: ['Rain', 7] });
+    const seed = seedState({
+      entries: [entry(), 'junk', { id: 3 }, { id: 'mood_2_b', mood: 'bad', tags: ['Sun', 4], date: '2026-03-02' }],
+      customTags: ['Rain', 7],
+    });
     const { store, storage } = freshStore(seed);
-    expect(store.getState().entries).toEqual([entry()]);
+    expect(store.getState().entries).toEqual([
+      entry(),
+      { id: 'mood_2_b', mood: 'bad', tags: ['Sun'], note: '', date: '2026-03-02', time: '', createdAt: '' },
+    ]);
     expect(store.getState().customTags).toEqual(['Rain']);
     store.getState().addCustomTag('Sun');
     expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('[Mood]'), expect.stringMatching(/^quillory-mood\.unreadable\./));
