@@ -359,3 +359,22 @@ export function formatPeriodPagerLabel(period: PeriodKey | string, days: readonl
   if (period === 'month') return first.toLocaleDateString(undefined, { month: 'long', year: 'numeric' });
   return String(first.getFullYear());
 }
+
+export interface MoodRingArc {
+  slice: MoodDistributionSlice;
+  /** Dash length along the circumference. */
+  length: number;
+  /** Where the dash starts, from the top, clockwise. */
+  offset: number;
+}
+
+/** Each slice's dash on a ring of the given circumference, one after the other. */
+export function moodRingArcs(slices: readonly MoodDistributionSlice[], circumference: number): MoodRingArc[] {
+  let offset = 0;
+  return slices.map((slice) => {
+    const length = slice.percent * circumference;
+    const arc = { slice, length, offset };
+    offset += length;
+    return arc;
+  });
+}

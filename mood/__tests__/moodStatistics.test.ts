@@ -8,6 +8,7 @@ import {
   formatPeriodPagerLabel,
   moodBucketFigure,
   moodDotColor,
+  moodRingArcs,
   moodYAxisLabel,
   parseHourFromStoredTime,
   toOneDecimal,
@@ -102,6 +103,11 @@ describe('computeMoodStatsSummary', () => {
       ['good', 3, 0.75],
     ]);
     expect(buildMoodDistributionSlices(null)).toEqual([]);
+    // Awful takes the first quarter from the top, Good the three quarters after it.
+    expect(moodRingArcs(slices, 400).map(({ length, offset }) => [length, offset])).toEqual([
+      [100, 0],
+      [300, 100],
+    ]);
   });
 });
 

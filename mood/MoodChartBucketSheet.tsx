@@ -1,0 +1,151 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { keyToLocalDate } from '@/core/dates';
+import { sheetActionBottomPadding, useAppTheme, useThemedStyles } from '@/core/theme';
+import { MoodFace } from '@/mood/MoodFace';
+import { moodBucketFigure, moodLevelOf, type MoodTrendBucket, type MoodTrendSeries } from '@/mood/moodStatistics';
+import type { MoodEntry } from '@/mood/types';
+import { haptics } from '@/platform/haptics';
+
+export interface MoodChartBucketSheetProps {
+  series: MoodTrendSeries | null;
+  openPoint: number | null;
+  onChangePoint: (index: number | null) => void;
+}
+
+function loggedTitle(bucket: MoodTrendBucket): string {
+  if (bucket === 'hour') return 'Logged this hour';
+  if (bucket === 'month') return 'Logged this month';
+  return 'Logged this day';
+}
+
+/** "Wed, Jan 7 · 14:05 · Work, Family · Long day": the stored 24-hour time whatever the clock setting. */
+export function moodBucketEntryDetail(entry: MoodEntry, bucket: MoodTrendBucket): string {
+  const parts: string[] = [];
+  if (bucket === 'month') {
+    parts.push(keyToLocalDate(entry.date).toLocaleDateString(undefined, { weekday: 'short', month: 'short', day: 'numeric' }));
+  }
+  parts.push(entry.time);
+  if (entry.tags.length > 0) parts.push(entry.tags.join(', '));
+  if (entry.note) parts.push(entry.note);
+  return parts.join(' \u00B7 ');
+}
+
+/** The entries behind one point of the mood trend, with arrows to the neighbouring points. */
+export function MoodChartBucketSheet({ series, openPoint, onChangePoint }: MoodChartBucketSheetProps) {
+  const insets = useSafeAreaInsets();
+  const { colors } = useAppTheme();
+  const styles = useThemedStyles(({ colors: c, fs }) =>
+    StyleSheet.create({
+      backdrop: { flex: 1, justifyContent: 'flex-end' },
+      sheet: {
+        maxHeight: '72%',
+        backgroundColor: c.card,
+        borderTopLeftRadius: 18,
+        borderTopRightRadius: 18,
+        borderTopWidth: 1,
+        borderColor: c.border,
+        padding: 16,
+        gap: 10,
+      },
+      header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+      title: { flex: 1, color: c.textPrimary, fontSize: fs(16), fontWeight: '700', textAlign: 'center' },
+      close: { width: 30, height: 30, borderRadius: 15, backgroundColor: c.cardAlt, alignItems: 'center', justifyContent: 'center' },
+      section: { color: c.textSecondary, fontSize: fs(11), fontWeight: '700', letterSpacing: 0.6 },
+      figureRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+      figure: { color: c.textPrimary, fontSize: fs(26), fontWeight: '800' },
+      empty: { color: c.textSecondary, fontSize: fs(14), fontStyle: 'italic' },
+      row: { flexDirection: 'row', gap: 10, paddingVertical: 8, alignItems: 'center' },
+      divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: c.border },
+      label: { color: c.textPrimary, fontSize: fs(14), fontWeight: '700' },
+      detail: { color: c.textSecondary, fontSize: fs(12), marginTop: 2 },
+    }),
+  );
+
+  const visible = series !== null && openPoint !== null;
+  const close = () => onChangePoint(null);
+  if (!visible) {
+    return <Modal visible={false} transparent animationType="slide" onRequestClose={close} />;
+  }
+
+  const index = openPoint;
+  const last = series.data.length - 1;
+  const figure = moodBucketFigure(series.data[index] ?? 0);
+  const entries = series.pointEntries[index] ?? [];
+  const move = (delta: 1 | -1) => {
+    const next = index + delta;
+    if (next < 0 || next > last) return;
+    void haptics.selection();
+    onChangePoint(next);
+  };
+
+  return (
+    <Modal visible transparent animationType="slide" onRequestClose={close}>
+      <View style={styles.backdrop}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, { backgroundColor: colors.overlay }]}
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+        />
+        <View style={[styles.sheet, { paddingBottom: sheetActionBottomPadding(insets.bottom) }]} testID="mood-bucket-sheet">
+          <View style={styles.header}>
+            <Pressable
+              onPress={() => move(-1)}
+              disabled={index <= 0}
+              style={{ opacity: index <= 0 ? 0.35 : 1, padding: 4 }}
+              accessibilityRole="button"
+              accessibilityLabel="Previous point"
+              accessibilityState={{ disabled: index <= 0 }}
+            >
+              <Feather name="chevron-left" size={22} color={colors.textPrimary} />
+            </Pressable>
+            <Text style={styles.title} numberOfLines={3}>
+              {series.pointTitles[index] ?? ''}
+            </Text>
+            <Pressable
+              onPress={() => move(1)}
+              disabled={index >= last}
+              style={{ opacity: index >= last ? 0.35 : 1, padding: 4 }}
+              accessibilityRole="button"
+              accessibilityLabel="Next point"
+              accessibilityState={{ disabled: index >= last }}
+            >
+              <Feather name="chevron-right" size={22} color={colors.textPrimary} />
+            </Pressable>
+            <Pressable style={styles.close} onPress={close} hitSlop={6} accessibilityRole="button" accessibilityLabel="Close sheet">
+              <Feather name="x" size={16} color={colors.textSecondary} />
+            </Pressable>
+          </View>
+
+          <Text style={styles.section}>{'Average for this bucket'.toUpperCase()}</Text>
+          <View style={styles.figureRow}>
+            {figure.level ? <MoodFace mood={figure.level.key} size={36} /> : null}
+            <Text style={styles.figure}>{figure.text}</Text>
+          </View>
+
+          <Text style={styles.section}>{loggedTitle(series.bucket).toUpperCase()}</Text>
+          <ScrollView style={{ maxHeight: 260 }} nestedScrollEnabled keyboardShouldPersistTaps="handled">
+            {entries.length === 0 ? (
+              <Text style={styles.empty}>No mood entries here.</Text>
+            ) : (
+              entries.map((entry, position) => (
+                <View key={entry.id} style={[styles.row, position < entries.length - 1 && styles.divider]}>
+                  <MoodFace mood={entry.mood} size={26} />
+                  <View style={{ flex: 1 }}>
+                    <Text style={styles.label}>{moodLevelOf(entry.mood)?.label ?? entry.mood}</Text>
+                    <Text style={styles.detail} numberOfLines={3}>
+                      {moodBucketEntryDetail(entry, series.bucket)}
+                    </Text>
+                  </View>
+                </View>
+              ))
+            )}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
