@@ -27,7 +27,7 @@ export { HabitsSection as HabitListView } from '@/habits/screens/HabitListView';
 // Mood
 export { MoodModuleGate } from '@/security/MoodModuleGate';
 export { MoodTodayScreen } from '@/mood/MoodTodayScreen';
-export const MoodStatsScreen: Screen = placeholderScreen('Mood', 'Stats');
+export { MoodStatsScreen } from '@/mood/MoodStatsScreen';
 export { MoodCalendarScreen } from '@/mood/MoodCalendarScreen';
 export { MoodTagsScreen } from '@/mood/MoodTagsScreen';
 
