@@ -1,0 +1,32 @@
+import { account, entry } from '@/finance/screens/__fixtures__/financeRecords';
+import { buildAccountRingSegments, buildAccountSummaries } from '@/finance/screens/accountSummaries';
+
+describe('account summaries', () => {
+  const a = account({ initialBalance: 300, type: 'savings' });
+  const b = account({ initialBalance: 100, type: 'crypto' });
+  const c = account({ initialBalance: -50 });
+
+  it('counts only confirmed entries, a transfer once on each side', () => {
+    const list = [
+      entry({ kind: 'transfer', fromAccountId: a.id, toAccountId: b.id, amount: 0, date: '2026-03-01' }),
+      entry({ kind: 'expense', accountId: a.id, amount: 0, date: '2026-03-05', confirmed: false, pending: true }),
+      entry({ kind: 'income', accountId: a.id, amount: 0, date: '2026-04-30', confirmedAt: '2026-03-02T00:00:00.000Z' }),
+    ];
+    const [sa, sb, sc] = buildAccountSummaries([a, b, c], list);
+    expect([sa.txnCount, sb.txnCount, sc.txnCount]).toEqual([2, 1, 0]);
+    expect(sa.lastTxn?.date).toBe('2026-04-30');
+    expect(sa.typeInfo?.label).toBe('Savings');
+    expect(sb.typeInfo).toBeUndefined();
+    expect(sc.lastTxn).toBeUndefined();
+  });
+
+  it('shares the ring among positive balances only', () => {
+    const summaries = buildAccountSummaries([a, b, c], []);
+    const segments = buildAccountRingSegments(summaries);
+    const circumference = 2 * Math.PI * 51;
+    expect(segments.map((s) => s.id)).toEqual([a.id, b.id]);
+    expect(segments[0].length).toBeCloseTo(circumference * 0.75);
+    expect(segments[1].offset).toBeCloseTo(circumference * 0.75);
+    expect(buildAccountRingSegments(buildAccountSummaries([c], []))).toEqual([]);
+  });
+});

@@ -1,0 +1,59 @@
+import { ACCOUNT_TYPES, type AccountTypeOption } from '@/core/constants';
+import { computeAccountBalance } from '@/finance/core/balances';
+import type { FinanceAccount, FinanceEntry } from '@/finance/core/types';
+
+export interface AccountCardSummary extends FinanceAccount {
+  balance: number;
+  typeInfo?: AccountTypeOption;
+  txnCount: number;
+  lastTxn?: FinanceEntry;
+}
+
+export function buildAccountSummaries(accounts: readonly FinanceAccount[], entries: readonly FinanceEntry[]): AccountCardSummary[] {
+  return accounts.map((account) => {
+    let txnCount = 0;
+    let lastTxn: FinanceEntry | undefined;
+    for (const entry of entries) {
+      if (!entry.confirmed) continue;
+      if (entry.accountId !== account.id && entry.fromAccountId !== account.id && entry.toAccountId !== account.id) continue;
+      txnCount += 1;
+      if (!lastTxn || entry.date > lastTxn.date) lastTxn = entry;
+    }
+    return {
+      ...account,
+      balance: computeAccountBalance(accounts, entries, account.id),
+      typeInfo: ACCOUNT_TYPES.find((type) => type.key === account.type),
+      txnCount,
+      lastTxn,
+    };
+  });
+}
+
+export interface RingSegment {
+  id: string;
+  color: string;
+  length: number;
+  offset: number;
+}
+
+export const ACCOUNT_RING_RADIUS = 51;
+
+/** Positive balances share the ring; accounts at or below zero take no part. */
+export function buildAccountRingSegments(summaries: readonly Pick<AccountCardSummary, 'id' | 'color' | 'balance'>[], radius = ACCOUNT_RING_RADIUS): RingSegment[] {
+  const positive = summaries.filter((summary) => summary.balance > 0);
+  const sum = positive.reduce((total, summary) => total + summary.balance, 0);
+  if (sum <= 0) return [];
+  const circumference = 2 * Math.PI * radius;
+  let offset = 0;
+  return positive.map((summary) => {
+    const length = (summary.balance / sum) * circumference;
+    const segment = { id: summary.id, color: summary.color, length, offset };
+    offset += length;
+    return segment;
+  });
+}
+
+/** Money text with "-" before the symbol for a negative value. */
+export function signedMoney(format: (value: number) => string, value: number): string {
+  return value < 0 ? `-${format(value)}` : format(value);
+}
