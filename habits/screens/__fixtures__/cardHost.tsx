@@ -1,6 +1,7 @@
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { useLogStore } from '@/core/useLogStore';
+import { noonOf } from '@/habits/core/__fixtures__/records';
 import { getHabitEffectiveDayStatus, getTaskEffectiveDayStatus } from '@/habits/core/dayStatus';
 import { setReminderComponentLoader, type ReminderComponent } from '@/habits/core/reminderQueue';
 import type { DayStatus, Habit, ItemType, Task } from '@/habits/core/types';
@@ -54,6 +55,25 @@ export function CardHost({ id, itemType, day, onAction }: CardHostProps) {
       }}
     />
   );
+}
+
+/** A screen test's start: the clock at noon of `today`, the console quiet, the stores empty. */
+export function startScreenTest(today: string): void {
+  jest.useFakeTimers({ now: noonOf(today), doNotFake: ['nextTick', 'queueMicrotask'] });
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  resetHabitStores();
+}
+
+/** A screen test's end: real timers again and every spy undone. */
+export function endScreenTest(): void {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+}
+
+/** Presses the button of that name and lets what it starts run. */
+export async function pressButton(name: string | RegExp): Promise<void> {
+  fireEvent.press(screen.getByRole('button', { name }));
+  await settle();
 }
 
 /** Lets queued reports and awaited haptics run. */

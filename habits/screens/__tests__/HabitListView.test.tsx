@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useSettingsStore } from '@/core/useSettingsStore';
-import { makeHabit, noonOf } from '@/habits/core/__fixtures__/records';
+import { makeHabit } from '@/habits/core/__fixtures__/records';
 import type { Habit } from '@/habits/core/types';
 import { BUILTIN_HABITS_TASKS_CATEGORIES } from '@/habits/core/useCategoryStore';
 import { useHabitStore } from '@/habits/core/useHabitStore';
-import { resetHabitStores, settle } from '@/habits/screens/__fixtures__/cardHost';
+import { endScreenTest, pressButton, settle, startScreenTest } from '@/habits/screens/__fixtures__/cardHost';
 import { HabitsSection } from '@/habits/screens/HabitListView';
 import type { HabitsViewKey } from '@/habits/screens/habitsSection';
 import { sfx } from '@/core/sfx';
@@ -36,21 +36,13 @@ function Host({ view = 'week', onView = () => {} }: { view?: HabitsViewKey; onVi
 
 const seed = (...habits: Habit[]) => act(() => useHabitStore.setState({ habits }));
 const stored = (id = 'habit_1_aaaaaaaa') => useHabitStore.getState().habits.find((habit) => habit.id === id)!;
-const press = async (name: string | RegExp) => {
-  fireEvent.press(screen.getByRole('button', { name }));
-  await settle();
-};
+const press = pressButton;
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: noonOf(TODAY), doNotFake: ['nextTick', 'queueMicrotask'] });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  resetHabitStores();
+  startScreenTest(TODAY);
   useSettingsStore.setState({ firstUsedDateKey: '2026-01-01', weekStartsOn: 'monday', hapticsEnabled: true });
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(endScreenTest);
 
 describe('HabitsSection', () => {
   it('shows only the empty state without habits', () => {

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { useSettingsStore } from '@/core/useSettingsStore';
-import { makeHabit, makeTask, noonOf } from '@/habits/core/__fixtures__/records';
+import { makeHabit, makeTask } from '@/habits/core/__fixtures__/records';
 import { useHabitStore } from '@/habits/core/useHabitStore';
 import { useTaskStore } from '@/habits/core/useTaskStore';
 import { sfx } from '@/core/sfx';
 import { haptics } from '@/platform/haptics';
-import { resetHabitStores, settle } from '@/habits/screens/__fixtures__/cardHost';
+import { endScreenTest, pressButton, settle, startScreenTest } from '@/habits/screens/__fixtures__/cardHost';
 import { HabitsTasksCalendarScreen } from '@/habits/screens/HabitsTasksCalendarScreen';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
@@ -17,21 +17,13 @@ jest.mock('@/platform/haptics', () => jest.requireActual('@/habits/screens/__fix
 
 const TODAY = '2026-03-11';
 const fill = (key: string) => StyleSheet.flatten(screen.getByTestId(`calendar-day-${key}`).props.style).backgroundColor;
-const press = async (name: string) => {
-  fireEvent.press(screen.getByRole('button', { name }));
-  await settle();
-};
+const press = pressButton;
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: noonOf(TODAY), doNotFake: ['nextTick', 'queueMicrotask'] });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  resetHabitStores();
+  startScreenTest(TODAY);
   useSettingsStore.setState({ firstUsedDateKey: '2026-02-01', weekStartsOn: 'sunday', hapticsEnabled: false });
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(endScreenTest);
 
 describe('HabitsTasksCalendarScreen', () => {
   it('opens on today with an empty day and marks all-done days green', () => {

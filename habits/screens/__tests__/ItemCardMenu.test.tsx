@@ -3,12 +3,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { sfx } from '@/core/sfx';
 import { useLogStore } from '@/core/useLogStore';
 import { useSettingsStore } from '@/core/useSettingsStore';
-import { makeHabit, makeTask, noonOf } from '@/habits/core/__fixtures__/records';
+import { makeHabit, makeTask } from '@/habits/core/__fixtures__/records';
 import type { Habit, Task } from '@/habits/core/types';
 import { useHabitStore } from '@/habits/core/useHabitStore';
 import { useTaskStore } from '@/habits/core/useTaskStore';
 import { haptics } from '@/platform/haptics';
-import { CardHost, resetHabitStores, settle, storedHabit, storedTask } from '@/habits/screens/__fixtures__/cardHost';
+import { CardHost, endScreenTest, pressButton, startScreenTest, storedHabit, storedTask } from '@/habits/screens/__fixtures__/cardHost';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
@@ -42,26 +42,18 @@ function showHabit(fields: Partial<Habit> = {}, day = TODAY) {
   useHabitStore.setState({ habits: [makeHabit(fields)] });
   render(<CardHost id={HABIT} itemType="habit" day={day} />);
 }
-const press = async (name: string) => {
-  fireEvent.press(screen.getByRole('button', { name }));
-  await settle();
-};
+const press = pressButton;
 const choose = async (title: string, entry: string) => {
   await press(`${title} options`);
   await press(entry);
 };
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: noonOf(TODAY), doNotFake: ['nextTick', 'queueMicrotask'] });
   jest.clearAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  resetHabitStores();
+  startScreenTest(TODAY);
   useSettingsStore.setState({ hapticsEnabled: true, use24HourClock: true });
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(endScreenTest);
 
 describe('status entries', () => {
   it.each([

@@ -2,35 +2,25 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useActivityArchiveStore } from '@/core/useActivityArchiveStore';
 import { useSettingsStore } from '@/core/useSettingsStore';
-import { makeHabit, makeTask, noonOf } from '@/habits/core/__fixtures__/records';
+import { makeHabit, makeTask } from '@/habits/core/__fixtures__/records';
 import { useHabitStore } from '@/habits/core/useHabitStore';
 import { useTaskStore } from '@/habits/core/useTaskStore';
-import { resetHabitStores, settle } from '@/habits/screens/__fixtures__/cardHost';
+import { endScreenTest, pressButton, settle, startScreenTest } from '@/habits/screens/__fixtures__/cardHost';
 import { StatisticsScreen } from '@/habits/screens/StatisticsScreen';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
-jest.mock('@/platform/haptics', () => ({
-  haptics: { impact: jest.fn(async () => undefined), notify: jest.fn(async () => undefined), selection: jest.fn() },
-}));
+jest.mock('@/platform/haptics', () => jest.requireActual('@/habits/screens/__fixtures__/feedbackMocks').mockHapticsModule());
 
 const TODAY = '2026-03-11'; // a Wednesday; the week runs Sunday 8 to Saturday 14
 const value = (id: string) => screen.getByTestId(id).props.children;
-const press = async (name: string) => {
-  fireEvent.press(screen.getByRole('button', { name }));
-  await settle();
-};
+const press = pressButton;
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: noonOf(TODAY), doNotFake: ['nextTick', 'queueMicrotask'] });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  resetHabitStores();
+  startScreenTest(TODAY);
   useActivityArchiveStore.setState({ archivedTasks: [], archivedHabits: [] });
   useSettingsStore.setState({ firstUsedDateKey: '2026-01-01', weekStartsOn: 'sunday' });
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(endScreenTest);
 
 function seedWeek() {
   act(() => {

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { makeTask, noonOf } from '@/habits/core/__fixtures__/records';
+import { makeTask } from '@/habits/core/__fixtures__/records';
 import type { Task } from '@/habits/core/types';
 import { useTaskStore } from '@/habits/core/useTaskStore';
-import { resetHabitStores, settle } from '@/habits/screens/__fixtures__/cardHost';
+import { endScreenTest, pressButton, startScreenTest } from '@/habits/screens/__fixtures__/cardHost';
 import { TasksList } from '@/habits/screens/TaskListView';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
@@ -14,10 +14,7 @@ jest.mock('@/platform/haptics', () => jest.requireActual('@/habits/screens/__fix
 const TODAY = '2026-03-10';
 
 const seed = (tasks: Task[]) => act(() => useTaskStore.setState({ tasks }));
-const press = async (name: string) => {
-  fireEvent.press(screen.getByRole('button', { name }));
-  await settle();
-};
+const press = pressButton;
 const openHistory = () => press('Check tasks history');
 const type = async (text: string) => {
   fireEvent.changeText(screen.getByLabelText('Search task history'), text);
@@ -40,14 +37,9 @@ function bigStore(entries: number): Task[] {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: noonOf(TODAY), doNotFake: ['nextTick', 'queueMicrotask'] });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  resetHabitStores();
+  startScreenTest(TODAY);
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(endScreenTest);
 
 describe('TasksList', () => {
   it('tells an empty store from a day without tasks', () => {

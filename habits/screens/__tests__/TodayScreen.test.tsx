@@ -5,7 +5,7 @@ import { useUIStore } from '@/core/useUIStore';
 import { makeHabit, makeTask, noonOf } from '@/habits/core/__fixtures__/records';
 import { useHabitStore } from '@/habits/core/useHabitStore';
 import { useTaskStore } from '@/habits/core/useTaskStore';
-import { resetHabitStores, settle } from '@/habits/screens/__fixtures__/cardHost';
+import { endScreenTest, pressButton, settle, startScreenTest } from '@/habits/screens/__fixtures__/cardHost';
 import { TodayScreen } from '@/habits/screens/TodayScreen';
 import { formatLongDate } from '@/ui/datePickerRules';
 
@@ -25,22 +25,14 @@ const pickDay = async (day: string) => {
   fireEvent.press(screen.getByRole('button', { name: formatLongDate(day) }));
   await settle();
 };
-const press = async (name: string) => {
-  fireEvent.press(screen.getByRole('button', { name }));
-  await settle();
-};
+const press = pressButton;
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: noonOf(TODAY), doNotFake: ['nextTick', 'queueMicrotask'] });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  resetHabitStores();
+  startScreenTest(TODAY);
   useSettingsStore.setState({ firstUsedDateKey: '2024-01-01', weekStartsOn: 'monday', habitsPostponingBreaksStreak: true });
   useUIStore.setState({ addContext: undefined, tasksFabDueDateKey: undefined, tasksFabDefaultUnassigned: true });
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(endScreenTest);
 
 describe('TodayScreen', () => {
   it('shows only the empty card and 0 % on a day without rows', () => {

@@ -3,12 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { sfx } from '@/core/sfx';
 import { useLogStore } from '@/core/useLogStore';
 import { useSettingsStore } from '@/core/useSettingsStore';
-import { makeHabit, makeTask, noonOf } from '@/habits/core/__fixtures__/records';
+import { makeHabit, makeTask } from '@/habits/core/__fixtures__/records';
 import type { ChecklistItem, Habit, Task } from '@/habits/core/types';
 import { useHabitStore } from '@/habits/core/useHabitStore';
 import { useTaskStore } from '@/habits/core/useTaskStore';
 import { haptics } from '@/platform/haptics';
-import { CardHost, resetHabitStores, settle, storedHabit, storedTask } from '@/habits/screens/__fixtures__/cardHost';
+import { CardHost, endScreenTest, pressButton, settle, startScreenTest, storedHabit, storedTask } from '@/habits/screens/__fixtures__/cardHost';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
@@ -32,24 +32,16 @@ function showHabit(fields: Partial<Habit>, day = TODAY) {
   render(<CardHost id={HABIT} itemType="habit" day={day} />);
 }
 
-const press = async (name: string) => {
-  fireEvent.press(screen.getByRole('button', { name }));
-  await settle();
-};
+const press = pressButton;
 const dismiss = async () => press('Dismiss');
 const completions = () => useLogStore.getState().logs.filter((log) => log.action === 'completed').length;
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: noonOf(TODAY), doNotFake: ['nextTick', 'queueMicrotask'] });
   jest.clearAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  resetHabitStores();
+  startScreenTest(TODAY);
   useSettingsStore.setState({ hapticsEnabled: true, use24HourClock: true, weekStartsOn: 'monday' });
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(endScreenTest);
 
 describe('tapping the card', () => {
   it('completes a yes/no task with the haptic and sound, and a second tap clears it silently', async () => {
