@@ -11,3 +11,4 @@ import '@/finance/core/useFinanceStore';
 import '@/security/useFinanceLockStore';
 import '@/security/useMoodLockStore';
 import '@/mood/useMoodStore';
+import '@/workouts/core/useWorkoutStore';

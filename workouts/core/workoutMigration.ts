@@ -1,0 +1,184 @@
+// Brings stored workout states of older shapes up to date, and merges the built-in
+// catalogue into every loaded state so that a newer catalogue reaches stored data.
+import { createId } from '@/core/ids';
+
+import {
+  BUILTIN_CATEGORIES,
+  BUILTIN_DEFAULT_EXERCISES,
+  MUSCLE_TO_CAT,
+  RETIRED_BUILTIN_EXERCISE_IDS,
+} from './builtInCatalogue';
+import { clampPlanSlotSetCount, setLoad } from './setMetrics';
+import type { Exercise, ExerciseCategory, PlanSection, PlanSlot, SessionLine, SetEntry, SetValues, WorkoutPlan } from './types';
+
+/** The retired "Arms" group; its exercises now belong to Biceps. */
+export const RETIRED_ARMS_CATEGORY_ID = 'wcat_arms';
+const ARMS_SUCCESSOR_ID = 'wcat_biceps';
+
+type Loose = Record<string, unknown>;
+
+function isRecord(value: unknown): value is Loose {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const records = (value: unknown): Loose[] => (Array.isArray(value) ? value.filter(isRecord) : []);
+
+const CATEGORY_IDS = new Set(BUILTIN_CATEGORIES.map((row) => row.id));
+const RETIRED_IDS = new Set(RETIRED_BUILTIN_EXERCISE_IDS);
+
+/** Built-in groups first, in catalogue order, then the user's own in stored order. */
+export function ensureBuiltinCategories(categories: unknown): ExerciseCategory[] {
+  const stored = records(categories).filter((row) => row.id !== RETIRED_ARMS_CATEGORY_ID);
+  const storedBuiltIns = new Map<unknown, Loose>();
+  // The later of two stored records with one built-in id wins.
+  for (const row of stored) if (CATEGORY_IDS.has(row.id as string)) storedBuiltIns.set(row.id, row);
+  const builtIns = BUILTIN_CATEGORIES.map((row) => (storedBuiltIns.get(row.id) as ExerciseCategory | undefined) ?? { ...row });
+  const own = stored.filter((row) => !CATEGORY_IDS.has(row.id as string)) as unknown as ExerciseCategory[];
+  return [...builtIns, ...own];
+}
+
+/** The stored exercises with every catalogue row laid under its stored copy or appended. */
+export function mergeBuiltinExercises(exercises: unknown): Exercise[] {
+  const now = new Date().toISOString();
+  const merged: Loose[] = [];
+  const indexById = new Map<unknown, number>();
+  for (const row of records(exercises)) {
+    const moved = row.categoryId === RETIRED_ARMS_CATEGORY_ID ? { ...row, categoryId: ARMS_SUCCESSOR_ID, updatedAt: now } : row;
+    const at = indexById.get(row.id);
+    // Two records with one id become one: the later, in the place of the earlier.
+    if (at === undefined) {
+      indexById.set(row.id, merged.length);
+      merged.push(moved);
+    } else {
+      merged[at] = moved;
+    }
+  }
+  for (const row of BUILTIN_DEFAULT_EXERCISES) {
+    const at = indexById.get(row.id);
+    if (at === undefined) {
+      merged.push({ ...row });
+    } else {
+      // The user's notes, picture and bests stay; name and group are the catalogue's.
+      merged[at] = { ...row, ...merged[at], builtIn: true, name: row.name, categoryId: row.categoryId };
+    }
+  }
+  return merged.filter((row) => !RETIRED_IDS.has(row.id as string)) as unknown as Exercise[];
+}
+
+const numberOr0 = (value: unknown) => (typeof value === 'number' ? value : 0);
+
+function migrateSetValues(set: Loose): SetValues {
+  return {
+    reps: numberOr0(set.reps),
+    weight: numberOr0(set.weight),
+    durationSec: numberOr0(set.durationSec),
+    distanceM: numberOr0(set.distanceM),
+  };
+}
+
+/** A session or draft line in the present shape; unknown fields are dropped. */
+export function migrateSessionLine(line: unknown): SessionLine {
+  const source = isRecord(line) ? line : {};
+  const sets = records(source.sets).map((set) => {
+    const entry: SetEntry = migrateSetValues(set);
+    if (set.completed !== undefined) entry.completed = set.completed as true;
+    if (set.skipped !== undefined) entry.skipped = set.skipped as true;
+    return entry;
+  });
+  const migrated: SessionLine = {
+    id: source.id as string,
+    exerciseId: source.exerciseId as string,
+    name: source.name as string,
+    measureType: (source.measureType ?? 'sets_reps_weight') as SessionLine['measureType'],
+    sets,
+  };
+  if (typeof source.sectionId === 'string' && source.sectionId !== '') {
+    migrated.sectionId = source.sectionId;
+    migrated.sectionLabel = typeof source.sectionLabel === 'string' ? source.sectionLabel : '';
+  }
+  if (source.baselineTemplate !== undefined) {
+    migrated.baselineTemplate = migrateSetValues(isRecord(source.baselineTemplate) ? source.baselineTemplate : {});
+  }
+  if (source.notes !== undefined && source.notes !== null && source.notes !== '') migrated.notes = source.notes as string;
+  return migrated;
+}
+
+function normalizeSlot(slot: Loose): PlanSlot {
+  const normalized: PlanSlot = {
+    id: typeof slot.id === 'string' && slot.id !== '' ? slot.id : createId('wslot'),
+    exerciseId: slot.exerciseId as string,
+  };
+  if (slot.baseline !== undefined) normalized.baseline = slot.baseline as SetValues;
+  if (slot.setCount !== undefined && slot.setCount !== null) normalized.setCount = clampPlanSlotSetCount(slot.setCount);
+  return normalized;
+}
+
+/** A plan in the present shape: slots in every section, skip and completion maps present. */
+export function normalizeWorkoutPlan(plan: WorkoutPlan): WorkoutPlan {
+  const source = plan as unknown as Loose;
+  const sections = records(source.sections).map((section): PlanSection => {
+    const { exerciseIds, ...rest } = section;
+    if (Array.isArray(section.slots)) {
+      return { ...rest, slots: records(section.slots).map(normalizeSlot) } as PlanSection;
+    }
+    const ids = Array.isArray(exerciseIds) ? exerciseIds : [];
+    return { ...rest, slots: ids.map((exerciseId) => ({ id: createId('wslot'), exerciseId: exerciseId as string })) } as PlanSection;
+  });
+  return {
+    ...plan,
+    sections,
+    completions: isRecord(source.completions) ? (source.completions as WorkoutPlan['completions']) : {},
+    skips: isRecord(source.skips) ? (source.skips as WorkoutPlan['skips']) : {},
+  };
+}
+
+function migrateOldestExercise(row: Loose): Loose {
+  const muscle = typeof row.muscle === 'string' ? row.muscle.trim().toLowerCase() : '';
+  return {
+    id: row.id,
+    name: row.name,
+    categoryId: MUSCLE_TO_CAT[muscle] ?? 'wcat_other',
+    measureType: 'sets_reps_weight',
+    notes: typeof row.notes === 'string' ? row.notes : '',
+    imageUri: null,
+    createdAt: row.createdAt,
+    updatedAt: row.updatedAt ?? row.createdAt,
+  };
+}
+
+/** Converts a stored state of an older version; each step is guarded by the data's shape, not the version. */
+export function migratePersistedState(storedState: unknown, _storedVersion: number): unknown {
+  if (!isRecord(storedState)) return storedState;
+  const state: Loose = { ...storedState };
+
+  if (!Array.isArray(state.exerciseCategories) || state.exerciseCategories.length === 0) {
+    state.exerciseCategories = BUILTIN_CATEGORIES.map((row) => ({ ...row }));
+  }
+
+  const exercises = state.exercises;
+  if (Array.isArray(exercises) && exercises.length > 0 && isRecord(exercises[0]) && 'muscle' in exercises[0]) {
+    state.exercises = records(exercises).map(migrateOldestExercise);
+  }
+
+  const plans = Array.isArray(state.workoutPlans) ? records(state.workoutPlans) : [];
+  state.workoutPlans = plans.map((plan) => normalizeWorkoutPlan({ ...plan, sections: plan.sections ?? [] } as unknown as WorkoutPlan));
+
+  if (Array.isArray(state.sessions) && state.sessions.length > 0) {
+    state.sessions = records(state.sessions).map((session) => {
+      const lines = records(session.exercises).map(migrateSessionLine);
+      const volume = lines.reduce(
+        (sum, line) => sum + line.sets.reduce((lineSum, set) => lineSum + setLoad(line.measureType, set), 0),
+        0,
+      );
+      return { ...session, exercises: lines, volume };
+    });
+  }
+
+  if (isRecord(state.draft) && Array.isArray(state.draft.exercises) && state.draft.exercises.length > 0) {
+    state.draft = { ...state.draft, exercises: records(state.draft.exercises).map(migrateSessionLine) };
+  }
+
+  state.exerciseCategories = ensureBuiltinCategories(state.exerciseCategories);
+  state.exercises = mergeBuiltinExercises(state.exercises);
+  return state;
+}
