@@ -47,6 +47,8 @@ export interface AddMoodModalProps {
 
 // Read once: the slide distance of the step content.
 const SLIDE_WIDTH = Dimensions.get('window').width;
+// A face on a disc filled with its own level colour would vanish: it is drawn in white there.
+const FACE_ON_FILL = '#FFFFFF';
 const SPRING = { tension: 80, friction: 12, useNativeDriver: false } as const;
 
 /** The three-step sheet that logs a mood, or edits a logged one. */
@@ -346,7 +348,7 @@ export function AddMoodModal({ visible, onClose, editingEntryId = null }: AddMoo
                             : { backgroundColor: colors.cardAlt, borderWidth: 1, borderColor: `${l.color}40` },
                         ]}
                       >
-                        <MoodFace mood={l.key} size={chosen ? 32 : 26} showBg={false} />
+                        <MoodFace mood={l.key} size={chosen ? 32 : 26} showBg={false} inkColor={chosen ? FACE_ON_FILL : undefined} />
                       </Pressable>
                     );
                   })}

@@ -7,11 +7,13 @@ export interface MoodFaceProps {
   mood: string;
   size?: number;
   showBg?: boolean;
+  /** Draws the face in this colour instead of the level's, so it shows on a disc filled with that. */
+  inkColor?: string;
 }
 
 /** A small vector face in the colour of the mood's level. Takes no touches. */
-export function MoodFace({ mood, size = 40, showBg = true }: MoodFaceProps) {
-  const shape = getMoodFaceShape(mood, size);
+export function MoodFace({ mood, size = 40, showBg = true, inkColor }: MoodFaceProps) {
+  const shape = getMoodFaceShape(mood, size, inkColor);
   const { color, background, mouth } = shape;
   return (
     <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} pointerEvents="none">

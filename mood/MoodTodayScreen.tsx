@@ -28,6 +28,9 @@ import {
 import type { MoodEntry } from './types';
 import { useMoodStore } from './useMoodStore';
 
+// The dot is filled with the level colour, so its face is drawn in white to stay visible.
+const FACE_ON_FILL = '#FFFFFF';
+
 interface PendingDelete {
   id: string;
   label: string;
@@ -165,7 +168,7 @@ export function MoodTodayScreen() {
               <View key={`${entry.id}-${index}`} style={styles.row} testID="mood-timeline-row">
                 <View style={styles.rail}>
                   <View style={[styles.dot, { backgroundColor: color }]}>
-                    <MoodFace mood={entry.mood} size={28} showBg={false} />
+                    <MoodFace mood={entry.mood} size={28} showBg={false} inkColor={FACE_ON_FILL} />
                   </View>
                   {last ? null : <View style={[styles.line, { backgroundColor: `${color}30` }]} />}
                 </View>

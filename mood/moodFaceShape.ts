@@ -29,8 +29,9 @@ const pt = (x: number, y: number) => `${round(x)} ${round(y)}`;
 const curve = (start: [number, number], control: [number, number], end: [number, number]) =>
   `M ${pt(...start)} Q ${pt(...control)} ${pt(...end)}`;
 
-export function getMoodFaceShape(mood: string, size: number): MoodFaceShape {
-  const color = findMoodLevel(mood)?.color ?? UNKNOWN_MOOD_COLOR;
+/** `inkColor` replaces the level colour, for a face drawn on a disc already filled with it. */
+export function getMoodFaceShape(mood: string, size: number, inkColor?: string): MoodFaceShape {
+  const color = inkColor ?? findMoodLevel(mood)?.color ?? UNKNOWN_MOOD_COLOR;
   const c = size / 2;
   const r = 0.055 * size;
   const ye = 0.7 * c;

@@ -37,6 +37,12 @@ describe('getMoodFaceShape', () => {
     expect(shape.background.fill).toBe('#9AA8BA20');
     expect(shape.mouth).toBeUndefined();
   });
+
+  it('an ink colour replaces the level colour everywhere, the awesome fill included', () => {
+    const shape = getMoodFaceShape('awesome', 40, '#FFFFFF');
+    expect(shape.color).toBe('#FFFFFF');
+    expect(shape.mouth!.fill).toBe('#FFFFFF30');
+  });
 });
 
 describe('MoodFace', () => {
