@@ -1,10 +1,10 @@
 type Listener = (state?: unknown) => void;
 
-const mockHabitStore = (() => {
+// A store that loads when the test says so, telling its load listeners as the real one does.
+function mockLoadableStore<T extends object>(extra: T, state: () => object) {
   const base = { loaded: false } as { loaded: boolean };
   const listeners = new Set<Listener>();
-  return Object.assign(base, {
-    runDailyMaintenance: jest.fn(),
+  return Object.assign(base, extra, {
     isLoaded: () => base.loaded,
     onLoaded: (listener: Listener) => {
       listeners.add(listener);
@@ -15,27 +15,15 @@ const mockHabitStore = (() => {
       listeners.forEach((listener) => listener({}));
     },
     listenerCount: () => listeners.size,
-    getState: () => ({ runDailyMaintenance: mockHabitStore.runDailyMaintenance }),
+    getState: state,
   });
-})();
+}
 
-const mockTaskStore = (() => {
-  const base = { loaded: false } as { loaded: boolean };
-  const listeners = new Set<Listener>();
-  return Object.assign(base, {
-    isLoaded: () => base.loaded,
-    onLoaded: (listener: Listener) => {
-      listeners.add(listener);
-      return () => void listeners.delete(listener);
-    },
-    finishLoad() {
-      base.loaded = true;
-      listeners.forEach((listener) => listener({}));
-    },
-    listenerCount: () => listeners.size,
-    getState: () => ({}),
-  });
-})();
+const mockRunDailyMaintenance = jest.fn();
+const mockHabitStore = mockLoadableStore({ runDailyMaintenance: mockRunDailyMaintenance }, () => ({
+  runDailyMaintenance: mockRunDailyMaintenance,
+}));
+const mockTaskStore = mockLoadableStore({}, () => ({}));
 
 const mockUsage = { hydrated: false };
 const mockEnsureFirstUsed = jest.fn();
