@@ -404,10 +404,10 @@ export function MoodCalendarScreen() {
           ) : (
             <>
               {renderSummary()}
-              {dayEntries.map((entry) => {
+              {dayEntries.map((entry, position) => {
                 const level = listedMoodLevel(entry.mood);
                 return (
-                  <View key={entry.id} style={themed.entryCard} testID={`mood-calendar-entry-${entry.id}`}>
+                  <View key={`${position}:${entry.id}`} style={themed.entryCard} testID={`mood-calendar-entry-${entry.id}`}>
                     {renderLead(entry)}
                     <View style={{ flex: 1 }}>
                       <View style={themed.entryTop}>

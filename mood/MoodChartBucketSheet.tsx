@@ -132,7 +132,7 @@ export function MoodChartBucketSheet({ series, openPoint, onChangePoint }: MoodC
               <Text style={styles.empty}>No mood entries here.</Text>
             ) : (
               entries.map((entry, position) => (
-                <View key={entry.id} style={[styles.row, position < entries.length - 1 && styles.divider]}>
+                <View key={`${position}:${entry.id}`} style={[styles.row, position < entries.length - 1 && styles.divider]}>
                   <MoodFace mood={entry.mood} size={26} />
                   <View style={{ flex: 1 }}>
                     <Text style={styles.label}>{moodLevelOf(entry.mood)?.label ?? entry.mood}</Text>

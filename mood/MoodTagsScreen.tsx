@@ -127,7 +127,8 @@ export function MoodTagsScreen() {
   const renameAllowed = renameTag !== null && canSaveTagRename(renameTag, renameText, customTags);
 
   const renderRow = (row: MoodTagRow, index: number) => (
-    <View key={row.tag} style={[styles.row, index > 0 && styles.divider]} testID={`mood-tag-row-${row.tag}`}>
+    // Restored data may list a tag twice; the position keeps keys apart.
+    <View key={`${index}:${row.tag}`} style={[styles.row, index > 0 && styles.divider]} testID={`mood-tag-row-${row.tag}`}>
       <View style={styles.tagSide}>
         <Text style={styles.tag} numberOfLines={2}>
           {row.tag}
