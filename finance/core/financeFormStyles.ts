@@ -161,6 +161,3 @@ export function useFinanceSheetStyles(): FinanceSheetStyles {
 }
 
 export const useFinanceAddFormStyles = useFinanceSheetStyles;
-export const useEditFinanceEntryStyles = useFinanceSheetStyles;
-export const useEditFinanceProjectStyles = useFinanceSheetStyles;
-export const useEditFinanceAccountStyles = useFinanceSheetStyles;

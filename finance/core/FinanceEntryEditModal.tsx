@@ -1,0 +1,105 @@
+import { useMemo, useState } from 'react';
+
+import { getTodayKey } from '@/core/dates';
+import { financeColors } from '@/core/theme';
+import { getFinanceSecondaryInputMeta } from '@/finance/core/amounts';
+import { buildEntryPatch, entryEditFieldsFromEntry, type EntryFormFields } from '@/finance/core/financeForm';
+import { FinanceSheetFrame } from '@/finance/core/FinanceFormControls';
+import { EntryFields } from '@/finance/core/FinanceFormFields';
+import { useFinanceSheetStyles } from '@/finance/core/financeFormStyles';
+import type { FinanceEntry, FinanceEntryKind, FinanceSettings } from '@/finance/core/types';
+import { useFinanceStore } from '@/finance/core/useFinanceStore';
+import { haptics } from '@/platform/haptics';
+import { useKeyboardLift } from '@/ui/useKeyboardLift';
+
+export interface EditFinanceEntryModalProps {
+  visible: boolean;
+  entryId?: string | null;
+  onClose: () => void;
+}
+
+const KIND_LOOK: Record<FinanceEntryKind, { word: string; color: string }> = {
+  income: { word: 'Income', color: financeColors.income },
+  expense: { word: 'Expense', color: financeColors.expense },
+  transfer: { word: 'Transfer', color: financeColors.savings },
+};
+
+export const useEditFinanceEntryStyles = useFinanceSheetStyles;
+
+function blankFields(today: string): EntryFormFields {
+  return {
+    amountText: '',
+    amountInSecondary: false,
+    name: '',
+    category: '',
+    date: today,
+    recurrence: 'one-time',
+    weekdays: [],
+    dayOfMonth: 1,
+    specificDates: [],
+    pending: false,
+    note: '',
+  };
+}
+
+/** Changes one stored income, expense or transfer in place. */
+export function EditFinanceEntryModal({ visible, entryId, onClose }: EditFinanceEntryModalProps) {
+  const entries = useFinanceStore((state) => state.entries);
+  const accounts = useFinanceStore((state) => state.accounts);
+  const currency = useFinanceStore((state) => state.currency);
+  const settings = useFinanceStore((state) => state.settings);
+  const updateEntry = useFinanceStore((state) => state.updateEntry);
+  const meta = useMemo(() => getFinanceSecondaryInputMeta(settings), [settings]);
+  const entry = useMemo(() => entries.find((e) => e.id === entryId), [entries, entryId]);
+
+  const [fields, setFields] = useState<EntryFormFields>(() => blankFields(getTodayKey()));
+  const [categorySheetOpen, setCategorySheetOpen] = useState(false);
+  const keyboardLift = useKeyboardLift(visible);
+
+  // A different record or new settings refill the form, over whatever was typed.
+  const [filledFrom, setFilledFrom] = useState<{ entry?: FinanceEntry; settings?: FinanceSettings }>({});
+  if (entry && (filledFrom.entry !== entry || filledFrom.settings !== settings)) {
+    setFilledFrom({ entry, settings });
+    setFields(entryEditFieldsFromEntry(entry, settings));
+  } else if (!entry && filledFrom.entry) {
+    setFilledFrom({});
+  }
+
+  if (!entry) return null;
+
+  const save = () => {
+    if (!entryId) return;
+    const patch = buildEntryPatch(entry, fields, settings, accounts);
+    if (!patch) return;
+    void haptics.notify('success');
+    updateEntry(entryId, patch);
+    onClose();
+  };
+
+  const look = KIND_LOOK[entry.kind] ?? KIND_LOOK.expense;
+  const kind = KIND_LOOK[entry.kind] ? entry.kind : 'expense';
+  return (
+    <FinanceSheetFrame
+      visible={visible}
+      title={`Edit ${look.word}`}
+      color={look.color}
+      onClose={() => {
+        if (!categorySheetOpen) onClose();
+      }}
+      onSave={save}
+      saveLabel="Save Changes"
+      keyboardLift={keyboardLift}
+    >
+      <EntryFields
+        kind={kind}
+        values={fields}
+        onChange={(patch) => setFields((current) => ({ ...current, ...patch }))}
+        categorySheetOpen={categorySheetOpen}
+        onCategorySheetOpen={setCategorySheetOpen}
+        accounts={accounts}
+        currency={currency}
+        meta={meta}
+      />
+    </FinanceSheetFrame>
+  );
+}

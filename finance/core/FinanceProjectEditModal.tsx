@@ -1,0 +1,95 @@
+import { useMemo, useState } from 'react';
+
+import { financeColors } from '@/core/theme';
+import { getFinanceSecondaryInputMeta } from '@/finance/core/amounts';
+import {
+  buildProjectFields,
+  createProjectFormFields,
+  plainNumberText,
+  type ProjectFormFields,
+} from '@/finance/core/financeForm';
+import { FinanceSheetFrame } from '@/finance/core/FinanceFormControls';
+import { ProjectFields } from '@/finance/core/FinanceFormFields';
+import { useFinanceSheetStyles } from '@/finance/core/financeFormStyles';
+import type { FinanceProject } from '@/finance/core/types';
+import { useFinanceStore } from '@/finance/core/useFinanceStore';
+import { haptics } from '@/platform/haptics';
+
+export interface EditFinanceProjectModalProps {
+  visible: boolean;
+  projectId?: string | null;
+  onClose: () => void;
+}
+
+export const useEditFinanceProjectStyles = useFinanceSheetStyles;
+
+function fieldsFromProject(project: FinanceProject): ProjectFormFields {
+  const defaults = createProjectFormFields();
+  return {
+    name: project.name ?? '',
+    budgetType: project.budgetType ?? defaults.budgetType,
+    budgetText: plainNumberText(project.budget),
+    budgetInSecondary: false,
+    fundedFromAccountId: project.fundedFromAccountId,
+    color: project.color ?? defaults.color,
+    icon: project.icon ?? defaults.icon,
+    note: project.note ?? '',
+  };
+}
+
+/** Changes one budget project. */
+export function EditFinanceProjectModal({ visible, projectId, onClose }: EditFinanceProjectModalProps) {
+  const projects = useFinanceStore((state) => state.projects);
+  const accounts = useFinanceStore((state) => state.accounts);
+  const currency = useFinanceStore((state) => state.currency);
+  const settings = useFinanceStore((state) => state.settings);
+  const updateProject = useFinanceStore((state) => state.updateProject);
+  const meta = useMemo(() => getFinanceSecondaryInputMeta(settings), [settings]);
+  const project = useMemo(() => projects.find((p) => p.id === projectId), [projects, projectId]);
+
+  const [fields, setFields] = useState<ProjectFormFields>(createProjectFormFields);
+  const [filledFrom, setFilledFrom] = useState<FinanceProject | undefined>(undefined);
+  if (project !== filledFrom) {
+    setFilledFrom(project);
+    if (project) setFields(fieldsFromProject(project));
+  }
+
+  if (!project) return null;
+
+  const save = () => {
+    if (!projectId) return;
+    const saved = buildProjectFields(fields, meta.rate);
+    if (!saved) return;
+    void haptics.notify('success');
+    // Every field is listed, so a cleared funding account leaves the record.
+    updateProject(projectId, {
+      name: saved.name,
+      budgetType: saved.budgetType,
+      budget: saved.budget,
+      fundedFromAccountId: saved.fundedFromAccountId,
+      color: saved.color,
+      icon: saved.icon,
+      note: saved.note ?? '',
+    });
+    onClose();
+  };
+
+  return (
+    <FinanceSheetFrame
+      visible={visible}
+      title="Edit Project"
+      color={financeColors.project}
+      onClose={onClose}
+      onSave={save}
+      saveLabel="Save Changes"
+    >
+      <ProjectFields
+        values={fields}
+        onChange={(patch) => setFields((current) => ({ ...current, ...patch }))}
+        accounts={accounts}
+        currency={currency}
+        meta={meta}
+      />
+    </FinanceSheetFrame>
+  );
+}
