@@ -33,7 +33,7 @@ export { MoodTagsScreen } from '@/mood/MoodTagsScreen';
 
 // Finance
 export { FinanceModuleGate } from '@/security/FinanceModuleGate';
-export const FinanceOverviewScreen: Screen = placeholderScreen('Finance', 'Overview');
+export { FinanceOverviewScreen } from '@/finance/screens/FinanceOverviewScreen';
 export const FinanceAccountsScreen: Screen = placeholderScreen('Finance', 'Accounts');
 export const FinanceTransactionsScreen: Screen = placeholderScreen('Finance', 'Transactions');
 export const FinanceProjectsScreen: Screen = placeholderScreen('Finance', 'Projects');
