@@ -11,6 +11,7 @@ import { useFirstUsedDateKey } from '@/core/useFirstUsedDateKey';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { useUIStore } from '@/core/useUIStore';
 import { MoodFace } from '@/mood/MoodFace';
+import { MoodOptionPicker, MoodOptionTrigger } from '@/mood/MoodOptionPicker';
 import {
   bestMoodLevelsByDay,
   buildGrid,
@@ -35,7 +36,6 @@ import type { MoodEntry } from '@/mood/types';
 import { useMoodStore } from '@/mood/useMoodStore';
 import { haptics } from '@/platform/haptics';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
-import { OptionPickerModal } from '@/ui/OptionPicker';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 
 // Measured once when the app loads.
@@ -179,18 +179,6 @@ export function MoodCalendarScreen() {
     StyleSheet.create({
       titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
       title: { flex: 1, color: c.textPrimary, fontSize: f(24), fontWeight: '800' },
-      styleButton: {
-        maxWidth: '58%',
-        flexDirection: 'row',
-        alignItems: 'center',
-        gap: 6,
-        paddingHorizontal: 10,
-        paddingVertical: 7,
-        borderRadius: 10,
-        borderWidth: 1,
-        borderColor: c.border,
-      },
-      styleText: { color: c.textPrimary, fontSize: f(14), fontWeight: '600', flexShrink: 1 },
       monthBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
       arrow: { padding: 8, borderRadius: 20 },
       month: { color: c.textPrimary, fontSize: f(18), fontWeight: '700' },
@@ -336,21 +324,7 @@ export function MoodCalendarScreen() {
     <ScreenContainer>
       <View style={themed.titleRow}>
         <Text style={themed.title}>Mood Calendar</Text>
-        <Pressable
-          style={themed.styleButton}
-          onPress={() => {
-            void haptics.selection();
-            setPickerOpen(true);
-          }}
-          accessibilityRole="button"
-          accessibilityLabel="Change calendar view"
-        >
-          <Feather name="sliders" size={14} color={colors.accent} />
-          <Text style={themed.styleText} numberOfLines={1}>
-            {moodCalendarStyleLabel(cellStyle)}
-          </Text>
-          <Feather name="chevron-down" size={14} color={colors.textPrimary} />
-        </Pressable>
+        <MoodOptionTrigger label={moodCalendarStyleLabel(cellStyle)} accessibilityLabel="Change calendar view" onPress={() => setPickerOpen(true)} />
       </View>
 
       <View style={themed.monthBar}>
@@ -460,7 +434,7 @@ export function MoodCalendarScreen() {
         onConfirm={confirmDelete}
       />
 
-      <OptionPickerModal
+      <MoodOptionPicker
         visible={pickerOpen}
         title="Day cell style"
         options={MOOD_CALENDAR_STYLE_OPTIONS}

@@ -1,6 +1,5 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 
 import { getDateRange, getTodayKey, weekStartToJsDay, type PeriodKey } from '@/core/dates';
@@ -11,6 +10,7 @@ import { useSettingsStore } from '@/core/useSettingsStore';
 import { smoothPath } from '@/habits/screens/CompletionChart';
 import { MoodChartBucketSheet } from '@/mood/MoodChartBucketSheet';
 import { MoodFace } from '@/mood/MoodFace';
+import { MoodOptionPicker, MoodOptionTrigger } from '@/mood/MoodOptionPicker';
 import {
   activityBarPercent,
   buildMoodDayValues,
@@ -31,7 +31,6 @@ import {
 import { useMoodStore } from '@/mood/useMoodStore';
 import { haptics } from '@/platform/haptics';
 import { EmptyState } from '@/ui/EmptyState';
-import { OptionPickerModal } from '@/ui/OptionPicker';
 import { PeriodPager } from '@/ui/PeriodPager';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 
@@ -199,18 +198,6 @@ export function MoodStatsScreen() {
     StyleSheet.create({
       titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
       title: { flex: 1, color: c.textPrimary, fontSize: fs(24), fontWeight: '800' },
-      trigger: {
-        maxWidth: '58%',
-        flexDirection: 'row',
-        alignItems: 'center',
-        gap: 6,
-        paddingHorizontal: 10,
-        paddingVertical: 7,
-        borderRadius: 10,
-        borderWidth: 1,
-        borderColor: c.border,
-      },
-      triggerText: { color: c.textPrimary, fontSize: fs(14), fontWeight: '600', flexShrink: 1 },
       card: { borderRadius: 14, borderWidth: 1, borderColor: c.border, backgroundColor: c.card, padding: 14, gap: 8 },
       caption: { color: c.textSecondary, fontSize: fs(13), fontWeight: '600' },
       avgRow: { flexDirection: 'row', alignItems: 'baseline', gap: 6 },
@@ -261,21 +248,7 @@ export function MoodStatsScreen() {
     <ScreenContainer>
       <View style={styles.titleRow}>
         <Text style={styles.title}>Mood Statistics</Text>
-        <Pressable
-          style={styles.trigger}
-          onPress={() => {
-            void haptics.selection();
-            setPickerOpen(true);
-          }}
-          accessibilityRole="button"
-          accessibilityLabel="Change statistics period"
-        >
-          <Feather name="sliders" size={14} color={colors.accent} />
-          <Text style={styles.triggerText} numberOfLines={1}>
-            {periodLabel}
-          </Text>
-          <Feather name="chevron-down" size={14} color={colors.textPrimary} />
-        </Pressable>
+        <MoodOptionTrigger label={periodLabel} accessibilityLabel="Change statistics period" onPress={() => setPickerOpen(true)} />
       </View>
 
       {pageable ? (
@@ -346,7 +319,7 @@ export function MoodStatsScreen() {
 
       <MoodChartBucketSheet series={series} openPoint={series ? openPoint : null} onChangePoint={setOpenPoint} />
 
-      <OptionPickerModal
+      <MoodOptionPicker
         visible={pickerOpen}
         title="Time period"
         options={MOOD_STATS_PERIOD_OPTIONS}

@@ -131,4 +131,18 @@ describe('MoodStatsScreen', () => {
     press('Next month');
     expect(screen.getByRole('button', { name: 'Next month' })).toBeDisabled();
   });
+
+  it('the period picker plays a selection haptic on the trigger, a row and Close, none on its backdrop', () => {
+    render(<MoodStatsScreen />);
+    press('Change statistics period');
+    fireEvent.press(screen.getByText('Close'));
+    press('Change statistics period');
+    // The backdrop comes before the card's own Close.
+    fireEvent.press(screen.getAllByRole('button', { name: 'Close' })[0]);
+    expect(screen.queryByText('Time period')).toBeNull();
+    press('Change statistics period');
+    fireEvent.press(screen.getByRole('button', { name: 'Year' }));
+    expect(screen.getAllByText('2026').length).toBeGreaterThan(0);
+    expect(haptics.selection).toHaveBeenCalledTimes(5);
+  });
 });
