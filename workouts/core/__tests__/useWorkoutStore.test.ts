@@ -364,3 +364,152 @@ describe('the daily maintenance skips past plan days with nothing recorded', () 
     expect(actions().workoutPlans[0].skips).toEqual({});
   });
 });
+
+describe('the running draft', () => {
+  const set = (reps: number, weight = 0) => ({ reps, weight, durationSec: 0, distanceM: 0 });
+  const slot = (id: string, exerciseId: string, over: Record<string, unknown> = {}) => ({ id, exerciseId, ...over });
+  const withPlan = (slots: ReturnType<typeof slot>[], sessions: WorkoutSession[] = []) =>
+    freshStore(
+      seedState({
+        exercises: [ownExercise({ measureType: 'sets_reps' })],
+        workoutPlans: [plan({ sections: [{ id: 'wsec_1', label: 'Main', slots }] })],
+        sessions,
+      }),
+    );
+
+  it('seeds each slot from the plan’s last session: the last set repeated, the tail dropped', () => {
+    const history = session({ exercises: [line({ sectionId: 'wsec_1', sets: [set(8, 50), set(6, 50)], notes: 'tough' })] });
+    const { actions } = withPlan([slot('a', BENCH.id, { setCount: 4 }), slot('b', BENCH.id), slot('gone', 'wex_deleted')], [history]);
+    actions().startDraftFromPlan('wplan_1');
+    const { draft } = actions();
+    expect(draft).toMatchObject({ title: 'Push day', planId: 'wplan_1', startedAt: NOW.toISOString(), exercises: [{}, {}] });
+    expect(draft!.exercises[0].sets.map((row) => row.reps)).toEqual([8, 6, 6, 6]);
+    expect(draft!.exercises[1].sets.map((row) => row.reps)).toEqual([8]);
+    expect(draft!.exercises[0]).toMatchObject({ sectionId: 'wsec_1', sectionLabel: 'Main', notes: 'tough', baselineTemplate: { reps: 10 } });
+  });
+
+  it('without history in this plan, a slot starts from its baseline or the default set', () => {
+    const elsewhere = session({ planId: 'wplan_other', exercises: [line({ sets: [set(3, 99)] })] });
+    const { actions } = withPlan([slot('a', BENCH.id, { baseline: set(5, 20), setCount: 2 }), slot('b', 'wex_1_aaaaaaaa')], [elsewhere]);
+    actions().startDraftFromPlan('wplan_1');
+    const [first, second] = actions().draft!.exercises;
+    expect(first.sets).toEqual([set(5, 20), set(5, 20)]);
+    expect(second).toMatchObject({ measureType: 'sets_reps', sets: [set(10)] });
+  });
+
+  it('refuses a second start and an unknown plan', () => {
+    const { actions } = withPlan([]);
+    actions().startDraftFromPlan('wplan_missing');
+    expect(actions().draft).toBeNull();
+    actions().startDraft(`  ${'t'.repeat(100)} `);
+    const first = actions().draft;
+    expect(first!.title).toBe('t'.repeat(80));
+    actions().startDraft('Other');
+    actions().startDraftFromPlan('wplan_1');
+    expect(actions().draft).toBe(first);
+  });
+
+  it('a line added while training takes the last logged sets anywhere, or three default sets', () => {
+    const { actions } = withPlan([], [session({ planId: undefined, exercises: [line({ sets: [{ ...set(4, 60), completed: true }] })] })]);
+    actions().startDraft();
+    expect(actions().draft!.title).toBe('Workout');
+    actions().addExerciseToDraft(BENCH.id);
+    actions().addExerciseToDraft('wex_1_aaaaaaaa');
+    actions().addExerciseToDraft('wex_unknown');
+    const [bench, own] = actions().draft!.exercises;
+    expect(bench).toMatchObject({ sets: [set(4, 60)], sectionId: '__extra__', sectionLabel: 'Extra' });
+    expect(bench.baselineTemplate).toBeUndefined();
+    expect(own.sets).toEqual([set(10), set(10), set(10)]);
+    expect(actions().draft!.exercises).toHaveLength(2);
+  });
+
+  it('edits lines and sets; out-of-range moves and the last set’s removal are safe', () => {
+    const { actions } = withPlan([]);
+    actions().startDraft();
+    actions().addExerciseToDraft(BENCH.id);
+    actions().addExerciseToDraft('wex_1_aaaaaaaa');
+    const [a, b] = actions().draft!.exercises;
+    const before = actions().draft;
+    actions().reorderDraftLines(0, 5);
+    expect(actions().draft).toBe(before);
+    actions().reorderDraftLines(1, 0);
+    expect(actions().draft!.exercises.map((row) => row.id)).toEqual([b.id, a.id]);
+
+    actions().updateSet(a.id, 0, { reps: 3, weight: 70 });
+    actions().toggleSetCompleted(a.id, 0);
+    actions().toggleSetSkipped(a.id, 0);
+    expect(actions().draft!.exercises[1].sets[0]).toEqual({ ...set(3, 70), skipped: true });
+    actions().toggleSetCompleted(a.id, 0);
+    actions().addSetToLine(a.id);
+    expect(actions().draft!.exercises[1].sets.slice(0, 1)).toEqual([{ ...set(3, 70), completed: true }]);
+    expect(actions().draft!.exercises[1].sets.at(-1)).toEqual(set(10, 0));
+
+    for (let i = 0; i < 3; i += 1) actions().removeSet(b.id, 0);
+    expect(actions().draft!.exercises[0].sets).toEqual([set(10)]);
+    actions().setLineNotes(b.id, 'n'.repeat(600));
+    expect(actions().draft!.exercises[0].notes).toHaveLength(500);
+  });
+
+  it('refills from the last session or from the bests, keeping the number of sets', () => {
+    const history = [
+      session({ id: 'new', exercises: [line({ sets: [set(5, 80)] })] }),
+      session({ id: 'old', completedAt: '2026-02-01T18:00:00.000Z', exercises: [line({ sets: [set(12, 40), set(12, 40)] })] }),
+    ];
+    const { actions } = withPlan([slot('a', BENCH.id, { setCount: 3 })], history);
+    actions().startDraftFromPlan('wplan_1');
+    const lineId = actions().draft!.exercises[0].id;
+    actions().updateSet(lineId, 0, { reps: 1 });
+    actions().applyDraftFillFrom('last_session');
+    expect(actions().draft!.exercises[0].sets).toEqual([set(5, 80), set(5, 80), set(5, 80)]);
+    actions().applyDraftFillFrom('best');
+    expect(actions().draft!.exercises[0].sets).toEqual([set(12, 80), set(12, 80), set(12, 80)]);
+  });
+
+  it('finishing cleans the values, marks the plan day, raises manual bests and leaves a celebration', () => {
+    const { actions, stored } = freshStore(
+      seedState({
+        exercises: [{ ...BENCH, pbOverride: 100, notes: ' from exercise ' }, ownExercise()],
+        workoutPlans: [plan({ skips: { [TODAY]: true } })],
+      }),
+    );
+    actions().startDraftFromPlan('wplan_1');
+    const benchLine = actions().draft!.exercises[0].id;
+    actions().updateSet(benchLine, 0, { reps: 7.6, weight: 120 });
+    actions().addSetToLine(benchLine);
+    actions().updateSet(benchLine, 1, { weight: -5 });
+    actions().addExerciseToDraft('wex_1_aaaaaaaa');
+    actions().completeDraft('  good  ');
+
+    const state = actions();
+    expect(state.draft).toBeNull();
+    const [finished] = state.sessions;
+    expect(finished).toMatchObject({ dateKey: TODAY, title: 'Push day', notes: 'good', planId: 'wplan_1', completedAt: NOW.toISOString() });
+    expect(finished.exercises[0].sets).toEqual([set(8, 120), set(8, 0)]);
+    expect(finished.exercises[0].notes).toBe('from exercise');
+    expect(finished.exercises[0].baselineTemplate).toBeUndefined();
+    expect(finished.volume).toBe(960);
+    expect(state.workoutPlans[0]).toMatchObject({ completions: { [TODAY]: true }, skips: {} });
+    expect(state.exercises.find((row) => row.id === BENCH.id)!.pbOverride).toBe(120);
+    expect('pbOverride' in state.exercises.find((row) => row.id === 'wex_1_aaaaaaaa')!).toBe(false);
+    expect(state.pendingPRCelebration).toEqual({
+      sessionId: finished.id,
+      items: [{ exerciseId: BENCH.id, exerciseName: BENCH.name, measureType: 'sets_reps_weight', newBest: 120, previousBest: 0, hitGoal: false, goalScalar: null }],
+    });
+    expect(stored().state.sessions[0].id).toBe(finished.id);
+    actions().clearPendingPRCelebration();
+    expect(actions().pendingPRCelebration).toBeNull();
+  });
+
+  it('does not finish a draft without lines; one whose plan was deleted finishes without marking a day', () => {
+    const { actions } = withPlan([slot('a', BENCH.id)]);
+    actions().startDraft();
+    actions().completeDraft();
+    expect(actions().draft).not.toBeNull();
+    actions().cancelDraft();
+    actions().startDraftFromPlan('wplan_1');
+    actions().deleteWorkoutPlan('wplan_1');
+    actions().completeDraft();
+    expect(actions().sessions[0].planId).toBe('wplan_1');
+    expect(actions().workoutPlans).toEqual([]);
+  });
+});
