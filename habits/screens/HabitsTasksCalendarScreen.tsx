@@ -1,7 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import { getTodayKey, type DateKey } from '@/core/dates';
 import { canShiftCalendarMonth, getCalendarWeekdayLetters } from '@/core/firstUsedDay';
@@ -27,11 +26,10 @@ import {
   stepMonth,
   type CalendarDayCell,
 } from '@/habits/screens/calendarGrid';
+import { DayRowCard } from '@/habits/screens/DayRowCard';
 import { HabitMilestoneOverlay } from '@/habits/screens/HabitMilestoneOverlay';
-import { UnifiedItemCard } from '@/habits/screens/UnifiedItemCard';
 import { monthLabel } from '@/ui/datePickerRules';
 import { EmptyState } from '@/ui/EmptyState';
-import { LIST_ROW_REFLOW_LAYOUT } from '@/ui/listRowReflowLayout';
 import { ProgressBar } from '@/ui/ProgressBar';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 
@@ -154,18 +152,7 @@ export function HabitsTasksCalendarScreen() {
     }),
   );
 
-  const renderCard = (row: UnifiedListItem) => (
-    <Animated.View key={row.id} layout={LIST_ROW_REFLOW_LAYOUT}>
-      <UnifiedItemCard
-        item={row.item}
-        itemType={row.type}
-        status={row.status}
-        dateKey={selected}
-        checkboxTrailing
-        onAction={(action) => onAction(row, action)}
-      />
-    </Animated.View>
-  );
+  const renderCard = (row: UnifiedListItem) => <DayRowCard key={row.id} row={row} day={selected} onAction={onAction} />;
 
   return (
     <ScreenContainer>

@@ -2,7 +2,6 @@ import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import { getTodayKey, weekStartToJsDay, type DateKey } from '@/core/dates';
 import { useThemedStyles } from '@/core/theme';
@@ -18,13 +17,12 @@ import {
 import type { DayStatus } from '@/habits/core/types';
 import { useHabitStore } from '@/habits/core/useHabitStore';
 import { useTaskStore } from '@/habits/core/useTaskStore';
+import { DayRowCard } from '@/habits/screens/DayRowCard';
 import { HabitGoalAchievementOverlay } from '@/habits/screens/HabitGoalAchievementOverlay';
 import { HabitMilestoneOverlay } from '@/habits/screens/HabitMilestoneOverlay';
 import { buildDayList } from '@/habits/screens/todayList';
-import { UnifiedItemCard } from '@/habits/screens/UnifiedItemCard';
 import { DateNavigator } from '@/ui/DateNavigator';
 import { EmptyState } from '@/ui/EmptyState';
-import { LIST_ROW_REFLOW_LAYOUT } from '@/ui/listRowReflowLayout';
 import { ProgressBar } from '@/ui/ProgressBar';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 
@@ -86,18 +84,7 @@ export function TodayScreen() {
     }),
   );
 
-  const renderRow = (row: UnifiedListItem) => (
-    <Animated.View key={row.id} layout={LIST_ROW_REFLOW_LAYOUT}>
-      <UnifiedItemCard
-        item={row.item}
-        itemType={row.type}
-        status={row.status}
-        dateKey={shownDay}
-        checkboxTrailing
-        onAction={(action) => handleAction(row, action)}
-      />
-    </Animated.View>
-  );
+  const renderRow = (row: UnifiedListItem) => <DayRowCard key={row.id} row={row} day={shownDay} onAction={handleAction} />;
 
   const toggleLabel = badExpanded ? 'Hide bad habits' : 'Show bad habits';
 
