@@ -96,6 +96,7 @@ export function FinanceAddFormModal() {
       onClose={closeRequest}
       onSave={save}
       keyboardLift={keyboardLift}
+      testID="finance-add-sheet"
     >
       {kind === 'income' || kind === 'expense' || kind === 'transfer' ? (
         <EntryFields

@@ -270,7 +270,7 @@ export function CategorySheet({ visible, categories, selected, onSelect, onClose
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.window}>
         <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" />
-        <View style={styles.categorySheet} role="dialog" aria-label="Select Category">
+        <View style={styles.categorySheet} role="dialog" aria-label="Select Category" testID="finance-category-sheet">
           <SheetHeader title="Select Category" onClose={onClose} />
           <ScrollView contentContainerStyle={{ paddingBottom: sheetActionBottomPadding(insets.bottom) }}>
             {rows.map((row) => {
@@ -331,6 +331,7 @@ export interface FinanceSheetFrameProps {
   children: ReactNode;
   /** Drawn over the sheet, inside its modal layer. */
   overlay?: ReactNode;
+  testID?: string;
 }
 
 /** The slide-up frame of the finance add and edit sheets. */
@@ -344,6 +345,7 @@ export function FinanceSheetFrame({
   keyboardLift = 0,
   children,
   overlay,
+  testID,
 }: FinanceSheetFrameProps) {
   const styles = useFinanceSheetStyles();
   const insets = useSafeAreaInsets();
@@ -353,7 +355,7 @@ export function FinanceSheetFrame({
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
       <View style={[styles.window, { paddingBottom: keyboardLift }]}>
         <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close form" />
-        <View style={[styles.sheet, { borderTopColor: color }]} role="dialog" aria-label={title}>
+        <View style={[styles.sheet, { borderTopColor: color }]} role="dialog" aria-label={title} testID={testID}>
           <SheetHeader title={title} onClose={onClose} />
           {onSave ? (
             <>

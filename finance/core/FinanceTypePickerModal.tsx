@@ -53,7 +53,7 @@ export function FinanceTypePickerModal() {
     <Modal visible={visible} transparent animationType="fade" onRequestClose={closeFinancePicker} statusBarTranslucent>
       <View style={[styles.window, { paddingBottom: Math.max(16, insets.bottom) }]}>
         <Pressable style={styles.backdrop} onPress={closeFinancePicker} accessibilityRole="button" accessibilityLabel="Close" />
-        <View style={[styles.card, { width: Math.min(width * 0.88, 420) }]} role="dialog" aria-label="What would you like to add?">
+        <View style={[styles.card, { width: Math.min(width * 0.88, 420) }]} role="dialog" aria-label="What would you like to add?" testID="finance-type-picker">
           <View style={styles.header}>
             <Text style={styles.title}>What would you like to add?</Text>
             <Pressable
