@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { noteFont, useAppTheme, useThemedStyles, type ThemedStyleInput } from '@/core/theme';
 
+import { secretInputStyle } from './SecretFields';
 import { AUTH_OPTIONS, type LockAuthType } from './types';
 
 export type FontWeightRole = 'regular' | 'semibold' | 'bold';
@@ -160,16 +161,7 @@ export function makeSheetStyles({ colors, fs }: ThemedStyleInput) {
     typeLabel: { flex: 1, color: colors.textPrimary, fontSize: fs(16) },
     backRow: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'flex-start', paddingVertical: 4 },
     backText: { color: colors.accent, fontSize: fs(14) },
-    input: {
-      borderWidth: 1,
-      borderColor: colors.border,
-      borderRadius: 10,
-      paddingHorizontal: 12,
-      paddingVertical: 10,
-      color: colors.textPrimary,
-      backgroundColor: colors.cardAlt,
-      fontSize: fs(16),
-    },
+    input: secretInputStyle({ colors, fs }),
     primary: { alignItems: 'center', paddingVertical: 13, borderRadius: 12, backgroundColor: colors.accent },
     primaryText: { color: '#FFFFFF', fontSize: fs(16) },
     row: { flexDirection: 'row', gap: 10 },

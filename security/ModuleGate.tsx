@@ -7,7 +7,7 @@ import type { PersistedStore } from '@/core/createPersistedStore';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 
 import { isModuleClosed, type ModuleLockState } from './createModuleLockStore';
-import { UnlockSecretField } from './SecretFields';
+import { secretInputStyle, UnlockSecretField } from './SecretFields';
 import type { LockAuthType } from './types';
 import { useSecretUnlock } from './useSecretUnlock';
 
@@ -83,17 +83,7 @@ function makeStyles({ colors, fs }: ThemedStyleInput) {
     },
     title: { color: colors.textPrimary, fontSize: fs(20), fontWeight: '700', textAlign: 'center' },
     line: { color: colors.textSecondary, fontSize: fs(14), textAlign: 'center' },
-    input: {
-      alignSelf: 'stretch',
-      borderWidth: 1,
-      borderColor: colors.border,
-      borderRadius: 10,
-      paddingHorizontal: 12,
-      paddingVertical: 10,
-      color: colors.textPrimary,
-      backgroundColor: colors.cardAlt,
-      fontSize: fs(16),
-    },
+    input: { alignSelf: 'stretch', ...secretInputStyle({ colors, fs }) },
     error: { color: colors.danger, fontSize: fs(13), textAlign: 'center' },
     button: {
       alignSelf: 'stretch',

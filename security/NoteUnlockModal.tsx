@@ -5,7 +5,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { noteFont, useAppTheme, useThemedStyles, type ThemedStyleInput } from '@/core/theme';
 
 import { effectiveNoteLockAuth, matchesExistingLock } from './lockHash';
-import { UnlockSecretField } from './SecretFields';
+import { secretInputStyle, UnlockSecretField } from './SecretFields';
 import type { LockAuthType } from './types';
 import { useSecretUnlock } from './useSecretUnlock';
 
@@ -99,18 +99,7 @@ function makeStyles({ colors, fs }: ThemedStyleInput) {
     },
     title: { color: colors.textPrimary, fontSize: fs(20), fontFamily: noteFont.bold },
     line: { color: colors.textSecondary, fontSize: fs(14), fontFamily: noteFont.regular, textAlign: 'center' },
-    input: {
-      alignSelf: 'stretch',
-      borderWidth: 1,
-      borderColor: colors.border,
-      borderRadius: 10,
-      paddingHorizontal: 12,
-      paddingVertical: 10,
-      color: colors.textPrimary,
-      backgroundColor: colors.cardAlt,
-      fontSize: fs(16),
-      fontFamily: noteFont.regular,
-    },
+    input: { alignSelf: 'stretch', ...secretInputStyle({ colors, fs }), fontFamily: noteFont.regular },
     error: { color: colors.danger, fontSize: fs(13), fontFamily: noteFont.regular, textAlign: 'center' },
     buttons: { flexDirection: 'row', gap: 10, alignSelf: 'stretch' },
     secondary: {

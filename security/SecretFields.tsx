@@ -1,11 +1,25 @@
 import type { RefObject } from 'react';
 import { TextInput, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 
-import { useAppTheme } from '@/core/theme';
+import { useAppTheme, type ThemedStyleInput } from '@/core/theme';
 
 import type { LockSheetFrameHandle } from './LockSheetFrame';
 import { PatternCapture } from './PatternCapture';
 import type { LockAuthType } from './types';
+
+/** The box of a PIN or password field, on every lock and unlock form. */
+export function secretInputStyle({ colors, fs }: Pick<ThemedStyleInput, 'colors' | 'fs'>): TextStyle {
+  return {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    color: colors.textPrimary,
+    backgroundColor: colors.cardAlt,
+    fontSize: fs(16),
+  };
+}
 
 type FixedProps = 'secureTextEntry' | 'keyboardType' | 'maxLength' | 'autoCapitalize' | 'autoCorrect' | 'placeholderTextColor';
 
