@@ -35,7 +35,7 @@ export { MoodTagsScreen } from '@/mood/MoodTagsScreen';
 export { FinanceModuleGate } from '@/security/FinanceModuleGate';
 export { FinanceOverviewScreen } from '@/finance/screens/FinanceOverviewScreen';
 export const FinanceAccountsScreen: Screen = placeholderScreen('Finance', 'Accounts');
-export const FinanceTransactionsScreen: Screen = placeholderScreen('Finance', 'Transactions');
+export { FinanceTransactionsScreen } from '@/finance/screens/FinanceTransactionsScreen';
 export const FinanceProjectsScreen: Screen = placeholderScreen('Finance', 'Projects');
 
 // Workouts

@@ -1,0 +1,256 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { getDateRange, getTodayKey, keyToLocalDate, weekStartToJsDay, type DateKey, type PeriodKey } from '@/core/dates';
+import { useAppTheme, useThemedStyles } from '@/core/theme';
+import { useSettingsStore } from '@/core/useSettingsStore';
+import { formatLoggedEntryAbsolute } from '@/finance/core/amounts';
+import { buildFinanceConfirmDialog } from '@/finance/core/balances';
+import { FinanceLoggedAmount } from '@/finance/core/FinanceAmountDisplays';
+import { EditFinanceEntryModal } from '@/finance/core/FinanceEntryEditModal';
+import type { FinanceEntry } from '@/finance/core/types';
+import { useFinanceStore } from '@/finance/core/useFinanceStore';
+import { haptics } from '@/platform/haptics';
+import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
+import { EmptyState } from '@/ui/EmptyState';
+import { OptionPickerModal, OptionPickerTrigger } from '@/ui/OptionPicker';
+import { ScreenContainer } from '@/ui/ScreenContainer';
+import { EditDeleteMenu } from '@/finance/screens/financeScreenParts';
+import { accountNameMap } from '@/finance/screens/overviewChart';
+import { entryTitle } from '@/finance/screens/overviewFigures';
+import {
+  FINANCE_KIND_ICONS,
+  FINANCE_TRANSACTIONS_PERIOD_OPTIONS,
+  groupTransactions,
+  isAwaitingConfirmation,
+  TRANSACTION_TYPE_CHIPS,
+  transactionDetailLine,
+  transactionPeriodLabel,
+  type TransactionTypeFilter,
+} from '@/finance/screens/transactionsList';
+
+const PENDING_AMBER = '#F2B94B';
+
+// A pending transfer is confirmed here too, since nothing else can confirm it; it moves money without a sign.
+function confirmSign(entry: FinanceEntry): string {
+  if (entry.kind === 'income') return '+';
+  return entry.kind === 'expense' ? '−' : '';
+}
+
+function dayHeader(key: DateKey): string {
+  const day = keyToLocalDate(key, 0);
+  if (Number.isNaN(day.getTime())) return key;
+  return day.toLocaleDateString('en-US', { weekday: 'short', month: 'short', day: 'numeric' });
+}
+
+export function FinanceTransactionsScreen() {
+  const { colors } = useAppTheme();
+  const styles = useThemedStyles(({ colors: c, fs }) =>
+    StyleSheet.create({
+      heading: { color: c.textPrimary, fontSize: fs(24), fontWeight: '800' },
+      row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+      label: { color: c.textSecondary, fontSize: fs(12), fontWeight: '700', letterSpacing: 0.6, textTransform: 'uppercase' },
+      chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+      chip: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 16, borderWidth: 1, borderColor: c.border, backgroundColor: c.card },
+      chipOn: { borderColor: c.accent, backgroundColor: c.accentSoft },
+      chipText: { color: c.textSecondary, fontSize: fs(13), fontWeight: '600' },
+      chipTextOn: { color: c.accent },
+      group: { gap: 8 },
+      card: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, borderRadius: 14, borderWidth: 1, borderColor: c.border, backgroundColor: c.card },
+      pendingCard: { opacity: 0.75, borderStyle: 'dashed' },
+      tile: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+      titleLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+      title: { flexShrink: 1, color: c.textPrimary, fontSize: fs(15), fontWeight: '600' },
+      badge: { color: PENDING_AMBER, backgroundColor: `${PENDING_AMBER}30`, fontSize: fs(10), fontWeight: '700', paddingHorizontal: 6, paddingVertical: 2, borderRadius: 6, overflow: 'hidden', textTransform: 'uppercase' },
+      detail: { color: c.textSecondary, fontSize: fs(12) },
+      action: { padding: 6 },
+    }),
+  );
+  const entries = useFinanceStore((s) => s.entries);
+  const accounts = useFinanceStore((s) => s.accounts);
+  const currency = useFinanceStore((s) => s.currency);
+  const settings = useFinanceStore((s) => s.settings);
+  const confirmEntry = useFinanceStore((s) => s.confirmEntry);
+  const deleteEntry = useFinanceStore((s) => s.deleteEntry);
+  const weekStartsOn = useSettingsStore((s) => s.weekStartsOn);
+
+  const [filter, setFilter] = useState<TransactionTypeFilter>('all');
+  const [period, setPeriod] = useState<PeriodKey>('all');
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [menuId, setMenuId] = useState<string | null>(null);
+  const [editId, setEditId] = useState<string | null>(null);
+  const [toConfirm, setToConfirm] = useState<FinanceEntry | null>(null);
+  const [deletion, setDeletion] = useState<{ id: string; name: string } | null>(null);
+
+  const names = useMemo(() => accountNameMap(accounts), [accounts]);
+  const daySet = useMemo(
+    () => (period === 'all' ? null : new Set(getDateRange(period, new Date(), { weekStartsOnDay: weekStartToJsDay(weekStartsOn) }))),
+    [period, weekStartsOn],
+  );
+  const groups = useMemo(() => groupTransactions(entries, filter, daySet), [entries, filter, daySet]);
+
+  const dialog = toConfirm
+    ? buildFinanceConfirmDialog(
+        toConfirm,
+        getTodayKey(),
+        `${confirmSign(toConfirm)}${formatLoggedEntryAbsolute(toConfirm, currency, settings)}`,
+      )
+    : null;
+
+  return (
+    <>
+      <ScreenContainer>
+        <Text style={styles.heading}>Transactions</Text>
+        <View style={styles.row}>
+          <Text style={styles.label}>Period</Text>
+          <OptionPickerTrigger
+            label={transactionPeriodLabel(period)}
+            accessibilityLabel="Change transactions period"
+            onPress={() => {
+              void haptics.selection();
+              setSheetOpen(true);
+            }}
+          />
+        </View>
+        <Text style={styles.label}>Type</Text>
+        <View style={styles.chips}>
+          {TRANSACTION_TYPE_CHIPS.map((chip) => {
+            const on = chip.value === filter;
+            return (
+              <Pressable
+                key={chip.value}
+                style={[styles.chip, on && styles.chipOn]}
+                onPress={() => {
+                  setFilter(chip.value);
+                  void haptics.selection();
+                }}
+                accessibilityRole="button"
+                accessibilityState={{ selected: on }}
+              >
+                <Text style={[styles.chipText, on && styles.chipTextOn]}>{chip.label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+
+        {groups.length === 0 ? (
+          <EmptyState message="No transactions found." />
+        ) : (
+          groups.map((group) => (
+            <View key={group.date} style={styles.group} testID={`finance-day-${group.date}`}>
+              <Text style={styles.label}>{dayHeader(group.date)}</Text>
+              {group.entries.map((entry) => {
+                const look = FINANCE_KIND_ICONS[entry.kind] ?? FINANCE_KIND_ICONS.expense;
+                const awaiting = isAwaitingConfirmation(entry);
+                const detail = transactionDetailLine(entry, names);
+                return (
+                  <View key={entry.id} style={[styles.card, awaiting && styles.pendingCard]} testID={`finance-txn-${entry.id}`}>
+                    <View style={[styles.tile, { backgroundColor: `${look.color}20` }]}>
+                      <Feather name={look.icon} size={18} color={look.color} />
+                    </View>
+                    <View style={{ flex: 1 }}>
+                      <View style={styles.titleLine}>
+                        <Text style={styles.title} numberOfLines={1}>
+                          {entryTitle(entry)}
+                        </Text>
+                        {awaiting ? <Text style={styles.badge}>Pending</Text> : null}
+                      </View>
+                      {detail ? (
+                        <Text style={styles.detail} numberOfLines={1}>
+                          {detail}
+                        </Text>
+                      ) : null}
+                    </View>
+                    <FinanceLoggedAmount entry={entry} variant="compact" alignRight amountStyle={{ color: look.color, fontWeight: '700' }} />
+                    {awaiting ? (
+                      <Pressable
+                        style={styles.action}
+                        onPress={() => {
+                          void haptics.selection();
+                          setToConfirm(entry);
+                        }}
+                        accessibilityRole="button"
+                        accessibilityLabel={`Confirm ${entryTitle(entry)}`}
+                      >
+                        <Feather name="check" size={18} color={FINANCE_KIND_ICONS.income.color} />
+                      </Pressable>
+                    ) : null}
+                    <Pressable
+                      style={styles.action}
+                      onPress={() => {
+                        void haptics.selection();
+                        setMenuId(entry.id);
+                      }}
+                      accessibilityRole="button"
+                      accessibilityLabel={`Actions for ${entryTitle(entry)}`}
+                    >
+                      <Feather name="more-vertical" size={18} color={colors.textSecondary} />
+                    </Pressable>
+                  </View>
+                );
+              })}
+            </View>
+          ))
+        )}
+      </ScreenContainer>
+
+      <OptionPickerModal
+        visible={sheetOpen}
+        title="Time period"
+        options={FINANCE_TRANSACTIONS_PERIOD_OPTIONS}
+        selected={period}
+        onSelect={(key) => {
+          void haptics.selection();
+          setPeriod(key);
+          setSheetOpen(false);
+        }}
+        onClose={() => setSheetOpen(false)}
+      />
+      <EditDeleteMenu
+        visible={menuId !== null}
+        onClose={() => setMenuId(null)}
+        onEdit={() => {
+          setEditId(menuId);
+          setMenuId(null);
+        }}
+        onDelete={() => {
+          const found = useFinanceStore.getState().entries.find((e) => e.id === menuId);
+          setMenuId(null);
+          if (found) setDeletion({ id: found.id, name: found.name || found.category || 'transaction' });
+        }}
+      />
+      <EditFinanceEntryModal visible={editId !== null} entryId={editId ?? undefined} onClose={() => setEditId(null)} />
+      <ConfirmActionOverlay
+        visible={dialog !== null}
+        title={dialog?.title ?? ''}
+        message={dialog?.message ?? ''}
+        accentFinance={dialog?.accent}
+        cancelLabel="Cancel"
+        confirmLabel="Confirm"
+        onCancel={() => setToConfirm(null)}
+        onConfirm={() => {
+          if (!toConfirm) return;
+          void haptics.notify('success');
+          confirmEntry(toConfirm.id);
+          setToConfirm(null);
+        }}
+      />
+      <ConfirmActionOverlay
+        visible={deletion !== null}
+        title="Delete Transaction?"
+        message={deletion ? `Are you sure you want to delete "${deletion.name}"?` : ''}
+        cancelLabel="Cancel"
+        confirmLabel="Delete"
+        destructive
+        onCancel={() => setDeletion(null)}
+        onConfirm={() => {
+          if (!deletion) return;
+          void haptics.notify('success');
+          deleteEntry(deletion.id);
+          setDeletion(null);
+        }}
+      />
+    </>
+  );
+}

@@ -1,0 +1,79 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { useSettingsStore } from '@/core/useSettingsStore';
+import { createInitialFinanceState } from '@/finance/core/financeDefaults';
+import { useFinanceStore } from '@/finance/core/useFinanceStore';
+import { entry } from '@/finance/screens/__fixtures__/financeRecords';
+import { FinanceTransactionsScreen } from '@/finance/screens/FinanceTransactionsScreen';
+
+jest.mock('@expo/vector-icons/Feather', () => 'Feather');
+jest.mock('@/platform/haptics', () => ({
+  haptics: { impact: jest.fn(async () => undefined), notify: jest.fn(async () => undefined), selection: jest.fn(async () => undefined) },
+}));
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const dayIds = () => screen.queryAllByTestId(/^finance-day-/).map((node) => node.props.testID);
+
+beforeEach(() => {
+  // Sunday, 2026-03-15.
+  jest.useFakeTimers({ now: new Date(2026, 2, 15, 10, 0), doNotFake: ['nextTick', 'queueMicrotask'] });
+  act(() => {
+    useSettingsStore.setState({ firstUsedDateKey: '2026-01-01', weekStartsOn: 'monday' });
+    useFinanceStore.setState({
+      ...createInitialFinanceState(),
+      entries: [
+        entry({ id: 'old', name: 'Bread', date: '2026-02-20' }),
+        entry({ id: 'mon', kind: 'transfer', date: '2026-03-09', fromAccountId: 'acc_system_my_savings' }),
+        entry({ id: 'future', kind: 'expense', name: 'Rent', amount: 25, date: '2026-03-28', pending: true, confirmed: false }),
+        entry({ id: 'sat', kind: 'income', category: 'Salary', date: '2026-03-14', accountId: 'acc_system_my_savings', recurrence: 'monthly' }),
+      ],
+    });
+  });
+});
+afterEach(() => jest.useRealTimers());
+
+describe('FinanceTransactionsScreen', () => {
+  it('lists all entries by day, latest first, with titles and detail lines', () => {
+    render(<FinanceTransactionsScreen />);
+    expect(dayIds()).toEqual(['finance-day-2026-03-28', 'finance-day-2026-03-14', 'finance-day-2026-03-09', 'finance-day-2026-02-20']);
+    expect(screen.getByText('Salary · My Savings · monthly')).toBeTruthy();
+    expect(screen.getByText('My Savings → Spending')).toBeTruthy();
+    expect(screen.getByText('Pending')).toBeTruthy();
+    expect(screen.getByText('Sat, Mar 28')).toBeTruthy();
+  });
+
+  it('narrows by week from the week start and by type', () => {
+    render(<FinanceTransactionsScreen />);
+    press('Change transactions period');
+    fireEvent.press(screen.getByText('Week'));
+    expect(dayIds()).toEqual(['finance-day-2026-03-14', 'finance-day-2026-03-09']);
+    press('Transfers');
+    expect(dayIds()).toEqual(['finance-day-2026-03-09']);
+    act(() => useSettingsStore.setState({ weekStartsOn: 'sunday' }));
+    expect(screen.getByText('No transactions found.')).toBeTruthy();
+  });
+
+  it('confirms a pending entry early and deletes through the menu', () => {
+    render(<FinanceTransactionsScreen />);
+    press('Confirm Rent');
+    expect(screen.getByText('Confirm before due date?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Confirm'));
+    expect(screen.queryByText('Pending')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Confirm Rent' })).toBeNull();
+
+    press('Actions for Bread');
+    fireEvent.press(screen.getByText('Delete'));
+    expect(screen.getByText('Are you sure you want to delete "Bread"?')).toBeTruthy();
+    const buttons = screen.getAllByText('Delete');
+    fireEvent.press(buttons[buttons.length - 1]);
+    expect(useFinanceStore.getState().entries.map((e) => e.id)).toEqual(['mon', 'future', 'sat']);
+    expect(dayIds()).not.toContain('finance-day-2026-02-20');
+  });
+
+  it('shows the empty text with the filters still there', () => {
+    act(() => useFinanceStore.setState({ entries: [] }));
+    render(<FinanceTransactionsScreen />);
+    expect(screen.getByText('No transactions found.')).toBeTruthy();
+    expect(within(screen.getByRole('button', { name: 'Change transactions period' })).getByText('All time')).toBeTruthy();
+  });
+});
