@@ -190,7 +190,8 @@ export function resolveLoggedEntryAmounts(
   const typed = parseFlexibleAmount(text);
   if (Number.isNaN(typed) || typed === 0) return undefined;
   const entered = roundMoney(Math.abs(typed), asSecondary ? meta.secondaryDecimalPlaces : meta.primaryDecimalPlaces);
-  if (entered === 0) return undefined;
+  // A number too large to store (it would be written as null) is refused like zero.
+  if (entered === 0 || !Number.isFinite(entered)) return undefined;
 
   if (existing) {
     const storedCurrency = existing.enteredCurrency ?? 'primary';
@@ -219,8 +220,10 @@ export function resolveLoggedEntryAmounts(
   }
 
   if (asSecondary) {
+    const amount = roundMoney(entered / meta.rate, meta.primaryDecimalPlaces);
+    if (!Number.isFinite(amount) || amount === 0) return undefined;
     return {
-      amount: roundMoney(entered / meta.rate, meta.primaryDecimalPlaces),
+      amount,
       enteredCurrency: 'secondary',
       enteredAmount: entered,
       enteredSecondaryCode: settings?.secondaryCurrencyCode,

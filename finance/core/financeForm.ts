@@ -253,10 +253,11 @@ function amountFields(amounts: LoggedEntryAmounts) {
   };
 }
 
-/** An initial balance or budget field as stored: unrounded, 0 when it does not read. */
+/** An initial balance or budget field as stored: unrounded, 0 when it does not read or is too large. */
 export function fieldAmountOrZero(text: string, inSecondary: boolean, rate: number): number {
   const value = amountInFieldToPrimary(text, inSecondary, rate);
-  return Number.isNaN(value) || value === 0 ? 0 : value;
+  // Too large to store is as unusable as unreadable: JSON would write it as null.
+  return Number.isFinite(value) && value !== 0 ? value : 0;
 }
 
 /** The new entry of an add-sheet save, or undefined when the form is refused. */

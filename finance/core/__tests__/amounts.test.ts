@@ -170,6 +170,15 @@ describe('resolveLoggedEntryAmounts', () => {
     expect(resolveLoggedEntryAmounts(text, false, primaryOnly)).toBeUndefined();
   });
 
+  it('refuses a number too large to store, typed or after conversion', () => {
+    expect(resolveLoggedEntryAmounts('1e308', false, { ...primaryOnly, decimalPlaces: 3 })).toBeUndefined();
+    expect(resolveLoggedEntryAmounts('1e308', true, { ...euro, secondaryPerPrimaryRate: 0.5, decimalPlaces: 0, secondaryDecimalPlaces: 0 })).toBeUndefined();
+  });
+
+  it('refuses a second-currency amount that is zero in the primary currency', () => {
+    expect(resolveLoggedEntryAmounts('1', true, { ...euro, secondaryPerPrimaryRate: 1000 })).toBeUndefined();
+  });
+
   it('drops a minus sign and rounds to the primary decimals', () => {
     expect(resolveLoggedEntryAmounts('-25', false, primaryOnly)?.amount).toBe(25);
     expect(resolveLoggedEntryAmounts('12.6', false, { ...primaryOnly, decimalPlaces: 0 })).toEqual({

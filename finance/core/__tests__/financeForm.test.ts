@@ -142,6 +142,7 @@ describe('account and project saves', () => {
     ['-50', false, 1, -50],
     ['5', true, 2, 2.5],
     ['10.123', false, 1, 10.123],
+    ['1e308', true, 0.5, 0],
   ])('saves the initial balance %p (second currency %p, rate %p) as %p', (initialBalanceText, inSecondary, rate, expected) => {
     const fields = { ...createAccountFormFields(), name: 'Wallet', balanceText: initialBalanceText, balanceInSecondary: inSecondary };
     const account = buildAccountFields(fields, '2026-03-01', rate);
