@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { sfx } from '@/core/sfx';
 import { useUIStore } from '@/core/useUIStore';
@@ -195,6 +196,33 @@ describe('FinanceAddFormModal', () => {
     expect(screen.getByText('Expected Budget')).toBeTruthy();
     press('Save');
     expect(addProject).toHaveBeenCalledWith(expect.objectContaining({ name: 'Roof', budget: 1500, fundedFromAccountId: undefined }));
+  });
+
+  it('proposes the day of the last close after midnight, and the new day after the next close', () => {
+    jest.setSystemTime(new Date(2026, 2, 11, 0, 30, 0));
+    chooseKind('Expense');
+    expect(screen.getByText('Yesterday')).toBeTruthy();
+    press('Cancel');
+    chooseKind('Expense');
+    expect(screen.getByText('Today')).toBeTruthy();
+    type('Amount', '3');
+    type('Name', 'Coffee');
+    press('Save');
+    expect(addEntry).toHaveBeenCalledWith(expect.objectContaining({ date: '2026-03-11' }));
+  });
+
+  it('keeps the sheet open while the system back only shuts the category sheet', () => {
+    chooseKind('Income');
+    press('Category');
+    expect(screen.getByText('Select Category')).toBeTruthy();
+    expect(screen.getByText('Salary')).toBeTruthy();
+    const [addSheet, categorySheet] = screen.UNSAFE_getAllByType(Modal).filter((modal) => modal.props.visible);
+    act(() => addSheet.props.onRequestClose());
+    act(() => categorySheet.props.onRequestClose());
+    expect(screen.queryByText('Select Category')).toBeNull();
+    expect(useUIStore.getState().isFinanceFormVisible).toBe(true);
+    press('Cancel');
+    expect(useUIStore.getState().isFinanceFormVisible).toBe(false);
   });
 
   it('shows no currency switch while the second currency is off', () => {
