@@ -105,6 +105,9 @@ describe('FinanceAddFormModal', () => {
     press('Rent');
     expect(screen.getByText('Rent')).toBeTruthy();
     press('Weekly');
+    press('Weekly');
+    expect(screen.getByText('On days')).toBeTruthy();
+    expect(haptics.selection).toHaveBeenCalledTimes(4);
     press('Fri');
     press('Mon');
     press('Save');
