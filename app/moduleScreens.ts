@@ -34,7 +34,7 @@ export { MoodTagsScreen } from '@/mood/MoodTagsScreen';
 // Finance
 export { FinanceModuleGate } from '@/security/FinanceModuleGate';
 export { FinanceOverviewScreen } from '@/finance/screens/FinanceOverviewScreen';
-export const FinanceAccountsScreen: Screen = placeholderScreen('Finance', 'Accounts');
+export { FinanceAccountsScreen } from '@/finance/screens/FinanceAccountsScreen';
 export { FinanceTransactionsScreen } from '@/finance/screens/FinanceTransactionsScreen';
 export const FinanceProjectsScreen: Screen = placeholderScreen('Finance', 'Projects');
 
