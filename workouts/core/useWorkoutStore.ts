@@ -19,6 +19,7 @@ import {
 } from './setMetrics';
 import type {
   Exercise,
+  ExerciseCategory,
   PlanSection,
   SessionLine,
   SetEntry,
@@ -56,6 +57,12 @@ export function initialWorkoutState(): WorkoutState {
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const BUILTIN_CATEGORY_IDS: ReadonlySet<string> = new Set(BUILTIN_CATEGORIES.map((row) => row.id));
+
+function isBuiltInCategory(category: ExerciseCategory): boolean {
+  return category.builtIn === true || BUILTIN_CATEGORY_IDS.has(category.id);
 }
 
 function isBuiltInExercise(exercise: Exercise): boolean {
@@ -239,7 +246,7 @@ export const useWorkoutStore = createPersistedStore<WorkoutStore, WorkoutState>(
       deleteExerciseCategory: (id) => {
         const { exerciseCategories, exercises } = get();
         const category = exerciseCategories.find((candidate) => candidate.id === id);
-        if (!category || category.builtIn) return;
+        if (!category || isBuiltInCategory(category)) return;
         const now = new Date().toISOString();
         set({
           exerciseCategories: exerciseCategories.filter((candidate) => candidate.id !== id),
@@ -253,7 +260,7 @@ export const useWorkoutStore = createPersistedStore<WorkoutStore, WorkoutState>(
         const trimmed = typeof name === 'string' ? name.trim() : '';
         const { exerciseCategories } = get();
         const category = exerciseCategories.find((candidate) => candidate.id === id);
-        if (trimmed === '' || !category || category.builtIn) return false;
+        if (trimmed === '' || !category || isBuiltInCategory(category)) return false;
         set({
           exerciseCategories: exerciseCategories.map((candidate) => (candidate.id === id ? { ...candidate, name: trimmed } : candidate)),
         });

@@ -165,6 +165,23 @@ describe('loading', () => {
     expect(storage.getItem(warn.mock.calls[0][1] as string)).toBe(text);
   });
 
+  it('drops a retired built-in from the library; its slots and logged lines stay, and a start passes the slot over', () => {
+    const retired = { ...ownExercise({ id: 'wex_upright_row', builtIn: true }) };
+    const slots = [{ id: 's1', exerciseId: retired.id }, { id: 's2', exerciseId: BENCH.id }];
+    const { actions } = freshStore(
+      seedState({
+        exercises: [retired],
+        workoutPlans: [plan({ sections: [{ id: 'wsec_1', label: 'Main', slots }] })],
+        sessions: [session({ exercises: [line({ exerciseId: retired.id, name: 'Upright Row' })] })],
+      }),
+    );
+    expect(actions().exercises.some((row) => row.id === retired.id)).toBe(false);
+    expect(actions().workoutPlans[0].sections[0].slots).toEqual(slots);
+    expect(actions().sessions[0].exercises[0].exerciseId).toBe(retired.id);
+    actions().startDraftFromPlan('wplan_1');
+    expect(actions().draft!.exercises.map((row) => row.exerciseId)).toEqual([BENCH.id]);
+  });
+
   it('offers the dates of the user’s records to the first-used day, not the catalogue’s', () => {
     const { store, usage } = freshStore(
       seedState({
