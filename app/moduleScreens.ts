@@ -36,7 +36,7 @@ export { FinanceModuleGate } from '@/security/FinanceModuleGate';
 export { FinanceOverviewScreen } from '@/finance/screens/FinanceOverviewScreen';
 export { FinanceAccountsScreen } from '@/finance/screens/FinanceAccountsScreen';
 export { FinanceTransactionsScreen } from '@/finance/screens/FinanceTransactionsScreen';
-export const FinanceProjectsScreen: Screen = placeholderScreen('Finance', 'Projects');
+export { FinanceProjectsScreen } from '@/finance/screens/FinanceProjectsScreen';
 
 // Workouts
 export const WorkoutHomeScreen: Screen = placeholderScreen('Workouts', 'Train');

@@ -1,0 +1,509 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useMemo, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { getTodayKey, type DateKey } from '@/core/dates';
+import { financeColors, useAppTheme, useThemedStyles } from '@/core/theme';
+import { getFinanceSecondaryInputMeta, resolveLoggedEntryAmounts } from '@/finance/core/amounts';
+import { FinanceAmountInputRow } from '@/finance/core/AmountInputRow';
+import { FinanceLoggedAmount, FinanceSecondaryAmount } from '@/finance/core/FinanceAmountDisplays';
+import { EditFinanceEntryModal } from '@/finance/core/FinanceEntryEditModal';
+import { FieldLabel, FormTextInput } from '@/finance/core/FinanceFormControls';
+import { useFinanceSheetStyles } from '@/finance/core/financeFormStyles';
+import { EditFinanceProjectModal } from '@/finance/core/FinanceProjectEditModal';
+import type { FinanceAccount, FinanceEntry } from '@/finance/core/types';
+import { useFinanceStore } from '@/finance/core/useFinanceStore';
+import { haptics } from '@/platform/haptics';
+import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
+import { DatePicker } from '@/ui/DatePicker';
+import { EmptyState } from '@/ui/EmptyState';
+import { ScreenContainer } from '@/ui/ScreenContainer';
+import { EditDeleteMenu, useFinanceMoney } from '@/finance/screens/financeScreenParts';
+import { accountNameMap } from '@/finance/screens/overviewChart';
+import {
+  budgetFillColor,
+  budgetFillPercent,
+  budgetRemainderLabel,
+  buildProjectSummaries,
+  hasBudgetBar,
+  projectDeleteMessage,
+  projectEntriesByDate,
+  projectMetaLine,
+  recentProjectEntries,
+  type ProjectSpendSummary,
+} from '@/finance/screens/projectSummaries';
+
+type Styles = ReturnType<typeof useProjectStyles>;
+
+function useProjectStyles() {
+  return useThemedStyles(({ colors: c, fs }) =>
+    StyleSheet.create({
+      heading: { color: c.textPrimary, fontSize: fs(24), fontWeight: '800' },
+      card: { borderRadius: 14, borderWidth: 1, borderColor: c.border, borderLeftWidth: 4, backgroundColor: c.card, padding: 12, gap: 10 },
+      header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+      tile: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+      name: { color: c.textPrimary, fontSize: fs(16), fontWeight: '700' },
+      meta: { color: c.textSecondary, fontSize: fs(12) },
+      track: { height: 8, borderRadius: 4, backgroundColor: c.cardAlt, overflow: 'hidden' },
+      fill: { height: 8, borderRadius: 4 },
+      barLabels: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
+      small: { color: c.textSecondary, fontSize: fs(12) },
+      figures: { flexDirection: 'row', gap: 16 },
+      figureLabel: { color: c.textSecondary, fontSize: fs(11), fontWeight: '600' },
+      figureValue: { color: c.textPrimary, fontSize: fs(15), fontWeight: '800' },
+      section: { color: c.textSecondary, fontSize: fs(11), fontWeight: '700', letterSpacing: 0.6, textTransform: 'uppercase' },
+      row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
+      dot: { width: 8, height: 8, borderRadius: 4 },
+      rowName: { color: c.textPrimary, fontSize: fs(13), fontWeight: '600' },
+      note: { color: c.textSecondary, fontSize: fs(12), fontStyle: 'italic' },
+      addButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 10, borderRadius: 10, borderWidth: 1, borderStyle: 'dashed' },
+      addText: { fontSize: fs(14), fontWeight: '700' },
+      backdrop: { flex: 1, backgroundColor: c.overlay },
+      bottom: { flex: 1, justifyContent: 'flex-end' },
+      sheet: { maxHeight: '90%', backgroundColor: c.card, borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 16, gap: 12 },
+      sheetHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
+      sheetTitle: { flex: 1, color: c.textPrimary, fontSize: fs(18), fontWeight: '800' },
+      closeCircle: { width: 32, height: 32, borderRadius: 16, backgroundColor: c.cardAlt, alignItems: 'center', justifyContent: 'center' },
+      centre: { flex: 1, justifyContent: 'center', padding: 24 },
+      dialog: { borderRadius: 16, backgroundColor: c.card, padding: 18, gap: 12, alignItems: 'center' },
+      dangerCircle: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', backgroundColor: `${c.danger}20` },
+      dialogTitle: { color: c.textPrimary, fontSize: fs(18), fontWeight: '800' },
+      dialogText: { color: c.textPrimary, fontSize: fs(14), textAlign: 'center' },
+      switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'stretch' },
+      buttons: { flexDirection: 'row', gap: 10, alignSelf: 'stretch' },
+      button: { flex: 1, alignItems: 'center', paddingVertical: 12, borderRadius: 10, backgroundColor: c.cardAlt },
+      buttonText: { color: c.textPrimary, fontSize: fs(15), fontWeight: '700' },
+      danger: { color: c.danger },
+      quick: { maxHeight: '90%', borderRadius: 16, backgroundColor: c.card, padding: 16 },
+      chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+      chip: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, paddingVertical: 6, borderRadius: 16, borderWidth: 1, borderColor: c.border },
+      chipText: { color: c.textPrimary, fontSize: fs(13), fontWeight: '600' },
+    }),
+  );
+}
+
+function BudgetBar({ summary, styles, money, left }: { summary: ProjectSpendSummary; styles: Styles; money: (v: number) => string; left: string }) {
+  return (
+    <View>
+      <View style={styles.track}>
+        <View
+          style={[styles.fill, { width: `${budgetFillPercent(summary.pctRemaining)}%`, backgroundColor: budgetFillColor(summary.pctRemaining, summary.color) }]}
+          testID={`project-bar-${summary.id}`}
+        />
+      </View>
+      <View style={styles.barLabels}>
+        <Text style={styles.small}>{left}</Text>
+        <Text style={styles.small}>{budgetRemainderLabel(summary.budget, summary.spent, money)}</Text>
+      </View>
+    </View>
+  );
+}
+
+function entryColor(entry: FinanceEntry): string {
+  return entry.kind === 'income' ? financeColors.income : financeColors.expense;
+}
+
+interface QuickForm {
+  amount: string;
+  inSecondary: boolean;
+  name: string;
+  date: DateKey;
+  accountId?: string;
+  note: string;
+}
+
+function AccountChoice({ accounts, selected, onSelect, styles }: { accounts: readonly FinanceAccount[]; selected?: string; onSelect: (id?: string) => void; styles: Styles }) {
+  const { colors } = useAppTheme();
+  return (
+    <View style={styles.chips}>
+      <Pressable
+        style={[styles.chip, !selected && { borderColor: colors.accent, backgroundColor: colors.accentSoft }]}
+        onPress={() => onSelect(undefined)}
+        accessibilityRole="button"
+        accessibilityState={{ selected: !selected }}
+      >
+        <Text style={styles.chipText}>None</Text>
+      </Pressable>
+      {accounts.map((account) => {
+        const on = account.id === selected;
+        return (
+          <Pressable
+            key={account.id}
+            style={[styles.chip, on && { borderColor: account.color, backgroundColor: `${account.color}20` }]}
+            onPress={() => onSelect(account.id)}
+            accessibilityRole="button"
+            accessibilityState={{ selected: on }}
+          >
+            <View style={[styles.dot, { backgroundColor: account.color }]} />
+            <Text style={styles.chipText}>{account.name}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+export function FinanceProjectsScreen() {
+  const { colors } = useAppTheme();
+  const styles = useProjectStyles();
+  const sheet = useFinanceSheetStyles();
+  const money = useFinanceMoney();
+  const projects = useFinanceStore((s) => s.projects);
+  const entries = useFinanceStore((s) => s.entries);
+  const accounts = useFinanceStore((s) => s.accounts);
+  const currency = useFinanceStore((s) => s.currency);
+  const settings = useFinanceStore((s) => s.settings);
+  const addProjectExpense = useFinanceStore((s) => s.addProjectExpense);
+  const deleteProject = useFinanceStore((s) => s.deleteProject);
+  const deleteEntry = useFinanceStore((s) => s.deleteEntry);
+
+  const [detailsId, setDetailsId] = useState<string | null>(null);
+  const [projectMenuId, setProjectMenuId] = useState<string | null>(null);
+  const [entryMenuId, setEntryMenuId] = useState<string | null>(null);
+  const [deleteProjectId, setDeleteProjectId] = useState<string | null>(null);
+  const [alsoEntries, setAlsoEntries] = useState(false);
+  const [entryDeletion, setEntryDeletion] = useState<{ id: string; name: string } | null>(null);
+  const [editEntryId, setEditEntryId] = useState<string | null>(null);
+  const [editProjectId, setEditProjectId] = useState<string | null>(null);
+  const [quickId, setQuickId] = useState<string | null>(null);
+  const [form, setForm] = useState<QuickForm>(() => ({ amount: '', inSecondary: false, name: '', date: getTodayKey(), note: '' }));
+
+  const summaries = useMemo(() => buildProjectSummaries(projects, entries), [projects, entries]);
+  const names = useMemo(() => accountNameMap(accounts), [accounts]);
+  const meta = getFinanceSecondaryInputMeta(settings);
+  const details = detailsId ? summaries.find((s) => s.id === detailsId) : undefined;
+  const toDelete = deleteProjectId ? summaries.find((s) => s.id === deleteProjectId) : undefined;
+
+  const entryName = (entry: FinanceEntry) => entry.name || entry.category;
+
+  const closeQuick = () => {
+    setQuickId(null);
+    setForm((f) => ({ ...f, inSecondary: false }));
+  };
+
+  const addQuick = () => {
+    if (!quickId) return;
+    const resolved = resolveLoggedEntryAmounts(form.amount, form.inSecondary, settings);
+    if (!resolved) return;
+    void haptics.notify('success');
+    addProjectExpense({
+      projectId: quickId,
+      amount: resolved.amount,
+      enteredCurrency: resolved.enteredCurrency,
+      enteredAmount: resolved.enteredAmount,
+      enteredSecondaryCode: resolved.enteredSecondaryCode,
+      name: form.name.trim() || 'Project expense',
+      fromAccountId: form.accountId,
+      date: form.date,
+      note: form.note.trim(),
+    });
+    setQuickId(null);
+    setForm({ amount: '', inSecondary: false, name: '', date: getTodayKey(), accountId: undefined, note: '' });
+  };
+
+  const entryRow = (entry: FinanceEntry, full: boolean) => {
+    const account = entry.accountId ? (names.get(entry.accountId) ?? '') : '';
+    const metaParts = full ? [entry.date, entry.category, entry.accountId ? account : ''].filter(Boolean) : [entry.date, account].filter(Boolean);
+    return (
+      <View key={entry.id} style={styles.row}>
+        <View style={[styles.dot, { backgroundColor: entryColor(entry) }]} />
+        <View style={{ flex: 1 }}>
+          <Text style={styles.rowName} numberOfLines={1}>
+            {entryName(entry)}
+          </Text>
+          <Text style={styles.small}>{metaParts.join(' · ')}</Text>
+          {full && entry.note.trim() ? <Text style={styles.note}>{entry.note}</Text> : null}
+        </View>
+        <FinanceLoggedAmount entry={entry} variant="micro" alignRight amountStyle={{ color: entryColor(entry), fontWeight: '700' }} />
+        {full ? (
+          <Pressable
+            onPress={() => {
+              void haptics.selection();
+              setEntryMenuId(entry.id);
+            }}
+            accessibilityRole="button"
+            accessibilityLabel={`Actions for ${entryName(entry)}`}
+            style={{ padding: 4 }}
+          >
+            <Feather name="more-vertical" size={16} color={colors.textSecondary} />
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  };
+
+  return (
+    <>
+      <ScreenContainer>
+        <Text style={styles.heading}>Projects</Text>
+        {summaries.length === 0 ? <EmptyState message="Create a project to track budgets. Tap + to add one." /> : null}
+        {summaries.map((summary) => (
+          <Pressable
+            key={summary.id}
+            style={[styles.card, { borderLeftColor: summary.color }]}
+            onPress={() => {
+              void haptics.impact('light');
+              setDetailsId(summary.id);
+            }}
+            accessibilityRole="button"
+            accessibilityLabel={`Project ${summary.name}`}
+          >
+            <View style={styles.header}>
+              <View style={[styles.tile, { backgroundColor: `${summary.color}20` }]}>
+                <Feather name={summary.icon as 'folder'} size={18} color={summary.color} />
+              </View>
+              <View style={{ flex: 1 }}>
+                <Text style={styles.name} numberOfLines={1}>
+                  {summary.name}
+                </Text>
+                <Text style={styles.meta}>{projectMetaLine(summary, money(summary.budget))}</Text>
+              </View>
+              <Pressable
+                onPress={() => {
+                  void haptics.selection();
+                  setProjectMenuId(summary.id);
+                }}
+                accessibilityRole="button"
+                accessibilityLabel={`Actions for project ${summary.name}`}
+                style={{ padding: 4 }}
+              >
+                <Feather name="more-vertical" size={18} color={colors.textSecondary} />
+              </Pressable>
+            </View>
+            {hasBudgetBar(summary) ? <BudgetBar summary={summary} styles={styles} money={money} left={`${money(summary.spent)} spent`} /> : null}
+            <View style={styles.figures}>
+              <View>
+                <Text style={styles.figureLabel}>Spent</Text>
+                <Text style={[styles.figureValue, { color: financeColors.expense }]}>{money(summary.spent)}</Text>
+                <FinanceSecondaryAmount primarySignedAmount={summary.spent} variant="compact" />
+              </View>
+              {summary.earned > 0 ? (
+                <View>
+                  <Text style={styles.figureLabel}>Earned</Text>
+                  <Text style={[styles.figureValue, { color: financeColors.income }]}>{money(summary.earned)}</Text>
+                  <FinanceSecondaryAmount primarySignedAmount={summary.earned} variant="compact" />
+                </View>
+              ) : null}
+              <View>
+                <Text style={styles.figureLabel}>Entries</Text>
+                <Text style={styles.figureValue}>{summary.entryCount}</Text>
+              </View>
+            </View>
+            {summary.entryCount > 0 ? (
+              <View>
+                <Text style={styles.section}>Recent</Text>
+                {recentProjectEntries(summary).map((entry) => entryRow(entry, false))}
+              </View>
+            ) : null}
+            <Pressable
+              style={[styles.addButton, { borderColor: summary.color }]}
+              onPress={() => {
+                void haptics.impact('light');
+                setForm((f) => ({ ...f, inSecondary: false }));
+                setQuickId(summary.id);
+              }}
+              accessibilityRole="button"
+              accessibilityLabel={`Add expense to ${summary.name}`}
+            >
+              <Feather name="plus" size={16} color={summary.color} />
+              <Text style={[styles.addText, { color: summary.color }]}>Add Expense</Text>
+            </Pressable>
+          </Pressable>
+        ))}
+      </ScreenContainer>
+
+      <Modal visible={detailsId !== null} transparent animationType="slide" onRequestClose={() => setDetailsId(null)}>
+        <View style={styles.bottom}>
+          <Pressable style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={() => setDetailsId(null)} accessibilityRole="button" accessibilityLabel="Close" />
+          <View style={styles.sheet}>
+            <View style={styles.sheetHeader}>
+              <Text style={styles.sheetTitle} numberOfLines={2}>
+                {details ? details.name : 'Project Details'}
+              </Text>
+              <Pressable style={styles.closeCircle} onPress={() => setDetailsId(null)} accessibilityRole="button" accessibilityLabel="Close">
+                <Feather name="x" size={18} color={colors.textPrimary} />
+              </Pressable>
+            </View>
+            {details ? (
+              <ScrollView contentContainerStyle={{ gap: 10 }}>
+                <Text style={styles.section}>Summary</Text>
+                <View style={styles.figures}>
+                  <View>
+                    <Text style={styles.figureLabel}>Total Spent</Text>
+                    <Text style={[styles.figureValue, { color: financeColors.expense }]}>{money(details.spent)}</Text>
+                    <FinanceSecondaryAmount primarySignedAmount={details.spent} variant="compact" />
+                  </View>
+                  {details.earned > 0 ? (
+                    <View>
+                      <Text style={styles.figureLabel}>Total Income</Text>
+                      <Text style={[styles.figureValue, { color: financeColors.income }]}>{money(details.earned)}</Text>
+                      <FinanceSecondaryAmount primarySignedAmount={details.earned} variant="compact" />
+                    </View>
+                  ) : null}
+                  <View>
+                    {(() => {
+                      const net = details.earned - details.spent;
+                      const gain = net >= 0;
+                      return (
+                        <>
+                          <Text style={[styles.figureLabel, { color: gain ? financeColors.income : financeColors.expense }]}>{`Net ${gain ? 'Gain' : 'Loss'}`}</Text>
+                          <Text style={styles.figureValue}>{money(net)}</Text>
+                          <FinanceSecondaryAmount primarySignedAmount={net} variant="compact" />
+                        </>
+                      );
+                    })()}
+                  </View>
+                </View>
+                {hasBudgetBar(details) ? (
+                  <BudgetBar summary={details} styles={styles} money={money} left={`${Math.max(0, details.pctRemaining)}% remaining`} />
+                ) : null}
+                <Text style={styles.section}>{`All Entries (${details.entryCount})`}</Text>
+                {details.entryCount === 0 ? <Text style={styles.small}>No entries yet</Text> : projectEntriesByDate(details).map((entry) => entryRow(entry, true))}
+              </ScrollView>
+            ) : null}
+          </View>
+        </View>
+        <EditDeleteMenu
+          visible={entryMenuId !== null}
+          onClose={() => setEntryMenuId(null)}
+          onEdit={() => {
+            setEditEntryId(entryMenuId);
+            setEntryMenuId(null);
+          }}
+          onDelete={() => {
+            const found = useFinanceStore.getState().entries.find((e) => e.id === entryMenuId);
+            setEntryMenuId(null);
+            if (found) setEntryDeletion({ id: found.id, name: entryName(found) });
+          }}
+        />
+        <EditFinanceEntryModal visible={editEntryId !== null} entryId={editEntryId} onClose={() => setEditEntryId(null)} />
+        <ConfirmActionOverlay
+          visible={entryDeletion !== null}
+          title="Delete Transaction?"
+          message={entryDeletion ? `Are you sure you want to delete "${entryDeletion.name}"?` : ''}
+          cancelLabel="Cancel"
+          confirmLabel="Delete"
+          destructive
+          onCancel={() => setEntryDeletion(null)}
+          onConfirm={() => {
+            if (!entryDeletion) return;
+            void haptics.notify('success');
+            deleteEntry(entryDeletion.id);
+            setEntryDeletion(null);
+          }}
+        />
+      </Modal>
+
+      <EditDeleteMenu
+        visible={projectMenuId !== null}
+        onClose={() => setProjectMenuId(null)}
+        onEdit={() => {
+          setEditProjectId(projectMenuId);
+          setProjectMenuId(null);
+        }}
+        onDelete={() => {
+          setAlsoEntries(false);
+          setDeleteProjectId(projectMenuId);
+          setProjectMenuId(null);
+        }}
+      />
+      <EditFinanceProjectModal visible={editProjectId !== null} projectId={editProjectId} onClose={() => setEditProjectId(null)} />
+
+      <Modal visible={deleteProjectId !== null} transparent animationType="fade" onRequestClose={() => setDeleteProjectId(null)}>
+        <View style={[styles.centre, styles.backdrop]}>
+          <Pressable style={StyleSheet.absoluteFill} onPress={() => setDeleteProjectId(null)} accessibilityRole="button" accessibilityLabel="Close" />
+          <View style={styles.dialog}>
+            <View style={styles.dangerCircle}>
+              <Feather name="alert-triangle" size={22} color={colors.danger} />
+            </View>
+            <Text style={styles.dialogTitle}>Delete Project?</Text>
+            <Text style={styles.dialogText}>{toDelete ? projectDeleteMessage(toDelete.name, toDelete.entryCount) : ''}</Text>
+            {toDelete && toDelete.entryCount > 0 ? (
+              <View style={styles.switchRow}>
+                <Text style={[styles.dialogText, alsoEntries && styles.danger]}>Also delete all transactions</Text>
+                <Switch
+                  value={alsoEntries}
+                  onValueChange={setAlsoEntries}
+                  trackColor={{ true: colors.danger, false: colors.border }}
+                  accessibilityLabel="Also delete all transactions"
+                />
+              </View>
+            ) : null}
+            <View style={styles.buttons}>
+              <Pressable style={styles.button} onPress={() => setDeleteProjectId(null)} accessibilityRole="button">
+                <Text style={styles.buttonText}>Cancel</Text>
+              </Pressable>
+              <Pressable
+                style={[styles.button, { backgroundColor: colors.danger }]}
+                onPress={() => {
+                  if (!toDelete) {
+                    setDeleteProjectId(null);
+                    return;
+                  }
+                  void haptics.notify('success');
+                  if (alsoEntries) for (const entry of toDelete.entries) deleteEntry(entry.id);
+                  deleteProject(toDelete.id);
+                  setDeleteProjectId(null);
+                }}
+                accessibilityRole="button"
+                accessibilityLabel="Delete project"
+              >
+                <Text style={[styles.buttonText, { color: '#FFFFFF' }]}>Delete</Text>
+              </Pressable>
+            </View>
+          </View>
+        </View>
+      </Modal>
+
+      <Modal visible={quickId !== null} transparent animationType="fade" onRequestClose={closeQuick}>
+        <View style={[styles.centre, styles.backdrop]}>
+          <Pressable style={StyleSheet.absoluteFill} onPress={closeQuick} accessibilityRole="button" accessibilityLabel="Close" />
+          <View style={styles.quick}>
+            <ScrollView keyboardShouldPersistTaps="handled">
+              <Text style={styles.sheetTitle}>Quick Project Expense</Text>
+              <FieldLabel>Amount</FieldLabel>
+              <FinanceAmountInputRow
+                value={form.amount}
+                onChangeText={(amount) => setForm((f) => ({ ...f, amount }))}
+                primarySymbol={currency}
+                inSecondary={form.inSecondary}
+                onInSecondaryChange={(inSecondary) => setForm((f) => ({ ...f, inSecondary }))}
+                secondaryEnabled={meta.enabled}
+                secondarySymbol={meta.secondarySymbol}
+                rate={meta.rate}
+                placeholderTextColor={colors.textSecondary}
+                amountRowStyle={sheet.amountRow}
+                currSymStyle={sheet.currencySymbol}
+                amountInputStyle={sheet.amountInput}
+                iconColor={colors.textSecondary}
+                autoFocus
+              />
+              <FieldLabel>Name</FieldLabel>
+              <FormTextInput value={form.name} onChangeText={(name) => setForm((f) => ({ ...f, name }))} placeholder="e.g. Materials" />
+              <FieldLabel>Date</FieldLabel>
+              <DatePicker selectedDate={form.date} onDateChange={(date) => setForm((f) => ({ ...f, date }))} />
+              <FieldLabel>From Account (optional)</FieldLabel>
+              <AccountChoice accounts={accounts} selected={form.accountId} onSelect={(accountId) => setForm((f) => ({ ...f, accountId }))} styles={styles} />
+              <FieldLabel>Note (optional)</FieldLabel>
+              <FormTextInput value={form.note} onChangeText={(note) => setForm((f) => ({ ...f, note }))} placeholder="Details..." multiline />
+              <View style={[styles.buttons, { marginTop: 16 }]}>
+                <Pressable style={styles.button} onPress={closeQuick} accessibilityRole="button">
+                  <Text style={styles.buttonText}>Cancel</Text>
+                </Pressable>
+                <Pressable
+                  style={[styles.button, { flexDirection: 'row', justifyContent: 'center', gap: 6, backgroundColor: financeColors.expense }]}
+                  onPress={addQuick}
+                  accessibilityRole="button"
+                  accessibilityLabel="Add"
+                >
+                  <Feather name="check" size={16} color="#FFFFFF" />
+                  <Text style={[styles.buttonText, { color: '#FFFFFF' }]}>Add</Text>
+                </Pressable>
+              </View>
+            </ScrollView>
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+}
