@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { financeColors, useThemedStyles, workoutColors } from '@/core/theme';
+import { dialogStyles } from '@/ui/dialogStyles';
 
 export type FinanceAccent = 'early' | 'income' | 'expense';
 
@@ -48,21 +49,15 @@ export function ConfirmActionOverlay({
   onConfirm,
 }: ConfirmActionOverlayProps) {
   const { width } = useWindowDimensions();
-  const styles = useThemedStyles(({ colors, fs }) =>
-    StyleSheet.create({
+  const styles = useThemedStyles(({ colors, fs }) => {
+    const dialog = dialogStyles({ colors, fs });
+    return StyleSheet.create({
       window: { flex: 1, alignItems: 'center', justifyContent: 'center' },
       backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.72)' },
-      card: {
-        backgroundColor: colors.card,
-        borderColor: colors.border,
-        borderWidth: 1,
-        borderRadius: 16,
-        padding: 20,
-        gap: 12,
-      },
+      card: dialog.card,
       close: { position: 'absolute', top: 10, right: 10, zIndex: 1 },
-      title: { textAlign: 'center', fontSize: fs(18), fontWeight: '800', color: colors.textPrimary },
-      message: { textAlign: 'center', fontSize: fs(15), lineHeight: fs(22), color: colors.textSecondary },
+      title: { textAlign: 'center', ...dialog.title },
+      message: { textAlign: 'center', ...dialog.message },
       messageStrong: { color: colors.textPrimary },
       closeIcon: { color: colors.textSecondary },
       row: { flexDirection: 'row', gap: 10, marginTop: 6 },
@@ -73,8 +68,8 @@ export function ConfirmActionOverlay({
       infoLabel: { color: '#FFFFFF', fontSize: fs(15), fontWeight: '700' },
       confirmLabel: { color: '#FFFFFF', fontSize: fs(15), fontWeight: '800' },
       danger: { backgroundColor: colors.danger },
-    }),
-  );
+    });
+  });
 
   const accent = accentColor(accentFinance);
   // A finance accent wins over destructive; steps that destroy nothing take the flame colour.

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useThemedStyles } from '@/core/theme';
+import { dialogStyles } from '@/ui/dialogStyles';
 
 export interface ConfirmTypeOverlayProps {
   visible: boolean;
@@ -48,20 +49,14 @@ export function ConfirmTypeOverlay({
     setHeld({ title, message });
   }
 
-  const styles = useThemedStyles(({ colors, fs }) =>
-    StyleSheet.create({
+  const styles = useThemedStyles(({ colors, fs }) => {
+    const dialog = dialogStyles({ colors, fs });
+    return StyleSheet.create({
       window: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
       backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay },
-      card: {
-        backgroundColor: colors.card,
-        borderColor: colors.border,
-        borderWidth: 1,
-        borderRadius: 16,
-        padding: 20,
-        gap: 12,
-      },
-      title: { fontSize: fs(18), fontWeight: '800', color: colors.textPrimary },
-      message: { fontSize: fs(15), lineHeight: fs(22), color: colors.textSecondary },
+      card: dialog.card,
+      title: dialog.title,
+      message: dialog.message,
       hint: { fontSize: fs(13), lineHeight: fs(18), color: colors.textSecondary },
       phrase: { fontFamily: 'monospace', fontWeight: '700', color: colors.textPrimary },
       input: {
@@ -81,8 +76,8 @@ export function ConfirmTypeOverlay({
       confirmLabel: { color: '#FFFFFF', fontWeight: '800', fontSize: fs(15) },
       danger: { backgroundColor: colors.danger },
       accent: { backgroundColor: colors.accent },
-    }),
-  );
+    });
+  });
 
   const matches = typedPhraseMatches(typed, requiredPhrase);
 

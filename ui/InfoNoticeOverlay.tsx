@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useThemedStyles } from '@/core/theme';
+import { dialogStyles } from '@/ui/dialogStyles';
 
 export interface InfoNoticeOverlayProps {
   visible: boolean;
@@ -33,8 +34,9 @@ export function InfoNoticeOverlay({
   onDontShowAgainChange,
 }: InfoNoticeOverlayProps) {
   const { height } = useWindowDimensions();
-  const styles = useThemedStyles(({ colors, fs }) =>
-    StyleSheet.create({
+  const styles = useThemedStyles(({ colors, fs }) => {
+    const dialog = dialogStyles({ colors, fs });
+    return StyleSheet.create({
       layer: {
         ...StyleSheet.absoluteFill,
         zIndex: 100,
@@ -45,17 +47,12 @@ export function InfoNoticeOverlay({
       },
       backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
       card: {
+        ...dialog.card,
         width: '100%',
         maxHeight: '85%',
-        backgroundColor: colors.card,
-        borderColor: colors.border,
-        borderWidth: 1,
-        borderRadius: 16,
-        padding: 20,
-        gap: 12,
       },
-      title: { textAlign: 'center', fontSize: fs(18), fontWeight: '800', color: colors.textPrimary },
-      message: { textAlign: 'center', fontSize: fs(15), lineHeight: fs(22), color: colors.textSecondary },
+      title: { textAlign: 'center', ...dialog.title },
+      message: { textAlign: 'center', ...dialog.message },
       checkRow: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'center' },
       box: {
         width: 20,
@@ -71,8 +68,8 @@ export function InfoNoticeOverlay({
       checkLabel: { fontSize: fs(13), fontWeight: '600', color: colors.textSecondary },
       button: { borderRadius: 12, paddingVertical: 12, alignItems: 'center', backgroundColor: colors.accent },
       buttonLabel: { color: '#FFFFFF', fontSize: fs(15), fontWeight: '800' },
-    }),
-  );
+    });
+  });
 
   if (!visible) return null;
 
