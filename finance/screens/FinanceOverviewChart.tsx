@@ -8,8 +8,7 @@ import { financeColors, sheetActionBottomPadding, useAppTheme, useThemedStyles }
 import { smoothPath } from '@/habits/screens/CompletionChart';
 import { FinanceLoggedAmount } from '@/finance/core/FinanceAmountDisplays';
 import { haptics } from '@/platform/haptics';
-import { chartEntryMetaLine, chartPointTitle, type FinanceChartSeries } from '@/finance/screens/overviewChart';
-import { entryTitle } from '@/finance/screens/overviewFigures';
+import { chartEntryMetaLine, chartPointTitle, ENTRY_KIND_LABELS, type FinanceChartSeries } from '@/finance/screens/overviewChart';
 
 // Taken once per run, when the overview first loads; later window changes are not followed.
 let chartWidth: number | undefined;
@@ -242,7 +241,7 @@ export function FinanceChartPointSheet({ series, selected, accountNames, money, 
                 <View key={entry.id} style={styles.row}>
                   <View style={{ flex: 1 }}>
                     <Text style={styles.rowName} numberOfLines={1}>
-                      {entry.name || entry.category || ({ income: 'Income', expense: 'Expense', transfer: 'Transfer' } as Record<string, string>)[entry.kind] || entryTitle(entry)}
+                      {entry.name || entry.category || ENTRY_KIND_LABELS[entry.kind] || entry.kind}
                     </Text>
                     <Text style={styles.rowMeta}>{chartEntryMetaLine(entry, accountNames)}</Text>
                   </View>

@@ -70,6 +70,19 @@ describe('FinanceTransactionsScreen', () => {
     expect(dayIds()).not.toContain('finance-day-2026-02-20');
   });
 
+  it('lets a pending transfer be confirmed, since nothing else confirms it', () => {
+    act(() =>
+      useFinanceStore.setState({
+        entries: [entry({ id: 'move', kind: 'transfer', name: 'Move', amount: 5, date: '2026-03-15', pending: true, confirmed: false })],
+      }),
+    );
+    render(<FinanceTransactionsScreen />);
+    press('Confirm Move');
+    expect(screen.getByText(/Amount: \$5\.00/)).toBeTruthy();
+    fireEvent.press(screen.getByText('Confirm'));
+    expect(useFinanceStore.getState().entries[0]).toMatchObject({ confirmed: true, pending: false });
+  });
+
   it('shows the empty text with the filters still there', () => {
     act(() => useFinanceStore.setState({ entries: [] }));
     render(<FinanceTransactionsScreen />);
