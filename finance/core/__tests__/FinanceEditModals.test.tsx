@@ -140,7 +140,7 @@ describe('EditFinanceEntryModal', () => {
     expect(stored('entries', 'fin_1')).toMatchObject({ enteredCurrency: 'secondary', enteredAmount: 9 });
   });
 
-  it('stores a changed amount, drops the spec for "One-time" and leaves confirmation alone', () => {
+  it('stores a changed amount, drops the recurrence for "One-time" and leaves confirmation alone', () => {
     act(() => useFinanceStore.setState({ entries: [entry({ enteredCurrency: 'primary', enteredAmount: 10, enteredSecondaryCode: undefined })] }));
     act(() => openWith('fin_1'));
     fireEvent.changeText(amountField(), '-12,5');

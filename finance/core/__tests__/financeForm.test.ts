@@ -189,7 +189,7 @@ describe('editing a stored entry', () => {
     expect(buildEntryPatch(typed, off, settings, accounts)).toMatchObject({ enteredCurrency: 'secondary', enteredAmount: 9 });
   });
 
-  it('reads the spec back into the pickers and clears it for "one-time"', () => {
+  it('reads the recurrence back into the pickers and clears it for "one-time"', () => {
     const weekly = stored({ recurrence: 'weekly', recurrenceSpec: { type: 'weekly', daysOfWeek: [2] } });
     const fields = entryEditFieldsFromEntry(weekly, settings);
     expect(fields).toMatchObject({ recurrence: 'weekly', weekdays: [2], dayOfMonth: 1, specificDates: [] });
