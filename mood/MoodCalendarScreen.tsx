@@ -11,7 +11,6 @@ import { useFirstUsedDateKey } from '@/core/useFirstUsedDateKey';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { useUIStore } from '@/core/useUIStore';
 import { MoodFace } from '@/mood/MoodFace';
-import { MoodOptionPicker, MoodOptionTrigger } from '@/mood/MoodOptionPicker';
 import {
   bestMoodLevelsByDay,
   buildGrid,
@@ -37,6 +36,7 @@ import { useMoodStore } from '@/mood/useMoodStore';
 import { haptics } from '@/platform/haptics';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 import { ScreenContainer } from '@/ui/ScreenContainer';
+import { OptionPickerModal, OptionPickerTrigger } from '@/ui/OptionPicker';
 
 // Measured once when the app loads.
 const COLUMN_WIDTH = Math.max(28, (Dimensions.get('window').width - 64) / 7);
@@ -324,7 +324,7 @@ export function MoodCalendarScreen() {
     <ScreenContainer>
       <View style={themed.titleRow}>
         <Text style={themed.title}>Mood Calendar</Text>
-        <MoodOptionTrigger label={moodCalendarStyleLabel(cellStyle)} accessibilityLabel="Change calendar view" onPress={() => setPickerOpen(true)} />
+        <OptionPickerTrigger look="outlined" label={moodCalendarStyleLabel(cellStyle)} accessibilityLabel="Change calendar view" onPress={() => setPickerOpen(true)} />
       </View>
 
       <View style={themed.monthBar}>
@@ -434,7 +434,8 @@ export function MoodCalendarScreen() {
         onConfirm={confirmDelete}
       />
 
-      <MoodOptionPicker
+      <OptionPickerModal
+        look="outlined"
         visible={pickerOpen}
         title="Day cell style"
         options={MOOD_CALENDAR_STYLE_OPTIONS}

@@ -10,7 +10,6 @@ import { useSettingsStore } from '@/core/useSettingsStore';
 import { smoothPath } from '@/habits/screens/CompletionChart';
 import { MoodChartBucketSheet } from '@/mood/MoodChartBucketSheet';
 import { MoodFace } from '@/mood/MoodFace';
-import { MoodOptionPicker, MoodOptionTrigger } from '@/mood/MoodOptionPicker';
 import {
   activityBarPercent,
   buildMoodDayValues,
@@ -33,6 +32,7 @@ import { haptics } from '@/platform/haptics';
 import { EmptyState } from '@/ui/EmptyState';
 import { PeriodPager } from '@/ui/PeriodPager';
 import { ScreenContainer } from '@/ui/ScreenContainer';
+import { OptionPickerModal, OptionPickerTrigger } from '@/ui/OptionPicker';
 
 // Measured once, at start.
 const CHART_WIDTH = Math.max(160, Dimensions.get('window').width - 64);
@@ -248,7 +248,7 @@ export function MoodStatsScreen() {
     <ScreenContainer>
       <View style={styles.titleRow}>
         <Text style={styles.title}>Mood Statistics</Text>
-        <MoodOptionTrigger label={periodLabel} accessibilityLabel="Change statistics period" onPress={() => setPickerOpen(true)} />
+        <OptionPickerTrigger look="outlined" label={periodLabel} accessibilityLabel="Change statistics period" onPress={() => setPickerOpen(true)} />
       </View>
 
       {pageable ? (
@@ -319,7 +319,8 @@ export function MoodStatsScreen() {
 
       <MoodChartBucketSheet series={series} openPoint={series ? openPoint : null} onChangePoint={setOpenPoint} />
 
-      <MoodOptionPicker
+      <OptionPickerModal
+        look="outlined"
         visible={pickerOpen}
         title="Time period"
         options={MOOD_STATS_PERIOD_OPTIONS}

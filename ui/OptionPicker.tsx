@@ -7,6 +7,9 @@ import { haptics } from '@/platform/haptics';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
 
+/** `filled`: the tinted pill and shaded Close button; `outlined`: a bordered trigger, outlined current row and accent Close text. */
+export type OptionPickerLook = 'filled' | 'outlined';
+
 export interface PickerOption<K extends string> {
   key: K;
   label: string;
@@ -21,10 +24,18 @@ export interface OptionPickerTriggerProps {
   icon?: FeatherName;
   /** The small chip form used inside a sheet's header. */
   compact?: boolean;
+  look?: OptionPickerLook;
 }
 
 /** The pill that shows the current choice and opens its picker. */
-export function OptionPickerTrigger({ label, accessibilityLabel, onPress, icon = 'sliders', compact = false }: OptionPickerTriggerProps) {
+export function OptionPickerTrigger({
+  label,
+  accessibilityLabel,
+  onPress,
+  icon = 'sliders',
+  compact = false,
+  look = 'filled',
+}: OptionPickerTriggerProps) {
   const { colors } = useAppTheme();
   const styles = useThemedStyles(({ colors: c, fs }) =>
     StyleSheet.create({
@@ -32,8 +43,39 @@ export function OptionPickerTrigger({ label, accessibilityLabel, onPress, icon =
       triggerText: { color: c.textPrimary, fontSize: fs(14), fontWeight: '600' },
       compact: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 4, borderRadius: 10, backgroundColor: c.cardAlt },
       compactText: { color: c.textPrimary, fontSize: fs(12), fontWeight: '600' },
+      outlined: {
+        maxWidth: '58%',
+        flexDirection: 'row',
+        alignItems: 'center',
+        gap: 6,
+        paddingHorizontal: 10,
+        paddingVertical: 7,
+        borderRadius: 10,
+        borderWidth: 1,
+        borderColor: c.border,
+      },
+      outlinedText: { color: c.textPrimary, fontSize: fs(14), fontWeight: '600', flexShrink: 1 },
     }),
   );
+  if (look === 'outlined') {
+    return (
+      <Pressable
+        style={styles.outlined}
+        onPress={() => {
+          void haptics.selection();
+          onPress();
+        }}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+      >
+        <Feather name={icon} size={14} color={colors.accent} />
+        <Text style={styles.outlinedText} numberOfLines={1}>
+          {label}
+        </Text>
+        <Feather name="chevron-down" size={14} color={colors.textPrimary} />
+      </Pressable>
+    );
+  }
   const iconSize = compact ? 13 : 14;
   return (
     <Pressable
@@ -64,10 +106,21 @@ export interface OptionPickerRowProps {
   highlightCurrent?: boolean;
   /** Label size before the user's text scale; the platform's default size when left out. */
   labelSize?: number;
+  /** Outlines the current row (and keeps a transparent border on the others) with a dimmer icon on the rest. */
+  outlineCurrent?: boolean;
 }
 
 /** One choice of a picker: icon, label, hint, and a check on the current one. */
-export function OptionPickerRow({ label, hint, icon, current, onPress, highlightCurrent = false, labelSize }: OptionPickerRowProps) {
+export function OptionPickerRow({
+  label,
+  hint,
+  icon,
+  current,
+  onPress,
+  highlightCurrent = false,
+  labelSize,
+  outlineCurrent = false,
+}: OptionPickerRowProps) {
   const { colors, fs } = useAppTheme();
   const styles = useThemedStyles(({ colors: c, fs: scale }) =>
     StyleSheet.create({
@@ -76,15 +129,20 @@ export function OptionPickerRow({ label, hint, icon, current, onPress, highlight
     }),
   );
   const tint = current ? colors.accent : colors.textPrimary;
+  const iconTint = outlineCurrent && !current ? colors.textSecondary : tint;
   return (
     <Pressable
-      style={[styles.option, highlightCurrent && current && { backgroundColor: colors.accentSoft }]}
+      style={[
+        styles.option,
+        highlightCurrent && current && { backgroundColor: colors.accentSoft },
+        outlineCurrent && { borderWidth: 1, borderColor: current ? colors.accent : 'transparent' },
+      ]}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected: current }}
     >
-      <Feather name={icon} size={18} color={tint} />
+      <Feather name={icon} size={18} color={iconTint} />
       <View style={{ flex: 1 }}>
         <Text style={[{ color: tint, fontWeight: '600' }, labelSize !== undefined && { fontSize: fs(labelSize) }]}>{label}</Text>
         <Text style={styles.optionHint}>{hint}</Text>
@@ -105,6 +163,7 @@ export interface OptionPickerModalProps<K extends string> {
   /** For options without an icon of their own. */
   icon?: FeatherName;
   labelSize?: number;
+  look?: OptionPickerLook;
 }
 
 /** A centred card of choices with a Close button. */
@@ -117,7 +176,9 @@ export function OptionPickerModal<K extends string>({
   onClose,
   icon = 'calendar',
   labelSize,
+  look = 'filled',
 }: OptionPickerModalProps<K>) {
+  const outlined = look === 'outlined';
   const styles = useThemedStyles(({ colors: c, fs }) =>
     StyleSheet.create({
       backdrop: { flex: 1, backgroundColor: c.overlay, justifyContent: 'center', padding: 24 },
@@ -125,11 +186,14 @@ export function OptionPickerModal<K extends string>({
       pickerTitle: { color: c.textPrimary, fontSize: fs(17), fontWeight: '700', marginBottom: 6 },
       close: { marginTop: 8, alignItems: 'center', paddingVertical: 10, borderRadius: 10, backgroundColor: c.cardAlt },
       closeText: { color: c.textPrimary, fontSize: fs(15), fontWeight: '600' },
+      outlinedBackdrop: { backgroundColor: 'rgba(0,0,0,0.45)' },
+      outlinedClose: { backgroundColor: 'transparent' },
+      outlinedCloseText: { color: c.accent },
     }),
   );
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
+      <View style={[styles.backdrop, outlined && styles.outlinedBackdrop]}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" />
         <View style={styles.pickerCard}>
           <Text style={styles.pickerTitle}>{title}</Text>
@@ -142,18 +206,19 @@ export function OptionPickerModal<K extends string>({
               current={option.key === selected}
               onPress={() => onSelect(option.key)}
               highlightCurrent
-              labelSize={labelSize}
+              outlineCurrent={outlined}
+              labelSize={outlined ? 15 : labelSize}
             />
           ))}
           <Pressable
-            style={styles.close}
+            style={[styles.close, outlined && styles.outlinedClose]}
             onPress={() => {
               void haptics.selection();
               onClose();
             }}
             accessibilityRole="button"
           >
-            <Text style={styles.closeText}>Close</Text>
+            <Text style={[styles.closeText, outlined && styles.outlinedCloseText]}>Close</Text>
           </Pressable>
         </View>
       </View>
