@@ -7,7 +7,7 @@ import { sheetActionBottomPadding, useAppTheme, useThemedStyles } from '@/core/t
 import { MoodFace } from '@/mood/MoodFace';
 import { moodBucketFigure, moodLevelOf, type MoodTrendBucket, type MoodTrendSeries } from '@/mood/moodStatistics';
 import type { MoodEntry } from '@/mood/types';
-import { haptics } from '@/platform/haptics';
+import { PointSheetHeader } from '@/ui/PointSheetHeader';
 
 export interface MoodChartBucketSheetProps {
   series: MoodTrendSeries | null;
@@ -50,8 +50,6 @@ export function MoodChartBucketSheet({ series, openPoint, onChangePoint }: MoodC
         padding: 16,
         gap: 10,
       },
-      header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-      title: { flex: 1, color: c.textPrimary, fontSize: fs(16), fontWeight: '700', textAlign: 'center' },
       close: { width: 30, height: 30, borderRadius: 15, backgroundColor: c.cardAlt, alignItems: 'center', justifyContent: 'center' },
       section: { color: c.textSecondary, fontSize: fs(11), fontWeight: '700', letterSpacing: 0.6 },
       figureRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
@@ -74,12 +72,6 @@ export function MoodChartBucketSheet({ series, openPoint, onChangePoint }: MoodC
   const last = series.data.length - 1;
   const figure = moodBucketFigure(series.data[index] ?? 0);
   const entries = series.pointEntries[index] ?? [];
-  const move = (delta: 1 | -1) => {
-    const next = index + delta;
-    if (next < 0 || next > last) return;
-    void haptics.selection();
-    onChangePoint(next);
-  };
 
   return (
     <Modal visible transparent animationType="slide" onRequestClose={close}>
@@ -91,34 +83,11 @@ export function MoodChartBucketSheet({ series, openPoint, onChangePoint }: MoodC
           accessibilityLabel="Close"
         />
         <View style={[styles.sheet, { paddingBottom: sheetActionBottomPadding(insets.bottom) }]} testID="mood-bucket-sheet">
-          <View style={styles.header}>
-            <Pressable
-              onPress={() => move(-1)}
-              disabled={index <= 0}
-              style={{ opacity: index <= 0 ? 0.35 : 1, padding: 4 }}
-              accessibilityRole="button"
-              accessibilityLabel="Previous point"
-              accessibilityState={{ disabled: index <= 0 }}
-            >
-              <Feather name="chevron-left" size={22} color={colors.textPrimary} />
-            </Pressable>
-            <Text style={styles.title} numberOfLines={3}>
-              {series.pointTitles[index] ?? ''}
-            </Text>
-            <Pressable
-              onPress={() => move(1)}
-              disabled={index >= last}
-              style={{ opacity: index >= last ? 0.35 : 1, padding: 4 }}
-              accessibilityRole="button"
-              accessibilityLabel="Next point"
-              accessibilityState={{ disabled: index >= last }}
-            >
-              <Feather name="chevron-right" size={22} color={colors.textPrimary} />
-            </Pressable>
+          <PointSheetHeader title={series.pointTitles[index] ?? ''} index={index} last={last} onStep={onChangePoint}>
             <Pressable style={styles.close} onPress={close} hitSlop={6} accessibilityRole="button" accessibilityLabel="Close sheet">
               <Feather name="x" size={16} color={colors.textSecondary} />
             </Pressable>
-          </View>
+          </PointSheetHeader>
 
           <Text style={styles.section}>{'Average for this bucket'.toUpperCase()}</Text>
           <View style={styles.figureRow}>

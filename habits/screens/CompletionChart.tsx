@@ -7,6 +7,7 @@ import Svg, { Circle, G, Line, Path, Text as SvgText } from 'react-native-svg';
 import { keyToLocalDate } from '@/core/dates';
 import { sheetActionBottomPadding, useAppTheme, useThemedStyles } from '@/core/theme';
 import { haptics } from '@/platform/haptics';
+import { PointSheetHeader } from '@/ui/PointSheetHeader';
 import type { ChartActionRow, CompletionChartSeries } from '@/habits/screens/completionChartSeries';
 
 // Taken once when the code loads, like the chart library this replaces did.
@@ -203,8 +204,6 @@ export function ChartPointSheet({ series, selectedIndex, onSelect }: ChartPointS
         padding: 16,
         gap: 10,
       },
-      header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-      title: { flex: 1, color: c.textPrimary, fontSize: f(16), fontWeight: '700', textAlign: 'center' },
       caption: { color: c.textSecondary, fontSize: f(11), fontWeight: '700', letterSpacing: 0.6 },
       rate: { color: c.accent, fontSize: f(28), fontWeight: '800' },
       empty: { color: c.textSecondary, fontSize: f(14), fontStyle: 'italic' },
@@ -219,12 +218,6 @@ export function ChartPointSheet({ series, selectedIndex, onSelect }: ChartPointS
   const last = (series?.data.length ?? 1) - 1;
   const rows: ChartActionRow[] = series?.pointRows[index] ?? [];
   const close = () => onSelect(null);
-  const move = (delta: number) => {
-    const next = index + delta;
-    if (next < 0 || next > last) return;
-    void haptics.selection();
-    onSelect(next);
-  };
 
   const statusLook = (status: string) =>
     status === 'completed'
@@ -239,34 +232,11 @@ export function ChartPointSheet({ series, selectedIndex, onSelect }: ChartPointS
         <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityRole="button" accessibilityLabel="Close" />
         {visible ? (
           <View style={[styles.sheet, { paddingBottom: sheetActionBottomPadding(insets.bottom) }]}>
-            <View style={styles.header}>
-              <Pressable
-                onPress={() => move(-1)}
-                disabled={index <= 0}
-                style={{ opacity: index <= 0 ? 0.35 : 1, padding: 4 }}
-                accessibilityRole="button"
-                accessibilityLabel="Previous point"
-                accessibilityState={{ disabled: index <= 0 }}
-              >
-                <Feather name="chevron-left" size={22} color={colors.textPrimary} />
-              </Pressable>
-              <Text style={styles.title} numberOfLines={3}>
-                {series.pointTitles[index] ?? ''}
-              </Text>
-              <Pressable
-                onPress={() => move(1)}
-                disabled={index >= last}
-                style={{ opacity: index >= last ? 0.35 : 1, padding: 4 }}
-                accessibilityRole="button"
-                accessibilityLabel="Next point"
-                accessibilityState={{ disabled: index >= last }}
-              >
-                <Feather name="chevron-right" size={22} color={colors.textPrimary} />
-              </Pressable>
+            <PointSheetHeader title={series.pointTitles[index] ?? ''} index={index} last={last} onStep={onSelect}>
               <Pressable onPress={close} style={{ padding: 4 }} accessibilityRole="button" accessibilityLabel="Close">
                 <Feather name="x" size={20} color={colors.textSecondary} />
               </Pressable>
-            </View>
+            </PointSheetHeader>
             <Text style={styles.caption}>{'Completion rate'.toUpperCase()}</Text>
             <Text style={styles.rate}>{`${series.data[index] ?? 0}%`}</Text>
             <Text style={styles.caption}>
