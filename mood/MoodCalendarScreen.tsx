@@ -34,9 +34,10 @@ import {
 import type { MoodEntry } from '@/mood/types';
 import { useMoodStore } from '@/mood/useMoodStore';
 import { haptics } from '@/platform/haptics';
+import { CalendarMonthBar } from '@/ui/CalendarMonthBar';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
-import { ScreenContainer } from '@/ui/ScreenContainer';
 import { OptionPickerModal, OptionPickerTrigger } from '@/ui/OptionPicker';
+import { ScreenContainer } from '@/ui/ScreenContainer';
 
 // Measured once when the app loads.
 const COLUMN_WIDTH = Math.max(28, (Dimensions.get('window').width - 64) / 7);
@@ -179,9 +180,6 @@ export function MoodCalendarScreen() {
     StyleSheet.create({
       titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
       title: { flex: 1, color: c.textPrimary, fontSize: f(24), fontWeight: '800' },
-      monthBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-      arrow: { padding: 8, borderRadius: 20 },
-      month: { color: c.textPrimary, fontSize: f(18), fontWeight: '700' },
       letter: { color: c.textSecondary, fontSize: f(12), fontWeight: '600', textAlign: 'center' },
       header: { color: c.textPrimary, fontSize: f(16), fontWeight: '700', marginTop: 8 },
       none: { color: c.textSecondary, fontSize: f(14) },
@@ -327,24 +325,12 @@ export function MoodCalendarScreen() {
         <OptionPickerTrigger look="outlined" label={moodCalendarStyleLabel(cellStyle)} accessibilityLabel="Change calendar view" onPress={() => setPickerOpen(true)} />
       </View>
 
-      <View style={themed.monthBar}>
-        <Pressable
-          onPress={() => step(-1)}
-          disabled={!canGoBack}
-          style={[themed.arrow, !canGoBack && { opacity: 0.35 }]}
-          accessibilityRole="button"
-          accessibilityLabel="Previous month"
-          accessibilityState={{ disabled: !canGoBack }}
-        >
-          <Feather name="chevron-left" size={22} color={colors.textPrimary} />
-        </Pressable>
-        <Pressable onPress={showCurrentMonth} accessibilityRole="button" accessibilityLabel="Show current month">
-          <Text style={themed.month}>{`${CALENDAR_MONTH_NAMES[shown.month]} ${shown.year}`}</Text>
-        </Pressable>
-        <Pressable onPress={() => step(1)} style={themed.arrow} accessibilityRole="button" accessibilityLabel="Next month">
-          <Feather name="chevron-right" size={22} color={colors.textPrimary} />
-        </Pressable>
-      </View>
+      <CalendarMonthBar
+        label={`${CALENDAR_MONTH_NAMES[shown.month]} ${shown.year}`}
+        canGoBack={canGoBack}
+        onStep={step}
+        onShowCurrent={showCurrentMonth}
+      />
 
       <View>
         <View style={styles.row}>

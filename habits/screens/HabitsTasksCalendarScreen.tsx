@@ -28,6 +28,7 @@ import {
 } from '@/habits/screens/calendarGrid';
 import { DayRowCard } from '@/habits/screens/DayRowCard';
 import { HabitMilestoneOverlay } from '@/habits/screens/HabitMilestoneOverlay';
+import { CalendarMonthBar } from '@/ui/CalendarMonthBar';
 import { monthLabel } from '@/ui/datePickerRules';
 import { EmptyState } from '@/ui/EmptyState';
 import { ProgressBar } from '@/ui/ProgressBar';
@@ -141,9 +142,6 @@ export function HabitsTasksCalendarScreen() {
 
   const themed = useThemedStyles(({ colors: c, fs }) =>
     StyleSheet.create({
-      monthBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-      arrow: { padding: 8, borderRadius: 20 },
-      title: { color: c.textPrimary, fontSize: fs(18), fontWeight: '700' },
       letter: { color: c.textSecondary, fontSize: fs(12), fontWeight: '600', textAlign: 'center' },
       header: { color: c.textPrimary, fontSize: fs(16), fontWeight: '700', marginTop: 8 },
       note: { color: c.textSecondary, fontSize: fs(14) },
@@ -156,24 +154,7 @@ export function HabitsTasksCalendarScreen() {
 
   return (
     <ScreenContainer>
-      <View style={themed.monthBar}>
-        <Pressable
-          onPress={() => step(-1)}
-          disabled={!canGoBack}
-          style={[themed.arrow, !canGoBack && { opacity: 0.35 }]}
-          accessibilityRole="button"
-          accessibilityLabel="Previous month"
-          accessibilityState={{ disabled: !canGoBack }}
-        >
-          <Feather name="chevron-left" size={22} color={colors.textPrimary} />
-        </Pressable>
-        <Pressable onPress={showCurrentMonth} accessibilityRole="button" accessibilityLabel="Show current month">
-          <Text style={themed.title}>{monthLabel(shown.year, shown.month)}</Text>
-        </Pressable>
-        <Pressable onPress={() => step(1)} style={themed.arrow} accessibilityRole="button" accessibilityLabel="Next month">
-          <Feather name="chevron-right" size={22} color={colors.textPrimary} />
-        </Pressable>
-      </View>
+      <CalendarMonthBar label={monthLabel(shown.year, shown.month)} canGoBack={canGoBack} onStep={step} onShowCurrent={showCurrentMonth} />
 
       <View style={styles.row}>
         {letters.map((letter, index) => (
