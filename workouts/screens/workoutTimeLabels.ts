@@ -1,0 +1,42 @@
+import type { DateKey } from '@/core/dates';
+import { localeChartDateTimeOptions, localeDateTimeOptions, localeTimePartOptions } from '@/core/timeOfDay';
+import { useSettingsStore } from '@/core/useSettingsStore';
+
+const NO_TIME = '—';
+
+// The setting is read per call; screens showing these labels subscribe to it themselves.
+function formatStamp(iso: string, options: (use24h: boolean) => Intl.DateTimeFormatOptions): string {
+  if (typeof iso !== 'string' || iso === '') return NO_TIME;
+  const date = new Date(iso);
+  if (Number.isNaN(date.getTime())) return NO_TIME;
+  const use24h = useSettingsStore.getState().use24HourClock === true;
+  return date.toLocaleString(undefined, options(use24h));
+}
+
+/** Short month, day, year and time of a stored timestamp, in local time. */
+export function formatWorkoutSessionDateTime(iso: string): string {
+  return formatStamp(iso, localeDateTimeOptions);
+}
+
+/** The time of day of a stored timestamp, in local time. */
+export function formatWorkoutSessionTime(iso: string): string {
+  return formatStamp(iso, (use24h) => ({ ...localeTimePartOptions(use24h) }));
+}
+
+/** Numeric month and day with the time, for chart points. */
+export function formatWorkoutChartPointLabel(iso: string): string {
+  return formatStamp(iso, localeChartDateTimeOptions);
+}
+
+/** Weekday, month, day and year of a day; an unreadable key is returned as it is. */
+export function formatCalendarDayLabel(dateKey: DateKey): string {
+  const date = new Date(`${dateKey}T12:00:00`);
+  if (Number.isNaN(date.getTime())) return dateKey;
+  return date.toLocaleDateString(undefined, { weekday: 'long', month: 'short', day: 'numeric', year: 'numeric' });
+}
+
+/** A load with en-US grouping and at most one decimal. */
+export function formatLoadShort(volume: number): string {
+  if (!Number.isFinite(volume)) return '';
+  return volume.toLocaleString('en-US', { maximumFractionDigits: 1 });
+}
