@@ -1,9 +1,8 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 
 import { getDateRange, getTodayKey, weekStartToJsDay, type PeriodKey } from '@/core/dates';
-import { canShiftPeriodAnchor, shiftPeriodAnchorDate } from '@/core/firstUsedDay';
 import { useAppTheme, useThemedStyles } from '@/core/theme';
 import { useFirstUsedDateKey } from '@/core/useFirstUsedDateKey';
 import { useSettingsStore } from '@/core/useSettingsStore';
@@ -30,9 +29,10 @@ import {
 import { useMoodStore } from '@/mood/useMoodStore';
 import { haptics } from '@/platform/haptics';
 import { EmptyState } from '@/ui/EmptyState';
+import { OptionPickerModal, OptionPickerTrigger } from '@/ui/OptionPicker';
 import { PeriodPager } from '@/ui/PeriodPager';
 import { ScreenContainer } from '@/ui/ScreenContainer';
-import { OptionPickerModal, OptionPickerTrigger } from '@/ui/OptionPicker';
+import { useStatsPeriod } from '@/ui/useStatsPeriod';
 
 // Measured once, at start.
 const CHART_WIDTH = Math.max(160, Dimensions.get('window').width - 64);
@@ -167,13 +167,9 @@ export function MoodStatsScreen() {
   const firstUsed = useFirstUsedDateKey();
   const { colors } = useAppTheme();
 
-  const [period, setPeriod] = useState<PeriodKey>('week');
-  const [anchor, setAnchor] = useState(() => new Date());
-  const [pickerOpen, setPickerOpen] = useState(false);
-  const [openPoint, setOpenPoint] = useState<number | null>(null);
-
   const weekStartDay = Math.max(0, weekStartToJsDay(weekStartsOn));
-  const pageable = period === 'week' || period === 'month' || period === 'year';
+  const { period, anchor, pickerOpen, setPickerOpen, openPoint, setOpenPoint, pageable, canBack, canForward, choosePeriod, page } =
+    useStatsPeriod(firstUsed, weekStartDay);
 
   const dayValues = useMemo(() => buildMoodDayValues(entries), [entries]);
   const summary = useMemo(() => computeMoodStatsSummary(entries, period, anchor, weekStartDay), [entries, period, anchor, weekStartDay]);
@@ -186,13 +182,6 @@ export function MoodStatsScreen() {
   );
   const range = useMemo(() => (pageable ? getDateRange(period, anchor, weekStartDay) : []), [pageable, period, anchor, weekStartDay]);
   const pagerLabel = useMemo(() => formatPeriodPagerLabel(period, range), [period, range]);
-  const bounds = useMemo(
-    () => ({
-      back: pageable && canShiftPeriodAnchor(period, anchor, -1, firstUsed, getTodayKey(), weekStartDay),
-      forward: pageable && canShiftPeriodAnchor(period, anchor, 1, firstUsed, getTodayKey(), weekStartDay),
-    }),
-    [pageable, period, anchor, firstUsed, weekStartDay],
-  );
 
   const styles = useThemedStyles(({ colors: c, fs }) =>
     StyleSheet.create({
@@ -221,21 +210,6 @@ export function MoodStatsScreen() {
     }),
   );
 
-  const choosePeriod = (key: PeriodKey) => {
-    void haptics.selection();
-    setPeriod(key);
-    setAnchor(new Date());
-    setOpenPoint(null);
-    setPickerOpen(false);
-  };
-
-  const page = (direction: 1 | -1) => {
-    if (!(direction === 1 ? bounds.forward : bounds.back)) return;
-    void haptics.selection();
-    setAnchor(shiftPeriodAnchorDate(anchor, period, direction));
-    setOpenPoint(null);
-  };
-
   const pressPoint = (index: unknown) => {
     void haptics.selection();
     const point = typeof index === 'number' && Number.isFinite(index) ? index : -1;
@@ -252,7 +226,7 @@ export function MoodStatsScreen() {
       </View>
 
       {pageable ? (
-        <PeriodPager label={pagerLabel} unit={period} canBack={bounds.back} canForward={bounds.forward} onShift={page} />
+        <PeriodPager label={pagerLabel} unit={period} canBack={canBack} canForward={canForward} onShift={page} />
       ) : null}
 
       {summary ? (

@@ -1,17 +1,15 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { getTodayKey, weekStartToJsDay, type PeriodKey } from '@/core/dates';
-import { canShiftPeriodAnchor, shiftPeriodAnchorDate } from '@/core/firstUsedDay';
+import { getTodayKey, weekStartToJsDay } from '@/core/dates';
 import { useAppTheme, useThemedStyles } from '@/core/theme';
 import { useActivityArchiveStore } from '@/core/useActivityArchiveStore';
 import { useFirstUsedDateKey } from '@/core/useFirstUsedDateKey';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { useHabitStore } from '@/habits/core/useHabitStore';
 import { useTaskStore } from '@/habits/core/useTaskStore';
-import { haptics } from '@/platform/haptics';
 import { ChartPointSheet, CompletionChartCard } from '@/habits/screens/CompletionChart';
 import { buildCompletionChartSeries } from '@/habits/screens/completionChartSeries';
 import {
@@ -32,6 +30,7 @@ import { EmptyState } from '@/ui/EmptyState';
 import { OptionPickerModal, OptionPickerTrigger } from '@/ui/OptionPicker';
 import { PeriodPager } from '@/ui/PeriodPager';
 import { ScreenContainer } from '@/ui/ScreenContainer';
+import { useStatsPeriod } from '@/ui/useStatsPeriod';
 
 function SuccessRing({ ring, successRate }: { ring: RingPercents; successRate: number }) {
   const { colors, fs } = useAppTheme();
@@ -73,18 +72,23 @@ export function StatisticsScreen() {
   const firstUsed = useFirstUsedDateKey();
   const { colors } = useAppTheme();
 
-  const [period, setPeriod] = useState<PeriodKey>('week');
-  const [anchor, setAnchor] = useState(() => new Date());
-  const [pickerOpen, setPickerOpen] = useState(false);
-  const [selectedPoint, setSelectedPoint] = useState<number | null>(null);
-
   const weekStartDay = Math.max(0, weekStartToJsDay(weekStartsOn));
+  const {
+    period,
+    anchor,
+    pickerOpen,
+    setPickerOpen,
+    openPoint: selectedPoint,
+    setOpenPoint: setSelectedPoint,
+    pageable,
+    canBack,
+    canForward,
+    choosePeriod,
+    page,
+  } = useStatsPeriod(firstUsed, weekStartDay);
   const periodDays = useMemo(() => statisticsPeriodDays(period, anchor, weekStartDay), [period, anchor, weekStartDay]);
   const countedDays = useMemo(() => countedDaysOf(periodDays, getTodayKey()), [periodDays]);
   const pagerLabel = period === 'week' || period === 'month' || period === 'year' ? formatPeriodPagerLabel(period, periodDays) : '';
-  const pageable = period === 'week' || period === 'month' || period === 'year';
-  const canBack = pageable && canShiftPeriodAnchor(period, anchor, -1, firstUsed, getTodayKey(), weekStartDay);
-  const canForward = pageable && canShiftPeriodAnchor(period, anchor, 1, firstUsed, getTodayKey(), weekStartDay);
 
   const summaries = useMemo(
     () =>
@@ -113,21 +117,6 @@ export function StatisticsScreen() {
       }),
     [period, anchor, periodDays, tasks, habits, archivedTasks, archivedHabits, border, danger, warning, success, textSecondary],
   );
-
-  const choosePeriod = (key: PeriodKey) => {
-    void haptics.selection();
-    setPeriod(key);
-    setAnchor(new Date());
-    setSelectedPoint(null);
-    setPickerOpen(false);
-  };
-
-  const page = (direction: 1 | -1) => {
-    if (!(direction === 1 ? canForward : canBack)) return;
-    void haptics.selection();
-    setAnchor(shiftPeriodAnchorDate(anchor, period, direction));
-    setSelectedPoint(null);
-  };
 
   const styles = useThemedStyles(({ colors: c, fs }) =>
     StyleSheet.create({

@@ -1,0 +1,38 @@
+import { useState } from 'react';
+
+import { getTodayKey, type DateKey, type PeriodKey } from '@/core/dates';
+import { canShiftPeriodAnchor, shiftPeriodAnchorDate } from '@/core/firstUsedDay';
+import { haptics } from '@/platform/haptics';
+
+/**
+ * The period a statistics screen shows, its paging between weeks, months or years, its picker's
+ * open state and the chart point whose sheet is open. Picking or paging closes that sheet.
+ */
+export function useStatsPeriod(firstUsed: DateKey, weekStartDay: number) {
+  const [period, setPeriod] = useState<PeriodKey>('week');
+  const [anchor, setAnchor] = useState(() => new Date());
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [openPoint, setOpenPoint] = useState<number | null>(null);
+
+  const pageable = period === 'week' || period === 'month' || period === 'year';
+  // Read against today's key on every render so the bounds move on at midnight.
+  const canBack = pageable && canShiftPeriodAnchor(period, anchor, -1, firstUsed, getTodayKey(), weekStartDay);
+  const canForward = pageable && canShiftPeriodAnchor(period, anchor, 1, firstUsed, getTodayKey(), weekStartDay);
+
+  const choosePeriod = (key: PeriodKey) => {
+    void haptics.selection();
+    setPeriod(key);
+    setAnchor(new Date());
+    setOpenPoint(null);
+    setPickerOpen(false);
+  };
+
+  const page = (direction: 1 | -1) => {
+    if (!(direction === 1 ? canForward : canBack)) return;
+    void haptics.selection();
+    setAnchor(shiftPeriodAnchorDate(anchor, period, direction));
+    setOpenPoint(null);
+  };
+
+  return { period, anchor, pickerOpen, setPickerOpen, openPoint, setOpenPoint, pageable, canBack, canForward, choosePeriod, page };
+}
