@@ -61,7 +61,7 @@ export { AddMoodModal } from '@/mood/AddMoodModal';
 export { FinanceTypePickerModal } from '@/finance/core/FinanceTypePickerModal';
 export { FinanceAddFormModal } from '@/finance/core/FinanceAddFormModal';
 export const WorkoutQuickAddModal: Screen = NoSheet;
-export const WorkoutStartChooserModal: Screen = NoSheet;
+export { WorkoutStartChooserModal } from '@/workouts/core/WorkoutStartChooserModal';
 export const AddWorkoutPlanModal: Screen = NoSheet;
 export const AddExerciseModal: Screen = NoSheet;
 export const PRCelebrationOverlayHost: Screen = NoSheet;
