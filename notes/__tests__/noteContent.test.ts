@@ -1,0 +1,132 @@
+import {
+  getPlainTitleHintFromContent,
+  getPreviewLinesFromContent,
+  inferFirstStrongDirection,
+  isLikelyNoteHtml,
+  migrateLegacyContentToHtml,
+  noteHasBody,
+  rnBidirectionalTextProps,
+  stripNoteHtml,
+} from '@/notes/noteContent';
+
+describe('isLikelyNoteHtml', () => {
+  it.each([
+    ['<', false],
+    ['a < 5 and b > 2', false],
+    ['<b bold', true],
+    ['line<br/>next', true],
+    ['<P>upper case</P>', true],
+    ['<body>x</body>', false],
+    ['<img src="x">', false],
+    ['<bold>not a tag name</bold>', false],
+    ['plain text', false],
+  ])('%j → %s', (text, expected) => {
+    expect(isLikelyNoteHtml(text)).toBe(expected);
+  });
+});
+
+describe('migrateLegacyContentToHtml', () => {
+  it.each([
+    ['one\n\ntwo', '<p>one</p><p>two</p>'],
+    ['one\ntwo', '<p>one<br/>two</p>'],
+    ['a\n\n\nb', '<p>a</p><p><br/>b</p>'],
+    ['Tom & "Jerry" <3 it\'s', '<p>Tom &amp; &quot;Jerry&quot; &lt;3 it\'s</p>'],
+    ['a\r\nb', '<p>a\r<br/>b</p>'],
+  ])('%j → %j', (text, expected) => {
+    expect(migrateLegacyContentToHtml(text)).toBe(expected);
+  });
+
+  it('returns HTML and the empty text unchanged', () => {
+    expect(migrateLegacyContentToHtml('')).toBe('');
+    expect(migrateLegacyContentToHtml('<p>kept</p>')).toBe('<p>kept</p>');
+  });
+});
+
+describe('stripNoteHtml', () => {
+  it.each([
+    ['<ul><li>one</li><li>two</li></ul>', 'one\ntwo'],
+    ['<p>&nbsp;</p>', ' '],
+    ['<p>&amp;lt;</p>', '&lt;'],
+    ['<h1>Title</h1><p>a<br>b</p><hr class="qx-sep"><p>c</p>', 'Title\na\nb\nc'],
+    ['<p>x&#8230;y &trade;</p>', 'x&#8230;y \u2122'],
+    ['plain  text\nwith &amp; breaks', 'plain  text\nwith & breaks'],
+    ['a <b>bold</b>   word', 'a bold word'],
+    ['', ''],
+  ])('%j → %j', (content, expected) => {
+    expect(stripNoteHtml(content)).toBe(expected);
+  });
+});
+
+describe('noteHasBody', () => {
+  it.each([
+    ['<p><br></p>', false],
+    ['<p></p><p><br/></p>', false],
+    ['<ul><li></li></ul>', true],
+    ['<hr class="qx-sep">', true],
+    ['<p>x</p>', true],
+    ['', false],
+  ])('%j → %s', (content, expected) => {
+    expect(noteHasBody(content)).toBe(expected);
+  });
+});
+
+describe('getPlainTitleHintFromContent', () => {
+  it('cuts a long first line to 90 characters', () => {
+    expect(getPlainTitleHintFromContent(`<p>${'a'.repeat(100)}</p>`)).toBe('a'.repeat(90));
+  });
+
+  it.each([
+    ['<p></p><p>Second</p>', 'Second'],
+    ['\n  \nSecond line\nthird', 'Second line'],
+    ['<h1>Heading</h1><p>Body text</p>', 'Heading'],
+    ['loose<div>inside</div>', 'loose inside'],
+    ['<p><br></p>', ''],
+  ])('%j → %j', (content, expected) => {
+    expect(getPlainTitleHintFromContent(content)).toBe(expected);
+  });
+});
+
+describe('getPreviewLinesFromContent', () => {
+  it('drops the marks of legacy text', () => {
+    expect(getPreviewLinesFromContent('## Heading\nsome **bold** and *it* text\n- item\n\nfourth')).toEqual([
+      'Heading',
+      'some bold and it text',
+      'item',
+    ]);
+  });
+
+  it('wraps HTML words into three lines of at most 120 characters', () => {
+    const words = Array.from({ length: 100 }, (_, i) => `w${i % 10}x`).join(' ');
+    const lines = getPreviewLinesFromContent(`<p>${words}</p>`);
+    expect(lines).toHaveLength(3);
+    for (const line of lines) expect(line.length).toBeLessThanOrEqual(120);
+    expect(lines.join(' ')).toBe(words.slice(0, lines.join(' ').length));
+  });
+
+  it('keeps one long word whole on its line', () => {
+    const word = 'x'.repeat(130);
+    expect(getPreviewLinesFromContent(`<p>${word}</p>`)).toEqual([word]);
+  });
+
+  it('reads HTML as words in order, across blocks, and decodes entities', () => {
+    expect(getPreviewLinesFromContent('<h1>One</h1><p>two&amp;three</p>', 5)).toEqual(['One two&three']);
+    expect(getPreviewLinesFromContent('  \n ')).toEqual([]);
+  });
+});
+
+describe('text direction', () => {
+  it.each([
+    ['123 \u05E9\u05DC\u05D5\u05DD', 'ltr'],
+    ['...!?', 'neutral'],
+    ['   \u0645\u0631\u062D\u0628\u0627', 'rtl'],
+    ['\u{1F600} hello', 'ltr'],
+  ] as const)('%j → %s', (text, expected) => {
+    expect(inferFirstStrongDirection(text)).toBe(expected);
+  });
+
+  it('gives the style pair of each direction', () => {
+    expect(rnBidirectionalTextProps('\u05D0')).toEqual({ textAlign: 'right', writingDirection: 'rtl' });
+    expect(rnBidirectionalTextProps('a')).toEqual({ textAlign: 'left', writingDirection: 'ltr' });
+    expect(rnBidirectionalTextProps('')).toEqual({ textAlign: 'left', writingDirection: 'auto' });
+  });
+});

@@ -1,0 +1,155 @@
+// Text rules over a note's content: editor HTML, or plain text from before the editor.
+// Pure functions; none of them throws.
+
+const NOTE_TAG = /<\/?(?:p|br|b|i|strong|em|h[1-6]|div|u|ul|ol|li|span|mark|hr)(?![A-Za-z0-9_])/i;
+
+const ENTITIES: Readonly<Record<string, string>> = {
+  '&nbsp;': ' ',
+  '&amp;': '&',
+  '&lt;': '<',
+  '&gt;': '>',
+  '&quot;': '"',
+  '&#39;': "'",
+  '&apos;': "'",
+  '&mdash;': '\u2014',
+  '&ndash;': '\u2013',
+  '&hellip;': '\u2026',
+  '&copy;': '\u00A9',
+  '&reg;': '\u00AE',
+  '&trade;': '\u2122',
+};
+
+const ENTITY_PATTERN = /&(?:nbsp|amp|lt|gt|quot|#39|apos|mdash|ndash|hellip|copy|reg|trade);/g;
+
+/** One pass, so "&amp;lt;" gives "&lt;" and not "<". */
+function decodeEntities(text: string): string {
+  return text.replace(ENTITY_PATTERN, (reference) => ENTITIES[reference] ?? reference);
+}
+
+export const PREVIEW_LINE_WIDTH = 120;
+export const TITLE_HINT_MAX = 90;
+
+export function isLikelyNoteHtml(text: string): boolean {
+  const trimmed = text.trim();
+  if (trimmed.length < 2 || !trimmed.includes('<')) return false;
+  return NOTE_TAG.test(trimmed);
+}
+
+/** Legacy plain text as editor HTML: a blank line starts a paragraph, a single break stays a break. */
+export function migrateLegacyContentToHtml(text: string): string {
+  if (text === '' || isLikelyNoteHtml(text)) return text;
+  const escaped = text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+  return `<p>${escaped.replace(/\n\n/g, '</p><p>').replace(/\n/g, '<br/>')}</p>`;
+}
+
+/** Plain text of the content, one line per block; any text holding "<" is read as HTML. */
+export function stripNoteHtml(content: string): string {
+  if (content === '') return '';
+  if (!content.includes('<')) return decodeEntities(content);
+  const text = content
+    .replace(/<hr(?![A-Za-z0-9_])[^>]*>/gi, '\n')
+    .replace(/<br\s*\/?>/gi, '\n')
+    .replace(/<\/(?:p|div|h[1-6]|tr|li)\s*>/gi, '\n')
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/\s+/g, (run) => (run.includes('\n') ? '\n' : ' '))
+    .trim();
+  return decodeEntities(text);
+}
+
+/** Whether the content shows anything: text, a list (even empty) or a rule. */
+export function noteHasBody(content: string): boolean {
+  if (stripNoteHtml(content).trim() !== '') return true;
+  return /<(?:ul|ol|hr)(?![A-Za-z0-9_])/i.test(content);
+}
+
+/** The first non-empty line of the plain text, cut to `max` characters. */
+export function getPlainTitleHintFromContent(content: string, max: number = TITLE_HINT_MAX): string {
+  const line = stripNoteHtml(content)
+    .split('\n')
+    .map((part) => part.trim())
+    .find((part) => part !== '');
+  if (line === undefined) return '';
+  return line.length > max ? line.slice(0, max) : line;
+}
+
+function legacyPreviewLine(line: string): string {
+  const cleaned = line
+    .replace(/^#{1,6}\s+/, '')
+    .replace(/\*\*([^*]+)\*\*/g, '$1')
+    .replace(/\*([^*]+)\*/g, '$1')
+    .replace(/^-\s+/, '')
+    .trim();
+  return decodeEntities(cleaned);
+}
+
+/** Up to `max` preview lines: legacy lines without their marks, or HTML words wrapped at 120. */
+export function getPreviewLinesFromContent(content: string, max = 3): string[] {
+  if (content.trim() === '') return [];
+  if (!isLikelyNoteHtml(content)) {
+    return content
+      .split('\n')
+      .map(legacyPreviewLine)
+      .filter((line) => line !== '')
+      .slice(0, max);
+  }
+  const words = decodeEntities(content.replace(/<[^>]*>/g, ' ').replace(/\s+/g, ' ').trim())
+    .split(' ')
+    .filter((word) => word !== '');
+  const lines: string[] = [];
+  let current = '';
+  for (const word of words) {
+    if (current.length + word.length + 1 > PREVIEW_LINE_WIDTH) {
+      if (current !== '') lines.push(current);
+      current = word;
+    } else {
+      current = current === '' ? word : `${current} ${word}`;
+    }
+    if (lines.length >= max) break;
+  }
+  if (lines.length < max && current !== '') lines.push(current);
+  return lines.slice(0, max);
+}
+
+export type TextDirection = 'rtl' | 'ltr' | 'neutral';
+
+const RTL_RANGES: readonly [number, number][] = [
+  [0x0590, 0x05ff],
+  [0x0600, 0x06ff],
+  [0x0750, 0x077f],
+  [0x08a0, 0x08ff],
+  [0xfb50, 0xfdff],
+  [0xfe70, 0xfeff],
+];
+
+const LTR_RANGES: readonly [number, number][] = [
+  [0x41, 0x5a],
+  [0x61, 0x7a],
+  [0x30, 0x39],
+  [0x00c0, 0x024f],
+  [0x1e00, 0x1eff],
+];
+
+const inRanges = (code: number, ranges: readonly [number, number][]) =>
+  ranges.some(([low, high]) => code >= low && code <= high);
+
+/** The direction of the first strong character; digits count as left-to-right. */
+export function inferFirstStrongDirection(text: string): TextDirection {
+  for (const character of text) {
+    const code = character.codePointAt(0) ?? 0;
+    if (inRanges(code, RTL_RANGES)) return 'rtl';
+    if (inRanges(code, LTR_RANGES)) return 'ltr';
+  }
+  return 'neutral';
+}
+
+export interface BidirectionalTextProps {
+  textAlign: 'left' | 'right';
+  writingDirection: 'ltr' | 'rtl' | 'auto';
+}
+
+export function rnBidirectionalTextProps(text: string): BidirectionalTextProps {
+  const direction = inferFirstStrongDirection(text);
+  if (direction === 'rtl') return { textAlign: 'right', writingDirection: 'rtl' };
+  if (direction === 'ltr') return { textAlign: 'left', writingDirection: 'ltr' };
+  return { textAlign: 'left', writingDirection: 'auto' };
+}
