@@ -81,6 +81,42 @@ export interface EntryFieldsProps<T extends EntryFormFields> {
   meta: FinanceSecondaryInputMeta;
 }
 
+type SetEntryFields = (patch: Partial<EntryFormFields>) => void;
+
+interface EntryPartProps {
+  values: EntryFormFields;
+  set: SetEntryFields;
+}
+
+/** The amount that opens both entry forms, focused so the keyboard comes up at once. */
+function EntryAmountField({ values, set, currency, meta }: EntryPartProps & { currency: string; meta: FinanceSecondaryInputMeta }) {
+  return (
+    <>
+      <FieldLabel>Amount</FieldLabel>
+      <AmountField
+        text={values.amountText}
+        inSecondary={values.amountInSecondary}
+        onText={(amountText) => set({ amountText })}
+        onInSecondary={(amountInSecondary) => set({ amountInSecondary })}
+        currency={currency}
+        meta={meta}
+        autoFocus
+      />
+    </>
+  );
+}
+
+/** The pending switch and the notes that close both entry forms. */
+function PendingAndNotes({ values, set, description }: EntryPartProps & { description: string }) {
+  return (
+    <>
+      <PendingRow value={values.pending} onChange={(pending) => set({ pending })} description={description} />
+      <FieldLabel>Notes (optional)</FieldLabel>
+      <FormTextInput value={values.note} onChangeText={(note) => set({ note })} placeholder="Any additional details..." multiline />
+    </>
+  );
+}
+
 /** The income and expense form, or the transfer form. */
 export function EntryFields<T extends EntryFormFields>(props: EntryFieldsProps<T>) {
   return props.kind === 'transfer' ? <TransferFields {...props} /> : <IncomeExpenseFields {...props} />;
@@ -96,21 +132,12 @@ function IncomeExpenseFields<T extends EntryFormFields>({
   currency,
   meta,
 }: EntryFieldsProps<T>) {
-  const set = onChange as (patch: Partial<EntryFormFields>) => void;
+  const set = onChange as SetEntryFields;
   const income = kind === 'income';
   const recurrenceLabel = FINANCE_RECURRENCE_OPTIONS.find((option) => option.key === values.recurrence)?.label ?? '';
   return (
     <View>
-      <FieldLabel>Amount</FieldLabel>
-      <AmountField
-        text={values.amountText}
-        inSecondary={values.amountInSecondary}
-        onText={(amountText) => set({ amountText })}
-        onInSecondary={(amountInSecondary) => set({ amountInSecondary })}
-        currency={currency}
-        meta={meta}
-        autoFocus
-      />
+      <EntryAmountField values={values} set={set} currency={currency} meta={meta} />
       <FieldLabel>Name</FieldLabel>
       <FormTextInput
         value={values.name}
@@ -154,13 +181,11 @@ function IncomeExpenseFields<T extends EntryFormFields>({
           <SpecificDatesPicker selectedDates={values.specificDates} onDatesChange={(specificDates) => set({ specificDates })} />
         </View>
       ) : null}
-      <PendingRow
-        value={values.pending}
-        onChange={(pending) => set({ pending })}
+      <PendingAndNotes
+        values={values}
+        set={set}
         description={income ? "Won't add until you confirm it's received" : "Won't deduct until you confirm it's paid"}
       />
-      <FieldLabel>Notes (optional)</FieldLabel>
-      <FormTextInput value={values.note} onChangeText={(note) => set({ note })} placeholder="Any additional details..." multiline />
       <CategorySheet
         visible={categorySheetOpen}
         categories={income ? INCOME_CATEGORIES : EXPENSE_CATEGORIES}
@@ -176,19 +201,10 @@ function IncomeExpenseFields<T extends EntryFormFields>({
 }
 
 function TransferFields<T extends EntryFormFields>({ values, onChange, accounts, currency, meta }: EntryFieldsProps<T>) {
-  const set = onChange as (patch: Partial<EntryFormFields>) => void;
+  const set = onChange as SetEntryFields;
   return (
     <View>
-      <FieldLabel>Amount</FieldLabel>
-      <AmountField
-        text={values.amountText}
-        inSecondary={values.amountInSecondary}
-        onText={(amountText) => set({ amountText })}
-        onInSecondary={(amountInSecondary) => set({ amountInSecondary })}
-        currency={currency}
-        meta={meta}
-        autoFocus
-      />
+      <EntryAmountField values={values} set={set} currency={currency} meta={meta} />
       <FieldLabel>From Account</FieldLabel>
       <FinanceAccountChips
         accounts={accounts}
@@ -207,9 +223,7 @@ function TransferFields<T extends EntryFormFields>({ values, onChange, accounts,
       />
       <FieldLabel>Date</FieldLabel>
       <DatePicker selectedDate={values.date} onDateChange={(date) => set({ date })} />
-      <PendingRow value={values.pending} onChange={(pending) => set({ pending })} description="Schedule for later confirmation" />
-      <FieldLabel>Notes (optional)</FieldLabel>
-      <FormTextInput value={values.note} onChangeText={(note) => set({ note })} placeholder="Any additional details..." multiline />
+      <PendingAndNotes values={values} set={set} description="Schedule for later confirmation" />
     </View>
   );
 }
