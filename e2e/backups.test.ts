@@ -10,41 +10,14 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { readStored, seedStored, withApp } from './harness';
+import { seedHabit, TODAY } from './records';
 
 const PASSWORD = 'river stone 42';
 const folder = mkdtempSync(join(tmpdir(), 'quillory-backups-'));
 
-function dayKey(date: Date): string {
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-const TODAY = dayKey(new Date());
-const STAMP = `${TODAY}T08:00:00.000Z`;
-
-function habit(id: string, name: string) {
-  return {
-    id,
-    name,
-    type: 'good',
-    category: 'Health',
-    startDate: TODAY,
-    reminders: [],
-    frequency: { type: 'daily' },
-    evaluationType: 'yesNo',
-    checklist: [],
-    streak: 0,
-    bestStreak: 0,
-    achievedMilestones: [],
-    streakTrackingEnabled: true,
-    frozen: false,
-    freezePeriods: [],
-    statusByDate: {},
-    evaluationData: {},
-    createdAt: STAMP,
-    updatedAt: STAMP,
-  };
-}
+// Started today, so the habit shows on Today whatever day the test runs.
+const STARTED = `${TODAY}T08:00:00.000Z`;
+const habit = (id: string, name: string) => seedHabit(id, name, { startDate: TODAY, createdAt: STARTED, updatedAt: STARTED });
 
 const habitsText = (name: string) =>
   JSON.stringify({ state: { habits: [habit(`habit_${name.toLowerCase()}`, name)], lastMaintenanceDate: TODAY }, version: 7 });
