@@ -36,7 +36,7 @@ export function SetTimerSheet({ visible, initialSeconds, hapticsEnabled, onCance
   // Each opening, and a new stored duration while open, starts stopped at that duration.
   const openedFor = visible ? initialSeconds : null;
   const [lastOpenedFor, setLastOpenedFor] = useState<number | null>(null);
-  if (openedFor !== lastOpenedFor) {
+  if (!Object.is(openedFor, lastOpenedFor)) {
     setLastOpenedFor(openedFor);
     if (openedFor !== null) {
       setCount(initialStopwatchCount(openedFor));
