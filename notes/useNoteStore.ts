@@ -1,0 +1,265 @@
+import { createPersistedStore } from '@/core/createPersistedStore';
+import { createId } from '@/core/ids';
+import { registerUsageDates } from '@/core/usageDates';
+import { generateNoteLockSalt, hashNoteLockSecret } from '@/security/lockHash';
+import type { LockAuthType } from '@/security/types';
+import { registerModuleReset } from '@/settings/moduleResetRegistry';
+
+import { keepStoredTextAside } from './keepStoredTextAside';
+import { getPlainTitleHintFromContent, TITLE_HINT_MAX } from './noteContent';
+import type { NotePatch, NoteRecord, NoteState, NoteStore } from './types';
+
+export const NOTE_STORE_KEY = 'quillory-notes';
+export const DEFAULT_NOTE_THEME = 'midnight';
+export const UNTITLED_NOTE = 'Untitled note';
+
+const DIARY_KEY_FORM = /^\d{4}-\d{2}-\d{2}$/;
+const LOCK_KINDS: ReadonlySet<string> = new Set<LockAuthType>(['pin', 'password', 'pattern']);
+
+/** A note is behind its lock only with a code: `locked` alone protects nothing. */
+export function isNoteProtected(note: Pick<NoteRecord, 'locked' | 'lockCode'>): boolean {
+  return note.locked === true && (note.lockCode ?? '').trim() !== '';
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Leaves absent optional fields out instead of holding them as undefined. */
+function withoutUndefined<T extends object>(record: T): T {
+  const out: Record<string, unknown> = {};
+  for (const [field, value] of Object.entries(record)) if (value !== undefined) out[field] = value;
+  return out as T;
+}
+
+function resolveTitle(title: string | undefined, content: string): string {
+  const typed = (title ?? '').trim();
+  if (typed !== '') return typed;
+  return getPlainTitleHintFromContent(content, TITLE_HINT_MAX) || UNTITLED_NOTE;
+}
+
+function validDiaryKey(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  const trimmed = value.trim();
+  return DIARY_KEY_FORM.test(trimmed) ? trimmed : undefined;
+}
+
+const asText = (value: unknown): string => (typeof value === 'string' ? value : String(value));
+
+/** One stored note rebuilt with exactly the note fields, repairing what is missing. */
+function normalizeStoredNote(raw: Record<string, unknown>, nowIso: string): NoteRecord {
+  const createdAt = raw.createdAt == null ? nowIso : asText(raw.createdAt);
+  const theme = raw.theme == null || raw.theme === '' ? DEFAULT_NOTE_THEME : asText(raw.theme);
+  return withoutUndefined<NoteRecord>({
+    id: raw.id == null ? '' : asText(raw.id),
+    title: raw.title == null ? UNTITLED_NOTE : asText(raw.title),
+    content: raw.content == null ? '' : asText(raw.content),
+    pinned: Boolean(raw.pinned),
+    theme,
+    diaryDateKey: typeof raw.diaryDateKey === 'string' && DIARY_KEY_FORM.test(raw.diaryDateKey) ? raw.diaryDateKey : undefined,
+    locked: raw.locked == null ? undefined : Boolean(raw.locked),
+    lockCode: raw.lockCode == null ? undefined : asText(raw.lockCode),
+    lockSalt: raw.lockSalt == null ? undefined : asText(raw.lockSalt),
+    lockAuthType:
+      typeof raw.lockAuthType === 'string' && LOCK_KINDS.has(raw.lockAuthType) ? (raw.lockAuthType as LockAuthType) : undefined,
+    createdAt,
+    updatedAt: raw.updatedAt == null ? createdAt : asText(raw.updatedAt),
+  });
+}
+
+const timeValue = (iso: string): number => {
+  const value = Date.parse(iso);
+  return Number.isNaN(value) ? -Infinity : value;
+};
+
+/** Keeps each diary day on its latest-updated note; the others stay as ordinary notes. */
+function uniqueDiaryKeys(notes: NoteRecord[]): NoteRecord[] {
+  const groups = new Map<string, number[]>();
+  notes.forEach((note, index) => {
+    if (note.diaryDateKey === undefined) return;
+    const group = groups.get(note.diaryDateKey) ?? [];
+    group.push(index);
+    groups.set(note.diaryDateKey, group);
+  });
+  const losers = new Set<number>();
+  for (const group of groups.values()) {
+    if (group.length < 2) continue;
+    // A stable sort keeps list order between equal times.
+    const ordered = [...group].sort((a, b) => timeValue(notes[b].updatedAt) - timeValue(notes[a].updatedAt));
+    for (const index of ordered.slice(1)) losers.add(index);
+  }
+  if (losers.size === 0) return notes;
+  return notes.map((note, index) => {
+    if (!losers.has(index)) return note;
+    const { diaryDateKey: _dropped, ...rest } = note;
+    return rest;
+  });
+}
+
+/** The load-time repair of a stored notes list. */
+export function normalizeStoredNotes(rawNotes: unknown[], nowIso = new Date().toISOString()): NoteRecord[] {
+  const rebuilt = rawNotes.filter(isRecord).map((raw) => normalizeStoredNote(raw, nowIso));
+  return uniqueDiaryKeys(rebuilt);
+}
+
+function mergeStoredNoteState(loaded: Partial<NoteState> | undefined, current: NoteStore): NoteStore {
+  if (loaded === undefined) return current;
+  const merged = { ...current, ...loaded } as NoteStore;
+  const rawNotes: unknown = loaded.notes;
+  if (rawNotes === undefined) return merged;
+  if (!Array.isArray(rawNotes)) {
+    keepStoredTextAside(NOTE_STORE_KEY, 'notes is not a list');
+    return { ...merged, notes: current.notes };
+  }
+  if (rawNotes.some((raw) => !isRecord(raw))) keepStoredTextAside(NOTE_STORE_KEY, 'a note is not a record');
+  return { ...merged, notes: normalizeStoredNotes(rawNotes) };
+}
+
+function hashedLock(secret: string): { lockCode: string; lockSalt: string } {
+  const lockSalt = generateNoteLockSalt();
+  return { lockCode: hashNoteLockSecret(secret, lockSalt), lockSalt };
+}
+
+function applyPatch(note: NoteRecord, patch: NotePatch, nowIso: string): NoteRecord {
+  const given = withoutUndefined(patch);
+  const next: NoteRecord = { ...note, ...given };
+  if (given.lockCode !== undefined && given.locked !== false) {
+    const secret = given.lockCode.trim();
+    if (secret === '') {
+      delete next.lockCode;
+      delete next.lockSalt;
+    } else if (secret !== note.lockCode) {
+      Object.assign(next, hashedLock(secret));
+    } else {
+      // The editor hands an unchanged lock back as the stored code itself.
+      next.lockCode = note.lockCode;
+      if (note.lockSalt !== undefined) next.lockSalt = note.lockSalt;
+    }
+  }
+  if (given.locked === false) {
+    delete next.lockCode;
+    delete next.lockSalt;
+    delete next.lockAuthType;
+  }
+  next.title = resolveTitle(given.title, given.content ?? note.content);
+  next.updatedAt = nowIso;
+  return next;
+}
+
+const INITIAL_NOTE_STATE: NoteState = {
+  notes: [],
+  defaultTheme: DEFAULT_NOTE_THEME,
+  defaultLockCode: '',
+  noteFontFamily: 'system',
+};
+
+export const useNoteStore = createPersistedStore<NoteStore, NoteState>(
+  {
+    key: NOTE_STORE_KEY,
+    merge: mergeStoredNoteState,
+    partialize: ({ notes, defaultTheme, defaultLockCode, noteFontFamily }) => ({
+      notes,
+      defaultTheme,
+      defaultLockCode,
+      noteFontFamily,
+    }),
+  },
+  (set, get) => ({
+    ...INITIAL_NOTE_STATE,
+
+    addNote: (input) => {
+      const nowIso = new Date().toISOString();
+      const title = resolveTitle(input.title, input.content);
+      const diaryDateKey = validDiaryKey(input.diaryDateKey);
+      const { notes, defaultTheme } = get();
+      if (diaryDateKey !== undefined) {
+        const existing = notes.find((note) => note.diaryDateKey === diaryDateKey);
+        if (existing) return existing.id;
+      }
+      const secret = (input.lockCode ?? '').trim();
+      const lock = input.locked === true && secret !== '' ? hashedLock(secret) : undefined;
+      const note = withoutUndefined<NoteRecord>({
+        id: createId('note'),
+        title,
+        content: input.content.trim(),
+        theme: input.theme ?? defaultTheme,
+        pinned: input.pinned ?? false,
+        diaryDateKey,
+        locked: input.locked,
+        lockCode: lock?.lockCode,
+        lockSalt: lock?.lockSalt,
+        lockAuthType: input.locked === true ? input.lockAuthType : undefined,
+        createdAt: nowIso,
+        updatedAt: nowIso,
+      });
+      set({ notes: [note, ...notes] });
+      return note.id;
+    },
+
+    updateNote: (id, patch) => {
+      const { notes } = get();
+      if (!notes.some((note) => note.id === id)) return;
+      const nowIso = new Date().toISOString();
+      set({ notes: notes.map((note) => (note.id === id ? applyPatch(note, patch, nowIso) : note)) });
+    },
+
+    deleteNote: (id) => {
+      const { notes } = get();
+      const kept = notes.filter((note) => note.id !== id);
+      if (kept.length !== notes.length) set({ notes: kept });
+    },
+
+    togglePin: (id) => {
+      const { notes } = get();
+      if (!notes.some((note) => note.id === id)) return;
+      const nowIso = new Date().toISOString();
+      set({ notes: notes.map((note) => (note.id === id ? { ...note, pinned: !note.pinned, updatedAt: nowIso } : note)) });
+    },
+
+    setDefaultTheme: (key) => set({ defaultTheme: key }),
+
+    setNoteFontFamily: (key) => set({ noteFontFamily: key }),
+
+    duplicateNote: (id) => {
+      const { notes } = get();
+      const source = notes.find((note) => note.id === id);
+      if (!source) return;
+      const nowIso = new Date().toISOString();
+      const { diaryDateKey: _day, ...copied } = source;
+      const copy: NoteRecord = {
+        ...copied,
+        id: createId('note'),
+        title: `${source.title} (copy)`,
+        pinned: false,
+        createdAt: nowIso,
+        updatedAt: nowIso,
+      };
+      set({ notes: [copy, ...notes] });
+    },
+
+    migrateLegacyNoteLock: (id, secret) => {
+      const { notes } = get();
+      const note = notes.find((candidate) => candidate.id === id);
+      if (!note || note.lockCode === undefined || note.lockSalt !== undefined) return;
+      const lock = hashedLock(secret.trim());
+      set({ notes: notes.map((candidate) => (candidate === note ? { ...candidate, ...lock } : candidate)) });
+    },
+  }),
+);
+
+/** Back to no notes and the default theme; the editor font is the person's choice and stays. */
+export function resetNoteModule(): void {
+  useNoteStore.setState({ notes: [], defaultTheme: DEFAULT_NOTE_THEME, defaultLockCode: '' });
+}
+
+registerModuleReset('notes', resetNoteModule);
+
+registerUsageDates(NOTE_STORE_KEY, (state: Partial<NoteState>, offer) => {
+  const notes: unknown = state?.notes;
+  if (!Array.isArray(notes)) return;
+  for (const note of notes) {
+    if (!isRecord(note)) continue;
+    offer(note.createdAt);
+    offer(note.diaryDateKey);
+  }
+});
