@@ -39,7 +39,7 @@ export { FinanceTransactionsScreen } from '@/finance/screens/FinanceTransactions
 export { FinanceProjectsScreen } from '@/finance/screens/FinanceProjectsScreen';
 
 // Workouts
-export const WorkoutHomeScreen: Screen = placeholderScreen('Workouts', 'Train');
+export { WorkoutHomeScreen } from '@/workouts/screens/WorkoutHomeScreen';
 export const WorkoutProgressScreen: Screen = placeholderScreen('Workouts', 'Progress');
 export const WorkoutExercisesScreen: Screen = placeholderScreen('Workouts', 'Activities');
 export const WorkoutHistoryScreen: Screen = placeholderScreen('Workouts', 'Calendar');
