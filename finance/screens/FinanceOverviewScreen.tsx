@@ -8,17 +8,16 @@ import { financeColors, useAppTheme, useThemedStyles } from '@/core/theme';
 import { useFirstUsedDateKey } from '@/core/useFirstUsedDateKey';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { formatLoggedEntryAbsolute } from '@/finance/core/amounts';
-import { buildFinanceConfirmDialog, computeAccountBalance, computeAccountsTotalBalance } from '@/finance/core/balances';
+import { computeAccountBalance, computeAccountsTotalBalance } from '@/finance/core/balances';
 import { FinanceLoggedAmount, FinanceSecondaryAmount } from '@/finance/core/FinanceAmountDisplays';
 import type { FinanceEntry } from '@/finance/core/types';
 import { useFinanceStore } from '@/finance/core/useFinanceStore';
 import { haptics } from '@/platform/haptics';
-import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 import { EmptyState } from '@/ui/EmptyState';
 import { OptionPickerModal, OptionPickerTrigger } from '@/ui/OptionPicker';
 import { PeriodPager } from '@/ui/PeriodPager';
 import { ScreenContainer } from '@/ui/ScreenContainer';
-import { SegmentRing, useFinanceMoney } from '@/finance/screens/financeScreenParts';
+import { ConfirmPendingEntryOverlay, SegmentRing, useFinanceMoney } from '@/finance/screens/financeScreenParts';
 import { FinanceBalanceChart, FinanceChartPointSheet, type SelectedChartPoint } from '@/finance/screens/FinanceOverviewChart';
 import { accountNameMap, buildFinanceChartSeries } from '@/finance/screens/overviewChart';
 import {
@@ -215,13 +214,9 @@ export function FinanceOverviewScreen() {
     if (i >= 0 && i < series.labels.length) setSelectedPoint({ index: i, dataset: d });
   };
 
-  const dialog = awaiting
-    ? buildFinanceConfirmDialog(
-        awaiting,
-        getTodayKey(),
-        `${awaiting.kind === 'income' ? '+' : '−'}${formatLoggedEntryAbsolute(awaiting, currency, settings)}`,
-      )
-    : null;
+  const awaitingAmount = awaiting
+    ? `${awaiting.kind === 'income' ? '+' : '−'}${formatLoggedEntryAbsolute(awaiting, currency, settings)}`
+    : '';
 
   const balanceColor = (value: number) => (value >= 0 ? financeColors.income : financeColors.expense);
 
@@ -401,21 +396,7 @@ export function FinanceOverviewScreen() {
         onClose={() => setSheetOpen(false)}
       />
       <FinanceChartPointSheet series={series} selected={selectedPoint} accountNames={names} money={money} onSelect={setSelectedPoint} />
-      <ConfirmActionOverlay
-        visible={dialog !== null}
-        title={dialog?.title ?? ''}
-        message={dialog?.message ?? ''}
-        accentFinance={dialog?.accent}
-        cancelLabel="Cancel"
-        confirmLabel="Confirm"
-        onCancel={() => setAwaiting(null)}
-        onConfirm={() => {
-          if (!awaiting) return;
-          void haptics.notify('success');
-          confirmEntry(awaiting.id);
-          setAwaiting(null);
-        }}
-      />
+      <ConfirmPendingEntryOverlay entry={awaiting} amountText={awaitingAmount} onDone={() => setAwaiting(null)} />
     </>
   );
 }

@@ -2,11 +2,10 @@ import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getDateRange, getTodayKey, keyToLocalDate, weekStartToJsDay, type DateKey, type PeriodKey } from '@/core/dates';
+import { getDateRange, keyToLocalDate, weekStartToJsDay, type DateKey, type PeriodKey } from '@/core/dates';
 import { useAppTheme, useThemedStyles } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { formatLoggedEntryAbsolute } from '@/finance/core/amounts';
-import { buildFinanceConfirmDialog } from '@/finance/core/balances';
 import { FinanceLoggedAmount } from '@/finance/core/FinanceAmountDisplays';
 import { EditFinanceEntryModal } from '@/finance/core/FinanceEntryEditModal';
 import type { FinanceEntry } from '@/finance/core/types';
@@ -16,7 +15,7 @@ import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 import { EmptyState } from '@/ui/EmptyState';
 import { OptionPickerModal, OptionPickerTrigger } from '@/ui/OptionPicker';
 import { ScreenContainer } from '@/ui/ScreenContainer';
-import { EditDeleteMenu } from '@/finance/screens/financeScreenParts';
+import { ConfirmPendingEntryOverlay, EditDeleteMenu } from '@/finance/screens/financeScreenParts';
 import { accountNameMap } from '@/finance/screens/overviewChart';
 import { entryTitle } from '@/finance/screens/overviewFigures';
 import {
@@ -71,7 +70,6 @@ export function FinanceTransactionsScreen() {
   const accounts = useFinanceStore((s) => s.accounts);
   const currency = useFinanceStore((s) => s.currency);
   const settings = useFinanceStore((s) => s.settings);
-  const confirmEntry = useFinanceStore((s) => s.confirmEntry);
   const deleteEntry = useFinanceStore((s) => s.deleteEntry);
   const weekStartsOn = useSettingsStore((s) => s.weekStartsOn);
 
@@ -90,13 +88,7 @@ export function FinanceTransactionsScreen() {
   );
   const groups = useMemo(() => groupTransactions(entries, filter, daySet), [entries, filter, daySet]);
 
-  const dialog = toConfirm
-    ? buildFinanceConfirmDialog(
-        toConfirm,
-        getTodayKey(),
-        `${confirmSign(toConfirm)}${formatLoggedEntryAbsolute(toConfirm, currency, settings)}`,
-      )
-    : null;
+  const toConfirmAmount = toConfirm ? `${confirmSign(toConfirm)}${formatLoggedEntryAbsolute(toConfirm, currency, settings)}` : '';
 
   return (
     <>
@@ -221,21 +213,7 @@ export function FinanceTransactionsScreen() {
         }}
       />
       <EditFinanceEntryModal visible={editId !== null} entryId={editId ?? undefined} onClose={() => setEditId(null)} />
-      <ConfirmActionOverlay
-        visible={dialog !== null}
-        title={dialog?.title ?? ''}
-        message={dialog?.message ?? ''}
-        accentFinance={dialog?.accent}
-        cancelLabel="Cancel"
-        confirmLabel="Confirm"
-        onCancel={() => setToConfirm(null)}
-        onConfirm={() => {
-          if (!toConfirm) return;
-          void haptics.notify('success');
-          confirmEntry(toConfirm.id);
-          setToConfirm(null);
-        }}
-      />
+      <ConfirmPendingEntryOverlay entry={toConfirm} amountText={toConfirmAmount} onDone={() => setToConfirm(null)} />
       <ConfirmActionOverlay
         visible={deletion !== null}
         title="Delete Transaction?"

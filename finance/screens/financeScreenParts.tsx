@@ -3,10 +3,15 @@ import { useMemo } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
+import { getTodayKey } from '@/core/dates';
 import { useThemedStyles } from '@/core/theme';
 import { formatMoneyAbsolute } from '@/finance/core/amounts';
+import { buildFinanceConfirmDialog } from '@/finance/core/balances';
+import type { FinanceEntry } from '@/finance/core/types';
 import { useFinanceStore } from '@/finance/core/useFinanceStore';
 import { financeDecimals } from '@/finance/screens/overviewFigures';
+import { haptics } from '@/platform/haptics';
+import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 
 /** Money text of the screens: symbol and grouped absolute value; callers put a sign in front. */
 export function useFinanceMoney(): (value: number) => string {
@@ -77,5 +82,28 @@ export function EditDeleteMenu({ visible, onEdit, onDelete, onClose }: { visible
         </View>
       </View>
     </Modal>
+  );
+}
+
+/** Asks before confirming a pending or scheduled entry; `amountText` is the signed amount the message quotes. */
+export function ConfirmPendingEntryOverlay({ entry, amountText, onDone }: { entry: FinanceEntry | null; amountText: string; onDone: () => void }) {
+  const confirmEntry = useFinanceStore((s) => s.confirmEntry);
+  const dialog = entry ? buildFinanceConfirmDialog(entry, getTodayKey(), amountText) : null;
+  return (
+    <ConfirmActionOverlay
+      visible={dialog !== null}
+      title={dialog?.title ?? ''}
+      message={dialog?.message ?? ''}
+      accentFinance={dialog?.accent}
+      cancelLabel="Cancel"
+      confirmLabel="Confirm"
+      onCancel={onDone}
+      onConfirm={() => {
+        if (!entry) return;
+        void haptics.notify('success');
+        confirmEntry(entry.id);
+        onDone();
+      }}
+    />
   );
 }
