@@ -65,5 +65,5 @@ export { WorkoutStartChooserModal } from '@/workouts/core/WorkoutStartChooserMod
 export const AddWorkoutPlanModal: Screen = NoSheet;
 export const AddExerciseModal: Screen = NoSheet;
 export const PRCelebrationOverlayHost: Screen = NoSheet;
-export const WorkoutSessionLayer: Screen = NoSheet;
+export { WorkoutSessionLayer } from '@/workouts/core/WorkoutSessionLayer';
 export const NotesComposerHost: Screen = NoSheet;
