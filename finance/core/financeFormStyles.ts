@@ -1,8 +1,10 @@
 import { StyleSheet } from 'react-native';
 
 import { useThemedStyles, type ThemedStyleInput } from '@/core/theme';
+import { itemInputStyle } from '@/habits/core/itemFormStyles';
 
-function financeSheetStyles({ colors, fs }: ThemedStyleInput) {
+function financeSheetStyles(theme: ThemedStyleInput) {
+  const { colors, fs } = theme;
   return StyleSheet.create({
     window: { flex: 1, justifyContent: 'flex-end' },
     backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay },
@@ -55,16 +57,7 @@ function financeSheetStyles({ colors, fs }: ThemedStyleInput) {
     saveText: { color: '#FFFFFF', fontSize: fs(15), fontWeight: '800' },
     infoText: { color: colors.textPrimary, fontSize: fs(15), lineHeight: fs(22), paddingHorizontal: 20, paddingVertical: 12 },
     label: { color: colors.textPrimary, fontSize: fs(14), fontWeight: '700', marginTop: 16, marginBottom: 8 },
-    input: {
-      borderWidth: 1,
-      borderColor: colors.border,
-      backgroundColor: colors.background,
-      color: colors.textPrimary,
-      borderRadius: 12,
-      paddingHorizontal: 14,
-      paddingVertical: 12,
-      fontSize: fs(15),
-    },
+    input: itemInputStyle(theme),
     multiline: { minHeight: 60, textAlignVertical: 'top' },
     hint: { color: colors.textSecondary, fontSize: fs(12), fontStyle: 'italic', marginTop: 6 },
     amountRow: {
