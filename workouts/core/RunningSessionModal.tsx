@@ -24,6 +24,7 @@ import {
   searchLibrary,
   sessionLoad,
   sortLibraryAlphabetical,
+  wallClockNow,
   type FinishSummary,
   type LibrarySortMode,
 } from '@/workouts/core/runningSessionRules';
@@ -87,20 +88,18 @@ export function ActiveWorkoutModal({ visible, onClose }: ActiveWorkoutModalProps
       setDiscardOpen(false);
       setEditBuffer(null);
       setTimerTarget(null);
-    } else setExpanded(new Set());
+    } else {
+      setExpanded(new Set());
+      setNow(wallClockNow());
+    }
   }
 
   const active = visible && draft !== null;
   const startedAt = draft?.startedAt;
   useEffect(() => {
     if (!active) return undefined;
-    const tick = () => setNow(Date.now());
-    const first = setTimeout(tick, 0);
-    const timer = setInterval(tick, 1000);
-    return () => {
-      clearTimeout(first);
-      clearInterval(timer);
-    };
+    const timer = setInterval(() => setNow(Date.now()), 1000);
+    return () => clearInterval(timer);
   }, [active, draftId, startedAt]);
 
   const lift = useKeyboardLift(active, 28 + insets.bottom);

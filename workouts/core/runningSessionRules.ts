@@ -137,3 +137,8 @@ export function removeLineMessage(name: string | undefined): string {
   const shown = typeof name === 'string' && name.trim() !== '' ? name : 'this exercise';
   return `Remove “${shown}” and its logged sets from this workout.`;
 }
+
+/** The wall clock, read once when a new draft appears so its clock starts right. */
+export function wallClockNow(): number {
+  return Date.now();
+}
