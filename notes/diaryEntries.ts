@@ -1,0 +1,45 @@
+import type { DateKey } from '@/core/dates';
+
+import type { NoteRecord, VaultState } from './types';
+
+type DiaryVaultView = Pick<VaultState<NoteRecord>, 'isConfigured' | 'useEncryption' | 'unlocked' | 'entries' | 'plainEntries'>;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Set up, encrypted and not open: nothing in it can be read or changed. */
+export function isDiaryVaultUnavailable(vault: DiaryVaultView): boolean {
+  return vault.isConfigured && vault.useEncryption && !vault.unlocked;
+}
+
+export function diaryNotesOfNoteStore(notes: readonly NoteRecord[]): NoteRecord[] {
+  return notes.filter((note) => typeof note.diaryDateKey === 'string' && note.diaryDateKey !== '');
+}
+
+/** Every diary entry wherever it lives, each id once: the vault's records first, then orphans of the note store. */
+export function collectDiaryNotes(vault: DiaryVaultView, notes: readonly NoteRecord[]): NoteRecord[] {
+  if (!vault.isConfigured) return diaryNotesOfNoteStore(notes);
+  if (isDiaryVaultUnavailable(vault)) return [];
+  const list: NoteRecord[] = [];
+  const placeOf = new Map<string, number>();
+  const take = (record: NoteRecord, replace: boolean) => {
+    // The vault's records are taken as stored; one that is not a record cannot be shown.
+    if (!isRecord(record)) return;
+    const place = placeOf.get(record.id);
+    if (place === undefined) {
+      placeOf.set(record.id, list.length);
+      list.push(record);
+    } else if (replace) {
+      list[place] = record;
+    }
+  };
+  if (!vault.useEncryption) for (const record of vault.plainEntries) take(record, true);
+  for (const record of vault.entries) take(record, true);
+  for (const note of diaryNotesOfNoteStore(notes)) take(note, false);
+  return list;
+}
+
+export function findDiaryNoteIn(list: readonly NoteRecord[], dateKey: DateKey): NoteRecord | undefined {
+  return list.find((record) => record.diaryDateKey === dateKey);
+}

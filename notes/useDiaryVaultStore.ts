@@ -1,0 +1,47 @@
+import { registerUsageDates } from '@/core/usageDates';
+import { setDiaryLookup } from '@/core/useUIStore';
+import { registerModuleReset } from '@/settings/moduleResetRegistry';
+
+import { createVaultStore, type VaultFlavour } from './createVaultStore';
+import { collectDiaryNotes, findDiaryNoteIn, isDiaryVaultUnavailable } from './diaryEntries';
+import type { DiaryVaultStore, NoteRecord, VaultState } from './types';
+import { useNoteStore } from './useNoteStore';
+
+export const DIARY_VAULT_STORE_KEY = 'quillory-diary-vault';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const DIARY_VAULT: VaultFlavour<NoteRecord> = {
+  key: DIARY_VAULT_STORE_KEY,
+  payloadVersion: 1,
+  acceptedVersions: [1],
+  badDataMessage: 'Bad diary vault data',
+  readRecord: (raw) => raw as NoteRecord,
+};
+
+export const useDiaryVaultStore = createVaultStore<NoteRecord, DiaryVaultStore>(DIARY_VAULT, (shared) => ({
+  addEntry: (record) => shared.insertRecord(record),
+  resetDiaryVaultToFactory: shared.resetToFactory,
+}));
+
+registerModuleReset('diaryVault', () => useDiaryVaultStore.getState().resetDiaryVaultToFactory());
+
+registerUsageDates(DIARY_VAULT_STORE_KEY, (state: Partial<VaultState<unknown>>, offer) => {
+  for (const list of [state?.entries, state?.plainEntries]) {
+    if (!Array.isArray(list)) continue;
+    for (const entry of list) {
+      if (!isRecord(entry)) continue;
+      offer(entry.createdAt);
+      offer(entry.diaryDateKey);
+    }
+  }
+});
+
+// The Notes Add button asks the UI store about the day's entry; it reaches the diary through this.
+setDiaryLookup({
+  isLockedAway: () => isDiaryVaultUnavailable(useDiaryVaultStore.getState()),
+  findEntryIdByDateKey: (dateKey) =>
+    findDiaryNoteIn(collectDiaryNotes(useDiaryVaultStore.getState(), useNoteStore.getState().notes), dateKey)?.id,
+});
