@@ -42,7 +42,7 @@ export { FinanceProjectsScreen } from '@/finance/screens/FinanceProjectsScreen';
 export { WorkoutHomeScreen } from '@/workouts/screens/WorkoutHomeScreen';
 export const WorkoutProgressScreen: Screen = placeholderScreen('Workouts', 'Progress');
 export const WorkoutExercisesScreen: Screen = placeholderScreen('Workouts', 'Activities');
-export const WorkoutHistoryScreen: Screen = placeholderScreen('Workouts', 'Calendar');
+export { WorkoutHistoryScreen } from '@/workouts/screens/WorkoutHistoryScreen';
 
 // Notes
 export const NotesHomeScreen: Screen = placeholderScreen('Notes', 'Notes');
@@ -63,7 +63,7 @@ export { FinanceAddFormModal } from '@/finance/core/FinanceAddFormModal';
 export const WorkoutQuickAddModal: Screen = NoSheet;
 export { WorkoutStartChooserModal } from '@/workouts/core/WorkoutStartChooserModal';
 export const AddWorkoutPlanModal: Screen = NoSheet;
-export const AddExerciseModal: Screen = NoSheet;
+export { AddExerciseModal } from '@/workouts/core/AddExerciseModal';
 export const PRCelebrationOverlayHost: Screen = NoSheet;
 export { WorkoutSessionLayer } from '@/workouts/core/WorkoutSessionLayer';
 export const NotesComposerHost: Screen = NoSheet;
