@@ -1,0 +1,241 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useState } from 'react';
+import { Image, KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useAppTheme, useThemedStyles, workoutColors } from '@/core/theme';
+import { useSettingsStore } from '@/core/useSettingsStore';
+import { useUIStore } from '@/core/useUIStore';
+import { impact } from '@/platform/haptics';
+import { InfoNoticeOverlay } from '@/ui/InfoNoticeOverlay';
+import { WorkoutExerciseCategoryPicker } from '@/workouts/core/ExerciseCategoryPicker';
+import {
+  exerciseFormFrom,
+  exerciseFormToInput,
+  MEASUREMENT_CHOICES,
+  NEW_EXERCISE_FORM,
+  type ExerciseForm,
+} from '@/workouts/core/exerciseForm';
+import { defaultExercisePhotoSource, pickExercisePhoto, type ExercisePhotoSource } from '@/workouts/core/exercisePhoto';
+import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
+
+function tap() {
+  if (useSettingsStore.getState().hapticsEnabled) void impact('light');
+}
+
+interface AddExerciseModalProps {
+  /** Replaced in tests; the app uses the installed pickers. */
+  photoSource?: ExercisePhotoSource;
+}
+
+/** The sheet that creates an exercise or edits one. */
+export function AddExerciseModal({ photoSource = defaultExercisePhotoSource }: AddExerciseModalProps = {}) {
+  const open = useUIStore((state) => state.workoutExerciseModalOpen);
+  const editId = useUIStore((state) => state.workoutExerciseEditId) ?? null;
+  const locked = useWorkoutStore((state) => (editId ? state.exercises.some((e) => e.id === editId && e.builtIn) : false));
+  const { colors } = useAppTheme();
+  const [form, setForm] = useState<ExerciseForm>(NEW_EXERCISE_FORM);
+  const [permissionNotice, setPermissionNotice] = useState(false);
+  const [shownFor, setShownFor] = useState<{ open: boolean; editId: string | null }>({ open: false, editId: null });
+
+  // Fill the form each time the sheet shows, or the edit target changes while it shows.
+  if (shownFor.open !== open || shownFor.editId !== editId) {
+    setShownFor({ open, editId });
+    if (!open) setPermissionNotice(false);
+    else if (editId === null) setForm(NEW_EXERCISE_FORM);
+    else {
+      const exercise = useWorkoutStore.getState().exercises.find((candidate) => candidate.id === editId);
+      if (exercise) setForm(exerciseFormFrom(exercise));
+      else queueMicrotask(() => useUIStore.getState().closeWorkoutExerciseModal());
+    }
+  }
+
+  const styles = useThemedStyles(({ colors: palette, fs }) =>
+    StyleSheet.create({
+      root: { flex: 1, backgroundColor: palette.background },
+      header: {
+        flexDirection: 'row',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        paddingHorizontal: 16,
+        paddingVertical: 14,
+        borderBottomWidth: StyleSheet.hairlineWidth,
+        borderBottomColor: palette.border,
+      },
+      headerButton: { color: palette.accent, fontSize: fs(16), fontWeight: '700' },
+      title: { color: palette.textPrimary, fontSize: fs(17), fontWeight: '800' },
+      dim: { opacity: 0.4 },
+      body: { padding: 16, gap: 8, paddingBottom: 40 },
+      label: { color: palette.textSecondary, fontSize: fs(12), fontWeight: '700', marginTop: 12 },
+      hint: { color: palette.textSecondary, fontSize: fs(13), lineHeight: fs(18) },
+      input: {
+        color: palette.textPrimary,
+        fontSize: fs(15),
+        borderWidth: 1,
+        borderColor: palette.border,
+        borderRadius: 12,
+        paddingHorizontal: 12,
+        paddingVertical: 10,
+        backgroundColor: palette.card,
+      },
+      notes: { minHeight: 90, textAlignVertical: 'top' },
+      choice: { padding: 12, borderRadius: 12, borderWidth: 1, borderColor: palette.border, backgroundColor: palette.card },
+      choiceOn: { borderColor: workoutColors.flame, backgroundColor: `${workoutColors.flame}22` },
+      choiceLabel: { color: palette.textPrimary, fontSize: fs(15) },
+      photoBox: {
+        height: 180,
+        borderRadius: 14,
+        borderWidth: 1,
+        borderColor: palette.border,
+        backgroundColor: palette.card,
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+        gap: 8,
+      },
+      photo: { width: '100%', height: '100%' },
+      photoHint: { color: palette.textSecondary, fontSize: fs(14) },
+      remove: { color: palette.danger, fontSize: fs(14), fontWeight: '700', paddingVertical: 6 },
+    }),
+  );
+
+  const change = (patch: Partial<ExerciseForm>) => setForm((current) => ({ ...current, ...patch }));
+
+  const finish = () => {
+    setForm(NEW_EXERCISE_FORM);
+    setPermissionNotice(false);
+    useUIStore.getState().closeWorkoutExerciseModal();
+  };
+
+  const save = () => {
+    const input = exerciseFormToInput(form);
+    if (!input) return;
+    tap();
+    const store = useWorkoutStore.getState();
+    if (editId) store.updateExercise(editId, input);
+    else store.addExercise(input);
+    finish();
+  };
+
+  const choosePhoto = async () => {
+    tap();
+    const result = await pickExercisePhoto(photoSource);
+    if (result.kind === 'denied') setPermissionNotice(true);
+    else if (result.kind === 'picked') change({ imageUri: result.uri });
+  };
+
+  const canSave = form.name.trim() !== '';
+
+  return (
+    <Modal visible={open} animationType="slide" presentationStyle="pageSheet" onRequestClose={finish}>
+      <KeyboardAvoidingView style={styles.root} behavior="padding">
+        <View style={styles.header}>
+          <Pressable onPress={finish} accessibilityRole="button" accessibilityLabel="Cancel" hitSlop={8}>
+            <Text style={styles.headerButton}>Cancel</Text>
+          </Pressable>
+          <Text style={styles.title} accessibilityRole="header">
+            {editId ? 'Edit exercise' : 'New exercise'}
+          </Text>
+          <Pressable
+            onPress={save}
+            disabled={!canSave}
+            style={!canSave && styles.dim}
+            accessibilityRole="button"
+            accessibilityLabel="Save"
+            accessibilityState={{ disabled: !canSave }}
+            hitSlop={8}
+          >
+            <Text style={styles.headerButton}>Save</Text>
+          </Pressable>
+        </View>
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <Text style={styles.label}>Name</Text>
+          <TextInput
+            style={styles.input}
+            value={form.name}
+            onChangeText={(name) => change({ name })}
+            placeholder="e.g. Nordic curl"
+            placeholderTextColor={colors.textSecondary}
+            accessibilityLabel="Name"
+          />
+
+          <Text style={styles.label}>Measurement</Text>
+          <Text style={styles.hint}>
+            How this exercise is tracked. Set specific values (reps, weight, etc.) when adding to a workout plan.
+          </Text>
+          {MEASUREMENT_CHOICES.map((choice) => {
+            const on = choice.type === form.measureType;
+            return (
+              <Pressable
+                key={choice.type}
+                style={[styles.choice, on && styles.choiceOn]}
+                onPress={() => {
+                  tap();
+                  change({ measureType: choice.type });
+                }}
+                accessibilityRole="radio"
+                accessibilityLabel={choice.label}
+                accessibilityState={{ checked: on }}
+              >
+                <Text style={styles.choiceLabel}>{choice.label}</Text>
+              </Pressable>
+            );
+          })}
+
+          <Text style={styles.label}>Category</Text>
+          {locked ? <Text style={styles.hint}>Built-in exercises stay in their muscle group.</Text> : null}
+          <WorkoutExerciseCategoryPicker
+            selectedCategoryId={form.categoryId}
+            onSelectCategoryId={(categoryId) => change({ categoryId })}
+            disabled={locked}
+          />
+
+          <Text style={styles.label}>Reference photo</Text>
+          <Pressable
+            style={styles.photoBox}
+            onPress={() => void choosePhoto()}
+            accessibilityRole="button"
+            accessibilityLabel="Choose reference photo"
+          >
+            {form.imageUri ? (
+              <Image source={{ uri: form.imageUri }} style={styles.photo} resizeMode="cover" testID="exercise-photo" />
+            ) : (
+              <>
+                <Feather name="image" size={28} color={colors.textSecondary} />
+                <Text style={styles.photoHint}>Tap to choose image</Text>
+              </>
+            )}
+          </Pressable>
+          {form.imageUri ? (
+            <Pressable
+              onPress={() => {
+                tap();
+                change({ imageUri: null });
+              }}
+              accessibilityRole="button"
+              accessibilityLabel="Remove photo"
+            >
+              <Text style={styles.remove}>Remove photo</Text>
+            </Pressable>
+          ) : null}
+
+          <Text style={styles.label}>Notes</Text>
+          <TextInput
+            style={[styles.input, styles.notes]}
+            value={form.notes}
+            onChangeText={(notes) => change({ notes })}
+            placeholder="Optional cues, equipment…"
+            placeholderTextColor={colors.textSecondary}
+            accessibilityLabel="Notes"
+            multiline
+          />
+        </ScrollView>
+        <InfoNoticeOverlay
+          visible={permissionNotice}
+          title="Permission needed"
+          message="Allow photo access to attach exercise images."
+          onDismiss={() => setPermissionNotice(false)}
+        />
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}

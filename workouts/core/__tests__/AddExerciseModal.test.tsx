@@ -1,0 +1,142 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { useSettingsStore } from '@/core/useSettingsStore';
+import { useUIStore } from '@/core/useUIStore';
+import { impact } from '@/platform/haptics';
+import { AddExerciseModal } from '@/workouts/core/AddExerciseModal';
+import { BUILTIN_CATEGORIES, BUILTIN_DEFAULT_EXERCISES } from '@/workouts/core/builtInCatalogue';
+import type { ExercisePhotoSource } from '@/workouts/core/exercisePhoto';
+import type { Exercise } from '@/workouts/core/types';
+import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
+
+jest.mock('@expo/vector-icons/Feather', () => 'Feather');
+jest.mock('@/platform/haptics', () => ({ impact: jest.fn(() => Promise.resolve()) }));
+
+const BUILT_IN = BUILTIN_DEFAULT_EXERCISES[0];
+const OWN: Exercise = {
+  ...BUILT_IN,
+  id: 'wex_own',
+  name: 'Nordic curl',
+  builtIn: false,
+  categoryId: 'wcat_other',
+  notes: 'slow',
+  imageUri: 'file:///docs/old.jpg',
+  pbOverride: 42,
+};
+
+const source: jest.Mocked<ExercisePhotoSource> = {
+  requestPermission: jest.fn(),
+  pickImage: jest.fn(),
+  documentsUri: jest.fn(() => 'file:///docs/'),
+  copyFile: jest.fn(),
+};
+
+beforeEach(() => {
+  jest.mocked(impact).mockClear();
+  Object.values(source).forEach((fn) => fn.mockClear());
+  source.requestPermission.mockResolvedValue({ granted: true });
+  source.pickImage.mockResolvedValue('file:///cache/pick.png');
+  source.copyFile.mockResolvedValue();
+  act(() => {
+    useSettingsStore.setState({ hapticsEnabled: true });
+    useWorkoutStore.setState({ exerciseCategories: [...BUILTIN_CATEGORIES], exercises: [BUILT_IN, OWN] });
+    useUIStore.getState().closeWorkoutExerciseModal();
+  });
+  render(<AddExerciseModal photoSource={source} />);
+});
+
+const save = () => screen.getByRole('button', { name: 'Save' });
+const added = () => useWorkoutStore.getState().exercises.at(-1)!;
+
+describe('AddExerciseModal', () => {
+  it('opens on the new-exercise values and saves trimmed text', () => {
+    act(() => useUIStore.getState().openWorkoutExerciseModal());
+    expect(screen.getByText('New exercise')).toBeTruthy();
+    expect(save()).toBeDisabled();
+    expect(screen.getByRole('radio', { name: 'Sets × reps × weight' })).toBeChecked();
+    expect(screen.getByText(BUILTIN_CATEGORIES.find((c) => c.id === 'wcat_chest')!.name)).toBeTruthy();
+    expect(screen.getByText('Tap to choose image')).toBeTruthy();
+    expect(screen.queryByText('Remove photo')).toBeNull();
+
+    fireEvent.changeText(screen.getByPlaceholderText('e.g. Nordic curl'), '  Nordic curl  ');
+    fireEvent.changeText(screen.getByPlaceholderText('Optional cues, equipment…'), '   ');
+    fireEvent.press(screen.getByRole('radio', { name: 'Distance' }));
+    fireEvent.press(save());
+    expect(added()).toMatchObject({ name: 'Nordic curl', notes: '', measureType: 'distance', builtIn: false, imageUri: null });
+    // A second exercise of the same name is fine.
+    expect(useWorkoutStore.getState().exercises.filter((e) => e.name === 'Nordic curl')).toHaveLength(2);
+    expect(useUIStore.getState().workoutExerciseModalOpen).toBe(false);
+    expect(impact).toHaveBeenCalledTimes(2);
+  });
+
+  it('edits only the five form fields, keeping the rest of the record', () => {
+    act(() => useUIStore.getState().openWorkoutExerciseModalForEdit('wex_own'));
+    expect(screen.getByText('Edit exercise')).toBeTruthy();
+    expect(screen.getByPlaceholderText('e.g. Nordic curl').props.value).toBe('Nordic curl');
+    fireEvent.press(screen.getByRole('button', { name: 'Remove photo' }));
+    fireEvent.changeText(screen.getByPlaceholderText('e.g. Nordic curl'), 'Nordic');
+    fireEvent.press(save());
+    const stored = useWorkoutStore.getState().exercises.find((e) => e.id === 'wex_own');
+    expect(stored).toMatchObject({ name: 'Nordic', imageUri: null, pbOverride: 42, notes: 'slow' });
+  });
+
+  it('locks the category of a built-in exercise while its name can change', () => {
+    act(() => useUIStore.getState().openWorkoutExerciseModalForEdit(BUILT_IN.id));
+    expect(screen.getByText('Built-in exercises stay in their muscle group.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Choose category' })).toBeDisabled();
+    fireEvent.changeText(screen.getByPlaceholderText('e.g. Nordic curl'), 'My bench');
+    fireEvent.press(save());
+    expect(useWorkoutStore.getState().exercises[0]).toMatchObject({ name: 'My bench', categoryId: BUILT_IN.categoryId });
+  });
+
+  it('closes at once for an exercise that no longer exists', async () => {
+    act(() => useUIStore.getState().openWorkoutExerciseModalForEdit('wex_gone'));
+    await waitFor(() => expect(useUIStore.getState().workoutExerciseModalOpen).toBe(false));
+  });
+
+  it('copies a picked photo into the documents folder as a .jpg', async () => {
+    act(() => useUIStore.getState().openWorkoutExerciseModal());
+    fireEvent.press(screen.getByRole('button', { name: 'Choose reference photo' }));
+    await screen.findByText('Remove photo');
+    const [from, to] = source.copyFile.mock.calls[0];
+    expect(from).toBe('file:///cache/pick.png');
+    expect(to).toMatch(/^file:\/\/\/docs\/wex-img-img_\d+_[0-9a-z]{8}\.jpg$/);
+    fireEvent.changeText(screen.getByPlaceholderText('e.g. Nordic curl'), 'Plank');
+    fireEvent.press(save());
+    expect(added().imageUri).toBe(to);
+  });
+
+  it('keeps the picked file when the copy fails, and saves nothing on Cancel', async () => {
+    source.copyFile.mockRejectedValue(new Error('disk full'));
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    act(() => useUIStore.getState().openWorkoutExerciseModal());
+    fireEvent.press(screen.getByRole('button', { name: 'Choose reference photo' }));
+    expect((await screen.findByTestId('exercise-photo')).props.source).toEqual({ uri: 'file:///cache/pick.png' });
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(useWorkoutStore.getState().exercises).toHaveLength(2);
+    act(() => useUIStore.getState().openWorkoutExerciseModal());
+    expect(screen.getByText('Tap to choose image')).toBeTruthy();
+  });
+
+  it('asks for photo access when refused, leaving the photo as it was', async () => {
+    source.requestPermission.mockResolvedValue({ granted: false });
+    act(() => useUIStore.getState().openWorkoutExerciseModalForEdit('wex_own'));
+    fireEvent.press(screen.getByRole('button', { name: 'Choose reference photo' }));
+    expect(await screen.findByText('Allow photo access to attach exercise images.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByText('Permission needed')).toBeNull();
+    expect(screen.getByTestId('exercise-photo').props.source).toEqual({ uri: 'file:///docs/old.jpg' });
+    expect(source.pickImage).not.toHaveBeenCalled();
+  });
+
+  it('plays no haptic with haptics switched off', () => {
+    act(() => {
+      useSettingsStore.setState({ hapticsEnabled: false });
+      useUIStore.getState().openWorkoutExerciseModal();
+    });
+    fireEvent.press(screen.getByRole('radio', { name: 'Sets × reps' }));
+    fireEvent.changeText(screen.getByPlaceholderText('e.g. Nordic curl'), 'Dips');
+    fireEvent.press(save());
+    expect(impact).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,50 @@
+import { createId } from '@/core/ids';
+import { pickSingleFile } from '@/platform/files';
+
+/** The phone services behind picking an exercise photo. */
+export interface ExercisePhotoSource {
+  requestPermission: () => Promise<{ granted: boolean }>;
+  /** The URI of the picked image, or null when the user cancelled. */
+  pickImage: () => Promise<string | null>;
+  documentsUri: () => string | null;
+  copyFile: (from: string, to: string) => Promise<void>;
+}
+
+export type PhotoPickResult = { kind: 'denied' } | { kind: 'cancelled' } | { kind: 'picked'; uri: string };
+
+/** The name of a photo copy in the documents folder; always ".jpg", whatever was picked. */
+export function exercisePhotoFileName(): string {
+  return `wex-img-${createId('img')}.jpg`;
+}
+
+/**
+ * Asks for access, lets the user pick an image and keeps a copy in the documents folder.
+ * A failed copy keeps the picker's own URI rather than losing the choice.
+ */
+export async function pickExercisePhoto(source: ExercisePhotoSource): Promise<PhotoPickResult> {
+  const permission = await source.requestPermission().catch(() => ({ granted: false }));
+  if (!permission.granted) return { kind: 'denied' };
+  const picked = await source.pickImage().catch(() => null);
+  if (!picked) return { kind: 'cancelled' };
+  const folder = source.documentsUri();
+  if (!folder) return { kind: 'picked', uri: picked };
+  const target = `${folder.endsWith('/') ? folder : `${folder}/`}${exercisePhotoFileName()}`;
+  try {
+    await source.copyFile(picked, target);
+    return { kind: 'picked', uri: target };
+  } catch (error) {
+    console.log('[Workouts] photo copy failed, keeping the picked file', error);
+    return { kind: 'picked', uri: picked };
+  }
+}
+
+// No photo-library module is installed: the document picker, limited to images, stands in
+// for it and needs no permission; with no copy service the picked file's URI is kept.
+export const defaultExercisePhotoSource: ExercisePhotoSource = {
+  requestPermission: async () => ({ granted: true }),
+  pickImage: async () => (await pickSingleFile('image/*'))?.uri ?? null,
+  documentsUri: () => null,
+  copyFile: async () => {
+    throw new Error('Copying files is not available');
+  },
+};
