@@ -28,6 +28,7 @@ import {
 } from '@/mood/moodStatistics';
 import { useMoodStore } from '@/mood/useMoodStore';
 import { haptics } from '@/platform/haptics';
+import { ChartXLabels } from '@/ui/ChartXLabels';
 import { EmptyState } from '@/ui/EmptyState';
 import { OptionPickerModal, OptionPickerTrigger } from '@/ui/OptionPicker';
 import { PeriodPager } from '@/ui/PeriodPager';
@@ -90,25 +91,14 @@ function MoodTrendChart({ series, period, onPointPress }: TrendChartProps) {
         </G>
       ))}
       <Path d={smoothPath(points)} stroke={axisColor()} strokeWidth={2} fill="none" />
-      {series.labels.map((label, index) => {
-        const text = moodXAxisLabel(label);
-        if (!text) return null;
-        const x = xOf(index);
-        const y = TOP_PAD + plotHeight + 14;
-        return (
-          <SvgText
-            key={`l${index}`}
-            x={x}
-            y={y}
-            fontSize={labelSize}
-            fill={axisColor()}
-            textAnchor={rotated ? 'end' : 'middle'}
-            transform={rotated ? `rotate(-62 ${x} ${y})` : undefined}
-          >
-            {text}
-          </SvgText>
-        );
-      })}
+      <ChartXLabels
+        texts={series.labels.map(moodXAxisLabel)}
+        xOf={xOf}
+        y={TOP_PAD + plotHeight + 14}
+        fontSize={labelSize}
+        fill={axisColor()}
+        rotated={rotated}
+      />
       {points.map((point, index) => (
         <G key={`d${index}`}>
           <Circle cx={point.x} cy={point.y} r={4} fill={series.dotColors[index] ?? colors.border} stroke={colors.card} strokeWidth={2} />

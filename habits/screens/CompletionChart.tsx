@@ -7,6 +7,7 @@ import Svg, { Circle, G, Line, Path, Text as SvgText } from 'react-native-svg';
 import { keyToLocalDate } from '@/core/dates';
 import { sheetActionBottomPadding, useAppTheme, useThemedStyles } from '@/core/theme';
 import { haptics } from '@/platform/haptics';
+import { ChartXLabels } from '@/ui/ChartXLabels';
 import { PointSheetHeader } from '@/ui/PointSheetHeader';
 import type { ChartActionRow, CompletionChartSeries } from '@/habits/screens/completionChartSeries';
 
@@ -143,25 +144,14 @@ export function CompletionChartCard({ series, onSelectPoint }: CompletionChartCa
           </G>
         ))}
         <Path d={smoothPath(points)} stroke={colors.accent} strokeWidth={2} fill="none" />
-        {series.labels.map((label, index) => {
-          const text = label.trim();
-          if (!text) return null;
-          const x = xOf(index);
-          const y = TOP_PAD + plotHeight + 14;
-          return (
-            <SvgText
-              key={`l${index}`}
-              x={x}
-              y={y}
-              fontSize={labelSize}
-              fill={colors.textSecondary}
-              textAnchor={year ? 'end' : 'middle'}
-              transform={year ? `rotate(-62 ${x} ${y})` : undefined}
-            >
-              {text}
-            </SvgText>
-          );
-        })}
+        <ChartXLabels
+          texts={series.labels.map((label) => label.trim())}
+          xOf={xOf}
+          y={TOP_PAD + plotHeight + 14}
+          fontSize={labelSize}
+          fill={colors.textSecondary}
+          rotated={year}
+        />
         {todayPoint ? (
           <TodayDotRipple x={todayPoint.x} y={todayPoint.y} color={series.dotColors[series.todayIndex] ?? colors.success} />
         ) : null}
