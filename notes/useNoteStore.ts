@@ -120,8 +120,17 @@ function hashedLock(secret: string): { lockCode: string; lockSalt: string } {
   return { lockCode: hashNoteLockSecret(secret, lockSalt), lockSalt };
 }
 
+const PATCH_FIELDS = ['title', 'content', 'theme', 'diaryDateKey', 'locked', 'lockCode', 'lockAuthType'] as const;
+
+/** The patch's own fields with a value; anything else a caller passes along is not the patch's to change. */
+function patchFields(patch: NotePatch): NotePatch {
+  const given: Record<string, unknown> = {};
+  for (const field of PATCH_FIELDS) if (patch[field] !== undefined) given[field] = patch[field];
+  return given as NotePatch;
+}
+
 function applyPatch(note: NoteRecord, patch: NotePatch, nowIso: string): NoteRecord {
-  const given = withoutUndefined(patch);
+  const given = patchFields(patch);
   const next: NoteRecord = { ...note, ...given };
   if (given.lockCode !== undefined && given.locked !== false) {
     const secret = given.lockCode.trim();

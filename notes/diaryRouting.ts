@@ -1,0 +1,86 @@
+// Where a diary entry lives: in the note store until the diary vault is set up, in the vault afterwards.
+// Every function reads both stores at the moment of the call.
+import type { DateKey } from '@/core/dates';
+import { createId } from '@/core/ids';
+
+import { collectDiaryNotes, diaryNotesOfNoteStore, findDiaryNoteIn, isDiaryVaultUnavailable } from './diaryEntries';
+import type { NoteRecord } from './types';
+import { useDiaryVaultStore } from './useDiaryVaultStore';
+import { useNoteStore } from './useNoteStore';
+
+export interface DiaryNoteInput {
+  title: string;
+  content: string;
+  theme: string;
+  diaryDateKey: DateKey;
+}
+
+export type DiaryNotePatch = Partial<Omit<NoteRecord, 'id'>>;
+
+export function getAllDiaryNotes(): NoteRecord[] {
+  return collectDiaryNotes(useDiaryVaultStore.getState(), useNoteStore.getState().notes);
+}
+
+export function findDiaryNoteByDateKey(dateKey: DateKey): NoteRecord | undefined {
+  return findDiaryNoteIn(getAllDiaryNotes(), dateKey);
+}
+
+/** The saved entry's id; nothing while the vault is locked away. */
+export function saveDiaryNote(input: DiaryNoteInput): string | undefined {
+  const vault = useDiaryVaultStore.getState();
+  if (!vault.isConfigured) {
+    const { title, content, theme, diaryDateKey } = input;
+    return useNoteStore.getState().addNote({ title, content, theme, diaryDateKey });
+  }
+  if (isDiaryVaultUnavailable(vault)) return undefined;
+  const nowIso = new Date().toISOString();
+  const record: NoteRecord = {
+    id: createId('diary'),
+    title: input.title,
+    content: input.content,
+    theme: input.theme,
+    pinned: false,
+    diaryDateKey: input.diaryDateKey,
+    locked: false,
+    createdAt: nowIso,
+    updatedAt: nowIso,
+  };
+  vault.addEntry(record);
+  return record.id;
+}
+
+const vaultHolds = (id: string) => {
+  const { entries, plainEntries } = useDiaryVaultStore.getState();
+  return entries.some((record) => record?.id === id) || plainEntries.some((record) => record?.id === id);
+};
+
+export function updateDiaryNote(id: string, patch: DiaryNotePatch): void {
+  const vault = useDiaryVaultStore.getState();
+  if (vault.isConfigured && isDiaryVaultUnavailable(vault)) return;
+  if (vault.isConfigured && vaultHolds(id)) vault.updateEntry(id, patch);
+  else useNoteStore.getState().updateNote(id, patch);
+}
+
+export function deleteDiaryNote(id: string): void {
+  const vault = useDiaryVaultStore.getState();
+  if (vault.isConfigured && isDiaryVaultUnavailable(vault)) return;
+  if (vault.isConfigured && vaultHolds(id)) vault.deleteEntry(id);
+  else useNoteStore.getState().deleteNote(id);
+}
+
+/** Moves the note store's diary entries into an available diary vault; the vault's copy wins. */
+export function syncOrphanDiaryNotesToVault(): void {
+  const vault = useDiaryVaultStore.getState();
+  if (!vault.isConfigured || isDiaryVaultUnavailable(vault)) return;
+  const orphans = diaryNotesOfNoteStore(useNoteStore.getState().notes);
+  if (orphans.length === 0) return;
+  const held = new Set([...vault.entries, ...vault.plainEntries].map((record) => record?.id));
+  for (const note of orphans) {
+    if (!held.has(note.id)) useDiaryVaultStore.getState().addEntry(note);
+  }
+  // Only once every entry is in the vault may the note store let go of them.
+  const moved = new Set(useDiaryVaultStore.getState().entries.map((record) => record?.id));
+  for (const note of orphans) {
+    if (moved.has(note.id)) useNoteStore.getState().deleteNote(note.id);
+  }
+}
