@@ -39,7 +39,7 @@ describe('buildNewPRRows', () => {
     const prior = [withBest('old', 'e15', 50, '2026-03-01')];
     const period = exercises.map((e, i) => withBest(`p${i}`, e.id, i < 2 ? 30 : 5 + i, '2026-03-05'));
     period[15] = withBest('p15', 'e15', 50, '2026-03-05');
-    const rows = buildNewPRRows([...prior, ...period], period, keys, exercises, [{ id: 'wcat_legs', name: 'Legs' }], 'kg');
+    const rows = buildNewPRRows([...prior, ...period], period, keys, exercises, [{ id: 'wcat_legs', name: 'Legs', builtIn: true, createdAt: '2026-01-01T00:00:00.000Z' }], 'kg');
     expect(rows).toHaveLength(14);
     expect(rows.map((r) => r.id)).not.toContain('e15');
     expect(rows.map((r) => r.id)).not.toContain('e2');
