@@ -12,3 +12,6 @@ import '@/security/useFinanceLockStore';
 import '@/security/useMoodLockStore';
 import '@/mood/useMoodStore';
 import '@/workouts/core/useWorkoutStore';
+import '@/notes/useNoteStore';
+import '@/notes/useVaultStore';
+import '@/notes/useDiaryVaultStore';
