@@ -574,7 +574,7 @@ function useScreenStyles() {
     StyleSheet.create({
       page: { flex: 1, backgroundColor: colors.background },
       topBar: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingVertical: 10 },
-      title: { flex: 1, color: colors.textPrimary, fontSize: fs(18), fontWeight: '800', paddingVertical: 6 },
+      title: { flex: 1, minWidth: 0, width: 0, color: colors.textPrimary, fontSize: fs(18), fontWeight: '800', paddingVertical: 6 },
       fillButton: {
         flexDirection: 'row',
         alignItems: 'center',

@@ -63,6 +63,7 @@ export function SetTimerSheet({ visible, initialSeconds, hapticsEnabled, onCance
       count: { color: palette.textPrimary, fontSize: fs(48), fontWeight: '800', textAlign: 'center', fontVariant: ['tabular-nums'] },
       row: { flexDirection: 'row', gap: 10 },
       button: { flex: 1, flexDirection: 'row', gap: 8, alignItems: 'center', justifyContent: 'center', borderRadius: 14, paddingVertical: 12 },
+      saveButton: { alignItems: 'center', justifyContent: 'center', borderRadius: 14, paddingVertical: 14 },
       buttonText: { color: '#FFFFFF', fontSize: fs(15), fontWeight: '700' },
       input: {
         flex: 1,
@@ -189,7 +190,7 @@ export function SetTimerSheet({ visible, initialSeconds, hapticsEnabled, onCance
             </View>
           ) : null}
           <Pressable
-            style={[styles.button, { flex: 0, backgroundColor: workout.flame }]}
+            style={[styles.saveButton, { backgroundColor: workout.flame }]}
             onPress={() => {
               tap();
               onSave(count);

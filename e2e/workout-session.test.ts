@@ -1,0 +1,100 @@
+// A workout that was running when the app stopped: it shows again over Workouts, sets are
+// logged on the line cards and with the stopwatch, and the finished session stays after a reload.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { readStored, withApp } from './harness';
+
+const KEY = 'quillory-workouts';
+const stamp = '2026-01-01T00:00:00.000Z';
+
+function exercise(id: string, name: string, measureType: string) {
+  return { id, name, categoryId: 'wcat_mine', measureType, builtIn: false, notes: '', imageUri: null, createdAt: stamp, updatedAt: stamp };
+}
+
+const blankSet = { reps: 0, weight: 0, durationSec: 0, distanceM: 0 };
+
+const seed = {
+  [KEY]: JSON.stringify({
+    version: 6,
+    state: {
+      exerciseCategories: [{ id: 'wcat_mine', name: 'Mine', builtIn: false, createdAt: stamp }],
+      exercises: [exercise('wex_squat', 'Back Squat', 'sets_reps_weight'), exercise('wex_plank', 'Side Plank', 'time_seconds')],
+      workoutPlans: [],
+      sessions: [],
+      pendingPRCelebration: null,
+      draft: {
+        id: 'draft_1',
+        title: 'Evening',
+        startedAt: new Date(Date.now() - 5 * 60_000).toISOString(),
+        exercises: [
+          { id: 'line_1', exerciseId: 'wex_squat', name: 'Back Squat', measureType: 'sets_reps_weight', sets: [{ ...blankSet }] },
+          { id: 'line_2', exerciseId: 'wex_plank', name: 'Side Plank', measureType: 'time_seconds', sets: [{ ...blankSet }] },
+        ],
+      },
+    },
+  }),
+};
+
+function visible(page: Page, testId: string) {
+  return page.locator(`xpath=//*[@data-testid="${testId}"][not(ancestor::*[@aria-hidden="true"])]`);
+}
+
+async function storedState(page: Page) {
+  const text = await readStored(page, KEY);
+  assert.ok(text, 'the workout store is saved');
+  return JSON.parse(text).state;
+}
+
+test('a running workout is logged, timed, finished and kept', async () => {
+  await withApp(
+    async ({ page, reload }) => {
+      assert.equal(await page.getByTestId('running-session').count(), 0, 'hidden outside Workouts');
+      await visible(page, 'module-switch-workouts').click();
+      await page.getByTestId('running-session').waitFor();
+      assert.match((await page.getByTestId('stat-elapsed').textContent()) ?? '', /^5:\d\d$/);
+
+      await page.getByLabel('+1 set 1', { exact: true }).click();
+      await page.getByLabel('+1 set 1', { exact: true }).click();
+      await page.getByLabel('+1 set 1', { exact: true }).click();
+      await page.getByLabel('Weight set 1', { exact: true }).fill('60.');
+      assert.equal(await page.getByLabel('Weight set 1', { exact: true }).inputValue(), '60.');
+      await page.getByLabel('Weight set 1', { exact: true }).fill('60.5');
+      await page.getByText('181.5', { exact: true }).waitFor();
+
+      await page.getByLabel('Stopwatch set 1', { exact: true }).click();
+      await page.getByTestId('set-timer-count').waitFor();
+      await page.getByLabel('Add time', { exact: true }).fill('1,5');
+      await page.getByRole('button', { name: '+', exact: true }).click();
+      assert.equal(await page.getByTestId('set-timer-count').textContent(), '00:01:30');
+      await page.getByRole('button', { name: 'Start', exact: true }).click();
+      await page.waitForTimeout(2300);
+      await page.getByRole('button', { name: 'Save time', exact: true }).click();
+      await page.getByTestId('set-timer-count').waitFor({ state: 'detached' });
+
+      let state = await storedState(page);
+      assert.deepEqual(state.draft.exercises[0].sets[0], { ...blankSet, reps: 3, weight: 60.5 });
+      const timed = state.draft.exercises[1].sets[0].durationSec;
+      assert.ok(timed >= 91 && timed <= 93, `stopwatch stored ${timed}`);
+
+      await page.getByRole('button', { name: 'Finish', exact: true }).click();
+      await page.getByText('Finish workout?').waitFor();
+      await page.getByRole('button', { name: 'Finish', exact: true }).last().click();
+      await page.getByText('Workout Complete!').waitFor();
+      await page.getByRole('button', { name: 'Done', exact: true }).click();
+      await page.getByText('Workout Complete!').waitFor({ state: 'detached' });
+
+      await reload();
+      state = await storedState(page);
+      assert.equal(state.draft, null);
+      assert.equal(state.sessions.length, 1);
+      assert.equal(state.sessions[0].title, 'Evening');
+      // Weight load plus the timed seconds.
+      assert.equal(state.sessions[0].volume, 181.5 + timed);
+      assert.equal(await page.getByTestId('running-session').count(), 0);
+    },
+    { seed },
+  );
+});
