@@ -98,6 +98,9 @@ export function storedVaultFields<R>(state: VaultState<R>): StoredVaultState<R> 
   };
 }
 
+/** Diary records are held as stored, so a damaged one may not even be an object. */
+const idOf = (record: unknown): unknown => (isRecord(record) ? record.id : undefined);
+
 type SetVaultFields<R> = (partial: Partial<VaultState<R>>) => void;
 
 /** The actions both vaults share, over a flavour's payload. */
@@ -256,7 +259,7 @@ export function vaultActions<R extends VaultRecord, S extends VaultState<R>>(
     insertRecord: (record) => {
       const state = get();
       if (!recordsAvailable(state)) return;
-      commitEntries([record, ...state.entries.filter((entry) => entry.id !== record.id)]);
+      commitEntries([record, ...state.entries.filter((entry) => idOf(entry) !== record.id)]);
     },
 
     updateEntry: (id, patch) => {
@@ -264,7 +267,7 @@ export function vaultActions<R extends VaultRecord, S extends VaultState<R>>(
       if (!recordsAvailable(state)) return;
       const nowIso = new Date().toISOString();
       const entries = state.entries.map((entry) => {
-        if (entry.id !== id) return entry;
+        if (idOf(entry) !== id) return entry;
         const next: Record<string, unknown> = { ...(entry as object) };
         for (const [field, value] of Object.entries(patch as VaultPatch<R>)) {
           if (value === undefined) delete next[field];
@@ -279,7 +282,7 @@ export function vaultActions<R extends VaultRecord, S extends VaultState<R>>(
     deleteEntry: (id) => {
       const state = get();
       if (!recordsAvailable(state)) return;
-      commitEntries(state.entries.filter((entry) => entry.id !== id));
+      commitEntries(state.entries.filter((entry) => idOf(entry) !== id));
     },
 
     resetToFactory: () => set(initialVaultState<R>()),

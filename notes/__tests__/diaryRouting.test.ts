@@ -194,3 +194,30 @@ describe('with an available diary vault', () => {
     expect(vault.getState().entries).toHaveLength(3);
   });
 });
+
+describe('damaged diary records', () => {
+  it('a payload record that is not an object neither breaks the lists nor the actions', () => {
+    const { routing, vault } = fresh();
+    vault.getState().enableUnencryptedMode();
+    vault.setState({ entries: [null as unknown as NoteRecord], plainEntries: [null as unknown as NoteRecord] });
+    expect(routing.getAllDiaryNotes()).toEqual([]);
+    vault.getState().addEntry(entry());
+    vault.getState().updateEntry('diary_1_aaaaaaaa', { title: 'ok' });
+    expect(vault.getState().entries[0].title).toBe('ok');
+    expect(vault.getState().entries).toHaveLength(2);
+  });
+
+  it('offers every record creation time and diary day to the first-used day', () => {
+    let usage!: typeof import('@/core/usageDates');
+    let vaultMod!: typeof DiaryVaultModule;
+    jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      usage = require('@/core/usageDates');
+      vaultMod = require('@/notes/useDiaryVaultStore');
+      /* eslint-enable @typescript-eslint/no-require-imports */
+    });
+    const offered: unknown[] = [];
+    usage.usageDateReader('quillory-diary-vault')!({ ...vaultMod.useDiaryVaultStore.getState(), entries: [entry()] }, (v) => offered.push(v));
+    expect(offered).toEqual(['2026-03-01T20:00:00.000Z', '2026-03-01']);
+  });
+});
