@@ -62,7 +62,7 @@ export { FinanceTypePickerModal } from '@/finance/core/FinanceTypePickerModal';
 export { FinanceAddFormModal } from '@/finance/core/FinanceAddFormModal';
 export const WorkoutQuickAddModal: Screen = NoSheet;
 export { WorkoutStartChooserModal } from '@/workouts/core/WorkoutStartChooserModal';
-export const AddWorkoutPlanModal: Screen = NoSheet;
+export { AddWorkoutPlanModal } from '@/workouts/core/AddWorkoutPlanModal';
 export { AddExerciseModal } from '@/workouts/core/AddExerciseModal';
 export const PRCelebrationOverlayHost: Screen = NoSheet;
 export { WorkoutSessionLayer } from '@/workouts/core/WorkoutSessionLayer';
