@@ -40,7 +40,7 @@ export { FinanceProjectsScreen } from '@/finance/screens/FinanceProjectsScreen';
 
 // Workouts
 export { WorkoutHomeScreen } from '@/workouts/screens/WorkoutHomeScreen';
-export const WorkoutProgressScreen: Screen = placeholderScreen('Workouts', 'Progress');
+export { WorkoutProgressScreen } from '@/workouts/screens/WorkoutProgressScreen';
 export const WorkoutExercisesScreen: Screen = placeholderScreen('Workouts', 'Activities');
 export { WorkoutHistoryScreen } from '@/workouts/screens/WorkoutHistoryScreen';
 
@@ -64,6 +64,6 @@ export const WorkoutQuickAddModal: Screen = NoSheet;
 export { WorkoutStartChooserModal } from '@/workouts/core/WorkoutStartChooserModal';
 export { AddWorkoutPlanModal } from '@/workouts/core/AddWorkoutPlanModal';
 export { AddExerciseModal } from '@/workouts/core/AddExerciseModal';
-export const PRCelebrationOverlayHost: Screen = NoSheet;
+export { PRCelebrationOverlayHost } from '@/workouts/core/PRCelebrationOverlayHost';
 export { WorkoutSessionLayer } from '@/workouts/core/WorkoutSessionLayer';
 export const NotesComposerHost: Screen = NoSheet;
