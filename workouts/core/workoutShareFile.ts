@@ -1,0 +1,341 @@
+import { getTodayKey } from '@/core/dates';
+import { createId } from '@/core/ids';
+import { getDeviceFacts } from '@/platform/device';
+import {
+  documentsDirectoryUri,
+  isSharingAvailable,
+  makeDirectory,
+  pickSingleFile,
+  publicDownloadsPath,
+  readTextFile,
+  scanMediaFile,
+  shareFile,
+  writeTextFile,
+} from '@/platform/files';
+import { isWorkoutSharePlainFile, WORKOUT_SHARE_PLAIN_MAGIC } from '@/security/backupCodec';
+import type { Exercise, ExerciseCategory, PlanSection, PlanSlot, SetEntry, WorkoutPlan } from '@/workouts/core/types';
+import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
+import { normalizeWorkoutPlan } from '@/workouts/core/workoutMigration';
+
+export interface WorkoutSharePayload {
+  format: 'quillory-workout';
+  v: 1;
+  exportedAt: string;
+  appVersion?: string;
+  plan: WorkoutPlan;
+  exercises: Exercise[];
+  categories: ExerciseCategory[];
+}
+
+export type ShareWriteResult =
+  | { ok: true; uri: string; fileName: string; savedWhere: 'downloads' | 'app_documents'; locationHint: string }
+  | { ok: false; message: string };
+export type ShareSendResult = { ok: true } | { ok: false; message: string };
+export type WorkoutImportResult = { ok: true; planTitle: string } | { ok: false; message: string };
+export interface PickedShareFile {
+  uri: string;
+  name: string;
+}
+
+const SHARE_FOLDER = 'Quillory-backups';
+const TEXT_MAX = 80;
+const NO_DOC_DIR = 'NO_DOC_DIR';
+// A plan with its exercises is a few kilobytes; a far larger file is not one of ours.
+const SHARE_FILE_MAX_BYTES = 5 * 1024 * 1024;
+
+type Loose = Record<string, unknown>;
+
+const isObject = (value: unknown): value is Loose => typeof value === 'object' && value !== null;
+/** A value that JavaScript reads as false: missing, null, false, 0 or empty text. */
+const isFalsy = (value: unknown) => !value;
+
+export function slugifyTitle(title: string): string {
+  const slug = title
+    .trim()
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-+|-+$/g, '')
+    .slice(0, 36);
+  return slug || 'workout';
+}
+
+export function shareFileName(title: string, now = new Date()): string {
+  const stamp = now.toISOString().replace(/[:.]/g, '-').slice(0, 19);
+  return `quillory-workout-${slugifyTitle(title)}-${stamp}.qxbk`;
+}
+
+export function buildWorkoutSharePayload(planId: string): WorkoutSharePayload | null {
+  const { workoutPlans, exercises, exerciseCategories } = useWorkoutStore.getState();
+  const plan = workoutPlans.find((candidate) => candidate.id === planId);
+  if (!plan) return null;
+  const used = new Set<string>();
+  for (const section of plan.sections) for (const slot of section.slots) if (slot.exerciseId) used.add(slot.exerciseId);
+  // Pictures never travel: they are files of this phone.
+  const shared = exercises.filter((exercise) => used.has(exercise.id)).map((exercise) => ({ ...exercise, imageUri: null }));
+  const categoryIds = new Set(shared.map((exercise) => exercise.categoryId));
+  const appVersion = getDeviceFacts().appVersion;
+  return {
+    format: 'quillory-workout',
+    v: 1,
+    exportedAt: new Date().toISOString(),
+    ...(appVersion ? { appVersion } : {}),
+    plan: { ...plan, completions: {}, skips: {} },
+    exercises: shared,
+    categories: exerciseCategories.filter((category) => categoryIds.has(category.id)),
+  };
+}
+
+function validatePayload(payload: unknown): asserts payload is WorkoutSharePayload {
+  if (!isObject(payload)) throw new Error('Invalid file contents.');
+  if (
+    payload.format !== 'quillory-workout' ||
+    payload.v !== 1 ||
+    isFalsy(payload.plan) ||
+    !Array.isArray(payload.exercises) ||
+    !Array.isArray(payload.categories)
+  ) {
+    throw new Error('This is not a Quillory workout export.');
+  }
+  const plan = payload.plan as Loose;
+  if (typeof plan.title !== 'string' || !Array.isArray(plan.sections)) throw new Error('Workout data in this file is damaged.');
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error && error.message ? error.message : 'Invalid workout file.';
+}
+
+/** The validated payload of a whole file; throws with the message to show. */
+export function decodeWorkoutShareFile(fileText: string): WorkoutSharePayload {
+  if (!isWorkoutSharePlainFile(fileText)) throw new Error('This file is not a Quillory workout export.');
+  const rest = fileText.trimStart().slice(WORKOUT_SHARE_PLAIN_MAGIC.length);
+  const payload: unknown = JSON.parse(rest);
+  validatePayload(payload);
+  return payload;
+}
+
+function importedBaseline(value: unknown): SetEntry | undefined {
+  if (!isObject(value)) return undefined;
+  const number = (field: unknown) => {
+    const n = Number(field);
+    return Number.isFinite(n) && n > 0 ? n : 0;
+  };
+  return {
+    reps: Math.round(number(value.reps)),
+    weight: number(value.weight),
+    durationSec: Math.round(number(value.durationSec)),
+    distanceM: number(value.distanceM),
+  };
+}
+
+function remapImportedPlan(plan: Loose, exerciseMap: Map<string, string>): WorkoutPlan {
+  const now = new Date().toISOString();
+  const title = (plan.title as string).trim().slice(0, TEXT_MAX) || 'Imported workout';
+  const sections = ((plan.sections as unknown[]) ?? []).map((raw): PlanSection => {
+    if (!isObject(raw)) throw new Error('bad section');
+    if (raw.slots !== undefined && !Array.isArray(raw.slots)) throw new Error('bad slots');
+    const label = typeof raw.label === 'string' ? raw.label.trim().slice(0, TEXT_MAX) || 'Section' : 'Section';
+    const slots = ((raw.slots as unknown[] | undefined) ?? []).map((slot): PlanSlot => {
+      if (!isObject(slot)) throw new Error('bad slot');
+      const fileId = slot.exerciseId as string;
+      const baseline = importedBaseline(slot.baseline);
+      return {
+        id: createId('wslot'),
+        exerciseId: exerciseMap.get(fileId) ?? fileId,
+        ...(baseline ? { baseline } : {}),
+        ...(slot.setCount !== undefined && slot.setCount !== null ? { setCount: slot.setCount as number } : {}),
+      };
+    });
+    return { id: createId('wsec'), label, slots };
+  });
+  const frequency = isObject(plan.frequency) && typeof plan.frequency.type === 'string' ? plan.frequency : { type: 'daily' };
+  return normalizeWorkoutPlan({
+    id: createId('wplan'),
+    title,
+    sections,
+    frequency: frequency as unknown as WorkoutPlan['frequency'],
+    scheduleStartDateKey: getTodayKey(),
+    completions: {},
+    skips: {},
+    createdAt: now,
+    updatedAt: now,
+  });
+}
+
+/** Adds a copy of the payload's plan with the exercises and categories it needs; never throws. */
+export function importWorkoutFromSharePayload(payload: unknown): WorkoutImportResult {
+  try {
+    validatePayload(payload);
+  } catch (error) {
+    return { ok: false, message: messageOf(error) };
+  }
+  const state = useWorkoutStore.getState();
+  const now = new Date().toISOString();
+
+  const categoryMap = new Map<string, string>();
+  const newCategories: ExerciseCategory[] = [];
+  for (const entry of payload.categories as unknown[]) {
+    if (!isObject(entry) || isFalsy(entry.id) || typeof entry.name !== 'string') continue;
+    const id = entry.id as string;
+    const name = entry.name.trim() || 'Category';
+    const local = state.exerciseCategories.find((category) => category.id === id);
+    if (!isFalsy(entry.builtIn)) categoryMap.set(id, id);
+    else if (!local) {
+      categoryMap.set(id, id);
+      newCategories.push({ ...(entry as unknown as ExerciseCategory), name, builtIn: false });
+    } else if (local.name === entry.name) categoryMap.set(id, id);
+    else {
+      const fresh = createId('wcat');
+      categoryMap.set(id, fresh);
+      newCategories.push({ ...(entry as unknown as ExerciseCategory), id: fresh, name, builtIn: false });
+    }
+  }
+
+  const exerciseMap = new Map<string, string>();
+  const newExercises: Exercise[] = [];
+  for (const entry of payload.exercises as unknown[]) {
+    if (!isObject(entry) || isFalsy(entry.id) || typeof entry.name !== 'string') continue;
+    const id = entry.id as string;
+    const local = state.exercises.find((exercise) => exercise.id === id);
+    if (entry.builtIn === true && local?.builtIn) {
+      exerciseMap.set(id, id);
+      continue;
+    }
+    const fresh = createId('wex');
+    exerciseMap.set(id, fresh);
+    const categoryId = entry.categoryId as string;
+    newExercises.push({
+      ...(entry as unknown as Exercise),
+      id: fresh,
+      categoryId: categoryMap.get(categoryId) ?? categoryId,
+      name: entry.name.trim() || 'Exercise',
+      notes: typeof entry.notes === 'string' ? entry.notes : '',
+      imageUri: null,
+      builtIn: false,
+      createdAt: now,
+      updatedAt: now,
+    });
+  }
+
+  let plan: WorkoutPlan;
+  try {
+    plan = remapImportedPlan(payload.plan as unknown as Loose, exerciseMap);
+  } catch {
+    return { ok: false, message: 'Could not read workout structure from this file.' };
+  }
+  if (!plan.sections.some((section) => section.slots.length > 0)) {
+    return { ok: false, message: 'This workout has no exercises to import.' };
+  }
+  const known = new Set([...useWorkoutStore.getState().exercises, ...newExercises].map((exercise) => exercise.id));
+  if (plan.sections.some((section) => section.slots.some((slot) => !known.has(slot.exerciseId)))) {
+    return { ok: false, message: 'This workout references exercises that could not be imported.' };
+  }
+
+  const current = useWorkoutStore.getState();
+  useWorkoutStore.setState({
+    exerciseCategories: [...current.exerciseCategories, ...newCategories],
+    exercises: [...current.exercises, ...newExercises],
+    workoutPlans: [...current.workoutPlans, plan],
+  });
+  return { ok: true, planTitle: plan.title };
+}
+
+/** Reads, checks and imports a picked file; never throws. */
+export async function importWorkoutFromUri(uri: string): Promise<WorkoutImportResult> {
+  let text: string;
+  try {
+    text = await readTextFile(uri, SHARE_FILE_MAX_BYTES);
+  } catch {
+    return { ok: false, message: 'Could not read the file.' };
+  }
+  if (!isWorkoutSharePlainFile(text)) return { ok: false, message: 'This file is not a Quillory workout export (.qxbk).' };
+  let payload: WorkoutSharePayload;
+  try {
+    payload = decodeWorkoutShareFile(text);
+  } catch (error) {
+    return { ok: false, message: messageOf(error) };
+  }
+  return importWorkoutFromSharePayload(payload);
+}
+
+function yieldToUi(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => resolve());
+    else setTimeout(resolve, 0);
+  });
+}
+
+async function tryWriteAndroidPublicDownloads(fileName: string, text: string) {
+  const folder = publicDownloadsPath();
+  if (!folder) return null;
+  try {
+    const path = `${folder.replace(/\/+$/, '')}/${fileName}`;
+    await writeTextFile(path, text);
+    await scanMediaFile(path).catch(() => false);
+    return { uri: path.startsWith('file://') ? path : `file://${path}`, savedWhere: 'downloads' as const, locationHint: 'Downloads' };
+  } catch {
+    return null;
+  }
+}
+
+async function writeToAppDocuments(fileName: string, text: string) {
+  const documents = documentsDirectoryUri();
+  if (!documents) throw new Error(NO_DOC_DIR);
+  const folder = `${documents.replace(/\/+$/, '')}/${SHARE_FOLDER}`;
+  await makeDirectory(folder);
+  const uri = `${folder}/${fileName}`;
+  await writeTextFile(uri, text);
+  return {
+    uri,
+    savedWhere: 'app_documents' as const,
+    locationHint: 'This app’s Quillory-backups folder (use Files or share)',
+  };
+}
+
+async function persistShareFile(fileName: string, text: string) {
+  return (await tryWriteAndroidPublicDownloads(fileName, text)) ?? writeToAppDocuments(fileName, text);
+}
+
+/** Writes the share file of a plan, to Downloads or else the app's documents; never throws. */
+export async function exportWorkoutPlanToDevice(planId: string, onProgress?: (fraction: number) => void): Promise<ShareWriteResult> {
+  const progress = async (fraction: number) => {
+    onProgress?.(fraction);
+    await yieldToUi();
+  };
+  await progress(0.1);
+  const payload = buildWorkoutSharePayload(planId);
+  if (!payload) return { ok: false, message: 'Workout not found.' };
+  await progress(0.4);
+  let text: string;
+  try {
+    text = WORKOUT_SHARE_PLAIN_MAGIC + JSON.stringify(payload);
+  } catch {
+    return { ok: false, message: 'Could not build workout file.' };
+  }
+  await progress(0.6);
+  const fileName = shareFileName(payload.plan.title);
+  try {
+    const written = await persistShareFile(fileName, text);
+    await progress(1);
+    return { ok: true, fileName, ...written };
+  } catch (error) {
+    const noFolder = error instanceof Error && error.message === NO_DOC_DIR;
+    return { ok: false, message: noFolder ? 'This device has no documents folder.' : 'Could not write workout file.' };
+  }
+}
+
+export async function shareWorkoutExportFile(uri: string): Promise<ShareSendResult> {
+  const available = await isSharingAvailable().catch(() => false);
+  if (!available) return { ok: false, message: 'Sharing is not available on this device.' };
+  try {
+    await shareFile(uri, { mimeType: 'application/octet-stream', dialogTitle: 'Send workout', uti: 'public.data' });
+    return { ok: true };
+  } catch {
+    return { ok: false, message: 'Could not open share sheet.' };
+  }
+}
+
+/** The document picker for any file; null when the user cancels. A failing picker throws. */
+export async function pickWorkoutShareFileUri(): Promise<PickedShareFile | null> {
+  const picked = await pickSingleFile('*/*');
+  return picked ? { uri: picked.uri, name: picked.name ?? '' } : null;
+}
