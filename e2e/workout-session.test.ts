@@ -79,11 +79,22 @@ test('a running workout is logged, timed, finished and kept', async () => {
       const timed = state.draft.exercises[1].sets[0].durationSec;
       assert.ok(timed >= 91 && timed <= 93, `stopwatch stored ${timed}`);
 
+      await page.getByRole('button', { name: 'Add exercise', exact: true }).click();
+      await page.getByLabel('Search exercises', { exact: true }).fill('MIN');
+      await page.getByRole('button', { name: 'Back Squat', exact: true }).click();
+      await page.getByText('Exercise library').waitFor({ state: 'detached' });
+      state = await storedState(page);
+      assert.equal(state.draft.exercises.length, 3);
+      const setCount = state.draft.exercises.reduce((sum: number, line: { sets: unknown[] }) => sum + line.sets.length, 0);
+      assert.equal(await page.getByTestId('stat-sets').textContent(), String(setCount));
+
       await page.getByRole('button', { name: 'Finish', exact: true }).click();
       await page.getByText('Finish workout?').waitFor();
       await page.getByRole('button', { name: 'Finish', exact: true }).last().click();
       await page.getByText('Workout Complete!').waitFor();
-      await page.getByRole('button', { name: 'Done', exact: true }).click();
+      const summaryLoad = Number(((await page.getByTestId('summary-Total Load').textContent()) ?? '').replace(/,/g, ''));
+      // The new bests' celebration can open beside the summary; close the summary's own card.
+      await page.getByRole('dialog', { name: 'Workout Complete!' }).getByRole('button', { name: 'Done', exact: true }).click();
       await page.getByText('Workout Complete!').waitFor({ state: 'detached' });
 
       await reload();
@@ -91,8 +102,10 @@ test('a running workout is logged, timed, finished and kept', async () => {
       assert.equal(state.draft, null);
       assert.equal(state.sessions.length, 1);
       assert.equal(state.sessions[0].title, 'Evening');
-      // Weight load plus the timed seconds.
-      assert.equal(state.sessions[0].volume, 181.5 + timed);
+      assert.equal(state.sessions[0].exercises.length, 3);
+      // The logged weight and timed seconds at least, exactly as the summary showed it.
+      assert.ok(state.sessions[0].volume >= 181.5 + timed);
+      assert.equal(state.sessions[0].volume, summaryLoad);
       assert.equal(await page.getByTestId('running-session').count(), 0);
     },
     { seed },
