@@ -96,6 +96,7 @@ export function WorkoutHomeScreen() {
     <Pressable
       key={label}
       accessibilityRole="button"
+      accessibilityLabel={label}
       style={styles.menuItem}
       onPress={() => {
         tap();
