@@ -21,7 +21,7 @@ const seed = {
     version: 6,
     state: {
       exerciseCategories: [{ id: 'wcat_mine', name: 'Mine', builtIn: false, createdAt: stamp }],
-      exercises: [exercise('wex_squat', 'Back Squat', 'sets_reps_weight'), exercise('wex_plank', 'Side Plank', 'time_seconds')],
+      exercises: [exercise('wex_my_squat', 'Back Squat', 'sets_reps_weight'), exercise('wex_my_plank', 'Side Plank', 'time_seconds')],
       workoutPlans: [],
       sessions: [],
       pendingPRCelebration: null,
@@ -30,8 +30,8 @@ const seed = {
         title: 'Evening',
         startedAt: new Date(Date.now() - 5 * 60_000).toISOString(),
         exercises: [
-          { id: 'line_1', exerciseId: 'wex_squat', name: 'Back Squat', measureType: 'sets_reps_weight', sets: [{ ...blankSet }] },
-          { id: 'line_2', exerciseId: 'wex_plank', name: 'Side Plank', measureType: 'time_seconds', sets: [{ ...blankSet }] },
+          { id: 'line_1', exerciseId: 'wex_my_squat', name: 'Back Squat', measureType: 'sets_reps_weight', sets: [{ ...blankSet }] },
+          { id: 'line_2', exerciseId: 'wex_my_plank', name: 'Side Plank', measureType: 'time_seconds', sets: [{ ...blankSet }] },
         ],
       },
     },
