@@ -12,7 +12,7 @@ import { useKeyboardLift } from '@/ui/useKeyboardLift';
 import { countTotalSets, formatLoggedSet, measureTypeLabel } from '@/workouts/core/setMetrics';
 import type { SessionLine, SetEntry, WorkoutSession } from '@/workouts/core/types';
 import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
-import { ExerciseThumbnail } from '@/workouts/screens/ExerciseThumbnail';
+import { WorkoutExerciseThumbnail } from '@/workouts/core/ExerciseThumbnail';
 import {
   cloneLines,
   decimalFromText,
@@ -354,7 +354,7 @@ export function WorkoutSessionDetailModal({ visible, session, onClose, onDeleteS
                   return (
                     <View key={line.id} style={styles.line} testID={`session-line-${line.id}`}>
                       <View style={styles.lineHead}>
-                        <ExerciseThumbnail imageUri={imageById.get(line.exerciseId) ?? null} size={48} />
+                        <WorkoutExerciseThumbnail imageUri={imageById.get(line.exerciseId) ?? null} size={48} />
                         <View style={{ flex: 1 }}>
                           <Text style={styles.lineName}>{line.name}</Text>
                           {label ? <Text style={styles.meta}>{label}</Text> : null}

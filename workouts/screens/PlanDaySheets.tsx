@@ -9,7 +9,7 @@ import { formatWorkoutPlanFrequencyShort } from '@/habits/core/scheduleRule';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 import type { WorkoutPlan } from '@/workouts/core/types';
 import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
-import { ExerciseThumbnail } from '@/workouts/screens/ExerciseThumbnail';
+import { WorkoutExerciseThumbnail } from '@/workouts/core/ExerciseThumbnail';
 import { formatCalendarDayLabel } from '@/workouts/screens/workoutTimeLabels';
 
 export interface PlanDaySheetProps {
@@ -106,7 +106,7 @@ function PlanDaySheet({ visible, plan, dateKey, onClose, variant }: PlanDaySheet
                       const exercise = byId.get(slot.exerciseId);
                       return (
                         <View key={slot.id} style={styles.slot}>
-                          <ExerciseThumbnail imageUri={exercise?.imageUri ?? null} size={44} />
+                          <WorkoutExerciseThumbnail imageUri={exercise?.imageUri ?? null} size={44} />
                           <Text style={styles.slotName} numberOfLines={2}>
                             {exercise ? exercise.name : 'Removed exercise'}
                           </Text>

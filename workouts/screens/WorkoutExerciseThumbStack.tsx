@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme';
-import { ExerciseThumbnail } from '@/workouts/screens/ExerciseThumbnail';
+import { WorkoutExerciseThumbnail } from '@/workouts/core/ExerciseThumbnail';
 import { thumbStackStep, thumbStackWidth } from '@/workouts/screens/thumbStackLayout';
 
 export interface ThumbStackItem {
@@ -24,7 +24,7 @@ export function WorkoutExerciseThumbStack({ items, size = 32, maxVisible = 3, ri
   if (shown.length === 0) {
     return (
       <View style={{ width: size, height: size }} testID="thumb-stack">
-        <ExerciseThumbnail size={size} style={ring} />
+        <WorkoutExerciseThumbnail size={size} style={ring} />
       </View>
     );
   }
@@ -33,7 +33,7 @@ export function WorkoutExerciseThumbStack({ items, size = 32, maxVisible = 3, ri
     <View style={{ width: thumbStackWidth(size, shown.length), height: size }} testID="thumb-stack">
       {shown.map((item, index) => (
         <View key={item.key} style={{ position: 'absolute', top: 0, left: index * step, zIndex: index }}>
-          <ExerciseThumbnail imageUri={item.imageUri} size={size} style={ring} />
+          <WorkoutExerciseThumbnail imageUri={item.imageUri} size={size} style={ring} />
         </View>
       ))}
     </View>

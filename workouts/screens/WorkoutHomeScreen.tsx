@@ -11,7 +11,7 @@ import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 import type { WorkoutSession } from '@/workouts/core/types';
 import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
-import { ExerciseThumbnail } from '@/workouts/screens/ExerciseThumbnail';
+import { WorkoutExerciseThumbnail } from '@/workouts/core/ExerciseThumbnail';
 import { WorkoutSessionDetailModal } from '@/workouts/screens/FinishedSessionSheet';
 import {
   duePlansForDay,
@@ -178,7 +178,7 @@ export function WorkoutHomeScreen() {
                     const exercise = exerciseIndex.get(slot.exerciseId);
                     return (
                       <View key={slot.id} style={styles.slotRow}>
-                        <ExerciseThumbnail imageUri={exercise?.imageUri ?? null} size={36} />
+                        <WorkoutExerciseThumbnail imageUri={exercise?.imageUri ?? null} size={36} />
                         <Text style={styles.slotName}>{exercise ? exercise.name : 'Removed exercise'}</Text>
                       </View>
                     );
