@@ -60,7 +60,7 @@ export { AddItemModal } from '@/habits/core/AddItemModal';
 export { AddMoodModal } from '@/mood/AddMoodModal';
 export { FinanceTypePickerModal } from '@/finance/core/FinanceTypePickerModal';
 export { FinanceAddFormModal } from '@/finance/core/FinanceAddFormModal';
-export const WorkoutQuickAddModal: Screen = NoSheet;
+export { WorkoutQuickAddModal } from '@/workouts/core/WorkoutQuickAddModal';
 export { WorkoutStartChooserModal } from '@/workouts/core/WorkoutStartChooserModal';
 export { AddWorkoutPlanModal } from '@/workouts/core/AddWorkoutPlanModal';
 export { AddExerciseModal } from '@/workouts/core/AddExerciseModal';
