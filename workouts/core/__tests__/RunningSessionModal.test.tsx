@@ -168,4 +168,34 @@ describe('WorkoutSessionLayer', () => {
     fireEvent.press(screen.getByLabelText('Done'));
     expect(screen.queryByText('Workout Complete!')).toBeNull();
   });
+  it('applies a fill at once while no set holds a value', () => {
+    seed([line('l1', squat)]);
+    const apply = jest.spyOn(useWorkoutStore.getState(), 'applyDraftFillFrom');
+    render(<WorkoutSessionLayer />);
+    fireEvent.press(screen.getByLabelText('Fill all sets from'));
+    fireEvent.press(screen.getByLabelText('Best'));
+    expect(screen.queryByText(/Are you sure/)).toBeNull();
+    expect(apply).toHaveBeenCalledWith('best', undefined);
+    expect(screen.getByText('Best')).toBeTruthy();
+    apply.mockRestore();
+  });
+
+  it('removes a line only after its confirmation', () => {
+    seed([line('l1', squat), line('l2', plank)]);
+    render(<WorkoutSessionLayer />);
+    fireEvent.press(screen.getAllByLabelText('Remove exercise')[1]);
+    expect(screen.getByText('Remove “Plank” and its logged sets from this workout.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Remove'));
+    expect(draft()?.exercises.map((l) => l.id)).toEqual(['l1']);
+  });
+
+  it('leaves built-in exercises out of the library while they are hidden', () => {
+    seed([line('l1', squat)]);
+    useWorkoutStore.setState({ exercises: [squat, { ...plank, builtIn: true }] });
+    useSettingsStore.setState({ workoutsHideBuiltinExercises: true });
+    render(<WorkoutSessionLayer />);
+    fireEvent.press(screen.getByLabelText('Add exercise'));
+    expect(screen.getByLabelText('Squat')).toBeTruthy();
+    expect(screen.queryByLabelText('Plank')).toBeNull();
+  });
 });
