@@ -62,6 +62,13 @@ export function ActiveWorkoutModal({ visible, onClose }: ActiveWorkoutModalProps
   const insets = useSafeAreaInsets();
   const styles = useScreenStyles();
   const scrollRef = useRef<ScrollView>(null);
+  const notesScroll = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (notesScroll.current) clearTimeout(notesScroll.current);
+    },
+    [],
+  );
 
   const [libraryOpen, setLibraryOpen] = useState(false);
   const [librarySort, setLibrarySort] = useState<LibrarySortMode>('alphabetical');
@@ -183,7 +190,8 @@ export function ActiveWorkoutModal({ visible, onClose }: ActiveWorkoutModalProps
     setOpenNotes(next);
     const at = store.getState().draft?.exercises.findIndex((line) => line.id === lineId) ?? -1;
     if (!wasOpen && at >= 0) {
-      setTimeout(() => scrollRef.current?.scrollTo({ y: 120 * (at + 1), animated: true }), 150);
+      if (notesScroll.current) clearTimeout(notesScroll.current);
+      notesScroll.current = setTimeout(() => scrollRef.current?.scrollTo({ y: 120 * (at + 1), animated: true }), 150);
     }
   };
 
