@@ -41,7 +41,7 @@ export { FinanceProjectsScreen } from '@/finance/screens/FinanceProjectsScreen';
 // Workouts
 export { WorkoutHomeScreen } from '@/workouts/screens/WorkoutHomeScreen';
 export { WorkoutProgressScreen } from '@/workouts/screens/WorkoutProgressScreen';
-export const WorkoutExercisesScreen: Screen = placeholderScreen('Workouts', 'Activities');
+export { WorkoutExercisesScreen } from '@/workouts/screens/WorkoutExercisesScreen';
 export { WorkoutHistoryScreen } from '@/workouts/screens/WorkoutHistoryScreen';
 
 // Notes

@@ -1,0 +1,95 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { useSettingsStore } from '@/core/useSettingsStore';
+import { useUIStore } from '@/core/useUIStore';
+import type { ExerciseCategory } from '@/workouts/core/types';
+import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
+import { exportWorkoutPlanToDevice, shareWorkoutExportFile } from '@/workouts/core/workoutShareFile';
+import { WorkoutExercisesScreen } from '@/workouts/screens/WorkoutExercisesScreen';
+import { exercise, plan } from '@/workouts/screens/__fixtures__/workoutRecords';
+
+jest.mock('@expo/vector-icons/Feather', () => 'Feather');
+jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
+jest.mock('@/platform/haptics', () => ({ impact: jest.fn(async () => undefined), selection: jest.fn(async () => undefined) }));
+jest.mock('@/workouts/core/workoutShareFile', () => ({
+  exportWorkoutPlanToDevice: jest.fn(),
+  shareWorkoutExportFile: jest.fn(),
+}));
+
+const cat = (id: string, name: string): ExerciseCategory => ({ id, name, builtIn: false, createdAt: 'c' });
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  act(() => {
+    useSettingsStore.setState({ hapticsEnabled: false, workoutsHideBuiltinExercises: false });
+    useUIStore.setState({ workoutPlanModalOpen: false, workoutPlanModalEditId: undefined });
+    useWorkoutStore.setState({
+      draft: null,
+      exerciseCategories: [cat('legs', 'Legs'), cat('core', 'Core')],
+      exercises: [exercise('squat', { name: 'Squat', categoryId: 'legs' }), exercise('plank', { name: 'Plank', categoryId: 'core', measureType: 'time_seconds' })],
+      workoutPlans: [plan('b', { title: 'Beta' }), plan('a', { title: 'Alpha', sections: [{ id: 's', label: 'Main', slots: [{ id: 'x', exerciseId: 'gone', setCount: 25 }] }] })],
+    });
+  });
+});
+
+describe('WorkoutExercisesScreen', () => {
+  it('filters the library by query and category, and falls back to all when the category goes', () => {
+    render(<WorkoutExercisesScreen />);
+    expect(screen.getByText('Core · Time (sec)')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('Search name or category…'), ' leg ');
+    expect(screen.queryByText('Plank')).toBeNull();
+    fireEvent.changeText(screen.getByPlaceholderText('Search name or category…'), '');
+    press('Filter by category');
+    press('Core');
+    expect(screen.queryByText('Squat')).toBeNull();
+    act(() => useWorkoutStore.setState({ exerciseCategories: [cat('legs', 'Legs')] }));
+    expect(screen.getByText('All categories')).toBeTruthy();
+    expect(screen.getByText('Squat')).toBeTruthy();
+  });
+
+  it('lists plans by title and opens the plan sheet, where a gone plan cannot start', () => {
+    render(<WorkoutExercisesScreen />);
+    press('Workouts');
+    expect(screen.getAllByTestId(/^plan-row-/).map((n) => n.props.testID)).toEqual(['plan-row-a', 'plan-row-b']);
+    fireEvent.press(screen.getByTestId('plan-row-a'));
+    expect(screen.getByText('Removed exercise')).toBeTruthy();
+    expect(screen.getByText('20 sets to start when logging')).toBeTruthy();
+    act(() => useWorkoutStore.setState({ workoutPlans: [] }));
+    press('Start logging now');
+    expect(screen.getByText('This workout is no longer available.')).toBeTruthy();
+  });
+
+  it('starts a plan and closes the sheet; edit hands over to the plan editor', () => {
+    render(<WorkoutExercisesScreen />);
+    press('Workouts');
+    fireEvent.press(screen.getByTestId('plan-row-b'));
+    press('Start logging now');
+    expect(useWorkoutStore.getState().draft).not.toBeNull();
+    expect(screen.queryByText('Start logging now')).toBeNull();
+    fireEvent.press(screen.getByTestId('plan-row-a'));
+    press('Edit workout');
+    expect(useUIStore.getState().workoutPlanModalEditId).toBe('a');
+    expect(screen.queryByText('Start logging now')).toBeNull();
+  });
+
+  it('reports a share that was saved but not sent, with where the file is', async () => {
+    jest.mocked(exportWorkoutPlanToDevice).mockResolvedValue({
+      ok: true,
+      uri: 'file:///x',
+      fileName: 'beta.qxbk',
+      savedWhere: 'downloads',
+      locationHint: 'Downloads',
+    });
+    jest.mocked(shareWorkoutExportFile).mockResolvedValue({ ok: false, message: 'Sharing is not available on this device.' });
+    render(<WorkoutExercisesScreen />);
+    press('Workouts');
+    fireEvent.press(screen.getByTestId('plan-row-b'));
+    press('Share workout');
+    await waitFor(() =>
+      expect(screen.getByText('Sharing is not available on this device. File: beta.qxbk (Downloads).')).toBeTruthy(),
+    );
+    expect(screen.getByText('Saved, share failed')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Share workout' })).toBeEnabled();
+  });
+});
