@@ -14,6 +14,7 @@ import { measureTypeLabel } from '@/workouts/core/setMetrics';
 import type { WorkoutPlan } from '@/workouts/core/types';
 import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
 import { exportWorkoutPlanToDevice, shareWorkoutExportFile } from '@/workouts/core/workoutShareFile';
+import { ExercisePreviewModal } from '@/workouts/screens/ExercisePreviewModal';
 import { buildLibraryList, planMetaLine, sortPlansByTitle } from '@/workouts/screens/activitiesRules';
 import { WorkoutCategoryFilterRow } from '@/workouts/screens/WorkoutCategoryFilterRow';
 import { WorkoutPlanDetailModal } from '@/workouts/screens/WorkoutPlanDetailModal';
@@ -37,10 +38,13 @@ export function WorkoutExercisesScreen() {
   const hideBuiltIns = useSettingsStore((state) => state.workoutsHideBuiltinExercises);
   const hapticsEnabled = useSettingsStore((state) => state.hapticsEnabled);
   const openPlanEditor = useUIStore((state) => state.openWorkoutPlanModalForEdit);
+  const openExerciseEditor = useUIStore((state) => state.openWorkoutExerciseModalForEdit);
+  const deleteExercise = useWorkoutStore((state) => state.deleteExercise);
 
   const [segment, setSegment] = useState<Segment>('exercises');
   const [query, setQuery] = useState('');
   const [selectedCategory, setSelectedCategory] = useState('all');
+  const [previewId, setPreviewId] = useState<string | null>(null);
   const [openPlan, setOpenPlan] = useState<WorkoutPlan | null>(null);
   const [notice, setNotice] = useState<Notice | null>(null);
   const [sharing, setSharing] = useState(false);
@@ -54,6 +58,7 @@ export function WorkoutExercisesScreen() {
     () => buildLibraryList(exercises, categories, hideBuiltIns === true, selectedCategory, query),
     [exercises, categories, hideBuiltIns, selectedCategory, query],
   );
+  const previewed = previewId ? (exerciseById.get(previewId) ?? null) : null;
   const sortedPlans = useMemo(() => sortPlansByTitle(plans), [plans]);
 
   const styles = useThemedStyles(({ colors: c, fs }) =>
@@ -154,7 +159,16 @@ export function WorkoutExercisesScreen() {
             onTap={tap}
           />
           {library.map((exercise) => (
-            <View key={exercise.id} style={styles.row} testID={`library-row-${exercise.id}`}>
+            <Pressable
+              key={exercise.id}
+              accessibilityRole="button"
+              style={styles.row}
+              testID={`library-row-${exercise.id}`}
+              onPress={() => {
+                tap();
+                setPreviewId(exercise.id);
+              }}
+            >
               <WorkoutExerciseThumbnail imageUri={exercise.imageUri} size={60} />
               <View style={{ flex: 1 }}>
                 <Text style={styles.name} numberOfLines={2}>
@@ -165,7 +179,7 @@ export function WorkoutExercisesScreen() {
                 </Text>
               </View>
               <Feather name="chevron-right" size={18} color={colors.textSecondary} />
-            </View>
+            </Pressable>
           ))}
         </>
       ) : sortedPlans.length === 0 ? (
@@ -195,6 +209,18 @@ export function WorkoutExercisesScreen() {
         ))
       )}
 
+      <ExercisePreviewModal
+        visible={previewed !== null}
+        exercise={previewed}
+        categoryName={previewed ? (categoryName.get(previewed.categoryId) ?? '—') : '—'}
+        onClose={() => setPreviewId(null)}
+        onEdit={() => {
+          if (previewId) openExerciseEditor(previewId);
+        }}
+        onDelete={() => {
+          if (previewId) deleteExercise(previewId);
+        }}
+      />
       <WorkoutPlanDetailModal
         visible={openPlan !== null}
         plan={openPlan}

@@ -93,3 +93,27 @@ describe('WorkoutExercisesScreen', () => {
     expect(screen.getByRole('button', { name: 'Share workout' })).toBeEnabled();
   });
 });
+
+describe('exercise sheet', () => {
+  it('sets a manual best, resets it, and deletes an own exercise', () => {
+    render(<WorkoutExercisesScreen />);
+    fireEvent.press(screen.getByTestId('library-row-squat'));
+    expect(screen.getByText('Log this exercise in a finished workout to see trends and comparisons.')).toBeTruthy();
+    expect(screen.getByText('Log this exercise to track your best for this goal.')).toBeTruthy();
+    press('Edit personal best');
+    fireEvent.changeText(screen.getByLabelText('Personal best'), 'abc');
+    press('Save');
+    expect(useWorkoutStore.getState().exercises[0]!.pbOverride).toBeUndefined();
+    fireEvent.changeText(screen.getByLabelText('Personal best'), '1,5');
+    press('Save');
+    expect(useWorkoutStore.getState().exercises.find((e) => e.id === 'squat')!.pbOverride).toBe(1.5);
+    expect(screen.getByText('Personal best (weight, single set) · Manually set')).toBeTruthy();
+    press('Edit personal best');
+    press('Reset to automatic (from history)');
+    expect(useWorkoutStore.getState().exercises.find((e) => e.id === 'squat')!.pbOverride).toBeUndefined();
+    press('Delete');
+    press('Remove');
+    expect(useWorkoutStore.getState().exercises.map((e) => e.id)).toEqual(['plank']);
+    expect(screen.queryByText('Your baseline')).toBeNull();
+  });
+});
