@@ -1,3 +1,4 @@
+/** @jest-environment ./habits/core/__fixtures__/newYorkEnvironment.js */
 import { useSettingsStore } from '@/core/useSettingsStore';
 import {
   formatCalendarDayLabel,
@@ -43,6 +44,7 @@ describe('formatCalendarDayLabel', () => {
     expect(formatCalendarDayLabel('2026-03-05')).toBe('Thursday, Mar 5, 2026');
   });
 
+  // New York moves its clocks on 8 March 2026.
   it('keeps the day across a daylight-saving change', () => {
     expect(formatCalendarDayLabel('2026-03-08')).toBe('Sunday, Mar 8, 2026');
   });
