@@ -17,6 +17,7 @@ import {
 } from '@/workouts/core/exerciseForm';
 import { defaultExercisePhotoSource, pickExercisePhoto, type ExercisePhotoSource } from '@/workouts/core/exercisePhoto';
 import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
+import { editorScreenStyles } from '@/workouts/core/editorScreenStyles';
 
 function tap() {
   if (useSettingsStore.getState().hapticsEnabled) void impact('light');
@@ -51,32 +52,8 @@ export function AddExerciseModal({ photoSource = defaultExercisePhotoSource }: A
 
   const styles = useThemedStyles(({ colors: palette, fs }) =>
     StyleSheet.create({
-      root: { flex: 1, backgroundColor: palette.background },
-      header: {
-        flexDirection: 'row',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        paddingHorizontal: 16,
-        paddingVertical: 14,
-        borderBottomWidth: StyleSheet.hairlineWidth,
-        borderBottomColor: palette.border,
-      },
-      headerButton: { color: palette.accent, fontSize: fs(16), fontWeight: '700' },
-      title: { color: palette.textPrimary, fontSize: fs(17), fontWeight: '800' },
-      dim: { opacity: 0.4 },
-      body: { padding: 16, gap: 8, paddingBottom: 40 },
-      label: { color: palette.textSecondary, fontSize: fs(12), fontWeight: '700', marginTop: 12 },
+      ...editorScreenStyles(palette, fs),
       hint: { color: palette.textSecondary, fontSize: fs(13), lineHeight: fs(18) },
-      input: {
-        color: palette.textPrimary,
-        fontSize: fs(15),
-        borderWidth: 1,
-        borderColor: palette.border,
-        borderRadius: 12,
-        paddingHorizontal: 12,
-        paddingVertical: 10,
-        backgroundColor: palette.card,
-      },
       notes: { minHeight: 90, textAlignVertical: 'top' },
       choice: { padding: 12, borderRadius: 12, borderWidth: 1, borderColor: palette.border, backgroundColor: palette.card },
       choiceOn: { borderColor: workoutColors.flame, backgroundColor: `${workoutColors.flame}22` },

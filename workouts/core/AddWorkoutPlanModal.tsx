@@ -47,6 +47,7 @@ import {
 import { clampPlanSlotSetCount } from '@/workouts/core/setMetrics';
 import type { Exercise, SetValues } from '@/workouts/core/types';
 import { filterWorkoutExercisesForLibrary, useWorkoutStore } from '@/workouts/core/useWorkoutStore';
+import { editorScreenStyles } from '@/workouts/core/editorScreenStyles';
 
 const REPEATS: { label: string; kind: ScheduleFrequencyType }[] = [
   { label: 'None', kind: 'manual' },
@@ -142,32 +143,8 @@ export function AddWorkoutPlanModal() {
 
   const styles = useThemedStyles(({ colors: palette, fs }) =>
     StyleSheet.create({
-      root: { flex: 1, backgroundColor: palette.background },
-      header: {
-        flexDirection: 'row',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        paddingHorizontal: 16,
-        paddingVertical: 14,
-        borderBottomWidth: StyleSheet.hairlineWidth,
-        borderBottomColor: palette.border,
-      },
-      headerButton: { color: palette.accent, fontSize: fs(16), fontWeight: '700' },
-      title: { color: palette.textPrimary, fontSize: fs(17), fontWeight: '800' },
-      dim: { opacity: 0.4 },
-      body: { padding: 16, gap: 8, paddingBottom: 40 },
-      label: { color: palette.textSecondary, fontSize: fs(12), fontWeight: '700', marginTop: 12 },
+      ...editorScreenStyles(palette, fs),
       hint: { color: palette.textSecondary, fontSize: fs(13) },
-      input: {
-        color: palette.textPrimary,
-        fontSize: fs(15),
-        borderWidth: 1,
-        borderColor: palette.border,
-        borderRadius: 12,
-        paddingHorizontal: 12,
-        paddingVertical: 10,
-        backgroundColor: palette.card,
-      },
       wrapRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
       inlineRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
       smallInput: { minWidth: 64, textAlign: 'center' },
