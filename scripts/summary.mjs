@@ -1,5 +1,5 @@
 // Adds up the results of every step into one closing line that CI reads.
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const dir = process.argv[2];
@@ -28,9 +28,8 @@ for (const file of readdirSync(dir).filter((f) => f.startsWith('jest') && f.ends
   }
 }
 
-const tap = join(dir, 'e2e.tap');
-if (existsSync(tap)) {
-  const text = readFileSync(tap, 'utf8');
+for (const file of readdirSync(dir).filter((f) => f.endsWith('.tap'))) {
+  const text = readFileSync(join(dir, file), 'utf8');
   passed += Number(/^# pass (\d+)/m.exec(text)?.[1] ?? 0);
   failed += Number(/^# fail (\d+)/m.exec(text)?.[1] ?? 0);
 }

@@ -19,6 +19,9 @@ step() {
 step typecheck npx tsc --noEmit -p .
 step lint npx eslint .
 step expo-doctor bash scripts/doctor.sh
+# The Android project as prebuild generates it: permissions, services, backup rules.
+step android-project node --test --test-reporter=spec --test-reporter-destination=stdout \
+  --test-reporter=tap --test-reporter-destination="$OUT/android.tap" scripts/androidProject.test.mjs
 step unit npx jest --ci --silent --json --outputFile="$OUT/jest.json"
 # Day arithmetic must hold in a zone that moves its clocks at midnight, far east, and UTC.
 for zone in America/Santiago Pacific/Kiritimati UTC; do
