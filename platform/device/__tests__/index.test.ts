@@ -1,3 +1,5 @@
+import { getDeviceFacts } from '@/platform/device';
+
 const mockConstants: { appOwnership: string | null } = { appOwnership: null };
 jest.mock('expo-constants', () => ({
   __esModule: true,
@@ -10,7 +12,6 @@ jest.mock('expo-constants', () => ({
 jest.mock('expo-device', () => ({ isDevice: true, manufacturer: 'Google', brand: 'google', modelName: 'Pixel 8', platformApiLevel: 34 }));
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.2.0' }));
 
-import { getDeviceFacts } from '@/platform/device';
 
 describe('getDeviceFacts', () => {
   it.each<[string | null, string | null]>([

@@ -1,4 +1,6 @@
 // The phone's key-value store over MMKV, whose writes throw when the disk is full.
+import { keyValueStore, onStorageError } from '@/platform/storage';
+
 const mockDisk = { full: false };
 jest.mock('react-native-mmkv', () => {
   const actual = jest.requireActual('react-native-mmkv');
@@ -25,7 +27,6 @@ jest.mock('react-native-mmkv', () => {
   };
 });
 
-import { keyValueStore, onStorageError } from '@/platform/storage';
 
 describe('phone key-value store', () => {
   it('reports a write that the full disk refuses instead of throwing, and keeps the stored text', () => {
