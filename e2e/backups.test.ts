@@ -237,3 +237,40 @@ test('a backup whose tasks list holds null is refused and the app still starts w
     { seed: { 'quillory-habits': habitsText('Stretch') } },
   );
 });
+
+test('a restore whose write fails puts the earlier data back and says it failed', async () => {
+  await withApp(
+    async ({ page, reload }) => {
+      await habitCard(page, 'Stretch').waitFor();
+      const before = await readAllStored(page);
+      await openBackups(page);
+      await page.getByRole('tab', { name: 'Restore backup' }).click();
+      const path = plainBackup('full-disk.qxbk', { 'quillory-habits': habitsText('Run') });
+      await chooseFile(page, path, 'Choose backup file');
+      await button(page, 'Continue').click();
+      await page.getByText('Replace all app data?').waitFor();
+
+      // The disk refuses the backup's texts, as when it is full.
+      await page.evaluate(() => {
+        const put = IDBObjectStore.prototype.put;
+        IDBObjectStore.prototype.put = function (value: unknown, key?: IDBValidKey) {
+          if (typeof value === 'string' && value.includes('habit_run')) throw new DOMException('full', 'QuotaExceededError');
+          return put.call(this, value, key);
+        };
+      });
+      await button(page, 'Replace data & restore').click();
+      await banner(page).getByText('Restore failed while applying data.').waitFor();
+      await page.getByText('Could not save', { exact: true }).waitFor();
+      await button(page, 'OK').click();
+      assert.deepEqual(await readAllStored(page), before);
+
+      await openToday(page);
+      await habitCard(page, 'Stretch').waitFor();
+      assert.equal(await habitCard(page, 'Run').count(), 0);
+      await reload();
+      await habitCard(page, 'Stretch').waitFor();
+      assert.deepEqual(await readAllStored(page), before);
+    },
+    { seed: { 'quillory-habits': habitsText('Stretch') } },
+  );
+});
