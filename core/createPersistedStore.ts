@@ -138,3 +138,28 @@ export function createPersistedStore<S, P = S>(
   registry.set(key, store as PersistedStore<unknown>);
   return store;
 }
+
+export type StoredTextCheck = { ok: true } | { ok: false; reason: string };
+
+/**
+ * Whether a text could be loaded by the store kept under `key`: an envelope with a state object
+ * and a whole version no newer than the store's. Used before such a text replaces stored data.
+ */
+export function checkStoredText(key: string, text: string): StoredTextCheck {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return { ok: false, reason: 'not JSON' };
+  }
+  if (!isPlainObject(parsed)) return { ok: false, reason: 'not an envelope' };
+  if (!isPlainObject(parsed.state)) return { ok: false, reason: 'no state object' };
+  const { version } = parsed;
+  if (typeof version !== 'number' || !Number.isInteger(version) || version < 0) {
+    return { ok: false, reason: 'version is not a whole number' };
+  }
+  const store = registry.get(key);
+  const newest = store ? (store.persist as unknown as { getOptions: () => { version?: number } }).getOptions().version ?? 0 : undefined;
+  if (newest !== undefined && version > newest) return { ok: false, reason: `version ${version} is newer than ${newest}` };
+  return { ok: true };
+}

@@ -1,4 +1,4 @@
-import { keyValueStore } from '@/platform/storage';
+import { flushStorage, keyValueStore, onStorageError } from '@/platform/storage';
 
 /** The only road from the stores to the key-value store. */
 export const persistStorage = {
@@ -11,6 +11,14 @@ export const persistStorage = {
   },
   removeItem(key: string): void {
     keyValueStore.remove(key);
+  },
+  /** Resolves once every write so far has reached the disk or failed. */
+  flush(): Promise<void> {
+    return flushStorage();
+  },
+  /** Calls the listener with the key of each write that fails; returns the remover. */
+  onWriteError(listener: (key: string) => void): () => void {
+    return onStorageError((_error, key) => listener(key));
   },
 };
 

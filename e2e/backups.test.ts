@@ -1,6 +1,7 @@
 // Full backups as a person makes them: write a plain and a password-protected file from the
 // Backups page, change the data, restore a file through the file chooser, and find the old
-// data on screen and after a reload; a wrong password and a foreign file change nothing.
+// data on screen and after a reload; a wrong password, a foreign file and damaged or empty
+// backups are refused before anything changes.
 import assert from 'node:assert/strict';
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,7 +10,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { readStored, seedStored, withApp } from './harness';
+import { readAllStored, readStored, seedStored, withApp } from './harness';
 import { seedHabit, TODAY } from './records';
 
 const PASSWORD = 'river stone 42';
@@ -139,9 +140,12 @@ test('a protected backup needs its password; a wrong one and a foreign file chan
       await page.getByText('Use at least 10 characters.').waitFor();
       assert.equal(await button(page, 'Continue').isDisabled(), true);
 
+      // A wrong password is found at Continue, before the person is asked to replace anything.
       await field.fill('not the password');
-      await replaceData(page);
+      await button(page, 'Continue').click();
       await banner(page).getByText('Incorrect password, or the backup file is corrupted.').waitFor();
+      assert.equal(await page.getByText('Replace all app data?').count(), 0);
+      assert.equal(await field.inputValue(), 'not the password');
       assert.equal(await readStored(page, 'quillory-habits'), before);
 
       const foreign = join(folder, 'notes.qxbk');
@@ -162,6 +166,110 @@ test('a protected backup needs its password; a wrong one and a foreign file chan
       await reload();
       await habitCard(page, 'Stretch').waitFor();
       assert.equal(await habitCard(page, 'Run').count(), 0);
+    },
+    { seed: { 'quillory-habits': habitsText('Stretch') } },
+  );
+});
+
+/** Writes a plain backup file holding the given stored texts. */
+function plainBackup(name: string, blob: Record<string, string>) {
+  const path = join(folder, name);
+  writeFileSync(path, `QXBK/plain/v1\n${JSON.stringify({ format: 'quillory-full', v: 1, exportedAt: STARTED, blob })}`);
+  return path;
+}
+
+/** Picks the file, is refused at Continue with the message, and finds every stored text as before. */
+async function expectRefused(page: Page, path: string, message: string, before: Record<string, string>) {
+  await chooseFile(page, path, (await button(page, 'Choose backup file').count()) > 0 ? 'Choose backup file' : 'Choose a different file');
+  await page.getByText('No password needed').waitFor();
+  await button(page, 'Continue').click();
+  await banner(page).getByText(message).waitFor();
+  assert.equal(await page.getByText('Replace all app data?').count(), 0);
+  assert.deepEqual(await readAllStored(page), before);
+}
+
+test('a backup with a damaged store or no stores is refused and the app keeps its data', async () => {
+  await withApp(
+    async ({ page, reload }) => {
+      await habitCard(page, 'Stretch').waitFor();
+      const before = await readAllStored(page);
+      await openBackups(page);
+      await page.getByRole('tab', { name: 'Restore backup' }).click();
+
+      const newerTasks = JSON.stringify({ state: { tasks: [] }, version: 'abc' });
+      await expectRefused(
+        page,
+        plainBackup('damaged-version.qxbk', { 'quillory-habits': habitsText('Run'), 'quillory-tasks': newerTasks }),
+        'Backup data is malformed.',
+        before,
+      );
+      const futureHabits = JSON.stringify({ state: { habits: [] }, version: 999 });
+      await expectRefused(page, plainBackup('future.qxbk', { 'quillory-habits': futureHabits }), 'Backup data is malformed.', before);
+      await expectRefused(page, plainBackup('empty.qxbk', {}), 'This backup holds no Quillory data to restore.', before);
+
+      await reload();
+      await habitCard(page, 'Stretch').waitFor();
+      assert.deepEqual(await readAllStored(page), before);
+    },
+    { seed: { 'quillory-habits': habitsText('Stretch') } },
+  );
+});
+
+test('a backup whose tasks list holds null is refused and the app still starts with its data', async () => {
+  await withApp(
+    async ({ page, reload, logs }) => {
+      await habitCard(page, 'Stretch').waitFor();
+      const before = await readAllStored(page);
+      await openBackups(page);
+      await page.getByRole('tab', { name: 'Restore backup' }).click();
+      const nullTask = JSON.stringify({ state: { tasks: [null] }, version: 1 });
+      await expectRefused(
+        page,
+        plainBackup('null-task.qxbk', { 'quillory-habits': habitsText('Run'), 'quillory-tasks': nullTask }),
+        'Backup data is malformed.',
+        before,
+      );
+      await reload();
+      await habitCard(page, 'Stretch').waitFor();
+      assert.deepEqual(await readAllStored(page), before);
+      assert.equal(logs.filter((line) => line.startsWith('pageerror')).length, 0);
+    },
+    { seed: { 'quillory-habits': habitsText('Stretch') } },
+  );
+});
+
+test('a restore whose write fails puts the earlier data back and says it failed', async () => {
+  await withApp(
+    async ({ page, reload }) => {
+      await habitCard(page, 'Stretch').waitFor();
+      const before = await readAllStored(page);
+      await openBackups(page);
+      await page.getByRole('tab', { name: 'Restore backup' }).click();
+      const path = plainBackup('full-disk.qxbk', { 'quillory-habits': habitsText('Run') });
+      await chooseFile(page, path, 'Choose backup file');
+      await button(page, 'Continue').click();
+      await page.getByText('Replace all app data?').waitFor();
+
+      // The disk refuses the backup's texts, as when it is full.
+      await page.evaluate(() => {
+        const put = IDBObjectStore.prototype.put;
+        IDBObjectStore.prototype.put = function (value: unknown, key?: IDBValidKey) {
+          if (typeof value === 'string' && value.includes('habit_run')) throw new DOMException('full', 'QuotaExceededError');
+          return put.call(this, value, key);
+        };
+      });
+      await button(page, 'Replace data & restore').click();
+      await banner(page).getByText('Restore failed while applying data.').waitFor();
+      await page.getByText('Could not save', { exact: true }).waitFor();
+      await button(page, 'OK').click();
+      assert.deepEqual(await readAllStored(page), before);
+
+      await openToday(page);
+      await habitCard(page, 'Stretch').waitFor();
+      assert.equal(await habitCard(page, 'Run').count(), 0);
+      await reload();
+      await habitCard(page, 'Stretch').waitFor();
+      assert.deepEqual(await readAllStored(page), before);
     },
     { seed: { 'quillory-habits': habitsText('Stretch') } },
   );

@@ -57,16 +57,19 @@ export function loadVaultState<S extends VaultState<R>, R>(
 ): S {
   const state: S = { ...current };
   if (loaded !== undefined) {
-    if (loaded.isConfigured !== undefined) state.isConfigured = loaded.isConfigured === true;
-    if (loaded.useEncryption !== undefined) state.useEncryption = loaded.useEncryption !== false;
+    const rawConfigured: unknown = loaded.isConfigured;
+    const rawEncryption: unknown = loaded.useEncryption;
+    const mistyped = [
+      ...(rawConfigured !== undefined && typeof rawConfigured !== 'boolean' ? ['isConfigured'] : []),
+      ...(rawEncryption !== undefined && typeof rawEncryption !== 'boolean' ? ['useEncryption'] : []),
+    ];
+    if (mistyped.length > 0) keepStoredTextAside(key, `mistyped ${mistyped.join(', ')}`);
+
     if (loaded.authType !== undefined) {
       state.authType = typeof loaded.authType === 'string' && LOCK_KINDS.has(loaded.authType) ? loaded.authType : null;
     }
     if (typeof loaded.saltHex === 'string') state.saltHex = loaded.saltHex;
     if (typeof loaded.encryptedBundle === 'string') state.encryptedBundle = loaded.encryptedBundle;
-    if (loaded.useEncryption === undefined) {
-      state.useEncryption = state.isConfigured && (state.saltHex !== '' || state.encryptedBundle !== '');
-    }
     const rawPlain: unknown = loaded.plainEntries;
     if (Array.isArray(rawPlain)) {
       state.plainEntries = rawPlain as R[];
@@ -74,6 +77,16 @@ export function loadVaultState<S extends VaultState<R>, R>(
       if (rawPlain !== undefined) keepStoredTextAside(key, 'plainEntries is not a list');
       state.plainEntries = [];
     }
+
+    const hasBundle = state.saltHex !== '' || state.encryptedBundle !== '';
+    const hasPlain = state.plainEntries.length > 0;
+    if (typeof rawConfigured === 'boolean') state.isConfigured = rawConfigured;
+    // A mistyped flag is read from what the text holds, so no entries are dropped at the next write.
+    else if (rawConfigured !== undefined) state.isConfigured = hasBundle || hasPlain;
+    if (typeof rawEncryption === 'boolean') state.useEncryption = rawEncryption;
+    // Plain entries win: an encrypted vault keeps none, and the bundle is kept in either mode.
+    else if (rawEncryption !== undefined) state.useEncryption = !hasPlain && hasBundle;
+    else state.useEncryption = state.isConfigured && hasBundle;
   }
   if (state.useEncryption || !state.isConfigured) {
     state.unlocked = false;

@@ -1,17 +1,9 @@
-import { persistStorage } from '@/core/persistStorage';
+import { keepStoredTextAside as keepAside } from '@/core/keepStoredTextAside';
 
 /**
  * Copies a store's stored text under a side key before a damaged part of it is dropped,
  * so that the next write of the store does not lose what could not be read.
  */
 export function keepStoredTextAside(key: string, reason: string): void {
-  const raw = persistStorage.getItem(key);
-  if (raw === null) return;
-  const sideKey = `${key}.unreadable.${Date.now()}`;
-  try {
-    persistStorage.setItem(sideKey, raw);
-  } catch {
-    // the warning below still names the problem
-  }
-  console.warn('[Notes] Damaged stored text kept aside', key, sideKey, reason);
+  keepAside(key, reason, '[Notes]');
 }

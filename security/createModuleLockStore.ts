@@ -1,4 +1,5 @@
 import { createPersistedStore, type PersistedStore } from '@/core/createPersistedStore';
+import { keepStoredTextAside } from '@/core/keepStoredTextAside';
 import type { ModuleKey } from '@/core/modules';
 import { useUIStore } from '@/core/useUIStore';
 
@@ -37,6 +38,33 @@ export function pickModuleLockFields(source: Partial<Record<keyof ModuleLockFiel
   return fields;
 }
 
+/** The saved field names that are present but not of their kind. */
+function mistypedLockFields(source: Partial<Record<keyof ModuleLockFields, unknown>>): string[] {
+  const mistyped: string[] = [];
+  if (source.locked !== undefined && typeof source.locked !== 'boolean') mistyped.push('locked');
+  if (source.lockAuthType !== undefined && !(typeof source.lockAuthType === 'string' && AUTH_TYPES.includes(source.lockAuthType))) {
+    mistyped.push('lockAuthType');
+  }
+  if (source.lockCode !== undefined && typeof source.lockCode !== 'string') mistyped.push('lockCode');
+  if (source.lockSalt !== undefined && typeof source.lockSalt !== 'string') mistyped.push('lockSalt');
+  return mistyped;
+}
+
+/**
+ * The saved lock fields as a load takes them. A damaged text fails closed: the module stays
+ * locked while a usable code is kept, and the raw text is copied aside first.
+ */
+export function readSavedLockFields(key: string, loaded: Partial<Record<keyof ModuleLockFields, unknown>> | undefined): ModuleLockFields {
+  const fields = pickModuleLockFields(loaded);
+  if (!loaded) return fields;
+  const mistyped = mistypedLockFields(loaded);
+  if (mistyped.length === 0) return fields;
+  keepStoredTextAside(key, `mistyped ${mistyped.join(', ')}`, '[Locks]');
+  // Without a usable code the module could never be opened again, so it is left open.
+  const usableCode = !!fields.lockCode && !!fields.lockSalt;
+  return { ...fields, locked: loaded.locked === false ? false : usableCode };
+}
+
 /** Whether a module's gate shows. */
 export function isModuleClosed(state: Pick<ModuleLockState, 'locked' | 'unlocked'>): boolean {
   return state.locked && !state.unlocked;
@@ -55,7 +83,7 @@ export function createModuleLockStore(key: string, module: ModuleKey): Persisted
         lockAuthType: undefined,
         lockCode: undefined,
         lockSalt: undefined,
-        ...pickModuleLockFields(loaded),
+        ...readSavedLockFields(key, loaded),
         unlocked: false,
       }),
     },

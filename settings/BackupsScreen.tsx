@@ -7,7 +7,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DrawerMenuButton } from '@/app/DrawerMenuButton';
 import { useAppTheme, useThemedStyles, type AppPalette, type FontScaler } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
-import type { BackupFileKind } from '@/security/backupCodec';
 import {
   canContinueRestore,
   canCreateBackup,
@@ -17,27 +16,30 @@ import {
   selectedFileKindLabel,
 } from '@/settings/backupFormRules';
 import {
+  BACKUP_MESSAGES,
+  checkBackupFromUri,
   exportBackupToDevice,
   peekBackupKindFromUri,
   pickBackupFileUri,
   restoreBackupFromUri,
   shareSavedBackupFile,
+  type PickedBackupKind,
 } from '@/settings/backupService';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
 type BackupTab = 'create' | 'restore';
-type BusyAction = 'create' | 'share' | 'pick' | 'restore';
+type BusyAction = 'create' | 'share' | 'pick' | 'check' | 'restore';
 
 interface Banner {
-  tone: 'error' | 'success';
+  tone: 'error' | 'success' | 'warning';
   text: string;
 }
 
 interface SelectedFile {
   uri: string;
   name: string;
-  kind: BackupFileKind;
+  kind: PickedBackupKind;
 }
 
 interface SavedBackup {
@@ -371,15 +373,29 @@ export function BackupsScreen() {
         setRestorePassword('');
         setShowRestorePassword(false);
         if (kind === 'unknown') setBanner({ tone: 'error', text: 'Choose a Quillory backup (.qxbk).' });
+        if (kind === 'tooLarge') setBanner({ tone: 'error', text: BACKUP_MESSAGES.tooLarge });
       },
       'Could not open the file. Try again.',
     );
   };
 
+  // The file is read and its password tried here, so a wrong password or a damaged file
+  // is refused before the person is asked to replace their data.
   const continueToConfirm = () => {
-    if (busyRef.current || !canContinue) return;
-    setBanner(null);
-    setConfirming(true);
+    if (!canContinue || !selected) return;
+    const file = selected;
+    void run(
+      'check',
+      async () => {
+        const result = await checkBackupFromUri(file.uri, restorePassword);
+        if (!result.ok) {
+          setBanner({ tone: 'error', text: result.message });
+          return;
+        }
+        setConfirming(true);
+      },
+      'Could not restore the backup. Try again.',
+    );
   };
 
   const restore = () => {
@@ -397,7 +413,11 @@ export function BackupsScreen() {
           setRestorePassword('');
           setShowRestorePassword(false);
           setSelected(null);
-          setBanner({ tone: 'success', text: 'Backup restored. Your data is ready.' });
+          setBanner(
+            result.warning
+              ? { tone: 'warning', text: result.warning }
+              : { tone: 'success', text: 'Backup restored. Your data is ready.' },
+          );
         } finally {
           setConfirming(false);
         }
@@ -555,7 +575,7 @@ export function BackupsScreen() {
               {isPasswordTooShort(restorePassword) ? <Text style={styles.fieldNote}>Use at least 10 characters.</Text> : null}
             </>
           ) : null}
-          {selected.kind === 'unknown' ? null : confirming ? (
+          {selected.kind === 'unknown' || selected.kind === 'tooLarge' ? null : confirming ? (
             <>
               <ActionButton
                 styles={styles}
@@ -577,7 +597,8 @@ export function BackupsScreen() {
               icon="arrow-right"
               iconAfter
               disabled={!canContinue || busy}
-              running={false}
+              running={busyAction === 'check'}
+              runningLabel="Checking backup..."
               onPress={continueToConfirm}
               color="#FFFFFF"
             />
@@ -631,9 +652,9 @@ export function BackupsScreen() {
         {banner ? (
           <View style={styles.banner} accessible accessibilityRole="alert" accessibilityLiveRegion="polite" testID="backup-banner">
             <Feather
-              name={banner.tone === 'success' ? 'check-circle' : 'alert-circle'}
+              name={banner.tone === 'success' ? 'check-circle' : banner.tone === 'warning' ? 'alert-triangle' : 'alert-circle'}
               size={20}
-              color={banner.tone === 'success' ? colors.success : colors.danger}
+              color={banner.tone === 'success' ? colors.success : banner.tone === 'warning' ? colors.warning : colors.danger}
             />
             <Text style={[styles.bannerText, banner.tone === 'error' && styles.bannerTextError]}>{banner.text}</Text>
           </View>

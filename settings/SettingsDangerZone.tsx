@@ -4,14 +4,17 @@ import { Modal, Text, View } from 'react-native';
 
 import { modules, type ModuleKey } from '@/core/modules';
 import type { AppPalette } from '@/core/theme';
-import { resetAllModulesData, resetModuleData } from '@/settings/moduleReset';
+import { ModuleResetError, resetAllModulesData, resetModuleData } from '@/settings/moduleReset';
 import {
   MODULE_RESET_COPY,
   moduleResetSuccessMessage,
-  NOTES_VAULT_CONFIRM_SUFFIX,
-  RESET_ALL_MESSAGE,
   RESET_ALL_TITLE,
+  RESET_FAILED_MESSAGE,
   resetAllSuccessMessage,
+  resetConfirmMessage,
+  resetFailedTitle,
+  VAULT_SWITCH_HINT,
+  VAULT_SWITCH_LABEL,
 } from '@/settings/resetCopy';
 import type { SettingsScope } from '@/settings/settingsOptions';
 import { SettingsButtonRow, SettingsSection, SettingsSwitch } from '@/settings/SettingsRows';
@@ -33,6 +36,8 @@ export function SettingsDangerZone({ styles, colors, scope }: { styles: Settings
   const [moduleDone, setModuleDone] = useState<ModuleKey | null>(null);
   const [allDone, setAllDone] = useState(false);
   const [vaultsIncluded, setVaultsIncluded] = useState(false);
+  // The module a reset stopped at; what it had cleared stays cleared.
+  const [failedModule, setFailedModule] = useState<ModuleKey | null>(null);
   const [seenScope, setSeenScope] = useState(scope);
 
   // Leaving the Notes scope forgets its vault choice.
@@ -72,8 +77,14 @@ export function SettingsDangerZone({ styles, colors, scope }: { styles: Settings
           setVaultsIncluded(includeVault);
           setAllDone(true);
           setModuleDone(null);
+          setFailedModule(null);
         },
-        (error: unknown) => console.warn('Reset all modules failed', error),
+        (error: unknown) => {
+          console.warn('Reset all modules failed', error);
+          setAllDone(false);
+          setModuleDone(null);
+          setFailedModule(error instanceof ModuleResetError ? error.moduleKey : modules[0].key);
+        },
       );
       return;
     }
@@ -86,35 +97,44 @@ export function SettingsDangerZone({ styles, colors, scope }: { styles: Settings
         setVaultsIncluded(includeVault);
         setAllDone(false);
         setModuleDone(module);
+        setFailedModule(null);
       },
-      (error: unknown) => console.warn('Module reset failed', error),
+      (error: unknown) => {
+        console.warn('Module reset failed', error);
+        setAllDone(false);
+        setModuleDone(null);
+        setFailedModule(module);
+      },
     );
   };
 
   const dismissNotice = () => {
     setAllDone(false);
     setModuleDone(null);
+    setFailedModule(null);
   };
 
   const confirming = allPending || pendingModule !== null;
   const title = allPending ? RESET_ALL_TITLE : pendingModule ? MODULE_RESET_COPY[pendingModule].title : '';
-  let message = '';
-  if (allPending) message = RESET_ALL_MESSAGE;
-  else if (pendingModule) {
-    message = MODULE_RESET_COPY[pendingModule].message;
-    if (pendingModule === 'notes' && notesVault) message += NOTES_VAULT_CONFIRM_SUFFIX;
-  }
   const offersVault = allPending || pendingModule === 'notes';
   const vaultOn = allPending ? allVault : notesVault;
   const setVault = allPending ? setAllVault : setNotesVault;
+  const message = confirming ? resetConfirmMessage(allPending ? null : pendingModule, offersVault && vaultOn) : '';
 
   const label = scope === 'general' ? '' : moduleLabel(scope);
-  const noticeTitle = allDone ? 'All modules reset' : moduleDone ? `${moduleLabel(moduleDone)} reset` : '';
-  const noticeMessage = allDone
-    ? resetAllSuccessMessage(vaultsIncluded)
-    : moduleDone
-      ? moduleResetSuccessMessage(moduleDone, { notesIncludeVault: vaultsIncluded })
-      : '';
+  let noticeTitle = '';
+  let noticeMessage = '';
+  if (failedModule) {
+    noticeTitle = resetFailedTitle(moduleLabel(failedModule));
+    noticeMessage = RESET_FAILED_MESSAGE;
+  } else if (allDone) {
+    noticeTitle = 'All modules reset';
+    noticeMessage = resetAllSuccessMessage(vaultsIncluded);
+  } else if (moduleDone) {
+    noticeTitle = `${moduleLabel(moduleDone)} reset`;
+    noticeMessage = moduleResetSuccessMessage(moduleDone, { notesIncludeVault: vaultsIncluded });
+  }
+  const noticeShown = noticeTitle !== '';
 
   return (
     <>
@@ -146,10 +166,10 @@ export function SettingsDangerZone({ styles, colors, scope }: { styles: Settings
           offersVault ? (
             <View style={styles.vaultRow}>
               <View style={styles.rowText}>
-                <Text style={styles.rowLabel}>Also reset password vault</Text>
-                <Text style={styles.rowSubtitle}>Clears saved credentials and removes the master key on this device.</Text>
+                <Text style={styles.rowLabel}>{VAULT_SWITCH_LABEL}</Text>
+                <Text style={styles.rowSubtitle}>{VAULT_SWITCH_HINT}</Text>
               </View>
-              <SettingsSwitch colors={colors} value={vaultOn} onValueChange={setVault} accessibilityLabel="Also reset password vault" />
+              <SettingsSwitch colors={colors} value={vaultOn} onValueChange={setVault} accessibilityLabel={VAULT_SWITCH_LABEL} />
             </View>
           ) : undefined
         }
@@ -157,8 +177,8 @@ export function SettingsDangerZone({ styles, colors, scope }: { styles: Settings
         onConfirmed={confirm}
       />
 
-      <Modal visible={allDone || moduleDone !== null} transparent animationType="fade" onRequestClose={dismissNotice}>
-        <InfoNoticeOverlay visible={allDone || moduleDone !== null} title={noticeTitle} message={noticeMessage} onDismiss={dismissNotice} />
+      <Modal visible={noticeShown} transparent animationType="fade" onRequestClose={dismissNotice}>
+        <InfoNoticeOverlay visible={noticeShown} title={noticeTitle} message={noticeMessage} onDismiss={dismissNotice} />
       </Modal>
     </>
   );

@@ -1,5 +1,4 @@
-import type { BackupFileKind } from '@/security/backupCodec';
-import { MIN_BACKUP_PASSWORD_LENGTH } from '@/settings/backupService';
+import { MIN_BACKUP_PASSWORD_LENGTH, type PickedBackupKind } from '@/settings/backupService';
 
 /** True while a typed password is started but still too short to use. */
 export function isPasswordTooShort(text: string): boolean {
@@ -26,13 +25,14 @@ export function canCreateBackup(encrypt: boolean, password: string, confirmation
 }
 
 /** Whether a picked file may go on to the restore confirmation. */
-export function canContinueRestore(kind: BackupFileKind | undefined, restorePassword: string): boolean {
-  if (kind === undefined || kind === 'unknown') return false;
+export function canContinueRestore(kind: PickedBackupKind | undefined, restorePassword: string): boolean {
+  if (kind === undefined || kind === 'unknown' || kind === 'tooLarge') return false;
   return kind === 'plain' || restorePassword.trim().length >= MIN_BACKUP_PASSWORD_LENGTH;
 }
 
-export function selectedFileKindLabel(kind: BackupFileKind): string {
+export function selectedFileKindLabel(kind: PickedBackupKind): string {
   if (kind === 'encrypted') return 'Password protected';
   if (kind === 'plain') return 'No password needed';
+  if (kind === 'tooLarge') return 'File too large';
   return 'Unsupported file';
 }

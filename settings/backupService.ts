@@ -1,16 +1,19 @@
-import { getPersistedStore } from '@/core/createPersistedStore';
+import { checkStoredText, getPersistedStore } from '@/core/createPersistedStore';
 import { ensureFirstUsedDateResolved } from '@/core/firstUsedDay';
 import {
   applyQuilloryPersistSnapshot,
   collectQuilloryPersistSnapshot,
   isQuilloryPersistKey,
+  persistStorage,
   QUILLORY_PERSIST_KEYS,
   type PersistSnapshot,
+  type QuilloryPersistKey,
 } from '@/core/persistStorage';
 import { loadReminderNotifications } from '@/habits/core/reminders';
 import { getDeviceFacts } from '@/platform/device';
 import {
   documentsDirectoryUri,
+  FileTooLargeError,
   isSharingAvailable,
   makeDirectory,
   pickSingleFile,
@@ -56,7 +59,13 @@ export const BACKUP_MESSAGES = {
   malformed: 'Backup data is malformed.',
   invalid: 'Invalid backup.',
   applyFailed: 'Restore failed while applying data.',
+  empty: 'This backup holds no Quillory data to restore.',
+  tooLarge: 'This file is too large to be a Quillory backup.',
 } as const;
+
+/** Shown beside a restore that put all data back but could not work out the first-used day. */
+export const FIRST_USED_DAY_WARNING =
+  'Your data was restored, but the first day of use could not be worked out. Statistics may start from today until the app is restarted.';
 
 export interface FullBackupPayload {
   format: 'quillory-full';
@@ -72,8 +81,12 @@ export type BackupExportResult =
   | { ok: true; uri: string; fileName: string; savedWhere: BackupSavedWhere; locationHint: string }
   | { ok: false; message: string };
 
-export type BackupRestoreResult = { ok: true } | { ok: false; message: string };
-export type BackupShareResult = BackupRestoreResult;
+export type BackupRestoreResult = { ok: true; warning?: string } | { ok: false; message: string };
+export type BackupCheckResult = { ok: true } | { ok: false; message: string };
+export type BackupShareResult = BackupCheckResult;
+
+/** What a picked file is, as far as a restore is concerned. */
+export type PickedBackupKind = BackupFileKind | 'tooLarge';
 
 export interface BackupExportOptions {
   encrypt: boolean;
@@ -221,11 +234,11 @@ export function pickBackupFileUri(): Promise<PickedFile | null> {
   return pickSingleFile('*/*');
 }
 
-export async function peekBackupKindFromUri(uri: string): Promise<BackupFileKind> {
+export async function peekBackupKindFromUri(uri: string): Promise<PickedBackupKind> {
   try {
     return getBackupFileKind(await readTextFile(uri, MAX_BACKUP_FILE_BYTES));
-  } catch {
-    return 'unknown';
+  } catch (error) {
+    return error instanceof FileTooLargeError ? 'tooLarge' : 'unknown';
   }
 }
 
@@ -233,29 +246,32 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-// A text that no store could load would wipe that store on restore, so each one must
-// at least be an envelope with a state object before anything is replaced.
-function isEnvelopeText(text: string): boolean {
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return isPlainObject(parsed) && isPlainObject(parsed.state);
-  } catch {
-    return false;
-  }
-}
-
 /** The payload's snapshot, or throws with the message to show. */
 export function parseAndValidatePayload(payloadText: string): PersistSnapshot {
-  const parsed: unknown = JSON.parse(payloadText);
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(payloadText);
+  } catch {
+    // A cut-off or padded file; the parser's own text would mean nothing to the person.
+    throw new Error(BACKUP_MESSAGES.malformed);
+  }
   if (!isPlainObject(parsed) || parsed.format !== 'quillory-full' || parsed.v !== 1 || !isPlainObject(parsed.blob)) {
     throw new Error(BACKUP_MESSAGES.notQuilloryData);
   }
   const blob = parsed.blob;
   const names = Object.keys(blob);
   if (!names.every(isQuilloryPersistKey)) throw new Error(BACKUP_MESSAGES.unknownKeys);
+  // Every key is removed before the backup's texts are written, so an empty blob would wipe everything.
+  if (names.length === 0) throw new Error(BACKUP_MESSAGES.empty);
   for (const name of names) {
     const value = blob[name];
-    if (typeof value !== 'string' || !isEnvelopeText(value)) throw new Error(BACKUP_MESSAGES.malformed);
+    if (typeof value !== 'string') throw new Error(BACKUP_MESSAGES.malformed);
+    // A text its store cannot load would leave that store blank at every later start.
+    const check = checkStoredText(name, value);
+    if (!check.ok) {
+      console.warn('[Backup] Refused stored text', name, check.reason);
+      throw new Error(BACKUP_MESSAGES.malformed);
+    }
   }
   return blob as PersistSnapshot;
 }
@@ -271,13 +287,12 @@ function messageOf(error: unknown): string {
   return error instanceof Error && error.message ? error.message : '';
 }
 
-/** Replaces all data stores with the backup's texts; nothing is changed unless the file checks out. */
-export async function restoreBackupFromUri(uri: string, password: string): Promise<BackupRestoreResult> {
+async function readCheckedSnapshot(uri: string, password: string): Promise<{ ok: true; snapshot: PersistSnapshot } | { ok: false; message: string }> {
   let fileText: string;
   try {
     fileText = await readTextFile(uri, MAX_BACKUP_FILE_BYTES);
-  } catch {
-    return fail(BACKUP_MESSAGES.unreadable);
+  } catch (error) {
+    return fail(error instanceof FileTooLargeError ? BACKUP_MESSAGES.tooLarge : BACKUP_MESSAGES.unreadable);
   }
 
   const kind = getBackupFileKind(fileText);
@@ -293,19 +308,86 @@ export async function restoreBackupFromUri(uri: string, password: string): Promi
     return fail(messageOf(error) || BACKUP_MESSAGES.decodeFailed);
   }
 
-  let snapshot: PersistSnapshot;
   try {
-    snapshot = parseAndValidatePayload(payloadText);
+    return { ok: true, snapshot: parseAndValidatePayload(payloadText) };
   } catch (error) {
     return fail(messageOf(error) || BACKUP_MESSAGES.invalid);
   }
+}
 
+/**
+ * Reads, decrypts and checks a backup without changing anything, so that a wrong password
+ * or a damaged file is refused before the person is asked to replace their data.
+ */
+export async function checkBackupFromUri(uri: string, password: string): Promise<BackupCheckResult> {
+  const read = await readCheckedSnapshot(uri, password);
+  return read.ok ? { ok: true } : read;
+}
+
+type StoredTexts = Record<QuilloryPersistKey, string | null>;
+
+function readStoredTexts(): StoredTexts {
+  const texts = {} as StoredTexts;
+  for (const key of QUILLORY_PERSIST_KEYS) texts[key] = persistStorage.getItem(key);
+  return texts;
+}
+
+function writeStoredTexts(texts: StoredTexts): void {
+  for (const key of QUILLORY_PERSIST_KEYS) {
+    const text = texts[key];
+    if (text === null) persistStorage.removeItem(key);
+    else persistStorage.setItem(key, text);
+  }
+}
+
+/** Runs a step and waits for its writes to reach the disk; throws when one of them failed. */
+async function confirmedWrites(step: () => void | Promise<void>): Promise<void> {
+  const failed: string[] = [];
+  const stop = persistStorage.onWriteError((key) => failed.push(key));
   try {
-    applyQuilloryPersistSnapshot(snapshot, 'replace');
+    await step();
+    await persistStorage.flush();
+  } finally {
+    stop();
+  }
+  if (failed.length > 0) throw new Error(`Could not write ${failed.join(', ')}`);
+}
+
+/** Puts the texts kept before a restore back, in storage and in the stores. */
+async function rollBack(previous: StoredTexts): Promise<void> {
+  writeStoredTexts(previous);
+  try {
     await rehydrateAllPersistedStores();
-    ensureFirstUsedDateResolved();
-  } catch {
+  } catch (error) {
+    console.warn('[Backup] Reload after roll-back failed', error);
+  }
+  // A store's load may write its state back; the disk keeps the texts exactly as they were.
+  if (QUILLORY_PERSIST_KEYS.some((key) => persistStorage.getItem(key) !== previous[key])) writeStoredTexts(previous);
+  await persistStorage.flush();
+}
+
+/** Replaces all data stores with the backup's texts; nothing is changed unless all of it goes in. */
+export async function restoreBackupFromUri(uri: string, password: string): Promise<BackupRestoreResult> {
+  const read = await readCheckedSnapshot(uri, password);
+  if (!read.ok) return read;
+
+  const previous = readStoredTexts();
+  try {
+    await confirmedWrites(() => applyQuilloryPersistSnapshot(read.snapshot, 'replace'));
+    await confirmedWrites(rehydrateAllPersistedStores);
+  } catch (error) {
+    console.warn('[Backup] Restore failed, putting the earlier data back', error);
+    await rollBack(previous);
     return fail(BACKUP_MESSAGES.applyFailed);
+  }
+
+  let warning: string | undefined;
+  try {
+    ensureFirstUsedDateResolved();
+  } catch (error) {
+    // The data is whole; only a derived day is missing, and the next start works it out.
+    console.warn('[Backup] First-used day not resolved after restore', error);
+    warning = FIRST_USED_DAY_WARNING;
   }
 
   try {
@@ -314,5 +396,5 @@ export async function restoreBackupFromUri(uri: string, password: string): Promi
   } catch {
     // reminders catch up at the next start or change
   }
-  return { ok: true };
+  return warning ? { ok: true, warning } : { ok: true };
 }

@@ -118,9 +118,24 @@ export async function resetModuleData(moduleKey: ModuleKey, options?: ModuleRese
   }
 }
 
+/** The failure of the reset of all modules, naming the module at which it stopped. */
+export class ModuleResetError extends Error {
+  constructor(
+    readonly moduleKey: ModuleKey,
+    readonly cause: unknown,
+  ) {
+    super(`Reset of ${moduleKey} failed: ${cause instanceof Error ? cause.message : String(cause)}`);
+    this.name = 'ModuleResetError';
+  }
+}
+
 /** Resets the five modules one after another in catalogue order; stops at the first failure. */
 export async function resetAllModulesData(options: ModuleResetOptions): Promise<void> {
   for (const { key } of modules) {
-    await resetModuleData(key, key === 'notes' ? options : undefined);
+    try {
+      await resetModuleData(key, key === 'notes' ? options : undefined);
+    } catch (error) {
+      throw new ModuleResetError(key, error);
+    }
   }
 }

@@ -64,12 +64,17 @@ export function cleanText(value: unknown, limit?: number): string {
 // "https://elsewhere.example#@quillory.app" as a link to quillory.app, so links are read by this
 // stricter grammar instead: no user part, no backslash, no blank, ASCII only. Whatever it accepts,
 // every URL parser reads the same host from.
-const STRICT_URL = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/([A-Za-z0-9.-]+)(?::\d{1,5})?(?:[/?#][!#-[\]-~]*)?$/;
+const STRICT_URL = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/([A-Za-z0-9.-]+)(?::(\d{1,5}))?(?:[/?#][!#-[\]-~]*)?$/;
+
+// Above this a port is no port: URL parsers refuse such an address or read it differently.
+const MAX_PORT = 65535;
 
 /** The scheme (with its colon) and host name of an absolute address, both lower case, or null. */
 export function parseUrlOrigin(url: string): { protocol: string; hostname: string } | null {
   const match = STRICT_URL.exec(url);
-  return match ? { protocol: `${match[1].toLowerCase()}:`, hostname: match[2].toLowerCase() } : null;
+  if (!match) return null;
+  if (match[3] !== undefined && Number(match[3]) > MAX_PORT) return null;
+  return { protocol: `${match[1].toLowerCase()}:`, hostname: match[2].toLowerCase() };
 }
 
 /** True only for an absolute https address whose host name is exactly one of the trusted names. */

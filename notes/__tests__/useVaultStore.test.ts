@@ -299,6 +299,33 @@ describe('loading and reset', () => {
     expect(storage.getItem(sideKey)).toBe(seed);
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['useEncryption "yes"', { isConfigured: true, useEncryption: 'yes' }],
+    ['useEncryption 0', { isConfigured: true, useEncryption: 0 }],
+    ['isConfigured "yes"', { isConfigured: 'yes', useEncryption: false }],
+  ])('a plain vault whose %s keeps its entries through the next write and its raw text aside', (_case, flags) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const plainEntries = [{ id: 'p', label: 'Bank', iconKey: 'bank' }];
+    const seed = seedState({ ...flags, authType: null, saltHex: '', encryptedBundle: '', plainEntries });
+    const { store, storage, stored } = freshStore(seed);
+    expect(store.getState()).toMatchObject({ isConfigured: true, useEncryption: false, unlocked: true, entries: plainEntries });
+    store.getState().deleteEntry('none');
+    expect(stored()).toMatchObject({ useEncryption: false, plainEntries });
+    const sideKey = (console.warn as jest.Mock).mock.calls[0][2] as string;
+    expect(storage.getItem(sideKey)).toBe(seed);
+  });
+
+  it('an encrypted vault whose useEncryption is mistyped stays encrypted, locked and openable', () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { storage, entries } = lockedVaultWithEntry();
+    const saved = JSON.parse(storage.getItem(KEY)!);
+    const { store, stored } = freshStore(seedState({ ...saved.state, useEncryption: 'yes' }));
+    expect(store.getState()).toMatchObject({ useEncryption: true, unlocked: false, encryptedBundle: saved.state.encryptedBundle });
+    expect(store.getState().tryUnlock(SECRET)).toBe(true);
+    expect(store.getState().entries).toEqual(entries);
+    expect(stored()).toMatchObject({ useEncryption: true });
+  });
+
   it('the registered reset returns the vault to its factory state, in memory and stored', () => {
     const { store, registry, stored } = lockedVaultWithEntry();
     registry.getRegisteredModuleReset('passwordVault')!();

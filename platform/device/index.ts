@@ -1,10 +1,12 @@
 import * as Application from 'expo-application';
+import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
 export interface DeviceFacts {
   appVersion: string | null;
-  installKind: string;
+  /** How the app is installed ("expo" inside Expo Go); null for a standalone build. */
+  installKind: string | null;
   platform: string;
   androidApiLevel: number | null;
   manufacturer: string | null;
@@ -15,7 +17,8 @@ export interface DeviceFacts {
 export function getDeviceFacts(): DeviceFacts {
   return {
     appVersion: Application.nativeApplicationVersion ?? null,
-    installKind: Device.isDevice ? 'device' : 'emulator',
+    // The install kind, not whether this is a real device or an emulator.
+    installKind: Constants.appOwnership ?? null,
     platform: Platform.OS,
     androidApiLevel: Device.platformApiLevel ?? null,
     manufacturer: Device.manufacturer ?? null,

@@ -5,12 +5,37 @@ import type { KeyValueStore, StorageErrorListener } from './types';
 export type { KeyValueStore, StorageErrorListener } from './types';
 
 const mmkv = createMMKV({ id: 'quillory-store' });
+const listeners = new Set<StorageErrorListener>();
+
+// A full disk makes MMKV throw out of a write. Thrown into a store's setState it would
+// leave memory changed and the disk not, with no word to the person; reported here it
+// gets the same notice as in the browser, and what was stored before stays.
+function report(error: unknown, key: string) {
+  console.warn('[Storage] Write failed', key, error);
+  listeners.forEach((listener) => {
+    try {
+      listener(error, key);
+    } catch {
+      // a failing listener must not stop the others
+    }
+  });
+}
 
 export const keyValueStore: KeyValueStore = {
   getString: (key) => mmkv.getString(key),
-  set: (key, value) => mmkv.set(key, value),
+  set: (key, value) => {
+    try {
+      mmkv.set(key, value);
+    } catch (error) {
+      report(error, key);
+    }
+  },
   remove: (key) => {
-    mmkv.remove(key);
+    try {
+      mmkv.remove(key);
+    } catch (error) {
+      report(error, key);
+    }
   },
   getAllKeys: () => mmkv.getAllKeys(),
 };
@@ -24,8 +49,11 @@ export function isStorageReady(): boolean {
   return true;
 }
 
-export function onStorageError(_listener: StorageErrorListener): () => void {
-  return () => {};
+export function onStorageError(listener: StorageErrorListener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
 }
 
 /** Resolves once every write has reached the disk; MMKV writes at once. */

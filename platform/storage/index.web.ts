@@ -1,4 +1,4 @@
-import { createStore, delMany, entries, setMany, type UseStore } from 'idb-keyval';
+import { createStore, entries, promisifyRequest, type UseStore } from 'idb-keyval';
 
 import type { KeyValueStore, StorageErrorListener } from './types';
 
@@ -40,6 +40,27 @@ function report(error: unknown, key: string) {
   });
 }
 
+/**
+ * Puts and deletes of one batch in a single transaction: either all of it reaches the disk
+ * or none, so a restore's removals never land without its writes, and what was stored
+ * before a failed batch stays whole.
+ */
+function writeBatch(store: UseStore, batch: readonly (readonly [string, string | null])[]): Promise<void> {
+  return store('readwrite', (objectStore) => {
+    try {
+      for (const [key, value] of batch) {
+        if (value === null) objectStore.delete(key);
+        else objectStore.put(value, key);
+      }
+    } catch (error) {
+      // Requests already made would otherwise commit without the rest.
+      objectStore.transaction.abort();
+      throw error;
+    }
+    return promisifyRequest(objectStore.transaction);
+  }).then(() => undefined);
+}
+
 async function drain(): Promise<void> {
   const store = database();
   while (pending.size > 0) {
@@ -50,13 +71,8 @@ async function drain(): Promise<void> {
       batch.forEach(([key]) => report(new Error('Stored data could not be read; changes are kept in memory only.'), key));
       continue;
     }
-    const writes = batch.filter((e): e is [string, string] => e[1] !== null);
-    const removals = batch.filter((e) => e[1] === null).map((e) => e[0]);
     try {
-      // One transaction per batch: either all of it reaches the disk or none,
-      // so what was stored before a failed write stays whole.
-      if (writes.length > 0) await setMany(writes, store);
-      if (removals.length > 0) await delMany(removals, store);
+      await writeBatch(store, batch);
     } catch (error) {
       batch.forEach(([key]) => report(error, key));
     }

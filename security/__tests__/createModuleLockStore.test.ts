@@ -2,6 +2,7 @@ import type { persistStorage as PersistStorage } from '@/core/persistStorage';
 import type { useUIStore as UIStoreHook } from '@/core/useUIStore';
 import type { useFinanceLockStore as FinanceHook } from '@/security/useFinanceLockStore';
 import type { useMoodLockStore as MoodHook } from '@/security/useMoodLockStore';
+import { isModuleClosed } from '@/security/createModuleLockStore';
 import { hashNoteLockSecret } from '@/security/lockHash';
 
 const SALT = '00112233445566778899aabbccddeeff';
@@ -9,6 +10,7 @@ const PIN_HASH = hashNoteLockSecret('1234', SALT);
 
 interface Stores {
   storage: typeof PersistStorage;
+  keys: () => string[];
   ui: typeof UIStoreHook;
   finance: typeof FinanceHook;
   mood: typeof MoodHook;
@@ -21,8 +23,10 @@ function start(seed: Record<string, unknown> = {}): Stores {
     /* eslint-disable @typescript-eslint/no-require-imports -- a fresh module registry needs require */
     const storage: typeof PersistStorage = require('@/core/persistStorage').persistStorage;
     for (const [key, state] of Object.entries(seed)) storage.setItem(key, JSON.stringify({ state, version: 0 }));
+    const kv = require('@/platform/storage').keyValueStore;
     stores = {
       storage,
+      keys: () => kv.getAllKeys(),
       ui: require('@/core/useUIStore').useUIStore,
       finance: require('@/security/useFinanceLockStore').useFinanceLockStore,
       mood: require('@/security/useMoodLockStore').useMoodLockStore,
@@ -102,6 +106,23 @@ describe('unlocking', () => {
       'quillory-finance-lock': { locked: 'yes', lockAuthType: 'face', lockCode: 7, lockSalt: SALT },
     });
     expect(finance.getState()).toMatchObject({ locked: false, lockAuthType: undefined, lockCode: undefined, lockSalt: SALT });
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['locked as a text, with a usable code', { locked: 'yes', lockAuthType: 'pin', lockCode: PIN_HASH, lockSalt: SALT }, true],
+    ['locked as a number, with a usable code', { locked: 1, lockAuthType: 'pin', lockCode: PIN_HASH, lockSalt: SALT }, true],
+    ['an unknown lock type, with a usable code', { locked: true, lockAuthType: 'face', lockCode: PIN_HASH, lockSalt: SALT }, true],
+    ['locked as a text, without a code', { locked: 'yes', lockAuthType: 'pin' }, false],
+    ['a code that is a number', { locked: true, lockAuthType: 'pin', lockCode: 1234, lockSalt: SALT }, false],
+  ])('fails closed on a mistyped field (%s) and keeps the raw text aside', (_case, state, closed) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const stores = start({ 'quillory-finance-lock': state });
+    const raw = JSON.stringify({ state, version: 0 });
+    expect(isModuleClosed(stores.finance.getState())).toBe(closed);
+    if (closed) expect(stores.finance.getState().unlock('1234')).toBe(true);
+    const aside = stores.keys().filter((key) => key.startsWith('quillory-finance-lock.unreadable.'));
+    expect(aside.map((key) => stores.storage.getItem(key))).toEqual([raw]);
+    jest.restoreAllMocks();
   });
 });
 

@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { BackupsScreen } from '@/settings/BackupsScreen';
 import {
+  checkBackupFromUri,
   exportBackupToDevice,
   peekBackupKindFromUri,
   pickBackupFileUri,
@@ -20,6 +21,7 @@ jest.mock('@/settings/backupService', () => ({
   pickBackupFileUri: jest.fn(),
   peekBackupKindFromUri: jest.fn(),
   restoreBackupFromUri: jest.fn(),
+  checkBackupFromUri: jest.fn(),
 }));
 
 const mocked = {
@@ -28,6 +30,7 @@ const mocked = {
   pick: pickBackupFileUri as jest.Mock,
   peek: peekBackupKindFromUri as jest.Mock,
   restore: restoreBackupFromUri as jest.Mock,
+  check: checkBackupFromUri as jest.Mock,
 };
 
 const PASSWORD = 'long enough pw';
@@ -58,7 +61,7 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-async function pickFile(kind: 'plain' | 'encrypted' | 'unknown', name: string | undefined = 'backup.qxbk') {
+async function pickFile(kind: 'plain' | 'encrypted' | 'unknown' | 'tooLarge', name: string | undefined = 'backup.qxbk') {
   mocked.pick.mockResolvedValueOnce({ uri: `file:///cache/${kind}`, name });
   mocked.peek.mockResolvedValueOnce(kind);
   fireEvent.press(screen.getByRole('button', { name: /Choose backup file|Opening files/ }));
@@ -67,6 +70,7 @@ async function pickFile(kind: 'plain' | 'encrypted' | 'unknown', name: string | 
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mocked.check.mockResolvedValue({ ok: true });
   act(() => useSettingsStore.getState().setBackupEncryptExports(true));
 });
 
@@ -182,7 +186,8 @@ describe('BackupsScreen, restore tab', () => {
     expect(screen.queryByLabelText('Password for selected backup')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
-    expect(screen.getByText('Replace all app data?')).toBeTruthy();
+    expect(await screen.findByText('Replace all app data?')).toBeTruthy();
+    expect(mocked.check).toHaveBeenCalledWith('file:///cache/plain', '');
     expect(screen.queryByRole('link', { name: 'Choose a different file' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Replace data & restore' }));
     expect(await screen.findByText('Backup restored. Your data is ready.')).toBeTruthy();
@@ -204,7 +209,7 @@ describe('BackupsScreen, restore tab', () => {
 
     fireEvent.changeText(field(), ` ${PASSWORD} `);
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Replace data & restore' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Replace data & restore' }));
     expect(await screen.findByText('Incorrect password, or the backup file is corrupted.')).toBeTruthy();
     // The password goes to the service as typed.
     expect(mocked.restore).toHaveBeenCalledWith('file:///cache/encrypted', ` ${PASSWORD} `);
@@ -234,6 +239,41 @@ describe('BackupsScreen, restore tab', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  it('refuses a wrong password at Continue, before the confirmation, and keeps file and password', async () => {
+    mocked.check.mockResolvedValueOnce({ ok: false, message: 'Incorrect password, or the backup file is corrupted.' });
+    show();
+    fireEvent.press(screen.getByRole('tab', { name: 'Restore backup' }));
+    await pickFile('encrypted');
+    fireEvent.changeText(screen.getByLabelText('Password for selected backup'), 'not the password');
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    expect(await screen.findByText('Incorrect password, or the backup file is corrupted.')).toBeTruthy();
+    expect(mocked.check).toHaveBeenCalledWith('file:///cache/encrypted', 'not the password');
+    expect(screen.queryByText('Replace all app data?')).toBeNull();
+    expect(mocked.restore).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Password for selected backup').props.value).toBe('not the password');
+  });
+
+  it('says a file is too large rather than unsupported, with no way on', async () => {
+    show();
+    fireEvent.press(screen.getByRole('tab', { name: 'Restore backup' }));
+    await pickFile('tooLarge', 'huge.qxbk');
+    expect(screen.getByText('File too large')).toBeTruthy();
+    expect(screen.queryByText('Unsupported file')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent(/This file is too large to be a Quillory backup\./);
+    expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
+  });
+
+  it('shows the warning of a restore that finished without the first-used day', async () => {
+    mocked.restore.mockResolvedValue({ ok: true, warning: 'Your data was restored, but the first day of use could not be worked out.' });
+    show();
+    fireEvent.press(screen.getByRole('tab', { name: 'Restore backup' }));
+    await pickFile('plain');
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Replace data & restore' }));
+    expect(await screen.findByText('Your data was restored, but the first day of use could not be worked out.')).toBeTruthy();
+    expect(screen.queryByText('Restore failed while applying data.')).toBeNull();
+  });
+
   it('a failing picker gives its banner', async () => {
     mocked.pick.mockRejectedValue(new Error('picker crashed'));
     show();
@@ -256,7 +296,7 @@ describe('BackupsScreen, restore tab', () => {
     await pickFile('encrypted');
     fireEvent.changeText(screen.getByLabelText('Password for selected backup'), PASSWORD);
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
-    expect(screen.getByText('Replace all app data?')).toBeTruthy();
+    expect(await screen.findByText('Replace all app data?')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: /Other/ }));
     await screen.findByText('other page');

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { resetAllModulesData, resetModuleData } from '@/settings/moduleReset';
+import { ModuleResetError, resetAllModulesData, resetModuleData } from '@/settings/moduleReset';
 import { moduleResetSuccessMessage, resetAllSuccessMessage } from '@/settings/resetCopy';
 import { SettingsScreen } from '@/settings/SettingsScreen';
 
 jest.mock('@/settings/moduleReset', () => ({
+  ModuleResetError: jest.requireActual('@/settings/moduleReset').ModuleResetError,
   resetModuleData: jest.fn(() => Promise.resolve()),
   resetAllModulesData: jest.fn(() => Promise.resolve()),
 }));
@@ -43,12 +44,26 @@ beforeEach(() => {
 });
 
 describe('reset messages', () => {
-  it('writes two paragraphs for a module, three when the Notes reset took the vaults', () => {
+  it('writes two paragraphs for most modules, the vault sentence only when the Notes reset took the vaults', () => {
     expect(moduleResetSuccessMessage('habitsTasks').split('\n\n')).toHaveLength(2);
     expect(moduleResetSuccessMessage('mood', { notesIncludeVault: true })).not.toContain(VAULT_SENTENCE);
     expect(moduleResetSuccessMessage('notes', { notesIncludeVault: true }).split('\n\n')[1]).toBe(VAULT_SENTENCE);
-    expect(resetAllSuccessMessage(true).split('\n\n')).toHaveLength(3);
+    expect(resetAllSuccessMessage(true).split('\n\n')).toHaveLength(4);
     expect(resetAllSuccessMessage(false).split('\n\n')[0]).toBe('Every module\u2019s data was cleared in this app\u2019s local storage.');
+  });
+
+  it('says that skill trees are kept after a Notes reset and the reset of all, and only there', () => {
+    const kept = 'Skill trees are kept.';
+    expect(moduleResetSuccessMessage('notes').split('\n\n')).toContain(kept);
+    expect(moduleResetSuccessMessage('notes', { notesIncludeVault: true }).split('\n\n')).toEqual([
+      expect.any(String),
+      VAULT_SENTENCE,
+      kept,
+      expect.any(String),
+    ]);
+    expect(resetAllSuccessMessage(false).split('\n\n')).toContain(kept);
+    expect(resetAllSuccessMessage(true).split('\n\n')).toContain(kept);
+    expect(moduleResetSuccessMessage('workouts')).not.toContain(kept);
   });
 });
 
@@ -88,9 +103,11 @@ describe('Settings danger zone', () => {
     openScope('Notes');
     fireEvent.press(screen.getByLabelText('Reset Notes data'));
     const notesMessage = 'This deletes every note and resets note defaults (theme and suggested lock code). This cannot be undone.';
-    expect(screen.getByText(notesMessage)).toBeTruthy();
-    fireEvent(screen.getByLabelText('Also reset password vault'), 'valueChange', true);
-    expect(screen.getByText(`${notesMessage} The Passwords vault and its master key will also be removed.`)).toBeTruthy();
+    expect(screen.getByText(`${notesMessage} Diary entries kept in the diary vault stay unless you also reset the vaults.`)).toBeTruthy();
+    fireEvent(screen.getByLabelText('Also reset password and diary vaults'), 'valueChange', true);
+    expect(
+      screen.getByText(`${notesMessage} The password vault, the diary vault and their master keys will also be removed.`),
+    ).toBeTruthy();
     type('confirm');
     fireEvent.press(confirmButton('Reset module'));
     await settle();
@@ -101,7 +118,7 @@ describe('Settings danger zone', () => {
   it('opens the Notes confirmation again with its vault switch off after a cancel', () => {
     render(<SettingsScreen />);
     openScope('Notes');
-    const vaultSwitch = () => screen.getByLabelText('Also reset password vault');
+    const vaultSwitch = () => screen.getByLabelText('Also reset password and diary vaults');
     fireEvent.press(screen.getByLabelText('Reset Notes data'));
     fireEvent(vaultSwitch(), 'valueChange', true);
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
@@ -111,12 +128,15 @@ describe('Settings danger zone', () => {
     expect(resetOne).not.toHaveBeenCalled();
   });
 
-  it('resets all modules with the vault option and keeps the same confirmation message', async () => {
+  it('resets all modules with the vault option, whose confirmation then names both vaults', async () => {
     render(<SettingsScreen />);
     fireEvent.press(screen.getByLabelText('Reset all modules data'));
     const message = screen.getByText(/This permanently clears all module data/).props.children;
-    fireEvent(screen.getByLabelText('Also reset password vault'), 'valueChange', true);
-    expect(screen.getByText(/This permanently clears all module data/).props.children).toBe(message);
+    expect(message).not.toMatch(/vault/);
+    fireEvent(screen.getByLabelText('Also reset password and diary vaults'), 'valueChange', true);
+    expect(screen.getByText(/This permanently clears all module data/).props.children).toBe(
+      `${message} The password vault, the diary vault and their master keys will also be removed.`,
+    );
     type('confirm');
     fireEvent.press(confirmButton('Reset everything'));
     await settle();
@@ -125,19 +145,41 @@ describe('Settings danger zone', () => {
     expect(screen.getByText(resetAllSuccessMessage(true))).toBeTruthy();
   });
 
-  it('logs a failed reset and shows no notice', async () => {
+  it.each<[string, () => void, string, string]>([
+    [
+      'a module reset',
+      () => {
+        openScope('Finance');
+        fireEvent.press(screen.getByLabelText('Reset Finance data'));
+        type('confirm');
+        fireEvent.press(confirmButton('Reset module'));
+      },
+      'Module reset failed',
+      'Could not reset Finance',
+    ],
+    [
+      'the reset of all modules',
+      () => {
+        fireEvent.press(screen.getByLabelText('Reset all modules data'));
+        type('confirm');
+        fireEvent.press(confirmButton('Reset everything'));
+      },
+      'Reset all modules failed',
+      'Could not reset Mood',
+    ],
+  ])('tells the person when %s stops, naming the module', async (_case, run, logLine, title) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const failure = new Error('disk full');
-    resetOne.mockImplementation(() => Promise.reject(failure));
+    resetOne.mockImplementation(() => Promise.reject(new Error('disk full')));
+    resetAll.mockImplementation(() => Promise.reject(new ModuleResetError('mood', new Error('disk full'))));
     render(<SettingsScreen />);
-    openScope('Finance');
-    fireEvent.press(screen.getByLabelText('Reset Finance data'));
-    type('confirm');
-    fireEvent.press(confirmButton('Reset module'));
+    run();
     await settle();
-    expect(warn).toHaveBeenCalledWith('Module reset failed', failure);
-    expect(screen.queryByText('Finance reset')).toBeNull();
-    expect(screen.queryByText('Reset Finance?')).toBeNull();
+    expect(warn).toHaveBeenCalledWith(logLine, expect.any(Error));
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText('Reset did not finish; some data may remain. Try again.')).toBeTruthy();
+    expect(screen.queryByText(/ reset$/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByText(title)).toBeNull();
     warn.mockRestore();
   });
 });

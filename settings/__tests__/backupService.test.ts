@@ -1,4 +1,6 @@
 import '@/app/allStores';
+import { getPersistedStore } from '@/core/createPersistedStore';
+import * as firstUsedDay from '@/core/firstUsedDay';
 import { persistStorage, QUILLORY_PERSIST_KEYS } from '@/core/persistStorage';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { useUIStore } from '@/core/useUIStore';
@@ -12,6 +14,7 @@ import {
   APP_DOCUMENTS_LOCATION_HINT,
   backupFileName,
   buildFullBackupPayload,
+  checkBackupFromUri,
   exportBackupToDevice,
   MAX_BACKUP_FILE_BYTES,
   peekBackupKindFromUri,
@@ -33,6 +36,7 @@ function mockPath(uri: string): string {
   return uri.startsWith('file://') ? uri.slice('file://'.length) : uri;
 }
 jest.mock('@/platform/files', () => ({
+  FileTooLargeError: jest.requireActual('@/platform/files/types').FileTooLargeError,
   publicDownloadsPath: () => mockFs.downloads,
   documentsDirectoryUri: () => mockFs.documents,
   makeDirectory: async (uri: string) => {
@@ -50,13 +54,39 @@ jest.mock('@/platform/files', () => ({
     const path = mockPath(uri);
     const text = mockFs.files.get(path);
     if (text === undefined) throw new Error('no such file');
-    if (maxBytes !== undefined && (mockFs.sizes.get(path) ?? text.length) > maxBytes) throw new Error('too large');
+    const size = mockFs.sizes.get(path) ?? text.length;
+    if (maxBytes !== undefined && size > maxBytes) {
+      const { FileTooLargeError } = jest.requireActual('@/platform/files/types');
+      throw new FileTooLargeError(size);
+    }
     return text;
   },
   pickSingleFile: jest.fn(),
   isSharingAvailable: async () => mockFs.sharing,
   shareFile: jest.fn(async () => undefined),
 }));
+
+// The phone's key-value store, with a switch that makes chosen writes fail as on a full disk.
+const mockDisk: { refuse: (key: string, value: string) => boolean } = { refuse: () => false };
+jest.mock('react-native-mmkv', () => {
+  const actual = jest.requireActual('react-native-mmkv');
+  return {
+    ...actual,
+    createMMKV: (config: unknown) => {
+      const inner = actual.createMMKV(config);
+      return {
+        ...inner,
+        getString: (key: string) => inner.getString(key),
+        remove: (key: string) => inner.remove(key),
+        getAllKeys: () => inner.getAllKeys(),
+        set: (key: string, value: string) => {
+          if (mockDisk.refuse(key, value)) throw new Error('No space left on device');
+          inner.set(key, value);
+        },
+      };
+    },
+  };
+});
 
 const mockResync = jest.fn(async () => undefined);
 jest.mock('@/habits/core/reminders', () => ({
@@ -91,6 +121,8 @@ async function exportOk(options: { encrypt: boolean; password?: string }) {
 }
 
 beforeEach(() => {
+  mockDisk.refuse = () => false;
+  jest.restoreAllMocks();
   mockFs.files.clear();
   mockFs.sizes.clear();
   mockFs.downloads = '/storage/emulated/0/Download/';
@@ -229,10 +261,10 @@ describe('peekBackupKindFromUri', () => {
     expect(await peekBackupKindFromUri(putFile('/picked/a', text))).toBe(kind);
   });
 
-  it('calls an unreadable or oversized file unknown', async () => {
+  it('calls an unreadable file unknown and an oversized one too large', async () => {
     expect(await peekBackupKindFromUri('/picked/missing')).toBe('unknown');
     mockFs.sizes.set(putFile('/picked/big', `${BACKUP_PLAIN_MAGIC}{}`), MAX_BACKUP_FILE_BYTES + 1);
-    expect(await peekBackupKindFromUri('/picked/big')).toBe('unknown');
+    expect(await peekBackupKindFromUri('/picked/big')).toBe('tooLarge');
   });
 });
 
@@ -326,6 +358,7 @@ describe('restoreBackupFromUri', () => {
       'Backup data is malformed.',
     ],
   ])('refuses %s with its message and changes nothing', async (_case, text, password, message) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
     const before = storedTexts();
     const habits = useHabitStore.getState().habits;
     expect(await restoreBackupFromUri(putFile('/picked/bad', text()), password)).toEqual({ ok: false, message });
@@ -334,18 +367,151 @@ describe('restoreBackupFromUri', () => {
     expect(mockResync).not.toHaveBeenCalled();
   });
 
-  it('passes on the parser message for a payload that is not JSON', async () => {
-    const result = await restoreBackupFromUri(putFile('/picked/bad', `${BACKUP_PLAIN_MAGIC}{oops`), '');
-    expect(result.ok).toBe(false);
-    expect(!result.ok && result.message).toMatch(/JSON|Unexpected|Expected/);
-  });
-
-  it('cannot read a missing or oversized file', async () => {
+  it('cannot read a missing file and says an oversized one is too large', async () => {
     const before = storedTexts();
     expect(await restoreBackupFromUri('/picked/missing', '')).toEqual({ ok: false, message: 'Could not read the backup file.' });
     const saved = await exportOk({ encrypt: false });
     mockFs.sizes.set(mockPath(saved.uri), MAX_BACKUP_FILE_BYTES + 1);
-    expect(await restoreBackupFromUri(saved.uri, '')).toEqual({ ok: false, message: 'Could not read the backup file.' });
+    expect(await restoreBackupFromUri(saved.uri, '')).toEqual({ ok: false, message: 'This file is too large to be a Quillory backup.' });
+    expect(storedTexts()).toEqual(before);
+  });
+});
+
+describe('restore of damaged backups', () => {
+  const storeVersion = (key: string) =>
+    (getPersistedStore(key)!.persist as unknown as { getOptions: () => { version?: number } }).getOptions().version ?? 0;
+
+  const damages: [string, (key: string) => string][] = [
+    ['text that is not JSON', () => '{"state":{"a":1}'],
+    ['an envelope that is a list', () => '[]'],
+    ['a state that is not an object', () => JSON.stringify({ state: [], version: 0 })],
+    ['a null state', () => JSON.stringify({ state: null, version: 0 })],
+    ['the version "abc"', () => JSON.stringify({ state: {}, version: 'abc' })],
+    ['no version', () => JSON.stringify({ state: {} })],
+    ['a fractional version', () => JSON.stringify({ state: {}, version: 0.5 })],
+    ['a version newer than the app', (key) => JSON.stringify({ state: {}, version: storeVersion(key) + 1 })],
+  ];
+  // A store this build does not run has no version to be newer than.
+  const cases = QUILLORY_PERSIST_KEYS.flatMap((key) =>
+    damages.filter(([what]) => getPersistedStore(key) || !what.includes('newer')).map(([what, damage]) => [key, what, damage] as const),
+  );
+
+  it.each(cases)('refuses %s holding %s and changes nothing', async (key, _what, damage) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { blob } = buildFullBackupPayload();
+    const file = payloadFile({ format: 'quillory-full', v: 1, blob: { ...blob, [key]: damage(key) } });
+    const before = storedTexts();
+    expect(await restoreBackupFromUri(file, '')).toEqual({ ok: false, message: 'Backup data is malformed.' });
+    expect(storedTexts()).toEqual(before);
+  });
+
+  it('accepts every store at its own version', async () => {
+    const { blob } = buildFullBackupPayload();
+    for (const key of QUILLORY_PERSIST_KEYS) {
+      if (getPersistedStore(key)) blob[key] ??= JSON.stringify({ state: {}, version: storeVersion(key) });
+    }
+    expect(await restoreBackupFromUri(payloadFile({ format: 'quillory-full', v: 1, blob }), '')).toEqual({ ok: true });
+  });
+
+  it('refuses a backup that holds none of the stores', async () => {
+    const before = storedTexts();
+    const file = payloadFile({ format: 'quillory-full', v: 1, exportedAt: 'x', blob: {} });
+    expect(await restoreBackupFromUri(file, '')).toEqual({ ok: false, message: 'This backup holds no Quillory data to restore.' });
+    expect(storedTexts()).toEqual(before);
+    expect(useHabitStore.getState().habits).toHaveLength(1);
+  });
+
+  it.each<[string, (text: string) => string, boolean, string]>([
+    ['a plain file cut off', (text) => text.slice(0, Math.floor(text.length / 2)), false, 'Backup data is malformed.'],
+    ['a plain file with trailing junk', (text) => `${text}}garbage`, false, 'Backup data is malformed.'],
+    ['an encrypted file cut off', (text) => text.slice(0, Math.floor(text.length / 2)), true, 'Backup file is damaged or was edited.'],
+    ['an encrypted file with trailing junk', (text) => `${text}%%junk`, true, 'Backup file is damaged or was edited.'],
+  ])('refuses %s with a plain message', async (_case, damage, encrypt, message) => {
+    const saved = await exportOk(encrypt ? { encrypt: true, password: PASSWORD } : { encrypt: false });
+    const file = putFile('/picked/damaged.qxbk', damage(mockFs.files.get(mockPath(saved.uri))!));
+    const before = storedTexts();
+    expect(await restoreBackupFromUri(file, PASSWORD)).toEqual({ ok: false, message });
+    expect(storedTexts()).toEqual(before);
+  });
+});
+
+describe('restore that fails midway', () => {
+  async function backupOfOtherData() {
+    useHabitStore.setState({ habits: [makeHabit({ id: 'habit_b', name: 'From backup' })] });
+    useTaskStore.setState({ tasks: [] });
+    useSettingsStore.getState().setWeekStartsOn('friday');
+    useUIStore.getState().setActiveModule('mood');
+    const saved = await exportOk({ encrypt: false });
+    const { blob } = JSON.parse(mockFs.files.get(mockPath(saved.uri))!.slice(BACKUP_PLAIN_MAGIC.length));
+    useHabitStore.setState({ habits: [makeHabit({ id: 'habit_1', name: 'Read' })] });
+    useTaskStore.setState({ tasks: [makeTask({ id: 'task_1', title: 'Call' })] });
+    useSettingsStore.getState().setWeekStartsOn('monday');
+    useUIStore.getState().setActiveModule('habitsTasks');
+    return { uri: saved.uri, blob: blob as Record<string, string> };
+  }
+
+  function expectEarlierData() {
+    expect(useHabitStore.getState().habits.map((h) => h.name)).toEqual(['Read']);
+    expect(useTaskStore.getState().tasks.map((t) => t.title)).toEqual(['Call']);
+    expect(useSettingsStore.getState().weekStartsOn).toBe('monday');
+  }
+
+  it.each(['quillory-settings', 'quillory-habits', 'quillory-tasks', 'quillory-ui'])(
+    'puts everything back when the write of %s fails',
+    async (failingKey) => {
+      jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const backup = await backupOfOtherData();
+      expect(backup.blob[failingKey]).toBeDefined();
+      const before = storedTexts();
+      let refused = false;
+      mockDisk.refuse = (key, value) => {
+        if (refused || key !== failingKey || value !== backup.blob[key]) return false;
+        refused = true;
+        return true;
+      };
+      expect(await restoreBackupFromUri(backup.uri, '')).toEqual({ ok: false, message: 'Restore failed while applying data.' });
+      expect(storedTexts()).toEqual(before);
+      expectEarlierData();
+      expect(mockResync).not.toHaveBeenCalled();
+    },
+  );
+
+  it('puts everything back when a store fails to reload', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const backup = await backupOfOtherData();
+    const before = storedTexts();
+    jest.spyOn(getPersistedStore('quillory-tasks')!, 'reload').mockRejectedValueOnce(new Error('reload failed'));
+    expect(await restoreBackupFromUri(backup.uri, '')).toEqual({ ok: false, message: 'Restore failed while applying data.' });
+    expect(storedTexts()).toEqual(before);
+    expectEarlierData();
+  });
+
+  it('keeps the restored data and warns when only the first-used day fails', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const backup = await backupOfOtherData();
+    jest.spyOn(firstUsedDay, 'ensureFirstUsedDateResolved').mockImplementationOnce(() => {
+      throw new Error('bad date');
+    });
+    const result = await restoreBackupFromUri(backup.uri, '');
+    expect(result).toEqual({ ok: true, warning: expect.stringContaining('first day of use') });
+    expect(useHabitStore.getState().habits.map((h) => h.name)).toEqual(['From backup']);
+    expect(persistStorage.getItem('quillory-habits')).toBe(backup.blob['quillory-habits']);
+  });
+});
+
+describe('checkBackupFromUri', () => {
+  it('finds a wrong password and a damaged file without changing anything', async () => {
+    const saved = await exportOk({ encrypt: true, password: PASSWORD });
+    const before = storedTexts();
+    expect(await checkBackupFromUri(saved.uri, 'not the password')).toEqual({
+      ok: false,
+      message: 'Incorrect password, or the backup file is corrupted.',
+    });
+    expect(await checkBackupFromUri(payloadFile({ format: 'quillory-full', v: 1, blob: {} }), '')).toEqual({
+      ok: false,
+      message: 'This backup holds no Quillory data to restore.',
+    });
+    expect(await checkBackupFromUri(saved.uri, ` ${PASSWORD} `)).toEqual({ ok: true });
     expect(storedTexts()).toEqual(before);
   });
 });

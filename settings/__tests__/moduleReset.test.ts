@@ -173,7 +173,10 @@ describe('module reset', () => {
     );
     seedFinance();
 
-    await expect(resetAllModulesData({ notesIncludeVault: true })).rejects.toThrow('quillory-mood');
+    await expect(resetAllModulesData({ notesIncludeVault: true })).rejects.toMatchObject({
+      moduleKey: 'mood',
+      message: expect.stringContaining('quillory-mood'),
+    });
 
     expect(calls).toEqual(['cancelReminders']);
     expect(useFinanceStore.getState().entries).toHaveLength(1);

@@ -20,7 +20,7 @@ jest.mock('expo-constants', () => ({
   },
 }));
 
-const mockFacts = { manufacturer: 'Google' as string | null, brand: 'google', model: 'Pixel 8', installKind: 'device' };
+const mockFacts = { manufacturer: 'Google' as string | null, brand: 'google', model: 'Pixel 8', installKind: 'expo' as string | null };
 jest.mock('@/platform/device', () => ({ getDeviceFacts: () => mockFacts }));
 
 const KEYS = [REMOTE_INSTALL_ID_KEY, REMOTE_CONFIG_CACHE_KEY, REMOTE_DISMISSED_KEY, REMOTE_LAST_SEEN_KEY];
@@ -165,7 +165,7 @@ describe('heartbeat', () => {
     expect(first?.init.headers).toEqual({ Accept: 'application/json', 'Content-Type': 'application/json' });
     const body = JSON.parse(String(first?.init.body));
     expect(Object.keys(body)).toEqual(['installId', 'appVersion', 'platform', 'device', 'appOwnership']);
-    expect(body).toMatchObject({ appVersion: '1.0.0', platform: 'android', device: 'Google google Pixel 8', appOwnership: 'device' });
+    expect(body).toMatchObject({ appVersion: '1.0.0', platform: 'android', device: 'Google google Pixel 8', appOwnership: 'expo' });
     expect(body.installId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(persistStorage.getItem(REMOTE_INSTALL_ID_KEY)).toBe(body.installId);
 
@@ -188,7 +188,7 @@ describe('heartbeat', () => {
 
   it('reports "android" and "standalone" when the platform names no device and no install kind', async () => {
     const saved = { ...mockFacts };
-    Object.assign(mockFacts, { manufacturer: null, brand: '', model: null, installKind: '' });
+    Object.assign(mockFacts, { manufacturer: null, brand: '', model: null, installKind: null });
     try {
       await syncQuilloryRemote();
       expect(JSON.parse(String(heartbeatCall()?.init.body))).toMatchObject({ device: 'android', appOwnership: 'standalone' });

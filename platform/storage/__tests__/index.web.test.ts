@@ -5,13 +5,24 @@ type WebStorage = typeof import('@/platform/storage/index.web');
 function freshAdapter(failNextWrite = false): WebStorage {
   let adapter!: WebStorage;
   jest.isolateModules(() => {
-    if (failNextWrite) {
-      const idb = require('idb-keyval');
-      jest.spyOn(idb, 'setMany').mockRejectedValueOnce(new DOMException('full', 'QuotaExceededError'));
-    }
+    if (failNextWrite) failPut();
     adapter = require('@/platform/storage/index.web');
   });
   return adapter;
+}
+
+/** The next put (or delete) of the given key, any key when none is given, fails as on a full disk. */
+function failPut(onlyKey?: string, method: 'put' | 'delete' = 'put') {
+  const original = IDBObjectStore.prototype[method] as (...args: unknown[]) => IDBRequest;
+  let failed = false;
+  jest.spyOn(IDBObjectStore.prototype, method).mockImplementation(function (this: IDBObjectStore, ...args: unknown[]) {
+    const key = method === 'put' ? args[1] : args[0];
+    if (!failed && (onlyKey === undefined || key === onlyKey)) {
+      failed = true;
+      throw new DOMException('full', 'QuotaExceededError');
+    }
+    return original.apply(this, args);
+  } as never);
 }
 
 afterEach(() => {
@@ -60,5 +71,34 @@ describe('browser key-value store', () => {
     const third = freshAdapter();
     await third.prepareStorage();
     expect(third.keyValueStore.getString('quillory-notes')).toBe('kept');
+  });
+
+  it.each<['put' | 'delete', string]>([
+    ['delete', 'quillory-habits'],
+    ['put', 'quillory-tasks'],
+  ])('writes a batch of removals and writes all or nothing when a %s of %s fails', async (method, failingKey) => {
+    const first = freshAdapter();
+    await first.prepareStorage();
+    first.keyValueStore.set('quillory-habits', 'habits before');
+    first.keyValueStore.set('quillory-tasks', 'tasks before');
+    await first.flushStorage();
+
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const listener = jest.fn();
+    first.onStorageError(listener);
+    // A restore: every key removed, then the backup's texts written, in one go.
+    first.keyValueStore.remove('quillory-habits');
+    first.keyValueStore.remove('quillory-tasks');
+    first.keyValueStore.set('quillory-tasks', 'tasks from backup');
+    failPut(failingKey, method);
+    await first.flushStorage();
+    expect(listener).toHaveBeenCalledWith(expect.anything(), 'quillory-habits');
+    expect(listener).toHaveBeenCalledWith(expect.anything(), 'quillory-tasks');
+
+    jest.restoreAllMocks();
+    const second = freshAdapter();
+    await second.prepareStorage();
+    expect(second.keyValueStore.getString('quillory-habits')).toBe('habits before');
+    expect(second.keyValueStore.getString('quillory-tasks')).toBe('tasks before');
   });
 });
