@@ -1,5 +1,6 @@
 import type { DateKey } from '@/core/dates';
 import { createId } from '@/core/ids';
+import { repairScheduleFrequency } from '@/habits/core/scheduleFrequencyShape';
 import type { ScheduleFrequency, ScheduleFrequencyType } from '@/habits/core/types';
 import { clampPlanSlotSetCount, defaultSetForMeasure } from '@/workouts/core/setMetrics';
 import type { Exercise, ExerciseCategory, MeasureType, NewPlanInput, PlanSection, SetValues, WorkoutPlan } from '@/workouts/core/types';
@@ -48,7 +49,8 @@ export function newPlanFields(today: DateKey): PlanEditorFields {
 
 /** The editor's fields for a stored plan; fields of the other repeat kinds stay as they were. */
 export function hydrateFromPlan(plan: WorkoutPlan, previous: PlanEditorFields): PlanEditorFields {
-  const frequency = plan.frequency ?? { type: 'manual' };
+  // Loads repair stored rules already; a rule of the wrong shape here must still not break the sheet.
+  const frequency = repairScheduleFrequency(plan.frequency) ?? { type: 'manual' };
   const next: PlanEditorFields = {
     ...previous,
     name: plan.title,
