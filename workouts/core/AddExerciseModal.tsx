@@ -6,6 +6,7 @@ import { useAppTheme, useThemedStyles, workoutColors } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { useUIStore } from '@/core/useUIStore';
 import { impact } from '@/platform/haptics';
+import { isAppPictureUri } from '@/platform/pictures';
 import { InfoNoticeOverlay } from '@/ui/InfoNoticeOverlay';
 import { WorkoutExerciseCategoryPicker } from '@/workouts/core/ExerciseCategoryPicker';
 import {
@@ -173,7 +174,7 @@ export function AddExerciseModal({ photoSource = defaultExercisePhotoSource }: A
             accessibilityRole="button"
             accessibilityLabel="Choose reference photo"
           >
-            {form.imageUri ? (
+            {form.imageUri && isAppPictureUri(form.imageUri) ? (
               <Image source={{ uri: form.imageUri }} style={styles.photo} resizeMode="cover" testID="exercise-photo" />
             ) : (
               <>

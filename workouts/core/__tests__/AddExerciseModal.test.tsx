@@ -11,6 +11,7 @@ import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('@/platform/haptics', () => ({ impact: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/platform/pictures', () => ({ isAppPictureUri: (uri: string) => /^file:\/\/\/(docs|cache)\//.test(uri) }));
 
 const BUILT_IN = BUILTIN_DEFAULT_EXERCISES[0];
 const OWN: Exercise = {
@@ -116,6 +117,16 @@ describe('AddExerciseModal', () => {
     expect(useWorkoutStore.getState().exercises).toHaveLength(2);
     act(() => useUIStore.getState().openWorkoutExerciseModal());
     expect(screen.getByText('Tap to choose image')).toBeTruthy();
+  });
+
+  it('never draws a stored photo from outside the app, and lets it be removed', () => {
+    useWorkoutStore.setState({ exercises: [{ ...OWN, imageUri: 'https://example.com/p.jpg' }] });
+    act(() => useUIStore.getState().openWorkoutExerciseModalForEdit('wex_own'));
+    expect(screen.queryByTestId('exercise-photo')).toBeNull();
+    expect(screen.getByText('Tap to choose image')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Remove photo' }));
+    fireEvent.press(save());
+    expect(useWorkoutStore.getState().exercises[0].imageUri).toBeNull();
   });
 
   it('asks for photo access when refused, leaving the photo as it was', async () => {

@@ -10,6 +10,7 @@ import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
+jest.mock('@/platform/pictures', () => ({ isAppPictureUri: (uri: string) => uri.startsWith('file:///app/') }));
 
 const stamp = '2026-01-01T00:00:00.000Z';
 const zero = { reps: 0, weight: 0, durationSec: 0, distanceM: 0 };
@@ -145,14 +146,15 @@ describe('SessionLineCard', () => {
 });
 
 describe('WorkoutExerciseThumbnail', () => {
-  it.each([null, undefined, ''])('shows the placeholder for %p', (uri) => {
+  it.each([null, undefined, '', 'https://example.com/p.jpg', 'file:///sdcard/p.jpg'])('shows the placeholder for %p', (uri) => {
     render(<WorkoutExerciseThumbnail imageUri={uri} size={32} />);
     expect(screen.getByTestId('exercise-thumbnail-placeholder')).toBeTruthy();
+    expect(screen.queryByTestId('exercise-thumbnail-photo')).toBeNull();
     expect(StyleSheet.flatten(screen.getByTestId('exercise-thumbnail').props.style)).toMatchObject({ width: 32, borderRadius: 8 });
   });
 
   it('draws the photo and lets the caller restyle the border', () => {
-    render(<WorkoutExerciseThumbnail imageUri="file:///photo.jpg" style={{ borderWidth: 2, borderColor: '#FF0000' }} />);
+    render(<WorkoutExerciseThumbnail imageUri="file:///app/photo.jpg" style={{ borderWidth: 2, borderColor: '#FF0000' }} />);
     expect(screen.queryByTestId('exercise-thumbnail-placeholder')).toBeNull();
     expect(screen.getByTestId('exercise-thumbnail-photo').props.resizeMode).toBe('cover');
     expect(StyleSheet.flatten(screen.getByTestId('exercise-thumbnail').props.style)).toMatchObject({
