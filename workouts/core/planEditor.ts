@@ -2,7 +2,7 @@ import type { DateKey } from '@/core/dates';
 import { createId } from '@/core/ids';
 import { repairScheduleFrequency } from '@/habits/core/scheduleFrequencyShape';
 import type { ScheduleFrequency, ScheduleFrequencyType } from '@/habits/core/types';
-import { clampPlanSlotSetCount, defaultSetForMeasure } from '@/workouts/core/setMetrics';
+import { clampPlanSlotSetCount, defaultSetForMeasure, formatMinutesField } from '@/workouts/core/setMetrics';
 import type { Exercise, ExerciseCategory, MeasureType, NewPlanInput, PlanSection, SetValues, WorkoutPlan } from '@/workouts/core/types';
 
 export interface PlanEditorSlot {
@@ -127,7 +127,7 @@ export function shownNumber(value: number): string {
 }
 
 export function shownMinutes(durationSec: number): string {
-  return durationSec > 0 ? String(Math.round(durationSec / 60)) : '';
+  return formatMinutesField(durationSec);
 }
 
 export function moveSlot(sections: PlanEditorSection[], sectionKey: string, index: number, step: -1 | 1): PlanEditorSection[] {

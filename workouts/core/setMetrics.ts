@@ -342,6 +342,12 @@ function grouped(value: number, maxDecimals: number): string {
   return (Math.round(value * factor) / factor).toLocaleString('en-US', { maximumFractionDigits: maxDecimals });
 }
 
+/** Stored seconds as minutes-field text, to one decimal as a logged set shows them; empty for none. */
+export function formatMinutesField(durationSec: number): string {
+  if (!Number.isFinite(durationSec) || durationSec <= 0) return '';
+  return plain(roundTo1(durationSec / 60));
+}
+
 export function formatLoggedSet(measureType: MeasureType | string, set: SetValues, unit: string): string {
   switch (measureType) {
     case 'sets_reps_weight':

@@ -61,7 +61,7 @@ function Card({ id = 'l1', index = 0, onMove = jest.fn(), onToggleNotes = jest.f
 beforeEach(() => useSettingsStore.setState({ weightUnit: 'lb' }));
 
 describe('SessionLineCard', () => {
-  it('shows typed minutes while focused and whole minutes after leaving', () => {
+  it('shows typed minutes while focused and one decimal after leaving', () => {
     seed('time_minutes');
     render(<Card />);
     const field = () => screen.getByLabelText('Minutes set 1');
@@ -73,7 +73,22 @@ describe('SessionLineCard', () => {
       expect(currentLine().sets[0].durationSec).toBe(stored);
     }
     fireEvent(field(), 'blur');
-    expect(field().props.value).toBe('2');
+    expect(field().props.value).toBe('1.5');
+    fireEvent(field(), 'focus');
+    expect(field().props.value).toBe('1.5');
+    fireEvent(field(), 'blur');
+    expect(currentLine().sets[0].durationSec).toBe(90);
+  });
+
+  it('leaves stored seconds alone when the minutes field is visited but not changed', () => {
+    seed('time_minutes');
+    useWorkoutStore.getState().updateSet('l1', 0, { durationSec: 100 });
+    render(<Card />);
+    const field = () => screen.getByLabelText('Minutes set 1');
+    expect(field().props.value).toBe('1.7');
+    fireEvent(field(), 'focus');
+    fireEvent(field(), 'blur');
+    expect(currentLine().sets[0].durationSec).toBe(100);
   });
 
   it('keeps typed metres while focused', () => {

@@ -89,7 +89,7 @@ describe('plan editor rules', () => {
 
   it('reads decimal and minute fields', () => {
     expect(['2', '2.', '2.5', 'abc'].map(decimalFromText)).toEqual([2, 2, 2.5, 0]);
-    expect(shownMinutes(90)).toBe('2');
+    expect(shownMinutes(90)).toBe('1.5');
     expect(shownMinutes(0)).toBe('');
   });
 
