@@ -376,7 +376,13 @@ export async function exportWorkoutPlanToDevice(planId: string, onProgress?: (fr
     await yieldToUi();
   };
   await progress(0.1);
-  const payload = buildWorkoutSharePayload(planId);
+  let payload: WorkoutSharePayload | null;
+  try {
+    payload = buildWorkoutSharePayload(planId);
+  } catch (error) {
+    console.log('[Workouts] building the workout file failed', error);
+    return { ok: false, message: 'Could not build workout file.' };
+  }
   if (!payload) return { ok: false, message: 'Workout not found.' };
   await progress(0.4);
   let text: string;

@@ -34,7 +34,8 @@ jest.mock('@/platform/files', () => ({
   isSharingAvailable: jest.fn(async () => true),
   shareFile: jest.fn(),
 }));
-jest.mock('@/platform/device', () => ({ getDeviceFacts: () => ({ appVersion: '1.2.0' }) }));
+const mockDeviceFacts = jest.fn(() => ({ appVersion: '1.2.0' }));
+jest.mock('@/platform/device', () => ({ getDeviceFacts: () => mockDeviceFacts() }));
 
 const BENCH = BUILTIN_DEFAULT_EXERCISES[0];
 const CUSTOM_CAT: ExerciseCategory = { id: 'wcat_mine', name: 'Rehab', builtIn: false, createdAt: '2026-01-01T00:00:00.000Z' };
@@ -105,6 +106,14 @@ describe('workout share file', () => {
     mockPaths.documents = null;
     expect(await exportWorkoutPlanToDevice('wplan_1')).toEqual({ ok: false, message: 'This device has no documents folder.' });
     expect(await exportWorkoutPlanToDevice('wplan_gone')).toEqual({ ok: false, message: 'Workout not found.' });
+  });
+
+  it('reports a payload that cannot be built instead of throwing', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    mockDeviceFacts.mockImplementationOnce(() => {
+      throw new Error('no app config');
+    });
+    expect(await exportWorkoutPlanToDevice('wplan_1')).toEqual({ ok: false, message: 'Could not build workout file.' });
   });
 
   it('imports its own export as a second plan with new user exercises and no new category', async () => {
