@@ -17,6 +17,7 @@ import {
   type ExerciseForm,
 } from '@/workouts/core/exerciseForm';
 import { defaultExercisePhotoSource, pickExercisePhoto, type ExercisePhotoSource } from '@/workouts/core/exercisePhoto';
+import { goalMetricUnitLabel } from '@/workouts/core/setMetrics';
 import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
 import { editorScreenStyles } from '@/workouts/core/editorScreenStyles';
 
@@ -34,6 +35,7 @@ export function AddExerciseModal({ photoSource = defaultExercisePhotoSource }: A
   const open = useUIStore((state) => state.workoutExerciseModalOpen);
   const editId = useUIStore((state) => state.workoutExerciseEditId) ?? null;
   const locked = useWorkoutStore((state) => (editId ? state.exercises.some((e) => e.id === editId && e.builtIn) : false));
+  const weightUnit = useSettingsStore((state) => state.weightUnit);
   const { colors } = useAppTheme();
   const [form, setForm] = useState<ExerciseForm>(NEW_EXERCISE_FORM);
   const [permissionNotice, setPermissionNotice] = useState(false);
@@ -158,6 +160,18 @@ export function AddExerciseModal({ photoSource = defaultExercisePhotoSource }: A
               </Pressable>
             );
           })}
+
+          <Text style={styles.label}>{`PR goal (${goalMetricUnitLabel(form.measureType, weightUnit)})`}</Text>
+          <Text style={styles.hint}>Your next target for a single set. Leave it empty for no goal.</Text>
+          <TextInput
+            style={styles.input}
+            value={form.goal}
+            onChangeText={(goal) => change({ goal: goal.replace(/[^0-9.,]/g, ''), goalEdited: true })}
+            keyboardType="decimal-pad"
+            placeholder="No goal"
+            placeholderTextColor={colors.textSecondary}
+            accessibilityLabel="PR goal"
+          />
 
           <Text style={styles.label}>Category</Text>
           {locked ? <Text style={styles.hint}>Built-in exercises stay in their muscle group.</Text> : null}

@@ -267,7 +267,7 @@ export const useWorkoutStore = createPersistedStore<WorkoutStore, WorkoutState>(
         return true;
       },
 
-      addExercise: ({ name, categoryId, measureType, notes = '', imageUri = null }) => {
+      addExercise: ({ name, categoryId, measureType, notes = '', imageUri = null, prGoalSet }) => {
         const now = new Date().toISOString();
         const exercise: Exercise = {
           id: createId('wex'),
@@ -279,6 +279,7 @@ export const useWorkoutStore = createPersistedStore<WorkoutStore, WorkoutState>(
           imageUri,
           createdAt: now,
           updatedAt: now,
+          ...(prGoalSet ? { prGoalSet } : {}),
         };
         set({ exercises: [...get().exercises, exercise] });
       },
