@@ -261,6 +261,21 @@ describe('hostile workout files', () => {
     check();
   });
 
+  it('never adds two categories under one id when a file names an id twice', () => {
+    useWorkoutStore.setState({ exerciseCategories: [...BUILTIN_CATEGORIES] });
+    const payload = crafted((p) => {
+      p.categories = [
+        { id: 'wcat_new', name: 'Rehab', builtIn: false },
+        { id: 'wcat_new', name: 'Mobility', builtIn: false },
+      ];
+      own(p).categoryId = 'wcat_new';
+    });
+    expect(importWorkoutFromSharePayload(payload).ok).toBe(true);
+    const ids = useWorkoutStore.getState().exerciseCategories.map((row) => row.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(useWorkoutStore.getState().exerciseCategories.slice(-2).map((row) => row.name)).toEqual(['Rehab', 'Mobility']);
+  });
+
   it('builds records afresh, so a "__proto__" key plants nothing', () => {
     const payload = crafted(
       () => {},
