@@ -150,3 +150,29 @@ test('a notice raised from the plan sheet is drawn above it, and OK closes only 
     { seed },
   );
 });
+
+test('a PR goal set in the exercise editor shows on the exercise sheet and is kept', async () => {
+  await withApp(
+    async ({ page, reload, logs }) => {
+      await openActivities(page);
+      await visible(page, 'library-row-wex_squat').click();
+      await shownText(page, 'Personal best').waitFor();
+      await button(page, 'Edit').click();
+      await shownText(page, 'Edit exercise').waitFor();
+      await page.getByLabel('PR goal', { exact: true }).fill('100');
+      await button(page, 'Save').click();
+      await shownText(page, 'Edit exercise').waitFor({ state: 'detached' });
+      await visible(page, 'library-row-wex_squat').click();
+      await shownText(page, 'Target 100 kg').waitFor();
+
+      await reload();
+      const stored = JSON.parse((await readStored(page, KEY))!).state.exercises.find((e: { id: string }) => e.id === 'wex_squat');
+      assert.deepEqual(stored.prGoalSet, { reps: 0, weight: 100, durationSec: 0, distanceM: 0 });
+      await openActivities(page);
+      await visible(page, 'library-row-wex_squat').click();
+      await shownText(page, 'Target 100 kg').waitFor();
+      assert.deepEqual(pageErrors(logs), []);
+    },
+    { seed },
+  );
+});
