@@ -10,6 +10,8 @@ import { isAppPictureUri } from '@/platform/pictures';
 import { InfoNoticeOverlay } from '@/ui/InfoNoticeOverlay';
 import { WorkoutExerciseCategoryPicker } from '@/workouts/core/ExerciseCategoryPicker';
 import {
+  EXERCISE_NAME_MAX,
+  EXERCISE_NOTES_MAX,
   exerciseFormFrom,
   exerciseFormToInput,
   MEASUREMENT_CHOICES,
@@ -134,6 +136,7 @@ export function AddExerciseModal({ photoSource = defaultExercisePhotoSource }: A
             value={form.name}
             onChangeText={(name) => change({ name })}
             placeholder="e.g. Nordic curl"
+            maxLength={EXERCISE_NAME_MAX}
             placeholderTextColor={colors.textSecondary}
             accessibilityLabel="Name"
           />
@@ -216,6 +219,7 @@ export function AddExerciseModal({ photoSource = defaultExercisePhotoSource }: A
             value={form.notes}
             onChangeText={(notes) => change({ notes })}
             placeholder="Optional cues, equipment…"
+            maxLength={EXERCISE_NOTES_MAX}
             placeholderTextColor={colors.textSecondary}
             accessibilityLabel="Notes"
             multiline

@@ -1,6 +1,11 @@
 import { goalMetricForDisplay, goalMetricFromText, goalMetricScalarFromSet, prGoalSetFor } from '@/workouts/core/setMetrics';
 import type { Exercise, MeasureType, NewExerciseInput, SetValues } from '@/workouts/core/types';
 
+/** The longest exercise or category name the editors take, and a shared file keeps. */
+export const EXERCISE_NAME_MAX = 80;
+/** The longest exercise notes the editor and the running session keep. */
+export const EXERCISE_NOTES_MAX = 500;
+
 export interface ExerciseForm {
   name: string;
   measureType: MeasureType;

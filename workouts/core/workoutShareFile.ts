@@ -15,6 +15,7 @@ import {
 } from '@/platform/files';
 import { isWorkoutSharePlainFile, WORKOUT_SHARE_PLAIN_MAGIC } from '@/security/backupCodec';
 import { repairScheduleFrequency } from '@/habits/core/scheduleFrequencyShape';
+import { EXERCISE_NAME_MAX, EXERCISE_NOTES_MAX } from '@/workouts/core/exerciseForm';
 import { clampPlanSlotSetCount } from '@/workouts/core/setMetrics';
 import type { Exercise, ExerciseCategory, MeasureType, PlanSection, PlanSlot, SetEntry, SetValues, WorkoutPlan } from '@/workouts/core/types';
 import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
@@ -43,8 +44,8 @@ export interface PickedShareFile {
 const SHARE_FOLDER = 'Quillory-backups';
 const TEXT_MAX = 80;
 // Names and notes from a file are cut to what the editors and the running session keep.
-const NAME_MAX = 80;
-const NOTES_MAX = 500;
+const NAME_MAX = EXERCISE_NAME_MAX;
+const NOTES_MAX = EXERCISE_NOTES_MAX;
 // A plan a person builds by hand stays far below these; a file above them is not one.
 const MAX_SECTIONS = 20;
 const MAX_SLOTS = 100;

@@ -139,8 +139,10 @@ describe('AddExerciseModal', () => {
     expect(stored().prGoalSet).toBeUndefined();
   });
 
-  it('gives a new exercise the goal typed for it', () => {
+  it('gives a new exercise the goal typed for it, within the lengths a shared file keeps', () => {
     act(() => useUIStore.getState().openWorkoutExerciseModal());
+    expect(screen.getByPlaceholderText('e.g. Nordic curl').props.maxLength).toBe(80);
+    expect(screen.getByPlaceholderText('Optional cues, equipment…').props.maxLength).toBe(500);
     fireEvent.changeText(screen.getByPlaceholderText('e.g. Nordic curl'), 'Dip');
     fireEvent.changeText(screen.getByLabelText('PR goal'), '62,5');
     fireEvent.press(save());
