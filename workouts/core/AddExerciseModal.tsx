@@ -6,9 +6,12 @@ import { useAppTheme, useThemedStyles, workoutColors } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { useUIStore } from '@/core/useUIStore';
 import { impact } from '@/platform/haptics';
+import { isAppPictureUri } from '@/platform/pictures';
 import { InfoNoticeOverlay } from '@/ui/InfoNoticeOverlay';
 import { WorkoutExerciseCategoryPicker } from '@/workouts/core/ExerciseCategoryPicker';
 import {
+  EXERCISE_NAME_MAX,
+  EXERCISE_NOTES_MAX,
   exerciseFormFrom,
   exerciseFormToInput,
   MEASUREMENT_CHOICES,
@@ -16,6 +19,7 @@ import {
   type ExerciseForm,
 } from '@/workouts/core/exerciseForm';
 import { defaultExercisePhotoSource, pickExercisePhoto, type ExercisePhotoSource } from '@/workouts/core/exercisePhoto';
+import { goalMetricUnitLabel } from '@/workouts/core/setMetrics';
 import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
 import { editorScreenStyles } from '@/workouts/core/editorScreenStyles';
 
@@ -33,6 +37,7 @@ export function AddExerciseModal({ photoSource = defaultExercisePhotoSource }: A
   const open = useUIStore((state) => state.workoutExerciseModalOpen);
   const editId = useUIStore((state) => state.workoutExerciseEditId) ?? null;
   const locked = useWorkoutStore((state) => (editId ? state.exercises.some((e) => e.id === editId && e.builtIn) : false));
+  const weightUnit = useSettingsStore((state) => state.weightUnit);
   const { colors } = useAppTheme();
   const [form, setForm] = useState<ExerciseForm>(NEW_EXERCISE_FORM);
   const [permissionNotice, setPermissionNotice] = useState(false);
@@ -131,6 +136,7 @@ export function AddExerciseModal({ photoSource = defaultExercisePhotoSource }: A
             value={form.name}
             onChangeText={(name) => change({ name })}
             placeholder="e.g. Nordic curl"
+            maxLength={EXERCISE_NAME_MAX}
             placeholderTextColor={colors.textSecondary}
             accessibilityLabel="Name"
           />
@@ -158,6 +164,18 @@ export function AddExerciseModal({ photoSource = defaultExercisePhotoSource }: A
             );
           })}
 
+          <Text style={styles.label}>{`PR goal (${goalMetricUnitLabel(form.measureType, weightUnit)})`}</Text>
+          <Text style={styles.hint}>Your next target for a single set. Leave it empty for no goal.</Text>
+          <TextInput
+            style={styles.input}
+            value={form.goal}
+            onChangeText={(goal) => change({ goal: goal.replace(/[^0-9.,]/g, ''), goalEdited: true })}
+            keyboardType="decimal-pad"
+            placeholder="No goal"
+            placeholderTextColor={colors.textSecondary}
+            accessibilityLabel="PR goal"
+          />
+
           <Text style={styles.label}>Category</Text>
           {locked ? <Text style={styles.hint}>Built-in exercises stay in their muscle group.</Text> : null}
           <WorkoutExerciseCategoryPicker
@@ -173,7 +191,7 @@ export function AddExerciseModal({ photoSource = defaultExercisePhotoSource }: A
             accessibilityRole="button"
             accessibilityLabel="Choose reference photo"
           >
-            {form.imageUri ? (
+            {form.imageUri && isAppPictureUri(form.imageUri) ? (
               <Image source={{ uri: form.imageUri }} style={styles.photo} resizeMode="cover" testID="exercise-photo" />
             ) : (
               <>
@@ -201,6 +219,7 @@ export function AddExerciseModal({ photoSource = defaultExercisePhotoSource }: A
             value={form.notes}
             onChangeText={(notes) => change({ notes })}
             placeholder="Optional cues, equipment…"
+            maxLength={EXERCISE_NOTES_MAX}
             placeholderTextColor={colors.textSecondary}
             accessibilityLabel="Notes"
             multiline

@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppTheme, useThemedStyles } from '@/core/theme';
+import { EXERCISE_NAME_MAX } from '@/workouts/core/exerciseForm';
 
 interface CategoryAddFormProps {
   shown: boolean;
@@ -65,6 +66,7 @@ export function CategoryAddForm({ shown, text, onShow, onChangeText, onCancel, o
         value={text}
         onChangeText={onChangeText}
         placeholder="e.g. HIIT, Rehab"
+        maxLength={EXERCISE_NAME_MAX}
         placeholderTextColor={colors.textSecondary}
         accessibilityLabel="New category name"
         autoFocus

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { resolveWorkoutColors, useAppTheme } from '@/core/theme';
+import { isAppPictureUri } from '@/platform/pictures';
 import { thumbnailMetrics } from '@/workouts/core/exerciseThumbnailMetrics';
 
 export interface WorkoutExerciseThumbnailProps {
@@ -20,7 +21,9 @@ export function WorkoutExerciseThumbnail({ imageUri, size = 44, fill = false, st
   const box: ViewStyle = fill
     ? { width: '100%', flexGrow: 1, minHeight: 72 }
     : { width: size, height: size };
-  const hasPhoto = typeof imageUri === 'string' && imageUri !== '';
+  // Only pictures of the app's own storage are drawn: an address from a file or a restored
+  // backup could make the image view reach the network.
+  const hasPhoto = typeof imageUri === 'string' && imageUri !== '' && isAppPictureUri(imageUri);
 
   return (
     <View

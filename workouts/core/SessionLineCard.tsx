@@ -5,6 +5,7 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { resolveWorkoutColors, useAppTheme, useThemedStyles } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { WorkoutExerciseThumbnail } from '@/workouts/core/ExerciseThumbnail';
+import { EXERCISE_NOTES_MAX } from '@/workouts/core/exerciseForm';
 import {
   decimalFieldText,
   decimalFromText,
@@ -53,7 +54,7 @@ export interface SessionLineCardProps {
   onOpenStopwatch: (lineId: string, setIndex: number) => void;
 }
 
-const NOTES_LIMIT = 500;
+const NOTES_LIMIT = EXERCISE_NOTES_MAX;
 
 /** One exercise of the running session: history, goal progress, notes and its set rows. */
 export function SessionLineCard(props: SessionLineCardProps) {

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { sheetActionBottomPadding, useAppTheme, useThemedStyles } from '@/core/theme';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 import { CategoryAddForm } from '@/workouts/core/CategoryAddForm';
+import { EXERCISE_NAME_MAX } from '@/workouts/core/exerciseForm';
 import type { ExerciseCategory } from '@/workouts/core/types';
 import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
 import { WorkoutBottomSheet } from '@/workouts/core/WorkoutBottomSheet';
@@ -194,6 +195,7 @@ export function WorkoutCategoryManagerModal({ visible, onClose }: WorkoutCategor
             value={renameText}
             onChangeText={setRenameText}
             placeholder="Category name"
+            maxLength={EXERCISE_NAME_MAX}
             placeholderTextColor={colors.textSecondary}
             accessibilityLabel="Category name"
             autoFocus

@@ -67,10 +67,14 @@ export function WorkoutQuickAddModal() {
       picked = await pickWorkoutShareFileUri();
     } catch (error) {
       console.log('[Workouts] document picker failed', error);
+      setNotice({ title: 'Import failed', message: 'Could not open the file picker.' });
       return;
     }
     if (!picked) return;
-    const result = await importWorkoutFromUri(picked.uri);
+    const result = await importWorkoutFromUri(picked.uri).catch((error: unknown) => {
+      console.log('[Workouts] import failed', error);
+      return { ok: false as const, message: 'Could not read the file.' };
+    });
     setNotice(
       result.ok
         ? {

@@ -1,7 +1,8 @@
 import type { DateKey } from '@/core/dates';
 import { createId } from '@/core/ids';
+import { repairScheduleFrequency } from '@/habits/core/scheduleFrequencyShape';
 import type { ScheduleFrequency, ScheduleFrequencyType } from '@/habits/core/types';
-import { clampPlanSlotSetCount, defaultSetForMeasure } from '@/workouts/core/setMetrics';
+import { clampPlanSlotSetCount, defaultSetForMeasure, formatMinutesField } from '@/workouts/core/setMetrics';
 import type { Exercise, ExerciseCategory, MeasureType, NewPlanInput, PlanSection, SetValues, WorkoutPlan } from '@/workouts/core/types';
 
 export interface PlanEditorSlot {
@@ -48,7 +49,8 @@ export function newPlanFields(today: DateKey): PlanEditorFields {
 
 /** The editor's fields for a stored plan; fields of the other repeat kinds stay as they were. */
 export function hydrateFromPlan(plan: WorkoutPlan, previous: PlanEditorFields): PlanEditorFields {
-  const frequency = plan.frequency ?? { type: 'manual' };
+  // Loads repair stored rules already; a rule of the wrong shape here must still not break the sheet.
+  const frequency = repairScheduleFrequency(plan.frequency) ?? { type: 'manual' };
   const next: PlanEditorFields = {
     ...previous,
     name: plan.title,
@@ -125,7 +127,7 @@ export function shownNumber(value: number): string {
 }
 
 export function shownMinutes(durationSec: number): string {
-  return durationSec > 0 ? String(Math.round(durationSec / 60)) : '';
+  return formatMinutesField(durationSec);
 }
 
 export function moveSlot(sections: PlanEditorSection[], sectionKey: string, index: number, step: -1 | 1): PlanEditorSection[] {

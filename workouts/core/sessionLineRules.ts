@@ -1,3 +1,4 @@
+import { formatMinutesField } from '@/workouts/core/setMetrics';
 import type { MeasureType } from '@/workouts/core/types';
 
 /** Digits and at most one point with one digit after it; a trailing point is kept while typing. */
@@ -43,8 +44,7 @@ export function minutesFieldToSeconds(text: string): number {
 }
 
 export function formatMinutesFromStore(durationSec: number): string {
-  if (!Number.isFinite(durationSec) || durationSec <= 0) return '';
-  return String(Math.round(durationSec / 60));
+  return formatMinutesField(durationSec);
 }
 
 export function formatWholeFromStore(value: number): string {

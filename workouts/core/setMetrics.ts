@@ -172,6 +172,73 @@ export function goalMetricScalarFromSet(measureType: MeasureType | string, set: 
   }
 }
 
+/**
+ * A best or goal typed by the person, in goal-metric units: weight and metres to one decimal,
+ * whole reps and seconds, typed minutes stored as seconds. Null when nothing can be read.
+ */
+export function goalMetricFromText(measureType: MeasureType | string, text: string): number | null {
+  const cleaned = text.trim().replace(',', '.');
+  const match = /^[-+]?(\d+\.?\d*|\.\d+)/.exec(cleaned);
+  if (!match) return null;
+  const value = Number(match[0]);
+  if (!Number.isFinite(value) || value < 0) return null;
+  switch (measureType) {
+    case 'sets_reps_weight':
+    case 'distance':
+      return roundTo1(value);
+    case 'sets_reps':
+    case 'time_seconds':
+      return Math.round(value);
+    case 'time_minutes':
+      return Math.round(value * 60);
+    default:
+      return value;
+  }
+}
+
+/** A goal-metric value in the unit the person types it in (minutes for timed-in-minutes). */
+export function goalMetricForDisplay(measureType: MeasureType | string, value: number): number {
+  return measureType === 'time_minutes' ? roundTo1(value / 60) : value;
+}
+
+export function goalMetricUnitLabel(measureType: MeasureType | string, weightUnit: string): string {
+  switch (measureType) {
+    case 'sets_reps_weight':
+      return weightUnit;
+    case 'sets_reps':
+      return 'reps';
+    case 'time_seconds':
+      return 'seconds';
+    case 'time_minutes':
+      return 'minutes';
+    case 'distance':
+      return 'meters';
+    default:
+      return '';
+  }
+}
+
+/** The set that stands for a goal value: the goal metric filled in, the other numbers 0. */
+export function prGoalSetFor(measureType: MeasureType | string, value: number): SetValues {
+  const set: SetValues = { reps: 0, weight: 0, durationSec: 0, distanceM: 0 };
+  switch (measureType) {
+    case 'sets_reps_weight':
+      set.weight = value;
+      break;
+    case 'sets_reps':
+      set.reps = value;
+      break;
+    case 'time_seconds':
+    case 'time_minutes':
+      set.durationSec = value;
+      break;
+    case 'distance':
+      set.distanceM = value;
+      break;
+  }
+  return set;
+}
+
 export function getExerciseGoalMetricBest(sessions: WorkoutSession[], exerciseId: string, measureType: MeasureType | string): number {
   switch (measureType) {
     case 'sets_reps_weight':
@@ -340,6 +407,12 @@ const plain = (value: number) => String(value);
 function grouped(value: number, maxDecimals: number): string {
   const factor = 10 ** maxDecimals;
   return (Math.round(value * factor) / factor).toLocaleString('en-US', { maximumFractionDigits: maxDecimals });
+}
+
+/** Stored seconds as minutes-field text, to one decimal as a logged set shows them; empty for none. */
+export function formatMinutesField(durationSec: number): string {
+  if (!Number.isFinite(durationSec) || durationSec <= 0) return '';
+  return plain(roundTo1(durationSec / 60));
 }
 
 export function formatLoggedSet(measureType: MeasureType | string, set: SetValues, unit: string): string {

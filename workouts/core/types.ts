@@ -141,6 +141,7 @@ export interface NewExerciseInput {
   measureType: MeasureType;
   notes?: string;
   imageUri?: string | null;
+  prGoalSet?: SetValues;
 }
 
 export type ExercisePatch = Partial<Omit<Exercise, 'id'>>;

@@ -31,6 +31,7 @@ import type {
   WorkoutStore,
 } from './types';
 import { ensureBuiltinCategories, mergeBuiltinExercises, migratePersistedState, normalizeWorkoutPlan } from './workoutMigration';
+import { repairDraft, repairSession } from './workoutRecordRepair';
 
 export { normalizeWorkoutPlan };
 
@@ -163,16 +164,15 @@ export function mergeStoredWorkoutState<S extends WorkoutState>(loaded: Partial<
   const categories = storedList(source.exerciseCategories, current.exerciseCategories, 'exerciseCategories', damaged);
   const exercises = storedList(source.exercises, current.exercises, 'exercises', damaged);
   const plans = storedList<WorkoutPlan>(source.workoutPlans, current.workoutPlans, 'workoutPlans', damaged);
-  const sessions = storedList<WorkoutSession>(source.sessions, current.sessions, 'sessions', damaged).filter((session) => {
-    const ok = Array.isArray(session.exercises);
-    if (!ok) damaged.push('sessions');
-    return ok;
-  });
-  let draft = source.draft === undefined ? current.draft : source.draft;
-  if (draft !== null && !(isRecord(draft) && Array.isArray(draft.exercises))) {
-    damaged.push('draft');
-    draft = null;
+  const sessions: WorkoutSession[] = [];
+  for (const stored of storedList<unknown>(source.sessions, current.sessions, 'sessions', damaged)) {
+    const repaired = repairSession(stored);
+    if (repaired.damaged) damaged.push('sessions');
+    if (repaired.session) sessions.push(repaired.session);
   }
+  const repairedDraft = repairDraft(source.draft === undefined ? current.draft : source.draft);
+  if (repairedDraft.damaged) damaged.push('draft');
+  const draft = repairedDraft.draft;
   if (damaged.length > 0) keepDamagedTextAside([...new Set(damaged)].join(', '));
   return {
     ...current,
@@ -267,7 +267,7 @@ export const useWorkoutStore = createPersistedStore<WorkoutStore, WorkoutState>(
         return true;
       },
 
-      addExercise: ({ name, categoryId, measureType, notes = '', imageUri = null }) => {
+      addExercise: ({ name, categoryId, measureType, notes = '', imageUri = null, prGoalSet }) => {
         const now = new Date().toISOString();
         const exercise: Exercise = {
           id: createId('wex'),
@@ -279,6 +279,7 @@ export const useWorkoutStore = createPersistedStore<WorkoutStore, WorkoutState>(
           imageUri,
           createdAt: now,
           updatedAt: now,
+          ...(prGoalSet ? { prGoalSet } : {}),
         };
         set({ exercises: [...get().exercises, exercise] });
       },

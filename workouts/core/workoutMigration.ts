@@ -1,6 +1,8 @@
 // Brings stored workout states of older shapes up to date, and merges the built-in
 // catalogue into every loaded state so that a newer catalogue reaches stored data.
+import { getTodayKey } from '@/core/dates';
 import { createId } from '@/core/ids';
+import { repairScheduleFrequency } from '@/habits/core/scheduleFrequencyShape';
 
 import {
   BUILTIN_CATEGORIES,
@@ -10,6 +12,7 @@ import {
 } from './builtInCatalogue';
 import { clampPlanSlotSetCount, setLoad } from './setMetrics';
 import type { Exercise, ExerciseCategory, PlanSection, PlanSlot, SessionLine, SetEntry, SetValues, WorkoutPlan } from './types';
+import { repairSetValues } from './workoutRecordRepair';
 
 /** The retired "Arms" group; its exercises now belong to Biceps. */
 export const RETIRED_ARMS_CATEGORY_ID = 'wcat_arms';
@@ -106,30 +109,58 @@ export function migrateSessionLine(line: unknown): SessionLine {
 function normalizeSlot(slot: Loose): PlanSlot {
   const normalized: PlanSlot = {
     id: typeof slot.id === 'string' && slot.id !== '' ? slot.id : createId('wslot'),
-    exerciseId: slot.exerciseId as string,
+    // A slot whose exercise cannot be named shows as removed rather than breaking the plan.
+    exerciseId: typeof slot.exerciseId === 'string' ? slot.exerciseId : '',
   };
-  if (slot.baseline !== undefined) normalized.baseline = slot.baseline as SetValues;
+  if (isRecord(slot.baseline)) normalized.baseline = repairSetValues(slot.baseline);
   if (slot.setCount !== undefined && slot.setCount !== null) normalized.setCount = clampPlanSlotSetCount(slot.setCount);
   return normalized;
 }
 
-/** A plan in the present shape: slots in every section, skip and completion maps present. */
+const DATE_KEY = /^\d{4}-\d{2}-\d{2}$/;
+
+/**
+ * A plan in the present shape, rebuilt field by field: slots in every section, a repeat rule of
+ * its own kind's shape (an unreadable one is never due), skip and completion maps present.
+ */
 export function normalizeWorkoutPlan(plan: WorkoutPlan): WorkoutPlan {
   const source = plan as unknown as Loose;
   const sections = records(source.sections).map((section): PlanSection => {
-    const { exerciseIds, ...rest } = section;
-    if (Array.isArray(section.slots)) {
-      return { ...rest, slots: records(section.slots).map(normalizeSlot) } as PlanSection;
-    }
-    const ids = Array.isArray(exerciseIds) ? exerciseIds : [];
-    return { ...rest, slots: ids.map((exerciseId) => ({ id: createId('wslot'), exerciseId: exerciseId as string })) } as PlanSection;
+    const slots = Array.isArray(section.slots)
+      ? records(section.slots).map(normalizeSlot)
+      : (Array.isArray(section.exerciseIds) ? section.exerciseIds : [])
+          .filter((exerciseId): exerciseId is string => typeof exerciseId === 'string')
+          .map((exerciseId) => ({ id: createId('wslot'), exerciseId }));
+    return {
+      id: typeof section.id === 'string' && section.id !== '' ? section.id : createId('wsec'),
+      label: typeof section.label === 'string' ? section.label : 'Section',
+      slots,
+    };
   });
+  const now = new Date().toISOString();
   return {
     ...plan,
+    id: typeof source.id === 'string' && source.id !== '' ? source.id : createId('wplan'),
+    title: typeof source.title === 'string' ? source.title : 'Workout',
     sections,
-    completions: isRecord(source.completions) ? (source.completions as WorkoutPlan['completions']) : {},
-    skips: isRecord(source.skips) ? (source.skips as WorkoutPlan['skips']) : {},
+    frequency: repairScheduleFrequency(source.frequency) ?? { type: 'manual' },
+    scheduleStartDateKey:
+      typeof source.scheduleStartDateKey === 'string' && DATE_KEY.test(source.scheduleStartDateKey)
+        ? source.scheduleStartDateKey
+        : getTodayKey(),
+    completions: dayMap(source.completions),
+    skips: dayMap(source.skips),
+    createdAt: typeof source.createdAt === 'string' ? source.createdAt : now,
+    updatedAt: typeof source.updatedAt === 'string' ? source.updatedAt : now,
   };
+}
+
+/** Only day keys marked true; anything else in a stored map is dropped. */
+function dayMap(value: unknown): Record<string, true> {
+  const map: Record<string, true> = {};
+  if (!isRecord(value)) return map;
+  for (const [day, mark] of Object.entries(value)) if (mark === true && DATE_KEY.test(day)) map[day] = true;
+  return map;
 }
 
 function migrateOldestExercise(row: Loose): Loose {

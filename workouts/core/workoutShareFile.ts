@@ -3,6 +3,7 @@ import { createId } from '@/core/ids';
 import { getDeviceFacts } from '@/platform/device';
 import {
   documentsDirectoryUri,
+  FileTooLargeError,
   isSharingAvailable,
   makeDirectory,
   pickSingleFile,
@@ -13,7 +14,10 @@ import {
   writeTextFile,
 } from '@/platform/files';
 import { isWorkoutSharePlainFile, WORKOUT_SHARE_PLAIN_MAGIC } from '@/security/backupCodec';
-import type { Exercise, ExerciseCategory, PlanSection, PlanSlot, SetEntry, WorkoutPlan } from '@/workouts/core/types';
+import { repairScheduleFrequency } from '@/habits/core/scheduleFrequencyShape';
+import { EXERCISE_NAME_MAX, EXERCISE_NOTES_MAX } from '@/workouts/core/exerciseForm';
+import { clampPlanSlotSetCount } from '@/workouts/core/setMetrics';
+import type { Exercise, ExerciseCategory, MeasureType, PlanSection, PlanSlot, SetEntry, SetValues, WorkoutPlan } from '@/workouts/core/types';
 import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
 import { normalizeWorkoutPlan } from '@/workouts/core/workoutMigration';
 
@@ -39,9 +43,18 @@ export interface PickedShareFile {
 
 const SHARE_FOLDER = 'Quillory-backups';
 const TEXT_MAX = 80;
+// Names and notes from a file are cut to what the editors and the running session keep.
+const NAME_MAX = EXERCISE_NAME_MAX;
+const NOTES_MAX = EXERCISE_NOTES_MAX;
+// A plan a person builds by hand stays far below these; a file above them is not one.
+const MAX_SECTIONS = 20;
+const MAX_SLOTS = 100;
+const MAX_FILE_RECORDS = 100;
+const TOO_LARGE_PLAN = `This workout is too large to import (at most ${MAX_SECTIONS} blocks and ${MAX_SLOTS} exercises).`;
+const TOO_MANY_RECORDS = `This file lists too many exercises or categories to import (at most ${MAX_FILE_RECORDS} of each).`;
 const NO_DOC_DIR = 'NO_DOC_DIR';
-// A plan with its exercises is a few kilobytes; a far larger file is not one of ours.
-const SHARE_FILE_MAX_BYTES = 5 * 1024 * 1024;
+// A plan with its exercises is a few kilobytes; even one at every limit above stays under this.
+const SHARE_FILE_MAX_BYTES = 1024 * 1024;
 
 type Loose = Record<string, unknown>;
 
@@ -115,6 +128,11 @@ export function decodeWorkoutShareFile(fileText: string): WorkoutSharePayload {
 
 function importedBaseline(value: unknown): SetEntry | undefined {
   if (!isObject(value)) return undefined;
+  return importedSetValues(value);
+}
+
+/** The four numbers of a set from a file: each converted, 0 when it does not convert, never below 0. */
+function importedSetValues(value: Loose): SetValues {
   const number = (field: unknown) => {
     const n = Number(field);
     return Number.isFinite(n) && n > 0 ? n : 0;
@@ -127,6 +145,57 @@ function importedBaseline(value: unknown): SetEntry | undefined {
   };
 }
 
+const MEASURE_TYPES: ReadonlySet<unknown> = new Set<MeasureType>(['sets_reps_weight', 'sets_reps', 'time_seconds', 'time_minutes', 'distance']);
+// Ids from a file become ids of this library: only the shape this app makes, and never a
+// name that means something to the objects records are kept in.
+const ID_SHAPE = /^[A-Za-z0-9_-]{1,64}$/;
+const RESERVED_IDS: ReadonlySet<string> = new Set(['__proto__', 'constructor', 'prototype']);
+const isUsableId = (value: unknown): value is string => typeof value === 'string' && ID_SHAPE.test(value) && !RESERVED_IDS.has(value);
+const OTHER_CATEGORY_ID = 'wcat_other';
+
+const finiteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const stampOr = (value: unknown, fallback: string) =>
+  typeof value === 'string' && value.length <= 40 && !Number.isNaN(Date.parse(value)) ? value : fallback;
+
+/** An exercise of the file as a new record of this library, or null when it cannot be one. */
+function importedExercise(entry: Loose, id: string, categoryMap: Map<string, string>, now: string): Exercise | null {
+  if (typeof entry.name !== 'string' || !MEASURE_TYPES.has(entry.measureType)) return null;
+  const fileCategory = entry.categoryId;
+  const categoryId =
+    typeof fileCategory === 'string' && categoryMap.has(fileCategory)
+      ? categoryMap.get(fileCategory)!
+      : isUsableId(fileCategory)
+        ? fileCategory
+        : OTHER_CATEGORY_ID;
+  const exercise: Exercise = {
+    id,
+    name: entry.name.trim().slice(0, NAME_MAX) || 'Exercise',
+    categoryId,
+    measureType: entry.measureType as MeasureType,
+    builtIn: false,
+    notes: typeof entry.notes === 'string' ? entry.notes.slice(0, NOTES_MAX) : '',
+    imageUri: null,
+    createdAt: now,
+    updatedAt: now,
+  };
+  if (finiteNumber(entry.pbOverride)) exercise.pbOverride = Math.max(0, entry.pbOverride);
+  if (isObject(entry.prGoalSet) && !Array.isArray(entry.prGoalSet)) exercise.prGoalSet = importedSetValues(entry.prGoalSet);
+  if (isObject(entry.referenceSet) && !Array.isArray(entry.referenceSet)) exercise.referenceSet = importedSetValues(entry.referenceSet);
+  if (finiteNumber(entry.referenceSetCount)) exercise.referenceSetCount = clampPlanSlotSetCount(entry.referenceSetCount);
+  return exercise;
+}
+
+/** How many sections and slots the plan of a file has, or null when its structure is unusable. */
+function planSize(plan: Loose): { sections: number; slots: number } | null {
+  const sections = plan.sections as unknown[];
+  let slots = 0;
+  for (const section of sections) {
+    if (!isObject(section)) return null;
+    if (Array.isArray(section.slots)) slots += section.slots.length;
+  }
+  return { sections: sections.length, slots };
+}
+
 function remapImportedPlan(plan: Loose, exerciseMap: Map<string, string>): WorkoutPlan {
   const now = new Date().toISOString();
   const title = (plan.title as string).trim().slice(0, TEXT_MAX) || 'Imported workout';
@@ -135,24 +204,23 @@ function remapImportedPlan(plan: Loose, exerciseMap: Map<string, string>): Worko
     if (raw.slots !== undefined && !Array.isArray(raw.slots)) throw new Error('bad slots');
     const label = typeof raw.label === 'string' ? raw.label.trim().slice(0, TEXT_MAX) || 'Section' : 'Section';
     const slots = ((raw.slots as unknown[] | undefined) ?? []).map((slot): PlanSlot => {
-      if (!isObject(slot)) throw new Error('bad slot');
-      const fileId = slot.exerciseId as string;
+      if (!isObject(slot) || typeof slot.exerciseId !== 'string') throw new Error('bad slot');
+      const fileId = slot.exerciseId;
       const baseline = importedBaseline(slot.baseline);
       return {
         id: createId('wslot'),
         exerciseId: exerciseMap.get(fileId) ?? fileId,
         ...(baseline ? { baseline } : {}),
-        ...(slot.setCount !== undefined && slot.setCount !== null ? { setCount: slot.setCount as number } : {}),
+        ...(finiteNumber(slot.setCount) ? { setCount: slot.setCount } : {}),
       };
     });
     return { id: createId('wsec'), label, slots };
   });
-  const frequency = isObject(plan.frequency) && typeof plan.frequency.type === 'string' ? plan.frequency : { type: 'daily' };
   return normalizeWorkoutPlan({
     id: createId('wplan'),
     title,
     sections,
-    frequency: frequency as unknown as WorkoutPlan['frequency'],
+    frequency: repairScheduleFrequency(plan.frequency) ?? { type: 'daily' },
     scheduleStartDateKey: getTodayKey(),
     completions: {},
     skips: {},
@@ -168,52 +236,58 @@ export function importWorkoutFromSharePayload(payload: unknown): WorkoutImportRe
   } catch (error) {
     return { ok: false, message: messageOf(error) };
   }
+  const fileCategories = payload.categories as unknown[];
+  const fileExercises = payload.exercises as unknown[];
+  if (fileCategories.length > MAX_FILE_RECORDS || fileExercises.length > MAX_FILE_RECORDS) {
+    return { ok: false, message: TOO_MANY_RECORDS };
+  }
+  const size = planSize(payload.plan as unknown as Loose);
+  if (!size) return { ok: false, message: 'Could not read workout structure from this file.' };
+  if (size.sections > MAX_SECTIONS || size.slots > MAX_SLOTS) return { ok: false, message: TOO_LARGE_PLAN };
+
   const state = useWorkoutStore.getState();
   const now = new Date().toISOString();
 
   const categoryMap = new Map<string, string>();
   const newCategories: ExerciseCategory[] = [];
-  for (const entry of payload.categories as unknown[]) {
-    if (!isObject(entry) || isFalsy(entry.id) || typeof entry.name !== 'string') continue;
-    const id = entry.id as string;
-    const name = entry.name.trim() || 'Category';
-    const local = state.exerciseCategories.find((category) => category.id === id);
-    if (!isFalsy(entry.builtIn)) categoryMap.set(id, id);
-    else if (!local) {
+  for (const entry of fileCategories) {
+    if (!isObject(entry) || typeof entry.id !== 'string' || entry.id === '' || typeof entry.name !== 'string') continue;
+    const id = entry.id;
+    const name = entry.name.trim().slice(0, NAME_MAX) || 'Category';
+    const createdAt = stampOr(entry.createdAt, now);
+    if (!isFalsy(entry.builtIn)) {
+      if (isUsableId(id)) categoryMap.set(id, id);
+      continue;
+    }
+    // A file naming one id twice gets the second under a new id, never two records with one id.
+    const local = isUsableId(id)
+      ? [...state.exerciseCategories, ...newCategories].find((category) => category.id === id)
+      : undefined;
+    if (isUsableId(id) && !local) {
       categoryMap.set(id, id);
-      newCategories.push({ ...(entry as unknown as ExerciseCategory), name, builtIn: false });
-    } else if (local.name === entry.name) categoryMap.set(id, id);
+      newCategories.push({ id, name, builtIn: false, createdAt });
+    } else if (local && local.name === entry.name) categoryMap.set(id, id);
     else {
       const fresh = createId('wcat');
       categoryMap.set(id, fresh);
-      newCategories.push({ ...(entry as unknown as ExerciseCategory), id: fresh, name, builtIn: false });
+      newCategories.push({ id: fresh, name, builtIn: false, createdAt });
     }
   }
 
   const exerciseMap = new Map<string, string>();
   const newExercises: Exercise[] = [];
-  for (const entry of payload.exercises as unknown[]) {
-    if (!isObject(entry) || isFalsy(entry.id) || typeof entry.name !== 'string') continue;
-    const id = entry.id as string;
+  for (const entry of fileExercises) {
+    if (!isObject(entry) || typeof entry.id !== 'string' || entry.id === '' || typeof entry.name !== 'string') continue;
+    const id = entry.id;
     const local = state.exercises.find((exercise) => exercise.id === id);
     if (entry.builtIn === true && local?.builtIn) {
       exerciseMap.set(id, id);
       continue;
     }
-    const fresh = createId('wex');
-    exerciseMap.set(id, fresh);
-    const categoryId = entry.categoryId as string;
-    newExercises.push({
-      ...(entry as unknown as Exercise),
-      id: fresh,
-      categoryId: categoryMap.get(categoryId) ?? categoryId,
-      name: entry.name.trim() || 'Exercise',
-      notes: typeof entry.notes === 'string' ? entry.notes : '',
-      imageUri: null,
-      builtIn: false,
-      createdAt: now,
-      updatedAt: now,
-    });
+    const exercise = importedExercise(entry, createId('wex'), categoryMap, now);
+    if (!exercise) continue;
+    exerciseMap.set(id, exercise.id);
+    newExercises.push(exercise);
   }
 
   let plan: WorkoutPlan;
@@ -244,7 +318,8 @@ export async function importWorkoutFromUri(uri: string): Promise<WorkoutImportRe
   let text: string;
   try {
     text = await readTextFile(uri, SHARE_FILE_MAX_BYTES);
-  } catch {
+  } catch (error) {
+    if (error instanceof FileTooLargeError) return { ok: false, message: 'This file is too large to be a workout export.' };
     return { ok: false, message: 'Could not read the file.' };
   }
   if (!isWorkoutSharePlainFile(text)) return { ok: false, message: 'This file is not a Quillory workout export (.qxbk).' };
@@ -302,7 +377,13 @@ export async function exportWorkoutPlanToDevice(planId: string, onProgress?: (fr
     await yieldToUi();
   };
   await progress(0.1);
-  const payload = buildWorkoutSharePayload(planId);
+  let payload: WorkoutSharePayload | null;
+  try {
+    payload = buildWorkoutSharePayload(planId);
+  } catch (error) {
+    console.log('[Workouts] building the workout file failed', error);
+    return { ok: false, message: 'Could not build workout file.' };
+  }
   if (!payload) return { ok: false, message: 'Workout not found.' };
   await progress(0.4);
   let text: string;

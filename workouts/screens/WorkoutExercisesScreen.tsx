@@ -90,8 +90,9 @@ export function WorkoutExercisesScreen() {
 
   const handleSharePlan = async (planId: string) => {
     setSharing(true);
+    let written: Awaited<ReturnType<typeof exportWorkoutPlanToDevice>> | null = null;
     try {
-      const written = await exportWorkoutPlanToDevice(planId);
+      written = await exportWorkoutPlanToDevice(planId);
       if (!written.ok) {
         setNotice({ title: 'Could not export', message: written.message });
         return;
@@ -105,6 +106,12 @@ export function WorkoutExercisesScreen() {
       }
     } catch (error) {
       console.log('[Workouts] plan share failed', error);
+      // Say which step broke: the file may already be written even though sharing it failed.
+      setNotice(
+        written?.ok
+          ? { title: 'Saved, share failed', message: `Could not open share sheet. File: ${written.fileName} (${written.locationHint}).` }
+          : { title: 'Could not export', message: 'Could not write workout file.' },
+      );
     } finally {
       setSharing(false);
     }
@@ -239,15 +246,13 @@ export function WorkoutExercisesScreen() {
           openPlanEditor(planId);
         }}
       />
-      {/* Its own layer, mounted last, so a notice from the plan sheet shows above it. */}
-      <Modal visible={notice !== null} transparent animationType="none" onRequestClose={() => setNotice(null)}>
-        <InfoNoticeOverlay
-          visible={notice !== null}
-          title={notice?.title ?? ''}
-          message={notice?.message ?? ''}
-          onDismiss={() => setNotice(null)}
-        />
-      </Modal>
+      {/* Its own layer, mounted only while shown: the browser stacks layers in the order they
+          were first mounted, so one mounted with the screen would sit under the plan sheet. */}
+      {notice ? (
+        <Modal visible transparent animationType="none" onRequestClose={() => setNotice(null)}>
+          <InfoNoticeOverlay visible title={notice.title} message={notice.message} onDismiss={() => setNotice(null)} />
+        </Modal>
+      ) : null}
     </ScreenContainer>
   );
 }

@@ -1,3 +1,4 @@
+import { formatMinutesField } from '@/workouts/core/setMetrics';
 import type { SessionLine } from '@/workouts/core/types';
 
 /** The weight field's text without focus: empty for 0, else one decimal at most. */
@@ -40,7 +41,7 @@ export function decimalFromText(text: string): number {
 }
 
 export function minutesFieldText(durationSec: number): string {
-  return durationSec > 0 ? String(Math.round(durationSec / 60)) : '';
+  return formatMinutesField(durationSec);
 }
 
 export function distanceFieldText(distanceM: number): string {

@@ -11,6 +11,7 @@ import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('@/platform/haptics', () => ({ impact: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/platform/pictures', () => ({ isAppPictureUri: (uri: string) => /^file:\/\/\/(docs|cache)\//.test(uri) }));
 
 const BUILT_IN = BUILTIN_DEFAULT_EXERCISES[0];
 const OWN: Exercise = {
@@ -116,6 +117,56 @@ describe('AddExerciseModal', () => {
     expect(useWorkoutStore.getState().exercises).toHaveLength(2);
     act(() => useUIStore.getState().openWorkoutExerciseModal());
     expect(screen.getByText('Tap to choose image')).toBeTruthy();
+  });
+
+  it('sets, shows and clears a PR goal in the unit of the measure', () => {
+    const stored = () => useWorkoutStore.getState().exercises.find((e) => e.id === 'wex_own')!;
+    act(() => {
+      useSettingsStore.setState({ weightUnit: 'lb' });
+      useUIStore.getState().openWorkoutExerciseModalForEdit('wex_own');
+    });
+    expect(screen.getByText('PR goal (lb)')).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: 'Time (minutes)' }));
+    expect(screen.getByText('PR goal (minutes)')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('PR goal'), '1.5');
+    fireEvent.press(save());
+    expect(stored().prGoalSet).toEqual({ reps: 0, weight: 0, durationSec: 90, distanceM: 0 });
+
+    act(() => useUIStore.getState().openWorkoutExerciseModalForEdit('wex_own'));
+    expect(screen.getByLabelText('PR goal').props.value).toBe('1.5');
+    fireEvent.changeText(screen.getByLabelText('PR goal'), '');
+    fireEvent.press(save());
+    expect(stored().prGoalSet).toBeUndefined();
+  });
+
+  it('gives a new exercise the goal typed for it, within the lengths a shared file keeps', () => {
+    act(() => useUIStore.getState().openWorkoutExerciseModal());
+    expect(screen.getByPlaceholderText('e.g. Nordic curl').props.maxLength).toBe(80);
+    expect(screen.getByPlaceholderText('Optional cues, equipment…').props.maxLength).toBe(500);
+    fireEvent.changeText(screen.getByPlaceholderText('e.g. Nordic curl'), 'Dip');
+    fireEvent.changeText(screen.getByLabelText('PR goal'), '62,5');
+    fireEvent.press(save());
+    expect(added()).toMatchObject({ name: 'Dip', prGoalSet: { reps: 0, weight: 62.5, durationSec: 0, distanceM: 0 } });
+  });
+
+  it('keeps a stored goal it was not asked to change', () => {
+    const goal = { reps: 5, weight: 100, durationSec: 0, distanceM: 0 };
+    useWorkoutStore.setState({ exercises: [BUILT_IN, { ...OWN, prGoalSet: goal }] });
+    act(() => useUIStore.getState().openWorkoutExerciseModalForEdit('wex_own'));
+    expect(screen.getByLabelText('PR goal').props.value).toBe('100');
+    fireEvent.changeText(screen.getByPlaceholderText('e.g. Nordic curl'), 'Nordic curls');
+    fireEvent.press(save());
+    expect(useWorkoutStore.getState().exercises[1].prGoalSet).toEqual(goal);
+  });
+
+  it('never draws a stored photo from outside the app, and lets it be removed', () => {
+    useWorkoutStore.setState({ exercises: [{ ...OWN, imageUri: 'https://example.com/p.jpg' }] });
+    act(() => useUIStore.getState().openWorkoutExerciseModalForEdit('wex_own'));
+    expect(screen.queryByTestId('exercise-photo')).toBeNull();
+    expect(screen.getByText('Tap to choose image')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Remove photo' }));
+    fireEvent.press(save());
+    expect(useWorkoutStore.getState().exercises[0].imageUri).toBeNull();
   });
 
   it('asks for photo access when refused, leaving the photo as it was', async () => {

@@ -127,6 +127,42 @@ describe('AddWorkoutPlanModal', () => {
     expect(screen.getByLabelText('Reps').props.value).toBe('10');
   });
 
+  it('shows a slot’s minutes to one decimal and saves the seconds unchanged when not edited', () => {
+    const plank: Exercise = { ...OWN, id: 'wex_plank', name: 'Plank', measureType: 'time_minutes' };
+    const timed: WorkoutPlan = {
+      ...PLAN,
+      frequency: { type: 'daily' },
+      sections: [{ id: 'wsec_1', label: 'Main', slots: [{ id: 'wslot_1', exerciseId: 'wex_plank', baseline: { reps: 0, weight: 0, durationSec: 100, distanceM: 0 } }] }],
+    };
+    act(() => {
+      useWorkoutStore.setState({ exercises: [OWN, plank], workoutPlans: [timed] });
+      useUIStore.getState().openWorkoutPlanModalForEdit('wplan_1');
+    });
+    expect(screen.getByLabelText('Minutes').props.value).toBe('1.7');
+    fireEvent(screen.getByLabelText('Minutes'), 'focus');
+    fireEvent(screen.getByLabelText('Minutes'), 'blur');
+    fireEvent.press(save());
+    expect(useWorkoutStore.getState().workoutPlans[0].sections[0].slots[0].baseline?.durationSec).toBe(100);
+
+    act(() => useUIStore.getState().openWorkoutPlanModalForEdit('wplan_1'));
+    fireEvent(screen.getByLabelText('Minutes'), 'focus');
+    fireEvent.changeText(screen.getByLabelText('Minutes'), '1.5');
+    fireEvent(screen.getByLabelText('Minutes'), 'blur');
+    expect(screen.getByLabelText('Minutes').props.value).toBe('1.5');
+    fireEvent.press(save());
+    expect(useWorkoutStore.getState().workoutPlans[0].sections[0].slots[0].baseline?.durationSec).toBe(90);
+  });
+
+  it('opens a plan whose stored repeat rule has the wrong shape', () => {
+    act(() => {
+      useWorkoutStore.setState({ workoutPlans: [{ ...PLAN, frequency: { type: 'weekly', specificDaysOfWeek: 5 } as never }] });
+      useUIStore.getState().openWorkoutPlanModalForEdit('wplan_1');
+    });
+    expect(screen.getByText('Edit workout')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Weekly' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Mon' })).toBeSelected();
+  });
+
   it('shows the right empty text in the picker', () => {
     act(() => {
       useSettingsStore.setState({ workoutsHideBuiltinExercises: true });

@@ -10,6 +10,7 @@ import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
+jest.mock('@/platform/pictures', () => ({ isAppPictureUri: (uri: string) => uri.startsWith('file:///app/') }));
 
 const stamp = '2026-01-01T00:00:00.000Z';
 const zero = { reps: 0, weight: 0, durationSec: 0, distanceM: 0 };
@@ -60,7 +61,7 @@ function Card({ id = 'l1', index = 0, onMove = jest.fn(), onToggleNotes = jest.f
 beforeEach(() => useSettingsStore.setState({ weightUnit: 'lb' }));
 
 describe('SessionLineCard', () => {
-  it('shows typed minutes while focused and whole minutes after leaving', () => {
+  it('shows typed minutes while focused and one decimal after leaving', () => {
     seed('time_minutes');
     render(<Card />);
     const field = () => screen.getByLabelText('Minutes set 1');
@@ -72,7 +73,22 @@ describe('SessionLineCard', () => {
       expect(currentLine().sets[0].durationSec).toBe(stored);
     }
     fireEvent(field(), 'blur');
-    expect(field().props.value).toBe('2');
+    expect(field().props.value).toBe('1.5');
+    fireEvent(field(), 'focus');
+    expect(field().props.value).toBe('1.5');
+    fireEvent(field(), 'blur');
+    expect(currentLine().sets[0].durationSec).toBe(90);
+  });
+
+  it('leaves stored seconds alone when the minutes field is visited but not changed', () => {
+    seed('time_minutes');
+    useWorkoutStore.getState().updateSet('l1', 0, { durationSec: 100 });
+    render(<Card />);
+    const field = () => screen.getByLabelText('Minutes set 1');
+    expect(field().props.value).toBe('1.7');
+    fireEvent(field(), 'focus');
+    fireEvent(field(), 'blur');
+    expect(currentLine().sets[0].durationSec).toBe(100);
   });
 
   it('keeps typed metres while focused', () => {
@@ -145,14 +161,15 @@ describe('SessionLineCard', () => {
 });
 
 describe('WorkoutExerciseThumbnail', () => {
-  it.each([null, undefined, ''])('shows the placeholder for %p', (uri) => {
+  it.each([null, undefined, '', 'https://example.com/p.jpg', 'file:///sdcard/p.jpg'])('shows the placeholder for %p', (uri) => {
     render(<WorkoutExerciseThumbnail imageUri={uri} size={32} />);
     expect(screen.getByTestId('exercise-thumbnail-placeholder')).toBeTruthy();
+    expect(screen.queryByTestId('exercise-thumbnail-photo')).toBeNull();
     expect(StyleSheet.flatten(screen.getByTestId('exercise-thumbnail').props.style)).toMatchObject({ width: 32, borderRadius: 8 });
   });
 
   it('draws the photo and lets the caller restyle the border', () => {
-    render(<WorkoutExerciseThumbnail imageUri="file:///photo.jpg" style={{ borderWidth: 2, borderColor: '#FF0000' }} />);
+    render(<WorkoutExerciseThumbnail imageUri="file:///app/photo.jpg" style={{ borderWidth: 2, borderColor: '#FF0000' }} />);
     expect(screen.queryByTestId('exercise-thumbnail-placeholder')).toBeNull();
     expect(screen.getByTestId('exercise-thumbnail-photo').props.resizeMode).toBe('cover');
     expect(StyleSheet.flatten(screen.getByTestId('exercise-thumbnail').props.style)).toMatchObject({

@@ -51,6 +51,15 @@ describe('WorkoutQuickAddModal', () => {
     expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
   });
 
+  it('says so when the document picker itself fails, and stores nothing', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    pick.mockRejectedValue(new Error('no activity'));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Import workout' })));
+    expect(screen.getByText('Import failed')).toBeTruthy();
+    expect(screen.getByText('Could not open the file picker.')).toBeTruthy();
+    expect(importFile).not.toHaveBeenCalled();
+  });
+
   it.each([
     [{ ok: true, planTitle: 'Imported workout' }, 'Workout imported', 'Added “Imported workout” under Activities → Workouts. Schedule starts from today.'],
     [{ ok: false, message: 'This workout has no exercises to import.' }, 'Import failed', 'This workout has no exercises to import.'],

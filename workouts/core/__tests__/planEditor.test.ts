@@ -62,6 +62,16 @@ describe('plan editor rules', () => {
     expect(weekly.weekdays).toEqual([1, 3, 5]);
   });
 
+  it.each([
+    [{ type: 'weekly', specificDaysOfWeek: 'x' }, { kind: 'weekly', weekdays: [1, 3, 5] }],
+    [{ type: 'specificDays', specificDatesOfYear: '2026-05-01' }, { kind: 'specificDays', specificDates: [] }],
+    [{ type: 'repeatEveryNDays', repeatEveryNDays: 'x' }, { kind: 'repeatEveryNDays', everyN: 1 }],
+    [{ type: 'hourly' }, { kind: 'manual' }],
+  ])('opens a plan whose repeat rule %j has the wrong shape', (frequency, expected) => {
+    const fields = hydrateFromPlan({ ...PLAN, frequency } as never, newPlanFields('2026-03-10'));
+    expect(fields).toMatchObject(expected);
+  });
+
   it('toggles weekdays and keeps them sorted', () => {
     expect(toggleWeekday(toggleWeekday([], 6), 0)).toEqual([0, 6]);
     expect(toggleWeekday([1, 3, 5], 3)).toEqual([1, 5]);
@@ -79,7 +89,7 @@ describe('plan editor rules', () => {
 
   it('reads decimal and minute fields', () => {
     expect(['2', '2.', '2.5', 'abc'].map(decimalFromText)).toEqual([2, 2, 2.5, 0]);
-    expect(shownMinutes(90)).toBe('2');
+    expect(shownMinutes(90)).toBe('1.5');
     expect(shownMinutes(0)).toBe('');
   });
 

@@ -46,10 +46,13 @@ describe('minutes and whole-number fields', () => {
   });
 
   it.each([
-    [90, '2'],
-    [29, '0'],
+    [90, '1.5'],
+    [100, '1.7'],
+    [120, '2'],
+    [29, '0.5'],
+    [2, '0'],
     [0, ''],
-  ])('%d seconds show %s whole minutes', (seconds, text) => {
+  ])('%d seconds show %s minutes, as the logged set does', (seconds, text) => {
     expect(formatMinutesFromStore(seconds)).toBe(text);
   });
 

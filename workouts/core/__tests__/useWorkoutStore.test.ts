@@ -165,6 +165,39 @@ describe('loading', () => {
     expect(storage.getItem(warn.mock.calls[0][1] as string)).toBe(text);
   });
 
+  it('mends damaged lines, slots and repeat rules record by record and keeps the text aside', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const broken = { id: 'line_2', exerciseId: BENCH.id, name: 7, measureType: 'sets_reps' };
+    const text = seedState({
+      draft: { id: 'draft_1', title: 'Running', exercises: [line(), broken, 'x'], startedAt: '2026-03-10T07:00:00.000Z' },
+      sessions: [session({ exercises: [line({ sets: 'garbled' as never }), line({ sets: [{ reps: '8', weight: 1e308 * 10 }] as never })] })],
+      workoutPlans: [
+        plan({ frequency: { type: 'weekly', specificDaysOfWeek: 'x' } as never }),
+        plan({ id: 'wplan_2', frequency: { type: 'repeatEveryNDays', repeatEveryNDays: 'x' } as never }),
+        plan({ id: 'wplan_3', frequency: { type: 'specificDays', specificDatesOfYear: '2026-03-10' } as never }),
+        plan({
+          id: 'wplan_4',
+          frequency: 'weekly' as never,
+          sections: [{ id: 'wsec_1', label: 'Main', slots: [{ id: 'wslot_1', exerciseId: { x: 1 }, baseline: 5 }] }] as never,
+        }),
+      ],
+    });
+    const { store, storage } = freshStore(text);
+    const state = store.getState();
+    expect(state.draft?.exercises).toEqual([line(), { id: 'line_2', exerciseId: BENCH.id, name: 'Exercise', measureType: 'sets_reps', sets: [] }]);
+    expect(state.sessions[0].exercises.map((row) => row.sets)).toEqual([[], [{ reps: 0, weight: 0, durationSec: 0, distanceM: 0 }]]);
+    expect(state.workoutPlans.map((row) => row.frequency)).toEqual([
+      { type: 'weekly', specificDaysOfWeek: [] },
+      { type: 'repeatEveryNDays', repeatEveryNDays: 1 },
+      { type: 'specificDays', specificDatesOfYear: [] },
+      { type: 'manual' },
+    ]);
+    expect(state.workoutPlans[3].sections[0].slots).toEqual([{ id: 'wslot_1', exerciseId: '' }]);
+    const sideKey = warn.mock.calls[0][1] as string;
+    expect(warn.mock.calls[0][2]).toBe('sessions, draft');
+    expect(storage.getItem(sideKey)).toBe(text);
+  });
+
   it('drops a retired built-in from the library; its slots and logged lines stay, and a start passes the slot over', () => {
     const retired = { ...ownExercise({ id: 'wex_upright_row', builtIn: true }) };
     const slots = [{ id: 's1', exerciseId: retired.id }, { id: 's2', exerciseId: BENCH.id }];

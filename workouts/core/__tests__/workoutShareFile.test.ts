@@ -14,6 +14,7 @@ import {
 const mockFiles = new Map<string, string>();
 const mockPaths = { downloads: null as string | null, documents: 'file:///docs/' as string | null };
 jest.mock('@/platform/files', () => ({
+  FileTooLargeError: jest.requireActual('@/platform/files/types').FileTooLargeError,
   publicDownloadsPath: () => mockPaths.downloads,
   documentsDirectoryUri: () => mockPaths.documents,
   makeDirectory: jest.fn(async () => {}),
@@ -22,16 +23,19 @@ jest.mock('@/platform/files', () => ({
     mockFiles.set(uri, text);
   }),
   scanMediaFile: jest.fn(async () => false),
-  readTextFile: jest.fn(async (uri: string) => {
+  readTextFile: jest.fn(async (uri: string, maxBytes?: number) => {
     const text = mockFiles.get(uri);
     if (text === undefined) throw new Error('ENOENT');
+    const { FileTooLargeError } = jest.requireActual('@/platform/files/types');
+    if (maxBytes !== undefined && text.length > maxBytes) throw new FileTooLargeError(text.length);
     return text;
   }),
   pickSingleFile: jest.fn(),
   isSharingAvailable: jest.fn(async () => true),
   shareFile: jest.fn(),
 }));
-jest.mock('@/platform/device', () => ({ getDeviceFacts: () => ({ appVersion: '1.2.0' }) }));
+const mockDeviceFacts = jest.fn(() => ({ appVersion: '1.2.0' }));
+jest.mock('@/platform/device', () => ({ getDeviceFacts: () => mockDeviceFacts() }));
 
 const BENCH = BUILTIN_DEFAULT_EXERCISES[0];
 const CUSTOM_CAT: ExerciseCategory = { id: 'wcat_mine', name: 'Rehab', builtIn: false, createdAt: '2026-01-01T00:00:00.000Z' };
@@ -102,6 +106,14 @@ describe('workout share file', () => {
     mockPaths.documents = null;
     expect(await exportWorkoutPlanToDevice('wplan_1')).toEqual({ ok: false, message: 'This device has no documents folder.' });
     expect(await exportWorkoutPlanToDevice('wplan_gone')).toEqual({ ok: false, message: 'Workout not found.' });
+  });
+
+  it('reports a payload that cannot be built instead of throwing', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    mockDeviceFacts.mockImplementationOnce(() => {
+      throw new Error('no app config');
+    });
+    expect(await exportWorkoutPlanToDevice('wplan_1')).toEqual({ ok: false, message: 'Could not build workout file.' });
   });
 
   it('imports its own export as a second plan with new user exercises and no new category', async () => {
@@ -175,5 +187,151 @@ describe('workout share file', () => {
 
   it('reports an unreadable file', async () => {
     expect(await importWorkoutFromUri('file:///missing')).toEqual({ ok: false, message: 'Could not read the file.' });
+  });
+});
+
+describe('hostile workout files', () => {
+  type Payload = Record<string, any>;
+  /** The app's own payload as plain JSON data, changed by `change`, then parsed again from text. */
+  function crafted(change: (payload: Payload) => void, textChange: (text: string) => string = (text) => text): unknown {
+    const payload = JSON.parse(JSON.stringify(buildWorkoutSharePayload('wplan_1'))) as Payload;
+    change(payload);
+    return JSON.parse(textChange(JSON.stringify(payload)));
+  }
+  const own = (payload: Payload) => payload.exercises.find((exercise: Exercise) => exercise.id === 'wex_own');
+  const slotsOf = (count: number) => Array.from({ length: count }, () => ({ exerciseId: BENCH.id }));
+  const added = () => useWorkoutStore.getState().exercises.at(-1)!;
+  const addedPlan = () => useWorkoutStore.getState().workoutPlans.at(-1)!;
+
+  it.each<[string, (payload: Payload) => void, () => void]>([
+    ['a 200,000-character name and notes', (p) => Object.assign(own(p), { name: 'n'.repeat(200_000), notes: 'x'.repeat(9_000) }), () => {
+      expect(added().name).toHaveLength(80);
+      expect(added().notes).toHaveLength(500);
+    }],
+    ['unknown fields', (p) => Object.assign(own(p), { evil: 1, builtIn: 'yes' }) && Object.assign(p.plan, { evil: 1 }), () => {
+      expect(added()).not.toHaveProperty('evil');
+      expect(added().builtIn).toBe(false);
+      expect(addedPlan()).not.toHaveProperty('evil');
+    }],
+    ['a category id that is an object', (p) => Object.assign(own(p), { categoryId: { id: 'wcat_mine' } }), () => {
+      expect(added().categoryId).toBe('wcat_other');
+    }],
+    ['numbers of the wrong type', (p) => Object.assign(own(p), { pbOverride: '90', referenceSetCount: 'x', prGoalSet: [1], referenceSet: { reps: 'a', weight: -4, durationSec: 2.5 } }), () => {
+      expect(added()).not.toHaveProperty('pbOverride');
+      expect(added()).not.toHaveProperty('referenceSetCount');
+      expect(added()).not.toHaveProperty('prGoalSet');
+      expect(added().referenceSet).toEqual({ reps: 0, weight: 0, durationSec: 3, distanceM: 0 });
+    }],
+    ['"__proto__" and "constructor" category ids', (p) => {
+      p.categories = [{ id: '__proto__', name: 'Proto', builtIn: false, createdAt: 'x' }, { id: 'constructor', name: 'Ctor', builtIn: false }];
+      own(p).categoryId = 'constructor';
+    }, () => {
+      const categories = useWorkoutStore.getState().exerciseCategories.slice(-2);
+      expect(categories.map((row) => row.name)).toEqual(['Proto', 'Ctor']);
+      for (const row of categories) expect(row.id).toMatch(/^wcat_/);
+      expect(added().categoryId).toBe(categories[1].id);
+    }],
+    ['an exercise id "__proto__"', (p) => {
+      own(p).id = '__proto__';
+      p.plan.sections[0].slots[1].exerciseId = '__proto__';
+    }, () => {
+      expect(added().id).toMatch(/^wex_/);
+      expect(addedPlan().sections[0].slots[1].exerciseId).toBe(added().id);
+    }],
+    ['1e400 where numbers belong', (p) => Object.assign(own(p), { pbOverride: 7 }) && (p.plan.sections[0].slots[1].setCount = 4), () => {
+      expect(added()).not.toHaveProperty('pbOverride');
+      expect(addedPlan().sections[0].slots[1]).not.toHaveProperty('setCount');
+    }],
+    ['a weekly rule whose days are not a list', (p) => (p.plan.frequency = { type: 'weekly', specificDaysOfWeek: '135' }), () => {
+      expect(addedPlan().frequency).toEqual({ type: 'weekly', specificDaysOfWeek: [] });
+    }],
+    ['every "x" days', (p) => (p.plan.frequency = { type: 'repeatEveryNDays', repeatEveryNDays: 'x' }), () => {
+      expect(addedPlan().frequency).toEqual({ type: 'repeatEveryNDays', repeatEveryNDays: 1 });
+    }],
+    ['dates given as text, and days out of range', (p) => (p.plan.frequency = { type: 'specificDays', specificDatesOfYear: '2026-01-01', specificDaysOfWeek: [9] }), () => {
+      expect(addedPlan().frequency).toEqual({ type: 'specificDays', specificDatesOfYear: [] });
+    }],
+    ['an unknown kind of rule', (p) => (p.plan.frequency = { type: 'hourly' }), () => {
+      expect(addedPlan().frequency).toEqual({ type: 'daily' });
+    }],
+  ])('imports a file with %s as sound records', (_name, change, check) => {
+    const textChange = _name.startsWith('1e400') ? (text: string) => text.replace('"pbOverride":7', '"pbOverride":1e400').replace('"setCount":4', '"setCount":1e400') : undefined;
+    const result = importWorkoutFromSharePayload(crafted(change, textChange));
+    expect(result).toMatchObject({ ok: true });
+    check();
+  });
+
+  it('never adds two categories under one id when a file names an id twice', () => {
+    useWorkoutStore.setState({ exerciseCategories: [...BUILTIN_CATEGORIES] });
+    const payload = crafted((p) => {
+      p.categories = [
+        { id: 'wcat_new', name: 'Rehab', builtIn: false },
+        { id: 'wcat_new', name: 'Mobility', builtIn: false },
+      ];
+      own(p).categoryId = 'wcat_new';
+    });
+    expect(importWorkoutFromSharePayload(payload).ok).toBe(true);
+    const ids = useWorkoutStore.getState().exerciseCategories.map((row) => row.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(useWorkoutStore.getState().exerciseCategories.slice(-2).map((row) => row.name)).toEqual(['Rehab', 'Mobility']);
+  });
+
+  it('builds records afresh, so a "__proto__" key plants nothing', () => {
+    const payload = crafted(
+      () => {},
+      (text) => text.replace('"id":"wex_own",', '"id":"wex_own","__proto__":{"pbOverride":999,"prGoalSet":{"reps":0,"weight":500,"durationSec":0,"distanceM":0}},'),
+    );
+    expect(importWorkoutFromSharePayload(payload).ok).toBe(true);
+    const copy = added();
+    expect(Object.getPrototypeOf(copy)).toBe(Object.prototype);
+    expect(copy.pbOverride).toBe(7);
+    expect(copy.prGoalSet).toBeUndefined();
+  });
+
+  it.each<[string, (payload: Payload) => void, string]>([
+    ['an exercise measured as 42', (p) => {
+      own(p).measureType = 42;
+      useWorkoutStore.setState({ exercises: [BENCH] });
+    }, 'This workout references exercises that could not be imported.'],
+    ['a slot whose exercise id is an object', (p) => (p.plan.sections[0].slots[0].exerciseId = { id: BENCH.id }), 'Could not read workout structure from this file.'],
+    ['20,000 slots', (p) => (p.plan.sections[0].slots = slotsOf(20_000)), 'This workout is too large to import (at most 20 blocks and 100 exercises).'],
+    ['101 slots over two blocks', (p) => (p.plan.sections = [{ label: 'A', slots: slotsOf(60) }, { label: 'B', slots: slotsOf(41) }]), 'This workout is too large to import (at most 20 blocks and 100 exercises).'],
+    ['21 blocks', (p) => (p.plan.sections = Array.from({ length: 21 }, () => ({ label: 'A', slots: slotsOf(1) }))), 'This workout is too large to import (at most 20 blocks and 100 exercises).'],
+    ['101 exercises', (p) => (p.exercises = Array.from({ length: 101 }, (_, i) => ({ ...own(p), id: `wex_${i}` }))), 'This file lists too many exercises or categories to import (at most 100 of each).'],
+  ])('refuses a file with %s and leaves the store unchanged', (_name, change, message) => {
+    const payload = crafted(change);
+    const before = useWorkoutStore.getState();
+    expect(importWorkoutFromSharePayload(payload)).toEqual({ ok: false, message });
+    const after = useWorkoutStore.getState();
+    expect([after.exercises, after.exerciseCategories, after.workoutPlans]).toEqual([before.exercises, before.exerciseCategories, before.workoutPlans]);
+    expect(after.exercises).toBe(before.exercises);
+  });
+
+  it.each([
+    ['a NaN in the payload', (text: string) => text.replace('"v":1', '"v":1,"x":NaN')],
+    ['a file over 1 MiB', (text: string) => text.replace('"v":1', `"v":1,"pad":"${'x'.repeat(1024 * 1024)}"`)],
+  ])('refuses %s with a message', async (_name, change) => {
+    mockFiles.set('file:///in.qxbk', change(fileOf(buildWorkoutSharePayload('wplan_1'))));
+    const result = await importWorkoutFromUri('file:///in.qxbk');
+    expect(result.ok).toBe(false);
+    if (!result.ok) expect(result.message).not.toBe('');
+    expect(useWorkoutStore.getState().workoutPlans).toHaveLength(1);
+  });
+
+  it('imports the app’s own export to the same records', async () => {
+    const written = await exportWorkoutPlanToDevice('wplan_1');
+    if (!written.ok) throw new Error(written.message);
+    expect(await importWorkoutFromUri(written.uri)).toMatchObject({ ok: true });
+    const copy = added();
+    const { id: _id, createdAt: _c, updatedAt: _u, ...kept } = copy;
+    const { id: _oid, createdAt: _oc, updatedAt: _ou, ...original } = { ...OWN, imageUri: null };
+    expect(kept).toEqual(original);
+    const plan = addedPlan();
+    const strip = (p: WorkoutPlan) => ({
+      title: p.title,
+      frequency: p.frequency,
+      sections: p.sections.map((section) => ({ label: section.label, slots: section.slots.map(({ id: _s, exerciseId: _e, ...rest }) => rest) })),
+    });
+    expect(strip(plan)).toEqual(strip({ ...PLAN, title: 'Push Day #1' }));
   });
 });

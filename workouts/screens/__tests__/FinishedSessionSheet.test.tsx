@@ -76,6 +76,20 @@ describe('WorkoutSessionDetailModal', () => {
     expect(screen.getByText('1.5 min')).toBeTruthy();
   });
 
+  it('shows minutes to one decimal and keeps seconds the person did not change', () => {
+    const odd = { ...stored, exercises: [stored.exercises[0]!, { ...stored.exercises[1]!, sets: [set(1, 0, 100)] }] };
+    act(() => useWorkoutStore.setState({ sessions: [odd] }));
+    render(<WorkoutSessionDetailModal visible session={odd} onClose={jest.fn()} />);
+    press('Edit session');
+    expect(screen.getByLabelText('Minutes 1').props.value).toBe('1.7');
+    fireEvent(screen.getByLabelText('Minutes 1'), 'focus');
+    fireEvent(screen.getByLabelText('Minutes 1'), 'blur');
+    fireEvent.changeText(screen.getByLabelText('Reps 1'), '6');
+    press('Save Changes');
+    expect(current().exercises[1]!.sets[0]!.durationSec).toBe(100);
+    expect(current().exercises[0]!.sets[0]!.reps).toBe(6);
+  });
+
   it('keeps a lone point in the field and stores 0', () => {
     show();
     press('Edit session');

@@ -92,6 +92,26 @@ describe('WorkoutExercisesScreen', () => {
     expect(screen.getByText('Saved, share failed')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Share workout' })).toBeEnabled();
   });
+
+  it.each([
+    ['the export', () => jest.mocked(exportWorkoutPlanToDevice).mockRejectedValue(new Error('disk')), 'Could not export', 'Could not write workout file.'],
+    ['the share sheet', () => {
+      jest.mocked(exportWorkoutPlanToDevice).mockResolvedValue({ ok: true, uri: 'file:///x', fileName: 'beta.qxbk', savedWhere: 'downloads', locationHint: 'Downloads' });
+      jest.mocked(shareWorkoutExportFile).mockRejectedValue(new Error('gone'));
+    }, 'Saved, share failed', 'Could not open share sheet. File: beta.qxbk (Downloads).'],
+  ])('names what failed when %s throws, and OK closes only the notice', async (_name, arrange, title, message) => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    arrange();
+    render(<WorkoutExercisesScreen />);
+    press('Workouts');
+    fireEvent.press(screen.getByTestId('plan-row-b'));
+    press('Share workout');
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.getByText(title)).toBeTruthy();
+    press('OK');
+    expect(screen.queryByText(title)).toBeNull();
+    expect(screen.getByText('Start logging now')).toBeTruthy();
+  });
 });
 
 describe('exercise sheet', () => {

@@ -31,12 +31,12 @@ it.each([
   expect(formatWeightFromStore(weight)).toBe(text);
 });
 
-it('reads whole and decimal fields, and shows minutes rounded', () => {
+it('reads whole and decimal fields, and shows minutes to one decimal', () => {
   expect(wholeFromText('')).toBe(0);
   expect(wholeFromText('1a2')).toBe(12);
   expect(decimalFromText('1.5') * 60).toBe(90);
   expect(decimalFromText('x')).toBe(0);
-  expect(minutesFieldText(90)).toBe('2');
+  expect(minutesFieldText(90)).toBe('1.5');
   expect(minutesFieldText(0)).toBe('');
 });
 
