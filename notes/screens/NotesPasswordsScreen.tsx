@@ -89,13 +89,17 @@ export function NotesPasswordsScreen() {
     ),
   );
 
-  useEffect(() => {
-    if (!unlocked) {
-      closeEditor();
-      setDetail(null);
-      setDeleteId(null);
-    }
-  }, [unlocked, closeEditor]);
+  // A vault that locks (or is reset) takes its open sheets and typed credential with it.
+  useEffect(
+    () =>
+      useVaultStore.subscribe((state, previous) => {
+        if (!previous.unlocked || state.unlocked) return;
+        closeEditor();
+        setDetail(null);
+        setDeleteId(null);
+      }),
+    [closeEditor],
+  );
 
   const visibleEntries = useMemo(() => filterVaultEntries(entries, search), [entries, search]);
 
