@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { resolveWorkoutColors, useAppTheme } from '@/core/theme';
+import { useDrawablePicture } from '@/platform/pictures';
 import { thumbnailMetrics } from '@/workouts/core/exerciseThumbnailMetrics';
 
 export interface WorkoutExerciseThumbnailProps {
@@ -20,7 +21,9 @@ export function WorkoutExerciseThumbnail({ imageUri, size = 44, fill = false, st
   const box: ViewStyle = fill
     ? { width: '100%', flexGrow: 1, minHeight: 72 }
     : { width: size, height: size };
-  const hasPhoto = typeof imageUri === 'string' && imageUri !== '';
+  // Only the app's own pictures are loaded, never an address from someone else's backup.
+  const photo = useDrawablePicture(imageUri);
+  const hasPhoto = photo !== null;
 
   return (
     <View
@@ -33,7 +36,7 @@ export function WorkoutExerciseThumbnail({ imageUri, size = 44, fill = false, st
     >
       {hasPhoto ? (
         // No fallback on failure: a missing file leaves just the box.
-        <Image testID="exercise-thumbnail-photo" source={{ uri: imageUri }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        <Image testID="exercise-thumbnail-photo" source={{ uri: photo }} style={StyleSheet.absoluteFill} resizeMode="cover" />
       ) : (
         <View
           testID="exercise-thumbnail-placeholder"

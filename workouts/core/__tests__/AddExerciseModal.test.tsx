@@ -11,6 +11,8 @@ import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('@/platform/haptics', () => ({ impact: jest.fn(() => Promise.resolve()) }));
+// Which stored pictures may be drawn is the picture adapter's rule, tested with it.
+jest.mock('@/platform/pictures', () => ({ useDrawablePicture: (uri?: string | null) => uri || null }));
 
 const BUILT_IN = BUILTIN_DEFAULT_EXERCISES[0];
 const OWN: Exercise = {

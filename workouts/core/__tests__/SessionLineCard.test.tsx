@@ -10,6 +10,8 @@ import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
+// Which stored pictures may be drawn is the picture adapter's rule, tested with it.
+jest.mock('@/platform/pictures', () => ({ useDrawablePicture: (uri?: string | null) => uri || null }));
 
 const stamp = '2026-01-01T00:00:00.000Z';
 const zero = { reps: 0, weight: 0, durationSec: 0, distanceM: 0 };
