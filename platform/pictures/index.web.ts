@@ -12,6 +12,11 @@ export type { PicturesApi } from './types';
 const PICTURE_FOLDER = 'quillory-picture:/';
 const NAME = /^[A-Za-z0-9][A-Za-z0-9._-]*$/;
 
+interface KeptPicture {
+  type: string;
+  data: ArrayBuffer;
+}
+
 let idb: UseStore | null = null;
 const shown = new Map<string, string>();
 
@@ -43,7 +48,9 @@ export async function copyPicture(from: string, to: string): Promise<void> {
   if (!isKeptName(to)) throw new Error('A picture is only kept in the app folder.');
   const blob = await (await fetch(from)).blob();
   if (!blob.type.startsWith('image/')) throw new Error('The picked file is not a picture.');
-  await set(to, blob, database());
+  // Bytes and type rather than the Blob itself: every IndexedDB clones those alike.
+  const kept: KeptPicture = { type: blob.type, data: await blob.arrayBuffer() };
+  await set(to, kept, database());
   shown.set(to, URL.createObjectURL(blob));
 }
 
@@ -58,9 +65,9 @@ export function isAppPictureUri(uri: string): boolean {
 async function loadKept(uri: string): Promise<string | null> {
   const cached = shown.get(uri);
   if (cached) return cached;
-  const blob: unknown = await get(uri, database());
-  if (!(blob instanceof Blob)) return null;
-  const url = shown.get(uri) ?? URL.createObjectURL(blob);
+  const kept = await get<KeptPicture>(uri, database());
+  if (!kept || typeof kept.type !== 'string' || !kept.type.startsWith('image/') || !(kept.data instanceof ArrayBuffer)) return null;
+  const url = shown.get(uri) ?? URL.createObjectURL(new Blob([kept.data], { type: kept.type }));
   shown.set(uri, url);
   return url;
 }
