@@ -80,6 +80,7 @@ export function NotesSettingsPanel() {
               accessibilityRole="button"
               accessibilityLabel={row.label}
               accessibilityState={{ selected: current }}
+              testID={`theme-row-${row.key}`}
             >
               <Text style={[styles.optionText, { color: row.text }]}>{row.label}</Text>
               {current ? <Feather name="check" size={18} color={row.accent} /> : null}
