@@ -1,3 +1,4 @@
+import { addAppStateListener, currentAppState } from '@/platform/appState';
 import { getText, setText } from '@/platform/clipboard';
 
 import { useVaultStore } from './useVaultStore';
@@ -6,6 +7,23 @@ import { useVaultStore } from './useVaultStore';
 export const SECRET_CLIPBOARD_MS = 45_000;
 
 let held: { text: string; timer: ReturnType<typeof setTimeout> } | null = null;
+let stopWaiting: (() => void) | null = null;
+
+// Android lets only the app in front read the clipboard: a clearing that falls due in the
+// background waits for the app to come back rather than misread an empty clipboard.
+function clearWhenInFront() {
+  if (currentAppState() !== 'background' && currentAppState() !== 'inactive') {
+    void clearCopiedSecret();
+    return;
+  }
+  stopWaiting?.();
+  stopWaiting = addAppStateListener((state) => {
+    if (state !== 'active') return;
+    stopWaiting?.();
+    stopWaiting = null;
+    void clearCopiedSecret();
+  });
+}
 
 /** Puts a vault secret on the clipboard and takes it off again later; false when the write failed. */
 export async function copySecret(text: string): Promise<boolean> {
@@ -16,7 +34,9 @@ export async function copySecret(text: string): Promise<boolean> {
     return false;
   }
   if (held) clearTimeout(held.timer);
-  held = text === '' ? null : { text, timer: setTimeout(() => void clearCopiedSecret(), SECRET_CLIPBOARD_MS) };
+  stopWaiting?.();
+  stopWaiting = null;
+  held = text === '' ? null : { text, timer: setTimeout(clearWhenInFront, SECRET_CLIPBOARD_MS) };
   return true;
 }
 

@@ -1,3 +1,4 @@
+import { addAppStateListener, currentAppState, type AppStateKind } from '@/platform/appState';
 import { getText, setText } from '@/platform/clipboard';
 import { copySecret, SECRET_CLIPBOARD_MS } from '@/notes/secretClipboard';
 import { useVaultStore } from '@/notes/useVaultStore';
@@ -9,6 +10,8 @@ jest.mock('@/platform/clipboard', () => ({
   }),
   getText: jest.fn(async () => mockBoard),
 }));
+
+jest.mock('@/platform/appState', () => ({ currentAppState: jest.fn(() => 'active'), addAppStateListener: jest.fn() }));
 
 const setTextMock = jest.mocked(setText);
 const getTextMock = jest.mocked(getText);
@@ -23,6 +26,7 @@ beforeEach(() => {
   mockBoard = 'earlier';
   setTextMock.mockClear();
   getTextMock.mockClear();
+  jest.mocked(currentAppState).mockReturnValue('active');
 });
 
 afterEach(() => jest.useRealTimers());
@@ -77,5 +81,30 @@ describe('copied vault secrets', () => {
     await settle();
     expect(getTextMock).not.toHaveBeenCalled();
     expect(mockBoard).toBe('earlier');
+  });
+});
+
+describe('a clearing that falls due in the background', () => {
+  it('waits for the app to come to the front, where the clipboard can be read', async () => {
+    let inFront: ((state: AppStateKind) => void) | undefined;
+    const remove = jest.fn();
+    jest.mocked(currentAppState).mockReturnValue('background');
+    jest.mocked(addAppStateListener).mockImplementation((listener) => {
+      inFront = listener;
+      return remove;
+    });
+    await copySecret('hunter2');
+    jest.advanceTimersByTime(SECRET_CLIPBOARD_MS);
+    await settle();
+    expect(getTextMock).not.toHaveBeenCalled();
+    expect(mockBoard).toBe('hunter2');
+
+    inFront!('inactive');
+    await settle();
+    expect(mockBoard).toBe('hunter2');
+    inFront!('active');
+    await settle();
+    expect(mockBoard).toBe('');
+    expect(remove).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme';
@@ -16,12 +17,20 @@ export function VaultEntryAvatar({ entry, size = 48 }: VaultEntryAvatarProps) {
   const { colors } = useAppTheme();
   // A picture that is not the app's own (say, from someone else's backup) is never loaded.
   const picture = useDrawablePicture(entry.customImageUri);
+  // A kept file that is gone (say, after a restore on another phone) falls back to the icon.
+  const [broken, setBroken] = useState<string | null>(null);
   const circle = { width: size, height: size, borderRadius: size / 2 };
 
-  if (picture) {
+  if (picture && picture !== broken) {
     return (
       <View style={[circle, styles.photoRing]} accessible accessibilityRole="image" accessibilityLabel="Custom entry image">
-        <Image source={{ uri: picture }} style={[circle, styles.photo]} resizeMode="cover" testID="vault-avatar-photo" />
+        <Image
+          source={{ uri: picture }}
+          style={[circle, styles.photo]}
+          resizeMode="cover"
+          onError={() => setBroken(picture)}
+          testID="vault-avatar-photo"
+        />
       </View>
     );
   }

@@ -11,7 +11,6 @@ export async function setText(text: string): Promise<void> {
   if (written === false) throw new Error('The clipboard refused the text.');
 }
 
-/** On the web the browser may ask the user first; a refusal rejects. */
 export function getText(): Promise<string> {
   return Clipboard.getStringAsync();
 }

@@ -111,6 +111,12 @@ describe('VaultEntryAvatar', () => {
     expect(screen.getByLabelText(label)).toBeTruthy();
   });
 
+  it('falls back to the preset when a kept photo cannot be loaded', () => {
+    render(<VaultEntryAvatar entry={{ customImageUri: 'file:///docs/gone.jpg', iconKey: 'bank' }} />);
+    fireEvent(screen.getByTestId('vault-avatar-photo'), 'error');
+    expect(screen.getByLabelText('Bank')).toBeTruthy();
+  });
+
   it.each([
     [undefined, 20, 18],
     [76, 32, 29],
