@@ -1,5 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 import * as FileSystem from 'expo-file-system/legacy';
+import { Platform } from 'react-native';
 
 import { isFreshPick, rememberFreshPick } from './freshPicks';
 import type { PicturesApi } from './types';
@@ -7,6 +8,9 @@ import type { PicturesApi } from './types';
 export type { PicturesApi } from './types';
 
 export async function requestLibraryPermission(): Promise<boolean> {
+  // Android's system photo picker hands over only the chosen photo and needs no
+  // permission; asking for the whole media library there would ask for far more.
+  if (Platform.OS === 'android') return true;
   const answer = await ImagePicker.requestMediaLibraryPermissionsAsync();
   return answer.status === 'granted';
 }
