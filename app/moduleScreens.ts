@@ -46,7 +46,7 @@ export { WorkoutHistoryScreen } from '@/workouts/screens/WorkoutHistoryScreen';
 
 // Notes
 export const NotesHomeScreen: Screen = placeholderScreen('Notes', 'Notes');
-export const NotesPasswordsScreen: Screen = placeholderScreen('Notes', 'Passwords');
+export { NotesPasswordsScreen } from '@/notes/screens/NotesPasswordsScreen';
 export const NotesDiaryScreen: Screen = placeholderScreen('Notes', 'Diary');
 export const SkillsScreen: Screen = placeholderScreen('Notes', 'Skills');
 

@@ -7,6 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DrawerMenuButton } from '@/app/DrawerMenuButton';
 import { useAppTheme, useThemedStyles, type AppPalette, type FontScaler } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
+import { useDiaryVaultStore } from '@/notes/useDiaryVaultStore';
+import { useVaultStore } from '@/notes/useVaultStore';
 import {
   canContinueRestore,
   canCreateBackup,
@@ -25,6 +27,7 @@ import {
   shareSavedBackupFile,
   type PickedBackupKind,
 } from '@/settings/backupService';
+import { plainBackupHint } from '@/settings/plainBackupHint';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
@@ -269,6 +272,8 @@ export function BackupsScreen() {
   const insets = useSafeAreaInsets();
   const encrypt = useSettingsStore((state) => state.backupEncryptExports);
   const setBackupEncryptExports = useSettingsStore((state) => state.setBackupEncryptExports);
+  const passwordsPlain = useVaultStore((state) => state.isConfigured && !state.useEncryption);
+  const diaryPlain = useDiaryVaultStore((state) => state.isConfigured && !state.useEncryption);
 
   const [tab, setTab] = useState<BackupTab>('create');
   const [password, setPassword] = useState('');
@@ -474,7 +479,7 @@ export function BackupsScreen() {
         <Feather name={encryptOn ? 'lock' : 'unlock'} size={20} color={colors.textPrimary} />
         <View style={styles.rowText}>
           <Text style={styles.rowLabel}>Password protection</Text>
-          <Text style={styles.hint}>{encryptOn ? 'Keep this password to restore your backup.' : 'Anyone with the file can read your data.'}</Text>
+          <Text style={styles.hint}>{encryptOn ? 'Keep this password to restore your backup.' : plainBackupHint(passwordsPlain, diaryPlain)}</Text>
         </View>
         <Switch
           value={encryptOn}
