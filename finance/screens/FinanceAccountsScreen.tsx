@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { financeColors, useAppTheme, useThemedStyles } from '@/core/theme';
+import { roundMoney } from '@/finance/core/amounts';
 import { computeAccountsTotalBalance } from '@/finance/core/balances';
 import { EditFinanceAccountModal } from '@/finance/core/FinanceAccountEditModal';
 import { FinanceSecondaryAmount } from '@/finance/core/FinanceAmountDisplays';
@@ -13,7 +14,7 @@ import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 import { EmptyState } from '@/ui/EmptyState';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 import { buildAccountRingSegments, buildAccountSummaries, signedMoney } from '@/finance/screens/accountSummaries';
-import { SegmentRing, useFinanceMoney } from '@/finance/screens/financeScreenParts';
+import { SegmentRing, useFinanceDecimals, useFinanceMoney } from '@/finance/screens/financeScreenParts';
 
 export function FinanceAccountsScreen() {
   const { colors } = useAppTheme();
@@ -41,6 +42,7 @@ export function FinanceAccountsScreen() {
     }),
   );
   const money = useFinanceMoney();
+  const decimals = useFinanceDecimals();
   const accounts = useFinanceStore((s) => s.accounts);
   const entries = useFinanceStore((s) => s.entries);
   const deleteAccount = useFinanceStore((s) => s.deleteAccount);
@@ -49,9 +51,9 @@ export function FinanceAccountsScreen() {
   const [deletion, setDeletion] = useState<{ id: string; name: string } | null>(null);
   const [editId, setEditId] = useState<string | null>(null);
 
-  const summaries = useMemo(() => buildAccountSummaries(accounts, entries), [accounts, entries]);
+  const summaries = useMemo(() => buildAccountSummaries(accounts, entries, decimals), [accounts, entries, decimals]);
   const segments = useMemo(() => buildAccountRingSegments(summaries), [summaries]);
-  const total = useMemo(() => computeAccountsTotalBalance(accounts, entries), [accounts, entries]);
+  const total = useMemo(() => roundMoney(computeAccountsTotalBalance(accounts, entries), decimals), [accounts, entries, decimals]);
   const active = summaries.filter((s) => s.txnCount > 0).length;
   const colorOf = (value: number) => (value >= 0 ? financeColors.income : financeColors.expense);
 

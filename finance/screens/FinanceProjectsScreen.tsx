@@ -18,13 +18,14 @@ import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 import { DatePicker } from '@/ui/DatePicker';
 import { EmptyState } from '@/ui/EmptyState';
 import { ScreenContainer } from '@/ui/ScreenContainer';
-import { EditDeleteMenu, useFinanceMoney } from '@/finance/screens/financeScreenParts';
+import { EditDeleteMenu, useFinanceDecimals, useFinanceMoney } from '@/finance/screens/financeScreenParts';
 import { accountNameMap } from '@/finance/screens/overviewChart';
 import {
   budgetFillColor,
   budgetFillPercent,
   budgetRemainderLabel,
   buildProjectSummaries,
+  projectNet,
   hasBudgetBar,
   projectDeleteMessage,
   projectEntriesByDate,
@@ -83,6 +84,7 @@ function useProjectStyles() {
 }
 
 function BudgetBar({ summary, styles, money, left }: { summary: ProjectSpendSummary; styles: Styles; money: (v: number) => string; left: string }) {
+  const decimals = useFinanceDecimals();
   return (
     <View>
       <View style={styles.track}>
@@ -93,7 +95,7 @@ function BudgetBar({ summary, styles, money, left }: { summary: ProjectSpendSumm
       </View>
       <View style={styles.barLabels}>
         <Text style={styles.small}>{left}</Text>
-        <Text style={styles.small}>{budgetRemainderLabel(summary.budget, summary.spent, money)}</Text>
+        <Text style={styles.small}>{budgetRemainderLabel(summary.budget, summary.spent, money, decimals)}</Text>
       </View>
     </View>
   );
@@ -148,6 +150,7 @@ export function FinanceProjectsScreen() {
   const styles = useProjectStyles();
   const sheet = useFinanceSheetStyles();
   const money = useFinanceMoney();
+  const decimals = useFinanceDecimals();
   const projects = useFinanceStore((s) => s.projects);
   const entries = useFinanceStore((s) => s.entries);
   const accounts = useFinanceStore((s) => s.accounts);
@@ -168,7 +171,7 @@ export function FinanceProjectsScreen() {
   const [quickId, setQuickId] = useState<string | null>(null);
   const [form, setForm] = useState<QuickForm>(() => ({ amount: '', inSecondary: false, name: '', date: getTodayKey(), note: '' }));
 
-  const summaries = useMemo(() => buildProjectSummaries(projects, entries), [projects, entries]);
+  const summaries = useMemo(() => buildProjectSummaries(projects, entries, decimals), [projects, entries, decimals]);
   const names = useMemo(() => accountNameMap(accounts), [accounts]);
   const meta = getFinanceSecondaryInputMeta(settings);
   const details = detailsId ? summaries.find((s) => s.id === detailsId) : undefined;
@@ -342,7 +345,7 @@ export function FinanceProjectsScreen() {
                   ) : null}
                   <View>
                     {(() => {
-                      const net = details.earned - details.spent;
+                      const net = projectNet(details, decimals);
                       const gain = net >= 0;
                       return (
                         <>

@@ -1,4 +1,5 @@
 import { ACCOUNT_TYPES, type AccountTypeOption } from '@/core/constants';
+import { roundMoney } from '@/finance/core/amounts';
 import { computeAccountBalance } from '@/finance/core/balances';
 import type { FinanceAccount, FinanceEntry } from '@/finance/core/types';
 
@@ -9,7 +10,8 @@ export interface AccountCardSummary extends FinanceAccount {
   lastTxn?: FinanceEntry;
 }
 
-export function buildAccountSummaries(accounts: readonly FinanceAccount[], entries: readonly FinanceEntry[]): AccountCardSummary[] {
+/** Balances come rounded to the money decimals, so signs, colours and ring shares follow what is shown. */
+export function buildAccountSummaries(accounts: readonly FinanceAccount[], entries: readonly FinanceEntry[], decimals = 2): AccountCardSummary[] {
   return accounts.map((account) => {
     let txnCount = 0;
     let lastTxn: FinanceEntry | undefined;
@@ -21,7 +23,7 @@ export function buildAccountSummaries(accounts: readonly FinanceAccount[], entri
     }
     return {
       ...account,
-      balance: computeAccountBalance(accounts, entries, account.id),
+      balance: roundMoney(computeAccountBalance(accounts, entries, account.id), decimals),
       typeInfo: ACCOUNT_TYPES.find((type) => type.key === account.type),
       txnCount,
       lastTxn,
