@@ -331,6 +331,32 @@ export function plainNumberText(value: unknown): string {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
+function storedAmounts(entry: FinanceEntry): LoggedEntryAmounts | undefined {
+  if (typeof entry.amount !== 'number' || !Number.isFinite(entry.amount) || entry.amount <= 0) return undefined;
+  return {
+    amount: entry.amount,
+    enteredCurrency: entry.enteredCurrency as LoggedEntryAmounts['enteredCurrency'],
+    enteredAmount: entry.enteredAmount as number,
+    enteredSecondaryCode: entry.enteredSecondaryCode,
+  };
+}
+
+/**
+ * The amounts an edit saves. An amount field left exactly as it was filled keeps the
+ * stored amounts, so fewer decimals or a new rate never rewrite an old entry.
+ */
+function editedAmounts(entry: FinanceEntry, form: EntryFormFields, settings: FinanceSettings): LoggedEntryAmounts | undefined {
+  const filled = entryEditFieldsFromEntry(entry, settings);
+  const untouched = form.amountText === filled.amountText && form.amountInSecondary === filled.amountInSecondary;
+  const kept = untouched ? storedAmounts(entry) : undefined;
+  return kept ?? resolveLoggedEntryAmounts(form.amountText, form.amountInSecondary, settings, entry);
+}
+
+/** Pending switched on for money that already counts makes it wait for a confirmation again. */
+function confirmationPatch(entry: FinanceEntry, form: EntryFormFields): Partial<FinanceEntry> {
+  return form.pending && entry.confirmed ? { confirmed: false, confirmedAt: undefined } : {};
+}
+
 /**
  * The patch of an entry edit, or undefined when the amount is unusable. Every listed field
  * is set, also to undefined, so the merge clears what the form no longer holds.
@@ -341,10 +367,11 @@ export function buildEntryPatch(
   settings: FinanceSettings,
   accounts: readonly Pick<FinanceAccount, 'id'>[],
 ): Partial<FinanceEntry> | undefined {
-  const amounts = resolveLoggedEntryAmounts(form.amountText, form.amountInSecondary, settings, entry);
+  const amounts = editedAmounts(entry, form, settings);
   if (!amounts) return undefined;
   if (entry.kind === 'transfer') {
     return {
+      ...confirmationPatch(entry, form),
       ...amountFields(amounts),
       name: form.name.trim() || 'Transfer',
       date: form.date,
@@ -356,6 +383,7 @@ export function buildEntryPatch(
   }
   const accountKept = !!form.accountId && accounts.some((account) => account.id === form.accountId);
   return {
+    ...confirmationPatch(entry, form),
     ...amountFields(amounts),
     name: form.name.trim(),
     category: form.category,
@@ -391,7 +419,8 @@ export function entryEditFieldsFromEntry(entry: FinanceEntry, settings: FinanceS
     accountId: entry.accountId,
     fromAccountId: entry.fromAccountId,
     toAccountId: entry.toAccountId,
-    pending: entry.pending === true,
+    // A confirmed entry counts already: its switch shows off, whatever an old edit stored.
+    pending: entry.pending === true && entry.confirmed !== true,
     note: entry.note ?? '',
   };
 }

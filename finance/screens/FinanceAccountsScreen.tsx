@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { financeColors, useAppTheme, useThemedStyles } from '@/core/theme';
+import { accountDeletionEffect } from '@/finance/core/accountDeletion';
 import { roundMoney } from '@/finance/core/amounts';
 import { computeAccountsTotalBalance } from '@/finance/core/balances';
 import { EditFinanceAccountModal } from '@/finance/core/FinanceAccountEditModal';
@@ -13,7 +14,7 @@ import { haptics } from '@/platform/haptics';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 import { EmptyState } from '@/ui/EmptyState';
 import { ScreenContainer } from '@/ui/ScreenContainer';
-import { buildAccountRingSegments, buildAccountSummaries, signedMoney } from '@/finance/screens/accountSummaries';
+import { accountDeleteMessage, buildAccountRingSegments, buildAccountSummaries, signedMoney } from '@/finance/screens/accountSummaries';
 import { SegmentRing, useFinanceDecimals, useFinanceMoney } from '@/finance/screens/financeScreenParts';
 
 export function FinanceAccountsScreen() {
@@ -174,7 +175,9 @@ export function FinanceAccountsScreen() {
       <ConfirmActionOverlay
         visible={deletion !== null}
         title="Delete account"
-        message={deletion ? `Are you sure you want to delete "${deletion.name}"? Transaction records will be preserved.` : ''}
+        message={
+          deletion ? accountDeleteMessage(deletion.name, accountDeletionEffect(accounts, entries, deletion.id), money, decimals) : ''
+        }
         cancelLabel="Cancel"
         confirmLabel="Delete"
         destructive

@@ -1,4 +1,5 @@
 import { ACCOUNT_TYPES, type AccountTypeOption } from '@/core/constants';
+import type { AccountDeletionEffect } from '@/finance/core/accountDeletion';
 import { roundMoney } from '@/finance/core/amounts';
 import { computeAccountBalance } from '@/finance/core/balances';
 import type { FinanceAccount, FinanceEntry } from '@/finance/core/types';
@@ -53,6 +54,24 @@ export function buildAccountRingSegments(summaries: readonly Pick<AccountCardSum
     offset += length;
     return segment;
   });
+}
+
+/**
+ * The delete confirmation. Income and expenses of the account move to My Savings, so the
+ * message says by how much that balance changes.
+ */
+export function accountDeleteMessage(
+  name: string,
+  effect: AccountDeletionEffect,
+  money: (value: number) => string,
+  decimals = 2,
+): string {
+  const base = `Are you sure you want to delete "${name}"?`;
+  if (effect.movedCount === 0) return `${base} Transaction records will be preserved.`;
+  const change = roundMoney(effect.savingsChange, decimals);
+  const signedChange = `${change < 0 ? '-' : '+'}${money(change)}`;
+  const what = effect.movedCount === 1 ? 'Its 1 income or expense moves' : `Its ${effect.movedCount} incomes and expenses move`;
+  return `${base} ${what} to My Savings, which changes the My Savings balance by ${signedChange}. Transaction records will be preserved.`;
 }
 
 /** Money text with "-" before the symbol for a negative value. */

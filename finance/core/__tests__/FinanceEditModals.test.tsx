@@ -140,7 +140,7 @@ describe('EditFinanceEntryModal', () => {
     expect(stored('entries', 'fin_1')).toMatchObject({ enteredCurrency: 'secondary', enteredAmount: 9 });
   });
 
-  it('stores a changed amount, drops the recurrence for "One-time" and leaves confirmation alone', () => {
+  it('stores a changed amount, drops the recurrence for "One-time" and makes a confirmed entry pending again', () => {
     act(() => useFinanceStore.setState({ entries: [entry({ enteredCurrency: 'primary', enteredAmount: 10, enteredSecondaryCode: undefined })] }));
     act(() => openWith('fin_1'));
     fireEvent.changeText(amountField(), '-12,5');
@@ -148,8 +148,9 @@ describe('EditFinanceEntryModal', () => {
     fireEvent(screen.getByLabelText('Pending'), 'valueChange', true);
     press('Save Changes');
     const saved = stored('entries', 'fin_1') as FinanceEntry;
-    expect(saved).toMatchObject({ amount: 12.5, recurrence: 'one-time', pending: true, confirmed: true, kind: 'expense' });
+    expect(saved).toMatchObject({ amount: 12.5, recurrence: 'one-time', pending: true, confirmed: false, kind: 'expense' });
     expect(saved.recurrenceSpec).toBeUndefined();
+    expect(saved.confirmedAt).toBeUndefined();
   });
 
   it.each(['', '0', 'abc'])('leaves the sheet open and the entry unchanged for the amount %p', (text) => {

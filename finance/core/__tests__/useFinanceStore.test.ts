@@ -319,6 +319,31 @@ describe('finance accounts', () => {
     expect(outOf).not.toHaveProperty('fromAccountId');
     expect(state.projects[0].fundedFromAccountId).toBe(RESERVED);
   });
+
+  it.each([
+    ['into My Savings', 'toSavings'],
+    ['out of My Savings', 'fromSavings'],
+  ])('deleting an account keeps the total when it had a transfer %s', (_label, direction) => {
+    const { store } = freshStore();
+    const s = store.getState();
+    s.addAccount({ name: 'Cash', type: 'cash', initialBalance: 0, color: '#123456', icon: 'dollar-sign', openingDate: '2024-03-01', note: '' });
+    const cash = store.getState().accounts[1];
+    if (direction === 'toSavings') {
+      s.addEntry({ kind: 'income', amount: 100, name: 'Pay', date: '2024-03-01', accountId: cash.id });
+      s.addEntry({ kind: 'transfer', amount: 100, name: 'Transfer', date: '2024-03-01', fromAccountId: cash.id, toAccountId: RESERVED });
+    } else {
+      s.addEntry({ kind: 'income', amount: 100, name: 'Pay', date: '2024-03-01', accountId: RESERVED });
+      s.addEntry({ kind: 'transfer', amount: 100, name: 'Transfer', date: '2024-03-01', fromAccountId: RESERVED, toAccountId: cash.id });
+      s.addEntry({ kind: 'expense', amount: 40, name: 'Food', date: '2024-03-01', accountId: cash.id });
+    }
+    const before = store.getState().getTotalBalance();
+    expect(store.getState().getAccountBalance(cash.id)).toBe(direction === 'toSavings' ? 0 : 60);
+    store.getState().deleteAccount(cash.id);
+    // What Cash held came from its moved entries and the transfer, so it now sits in savings.
+    expect(store.getState().getTotalBalance()).toBe(before);
+    expect(before).toBe(direction === 'toSavings' ? 100 : 60);
+    expect(store.getState().entries[1]).toMatchObject({ fromAccountId: RESERVED, toAccountId: RESERVED });
+  });
 });
 
 describe('finance projects', () => {
