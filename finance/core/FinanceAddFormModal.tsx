@@ -33,20 +33,21 @@ export function FinanceAddFormModal() {
   const defaultAccountId = useFinanceStore((state) => state.settings.defaultAccountId);
   const meta = useMemo(() => getFinanceSecondaryInputMeta(settings), [settings]);
 
-  // The day is read at the first draw and at every close only: an opening proposes the
-  // day of the last close, so a sheet left open over midnight does not jump.
+  // Every opening proposes the day it is opened on, also after the app stayed open over midnight.
   const [values, setValues] = useState<FinanceAddFormValues>(() => createFinanceAddFormValues(getTodayKey()));
   const set = (patch: Partial<FinanceAddFormValues>) => setValues((current) => ({ ...current, ...patch }));
   const open = visible && kind !== undefined && kind !== null;
   const keyboardLift = useKeyboardLift(open);
 
-  // The account preset runs once per opening, as the sheet becomes visible.
+  // The date and the account preset run once per opening, as the sheet becomes visible.
   const [presetOpen, setPresetOpen] = useState(false);
   if (presetOpen !== open) {
     setPresetOpen(open);
-    if (open && (kind === 'income' || kind === 'expense')) {
-      const accountId = presetEntryAccountId(defaultAccountId, accounts);
-      setValues((current) => ({ ...current, accountId }));
+    if (open) {
+      const date = getTodayKey();
+      const entryKind = kind === 'income' || kind === 'expense';
+      const accountId = entryKind ? presetEntryAccountId(defaultAccountId, accounts) : undefined;
+      setValues((current) => ({ ...current, date, ...(entryKind ? { accountId } : {}) }));
     }
   }
 

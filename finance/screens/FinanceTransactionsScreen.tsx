@@ -146,7 +146,7 @@ export function FinanceTransactionsScreen() {
                         <Text style={styles.title} numberOfLines={1}>
                           {entryTitle(entry)}
                         </Text>
-                        {awaiting ? <Text style={styles.badge}>Pending</Text> : null}
+                        {awaiting ? <Text style={styles.badge}>{entry.pending ? 'Pending' : 'Scheduled'}</Text> : null}
                       </View>
                       {detail ? (
                         <Text style={styles.detail} numberOfLines={1}>

@@ -173,10 +173,10 @@ export const AWAITING_EMPTY_TEXTS: Record<PeriodKey, { scheduled: string; pendin
   all: { scheduled: 'No future income or expenses scheduled.', pending: 'No pending income or expenses awaiting confirmation.' },
 };
 
-/** The ids that the automatic pass confirms: due income and expenses not held for a confirmation by hand. */
+/** The ids that the automatic pass confirms: due entries of every kind not held for a confirmation by hand. */
 export function dueAutoConfirmIds(entries: readonly FinanceEntry[], todayKey: DateKey): string[] {
   return entries
-    .filter((entry) => (entry.kind === 'income' || entry.kind === 'expense') && !entry.pending && !entry.confirmed && entry.date <= todayKey)
+    .filter((entry) => isCashFlowKind(entry) && !entry.pending && !entry.confirmed && entry.date <= todayKey)
     .map((entry) => entry.id);
 }
 

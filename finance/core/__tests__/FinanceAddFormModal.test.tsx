@@ -201,10 +201,13 @@ describe('FinanceAddFormModal', () => {
     expect(addProject).toHaveBeenCalledWith(expect.objectContaining({ name: 'Roof', budget: 1500, fundedFromAccountId: undefined }));
   });
 
-  it('proposes the day of the last close after midnight, and the new day after the next close', () => {
+  it('proposes the day it is opened on, also when the app stayed open over midnight', () => {
     jest.setSystemTime(new Date(2026, 2, 11, 0, 30, 0));
     chooseKind('Expense');
-    expect(screen.getByText('Yesterday')).toBeTruthy();
+    expect(screen.getByText('Today')).toBeTruthy();
+    press('Cancel');
+    chooseKind('Account');
+    expect(screen.getByText('Today')).toBeTruthy();
     press('Cancel');
     chooseKind('Expense');
     expect(screen.getByText('Today')).toBeTruthy();
