@@ -8,6 +8,7 @@ import { FinanceSheetFrame } from '@/finance/core/FinanceFormControls';
 import { EntryFields } from '@/finance/core/FinanceFormFields';
 import { useFinanceSheetStyles } from '@/finance/core/financeFormStyles';
 import type { FinanceEntry, FinanceEntryKind, FinanceSettings } from '@/finance/core/types';
+import { readableEntries } from '@/finance/core/readableEntries';
 import { useFinanceStore } from '@/finance/core/useFinanceStore';
 import { haptics } from '@/platform/haptics';
 import { useKeyboardLift } from '@/ui/useKeyboardLift';
@@ -44,7 +45,8 @@ function blankFields(today: string): EntryFormFields {
 
 /** Changes one stored income, expense or transfer in place. */
 export function EditFinanceEntryModal({ visible, entryId, onClose }: EditFinanceEntryModalProps) {
-  const entries = useFinanceStore((state) => state.entries);
+  const storedEntries = useFinanceStore((state) => state.entries);
+  const entries = useMemo(() => readableEntries(storedEntries), [storedEntries]);
   const accounts = useFinanceStore((state) => state.accounts);
   const currency = useFinanceStore((state) => state.currency);
   const settings = useFinanceStore((state) => state.settings);

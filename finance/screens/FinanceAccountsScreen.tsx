@@ -9,6 +9,7 @@ import { computeAccountsTotalBalance } from '@/finance/core/balances';
 import { EditFinanceAccountModal } from '@/finance/core/FinanceAccountEditModal';
 import { FinanceSecondaryAmount } from '@/finance/core/FinanceAmountDisplays';
 import { isSystemMySavingsAccount } from '@/finance/core/financeDefaults';
+import { readableEntries } from '@/finance/core/readableEntries';
 import { useFinanceStore } from '@/finance/core/useFinanceStore';
 import { haptics } from '@/platform/haptics';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
@@ -45,7 +46,8 @@ export function FinanceAccountsScreen() {
   const money = useFinanceMoney();
   const decimals = useFinanceDecimals();
   const accounts = useFinanceStore((s) => s.accounts);
-  const entries = useFinanceStore((s) => s.entries);
+  const storedEntries = useFinanceStore((s) => s.entries);
+  const entries = useMemo(() => readableEntries(storedEntries), [storedEntries]);
   const deleteAccount = useFinanceStore((s) => s.deleteAccount);
 
   const [openId, setOpenId] = useState<string | null>(null);

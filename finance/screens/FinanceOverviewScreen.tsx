@@ -11,6 +11,7 @@ import { formatLoggedEntryAbsolute, roundMoney } from '@/finance/core/amounts';
 import { computeAccountBalance, computeAccountsTotalBalance } from '@/finance/core/balances';
 import { FinanceLoggedAmount, FinanceSecondaryAmount } from '@/finance/core/FinanceAmountDisplays';
 import type { FinanceEntry } from '@/finance/core/types';
+import { readableEntries } from '@/finance/core/readableEntries';
 import { useFinanceStore } from '@/finance/core/useFinanceStore';
 import { haptics } from '@/platform/haptics';
 import { EmptyState } from '@/ui/EmptyState';
@@ -151,7 +152,8 @@ export function FinanceOverviewScreen() {
   const money = useFinanceMoney();
   const decimals = useFinanceDecimals();
   const accounts = useFinanceStore((s) => s.accounts);
-  const entries = useFinanceStore((s) => s.entries);
+  const storedEntries = useFinanceStore((s) => s.entries);
+  const entries = useMemo(() => readableEntries(storedEntries), [storedEntries]);
   const currency = useFinanceStore((s) => s.currency);
   const settings = useFinanceStore((s) => s.settings);
   const confirmEntry = useFinanceStore((s) => s.confirmEntry);
@@ -205,7 +207,7 @@ export function FinanceOverviewScreen() {
   };
 
   const askConfirm = (id: string) => {
-    const entry = useFinanceStore.getState().entries.find((candidate) => candidate.id === id);
+    const entry = entries.find((candidate) => candidate.id === id);
     if (!entry || (entry.kind !== 'income' && entry.kind !== 'expense') || !entry.pending || entry.confirmed) return;
     void haptics.selection();
     setAwaiting(entry);

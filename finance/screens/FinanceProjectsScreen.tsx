@@ -12,6 +12,7 @@ import { FieldLabel, FormTextInput } from '@/finance/core/FinanceFormControls';
 import { useFinanceSheetStyles } from '@/finance/core/financeFormStyles';
 import { EditFinanceProjectModal } from '@/finance/core/FinanceProjectEditModal';
 import type { FinanceAccount, FinanceEntry } from '@/finance/core/types';
+import { readableEntries } from '@/finance/core/readableEntries';
 import { useFinanceStore } from '@/finance/core/useFinanceStore';
 import { haptics } from '@/platform/haptics';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
@@ -152,7 +153,8 @@ export function FinanceProjectsScreen() {
   const money = useFinanceMoney();
   const decimals = useFinanceDecimals();
   const projects = useFinanceStore((s) => s.projects);
-  const entries = useFinanceStore((s) => s.entries);
+  const storedEntries = useFinanceStore((s) => s.entries);
+  const entries = useMemo(() => readableEntries(storedEntries), [storedEntries]);
   const accounts = useFinanceStore((s) => s.accounts);
   const currency = useFinanceStore((s) => s.currency);
   const settings = useFinanceStore((s) => s.settings);
@@ -374,7 +376,7 @@ export function FinanceProjectsScreen() {
             setEntryMenuId(null);
           }}
           onDelete={() => {
-            const found = useFinanceStore.getState().entries.find((e) => e.id === entryMenuId);
+            const found = entries.find((e) => e.id === entryMenuId);
             setEntryMenuId(null);
             if (found) setEntryDeletion({ id: found.id, name: entryName(found) });
           }}
