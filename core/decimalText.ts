@@ -40,3 +40,11 @@ export function readDecimal(text: unknown, options: ReadDecimalOptions = {}): nu
   const value = Number(match[0]);
   return Number.isFinite(value) ? value : Number.NaN;
 }
+
+/**
+ * A decimal field's text while it is typed: digits and points only, with commas read by
+ * the same rule ("22,5" stays 22.5 rather than becoming 225).
+ */
+export function normaliseDecimalText(text: string): string {
+  return normaliseSeparators(String(text ?? ''), {}).replace(/[^0-9.]/g, '');
+}

@@ -1,4 +1,4 @@
-import { readDecimal } from '@/core/decimalText';
+import { normaliseDecimalText, readDecimal } from '@/core/decimalText';
 
 describe('readDecimal', () => {
   it.each([
@@ -38,5 +38,19 @@ describe('readDecimal', () => {
     ['0,925', 0.925],
   ])('with grouped thousands allowed, reads %p as %p', (text, value) => {
     expect(readDecimal(text, { commaThousands: true })).toBe(value);
+  });
+});
+
+describe('normaliseDecimalText', () => {
+  it.each([
+    ['22,5', '22.5'],
+    ['22,', '22.'],
+    ['1.500,25', '1500.25'],
+    ['1,500.25', '1500.25'],
+    ['12 kg', '12'],
+    ['-5', '5'],
+    ['', ''],
+  ])('keeps %p as %p while typing', (typed, shown) => {
+    expect(normaliseDecimalText(typed)).toBe(shown);
   });
 });

@@ -1,3 +1,4 @@
+import { normaliseDecimalText } from '@/core/decimalText';
 import type { DateKey } from '@/core/dates';
 import { createId } from '@/core/ids';
 import type { ScheduleFrequency, ScheduleFrequencyType } from '@/habits/core/types';
@@ -111,7 +112,7 @@ export function wholeFromText(text: string): number {
 }
 
 export function decimalText(text: string): string {
-  return text.replace(/[^0-9.]/g, '');
+  return normaliseDecimalText(text);
 }
 
 export function decimalFromText(text: string): number {

@@ -1,14 +1,12 @@
+import { readDecimal } from '@/core/decimalText';
 import type { MeasureType } from '@/workouts/core/types';
 
 const tenth = (n: number) => Math.round(n * 10) / 10;
 
 /** The manual best typed in the dialog as the value to store, or null when none can be read. */
 export function personalBestFromInput(measureType: MeasureType | string, text: string): number | null {
-  const cleaned = text.trim().replace(',', '.');
-  const match = /^[-+]?(\d+\.?\d*|\.\d+)/.exec(cleaned);
-  if (!match) return null;
-  const value = Number(match[0]);
-  if (!Number.isFinite(value) || value < 0) return null;
+  const value = readDecimal(text);
+  if (Number.isNaN(value) || value < 0) return null;
   switch (measureType) {
     case 'sets_reps_weight':
     case 'distance':
