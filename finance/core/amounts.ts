@@ -252,3 +252,24 @@ export function resolveLoggedEntryAmounts(
   const amount = roundMoney(entered, meta.primaryDecimalPlaces);
   return { amount, enteredCurrency: 'primary', enteredAmount: amount };
 }
+
+export const AMOUNT_PROBLEMS = {
+  empty: 'Enter an amount.',
+  unreadable: 'Enter the amount as a number, such as 12.50.',
+  negative: 'Enter the amount without a minus sign.',
+  zero: 'The amount must be more than 0.',
+  tooLarge: 'This amount is too large.',
+} as const;
+
+/** Why a typed entry amount cannot be saved, or undefined when it can. */
+export function loggedAmountProblem(text: string, inSecondary: boolean, settings: SettingsLike): string | undefined {
+  if (String(text ?? '').trim() === '') return AMOUNT_PROBLEMS.empty;
+  const typed = parseFlexibleAmount(text);
+  if (Number.isNaN(typed)) return AMOUNT_PROBLEMS.unreadable;
+  // Income, expense and transfer carry their direction in their kind; a sign would be lost.
+  if (typed < 0) return AMOUNT_PROBLEMS.negative;
+  if (resolveLoggedEntryAmounts(text, inSecondary, settings)) return undefined;
+  const meta = getFinanceSecondaryInputMeta(settings);
+  const decimals = inSecondary && meta.enabled ? meta.secondaryDecimalPlaces : meta.primaryDecimalPlaces;
+  return roundMoney(typed, decimals) === 0 ? AMOUNT_PROBLEMS.zero : AMOUNT_PROBLEMS.tooLarge;
+}

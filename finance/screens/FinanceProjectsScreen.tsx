@@ -4,7 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 're
 
 import { getTodayKey, type DateKey } from '@/core/dates';
 import { financeColors, useAppTheme, useThemedStyles } from '@/core/theme';
-import { getFinanceSecondaryInputMeta, resolveLoggedEntryAmounts } from '@/finance/core/amounts';
+import { getFinanceSecondaryInputMeta, loggedAmountProblem, resolveLoggedEntryAmounts } from '@/finance/core/amounts';
 import { FinanceAmountInputRow } from '@/finance/core/AmountInputRow';
 import { FinanceLoggedAmount, FinanceSecondaryAmount } from '@/finance/core/FinanceAmountDisplays';
 import { EditFinanceEntryModal } from '@/finance/core/FinanceEntryEditModal';
@@ -171,6 +171,7 @@ export function FinanceProjectsScreen() {
   const [editEntryId, setEditEntryId] = useState<string | null>(null);
   const [editProjectId, setEditProjectId] = useState<string | null>(null);
   const [quickId, setQuickId] = useState<string | null>(null);
+  const [quickProblem, setQuickProblem] = useState<string | undefined>(undefined);
   const [form, setForm] = useState<QuickForm>(() => ({ amount: '', inSecondary: false, name: '', date: getTodayKey(), note: '' }));
 
   const summaries = useMemo(() => buildProjectSummaries(projects, entries, decimals), [projects, entries, decimals]);
@@ -182,12 +183,18 @@ export function FinanceProjectsScreen() {
   const entryName = (entry: FinanceEntry) => entry.name || entry.category;
 
   const closeQuick = () => {
+    setQuickProblem(undefined);
     setQuickId(null);
     setForm((f) => ({ ...f, inSecondary: false }));
   };
 
   const addQuick = () => {
     if (!quickId) return;
+    const refusal = loggedAmountProblem(form.amount, form.inSecondary, settings);
+    if (refusal) {
+      setQuickProblem(refusal);
+      return;
+    }
     const resolved = resolveLoggedEntryAmounts(form.amount, form.inSecondary, settings);
     if (!resolved) return;
     void haptics.notify('success');
@@ -469,7 +476,10 @@ export function FinanceProjectsScreen() {
               <FieldLabel>Amount</FieldLabel>
               <FinanceAmountInputRow
                 value={form.amount}
-                onChangeText={(amount) => setForm((f) => ({ ...f, amount }))}
+                onChangeText={(amount) => {
+                  setQuickProblem(undefined);
+                  setForm((f) => ({ ...f, amount }));
+                }}
                 primarySymbol={currency}
                 inSecondary={form.inSecondary}
                 onInSecondaryChange={(inSecondary) => setForm((f) => ({ ...f, inSecondary }))}
@@ -491,6 +501,11 @@ export function FinanceProjectsScreen() {
               <AccountChoice accounts={accounts} selected={form.accountId} onSelect={(accountId) => setForm((f) => ({ ...f, accountId }))} styles={styles} />
               <FieldLabel>Note (optional)</FieldLabel>
               <FormTextInput value={form.note} onChangeText={(note) => setForm((f) => ({ ...f, note }))} placeholder="Details..." multiline />
+              {quickProblem ? (
+                <Text style={[styles.small, { color: colors.danger, marginTop: 12 }]} role="alert" testID="finance-quick-problem">
+                  {quickProblem}
+                </Text>
+              ) : null}
               <View style={[styles.buttons, { marginTop: 16 }]}>
                 <Pressable style={styles.button} onPress={closeQuick} accessibilityRole="button">
                   <Text style={styles.buttonText}>Cancel</Text>

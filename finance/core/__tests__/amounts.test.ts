@@ -7,6 +7,7 @@ import {
   formatMoneyAbsolute,
   formatSecondaryEquivalent,
   getFinanceSecondaryInputMeta,
+  loggedAmountProblem,
   parseFlexibleAmount,
   resolveLoggedEntryAmounts,
   roundMoney,
@@ -260,5 +261,23 @@ describe('resolveLoggedEntryAmounts', () => {
       enteredAmount: 7,
       enteredSecondaryCode: undefined,
     });
+  });
+});
+
+describe('loggedAmountProblem', () => {
+  it.each([
+    ['12,5', false, primaryOnly, undefined],
+    ['1,500.25', false, primaryOnly, undefined],
+    ['', false, primaryOnly, 'Enter an amount.'],
+    ['   ', false, primaryOnly, 'Enter an amount.'],
+    ['abc', false, primaryOnly, 'Enter the amount as a number, such as 12.50.'],
+    ['-5', false, primaryOnly, 'Enter the amount without a minus sign.'],
+    ['0', false, primaryOnly, 'The amount must be more than 0.'],
+    ['0.004', false, primaryOnly, 'The amount must be more than 0.'],
+    ['0.4', false, { ...primaryOnly, decimalPlaces: 0 }, 'The amount must be more than 0.'],
+    ['1e300', false, primaryOnly, 'This amount is too large.'],
+    ['9', true, euro, undefined],
+  ] as const)('%p (second currency %p) gives %p', (text, inSecondary, settings, problem) => {
+    expect(loggedAmountProblem(text, inSecondary, settings)).toBe(problem);
   });
 });
