@@ -132,7 +132,7 @@ export function FinanceAccountsScreen() {
                 </View>
                 {open ? (
                   <View style={{ gap: 6 }}>
-                    <Detail styles={styles} label="Initial Balance" value={signedMoney(money, summary.initialBalance)} />
+                    <Detail styles={styles} label="Initial Balance" value={signedMoney(money, roundMoney(summary.initialBalance, decimals))} />
                     <Detail styles={styles} label="Opening Date" value={summary.openingDate} />
                     <Detail styles={styles} label="Transactions" value={String(summary.txnCount)} />
                     {summary.lastTxn ? <Detail styles={styles} label="Last Activity" value={summary.lastTxn.date} /> : null}

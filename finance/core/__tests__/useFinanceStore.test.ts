@@ -107,6 +107,27 @@ describe('finance store start and persistence', () => {
     expect(typeof store.getState().addEntry).toBe('function');
   });
 
+  it.each([0, 5, 99])('loads a text of version %i with its records instead of dropping them', (version) => {
+    const { store } = freshStore(
+      envelope(
+        {
+          accounts: [{ id: RESERVED, name: 'My Savings', type: 'savings', initialBalance: 3 }, { id: 'acc_cash', name: 'Cash', initialBalance: 5 }],
+          entries: [{ id: 'fin_1', kind: 'income', amount: 2, accountId: 'acc_cash', confirmed: true, createdAt: '2023-01-01T00:00:00.000Z' }],
+          projects: [{ id: 'proj_1', name: 'Roof' }],
+          currency: '€',
+          settings: { decimalPlaces: 1 },
+        },
+        version,
+      ),
+    );
+    const state = store.getState();
+    expect(state.accounts.map((a) => a.id)).toEqual([RESERVED, 'acc_cash']);
+    expect(state.entries.map((e) => e.id)).toEqual(['fin_1']);
+    expect(state.projects.map((p) => p.id)).toEqual(['proj_1']);
+    expect(state.currency).toBe('€');
+    expect(state.getTotalBalance()).toBe(10);
+  });
+
   it('repairs a damaged version 4 text, keeps the original aside and loses no record', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const text = envelope(
