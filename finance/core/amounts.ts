@@ -270,6 +270,12 @@ export function loggedAmountProblem(text: string, inSecondary: boolean, settings
   if (typed < 0) return AMOUNT_PROBLEMS.negative;
   if (resolveLoggedEntryAmounts(text, inSecondary, settings)) return undefined;
   const meta = getFinanceSecondaryInputMeta(settings);
-  const decimals = inSecondary && meta.enabled ? meta.secondaryDecimalPlaces : meta.primaryDecimalPlaces;
-  return roundMoney(typed, decimals) === 0 ? AMOUNT_PROBLEMS.zero : AMOUNT_PROBLEMS.tooLarge;
+  const asSecondary = inSecondary && meta.enabled;
+  const decimals = asSecondary ? meta.secondaryDecimalPlaces : meta.primaryDecimalPlaces;
+  const entered = roundMoney(typed, decimals);
+  if (entered === 0) return AMOUNT_PROBLEMS.zero;
+  if (!isExactMoney(entered, decimals)) return AMOUNT_PROBLEMS.tooLarge;
+  // Readable as typed, but nothing or too much is left in the primary currency.
+  const primary = asSecondary ? roundMoney(entered / meta.rate, meta.primaryDecimalPlaces) : entered;
+  return primary === 0 ? AMOUNT_PROBLEMS.zero : AMOUNT_PROBLEMS.tooLarge;
 }

@@ -277,6 +277,7 @@ describe('loggedAmountProblem', () => {
     ['0.4', false, { ...primaryOnly, decimalPlaces: 0 }, 'The amount must be more than 0.'],
     ['1e300', false, primaryOnly, 'This amount is too large.'],
     ['9', true, euro, undefined],
+    ['0.01', true, { ...euro, secondaryPerPrimaryRate: 1000 }, 'The amount must be more than 0.'],
   ] as const)('%p (second currency %p) gives %p', (text, inSecondary, settings, problem) => {
     expect(loggedAmountProblem(text, inSecondary, settings)).toBe(problem);
   });
