@@ -1,5 +1,6 @@
 // Amounts as a person types and reads them: grouped thousands, half-cent rounding, a
-// balance that sums to zero, and an old entry renamed after the decimals were lowered.
+// balance that sums to zero, an old entry renamed after the decimals were lowered, and
+// the exchange rate of the settings.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -176,4 +177,39 @@ test('renaming an old entry after the decimals were lowered keeps its amount', a
     },
     { seed: { 'quillory-finance': JSON.stringify(seeded) }, now: '2026-03-15T12:00:00' },
   );
+});
+
+test('an exchange rate typed with grouped thousands is kept; one that is no rate says why', async () => {
+  await withApp(async ({ page, reload, logs }) => {
+    await openDrawerPage(page, 'drawer-settings');
+    await page.getByText('General preferences and units used across the app.').waitFor();
+    const settings = page.getByTestId('settings-screen');
+    await settings.getByRole('button', { name: 'Finance', exact: true }).click();
+    await settings.getByRole('switch', { name: 'Second currency' }).click();
+    const rate = settings.getByLabel('Exchange rate: one $ equals this many €');
+    await rate.fill('1,300');
+    await rate.blur();
+    await page.waitForFunction(async () => {
+      const text = await new Promise<string | undefined>((resolve) => {
+        const open = indexedDB.open('quillory');
+        open.onsuccess = () => {
+          const get = open.result.transaction('kv').objectStore('kv').get('quillory-finance');
+          get.onsuccess = () => resolve(get.result as string | undefined);
+          get.onerror = () => resolve(undefined);
+        };
+        open.onerror = () => resolve(undefined);
+      });
+      return text !== undefined && JSON.parse(text).state.settings.secondaryPerPrimaryRate === 1300;
+    });
+
+    await rate.fill('abc');
+    await rate.blur();
+    await settings.getByText('Enter a rate above 0, such as 0.92.', { exact: true }).waitFor();
+    assert.equal(await rate.inputValue(), '1300');
+
+    await reload();
+    const text = await readStored(page, 'quillory-finance');
+    assert.equal(JSON.parse(text ?? '{}').state.settings.secondaryPerPrimaryRate, 1300);
+    assert.deepEqual(pageErrors(logs), []);
+  });
 });
