@@ -332,6 +332,8 @@ export interface FinanceSheetFrameProps {
   /** Drawn over the sheet, inside its modal layer. */
   overlay?: ReactNode;
   testID?: string;
+  /** Why the last save was refused, shown above the buttons. */
+  problem?: string;
 }
 
 /** The slide-up frame of the finance add and edit sheets. */
@@ -346,6 +348,7 @@ export function FinanceSheetFrame({
   children,
   overlay,
   testID,
+  problem,
 }: FinanceSheetFrameProps) {
   const styles = useFinanceSheetStyles();
   const insets = useSafeAreaInsets();
@@ -367,6 +370,11 @@ export function FinanceSheetFrame({
               >
                 {children}
               </ScrollView>
+              {problem ? (
+                <Text style={styles.problem} role="alert" accessibilityLiveRegion="polite" testID="finance-form-problem">
+                  {problem}
+                </Text>
+              ) : null}
               <View style={[styles.actions, { paddingBottom: sheetActionBottomPadding(insets.bottom) }]}>
                 <Pressable style={styles.cancelButton} onPress={onClose} accessibilityRole="button" accessibilityLabel="Cancel">
                   <Text style={styles.cancelText}>Cancel</Text>

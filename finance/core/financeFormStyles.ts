@@ -35,6 +35,7 @@ function financeSheetStyles(theme: ThemedStyleInput) {
     },
     scrollContent: { paddingHorizontal: 20, paddingBottom: 16 },
     actions: { flexDirection: 'row', gap: 12, paddingHorizontal: 20, paddingTop: 12 },
+    problem: { color: colors.danger, fontSize: fs(13), fontWeight: '600', paddingHorizontal: 20, paddingTop: 10 },
     cancelButton: {
       flex: 1,
       alignItems: 'center',

@@ -4,6 +4,7 @@ import { createId } from '@/core/ids';
 import { persistStorage } from '@/core/persistStorage';
 import { registerUsageDates } from '@/core/usageDates';
 
+import { entriesAfterAccountDeletion } from './accountDeletion';
 import { computeAccountBalance, computeAccountsTotalBalance } from './balances';
 import { createInitialFinanceState, SYSTEM_MY_SAVINGS_ACCOUNT_ID } from './financeDefaults';
 import { FINANCE_STORE_VERSION, migrateFinanceState } from './financeMigration';
@@ -224,15 +225,7 @@ export const useFinanceStore = createPersistedStore<FinanceStore, FinanceState>(
       deleteAccount: (id) => {
         if (id === SYSTEM_MY_SAVINGS_ACCOUNT_ID || !accountExists(id)) return;
         const state = get();
-        const entries = state.entries.map((entry) => {
-          const movesAccount = (entry.kind === 'income' || entry.kind === 'expense') && entry.accountId === id;
-          if (!movesAccount && entry.fromAccountId !== id && entry.toAccountId !== id) return entry;
-          const next: FinanceEntry = { ...entry };
-          if (movesAccount) next.accountId = SYSTEM_MY_SAVINGS_ACCOUNT_ID;
-          if (next.fromAccountId === id) delete next.fromAccountId;
-          if (next.toAccountId === id) delete next.toAccountId;
-          return next;
-        });
+        const entries = entriesAfterAccountDeletion(state.entries, id);
         set({
           accounts: state.accounts.filter((account) => account.id !== id),
           entries,
