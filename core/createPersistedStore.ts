@@ -110,6 +110,10 @@ function readEnvelope(rules: LoadRules, raw: string): EnvelopeReading {
   }
   let state: Record<string, unknown> = parsed.state;
   if (storedVersion !== rules.version && rules.migrate) {
+    // Migrations may drop what they cannot read; reading first still reports it.
+    const before = readRecords(rules, state);
+    if (before.kind === 'unreadable') return before;
+    problems.push(...before.reading.rejected);
     let migrated: unknown;
     try {
       migrated = rules.migrate(state, storedVersion ?? 0);
@@ -119,17 +123,22 @@ function readEnvelope(rules: LoadRules, raw: string): EnvelopeReading {
     if (!isPlainObject(migrated)) return { kind: 'unreadable', reason: 'migration gave no state object' };
     state = migrated;
   }
-  if (rules.readStored) {
-    let reading: StoredReading;
-    try {
-      reading = rules.readStored(state);
-    } catch (error) {
-      return { kind: 'unreadable', reason: `records could not be read: ${errorText(error)}` };
-    }
-    state = reading.state;
-    problems.push(...reading.rejected);
+  const after = readRecords(rules, state);
+  if (after.kind === 'unreadable') return after;
+  problems.push(...after.reading.rejected);
+  return { kind: 'read', state: after.reading.state, storedVersion, problems: [...new Set(problems)] };
+}
+
+function readRecords(
+  rules: LoadRules,
+  state: Record<string, unknown>,
+): { kind: 'unreadable'; reason: string } | { kind: 'read'; reading: StoredReading } {
+  if (!rules.readStored) return { kind: 'read', reading: { state, rejected: [] } };
+  try {
+    return { kind: 'read', reading: rules.readStored(state) };
+  } catch (error) {
+    return { kind: 'unreadable', reason: `records could not be read: ${errorText(error)}` };
   }
-  return { kind: 'read', state, storedVersion, problems };
 }
 
 /**
