@@ -1,8 +1,13 @@
-import { createPersistedStore, type PersistedStore } from '@/core/createPersistedStore';
+import {
+  createPersistedStore,
+  isRecordWithId,
+  keepReadableRecords,
+  type PersistedStore,
+  type StoredReading,
+} from '@/core/createPersistedStore';
 import { decryptVaultJson, encryptVaultJson, generateSaltHex } from '@/security/vaultCrypto';
 import type { LockAuthType } from '@/security/types';
 
-import { keepStoredTextAside } from './keepStoredTextAside';
 import type { StoredVaultState, VaultActions, VaultPatch, VaultRecord, VaultState } from './types';
 
 export interface VaultFlavour<R> {
@@ -68,12 +73,7 @@ export function loadVaultState<S extends VaultState<R>, R>(
       state.useEncryption = state.isConfigured && (state.saltHex !== '' || state.encryptedBundle !== '');
     }
     const rawPlain: unknown = loaded.plainEntries;
-    if (Array.isArray(rawPlain)) {
-      state.plainEntries = rawPlain as R[];
-    } else {
-      if (rawPlain !== undefined) keepStoredTextAside(key, 'plainEntries is not a list');
-      state.plainEntries = [];
-    }
+    state.plainEntries = Array.isArray(rawPlain) ? (rawPlain as R[]) : [];
   }
   if (state.useEncryption || !state.isConfigured) {
     state.unlocked = false;
@@ -84,6 +84,14 @@ export function loadVaultState<S extends VaultState<R>, R>(
   }
   state.sessionSecret = null;
   return state;
+}
+
+/** Plain entries that are not records with an id are left out and reported. */
+export function readStoredVaultState(state: Record<string, unknown>): StoredReading {
+  const read = { ...state };
+  const rejected: string[] = [];
+  keepReadableRecords(read, 'plainEntries', isRecordWithId, rejected);
+  return { state: read, rejected };
 }
 
 /** What is written: never the open records of an encrypted vault, never the secret. */
@@ -298,6 +306,7 @@ export function createVaultStore<R extends VaultRecord, S extends VaultState<R>>
     {
       key: flavour.key,
       partialize: (state) => storedVaultFields<R>(state),
+      readStored: readStoredVaultState,
       merge: (loaded, current) => loadVaultState<S, R>(flavour.key, loaded, current),
     },
     (set, get) => {

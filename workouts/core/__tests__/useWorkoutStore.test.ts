@@ -161,8 +161,13 @@ describe('loading', () => {
     expect(store.getState().sessions).toEqual([]);
     expect(store.getState().workoutPlans.map((row) => row.id)).toEqual(['wplan_1']);
     expect(store.getState().exercises[0].id).toBe('wex_1_aaaaaaaa');
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('[Workouts]'), expect.stringMatching(/^quillory-workouts\.unreadable\./), 'workoutPlans, sessions');
-    expect(storage.getItem(warn.mock.calls[0][1] as string)).toBe(text);
+    expect(warn).toHaveBeenCalledWith(
+      expect.stringContaining('[Storage]'),
+      'quillory-workouts',
+      expect.stringMatching(/^quillory-workouts\.unreadable\./),
+      expect.stringMatching(/workoutPlans.*sessions/),
+    );
+    expect(storage.getItem(warn.mock.calls[0][2] as string)).toBe(text);
   });
 
   it('drops a retired built-in from the library; its slots and logged lines stay, and a start passes the slot over', () => {
