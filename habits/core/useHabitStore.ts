@@ -75,9 +75,15 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 // Fills the lists and maps every reader expects, so a hand-edited or truncated record cannot crash a screen.
+const EVALUATION_TYPES: ReadonlySet<unknown> = new Set(['yesNo', 'numeric', 'checklist', 'timer']);
+
 function normaliseHabit(habit: Habit): Habit {
   return {
     ...habit,
+    // A habit that lost its kind, schedule or evaluation reads as a plain daily good habit.
+    type: habit.type === 'bad' ? 'bad' : 'good',
+    frequency: isRecord(habit.frequency) && typeof habit.frequency.type === 'string' ? habit.frequency : { type: 'daily' },
+    evaluationType: EVALUATION_TYPES.has(habit.evaluationType) ? habit.evaluationType : 'yesNo',
     reminders: Array.isArray(habit.reminders) ? habit.reminders : [],
     checklist: Array.isArray(habit.checklist) ? habit.checklist : [],
     achievedMilestones: Array.isArray(habit.achievedMilestones) ? habit.achievedMilestones : [],

@@ -174,9 +174,12 @@ function readStoredTasks(state: Record<string, unknown>): StoredReading {
 }
 
 // Fills the lists and maps every reader expects, so a hand-edited record cannot crash a screen.
+const EVALUATION_TYPES: ReadonlySet<unknown> = new Set(['yesNo', 'numeric', 'checklist', 'timer']);
+
 function normaliseTask(task: Task): Task {
   return {
     ...task,
+    evaluationType: EVALUATION_TYPES.has(task.evaluationType) ? task.evaluationType : 'yesNo',
     reminders: Array.isArray(task.reminders) ? task.reminders : [],
     checklist: Array.isArray(task.checklist) ? task.checklist.filter(isRecord) as Task['checklist'] : [],
     statusByDate: isRecord(task.statusByDate) ? task.statusByDate : {},
