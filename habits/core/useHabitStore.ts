@@ -405,7 +405,10 @@ export const useHabitStore = createPersistedStore<HabitStore, HabitState>(
           const storedNumber = typeof dayValue === 'number' ? dayValue : undefined;
           let value: number | undefined;
           if (status === 'completed' && habit.evaluationType === 'numeric') {
-            value = storedNumber ?? (typeof habit.numericTarget?.currentValue === 'number' ? habit.numericTarget.currentValue : undefined);
+            // Nothing entered for the day: completing it means the target was met, as the
+            // progress of a completed past day reads. The current value may be another day's.
+            const target = habit.numericTarget?.target;
+            value = storedNumber ?? (typeof target === 'number' && Number.isFinite(target) ? target : undefined);
           } else if (status === 'completed' && habit.evaluationType === 'timer') {
             value = storedNumber;
           }

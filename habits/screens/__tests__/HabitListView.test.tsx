@@ -88,6 +88,23 @@ describe('HabitsSection', () => {
     expect(screen.queryByText('Goal Achieved!')).toBeNull();
   });
 
+  it('the badge completes a numeric habit at its target, so its weekly goal counts the day', async () => {
+    seed(
+      makeHabit({
+        startDate: '2026-03-01',
+        evaluationType: 'numeric',
+        // What was last entered on another day must not become today's amount.
+        numericTarget: { target: 10, unit: 'pages', currentValue: 0 },
+        goals: { weekly: 10 },
+        achievedMilestones: [1],
+      }),
+    );
+    render(<Host />);
+    await press('Mark habit done for today');
+    expect(stored().evaluationData[TODAY]).toBe(10);
+    expect(screen.getByText('Weekly Goal')).toBeTruthy();
+  });
+
   it('a bad habit\'s badge records a relapse and a second tap clears it', async () => {
     seed(makeHabit({ type: 'bad', name: 'Smoke' }));
     render(<Host />);
