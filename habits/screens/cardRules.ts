@@ -109,6 +109,23 @@ export function checklistAllTicked(record: CardRecord, itemType: ItemType, day: 
   return checklist.every((entry) => state[entry.id] === true);
 }
 
+/**
+ * Whether an edit finished the checklist of the day: every entry ticked now, not before, and
+ * nothing recorded for the day, as when the last open entry is removed. A bad habit or a day
+ * that takes no action is never completed this way.
+ */
+export function checklistCompletedByEdit(
+  before: CardRecord,
+  after: CardRecord | undefined,
+  itemType: ItemType,
+  day: DateKey,
+  dayActionable: boolean,
+): boolean {
+  if (!after || after.evaluationType !== 'checklist' || after.statusByDate?.[day]) return false;
+  if (itemType === 'habit' && ((after as Habit).type === 'bad' || !dayActionable)) return false;
+  return !checklistAllTicked(before, itemType, day) && checklistAllTicked(after, itemType, day);
+}
+
 export function stateAllTicked(record: CardRecord, state: Record<string, boolean>): boolean {
   const checklist = Array.isArray(record.checklist) ? record.checklist : [];
   return checklist.length > 0 && checklist.every((entry) => state[entry.id] === true);

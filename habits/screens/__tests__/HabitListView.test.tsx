@@ -105,6 +105,26 @@ describe('HabitsSection', () => {
     expect(screen.getByText('Weekly Goal')).toBeTruthy();
   });
 
+  it('removing the last open checklist entry in the edit sheet completes today', async () => {
+    seed(
+      makeHabit({
+        startDate: '2026-03-01',
+        evaluationType: 'checklist',
+        checklist: [
+          { id: 'c0', text: 'Warm up', completed: false },
+          { id: 'c1', text: 'Run', completed: false },
+        ],
+        checklistProgressByDate: { [TODAY]: { c0: true } },
+      }),
+    );
+    render(<Host />);
+    await press('Read options');
+    await press('Edit');
+    await press('Remove sub-task 2');
+    await press('Save');
+    expect(stored().statusByDate[TODAY]).toBe('completed');
+  });
+
   it('a bad habit\'s badge records a relapse and a second tap clears it', async () => {
     seed(makeHabit({ type: 'bad', name: 'Smoke' }));
     render(<Host />);
