@@ -16,6 +16,8 @@ export interface PersistedStoreConfig<S, P = S> {
   version?: number;
   /** Gets the stored state and version, returns the migrated state itself. */
   migrate?: (storedState: unknown, storedVersion: number) => unknown;
+  /** Top-level fields that hold lists of records; entries that are no object are reported even where a migration drops them. */
+  recordLists?: readonly string[];
   /**
    * Reads a migrated stored state record by record, without side effects. What it leaves out
    * makes the load keep the stored text aside before the rest is loaded.
@@ -72,6 +74,7 @@ function keepAside(key: string, raw: string, reason: unknown) {
 
 interface LoadRules {
   version: number;
+  recordLists?: readonly string[];
   migrate?: (storedState: unknown, storedVersion: number) => unknown;
   readStored?: (state: Record<string, unknown>) => StoredReading;
 }
@@ -110,10 +113,8 @@ function readEnvelope(rules: LoadRules, raw: string): EnvelopeReading {
   }
   let state: Record<string, unknown> = parsed.state;
   if (storedVersion !== rules.version && rules.migrate) {
-    // Migrations may drop what they cannot read; reading first still reports it.
-    const before = readRecords(rules, state);
-    if (before.kind === 'unreadable') return before;
-    problems.push(...before.reading.rejected);
+    // A migration may drop what is no record at all; looking first still reports it.
+    problems.push(...nonRecords(rules.recordLists, state));
     let migrated: unknown;
     try {
       migrated = rules.migrate(state, storedVersion ?? 0);
@@ -127,6 +128,17 @@ function readEnvelope(rules: LoadRules, raw: string): EnvelopeReading {
   if (after.kind === 'unreadable') return after;
   problems.push(...after.reading.rejected);
   return { kind: 'read', state: after.reading.state, storedVersion, problems: [...new Set(problems)] };
+}
+
+function nonRecords(fields: readonly string[] | undefined, state: Record<string, unknown>): string[] {
+  const found: string[] = [];
+  for (const field of fields ?? []) {
+    const value = state[field];
+    if (value === undefined) continue;
+    if (!Array.isArray(value)) found.push(`${field} is not a list`);
+    else if (!value.every(isPlainObject)) found.push(`unreadable ${field}`);
+  }
+  return found;
 }
 
 function readRecords(
@@ -213,7 +225,7 @@ export function createPersistedStore<S, P = S>(
   const version = config.version ?? 0;
   let initialState: S | undefined;
 
-  const rules: LoadRules = { version, migrate: config.migrate, readStored: config.readStored };
+  const rules: LoadRules = { version, recordLists: config.recordLists, migrate: config.migrate, readStored: config.readStored };
   loadRules.set(key, rules);
 
   const store = create<S>()(

@@ -186,6 +186,8 @@ const DAMAGE: Damage[] = [
   ['version 1 on a store at 0, or one above the store', (c) => envelope(c.state(), c.version + 1)],
   ['a null record or value', (c) => (c.wrongShape === undefined ? undefined : envelope(c.state(null), c.version))],
   ['a record of the wrong shape', (c) => (c.wrongShape === undefined ? undefined : envelope(c.state(c.wrongShape), c.version))],
+  // The migration of an older text must not drop what it cannot read without a trace.
+  ['an older version with a null record', (c) => (c.version === 0 || c.wrongShape === undefined ? undefined : envelope(c.state(null), c.version - 1))],
 ];
 
 const ROWS = CASES.flatMap((c) =>

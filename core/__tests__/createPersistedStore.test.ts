@@ -225,6 +225,16 @@ describe('record by record', () => {
     expect(asideTexts(key)).toEqual([]);
   });
 
+  it('reports what a migration of an older text drops when it is no record at all', () => {
+    const key = freshKey();
+    const text = '{"state":{"items":[null,{"id":"a"}]},"version":0}';
+    persistStorage.setItem(key, text);
+    const dropping = (state: any) => ({ items: state.items.filter(Boolean) });
+    const store = listStore(key, { version: 1, migrate: dropping, recordLists: ['items'] });
+    expect(store.getState().items).toEqual([{ id: 'a' }]);
+    expect(asideTexts(key)).toEqual([text]);
+  });
+
   it('runs the reader on a migrated older text too', () => {
     const key = freshKey();
     persistStorage.setItem(key, '{"state":{"items":[null,{"id":"a"}]},"version":0}');

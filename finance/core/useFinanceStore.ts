@@ -153,6 +153,7 @@ export const useFinanceStore = createPersistedStore<FinanceStore, FinanceState>(
     key: FINANCE_STORE_KEY,
     version: FINANCE_STORE_VERSION,
     migrate: migrateFinanceState,
+    recordLists: ['accounts', 'entries', 'projects'],
     readStored: readStoredFinanceState,
     partialize: savedState,
     merge: mergeLoaded,

@@ -152,6 +152,7 @@ export const useCategoryStore = createPersistedStore<CategoryState, Pick<Categor
     key: 'quillory-categories',
     version: CATEGORY_STORE_VERSION,
     migrate: migrateCategories,
+    recordLists: ['categories'],
     partialize: (state) => ({ categories: state.categories }),
     readStored: (state): StoredReading => {
       const read = { ...state };

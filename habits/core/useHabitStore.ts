@@ -255,6 +255,7 @@ export const useHabitStore = createPersistedStore<HabitStore, HabitState>(
     key: HABIT_STORE_KEY,
     version: HABIT_STORE_VERSION,
     migrate: migrateHabitState,
+    recordLists: ['habits'],
     partialize: (state) => ({ habits: state.habits, lastMaintenanceDate: state.lastMaintenanceDate }),
     readStored: readStoredHabits,
     merge: (loaded, current) => {

@@ -192,6 +192,7 @@ export const useTaskStore = createPersistedStore<TaskStore, TaskState>(
     key: TASK_STORE_KEY,
     version: TASK_STORE_VERSION,
     migrate: migrateTaskState,
+    recordLists: ['tasks'],
     partialize: (state) => ({ tasks: state.tasks }),
     readStored: readStoredTasks,
     merge: (loaded, current) => {

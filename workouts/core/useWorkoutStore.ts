@@ -173,6 +173,7 @@ export const useWorkoutStore = createPersistedStore<WorkoutStore, WorkoutState>(
     key: WORKOUT_STORE_KEY,
     version: WORKOUT_STORE_VERSION,
     migrate: migratePersistedState,
+    recordLists: ['exerciseCategories', 'exercises', 'workoutPlans', 'sessions'],
     readStored: readStoredWorkoutState,
     merge: mergeStoredWorkoutState,
     partialize: (state) => ({
