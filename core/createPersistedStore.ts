@@ -63,7 +63,17 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 
 /** Keeps an unreadable text under a side key so that nothing is lost when the store starts afresh. */
 function keepAside(key: string, raw: string, reason: unknown) {
-  const sideKey = `${key}.unreadable.${Date.now()}`;
+  // A text that stays damaged until the next change is met at every start: one copy is enough.
+  const prefix = `${key}.unreadable.`;
+  const kept = persistStorage.getAllKeys().find((k) => k.startsWith(prefix) && persistStorage.getItem(k) === raw);
+  if (kept !== undefined) {
+    console.warn('[Storage] Unreadable stored text already kept aside', key, kept, reason);
+    return;
+  }
+  // Two texts kept in one millisecond must not share a side key.
+  let time = Date.now();
+  while (persistStorage.getItem(`${prefix}${time}`) !== null) time += 1;
+  const sideKey = `${prefix}${time}`;
   try {
     persistStorage.setItem(sideKey, raw);
   } catch {

@@ -12,6 +12,10 @@ export const persistStorage = {
   removeItem(key: string): void {
     keyValueStore.remove(key);
   },
+  /** Every key held, in no particular order. */
+  getAllKeys(): string[] {
+    return keyValueStore.getAllKeys();
+  },
 };
 
 /** The fourteen stores that make a full backup, in backup order. */

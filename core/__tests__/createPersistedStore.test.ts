@@ -218,6 +218,20 @@ describe('record by record', () => {
     expect(asideTexts(key)).toHaveLength(1);
   });
 
+  it('keeps one copy of a text that is still damaged at the next load', async () => {
+    const key = freshKey();
+    const text = '{"state":{"items":[null]},"version":0}';
+    persistStorage.setItem(key, text);
+    const store = listStore(key);
+    await store.reload();
+    await store.reload();
+    expect(asideTexts(key)).toEqual([text]);
+    const other = '{"state":{"items":[7]},"version":0}';
+    persistStorage.setItem(key, other);
+    await store.reload();
+    expect(asideTexts(key).sort()).toEqual([other, text].sort());
+  });
+
   it('keeps nothing aside when every record reads', () => {
     const key = freshKey();
     persistStorage.setItem(key, '{"state":{"items":[{"id":"a"}]},"version":0}');
