@@ -16,7 +16,10 @@ export interface PersistedStoreConfig<S, P = S> {
   version?: number;
   /** Gets the stored state and version, returns the migrated state itself. */
   migrate?: (storedState: unknown, storedVersion: number) => unknown;
-  /** Top-level fields that hold lists of records; entries that are no object are reported even where a migration drops them. */
+  /**
+   * Top-level fields that hold lists of records. Entries that are no object at all are reported
+   * before a migration runs, so one that drops them still has the text kept aside.
+   */
   recordLists?: readonly string[];
   /**
    * Reads a migrated stored state record by record, without side effects. What it leaves out
