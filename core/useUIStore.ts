@@ -124,6 +124,11 @@ export const useUIStore = createPersistedStore<UIStore, SavedUIState>(
     key: UI_STORE_KEY,
     version: 0,
     partialize: (state) => ({ activeModule: state.activeModule }),
+    readStored: (state) => {
+      if (state.activeModule === undefined || typeof state.activeModule === 'string') return { state, rejected: [] };
+      const { activeModule: _unreadable, ...rest } = state;
+      return { state: rest, rejected: ['activeModule is not a text'] };
+    },
     merge: mergeUIState,
     afterLoad: (state) => {
       if (state) state.activeModule = correctedModule(state.activeModule) as ModuleKey;

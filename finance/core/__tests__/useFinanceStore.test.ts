@@ -139,10 +139,10 @@ describe('finance store start and persistence', () => {
     expect(state.accounts.map((a) => a.id)).toEqual([RESERVED, 'acc_1']);
     expect(state.entries).toEqual([]);
     expect(state.projects.map((p) => p.id)).toEqual(['proj_1']);
-    const call = warn.mock.calls.find(([message]) => String(message).startsWith('[Finance] Repaired'));
+    const call = warn.mock.calls.find(([message, key]) => String(message).startsWith('[Storage]') && key === KEY);
     expect(call).toBeDefined();
-    const sideKey = call![1] as string;
-    expect(sideKey.startsWith(`${KEY}.damaged.`)).toBe(true);
+    const sideKey = call![2] as string;
+    expect(sideKey.startsWith(`${KEY}.unreadable.`)).toBe(true);
     expect(storage.getItem(sideKey)).toBe(text);
     warn.mockRestore();
   });
