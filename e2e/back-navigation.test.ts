@@ -5,7 +5,7 @@ import { test, type TestContext } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { readStored, withApp } from './harness';
+import { readStored, withApp as withHarnessApp, type AppOptions, type AppSession } from './harness';
 
 function visibleTestId(page: Page, id: string) {
   return page.locator(`xpath=//*[@data-testid="${id}"][not(ancestor::*[@aria-hidden="true"])]`);
@@ -55,10 +55,18 @@ async function back(page: Page) {
   await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
 }
 
+/** The app in a fresh profile; an error thrown in the page fails the test. */
+async function withApp(run: (session: AppSession) => Promise<void>, options?: AppOptions) {
+  await withHarnessApp(async (session) => {
+    await run(session);
+    assert.deepEqual(session.logs.filter((line) => line.startsWith('pageerror')), []);
+  }, options);
+}
+
 const cases: [string, () => Promise<void>][] = [];
 
 cases.push(['Back closes a half-filled sheet and the type picker, then returns to the earlier tab and module', async () => {
-  await withApp(async ({ page, baseUrl, reload, logs }) => {
+  await withApp(async ({ page, baseUrl }) => {
     await page.getByRole('tab', { name: 'Stats' }).click();
     await waitForTab(page, 'Stats');
     await visibleTestId(page, 'module-switch-mood').click();
@@ -95,12 +103,11 @@ cases.push(['Back closes a half-filled sheet and the type picker, then returns t
     // Nothing left in the app: Back leaves it.
     await back(page);
     await page.waitForURL((url) => !url.href.startsWith(baseUrl));
-    assert.deepEqual(logs.filter((line) => line.startsWith('pageerror')), []);
   });
 }]);
 
 cases.push(['Back closes the drawer and the mood sheet before anything else; a reload starts on Home', async () => {
-  await withApp(async ({ page, baseUrl, reload, logs }) => {
+  await withApp(async ({ page, baseUrl, reload }) => {
     await visibleTestId(page, 'module-switch-mood').click();
     await page.getByRole('tab', { name: 'Tags' }).click();
     await waitForTab(page, 'Tags');
@@ -124,7 +131,6 @@ cases.push(['Back closes the drawer and the mood sheet before anything else; a r
     await waitForTab(page, 'Today');
     assert.equal(await activeModule(page), 'mood');
     await page.getByRole('tab', { name: 'Tags' }).waitFor();
-    assert.deepEqual(logs.filter((line) => line.startsWith('pageerror')), []);
   });
 }]);
 

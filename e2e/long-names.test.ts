@@ -6,7 +6,7 @@ import { test, type TestContext } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { seedHabit, TODAY } from './records';
-import { withApp } from './harness';
+import { withApp as withHarnessApp, type AppOptions, type AppSession } from './harness';
 
 const LONG = `Long${'x'.repeat(496)}`;
 const VIEWPORT = { width: 412, height: 915 };
@@ -71,6 +71,14 @@ async function openAdd(page: Page) {
 async function closeTop(page: Page) {
   await page.keyboard.press('Escape');
   await page.waitForTimeout(400);
+}
+
+/** The app in a fresh profile; an error thrown in the page fails the test. */
+async function withApp(run: (session: AppSession) => Promise<void>, options?: AppOptions) {
+  await withHarnessApp(async (session) => {
+    await run(session);
+    assert.deepEqual(session.logs.filter((line) => line.startsWith('pageerror')), []);
+  }, options);
 }
 
 const cases: [string, () => Promise<void>][] = [];

@@ -6,7 +6,7 @@ import { test, type TestContext } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { readStored, withApp } from './harness';
+import { readStored, withApp as withHarnessApp, type AppOptions, type AppSession } from './harness';
 
 function visibleTestId(page: Page, id: string) {
   return page.locator(`xpath=//*[@data-testid="${id}"][not(ancestor::*[@aria-hidden="true"])]`);
@@ -44,6 +44,14 @@ async function takesTapAtCentre(locator: Locator): Promise<boolean> {
     const hit = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
     return hit !== null && (hit === element || element.contains(hit));
   });
+}
+
+/** The app in a fresh profile; an error thrown in the page fails the test. */
+async function withApp(run: (session: AppSession) => Promise<void>, options?: AppOptions) {
+  await withHarnessApp(async (session) => {
+    await run(session);
+    assert.deepEqual(session.logs.filter((line) => line.startsWith('pageerror')), []);
+  }, options);
 }
 
 const cases: [string, () => Promise<void>][] = [];
