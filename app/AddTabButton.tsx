@@ -10,7 +10,7 @@ import { impact } from '@/platform/haptics';
 /** The raised plus in the middle of the tab bar; it opens the active module's add flow, never its tab. */
 export function AddTabButton(props: BottomTabBarButtonProps) {
   // The bar's own content and press handler are dropped; its link would lead to the hidden Add route.
-  // It opens a sheet rather than selecting a tab, so it is announced as a button.
+  // Its tab role and selection go too: it opens a sheet, so it is announced as a button.
   const {
     children: _children,
     onPress: _onPress,

@@ -63,10 +63,15 @@ export function AlertHost({ colors = LIGHT_COLORS }: AlertHostProps) {
   };
   return (
     <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
-      <Pressable style={[styles.backdrop, { backgroundColor: colors.backdrop }]} onPress={dismiss} accessibilityLabel="Dismiss">
+      <Pressable
+        style={[styles.backdrop, { backgroundColor: colors.backdrop }]}
+        onPress={dismiss}
+        accessibilityLabel="Dismiss"
+      >
         <Pressable
           style={[styles.card, { backgroundColor: colors.card }]}
-          role="alertdialog" aria-label={current.title}
+          role="alertdialog"
+          aria-label={current.title}
           onPress={() => {}}
         >
           <Text style={[styles.title, { color: colors.title }]}>{current.title}</Text>
