@@ -21,6 +21,8 @@ export interface UIState {
   workoutPlanModalEditId?: string;
   workoutExerciseModalOpen: boolean;
   workoutExerciseEditId?: string;
+  /** The finish summary of a workout is on screen; the record celebration waits for it. */
+  workoutSummaryOpen: boolean;
   noteComposerOpen: boolean;
   notesFabDiaryDateKey?: DateKey;
   tasksFabDueDateKey?: DateKey;
@@ -49,6 +51,7 @@ export interface UIActions {
   openWorkoutExerciseModal: () => void;
   openWorkoutExerciseModalForEdit: (exerciseId: string) => void;
   closeWorkoutExerciseModal: () => void;
+  setWorkoutSummaryOpen: (open: boolean) => void;
   setNotesFabDiaryDateKey: (key: DateKey | undefined) => void;
   setTasksFabDueDateKey: (key: DateKey | undefined) => void;
   setTasksFabDefaultUnassigned: (value: boolean) => void;
@@ -94,6 +97,7 @@ export const INITIAL_UI_STATE: UIState = {
   workoutPlanModalEditId: undefined,
   workoutExerciseModalOpen: false,
   workoutExerciseEditId: undefined,
+  workoutSummaryOpen: false,
   noteComposerOpen: false,
   notesFabDiaryDateKey: undefined,
   tasksFabDueDateKey: undefined,
@@ -161,6 +165,7 @@ export const useUIStore = createPersistedStore<UIStore, SavedUIState>(
     openWorkoutExerciseModalForEdit: (exerciseId) =>
       set({ workoutExerciseModalOpen: true, workoutExerciseEditId: exerciseId }),
     closeWorkoutExerciseModal: () => set({ workoutExerciseModalOpen: false, workoutExerciseEditId: undefined }),
+    setWorkoutSummaryOpen: (open) => set({ workoutSummaryOpen: open }),
     setNotesFabDiaryDateKey: (key) => set({ notesFabDiaryDateKey: key }),
     setTasksFabDueDateKey: (key) => set({ tasksFabDueDateKey: key }),
     setTasksFabDefaultUnassigned: (value) => set({ tasksFabDefaultUnassigned: value }),
