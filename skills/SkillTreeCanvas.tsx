@@ -304,7 +304,7 @@ export function SkillTreeCanvas({
                   return (
                     <View
                       key={`stub-${selected.id}-${side}`}
-                      testID={`skill-stub-${side}`}
+                      testID={`skill-stub-${selected.id}-${side}`}
                       style={[styles.placed, { left: frame.originX + point.x - STUB_BOX / 2, top: frame.originY + point.y - STUB_BOX / 2 }]}
                     >
                       <SkillAddNodeStub side={side} variant="add" />
@@ -318,7 +318,7 @@ export function SkillTreeCanvas({
                   return (
                     <View
                       key={`port-${linkSource.id}-${side}`}
-                      testID={`skill-link-port-${side}`}
+                      testID={`skill-link-port-${linkSource.id}-${side}`}
                       style={[styles.placed, { left: frame.originX + point.x - STUB_BOX / 2, top: frame.originY + point.y - STUB_BOX / 2 }]}
                     >
                       <SkillAddNodeStub side={side} variant="port" selected={side === linkFromAnchor} />
