@@ -216,6 +216,17 @@ test('a skill tree is built, linked, browsed, kept over a reload, renamed and de
     assert.ok(Math.abs(pointer.x - (zoomed.x + 30 * factor)) < 1.5, 'the point under the pointer stays put');
     assert.ok(Math.abs(pointer.y - (zoomed.y + 10 * factor)) < 1.5);
 
+    // Leaving the tab and coming back recentres the root at zoom 1.
+    await page.getByRole('tab', { name: /Diary/ }).click();
+    await page.getByRole('tab', { name: /Skills/ }).click();
+    await page.waitForFunction(
+      (id) => document.querySelector(`[data-testid="skill-card-${id}"]`)?.getBoundingClientRect().width === 148,
+      bread.id,
+    );
+    const back = await settled(page, card(page, rootId));
+    const area = await centre(page.getByTestId('skill-tree-viewport'));
+    assert.ok(Math.abs(back.x - area.x) < 1 && Math.abs(back.y - area.y) < 1, 'the root is centred again');
+
     // After a reload the tree is drawn again from storage, centred at zoom 1.
     await reload();
     await openSkills(page);
