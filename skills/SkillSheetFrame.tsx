@@ -4,6 +4,7 @@ import { Modal, Pressable, Text, View, useWindowDimensions } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sheetActionBottomPadding, useAppTheme, useThemedStyles } from '@/core/theme';
+import { useKeyboardLift } from '@/ui/useKeyboardLift';
 
 import { skillSheetStyles } from './skillSheetStyles';
 
@@ -25,6 +26,8 @@ export function SkillSheetFrame({ visible, title, onClose, maxHeightRatio, botto
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
+  // The name and notes fields stay above the on-screen keyboard.
+  const keyboardLift = useKeyboardLift(visible);
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.layer}>
@@ -33,8 +36,8 @@ export function SkillSheetFrame({ visible, title, onClose, maxHeightRatio, botto
           testID={testID}
           style={[
             styles.sheet,
-            { paddingBottom: bottomExtra + sheetActionBottomPadding(insets.bottom) },
-            maxHeightRatio ? { maxHeight: height * maxHeightRatio } : null,
+            { paddingBottom: bottomExtra + sheetActionBottomPadding(insets.bottom), marginBottom: keyboardLift },
+            maxHeightRatio ? { maxHeight: Math.max(160, height * maxHeightRatio - keyboardLift) } : null,
           ]}
         >
           <View style={styles.header}>
