@@ -6,20 +6,10 @@ import {
   type SkillTapContext,
 } from '@/skills/skillCanvasLayout';
 import { getAnchorWorldPoint, getStubWorldPoint } from '@/skills/skillGrid';
-import type { SkillEdge, SkillNode } from '@/skills/types';
+import { skillNode } from '@/skills/testing/skillRecords';
+import type { SkillEdge } from '@/skills/types';
 
-const node = (over: Partial<SkillNode> & { id: string }): SkillNode => ({
-  treeId: 't',
-  name: over.id,
-  colorKey: 'slate',
-  focused: false,
-  isRoot: false,
-  col: 0,
-  row: 0,
-  createdAt: '',
-  updatedAt: '',
-  ...over,
-});
+const node = skillNode;
 const root = node({ id: 'root', isRoot: true });
 const right = node({ id: 'right', col: 1, parentId: 'root', anchorFromParent: 'right' });
 

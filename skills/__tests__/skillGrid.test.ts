@@ -13,31 +13,12 @@ import {
   hitTestStub,
   resolveTargetCell,
 } from '@/skills/skillGrid';
-import type { SkillAnchor, SkillEdge, SkillNode } from '@/skills/types';
+import { skillEdge, skillNode } from '@/skills/testing/skillRecords';
+import type { SkillAnchor, SkillEdge } from '@/skills/types';
 
-const node = (over: Partial<SkillNode> & { id: string }): SkillNode => ({
-  treeId: 't',
-  name: over.id,
-  colorKey: 'slate',
-  focused: false,
-  isRoot: false,
-  col: 0,
-  row: 0,
-  createdAt: '',
-  updatedAt: '',
-  ...over,
-});
+const node = skillNode;
 const root = node({ id: 'root', isRoot: true });
-const edge = (over: Partial<SkillEdge>): SkillEdge => ({
-  id: 'e',
-  treeId: 't',
-  fromNodeId: 'root',
-  fromAnchor: 'top',
-  toNodeId: 'a',
-  toAnchor: 'top',
-  createdAt: '',
-  ...over,
-});
+const edge = (over: Partial<SkillEdge>): SkillEdge => skillEdge({ id: 'e', ...over });
 
 describe('placement of a first child', () => {
   // Each port steps to its neighbouring cell; with that cell taken, the ray goes one further.
