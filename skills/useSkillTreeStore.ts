@@ -26,6 +26,16 @@ export function getTreeEdges(edges: readonly SkillEdge[], treeId: string): Skill
   return edges.filter((edge) => edge.treeId === treeId);
 }
 
+/** FNV-1a of a text: the same damaged text is kept aside once, not again at every start. */
+function textHash(text: string): string {
+  let hash = 0x811c9dc5;
+  for (let index = 0; index < text.length; index += 1) {
+    hash ^= text.charCodeAt(index);
+    hash = Math.imul(hash, 0x01000193);
+  }
+  return (hash >>> 0).toString(16).padStart(8, '0');
+}
+
 /**
  * Lays the repaired stored lists over the state. Nothing is written back to the key, so a
  * backup taken before the next change carries the text as stored; records the repair had
@@ -35,10 +45,10 @@ export function mergeStoredSkillTrees<S extends SkillTreeState>(loaded: Partial<
   if (loaded === undefined) return current;
   const { state, dropped } = repairSkillTreeState(loaded);
   if (dropped > 0) {
-    const raw = persistStorage.getItem(SKILL_TREE_STORE_KEY);
-    const sideKey = `${SKILL_TREE_STORE_KEY}.unreadable.${Date.now()}`;
+    const raw = persistStorage.getItem(SKILL_TREE_STORE_KEY) ?? '';
+    const sideKey = `${SKILL_TREE_STORE_KEY}.unreadable.${textHash(raw)}`;
     try {
-      if (raw !== null) persistStorage.setItem(sideKey, raw);
+      if (raw !== '' && persistStorage.getItem(sideKey) !== raw) persistStorage.setItem(sideKey, raw);
     } catch {
       // the warning below still names the problem
     }

@@ -216,7 +216,7 @@ describe('repair on load', () => {
   const child = (over: Record<string, unknown>) => ({ ...rootNode, isRoot: false, id: 'n', parentId: 'r', anchorFromParent: 'right', col: 1, ...over });
   const link = (over: Record<string, unknown>) => ({ id: 'e', treeId: 'skill-tree_1', fromNodeId: 'r', fromAnchor: 'top', toNodeId: 'n', toAnchor: 'top', createdAt: 'c', ...over });
 
-  it('repairs fields one by one without writing the stored text back', () => {
+  it('repairs fields one by one without writing the stored text back', async () => {
     jest.useFakeTimers({ now: new Date('2026-06-01T00:00:00.000Z') });
     const text = seedState({
       trees: [tree, { id: '', name: 'no id' }, { id: 'blank', name: '   ' }, 7],
@@ -271,6 +271,9 @@ describe('repair on load', () => {
     expect(sideKeys).toHaveLength(1);
     expect(storage.getItem(sideKeys[0])).toBe(text);
     expect(warn).toHaveBeenCalled();
+    // the next load of the same text keeps no second copy
+    await store.reload();
+    expect(allKeys().filter((key) => key.startsWith(`${KEY}.unreadable.`))).toEqual(sideKeys);
   });
 
   it('gives a tree without a root a new one, and keeps both roots of a tree that has two', () => {
