@@ -70,11 +70,15 @@ async function centre(locator: Locator): Promise<{ x: number; y: number; width: 
   return { x: box.x + box.width / 2, y: box.y + box.height / 2, width: box.width, height: box.height };
 }
 
-/** The element's centre once two frames in a row draw it at the same place. */
+const FRAMES_AT_REST = 5;
+
+/** The element's centre once it has stayed in place for a few frames (a resize reaches the camera a frame or two late). */
 async function settled(page: Page, locator: Locator) {
   let last = await centre(locator);
   for (let attempt = 0; attempt < 40; attempt += 1) {
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    await page.evaluate(async (frames) => {
+      for (let frame = 0; frame < frames; frame += 1) await new Promise((resolve) => requestAnimationFrame(resolve));
+    }, FRAMES_AT_REST);
     const now = await centre(locator);
     if (now.x === last.x && now.y === last.y) return now;
     last = now;
@@ -84,7 +88,8 @@ async function settled(page: Page, locator: Locator) {
 
 /** A click on the canvas where the element is drawn: the canvas reads taps by position. */
 async function tapOn(page: Page, locator: Locator) {
-  const at = await centre(locator);
+  // The camera keeps the middle in place when the action bar comes or goes: wait for it.
+  const at = await settled(page, locator);
   await page.mouse.click(at.x, at.y);
 }
 
@@ -121,7 +126,7 @@ test('a skill tree is built, linked, browsed, kept over a reload, renamed and de
 
     // The root sits in the middle of the canvas at first.
     const viewport = await centre(page.getByTestId('skill-tree-viewport'));
-    const rootAt = await centre(card(page, rootId));
+    const rootAt = await settled(page, card(page, rootId));
     assert.ok(Math.abs(rootAt.x - viewport.x) < 1 && Math.abs(rootAt.y - viewport.y) < 1, 'the root is centred');
 
     // Three skills from the add stubs; the second at a port chosen in the sheet.
