@@ -301,6 +301,21 @@ test('a damaged stored tree is repaired on screen without a write, and a skill g
       await page.getByTestId('skill-tree-layer').getByText('Music', { exact: true }).waitFor();
       await button(page, 'Garden').click();
 
+      // An 11 px slide is neither a pan nor a tap, and neither is a long press.
+      const roses = await settled(page, card(page, 'a'));
+      await page.mouse.move(roses.x, roses.y);
+      await page.mouse.down();
+      await page.mouse.move(roses.x + 11, roses.y, { steps: 4 });
+      await page.mouse.up();
+      await page.mouse.move(roses.x, roses.y);
+      await page.mouse.down();
+      await page.waitForTimeout(400); // held past the tap's 280 ms on purpose
+      await page.mouse.up();
+      await button(page, 'Manage trees').click(); // anything later on the page has run by now
+      await button(page, 'Close').click();
+      assert.equal(await page.getByTestId('skill-action-bar').count(), 0);
+      assert.deepEqual(await settled(page, card(page, 'a')), roses);
+
       await select(page, 'a');
       await button(page, 'Delete').click();
       await page.getByText('Delete “Roses” and its 1 sub-skill? and 1 cross-link will be removed.').waitFor();
