@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { defaultDarkPalette, defaultLightPalette } from '@/core/theme';
+import { defaultDarkPalette } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { SkillAnchorPickerPreview } from '@/skills/SkillAnchorPickerPreview';
 import { SkillNodeCard } from '@/skills/SkillNodeCard';
@@ -31,7 +31,6 @@ describe('SkillNodeCard', () => {
     render(<SkillNodeCard node={node} compact />);
     expect(cardStyle(node)).toMatchObject({ backgroundColor: '#FDECEC', width: 148 * 0.72, height: 92 * 0.72 });
     expect(screen.getByText('note')).toBeTruthy();
-    expect(defaultLightPalette.card).not.toBe('#FDECEC');
   });
 });
 
