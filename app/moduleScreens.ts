@@ -48,7 +48,7 @@ export { WorkoutHistoryScreen } from '@/workouts/screens/WorkoutHistoryScreen';
 export const NotesHomeScreen: Screen = placeholderScreen('Notes', 'Notes');
 export { NotesPasswordsScreen } from '@/notes/screens/NotesPasswordsScreen';
 export const NotesDiaryScreen: Screen = placeholderScreen('Notes', 'Diary');
-export const SkillsScreen: Screen = placeholderScreen('Notes', 'Skills');
+export { SkillsScreen } from '@/skills/SkillsScreen';
 
 // Drawer pages
 export { SettingsScreen } from '@/settings/SettingsScreen';
