@@ -1,6 +1,6 @@
 import { createPersistedStore } from '@/core/createPersistedStore';
 import { createId } from '@/core/ids';
-import { persistStorage } from '@/core/persistStorage';
+import { keepStoredTextAside } from '@/core/keepStoredTextAside';
 import { registerUsageDates } from '@/core/usageDates';
 
 import {
@@ -26,16 +26,6 @@ export function getTreeEdges(edges: readonly SkillEdge[], treeId: string): Skill
   return edges.filter((edge) => edge.treeId === treeId);
 }
 
-/** FNV-1a of a text: the same damaged text is kept aside once, not again at every start. */
-function textHash(text: string): string {
-  let hash = 0x811c9dc5;
-  for (let index = 0; index < text.length; index += 1) {
-    hash ^= text.charCodeAt(index);
-    hash = Math.imul(hash, 0x01000193);
-  }
-  return (hash >>> 0).toString(16).padStart(8, '0');
-}
-
 /**
  * Lays the repaired stored lists over the state. Nothing is written back to the key, so a
  * backup taken before the next change carries the text as stored; records the repair had
@@ -44,16 +34,7 @@ function textHash(text: string): string {
 export function mergeStoredSkillTrees<S extends SkillTreeState>(loaded: Partial<SkillTreeState> | undefined, current: S): S {
   if (loaded === undefined) return current;
   const { state, dropped } = repairSkillTreeState(loaded);
-  if (dropped > 0) {
-    const raw = persistStorage.getItem(SKILL_TREE_STORE_KEY) ?? '';
-    const sideKey = `${SKILL_TREE_STORE_KEY}.unreadable.${textHash(raw)}`;
-    try {
-      if (raw !== '' && persistStorage.getItem(sideKey) !== raw) persistStorage.setItem(sideKey, raw);
-    } catch {
-      // the warning below still names the problem
-    }
-    console.warn('[Skills] Damaged skill records left out; the stored text was kept aside', sideKey, dropped);
-  }
+  if (dropped > 0) keepStoredTextAside(SKILL_TREE_STORE_KEY, `${dropped} damaged skill records left out`, '[Skills]');
   return { ...current, ...state };
 }
 
