@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, type Ref } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { createId } from '@/core/ids';
@@ -63,12 +63,14 @@ export function NoteRichEditor({
 }: NoteRichEditorProps) {
   const page = useRef<PageViewHandle>(null);
   const latest = useRef({ value, onHtmlChange, onSelectionChange });
-  latest.current = { value, onHtmlChange, onSelectionChange };
+  useLayoutEffect(() => {
+    latest.current = { value, onHtmlChange, onSelectionChange };
+  });
   const waitingFlushes = useRef<(() => void)[]>([]);
 
   const look = checkedLook({ textColor, backgroundColor, fontFamily: fontFamily || getNoteFontStack('system') });
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const pageKey = useMemo(newPageKey, [sessionKey]);
+  const pageKey = useMemo(() => newPageKey(), [sessionKey]);
   const html = useMemo(
     () => buildEditorPage(look, pageKey),
     [look.textColor, look.backgroundColor, look.fontFamily, pageKey], // eslint-disable-line react-hooks/exhaustive-deps

@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef } from 'react';
+import { useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
@@ -10,8 +10,11 @@ export type { JsonValue, PageViewHandle, PageViewProps } from './types';
 /** A page of the app's own in the system web view, shut off from every other address. */
 export function PageView({ html, baseUrl, pageKey, onMessage, onLoadEnd, style, testID, ref }: PageViewProps) {
   const view = useRef<WebView>(null);
-  const loaded = useRef<{ html: string; done: boolean }>({ html, done: false });
-  if (loaded.current.html !== html) loaded.current = { html, done: false };
+  // Whether the current page text has finished its one allowed load.
+  const loaded = useRef(false);
+  useEffect(() => {
+    loaded.current = false;
+  }, [html]);
 
   useImperativeHandle(
     ref,
@@ -29,7 +32,7 @@ export function PageView({ html, baseUrl, pageKey, onMessage, onLoadEnd, style, 
       testID={testID}
       source={{ html, baseUrl }}
       originWhitelist={[origin]}
-      onShouldStartLoadWithRequest={(request) => allowsPageLoad(request.url, baseUrl, loaded.current.done)}
+      onShouldStartLoadWithRequest={(request) => allowsPageLoad(request.url, baseUrl, loaded.current)}
       setSupportMultipleWindows={false}
       javaScriptCanOpenWindowsAutomatically={false}
       allowFileAccess={false}
@@ -44,7 +47,7 @@ export function PageView({ html, baseUrl, pageKey, onMessage, onLoadEnd, style, 
       overScrollMode="content"
       onMessage={(event: WebViewMessageEvent) => onMessage(event.nativeEvent.data)}
       onLoadEnd={() => {
-        loaded.current.done = true;
+        loaded.current = true;
         onLoadEnd?.();
       }}
       style={[styles.view, style]}

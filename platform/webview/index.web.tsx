@@ -1,4 +1,4 @@
-import { createElement, useEffect, useImperativeHandle, useRef } from 'react';
+import { createElement, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { PAGE_KEY_FIELD, type PageViewProps } from './types';
@@ -12,7 +12,9 @@ export type { JsonValue, PageViewHandle, PageViewProps } from './types';
 export function PageView({ html, pageKey, onMessage, onLoadEnd, style, testID, ref }: PageViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const latest = useRef({ pageKey, onMessage });
-  latest.current = { pageKey, onMessage };
+  useLayoutEffect(() => {
+    latest.current = { pageKey, onMessage };
+  });
 
   const send = (message: Record<string, unknown>) => {
     // A sandboxed frame has an opaque origin, so no target origin can name it; the key and the
