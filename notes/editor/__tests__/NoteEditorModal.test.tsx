@@ -6,6 +6,7 @@ import type { NoteRecord } from '@/notes/types';
 import { useNoteStore } from '@/notes/useNoteStore';
 import type { PageViewProps } from '@/platform/webview/types';
 
+/* eslint-disable react-hooks/immutability -- the fake page is a mutable stand-in for the web view */
 // A fake editor page that speaks the page's messages: it keeps what it was given and posts
 // HTML when asked to flush (unless told to stay silent).
 interface FakePage {
@@ -17,10 +18,12 @@ let mockFlushAnswers = true;
 
 jest.mock('@/platform/webview', () => {
   const React = jest.requireActual<typeof import('react')>('react');
-  function PageView(props: PageViewProps) {
+  function PageView({ ref, ...props }: PageViewProps) {
     const page = React.useRef<FakePage>({ props, html: '' });
-    page.current.props = props;
-    React.useImperativeHandle(props.ref, () => ({
+    React.useLayoutEffect(() => {
+      page.current.props = props;
+    });
+    React.useImperativeHandle(ref, () => ({
       callPageFunction: (name: string, args: readonly unknown[]) => {
         if (name === '_zorvSetHtml') page.current.html = String(args[0]);
         if (name === '_zorvFlush' && mockFlushAnswers) {

@@ -7,7 +7,6 @@ describe('pageCallScript', () => {
     const calls: unknown[][] = [];
     const window = { _zorvSetHtml: (...args: unknown[]) => calls.push(args) };
     const hostile = '"); window.__pwned = 1; ("</script>';
-    // eslint-disable-next-line no-new-func
     const run = new Function('window', pageCallScript('_zorvSetHtml', [hostile, null]));
     expect(run(window)).toBeUndefined();
     expect(calls).toEqual([[hostile, null]]);
@@ -15,10 +14,8 @@ describe('pageCallScript', () => {
   });
 
   test('a guarded call of a missing or failing function does nothing', () => {
-    // eslint-disable-next-line no-new-func
     const missing = new Function('window', pageCallScript('_zorvTick', []));
     expect(() => missing({})).not.toThrow();
-    // eslint-disable-next-line no-new-func
     const failing = new Function('window', pageCallScript('_zorvTick', []));
     expect(() => failing({ _zorvTick: () => { throw new Error('x'); } })).not.toThrow();
     expect(pageCallScript('a; b', [])).toBe('true;');
