@@ -44,8 +44,8 @@ export const NoteCard = memo(function NoteCard({ note, onPress, onLongPress }: N
         <Text style={[styles.title, rnBidirectionalTextProps(note.title)]} numberOfLines={1}>
           {note.title}
         </Text>
-        {gated ? <Feather name="lock" size={14} color={theme.mutedText} testID="note-card-lock" /> : null}
-        {note.pinned ? <Feather name="bookmark" size={14} color={theme.accent} testID="note-card-pin" /> : null}
+        {gated ? <Feather name="lock" size={14} color={theme.mutedText} testID="note-lock-mark" /> : null}
+        {note.pinned ? <Feather name="bookmark" size={14} color={theme.accent} testID="note-pin-mark" /> : null}
       </View>
       {gated ? (
         <Text style={styles.body}>Content Locked.</Text>
