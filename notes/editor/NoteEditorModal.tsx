@@ -140,6 +140,24 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
   }, []);
 
   const redraw = () => setView({ ...model.current });
+
+  // A press on the format bar can take the focus from the page (in a browser it does), and the
+  // page then reports no selection: the bar stays until the press has run its command.
+  const formatPress = useRef<{ pressing: boolean; reported?: boolean }>({ pressing: false });
+  const showSelection = (hasSelection: boolean) => {
+    if (model.current.hasSelection === hasSelection) return;
+    model.current.hasSelection = hasSelection;
+    redraw();
+  };
+  const onSelectionChange = (hasSelection: boolean) => {
+    if (formatPress.current.pressing && !hasSelection) formatPress.current.reported = false;
+    else showSelection(hasSelection);
+  };
+  const endFormatPress = () => {
+    const { reported } = formatPress.current;
+    formatPress.current = { pressing: false };
+    if (reported === false) showSelection(false);
+  };
   const changed = () => {
     redraw();
     if (!model.current.ready) return;
@@ -232,10 +250,15 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
                   {FORMAT_BUTTONS.map((button) => (
                     <Pressable
                       key={button.kind}
+                      onPressIn={() => {
+                        formatPress.current = { pressing: true };
+                      }}
                       onPress={() => {
                         void selection();
+                        formatPress.current = { pressing: false };
                         editor.current?.exec(button.kind);
                       }}
+                      onPressOut={() => setTimeout(endFormatPress, 0)}
                       accessibilityRole="button"
                       accessibilityLabel={`Format ${button.kind}`}
                       style={styles.formatButton}
@@ -331,11 +354,7 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
               backgroundColor={theme.card}
               fontFamily={getNoteFontStack(noteFontFamily)}
               sessionKey={sessionKey}
-              onSelectionChange={(hasSelection) => {
-                if (model.current.hasSelection === hasSelection) return;
-                model.current.hasSelection = hasSelection;
-                redraw();
-              }}
+              onSelectionChange={onSelectionChange}
             />
           </View>
         </View>
