@@ -116,6 +116,20 @@ test('bold, lists, headings, a highlight and the rule survive an open-edit-save 
       await page.getByTestId('note-format-highlight').click();
       const highlighted = await waitForContent(page, 'note_1_roundtr0', (content) => content !== edited, 'the highlight is stored');
       assert.equal(highlighted, edited.replace('<h2>Later</h2>', '<h2><span style="background-color: rgb(242, 185, 75);">Later</span></h2>'));
+
+      // A message that does not come from the editor's own frame is not taken, even with its key.
+      await page.evaluate(() => {
+        const frame = document.querySelector('iframe[title="Note editor"]') as HTMLIFrameElement;
+        const key = /data-qx-key="([^"]*)"/.exec(frame.srcdoc)?.[1];
+        window.postMessage({ qxKey: key, data: JSON.stringify({ type: 'html', html: '<p>forged</p>' }) }, '*');
+      });
+      await frame.getByText('last line here').click();
+      await page.keyboard.press('End');
+      await page.keyboard.type('!');
+      const typed = await waitForContent(page, 'note_1_roundtr0', (content) => content.includes('here!'), 'the typed mark is stored');
+      assert.doesNotMatch(typed, /forged/);
+      await page.keyboard.press('Backspace');
+      await waitForContent(page, 'note_1_roundtr0', (content) => content === highlighted, 'the mark is gone again');
       await page.getByTestId('note-editor-back').click();
 
       await reload();

@@ -44,8 +44,16 @@ export const NoteCard = memo(function NoteCard({ note, onPress, onLongPress }: N
         <Text style={[styles.title, rnBidirectionalTextProps(note.title)]} numberOfLines={1}>
           {note.title}
         </Text>
-        {gated ? <Feather name="lock" size={14} color={theme.mutedText} testID="note-lock-mark" /> : null}
-        {note.pinned ? <Feather name="bookmark" size={14} color={theme.accent} testID="note-pin-mark" /> : null}
+        {gated ? (
+          <View testID="note-lock-mark" accessibilityLabel="Locked">
+            <Feather name="lock" size={14} color={theme.mutedText} />
+          </View>
+        ) : null}
+        {note.pinned ? (
+          <View testID="note-pin-mark" accessibilityLabel="Pinned">
+            <Feather name="bookmark" size={14} color={theme.accent} />
+          </View>
+        ) : null}
       </View>
       {gated ? (
         <Text style={styles.body}>Content Locked.</Text>
