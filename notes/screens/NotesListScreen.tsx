@@ -251,7 +251,8 @@ export function NotesListScreen({ screenTitle, useComposer }: NotesListScreenPro
           setWaiting(null);
           if (!note) return;
           if (!note.lockSalt) useNoteStore.getState().migrateLegacyNoteLock(note.id, secret);
-          setOpenNote(note);
+          // With a lock just rehashed, the editor must hold the stored hash, not the plain code.
+          setOpenNote(useNoteStore.getState().notes.find((candidate) => candidate.id === note.id) ?? note);
         }}
       />
 
