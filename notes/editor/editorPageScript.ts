@@ -131,7 +131,7 @@ const PAGE_SCRIPT_BODY = String.raw`
     if (typed === ' ' && bare === '-') return 'bullet';
     if (typed === null && bare === '-' && bare !== text) return 'bullet';
     if (typed === '-' && bare === '----') return 'rule';
-    if (bare === '-----') return 'rule';
+    if ((typed === '-' || typed === null) && bare === '-----') return 'rule';
     return null;
   }
   function makeNodes(kind) {
