@@ -90,6 +90,23 @@ test('hostile note texts open without running script and are stored with the edi
         await page.getByTestId('note-editor').waitFor({ state: 'hidden' });
       }
       assert.match(await storedContent(page, 'note_7_hostile0'), /^<p>(word ){40000}<\/p>$/);
+
+      // Pasted markup passes the same allowlist.
+      await page.getByTestId('note-card-note_1_hostile0').click();
+      const frame = await editorFrame(page);
+      await frame.getByText('picture').click();
+      await page.keyboard.press('End');
+      await frame.evaluate(() => {
+        const data = new DataTransfer();
+        data.setData('text/html', '<span> pasted <img src="x" onerror="window.__pwned=1"><b style="color:red" onclick="x()">bold</b></span>');
+        data.setData('text/plain', ' pasted bold');
+        document.getElementById('qx-editor')!.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
+      });
+      const pasted = await waitForContent(page, 'note_1_hostile0', (content) => content.includes('pasted'), 'the pasted text is stored');
+      assertOwnMarkupOnly(pasted, 'pasted markup');
+      assert.match(pasted, /<b>bold<\/b>/);
+      assert.equal(await frame.evaluate(() => (window as unknown as { __pwned?: number }).__pwned), undefined, 'pasted script ran');
+      await page.getByTestId('note-editor-back').click();
       assert.deepEqual(logs.filter((line) => line.startsWith('pageerror')), []);
     },
     { seed: seed(notes) },
