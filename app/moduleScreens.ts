@@ -3,7 +3,6 @@
 import type { ComponentType } from 'react';
 
 import {
-  NoSheet,
   placeholderScreen,
 } from '@/app/placeholders';
 
@@ -45,7 +44,7 @@ export { WorkoutExercisesScreen } from '@/workouts/screens/WorkoutExercisesScree
 export { WorkoutHistoryScreen } from '@/workouts/screens/WorkoutHistoryScreen';
 
 // Notes
-export const NotesHomeScreen: Screen = placeholderScreen('Notes', 'Notes');
+export { NotesHomeScreen } from '@/notes/screens/NotesHomeScreen';
 export { NotesPasswordsScreen } from '@/notes/screens/NotesPasswordsScreen';
 export const NotesDiaryScreen: Screen = placeholderScreen('Notes', 'Diary');
 export { SkillsScreen } from '@/skills/SkillsScreen';
@@ -66,4 +65,4 @@ export { AddWorkoutPlanModal } from '@/workouts/core/AddWorkoutPlanModal';
 export { AddExerciseModal } from '@/workouts/core/AddExerciseModal';
 export { PRCelebrationOverlayHost } from '@/workouts/core/PRCelebrationOverlayHost';
 export { WorkoutSessionLayer } from '@/workouts/core/WorkoutSessionLayer';
-export const NotesComposerHost: Screen = NoSheet;
+export { NotesComposerHost } from '@/notes/NotesComposerHost';
