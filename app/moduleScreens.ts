@@ -46,7 +46,7 @@ export { WorkoutHistoryScreen } from '@/workouts/screens/WorkoutHistoryScreen';
 // Notes
 export { NotesHomeScreen } from '@/notes/screens/NotesHomeScreen';
 export const NotesPasswordsScreen: Screen = placeholderScreen('Notes', 'Passwords');
-export const NotesDiaryScreen: Screen = placeholderScreen('Notes', 'Diary');
+export { NotesDiaryScreen } from '@/notes/screens/NotesDiaryScreen';
 export const SkillsScreen: Screen = placeholderScreen('Notes', 'Skills');
 
 // Drawer pages
