@@ -274,7 +274,11 @@ const PAGE_SCRIPT_BODY = String.raw`
   }
 
   window._zorvSetHtml = function (html) {
-    try { ed.innerHTML = clean(typeof html === 'string' ? html : ''); } catch (e) {}
+    try {
+      ed.innerHTML = clean(typeof html === 'string' ? html : '');
+      // Marks the page as holding its note (outside the content), for whoever waits on it.
+      ed.setAttribute('data-loaded', 'true');
+    } catch (e) {}
   };
   window._zorvReportSel = function () { try { reportSel(); } catch (e) {} };
   window._zorvFlush = function () { try { postHtml(); } catch (e) {} };

@@ -78,6 +78,7 @@ export function DiaryDayView({ selectedDay, onSelectDay, entries, encrypted, onO
           }}
           style={styles.banner}
           accessibilityRole="button"
+          accessibilityLabel="Your Diary isn't locked"
           accessibilityHint="Opens setup to add a master key and encrypt your diary"
           testID="diary-upgrade-banner"
         >
@@ -168,6 +169,7 @@ export function DiaryDayView({ selectedDay, onSelectDay, entries, encrypted, onO
           }}
           style={styles.viewAll}
           accessibilityRole="button"
+          accessibilityLabel={viewAllLabel(withEntry.size)}
           testID="diary-view-all"
         >
           <Feather name="book-open" size={16} color={colors.accent} />
@@ -183,6 +185,7 @@ export function DiaryDayView({ selectedDay, onSelectDay, entries, encrypted, onO
           }}
           style={styles.addRow}
           accessibilityRole="button"
+          accessibilityLabel="Write your diary for this day"
           testID="diary-add-row"
         >
           <Feather name="plus-circle" size={20} color={colors.accent} />
