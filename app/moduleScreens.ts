@@ -1,13 +1,5 @@
-// The one place where the frame meets the modules' screens and sheets. Each
-// entry is a slot; a module's own component replaces its placeholder here.
-import type { ComponentType } from 'react';
-
-import {
-  placeholderScreen,
-} from '@/app/placeholders';
-
-type Screen = ComponentType;
-
+// The one place where the frame meets the modules' screens and sheets: each module's
+// own components are named here, so the frame never imports a module's files itself.
 export interface AddMoodModalProps {
   visible: boolean;
   onClose: () => void;
@@ -46,7 +38,7 @@ export { WorkoutHistoryScreen } from '@/workouts/screens/WorkoutHistoryScreen';
 // Notes
 export { NotesHomeScreen } from '@/notes/screens/NotesHomeScreen';
 export { NotesPasswordsScreen } from '@/notes/screens/NotesPasswordsScreen';
-export const NotesDiaryScreen: Screen = placeholderScreen('Notes', 'Diary');
+export { NotesDiaryScreen } from '@/notes/screens/NotesDiaryScreen';
 export { SkillsScreen } from '@/skills/SkillsScreen';
 
 // Drawer pages

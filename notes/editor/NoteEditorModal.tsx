@@ -13,10 +13,13 @@ import type { LockAuthType } from '@/security/types';
 import { migrateLegacyContentToHtml, rnBidirectionalTextProps } from '../noteContent';
 import { getNoteFontStack, getNoteTheme, getNoteThemeList } from '../noteThemes';
 import type { NoteRecord } from '../types';
+import { useDiaryVaultStore } from '../useDiaryVaultStore';
 import { isNoteProtected, useNoteStore } from '../useNoteStore';
 import type { EditorCommandKind } from './editorMessages';
+import { holdDiaryDraft } from './heldDiaryDrafts';
 import { NoteRichEditor, type NoteRichEditorHandle } from './NoteRichEditor';
-import { canSaveNote, saveCandidate, saveNoteDraft, type NoteDraft } from './saveNoteDraft';
+import { registerOpenNoteEditor } from './openNoteEditors';
+import { canSaveNote, saveCandidate, saveNoteDraft, savesThroughDiaryVault, type NoteDraft, type SaveOutcome } from './saveNoteDraft';
 
 export interface NoteEditorModalProps {
   visible: boolean;
@@ -105,6 +108,7 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
   const { colors, appearance } = useAppTheme();
   const insets = useSafeAreaInsets();
   const noteFontFamily = useNoteStore((s) => s.noteFontFamily);
+  const diaryVaultConfigured = useDiaryVaultStore((s) => s.isConfigured);
   const editor = useRef<NoteRichEditorHandle>(null);
   const autosave = useRef<ReturnType<typeof setTimeout> | null>(null);
   // `view` is what is drawn; `model` is the same, changed synchronously by keystrokes and page
@@ -123,7 +127,7 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
     model.current = { ...view, ready: visible };
   }, [view.opening]); // eslint-disable-line react-hooks/exhaustive-deps
 
-  const save = useCallback(() => {
+  const save = useCallback((): SaveOutcome => {
     const current = model.current;
     const outcome = saveNoteDraft(
       saveCandidate(fieldsOf(current)),
@@ -137,7 +141,26 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
       current.lockSalt = outcome.storedLock.lockSalt;
       setView({ ...current });
     }
+    return outcome;
   }, []);
+
+  // One delivery at a time: a close and a screen that is about to lock the diary share it.
+  const delivering = useRef<Promise<void> | null>(null);
+  const deliverAndSave = useCallback((): Promise<void> => {
+    if (!delivering.current) {
+      delivering.current = (async () => {
+        try {
+          await editor.current?.flush();
+        } catch {
+          // the save below uses the last HTML that arrived
+        }
+        save();
+      })().finally(() => {
+        delivering.current = null;
+      });
+    }
+    return delivering.current;
+  }, [save]);
 
   const redraw = () => setView({ ...model.current });
 
@@ -174,14 +197,24 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
     const remove = addAppStateListener((state) => {
       if (state === 'background' || state === 'inactive') save();
     });
+    const unregister = registerOpenNoteEditor(deliverAndSave);
     return () => {
       remove();
+      unregister();
       if (autosave.current) clearTimeout(autosave.current);
       autosave.current = null;
-      save();
-      model.current.ready = false;
+      const current = model.current;
+      if (save().refused) {
+        // The diary vault was locked under the open sheet: the entry waits for the unlock.
+        holdDiaryDraft({
+          candidate: saveCandidate(fieldsOf(current)),
+          state: { noteId: current.noteId, lastSaved: current.lastSaved },
+          canSave: canSaveNote(current.title, current.content),
+        });
+      }
+      current.ready = false;
     };
-  }, [visible, save]);
+  }, [visible, save, deliverAndSave]);
 
   const onTitle = (title: string) => {
     model.current.title = title;
@@ -221,12 +254,7 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
   };
 
   const close = async () => {
-    try {
-      await editor.current?.flush();
-    } catch {
-      // the save below uses the last HTML that arrived
-    }
-    save();
+    await deliverAndSave();
     onClose();
   };
 
@@ -235,6 +263,8 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
   const themes = getNoteThemeList(appearance);
   const styles = makeStyles(theme, colors.background);
   const sessionKey = `${note?.id ?? 'new'}:${m.page}`;
+  // The diary vault keeps no note locks: its own key protects the entry.
+  const lockShown = !savesThroughDiaryVault(m.diaryDateKey, diaryVaultConfigured);
 
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={() => void close()}>
@@ -281,19 +311,21 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
               <Pressable onPress={() => step('redo')} disabled={m.redo.length === 0} accessibilityRole="button" accessibilityLabel="Redo" hitSlop={6} testID="note-redo">
                 <Feather name="corner-up-right" size={20} color={m.redo.length === 0 ? theme.mutedText : theme.text} />
               </Pressable>
-              <Pressable
-                onPress={() => {
-                  void selection();
-                  model.current.lockSheetOpen = true;
-                  redraw();
-                }}
-                accessibilityRole="button"
-                accessibilityLabel={m.locked ? 'Note lock' : 'Lock note'}
-                style={[styles.framed, { borderColor: theme.border }]}
-                testID="note-lock"
-              >
-                <Feather name={m.locked ? 'lock' : 'unlock'} size={18} color={m.locked ? colors.accent : theme.text} />
-              </Pressable>
+              {lockShown ? (
+                <Pressable
+                  onPress={() => {
+                    void selection();
+                    model.current.lockSheetOpen = true;
+                    redraw();
+                  }}
+                  accessibilityRole="button"
+                  accessibilityLabel={m.locked ? 'Note lock' : 'Lock note'}
+                  style={[styles.framed, { borderColor: theme.border }]}
+                  testID="note-lock"
+                >
+                  <Feather name={m.locked ? 'lock' : 'unlock'} size={18} color={m.locked ? colors.accent : theme.text} />
+                </Pressable>
+              ) : null}
               <Pressable
                 onPress={() => {
                   void selection();
@@ -360,7 +392,7 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
         </View>
       </View>
       <NoteLockOverlayModal
-        visible={m.lockSheetOpen}
+        visible={m.lockSheetOpen && lockShown}
         onClose={() => {
           model.current.lockSheetOpen = false;
           redraw();

@@ -3,6 +3,7 @@
 import type { LockAuthType } from '@/security/types';
 
 import { findDiaryNoteByDateKey, saveDiaryNote, updateDiaryNote } from '../diaryRouting';
+import { isDiaryVaultUnavailable } from '../diaryEntries';
 import { noteHasBody } from '../noteContent';
 import type { NotePatch } from '../types';
 import { useDiaryVaultStore } from '../useDiaryVaultStore';
@@ -69,6 +70,8 @@ export interface SaveState {
 export interface SaveOutcome extends SaveState {
   /** The lock as the note store keeps it, hashed, once a save carried the secret there. */
   storedLock?: { lockCode: string; lockSalt?: string };
+  /** The draft is a diary entry that the locked diary vault could not take. */
+  refused?: boolean;
 }
 
 function storePatch(draft: NoteDraft): NotePatch {
@@ -83,29 +86,32 @@ function storePatch(draft: NoteDraft): NotePatch {
   };
 }
 
+/** Whether a sheet with these fields hands its entry to the diary vault, which keeps no note locks. */
+export function savesThroughDiaryVault(diaryDateKey: string | undefined, vaultConfigured: boolean): boolean {
+  return Boolean(diaryDateKey) && vaultConfigured;
+}
+
 function saveToDiary(candidate: NoteDraft, state: SaveState, canSave: boolean): SaveOutcome {
   const day = candidate.diaryDateKey as string;
-  // The diary vault keeps no note locks: a lock set in the sheet is not saved here.
   const patch = { title: candidate.title, content: candidate.content, theme: candidate.theme, diaryDateKey: day };
+  // Only what a store took counts as saved: anything else is tried again at the next trigger.
+  const refused = (): SaveOutcome => ({ ...state, refused: isDiaryVaultUnavailable(useDiaryVaultStore.getState()) });
   if (state.noteId !== undefined) {
-    updateDiaryNote(state.noteId, patch);
-    return { noteId: state.noteId, lastSaved: candidate };
+    return updateDiaryNote(state.noteId, patch) ? { noteId: state.noteId, lastSaved: candidate } : refused();
   }
   if (!canSave) return state;
   const existing = findDiaryNoteByDateKey(day);
   if (existing) {
-    updateDiaryNote(existing.id, patch);
-    return { noteId: existing.id, lastSaved: candidate };
+    return updateDiaryNote(existing.id, patch) ? { noteId: existing.id, lastSaved: candidate } : refused();
   }
   const id = saveDiaryNote(patch);
-  // No id: the vault is locked away, and the next trigger tries again.
-  return id === undefined ? state : { noteId: id, lastSaved: candidate };
+  return id === undefined ? refused() : { noteId: id, lastSaved: candidate };
 }
 
 /** Saves the draft when it changed; answers the note's id and what was last handed to a store. */
 export function saveNoteDraft(candidate: NoteDraft, state: SaveState, canSave: boolean): SaveOutcome {
   if (state.noteId !== undefined && state.lastSaved && noteDraftsEqual(candidate, state.lastSaved)) return state;
-  if (candidate.diaryDateKey && useDiaryVaultStore.getState().isConfigured) return saveToDiary(candidate, state, canSave);
+  if (savesThroughDiaryVault(candidate.diaryDateKey, useDiaryVaultStore.getState().isConfigured)) return saveToDiary(candidate, state, canSave);
 
   const store = useNoteStore.getState();
   let id = state.noteId;

@@ -86,9 +86,26 @@ describe('saveNoteDraft', () => {
     vault.getState().configure({ authType: 'password', secret: 'diary secret' });
     vault.getState().lock();
     const state = saveNoteDraft(saveCandidate(fields({ diaryDateKey: '2026-03-01' })), {}, true);
-    expect(state).toEqual({});
+    expect(state).toEqual({ refused: true });
     expect(notes.getState().notes).toHaveLength(0);
     expect(vault.getState().tryUnlock('diary secret')).toBe(true);
     expect(saveNoteDraft(saveCandidate(fields({ diaryDateKey: '2026-03-01' })), state, true).noteId).toMatch(/^diary_/);
+  });
+
+  it('does not count an edit as saved while the locked vault refuses it, so the same text is saved after the unlock', () => {
+    const { saveNoteDraft, saveCandidate, vault } = fresh();
+    vault.getState().configure({ authType: 'pin', secret: '2580' });
+    const first = saveNoteDraft(saveCandidate(fields({ diaryDateKey: '2026-03-01' })), {}, true);
+    vault.getState().lock();
+
+    const edited = saveCandidate(fields({ diaryDateKey: '2026-03-01', content: '<p>Last words</p>' }));
+    const refused = saveNoteDraft(edited, first, true);
+    expect(refused).toEqual({ ...first, refused: true });
+
+    expect(vault.getState().tryUnlock('2580')).toBe(true);
+    expect(vault.getState().entries[0].content).toBe('<p>Body</p>');
+    const saved = saveNoteDraft(edited, refused, true);
+    expect(saved).toEqual({ noteId: first.noteId, lastSaved: edited });
+    expect(vault.getState().entries[0].content).toBe('<p>Last words</p>');
   });
 });
