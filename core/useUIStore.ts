@@ -42,6 +42,7 @@ export interface UIActions {
   closeFinancePicker: () => void;
   openFinanceForm: (type: FinanceAddType) => void;
   closeFinanceForm: () => void;
+  openWorkoutQuickAdd: () => void;
   closeWorkoutQuickAdd: () => void;
   openWorkoutStartChooser: () => void;
   closeWorkoutStartChooser: () => void;
@@ -155,6 +156,7 @@ export const useUIStore = createPersistedStore<UIStore, SavedUIState>(
     openFinanceForm: (type) =>
       set({ isFinancePickerVisible: false, financeAddType: type, isFinanceFormVisible: true }),
     closeFinanceForm: () => set({ financeAddType: undefined, isFinanceFormVisible: false }),
+    openWorkoutQuickAdd: () => set({ workoutQuickAddOpen: true }),
     closeWorkoutQuickAdd: () => set({ workoutQuickAddOpen: false }),
     openWorkoutStartChooser: () => set({ workoutStartChooserOpen: true }),
     closeWorkoutStartChooser: () => set({ workoutStartChooserOpen: false }),
