@@ -14,7 +14,7 @@ import {
   nextHabitFreezePeriods,
 } from '@/habits/core/scheduleRule';
 import { keepStoredTextAside } from '@/habits/core/storedText';
-import { addStreakMilestone, deriveHabitStreakStats } from '@/habits/core/streaks';
+import { addStreakMilestone, createStreakExtender, deriveHabitStreakStats } from '@/habits/core/streaks';
 import type { DayStatus, Habit, HabitPatch, NewHabitInput, NumericEntryOptions } from '@/habits/core/types';
 import { commitTaskSkips, skipUndoneTasksForDays, useTaskStore } from '@/habits/core/useTaskStore';
 import { getWorkoutDayCloser } from '@/habits/core/workoutSeam';
@@ -178,12 +178,14 @@ interface WorkingDays {
 /**
  * The same closing over many days, for the maintenance after an absence. Each changed habit
  * gets private copies of its day maps once, which later days extend in place, and its streak
- * figures are derived once at the end; only a resisted bad-habit day derives at once, since
+ * figures are derived once at the end; a resisted bad-habit day steps its streak at once, since
  * its milestone depends on the streak of that very day. The result equals closing the days
  * one by one with `applyEndOfDayHabitMaintenance`.
  */
 function createHabitDayBatch(habits: readonly Habit[], postponing: boolean) {
   const working = new Map<number, WorkingDays>();
+  // Started from the habit as it stood before its first closed day, then stepped day by day.
+  const streakExtenders = new Map<number, ReturnType<typeof createStreakExtender>>();
   const viewOf = (index: number): Habit => {
     const days = working.get(index);
     return days ? { ...habits[index], ...days } : habits[index];
@@ -206,9 +208,14 @@ function createHabitDayBatch(habits: readonly Habit[], postponing: boolean) {
           working.set(index, days);
         }
         if (closing === 'resisted') {
-          days.statusByDate[day] = 'completed';
           days.evaluationData[day] = true;
-          const { streak } = deriveHabitStreakStats({ ...habits[index], ...days }, postponing);
+          let extender = streakExtenders.get(index);
+          if (!extender) {
+            extender = createStreakExtender(view, postponing);
+            streakExtenders.set(index, extender);
+          }
+          days.statusByDate[day] = 'completed';
+          const { streak } = extender.addCompleted(day, { ...habits[index], ...days });
           days.achievedMilestones = addStreakMilestone(days.achievedMilestones, streak);
         } else {
           days.statusByDate[day] = 'skipped';
