@@ -1,6 +1,7 @@
 import { create, type StateCreator, type StoreApi, type UseBoundStore } from 'zustand';
 import { persist, type PersistStorage, type StorageValue } from 'zustand/middleware';
 
+import { createEnvelopeWriter } from './envelopeText';
 import { persistStorage } from './persistStorage';
 
 export interface PersistedStoreConfig<S, P = S> {
@@ -59,6 +60,7 @@ function keepAside(key: string, raw: string, reason: unknown) {
 }
 
 function envelopeStorage<P>(key: string): PersistStorage<P> {
+  const writeEnvelope = createEnvelopeWriter();
   return {
     getItem: (name): StorageValue<P> | null => {
       const raw = persistStorage.getItem(name);
@@ -77,8 +79,10 @@ function envelopeStorage<P>(key: string): PersistStorage<P> {
       const version = typeof parsed.version === 'number' ? parsed.version : 0;
       return { state: parsed.state as P, version };
     },
+    // The text is made after the change is drawn, from the pieces of unchanged records kept
+    // since the last write; it is the same text as JSON.stringify({ state, version }).
     setItem: (name, value) => {
-      persistStorage.setItem(name, JSON.stringify({ state: value.state, version: value.version }));
+      persistStorage.setItemAfterFrame(name, () => writeEnvelope(value.state, value.version));
     },
     removeItem: (name) => persistStorage.removeItem(name),
   };

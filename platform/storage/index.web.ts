@@ -12,6 +12,9 @@ const memory = new Map<string, string>();
 const listeners = new Set<StorageErrorListener>();
 
 let idb: UseStore | null = null;
+// A second connection of our own: idb-keyval opens its transactions a microtask late, and a
+// page being unloaded commits only what was asked in the same task.
+let direct: IDBDatabase | null = null;
 let ready = false;
 // Set when the stored texts could not be read: writing then would overwrite data
 // that the app never saw, so changes stay in memory and each one is reported.
@@ -29,7 +32,8 @@ function database(): UseStore | null {
   return idb;
 }
 
-function report(error: unknown, key: string) {
+/** Tells every listener that the text under `key` did not reach the disk. */
+export function reportStorageError(error: unknown, key: string): void {
   console.warn('[Storage] Write failed', key, error);
   listeners.forEach((listener) => {
     try {
@@ -68,13 +72,13 @@ async function drain(): Promise<void> {
     pending.clear();
     if (!store) continue;
     if (diskUnreadable) {
-      batch.forEach(([key]) => report(new Error('Stored data could not be read; changes are kept in memory only.'), key));
+      batch.forEach(([key]) => reportStorageError(new Error('Stored data could not be read; changes are kept in memory only.'), key));
       continue;
     }
     try {
       await writeBatch(store, batch);
     } catch (error) {
-      batch.forEach(([key]) => report(error, key));
+      batch.forEach(([key]) => reportStorageError(error, key));
     }
   }
 }
@@ -119,12 +123,45 @@ export function prepareStorage(): Promise<void> {
         }
       } catch (error) {
         diskUnreadable = true;
-        report(error, '*');
+        reportStorageError(error, '*');
       }
     }
+    if (store && !diskUnreadable) direct = await openDirect();
     ready = true;
   })();
   return preparing;
+}
+
+function openDirect(): Promise<IDBDatabase | null> {
+  return new Promise((resolve) => {
+    try {
+      const request = indexedDB.open('quillory');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => resolve(null);
+    } catch {
+      resolve(null);
+    }
+  });
+}
+
+/** Asks IndexedDB for every waiting write in this very task, for a page that is being hidden or closed. */
+export function flushStorageNow(): void {
+  if (!direct || diskUnreadable || pending.size === 0) return;
+  const batch = [...pending.entries()];
+  pending.clear();
+  const fail = (error: unknown) => batch.forEach(([key]) => reportStorageError(error, key));
+  try {
+    const transaction = direct.transaction('kv', 'readwrite');
+    const objectStore = transaction.objectStore('kv');
+    for (const [key, value] of batch) {
+      if (value === null) objectStore.delete(key);
+      else objectStore.put(value, key);
+    }
+    transaction.onabort = () => fail(transaction.error);
+    transaction.commit?.();
+  } catch (error) {
+    fail(error);
+  }
 }
 
 export function isStorageReady(): boolean {
