@@ -46,9 +46,9 @@ export { WorkoutHistoryScreen } from '@/workouts/screens/WorkoutHistoryScreen';
 
 // Notes
 export const NotesHomeScreen: Screen = placeholderScreen('Notes', 'Notes');
-export const NotesPasswordsScreen: Screen = placeholderScreen('Notes', 'Passwords');
+export { NotesPasswordsScreen } from '@/notes/screens/NotesPasswordsScreen';
 export const NotesDiaryScreen: Screen = placeholderScreen('Notes', 'Diary');
-export const SkillsScreen: Screen = placeholderScreen('Notes', 'Skills');
+export { SkillsScreen } from '@/skills/SkillsScreen';
 
 // Drawer pages
 export { SettingsScreen } from '@/settings/SettingsScreen';

@@ -21,6 +21,8 @@ export interface UIState {
   workoutPlanModalEditId?: string;
   workoutExerciseModalOpen: boolean;
   workoutExerciseEditId?: string;
+  /** The finish summary of a workout is on screen; the record celebration waits for it. */
+  workoutSummaryOpen: boolean;
   noteComposerOpen: boolean;
   notesFabDiaryDateKey?: DateKey;
   tasksFabDueDateKey?: DateKey;
@@ -49,6 +51,7 @@ export interface UIActions {
   openWorkoutExerciseModal: () => void;
   openWorkoutExerciseModalForEdit: (exerciseId: string) => void;
   closeWorkoutExerciseModal: () => void;
+  setWorkoutSummaryOpen: (open: boolean) => void;
   setNotesFabDiaryDateKey: (key: DateKey | undefined) => void;
   setTasksFabDueDateKey: (key: DateKey | undefined) => void;
   setTasksFabDefaultUnassigned: (value: boolean) => void;
@@ -94,6 +97,7 @@ export const INITIAL_UI_STATE: UIState = {
   workoutPlanModalEditId: undefined,
   workoutExerciseModalOpen: false,
   workoutExerciseEditId: undefined,
+  workoutSummaryOpen: false,
   noteComposerOpen: false,
   notesFabDiaryDateKey: undefined,
   tasksFabDueDateKey: undefined,
@@ -124,6 +128,11 @@ export const useUIStore = createPersistedStore<UIStore, SavedUIState>(
     key: UI_STORE_KEY,
     version: 0,
     partialize: (state) => ({ activeModule: state.activeModule }),
+    readStored: (state) => {
+      if (state.activeModule === undefined || typeof state.activeModule === 'string') return { state, rejected: [] };
+      const { activeModule: _unreadable, ...rest } = state;
+      return { state: rest, rejected: ['activeModule is not a text'] };
+    },
     merge: mergeUIState,
     afterLoad: (state) => {
       if (state) state.activeModule = correctedModule(state.activeModule) as ModuleKey;
@@ -156,6 +165,7 @@ export const useUIStore = createPersistedStore<UIStore, SavedUIState>(
     openWorkoutExerciseModalForEdit: (exerciseId) =>
       set({ workoutExerciseModalOpen: true, workoutExerciseEditId: exerciseId }),
     closeWorkoutExerciseModal: () => set({ workoutExerciseModalOpen: false, workoutExerciseEditId: undefined }),
+    setWorkoutSummaryOpen: (open) => set({ workoutSummaryOpen: open }),
     setNotesFabDiaryDateKey: (key) => set({ notesFabDiaryDateKey: key }),
     setTasksFabDueDateKey: (key) => set({ tasksFabDueDateKey: key }),
     setTasksFabDefaultUnassigned: (value) => set({ tasksFabDefaultUnassigned: value }),

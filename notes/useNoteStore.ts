@@ -1,11 +1,10 @@
-import { createPersistedStore } from '@/core/createPersistedStore';
+import { createPersistedStore, keepReadableRecords, type StoredReading } from '@/core/createPersistedStore';
 import { createId } from '@/core/ids';
 import { registerUsageDates } from '@/core/usageDates';
 import { generateNoteLockSalt, hashNoteLockSecret } from '@/security/lockHash';
 import type { LockAuthType } from '@/security/types';
 import { registerModuleReset } from '@/settings/moduleResetRegistry';
 
-import { keepStoredTextAside } from './keepStoredTextAside';
 import { getPlainTitleHintFromContent, TITLE_HINT_MAX } from './noteContent';
 import type { NotePatch, NoteRecord, NoteState, NoteStore } from './types';
 
@@ -102,16 +101,19 @@ export function normalizeStoredNotes(rawNotes: unknown[], nowIso = new Date().to
   return uniqueDiaryKeys(rebuilt);
 }
 
+/** Notes that are not records are left out and reported; the rest is repaired in the merge. */
+function readStoredNoteState(state: Record<string, unknown>): StoredReading {
+  const read = { ...state };
+  const rejected: string[] = [];
+  keepReadableRecords(read, 'notes', isRecord, rejected);
+  return { state: read, rejected };
+}
+
 function mergeStoredNoteState(loaded: Partial<NoteState> | undefined, current: NoteStore): NoteStore {
   if (loaded === undefined) return current;
   const merged = { ...current, ...loaded } as NoteStore;
   const rawNotes: unknown = loaded.notes;
-  if (rawNotes === undefined) return merged;
-  if (!Array.isArray(rawNotes)) {
-    keepStoredTextAside(NOTE_STORE_KEY, 'notes is not a list');
-    return { ...merged, notes: current.notes };
-  }
-  if (rawNotes.some((raw) => !isRecord(raw))) keepStoredTextAside(NOTE_STORE_KEY, 'a note is not a record');
+  if (!Array.isArray(rawNotes)) return { ...merged, notes: current.notes };
   return { ...merged, notes: normalizeStoredNotes(rawNotes) };
 }
 
@@ -165,6 +167,7 @@ const INITIAL_NOTE_STATE: NoteState = {
 export const useNoteStore = createPersistedStore<NoteStore, NoteState>(
   {
     key: NOTE_STORE_KEY,
+    readStored: readStoredNoteState,
     merge: mergeStoredNoteState,
     partialize: ({ notes, defaultTheme, defaultLockCode, noteFontFamily }) => ({
       notes,

@@ -7,6 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DrawerMenuButton } from '@/app/DrawerMenuButton';
 import { useAppTheme, useThemedStyles, type AppPalette, type FontScaler } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
+import { useDiaryVaultStore } from '@/notes/useDiaryVaultStore';
+import { useVaultStore } from '@/notes/useVaultStore';
 import {
   canContinueRestore,
   canCreateBackup,
@@ -25,6 +27,7 @@ import {
   shareSavedBackupFile,
   type PickedBackupKind,
 } from '@/settings/backupService';
+import { plainBackupHint } from '@/settings/plainBackupHint';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
@@ -57,7 +60,8 @@ const TABS: { key: BackupTab; label: string; icon: FeatherName }[] = [
 function buildStyles(colors: AppPalette, fs: FontScaler) {
   return StyleSheet.create({
     page: { flex: 1, backgroundColor: colors.background },
-    header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingBottom: 4 },
+    // Drawn above the scrolling frame, so it keeps that frame's top and side margins itself.
+    header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
     title: { fontSize: fs(24), fontWeight: '800', color: colors.textPrimary },
     tabs: { flexDirection: 'row', gap: 8 },
     tab: {
@@ -269,6 +273,8 @@ export function BackupsScreen() {
   const insets = useSafeAreaInsets();
   const encrypt = useSettingsStore((state) => state.backupEncryptExports);
   const setBackupEncryptExports = useSettingsStore((state) => state.setBackupEncryptExports);
+  const passwordsPlain = useVaultStore((state) => state.isConfigured && !state.useEncryption);
+  const diaryPlain = useDiaryVaultStore((state) => state.isConfigured && !state.useEncryption);
 
   const [tab, setTab] = useState<BackupTab>('create');
   const [password, setPassword] = useState('');
@@ -474,7 +480,7 @@ export function BackupsScreen() {
         <Feather name={encryptOn ? 'lock' : 'unlock'} size={20} color={colors.textPrimary} />
         <View style={styles.rowText}>
           <Text style={styles.rowLabel}>Password protection</Text>
-          <Text style={styles.hint}>{encryptOn ? 'Keep this password to restore your backup.' : 'Anyone with the file can read your data.'}</Text>
+          <Text style={styles.hint}>{encryptOn ? 'Keep this password to restore your backup.' : plainBackupHint(passwordsPlain, diaryPlain)}</Text>
         </View>
         <Switch
           value={encryptOn}

@@ -265,7 +265,7 @@ describe('loading', () => {
     expect(store.getState().notes).toEqual([]);
     store.getState().addNote({ title: 'new', content: '' });
     expect(console.warn).toHaveBeenCalledWith(
-      '[Notes] Damaged stored text kept aside',
+      '[Storage] Unreadable stored text kept aside',
       KEY,
       expect.stringMatching(/^quillory-notes\.unreadable\.\d+$/),
       'notes is not a list',

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { useSettingsStore } from '@/core/useSettingsStore';
+import { useVaultStore } from '@/notes/useVaultStore';
 import { BackupsScreen } from '@/settings/BackupsScreen';
 import {
   checkBackupFromUri,
@@ -135,6 +136,18 @@ describe('BackupsScreen, create tab', () => {
     fireEvent.press(screen.getByRole('link', { name: 'Create another backup' }));
     expect(screen.getByLabelText('Backup password').props.value).toBe('');
     expect(screen.getByLabelText('Confirm backup password').props.value).toBe('');
+  });
+
+  it('without protection warns that a vault kept without a master key goes in as clear text', () => {
+    act(() => {
+      useVaultStore.getState().resetVaultToFactory();
+      useVaultStore.getState().enableUnencryptedMode();
+    });
+    show();
+    fireEvent(screen.getByLabelText('Password protection'), 'valueChange', false);
+    expect(screen.getByText('Anyone with the file can read your data. It holds your saved passwords in clear text.')).toBeTruthy();
+    act(() => useVaultStore.getState().resetVaultToFactory());
+    expect(screen.getByText('Anyone with the file can read your data.')).toBeTruthy();
   });
 
   it('without protection saves at once and the switch keeps the choice', async () => {

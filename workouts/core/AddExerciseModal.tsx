@@ -6,7 +6,7 @@ import { useAppTheme, useThemedStyles, workoutColors } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { useUIStore } from '@/core/useUIStore';
 import { impact } from '@/platform/haptics';
-import { isAppPictureUri } from '@/platform/pictures';
+import { useDrawablePicture } from '@/platform/pictures';
 import { InfoNoticeOverlay } from '@/ui/InfoNoticeOverlay';
 import { WorkoutExerciseCategoryPicker } from '@/workouts/core/ExerciseCategoryPicker';
 import {
@@ -42,6 +42,7 @@ export function AddExerciseModal({ photoSource = defaultExercisePhotoSource }: A
   const [form, setForm] = useState<ExerciseForm>(NEW_EXERCISE_FORM);
   const [permissionNotice, setPermissionNotice] = useState(false);
   const [shownFor, setShownFor] = useState<{ open: boolean; editId: string | null }>({ open: false, editId: null });
+  const photo = useDrawablePicture(form.imageUri);
 
   // Fill the form each time the sheet shows, or the edit target changes while it shows.
   if (shownFor.open !== open || shownFor.editId !== editId) {
@@ -191,8 +192,8 @@ export function AddExerciseModal({ photoSource = defaultExercisePhotoSource }: A
             accessibilityRole="button"
             accessibilityLabel="Choose reference photo"
           >
-            {form.imageUri && isAppPictureUri(form.imageUri) ? (
-              <Image source={{ uri: form.imageUri }} style={styles.photo} resizeMode="cover" testID="exercise-photo" />
+            {photo ? (
+              <Image source={{ uri: photo }} style={styles.photo} resizeMode="cover" testID="exercise-photo" />
             ) : (
               <>
                 <Feather name="image" size={28} color={colors.textSecondary} />

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { resolveWorkoutColors, useAppTheme } from '@/core/theme';
-import { isAppPictureUri } from '@/platform/pictures';
+import { useDrawablePicture } from '@/platform/pictures';
 import { thumbnailMetrics } from '@/workouts/core/exerciseThumbnailMetrics';
 
 export interface WorkoutExerciseThumbnailProps {
@@ -21,9 +21,9 @@ export function WorkoutExerciseThumbnail({ imageUri, size = 44, fill = false, st
   const box: ViewStyle = fill
     ? { width: '100%', flexGrow: 1, minHeight: 72 }
     : { width: size, height: size };
-  // Only pictures of the app's own storage are drawn: an address from a file or a restored
-  // backup could make the image view reach the network.
-  const hasPhoto = typeof imageUri === 'string' && imageUri !== '' && isAppPictureUri(imageUri);
+  // Only the app's own pictures are loaded, never an address from someone else's backup.
+  const photo = useDrawablePicture(imageUri);
+  const hasPhoto = photo !== null;
 
   return (
     <View
@@ -36,7 +36,7 @@ export function WorkoutExerciseThumbnail({ imageUri, size = 44, fill = false, st
     >
       {hasPhoto ? (
         // No fallback on failure: a missing file leaves just the box.
-        <Image testID="exercise-thumbnail-photo" source={{ uri: imageUri }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        <Image testID="exercise-thumbnail-photo" source={{ uri: photo }} style={StyleSheet.absoluteFill} resizeMode="cover" />
       ) : (
         <View
           testID="exercise-thumbnail-placeholder"

@@ -1,5 +1,5 @@
 import { createId } from '@/core/ids';
-import { pickSingleFile } from '@/platform/files';
+import { copyPicture, pickLibraryImage, picturesFolderUri, requestLibraryPermission } from '@/platform/pictures';
 
 /** The phone services behind picking an exercise photo. */
 export interface ExercisePhotoSource {
@@ -38,13 +38,9 @@ export async function pickExercisePhoto(source: ExercisePhotoSource): Promise<Ph
   }
 }
 
-// No photo-library module is installed: the document picker, limited to images, stands in
-// for it and needs no permission; with no copy service the picked file's URI is kept.
 export const defaultExercisePhotoSource: ExercisePhotoSource = {
-  requestPermission: async () => ({ granted: true }),
-  pickImage: async () => (await pickSingleFile('image/*'))?.uri ?? null,
-  documentsUri: () => null,
-  copyFile: async () => {
-    throw new Error('Copying files is not available');
-  },
+  requestPermission: async () => ({ granted: await requestLibraryPermission() }),
+  pickImage: () => pickLibraryImage(0.85),
+  documentsUri: picturesFolderUri,
+  copyFile: copyPicture,
 };

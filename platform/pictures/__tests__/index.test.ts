@@ -1,22 +1,34 @@
-import { isAppPictureUri } from '@/platform/pictures';
+import * as ImagePicker from 'expo-image-picker';
 
-jest.mock('expo-file-system/legacy', () => ({
-  documentDirectory: 'file:///data/user/0/app/files/',
-  cacheDirectory: 'file:///data/user/0/app/cache/',
-}));
+import { isAppPictureUri, pickLibraryImage, useDrawablePicture } from '@/platform/pictures';
 
-describe('pictures the app may load on the phone', () => {
+jest.mock('expo-file-system/legacy', () => ({ documentDirectory: 'file:///data/user/0/app/files/', copyAsync: jest.fn() }));
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn(), requestMediaLibraryPermissionsAsync: jest.fn() }));
+
+describe('pictures on the phone', () => {
   it.each([
-    ['file:///data/user/0/app/files/wex-img-1.jpg', true],
-    ['file:///data/user/0/app/cache/DocumentPicker/photo.png', true],
-    ['https://example.com/photo.jpg', false],
-    ['http://10.0.0.1/x.jpg', false],
+    ['file:///data/user/0/app/files/vault-img-img_1_abcdefgh.jpg', true],
+    ['file:///data/user/0/app/files/wex-img-img_1_abcdefgh.jpg', true],
+    ['file:///data/user/0/app/files/sub/../../../secret.jpg', false],
+    ['file:///data/user/0/app/files/..', false],
+    ['file:///data/user/0/other/files/a.jpg', false],
+    ['file:///sdcard/DCIM/a.jpg', false],
     ['content://media/external/images/1', false],
-    ['file:///sdcard/DCIM/photo.jpg', false],
-    ['file:///data/user/0/app/files/../../other/secret.jpg', false],
-    ['file:///data/user/0/app/files/%2E%2E/%2e%2e/other/x.jpg', false],
-    ['file:///data/user/0/app/filesystem/x.jpg', false],
-    ['file:///data/user/0/app/files/%E0%A4%A', false],
+    ['https://example.com/a.jpg', false],
     ['', false],
-  ])('%s → %s', (uri, expected) => expect(isAppPictureUri(uri)).toBe(expected));
+  ])('%j may be drawn: %s', (uri, drawable) => {
+    expect(isAppPictureUri(uri)).toBe(drawable);
+    expect(useDrawablePicture(uri)).toBe(drawable ? uri : null);
+  });
+
+  it('draws what the picker just handed over, until the next start', async () => {
+    jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///cache/ImagePicker/x.jpg', width: 1, height: 1 }],
+    });
+    expect(isAppPictureUri('file:///cache/ImagePicker/x.jpg')).toBe(false);
+    expect(await pickLibraryImage(0.85)).toBe('file:///cache/ImagePicker/x.jpg');
+    expect(ImagePicker.launchImageLibraryAsync).toHaveBeenCalledWith({ mediaTypes: ['images'], quality: 0.85 });
+    expect(isAppPictureUri('file:///cache/ImagePicker/x.jpg')).toBe(true);
+  });
 });

@@ -11,7 +11,12 @@ import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('@/platform/haptics', () => ({ impact: jest.fn(() => Promise.resolve()) }));
-jest.mock('@/platform/pictures', () => ({ isAppPictureUri: (uri: string) => /^file:\/\/\/(docs|cache)\//.test(uri) }));
+// Which stored pictures may be drawn is the picture adapter's rule, tested with it; here only
+// the app's own folder counts.
+jest.mock('@/platform/pictures', () => {
+  const isAppPictureUri = (uri: string) => /^file:\/\/\/(docs|cache)\//.test(uri);
+  return { isAppPictureUri, useDrawablePicture: (uri?: string | null) => (uri && isAppPictureUri(uri) ? uri : null) };
+});
 
 const BUILT_IN = BUILTIN_DEFAULT_EXERCISES[0];
 const OWN: Exercise = {

@@ -10,7 +10,12 @@ import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
-jest.mock('@/platform/pictures', () => ({ isAppPictureUri: (uri: string) => uri.startsWith('file:///app/') }));
+// Which stored pictures may be drawn is the picture adapter's rule, tested with it; here only
+// the app's own folder counts.
+jest.mock('@/platform/pictures', () => {
+  const isAppPictureUri = (uri: string) => uri.startsWith('file:///app/');
+  return { isAppPictureUri, useDrawablePicture: (uri?: string | null) => (uri && isAppPictureUri(uri) ? uri : null) };
+});
 
 const stamp = '2026-01-01T00:00:00.000Z';
 const zero = { reps: 0, weight: 0, durationSec: 0, distanceM: 0 };

@@ -1,0 +1,78 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { noteFont, useThemedStyles, type AppPalette, type ThemedStyleInput } from '@/core/theme';
+import type { VaultEntry } from '@/notes/types';
+import { selection } from '@/platform/haptics';
+
+import { useCopyCheck } from './useCopyCheck';
+import { VaultEntryAvatar } from './VaultEntryAvatar';
+
+export interface CredentialCardProps {
+  item: VaultEntry;
+  onOpenDetail: () => void;
+  onEdit: () => void;
+  onRequestDelete: () => void;
+  colors: AppPalette;
+}
+
+const CHECK_MS = 1600;
+
+/** One row of the credential list. */
+export function CredentialCard({ item, onOpenDetail, onEdit, onRequestDelete, colors }: CredentialCardProps) {
+  const styles = useThemedStyles(makeStyles);
+  const copy = useCopyCheck(CHECK_MS);
+
+  return (
+    <View style={styles.card} testID="credential-card">
+      <Pressable
+        style={styles.main}
+        onPress={() => {
+          void selection();
+          onOpenDetail();
+        }}
+        accessibilityRole="button"
+        accessibilityLabel={`View ${item.label || 'entry'} details`}
+      >
+        <VaultEntryAvatar entry={item} size={48} />
+        <View style={styles.text}>
+          <Text style={styles.label} numberOfLines={1}>
+            {item.label}
+          </Text>
+          <Text style={styles.username} numberOfLines={1} selectable>
+            {item.username}
+          </Text>
+        </View>
+      </Pressable>
+      <Pressable onPress={() => void copy.copy(item.password)} hitSlop={6} style={styles.icon} accessibilityRole="button" accessibilityLabel="Copy password">
+        <Feather name={copy.checked ? 'check' : 'copy'} size={19} color={colors.accent} />
+      </Pressable>
+      <Pressable onPress={onEdit} hitSlop={6} style={styles.icon} accessibilityRole="button" accessibilityLabel="Edit entry">
+        <Feather name="edit-2" size={19} color={colors.textSecondary} />
+      </Pressable>
+      <Pressable onPress={onRequestDelete} hitSlop={6} style={styles.icon} accessibilityRole="button" accessibilityLabel="Delete entry">
+        <Feather name="trash-2" size={19} color={colors.danger} />
+      </Pressable>
+    </View>
+  );
+}
+
+function makeStyles({ colors, fs }: ThemedStyleInput) {
+  return StyleSheet.create({
+    card: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 4,
+      padding: 12,
+      borderRadius: 14,
+      borderWidth: 1,
+      borderColor: colors.border,
+      backgroundColor: colors.card,
+    },
+    main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, minWidth: 0 },
+    text: { flex: 1, minWidth: 0, gap: 2 },
+    label: { color: colors.textPrimary, fontSize: fs(16), fontFamily: noteFont.bold },
+    username: { color: colors.textSecondary, fontSize: fs(13), fontFamily: noteFont.regular },
+    icon: { padding: 6 },
+  });
+}

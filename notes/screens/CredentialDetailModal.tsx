@@ -1,0 +1,132 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { noteFont, useAppTheme, useThemedStyles, type ThemedStyleInput } from '@/core/theme';
+import { maskedPassword } from '@/notes/credentialForm';
+import type { VaultEntry } from '@/notes/types';
+import { selection } from '@/platform/haptics';
+
+import { useCopyCheck } from './useCopyCheck';
+import { VaultEntryAvatar } from './VaultEntryAvatar';
+
+export interface CredentialDetailModalProps {
+  visible: boolean;
+  entry: VaultEntry | null | undefined;
+  onClose: () => void;
+}
+
+const CHECK_MS = 1400;
+
+/** One credential: its picture and label, the user name and the password, each to copy. */
+export function CredentialDetailModal({ visible, entry, onClose }: CredentialDetailModalProps) {
+  const { colors } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
+  const username = useCopyCheck(CHECK_MS);
+  const password = useCopyCheck(CHECK_MS);
+  const [shown, setShown] = useState(false);
+
+  // Every showing starts hidden and unticked; another entry hides its password again.
+  const [seen, setSeen] = useState({ visible, id: entry?.id });
+  if (seen.visible !== visible || seen.id !== entry?.id) {
+    setSeen({ visible, id: entry?.id });
+    setShown(false);
+    if (!visible) {
+      username.reset();
+      password.reset();
+    }
+  }
+
+  if (!entry) return null;
+
+  const done = () => {
+    void selection();
+    onClose();
+  };
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+      <View style={styles.window}>
+        <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" />
+        <View style={styles.card} testID="credential-detail">
+          <View style={styles.head}>
+            <VaultEntryAvatar entry={entry} size={76} />
+            <Text style={styles.title} numberOfLines={2}>
+              {entry.label || 'Untitled'}
+            </Text>
+          </View>
+
+          <Text style={styles.fieldLabel}>Username</Text>
+          <View style={styles.field}>
+            <Text style={styles.value} selectable>
+              {entry.username}
+            </Text>
+            <Pressable onPress={() => void username.copy(entry.username)} hitSlop={8} accessibilityRole="button" accessibilityLabel="Copy username">
+              <Feather name={username.checked ? 'check' : 'copy'} size={20} color={colors.accent} />
+            </Pressable>
+          </View>
+
+          <Text style={styles.fieldLabel}>Password</Text>
+          <View style={styles.field}>
+            <Text style={[styles.value, styles.mono]} selectable={shown} testID="credential-detail-password">
+              {shown ? entry.password : maskedPassword(entry.password)}
+            </Text>
+            <Pressable
+              onPress={() => {
+                void selection();
+                setShown((now) => !now);
+              }}
+              hitSlop={8}
+              accessibilityRole="button"
+              accessibilityLabel={shown ? 'Hide password' : 'Show password'}
+            >
+              <Feather name={shown ? 'eye-off' : 'eye'} size={20} color={colors.textSecondary} />
+            </Pressable>
+            <Pressable onPress={() => void password.copy(entry.password)} hitSlop={8} accessibilityRole="button" accessibilityLabel="Copy password">
+              <Feather name={password.checked ? 'check' : 'copy'} size={20} color={colors.accent} />
+            </Pressable>
+          </View>
+
+          <Pressable style={styles.done} onPress={done} accessibilityRole="button">
+            <Text style={styles.doneText}>Done</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function makeStyles({ colors, fs }: ThemedStyleInput) {
+  return StyleSheet.create({
+    window: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+    backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay },
+    card: {
+      width: '100%',
+      maxWidth: 400,
+      gap: 8,
+      padding: 20,
+      borderRadius: 16,
+      backgroundColor: colors.card,
+      borderWidth: 1,
+      borderColor: colors.border,
+    },
+    head: { alignItems: 'center', gap: 10, marginBottom: 8 },
+    title: { color: colors.textPrimary, fontSize: fs(20), fontFamily: noteFont.bold, textAlign: 'center' },
+    fieldLabel: { color: colors.textSecondary, fontSize: fs(12), fontFamily: noteFont.semibold, textTransform: 'uppercase' },
+    field: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 14,
+      paddingHorizontal: 12,
+      paddingVertical: 10,
+      borderRadius: 10,
+      backgroundColor: colors.cardAlt,
+      borderWidth: 1,
+      borderColor: colors.border,
+    },
+    value: { flex: 1, color: colors.textPrimary, fontSize: fs(15), fontFamily: noteFont.regular },
+    mono: { fontFamily: 'monospace' },
+    done: { marginTop: 10, alignItems: 'center', paddingVertical: 12, borderRadius: 12, backgroundColor: colors.accent },
+    doneText: { color: '#FFFFFF', fontSize: fs(15), fontFamily: noteFont.semibold },
+  });
+}

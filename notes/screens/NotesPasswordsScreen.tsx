@@ -1,0 +1,442 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { noteFont, useAppTheme, useThemedStyles, type ThemedStyleInput } from '@/core/theme';
+import { EMPTY_CREDENTIAL_FORM, credentialFormFor, filterVaultEntries, type CredentialForm } from '@/notes/credentialForm';
+import type { VaultEntry } from '@/notes/types';
+import { VAULT_STORE_KEY, useVaultStore } from '@/notes/useVaultStore';
+import { vaultSetupError } from '@/notes/vaultSecretRules';
+import { showAlert } from '@/platform/alert';
+import { impact, notify, selection } from '@/platform/haptics';
+import { PatternCapture } from '@/security/PatternCapture';
+import { PATTERN_MIN_CELLS } from '@/security/patternGrid';
+import { checkWithBackoff, secretBackoffFor, secretBackoffMessage } from '@/security/secretBackoff';
+import { secretInputStyle } from '@/security/SecretFields';
+import type { LockAuthType } from '@/security/types';
+import { VaultInitialSetupModal } from '@/security/VaultInitialSetupModal';
+import { normalizePatternSecret } from '@/security/vaultCrypto';
+import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
+import { EmptyState } from '@/ui/EmptyState';
+import { ScreenContainer } from '@/ui/ScreenContainer';
+
+import { CredentialCard } from './CredentialCard';
+import { CredentialDetailModal } from './CredentialDetailModal';
+import { VaultEntryEditorModal } from './VaultEntryEditorModal';
+
+export const VAULT_SETUP_AUTH_CARDS: readonly { key: LockAuthType; title: string; hint: string; glyph: 'hash' | 'key' | 'grid' }[] = [
+  { key: 'pin', title: 'PIN (4 numbers)', hint: 'Quick numeric code', glyph: 'hash' },
+  { key: 'password', title: 'Password', hint: 'Any characters', glyph: 'key' },
+  { key: 'pattern', title: 'Pattern', hint: 'Connect at least 4 dots', glyph: 'grid' },
+];
+
+const UNLOCK_LINE: Record<LockAuthType, string> = {
+  pin: 'Enter your 4 digit PIN.',
+  password: 'Enter your master key.',
+  pattern: 'Connect the same pattern as when you set up the vault.',
+};
+
+const WRONG_SECRET = 'Wrong credentials. Try again.';
+
+interface EntryFields {
+  card: LockAuthType | null;
+  secret: string;
+  confirmation: string;
+  cells: number[];
+  unlockText: string;
+  error: string;
+}
+
+const NO_ENTRY: EntryFields = { card: null, secret: '', confirmation: '', cells: [], unlockText: '', error: '' };
+
+/** The Notes module's Passwords tab: the vault's set-up, its unlock and its credentials. */
+export function NotesPasswordsScreen() {
+  const { colors } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
+  const isConfigured = useVaultStore((s) => s.isConfigured);
+  const useEncryption = useVaultStore((s) => s.useEncryption);
+  const authType = useVaultStore((s) => s.authType);
+  const unlocked = useVaultStore((s) => s.unlocked);
+  const entries = useVaultStore((s) => s.entries);
+
+  const [fields, setFields] = useState<EntryFields>(NO_ENTRY);
+  const [search, setSearch] = useState('');
+  const [detail, setDetail] = useState<VaultEntry | null>(null);
+  const [deleteId, setDeleteId] = useState<string | null>(null);
+  const [upgradeOpen, setUpgradeOpen] = useState(false);
+  const [editorOpen, setEditorOpen] = useState(false);
+  const [form, setForm] = useState<CredentialForm>(EMPTY_CREDENTIAL_FORM);
+
+  const update = (patch: Partial<EntryFields>) => setFields((current) => ({ ...current, ...patch }));
+
+  // A credential being typed is not kept once the editor is gone.
+  const closeEditor = useCallback(() => {
+    setEditorOpen(false);
+    setForm(EMPTY_CREDENTIAL_FORM);
+  }, []);
+
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        // Read at the moment of leaving, not from the last draw.
+        if (useVaultStore.getState().useEncryption) useVaultStore.getState().lock();
+        setFields(NO_ENTRY);
+        setSearch('');
+        closeEditor();
+      },
+      [closeEditor],
+    ),
+  );
+
+  // A vault that locks (or is reset) takes its open sheets and typed credential with it.
+  useEffect(
+    () =>
+      useVaultStore.subscribe((state, previous) => {
+        if (!previous.unlocked || state.unlocked) return;
+        closeEditor();
+        setDetail(null);
+        setDeleteId(null);
+      }),
+    [closeEditor],
+  );
+
+  const visibleEntries = useMemo(() => filterVaultEntries(entries, search), [entries, search]);
+
+  if (!isConfigured) {
+    const chooseCard = (card: LockAuthType) => {
+      void selection();
+      setFields({ ...NO_ENTRY, card });
+    };
+    const saveSetup = () => {
+      const { card } = fields;
+      if (!card) return;
+      let secret: string;
+      if (card === 'pattern') {
+        if (fields.cells.length < PATTERN_MIN_CELLS) return;
+        secret = normalizePatternSecret(fields.cells);
+      } else {
+        const error = vaultSetupError(card, fields.secret, fields.confirmation);
+        if (error) return update({ error });
+        secret = fields.secret;
+      }
+      useVaultStore.getState().configure({ authType: card, secret });
+      void notify('success');
+      setFields(NO_ENTRY);
+    };
+    const withoutKey = () =>
+      showAlert(
+        'Continue without a master key?',
+        'You can still save passwords, but they will be stored on this device without a master key. For stronger protection, add one in Notes settings when you are ready.',
+        [
+          { text: 'Cancel', style: 'cancel' },
+          {
+            text: 'Continue',
+            style: 'destructive',
+            onPress: () => {
+              useVaultStore.getState().enableUnencryptedMode();
+              void notify('success');
+            },
+          },
+        ],
+      );
+    const patternShort = fields.card === 'pattern' && fields.cells.length < PATTERN_MIN_CELLS;
+    const pin = fields.card === 'pin';
+
+    return (
+      <ScreenContainer>
+        <Text style={styles.heading}>Passwords vault</Text>
+        <Text style={styles.line}>Set a master key for this list. It is only stored on this device, encrypted on disk.</Text>
+        {VAULT_SETUP_AUTH_CARDS.map((card) => {
+          const chosen = fields.card === card.key;
+          return (
+            <Pressable
+              key={card.key}
+              style={[styles.authCard, chosen && styles.authCardOn]}
+              onPress={() => chooseCard(card.key)}
+              accessibilityRole="button"
+              accessibilityLabel={card.title}
+              accessibilityState={{ selected: chosen }}
+            >
+              <Feather name={card.glyph} size={22} color={chosen ? colors.accent : colors.textSecondary} />
+              <View style={styles.grow}>
+                <Text style={styles.cardTitle}>{card.title}</Text>
+                <Text style={styles.hint}>{card.hint}</Text>
+              </View>
+            </Pressable>
+          );
+        })}
+        {fields.card === 'pattern' ? (
+          <View style={styles.center}>
+            <PatternCapture requireConfirm onChange={(cells) => update({ cells, error: '' })} />
+          </View>
+        ) : null}
+        {fields.card && fields.card !== 'pattern' ? (
+          <>
+            <TextInput
+              style={styles.input}
+              value={fields.secret}
+              onChangeText={(secret) => update({ secret })}
+              placeholder={pin ? '4 digit PIN' : 'Your password'}
+              placeholderTextColor={colors.textSecondary}
+              secureTextEntry
+              keyboardType={pin ? 'number-pad' : 'default'}
+              maxLength={pin ? 4 : 128}
+              autoCapitalize="none"
+              autoCorrect={false}
+            />
+            <TextInput
+              style={styles.input}
+              value={fields.confirmation}
+              onChangeText={(confirmation) => update({ confirmation })}
+              placeholder="Confirm"
+              placeholderTextColor={colors.textSecondary}
+              secureTextEntry
+              keyboardType={pin ? 'number-pad' : 'default'}
+              maxLength={pin ? 4 : 128}
+              autoCapitalize="none"
+              autoCorrect={false}
+            />
+          </>
+        ) : null}
+        {fields.card ? (
+          <>
+            <Pressable
+              style={[styles.primary, patternShort && styles.dim]}
+              onPress={saveSetup}
+              disabled={patternShort}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: patternShort }}
+            >
+              <Text style={styles.primaryText}>Save and enable vault</Text>
+            </Pressable>
+            {fields.error ? <Text style={styles.error}>{fields.error}</Text> : null}
+          </>
+        ) : null}
+        <Pressable style={styles.secondary} onPress={withoutKey} accessibilityRole="button">
+          <Text style={styles.secondaryText}>Save passwords without a master key</Text>
+        </Pressable>
+        <Text style={styles.small}>
+          You can add a master key later in Notes → Settings. Saving without one stores credentials on this device only, without
+          encrypting the vault.
+        </Text>
+      </ScreenContainer>
+    );
+  }
+
+  if (useEncryption && !unlocked) {
+    const unlock = () => {
+      update({ error: '' });
+      const gate = secretBackoffFor(VAULT_STORE_KEY);
+      const opened = checkWithBackoff(gate, () => useVaultStore.getState().tryUnlock(fields.unlockText));
+      if (opened === undefined) {
+        void notify('error');
+        update({ error: secretBackoffMessage(gate.waitMs()) });
+      } else if (opened) {
+        void notify('success');
+        update({ unlockText: '', cells: [] });
+      } else {
+        void notify('error');
+        update({ error: WRONG_SECRET });
+      }
+    };
+    const pin = authType === 'pin';
+    return (
+      <ScreenContainer>
+        <Text style={styles.heading}>Unlock password vault</Text>
+        <Text style={styles.line}>{authType ? UNLOCK_LINE[authType] : ''}</Text>
+        {authType === 'pattern' ? (
+          <View style={styles.center}>
+            <PatternCapture onChange={(cells) => update({ unlockText: normalizePatternSecret(cells) })} />
+          </View>
+        ) : (
+          <TextInput
+            style={styles.input}
+            value={fields.unlockText}
+            onChangeText={(unlockText) => update({ unlockText })}
+            placeholder="Unlock"
+            placeholderTextColor={colors.textSecondary}
+            secureTextEntry
+            keyboardType={pin ? 'number-pad' : 'default'}
+            maxLength={pin ? 4 : 500}
+            autoCapitalize="none"
+            autoCorrect={false}
+            onSubmitEditing={unlock}
+            returnKeyType="done"
+          />
+        )}
+        <Pressable style={styles.primary} onPress={unlock} accessibilityRole="button">
+          <Text style={styles.primaryText}>Unlock</Text>
+        </Pressable>
+        {fields.error ? <Text style={styles.error}>{fields.error}</Text> : null}
+      </ScreenContainer>
+    );
+  }
+
+  const openNew = () => {
+    setForm(credentialFormFor());
+    setEditorOpen(true);
+  };
+
+  const upgrade = (kind: LockAuthType, secret: string) => {
+    const done = useVaultStore.getState().upgradeToEncryptedFromPlain({ authType: kind, secret });
+    void notify(done ? 'success' : 'error');
+  };
+
+  return (
+    <ScreenContainer scrollable={false}>
+      {!useEncryption ? (
+        <Pressable
+          style={styles.banner}
+          onPress={() => {
+            void impact('medium');
+            setUpgradeOpen(true);
+          }}
+          accessibilityRole="button"
+          accessibilityHint="Opens setup to add a master key and encrypt this vault"
+        >
+          <Feather name="unlock" size={20} color={colors.accent} />
+          <Text style={styles.bannerText}>Your Passwords Vault isn&apos;t locked</Text>
+        </Pressable>
+      ) : null}
+      <View style={styles.header}>
+        <View style={styles.grow}>
+          <Text style={styles.heading}>Passwords</Text>
+          {useEncryption ? <Text style={styles.line}>Encrypted on this device. Locked when you leave this tab.</Text> : null}
+        </View>
+        <Pressable style={styles.add} onPress={openNew} accessibilityRole="button" accessibilityLabel="Add password">
+          <Feather name="plus" size={22} color="#FFFFFF" />
+        </Pressable>
+      </View>
+      <View style={styles.searchRow}>
+        <Feather name="search" size={18} color={colors.textSecondary} />
+        <TextInput
+          style={styles.search}
+          value={search}
+          onChangeText={setSearch}
+          placeholder="Search passwords"
+          placeholderTextColor={colors.textSecondary}
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="search"
+          accessibilityLabel="Search password vault"
+        />
+        {search !== '' ? (
+          <Pressable onPress={() => setSearch('')} hitSlop={8} accessibilityRole="button" accessibilityLabel="Clear password search">
+            <Feather name="x" size={18} color={colors.textSecondary} />
+          </Pressable>
+        ) : null}
+      </View>
+      {entries.length === 0 ? (
+        <EmptyState message="No entries yet. Tap + to add label, email/username, and password." />
+      ) : visibleEntries.length === 0 ? (
+        <EmptyState message="No passwords match your search." />
+      ) : (
+        <FlatList
+          style={styles.grow}
+          data={visibleEntries}
+          keyExtractor={(entry) => entry.id}
+          contentContainerStyle={styles.list}
+          keyboardShouldPersistTaps="handled"
+          renderItem={({ item }) => (
+            <CredentialCard
+              item={item}
+              colors={colors}
+              onOpenDetail={() => setDetail(item)}
+              onEdit={() => {
+                setForm(credentialFormFor(item));
+                setEditorOpen(true);
+              }}
+              onRequestDelete={() => setDeleteId(item.id)}
+            />
+          )}
+        />
+      )}
+
+      <CredentialDetailModal visible={detail !== null} entry={detail} onClose={() => setDetail(null)} />
+      <ConfirmActionOverlay
+        visible={deleteId !== null}
+        title="Delete password?"
+        message="This cannot be undone."
+        cancelLabel="Cancel"
+        confirmLabel="Delete"
+        destructive
+        onCancel={() => setDeleteId(null)}
+        onConfirm={() => {
+          if (deleteId) useVaultStore.getState().deleteEntry(deleteId);
+          setDeleteId(null);
+        }}
+      />
+      <VaultInitialSetupModal
+        visible={upgradeOpen}
+        variant="upgrade"
+        vault="passwords"
+        onClose={() => setUpgradeOpen(false)}
+        onComplete={upgrade}
+      />
+      <VaultEntryEditorModal visible={editorOpen} form={form} onChange={setForm} onClose={closeEditor} />
+    </ScreenContainer>
+  );
+}
+
+function makeStyles({ colors, fs }: ThemedStyleInput) {
+  return StyleSheet.create({
+    grow: { flex: 1 },
+    center: { alignItems: 'center' },
+    heading: { color: colors.textPrimary, fontSize: fs(22), fontFamily: noteFont.bold },
+    line: { color: colors.textSecondary, fontSize: fs(14), fontFamily: noteFont.regular },
+    small: { color: colors.textSecondary, fontSize: fs(12), fontFamily: noteFont.regular },
+    hint: { color: colors.textSecondary, fontSize: fs(13), fontFamily: noteFont.regular },
+    cardTitle: { color: colors.textPrimary, fontSize: fs(16), fontFamily: noteFont.semibold },
+    authCard: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 14,
+      padding: 14,
+      borderRadius: 14,
+      borderWidth: 1,
+      borderColor: colors.border,
+      backgroundColor: colors.card,
+    },
+    authCardOn: { borderColor: colors.accent, backgroundColor: colors.accentSoft },
+    input: { ...secretInputStyle({ colors, fs }), fontFamily: noteFont.regular },
+    primary: { alignItems: 'center', paddingVertical: 13, borderRadius: 12, backgroundColor: colors.accent },
+    primaryText: { color: '#FFFFFF', fontSize: fs(15), fontFamily: noteFont.semibold },
+    dim: { opacity: 0.4 },
+    secondary: {
+      alignItems: 'center',
+      paddingVertical: 13,
+      borderRadius: 12,
+      borderWidth: 1,
+      borderColor: colors.border,
+      backgroundColor: colors.cardAlt,
+    },
+    secondaryText: { color: colors.textPrimary, fontSize: fs(15), fontFamily: noteFont.semibold },
+    error: { color: colors.danger, fontSize: fs(13), fontFamily: noteFont.regular },
+    banner: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 10,
+      padding: 12,
+      borderRadius: 12,
+      borderWidth: 1,
+      borderColor: colors.accent,
+      backgroundColor: colors.accentSoft,
+    },
+    bannerText: { color: colors.textPrimary, fontSize: fs(14), fontFamily: noteFont.semibold },
+    header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+    add: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.accent },
+    searchRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 8,
+      paddingHorizontal: 12,
+      borderRadius: 12,
+      borderWidth: 1,
+      borderColor: colors.border,
+      backgroundColor: colors.card,
+    },
+    search: { flex: 1, paddingVertical: 10, color: colors.textPrimary, fontSize: fs(15), fontFamily: noteFont.regular },
+    list: { gap: 10, paddingBottom: 16 },
+  });
+}

@@ -1,0 +1,40 @@
+import { checkWithBackoff, createSecretBackoff, secretBackoffDelayMs, secretBackoffFor, secretBackoffMessage } from '@/security/secretBackoff';
+
+describe('secret back-off', () => {
+  it.each([
+    [4, 0],
+    [5, 1000],
+    [6, 2000],
+    [9, 16000],
+    [40, 300000],
+  ])('after %i wrong tries in a row the wait is %i ms', (failures, wait) => {
+    expect(secretBackoffDelayMs(failures)).toBe(wait);
+  });
+
+  it('answers five wrong tries at once, then refuses without checking until the wait is over', () => {
+    const gate = createSecretBackoff();
+    const check = jest.fn(() => false);
+    for (let i = 0; i < 5; i += 1) expect(checkWithBackoff(gate, check, 1000)).toBe(false);
+    expect(check).toHaveBeenCalledTimes(5);
+
+    expect(checkWithBackoff(gate, check, 1500)).toBeUndefined();
+    expect(check).toHaveBeenCalledTimes(5);
+    expect(secretBackoffMessage(gate.waitMs(1500))).toBe('Too many tries. Try again in 1 s.');
+
+    // The sixth wrong try doubles the wait.
+    expect(checkWithBackoff(gate, check, 2000)).toBe(false);
+    expect(gate.waitMs(2000)).toBe(2000);
+    expect(checkWithBackoff(gate, check, 3999)).toBeUndefined();
+
+    // The right secret, once its turn comes, starts the count afresh.
+    expect(checkWithBackoff(gate, () => true, 4000)).toBe(true);
+    expect(gate.waitMs(4000)).toBe(0);
+    expect(checkWithBackoff(gate, check, 4000)).toBe(false);
+    expect(gate.waitMs(4000)).toBe(0);
+  });
+
+  it('keeps one gate per secret for every screen that asks', () => {
+    expect(secretBackoffFor('quillory-vault')).toBe(secretBackoffFor('quillory-vault'));
+    expect(secretBackoffFor('quillory-vault')).not.toBe(secretBackoffFor('quillory-diary-vault'));
+  });
+});
