@@ -45,30 +45,37 @@ function oneHabitSeed(): Seed {
   return { 'quillory-habits': envelope({ habits: [fresh], lastMaintenanceDate: today }, 7) };
 }
 
+/** The same habits and tasks with no habit day ever recorded and no log: Today draws the same rows. */
+function recordsWithoutHistory(): Seed {
+  const today = dayKeyOf(new Date());
+  const data = generateHabitsData({ years: 5 });
+  const bare = <T extends Record<string, unknown>>(record: T) => ({ ...record, statusByDate: {}, evaluationData: {}, checklistProgressByDate: {} });
+  return {
+    'quillory-habits': envelope({ habits: data.habits.map(bare), lastMaintenanceDate: today }, 7),
+    'quillory-tasks': envelope({ tasks: data.tasks }, 1),
+  };
+}
+
 // Installed in every page before the app's own code: long tasks are recorded, and the helpers
 // below time a change from the moment it is asked for to the frame that shows it.
 function installProbes() {
   const probes = {
     longTasks: [] as [number, number][],
-    /** Resolves with the time of the first frame in which `shown()` holds. */
+    /** Resolves with the time of the first frame in which `shown()` holds, checked as each frame begins. */
     frameWhen(shown: () => boolean): Promise<number> {
-      return new Promise((resolve) => {
-        const frame = () =>
-          requestAnimationFrame(() => {
-            // Style and layout of the frame are part of what the person waits for.
-            void document.body.offsetHeight;
-            resolve(performance.now());
-          });
-        if (shown()) {
-          frame();
-          return;
-        }
-        const observer = new MutationObserver(() => {
-          if (!shown()) return;
-          observer.disconnect();
-          frame();
-        });
-        observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+      const since = performance.now();
+      return new Promise((resolve, reject) => {
+        const check = () => {
+          if (!shown()) {
+            if (performance.now() - since > 20_000) reject(new Error('The change never showed'));
+            else requestAnimationFrame(check);
+            return;
+          }
+          // Style and layout of the frame are part of what the person waits for.
+          void document.body.offsetHeight;
+          resolve(performance.now());
+        };
+        requestAnimationFrame(check);
       });
     },
     /** The end of the last long task after `from`, once none has come for `quietMs`. */
@@ -148,12 +155,10 @@ async function dayAction(page: Page): Promise<number> {
     const probes = window.__probes;
     const row = probes.visible(`[role="button"][aria-label="${habit}"]`) as HTMLElement | null;
     if (!row) throw new Error('No row to tap');
+    // Read once a frame: the row's own markup, not the whole page.
     const before = row.outerHTML;
     const start = performance.now();
-    const frame = probes.frameWhen(() => {
-      const now = probes.visible(`[role="button"][aria-label="${habit}"]`);
-      return now !== null && now.outerHTML !== before;
-    });
+    const frame = probes.frameWhen(() => row.outerHTML !== before);
     row.click();
     const shown = await frame;
     // The writes that follow must not fall into the next tap.
@@ -241,6 +246,7 @@ export async function run(report: Report) {
   const browser = await launchChromium();
   try {
     const one = await measureProfile(browser, baseUrl, oneHabitSeed());
+    const bare = await measureProfile(browser, baseUrl, recordsWithoutHistory());
     const fiveSeed = seedOf(5);
     const mb = (Object.values(fiveSeed).reduce((sum, text) => sum + text.length, 0) / 1e6).toFixed(1);
     const five = await measureProfile(browser, baseUrl, fiveSeed);
@@ -249,6 +255,9 @@ export async function run(report: Report) {
     report(`browser: start to an interactive Today, 5 years (${mb} MB)`, five.start, base, one.start);
     report('browser: day action on Today, tap to frame, 5 years', five.dayAction, base, one.dayAction);
     report('browser: day action on Today, tap to frame, 10 years', ten.dayAction, '5 years', five.dayAction);
+    // Today then draws as many rows, so what is left is what the history costs.
+    report('browser: day action on Today, tap to frame, 5 years', five.dayAction, 'the same rows, no history', bare.dayAction);
+    report('browser: module switch to Mood and back, 5 years', five.moduleSwitch, 'the same rows, no history', bare.moduleSwitch);
     report('browser: module switch to Mood and back, 5 years', five.moduleSwitch, base, one.moduleSwitch);
     report('browser: opening Statistics, 5 years', five.statistics, base, one.statistics);
     report('browser: start to an interactive Today, 10 years', ten.start, '5 years', five.start);
