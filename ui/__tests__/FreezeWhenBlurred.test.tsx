@@ -9,12 +9,12 @@ let mockFocused = true;
 jest.mock('@react-navigation/native', () => ({ useIsFocused: () => mockFocused }));
 
 const useCount = create<{ count: number }>(() => ({ count: 0 }));
-let renders = 0;
+const drawn = jest.fn();
 
 function Counter() {
   const count = useCount((state) => state.count);
   const [taps, setTaps] = useState(0);
-  renders += 1;
+  drawn();
   return (
     <Pressable onPress={() => setTaps(taps + 1)} accessibilityRole="button">
       <Text>{`count ${count}, taps ${taps}`}</Text>
@@ -39,13 +39,13 @@ it('a blurred screen does not draw store changes, keeps its state, and shows the
 
   mockFocused = false;
   view.rerender(<Host />);
-  const before = renders;
+  const before = drawn.mock.calls.length;
   act(() => useCount.setState({ count: 2 }));
   act(() => useCount.setState({ count: 3 }));
-  expect(renders).toBe(before);
+  expect(drawn).toHaveBeenCalledTimes(before);
 
   mockFocused = true;
   view.rerender(<Host />);
   expect(screen.getByText('count 3, taps 1')).toBeTruthy();
-  expect(renders).toBe(before + 1);
+  expect(drawn).toHaveBeenCalledTimes(before + 1);
 });
