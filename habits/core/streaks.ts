@@ -108,13 +108,14 @@ function walkStreak(habit: Habit, postponingBreaksStreak: boolean, asOf?: DateKe
 }
 
 /**
- * Streak figures of a habit kept up while completed days are added one by one in ascending
- * order, as closing many days after an absence does: each added day costs a step, not a walk
+ * Streak figures of a habit kept up while completed and skipped days are added one by one in
+ * ascending order, as closing many days after an absence does: each added day costs a step, not a walk
  * of the whole history. Every figure equals deriving the habit with the day added.
  */
 export function createStreakExtender(habit: Habit, postponingBreaksStreak = true) {
   let walk = walkStreak(habit, postponingBreaksStreak);
   return {
+    stats: (): StreakStats => walk.stats,
     /** Adds a completed day; `withDay` is the habit with that day already stored, for the rare full walk. */
     addCompleted(day: DateKey, withDay: Habit): StreakStats {
       const last = walk.stats.lastCompletedDate;
@@ -128,6 +129,23 @@ export function createStreakExtender(habit: Habit, postponingBreaksStreak = true
       const run = last === undefined || breaksBetween(misses, windows, last, day) ? 1 : walk.run + 1;
       const streak = day < end && breaksBetween(misses, windows, day, end) ? 0 : run;
       walk = { ...walk, run, stats: { streak, bestStreak: Math.max(walk.stats.bestStreak, run), lastCompletedDate: day } };
+      return walk.stats;
+    },
+    /** Adds a skipped due day; `withDay` is the habit with that day already stored. */
+    addMiss(day: DateKey, withDay: Habit): StreakStats {
+      const { misses, stats } = walk;
+      const lastMiss = misses[misses.length - 1];
+      if ((lastMiss !== undefined && day <= lastMiss) || (stats.lastCompletedDate !== undefined && day <= stats.lastCompletedDate)) {
+        walk = walkStreak(withDay, postponingBreaksStreak);
+        return walk.stats;
+      }
+      if (!habitAppliesToCalendarDay(withDay, day)) return stats;
+      misses.push(day);
+      const last = stats.lastCompletedDate;
+      // Only the run still open at the end can end here; the best one stays.
+      if (last !== undefined && last < walk.end && breaksBetween(misses, walk.windows, last, walk.end)) {
+        walk = { ...walk, stats: { ...stats, streak: 0 } };
+      }
       return walk.stats;
     },
   };

@@ -185,7 +185,7 @@ describe('createStreakExtender', () => {
   }
   const cases = Array.from({ length: 40 }, (_, seed) => seed);
 
-  it.each(cases)('equals a full derive after every added day (history %i)', (seed) => {
+  it.each(cases)('equals a full derive after every added completed or skipped day (history %i)', (seed) => {
     const random = rng(seed + 1);
     const statusByDate: Record<string, DayStatus> = {};
     const start = '2023-11-01';
@@ -204,9 +204,13 @@ describe('createStreakExtender', () => {
     const extender = createStreakExtender(habit, postponing);
     for (let offset = 100; offset < 140; offset += 1) {
       const day = addDaysToKey(start, offset);
-      if (habit.statusByDate[day] || random() < 0.2) continue;
-      habit = { ...habit, statusByDate: { ...habit.statusByDate, [day]: 'completed' } };
-      expect([day, extender.addCompleted(day, habit)]).toEqual([day, deriveHabitStreakStats(habit, postponing)]);
+      const roll = random();
+      if (habit.statusByDate[day] || roll < 0.15) continue;
+      const status = roll < 0.3 ? 'skipped' : 'completed';
+      habit = { ...habit, statusByDate: { ...habit.statusByDate, [day]: status } };
+      const stepped = status === 'completed' ? extender.addCompleted(day, habit) : extender.addMiss(day, habit);
+      expect([day, stepped]).toEqual([day, deriveHabitStreakStats(habit, postponing)]);
+      expect(extender.stats()).toEqual(stepped);
     }
   });
 });
