@@ -1,5 +1,6 @@
 import { getPersistedStore, type PersistedStore } from '@/core/createPersistedStore';
 import {
+  addDaysToKey,
   getDateRange,
   getTodayKey,
   weekStartToJsDay,
@@ -96,12 +97,23 @@ registerUsageDates('quillory-activity-archive', (state: { archivedTasks?: unknow
   }
 });
 
+function startsWithDateKey(value: string): boolean {
+  return value.length >= 10 && value.charCodeAt(4) === 45 && value.charCodeAt(7) === 45 && DATE_KEY_SHAPE.test(value.slice(0, 10));
+}
+
 /** The smallest accepted date in the records of every module, or nothing. */
 export function deriveEarliestUsageDateKey(upperBound: DateKey = getTodayKey()): DateKey | undefined {
   let earliest: DateKey | undefined;
+  // A timestamp's local day is at most a day from the date it starts with, so a value dated past
+  // this cannot lower the earliest day and skips the date parsing; years of logs are mostly such.
+  let cannotLower = '';
   const offer: OfferUsageDate = (value) => {
+    if (cannotLower && typeof value === 'string' && startsWithDateKey(value) && value.slice(0, 10) > cannotLower) return;
     const key = acceptUsageDate(value, upperBound);
-    if (key !== undefined && (earliest === undefined || key < earliest)) earliest = key;
+    if (key !== undefined && (earliest === undefined || key < earliest)) {
+      earliest = key;
+      cannotLower = addDaysToKey(key, 1);
+    }
   };
   for (const key of USAGE_STORE_KEYS) {
     const reader = usageDateReader(key);

@@ -32,7 +32,19 @@ function valueTable(): Int16Array {
 
 const CHUNK = 8192;
 
+// Base64 is ASCII, and ASCII bytes read as UTF-8 are the same characters: the engine's decoder
+// turns the output buffer into text far faster than building it from character codes.
+const asciiDecoder: { decode(bytes: Uint8Array): string } | null = (() => {
+  try {
+    const Ctor = (globalThis as { TextDecoder?: new () => { decode(bytes: Uint8Array): string } }).TextDecoder;
+    return Ctor ? new Ctor() : null;
+  } catch {
+    return null;
+  }
+})();
+
 function codesToString(codes: Uint8Array, length: number): string {
+  if (asciiDecoder) return asciiDecoder.decode(codes.subarray(0, length));
   const parts: string[] = [];
   for (let at = 0; at < length; at += CHUNK) {
     parts.push(String.fromCharCode.apply(null, codes.subarray(at, Math.min(at + CHUNK, length)) as unknown as number[]));

@@ -48,3 +48,18 @@ describe.each(codecs)('%s Base64 codec', (_name, encode, decode) => {
     expect(() => decode(text)).toThrow(/Base64/);
   });
 });
+
+it('writes the same text where the engine has no text decoder', () => {
+  const saved = globalThis.TextDecoder;
+  let encode!: (bytes: Uint8Array) => string;
+  try {
+    delete (globalThis as { TextDecoder?: unknown }).TextDecoder;
+    jest.isolateModules(() => {
+      encode = require('../base64Codec').base64EncodeTable;
+    });
+  } finally {
+    globalThis.TextDecoder = saved;
+  }
+  const bytes = bytesOf(20_001, 3);
+  expect(encode(bytes)).toBe(Buffer.from(bytes).toString('base64'));
+});
