@@ -260,6 +260,8 @@ export async function run(report: Report) {
     report('browser: module switch to Mood and back, 5 years', five.moduleSwitch, 'the same rows, no history', bare.moduleSwitch);
     report('browser: module switch to Mood and back, 5 years', five.moduleSwitch, base, one.moduleSwitch);
     report('browser: opening Statistics, 5 years', five.statistics, base, one.statistics);
+    report('browser: opening Statistics, 5 years', five.statistics, 'the same rows, no history', bare.statistics);
+    report('browser: start to an interactive Today, 5 years', five.start, 'the same rows, no history', bare.start);
     report('browser: start to an interactive Today, 10 years', ten.start, '5 years', five.start);
   } finally {
     await browser.close();

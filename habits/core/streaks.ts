@@ -228,12 +228,21 @@ export function sumHabitGoalContributionsAllTime(habit: Habit): number {
   return sumWithPrefix(habit, '');
 }
 
+function goalActual(habit: Habit, goalType: HabitGoalType, day: DateKey, weekStart: number): number {
+  if (goalType === 'weekly') {
+    return getCalendarWeekKeysContaining(day, weekStart).reduce((sum, key) => sum + goalContributionForDay(habit, key), 0);
+  }
+  if (goalType === 'monthly') return sumHabitGoalContributionsInMonth(habit, day);
+  if (goalType === 'yearly') return sumHabitGoalContributionsInYear(habit, day);
+  return sumHabitGoalContributionsAllTime(habit);
+}
+
 export function getHabitGoalActuals(habit: Habit, day: DateKey, weekStart: number): HabitGoalActuals {
   return {
-    weekly: getCalendarWeekKeysContaining(day, weekStart).reduce((sum, key) => sum + goalContributionForDay(habit, key), 0),
-    monthly: sumHabitGoalContributionsInMonth(habit, day),
-    yearly: sumHabitGoalContributionsInYear(habit, day),
-    allTime: sumHabitGoalContributionsAllTime(habit),
+    weekly: goalActual(habit, 'weekly', day, weekStart),
+    monthly: goalActual(habit, 'monthly', day, weekStart),
+    yearly: goalActual(habit, 'yearly', day, weekStart),
+    allTime: goalActual(habit, 'allTime', day, weekStart),
   };
 }
 
@@ -245,18 +254,20 @@ export function getHabitGoalAchievements(
   weekStart: number,
 ): HabitGoalAchievement[] {
   if (!before || !after || !after.goals) return [];
-  const actualBefore = getHabitGoalActuals(before, day, weekStart);
-  const actualAfter = getHabitGoalActuals(after, day, weekStart);
   const achievements: HabitGoalAchievement[] = [];
+  // Each sum walks the habit's history: only goals that are set, and the earlier figure only
+  // when the later one reaches the target.
   for (const goalType of HABIT_GOAL_TYPES) {
     const target = after.goals[goalType];
     if (typeof target !== 'number') continue;
-    if (actualBefore[goalType] < target && actualAfter[goalType] >= target) {
+    const actualAfter = goalActual(after, goalType, day, weekStart);
+    if (!(actualAfter >= target)) continue;
+    if (goalActual(before, goalType, day, weekStart) < target) {
       achievements.push({
         habitName: after.name,
         goalType,
         goalLabel: HABIT_GOAL_LABELS[goalType],
-        actual: actualAfter[goalType],
+        actual: actualAfter,
         target,
       });
     }
