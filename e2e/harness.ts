@@ -1,29 +1,19 @@
 // Shared set-up of the browser tests: the exported build served on 127.0.0.1 and
 // Debian's chromium driven by playwright-core, a fresh profile for every test.
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { startStaticServer } from '../scripts/serve-static.mjs';
 
-const DIST = process.env.E2E_DIST ?? 'dist';
+import { launchChromium, waitForApp, writeIdb } from './browser';
 
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium on PATH: install Debian\'s chromium or set CHROMIUM_PATH');
-}
+export { waitForApp };
+
+const DIST = process.env.E2E_DIST ?? 'dist';
 
 let shared: Promise<{ browser: Browser; server: Server; baseUrl: string }> | null = null;
 
@@ -41,20 +31,7 @@ function start() {
       if (!existsSync(`${DIST}/index.html`)) throw new Error('No web build: run `npm run build:web` first');
       const server: Server = await startStaticServer(DIST, 0);
       const { port } = server.address() as AddressInfo;
-      const browser = await chromium.launch({
-        executablePath: findChromium(),
-        args: [
-          '--headless',
-          '--disable-gpu',
-          '--disable-quic',
-          '--no-first-run',
-          '--disable-background-networking',
-          '--disable-component-update',
-          '--disable-sync',
-          // Tests talk only to the local server: every other name fails to resolve here.
-          '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-        ],
-      });
+      const browser = await launchChromium();
       return { browser, server, baseUrl: `http://127.0.0.1:${port}` };
     })();
   }
@@ -77,33 +54,6 @@ export interface AppOptions {
   viewport?: { width: number; height: number };
   /** Start with a fixed clock (ISO text); the page's Date follows it. */
   now?: string;
-}
-
-export async function waitForApp(page: Page): Promise<void> {
-  await page.waitForSelector('#root *', { timeout: 30_000 });
-  await page.waitForFunction(() => !document.querySelector('[data-testid="boot-screen"]'), undefined, {
-    timeout: 30_000,
-  });
-}
-
-async function writeIdb(page: Page, entries: Record<string, string>) {
-  await page.evaluate(async (items) => {
-    await new Promise<void>((resolve, reject) => {
-      const open = indexedDB.open('quillory');
-      open.onupgradeneeded = () => open.result.createObjectStore('kv');
-      open.onerror = () => reject(open.error);
-      open.onsuccess = () => {
-        const tx = open.result.transaction('kv', 'readwrite');
-        const store = tx.objectStore('kv');
-        for (const [key, value] of Object.entries(items)) store.put(value, key);
-        tx.oncomplete = () => {
-          open.result.close();
-          resolve();
-        };
-        tx.onerror = () => reject(tx.error);
-      };
-    });
-  }, entries);
 }
 
 /** Every stored text as the app last wrote it to IndexedDB (after its pending writes). */

@@ -1,0 +1,9 @@
+import { AppState } from 'react-native';
+
+/** Calls the listener when the app leaves the foreground, the last moment to keep data safe; returns the remover. */
+export function addAppHiddenListener(listener: () => void): () => void {
+  const subscription = AppState.addEventListener('change', (state) => {
+    if (state !== 'active') listener();
+  });
+  return () => subscription.remove();
+}
