@@ -34,6 +34,11 @@ export interface PersistedStoreConfig<S, P = S> {
   partialize?: (state: S) => P;
   /** Runs after every finished load; may correct the state object in place. */
   afterLoad?: (state: S | undefined, error: unknown) => void;
+  /**
+   * The stored text is read the first time the state is read or changed, not when the app's code
+   * loads: for a large store that no start-up screen shows.
+   */
+  loadWhenNeeded?: boolean;
 }
 
 type PersistApi<S> = {
@@ -53,6 +58,8 @@ export type PersistedStore<S> = UseBoundStore<StoreApi<S>> &
     onLoaded: (listener: (state: S) => void) => () => void;
     /** Reads the key again and runs the whole load. */
     reload: () => Promise<void>;
+    /** Whether the store waits to be read or changed before it loads. */
+    loadsWhenNeeded: boolean;
   };
 
 const registry = new Map<string, PersistedStore<unknown>>();
@@ -227,10 +234,42 @@ export function createPersistedStore<S, P = S>(
   const rules: LoadRules = { version, recordLists: config.recordLists, migrate: config.migrate, readStored: config.readStored };
   loadRules.set(key, rules);
 
+  // Every read and change of a store that loads when needed loads it first, so nothing written
+  // before the load replaces the stored records.
+  let loadAsked = !config.loadWhenNeeded;
+  const loadFirst = () => {
+    if (loadAsked) return;
+    loadAsked = true;
+    // The storage is synchronous, so the load has finished when this returns.
+    void store.persist.rehydrate();
+  };
+
   const store = create<S>()(
     persist(
       (set, get, api) => {
-        const state = initializer(set, get, api);
+        if (config.loadWhenNeeded) {
+          // The hooks and callers outside read and change through these.
+          const { getState, setState } = api;
+          api.getState = () => {
+            loadFirst();
+            return getState();
+          };
+          api.setState = ((...args: Parameters<typeof setState>) => {
+            loadFirst();
+            setState(...args);
+          }) as typeof setState;
+        }
+        const state = initializer(
+          ((...args: Parameters<typeof set>) => {
+            loadFirst();
+            set(...args);
+          }) as typeof set,
+          () => {
+            loadFirst();
+            return get();
+          },
+          api,
+        );
         initialState = state;
         return state;
       },
@@ -250,14 +289,20 @@ export function createPersistedStore<S, P = S>(
           return { ...base, ...(loadedState as object) } as S;
         },
         onRehydrateStorage: config.afterLoad ? () => config.afterLoad : undefined,
+        skipHydration: config.loadWhenNeeded === true,
       },
     ),
   ) as unknown as PersistedStore<S>;
 
+
   store.storeKey = key;
   store.isLoaded = () => store.persist.hasHydrated();
   store.onLoaded = (listener) => store.persist.onFinishHydration(listener);
-  store.reload = () => Promise.resolve(store.persist.rehydrate());
+  store.reload = () => {
+    loadAsked = true;
+    return Promise.resolve(store.persist.rehydrate());
+  };
+  store.loadsWhenNeeded = config.loadWhenNeeded === true;
   registry.set(key, store as PersistedStore<unknown>);
   return store;
 }

@@ -8,7 +8,13 @@ import {
   type PeriodKey,
   type WeekStart,
 } from '@/core/dates';
-import { registerUsageDates, USAGE_STORE_KEYS, usageDateReader, type OfferUsageDate } from '@/core/usageDates';
+import {
+  registerUsageDates,
+  USAGE_STORE_KEYS,
+  usageDateReader,
+  type OfferUsageDate,
+  type UsageStoreKey,
+} from '@/core/usageDates';
 import { useSettingsStore } from '@/core/useSettingsStore';
 
 export { registerUsageDates, USAGE_STORE_KEYS };
@@ -101,12 +107,11 @@ function startsWithDateKey(value: string): boolean {
   return value.length >= 10 && value.charCodeAt(4) === 45 && value.charCodeAt(7) === 45 && DATE_KEY_SHAPE.test(value.slice(0, 10));
 }
 
-/** The smallest accepted date in the records of every module, or nothing. */
-export function deriveEarliestUsageDateKey(upperBound: DateKey = getTodayKey()): DateKey | undefined {
-  let earliest: DateKey | undefined;
+/** An offer that keeps the smallest accepted date it is given, starting from `earliest`. */
+function earliestKeeper(upperBound: DateKey, earliest?: DateKey): { offer: OfferUsageDate; earliest: () => DateKey | undefined } {
   // A timestamp's local day is at most a day from the date it starts with, so a value dated past
   // this cannot lower the earliest day and skips the date parsing; years of logs are mostly such.
-  let cannotLower = '';
+  let cannotLower = earliest === undefined ? '' : addDaysToKey(earliest, 1);
   const offer: OfferUsageDate = (value) => {
     if (cannotLower && typeof value === 'string' && startsWithDateKey(value) && value.slice(0, 10) > cannotLower) return;
     const key = acceptUsageDate(value, upperBound);
@@ -115,10 +120,18 @@ export function deriveEarliestUsageDateKey(upperBound: DateKey = getTodayKey()):
       cannotLower = addDaysToKey(key, 1);
     }
   };
+  return { offer, earliest: () => earliest };
+}
+
+/** The smallest accepted date in the records of every module, or nothing. */
+export function deriveEarliestUsageDateKey(upperBound: DateKey = getTodayKey()): DateKey | undefined {
+  const { offer, earliest } = earliestKeeper(upperBound);
   for (const key of USAGE_STORE_KEYS) {
     const reader = usageDateReader(key);
     const store = getPersistedStore(key);
     if (!reader || !store) continue;
+    // Reading it would load it; its records are counted when it loads.
+    if (waitsForLoad(store)) continue;
     try {
       reader(store.getState(), offer);
     } catch (error) {
@@ -126,14 +139,21 @@ export function deriveEarliestUsageDateKey(upperBound: DateKey = getTodayKey()):
       console.warn('[FirstUsedDay] Could not read the records of', key, error);
     }
   }
-  return earliest;
+  return earliest();
 }
 
-/** True when every usage store has finished loading; one that was never created counts as loaded. */
+function waitsForLoad(store: PersistedStore<unknown>): boolean {
+  return store.loadsWhenNeeded && !store.isLoaded();
+}
+
+/**
+ * True when every usage store has finished loading; one that was never created, or that loads
+ * only when needed and has not been needed yet, counts as loaded.
+ */
 export function usageStoresHydrated(): boolean {
   return USAGE_STORE_KEYS.every((key) => {
     const store: PersistedStore<unknown> | undefined = getPersistedStore(key);
-    return store === undefined || store.isLoaded();
+    return store === undefined || store.isLoaded() || waitsForLoad(store);
   });
 }
 
@@ -150,9 +170,29 @@ function watchUsageStoreLoads() {
     if (!store) continue;
     watchedStores.add(key);
     store.onLoaded(() => {
-      resolvedSinceLoad = false;
+      // A store loaded on demand adds only its own records; the others are as they were scanned.
+      if (store.loadsWhenNeeded) lowerFirstUsedDayBy(key);
+      else resolvedSinceLoad = false;
     });
   }
+}
+
+/** Lowers the stored first-used day by the records of one store that has just loaded. */
+function lowerFirstUsedDayBy(key: UsageStoreKey): void {
+  const reader = usageDateReader(key);
+  const store = getPersistedStore(key);
+  const stored = useSettingsStore.getState().firstUsedDateKey;
+  // With no day stored yet, the next whole scan counts this store too.
+  if (!reader || !store || !hasDateKeyShape(stored)) return;
+  const { offer, earliest } = earliestKeeper(getTodayKey(), stored);
+  try {
+    reader(store.getState(), offer);
+  } catch (error) {
+    console.warn('[FirstUsedDay] Could not read the records of', key, error);
+    return;
+  }
+  const lowered = earliest();
+  if (lowered !== undefined && lowered < stored) useSettingsStore.getState().setFirstUsedDateKey(lowered);
 }
 
 /** Lowers the stored first-used day to the earliest record, or sets today on a fresh install; never raises it. */

@@ -45,6 +45,8 @@ export function isReadableLogEntry(value: unknown): boolean {
 export const useLogStore = createPersistedStore<LogState, Pick<LogState, 'logs'>>(
   {
     key: 'quillory-logs',
+    // Years of entries that no start-up screen reads.
+    loadWhenNeeded: true,
     partialize: (state) => ({ logs: state.logs }),
     readStored: (state) => {
       const read = { ...state };

@@ -235,6 +235,51 @@ function listStore(key: string, extra: Partial<PersistedStoreConfig<Listed, any>
   }));
 }
 
+describe('loading when needed', () => {
+  const STORED = '{"state":{"count":5,"label":"kept"},"version":2}';
+  const lazyStore = (key: string) => {
+    persistStorage.setItem(key, STORED);
+    const parse = jest.spyOn(JSON, 'parse');
+    const store = counterStore(key, { loadWhenNeeded: true });
+    const parsedAtCreate = parse.mock.calls.length;
+    parse.mockRestore();
+    return { store, parsedAtCreate };
+  };
+
+  it('reads nothing when created, and leaves the stored text as it is for a backup', () => {
+    const key = freshKey();
+    const { store, parsedAtCreate } = lazyStore(key);
+    expect(parsedAtCreate).toBe(0);
+    expect(store.isLoaded()).toBe(false);
+    expect(persistStorage.getItem(key)).toBe(STORED);
+  });
+
+  it.each([
+    ['an action that reads first', (store: ReturnType<typeof counterStore>) => store.getState().bump(), 6],
+    ['a change from outside', (store: ReturnType<typeof counterStore>) => store.setState({ count: 9 }), 9],
+  ])('%s loads the stored records before the change, so none is lost', (_name, change, count) => {
+    const key = freshKey();
+    const { store } = lazyStore(key);
+    change(store);
+    expect(store.isLoaded()).toBe(true);
+    expect(persistStorage.getItem(key)).toBe(`{"state":{"count":${count},"label":"kept"},"version":2}`);
+  });
+
+  it('an action that only writes loads first too', () => {
+    const key = freshKey();
+    persistStorage.setItem(key, STORED);
+    const store = createPersistedStore<Counter, any>({ key, version: 2, loadWhenNeeded: true }, (set) => ({
+      count: 0,
+      bump: () => set({ count: 1 }),
+    }));
+    expect(store.isLoaded()).toBe(false);
+    // The action is taken from the state without loading it: a hook's selector does the same.
+    const { bump } = store.getInitialState();
+    bump();
+    expect(persistStorage.getItem(key)).toBe('{"state":{"count":1,"label":"kept"},"version":2}');
+  });
+});
+
 describe('versions a store does not know', () => {
   it.each([
     ['a newer version', 3],

@@ -15,6 +15,7 @@ import {
   shiftPeriodAnchorDate,
   usageStoresHydrated,
 } from '@/core/firstUsedDay';
+import { persistStorage } from '@/core/persistStorage';
 import { useActivityArchiveStore } from '@/core/useActivityArchiveStore';
 import { useLogStore } from '@/core/useLogStore';
 import { useSettingsStore } from '@/core/useSettingsStore';
@@ -191,6 +192,31 @@ describe('usageStoresHydrated', () => {
     expect(usageStoresHydrated()).toBe(false);
     spy.mockRestore();
     expect(usageStoresHydrated()).toBe(true);
+  });
+});
+
+describe('the log store, which loads when first needed', () => {
+  const log = (date: string) => ({ id: `log_${date}`, itemType: 'habit', itemId: 'h', action: 'completed', date, createdAt: `${date}T08:00:00.000Z` });
+
+  it('is not loaded by the scan, and its records lower the day once it loads', async () => {
+    useSettingsStore.setState({ firstUsedDateKey: '2023-01-01' });
+    mood.setState({ entries: [{ date: '2022-02-02' }] });
+    const loaded = jest.spyOn(useLogStore, 'isLoaded').mockReturnValue(false);
+    const read = jest.spyOn(useLogStore, 'getState');
+    expect(usageStoresHydrated()).toBe(true);
+    expect(ensureFirstUsedDateResolved()).toBe('2022-02-02');
+    expect(read).not.toHaveBeenCalled();
+    loaded.mockRestore();
+    read.mockRestore();
+
+    persistStorage.setItem('quillory-logs', JSON.stringify({ state: { logs: [log('2021-03-04'), log('2024-01-01')] }, version: 0 }));
+    await useLogStore.reload();
+    expect(useSettingsStore.getState().firstUsedDateKey).toBe('2021-03-04');
+
+    // Later logs never raise it.
+    persistStorage.setItem('quillory-logs', JSON.stringify({ state: { logs: [log('2024-02-02')] }, version: 0 }));
+    await useLogStore.reload();
+    expect(useSettingsStore.getState().firstUsedDateKey).toBe('2021-03-04');
   });
 });
 
