@@ -7,10 +7,14 @@ import type { Page } from 'playwright-core';
 import { readStored, waitForApp, withApp } from './harness';
 import { seedHabit, seedTask, TODAY } from './records';
 
+// An entry of an earlier day: the log is read only once a tap writes to it, and must keep it.
+const EARLIER_LOG = { id: 'log_old', itemType: 'habit', itemId: 'habit_a', action: 'completed', date: '2020-01-02', createdAt: '2020-01-02T08:00:00.000Z' };
+
 function seed(habits: object[], tasks: object[]): Record<string, string> {
   return {
     'quillory-habits': JSON.stringify({ state: { habits, lastMaintenanceDate: TODAY }, version: 7 }),
     'quillory-tasks': JSON.stringify({ state: { tasks }, version: 1 }),
+    'quillory-logs': JSON.stringify({ state: { logs: [EARLIER_LOG] }, version: 0 }),
   };
 }
 
@@ -37,6 +41,12 @@ test('a tap followed at once by a reload or a closed tab is kept', async () => {
       await waitForApp(page);
       assert.equal(await storedStatus(page, 'quillory-habits', 'habits', 'habit_a'), 'completed');
       assert.equal(await page.getByRole('button', { name: 'Stretch', exact: true }).count(), 1);
+      const logs = JSON.parse((await readStored(page, 'quillory-logs')) ?? '{}').state?.logs as { id: string; date: string }[];
+      assert.deepEqual(logs[0], EARLIER_LOG);
+      assert.deepEqual(
+        logs.slice(1).map((log) => log.date),
+        [TODAY],
+      );
 
       await card(page, 'Water plants').evaluate((element) => (element as HTMLElement).click());
       await page.close({ runBeforeUnload: true });
