@@ -3,11 +3,12 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { getTodayKey, weekStartToJsDay } from '@/core/dates';
+import { getTodayKey, weekStartToJsDay, type DateKey, type PeriodKey } from '@/core/dates';
 import { useAppTheme, useThemedStyles } from '@/core/theme';
-import { useActivityArchiveStore } from '@/core/useActivityArchiveStore';
+import { useActivityArchiveStore, type ArchivedHabit, type ArchivedTask } from '@/core/useActivityArchiveStore';
 import { useFirstUsedDateKey } from '@/core/useFirstUsedDateKey';
 import { useSettingsStore } from '@/core/useSettingsStore';
+import type { Habit, Task } from '@/habits/core/types';
 import { useHabitStore } from '@/habits/core/useHabitStore';
 import { useTaskStore } from '@/habits/core/useTaskStore';
 import { ChartPointSheet, CompletionChartCard } from '@/habits/screens/CompletionChart';
@@ -62,6 +63,59 @@ function SuccessRing({ ring, successRate }: { ring: RingPercents; successRate: n
   );
 }
 
+/** `compute`, answering again with its last result while every argument is the same. */
+function keepLast<A extends unknown[], R>(compute: (...args: A) => R): (...args: A) => R {
+  let last: { args: A; result: R } | undefined;
+  return (...args) => {
+    if (last && args.every((arg, index) => Object.is(arg, last!.args[index]))) return last.result;
+    const result = compute(...args);
+    last = { args, result };
+    return result;
+  };
+}
+
+const daysOfKey = (key: string) => (key === '' ? [] : key.split(','));
+
+const statusSummariesOf = keepLast(
+  (tasks: readonly Task[], habits: readonly Habit[], archivedTasks: readonly ArchivedTask[], archivedHabits: readonly ArchivedHabit[], todayKey: DateKey, period: string, countedKey: string) =>
+    computeStatusSummaries(tasks, habits, archivedTasks, archivedHabits, {
+      todayKey,
+      countedDays: period === 'all' ? undefined : new Set(daysOfKey(countedKey)),
+    }),
+);
+
+const consistencyRowsOf = keepLast((habits: readonly Habit[], period: PeriodKey, countedKey: string, todayKey: DateKey) =>
+  buildHabitConsistencyRows(habits, period, daysOfKey(countedKey), todayKey),
+);
+
+const chartSeriesOf = keepLast(
+  (
+    period: PeriodKey,
+    anchorYear: number,
+    periodKey: string,
+    tasks: readonly Task[],
+    habits: readonly Habit[],
+    archivedTasks: readonly ArchivedTask[],
+    archivedHabits: readonly ArchivedHabit[],
+    border: string,
+    danger: string,
+    warning: string,
+    success: string,
+    textSecondary: string,
+  ) =>
+    buildCompletionChartSeries({
+      period,
+      // Only the year of the anchor is read.
+      anchor: new Date(anchorYear, 0, 1, 12),
+      periodDays: daysOfKey(periodKey),
+      tasks,
+      habits,
+      archivedTasks,
+      archivedHabits,
+      colors: { border, danger, warning, success, textSecondary },
+    }),
+);
+
 /** The Stats tab of Habits & Tasks: what was logged in a period, and how consistently. */
 export function StatisticsScreen() {
   const tasks = useTaskStore((state) => state.tasks);
@@ -90,32 +144,24 @@ export function StatisticsScreen() {
   const countedDays = useMemo(() => countedDaysOf(periodDays, getTodayKey()), [periodDays]);
   const pagerLabel = period === 'week' || period === 'month' || period === 'year' ? formatPeriodPagerLabel(period, periodDays) : '';
 
+  const todayKey = getTodayKey();
+  // The tab is drawn afresh after a module switch: the figures of unchanged records are kept.
+  const countedKey = countedDays.join();
   const summaries = useMemo(
-    () =>
-      computeStatusSummaries(tasks, habits, archivedTasks, archivedHabits, {
-        todayKey: getTodayKey(),
-        countedDays: period === 'all' ? undefined : new Set(countedDays),
-      }),
-    [tasks, habits, archivedTasks, archivedHabits, countedDays, period],
+    () => statusSummariesOf(tasks, habits, archivedTasks, archivedHabits, todayKey, period, countedKey),
+    [tasks, habits, archivedTasks, archivedHabits, todayKey, period, countedKey],
   );
   const consistencyRows = useMemo(
-    () => buildHabitConsistencyRows(habits, period, countedDays, getTodayKey()),
-    [habits, period, countedDays],
+    () => consistencyRowsOf(habits, period, countedKey, todayKey),
+    [habits, period, countedKey, todayKey],
   );
   const { border, danger, warning, success, textSecondary } = colors;
+  const anchorYear = anchor.getFullYear();
+  const periodKey = periodDays.join();
   const series = useMemo(
     () =>
-      buildCompletionChartSeries({
-        period,
-        anchor,
-        periodDays,
-        tasks,
-        habits,
-        archivedTasks,
-        archivedHabits,
-        colors: { border, danger, warning, success, textSecondary },
-      }),
-    [period, anchor, periodDays, tasks, habits, archivedTasks, archivedHabits, border, danger, warning, success, textSecondary],
+      chartSeriesOf(period, anchorYear, periodKey, tasks, habits, archivedTasks, archivedHabits, border, danger, warning, success, textSecondary),
+    [period, anchorYear, periodKey, tasks, habits, archivedTasks, archivedHabits, border, danger, warning, success, textSecondary],
   );
 
   const styles = useThemedStyles(({ colors: c, fs }) =>
