@@ -60,9 +60,22 @@ function clampedPart(part: string | undefined, max: number): number {
 }
 
 /** A stored "H:MM" text shown in the device locale; lenient, so "7:5" reads 7:05 and "" midnight. */
+// Making a formatter costs far more than using one, and a list formats a time on every card.
+// The engine's default locale is fixed for the run, so one formatter per clock style serves.
+const storedHmFormats = new Map<boolean, Intl.DateTimeFormat>();
+
+function storedHmFormat(use24Hour: boolean): Intl.DateTimeFormat {
+  let format = storedHmFormats.get(use24Hour);
+  if (!format) {
+    format = new Intl.DateTimeFormat(undefined, { ...localeTimePartOptions(use24Hour), timeZone: 'UTC' });
+    storedHmFormats.set(use24Hour, format);
+  }
+  return format;
+}
+
 export function formatStoredHmTime(text: string | null | undefined, use24Hour: boolean): string {
   const [hourPart, minutePart] = (typeof text === 'string' ? text : '').trim().split(':');
   // Formatted as a UTC moment so that a zone skipping midnight today (00:00 -> 01:00) cannot shift the shown time.
   const date = new Date(Date.UTC(2000, 0, 1, clampedPart(hourPart, 23), clampedPart(minutePart, 59)));
-  return date.toLocaleTimeString(undefined, { ...localeTimePartOptions(use24Hour), timeZone: 'UTC' });
+  return storedHmFormat(use24Hour).format(date);
 }
