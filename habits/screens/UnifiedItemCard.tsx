@@ -399,7 +399,10 @@ export function UnifiedItemCard({ item, itemType, status, dateKey, onAction, che
           setNoteOpen(true);
         }}
       />
-      {isHabit ? <HabitGoalAchievementOverlay achievement={goalQueue[0]} onClose={() => setGoalQueue((queue) => queue.slice(1))} /> : null}
+      {/* Mounted only while it shows something: a list of cards would otherwise build its styles once a card. */}
+      {isHabit && goalQueue.length > 0 ? (
+        <HabitGoalAchievementOverlay achievement={goalQueue[0]} onClose={() => setGoalQueue((queue) => queue.slice(1))} />
+      ) : null}
     </View>
   );
 }
