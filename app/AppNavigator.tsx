@@ -10,12 +10,13 @@ import {
   type RouteProp,
   type Theme,
 } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AddTabButton } from '@/app/AddTabButton';
 import { DrawerMenuContent } from '@/app/DrawerMenuContent';
+import { FocusedScreenLayer } from '@/app/FocusedScreenLayer';
 import { GlobalModals } from '@/app/GlobalModals';
 import { HomeTabScreen } from '@/app/HomeTabScreen';
 import { ModuleInfoScreen } from '@/app/ModuleInfoScreen';
@@ -53,6 +54,9 @@ export function navigationTheme(appearance: string, colors: AppPalette): Theme {
   };
 }
 
+// Visited screens stay mounted under the shown one; only the shown one may take focus.
+const focusedLayout = ({ children }: { children: ReactNode }) => <FocusedScreenLayer>{children}</FocusedScreenLayer>;
+
 function EmptyAddScreen() {
   return <View />;
 }
@@ -83,12 +87,18 @@ function MainTabs() {
       headerStyle: { backgroundColor: colors.background },
       headerTitle: '',
       headerLeft: () => (
-        <HeaderMenuButton
-          color={colors.textPrimary}
-          onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
-        />
+        <FocusedScreenLayer style={null}>
+          <HeaderMenuButton
+            color={colors.textPrimary}
+            onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
+          />
+        </FocusedScreenLayer>
       ),
-      headerRight: () => <ModuleQuickSwitchHeader />,
+      headerRight: () => (
+        <FocusedScreenLayer style={null}>
+          <ModuleQuickSwitchHeader />
+        </FocusedScreenLayer>
+      ),
       tabBarStyle: {
         backgroundColor: colors.card,
         borderTopWidth: StyleSheet.hairlineWidth,
@@ -119,7 +129,7 @@ function MainTabs() {
   // The label is drawn by TabLabel from the title; the announcement stays the plain label.
   const tabOptions = (label: string): BottomTabNavigationOptions => ({ title: label, tabBarAccessibilityLabel: label });
   return (
-    <Tabs.Navigator screenOptions={screenOptions}>
+    <Tabs.Navigator screenOptions={screenOptions} screenLayout={focusedLayout}>
       <Tabs.Screen name="Home" component={HomeTabScreen} options={tabOptions(config.homeLabel)} />
       <Tabs.Screen name="Stats" component={StatsTabScreen} options={tabOptions(config.statsLabel)} />
       <Tabs.Screen
@@ -147,6 +157,7 @@ export function AppNavigator() {
     <NavigationContainer theme={theme}>
       <Drawer.Navigator
         initialRouteName="MainTabs"
+        screenLayout={focusedLayout}
         drawerContent={(props) => <DrawerMenuContent {...props} />}
         screenOptions={{
           headerShown: false,

@@ -23,6 +23,7 @@ import {
   buildCalendarDayRows,
   buildGrid,
   calendarDayHeader,
+  dayProgressLabel,
   stepMonth,
   type CalendarDayCell,
 } from '@/habits/screens/calendarGrid';
@@ -181,7 +182,7 @@ export function HabitsTasksCalendarScreen() {
           {calendarDayHeader(selected)}
           {selected === todayKey ? '  ·  Today' : ''}
         </Text>
-        <ProgressBar value={dayList.counts.value} total={dayList.counts.total} />
+        <ProgressBar value={dayList.counts.value} total={dayList.counts.total} label={dayProgressLabel(selected, todayKey)} />
       </View>
 
       {dayList.rows.length === 0 ? (
