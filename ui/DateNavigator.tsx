@@ -34,8 +34,9 @@ function useStripDays(todayKey: DateKey, back: number): StripDay[] {
     () =>
       generateDateRange(todayKey, back, NAVIGATOR_DAYS_AHEAD).map((key) => ({
         key,
-        label: formatLongDate(key),
         weekday: formatShortWeekday(key).toUpperCase(),
+        // What the circle shows comes first, so a spoken "tap MON 28" finds it.
+        label: `${formatShortWeekday(key).toUpperCase()} ${Number(key.slice(8, 10))}, ${formatLongDate(key)}`,
         day: Number(key.slice(8, 10)),
       })),
     [todayKey, back],

@@ -37,6 +37,8 @@ export function OptionPickerTrigger({
   look = 'filled',
 }: OptionPickerTriggerProps) {
   const { colors } = useAppTheme();
+  // The shown choice first, then what the pill does.
+  const spoken = `${label}, ${accessibilityLabel}`;
   const styles = useThemedStyles(({ colors: c, fs }) =>
     StyleSheet.create({
       trigger: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, paddingVertical: 8, borderRadius: 20, backgroundColor: c.cardAlt },
@@ -66,7 +68,7 @@ export function OptionPickerTrigger({
           onPress();
         }}
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
+        accessibilityLabel={spoken}
       >
         <Feather name={icon} size={14} color={colors.accent} />
         <Text style={styles.outlinedText} numberOfLines={1}>
@@ -85,7 +87,7 @@ export function OptionPickerTrigger({
         onPress();
       }}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={spoken}
     >
       <Feather name={icon} size={iconSize} color={colors.textPrimary} />
       <Text style={compact ? styles.compactText : styles.triggerText} numberOfLines={compact ? 1 : undefined}>
@@ -139,7 +141,7 @@ export function OptionPickerRow({
       ]}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={`${label}, ${hint}`}
       accessibilityState={{ selected: current }}
     >
       <Feather name={icon} size={18} color={iconTint} />

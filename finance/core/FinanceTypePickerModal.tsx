@@ -72,7 +72,7 @@ export function FinanceTypePickerModal() {
               style={styles.row}
               onPress={() => choose(option.key)}
               accessibilityRole="button"
-              accessibilityLabel={option.label}
+              accessibilityLabel={`${option.label}, ${option.desc}`}
             >
               <View style={[styles.tile, { backgroundColor: `${option.color}20` }]}>
                 <Feather name={option.icon as FeatherName} size={20} color={option.color} />

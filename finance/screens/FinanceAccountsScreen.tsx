@@ -106,7 +106,7 @@ export function FinanceAccountsScreen() {
                   setOpenId(open ? null : summary.id);
                 }}
                 accessibilityRole="button"
-                accessibilityLabel={`Account ${summary.name}`}
+                accessibilityLabel={`${summary.name}, ${summary.typeInfo?.label ?? summary.type}, ${signedMoney(money, summary.balance)}`}
                 accessibilityState={{ expanded: open }}
               >
                 <View style={styles.header}>

@@ -272,7 +272,9 @@ export function HabitsSection({
               setAnalyticsId(habit.id);
             }}
             accessibilityRole="button"
-            accessibilityLabel={`${habit.name} · details and metrics`}
+            accessibilityLabel={[habit.name, habit.frozen ? 'Frozen' : '', note, habitMetaLine(habit), 'details and metrics']
+              .filter(Boolean)
+              .join(', ')}
           >
             {category ? (
               <View style={[styles.tile, { backgroundColor: `${category.color}25` }]}>
@@ -302,7 +304,7 @@ export function HabitsSection({
             disabled={!actionable}
             onPress={() => void tapBadge(habit)}
             accessibilityRole="button"
-            accessibilityLabel={todayBadgeLabel(badgeInput)}
+            accessibilityLabel={`${Number(today.slice(8, 10))}, ${todayBadgeLabel(badgeInput)}`}
             accessibilityState={{ disabled: !actionable }}
           >
             <Text style={[styles.badgeText, { color: look.text }]}>{Number(today.slice(8, 10))}</Text>

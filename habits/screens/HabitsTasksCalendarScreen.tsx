@@ -30,7 +30,7 @@ import {
 import { DayRowCard } from '@/habits/screens/DayRowCard';
 import { HabitMilestoneOverlay } from '@/habits/screens/HabitMilestoneOverlay';
 import { CalendarMonthBar } from '@/ui/CalendarMonthBar';
-import { monthLabel } from '@/ui/datePickerRules';
+import { formatMonthDay, monthLabel } from '@/ui/datePickerRules';
 import { EmptyState } from '@/ui/EmptyState';
 import { ProgressBar } from '@/ui/ProgressBar';
 import { ScreenContainer } from '@/ui/ScreenContainer';
@@ -56,7 +56,7 @@ function DayCell({ cell, selected, today, done, onPress }: DayCellProps) {
         onPress={() => onPress(cell.key)}
         android_ripple={{ color: `${colors.textPrimary}22`, borderless: true, radius: 20 }}
         accessibilityRole="button"
-        accessibilityLabel={cell.key}
+        accessibilityLabel={done ? `${formatMonthDay(cell.key)}, all done` : formatMonthDay(cell.key)}
         accessibilityState={{ selected }}
         testID={`calendar-day-${cell.key}`}
         style={[

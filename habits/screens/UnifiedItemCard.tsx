@@ -333,7 +333,7 @@ export function UnifiedItemCard({ item, itemType, status, dateKey, onAction, che
         onPress={() => void onPress()}
         disabled={locked}
         accessibilityRole="button"
-        accessibilityLabel={title}
+        accessibilityLabel={[title, dayNote, ...chips.map((chip) => chip.text)].filter(Boolean).join(', ')}
         accessibilityState={{ disabled: locked, checked: status === 'completed' }}
       >
         {checkboxTrailing ? (

@@ -155,7 +155,7 @@ export function NotesPasswordsScreen() {
               style={[styles.authCard, chosen && styles.authCardOn]}
               onPress={() => chooseCard(card.key)}
               accessibilityRole="button"
-              accessibilityLabel={card.title}
+              accessibilityLabel={`${card.title}, ${card.hint}`}
               accessibilityState={{ selected: chosen }}
             >
               <Feather name={card.glyph} size={22} color={chosen ? colors.accent : colors.textSecondary} />

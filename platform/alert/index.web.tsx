@@ -53,8 +53,11 @@ export function AlertHost() {
   };
   return (
     <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
-      <Pressable style={styles.backdrop} onPress={dismiss} accessibilityLabel="Dismiss">
-        <Pressable style={styles.card} role="alertdialog" aria-label={current.title} onPress={() => {}}>
+      <View style={styles.backdrop}>
+        {current.options?.cancelable ? (
+          <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} role="button" accessibilityLabel="Dismiss" />
+        ) : null}
+        <View style={styles.card} role="alertdialog" aria-label={current.title}>
           <Text style={styles.title}>{current.title}</Text>
           {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
           <View style={styles.buttons}>
@@ -71,8 +74,8 @@ export function AlertHost() {
               </Pressable>
             ))}
           </View>
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }

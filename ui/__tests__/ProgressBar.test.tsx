@@ -26,7 +26,7 @@ describe('ProgressBar', () => {
   ])('%p of %p shows %p, fills that far and is named with it', (value, total, text) => {
     render(<ProgressBar value={value} total={total} label="Today's progress" />);
     expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.getByRole('progressbar', { name: `Today's progress, ${text}` })).toBeTruthy();
+    expect(screen.getByLabelText(`Today's progress, ${text}`).props.accessibilityRole).toBe('progressbar');
     // the fill starts where the ratio stands, without animating from empty
     expect(fillWidth()).toBe(total === 3 ? `${(2 / 3) * 100}%` : text);
   });

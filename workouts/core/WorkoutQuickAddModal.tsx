@@ -127,7 +127,7 @@ export function WorkoutQuickAddModal() {
           <Text style={styles.mainLabel}>{running ? 'Workout in progress' : 'Start workout'}</Text>
         </Pressable>
         {rows.map((row) => (
-          <Pressable key={row.title} style={styles.row} onPress={row.onPress} accessibilityRole="button" accessibilityLabel={row.title}>
+          <Pressable key={row.title} style={styles.row} onPress={row.onPress} accessibilityRole="button" accessibilityLabel={`${row.title}, ${row.sub}`}>
             <Feather name={row.icon} size={20} color={colors.textPrimary} />
             <View style={styles.rowTexts}>
               <Text style={styles.rowTitle}>{row.title}</Text>
