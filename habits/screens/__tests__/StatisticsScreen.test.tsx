@@ -100,7 +100,7 @@ describe('StatisticsScreen', () => {
     render(<StatisticsScreen />);
     await press('Previous week');
     await press(/Change statistics period$/);
-    fireEvent.press(screen.getByLabelText(/^Week, /));
+    fireEvent.press(screen.getByLabelText(/^Week, This calendar week/));
     await settle();
     expect(screen.getByText('Mar 8 – Mar 14')).toBeTruthy();
   });
