@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme, useThemedStyles } from '@/core/theme';
 import { haptics } from '@/platform/haptics';
+import { TextGap } from '@/ui/TextGap';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
 
@@ -147,6 +148,7 @@ export function OptionPickerRow({
       <Feather name={icon} size={18} color={iconTint} />
       <View style={{ flex: 1 }}>
         <Text style={[{ color: tint, fontWeight: '600' }, labelSize !== undefined && { fontSize: fs(labelSize) }]}>{label}</Text>
+        <TextGap />
         <Text style={styles.optionHint}>{hint}</Text>
       </View>
       {current ? <Feather name="check" size={18} color={colors.accent} /> : null}

@@ -7,6 +7,7 @@ import { useAppTheme, useThemedStyles } from '@/core/theme';
 import { useUIStore } from '@/core/useUIStore';
 import { FINANCE_TYPE_OPTIONS, type FinanceAddKind } from '@/finance/core/financeForm';
 import { haptics } from '@/platform/haptics';
+import { TextGap } from '@/ui/TextGap';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
 
@@ -79,6 +80,7 @@ export function FinanceTypePickerModal() {
               </View>
               <View style={styles.texts}>
                 <Text style={styles.label}>{option.label}</Text>
+                <TextGap />
                 <Text style={styles.desc}>{option.desc}</Text>
               </View>
               <Feather name="chevron-right" size={18} color={colors.textSecondary} />

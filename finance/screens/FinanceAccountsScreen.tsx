@@ -12,6 +12,7 @@ import { haptics } from '@/platform/haptics';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 import { EmptyState } from '@/ui/EmptyState';
 import { ScreenContainer } from '@/ui/ScreenContainer';
+import { TextGap } from '@/ui/TextGap';
 import { buildAccountRingSegments, buildAccountSummaries, signedMoney } from '@/finance/screens/accountSummaries';
 import { SegmentRing, useFinanceMoney } from '@/finance/screens/financeScreenParts';
 
@@ -117,7 +118,9 @@ export function FinanceAccountsScreen() {
                     <Text style={styles.name} numberOfLines={1}>
                       {summary.name}
                     </Text>
+                    <TextGap />
                     <Text style={styles.type}>{summary.typeInfo?.label ?? summary.type}</Text>
+                    <TextGap />
                   </View>
                   <View>
                     <Text style={[styles.balance, { color: colorOf(summary.balance) }]}>{signedMoney(money, summary.balance)}</Text>

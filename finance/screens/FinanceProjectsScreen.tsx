@@ -18,6 +18,7 @@ import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 import { DatePicker } from '@/ui/DatePicker';
 import { EmptyState } from '@/ui/EmptyState';
 import { ScreenContainer } from '@/ui/ScreenContainer';
+import { TextGap } from '@/ui/TextGap';
 import { EditDeleteMenu, useFinanceMoney } from '@/finance/screens/financeScreenParts';
 import { accountNameMap } from '@/finance/screens/overviewChart';
 import {
@@ -263,6 +264,7 @@ export function FinanceProjectsScreen() {
                 <Text style={styles.name} numberOfLines={1}>
                   {summary.name}
                 </Text>
+                <TextGap />
                 <Text style={styles.meta}>{projectMetaLine(summary, money(summary.budget))}</Text>
               </Pressable>
               <Pressable

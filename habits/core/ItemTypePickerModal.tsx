@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme, useThemedStyles, type AppPalette } from '@/core/theme';
 import { useUIStore } from '@/core/useUIStore';
 import type { ItemType } from '@/habits/core/types';
+import { TextGap } from '@/ui/TextGap';
 
 interface Choice {
   type: ItemType;
@@ -91,6 +92,7 @@ export function ItemTypePickerModal() {
               </View>
               <View style={styles.texts}>
                 <Text style={styles.rowTitle}>{choice.title}</Text>
+                <TextGap />
                 <Text style={styles.rowDescription} numberOfLines={1}>
                   {choice.description}
                 </Text>

@@ -39,6 +39,7 @@ import {
 import { EmptyState } from '@/ui/EmptyState';
 import { OptionPickerModal, OptionPickerTrigger } from '@/ui/OptionPicker';
 import { PeriodPager } from '@/ui/PeriodPager';
+import { TextGap } from '@/ui/TextGap';
 
 const AMBER = '#F59E0B';
 
@@ -285,10 +286,12 @@ export function HabitsSection({
               <Text style={styles.name} numberOfLines={2}>
                 {habit.name}
               </Text>
+              <TextGap />
               {habit.frozen ? (
                 <View style={styles.frozen}>
                   <Feather name="pause" size={10} color={colors.info} />
                   <Text style={styles.frozenText}>Frozen</Text>
+                  <TextGap />
                 </View>
               ) : null}
               {note ? (
@@ -296,6 +299,7 @@ export function HabitsSection({
                   {note}
                 </Text>
               ) : null}
+              {note ? <TextGap /> : null}
               <Text style={styles.meta}>{habitMetaLine(habit)}</Text>
             </View>
           </Pressable>

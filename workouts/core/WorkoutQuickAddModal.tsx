@@ -8,6 +8,7 @@ import { useSettingsStore } from '@/core/useSettingsStore';
 import { useUIStore } from '@/core/useUIStore';
 import { impact } from '@/platform/haptics';
 import { InfoNoticeOverlay } from '@/ui/InfoNoticeOverlay';
+import { TextGap } from '@/ui/TextGap';
 import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
 import { WorkoutBottomSheet } from '@/workouts/core/WorkoutBottomSheet';
 import { importWorkoutFromUri, pickWorkoutShareFileUri } from '@/workouts/core/workoutShareFile';
@@ -131,6 +132,7 @@ export function WorkoutQuickAddModal() {
             <Feather name={row.icon} size={20} color={colors.textPrimary} />
             <View style={styles.rowTexts}>
               <Text style={styles.rowTitle}>{row.title}</Text>
+              <TextGap />
               <Text style={styles.rowSub}>{row.sub}</Text>
             </View>
             <Feather name="chevron-right" size={20} color={colors.textSecondary} />

@@ -182,7 +182,7 @@ export function WorkoutProgressScreen() {
         <Text style={styles.title}>Progress</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Change progress period"
+          accessibilityLabel={`${periodLabel}, Change progress period`}
           style={styles.trigger}
           onPress={() => {
             feel();
