@@ -16,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AddTabButton } from '@/app/AddTabButton';
 import { DrawerMenuContent } from '@/app/DrawerMenuContent';
-import { FocusedScreenLayer } from '@/app/FocusedScreenLayer';
+import { DrawerScreenLayer, FocusedScreenLayer } from '@/app/FocusedScreenLayer';
 import { GlobalModals } from '@/app/GlobalModals';
 import { HomeTabScreen } from '@/app/HomeTabScreen';
 import { ModuleInfoScreen } from '@/app/ModuleInfoScreen';
@@ -56,6 +56,7 @@ export function navigationTheme(appearance: string, colors: AppPalette): Theme {
 
 // Visited screens stay mounted under the shown one; only the shown one may take focus.
 const focusedLayout = ({ children }: { children: ReactNode }) => <FocusedScreenLayer>{children}</FocusedScreenLayer>;
+const drawerLayout = ({ children }: { children: ReactNode }) => <DrawerScreenLayer>{children}</DrawerScreenLayer>;
 
 function EmptyAddScreen() {
   return <View />;
@@ -157,7 +158,7 @@ export function AppNavigator() {
     <NavigationContainer theme={theme}>
       <Drawer.Navigator
         initialRouteName="MainTabs"
-        screenLayout={focusedLayout}
+        screenLayout={drawerLayout}
         drawerContent={(props) => <DrawerMenuContent {...props} />}
         screenOptions={{
           headerShown: false,

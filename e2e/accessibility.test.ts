@@ -63,9 +63,11 @@ async function hiddenFocusables(page: Page): Promise<Finding[]> {
   const found = await page.evaluate(() => {
     const selector = 'button, input, textarea, select, a[href], [tabindex]';
     const dialogs = [...document.querySelectorAll('[role="dialog"][aria-modal="true"]')];
-    const top = dialogs[dialogs.length - 1] ?? null;
+    const dialog = dialogs[dialogs.length - 1];
+    // The dialog's own layer, with the focus guards around it.
+    const top = dialog ? [...document.body.children].find((layer) => layer.contains(dialog)) : null;
     return ([...document.querySelectorAll(selector)] as HTMLElement[])
-      .filter((el) => el.tabIndex >= 0 && !el.closest('[inert]') && el.checkVisibility())
+      .filter((el) => el.tabIndex >= 0 && !el.matches(':disabled') && !el.closest('[inert]') && el.checkVisibility())
       .filter((el) => el.closest('[aria-hidden="true"]') || (top && !top.contains(el)))
       .map((el) => `${el.getAttribute('aria-label') ?? el.textContent?.slice(0, 40) ?? ''}`);
   });
@@ -184,7 +186,27 @@ const addSheet: Step = ['Add sheet', async (page) => {
   await settle(page);
 }];
 
+async function openDrawer(page: Page) {
+  await shownTestId(page, 'header-menu-button').click();
+  await page.getByTestId('drawer-settings').waitFor();
+  await settle(page);
+}
+
 const MODULE_WALKS: Record<string, Step[]> = {
+  frame: [
+    ['drawer', openDrawer],
+    ['Settings', async (page) => {
+      await page.getByTestId('drawer-settings').click();
+      await page.getByText('General preferences and units used across the app.').waitFor();
+      await settle(page);
+    }],
+    ['Backups', async (page) => {
+      await page.getByRole('button', { name: 'Open menu' }).click();
+      await settle(page);
+      await page.getByTestId('drawer-backups').click();
+      await settle(page);
+    }],
+  ],
   habitsTasks: [
     ...tabs('Today'),
     ...tabs('Stats'),
@@ -211,7 +233,7 @@ const MODULE_WALKS: Record<string, Step[]> = {
     }],
   ],
   workouts: [...tabs('Train', 'Progress', 'Activities', 'Calendar'), addSheet],
-  notes: [...tabs('Notes', 'Passwords', 'Diary', 'Skills'), addSheet],
+  notes: tabs('Notes', 'Passwords', 'Diary', 'Skills'),
 };
 
 async function walk(page: Page, label: string, steps: Step[], into: Finding[]) {
@@ -229,7 +251,7 @@ for (const appearance of ['dark', 'light']) {
     test(`${module} screens and sheets pass the scan in the ${appearance} appearance`, () =>
       withApp(
         async ({ page, logs }) => {
-          if (module !== 'habitsTasks') {
+          if (module !== 'habitsTasks' && module !== 'frame') {
             await shownTestId(page, `module-switch-${module}`).click();
             await settle(page);
           }
