@@ -319,7 +319,8 @@ export function UnifiedItemCard({ item, itemType, status, dateKey, onAction, che
         {chips.map((chip) => (
           <View key={chip.key} style={[styles.chip, { backgroundColor: `${chip.color}26` }]}>
             {chip.icon ? <Feather name={chip.icon} size={11} color={chip.color} /> : null}
-            <Text style={[styles.chipText, { color: chip.color }]}>{chip.text}</Text>
+            {/* The chip's colour stays in its tint and glyph: as text on that tint it is too faint to read. */}
+            <Text style={styles.chipText}>{chip.text}</Text>
             <TextGap />
           </View>
         ))}
