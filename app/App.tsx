@@ -12,9 +12,9 @@ import { AppNavigator } from '@/app/AppNavigator';
 import { BootScreenView } from '@/app/BootScreen';
 import { startStartupSteps } from '@/app/startupSteps';
 import { StorageErrorNotice } from '@/app/StorageErrorNotice';
+import { ThemedAlertHost } from '@/app/ThemedAlertHost';
 import { loadNoteFontAssets, useAppTheme } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
-import { AlertHost } from '@/platform/alert';
 import { hideLayersBehindDialogs } from '@/platform/dialogLayers';
 import { RemoteNoticeHost } from '@/settings/RemoteNoticeHost';
 
@@ -40,7 +40,7 @@ export function AppWithChrome() {
         <AppNavigator />
         <RemoteNoticeHost />
         <StorageErrorNotice />
-        <AlertHost />
+        <ThemedAlertHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { ComingSoonScreen } from '@/app/ComingSoonScreen';
+import { ModuleErrorBoundary } from '@/app/ModuleErrorBoundary';
 import { FinanceModuleGate, MoodModuleGate } from '@/app/moduleScreens';
 import { findModule, type ModuleKey } from '@/core/modules';
 
@@ -11,9 +12,11 @@ export function renderModuleTab(activeModule: string, screens: ModuleTabScreens,
   if (!Object.hasOwn(screens, activeModule)) return unknown();
   const key = activeModule as ModuleKey;
   const screen = screens[key]();
-  if (key === 'mood') return <MoodModuleGate>{screen}</MoodModuleGate>;
-  if (key === 'finance') return <FinanceModuleGate>{screen}</FinanceModuleGate>;
-  return screen;
+  let gated = screen;
+  if (key === 'mood') gated = <MoodModuleGate>{screen}</MoodModuleGate>;
+  if (key === 'finance') gated = <FinanceModuleGate>{screen}</FinanceModuleGate>;
+  // One damaged record must not blank the whole app.
+  return <ModuleErrorBoundary module={key}>{gated}</ModuleErrorBoundary>;
 }
 
 /** The "Coming Soon" card for a module that is missing from the catalogue or not functional. */

@@ -1,7 +1,15 @@
 import { create, type StateCreator, type StoreApi, type UseBoundStore } from 'zustand';
 import { persist, type PersistStorage, type StorageValue } from 'zustand/middleware';
 
+import { keepTextAside } from './keepStoredTextAside';
 import { persistStorage } from './persistStorage';
+
+/** What a store could read of its stored state: the readable part and what was left out. */
+export interface StoredReading {
+  state: Record<string, unknown>;
+  /** One short reason per part left out; empty when everything was read. */
+  rejected: string[];
+}
 
 export interface PersistedStoreConfig<S, P = S> {
   /** "quillory-" and a short kebab-case name. */
@@ -9,6 +17,16 @@ export interface PersistedStoreConfig<S, P = S> {
   version?: number;
   /** Gets the stored state and version, returns the migrated state itself. */
   migrate?: (storedState: unknown, storedVersion: number) => unknown;
+  /**
+   * Top-level fields that hold lists of records. Entries that are no object at all are reported
+   * before a migration runs, so one that drops them still has the text kept aside.
+   */
+  recordLists?: readonly string[];
+  /**
+   * Reads a migrated stored state record by record, without side effects. What it leaves out
+   * makes the load keep the stored text aside before the rest is loaded.
+   */
+  readStored?: (state: Record<string, unknown>) => StoredReading;
   /** Gets the loaded state (or nothing) and the current state, returns the whole new state. */
   merge?: (loaded: Partial<P> | undefined, current: S) => S;
   /** Picks what is saved; the whole state when absent. */
@@ -47,41 +65,150 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Keeps an unreadable text under a side key so that nothing is lost when the store starts afresh. */
-function keepAside(key: string, raw: string, reason: unknown) {
-  const sideKey = `${key}.unreadable.${Date.now()}`;
-  try {
-    persistStorage.setItem(sideKey, raw);
-  } catch {
-    // nothing more can be done; the log below still names the problem
-  }
-  console.warn('[Storage] Unreadable stored text kept aside', key, sideKey, reason);
+interface LoadRules {
+  version: number;
+  recordLists?: readonly string[];
+  migrate?: (storedState: unknown, storedVersion: number) => unknown;
+  readStored?: (state: Record<string, unknown>) => StoredReading;
 }
 
-function envelopeStorage<P>(key: string): PersistStorage<P> {
+type EnvelopeReading =
+  | { kind: 'unreadable'; reason: string }
+  | { kind: 'read'; state: Record<string, unknown>; storedVersion: number | undefined; problems: string[] };
+
+const loadRules = new Map<string, LoadRules>();
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Reads an envelope text as a store with these rules would, changing nothing. A text of an older
+ * version is migrated; one of a newer or an unreadable version is read as far as it goes and
+ * reported, since no migration knows it.
+ */
+function readEnvelope(rules: LoadRules, raw: string): EnvelopeReading {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch (error) {
+    return { kind: 'unreadable', reason: `not JSON: ${errorText(error)}` };
+  }
+  if (!isPlainObject(parsed) || !isPlainObject(parsed.state)) return { kind: 'unreadable', reason: 'no state object' };
+  const problems: string[] = [];
+  const stored = parsed.version;
+  let storedVersion: number | undefined;
+  if (typeof stored === 'number' && Number.isInteger(stored) && stored >= 0) {
+    storedVersion = stored;
+    if (stored > rules.version) problems.push(`version ${stored} is newer than ${rules.version}`);
+  } else {
+    problems.push(`version ${JSON.stringify(stored) ?? 'missing'} is not a schema number`);
+  }
+  let state: Record<string, unknown> = parsed.state;
+  if (storedVersion !== rules.version && rules.migrate) {
+    // A migration may drop what is no record at all; looking first still reports it.
+    problems.push(...nonRecords(rules.recordLists, state));
+    let migrated: unknown;
+    try {
+      migrated = rules.migrate(state, storedVersion ?? 0);
+    } catch (error) {
+      return { kind: 'unreadable', reason: `migration failed: ${errorText(error)}` };
+    }
+    if (!isPlainObject(migrated)) return { kind: 'unreadable', reason: 'migration gave no state object' };
+    state = migrated;
+  }
+  const after = readRecords(rules, state);
+  if (after.kind === 'unreadable') return after;
+  problems.push(...after.reading.rejected);
+  return { kind: 'read', state: after.reading.state, storedVersion, problems: [...new Set(problems)] };
+}
+
+function nonRecords(fields: readonly string[] | undefined, state: Record<string, unknown>): string[] {
+  const found: string[] = [];
+  for (const field of fields ?? []) {
+    const value = state[field];
+    if (value === undefined) continue;
+    if (!Array.isArray(value)) found.push(`${field} is not a list`);
+    else if (!value.every(isPlainObject)) found.push(`unreadable ${field}`);
+  }
+  return found;
+}
+
+function readRecords(
+  rules: LoadRules,
+  state: Record<string, unknown>,
+): { kind: 'unreadable'; reason: string } | { kind: 'read'; reading: StoredReading } {
+  if (!rules.readStored) return { kind: 'read', reading: { state, rejected: [] } };
+  try {
+    return { kind: 'read', reading: rules.readStored(state) };
+  } catch (error) {
+    return { kind: 'unreadable', reason: `records could not be read: ${errorText(error)}` };
+  }
+}
+
+/**
+ * Whether a stored text would load under `key` exactly as written: an envelope with a state
+ * object, a schema number from 0 to the store's own, and every record readable. Changes nothing.
+ */
+export type StoredTextCheck = { ok: true } | { ok: false; reason: string };
+
+export function checkStoredText(key: string, text: string): StoredTextCheck {
+  const rules = loadRules.get(key);
+  if (!rules) return { ok: false, reason: `no store is kept under ${key}` };
+  const reading = readEnvelope(rules, text);
+  if (reading.kind === 'unreadable') return { ok: false, reason: reading.reason };
+  if (reading.problems.length > 0) return { ok: false, reason: reading.problems.join('; ') };
+  return { ok: true };
+}
+
+function envelopeStorage<P>(key: string, rules: LoadRules): PersistStorage<P> {
   return {
     getItem: (name): StorageValue<P> | null => {
       const raw = persistStorage.getItem(name);
       if (raw === null) return null;
-      let parsed: unknown;
-      try {
-        parsed = JSON.parse(raw);
-      } catch (error) {
-        keepAside(key, raw, error);
+      const reading = readEnvelope(rules, raw);
+      if (reading.kind === 'unreadable') {
+        keepTextAside(key, raw, reading.reason);
         return null;
       }
-      if (!isPlainObject(parsed) || !isPlainObject(parsed.state)) {
-        keepAside(key, raw, 'no state object');
-        return null;
-      }
-      const version = typeof parsed.version === 'number' ? parsed.version : 0;
-      return { state: parsed.state as P, version };
+      // The text is kept before anything is left out, so the next write cannot lose it.
+      if (reading.problems.length > 0) keepTextAside(key, raw, reading.problems.join('; '));
+      // A migrated older text is written back at once; any other is written with the next change.
+      const older =
+        reading.storedVersion !== undefined && reading.storedVersion < rules.version && reading.problems.length === 0;
+      return { state: reading.state as P, version: older ? reading.storedVersion! : rules.version };
     },
     setItem: (name, value) => {
       persistStorage.setItem(name, JSON.stringify({ state: value.state, version: value.version }));
     },
     removeItem: (name) => persistStorage.removeItem(name),
   };
+}
+
+/** Takes a list field record by record: what fails `isReadable` is left out and named in `rejected`. */
+export function keepReadableRecords(
+  state: Record<string, unknown>,
+  field: string,
+  isReadable: (record: unknown) => boolean,
+  rejected: string[],
+): void {
+  const value = state[field];
+  if (value === undefined) return;
+  if (!Array.isArray(value)) {
+    delete state[field];
+    rejected.push(`${field} is not a list`);
+    return;
+  }
+  const kept = value.filter((record) => isReadable(record));
+  if (kept.length !== value.length) {
+    state[field] = kept;
+    rejected.push(`${value.length - kept.length} unreadable ${field}`);
+  }
+}
+
+/** A plain object (not a list) with a text `id`: the least a stored record needs to be referred to. */
+export function isRecordWithId(value: unknown): value is Record<string, unknown> & { id: string } {
+  return isPlainObject(value) && typeof value.id === 'string' && value.id !== '';
 }
 
 /** The one store mechanism: a zustand store kept as an envelope text under its key. */
@@ -93,17 +220,8 @@ export function createPersistedStore<S, P = S>(
   const version = config.version ?? 0;
   let initialState: S | undefined;
 
-  const migrate = config.migrate
-    ? (storedState: unknown, storedVersion: number) => {
-        try {
-          const migrated = config.migrate!(storedState, storedVersion);
-          return isPlainObject(migrated) ? migrated : undefined;
-        } catch (error) {
-          keepAside(key, persistStorage.getItem(key) ?? '', error);
-          return undefined;
-        }
-      }
-    : undefined;
+  const rules: LoadRules = { version, recordLists: config.recordLists, migrate: config.migrate, readStored: config.readStored };
+  loadRules.set(key, rules);
 
   const store = create<S>()(
     persist(
@@ -115,9 +233,10 @@ export function createPersistedStore<S, P = S>(
       {
         name: key,
         version,
-        storage: envelopeStorage<P>(key),
+        storage: envelopeStorage<P>(key, rules),
         partialize: config.partialize ?? ((state: S) => state as unknown as P),
-        migrate: migrate as ((s: unknown, v: number) => P) | undefined,
+        // The storage has migrated the text already; this only makes an older one be written back.
+        migrate: (state: unknown) => state as P,
         merge: (loaded, current) => {
           const loadedState = isPlainObject(loaded) ? (loaded as Partial<P>) : undefined;
           // A load that finds nothing (a restore whose backup lacked this store)
@@ -137,29 +256,4 @@ export function createPersistedStore<S, P = S>(
   store.reload = () => Promise.resolve(store.persist.rehydrate());
   registry.set(key, store as PersistedStore<unknown>);
   return store;
-}
-
-export type StoredTextCheck = { ok: true } | { ok: false; reason: string };
-
-/**
- * Whether a text could be loaded by the store kept under `key`: an envelope with a state object
- * and a whole version no newer than the store's. Used before such a text replaces stored data.
- */
-export function checkStoredText(key: string, text: string): StoredTextCheck {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return { ok: false, reason: 'not JSON' };
-  }
-  if (!isPlainObject(parsed)) return { ok: false, reason: 'not an envelope' };
-  if (!isPlainObject(parsed.state)) return { ok: false, reason: 'no state object' };
-  const { version } = parsed;
-  if (typeof version !== 'number' || !Number.isInteger(version) || version < 0) {
-    return { ok: false, reason: 'version is not a whole number' };
-  }
-  const store = registry.get(key);
-  const newest = store ? (store.persist as unknown as { getOptions: () => { version?: number } }).getOptions().version ?? 0 : undefined;
-  if (newest !== undefined && version > newest) return { ok: false, reason: `version ${version} is newer than ${newest}` };
-  return { ok: true };
 }

@@ -20,6 +20,10 @@ export const persistStorage = {
   onWriteError(listener: (key: string) => void): () => void {
     return onStorageError((_error, key) => listener(key));
   },
+  /** Every key held, in no particular order. */
+  getAllKeys(): string[] {
+    return keyValueStore.getAllKeys();
+  },
 };
 
 /** The fourteen stores that make a full backup, in backup order. */

@@ -1,4 +1,4 @@
-import { createPersistedStore } from '@/core/createPersistedStore';
+import { createPersistedStore, isRecordWithId, keepReadableRecords } from '@/core/createPersistedStore';
 import type { DateKey } from '@/core/dates';
 import type { DayStatus, FreezePeriod, HabitType, ScheduleFrequency } from '@/habits/core/types';
 
@@ -31,7 +31,16 @@ export interface ActivityArchiveState {
 
 // No action adds entries: the lists change only through a restore or the module reset.
 export const useActivityArchiveStore = createPersistedStore<ActivityArchiveState>(
-  { key: 'quillory-activity-archive' },
+  {
+    key: 'quillory-activity-archive',
+    readStored: (state) => {
+      const read = { ...state };
+      const rejected: string[] = [];
+      keepReadableRecords(read, 'archivedTasks', isRecordWithId, rejected);
+      keepReadableRecords(read, 'archivedHabits', isRecordWithId, rejected);
+      return { state: read, rejected };
+    },
+  },
   () => ({ archivedTasks: [], archivedHabits: [] }),
 );
 

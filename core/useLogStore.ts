@@ -1,4 +1,4 @@
-import { createPersistedStore } from '@/core/createPersistedStore';
+import { createPersistedStore, keepReadableRecords } from '@/core/createPersistedStore';
 import type { DateKey } from '@/core/dates';
 import { createId } from '@/core/ids';
 
@@ -35,8 +35,24 @@ function stamp(entry: LogEntryInput, createdAt: string): LogEntry {
   return { ...base, id: createId('log'), createdAt };
 }
 
+/** A log entry names its item and its day; without them it says nothing. */
+export function isReadableLogEntry(value: unknown): boolean {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const entry = value as Record<string, unknown>;
+  return typeof entry.itemId === 'string' && typeof entry.date === 'string';
+}
+
 export const useLogStore = createPersistedStore<LogState, Pick<LogState, 'logs'>>(
-  { key: 'quillory-logs', partialize: (state) => ({ logs: state.logs }) },
+  {
+    key: 'quillory-logs',
+    partialize: (state) => ({ logs: state.logs }),
+    readStored: (state) => {
+      const read = { ...state };
+      const rejected: string[] = [];
+      keepReadableRecords(read, 'logs', isReadableLogEntry, rejected);
+      return { state: read, rejected };
+    },
+  },
   (set, get) => ({
     logs: [],
     addLog: (entry) => set({ logs: [...get().logs, stamp(entry, new Date().toISOString())] }),

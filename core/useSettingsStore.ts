@@ -1,5 +1,5 @@
 import { CURRENCY_OPTIONS } from '@/core/constants';
-import { createPersistedStore } from '@/core/createPersistedStore';
+import { createPersistedStore, type StoredReading } from '@/core/createPersistedStore';
 import { WEEK_START_OPTIONS, type DateKey, type WeekStart } from '@/core/dates';
 import { useFinanceStore } from '@/finance/core/useFinanceStore';
 
@@ -77,6 +77,26 @@ export function migrateSettings(storedState: unknown, _storedVersion: number): u
   return state;
 }
 
+const DATE_KEY_SHAPE = /^\d{4}-\d{2}-\d{2}$/;
+
+/** Leaves out every setting whose stored value is not of the setting's own kind, so its default holds. */
+export function readStoredSettings(state: Record<string, unknown>): StoredReading {
+  const read = { ...state };
+  const rejected: string[] = [];
+  for (const [field, fallback] of Object.entries(DEFAULT_SETTINGS)) {
+    const value = read[field];
+    if (value === undefined || typeof value === typeof fallback) continue;
+    delete read[field];
+    rejected.push(`${field} is not a ${typeof fallback}`);
+  }
+  const first = read.firstUsedDateKey;
+  if (first !== undefined && !(typeof first === 'string' && DATE_KEY_SHAPE.test(first))) {
+    delete read.firstUsedDateKey;
+    rejected.push('firstUsedDateKey is not a day');
+  }
+  return { state: read, rejected };
+}
+
 // The saved state: everything but the actions; an absent first-used day stays absent.
 function savedSettings(state: SettingsStore): SettingsState {
   const saved = {} as Record<string, unknown>;
@@ -92,6 +112,7 @@ export const useSettingsStore = createPersistedStore<SettingsStore, SettingsStat
     version: SETTINGS_VERSION,
     migrate: migrateSettings,
     partialize: savedSettings,
+    readStored: readStoredSettings,
     // An old text without the postponing switch means the default, whatever memory held.
     merge: (loaded, current) => ({ ...current, habitsPostponingBreaksStreak: true, ...loaded }),
   },

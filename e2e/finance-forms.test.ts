@@ -1,5 +1,5 @@
 // Adding finance records as a person does: switch to Finance, press Add, choose a kind,
-// fill the form, see a refused save keep the sheet open, save, and find the records in
+// fill the form, see a refused save keep the sheet open and say why, save, and find the records in
 // the stored finance text after a reload.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
@@ -28,10 +28,10 @@ async function save(page: Page) {
   await sheet(page).waitFor({ state: 'hidden' });
 }
 
-/** A refused save plays nothing and shows nothing: the sheet just stays. */
-async function refusedSave(page: Page, title: string) {
+/** A refused save keeps the sheet open and says why above its buttons. */
+async function refusedSave(page: Page, title: string, message: string) {
   await button(sheet(page), 'Save').click();
-  await page.waitForTimeout(200);
+  await sheet(page).getByTestId('finance-form-problem').getByText(message, { exact: true }).waitFor();
   await sheet(page).getByText(title, { exact: true }).waitFor();
 }
 
@@ -56,7 +56,7 @@ test('each kind is added through the chooser and the add sheet and is kept over 
 
     // An account first, so the entries below can use it.
     await openKind(page, 'Account', 'New Account');
-    await refusedSave(page, 'New Account');
+    await refusedSave(page, 'New Account', 'Enter a name.');
     await sheet(page).getByPlaceholder('e.g. Main Checking').fill('  Main Checking ');
     await button(sheet(page), 'Cash').click();
     await sheet(page).getByPlaceholder('0.00').fill('-50');
@@ -65,7 +65,7 @@ test('each kind is added through the chooser and the add sheet and is kept over 
     // An expense: refused without a name, then saved with a category and weekdays.
     await openKind(page, 'Expense', 'Add Expense');
     await sheet(page).getByPlaceholder('0.00').fill('12,5');
-    await refusedSave(page, 'Add Expense');
+    await refusedSave(page, 'Add Expense', 'Enter a name.');
     await sheet(page).getByPlaceholder('e.g. Groceries').fill('Groceries');
     await button(sheet(page), 'Category').click();
     const categories = page.getByTestId('finance-category-sheet');
@@ -86,7 +86,7 @@ test('each kind is added through the chooser and the add sheet and is kept over 
     assert.equal(await sheet(page).getByPlaceholder('0.00').inputValue(), '');
     await sheet(page).getByPlaceholder('0.00').fill('0');
     await sheet(page).getByPlaceholder('e.g. Monthly Salary').fill('Salary');
-    await refusedSave(page, 'Add Income');
+    await refusedSave(page, 'Add Income', 'The amount must be more than 0.');
     await sheet(page).getByPlaceholder('0.00').fill('1500');
     await save(page);
 

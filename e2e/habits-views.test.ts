@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import type { DayStatus, Task } from '@/habits/core/types';
 
-import { withApp } from './harness';
+import { readStored, withApp } from './harness';
 import { daysAgo, seedHabit, seedTask, START, TODAY } from './records';
 
 const TOMORROW = daysAgo(-1);
@@ -201,3 +201,32 @@ test('the statistics counts follow an action taken on Today, also after a reload
     },
   );
 });
+
+test('a numeric habit done from its badge counts its target towards the weekly goal, also after a reload', () =>
+  withApp(
+    async ({ page, reload }) => {
+      await openTab(page, 'Items');
+      await button(page, 'Mark habit done for today').click();
+      await page.getByText('Goal Achieved!').waitFor();
+      const amount = async () => JSON.parse((await readStored(page, 'quillory-habits')) ?? '{}').state.habits[0].evaluationData[TODAY];
+      assert.equal(await amount(), 20);
+      await reload();
+      await openTab(page, 'Items');
+      await button(page, 'Mark habit not done for today').waitFor();
+      assert.equal(await amount(), 20);
+    },
+    {
+      seed: seed(
+        [
+          seedHabit('pages', 'Read pages', {
+            evaluationType: 'numeric',
+            // A value entered on another day, which must not become today's amount.
+            numericTarget: { target: 20, unit: 'pages', currentValue: 5 },
+            goals: { weekly: 20 },
+            achievedMilestones: [1],
+          }),
+        ],
+        [],
+      ),
+    },
+  ));

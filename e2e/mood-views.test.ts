@@ -1,5 +1,5 @@
 // The Mood statistics, calendar and tags tabs as a person uses them over a seeded journal;
-// the custom tags changed on the Tags tab are still there after a reload.
+// the custom tags changed on the Tags tab (a refused rename stays open) are still there after a reload.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -109,7 +109,16 @@ test('the statistics, the calendar and the tags of a seeded journal; custom tags
 
       await button(page, 'Options for tag Rain').first().click();
       await page.getByText('Edit', { exact: true }).last().click();
-      await page.getByPlaceholder('Tag name').fill('Storm');
+      // A rename to a default tag is refused: Save looks disabled and the done key keeps the dialog.
+      const renameField = page.getByPlaceholder('Tag name');
+      await renameField.fill('Work');
+      const save = page.getByTestId('mood-rename-save');
+      await save.and(page.locator('[aria-disabled="true"]')).waitFor();
+      assert.ok(Number(await save.evaluate((node) => getComputedStyle(node).opacity)) < 1, 'a disabled Save looks disabled');
+      await renameField.press('Enter');
+      await page.getByText('Rename tag', { exact: true }).waitFor();
+      assert.deepEqual((await storedMood(page)).customTags, ['Rain', 'Garden']);
+      await renameField.fill('Storm');
       await page.getByText('Save', { exact: true }).last().click();
       await visible(page, 'mood-tag-row-Storm').waitFor();
       assert.match((await visible(page, 'mood-tag-row-Storm').textContent()) ?? '', /Storm.*Custom.*2x/);

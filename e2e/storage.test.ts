@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { readAllStored, readStored, withApp } from './harness';
+import { seedHabit, seedTask, TODAY } from './records';
 
 const settings = (state: object) => JSON.stringify({ state, version: 8 });
 
@@ -59,5 +60,38 @@ test('an unreadable stored text is kept aside and the app still starts', () => {
       assert.ok(logs.some((line) => line.includes('[Storage] Unreadable stored text kept aside')));
     },
     { seed: { 'quillory-settings': damaged } },
+  );
+});
+
+test('a habit list with a null record starts on Today with the good habit, the text kept aside', () => {
+  const damaged = JSON.stringify({ state: { habits: [null, seedHabit('habit_ok', 'Stretch')], lastMaintenanceDate: TODAY }, version: 7 });
+  // A null task beside it, which once stopped Today from drawing at all.
+  const tasks = JSON.stringify({ state: { tasks: [null, seedTask('task_ok', 'Water plants')] }, version: 1 });
+  return withApp(
+    async ({ page, reload }) => {
+      const habit = page.getByRole('button', { name: 'Stretch', exact: true });
+      await habit.waitFor();
+      const aside = async () => {
+        const stored = await readAllStored(page);
+        return Object.keys(stored)
+          .filter((key) => key.startsWith('quillory-habits.unreadable.'))
+          .map((key) => stored[key]);
+      };
+      assert.deepEqual(await aside(), [damaged]);
+      // A change writes the readable list; the kept text stays, and a reload brings the habit back.
+      await habit.click();
+      for (let attempt = 0; attempt < 40; attempt += 1) {
+        const text = await readStored(page, 'quillory-habits');
+        if (text && JSON.parse(text).state.habits[0]?.statusByDate?.[TODAY] === 'completed') break;
+        await page.waitForTimeout(100);
+      }
+      const written = JSON.parse((await readStored(page, 'quillory-habits')) ?? '{}').state.habits;
+      assert.deepEqual(written.map((h: { id: string }) => h.id), ['habit_ok']);
+      await reload();
+      await page.getByRole('button', { name: 'Stretch', exact: true }).waitFor();
+      assert.ok(await page.getByRole('button', { name: 'Water plants', exact: true }).isVisible());
+      assert.deepEqual(await aside(), [damaged]);
+    },
+    { seed: { 'quillory-habits': damaged, 'quillory-tasks': tasks } },
   );
 });

@@ -144,6 +144,48 @@ test('a numeric value, a checklist ticked to completion and a timer run on its s
   );
 });
 
+test('an edit that removes the last open entry completes the task; a timer opened and dismissed writes nothing', async () => {
+  const tasks = [
+    seedTask('task_c', 'Pack bag', {
+      evaluationType: 'checklist',
+      checklist: [
+        { id: 'c1', text: 'Shoes', completed: true },
+        { id: 'c2', text: 'Towel', completed: false },
+      ],
+    }),
+  ];
+  // Yesterday's minutes must not become today's.
+  const habits = [
+    seedHabit('habit_t', 'Practice piano', {
+      evaluationType: 'timer',
+      timerTarget: { targetMinutes: 30, currentMinutes: 40, unit: 'minutes' },
+      evaluationData: { [daysAgo(1)]: 40 },
+      statusByDate: { [daysAgo(1)]: 'completed' },
+    }),
+  ];
+  await withApp(
+    async ({ page, reload }) => {
+      await menu(page, 'Pack bag', 'Edit');
+      await button(page, 'Remove sub-task 2').click();
+      await button(page, 'Save').click();
+      await waitForStored(page, (s) => s.task('task_c').statusByDate[TODAY] === 'completed');
+      await rowsSettled(page);
+
+      await card(page, 'Practice piano').click();
+      await page.getByText('00:00:00', { exact: true }).waitFor();
+      await button(page, 'Dismiss').click({ position: { x: 20, y: 20 } });
+      await page.getByText('00:00:00', { exact: true }).waitFor({ state: 'detached' });
+      await reload();
+
+      const s = await stored(page);
+      assert.equal(s.task('task_c').statusByDate[TODAY], 'completed');
+      assert.deepEqual(s.habit('habit_t').evaluationData, { [daysAgo(1)]: 40 });
+      await page.getByText('1/1', { exact: true }).waitFor();
+    },
+    { seed: seed(habits, tasks) },
+  );
+});
+
 test('a long run of completed days reaches a streak milestone and celebrates it', async () => {
   const statusByDate = Object.fromEntries([1, 2, 3, 4, 5, 6].map((n) => [daysAgo(n), 'completed' as const]));
   const habits = [seedHabit('habit_s', 'Meditate', { statusByDate, streak: 6, bestStreak: 6, achievedMilestones: [1, 3] })];

@@ -79,6 +79,7 @@ export function MoodTagsScreen() {
       cancel: { backgroundColor: c.cardAlt },
       cancelText: { color: c.textPrimary, fontSize: fs(15), fontWeight: '600' },
       save: { backgroundColor: c.accent },
+      saveDisabled: { opacity: 0.45 },
       saveText: { color: '#FFFFFF', fontSize: fs(15), fontWeight: '700' },
     }),
   );
@@ -109,9 +110,9 @@ export function MoodTagsScreen() {
     setMenuTag(null);
   };
 
-  // Also from the done key when the rename is one the store refuses: it closes without a change.
+  // The done key and "Save" both stop at a rename the store would refuse: the dialog stays open.
   const saveRename = () => {
-    if (renameTag === null) return;
+    if (renameTag === null || !canSaveTagRename(renameTag, renameText, customTags)) return;
     renameCustomTag(renameTag, renameText);
     void haptics.notify('success');
     setRenameTag(null);
@@ -226,12 +227,12 @@ export function MoodTagsScreen() {
                 <Text style={styles.cancelText}>Cancel</Text>
               </Pressable>
               <Pressable
-                style={[styles.button, styles.save]}
-                onPress={() => {
-                  if (renameAllowed) saveRename();
-                }}
+                style={[styles.button, styles.save, !renameAllowed && styles.saveDisabled]}
+                onPress={saveRename}
+                disabled={!renameAllowed}
                 accessibilityRole="button"
                 accessibilityState={{ disabled: !renameAllowed }}
+                testID="mood-rename-save"
               >
                 <Text style={styles.saveText}>Save</Text>
               </Pressable>

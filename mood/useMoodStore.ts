@@ -1,8 +1,7 @@
 import { DEFAULT_MOOD_TAGS } from '@/core/constants';
-import { createPersistedStore } from '@/core/createPersistedStore';
+import { createPersistedStore, type StoredReading } from '@/core/createPersistedStore';
 import { getTodayKey } from '@/core/dates';
 import { createId } from '@/core/ids';
-import { persistStorage } from '@/core/persistStorage';
 import { dateToTimeOfDay } from '@/core/timeOfDay';
 import { registerUsageDates } from '@/core/usageDates';
 import { registerModuleReset } from '@/settings/moduleResetRegistry';
@@ -50,40 +49,37 @@ function isWholeEntry(value: unknown): boolean {
 }
 
 /**
- * Lays the stored lists over the defaults. A damaged record is repaired (missing texts empty,
- * tags that are not texts dropped) or, without an id, left out; the stored text is then first
- * kept under a side key so that nothing is lost by the next write.
+ * Reads the stored lists record by record: a damaged entry is repaired (missing texts empty,
+ * tags that are not texts dropped) or, without an id, left out; either way it is reported, so
+ * the stored text is kept aside before the next write.
  */
-export function mergeStoredMoodState<S extends MoodState>(loaded: Partial<MoodState> | undefined, current: S): S {
-  if (loaded === undefined) return current;
-  const rawEntries: unknown = loaded.entries;
-  const rawTags: unknown = loaded.customTags;
-  const entries = Array.isArray(rawEntries)
-    ? rawEntries.map(readMoodEntry).filter((entry): entry is MoodEntry => entry !== undefined)
-    : [];
-  const customTags = Array.isArray(rawTags) ? rawTags.filter((tag): tag is string => typeof tag === 'string') : [];
-  const damaged =
-    (rawEntries !== undefined && (!Array.isArray(rawEntries) || !rawEntries.every(isWholeEntry))) ||
-    (rawTags !== undefined && (!Array.isArray(rawTags) || customTags.length !== rawTags.length));
-  if (damaged) {
-    const raw = persistStorage.getItem(MOOD_STORE_KEY);
-    const sideKey = `${MOOD_STORE_KEY}.unreadable.${Date.now()}`;
-    if (raw !== null) persistStorage.setItem(sideKey, raw);
-    console.warn('[Mood] Damaged mood records repaired; the stored text was kept aside', sideKey);
+export function readStoredMoodState(state: Record<string, unknown>): StoredReading {
+  const read = { ...state };
+  const rejected: string[] = [];
+  const rawEntries = state.entries;
+  if (rawEntries !== undefined) {
+    if (!Array.isArray(rawEntries)) {
+      read.entries = [];
+      rejected.push('entries is not a list');
+    } else {
+      read.entries = rawEntries.map(readMoodEntry).filter((entry): entry is MoodEntry => entry !== undefined);
+      if (!rawEntries.every(isWholeEntry)) rejected.push('damaged mood entries');
+    }
   }
-  return {
-    ...current,
-    ...loaded,
-    entries: rawEntries === undefined ? current.entries : entries,
-    customTags: rawTags === undefined ? current.customTags : customTags,
-  };
+  const rawTags = state.customTags;
+  if (rawTags !== undefined) {
+    const tags = Array.isArray(rawTags) ? rawTags.filter((tag): tag is string => typeof tag === 'string') : [];
+    read.customTags = tags;
+    if (!Array.isArray(rawTags) || tags.length !== rawTags.length) rejected.push('custom tags that are not texts');
+  }
+  return { state: read, rejected };
 }
 
 export const useMoodStore = createPersistedStore<MoodStore, MoodState>(
   {
     key: MOOD_STORE_KEY,
     version: 0,
-    merge: mergeStoredMoodState,
+    readStored: readStoredMoodState,
     partialize: (state) => ({ entries: state.entries, customTags: state.customTags }),
   },
   (set, get) => ({

@@ -1,8 +1,14 @@
-import { createPersistedStore, type PersistedStore } from '@/core/createPersistedStore';
+import {
+  createPersistedStore,
+  isRecordWithId,
+  keepReadableRecords,
+  type PersistedStore,
+  type StoredReading,
+} from '@/core/createPersistedStore';
+import { keepStoredTextAside } from '@/core/keepStoredTextAside';
 import { decryptVaultJson, encryptVaultJson, generateSaltHex } from '@/security/vaultCrypto';
 import type { LockAuthType } from '@/security/types';
 
-import { keepStoredTextAside } from './keepStoredTextAside';
 import type { StoredVaultState, VaultActions, VaultPatch, VaultRecord, VaultState } from './types';
 
 export interface VaultFlavour<R> {
@@ -63,7 +69,7 @@ export function loadVaultState<S extends VaultState<R>, R>(
       ...(rawConfigured !== undefined && typeof rawConfigured !== 'boolean' ? ['isConfigured'] : []),
       ...(rawEncryption !== undefined && typeof rawEncryption !== 'boolean' ? ['useEncryption'] : []),
     ];
-    if (mistyped.length > 0) keepStoredTextAside(key, `mistyped ${mistyped.join(', ')}`);
+    if (mistyped.length > 0) keepStoredTextAside(key, `mistyped ${mistyped.join(', ')}`, '[Notes]');
 
     if (loaded.authType !== undefined) {
       state.authType = typeof loaded.authType === 'string' && LOCK_KINDS.has(loaded.authType) ? loaded.authType : null;
@@ -74,7 +80,7 @@ export function loadVaultState<S extends VaultState<R>, R>(
     if (Array.isArray(rawPlain)) {
       state.plainEntries = rawPlain as R[];
     } else {
-      if (rawPlain !== undefined) keepStoredTextAside(key, 'plainEntries is not a list');
+      if (rawPlain !== undefined) keepStoredTextAside(key, 'plainEntries is not a list', '[Notes]');
       state.plainEntries = [];
     }
 
@@ -97,6 +103,14 @@ export function loadVaultState<S extends VaultState<R>, R>(
   }
   state.sessionSecret = null;
   return state;
+}
+
+/** Plain entries that are not records with an id are left out and reported. */
+export function readStoredVaultState(state: Record<string, unknown>): StoredReading {
+  const read = { ...state };
+  const rejected: string[] = [];
+  keepReadableRecords(read, 'plainEntries', isRecordWithId, rejected);
+  return { state: read, rejected };
 }
 
 /** What is written: never the open records of an encrypted vault, never the secret. */
@@ -311,6 +325,7 @@ export function createVaultStore<R extends VaultRecord, S extends VaultState<R>>
     {
       key: flavour.key,
       partialize: (state) => storedVaultFields<R>(state),
+      readStored: readStoredVaultState,
       merge: (loaded, current) => loadVaultState<S, R>(flavour.key, loaded, current),
     },
     (set, get) => {

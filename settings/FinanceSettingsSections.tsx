@@ -104,10 +104,14 @@ function StepperRow({
   );
 }
 
+const RATE_PROBLEM = 'Enter a rate above 0, such as 0.92.';
+
 function ExchangeRateRow({ styles, colors, main, second }: { styles: SettingsStyles; colors: AppPalette; main: string; second: string }) {
   const rate = useFinanceStore((state) => storedRate(state.settings));
   const [text, setText] = useState(() => formatRate({ secondaryPerPrimaryRate: rate }));
   const [shownRate, setShownRate] = useState(rate);
+  // Why the last typed rate was not kept; typing again clears it.
+  const [refused, setRefused] = useState(false);
 
   // A new stored rate rewrites the field in its own form ("1,50" becomes "1.5").
   if (rate !== shownRate) {
@@ -118,9 +122,11 @@ function ExchangeRateRow({ styles, colors, main, second }: { styles: SettingsSty
   const commit = () => {
     const typed = parseRateText(text);
     if (typed === undefined) {
+      setRefused(text.trim() !== '');
       setText(formatRate({ secondaryPerPrimaryRate: rate }));
       return;
     }
+    setRefused(false);
     useFinanceStore.getState().updateSettings({ secondaryPerPrimaryRate: typed });
   };
 
@@ -134,7 +140,10 @@ function ExchangeRateRow({ styles, colors, main, second }: { styles: SettingsSty
         <TextInput
           style={styles.rateInput}
           value={text}
-          onChangeText={setText}
+          onChangeText={(typed) => {
+            setRefused(false);
+            setText(typed);
+          }}
           onBlur={commit}
           keyboardType="decimal-pad"
           placeholder="0"
@@ -142,6 +151,11 @@ function ExchangeRateRow({ styles, colors, main, second }: { styles: SettingsSty
           accessibilityLabel={`Exchange rate: one ${main} equals this many ${second}`}
         />
         <Text style={styles.rateText}>{second}</Text>
+        {refused ? (
+          <Text style={[styles.rateText, { color: colors.danger, width: '100%' }]} role="alert" testID="finance-rate-problem">
+            {RATE_PROBLEM}
+          </Text>
+        ) : null}
       </View>
     </View>
   );

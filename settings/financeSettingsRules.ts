@@ -1,4 +1,5 @@
 import { CURRENCY_OPTIONS, type CurrencyOption } from '@/core/constants';
+import { readDecimal } from '@/core/decimalText';
 import type { FinanceAccount, FinanceSettings, FinanceSettingsPatch } from '@/finance/core/types';
 
 // Settings as read from a store that may hold an older or damaged text.
@@ -110,10 +111,11 @@ export function secondaryCurrencyClashPatch(
 
 /**
  * The exchange rate typed in the field, or undefined when it is not a number above 0.
- * A decimal comma is accepted and trailing text is ignored ("1,5 EUR" is 1.5).
+ * A decimal comma is accepted and trailing text is ignored ("1,5 EUR" is 1.5); rates such
+ * as won per dollar are written with grouped thousands, so "1,300" is 1300.
  */
 export function parseRateText(text: string): number | undefined {
-  const value = parseFloat(text.replace(/,/g, '.'));
+  const value = readDecimal(text, { commaThousands: true });
   return Number.isFinite(value) && value > 0 ? value : undefined;
 }
 

@@ -1,4 +1,10 @@
-import { createPersistedStore, type PersistedStoreConfig } from '@/core/createPersistedStore';
+import {
+  checkStoredText,
+  createPersistedStore,
+  keepReadableRecords,
+  type PersistedStoreConfig,
+  type StoredReading,
+} from '@/core/createPersistedStore';
 import {
   applyQuilloryPersistSnapshot,
   collectQuilloryPersistSnapshot,
@@ -124,6 +130,162 @@ describe('loading', () => {
     expect(store.getState().count).toBe(0);
     const aside = keyValueStore.getAllKeys().find((k) => k.startsWith(`${key}.unreadable.`));
     expect(aside && persistStorage.getItem(aside)).toBe(text);
+  });
+});
+
+function asideTexts(key: string): string[] {
+  return keyValueStore
+    .getAllKeys()
+    .filter((k) => k.startsWith(`${key}.unreadable.`))
+    .map((k) => persistStorage.getItem(k) as string);
+}
+
+type Listed = { items: { id: string }[]; add: (id: string) => void };
+
+// Records need an object with a text id.
+function readItems(state: Record<string, unknown>): StoredReading {
+  const copy = { ...state };
+  const rejected: string[] = [];
+  keepReadableRecords(copy, 'items', (r) => typeof (r as { id?: unknown } | null)?.id === 'string', rejected);
+  return { state: copy, rejected };
+}
+
+function listStore(key: string, extra: Partial<PersistedStoreConfig<Listed, any>> = {}) {
+  return createPersistedStore<Listed, any>({ key, readStored: readItems, ...extra }, (set, get) => ({
+    items: [],
+    add: (id) => set({ items: [...get().items, { id }] }),
+  }));
+}
+
+describe('versions a store does not know', () => {
+  it.each([
+    ['a newer version', 3],
+    ['a fractional version', 0.5],
+    ['a negative version', -1],
+    ['a version given as text', '"0"'],
+  ])('loads %s as far as it reads and keeps the text aside before any write', (_case, version) => {
+    const key = freshKey();
+    const text = `{"state":{"items":[{"id":"a"}],"extra":true},"version":${version}}`;
+    persistStorage.setItem(key, text);
+    const store = listStore(key);
+    expect(store.getState().items).toEqual([{ id: 'a' }]);
+    expect(asideTexts(key)).toEqual([text]);
+    // The load itself writes nothing over the stored text.
+    expect(persistStorage.getItem(key)).toBe(text);
+    store.getState().add('b');
+    expect(asideTexts(key)).toEqual([text]);
+  });
+
+  it('a store without a migration of its own loads an older version through the identity', () => {
+    const key = freshKey();
+    persistStorage.setItem(key, '{"state":{"count":4},"version":1}');
+    const store = counterStore(key);
+    expect(store.getState().count).toBe(4);
+    expect(asideTexts(key)).toEqual([]);
+    // An older text is written back at once under the store's version.
+    expect(persistStorage.getItem(key)).toBe('{"state":{"count":4},"version":2}');
+  });
+
+  it('hands a newer text to the migration with its own version, so no older step runs', () => {
+    const key = freshKey();
+    persistStorage.setItem(key, '{"state":{"count":6},"version":5}');
+    const migrate = jest.fn((state: any, v: number) => (v < 2 ? { count: 0 } : state));
+    const store = counterStore(key, { migrate });
+    expect(migrate).toHaveBeenCalledWith({ count: 6 }, 5);
+    expect(store.getState().count).toBe(6);
+  });
+});
+
+describe('record by record', () => {
+  it.each([
+    ['a null record', '[null,{"id":"a"}]'],
+    ['a record that is a number', '[7,{"id":"a"}]'],
+    ['a record of the wrong shape', '[{"name":"no id"},{"id":"a"}]'],
+  ])('loads the rest around %s and keeps the whole text aside once', (_case, list) => {
+    const key = freshKey();
+    const text = `{"state":{"items":${list}},"version":0}`;
+    persistStorage.setItem(key, text);
+    const store = listStore(key);
+    expect(store.getState().items).toEqual([{ id: 'a' }]);
+    expect(asideTexts(key)).toEqual([text]);
+  });
+
+  it('drops a field that should be a list and keeps the initial value', () => {
+    const key = freshKey();
+    persistStorage.setItem(key, '{"state":{"items":{"0":{"id":"a"}}},"version":0}');
+    const store = listStore(key);
+    expect(store.getState().items).toEqual([]);
+    expect(asideTexts(key)).toHaveLength(1);
+  });
+
+  it('keeps one copy of a text that is still damaged at the next load', async () => {
+    const key = freshKey();
+    const text = '{"state":{"items":[null]},"version":0}';
+    persistStorage.setItem(key, text);
+    const store = listStore(key);
+    await store.reload();
+    await store.reload();
+    expect(asideTexts(key)).toEqual([text]);
+    const other = '{"state":{"items":[7]},"version":0}';
+    persistStorage.setItem(key, other);
+    await store.reload();
+    expect(asideTexts(key).sort()).toEqual([other, text].sort());
+  });
+
+  it('keeps nothing aside when every record reads', () => {
+    const key = freshKey();
+    persistStorage.setItem(key, '{"state":{"items":[{"id":"a"}]},"version":0}');
+    listStore(key);
+    expect(asideTexts(key)).toEqual([]);
+  });
+
+  it('reports what a migration of an older text drops when it is no record at all', () => {
+    const key = freshKey();
+    const text = '{"state":{"items":[null,{"id":"a"}]},"version":0}';
+    persistStorage.setItem(key, text);
+    const dropping = (state: any) => ({ items: state.items.filter(Boolean) });
+    const store = listStore(key, { version: 1, migrate: dropping, recordLists: ['items'] });
+    expect(store.getState().items).toEqual([{ id: 'a' }]);
+    expect(asideTexts(key)).toEqual([text]);
+  });
+
+  it('runs the reader on a migrated older text too', () => {
+    const key = freshKey();
+    persistStorage.setItem(key, '{"state":{"items":[null,{"id":"a"}]},"version":0}');
+    const store = listStore(key, { version: 1, migrate: (state: any) => state });
+    expect(store.getState().items).toEqual([{ id: 'a' }]);
+    expect(asideTexts(key)).toHaveLength(1);
+  });
+});
+
+describe('checkStoredText', () => {
+  const key = freshKey();
+  listStore(key, { version: 2, migrate: (state: any) => state });
+
+  it.each([
+    ['its own version', '{"state":{"items":[{"id":"a"}]},"version":2}'],
+    ['an older version', '{"state":{"items":[]},"version":0}'],
+  ])('accepts a sound text of %s', (_case, text) => {
+    expect(checkStoredText(key, text)).toEqual({ ok: true });
+  });
+
+  it.each([
+    ['text that is not JSON', '{"state":'],
+    ['no state object', '{"state":[],"version":2}'],
+    ['a newer version', '{"state":{},"version":3}'],
+    ['no version', '{"state":{}}'],
+    ['a null record', '{"state":{"items":[null]},"version":2}'],
+  ])('refuses %s with a reason and changes nothing', (_case, text) => {
+    const before = keyValueStore.getAllKeys().length;
+    const result = checkStoredText(key, text);
+    expect(result.ok).toBe(false);
+    expect(result.ok === false && result.reason.length).toBeGreaterThan(0);
+    expect(keyValueStore.getAllKeys().length).toBe(before);
+    expect(persistStorage.getItem(key)).toBeNull();
+  });
+
+  it('refuses a key no store is kept under', () => {
+    expect(checkStoredText('quillory-nothing', '{"state":{},"version":0}').ok).toBe(false);
   });
 });
 

@@ -8,6 +8,7 @@ import {
   ACCOUNT_KIND_COLOR,
   buildAccountFields,
   createAccountFormFields,
+  nameProblem,
   plainNumberText,
   type AccountFormFields,
 } from '@/finance/core/financeForm';
@@ -56,8 +57,10 @@ export function EditFinanceAccountModal({ visible, accountId, onClose }: EditFin
   const [fields, setFields] = useState<AccountFormFields>(createAccountFormFields);
   const [openingDate, setOpeningDate] = useState(today);
   const [filledFrom, setFilledFrom] = useState<FinanceAccount | undefined>(undefined);
+  const [problem, setProblem] = useState<string | undefined>(undefined);
   if (account !== filledFrom) {
     setFilledFrom(account);
+    setProblem(undefined);
     if (account) {
       setFields(fieldsFromAccount(account));
       // A record without a readable opening date shows today.
@@ -78,7 +81,10 @@ export function EditFinanceAccountModal({ visible, accountId, onClose }: EditFin
   const save = () => {
     if (!accountId) return;
     const saved = buildAccountFields(fields, openingDate, meta.rate);
-    if (!saved) return;
+    if (!saved) {
+      setProblem(nameProblem(fields.name));
+      return;
+    }
     void haptics.notify('success');
     updateAccount(accountId, {
       name: saved.name,
@@ -100,10 +106,14 @@ export function EditFinanceAccountModal({ visible, accountId, onClose }: EditFin
       onClose={onClose}
       onSave={save}
       saveLabel="Save Changes"
+      problem={problem}
     >
       <AccountFields
         values={fields}
-        onChange={(patch) => setFields((current) => ({ ...current, ...patch }))}
+        onChange={(patch) => {
+          setProblem(undefined);
+          setFields((current) => ({ ...current, ...patch }));
+        }}
         openingDate={openingDate}
         onOpeningDateChange={setOpeningDate}
         currency={currency}

@@ -10,6 +10,8 @@ import {
   buildNewEntry,
   buildProjectFields,
   createFinanceAddFormValues,
+  nameProblem,
+  newEntryProblem,
   presetEntryAccountId,
   type FinanceAddFormValues,
 } from '@/finance/core/financeForm';
@@ -33,20 +35,27 @@ export function FinanceAddFormModal() {
   const defaultAccountId = useFinanceStore((state) => state.settings.defaultAccountId);
   const meta = useMemo(() => getFinanceSecondaryInputMeta(settings), [settings]);
 
-  // The day is read at the first draw and at every close only: an opening proposes the
-  // day of the last close, so a sheet left open over midnight does not jump.
+  // Every opening proposes the day it is opened on, also after the app stayed open over midnight.
   const [values, setValues] = useState<FinanceAddFormValues>(() => createFinanceAddFormValues(getTodayKey()));
-  const set = (patch: Partial<FinanceAddFormValues>) => setValues((current) => ({ ...current, ...patch }));
+  // Why the last save was refused; any change of the form clears it.
+  const [problem, setProblem] = useState<string | undefined>(undefined);
+  const change = (update: (current: FinanceAddFormValues) => FinanceAddFormValues) => {
+    setProblem(undefined);
+    setValues(update);
+  };
+  const set = (patch: Partial<FinanceAddFormValues>) => change((current) => ({ ...current, ...patch }));
   const open = visible && kind !== undefined && kind !== null;
   const keyboardLift = useKeyboardLift(open);
 
-  // The account preset runs once per opening, as the sheet becomes visible.
+  // The date and the account preset run once per opening, as the sheet becomes visible.
   const [presetOpen, setPresetOpen] = useState(false);
   if (presetOpen !== open) {
     setPresetOpen(open);
-    if (open && (kind === 'income' || kind === 'expense')) {
-      const accountId = presetEntryAccountId(defaultAccountId, accounts);
-      setValues((current) => ({ ...current, accountId }));
+    if (open) {
+      const date = getTodayKey();
+      const entryKind = kind === 'income' || kind === 'expense';
+      const accountId = entryKind ? presetEntryAccountId(defaultAccountId, accounts) : undefined;
+      setValues((current) => ({ ...current, date, ...(entryKind ? { accountId } : {}) }));
     }
   }
 
@@ -54,6 +63,7 @@ export function FinanceAddFormModal() {
 
   const close = () => {
     closeFinanceForm();
+    setProblem(undefined);
     setValues(createFinanceAddFormValues(getTodayKey()));
   };
 
@@ -63,6 +73,14 @@ export function FinanceAddFormModal() {
   };
 
   const save = () => {
+    const refusal =
+      kind === 'income' || kind === 'expense' || kind === 'transfer'
+        ? newEntryProblem(kind, values, settings)
+        : nameProblem(kind === 'account' ? values.account.name : values.project.name);
+    if (refusal) {
+      setProblem(refusal);
+      return;
+    }
     if (kind === 'income' || kind === 'expense' || kind === 'transfer') {
       const entry = buildNewEntry(kind, values, settings);
       if (!entry) return;
@@ -97,6 +115,7 @@ export function FinanceAddFormModal() {
       onSave={save}
       keyboardLift={keyboardLift}
       testID="finance-add-sheet"
+      problem={problem}
     >
       {kind === 'income' || kind === 'expense' || kind === 'transfer' ? (
         <EntryFields
@@ -113,7 +132,7 @@ export function FinanceAddFormModal() {
       {kind === 'account' ? (
         <AccountFields
           values={values.account}
-          onChange={(patch) => setValues((current) => ({ ...current, account: { ...current.account, ...patch } }))}
+          onChange={(patch) => change((current) => ({ ...current, account: { ...current.account, ...patch } }))}
           openingDate={values.date}
           onOpeningDateChange={(date) => set({ date })}
           currency={currency}
@@ -123,7 +142,7 @@ export function FinanceAddFormModal() {
       {kind === 'project' ? (
         <ProjectFields
           values={values.project}
-          onChange={(patch) => setValues((current) => ({ ...current, project: { ...current.project, ...patch } }))}
+          onChange={(patch) => change((current) => ({ ...current, project: { ...current.project, ...patch } }))}
           accounts={accounts}
           currency={currency}
           meta={meta}

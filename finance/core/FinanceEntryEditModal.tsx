@@ -3,11 +3,12 @@ import { useMemo, useState } from 'react';
 import { getTodayKey } from '@/core/dates';
 import { financeColors } from '@/core/theme';
 import { getFinanceSecondaryInputMeta } from '@/finance/core/amounts';
-import { buildEntryPatch, entryEditFieldsFromEntry, type EntryFormFields } from '@/finance/core/financeForm';
+import { buildEntryPatch, entryEditFieldsFromEntry, entryEditProblem, type EntryFormFields } from '@/finance/core/financeForm';
 import { FinanceSheetFrame } from '@/finance/core/FinanceFormControls';
 import { EntryFields } from '@/finance/core/FinanceFormFields';
 import { useFinanceSheetStyles } from '@/finance/core/financeFormStyles';
 import type { FinanceEntry, FinanceEntryKind, FinanceSettings } from '@/finance/core/types';
+import { readableEntries } from '@/finance/core/readableEntries';
 import { useFinanceStore } from '@/finance/core/useFinanceStore';
 import { haptics } from '@/platform/haptics';
 import { useKeyboardLift } from '@/ui/useKeyboardLift';
@@ -44,7 +45,8 @@ function blankFields(today: string): EntryFormFields {
 
 /** Changes one stored income, expense or transfer in place. */
 export function EditFinanceEntryModal({ visible, entryId, onClose }: EditFinanceEntryModalProps) {
-  const entries = useFinanceStore((state) => state.entries);
+  const storedEntries = useFinanceStore((state) => state.entries);
+  const entries = useMemo(() => readableEntries(storedEntries), [storedEntries]);
   const accounts = useFinanceStore((state) => state.accounts);
   const currency = useFinanceStore((state) => state.currency);
   const settings = useFinanceStore((state) => state.settings);
@@ -54,6 +56,7 @@ export function EditFinanceEntryModal({ visible, entryId, onClose }: EditFinance
 
   const [fields, setFields] = useState<EntryFormFields>(() => blankFields(getTodayKey()));
   const [categorySheetOpen, setCategorySheetOpen] = useState(false);
+  const [problem, setProblem] = useState<string | undefined>(undefined);
   const keyboardLift = useKeyboardLift(visible);
 
   // A different record or new settings refill the form, over whatever was typed.
@@ -61,6 +64,7 @@ export function EditFinanceEntryModal({ visible, entryId, onClose }: EditFinance
   if (entry && (filledFrom.entry !== entry || filledFrom.settings !== settings)) {
     setFilledFrom({ entry, settings });
     setFields(entryEditFieldsFromEntry(entry, settings));
+    setProblem(undefined);
   } else if (!entry && filledFrom.entry) {
     setFilledFrom({});
   }
@@ -69,6 +73,11 @@ export function EditFinanceEntryModal({ visible, entryId, onClose }: EditFinance
 
   const save = () => {
     if (!entryId) return;
+    const refusal = entryEditProblem(entry, fields, settings);
+    if (refusal) {
+      setProblem(refusal);
+      return;
+    }
     const patch = buildEntryPatch(entry, fields, settings, accounts);
     if (!patch) return;
     void haptics.notify('success');
@@ -89,11 +98,15 @@ export function EditFinanceEntryModal({ visible, entryId, onClose }: EditFinance
       onSave={save}
       saveLabel="Save Changes"
       keyboardLift={keyboardLift}
+      problem={problem}
     >
       <EntryFields
         kind={kind}
         values={fields}
-        onChange={(patch) => setFields((current) => ({ ...current, ...patch }))}
+        onChange={(patch) => {
+          setProblem(undefined);
+          setFields((current) => ({ ...current, ...patch }));
+        }}
         categorySheetOpen={categorySheetOpen}
         onCategorySheetOpen={setCategorySheetOpen}
         accounts={accounts}

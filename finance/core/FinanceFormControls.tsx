@@ -81,7 +81,9 @@ export function FinanceOptionChips({ items, selected, onSelect }: FinanceOptionC
             accessibilityState={{ selected: active }}
             accessibilityLabel={item}
           >
-            <Text style={[styles.chipText, active && styles.chipTextActive]}>{item}</Text>
+            <Text style={[styles.chipText, active && styles.chipTextActive]} numberOfLines={1}>
+              {item}
+            </Text>
           </Pressable>
         );
       })}
@@ -131,7 +133,9 @@ export function FinanceAccountChips({ accounts, selected, onSelect, allowNone }:
             accessibilityLabel={account.name}
           >
             <View style={[styles.dot, { backgroundColor: account.color }]} />
-            <Text style={[styles.chipText, active && styles.chipTextActive]}>{account.name}</Text>
+            <Text style={[styles.chipText, active && styles.chipTextActive]} numberOfLines={1}>
+              {account.name}
+            </Text>
           </Pressable>
         );
       })}
@@ -332,6 +336,8 @@ export interface FinanceSheetFrameProps {
   /** Drawn over the sheet, inside its modal layer. */
   overlay?: ReactNode;
   testID?: string;
+  /** Why the last save was refused, shown above the buttons. */
+  problem?: string;
 }
 
 /** The slide-up frame of the finance add and edit sheets. */
@@ -346,6 +352,7 @@ export function FinanceSheetFrame({
   children,
   overlay,
   testID,
+  problem,
 }: FinanceSheetFrameProps) {
   const styles = useFinanceSheetStyles();
   const insets = useSafeAreaInsets();
@@ -367,6 +374,11 @@ export function FinanceSheetFrame({
               >
                 {children}
               </ScrollView>
+              {problem ? (
+                <Text style={styles.problem} role="alert" accessibilityLiveRegion="polite" testID="finance-form-problem">
+                  {problem}
+                </Text>
+              ) : null}
               <View style={[styles.actions, { paddingBottom: sheetActionBottomPadding(insets.bottom) }]}>
                 <Pressable style={styles.cancelButton} onPress={onClose} accessibilityRole="button" accessibilityLabel="Cancel">
                   <Text style={styles.cancelText}>Cancel</Text>

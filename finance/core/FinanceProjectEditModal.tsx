@@ -5,6 +5,7 @@ import { getFinanceSecondaryInputMeta } from '@/finance/core/amounts';
 import {
   buildProjectFields,
   createProjectFormFields,
+  nameProblem,
   plainNumberText,
   type ProjectFormFields,
 } from '@/finance/core/financeForm';
@@ -49,8 +50,10 @@ export function EditFinanceProjectModal({ visible, projectId, onClose }: EditFin
 
   const [fields, setFields] = useState<ProjectFormFields>(createProjectFormFields);
   const [filledFrom, setFilledFrom] = useState<FinanceProject | undefined>(undefined);
+  const [problem, setProblem] = useState<string | undefined>(undefined);
   if (project !== filledFrom) {
     setFilledFrom(project);
+    setProblem(undefined);
     if (project) setFields(fieldsFromProject(project));
   }
 
@@ -59,7 +62,10 @@ export function EditFinanceProjectModal({ visible, projectId, onClose }: EditFin
   const save = () => {
     if (!projectId) return;
     const saved = buildProjectFields(fields, meta.rate);
-    if (!saved) return;
+    if (!saved) {
+      setProblem(nameProblem(fields.name));
+      return;
+    }
     void haptics.notify('success');
     // Every field is listed, so a cleared funding account leaves the record.
     updateProject(projectId, {
@@ -82,10 +88,14 @@ export function EditFinanceProjectModal({ visible, projectId, onClose }: EditFin
       onClose={onClose}
       onSave={save}
       saveLabel="Save Changes"
+      problem={problem}
     >
       <ProjectFields
         values={fields}
-        onChange={(patch) => setFields((current) => ({ ...current, ...patch }))}
+        onChange={(patch) => {
+          setProblem(undefined);
+          setFields((current) => ({ ...current, ...patch }));
+        }}
         accounts={accounts}
         currency={currency}
         meta={meta}

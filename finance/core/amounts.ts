@@ -1,5 +1,6 @@
 // Amounts typed in the primary or the second currency, and how they are written back.
 import { CURRENCY_OPTIONS } from '@/core/constants';
+import { readDecimal } from '@/core/decimalText';
 
 import type { FinanceEnteredCurrency, FinanceEntry, FinanceSettings } from './types';
 
@@ -22,8 +23,6 @@ export interface LoggedEntryAmounts {
 
 type SettingsLike = Partial<FinanceSettings> | null | undefined;
 
-// 2^-52: lifts values like 1.005, stored just below the half, over it.
-const ROUNDING_NUDGE = 2.220446049250313e-16;
 // Closer than this counts as the same amount when an edit is saved.
 const SAME_AMOUNT = 1e-7;
 
@@ -56,28 +55,43 @@ export function getFinanceSecondaryInputMeta(settings: SettingsLike): FinanceSec
   };
 }
 
-const LEADING_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?/;
-
-/** Reads the leading number of a typed text; a comma counts as the decimal point. */
+/** Reads the leading number of a typed text; see `readDecimal` for the separators. */
 export function parseFlexibleAmount(text: unknown): number {
-  const cleaned = String(text ?? '').replace(/,/g, '.').trim();
-  const match = LEADING_NUMBER.exec(cleaned);
-  if (!match) return Number.NaN;
-  const value = Number(match[0]);
-  return Number.isFinite(value) ? value : Number.NaN;
+  return readDecimal(text);
 }
 
-// Fixed-point text of a value, halves going away from zero. toFixed already rounds
-// from the exact binary value; it only differs on exact halves, which are fixed here.
-function toFixedHalfUp(value: number, decimals: number): string {
-  const fixed = value.toFixed(decimals);
-  const factor = 10 ** decimals;
-  const scaled = Math.abs(value) * factor;
-  if (Number.isFinite(scaled) && scaled < Number.MAX_SAFE_INTEGER && scaled - Math.floor(scaled) === 0.5) {
-    const magnitude = (Math.floor(scaled) + 1) / factor;
-    return (value < 0 ? -magnitude : magnitude).toFixed(decimals);
+// Adds one to a string of decimal digits.
+function incrementDigits(digits: string): string {
+  const out = digits.split('');
+  for (let i = out.length - 1; i >= 0; i -= 1) {
+    if (out[i] !== '9') {
+      out[i] = String(Number(out[i]) + 1);
+      return out.join('');
+    }
+    out[i] = '0';
   }
-  return fixed;
+  return `1${out.join('')}`;
+}
+
+/**
+ * Fixed-point text with halves going away from zero, judged on the shortest decimal text
+ * of the value: 2.135 is held as 2.13499…, but a person typed 2.135 and expects 2.14.
+ */
+function toFixedHalfUp(value: number, decimals: number): string {
+  const magnitude = Math.abs(value);
+  let text = String(magnitude);
+  if (text.includes('e')) {
+    // Below 1e-6 nothing survives three decimals; from 1e21 on there is no fraction left.
+    if (magnitude >= 1) return value.toFixed(decimals);
+    text = '0';
+  }
+  const [whole, fraction = ''] = text.split('.');
+  const padded = fraction.padEnd(decimals + 1, '0');
+  const kept = whole + padded.slice(0, decimals);
+  const digits = padded[decimals] >= '5' ? incrementDigits(kept) : kept;
+  const wholePart = digits.slice(0, digits.length - decimals);
+  const fixed = decimals > 0 ? `${wholePart}.${digits.slice(digits.length - decimals)}` : wholePart;
+  return value < 0 && /[1-9]/.test(fixed) ? `-${fixed}` : fixed;
 }
 
 /** A number as an amount field shows it: at most `decimals` places, no trailing zeros. */
@@ -107,9 +121,15 @@ export function amountInFieldToPrimary(text: string, inSecondary: boolean, rate:
   return inSecondary ? value / rate : value;
 }
 
+/** Whether a money value is still exact in minor units; larger ones are refused as typed amounts. */
+export function isExactMoney(value: number, decimals: number): boolean {
+  return Number.isFinite(value) && Math.abs(value) * 10 ** clampDecimalPlaces(decimals, 2) <= Number.MAX_SAFE_INTEGER;
+}
+
+/** A money value rounded half up on its decimal digits; never -0. */
 export function roundMoney(value: number, decimals: number): number {
-  const factor = 10 ** clampDecimalPlaces(decimals, 2);
-  return Math.round((value + ROUNDING_NUDGE) * factor) / factor;
+  if (!Number.isFinite(value)) return value;
+  return Number(toFixedHalfUp(value, clampDecimalPlaces(decimals, 2))) || 0;
 }
 
 function enUsNumber(value: number, decimals: number): string {
@@ -189,9 +209,9 @@ export function resolveLoggedEntryAmounts(
   const asSecondary = inSecondary && meta.enabled;
   const typed = parseFlexibleAmount(text);
   if (Number.isNaN(typed) || typed === 0) return undefined;
-  const entered = roundMoney(Math.abs(typed), asSecondary ? meta.secondaryDecimalPlaces : meta.primaryDecimalPlaces);
-  // A number too large to store (it would be written as null) is refused like zero.
-  if (entered === 0 || !Number.isFinite(entered)) return undefined;
+  const enteredDecimals = asSecondary ? meta.secondaryDecimalPlaces : meta.primaryDecimalPlaces;
+  const entered = roundMoney(Math.abs(typed), enteredDecimals);
+  if (entered === 0 || !isExactMoney(entered, enteredDecimals)) return undefined;
 
   if (existing) {
     const storedCurrency = existing.enteredCurrency ?? 'primary';
@@ -221,7 +241,7 @@ export function resolveLoggedEntryAmounts(
 
   if (asSecondary) {
     const amount = roundMoney(entered / meta.rate, meta.primaryDecimalPlaces);
-    if (!Number.isFinite(amount) || amount === 0) return undefined;
+    if (amount === 0 || !isExactMoney(amount, meta.primaryDecimalPlaces)) return undefined;
     return {
       amount,
       enteredCurrency: 'secondary',
@@ -231,4 +251,31 @@ export function resolveLoggedEntryAmounts(
   }
   const amount = roundMoney(entered, meta.primaryDecimalPlaces);
   return { amount, enteredCurrency: 'primary', enteredAmount: amount };
+}
+
+export const AMOUNT_PROBLEMS = {
+  empty: 'Enter an amount.',
+  unreadable: 'Enter the amount as a number, such as 12.50.',
+  negative: 'Enter the amount without a minus sign.',
+  zero: 'The amount must be more than 0.',
+  tooLarge: 'This amount is too large.',
+} as const;
+
+/** Why a typed entry amount cannot be saved, or undefined when it can. */
+export function loggedAmountProblem(text: string, inSecondary: boolean, settings: SettingsLike): string | undefined {
+  if (String(text ?? '').trim() === '') return AMOUNT_PROBLEMS.empty;
+  const typed = parseFlexibleAmount(text);
+  if (Number.isNaN(typed)) return AMOUNT_PROBLEMS.unreadable;
+  // Income, expense and transfer carry their direction in their kind; a sign would be lost.
+  if (typed < 0) return AMOUNT_PROBLEMS.negative;
+  if (resolveLoggedEntryAmounts(text, inSecondary, settings)) return undefined;
+  const meta = getFinanceSecondaryInputMeta(settings);
+  const asSecondary = inSecondary && meta.enabled;
+  const decimals = asSecondary ? meta.secondaryDecimalPlaces : meta.primaryDecimalPlaces;
+  const entered = roundMoney(typed, decimals);
+  if (entered === 0) return AMOUNT_PROBLEMS.zero;
+  if (!isExactMoney(entered, decimals)) return AMOUNT_PROBLEMS.tooLarge;
+  // Readable as typed, but nothing or too much is left in the primary currency.
+  const primary = asSecondary ? roundMoney(entered / meta.rate, meta.primaryDecimalPlaces) : entered;
+  return primary === 0 ? AMOUNT_PROBLEMS.zero : AMOUNT_PROBLEMS.tooLarge;
 }

@@ -43,10 +43,15 @@ export function computeAccountsTotalBalance(
 }
 
 export function getFinanceConfirmAccent(entry: Pick<FinanceEntry, 'kind' | 'date'>, todayKey: DateKey): FinanceConfirmAccent {
-  if (entry.kind !== 'income' && entry.kind !== 'expense') return 'expense';
   if (entry.date > todayKey) return 'early';
-  return entry.kind;
+  return entry.kind === 'income' ? 'income' : 'expense';
 }
+
+const CONFIRM_TITLES: Record<string, string> = {
+  income: 'Confirm income?',
+  expense: 'Confirm expense?',
+  transfer: 'Confirm transfer?',
+};
 
 // Noon keeps the day the same in every time zone, clock changes included.
 function formatEntryDate(date: DateKey): string {
@@ -65,7 +70,7 @@ export function buildFinanceConfirmDialog(
 ): FinanceConfirmDialog {
   const accent = getFinanceConfirmAccent(entry, todayKey);
   const early = accent === 'early';
-  const title = early ? 'Confirm before due date?' : entry.kind === 'income' ? 'Confirm income?' : 'Confirm expense?';
+  const title = early ? 'Confirm before due date?' : (CONFIRM_TITLES[entry.kind] ?? CONFIRM_TITLES.expense);
   const label = (entry.name ?? '').trim() || entry.category || 'Transaction';
   const lines = [
     label,

@@ -7,6 +7,7 @@ import {
   amountInFieldToPrimary,
   formatAmountStringForInput,
   getFinanceSecondaryInputMeta,
+  loggedAmountProblem,
   resolveLoggedEntryAmounts,
   type LoggedEntryAmounts,
 } from './amounts';
@@ -260,12 +261,31 @@ export function fieldAmountOrZero(text: string, inSecondary: boolean, rate: numb
   return Number.isFinite(value) && value !== 0 ? value : 0;
 }
 
+export const NAME_PROBLEM = 'Enter a name.';
+
+/** Why an add-sheet entry is refused, or undefined when it can be saved. */
+export function newEntryProblem(
+  kind: 'income' | 'expense' | 'transfer',
+  values: EntryFormFields,
+  settings: FinanceSettings,
+): string | undefined {
+  const amount = loggedAmountProblem(values.amountText, values.amountInSecondary, settings);
+  if (amount) return amount;
+  return kind !== 'transfer' && !values.name.trim() ? NAME_PROBLEM : undefined;
+}
+
+/** Why an account or project name is refused, or undefined. */
+export function nameProblem(name: string): string | undefined {
+  return name.trim() ? undefined : NAME_PROBLEM;
+}
+
 /** The new entry of an add-sheet save, or undefined when the form is refused. */
 export function buildNewEntry(
   kind: 'income' | 'expense' | 'transfer',
   values: EntryFormFields,
   settings: FinanceSettings,
 ): NewFinanceEntry | undefined {
+  if (newEntryProblem(kind, values, settings)) return undefined;
   const amounts = resolveLoggedEntryAmounts(values.amountText, values.amountInSecondary, settings);
   if (!amounts) return undefined;
   const name = values.name.trim();
@@ -331,6 +351,40 @@ export function plainNumberText(value: unknown): string {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
+function storedAmounts(entry: FinanceEntry): LoggedEntryAmounts | undefined {
+  if (typeof entry.amount !== 'number' || !Number.isFinite(entry.amount) || entry.amount <= 0) return undefined;
+  return {
+    amount: entry.amount,
+    enteredCurrency: entry.enteredCurrency as LoggedEntryAmounts['enteredCurrency'],
+    enteredAmount: entry.enteredAmount as number,
+    enteredSecondaryCode: entry.enteredSecondaryCode,
+  };
+}
+
+/**
+ * The amounts an edit saves. An amount field left exactly as it was filled keeps the
+ * stored amounts, so fewer decimals or a new rate never rewrite an old entry.
+ */
+function editedAmounts(entry: FinanceEntry, form: EntryFormFields, settings: FinanceSettings): LoggedEntryAmounts | undefined {
+  const filled = entryEditFieldsFromEntry(entry, settings);
+  const untouched = form.amountText === filled.amountText && form.amountInSecondary === filled.amountInSecondary;
+  const kept = untouched ? storedAmounts(entry) : undefined;
+  return kept ?? resolveLoggedEntryAmounts(form.amountText, form.amountInSecondary, settings, entry);
+}
+
+/** Why an entry edit is refused, or undefined. An amount left as it was filled is never refused. */
+export function entryEditProblem(entry: FinanceEntry, form: EntryFormFields, settings: FinanceSettings): string | undefined {
+  const filled = entryEditFieldsFromEntry(entry, settings);
+  const untouched = form.amountText === filled.amountText && form.amountInSecondary === filled.amountInSecondary;
+  if (untouched && storedAmounts(entry)) return undefined;
+  return loggedAmountProblem(form.amountText, form.amountInSecondary, settings);
+}
+
+/** Pending switched on for money that already counts makes it wait for a confirmation again. */
+function confirmationPatch(entry: FinanceEntry, form: EntryFormFields): Partial<FinanceEntry> {
+  return form.pending && entry.confirmed ? { confirmed: false, confirmedAt: undefined } : {};
+}
+
 /**
  * The patch of an entry edit, or undefined when the amount is unusable. Every listed field
  * is set, also to undefined, so the merge clears what the form no longer holds.
@@ -341,10 +395,12 @@ export function buildEntryPatch(
   settings: FinanceSettings,
   accounts: readonly Pick<FinanceAccount, 'id'>[],
 ): Partial<FinanceEntry> | undefined {
-  const amounts = resolveLoggedEntryAmounts(form.amountText, form.amountInSecondary, settings, entry);
+  if (entryEditProblem(entry, form, settings)) return undefined;
+  const amounts = editedAmounts(entry, form, settings);
   if (!amounts) return undefined;
   if (entry.kind === 'transfer') {
     return {
+      ...confirmationPatch(entry, form),
       ...amountFields(amounts),
       name: form.name.trim() || 'Transfer',
       date: form.date,
@@ -356,6 +412,7 @@ export function buildEntryPatch(
   }
   const accountKept = !!form.accountId && accounts.some((account) => account.id === form.accountId);
   return {
+    ...confirmationPatch(entry, form),
     ...amountFields(amounts),
     name: form.name.trim(),
     category: form.category,
@@ -391,7 +448,8 @@ export function entryEditFieldsFromEntry(entry: FinanceEntry, settings: FinanceS
     accountId: entry.accountId,
     fromAccountId: entry.fromAccountId,
     toAccountId: entry.toAccountId,
-    pending: entry.pending === true,
+    // A confirmed entry counts already: its switch shows off, whatever an old edit stored.
+    pending: entry.pending === true && entry.confirmed !== true,
     note: entry.note ?? '',
   };
 }

@@ -1,9 +1,9 @@
-import { createPersistedStore } from '@/core/createPersistedStore';
+import { createPersistedStore, keepReadableRecords, type StoredReading } from '@/core/createPersistedStore';
 import { getTodayKey } from '@/core/dates';
 import { createId } from '@/core/ids';
-import { persistStorage } from '@/core/persistStorage';
 import { registerUsageDates } from '@/core/usageDates';
 
+import { entriesAfterAccountDeletion } from './accountDeletion';
 import { computeAccountBalance, computeAccountsTotalBalance } from './balances';
 import { createInitialFinanceState, SYSTEM_MY_SAVINGS_ACCOUNT_ID } from './financeDefaults';
 import { FINANCE_STORE_VERSION, migrateFinanceState } from './financeMigration';
@@ -108,32 +108,33 @@ function isRow(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-// A current-version text is used as stored. Only one that no version of the app can
-// have written (lists that are not lists, no reserved account) is repaired, and its
-// text is kept aside first so that nothing is lost by the next write.
+/** Lists that are not lists of records, and settings or currency of the wrong kind, are left out. */
+export function readStoredFinanceState(state: Record<string, unknown>): StoredReading {
+  const read = { ...state };
+  const rejected: string[] = [];
+  for (const field of ['accounts', 'entries', 'projects']) keepReadableRecords(read, field, isRow, rejected);
+  if (read.settings !== undefined && !isRow(read.settings)) {
+    delete read.settings;
+    rejected.push('settings is not a record');
+  }
+  if (read.currency !== undefined && typeof read.currency !== 'string') {
+    delete read.currency;
+    rejected.push('currency is not a text');
+  }
+  return { state: read, rejected };
+}
+
+// A current-version text is used as stored. One that no version of the app can have written
+// (no reserved account, a list missing) is brought into shape as a migration would.
 function isSoundState(state: Record<string, unknown>): boolean {
-  const listOk = (value: unknown) => value === undefined || (Array.isArray(value) && value.every(isRow));
-  if (!listOk(state.accounts) || !listOk(state.entries) || !listOk(state.projects)) return false;
-  if (state.settings !== undefined && !isRow(state.settings)) return false;
-  if (state.currency !== undefined && typeof state.currency !== 'string') return false;
   if (state.accounts === undefined) return true;
-  return (state.accounts as Record<string, unknown>[]).some((account) => account.id === SYSTEM_MY_SAVINGS_ACCOUNT_ID);
+  return Array.isArray(state.accounts) && state.accounts.some((account) => isRow(account) && account.id === SYSTEM_MY_SAVINGS_ACCOUNT_ID);
 }
 
 function mergeLoaded(loaded: Partial<FinanceState> | undefined, current: FinanceStore): FinanceStore {
   if (loaded === undefined) return current;
   const merged = { ...current, ...loaded };
   if (isSoundState(loaded as Record<string, unknown>)) return merged;
-  const raw = persistStorage.getItem(FINANCE_STORE_KEY);
-  const sideKey = `${FINANCE_STORE_KEY}.damaged.${Date.now()}`;
-  if (raw !== null) {
-    try {
-      persistStorage.setItem(sideKey, raw);
-    } catch {
-      // the warning below still names the problem
-    }
-  }
-  console.warn('[Finance] Repaired a damaged stored state; the original text is kept aside', sideKey);
   const repaired = migrateFinanceState(merged, FINANCE_STORE_VERSION) as FinanceState;
   return { ...merged, ...repaired };
 }
@@ -153,6 +154,8 @@ export const useFinanceStore = createPersistedStore<FinanceStore, FinanceState>(
     key: FINANCE_STORE_KEY,
     version: FINANCE_STORE_VERSION,
     migrate: migrateFinanceState,
+    recordLists: ['accounts', 'entries', 'projects'],
+    readStored: readStoredFinanceState,
     partialize: savedState,
     merge: mergeLoaded,
   },
@@ -224,15 +227,7 @@ export const useFinanceStore = createPersistedStore<FinanceStore, FinanceState>(
       deleteAccount: (id) => {
         if (id === SYSTEM_MY_SAVINGS_ACCOUNT_ID || !accountExists(id)) return;
         const state = get();
-        const entries = state.entries.map((entry) => {
-          const movesAccount = (entry.kind === 'income' || entry.kind === 'expense') && entry.accountId === id;
-          if (!movesAccount && entry.fromAccountId !== id && entry.toAccountId !== id) return entry;
-          const next: FinanceEntry = { ...entry };
-          if (movesAccount) next.accountId = SYSTEM_MY_SAVINGS_ACCOUNT_ID;
-          if (next.fromAccountId === id) delete next.fromAccountId;
-          if (next.toAccountId === id) delete next.toAccountId;
-          return next;
-        });
+        const entries = entriesAfterAccountDeletion(state.entries, id);
         set({
           accounts: state.accounts.filter((account) => account.id !== id),
           entries,

@@ -3,18 +3,21 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { financeColors, useAppTheme, useThemedStyles } from '@/core/theme';
+import { accountDeletionEffect } from '@/finance/core/accountDeletion';
+import { roundMoney } from '@/finance/core/amounts';
 import { computeAccountsTotalBalance } from '@/finance/core/balances';
 import { EditFinanceAccountModal } from '@/finance/core/FinanceAccountEditModal';
 import { FinanceSecondaryAmount } from '@/finance/core/FinanceAmountDisplays';
 import { isSystemMySavingsAccount } from '@/finance/core/financeDefaults';
+import { readableEntries } from '@/finance/core/readableEntries';
 import { useFinanceStore } from '@/finance/core/useFinanceStore';
 import { haptics } from '@/platform/haptics';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 import { EmptyState } from '@/ui/EmptyState';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 import { TextGap } from '@/ui/TextGap';
-import { buildAccountRingSegments, buildAccountSummaries, signedMoney } from '@/finance/screens/accountSummaries';
-import { SegmentRing, useFinanceMoney } from '@/finance/screens/financeScreenParts';
+import { accountDeleteMessage, buildAccountRingSegments, buildAccountSummaries, signedMoney } from '@/finance/screens/accountSummaries';
+import { SegmentRing, useFinanceDecimals, useFinanceMoney } from '@/finance/screens/financeScreenParts';
 
 export function FinanceAccountsScreen() {
   const { colors } = useAppTheme();
@@ -42,17 +45,19 @@ export function FinanceAccountsScreen() {
     }),
   );
   const money = useFinanceMoney();
+  const decimals = useFinanceDecimals();
   const accounts = useFinanceStore((s) => s.accounts);
-  const entries = useFinanceStore((s) => s.entries);
+  const storedEntries = useFinanceStore((s) => s.entries);
+  const entries = useMemo(() => readableEntries(storedEntries), [storedEntries]);
   const deleteAccount = useFinanceStore((s) => s.deleteAccount);
 
   const [openId, setOpenId] = useState<string | null>(null);
   const [deletion, setDeletion] = useState<{ id: string; name: string } | null>(null);
   const [editId, setEditId] = useState<string | null>(null);
 
-  const summaries = useMemo(() => buildAccountSummaries(accounts, entries), [accounts, entries]);
+  const summaries = useMemo(() => buildAccountSummaries(accounts, entries, decimals), [accounts, entries, decimals]);
   const segments = useMemo(() => buildAccountRingSegments(summaries), [summaries]);
-  const total = useMemo(() => computeAccountsTotalBalance(accounts, entries), [accounts, entries]);
+  const total = useMemo(() => roundMoney(computeAccountsTotalBalance(accounts, entries), decimals), [accounts, entries, decimals]);
   const active = summaries.filter((s) => s.txnCount > 0).length;
   const colorOf = (value: number) => (value >= 0 ? financeColors.income : financeColors.expense);
 
@@ -130,7 +135,7 @@ export function FinanceAccountsScreen() {
                 </View>
                 {open ? (
                   <View style={{ gap: 6 }}>
-                    <Detail styles={styles} label="Initial Balance" value={signedMoney(money, summary.initialBalance)} />
+                    <Detail styles={styles} label="Initial Balance" value={signedMoney(money, roundMoney(summary.initialBalance, decimals))} />
                     <Detail styles={styles} label="Opening Date" value={summary.openingDate} />
                     <Detail styles={styles} label="Transactions" value={String(summary.txnCount)} />
                     {summary.lastTxn ? <Detail styles={styles} label="Last Activity" value={summary.lastTxn.date} /> : null}
@@ -175,7 +180,9 @@ export function FinanceAccountsScreen() {
       <ConfirmActionOverlay
         visible={deletion !== null}
         title="Delete account"
-        message={deletion ? `Are you sure you want to delete "${deletion.name}"? Transaction records will be preserved.` : ''}
+        message={
+          deletion ? accountDeleteMessage(deletion.name, accountDeletionEffect(accounts, entries, deletion.id), money, decimals) : ''
+        }
         cancelLabel="Cancel"
         confirmLabel="Delete"
         destructive

@@ -7,17 +7,18 @@ import { canShiftPeriodAnchor, shiftPeriodAnchorDate } from '@/core/firstUsedDay
 import { financeColors, useAppTheme, useThemedStyles } from '@/core/theme';
 import { useFirstUsedDateKey } from '@/core/useFirstUsedDateKey';
 import { useSettingsStore } from '@/core/useSettingsStore';
-import { formatLoggedEntryAbsolute } from '@/finance/core/amounts';
+import { formatLoggedEntryAbsolute, roundMoney } from '@/finance/core/amounts';
 import { computeAccountBalance, computeAccountsTotalBalance } from '@/finance/core/balances';
 import { FinanceLoggedAmount, FinanceSecondaryAmount } from '@/finance/core/FinanceAmountDisplays';
 import type { FinanceEntry } from '@/finance/core/types';
+import { readableEntries } from '@/finance/core/readableEntries';
 import { useFinanceStore } from '@/finance/core/useFinanceStore';
 import { haptics } from '@/platform/haptics';
 import { EmptyState } from '@/ui/EmptyState';
 import { OptionPickerModal, OptionPickerTrigger } from '@/ui/OptionPicker';
 import { PeriodPager } from '@/ui/PeriodPager';
 import { ScreenContainer } from '@/ui/ScreenContainer';
-import { ConfirmPendingEntryOverlay, SegmentRing, useFinanceMoney } from '@/finance/screens/financeScreenParts';
+import { ConfirmPendingEntryOverlay, SegmentRing, useFinanceDecimals, useFinanceMoney } from '@/finance/screens/financeScreenParts';
 import { FinanceBalanceChart, FinanceChartPointSheet, type SelectedChartPoint } from '@/finance/screens/FinanceOverviewChart';
 import { accountNameMap, buildFinanceChartSeries } from '@/finance/screens/overviewChart';
 import {
@@ -149,8 +150,10 @@ export function FinanceOverviewScreen() {
   const { colors } = useAppTheme();
   const styles = useOverviewStyles();
   const money = useFinanceMoney();
+  const decimals = useFinanceDecimals();
   const accounts = useFinanceStore((s) => s.accounts);
-  const entries = useFinanceStore((s) => s.entries);
+  const storedEntries = useFinanceStore((s) => s.entries);
+  const entries = useMemo(() => readableEntries(storedEntries), [storedEntries]);
   const currency = useFinanceStore((s) => s.currency);
   const settings = useFinanceStore((s) => s.settings);
   const confirmEntry = useFinanceStore((s) => s.confirmEntry);
@@ -170,13 +173,17 @@ export function FinanceOverviewScreen() {
   const rangeDays = useMemo(() => getDateRange(period, anchor, { weekStartsOnDay: weekDay }), [period, anchor, weekDay]);
   const daySet = useMemo(() => (period === 'all' ? null : new Set(rangeDays)), [period, rangeDays]);
   const cashFlow = useMemo(() => selectCashFlowEntries(entries, daySet), [entries, daySet]);
-  const figures = useMemo(() => computeCashFlowFigures(cashFlow, period === 'all' ? null : rangeDays.length), [cashFlow, period, rangeDays]);
+  const figures = useMemo(
+    () => computeCashFlowFigures(cashFlow, period === 'all' ? null : rangeDays.length, decimals),
+    [cashFlow, period, rangeDays, decimals],
+  );
   const breakdown = useMemo(() => computeCategoryBreakdown(cashFlow), [cashFlow]);
   const lists = useMemo(() => buildAwaitingLists(entries, windowInfo.listsDay, windowInfo.window), [entries, windowInfo]);
-  const totalBalance = useMemo(() => computeAccountsTotalBalance(accounts, entries), [accounts, entries]);
+  // Rounded as shown, so float dust never makes a zero balance red.
+  const totalBalance = useMemo(() => roundMoney(computeAccountsTotalBalance(accounts, entries), decimals), [accounts, entries, decimals]);
   const accountRows = useMemo(
-    () => accounts.map((account) => ({ account, balance: computeAccountBalance(accounts, entries, account.id) })),
-    [accounts, entries],
+    () => accounts.map((account) => ({ account, balance: roundMoney(computeAccountBalance(accounts, entries, account.id), decimals) })),
+    [accounts, entries, decimals],
   );
   const names = useMemo(() => accountNameMap(accounts), [accounts]);
   const series = useMemo(() => buildFinanceChartSeries(period, rangeDays, anchor.getFullYear(), entries), [period, rangeDays, anchor, entries]);
@@ -200,7 +207,7 @@ export function FinanceOverviewScreen() {
   };
 
   const askConfirm = (id: string) => {
-    const entry = useFinanceStore.getState().entries.find((candidate) => candidate.id === id);
+    const entry = entries.find((candidate) => candidate.id === id);
     if (!entry || (entry.kind !== 'income' && entry.kind !== 'expense') || !entry.pending || entry.confirmed) return;
     void haptics.selection();
     setAwaiting(entry);

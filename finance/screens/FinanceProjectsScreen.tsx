@@ -4,7 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 're
 
 import { getTodayKey, type DateKey } from '@/core/dates';
 import { financeColors, useAppTheme, useThemedStyles } from '@/core/theme';
-import { getFinanceSecondaryInputMeta, resolveLoggedEntryAmounts } from '@/finance/core/amounts';
+import { getFinanceSecondaryInputMeta, loggedAmountProblem, resolveLoggedEntryAmounts } from '@/finance/core/amounts';
 import { FinanceAmountInputRow } from '@/finance/core/AmountInputRow';
 import { FinanceLoggedAmount, FinanceSecondaryAmount } from '@/finance/core/FinanceAmountDisplays';
 import { EditFinanceEntryModal } from '@/finance/core/FinanceEntryEditModal';
@@ -12,6 +12,7 @@ import { FieldLabel, FormTextInput } from '@/finance/core/FinanceFormControls';
 import { useFinanceSheetStyles } from '@/finance/core/financeFormStyles';
 import { EditFinanceProjectModal } from '@/finance/core/FinanceProjectEditModal';
 import type { FinanceAccount, FinanceEntry } from '@/finance/core/types';
+import { readableEntries } from '@/finance/core/readableEntries';
 import { useFinanceStore } from '@/finance/core/useFinanceStore';
 import { haptics } from '@/platform/haptics';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
@@ -19,13 +20,14 @@ import { DatePicker } from '@/ui/DatePicker';
 import { EmptyState } from '@/ui/EmptyState';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 import { TextGap } from '@/ui/TextGap';
-import { EditDeleteMenu, useFinanceMoney } from '@/finance/screens/financeScreenParts';
+import { EditDeleteMenu, useFinanceDecimals, useFinanceMoney } from '@/finance/screens/financeScreenParts';
 import { accountNameMap } from '@/finance/screens/overviewChart';
 import {
   budgetFillColor,
   budgetFillPercent,
   budgetRemainderLabel,
   buildProjectSummaries,
+  projectNet,
   hasBudgetBar,
   projectDeleteMessage,
   projectEntriesByDate,
@@ -84,6 +86,7 @@ function useProjectStyles() {
 }
 
 function BudgetBar({ summary, styles, money, left }: { summary: ProjectSpendSummary; styles: Styles; money: (v: number) => string; left: string }) {
+  const decimals = useFinanceDecimals();
   return (
     <View>
       <View style={styles.track}>
@@ -94,7 +97,7 @@ function BudgetBar({ summary, styles, money, left }: { summary: ProjectSpendSumm
       </View>
       <View style={styles.barLabels}>
         <Text style={styles.small}>{left}</Text>
-        <Text style={styles.small}>{budgetRemainderLabel(summary.budget, summary.spent, money)}</Text>
+        <Text style={styles.small}>{budgetRemainderLabel(summary.budget, summary.spent, money, decimals)}</Text>
       </View>
     </View>
   );
@@ -149,8 +152,10 @@ export function FinanceProjectsScreen() {
   const styles = useProjectStyles();
   const sheet = useFinanceSheetStyles();
   const money = useFinanceMoney();
+  const decimals = useFinanceDecimals();
   const projects = useFinanceStore((s) => s.projects);
-  const entries = useFinanceStore((s) => s.entries);
+  const storedEntries = useFinanceStore((s) => s.entries);
+  const entries = useMemo(() => readableEntries(storedEntries), [storedEntries]);
   const accounts = useFinanceStore((s) => s.accounts);
   const currency = useFinanceStore((s) => s.currency);
   const settings = useFinanceStore((s) => s.settings);
@@ -171,9 +176,10 @@ export function FinanceProjectsScreen() {
   const [editEntryId, setEditEntryId] = useState<string | null>(null);
   const [editProjectId, setEditProjectId] = useState<string | null>(null);
   const [quickId, setQuickId] = useState<string | null>(null);
+  const [quickProblem, setQuickProblem] = useState<string | undefined>(undefined);
   const [form, setForm] = useState<QuickForm>(() => ({ amount: '', inSecondary: false, name: '', date: getTodayKey(), note: '' }));
 
-  const summaries = useMemo(() => buildProjectSummaries(projects, entries), [projects, entries]);
+  const summaries = useMemo(() => buildProjectSummaries(projects, entries, decimals), [projects, entries, decimals]);
   const names = useMemo(() => accountNameMap(accounts), [accounts]);
   const meta = getFinanceSecondaryInputMeta(settings);
   const details = detailsId ? summaries.find((s) => s.id === detailsId) : undefined;
@@ -182,12 +188,18 @@ export function FinanceProjectsScreen() {
   const entryName = (entry: FinanceEntry) => entry.name || entry.category;
 
   const closeQuick = () => {
+    setQuickProblem(undefined);
     setQuickId(null);
     setForm((f) => ({ ...f, inSecondary: false }));
   };
 
   const addQuick = () => {
     if (!quickId) return;
+    const refusal = loggedAmountProblem(form.amount, form.inSecondary, settings);
+    if (refusal) {
+      setQuickProblem(refusal);
+      return;
+    }
     const resolved = resolveLoggedEntryAmounts(form.amount, form.inSecondary, settings);
     if (!resolved) return;
     void haptics.notify('success');
@@ -351,7 +363,7 @@ export function FinanceProjectsScreen() {
                   ) : null}
                   <View>
                     {(() => {
-                      const net = details.earned - details.spent;
+                      const net = projectNet(details, decimals);
                       const gain = net >= 0;
                       return (
                         <>
@@ -380,7 +392,7 @@ export function FinanceProjectsScreen() {
             setEntryMenuId(null);
           }}
           onDelete={() => {
-            const found = useFinanceStore.getState().entries.find((e) => e.id === entryMenuId);
+            const found = entries.find((e) => e.id === entryMenuId);
             setEntryMenuId(null);
             if (found) setEntryDeletion({ id: found.id, name: entryName(found) });
           }}
@@ -473,7 +485,10 @@ export function FinanceProjectsScreen() {
               <FieldLabel>Amount</FieldLabel>
               <FinanceAmountInputRow
                 value={form.amount}
-                onChangeText={(amount) => setForm((f) => ({ ...f, amount }))}
+                onChangeText={(amount) => {
+                  setQuickProblem(undefined);
+                  setForm((f) => ({ ...f, amount }));
+                }}
                 primarySymbol={currency}
                 inSecondary={form.inSecondary}
                 onInSecondaryChange={(inSecondary) => setForm((f) => ({ ...f, inSecondary }))}
@@ -495,6 +510,11 @@ export function FinanceProjectsScreen() {
               <AccountChoice accounts={accounts} selected={form.accountId} onSelect={(accountId) => setForm((f) => ({ ...f, accountId }))} styles={styles} />
               <FieldLabel>Note (optional)</FieldLabel>
               <FormTextInput value={form.note} onChangeText={(note) => setForm((f) => ({ ...f, note }))} placeholder="Details..." multiline />
+              {quickProblem ? (
+                <Text style={[styles.small, { color: colors.danger, marginTop: 12 }]} role="alert" testID="finance-quick-problem">
+                  {quickProblem}
+                </Text>
+              ) : null}
               <View style={[styles.buttons, { marginTop: 16 }]}>
                 <Pressable style={styles.button} onPress={closeQuick} accessibilityRole="button">
                   <Text style={styles.buttonText}>Cancel</Text>

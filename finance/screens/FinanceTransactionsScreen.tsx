@@ -9,6 +9,7 @@ import { formatLoggedEntryAbsolute } from '@/finance/core/amounts';
 import { FinanceLoggedAmount } from '@/finance/core/FinanceAmountDisplays';
 import { EditFinanceEntryModal } from '@/finance/core/FinanceEntryEditModal';
 import type { FinanceEntry } from '@/finance/core/types';
+import { readableEntries } from '@/finance/core/readableEntries';
 import { useFinanceStore } from '@/finance/core/useFinanceStore';
 import { haptics } from '@/platform/haptics';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
@@ -66,7 +67,8 @@ export function FinanceTransactionsScreen() {
       action: { padding: 6 },
     }),
   );
-  const entries = useFinanceStore((s) => s.entries);
+  const storedEntries = useFinanceStore((s) => s.entries);
+  const entries = useMemo(() => readableEntries(storedEntries), [storedEntries]);
   const accounts = useFinanceStore((s) => s.accounts);
   const currency = useFinanceStore((s) => s.currency);
   const settings = useFinanceStore((s) => s.settings);
@@ -146,7 +148,7 @@ export function FinanceTransactionsScreen() {
                         <Text style={styles.title} numberOfLines={1}>
                           {entryTitle(entry)}
                         </Text>
-                        {awaiting ? <Text style={styles.badge}>Pending</Text> : null}
+                        {awaiting ? <Text style={styles.badge}>{entry.pending ? 'Pending' : 'Scheduled'}</Text> : null}
                       </View>
                       {detail ? (
                         <Text style={styles.detail} numberOfLines={1}>
@@ -207,7 +209,7 @@ export function FinanceTransactionsScreen() {
           setMenuId(null);
         }}
         onDelete={() => {
-          const found = useFinanceStore.getState().entries.find((e) => e.id === menuId);
+          const found = entries.find((e) => e.id === menuId);
           setMenuId(null);
           if (found) setDeletion({ id: found.id, name: found.name || found.category || 'transaction' });
         }}

@@ -1,4 +1,6 @@
 import { ACCOUNT_TYPES, type AccountTypeOption } from '@/core/constants';
+import type { AccountDeletionEffect } from '@/finance/core/accountDeletion';
+import { roundMoney } from '@/finance/core/amounts';
 import { computeAccountBalance } from '@/finance/core/balances';
 import type { FinanceAccount, FinanceEntry } from '@/finance/core/types';
 
@@ -9,7 +11,8 @@ export interface AccountCardSummary extends FinanceAccount {
   lastTxn?: FinanceEntry;
 }
 
-export function buildAccountSummaries(accounts: readonly FinanceAccount[], entries: readonly FinanceEntry[]): AccountCardSummary[] {
+/** Balances come rounded to the money decimals, so signs, colours and ring shares follow what is shown. */
+export function buildAccountSummaries(accounts: readonly FinanceAccount[], entries: readonly FinanceEntry[], decimals = 2): AccountCardSummary[] {
   return accounts.map((account) => {
     let txnCount = 0;
     let lastTxn: FinanceEntry | undefined;
@@ -21,7 +24,7 @@ export function buildAccountSummaries(accounts: readonly FinanceAccount[], entri
     }
     return {
       ...account,
-      balance: computeAccountBalance(accounts, entries, account.id),
+      balance: roundMoney(computeAccountBalance(accounts, entries, account.id), decimals),
       typeInfo: ACCOUNT_TYPES.find((type) => type.key === account.type),
       txnCount,
       lastTxn,
@@ -51,6 +54,24 @@ export function buildAccountRingSegments(summaries: readonly Pick<AccountCardSum
     offset += length;
     return segment;
   });
+}
+
+/**
+ * The delete confirmation. Income and expenses of the account move to My Savings, so the
+ * message says by how much that balance changes.
+ */
+export function accountDeleteMessage(
+  name: string,
+  effect: AccountDeletionEffect,
+  money: (value: number) => string,
+  decimals = 2,
+): string {
+  const base = `Are you sure you want to delete "${name}"?`;
+  if (effect.movedCount === 0) return `${base} Transaction records will be preserved.`;
+  const change = roundMoney(effect.savingsChange, decimals);
+  const signedChange = `${change < 0 ? '-' : '+'}${money(change)}`;
+  const what = effect.movedCount === 1 ? 'Its 1 income or expense moves' : `Its ${effect.movedCount} incomes and expenses move`;
+  return `${base} ${what} to My Savings, which changes the My Savings balance by ${signedChange}. Transaction records will be preserved.`;
 }
 
 /** Money text with "-" before the symbol for a negative value. */

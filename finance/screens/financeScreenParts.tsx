@@ -14,6 +14,11 @@ import { haptics } from '@/platform/haptics';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 
 /** Money text of the screens: symbol and grouped absolute value; callers put a sign in front. */
+/** The primary decimals, which also settle signs and colours of computed sums. */
+export function useFinanceDecimals(): number {
+  return useFinanceStore((state) => financeDecimals(state.settings?.decimalPlaces));
+}
+
 export function useFinanceMoney(): (value: number) => string {
   const currency = useFinanceStore((state) => state.currency);
   const decimals = useFinanceStore((state) => financeDecimals(state.settings?.decimalPlaces));

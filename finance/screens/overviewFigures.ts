@@ -1,4 +1,5 @@
 import { calendarDaysBetweenKeys, keyToLocalDate, type DateKey, type FinanceForwardWindow, type PeriodKey } from '@/core/dates';
+import { roundMoney } from '@/finance/core/amounts';
 import { cashFlowMatchesPeriod } from '@/finance/core/balances';
 import type { FinanceEntry } from '@/finance/core/types';
 
@@ -62,7 +63,8 @@ export interface CashFlowFigures {
   transactionCount: number;
 }
 
-export function computeCashFlowFigures(cashFlow: readonly FinanceEntry[], rangeDayCount: number | null): CashFlowFigures {
+/** Sums are rounded to the money decimals, so 0.3 − 0.1 − 0.2 is a total of 0, not a loss. */
+export function computeCashFlowFigures(cashFlow: readonly FinanceEntry[], rangeDayCount: number | null, decimals = 2): CashFlowFigures {
   let income = 0;
   let expenses = 0;
   let transactionCount = 0;
@@ -73,11 +75,14 @@ export function computeCashFlowFigures(cashFlow: readonly FinanceEntry[], rangeD
     else if (entry.kind === 'expense') expenses += entry.amount;
     if (entry.kind !== 'transfer') transactionCount += 1;
   }
+  income = roundMoney(income, decimals);
+  expenses = roundMoney(expenses, decimals);
+  const total = roundMoney(income - expenses, decimals);
   // Math.round takes halves upward, also below zero: -12.5 gives -12.
-  const savingsRate = income > 0 ? Math.round(((income - expenses) / income) * 100) : 0;
+  const savingsRate = income > 0 ? Math.round((total / income) * 100) : 0;
   const dayCount = rangeDayCount ?? Math.max(1, dates.size);
   const avgDailySpend = cashFlow.length === 0 ? 0 : expenses / Math.max(1, dayCount);
-  return { income, expenses, total: income - expenses, savingsRate, avgDailySpend, transactionCount };
+  return { income, expenses, total, savingsRate, avgDailySpend, transactionCount };
 }
 
 export interface CategorySlice {
@@ -168,10 +173,10 @@ export const AWAITING_EMPTY_TEXTS: Record<PeriodKey, { scheduled: string; pendin
   all: { scheduled: 'No future income or expenses scheduled.', pending: 'No pending income or expenses awaiting confirmation.' },
 };
 
-/** The ids that the automatic pass confirms: due income and expenses not held for a confirmation by hand. */
+/** The ids that the automatic pass confirms: due entries of every kind not held for a confirmation by hand. */
 export function dueAutoConfirmIds(entries: readonly FinanceEntry[], todayKey: DateKey): string[] {
   return entries
-    .filter((entry) => (entry.kind === 'income' || entry.kind === 'expense') && !entry.pending && !entry.confirmed && entry.date <= todayKey)
+    .filter((entry) => isCashFlowKind(entry) && !entry.pending && !entry.confirmed && entry.date <= todayKey)
     .map((entry) => entry.id);
 }
 

@@ -1,3 +1,4 @@
+import { roundMoney } from '@/finance/core/amounts';
 import type { FinanceEntry, FinanceProject } from '@/finance/core/types';
 
 export interface ProjectSpendSummary extends FinanceProject {
@@ -8,7 +9,8 @@ export interface ProjectSpendSummary extends FinanceProject {
   entries: FinanceEntry[];
 }
 
-export function buildProjectSummaries(projects: readonly FinanceProject[], entries: readonly FinanceEntry[]): ProjectSpendSummary[] {
+/** Spent and earned are rounded to the money decimals, as shown. */
+export function buildProjectSummaries(projects: readonly FinanceProject[], entries: readonly FinanceEntry[], decimals = 2): ProjectSpendSummary[] {
   const linked = new Map<string, FinanceEntry[]>();
   for (const entry of entries) {
     if (!entry.projectId) continue;
@@ -24,7 +26,10 @@ export function buildProjectSummaries(projects: readonly FinanceProject[], entri
       if (entry.kind === 'expense') spent += entry.amount;
       else if (entry.kind === 'income') earned += entry.amount;
     }
-    const pctRemaining = project.budget > 0 ? Math.round(((project.budget - spent) / project.budget) * 100) : 0;
+    spent = roundMoney(spent, decimals);
+    earned = roundMoney(earned, decimals);
+    const left = roundMoney(project.budget - spent, decimals);
+    const pctRemaining = project.budget > 0 ? Math.round((left / project.budget) * 100) : 0;
     return { ...project, spent, earned, pctRemaining, entryCount: list.length, entries: list };
   });
 }
@@ -44,9 +49,14 @@ export function budgetFillPercent(pctRemaining: number): number {
   return Math.min(100, Math.max(0, pctRemaining));
 }
 
-export function budgetRemainderLabel(budget: number, spent: number, money: (value: number) => string): string {
-  const left = budget - spent;
-  return left >= 0 ? `${money(left)} left` : `${money(spent - budget)} over`;
+export function budgetRemainderLabel(budget: number, spent: number, money: (value: number) => string, decimals = 2): string {
+  const left = roundMoney(budget - spent, decimals);
+  return left >= 0 ? `${money(left)} left` : `${money(-left)} over`;
+}
+
+/** Earned minus spent at the money decimals; 0 or more is a gain. */
+export function projectNet(summary: Pick<ProjectSpendSummary, 'earned' | 'spent'>, decimals = 2): number {
+  return roundMoney(summary.earned - summary.spent, decimals);
 }
 
 export function projectMetaLine(project: Pick<FinanceProject, 'budgetType'>, budgetText: string): string {

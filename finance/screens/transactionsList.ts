@@ -60,8 +60,9 @@ export function groupTransactions(
   return groups;
 }
 
-export function isAwaitingConfirmation(entry: Pick<FinanceEntry, 'pending' | 'confirmed'>): boolean {
-  return entry.pending && !entry.confirmed;
+/** Offers a confirmation by hand: a pending entry, or a transfer scheduled for a later day. */
+export function isAwaitingConfirmation(entry: Pick<FinanceEntry, 'kind' | 'pending' | 'confirmed'>): boolean {
+  return !entry.confirmed && (entry.pending || entry.kind === 'transfer');
 }
 
 /** "Salary · My Savings · monthly" or "My Savings → Spending". */

@@ -193,9 +193,14 @@ export function getCalendarDayProgressCounts(
   archivedHabits: readonly ArchivedHabit[] = [],
 ): ProgressCounts {
   const counts = getDayProgressBarCounts(collectDayRows(tasks, habits, day));
-  for (const task of archivedTasks) addToCounts(counts, 'task', task.statusByDate?.[day]);
+  // An archived record is no row of the day: it counts only where it holds a status.
+  for (const task of archivedTasks) {
+    const status = task.statusByDate?.[day];
+    if (status) addToCounts(counts, 'task', status);
+  }
   for (const habit of archivedHabits) {
-    addToCounts(counts, habit.type === 'bad' ? 'badHabit' : 'habit', habit.statusByDate?.[day]);
+    const status = habit.statusByDate?.[day];
+    if (status) addToCounts(counts, habit.type === 'bad' ? 'badHabit' : 'habit', status);
   }
   return counts;
 }

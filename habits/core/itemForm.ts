@@ -217,7 +217,16 @@ export const DATES_REQUIRED: FormAlert = {
   message: 'Add at least one specific date, or choose another frequency.',
 };
 
-/** "refused": a blank name, turned down without a message. */
+export const TASK_NAME_REQUIRED: FormAlert = {
+  title: 'Name required',
+  message: 'Enter a name for this task.',
+};
+export const HABIT_NAME_REQUIRED: FormAlert = {
+  title: 'Name required',
+  message: 'Enter a name for this habit.',
+};
+
+/** "refused": turned down without a message. */
 export type SaveOutcome<T> = { kind: 'refused' } | { kind: 'alert'; alert: FormAlert } | { kind: 'ok'; fields: T };
 
 function savedChecklist(form: ItemFormState, evaluation: EvaluationType): ChecklistItem[] {
@@ -294,7 +303,7 @@ interface TaskFields {
 
 function taskFields(form: ItemFormState, record?: Task): SaveOutcome<TaskFields> {
   const title = form.name.trim();
-  if (title === '') return { kind: 'refused' };
+  if (title === '') return { kind: 'alert', alert: TASK_NAME_REQUIRED };
   const checklist = savedChecklist(form, form.evaluationType);
   if (form.evaluationType === 'checklist' && checklist.length === 0) return { kind: 'alert', alert: SUBTASKS_REQUIRED };
   return {
@@ -332,7 +341,7 @@ interface HabitFields {
 
 function habitFields(form: ItemFormState, record?: Habit): SaveOutcome<HabitFields> {
   const name = form.name.trim();
-  if (name === '') return { kind: 'refused' };
+  if (name === '') return { kind: 'alert', alert: HABIT_NAME_REQUIRED };
   const frequencyProblem = frequencyAlert(form);
   if (frequencyProblem) return { kind: 'alert', alert: frequencyProblem };
   const evaluation: EvaluationType = form.badHabit ? 'yesNo' : form.evaluationType;

@@ -1,4 +1,5 @@
 // Rules of the reminder, due-time and timer-goal controls of the item sheets.
+import { readDecimal } from '@/core/decimalText';
 import { keyToLocalDate, type DateKey } from '@/core/dates';
 import { createId } from '@/core/ids';
 import type { TimeOfDay } from '@/core/timeOfDay';
@@ -91,10 +92,8 @@ export function timerInputText(minutes: number, unit: TimerUnit): string {
 
 /** Minutes for a typed timer goal, or undefined when the text is not a number above 0. */
 export function readTimerInput(text: string, unit: TimerUnit): number | undefined {
-  const trimmed = text.trim();
-  if (trimmed === '') return undefined;
-  const value = Number(trimmed);
-  if (!Number.isFinite(value) || value <= 0) return undefined;
+  const value = readDecimal(text);
+  if (Number.isNaN(value) || value <= 0) return undefined;
   const minutes = unit === 'hours' ? value * 60 : unit === 'seconds' ? value / 60 : value;
   return clampTimerMinutes(minutes);
 }

@@ -1,4 +1,4 @@
-import { createPersistedStore } from '@/core/createPersistedStore';
+import { createPersistedStore, keepReadableRecords, type StoredReading } from '@/core/createPersistedStore';
 import { useHabitStore } from '@/habits/core/useHabitStore';
 import { useTaskStore } from '@/habits/core/useTaskStore';
 
@@ -152,7 +152,14 @@ export const useCategoryStore = createPersistedStore<CategoryState, Pick<Categor
     key: 'quillory-categories',
     version: CATEGORY_STORE_VERSION,
     migrate: migrateCategories,
+    recordLists: ['categories'],
     partialize: (state) => ({ categories: state.categories }),
+    readStored: (state): StoredReading => {
+      const read = { ...state };
+      const rejected: string[] = [];
+      keepReadableRecords(read, 'categories', isCategoryRecord, rejected);
+      return { state: read, rejected };
+    },
     merge: (loaded, current) => {
       const categories = loaded ? readableCategories(loaded.categories) : undefined;
       return categories ? { ...current, categories } : current;

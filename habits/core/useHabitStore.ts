@@ -1,4 +1,4 @@
-import { createPersistedStore } from '@/core/createPersistedStore';
+import { createPersistedStore, isRecordWithId, keepReadableRecords, type StoredReading } from '@/core/createPersistedStore';
 import { addDaysToKey, getTodayKey, type DateKey } from '@/core/dates';
 import { createId } from '@/core/ids';
 import { useLogStore, type LogEntryInput } from '@/core/useLogStore';
@@ -13,10 +13,10 @@ import {
   isSameFrequency,
   nextHabitFreezePeriods,
 } from '@/habits/core/scheduleRule';
-import { keepStoredTextAside } from '@/habits/core/storedText';
 import { addStreakMilestone, deriveHabitStreakStats } from '@/habits/core/streaks';
 import type { DayStatus, Habit, HabitPatch, NewHabitInput, NumericEntryOptions } from '@/habits/core/types';
 import { commitTaskSkips, skipUndoneTasksForDays, useTaskStore } from '@/habits/core/useTaskStore';
+import { readItemLists } from '@/habits/core/readItemLists';
 import { getWorkoutDayCloser } from '@/habits/core/workoutSeam';
 
 export const HABIT_STORE_KEY = 'quillory-habits';
@@ -75,9 +75,15 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 // Fills the lists and maps every reader expects, so a hand-edited or truncated record cannot crash a screen.
+const EVALUATION_TYPES: ReadonlySet<unknown> = new Set(['yesNo', 'numeric', 'checklist', 'timer']);
+
 function normaliseHabit(habit: Habit): Habit {
   return {
     ...habit,
+    // A habit that lost its kind, schedule or evaluation reads as a plain daily good habit.
+    type: habit.type === 'bad' ? 'bad' : 'good',
+    frequency: isRecord(habit.frequency) && typeof habit.frequency.type === 'string' ? habit.frequency : { type: 'daily' },
+    evaluationType: EVALUATION_TYPES.has(habit.evaluationType) ? habit.evaluationType : 'yesNo',
     reminders: Array.isArray(habit.reminders) ? habit.reminders : [],
     checklist: Array.isArray(habit.checklist) ? habit.checklist : [],
     achievedMilestones: Array.isArray(habit.achievedMilestones) ? habit.achievedMilestones : [],
@@ -231,25 +237,34 @@ function daysFrom(first: DateKey, last: DateKey): DateKey[] {
   return days;
 }
 
+/** A habit needs an id and a name; the rest is filled in on load. */
+export function isReadableHabit(value: unknown): boolean {
+  return isRecordWithId(value) && typeof value.name === 'string';
+}
+
+function readStoredHabits(state: Record<string, unknown>): StoredReading {
+  const read = { ...state };
+  const rejected: string[] = [];
+  keepReadableRecords(read, 'habits', isReadableHabit, rejected);
+  if (Array.isArray(read.habits)) read.habits = read.habits.map((record) => readItemLists(record, rejected));
+  return { state: read, rejected };
+}
+
 export const useHabitStore = createPersistedStore<HabitStore, HabitState>(
   {
     key: HABIT_STORE_KEY,
     version: HABIT_STORE_VERSION,
     migrate: migrateHabitState,
+    recordLists: ['habits'],
     partialize: (state) => ({ habits: state.habits, lastMaintenanceDate: state.lastMaintenanceDate }),
+    readStored: readStoredHabits,
     merge: (loaded, current) => {
       const merged = { ...current, ...loaded } as HabitStore;
-      if (!Array.isArray(merged.habits)) {
-        keepStoredTextAside(HABIT_STORE_KEY, 'habits are not a list');
-        return current;
-      }
-      const readable = merged.habits.filter((habit) => isRecord(habit) && typeof habit.id === 'string');
-      if (readable.length !== merged.habits.length) keepStoredTextAside(HABIT_STORE_KEY, 'unreadable habit records');
       if (merged.lastMaintenanceDate !== undefined && !DATE_KEY_SHAPE.test(String(merged.lastMaintenanceDate))) {
         merged.lastMaintenanceDate = undefined;
       }
       const postponing = postponingBreaksStreak();
-      merged.habits = readable.map((habit) => {
+      merged.habits = merged.habits.map((habit) => {
         const normal = normaliseHabit(habit);
         return normal.deletedAt ? normal : rederiveHabit(normal, postponing);
       });
@@ -391,7 +406,10 @@ export const useHabitStore = createPersistedStore<HabitStore, HabitState>(
           const storedNumber = typeof dayValue === 'number' ? dayValue : undefined;
           let value: number | undefined;
           if (status === 'completed' && habit.evaluationType === 'numeric') {
-            value = storedNumber ?? (typeof habit.numericTarget?.currentValue === 'number' ? habit.numericTarget.currentValue : undefined);
+            // Nothing entered for the day: completing it means the target was met, as the
+            // progress of a completed past day reads. The current value may be another day's.
+            const target = habit.numericTarget?.target;
+            value = storedNumber ?? (typeof target === 'number' && Number.isFinite(target) ? target : undefined);
           } else if (status === 'completed' && habit.evaluationType === 'timer') {
             value = storedNumber;
           }

@@ -1,8 +1,8 @@
-import { createPersistedStore } from '@/core/createPersistedStore';
-import { keepStoredTextAside } from '@/habits/core/storedText';
+import { createPersistedStore, isRecordWithId, keepReadableRecords, type StoredReading } from '@/core/createPersistedStore';
 import { addDaysToKey, getTodayKey, type DateKey } from '@/core/dates';
 import { createId } from '@/core/ids';
 import { useLogStore, type LogEntryInput } from '@/core/useLogStore';
+import { readItemLists } from '@/habits/core/readItemLists';
 import { cancelTaskReminders, queueTaskReminderSync } from '@/habits/core/reminderQueue';
 import type { DayStatus, NewTaskInput, NumericEntryOptions, Reminder, Task, TaskPatch } from '@/habits/core/types';
 
@@ -160,19 +160,44 @@ export function skipUndoneTasksForDays(
   return { tasks: next, logs, skippedIds };
 }
 
+/** A task needs an id, a title and a due day; the rest is filled in on load. */
+export function isReadableTask(value: unknown): boolean {
+  return isRecordWithId(value) && typeof value.title === 'string' && typeof value.dueDate === 'string';
+}
+
+function readStoredTasks(state: Record<string, unknown>): StoredReading {
+  const read = { ...state };
+  const rejected: string[] = [];
+  keepReadableRecords(read, 'tasks', isReadableTask, rejected);
+  if (Array.isArray(read.tasks)) read.tasks = read.tasks.map((record) => readItemLists(record, rejected));
+  return { state: read, rejected };
+}
+
+// Fills the lists and maps every reader expects, so a hand-edited record cannot crash a screen.
+const EVALUATION_TYPES: ReadonlySet<unknown> = new Set(['yesNo', 'numeric', 'checklist', 'timer']);
+
+function normaliseTask(task: Task): Task {
+  return {
+    ...task,
+    evaluationType: EVALUATION_TYPES.has(task.evaluationType) ? task.evaluationType : 'yesNo',
+    reminders: Array.isArray(task.reminders) ? task.reminders : [],
+    checklist: Array.isArray(task.checklist) ? task.checklist.filter(isRecord) as Task['checklist'] : [],
+    statusByDate: isRecord(task.statusByDate) ? task.statusByDate : {},
+    evaluationData: isRecord(task.evaluationData) ? task.evaluationData : {},
+  };
+}
+
 export const useTaskStore = createPersistedStore<TaskStore, TaskState>(
   {
     key: TASK_STORE_KEY,
     version: TASK_STORE_VERSION,
     migrate: migrateTaskState,
+    recordLists: ['tasks'],
     partialize: (state) => ({ tasks: state.tasks }),
+    readStored: readStoredTasks,
     merge: (loaded, current) => {
-      const tasks = loaded?.tasks;
-      if (tasks !== undefined && !Array.isArray(tasks)) {
-        keepStoredTextAside(TASK_STORE_KEY, 'tasks are not a list');
-        return current;
-      }
-      return { ...current, ...loaded } as TaskStore;
+      const merged = { ...current, ...loaded } as TaskStore;
+      return { ...merged, tasks: merged.tasks.map(normaliseTask) };
     },
   },
   (set, get) => {

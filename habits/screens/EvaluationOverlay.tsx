@@ -82,7 +82,7 @@ export function EvaluationOverlay({ visible, evalType, item, itemType, dateKey, 
       loadedFor.itemType !== itemType ||
       loadedFor.dateKey !== dateKey);
   if (stale) {
-    const timer = timerFigures(item);
+    const timer = timerFigures(item, itemType, dateKey);
     setLoadedFor(loadKey);
     setChecklist(loadChecklist(item, itemType, dateKey));
     setAmountText(loadAmount(item, itemType, dateKey));

@@ -12,6 +12,7 @@ import { habitAppliesToCalendarDay, habitDayIsActionable } from '@/habits/core/s
 import type { DayStatus, Habit, HabitPatch } from '@/habits/core/types';
 import { useHabitStore } from '@/habits/core/useHabitStore';
 import { haptics } from '@/platform/haptics';
+import { checklistCompletedByEdit } from '@/habits/screens/cardRules';
 import { ReminderModal } from '@/habits/screens/ReminderEditorModal';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 
@@ -302,6 +303,11 @@ export function HabitMenu({ habits, today, menuHabitId, onCloseMenu, updateHabit
           onSave={(patch) => {
             updateHabit(editHabit.id, patch as HabitPatch);
             setEditId(null);
+            const after = useHabitStore.getState().habits.find((candidate) => candidate.id === editHabit.id);
+            // Removing the last open entry finishes today's checklist: today is completed as by a tick.
+            if (checklistCompletedByEdit(editHabit, after, 'habit', today, habitDayIsActionable(editHabit, today))) {
+              setHabitAction(editHabit.id, 'completed', today);
+            }
           }}
         />
       ) : null}

@@ -14,7 +14,7 @@ import { useHabitStore } from '@/habits/core/useHabitStore';
 import { useTaskStore } from '@/habits/core/useTaskStore';
 import { haptics, type ImpactKind } from '@/platform/haptics';
 import { buildCardMenuEntries, type MenuEntry, type MenuTone } from '@/habits/screens/cardMenuRules';
-import type { CardRecord } from '@/habits/screens/cardRules';
+import { checklistCompletedByEdit, type CardRecord } from '@/habits/screens/cardRules';
 import { ReminderModal } from '@/habits/screens/ReminderEditorModal';
 import { useUnifiedItemCardStyles } from '@/habits/screens/unifiedItemCardStyles';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
@@ -247,9 +247,17 @@ export function ItemCardMenu({
           item={item}
           itemType={itemType}
           onSave={(patch) => {
-            if (task) useTaskStore.getState().updateTask(task.id, patch as TaskPatch);
-            else if (habit) useHabitStore.getState().updateHabit(habit.id, patch as HabitPatch);
+            let after: CardRecord | undefined;
+            if (task) {
+              useTaskStore.getState().updateTask(task.id, patch as TaskPatch);
+              after = useTaskStore.getState().tasks.find((candidate) => candidate.id === task.id);
+            } else if (habit) {
+              useHabitStore.getState().updateHabit(habit.id, patch as HabitPatch);
+              after = useHabitStore.getState().habits.find((candidate) => candidate.id === habit.id);
+            }
             closeDialog();
+            // Removing the last open entry finishes the checklist: the day is completed as by a tick.
+            if (checklistCompletedByEdit(item, after, itemType, dateKey, !locked)) onAction('completed');
           }}
         />
       ) : null}

@@ -173,6 +173,11 @@ export function UnifiedItemCard({ item, itemType, status, dateKey, onAction, che
       if (task) useTaskStore.getState().setTaskNumericForCalendarDay(task.id, day, amount, options);
       else if (habit) useHabitStore.getState().setHabitNumericForCalendarDay(habit.id, day, amount, options);
     } else if (item.evaluationType === 'timer' && typeof minutes === 'number' && Number.isFinite(minutes)) {
+      // A dismissal that changed nothing writes nothing: the day keeps no time it never had.
+      if (minutes === timerFigures(item, itemType, day).currentMinutes) {
+        setEntryOpen(false);
+        return;
+      }
       writeTimer(minutes);
       if (minutes < timerFigures(item).targetMinutes) queueReport('clearIfCompleted');
     }
@@ -291,7 +296,7 @@ export function UnifiedItemCard({ item, itemType, status, dateKey, onAction, che
             justifyContent: 'center',
           }}
         >
-          {timerInProgress(item, status) ? <Feather name="more-horizontal" size={14} color={colors.textSecondary} /> : null}
+          {timerInProgress(item, status, itemType, day) ? <Feather name="more-horizontal" size={14} color={colors.textSecondary} /> : null}
         </View>
       )}
     </Animated.View>

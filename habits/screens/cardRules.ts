@@ -52,16 +52,21 @@ export interface TimerFigures {
   unit: TimerTarget['unit'];
 }
 
-export function timerFigures(record: CardRecord): TimerFigures {
+/**
+ * The timer's figures. Given the item type and a day, a habit's current minutes are that day's
+ * own: its running figure may have been written on another day.
+ */
+export function timerFigures(record: CardRecord, itemType?: ItemType, day?: DateKey): TimerFigures {
   const timer = record.timerTarget;
   const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
-  return { currentMinutes: num(timer?.currentMinutes), targetMinutes: num(timer?.targetMinutes), unit: timerUnitOf(timer?.unit) };
+  const current = itemType === 'habit' && day !== undefined ? (record as Habit).evaluationData?.[day] : timer?.currentMinutes;
+  return { currentMinutes: num(current), targetMinutes: num(timer?.targetMinutes), unit: timerUnitOf(timer?.unit) };
 }
 
 /** A running timer shows three dots in its circle until it is done or reset. */
-export function timerInProgress(record: CardRecord, status: DayStatus | undefined): boolean {
+export function timerInProgress(record: CardRecord, status: DayStatus | undefined, itemType: ItemType, day: DateKey): boolean {
   if (record.evaluationType !== 'timer' || status) return false;
-  const { currentMinutes, targetMinutes } = timerFigures(record);
+  const { currentMinutes, targetMinutes } = timerFigures(record, itemType, day);
   return currentMinutes > 0 && currentMinutes < targetMinutes;
 }
 
@@ -87,7 +92,7 @@ export function progressChipText(record: CardRecord, itemType: ItemType, day: Da
       return `${shortNumber(value)}/${shortNumber(record.numericTarget?.target ?? 0)}`;
     }
     case 'timer': {
-      const { currentMinutes, targetMinutes, unit } = timerFigures(record);
+      const { currentMinutes, targetMinutes, unit } = timerFigures(record, itemType, day);
       return `${shortNumber(minutesInUnit(currentMinutes, unit))}/${shortNumber(minutesInUnit(targetMinutes, unit))}${timerUnitSuffix(unit)}`;
     }
     default:
@@ -102,6 +107,23 @@ export function checklistAllTicked(record: CardRecord, itemType: ItemType, day: 
   if (itemType === 'task') return checklist.every((entry) => entry.completed === true);
   const state = getHabitChecklistStateForDay(record as Habit, day);
   return checklist.every((entry) => state[entry.id] === true);
+}
+
+/**
+ * Whether an edit finished the checklist of the day: every entry ticked now, not before, and
+ * nothing recorded for the day, as when the last open entry is removed. A bad habit or a day
+ * that takes no action is never completed this way.
+ */
+export function checklistCompletedByEdit(
+  before: CardRecord,
+  after: CardRecord | undefined,
+  itemType: ItemType,
+  day: DateKey,
+  dayActionable: boolean,
+): boolean {
+  if (!after || after.evaluationType !== 'checklist' || after.statusByDate?.[day]) return false;
+  if (itemType === 'habit' && ((after as Habit).type === 'bad' || !dayActionable)) return false;
+  return !checklistAllTicked(before, itemType, day) && checklistAllTicked(after, itemType, day);
 }
 
 export function stateAllTicked(record: CardRecord, state: Record<string, boolean>): boolean {

@@ -1,12 +1,12 @@
+import { readDecimal } from '@/core/decimalText';
 import type { TimerUnit } from '@/habits/core/types';
 
 export const TIMER_UNITS: readonly TimerUnit[] = ['seconds', 'minutes', 'hours'];
 
-/** The amount a person typed: a comma may stand for the point; anything unreadable is 0. */
+/** The amount a person typed, read as every decimal field reads it; anything unreadable is 0. */
 export function readAmount(text: string): number {
-  const normal = (text ?? '').trim().replace(',', '.');
-  const value = parseFloat(normal);
-  return Number.isFinite(value) ? value : 0;
+  const value = readDecimal(text);
+  return Number.isNaN(value) ? 0 : value;
 }
 
 /** An amount as the field shows it: whole numbers plain, others to the nearest thousandth. */
@@ -23,8 +23,7 @@ export function stepAmount(text: string, delta: 1 | -1): string {
 
 /** Seconds to add from the "Add time" field, or undefined when the text is no number above 0. */
 export function readAddTimeSeconds(text: string, unit: TimerUnit): number | undefined {
-  // Unlike the amount field, a comma is not a point here: "1,5" reads as 1.
-  const value = parseFloat((text ?? '').trim());
+  const value = readDecimal(text);
   if (!Number.isFinite(value) || value <= 0) return undefined;
   const factor = unit === 'hours' ? 3600 : unit === 'minutes' ? 60 : 1;
   return Math.round(value * factor);

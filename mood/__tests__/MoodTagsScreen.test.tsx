@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { MoodTagsScreen } from '@/mood/MoodTagsScreen';
 import type { MoodEntry } from '@/mood/types';
@@ -86,16 +87,33 @@ describe('MoodTagsScreen', () => {
     expect(screen.queryByText('Rename tag')).toBeNull();
   });
 
-  it('the done key closes a refused rename with the haptic and changes nothing', () => {
+  it.each(['Work', '  Rain ', '', 'Snow'])('the done key keeps a refused rename to %p open, silent and unchanged', (text) => {
+    act(() => useMoodStore.setState({ customTags: ['Rain', 'Snow'] }));
+    render(<MoodTagsScreen />);
+    fireEvent.press(screen.getByRole('button', { name: 'Options for tag Rain' }));
+    fireEvent.press(screen.getByText('Edit'));
+    const field = screen.getByPlaceholderText('Tag name');
+    fireEvent.changeText(field, text);
+    fireEvent(field, 'submitEditing');
+    expect(haptics.notify).not.toHaveBeenCalled();
+    expect(useMoodStore.getState().customTags).toEqual(['Rain', 'Snow']);
+    expect(screen.getByText('Rename tag')).toBeTruthy();
+    const save = screen.getByTestId('mood-rename-save');
+    expect(save.props.accessibilityState).toMatchObject({ disabled: true });
+    expect(StyleSheet.flatten(save.props.style).opacity).toBeLessThan(1);
+  });
+
+  it('the done key saves an allowed rename, and "Save" looks enabled for it', () => {
     act(() => useMoodStore.setState({ customTags: ['Rain'] }));
     render(<MoodTagsScreen />);
     fireEvent.press(screen.getByRole('button', { name: 'Options for tag Rain' }));
     fireEvent.press(screen.getByText('Edit'));
     const field = screen.getByPlaceholderText('Tag name');
-    fireEvent.changeText(field, 'Work');
+    fireEvent.changeText(field, 'Drizzle');
+    expect(StyleSheet.flatten(screen.getByTestId('mood-rename-save').props.style).opacity).toBeUndefined();
     fireEvent(field, 'submitEditing');
     expect(haptics.notify).toHaveBeenCalledWith('success');
-    expect(useMoodStore.getState().customTags).toEqual(['Rain']);
+    expect(useMoodStore.getState().customTags).toEqual(['Drizzle']);
     expect(screen.queryByText('Rename tag')).toBeNull();
   });
 

@@ -205,8 +205,13 @@ describe('loading, reset and first-used day', () => {
     ]);
     expect(store.getState().customTags).toEqual(['Rain']);
     store.getState().addCustomTag('Sun');
-    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('[Mood]'), expect.stringMatching(/^quillory-mood\.unreadable\./));
-    const sideKey = (console.warn as jest.Mock).mock.calls[0][1] as string;
+    expect(console.warn).toHaveBeenCalledWith(
+      expect.stringContaining('[Storage]'),
+      'quillory-mood',
+      expect.stringMatching(/^quillory-mood\.unreadable\./),
+      expect.any(String),
+    );
+    const sideKey = (console.warn as jest.Mock).mock.calls[0][2] as string;
     expect(storage.getItem(sideKey)).toBe(seed);
   });
 

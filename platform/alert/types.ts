@@ -9,3 +9,17 @@ export interface AlertOptions {
   cancelable?: boolean;
   onDismiss?: () => void;
 }
+
+/** The colours a drawn alert takes from the app's theme. */
+export interface AlertColors {
+  backdrop: string;
+  card: string;
+  title: string;
+  message: string;
+  button: string;
+  destructive: string;
+}
+
+export interface AlertHostProps {
+  colors?: AlertColors;
+}

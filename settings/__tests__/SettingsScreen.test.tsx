@@ -226,7 +226,12 @@ describe('Settings screen, module scopes', () => {
       fireEvent(field(), 'blur');
       expect(finance().settings.secondaryPerPrimaryRate).toBe(1.5);
       expect(field().props.value).toBe('1.5');
+      expect(screen.getByTestId('finance-rate-problem').props.children).toBe('Enter a rate above 0, such as 0.92.');
     }
+    fireEvent.changeText(field(), '1,300');
+    expect(screen.queryByTestId('finance-rate-problem')).toBeNull();
+    fireEvent(field(), 'blur');
+    expect(finance().settings.secondaryPerPrimaryRate).toBe(1300);
     fireEvent.changeText(field(), '2x');
     fireEvent(field(), 'blur');
     expect(finance().settings.secondaryPerPrimaryRate).toBe(2);

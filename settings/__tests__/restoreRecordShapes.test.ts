@@ -1,6 +1,7 @@
 // Backups whose envelopes are sound but whose records are not the shape their store keeps.
 // Each store's own reader decides; a restore must refuse them before anything is replaced.
 import '@/app/allStores';
+import { getPersistedStore } from '@/core/createPersistedStore';
 import { persistStorage, QUILLORY_PERSIST_KEYS } from '@/core/persistStorage';
 import { makeHabit, makeTask } from '@/habits/core/__fixtures__/records';
 import { useHabitStore } from '@/habits/core/useHabitStore';
@@ -27,7 +28,9 @@ function storedTexts() {
 }
 
 const envelope = (state: unknown, version: number) => JSON.stringify({ state, version });
-const versionOf = (key: string) => JSON.parse(persistStorage.getItem(key)!).version as number;
+// The version each store writes, whether or not it has written yet.
+const versionOf = (key: string) =>
+  (getPersistedStore(key)!.persist as unknown as { getOptions: () => { version?: number } }).getOptions().version ?? 0;
 
 beforeEach(() => {
   useHabitStore.setState({ habits: [makeHabit({ id: 'habit_1', name: 'Read' })] });

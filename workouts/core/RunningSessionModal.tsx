@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { sfx } from '@/core/sfx';
 import { bottomSheetCardPadding, resolveWorkoutColors, useAppTheme, useThemedStyles } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
+import { useUIStore } from '@/core/useUIStore';
 import { haptics } from '@/platform/haptics';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 import { useKeyboardLift } from '@/ui/useKeyboardLift';
@@ -129,6 +130,14 @@ export function ActiveWorkoutModal({ visible, onClose }: ActiveWorkoutModalProps
         : groupLibraryByCategory(candidates, categories),
     [librarySort, candidates, categories],
   );
+
+  const summaryShown = summary !== null;
+  useEffect(() => {
+    if (!summaryShown) return undefined;
+    // The record celebration waits until this card is closed, so the two never stack.
+    useUIStore.getState().setWorkoutSummaryOpen(true);
+    return () => useUIStore.getState().setWorkoutSummaryOpen(false);
+  }, [summaryShown]);
 
   if (!((visible && draft) || summary)) return null;
 

@@ -1,3 +1,4 @@
+import { normaliseDecimalText } from '@/core/decimalText';
 import type { DateKey } from '@/core/dates';
 import { createId } from '@/core/ids';
 import { repairScheduleFrequency } from '@/habits/core/scheduleFrequencyShape';
@@ -113,7 +114,7 @@ export function wholeFromText(text: string): number {
 }
 
 export function decimalText(text: string): string {
-  return text.replace(/[^0-9.]/g, '');
+  return normaliseDecimalText(text);
 }
 
 export function decimalFromText(text: string): number {

@@ -1,9 +1,10 @@
+import { normaliseDecimalText } from '@/core/decimalText';
 import { formatMinutesField } from '@/workouts/core/setMetrics';
 import type { MeasureType } from '@/workouts/core/types';
 
 /** Digits and at most one point with one digit after it; a trailing point is kept while typing. */
 export function sanitizeWeightText(text: string): string {
-  const kept = text.replace(/[^0-9.]/g, '');
+  const kept = normaliseDecimalText(text);
   const point = kept.indexOf('.');
   if (point < 0) return kept;
   const after = kept.slice(point + 1).replace(/\./g, '');
@@ -31,7 +32,7 @@ export function wholeNumberFromText(text: string): number {
 
 /** Digits and points only, as typed into a decimal field. */
 export function decimalFieldText(text: string): string {
-  return text.replace(/[^0-9.]/g, '');
+  return normaliseDecimalText(text);
 }
 
 export function decimalFromText(text: string): number {

@@ -1,4 +1,5 @@
 // Pure rules over sets, lines and sessions: load, bests, records, history and their texts.
+import { readDecimal } from '@/core/decimalText';
 import type { DateKey } from '@/core/dates';
 
 import type {
@@ -177,10 +178,7 @@ export function goalMetricScalarFromSet(measureType: MeasureType | string, set: 
  * whole reps and seconds, typed minutes stored as seconds. Null when nothing can be read.
  */
 export function goalMetricFromText(measureType: MeasureType | string, text: string): number | null {
-  const cleaned = text.trim().replace(',', '.');
-  const match = /^[-+]?(\d+\.?\d*|\.\d+)/.exec(cleaned);
-  if (!match) return null;
-  const value = Number(match[0]);
+  const value = readDecimal(text);
   if (!Number.isFinite(value) || value < 0) return null;
   switch (measureType) {
     case 'sets_reps_weight':

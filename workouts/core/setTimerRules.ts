@@ -1,3 +1,5 @@
+import { readDecimal } from '@/core/decimalText';
+
 export type TimerAddUnit = 'seconds' | 'minutes' | 'hours';
 
 export const TIMER_ADD_UNITS: readonly TimerAddUnit[] = ['seconds', 'minutes', 'hours'];
@@ -22,7 +24,7 @@ export function initialStopwatchCount(seconds: unknown): number {
  * A positive amount can still round to 0 seconds (0.4 s): it is accepted and adds nothing.
  */
 export function timerAmountSeconds(text: string, unit: TimerAddUnit): number | null {
-  const value = parseFloat(text.replace(',', '.'));
+  const value = readDecimal(text);
   if (!Number.isFinite(value) || value <= 0) return null;
   const factor = unit === 'hours' ? 3600 : unit === 'minutes' ? 60 : 1;
   return Math.round(value * factor);

@@ -1,7 +1,6 @@
-import { createPersistedStore } from '@/core/createPersistedStore';
+import { createPersistedStore, keepReadableRecords, type StoredReading } from '@/core/createPersistedStore';
 import { getTodayKey, type DateKey } from '@/core/dates';
 import { createId } from '@/core/ids';
-import { persistStorage } from '@/core/persistStorage';
 import { registerUsageDates } from '@/core/usageDates';
 import { isWorkoutPlanDueOnDate } from '@/habits/core/scheduleRule';
 import { registerWorkoutAutoSkip } from '@/habits/core/workoutSeam';
@@ -134,24 +133,31 @@ function skipUndueDays(plans: WorkoutPlan[], sessions: WorkoutSession[], days: D
   });
 }
 
-/** Keeps the stored text aside before damaged records are left out, so the next write loses nothing. */
-function keepDamagedTextAside(reason: string) {
-  const raw = persistStorage.getItem(WORKOUT_STORE_KEY);
-  if (raw === null) return;
-  const sideKey = `${WORKOUT_STORE_KEY}.unreadable.${Date.now()}`;
-  persistStorage.setItem(sideKey, raw);
-  console.warn('[Workouts] Damaged workout records left out; the stored text was kept aside', sideKey, reason);
-}
-
-function storedList<T>(value: unknown, fallback: T[], field: string, damaged: string[]): T[] {
-  if (value === undefined) return fallback;
-  if (!Array.isArray(value)) {
-    damaged.push(field);
-    return fallback;
+/** Reads the stored lists record by record; what no screen can read is mended or left out, and reported. */
+export function readStoredWorkoutState(state: Record<string, unknown>): StoredReading {
+  const read = { ...state };
+  const rejected: string[] = [];
+  keepReadableRecords(read, 'exerciseCategories', isRecord, rejected);
+  keepReadableRecords(read, 'exercises', isRecord, rejected);
+  keepReadableRecords(read, 'workoutPlans', isRecord, rejected);
+  if (Array.isArray(read.sessions)) {
+    const sessions: WorkoutSession[] = [];
+    for (const stored of read.sessions as unknown[]) {
+      const repaired = repairSession(stored);
+      if (repaired.damaged) rejected.push('unreadable sessions');
+      if (repaired.session) sessions.push(repaired.session);
+    }
+    read.sessions = sessions;
+  } else if (read.sessions !== undefined) {
+    delete read.sessions;
+    rejected.push('sessions is not a list');
   }
-  const kept = value.filter(isRecord);
-  if (kept.length !== value.length) damaged.push(field);
-  return kept as unknown as T[];
+  if (read.draft !== undefined) {
+    const repaired = repairDraft(read.draft);
+    if (repaired.damaged) rejected.push('draft is not a readable session');
+    read.draft = repaired.draft;
+  }
+  return { state: read, rejected: [...new Set(rejected)] };
 }
 
 /**
@@ -159,29 +165,15 @@ function storedList<T>(value: unknown, fallback: T[], field: string, damaged: st
  * catalogue and the present plan shape. A waiting celebration does not outlive a load.
  */
 export function mergeStoredWorkoutState<S extends WorkoutState>(loaded: Partial<WorkoutState> | undefined, current: S): S {
-  const damaged: string[] = [];
   const source: Partial<WorkoutState> = isRecord(loaded) ? loaded : {};
-  const categories = storedList(source.exerciseCategories, current.exerciseCategories, 'exerciseCategories', damaged);
-  const exercises = storedList(source.exercises, current.exercises, 'exercises', damaged);
-  const plans = storedList<WorkoutPlan>(source.workoutPlans, current.workoutPlans, 'workoutPlans', damaged);
-  const sessions: WorkoutSession[] = [];
-  for (const stored of storedList<unknown>(source.sessions, current.sessions, 'sessions', damaged)) {
-    const repaired = repairSession(stored);
-    if (repaired.damaged) damaged.push('sessions');
-    if (repaired.session) sessions.push(repaired.session);
-  }
-  const repairedDraft = repairDraft(source.draft === undefined ? current.draft : source.draft);
-  if (repairedDraft.damaged) damaged.push('draft');
-  const draft = repairedDraft.draft;
-  if (damaged.length > 0) keepDamagedTextAside([...new Set(damaged)].join(', '));
   return {
     ...current,
     ...source,
-    exerciseCategories: ensureBuiltinCategories(categories),
-    exercises: mergeBuiltinExercises(exercises),
-    workoutPlans: plans.map(normalizeWorkoutPlan),
-    sessions,
-    draft,
+    exerciseCategories: ensureBuiltinCategories(source.exerciseCategories ?? current.exerciseCategories),
+    exercises: mergeBuiltinExercises(source.exercises ?? current.exercises),
+    workoutPlans: (source.workoutPlans ?? current.workoutPlans).map(normalizeWorkoutPlan),
+    sessions: source.sessions ?? current.sessions,
+    draft: source.draft === undefined ? current.draft : source.draft,
     pendingPRCelebration: null,
   };
 }
@@ -191,6 +183,8 @@ export const useWorkoutStore = createPersistedStore<WorkoutStore, WorkoutState>(
     key: WORKOUT_STORE_KEY,
     version: WORKOUT_STORE_VERSION,
     migrate: migratePersistedState,
+    recordLists: ['exerciseCategories', 'exercises', 'workoutPlans', 'sessions'],
+    readStored: readStoredWorkoutState,
     merge: mergeStoredWorkoutState,
     partialize: (state) => ({
       exerciseCategories: state.exerciseCategories,

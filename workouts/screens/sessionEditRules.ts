@@ -1,3 +1,4 @@
+import { normaliseDecimalText } from '@/core/decimalText';
 import { formatMinutesField } from '@/workouts/core/setMetrics';
 import type { SessionLine } from '@/workouts/core/types';
 
@@ -9,7 +10,7 @@ export function formatWeightFromStore(weight: number): string {
 
 /** Digits and one point with at most one digit after it; a trailing point stays. */
 export function sanitizeWeightText(text: string): string {
-  const cleaned = text.replace(/[^0-9.]/g, '');
+  const cleaned = normaliseDecimalText(text);
   const point = cleaned.indexOf('.');
   if (point < 0) return cleaned;
   const after = cleaned.slice(point + 1).replace(/\./g, '');
@@ -32,7 +33,7 @@ export function wholeFromText(text: string): number {
 }
 
 export function decimalText(text: string): string {
-  return text.replace(/[^0-9.]/g, '');
+  return normaliseDecimalText(text);
 }
 
 export function decimalFromText(text: string): number {

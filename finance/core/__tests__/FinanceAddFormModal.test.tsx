@@ -129,18 +129,42 @@ describe('FinanceAddFormModal', () => {
     expect(useUIStore.getState().isFinanceFormVisible).toBe(false);
   });
 
-  it('refuses an income without a usable amount or name silently and keeps what was typed', () => {
+  it('refuses an income without a usable amount or name, says why and keeps what was typed', () => {
     chooseKind('Income');
     type('Amount', '0.001');
     type('Name', 'Salary');
     press('Save');
+    expect(screen.getByTestId('finance-form-problem').props.children).toBe('The amount must be more than 0.');
     type('Amount', '100');
     type('Name', '   ');
     press('Save');
+    expect(screen.getByTestId('finance-form-problem').props.children).toBe('Enter a name.');
     expect(addEntry).not.toHaveBeenCalled();
     expect(haptics.notify).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Amount').props.value).toBe('100');
     expect(useUIStore.getState().isFinanceFormVisible).toBe(true);
+  });
+
+  it.each([
+    ['Expense', '-5', 'Enter the amount without a minus sign.'],
+    ['Expense', 'abc', 'Enter the amount as a number, such as 12.50.'],
+    ['Transfer', '', 'Enter an amount.'],
+  ])('refuses the %s amount %p with %p', (kind, amount, message) => {
+    chooseKind(kind);
+    type('Amount', amount);
+    if (kind === 'Expense') type('Name', 'Lunch');
+    press('Save');
+    expect(addEntry).not.toHaveBeenCalled();
+    expect(screen.getByTestId('finance-form-problem').props.children).toBe(message);
+  });
+
+  it.each(['Account', 'Project'])('asks for a name of a new %s', (kind) => {
+    chooseKind(kind);
+    press('Save');
+    expect(screen.getByTestId('finance-form-problem').props.children).toBe('Enter a name.');
+    press('Cancel');
+    chooseKind(kind);
+    expect(screen.queryByTestId('finance-form-problem')).toBeNull();
   });
 
   it('presets the reserved account when the default account is gone', () => {
@@ -201,10 +225,13 @@ describe('FinanceAddFormModal', () => {
     expect(addProject).toHaveBeenCalledWith(expect.objectContaining({ name: 'Roof', budget: 1500, fundedFromAccountId: undefined }));
   });
 
-  it('proposes the day of the last close after midnight, and the new day after the next close', () => {
+  it('proposes the day it is opened on, also when the app stayed open over midnight', () => {
     jest.setSystemTime(new Date(2026, 2, 11, 0, 30, 0));
     chooseKind('Expense');
-    expect(screen.getByText('Yesterday')).toBeTruthy();
+    expect(screen.getByText('Today')).toBeTruthy();
+    press('Cancel');
+    chooseKind('Account');
+    expect(screen.getByText('Today')).toBeTruthy();
     press('Cancel');
     chooseKind('Expense');
     expect(screen.getByText('Today')).toBeTruthy();

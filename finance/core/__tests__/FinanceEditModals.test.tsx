@@ -140,19 +140,26 @@ describe('EditFinanceEntryModal', () => {
     expect(stored('entries', 'fin_1')).toMatchObject({ enteredCurrency: 'secondary', enteredAmount: 9 });
   });
 
-  it('stores a changed amount, drops the recurrence for "One-time" and leaves confirmation alone', () => {
+  it('stores a changed amount, drops the recurrence for "One-time" and makes a confirmed entry pending again', () => {
     act(() => useFinanceStore.setState({ entries: [entry({ enteredCurrency: 'primary', enteredAmount: 10, enteredSecondaryCode: undefined })] }));
     act(() => openWith('fin_1'));
-    fireEvent.changeText(amountField(), '-12,5');
+    fireEvent.changeText(amountField(), '12,5');
     press('One-time');
     fireEvent(screen.getByLabelText('Pending'), 'valueChange', true);
     press('Save Changes');
     const saved = stored('entries', 'fin_1') as FinanceEntry;
-    expect(saved).toMatchObject({ amount: 12.5, recurrence: 'one-time', pending: true, confirmed: true, kind: 'expense' });
+    expect(saved).toMatchObject({ amount: 12.5, recurrence: 'one-time', pending: true, confirmed: false, kind: 'expense' });
     expect(saved.recurrenceSpec).toBeUndefined();
+    expect(saved.confirmedAt).toBeUndefined();
   });
 
-  it.each(['', '0', 'abc'])('leaves the sheet open and the entry unchanged for the amount %p', (text) => {
+  it.each([
+    ['', 'Enter an amount.'],
+    ['0', 'The amount must be more than 0.'],
+    ['0.001', 'The amount must be more than 0.'],
+    ['abc', 'Enter the amount as a number, such as 12.50.'],
+    ['-12,5', 'Enter the amount without a minus sign.'],
+  ])('leaves the sheet open and the entry unchanged for the amount %p, saying why', (text, message) => {
     act(() => useFinanceStore.setState({ entries: [entry({})] }));
     act(() => openWith('fin_1'));
     fireEvent.changeText(amountField(), text);
@@ -160,6 +167,10 @@ describe('EditFinanceEntryModal', () => {
     expect(stored('entries', 'fin_1')).toEqual(entry({}));
     expect(haptics.notify).not.toHaveBeenCalled();
     expect(screen.getByText('Edit Expense')).toBeTruthy();
+    expect(screen.getByTestId('finance-form-problem').props.children).toBe(message);
+    // Typing again clears the message.
+    fireEvent.changeText(amountField(), '12');
+    expect(screen.queryByTestId('finance-form-problem')).toBeNull();
   });
 
   it('lists "None" and the seventeen expense categories and shows the placeholder after "None"', () => {

@@ -7,6 +7,7 @@ import {
   formatMoneyAbsolute,
   formatSecondaryEquivalent,
   getFinanceSecondaryInputMeta,
+  loggedAmountProblem,
   parseFlexibleAmount,
   resolveLoggedEntryAmounts,
   roundMoney,
@@ -44,7 +45,9 @@ function entry(fields: Partial<FinanceEntry>): FinanceEntry {
 describe('parseFlexibleAmount', () => {
   it.each([
     ['12,5', 12.5],
-    ['1,500.25', 1.5],
+    ['1,500', 1.5],
+    ['1,500.25', 1500.25],
+    ['1.500,25', 1500.25],
     ['7 kg', 7],
     ['.5', 0.5],
     ['  -25 ', -25],
@@ -68,6 +71,8 @@ describe('formatAmountStringForInput', () => {
     [0, 2, '0'],
     [0.125, 2, '0.13'],
     [-0.125, 2, '-0.13'],
+    [2.135, 2, '2.14'],
+    [-0.001, 2, '0'],
     [2.5, 0, '3'],
     [7.25, 0, '7'],
   ])('writes %p with %p decimals as %p', (value, decimals, text) => {
@@ -100,8 +105,20 @@ describe('money texts', () => {
   it.each([
     [1.005, 2, 1.01],
     [1.255, 2, 1.26],
+    [2.135, 2, 2.14],
+    [2.175, 2, 2.18],
+    [4.015, 2, 4.02],
+    [10.075, 2, 10.08],
+    [-2.135, 2, -2.14],
+    [-1.005, 2, -1.01],
+    [2.134999, 2, 2.13],
+    [0.1 + 0.2, 2, 0.3],
+    [9.995, 2, 10],
+    [0.0005, 3, 0.001],
+    [1e-9, 2, 0],
     [12.6, 0, 13],
     [2.5, 9, 2.5],
+    [123456789.125, 2, 123456789.13],
   ])('roundMoney(%p, %p) is %p', (value, decimals, expected) => {
     expect(roundMoney(value, decimals)).toBe(expected);
   });
@@ -244,5 +261,24 @@ describe('resolveLoggedEntryAmounts', () => {
       enteredAmount: 7,
       enteredSecondaryCode: undefined,
     });
+  });
+});
+
+describe('loggedAmountProblem', () => {
+  it.each([
+    ['12,5', false, primaryOnly, undefined],
+    ['1,500.25', false, primaryOnly, undefined],
+    ['', false, primaryOnly, 'Enter an amount.'],
+    ['   ', false, primaryOnly, 'Enter an amount.'],
+    ['abc', false, primaryOnly, 'Enter the amount as a number, such as 12.50.'],
+    ['-5', false, primaryOnly, 'Enter the amount without a minus sign.'],
+    ['0', false, primaryOnly, 'The amount must be more than 0.'],
+    ['0.004', false, primaryOnly, 'The amount must be more than 0.'],
+    ['0.4', false, { ...primaryOnly, decimalPlaces: 0 }, 'The amount must be more than 0.'],
+    ['1e300', false, primaryOnly, 'This amount is too large.'],
+    ['9', true, euro, undefined],
+    ['0.01', true, { ...euro, secondaryPerPrimaryRate: 1000 }, 'The amount must be more than 0.'],
+  ] as const)('%p (second currency %p) gives %p', (text, inSecondary, settings, problem) => {
+    expect(loggedAmountProblem(text, inSecondary, settings)).toBe(problem);
   });
 });

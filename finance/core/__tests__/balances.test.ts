@@ -77,7 +77,8 @@ describe('confirmation dialog', () => {
     ['expense', '2025-03-08', 'expense', 'Confirm expense?'],
     ['income', '2025-03-01', 'income', 'Confirm income?'],
     ['income', '2025-03-09', 'early', 'Confirm before due date?'],
-    ['transfer', '2025-03-20', 'expense', 'Confirm expense?'],
+    ['transfer', '2025-03-08', 'expense', 'Confirm transfer?'],
+    ['transfer', '2025-03-20', 'early', 'Confirm before due date?'],
   ] as const)('a %s dated %s gets the accent %s', (kind, date, accent, title) => {
     const e = entry({ kind, date, name: 'Rent' });
     expect(getFinanceConfirmAccent(e, '2025-03-08')).toBe(accent);

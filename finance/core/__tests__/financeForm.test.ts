@@ -164,14 +164,53 @@ describe('account and project saves', () => {
 });
 
 describe('editing a stored entry', () => {
-  it('opens an amount stored with more decimals than the setting at the current decimals', () => {
-    const fields = entryEditFieldsFromEntry(stored({ amount: 7.25, enteredAmount: 7.25 }), { ...settings, decimalPlaces: 0 });
+  it('opens an amount stored with more decimals than the setting at the current decimals, and keeps it when untouched', () => {
+    const old = stored({ amount: 7.25, enteredCurrency: 'primary', enteredAmount: 7.25 });
+    const zero = { ...settings, decimalPlaces: 0 };
+    const fields = entryEditFieldsFromEntry(old, zero);
     expect(fields.amountText).toBe('7');
-    expect(buildEntryPatch(stored({ amount: 7.25 }), fields, { ...settings, decimalPlaces: 0 }, accounts)).toMatchObject({
-      amount: 7,
+    expect(buildEntryPatch(old, { ...fields, name: 'Renamed' }, zero, accounts)).toMatchObject({
+      amount: 7.25,
       enteredCurrency: 'primary',
-      enteredAmount: 7,
+      enteredAmount: 7.25,
+      name: 'Renamed',
     });
+    // A changed text is read anew.
+    expect(buildEntryPatch(old, { ...fields, amountText: '8' }, zero, accounts)).toMatchObject({ amount: 8, enteredAmount: 8 });
+  });
+
+  it.each([
+    // stored amounts, settings change, why the field text differs from the stored amount
+    ['a new rate', { amount: 10, enteredCurrency: 'secondary', enteredAmount: 9, enteredSecondaryCode: 'EUR' }, { ...euro, secondaryPerPrimaryRate: 0.5 }],
+    ['fewer decimals', { amount: 2.135, enteredCurrency: 'primary', enteredAmount: 2.135 }, { ...settings, decimalPlaces: 2 }],
+    ['an entry of an older version', { amount: 12.5 }, settings],
+  ])('keeps all four stored amount fields after %s when only the name and date change', (_why, amounts, now) => {
+    const old = stored({ ...amounts } as Partial<FinanceEntry>);
+    const fields = { ...entryEditFieldsFromEntry(old, now), name: 'New name', date: '2026-02-02' };
+    const patch = buildEntryPatch(old, fields, now, accounts) ?? {};
+    const saved = { ...old, ...patch };
+    for (const field of ['amount', 'enteredCurrency', 'enteredAmount', 'enteredSecondaryCode'] as const) {
+      expect(saved[field]).toBe(old[field]);
+    }
+  });
+
+  it.each([
+    // stored confirmed, stored pending, switch after edit, confirmed after save
+    [true, false, true, false],
+    [true, false, false, true],
+    [false, true, true, false],
+    [false, true, false, false],
+    [true, true, false, true],
+  ])('a stored entry confirmed %p and pending %p, saved with Pending %p, is confirmed %p', (confirmed, pending, switchOn, after) => {
+    const old = stored({ confirmed, pending, confirmedAt: confirmed ? '2026-01-01T10:00:00.000Z' : undefined });
+    const fields = entryEditFieldsFromEntry(old, settings);
+    // Money that counts never shows the switch on.
+    expect(fields.pending).toBe(pending && !confirmed);
+    const saved = { ...old, ...buildEntryPatch(old, { ...fields, pending: switchOn }, settings, accounts) };
+    expect(saved.confirmed).toBe(after);
+    expect(saved.pending).toBe(switchOn);
+    if (!after) expect(saved.confirmedAt).toBeUndefined();
+    else expect(saved.confirmedAt).toBe(old.confirmedAt);
   });
 
   it('opens an entry typed in the current second currency in that currency and keeps it when untouched', () => {
@@ -203,11 +242,11 @@ describe('editing a stored entry', () => {
     expect(buildEntryPatch(stored({ kind: 'income' }), fields, settings, accounts)?.accountId).toBe(SYSTEM_MY_SAVINGS_ACCOUNT_ID);
   });
 
-  it('never touches confirmation, kind or project', () => {
-    const fields = { ...entryEditFieldsFromEntry(stored({}), settings), pending: true };
+  it('never touches kind or project, and leaves confirmation alone unless Pending is switched on', () => {
+    const fields = entryEditFieldsFromEntry(stored({}), settings);
     const patch = buildEntryPatch(stored({ projectId: 'prj_1' }), fields, settings, accounts) ?? {};
     for (const field of ['kind', 'projectId', 'createdAt', 'confirmed', 'confirmedAt']) expect(patch).not.toHaveProperty(field);
-    expect(patch.pending).toBe(true);
+    expect(patch.pending).toBe(false);
   });
 
   it('clears a transfer side set to none and keeps its category and recurrence out of the patch', () => {

@@ -107,6 +107,27 @@ describe('finance store start and persistence', () => {
     expect(typeof store.getState().addEntry).toBe('function');
   });
 
+  it.each([0, 5, 99])('loads a text of version %i with its records instead of dropping them', (version) => {
+    const { store } = freshStore(
+      envelope(
+        {
+          accounts: [{ id: RESERVED, name: 'My Savings', type: 'savings', initialBalance: 3 }, { id: 'acc_cash', name: 'Cash', initialBalance: 5 }],
+          entries: [{ id: 'fin_1', kind: 'income', amount: 2, accountId: 'acc_cash', confirmed: true, createdAt: '2023-01-01T00:00:00.000Z' }],
+          projects: [{ id: 'proj_1', name: 'Roof' }],
+          currency: '€',
+          settings: { decimalPlaces: 1 },
+        },
+        version,
+      ),
+    );
+    const state = store.getState();
+    expect(state.accounts.map((a) => a.id)).toEqual([RESERVED, 'acc_cash']);
+    expect(state.entries.map((e) => e.id)).toEqual(['fin_1']);
+    expect(state.projects.map((p) => p.id)).toEqual(['proj_1']);
+    expect(state.currency).toBe('€');
+    expect(state.getTotalBalance()).toBe(10);
+  });
+
   it('repairs a damaged version 4 text, keeps the original aside and loses no record', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const text = envelope(
@@ -118,10 +139,10 @@ describe('finance store start and persistence', () => {
     expect(state.accounts.map((a) => a.id)).toEqual([RESERVED, 'acc_1']);
     expect(state.entries).toEqual([]);
     expect(state.projects.map((p) => p.id)).toEqual(['proj_1']);
-    const call = warn.mock.calls.find(([message]) => String(message).startsWith('[Finance] Repaired'));
+    const call = warn.mock.calls.find(([message, key]) => String(message).startsWith('[Storage]') && key === KEY);
     expect(call).toBeDefined();
-    const sideKey = call![1] as string;
-    expect(sideKey.startsWith(`${KEY}.damaged.`)).toBe(true);
+    const sideKey = call![2] as string;
+    expect(sideKey.startsWith(`${KEY}.unreadable.`)).toBe(true);
     expect(storage.getItem(sideKey)).toBe(text);
     warn.mockRestore();
   });
@@ -318,6 +339,31 @@ describe('finance accounts', () => {
     expect(outOf).toMatchObject({ toAccountId: wallet.id });
     expect(outOf).not.toHaveProperty('fromAccountId');
     expect(state.projects[0].fundedFromAccountId).toBe(RESERVED);
+  });
+
+  it.each([
+    ['into My Savings', 'toSavings'],
+    ['out of My Savings', 'fromSavings'],
+  ])('deleting an account keeps the total when it had a transfer %s', (_label, direction) => {
+    const { store } = freshStore();
+    const s = store.getState();
+    s.addAccount({ name: 'Cash', type: 'cash', initialBalance: 0, color: '#123456', icon: 'dollar-sign', openingDate: '2024-03-01', note: '' });
+    const cash = store.getState().accounts[1];
+    if (direction === 'toSavings') {
+      s.addEntry({ kind: 'income', amount: 100, name: 'Pay', date: '2024-03-01', accountId: cash.id });
+      s.addEntry({ kind: 'transfer', amount: 100, name: 'Transfer', date: '2024-03-01', fromAccountId: cash.id, toAccountId: RESERVED });
+    } else {
+      s.addEntry({ kind: 'income', amount: 100, name: 'Pay', date: '2024-03-01', accountId: RESERVED });
+      s.addEntry({ kind: 'transfer', amount: 100, name: 'Transfer', date: '2024-03-01', fromAccountId: RESERVED, toAccountId: cash.id });
+      s.addEntry({ kind: 'expense', amount: 40, name: 'Food', date: '2024-03-01', accountId: cash.id });
+    }
+    const before = store.getState().getTotalBalance();
+    expect(store.getState().getAccountBalance(cash.id)).toBe(direction === 'toSavings' ? 0 : 60);
+    store.getState().deleteAccount(cash.id);
+    // What Cash held came from its moved entries and the transfer, so it now sits in savings.
+    expect(store.getState().getTotalBalance()).toBe(before);
+    expect(before).toBe(direction === 'toSavings' ? 100 : 60);
+    expect(store.getState().entries[1]).toMatchObject({ fromAccountId: RESERVED, toAccountId: RESERVED });
   });
 });
 

@@ -46,7 +46,11 @@ describe('FinanceAccountsScreen', () => {
     expect(screen.queryByText(/^Default account/)).toBeNull();
     expect(screen.getByText('-$100.00')).toBeTruthy();
     fireEvent.press(screen.getByText('Delete'));
-    expect(screen.getByText('Are you sure you want to delete "Side"? Transaction records will be preserved.')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Are you sure you want to delete "Side"? Its 1 income or expense moves to My Savings, which changes the My Savings balance by +$40.00. Transaction records will be preserved.',
+      ),
+    ).toBeTruthy();
     const deletes = screen.getAllByText('Delete');
     fireEvent.press(deletes[deletes.length - 1]);
     expect(screen.queryByText('Side')).toBeNull();

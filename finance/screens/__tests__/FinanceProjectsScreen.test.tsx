@@ -27,12 +27,18 @@ describe('FinanceProjectsScreen', () => {
     expect(screen.getByText('Create a project to track budgets. Tap + to add one.')).toBeTruthy();
   });
 
-  it('adds a quick expense, ignoring an empty amount, and shows it on the card', () => {
+  it('adds a quick expense, refusing an empty or negative amount with a message, and shows it on the card', () => {
     render(<FinanceProjectsScreen />);
     expect(screen.getByText('Expected · $1,000.00 budget')).toBeTruthy();
     press('Add expense to Roof');
     press('Add');
     expect(useFinanceStore.getState().entries).toHaveLength(0);
+    expect(screen.getByTestId('finance-quick-problem').props.children).toBe('Enter an amount.');
+    fireEvent.changeText(screen.getByPlaceholderText('0.00'), '-950');
+    expect(screen.queryByTestId('finance-quick-problem')).toBeNull();
+    press('Add');
+    expect(useFinanceStore.getState().entries).toHaveLength(0);
+    expect(screen.getByTestId('finance-quick-problem').props.children).toBe('Enter the amount without a minus sign.');
     fireEvent.changeText(screen.getByPlaceholderText('0.00'), '950');
     press('Add');
     const [added] = useFinanceStore.getState().entries;

@@ -1,5 +1,5 @@
 import { account, entry } from '@/finance/screens/__fixtures__/financeRecords';
-import { buildAccountRingSegments, buildAccountSummaries } from '@/finance/screens/accountSummaries';
+import { accountDeleteMessage, buildAccountRingSegments, buildAccountSummaries } from '@/finance/screens/accountSummaries';
 
 describe('account summaries', () => {
   const a = account({ initialBalance: 300, type: 'savings' });
@@ -28,5 +28,23 @@ describe('account summaries', () => {
     expect(segments[0].length).toBeCloseTo(circumference * 0.75);
     expect(segments[1].offset).toBeCloseTo(circumference * 0.75);
     expect(buildAccountRingSegments(buildAccountSummaries([c], []))).toEqual([]);
+  });
+});
+
+describe('account delete message', () => {
+  const money = (v: number) => `$${Math.abs(v).toFixed(2)}`;
+
+  it.each([
+    [{ movedCount: 0, savingsChange: 0 }, 'Are you sure you want to delete "Cash"? Transaction records will be preserved.'],
+    [
+      { movedCount: 1, savingsChange: -40 },
+      'Are you sure you want to delete "Cash"? Its 1 income or expense moves to My Savings, which changes the My Savings balance by -$40.00. Transaction records will be preserved.',
+    ],
+    [
+      { movedCount: 3, savingsChange: 0.1 + 0.2 - 0.3 },
+      'Are you sure you want to delete "Cash"? Its 3 incomes and expenses move to My Savings, which changes the My Savings balance by +$0.00. Transaction records will be preserved.',
+    ],
+  ])('for %j', (effect, message) => {
+    expect(accountDeleteMessage('Cash', effect, money)).toBe(message);
   });
 });

@@ -109,15 +109,17 @@ describe('scheduled and pending lists', () => {
   });
 });
 
-it('confirms automatically only due, unmarked income and expenses', () => {
+it('confirms automatically only due, unmarked entries, transfers too', () => {
   const list = [
     entry({ id: 'due', date: '2026-03-10', confirmed: false }),
     entry({ id: 'marked', date: '2026-03-01', confirmed: false, pending: true }),
     entry({ id: 'future', date: '2026-03-11', confirmed: false }),
     entry({ id: 'transfer', kind: 'transfer', date: '2026-03-01', confirmed: false }),
+    entry({ id: 'laterTransfer', kind: 'transfer', date: '2026-03-11', confirmed: false }),
+    entry({ id: 'markedTransfer', kind: 'transfer', date: '2026-03-01', confirmed: false, pending: true }),
     entry({ id: 'done', date: '2026-03-01' }),
   ];
-  expect(dueAutoConfirmIds(list, '2026-03-10')).toEqual(['due']);
+  expect(dueAutoConfirmIds(list, '2026-03-10')).toEqual(['due', 'transfer']);
 });
 
 describe('pager label and tag', () => {

@@ -1,7 +1,7 @@
 import { getDateRange } from '@/core/dates';
 import { account, entry } from '@/finance/screens/__fixtures__/financeRecords';
 import { accountNameMap } from '@/finance/screens/overviewChart';
-import { groupTransactions, transactionDetailLine, transactionPeriodLabel } from '@/finance/screens/transactionsList';
+import { groupTransactions, isAwaitingConfirmation, transactionDetailLine, transactionPeriodLabel } from '@/finance/screens/transactionsList';
 
 describe('grouping', () => {
   const older = entry({ id: 'a', date: '2026-03-10', createdAt: '2026-03-10T08:00:00.000Z' });
@@ -42,4 +42,14 @@ describe('detail line', () => {
 it('labels an unknown period as all time', () => {
   expect(transactionPeriodLabel('week')).toBe('Week');
   expect(transactionPeriodLabel('decade')).toBe('All time');
+});
+
+it.each([
+  ['a pending expense', { kind: 'expense', pending: true, confirmed: false }, true],
+  ['a scheduled expense', { kind: 'expense', pending: false, confirmed: false }, false],
+  ['a scheduled transfer', { kind: 'transfer', pending: false, confirmed: false }, true],
+  ['a pending transfer', { kind: 'transfer', pending: true, confirmed: false }, true],
+  ['a confirmed transfer', { kind: 'transfer', pending: false, confirmed: true }, false],
+] as const)('offers a confirmation by hand for %s: %p', (_label, fields, offered) => {
+  expect(isAwaitingConfirmation(entry(fields))).toBe(offered);
 });

@@ -79,11 +79,12 @@ describe('AddItemModal', () => {
     expect(screen.getByText('No reminders')).toBeTruthy();
   });
 
-  it('refuses a blank name silently and keeps the input after the subtask alert', () => {
+  it('refuses a blank name with a message and keeps the input after the subtask alert', () => {
     open('task');
     fireEvent.changeText(screen.getByLabelText('Enter task name'), '   ');
     press('Save');
-    expect(showAlert).not.toHaveBeenCalled();
+    expect(showAlert).toHaveBeenCalledWith('Name required', 'Enter a name for this task.');
+    (showAlert as jest.Mock).mockClear();
     expect(useUIStore.getState().isAddModalVisible).toBe(true);
 
     fireEvent.changeText(screen.getByLabelText('Enter task name'), 'Shop');

@@ -190,4 +190,18 @@ describe('progress counts', () => {
     // task done, good habit open, bad-habit relapse, archived task done, archived resisted day ignored
     expect(getCalendarDayProgressCounts(tasks, habits, day, archivedTasks, archivedHabits)).toEqual({ value: 2, total: 4 });
   });
+
+  it('an archived record with no status or a postponement that day counts for nothing', () => {
+    const day = '2024-03-10';
+    const tasks = [makeTask({ dueDate: day, statusByDate: { [day]: 'completed' } })];
+    const archived = (statusByDate: Record<string, DayStatus>) => ({ id: 'a', title: 'Old', statusByDate, createdAt: '', deletedAt: '' });
+    const archivedHabit = (type: 'good' | 'bad', statusByDate: Record<string, DayStatus>) => ({
+      id: 'h', name: 'Old', type, frequency: { type: 'daily' as const }, streak: 0, bestStreak: 0, statusByDate, createdAt: '', deletedAt: '',
+    });
+    const quiet = [archived({}), archived({ [day]: 'postponed' }), archived({ '2024-03-09': 'skipped' })];
+    const quietHabits = [archivedHabit('good', {}), archivedHabit('good', { [day]: 'postponed' }), archivedHabit('bad', {})];
+    expect(getCalendarDayProgressCounts(tasks, [], day, quiet, quietHabits)).toEqual({ value: 1, total: 1 });
+    const counted = [archived({ [day]: 'skipped' })];
+    expect(getCalendarDayProgressCounts(tasks, [], day, counted, [archivedHabit('good', { [day]: 'completed' })])).toEqual({ value: 2, total: 3 });
+  });
 });

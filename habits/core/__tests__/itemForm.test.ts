@@ -18,6 +18,7 @@ import {
   setStartDate,
   setUnassigned,
   SUBTASKS_REQUIRED,
+  TASK_NAME_REQUIRED,
   toggleWeekday,
   WEEKDAYS_REQUIRED,
   type ItemFormState,
@@ -100,8 +101,8 @@ describe('form controls', () => {
 });
 
 describe('saving a new task', () => {
-  it('refuses a blank name without a message', () => {
-    expect(buildNewTask(form({ name: '   ' }))).toEqual({ kind: 'refused' });
+  it('refuses a blank name with a message', () => {
+    expect(buildNewTask(form({ name: '   ' }))).toEqual({ kind: 'alert', alert: TASK_NAME_REQUIRED });
   });
 
   it('hands over every key, trimmed title, typed subtasks and only timed reminders', () => {

@@ -57,6 +57,7 @@ describe('timer goal text', () => {
     ['2000', 'minutes', 1440],
     ['0.001', 'seconds', 1 / 60],
     ['2', 'hours', 120],
+    ['1,5', 'hours', 90],
     ['', 'minutes', undefined],
     ['0', 'minutes', undefined],
     ['-4', 'minutes', undefined],

@@ -80,12 +80,18 @@ describe('setHabitAction', () => {
     expect(habit().evaluationData).toEqual({ [TODAY]: 25 });
   });
 
-  it('a numeric habit completed without a number for the day takes its current value; skipping clears it', () => {
+  it('a numeric habit completed without a number for the day records its target, not another day\'s value; skipping clears it', () => {
     seed(makeHabit({ evaluationType: 'numeric', numericTarget: { target: 5, unit: 'km', currentValue: 3 } }));
     actions().setHabitAction(ID, 'completed', TODAY);
-    expect(habit().evaluationData).toEqual({ [TODAY]: 3 });
+    expect(habit().evaluationData).toEqual({ [TODAY]: 5 });
     actions().setHabitAction(ID, 'skipped', TODAY);
     expect(habit().evaluationData).toEqual({});
+  });
+
+  it('a numeric habit completed on a day with an amount keeps that amount', () => {
+    seed(makeHabit({ evaluationType: 'numeric', numericTarget: { target: 5, unit: 'km', currentValue: 0 }, evaluationData: { [TODAY]: 2 } }));
+    actions().setHabitAction(ID, 'completed', TODAY);
+    expect(habit().evaluationData).toEqual({ [TODAY]: 2 });
   });
 
   it('queues a reminder sync only for a good habit with reminders, read at run time', async () => {

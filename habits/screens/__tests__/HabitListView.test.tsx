@@ -88,6 +88,43 @@ describe('HabitsSection', () => {
     expect(screen.queryByText('Goal Achieved!')).toBeNull();
   });
 
+  it('the badge completes a numeric habit at its target, so its weekly goal counts the day', async () => {
+    seed(
+      makeHabit({
+        startDate: '2026-03-01',
+        evaluationType: 'numeric',
+        // What was last entered on another day must not become today's amount.
+        numericTarget: { target: 10, unit: 'pages', currentValue: 0 },
+        goals: { weekly: 10 },
+        achievedMilestones: [1],
+      }),
+    );
+    render(<Host />);
+    await press('Mark habit done for today');
+    expect(stored().evaluationData[TODAY]).toBe(10);
+    expect(screen.getByText('Weekly Goal')).toBeTruthy();
+  });
+
+  it('removing the last open checklist entry in the edit sheet completes today', async () => {
+    seed(
+      makeHabit({
+        startDate: '2026-03-01',
+        evaluationType: 'checklist',
+        checklist: [
+          { id: 'c0', text: 'Warm up', completed: false },
+          { id: 'c1', text: 'Run', completed: false },
+        ],
+        checklistProgressByDate: { [TODAY]: { c0: true } },
+      }),
+    );
+    render(<Host />);
+    await press('Read options');
+    await press('Edit');
+    await press('Remove sub-task 2');
+    await press('Save');
+    expect(stored().statusByDate[TODAY]).toBe('completed');
+  });
+
   it('a bad habit\'s badge records a relapse and a second tap clears it', async () => {
     seed(makeHabit({ type: 'bad', name: 'Smoke' }));
     render(<Host />);

@@ -237,4 +237,37 @@ describe('the edit sheet', () => {
     expect(storedTask(TASK)?.title).toBe('Call the bank today');
     expect(screen.queryByText('Edit Task')).toBeNull();
   });
+
+  const entries = (...ticks: boolean[]) => ticks.map((completed, i) => ({ id: `c${i}`, text: `Step ${i + 1}`, completed }));
+
+  it('removing the last open entry of a checklist task completes it, and the next day keeps it completed', async () => {
+    showTask({ evaluationType: 'checklist', checklist: entries(true, false) });
+    await choose('Call the bank', 'Edit');
+    await press('Remove sub-task 2');
+    await press('Save');
+    expect(storedTask(TASK)?.statusByDate[TODAY]).toBe('completed');
+    jest.setSystemTime(new Date(2024, 2, 11, 12));
+    useHabitStore.getState().runDailyMaintenance();
+    expect(storedTask(TASK)?.statusByDate[TODAY]).toBe('completed');
+  });
+
+  it('removing the last open entry of a checklist habit completes the card\'s day', async () => {
+    showHabit({ evaluationType: 'checklist', checklist: entries(false, false), checklistProgressByDate: { [TODAY]: { c0: true } } });
+    await choose('Read', 'Edit');
+    await press('Remove sub-task 2');
+    await press('Save');
+    expect(storedHabit(HABIT)).toMatchObject({ statusByDate: { [TODAY]: 'completed' }, streak: 1 });
+  });
+
+  it.each([
+    ['a checklist that stays open', { checklist: entries(true, false, false) }],
+    ['a day that already holds a skip', { checklist: entries(true, false), statusByDate: { [TODAY]: 'skipped' as const } }],
+  ])('an edit of %s records nothing', async (_case, fields) => {
+    showTask({ evaluationType: 'checklist', ...fields });
+    const before = storedTask(TASK)?.statusByDate;
+    await choose('Call the bank', 'Edit');
+    await press('Remove sub-task 2');
+    await press('Save');
+    expect(storedTask(TASK)?.statusByDate).toEqual(before);
+  });
 });

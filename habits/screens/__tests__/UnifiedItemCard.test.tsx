@@ -107,6 +107,7 @@ describe('chips', () => {
     showHabit({
       evaluationType: 'timer',
       timerTarget: { targetMinutes: 90, currentMinutes: 45, unit: 'hours' },
+      evaluationData: { [TODAY]: 45 },
       statusByDate: { '2024-03-09': 'completed' },
       streak: 1,
     });
@@ -268,6 +269,23 @@ describe('timer entries', () => {
     expect(screen.getByText('Target: 1.5 hours')).toBeTruthy();
     expect(screen.getByText('Progress: 0.7 / 1.5 h')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Save progress (0.7h)' })).toBeTruthy();
+  });
+
+  it('a habit opens on the minutes of the card\'s day, and a dismissal that changed nothing writes nothing', async () => {
+    const yesterday = '2024-03-09';
+    showHabit({
+      evaluationType: 'timer',
+      goals: { weekly: 40 },
+      timerTarget: { targetMinutes: 30, currentMinutes: 45, unit: 'minutes' },
+      evaluationData: { [yesterday]: 45 },
+      statusByDate: { [yesterday]: 'completed' },
+    });
+    const before = storedHabit(HABIT);
+    await press('Read');
+    expect(screen.getByText('00:00:00')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Save progress (0.0m)' })).toBeTruthy();
+    await dismiss();
+    expect(storedHabit(HABIT)).toBe(before);
   });
 
   it('stores 0 minutes after a reset and a dismissal, clearing a completion once', async () => {

@@ -46,8 +46,12 @@ describe('progressChipText', () => {
     ['a numeric task shows its current value', makeTask({ evaluationType: 'numeric', numericTarget: { target: 8, unit: 'l', currentValue: 2.5 } }), 'task', '2.5/8'],
     ['a numeric task without target', makeTask({ evaluationType: 'numeric' }), 'task', '0/0'],
     [
-      'a timer habit in hours',
-      makeHabit({ evaluationType: 'timer', timerTarget: { targetMinutes: 90, currentMinutes: 45, unit: 'hours' } }),
+      'a timer habit in hours, from the minutes of the day',
+      makeHabit({
+        evaluationType: 'timer',
+        timerTarget: { targetMinutes: 90, currentMinutes: 45, unit: 'hours' },
+        evaluationData: { [day]: 45, '2024-03-09': 80 },
+      }),
       'habit',
       '0.7/1.5h',
     ],
@@ -72,8 +76,13 @@ describe('progressChipText', () => {
 });
 
 describe('timerInProgress', () => {
+  const day = '2024-03-10';
   const timer = (currentMinutes: number) =>
-    makeHabit({ evaluationType: 'timer', timerTarget: { targetMinutes: 90, currentMinutes, unit: 'hours' } });
+    makeHabit({
+      evaluationType: 'timer',
+      timerTarget: { targetMinutes: 90, currentMinutes, unit: 'hours' },
+      evaluationData: { [day]: currentMinutes },
+    });
   it.each([
     [45, undefined, true],
     [0, undefined, false],
@@ -81,7 +90,15 @@ describe('timerInProgress', () => {
     [120, undefined, false],
     [45, 'completed', false],
   ] as const)('%p of 90 minutes with status %p: %p', (minutes, status, expected) => {
-    expect(timerInProgress(timer(minutes), status)).toBe(expected);
+    expect(timerInProgress(timer(minutes), status, 'habit', day)).toBe(expected);
+  });
+
+  it('a habit reads the minutes of its own day, a task its one running figure', () => {
+    const habit = makeHabit({ evaluationType: 'timer', timerTarget: { targetMinutes: 90, currentMinutes: 45, unit: 'hours' } });
+    expect(timerInProgress(habit, undefined, 'habit', day)).toBe(false);
+    expect(progressChipText(habit, 'habit', day)).toBe('0/1.5h');
+    const task = makeTask({ evaluationType: 'timer', timerTarget: { targetMinutes: 90, currentMinutes: 45, unit: 'hours' } });
+    expect(timerInProgress(task, undefined, 'task', day)).toBe(true);
   });
 });
 

@@ -14,6 +14,8 @@ describe('amount field', () => {
     [' 7.25 ', 7.25],
     ['3kg', 3],
     ['1,5,6', 1.5],
+    ['1.250,5', 1250.5],
+    ['1,250.5', 1250.5],
     ['', 0],
     ['abc', 0],
     ['Infinity', 0],
@@ -45,7 +47,7 @@ describe('amount field', () => {
 describe('timer values', () => {
   it.each([
     ['1.5', 'hours', 5400],
-    ['1,5', 'minutes', 60],
+    ['1,5', 'minutes', 90],
     ['90', 'seconds', 90],
     ['0.01', 'minutes', 1],
     ['0', 'minutes', undefined],

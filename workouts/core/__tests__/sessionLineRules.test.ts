@@ -16,7 +16,10 @@ describe('weight text', () => {
     ['1.2.3', '1.2', 1.2],
     ['12.', '12.', 12],
     ['.', '.', 0],
-    [',5', '5', 5],
+    // A comma is the decimal mark, as in every decimal field: 22,5 kg is not 225.
+    [',5', '.5', 0.5],
+    ['22,5', '22.5', 22.5],
+    ['1.002,5', '1002.5', 1002.5],
     ['abc', '', 0],
     ['0.05', '0.0', 0],
   ])('typing %s shows %s and stores %d', (typed, shown, stored) => {

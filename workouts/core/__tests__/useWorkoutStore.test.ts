@@ -161,8 +161,13 @@ describe('loading', () => {
     expect(store.getState().sessions).toEqual([]);
     expect(store.getState().workoutPlans.map((row) => row.id)).toEqual(['wplan_1']);
     expect(store.getState().exercises[0].id).toBe('wex_1_aaaaaaaa');
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('[Workouts]'), expect.stringMatching(/^quillory-workouts\.unreadable\./), 'workoutPlans, sessions');
-    expect(storage.getItem(warn.mock.calls[0][1] as string)).toBe(text);
+    expect(warn).toHaveBeenCalledWith(
+      expect.stringContaining('[Storage]'),
+      'quillory-workouts',
+      expect.stringMatching(/^quillory-workouts\.unreadable\./),
+      expect.stringMatching(/workoutPlans.*sessions/),
+    );
+    expect(storage.getItem(warn.mock.calls[0][2] as string)).toBe(text);
   });
 
   it('mends damaged lines, slots and repeat rules record by record and keeps the text aside', () => {
@@ -193,8 +198,8 @@ describe('loading', () => {
       { type: 'manual' },
     ]);
     expect(state.workoutPlans[3].sections[0].slots).toEqual([{ id: 'wslot_1', exerciseId: '' }]);
-    const sideKey = warn.mock.calls[0][1] as string;
-    expect(warn.mock.calls[0][2]).toBe('sessions, draft');
+    const sideKey = warn.mock.calls[0][2] as string;
+    expect(warn.mock.calls[0][3]).toBe('unreadable sessions; draft is not a readable session');
     expect(storage.getItem(sideKey)).toBe(text);
   });
 

@@ -3,6 +3,7 @@ import { personalBestFromInput, personalBestToDisplay, personalBestUnitLabel } f
 it.each([
   ['sets_reps_weight', '1,5', 1.5],
   ['sets_reps_weight', '1,000', 1],
+  ['sets_reps_weight', '1.000,5', 1000.5],
   ['sets_reps_weight', '12kg', 12],
   ['sets_reps_weight', '-3', null],
   ['sets_reps_weight', 'abc', null],
