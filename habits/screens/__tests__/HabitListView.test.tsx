@@ -100,7 +100,7 @@ describe('HabitsSection', () => {
       }),
     );
     render(<Host />);
-    await press('Mark habit done for today');
+    await press(/Mark habit done for today$/);
     expect(stored().evaluationData[TODAY]).toBe(10);
     expect(screen.getByText('Weekly Goal')).toBeTruthy();
   });
