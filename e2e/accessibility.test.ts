@@ -113,10 +113,8 @@ async function axeFindings(page: Page): Promise<Finding[]> {
 async function hiddenFocusables(page: Page): Promise<Finding[]> {
   const found = await page.evaluate(() => {
     const selector = 'button, input, textarea, select, a[href], [tabindex]';
-    const dialogs = [...document.querySelectorAll('[role="dialog"][aria-modal="true"]')];
-    const dialog = dialogs[dialogs.length - 1];
-    // The dialog's own layer, with the focus guards around it.
-    const top = dialog ? [...document.body.children].find((layer) => layer.contains(dialog)) : null;
+    // Layers stack in document order: the last one holding a modal is the one shown on top.
+    const top = [...document.body.children].filter((layer) => layer.querySelector('[aria-modal="true"]')).pop() ?? null;
     return ([...document.querySelectorAll(selector)] as HTMLElement[])
       .filter((el) => el.tabIndex >= 0 && !el.matches(':disabled') && !el.closest('[inert]') && el.checkVisibility())
       .filter((el) => el.closest('[aria-hidden="true"]') || (top && !top.contains(el)))
@@ -141,7 +139,7 @@ function shownTestId(page: Page, id: string) {
 
 async function closeTopSheet(page: Page) {
   await page.keyboard.press('Escape');
-  await page.waitForFunction(() => !document.querySelector('[role="dialog"][aria-modal="true"]'), undefined, { timeout: 5_000 });
+  await page.waitForFunction(() => !document.querySelector('[aria-modal="true"]'), undefined, { timeout: 5_000 });
   await settle(page);
 }
 

@@ -19,7 +19,7 @@ async function openKind(page: Page, label: string, title: string) {
   await page.getByTestId('add-tab-button').click();
   const picker = page.getByTestId('finance-type-picker');
   await picker.getByText('What would you like to add?').waitFor();
-  await button(picker, label).click();
+  await picker.getByRole('button', { name: new RegExp(`^${label}, `) }).click();
   await sheet(page).getByText(title, { exact: true }).waitFor();
 }
 

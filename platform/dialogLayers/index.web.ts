@@ -1,17 +1,20 @@
 // react-native-web draws every Modal in a layer of its own appended to <body>, beside the app's
 // root, and traps the keyboard there, but a screen reader still walks the layers behind. While a
-// modal dialog is shown, every other layer is made inert and hidden; a nested dialog hides the one
-// below it. react-native-web gives only the topmost shown modal the dialog role.
+// modal is shown, every other layer is made inert and hidden; a modal opened over another hides
+// the one below it. Layers stack in document order, so the last one holding a modal is on top; it
+// counts from its first frame, so a tap during its fade-in is not lost.
 const MARK = 'data-behind-dialog';
-const TOP_DIALOG = '[role="dialog"][aria-modal="true"]';
+const MODAL = '[aria-modal="true"]';
 const SKIPPED = new Set(['SCRIPT', 'NOSCRIPT', 'STYLE', 'LINK', 'TEMPLATE']);
 
 function sync() {
-  const dialogs = document.querySelectorAll(TOP_DIALOG);
-  const top = dialogs.length > 0 ? dialogs[dialogs.length - 1] : null;
-  for (const layer of Array.from(document.body.children)) {
-    if (!(layer instanceof HTMLElement) || SKIPPED.has(layer.tagName)) continue;
-    const hide = top !== null && !layer.contains(top);
+  const layers = Array.from(document.body.children).filter(
+    (layer): layer is HTMLElement => layer instanceof HTMLElement && !SKIPPED.has(layer.tagName),
+  );
+  let top: HTMLElement | null = null;
+  for (const layer of layers) if (layer.querySelector(MODAL)) top = layer;
+  for (const layer of layers) {
+    const hide = top !== null && layer !== top;
     if (hide && !layer.hasAttribute(MARK)) {
       layer.setAttribute(MARK, '');
       layer.inert = true;
@@ -28,8 +31,8 @@ export function hideLayersBehindDialogs(): () => void {
   if (typeof document === 'undefined' || typeof MutationObserver === 'undefined') return () => {};
   // Mutation records arrive in one batch per task, so a busy render costs one pass.
   const observer = new MutationObserver(sync);
-  // A modal's layer fills and empties as it shows and hides; the shown one on top carries the dialog role.
-  observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['role', 'aria-modal'] });
+  // A modal's layer fills as it shows and empties once it has faded out.
+  observer.observe(document.body, { childList: true, subtree: true });
   sync();
   return () => {
     observer.disconnect();
