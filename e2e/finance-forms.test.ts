@@ -67,7 +67,7 @@ test('each kind is added through the chooser and the add sheet and is kept over 
     await sheet(page).getByPlaceholder('0.00').fill('12,5');
     await refusedSave(page, 'Add Expense', 'Enter a name.');
     await sheet(page).getByPlaceholder('e.g. Groceries').fill('Groceries');
-    await button(sheet(page), 'Category').click();
+    await sheet(page).getByRole('button', { name: /, Category$/ }).click();
     const categories = page.getByTestId('finance-category-sheet');
     await button(categories, 'Groceries').click();
     await categories.waitFor({ state: 'hidden' });

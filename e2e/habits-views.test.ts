@@ -130,16 +130,16 @@ test('a habit\'s analytics follow a completion from its badge, also after a relo
     async ({ page, reload }) => {
       await openTab(page, 'Items');
       await page.getByRole('button', { name: /Change habits view$/ }).click();
-      await button(page, 'All time').click();
+      await page.getByRole('button', { name: /^All time, / }).click();
 
-      await button(page, 'Read · details and metrics').click();
+      await page.getByRole('button', { name: /^Read, .*details and metrics$/ }).click();
       const sheet = page.getByTestId('habit-analytics');
       await sheet.waitFor();
       const consistencyBefore = await visibleText(page, 'analytics-consistency');
       assert.match(consistencyBefore, /^19%/);
       await sheet.getByRole('button', { name: 'Close' }).click();
 
-      await button(page, 'Chores · details and metrics').click();
+      await page.getByRole('button', { name: /^Chores, .*details and metrics$/ }).click();
       await page.getByText('Manual', { exact: true }).waitFor();
       assert.equal(await page.getByText(/Specific dates/).count(), 0);
       await page.getByTestId('habit-analytics').getByRole('button', { name: 'Close' }).click();
@@ -149,8 +149,8 @@ test('a habit\'s analytics follow a completion from its badge, also after a relo
       await reload();
       await openTab(page, 'Items');
       await page.getByRole('button', { name: /Change habits view$/ }).click();
-      await button(page, 'All time').click();
-      await button(page, 'Read · details and metrics').click();
+      await page.getByRole('button', { name: /^All time, / }).click();
+      await page.getByRole('button', { name: /^Read, .*details and metrics$/ }).click();
       await page.getByTestId('habit-analytics').waitFor();
       assert.match(await visibleText(page, 'analytics-consistency'), /^23%/);
     },
@@ -185,8 +185,8 @@ test('the statistics counts follow an action taken on Today, also after a reload
       await reload();
       await openTab(page, 'Stats');
       assert.equal(await visibleText(page, 'stat-Total Actions'), '2');
-      await button(page, 'Change statistics period').click();
-      await button(page, 'All time').click();
+      await page.getByRole('button', { name: /Change statistics period$/ }).click();
+      await page.getByRole('button', { name: /^All time, / }).click();
       assert.equal(await visibleText(page, 'stat-Total Actions'), '3');
     },
     {
@@ -212,7 +212,7 @@ test('a numeric habit done from its badge counts its target towards the weekly g
       assert.equal(await amount(), 20);
       await reload();
       await openTab(page, 'Items');
-      await button(page, 'Mark habit not done for today').waitFor();
+      await page.getByRole('button', { name: /Mark habit not done for today$/ }).waitFor();
       assert.equal(await amount(), 20);
     },
     {

@@ -7,12 +7,18 @@ const MARK = 'data-behind-dialog';
 const MODAL = '[aria-modal="true"]';
 const SKIPPED = new Set(['SCRIPT', 'NOSCRIPT', 'STYLE', 'LINK', 'TEMPLATE']);
 
+// While a modal fades or slides out it lets taps through to the screen below: so does this.
+function isClosing(layer: HTMLElement): boolean {
+  const animation = layer.firstElementChild;
+  return animation instanceof HTMLElement && getComputedStyle(animation).pointerEvents === 'none';
+}
+
 function sync() {
   const layers = Array.from(document.body.children).filter(
     (layer): layer is HTMLElement => layer instanceof HTMLElement && !SKIPPED.has(layer.tagName),
   );
   let top: HTMLElement | null = null;
-  for (const layer of layers) if (layer.querySelector(MODAL)) top = layer;
+  for (const layer of layers) if (layer.querySelector(MODAL) && !isClosing(layer)) top = layer;
   for (const layer of layers) {
     const hide = top !== null && layer !== top;
     if (hide && !layer.hasAttribute(MARK)) {
@@ -31,8 +37,8 @@ export function hideLayersBehindDialogs(): () => void {
   if (typeof document === 'undefined' || typeof MutationObserver === 'undefined') return () => {};
   // Mutation records arrive in one batch per task, so a busy render costs one pass.
   const observer = new MutationObserver(sync);
-  // A modal's layer fills as it shows and empties once it has faded out.
-  observer.observe(document.body, { childList: true, subtree: true });
+  // A modal's layer fills as it shows, changes its class as it starts to close, and empties once closed.
+  observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
   sync();
   return () => {
     observer.disconnect();
