@@ -23,13 +23,14 @@ import {
   buildCalendarDayRows,
   buildGrid,
   calendarDayHeader,
+  dayProgressLabel,
   stepMonth,
   type CalendarDayCell,
 } from '@/habits/screens/calendarGrid';
 import { DayRowCard } from '@/habits/screens/DayRowCard';
 import { HabitMilestoneOverlay } from '@/habits/screens/HabitMilestoneOverlay';
 import { CalendarMonthBar } from '@/ui/CalendarMonthBar';
-import { monthLabel } from '@/ui/datePickerRules';
+import { formatMonthDay, monthLabel } from '@/ui/datePickerRules';
 import { EmptyState } from '@/ui/EmptyState';
 import { ProgressBar } from '@/ui/ProgressBar';
 import { ScreenContainer } from '@/ui/ScreenContainer';
@@ -55,7 +56,7 @@ function DayCell({ cell, selected, today, done, onPress }: DayCellProps) {
         onPress={() => onPress(cell.key)}
         android_ripple={{ color: `${colors.textPrimary}22`, borderless: true, radius: 20 }}
         accessibilityRole="button"
-        accessibilityLabel={cell.key}
+        accessibilityLabel={done ? `${formatMonthDay(cell.key)}, all done` : formatMonthDay(cell.key)}
         accessibilityState={{ selected }}
         testID={`calendar-day-${cell.key}`}
         style={[
@@ -181,7 +182,7 @@ export function HabitsTasksCalendarScreen() {
           {calendarDayHeader(selected)}
           {selected === todayKey ? '  ·  Today' : ''}
         </Text>
-        <ProgressBar value={dayList.counts.value} total={dayList.counts.total} />
+        <ProgressBar value={dayList.counts.value} total={dayList.counts.total} label={dayProgressLabel(selected, todayKey)} />
       </View>
 
       {dayList.rows.length === 0 ? (
