@@ -60,11 +60,17 @@ export function navigationTheme(appearance: string, colors: AppPalette): Theme {
 
 // Visited tabs stay mounted under the shown one: only the shown one may take focus, and the
 // hidden ones keep still, so a change on the shown tab is not drawn again in every other one.
-const focusedLayout = ({ children }: { children: ReactNode }) => (
-  <FocusedScreenLayer>
-    <FreezeWhenBlurred>{children}</FreezeWhenBlurred>
-  </FocusedScreenLayer>
-);
+// Notes' tabs stay live: leaving one saves the open editor's text and then locks the vault,
+// which needs the screen and its editor page running; they hold no years of records.
+function TabScreenLayout({ children }: { children: ReactNode }) {
+  const holdsStill = useUIStore((s) => s.activeModule !== 'notes');
+  return (
+    <FocusedScreenLayer>
+      {holdsStill ? <FreezeWhenBlurred>{children}</FreezeWhenBlurred> : children}
+    </FocusedScreenLayer>
+  );
+}
+const focusedLayout = ({ children }: { children: ReactNode }) => <TabScreenLayout>{children}</TabScreenLayout>;
 const drawerLayout = ({ children }: { children: ReactNode }) => <DrawerScreenLayer>{children}</DrawerScreenLayer>;
 
 function EmptyAddScreen() {

@@ -125,7 +125,7 @@ cases.push(['chips and buttons of every module stay within the screen', async ()
       await page.getByRole('tab', { name: 'Activities' }).click();
       await expectFits(page, 'workouts Activities');
       await visibleTestId(page, 'screen-container').getByRole('button', { name: 'Filter by category' }).first().click();
-      await page.getByText(LONG.slice(0, 20)).first().waitFor();
+      await page.getByText(LONG.slice(0, 20)).filter({ visible: true }).first().waitFor();
       await expectFits(page, 'workouts category filter');
       await closeTop(page);
       for (const kind of ['Workout', 'Exercise']) {
