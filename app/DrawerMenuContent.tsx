@@ -3,7 +3,7 @@ import { DrawerContentScrollView, DrawerItem, type DrawerContentComponentProps }
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { makerPageUrl, type MakerPage } from '@/app/makerLinks';
+import { makerPageUrl, type MakerPage } from '@/core/makerLinks';
 import { modules, type ModuleKey } from '@/core/modules';
 import { useAppTheme, useThemedStyles } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';

@@ -4,7 +4,7 @@ import { getTodayKey } from '@/core/dates';
 import { createId } from '@/core/ids';
 import { dateToTimeOfDay } from '@/core/timeOfDay';
 import { registerUsageDates } from '@/core/usageDates';
-import { registerModuleReset } from '@/settings/moduleResetRegistry';
+import { registerModuleReset } from '@/core/moduleResetRegistry';
 
 import type { MoodEntry, MoodState, MoodStore } from './types';
 

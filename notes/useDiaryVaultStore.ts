@@ -1,6 +1,6 @@
 import { registerUsageDates } from '@/core/usageDates';
 import { setDiaryLookup } from '@/core/useUIStore';
-import { registerModuleReset } from '@/settings/moduleResetRegistry';
+import { registerModuleReset } from '@/core/moduleResetRegistry';
 
 import { createVaultStore, type VaultFlavour } from './createVaultStore';
 import { collectDiaryNotes, findDiaryNoteIn, isDiaryVaultUnavailable } from './diaryEntries';

@@ -3,7 +3,7 @@ import { createId } from '@/core/ids';
 import { registerUsageDates } from '@/core/usageDates';
 import { generateNoteLockSalt, hashNoteLockSecret } from '@/security/lockHash';
 import type { LockAuthType } from '@/security/types';
-import { registerModuleReset } from '@/settings/moduleResetRegistry';
+import { registerModuleReset } from '@/core/moduleResetRegistry';
 
 import { getPlainTitleHintFromContent, TITLE_HINT_MAX } from './noteContent';
 import type { NotePatch, NoteRecord, NoteState, NoteStore } from './types';

@@ -1,6 +1,6 @@
 import { createId } from '@/core/ids';
 import { registerUsageDates } from '@/core/usageDates';
-import { registerModuleReset } from '@/settings/moduleResetRegistry';
+import { registerModuleReset } from '@/core/moduleResetRegistry';
 
 import { createVaultStore, type VaultFlavour } from './createVaultStore';
 import { VAULT_ENTRY_ICON_KEYS, type PasswordVaultStore, type VaultEntry, type VaultState } from './types';

@@ -2,7 +2,7 @@
 // four plain keys that remember the install id, the last good answer and the dismissed notices.
 import Constants from 'expo-constants';
 
-import { makerPageUrl } from '@/app/makerLinks';
+import { makerPageUrl } from '@/core/makerLinks';
 import { persistStorage } from '@/core/persistStorage';
 import { getDeviceFacts } from '@/platform/device';
 import { openUrl } from '@/platform/linking';

@@ -31,8 +31,8 @@ import {
 } from '@/finance/core/FinanceFormControls';
 import { useFinanceSheetStyles } from '@/finance/core/financeFormStyles';
 import type { FinanceAccount } from '@/finance/core/types';
-import { MonthDayPicker } from '@/habits/core/MonthDayPicker';
-import { SpecificDatesPicker } from '@/habits/core/SpecificDatesPicker';
+import { MonthDayPicker } from '@/ui/MonthDayPicker';
+import { SpecificDatesPicker } from '@/ui/SpecificDatesPicker';
 import { DatePicker } from '@/ui/DatePicker';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];

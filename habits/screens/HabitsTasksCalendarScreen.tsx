@@ -25,7 +25,7 @@ import {
   calendarDayHeader,
   stepMonth,
   type CalendarDayCell,
-} from '@/habits/screens/calendarGrid';
+} from '@/core/calendarGrid';
 import { DayRowCard } from '@/habits/screens/DayRowCard';
 import { HabitMilestoneOverlay } from '@/habits/screens/HabitMilestoneOverlay';
 import { CalendarMonthBar } from '@/ui/CalendarMonthBar';

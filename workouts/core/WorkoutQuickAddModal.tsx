@@ -9,7 +9,7 @@ import { useUIStore } from '@/core/useUIStore';
 import { impact } from '@/platform/haptics';
 import { InfoNoticeOverlay } from '@/ui/InfoNoticeOverlay';
 import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
-import { WorkoutBottomSheet } from '@/workouts/core/WorkoutBottomSheet';
+import { BottomSheet } from '@/ui/BottomSheet';
 import { importWorkoutFromUri, pickWorkoutShareFileUri } from '@/workouts/core/workoutShareFile';
 
 interface Notice {
@@ -108,7 +108,7 @@ export function WorkoutQuickAddModal() {
 
   return (
     <>
-      <WorkoutBottomSheet visible={open} onClose={() => useUIStore.getState().closeWorkoutQuickAdd()} label="Add">
+      <BottomSheet visible={open} onClose={() => useUIStore.getState().closeWorkoutQuickAdd()} label="Add">
         <Text style={styles.title} accessibilityRole="header">
           Add
         </Text>
@@ -139,7 +139,7 @@ export function WorkoutQuickAddModal() {
         <Pressable style={styles.cancel} onPress={() => closeThen()} accessibilityRole="button" accessibilityLabel="Cancel">
           <Text style={styles.cancelLabel}>Cancel</Text>
         </Pressable>
-      </WorkoutBottomSheet>
+      </BottomSheet>
       <InfoNoticeOverlay
         visible={notice !== null}
         title={notice?.title ?? ''}

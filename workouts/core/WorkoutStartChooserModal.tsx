@@ -9,7 +9,7 @@ import { formatWorkoutPlanFrequencyShort } from '@/habits/core/scheduleRule';
 import { impact } from '@/platform/haptics';
 import { InfoNoticeOverlay } from '@/ui/InfoNoticeOverlay';
 import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
-import { WorkoutBottomSheet } from '@/workouts/core/WorkoutBottomSheet';
+import { BottomSheet } from '@/ui/BottomSheet';
 import { PLAN_LIST_SCROLL_INDICATOR_ABOVE, sortByTitle } from '@/workouts/core/workoutSheetRules';
 
 interface Notice {
@@ -116,7 +116,7 @@ export function WorkoutStartChooserModal() {
 
   return (
     <>
-      <WorkoutBottomSheet visible={open} onClose={close} label="Start workout">
+      <BottomSheet visible={open} onClose={close} label="Start workout">
         <Text style={styles.title} accessibilityRole="header">
           Start workout
         </Text>
@@ -198,7 +198,7 @@ export function WorkoutStartChooserModal() {
         >
           <Text style={styles.cancelLabel}>Cancel</Text>
         </Pressable>
-      </WorkoutBottomSheet>
+      </BottomSheet>
       <InfoNoticeOverlay
         visible={notice !== null}
         title={notice?.title ?? ''}

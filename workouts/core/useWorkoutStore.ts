@@ -4,7 +4,7 @@ import { createId } from '@/core/ids';
 import { registerUsageDates } from '@/core/usageDates';
 import { isWorkoutPlanDueOnDate } from '@/habits/core/scheduleRule';
 import { registerWorkoutAutoSkip } from '@/habits/core/workoutSeam';
-import { registerModuleReset } from '@/settings/moduleResetRegistry';
+import { registerModuleReset } from '@/core/moduleResetRegistry';
 
 import { BUILTIN_CATEGORIES, BUILTIN_EXERCISE_IDS } from './builtInCatalogue';
 import {

@@ -1,5 +1,5 @@
 import { makeHabit, makeTask } from '@/habits/core/__fixtures__/records';
-import { allDoneDays, buildGrid, calendarDayHeader, isCalendarDayAllDone, stepMonth } from '@/habits/screens/calendarGrid';
+import { allDoneDays, buildGrid, calendarDayHeader, isCalendarDayAllDone, stepMonth } from '@/core/calendarGrid';
 
 describe('buildGrid', () => {
   it('always gives 42 cells', () => {

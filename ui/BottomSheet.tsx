@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sheetActionBottomPadding, useAppTheme, useThemedStyles } from '@/core/theme';
 
-interface WorkoutBottomSheetProps {
+interface BottomSheetProps {
   visible: boolean;
   onClose: () => void;
   label: string;
@@ -24,7 +24,7 @@ interface WorkoutBottomSheetProps {
 const defaultBottomPadding = (inset: number) => Math.max(24, sheetActionBottomPadding(inset));
 
 /** A bottom sheet over a dimmed backdrop; the backdrop and the system back close it. */
-export function WorkoutBottomSheet({
+export function BottomSheet({
   visible,
   onClose,
   label,
@@ -34,7 +34,7 @@ export function WorkoutBottomSheet({
   bottomPadding = defaultBottomPadding,
   scroll = true,
   children,
-}: WorkoutBottomSheetProps) {
+}: BottomSheetProps) {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const { colors } = useAppTheme();
