@@ -1,7 +1,52 @@
-import type { DateKey } from '@/core/dates';
-import { collectDayRows, getDayProgressBarCounts } from '@/habits/core/dayStatus';
-import type { Habit, Task } from '@/habits/core/types';
-import { generateCalendarDays, MONTH_NAMES, shiftMonth } from '@/ui/datePickerRules';
+import { getTodayKey, keyToLocalDate, type DateKey } from '@/core/dates';
+import { getMonthLeadingEmptyCells } from '@/core/firstUsedDay';
+
+export const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+
+export interface DatePickerDayCell {
+  key: DateKey;
+  day: number;
+  isCurrentMonth: boolean;
+  /** The cell's day at local midnight. */
+  date: Date;
+}
+
+const GRID_CELLS = 42;
+
+/** Six weeks of cells for a month (0..11), padded with the neighbouring months' days. */
+export function generateCalendarDays(year: number, month: number, weekStart: string): DatePickerDayCell[] {
+  const first = new Date(2000, 0, 1, 12, 0, 0, 0);
+  first.setFullYear(year, month, 1);
+  const leading = getMonthLeadingEmptyCells(first, weekStart);
+  const cells: DatePickerDayCell[] = [];
+  for (let index = 0; index < GRID_CELLS; index += 1) {
+    // Built at noon so that a zone that skips midnight cannot move a cell to another day.
+    const noon = new Date(first.getTime());
+    noon.setDate(1 - leading + index);
+    const key = getTodayKey(noon);
+    cells.push({ key, day: noon.getDate(), isCurrentMonth: noon.getMonth() === first.getMonth(), date: keyToLocalDate(key, 0) });
+  }
+  return cells;
+}
+
+/** The month `delta` months away, across year ends. */
+export function shiftMonth(year: number, month: number, delta: number): { year: number; month: number } {
+  const total = year * 12 + month + delta;
+  return { year: Math.floor(total / 12), month: ((total % 12) + 12) % 12 };
+}
 
 /** One of the 42 cells of a month grid. */
 export interface CalendarDayCell {
@@ -16,37 +61,6 @@ export const CALENDAR_MONTH_NAMES: readonly string[] = MONTH_NAMES;
 /** Six weeks of cells for month `month` (0..11) of `year`, rows starting on the week start. */
 export function buildGrid(year: number, month: number, weekStart: string): CalendarDayCell[] {
   return generateCalendarDays(year, month, weekStart).map(({ key, day, isCurrentMonth }) => ({ key, day, inMonth: isCurrentMonth }));
-}
-
-/** The day's rows in store order: tasks first, then habits. */
-export const buildCalendarDayRows = collectDayRows;
-
-/** Every counted item done: the day's bar would read 100 % with something on it. */
-export function isCalendarDayAllDone(tasks: readonly Task[], habits: readonly Habit[], day: DateKey): boolean {
-  const counts = getDayProgressBarCounts(buildCalendarDayRows(tasks, habits, day));
-  return counts.total > 0 && counts.value === counts.total;
-}
-
-/** The all-done days among the cells, as a set of keys. */
-export function allDoneDays(cells: readonly CalendarDayCell[], tasks: readonly Task[], habits: readonly Habit[]): Set<DateKey> {
-  // Only a task due on a cell or holding a status there can show on it.
-  const keys = new Set(cells.map((cell) => cell.key));
-  const tasksByDay = new Map<DateKey, Task[]>();
-  for (const task of tasks) {
-    const days = new Set<DateKey>();
-    if (keys.has(task.dueDate)) days.add(task.dueDate);
-    for (const day in task.statusByDate ?? {}) if (keys.has(day)) days.add(day);
-    for (const day of days) {
-      const list = tasksByDay.get(day);
-      if (list) list.push(task);
-      else tasksByDay.set(day, [task]);
-    }
-  }
-  const done = new Set<DateKey>();
-  for (const cell of cells) {
-    if (isCalendarDayAllDone(tasksByDay.get(cell.key) ?? [], habits, cell.key)) done.add(cell.key);
-  }
-  return done;
 }
 
 /** The shown month after a step of `delta` months. */

@@ -6,7 +6,7 @@ import { getDateRange, getTodayKey, weekStartToJsDay, type PeriodKey } from '@/c
 import { useAppTheme, useThemedStyles } from '@/core/theme';
 import { useFirstUsedDateKey } from '@/core/useFirstUsedDateKey';
 import { useSettingsStore } from '@/core/useSettingsStore';
-import { smoothPath } from '@/habits/screens/CompletionChart';
+import { smoothPath } from '@/ui/smoothPath';
 import { MoodChartBucketSheet } from '@/mood/MoodChartBucketSheet';
 import { MoodFace } from '@/mood/MoodFace';
 import {

@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { buildGrid, calendarDayHeader, stepMonth, type CalendarDayCell } from '@/core/calendarGrid';
 import { getTodayKey, type DateKey } from '@/core/dates';
 import { canShiftCalendarMonth, getCalendarWeekdayLetters } from '@/core/firstUsedDay';
 import { useAppTheme, useThemedStyles } from '@/core/theme';
@@ -18,14 +19,7 @@ import type { DayStatus } from '@/habits/core/types';
 import { useHabitStore } from '@/habits/core/useHabitStore';
 import { useTaskStore } from '@/habits/core/useTaskStore';
 import { haptics } from '@/platform/haptics';
-import {
-  allDoneDays,
-  buildCalendarDayRows,
-  buildGrid,
-  calendarDayHeader,
-  stepMonth,
-  type CalendarDayCell,
-} from '@/core/calendarGrid';
+import { allDoneDays, buildCalendarDayRows } from '@/habits/screens/calendarDayRules';
 import { DayRowCard } from '@/habits/screens/DayRowCard';
 import { HabitMilestoneOverlay } from '@/habits/screens/HabitMilestoneOverlay';
 import { CalendarMonthBar } from '@/ui/CalendarMonthBar';

@@ -2,13 +2,14 @@ import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { shiftMonth } from '@/core/calendarGrid';
 import { getTodayKey } from '@/core/dates';
 import { canShiftCalendarMonth, getCalendarWeekdayLetters } from '@/core/firstUsedDay';
 import { resolveWorkoutColors, useAppTheme, useThemedStyles, workoutColors } from '@/core/theme';
 import { useFirstUsedDateKey } from '@/core/useFirstUsedDateKey';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { impact } from '@/platform/haptics';
-import { monthLabel, shiftMonth } from '@/ui/datePickerRules';
+import { monthLabel } from '@/ui/datePickerRules';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 import { countTotalSets } from '@/workouts/core/setMetrics';
 import type { WorkoutPlan, WorkoutSession } from '@/workouts/core/types';
