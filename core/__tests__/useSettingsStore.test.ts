@@ -77,11 +77,12 @@ describe('settings store', () => {
     expect(stored().state.firstUsedDateKey).toBe('2024-03-09');
   });
 
-  it('sets the finance symbol with its blank before storing a known currency code', () => {
+  it('stores a known currency code and leaves the finance store to its own action', () => {
     const { useSettingsStore, useFinanceStore } = start();
+    const symbol = useFinanceStore.getState().currency;
     useSettingsStore.getState().setCurrencySelection('CHF');
-    expect(useFinanceStore.getState().currency).toBe('CHF ');
     expect(useSettingsStore.getState().currencyCode).toBe('CHF');
+    expect(useFinanceStore.getState().currency).toBe(symbol);
   });
 
   it('ignores a currency code that is not offered', () => {
