@@ -8,6 +8,7 @@ import { isStorageReady, prepareStorage } from '@/platform/storage';
 const BOOT_COLORS = { background: '#0E1117', border: '#2A3140', accent: '#4D88FF' };
 
 function loadApp(): ComponentType {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- required late on purpose, see above
   return require('@/app/App').App;
 }
 

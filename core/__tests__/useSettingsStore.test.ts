@@ -11,6 +11,7 @@ function start(stored?: Record<string, unknown>): SettingsModule & FinanceModule
   jest.isolateModules(() => {
     // the isolated registry needs the same storage instance
     jest.doMock('@/core/persistStorage', () => ({ ...jest.requireActual('@/core/persistStorage'), persistStorage }));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh store per test
     loaded = { ...require('@/core/useSettingsStore'), ...require('@/finance/core/useFinanceStore') };
   });
   return loaded;
