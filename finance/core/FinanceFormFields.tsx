@@ -6,7 +6,7 @@ import { Pressable, Text, View } from 'react-native';
 import { ACCOUNT_TYPES, EXPENSE_CATEGORIES, INCOME_CATEGORIES } from '@/core/constants';
 import type { DateKey } from '@/core/dates';
 import { useAppTheme } from '@/core/theme';
-import { FinanceAmountInputRow } from '@/finance/core/AmountInputRow';
+import { FinanceAmountInputRow } from '@/finance/core/FinanceAmountInputRow';
 import type { FinanceSecondaryInputMeta } from '@/finance/core/amounts';
 import {
   ACCOUNT_ICON_CHOICES as ACCOUNT_ICONS,

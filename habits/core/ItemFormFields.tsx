@@ -3,7 +3,7 @@ import { Pressable, Switch, Text, TextInput, View } from 'react-native';
 
 import type { DateKey } from '@/core/dates';
 import { useAppTheme } from '@/core/theme';
-import { CategoryPicker } from '@/habits/core/CategoryPickerModal';
+import { CategoryPicker } from '@/habits/core/CategoryPicker';
 import { DueTimeField } from '@/habits/core/DueTimeField';
 import { EvaluationButton } from '@/habits/core/EvaluationButton';
 import { FrequencyButton } from '@/ui/FrequencyButton';

@@ -13,7 +13,7 @@ import type { DayStatus, Habit, HabitPatch } from '@/habits/core/types';
 import { useHabitStore } from '@/habits/core/useHabitStore';
 import { haptics } from '@/platform/haptics';
 import { checklistCompletedByEdit } from '@/habits/screens/cardRules';
-import { ReminderModal } from '@/habits/screens/ReminderEditorModal';
+import { ReminderModal } from '@/habits/screens/ReminderModal';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 
 export const HABIT_NOTE_MAX_LENGTH = 240;

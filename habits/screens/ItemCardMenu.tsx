@@ -15,7 +15,7 @@ import { useTaskStore } from '@/habits/core/useTaskStore';
 import { haptics, type ImpactKind } from '@/platform/haptics';
 import { buildCardMenuEntries, type MenuEntry, type MenuTone } from '@/habits/screens/cardMenuRules';
 import { checklistCompletedByEdit, type CardRecord } from '@/habits/screens/cardRules';
-import { ReminderModal } from '@/habits/screens/ReminderEditorModal';
+import { ReminderModal } from '@/habits/screens/ReminderModal';
 import { useUnifiedItemCardStyles } from '@/habits/screens/unifiedItemCardStyles';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 

@@ -35,7 +35,7 @@ import { HabitGoalAchievementOverlay } from '@/habits/screens/HabitGoalAchieveme
 import { ItemCardMenu } from '@/habits/screens/ItemCardMenu';
 import { useUnifiedItemCardStyles } from '@/habits/screens/unifiedItemCardStyles';
 
-export { ReminderModal } from '@/habits/screens/ReminderEditorModal';
+export { ReminderModal } from '@/habits/screens/ReminderModal';
 
 export interface UnifiedItemCardProps {
   item: CardRecord;

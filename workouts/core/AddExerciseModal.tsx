@@ -8,7 +8,7 @@ import { useUIStore } from '@/core/useUIStore';
 import { impact } from '@/platform/haptics';
 import { useDrawablePicture } from '@/platform/pictures';
 import { InfoNoticeOverlay } from '@/ui/InfoNoticeOverlay';
-import { WorkoutExerciseCategoryPicker } from '@/workouts/core/ExerciseCategoryPicker';
+import { WorkoutExerciseCategoryPicker } from '@/workouts/core/WorkoutExerciseCategoryPicker';
 import {
   EXERCISE_NAME_MAX,
   EXERCISE_NOTES_MAX,

@@ -16,7 +16,7 @@ import { impact } from '@/platform/haptics';
 import { DatePicker } from '@/ui/DatePicker';
 import { InfoNoticeOverlay } from '@/ui/InfoNoticeOverlay';
 import { useKeyboardLift } from '@/ui/useKeyboardLift';
-import { WorkoutExerciseThumbnail } from '@/workouts/core/ExerciseThumbnail';
+import { WorkoutExerciseThumbnail } from '@/workouts/core/WorkoutExerciseThumbnail';
 import {
   countFromText,
   decimalFromText,

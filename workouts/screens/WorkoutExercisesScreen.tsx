@@ -9,7 +9,7 @@ import { formatWorkoutPlanFrequencyShort } from '@/habits/core/scheduleRule';
 import { impact } from '@/platform/haptics';
 import { InfoNoticeOverlay } from '@/ui/InfoNoticeOverlay';
 import { ScreenContainer } from '@/ui/ScreenContainer';
-import { WorkoutExerciseThumbnail } from '@/workouts/core/ExerciseThumbnail';
+import { WorkoutExerciseThumbnail } from '@/workouts/core/WorkoutExerciseThumbnail';
 import { measureTypeLabel } from '@/workouts/core/setMetrics';
 import type { WorkoutPlan } from '@/workouts/core/types';
 import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';

@@ -15,7 +15,7 @@ import { ScreenContainer } from '@/ui/ScreenContainer';
 import { countTotalSets } from '@/workouts/core/setMetrics';
 import type { WorkoutSession } from '@/workouts/core/types';
 import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
-import { WorkoutSessionDetailModal } from '@/workouts/screens/FinishedSessionSheet';
+import { WorkoutSessionDetailModal } from '@/workouts/screens/WorkoutSessionDetailModal';
 import { buildWorkoutLoadChartData } from '@/workouts/screens/loadChartData';
 import { LoadLineChart } from '@/workouts/screens/LoadLineChart';
 import {

@@ -12,7 +12,7 @@ import { useKeyboardLift } from '@/ui/useKeyboardLift';
 import { countTotalSets, formatLoggedSet, measureTypeLabel } from '@/workouts/core/setMetrics';
 import type { SessionLine, SetEntry, WorkoutSession } from '@/workouts/core/types';
 import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
-import { WorkoutExerciseThumbnail } from '@/workouts/core/ExerciseThumbnail';
+import { WorkoutExerciseThumbnail } from '@/workouts/core/WorkoutExerciseThumbnail';
 import {
   cloneLines,
   decimalFromText,
