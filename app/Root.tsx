@@ -1,6 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
-import { BootScreenView } from '@/app/BootScreen';
+import { BootScreenView } from '@/app/BootScreenView';
 import { isStorageReady, prepareStorage } from '@/platform/storage';
 
 // Nothing here may import a store: on the browser the stored texts must be in
