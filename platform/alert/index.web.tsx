@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AlertButton, AlertOptions } from './types';
+import type { AlertApi, AlertButton, AlertOptions } from './types';
 
-export type { AlertButton, AlertOptions } from './types';
+export type { AlertApi, AlertButton, AlertOptions } from './types';
 
 interface PendingAlert {
   id: number;
@@ -87,3 +87,6 @@ const styles = StyleSheet.create({
   buttonText: { fontSize: 14, fontWeight: '600', color: '#00796B' },
   destructive: { color: '#C62828' },
 });
+
+// Both adapters are bound to one shape: a drifting signature fails the type check.
+({ showAlert, AlertHost }) satisfies AlertApi;

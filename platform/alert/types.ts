@@ -1,3 +1,5 @@
+import type { ReactElement } from 'react';
+
 export interface AlertButton {
   text?: string;
   onPress?: () => void;
@@ -8,4 +10,10 @@ export interface AlertOptions {
   /** Android: a tap outside or the back action dismisses the alert. */
   cancelable?: boolean;
   onDismiss?: () => void;
+}
+
+export interface AlertApi {
+  showAlert: (title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) => void;
+  /** Mounted once beside the navigator; draws the alerts where the platform has none. */
+  AlertHost: () => ReactElement | null;
 }

@@ -1,8 +1,8 @@
 import { createMMKV } from 'react-native-mmkv';
 
-import type { KeyValueStore, StorageErrorListener } from './types';
+import type { KeyValueStore, StorageApi, StorageErrorListener } from './types';
 
-export type { KeyValueStore, StorageErrorListener } from './types';
+export type { KeyValueStore, StorageApi, StorageErrorListener } from './types';
 
 const mmkv = createMMKV({ id: 'quillory-store' });
 const listeners = new Set<StorageErrorListener>();
@@ -60,3 +60,6 @@ export function onStorageError(listener: StorageErrorListener): () => void {
 export function flushStorage(): Promise<void> {
   return Promise.resolve();
 }
+
+// Both adapters are bound to one shape: a drifting signature fails the type check.
+({ keyValueStore, prepareStorage, isStorageReady, onStorageError, flushStorage }) satisfies StorageApi;

@@ -1,8 +1,8 @@
 import { createStore, entries, promisifyRequest, type UseStore } from 'idb-keyval';
 
-import type { KeyValueStore, StorageErrorListener } from './types';
+import type { KeyValueStore, StorageApi, StorageErrorListener } from './types';
 
-export type { KeyValueStore, StorageErrorListener } from './types';
+export type { KeyValueStore, StorageApi, StorageErrorListener } from './types';
 
 // localStorage holds about 5 million characters per origin, far less than years of
 // data, so the texts live in IndexedDB. The stores need synchronous reads, so
@@ -145,3 +145,6 @@ export async function flushStorage(): Promise<void> {
     await flushing;
   }
 }
+
+// Both adapters are bound to one shape: a drifting signature fails the type check.
+({ keyValueStore, prepareStorage, isStorageReady, onStorageError, flushStorage }) satisfies StorageApi;

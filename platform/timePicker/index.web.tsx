@@ -2,9 +2,9 @@ import { useMemo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { hourFieldText, readTypedTime, toTwelveHour } from './clock';
-import type { TimePickerDialogProps } from './types';
+import type { TimePickerApi, TimePickerDialogProps } from './types';
 
-export type { TimePickerDialogProps } from './types';
+export type { TimePickerApi, TimePickerDialogProps } from './types';
 
 interface Fields {
   hour: string;
@@ -161,3 +161,6 @@ export function TimePickerDialog({ value, is24Hour, look, onSet, onDismiss }: Ti
     </Modal>
   );
 }
+
+// Both adapters are bound to one shape: a drifting signature fails the type check.
+({ TimePickerDialog }) satisfies TimePickerApi;

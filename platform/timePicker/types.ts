@@ -1,3 +1,5 @@
+import type { ReactElement } from 'react';
+
 /** The colours and font scaling a dialog drawn by the app uses; the phone's own dialog ignores them. */
 export interface DialogLook {
   colors: Record<'overlay' | 'card' | 'border' | 'background' | 'cardAlt' | 'textPrimary' | 'accent' | 'accentSoft', string>;
@@ -13,4 +15,8 @@ export interface TimePickerDialogProps {
   onSet: (date: Date) => void;
   /** Any other outcome. */
   onDismiss: () => void;
+}
+
+export interface TimePickerApi {
+  TimePickerDialog: (props: TimePickerDialogProps) => ReactElement | null;
 }
