@@ -1,5 +1,6 @@
 import { checkStoredText, getPersistedStore } from '@/core/createPersistedStore';
 import { ensureFirstUsedDateResolved } from '@/core/firstUsedDay';
+import { isRecord } from '@/core/isRecord';
 import {
   applyQuilloryPersistSnapshot,
   collectQuilloryPersistSnapshot,
@@ -242,10 +243,6 @@ export async function peekBackupKindFromUri(uri: string): Promise<PickedBackupKi
   }
 }
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The payload's snapshot, or throws with the message to show. */
 export function parseAndValidatePayload(payloadText: string): PersistSnapshot {
   let parsed: unknown;
@@ -255,7 +252,7 @@ export function parseAndValidatePayload(payloadText: string): PersistSnapshot {
     // A cut-off or padded file; the parser's own text would mean nothing to the person.
     throw new Error(BACKUP_MESSAGES.malformed);
   }
-  if (!isPlainObject(parsed) || parsed.format !== 'quillory-full' || parsed.v !== 1 || !isPlainObject(parsed.blob)) {
+  if (!isRecord(parsed) || parsed.format !== 'quillory-full' || parsed.v !== 1 || !isRecord(parsed.blob)) {
     throw new Error(BACKUP_MESSAGES.notQuilloryData);
   }
   const blob = parsed.blob;

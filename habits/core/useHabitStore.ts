@@ -1,6 +1,7 @@
 import { createPersistedStore, isRecordWithId, keepReadableRecords, type StoredReading } from '@/core/createPersistedStore';
 import { addDaysToKey, getTodayKey, type DateKey } from '@/core/dates';
 import { createId } from '@/core/ids';
+import { isRecord } from '@/core/isRecord';
 import { useLogStore, type LogEntryInput } from '@/core/useLogStore';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { getHabitEffectiveDayStatus } from '@/habits/core/dayStatus';
@@ -68,10 +69,6 @@ function withoutDay<T>(map: Record<DateKey, T> | undefined, day: DateKey): Recor
 
 function hasReminders(habit: Habit): boolean {
   return Array.isArray(habit.reminders) && habit.reminders.length > 0;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 // Fills the lists and maps every reader expects, so a hand-edited or truncated record cannot crash a screen.

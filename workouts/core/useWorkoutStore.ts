@@ -1,6 +1,7 @@
 import { createPersistedStore, keepReadableRecords, type StoredReading } from '@/core/createPersistedStore';
 import { getTodayKey, type DateKey } from '@/core/dates';
 import { createId } from '@/core/ids';
+import { isRecord } from '@/core/isRecord';
 import { registerUsageDates } from '@/core/usageDates';
 import { isWorkoutPlanDueOnDate } from '@/habits/core/scheduleRule';
 import { registerWorkoutAutoSkip } from '@/habits/core/workoutSeam';
@@ -53,10 +54,6 @@ export function initialWorkoutState(): WorkoutState {
     draft: null,
     pendingPRCelebration: null,
   };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 const BUILTIN_CATEGORY_IDS: ReadonlySet<string> = new Set(BUILTIN_CATEGORIES.map((row) => row.id));

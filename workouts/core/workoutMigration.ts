@@ -2,6 +2,7 @@
 // catalogue into every loaded state so that a newer catalogue reaches stored data.
 import { getTodayKey } from '@/core/dates';
 import { createId } from '@/core/ids';
+import { isRecord } from '@/core/isRecord';
 import { repairScheduleFrequency } from '@/habits/core/scheduleFrequencyShape';
 
 import {
@@ -19,10 +20,6 @@ export const RETIRED_ARMS_CATEGORY_ID = 'wcat_arms';
 const ARMS_SUCCESSOR_ID = 'wcat_biceps';
 
 type Loose = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Loose {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const records = (value: unknown): Loose[] => (Array.isArray(value) ? value.filter(isRecord) : []);
 
