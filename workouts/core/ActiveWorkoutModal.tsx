@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { withHaptics } from '@/core/hapticFeedback';
 import { sfx } from '@/core/sfx';
 import { bottomSheetCardPadding, resolveWorkoutColors, useAppTheme, useThemedStyles } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
@@ -133,7 +134,7 @@ export function ActiveWorkoutModal({ visible, onClose }: ActiveWorkoutModalProps
   if (!((visible && draft) || summary)) return null;
 
   const haptic = () => {
-    if (hapticsEnabled) void haptics.impact('light');
+    withHaptics(() => haptics.impact('light'));
   };
 
   const requestClose = () => {

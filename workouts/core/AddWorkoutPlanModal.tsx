@@ -4,6 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDim
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getTodayKey } from '@/core/dates';
+import { withHaptics } from '@/core/hapticFeedback';
 import { createId } from '@/core/ids';
 import { useAppTheme, useThemedStyles, workoutColors } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
@@ -59,7 +60,7 @@ const REPEATS: { label: string; kind: ScheduleFrequencyType }[] = [
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 function tap() {
-  if (useSettingsStore.getState().hapticsEnabled) void impact('light');
+  withHaptics(() => impact('light'));
 }
 
 interface Notice {

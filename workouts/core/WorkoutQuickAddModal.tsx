@@ -3,8 +3,8 @@ import type { ComponentProps } from 'react';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { withHaptics } from '@/core/hapticFeedback';
 import { useAppTheme, useThemedStyles, workoutColors } from '@/core/theme';
-import { useSettingsStore } from '@/core/useSettingsStore';
 import { useUIStore } from '@/core/useUIStore';
 import { impact } from '@/platform/haptics';
 import { InfoNoticeOverlay } from '@/ui/InfoNoticeOverlay';
@@ -18,7 +18,7 @@ interface Notice {
 }
 
 function tap() {
-  if (useSettingsStore.getState().hapticsEnabled) void impact('medium');
+  withHaptics(() => impact('medium'));
 }
 
 /** Haptic, then close, then the action: every control of the sheet closes it first. */

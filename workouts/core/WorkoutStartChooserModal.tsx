@@ -2,8 +2,8 @@ import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { withHaptics } from '@/core/hapticFeedback';
 import { useAppTheme, useThemedStyles, workoutColors } from '@/core/theme';
-import { useSettingsStore } from '@/core/useSettingsStore';
 import { useUIStore } from '@/core/useUIStore';
 import { formatWorkoutPlanFrequencyShort } from '@/habits/core/scheduleRule';
 import { impact } from '@/platform/haptics';
@@ -23,7 +23,7 @@ const IN_PROGRESS: Notice = {
 };
 
 function tap() {
-  if (useSettingsStore.getState().hapticsEnabled) void impact('medium');
+  withHaptics(() => impact('medium'));
 }
 
 /** The sheet that starts a free run or a run from a saved plan. */

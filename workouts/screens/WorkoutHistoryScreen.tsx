@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { shiftMonth } from '@/core/calendarGrid';
 import { getTodayKey } from '@/core/dates';
 import { canShiftCalendarMonth, getCalendarWeekdayLetters } from '@/core/firstUsedDay';
+import { withHaptics } from '@/core/hapticFeedback';
 import { resolveWorkoutColors, useAppTheme, useThemedStyles, workoutColors } from '@/core/theme';
 import { useFirstUsedDateKey } from '@/core/useFirstUsedDateKey';
 import { useSettingsStore } from '@/core/useSettingsStore';
@@ -37,7 +38,6 @@ export function WorkoutHistoryScreen() {
   const exercises = useWorkoutStore((state) => state.exercises);
   const deleteWorkoutSession = useWorkoutStore((state) => state.deleteWorkoutSession);
   const weekStartsOn = useSettingsStore((state) => state.weekStartsOn);
-  const hapticsEnabled = useSettingsStore((state) => state.hapticsEnabled);
   useSettingsStore((state) => state.use24HourClock);
   const firstUsed = useFirstUsedDateKey();
 
@@ -89,7 +89,7 @@ export function WorkoutHistoryScreen() {
   );
 
   const tap = () => {
-    if (hapticsEnabled) void impact('light');
+    withHaptics(() => impact('light'));
   };
 
   const step = (delta: 1 | -1) => {
