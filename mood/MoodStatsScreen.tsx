@@ -3,6 +3,7 @@ import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 
 import { getDateRange, getTodayKey, weekStartToJsDay, type PeriodKey } from '@/core/dates';
+import { formatPeriodPagerLabel } from '@/core/periodPagerLabel';
 import { useAppTheme, useThemedStyles } from '@/core/theme';
 import { useFirstUsedDateKey } from '@/core/useFirstUsedDateKey';
 import { useSettingsStore } from '@/core/useSettingsStore';
@@ -17,7 +18,6 @@ import {
   computeMoodStatsSummary,
   formatMoodChangeLine,
   formatOneDecimal,
-  formatPeriodPagerLabel,
   moodChangeColorRole,
   moodRingArcs,
   MOOD_STATS_PERIOD_OPTIONS,

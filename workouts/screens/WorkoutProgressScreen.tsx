@@ -7,6 +7,7 @@ import { chartAxisMonthYearCaption, chartAxisRangeDmCaption, chartAxisYearOnlyCa
 import { getDateRange, getPreviousDateRange, getTodayKey, weekStartToJsDay, type PeriodKey } from '@/core/dates';
 import { canShiftPeriodAnchor, shiftPeriodAnchorDate } from '@/core/firstUsedDay';
 import { withHaptics } from '@/core/hapticFeedback';
+import { formatPeriodPagerLabel } from '@/core/periodPagerLabel';
 import { resolveWorkoutColors, sheetActionBottomPadding, useAppTheme, useThemedStyles, workoutColors } from '@/core/theme';
 import { useFirstUsedDateKey } from '@/core/useFirstUsedDateKey';
 import { useSettingsStore } from '@/core/useSettingsStore';
@@ -23,7 +24,6 @@ import {
   buildNewPRRows,
   compareLoad,
   compareSessionCount,
-  formatPeriodPagerLabel,
   loadChartTitle,
   plural,
   priorPeriodHint,
