@@ -10,19 +10,15 @@ import {
   type PersistSnapshot,
   type QuilloryPersistKey,
 } from '@/core/persistStorage';
+import { NoDocumentsFolderError, saveTextFileToDevice, type SavedFile, type SavedWhere } from '@/core/saveTextFileToDevice';
 import { loadReminderNotifications } from '@/habits/core/reminders';
 import { getDeviceFacts } from '@/platform/device';
 import {
-  documentsDirectoryUri,
   FileTooLargeError,
   isSharingAvailable,
-  makeDirectory,
   pickSingleFile,
-  publicDownloadsPath,
   readTextFile,
-  scanMediaFile,
   shareFile,
-  writeTextFile,
   type PickedFile,
 } from '@/platform/files';
 import {
@@ -38,9 +34,6 @@ export type { BackupFileKind } from '@/security/backupCodec';
 export type { PickedFile } from '@/platform/files';
 
 export const MIN_BACKUP_PASSWORD_LENGTH = 10;
-export const BACKUP_FOLDER_NAME = 'Quillory-backups';
-export const DOWNLOADS_LOCATION_HINT = 'Downloads';
-export const APP_DOCUMENTS_LOCATION_HINT = 'This app\u2019s Quillory-backups folder (use Files or share)';
 // Years of records are a few megabytes; a file far past that is not read into memory.
 export const MAX_BACKUP_FILE_BYTES = 100 * 1024 * 1024;
 
@@ -76,10 +69,9 @@ export interface FullBackupPayload {
   blob: PersistSnapshot;
 }
 
-export type BackupSavedWhere = 'downloads' | 'app_documents';
 
 export type BackupExportResult =
-  | { ok: true; uri: string; fileName: string; savedWhere: BackupSavedWhere; locationHint: string }
+  | { ok: true; uri: string; fileName: string; savedWhere: SavedWhere; locationHint: string }
   | { ok: false; message: string };
 
 export type BackupRestoreResult = { ok: true; warning?: string } | { ok: false; message: string };
@@ -93,14 +85,6 @@ export interface BackupExportOptions {
   encrypt: boolean;
   password?: string;
 }
-
-interface WrittenFile {
-  uri: string;
-  savedWhere: BackupSavedWhere;
-  locationHint: string;
-}
-
-class NoDocumentsFolderError extends Error {}
 
 function fail(message: string): { ok: false; message: string } {
   return { ok: false, message };
@@ -131,40 +115,6 @@ function yieldToUi(): Promise<void> {
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => resolve());
     else setTimeout(resolve, 0);
   });
-}
-
-async function tryWriteAndroidPublicDownloads(fileName: string, contents: string): Promise<WrittenFile | null> {
-  try {
-    const folder = publicDownloadsPath();
-    if (!folder) return null;
-    const path = `${folder.replace(/\/+$/, '')}/${fileName}`;
-    await writeTextFile(path, contents);
-    try {
-      await scanMediaFile(path);
-    } catch {
-      // the file is there; only its listing in other apps may lag
-    }
-    const uri = path.startsWith('file://') ? path : `file://${path}`;
-    return { uri, savedWhere: 'downloads', locationHint: DOWNLOADS_LOCATION_HINT };
-  } catch {
-    return null;
-  }
-}
-
-async function writeBackupToAppDocuments(contents: string, fileName: string): Promise<WrittenFile> {
-  const documents = documentsDirectoryUri();
-  if (!documents) throw new NoDocumentsFolderError();
-  const folder = `${documents.endsWith('/') ? documents : `${documents}/`}${BACKUP_FOLDER_NAME}`;
-  await makeDirectory(folder);
-  const uri = `${folder}/${fileName}`;
-  await writeTextFile(uri, contents);
-  return { uri, savedWhere: 'app_documents', locationHint: APP_DOCUMENTS_LOCATION_HINT };
-}
-
-async function persistBackupFile(contents: string, fileName: string): Promise<WrittenFile> {
-  const inDownloads = await tryWriteAndroidPublicDownloads(fileName, contents);
-  if (inDownloads) return inDownloads;
-  return writeBackupToAppDocuments(contents, fileName);
 }
 
 /** Writes every data store's stored text to one backup file; never throws. */
@@ -204,9 +154,9 @@ export async function exportBackupToDevice(
   }
   await report(0.55);
 
-  let written: WrittenFile;
+  let written: SavedFile;
   try {
-    written = await persistBackupFile(contents, fileName);
+    written = await saveTextFileToDevice(fileName, contents);
   } catch (error) {
     return fail(error instanceof NoDocumentsFolderError ? BACKUP_MESSAGES.noDocumentsFolder : BACKUP_MESSAGES.writeFailed);
   }
