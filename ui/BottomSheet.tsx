@@ -18,6 +18,8 @@ interface BottomSheetProps {
   bottomPadding?: (bottomInset: number) => number;
   /** False when the children scroll by themselves. */
   scroll?: boolean;
+  /** Raises the sheet by this much, for a keyboard over the window. */
+  lift?: number;
   children: ReactNode;
 }
 
@@ -33,6 +35,7 @@ export function BottomSheet({
   animation = 'fade',
   bottomPadding = defaultBottomPadding,
   scroll = true,
+  lift = 0,
   children,
 }: BottomSheetProps) {
   const insets = useSafeAreaInsets();
@@ -62,7 +65,7 @@ export function BottomSheet({
       <View style={styles.root}>
         <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close" />
         <View
-          style={[styles.sheet, { maxHeight: height * maxHeightRatio, paddingBottom: bottomPadding(insets.bottom) }]}
+          style={[styles.sheet, { maxHeight: height * maxHeightRatio, paddingBottom: bottomPadding(insets.bottom), marginBottom: lift }]}
           role="dialog"
           aria-label={label}
         >
