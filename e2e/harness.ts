@@ -8,7 +8,11 @@ import { after } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { BROWSER_DATABASE_NAME, BROWSER_STORE_NAME } from '../platform/storage/browserDatabase';
 import { startStaticServer } from '../scripts/serve-static.mjs';
+
+/** Where the browser build keeps its stored texts, as its storage adapter names them. */
+export const DATABASE = { name: BROWSER_DATABASE_NAME, store: BROWSER_STORE_NAME } as const;
 
 const DIST = process.env.E2E_DIST ?? 'dist';
 
@@ -87,14 +91,14 @@ export async function waitForApp(page: Page): Promise<void> {
 }
 
 async function writeIdb(page: Page, entries: Record<string, string>) {
-  await page.evaluate(async (items) => {
+  await page.evaluate(async ({ items, db }) => {
     await new Promise<void>((resolve, reject) => {
-      const open = indexedDB.open('quillory');
-      open.onupgradeneeded = () => open.result.createObjectStore('kv');
+      const open = indexedDB.open(db.name);
+      open.onupgradeneeded = () => open.result.createObjectStore(db.store);
       open.onerror = () => reject(open.error);
       open.onsuccess = () => {
-        const tx = open.result.transaction('kv', 'readwrite');
-        const store = tx.objectStore('kv');
+        const tx = open.result.transaction(db.store, 'readwrite');
+        const store = tx.objectStore(db.store);
         for (const [key, value] of Object.entries(items)) store.put(value, key);
         tx.oncomplete = () => {
           open.result.close();
@@ -103,21 +107,24 @@ async function writeIdb(page: Page, entries: Record<string, string>) {
         tx.onerror = () => reject(tx.error);
       };
     });
-  }, entries);
+  }, { items: entries, db: DATABASE });
 }
 
-/** Every stored text as the app last wrote it to IndexedDB (after its pending writes). */
+/**
+ * Every stored text as the app last wrote it to IndexedDB. The app hands a change to IndexedDB
+ * in the same task, and IndexedDB runs a later reading transaction only after the writing ones
+ * before it, so no wait is needed.
+ */
 export async function readAllStored(page: Page): Promise<Record<string, string>> {
-  await page.waitForTimeout(50);
-  return page.evaluate(async () => {
+  return page.evaluate(async (names) => {
     return new Promise<Record<string, string>>((resolve, reject) => {
-      const open = indexedDB.open('quillory');
-      open.onupgradeneeded = () => open.result.createObjectStore('kv');
+      const open = indexedDB.open(names.name);
+      open.onupgradeneeded = () => open.result.createObjectStore(names.store);
       open.onerror = () => reject(open.error);
       open.onsuccess = () => {
         const db = open.result;
-        const tx = db.transaction('kv', 'readonly');
-        const store = tx.objectStore('kv');
+        const tx = db.transaction(names.store, 'readonly');
+        const store = tx.objectStore(names.store);
         const out: Record<string, string> = {};
         const cursor = store.openCursor();
         cursor.onsuccess = () => {
@@ -133,7 +140,7 @@ export async function readAllStored(page: Page): Promise<Record<string, string>>
         cursor.onerror = () => reject(cursor.error);
       };
     });
-  });
+  }, DATABASE);
 }
 
 export async function readStored(page: Page, key: string): Promise<string | undefined> {
@@ -156,8 +163,13 @@ export async function withApp(test: (session: AppSession) => Promise<void>, opti
   await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort('blockedbyclient'));
   const page = await context.newPage();
   const logs: string[] = [];
+  // An error thrown in the page fails the test, whatever the test itself checks.
+  const pageErrors: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
-  page.on('pageerror', (error) => logs.push(`pageerror: ${error.message}`));
+  page.on('pageerror', (error) => {
+    logs.push(`pageerror: ${error.message}`);
+    pageErrors.push(error.stack ?? error.message);
+  });
   try {
     if (options.now) await page.clock.install({ time: new Date(options.now) });
     if (options.seed) {
@@ -167,11 +179,15 @@ export async function withApp(test: (session: AppSession) => Promise<void>, opti
     await page.goto(baseUrl);
     await waitForApp(page);
     const reload = async () => {
-      await page.waitForTimeout(100); // let the write-through finish
+      // A reading transaction runs after every write handed over before it: nothing is cut off.
+      await readAllStored(page);
       await page.reload();
       await waitForApp(page);
     };
     await test({ page, context, baseUrl, reload, logs });
+    if (pageErrors.length > 0) {
+      throw new Error(`The page threw ${pageErrors.length} error(s):\n${pageErrors.join('\n\n')}`);
+    }
   } finally {
     await context.close();
   }

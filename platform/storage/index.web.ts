@@ -1,5 +1,6 @@
 import { createStore, entries, promisifyRequest, type UseStore } from 'idb-keyval';
 
+import { BROWSER_DATABASE_NAME, BROWSER_STORE_NAME } from './browserDatabase';
 import type { KeyValueStore, StorageApi, StorageErrorListener } from './types';
 
 export type { KeyValueStore, StorageApi, StorageErrorListener } from './types';
@@ -25,7 +26,7 @@ let flushing: Promise<void> | null = null;
 function database(): UseStore | null {
   if (idb) return idb;
   if (typeof indexedDB === 'undefined') return null;
-  idb = createStore('quillory', 'kv');
+  idb = createStore(BROWSER_DATABASE_NAME, BROWSER_STORE_NAME);
   return idb;
 }
 
