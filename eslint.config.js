@@ -27,6 +27,9 @@ const PUBLIC = {
     'VaultInitialSetupModal',
     'FinanceLockOverlayModal',
     'MoodLockOverlayModal',
+    'NoteLockOverlayModal',
+    'NoteUnlockModal',
+    'cryptoPrimitives',
   ],
   settings: [],
 };

@@ -10,7 +10,17 @@ import { impact } from '@/platform/haptics';
 /** The raised plus in the middle of the tab bar; it opens the active module's add flow, never its tab. */
 export function AddTabButton(props: BottomTabBarButtonProps) {
   // The bar's own content and press handler are dropped; its link would lead to the hidden Add route.
-  const { children: _children, onPress: _onPress, href: _href, ref: _ref, ...rest } = props;
+  // Its tab role and selection go too: it opens a sheet, so it is announced as a button.
+  const {
+    children: _children,
+    onPress: _onPress,
+    href: _href,
+    ref: _ref,
+    role: _role,
+    accessibilityState: _state,
+    'aria-selected': _selected,
+    ...rest
+  } = props;
   const { colors } = useAppTheme();
 
   const press = () => {
@@ -19,7 +29,7 @@ export function AddTabButton(props: BottomTabBarButtonProps) {
   };
 
   return (
-    <Pressable {...rest} onPress={press} accessibilityRole="button" testID="add-tab-button">
+    <Pressable {...rest} onPress={press} accessibilityRole="button" accessibilityLabel="Add" testID="add-tab-button">
       <View
         style={[
           styles.disc,

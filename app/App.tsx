@@ -12,9 +12,9 @@ import { AppNavigator } from '@/app/AppNavigator';
 import { BootScreenView } from '@/app/BootScreenView';
 import { startStartupSteps } from '@/app/startupSteps';
 import { StorageErrorNotice } from '@/app/StorageErrorNotice';
+import { ThemedAlertHost } from '@/app/ThemedAlertHost';
 import { loadNoteFontAssets, useAppTheme } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
-import { AlertHost } from '@/platform/alert';
 import { RemoteNoticeHost } from '@/settings/RemoteNoticeHost';
 
 // Fonts that never answer must not keep the boot screen up: the system font serves then.
@@ -39,7 +39,7 @@ export function AppWithChrome() {
         <AppNavigator />
         <RemoteNoticeHost />
         <StorageErrorNotice />
-        <AlertHost />
+        <ThemedAlertHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -6,6 +6,7 @@ import {
   DefaultTheme,
   DrawerActions,
   NavigationContainer,
+  createNavigationContainerRef,
   type ParamListBase,
   type RouteProp,
   type Theme,
@@ -28,6 +29,7 @@ import { ProfileTabScreen } from '@/app/ProfileTabScreen';
 import { StatsTabScreen } from '@/app/StatsTabScreen';
 import { TabLabel } from '@/app/TabLabel';
 import { getTabConfig, type TabRouteName } from '@/app/tabConfig';
+import { useBackNavigation } from '@/app/useBackNavigation';
 import type { AppPalette } from '@/core/theme';
 import { useAppTheme } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
@@ -35,6 +37,7 @@ import { useUIStore } from '@/core/useUIStore';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 const Tabs = createBottomTabNavigator<MainTabParamList>();
+const navigationRef = createNavigationContainerRef<DrawerParamList>();
 
 /** The navigation component's own theme for the appearance, with five colours from the palette. */
 export function navigationTheme(appearance: string, colors: AppPalette): Theme {
@@ -59,7 +62,14 @@ function EmptyAddScreen() {
 
 function HeaderMenuButton({ onPress, color }: { onPress: () => void; color: string }) {
   return (
-    <Pressable onPress={onPress} style={styles.headerMenu} testID="header-menu-button">
+    <Pressable
+      onPress={onPress}
+      style={styles.headerMenu}
+      testID="header-menu-button"
+      accessibilityRole="button"
+      accessibilityLabel="Open menu"
+      hitSlop={8}
+    >
       <Feather name="menu" size={20} color={color} />
     </Pressable>
   );
@@ -142,9 +152,10 @@ export function AppNavigator() {
   const appearance = useSettingsStore((s) => s.uiAppearance);
   const { colors } = useAppTheme();
   const theme = useMemo(() => navigationTheme(appearance, colors), [appearance, colors]);
+  const { onReady, onStateChange } = useBackNavigation(navigationRef);
 
   return (
-    <NavigationContainer theme={theme}>
+    <NavigationContainer ref={navigationRef} theme={theme} onReady={onReady} onStateChange={onStateChange}>
       <Drawer.Navigator
         initialRouteName="MainTabs"
         drawerContent={(props) => <DrawerMenuContent {...props} />}

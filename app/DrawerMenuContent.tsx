@@ -95,6 +95,8 @@ export function DrawerMenuContent(props: DrawerContentComponentProps) {
     tick();
     setActiveModule(key);
     navigation.navigate('MainTabs');
+    // Navigating to the screen already shown changes nothing, so the drawer would stay open.
+    navigation.closeDrawer();
   };
 
   const pageItem = (title: string, glyph: string, route: 'Settings' | 'Backups') => {
@@ -107,6 +109,7 @@ export function DrawerMenuContent(props: DrawerContentComponentProps) {
         onPress={() => {
           tick();
           navigation.navigate(route);
+          navigation.closeDrawer();
         }}
         testID={`drawer-${route.toLowerCase()}`}
       />

@@ -29,6 +29,9 @@ export function ModuleQuickSwitchHeader() {
             key={module.key}
             onPress={() => choose(module.key)}
             testID={`module-switch-${module.key}`}
+            accessibilityRole="button"
+            accessibilityLabel={module.label}
+            accessibilityState={{ selected: active }}
             style={[
               styles.button,
               active

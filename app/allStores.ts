@@ -15,3 +15,4 @@ import '@/workouts/core/useWorkoutStore';
 import '@/notes/useNoteStore';
 import '@/notes/useVaultStore';
 import '@/notes/useDiaryVaultStore';
+import '@/skills/useSkillTreeStore';

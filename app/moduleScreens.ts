@@ -1,14 +1,5 @@
-// The one place where the frame meets the modules' screens and sheets. Each
-// entry is a slot; a module's own component replaces its placeholder here.
-import type { ComponentType } from 'react';
-
-import {
-  NoSheet,
-  placeholderScreen,
-} from '@/app/placeholders';
-
-type Screen = ComponentType;
-
+// The one place where the frame meets the modules' screens and sheets: each module's
+// own components are named here, so the frame never imports a module's files itself.
 export interface AddMoodModalProps {
   visible: boolean;
   onClose: () => void;
@@ -45,10 +36,10 @@ export { WorkoutExercisesScreen } from '@/workouts/screens/WorkoutExercisesScree
 export { WorkoutHistoryScreen } from '@/workouts/screens/WorkoutHistoryScreen';
 
 // Notes
-export const NotesHomeScreen: Screen = placeholderScreen('Notes', 'Notes');
+export { NotesHomeScreen } from '@/notes/screens/NotesHomeScreen';
 export { NotesPasswordsScreen } from '@/notes/screens/NotesPasswordsScreen';
-export const NotesDiaryScreen: Screen = placeholderScreen('Notes', 'Diary');
-export const SkillsScreen: Screen = placeholderScreen('Notes', 'Skills');
+export { NotesDiaryScreen } from '@/notes/screens/NotesDiaryScreen';
+export { SkillsScreen } from '@/skills/SkillsScreen';
 
 // Drawer pages
 export { SettingsScreen } from '@/settings/SettingsScreen';
@@ -66,4 +57,4 @@ export { AddWorkoutPlanModal } from '@/workouts/core/AddWorkoutPlanModal';
 export { AddExerciseModal } from '@/workouts/core/AddExerciseModal';
 export { PRCelebrationOverlayHost } from '@/workouts/core/PRCelebrationOverlayHost';
 export { WorkoutSessionLayer } from '@/workouts/core/WorkoutSessionLayer';
-export const NotesComposerHost: Screen = NoSheet;
+export { NotesComposerHost } from '@/notes/NotesComposerHost';

@@ -21,6 +21,8 @@ export interface UIState {
   workoutPlanModalEditId?: string;
   workoutExerciseModalOpen: boolean;
   workoutExerciseEditId?: string;
+  /** The finish summary of a workout is on screen; the record celebration waits for it. */
+  workoutSummaryOpen: boolean;
   noteComposerOpen: boolean;
   notesFabDiaryDateKey?: DateKey;
   tasksFabDueDateKey?: DateKey;
@@ -40,6 +42,7 @@ export interface UIActions {
   closeFinancePicker: () => void;
   openFinanceForm: (type: FinanceAddType) => void;
   closeFinanceForm: () => void;
+  openWorkoutQuickAdd: () => void;
   closeWorkoutQuickAdd: () => void;
   openWorkoutStartChooser: () => void;
   closeWorkoutStartChooser: () => void;
@@ -49,6 +52,7 @@ export interface UIActions {
   openWorkoutExerciseModal: () => void;
   openWorkoutExerciseModalForEdit: (exerciseId: string) => void;
   closeWorkoutExerciseModal: () => void;
+  setWorkoutSummaryOpen: (open: boolean) => void;
   setNotesFabDiaryDateKey: (key: DateKey | undefined) => void;
   setTasksFabDueDateKey: (key: DateKey | undefined) => void;
   setTasksFabDefaultUnassigned: (value: boolean) => void;
@@ -94,6 +98,7 @@ export const INITIAL_UI_STATE: UIState = {
   workoutPlanModalEditId: undefined,
   workoutExerciseModalOpen: false,
   workoutExerciseEditId: undefined,
+  workoutSummaryOpen: false,
   noteComposerOpen: false,
   notesFabDiaryDateKey: undefined,
   tasksFabDueDateKey: undefined,
@@ -151,6 +156,7 @@ export const useUIStore = createPersistedStore<UIStore, SavedUIState>(
     openFinanceForm: (type) =>
       set({ isFinancePickerVisible: false, financeAddType: type, isFinanceFormVisible: true }),
     closeFinanceForm: () => set({ financeAddType: undefined, isFinanceFormVisible: false }),
+    openWorkoutQuickAdd: () => set({ workoutQuickAddOpen: true }),
     closeWorkoutQuickAdd: () => set({ workoutQuickAddOpen: false }),
     openWorkoutStartChooser: () => set({ workoutStartChooserOpen: true }),
     closeWorkoutStartChooser: () => set({ workoutStartChooserOpen: false }),
@@ -161,6 +167,7 @@ export const useUIStore = createPersistedStore<UIStore, SavedUIState>(
     openWorkoutExerciseModalForEdit: (exerciseId) =>
       set({ workoutExerciseModalOpen: true, workoutExerciseEditId: exerciseId }),
     closeWorkoutExerciseModal: () => set({ workoutExerciseModalOpen: false, workoutExerciseEditId: undefined }),
+    setWorkoutSummaryOpen: (open) => set({ workoutSummaryOpen: open }),
     setNotesFabDiaryDateKey: (key) => set({ notesFabDiaryDateKey: key }),
     setTasksFabDueDateKey: (key) => set({ tasksFabDueDateKey: key }),
     setTasksFabDefaultUnassigned: (value) => set({ tasksFabDefaultUnassigned: value }),

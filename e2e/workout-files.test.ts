@@ -122,7 +122,7 @@ test('a shared file with a crafted repeat rule imports, and its plan opens in th
     assert.deepEqual(plans[0].frequency, { type: 'weekly', specificDaysOfWeek: [] });
 
     await openActivities(page);
-    await button(page, 'Workouts').click();
+    await visible(page, 'activities-segment-workouts').click();
     await visible(page, `plan-row-${plans[0].id}`).click();
     await button(page, 'Edit workout').click();
     await shownText(page, 'Edit workout').waitFor();
@@ -136,7 +136,7 @@ test('a notice raised from the plan sheet is drawn above it, and OK closes only 
   await withApp(
     async ({ page, logs }) => {
       await openActivities(page);
-      await button(page, 'Workouts').click();
+      await visible(page, 'activities-segment-workouts').click();
       await visible(page, 'plan-row-plan_push').click();
       await button(page, 'Start logging now').waitFor();
       // The browser has no share sheet: the file is downloaded and the notice says so.

@@ -222,7 +222,7 @@ export function AddMoodModal({ visible, onClose, editingEntryId = null }: AddMoo
       scaleNumber: { fontSize: fs(12), fontWeight: '700' },
       tagScroll: { maxHeight: 350 },
       tagGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-      chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 7, borderColor: palette.border },
+      chip: { maxWidth: '100%', borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 7, borderColor: palette.border },
       chipText: { color: palette.textSecondary, fontSize: fs(14) },
       chipTextSelected: { color: palette.textPrimary, fontWeight: '700' },
       customRow: { flexDirection: 'row', gap: 8, marginTop: 14, alignItems: 'center' },
@@ -382,7 +382,9 @@ export function AddMoodModal({ visible, onClose, editingEntryId = null }: AddMoo
                         accessibilityState={{ selected }}
                         style={[styles.chip, selected ? { borderColor: accent, backgroundColor: `${accent}20` } : null]}
                       >
-                        <Text style={[styles.chipText, selected ? styles.chipTextSelected : null]}>{tag}</Text>
+                        <Text style={[styles.chipText, selected ? styles.chipTextSelected : null]} numberOfLines={1}>
+                          {tag}
+                        </Text>
                       </Pressable>
                     );
                   })}

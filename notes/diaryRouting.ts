@@ -2,6 +2,7 @@
 // Every function reads both stores at the moment of the call.
 import type { DateKey } from '@/core/dates';
 import { createId } from '@/core/ids';
+import { generateNoteLockSalt, hashNoteLockSecret } from '@/security/lockHash';
 
 import { collectDiaryNotes, diaryNotesOfNoteStore, findDiaryNoteIn, isDiaryVaultUnavailable } from './diaryEntries';
 import type { NoteRecord } from './types';
@@ -54,11 +55,34 @@ const vaultHolds = (id: string) => {
   return entries.some((record) => record?.id === id) || plainEntries.some((record) => record?.id === id);
 };
 
-export function updateDiaryNote(id: string, patch: DiaryNotePatch): void {
+/** Whether a record took the patch: false while the vault is locked away or when no store holds the id. */
+export function updateDiaryNote(id: string, patch: DiaryNotePatch): boolean {
   const vault = useDiaryVaultStore.getState();
-  if (vault.isConfigured && isDiaryVaultUnavailable(vault)) return;
-  if (vault.isConfigured && vaultHolds(id)) vault.updateEntry(id, patch);
-  else useNoteStore.getState().updateNote(id, patch);
+  if (vault.isConfigured && isDiaryVaultUnavailable(vault)) return false;
+  if (vault.isConfigured && vaultHolds(id)) {
+    vault.updateEntry(id, patch);
+    return true;
+  }
+  const notes = useNoteStore.getState();
+  if (!notes.notes.some((note) => note.id === id)) return false;
+  notes.updateNote(id, patch);
+  return true;
+}
+
+/**
+ * After a plain legacy lock code matched: the entry keeps its lock as a salted hash of the
+ * trimmed secret, the form the note unlock dialog verifies, in the vault or in the note store.
+ */
+export function migrateLegacyDiaryLock(id: string, secret: string): void {
+  const vault = useDiaryVaultStore.getState();
+  if (vault.isConfigured && !isDiaryVaultUnavailable(vault) && vaultHolds(id)) {
+    const record = vault.entries.find((entry) => entry?.id === id);
+    if (!record || typeof record.lockCode !== 'string' || record.lockSalt) return;
+    const lockSalt = generateNoteLockSalt();
+    vault.updateEntry(id, { lockCode: hashNoteLockSecret(secret.trim(), lockSalt), lockSalt });
+    return;
+  }
+  useNoteStore.getState().migrateLegacyNoteLock(id, secret);
 }
 
 export function deleteDiaryNote(id: string): void {

@@ -1,4 +1,5 @@
-import type { AppearanceMode } from '@/core/theme';
+// The colour sets of note themes and the font lists of the note editor. Stored notes keep
+// only the keys, so a note keeps its theme when the app's appearance changes.
 
 export interface NoteTheme {
   key: string;
@@ -20,7 +21,6 @@ export interface NoteFontFamily {
 const row = (key: string, label: string, card: string, border: string, accent: string, text: string, mutedText: string): NoteTheme =>
   Object.freeze({ key, label, card, border, accent, text, mutedText });
 
-/** The dark set; the light set has the same keys and labels in the same order. */
 export const noteThemes: readonly NoteTheme[] = Object.freeze([
   row('midnight', 'Midnight', '#1A2230', '#2D3B52', '#4D88FF', '#EAF1FF', '#A8B7D1'),
   row('ocean', 'Ocean', '#122833', '#1C4C61', '#4ED1FF', '#E6F9FF', '#95C6D9'),
@@ -51,12 +51,13 @@ export const noteFontFamilies: readonly NoteFontFamily[] = Object.freeze([
   Object.freeze({ key: 'mono', label: 'Monospace', cssStack: '"Courier New", Courier, monospace' }),
 ]);
 
-export function getNoteThemeList(appearance: AppearanceMode | string | null | undefined): readonly NoteTheme[] {
+/** The light set under the light appearance; the dark set under any other. */
+export function getNoteThemeList(appearance?: string | null): readonly NoteTheme[] {
   return appearance === 'light' ? noteThemesLight : noteThemes;
 }
 
-/** The theme of a key under an appearance; Midnight for a key no row has. */
-export function getNoteTheme(key: string | null | undefined, appearance: AppearanceMode | string | null | undefined): NoteTheme {
+/** The theme of a key in the appearance's set; an unknown key shows as the set's first theme. */
+export function getNoteTheme(key: string | null | undefined, appearance?: string | null): NoteTheme {
   const list = getNoteThemeList(appearance);
   return list.find((theme) => theme.key === key) ?? list[0];
 }

@@ -106,17 +106,38 @@ function readStoredNoteState(state: Record<string, unknown>): StoredReading {
   return { state: read, rejected };
 }
 
+function hashedLock(secret: string): { lockCode: string; lockSalt: string } {
+  const lockSalt = generateNoteLockSalt();
+  return { lockCode: hashNoteLockSecret(secret, lockSalt), lockSalt };
+}
+
+/** A lock kept as its plain secret (from before salts) as a salted hash of the trimmed secret. */
+function withHashedLegacyLock(note: NoteRecord): NoteRecord {
+  if (note.lockCode === undefined || note.lockSalt !== undefined) return note;
+  const secret = note.lockCode.trim();
+  if (secret === '') {
+    // A blank code protects nothing and is no secret to keep.
+    const { lockCode: _blank, ...rest } = note;
+    return rest;
+  }
+  return { ...note, ...hashedLock(secret) };
+}
+
+// Set by a load that hashed plain lock codes: the after-load step writes the hashes once.
+let legacyLocksHashed = false;
+
+function hashLegacyLocks(notes: NoteRecord[]): NoteRecord[] {
+  const out = notes.map(withHashedLegacyLock);
+  if (out.some((note, index) => note !== notes[index])) legacyLocksHashed = true;
+  return out;
+}
+
 function mergeStoredNoteState(loaded: Partial<NoteState> | undefined, current: NoteStore): NoteStore {
   if (loaded === undefined) return current;
   const merged = { ...current, ...loaded } as NoteStore;
   const rawNotes: unknown = loaded.notes;
   if (!Array.isArray(rawNotes)) return { ...merged, notes: current.notes };
-  return { ...merged, notes: normalizeStoredNotes(rawNotes) };
-}
-
-function hashedLock(secret: string): { lockCode: string; lockSalt: string } {
-  const lockSalt = generateNoteLockSalt();
-  return { lockCode: hashNoteLockSecret(secret, lockSalt), lockSalt };
+  return { ...merged, notes: hashLegacyLocks(normalizeStoredNotes(rawNotes)) };
 }
 
 const PATCH_FIELDS = ['title', 'content', 'theme', 'diaryDateKey', 'locked', 'lockCode', 'lockAuthType'] as const;
@@ -136,7 +157,8 @@ function applyPatch(note: NoteRecord, patch: NotePatch, nowIso: string): NoteRec
     if (secret === '') {
       delete next.lockCode;
       delete next.lockSalt;
-    } else if (secret !== note.lockCode) {
+    } else if (secret !== note.lockCode || note.lockSalt === undefined) {
+      // A changed secret, or the same one still in plain text: never stored without its salt.
       Object.assign(next, hashedLock(secret));
     } else {
       // The editor hands an unchanged lock back as the stored code itself.
@@ -166,6 +188,13 @@ export const useNoteStore = createPersistedStore<NoteStore, NoteState>(
     key: NOTE_STORE_KEY,
     readStored: readStoredNoteState,
     merge: mergeStoredNoteState,
+    afterLoad: (state) => {
+      if (!legacyLocksHashed) return;
+      legacyLocksHashed = false;
+      // Written once, so the plain secrets leave storage now and not at the next edit. Queued:
+      // the first load runs while the store is still being created.
+      if (state) queueMicrotask(() => useNoteStore.setState({ notes: [...useNoteStore.getState().notes] }));
+    },
     partialize: ({ notes, defaultTheme, defaultLockCode, noteFontFamily }) => ({
       notes,
       defaultTheme,
@@ -236,7 +265,7 @@ export const useNoteStore = createPersistedStore<NoteStore, NoteState>(
       const nowIso = new Date().toISOString();
       const { diaryDateKey: _day, ...copied } = source;
       const copy: NoteRecord = {
-        ...copied,
+        ...withHashedLegacyLock(copied),
         id: createId('note'),
         title: `${source.title} (copy)`,
         pinned: false,

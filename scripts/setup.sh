@@ -4,7 +4,7 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 
 if [ ! -f node_modules/.package-lock.json ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
-  echo "Installing npm packages..."
+  echo "Installing npm packages (a minute or more on a fresh machine)..."
   npm ci --no-audit --no-fund
 fi
 

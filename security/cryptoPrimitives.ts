@@ -44,6 +44,10 @@ export function aes256CbcDecrypt(key: Uint8Array, iv: Uint8Array, cipherBytes: U
   return cbc(key, iv).decrypt(cipherBytes);
 }
 
+export function sha256Digest(data: Uint8Array): Uint8Array {
+  return sha256(data);
+}
+
 export function randomBytes(count: number): Uint8Array {
   return getRandomBytes(count);
 }

@@ -61,7 +61,8 @@ const TABS: { key: BackupTab; label: string; icon: FeatherName }[] = [
 function buildStyles(colors: AppPalette, fs: FontScaler) {
   return StyleSheet.create({
     page: { flex: 1, backgroundColor: colors.background },
-    header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingBottom: 4 },
+    // Drawn above the scrolling frame, so it keeps that frame's top and side margins itself.
+    header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
     title: { fontSize: fs(24), fontWeight: '800', color: colors.textPrimary },
     tabs: { flexDirection: 'row', gap: 8 },
     tab: {

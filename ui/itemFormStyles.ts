@@ -106,7 +106,9 @@ export function useAddItemFormStyles() {
       weekdayTextChosen: { color: '#FFFFFF' },
       inlineText: { color: colors.textPrimary, fontSize: fs(15) },
       smallNumber: { width: 64, textAlign: 'center' },
-      stepper: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6 },
+      // Target and unit each take a whole line: side by side, the inputs' own minimum widths overlapped.
+      numericFields: { marginTop: 12, gap: 8 },
+      stepper: { flexDirection: 'row', alignItems: 'center', gap: 6 },
       stepButton: {
         width: 40,
         height: 44,
@@ -117,7 +119,7 @@ export function useAddItemFormStyles() {
         borderColor: colors.border,
         backgroundColor: colors.cardAlt,
       },
-      flexInput: { flex: 1 },
+      flexInput: { flex: 1, minWidth: 0 },
       checklistHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
       checklistRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
       switchRow: {

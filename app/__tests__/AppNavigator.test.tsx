@@ -38,15 +38,20 @@ function renderApp() {
   );
 }
 
-// Each tab is announced by its plain label.
+const isModuleSwitch = (node: { props: { testID?: string } }) => node.props.testID?.startsWith('module-switch-') === true;
+
+// Each tab is announced by its plain label (the header's module buttons share some of them).
 function tab(label: string) {
-  return screen.getByLabelText(label, { exact: true });
+  const tabs = screen.getAllByLabelText(label, { exact: true }).filter((node) => !isModuleSwitch(node));
+  expect(tabs).toHaveLength(1);
+  return tabs[0];
 }
 
 /** The announced tabs of the bar, in bar order. */
 function tabBar(): string[] {
   return screen
     .getAllByLabelText(/.+/)
+    .filter((node) => !isModuleSwitch(node))
     .filter((node) => node.props.accessibilityState?.selected !== undefined || node.props.testID === 'add-tab-button')
     .map((node) => node.props.accessibilityLabel as string);
 }

@@ -127,6 +127,15 @@ describe('triggerAdd', () => {
     expect(store.getState().isMoodModalVisible).toBe(true);
     expect(store.getState().moodModalEditEntryId).toBeUndefined();
   });
+
+  it('opens and closes the workouts sheet from any module, and never stores the flag', () => {
+    const { store, stored } = loadStore();
+    store.getState().openWorkoutQuickAdd();
+    expect(store.getState().workoutQuickAddOpen).toBe(true);
+    store.getState().closeWorkoutQuickAdd();
+    expect(store.getState().workoutQuickAddOpen).toBe(false);
+    expect(stored() ?? '').not.toContain('workoutQuickAddOpen');
+  });
 });
 
 describe('the Add button in Notes with a diary day', () => {

@@ -81,7 +81,9 @@ export function FinanceOptionChips({ items, selected, onSelect }: FinanceOptionC
             accessibilityState={{ selected: active }}
             accessibilityLabel={item}
           >
-            <Text style={[styles.chipText, active && styles.chipTextActive]}>{item}</Text>
+            <Text style={[styles.chipText, active && styles.chipTextActive]} numberOfLines={1}>
+              {item}
+            </Text>
           </Pressable>
         );
       })}
@@ -131,7 +133,9 @@ export function FinanceAccountChips({ accounts, selected, onSelect, allowNone }:
             accessibilityLabel={account.name}
           >
             <View style={[styles.dot, { backgroundColor: account.color }]} />
-            <Text style={[styles.chipText, active && styles.chipTextActive]}>{account.name}</Text>
+            <Text style={[styles.chipText, active && styles.chipTextActive]} numberOfLines={1}>
+              {account.name}
+            </Text>
           </Pressable>
         );
       })}

@@ -322,7 +322,9 @@ export function ProjectFields({ values, onChange, accounts, currency, meta }: Pr
               accessibilityLabel={choice.label}
             >
               <Feather name={choice.icon as FeatherName} size={14} color={color} />
-              <Text style={[styles.chipText, active && styles.chipTextActive]}>{choice.label}</Text>
+              <Text style={[styles.chipText, active && styles.chipTextActive]} numberOfLines={1}>
+                {choice.label}
+              </Text>
             </Pressable>
           );
         })}

@@ -74,7 +74,9 @@ function financeSheetStyles(theme: ThemedStyleInput) {
     currencySymbol: { color: colors.textSecondary, fontSize: fs(20), fontWeight: '700' },
     amountInput: { flex: 1, color: colors.textPrimary, fontSize: fs(22), fontWeight: '700', paddingVertical: 12 },
     wrapRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+    // A chip never grows past its row; a long name ends in an ellipsis.
     chip: {
+      maxWidth: '100%',
       flexDirection: 'row',
       alignItems: 'center',
       gap: 6,
@@ -86,7 +88,7 @@ function financeSheetStyles(theme: ThemedStyleInput) {
       backgroundColor: colors.cardAlt,
     },
     chipActive: { borderColor: colors.accent, backgroundColor: colors.accentSoft },
-    chipText: { color: colors.textSecondary, fontSize: fs(13), fontWeight: '600' },
+    chipText: { flexShrink: 1, color: colors.textSecondary, fontSize: fs(13), fontWeight: '600' },
     chipTextActive: { color: colors.textPrimary, fontWeight: '800' },
     dot: { width: 8, height: 8, borderRadius: 4 },
     emptyText: { color: colors.textSecondary, fontSize: fs(13), fontStyle: 'italic' },

@@ -235,7 +235,7 @@ export function ItemFormFields({ form, update, itemType, mode, today }: ItemForm
           </View>
 
           {form.evaluationType === 'numeric' ? (
-            <View style={[styles.row, { marginTop: 12 }]}>
+            <View style={styles.numericFields}>
               <View style={styles.stepper}>
                 <Pressable
                   style={styles.stepButton}
@@ -266,7 +266,7 @@ export function ItemFormFields({ form, update, itemType, mode, today }: ItemForm
                 </Pressable>
               </View>
               <TextInput
-                style={[styles.input, styles.flexInput]}
+                style={styles.input}
                 value={form.numericUnit}
                 onChangeText={(numericUnit) => update((f) => ({ ...f, numericUnit }))}
                 placeholder="Unit (e.g., reps)"

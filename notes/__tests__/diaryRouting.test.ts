@@ -117,7 +117,7 @@ describe('with a locked diary vault', () => {
     expect(routing.getAllDiaryNotes()).toEqual([]);
     expect(routing.findDiaryNoteByDateKey('2026-02-01')).toBeUndefined();
     expect(routing.saveDiaryNote(input('2026-03-01'))).toBeUndefined();
-    routing.updateDiaryNote(noteId, { title: 'x' });
+    expect(routing.updateDiaryNote(noteId, { title: 'x' })).toBe(false);
     routing.deleteDiaryNote(noteId);
     routing.syncOrphanDiaryNotesToVault();
     expect(vault.getState()).toBe(vaultBefore);
@@ -192,6 +192,49 @@ describe('with an available diary vault', () => {
     vault.getState().lock();
     expect(vault.getState().tryUnlock('1234')).toBe(true);
     expect(vault.getState().entries).toHaveLength(3);
+  });
+});
+
+describe('reports and legacy locks', () => {
+  it('reports whether a record took an update', () => {
+    const { routing, vault, notes } = fresh();
+    const orphanId = notes.getState().addNote({ title: 'orphan', content: '', diaryDateKey: '2026-02-01' });
+    vault.getState().enableUnencryptedMode();
+    vault.getState().addEntry(entry());
+    expect(routing.updateDiaryNote('diary_1_aaaaaaaa', { title: 'a' })).toBe(true);
+    expect(routing.updateDiaryNote(orphanId, { title: 'b' })).toBe(true);
+    expect(routing.updateDiaryNote('gone', { title: 'c' })).toBe(false);
+  });
+
+  it('stores a plain lock code of a vault entry as the salted hash the note unlock dialog verifies', () => {
+    let lockHash!: typeof import('@/security/lockHash');
+    jest.isolateModules(() => {
+      lockHash = require('@/security/lockHash'); // eslint-disable-line @typescript-eslint/no-require-imports
+    });
+    const { routing, vault } = fresh();
+    vault.getState().configure({ authType: 'pin', secret: '1234' });
+    vault.getState().addEntry(entry({ locked: true, lockAuthType: 'pin', lockCode: ' 4321 ' }));
+    routing.migrateLegacyDiaryLock('diary_1_aaaaaaaa', ' 4321 ');
+    const [stored] = vault.getState().entries;
+    expect(stored.lockSalt).toMatch(/^[0-9a-f]{32}$/);
+    expect(stored.lockCode).toMatch(/^[0-9a-f]{64}$/);
+    expect(lockHash.matchesExistingLock('4321', stored.lockCode, stored.lockSalt, true)).toBe(true);
+    expect(stored).toMatchObject({ locked: true, lockAuthType: 'pin', content: '<p>text</p>' });
+
+    // The hash is also what the vault writes, and a second call leaves a salted lock alone.
+    vault.getState().lock();
+    expect(vault.getState().tryUnlock('1234')).toBe(true);
+    expect(vault.getState().entries[0]).toEqual(stored);
+    routing.migrateLegacyDiaryLock('diary_1_aaaaaaaa', '4321');
+    expect(vault.getState().entries[0]).toEqual(stored);
+  });
+
+  it('rewrites a plain lock code of a diary note that the note store still holds', () => {
+    const { routing, notes } = fresh();
+    notes.setState({ notes: [entry({ id: 'note_1', locked: true, lockCode: 'pw' })] });
+    routing.migrateLegacyDiaryLock('note_1', 'pw');
+    expect(notes.getState().notes[0].lockSalt).toMatch(/^[0-9a-f]{32}$/);
+    expect(notes.getState().notes[0].lockCode).not.toBe('pw');
   });
 });
 

@@ -228,7 +228,7 @@ describe('loading', () => {
     jest.useFakeTimers({ now: new Date('2026-04-01T00:00:00.000Z') });
     const raw = [
       { id: 'a', content: 'x', createdAt: '2026-01-01T00:00:00.000Z', lockAuthType: 'face', diaryDateKey: '2026-03-1', extra: 1 },
-      { id: 'b', title: '', pinned: 1, theme: '', locked: 0, lockCode: 1234 },
+      { id: 'b', title: '', pinned: 1, theme: '', locked: 0, lockCode: 1234, lockSalt: 5678 },
     ];
     const seed = seedState({ notes: raw, noteFontFamily: 'serif' });
     const { store, storage } = freshStore(seed);
@@ -250,12 +250,46 @@ describe('loading', () => {
         theme: 'midnight',
         locked: false,
         lockCode: '1234',
+        lockSalt: '5678',
         createdAt: '2026-04-01T00:00:00.000Z',
         updatedAt: '2026-04-01T00:00:00.000Z',
       },
     ]);
     expect(store.getState()).toMatchObject({ defaultTheme: 'midnight', noteFontFamily: 'serif' });
     expect(storage.getItem(KEY)).toBe(seed);
+  });
+
+  it('hashes plain lock codes from before salts under fresh salts and writes them back once', async () => {
+    const legacy = note({ id: 'legacy', locked: true, lockCode: ' 1234 ', lockAuthType: 'pin' });
+    const blank = note({ id: 'blank', locked: true, lockCode: '   ' });
+    const { store, storage, stored } = freshStore(seedState({ notes: [legacy, blank] }));
+    const [hashed, cleared] = store.getState().notes;
+    expect(hashed.lockCode).toMatch(/^[0-9a-f]{64}$/);
+    expect(hashed.lockSalt).toMatch(/^[0-9a-f]{32}$/);
+    expect(verifyNoteLockSecret('1234', hashed.lockCode!, hashed.lockSalt!)).toBe(true);
+    expect(hashed.updatedAt).toBe(legacy.updatedAt);
+    expect(cleared).not.toHaveProperty('lockCode');
+    await Promise.resolve();
+    expect(stored().state.notes).toEqual(store.getState().notes);
+    expect(storage.getItem(KEY)).not.toContain('1234');
+
+    // The hashed text loads as it stands: nothing to hash, nothing written.
+    const written = storage.getItem(KEY);
+    const again = freshStore(written!);
+    await Promise.resolve();
+    expect(again.store.getState().notes[0]).toMatchObject({ lockCode: hashed.lockCode, lockSalt: hashed.lockSalt });
+    expect(again.storage.getItem(KEY)).toBe(written);
+  });
+
+  it('never stores a plain secret: a duplicate or an unchanged patch of a plain code hashes it', () => {
+    const { store } = freshStore();
+    store.setState({ notes: [note({ id: 'plain', locked: true, lockCode: 'abcd' })] });
+    store.getState().duplicateNote('plain');
+    const [copy] = store.getState().notes;
+    expect(verifyNoteLockSecret('abcd', copy.lockCode!, copy.lockSalt!)).toBe(true);
+    store.getState().updateNote('plain', { locked: true, lockCode: 'abcd' });
+    const patched = store.getState().notes.find((n) => n.id === 'plain')!;
+    expect(verifyNoteLockSecret('abcd', patched.lockCode!, patched.lockSalt!)).toBe(true);
   });
 
   it('keeps a damaged notes list aside instead of losing it at the next write', () => {

@@ -1,8 +1,8 @@
 import { Alert } from 'react-native';
 
-import type { AlertApi, AlertButton, AlertOptions } from './types';
+import type { AlertApi, AlertButton, AlertHostProps, AlertOptions } from './types';
 
-export type { AlertApi, AlertButton, AlertOptions } from './types';
+export type { AlertApi, AlertButton, AlertColors, AlertHostProps, AlertOptions } from './types';
 
 /** A native alert dialog; the phone draws it itself. */
 export function showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
@@ -10,7 +10,7 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
 }
 
 /** The phone needs no host: the system draws its alerts. */
-export function AlertHost(): null {
+export function AlertHost(_props: AlertHostProps): null {
   return null;
 }
 

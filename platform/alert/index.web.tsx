@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AlertApi, AlertButton, AlertOptions } from './types';
+import type { AlertApi, AlertButton, AlertColors, AlertHostProps, AlertOptions } from './types';
 
-export type { AlertApi, AlertButton, AlertOptions } from './types';
+export type { AlertApi, AlertButton, AlertColors, AlertHostProps, AlertOptions } from './types';
 
 interface PendingAlert {
   id: number;
@@ -45,7 +45,17 @@ function close(alert: PendingAlert, after?: () => void) {
   }
 }
 
-export function AlertHost() {
+const LIGHT_COLORS: AlertColors = {
+  backdrop: 'rgba(0,0,0,0.5)',
+  card: '#FFFFFF',
+  title: '#111111',
+  message: '#333333',
+  button: '#00796B',
+  destructive: '#C62828',
+};
+
+/** Draws the first queued alert in the colours it is given (the app passes its theme's). */
+export function AlertHost({ colors = LIGHT_COLORS }: AlertHostProps) {
   const current = useSyncExternalStore(subscribe, () => queue[0], () => queue[0]);
   if (!current) return null;
   const dismiss = () => {
@@ -53,10 +63,19 @@ export function AlertHost() {
   };
   return (
     <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
-      <Pressable style={styles.backdrop} onPress={dismiss} accessibilityLabel="Dismiss">
-        <Pressable style={styles.card} role="alertdialog" aria-label={current.title} onPress={() => {}}>
-          <Text style={styles.title}>{current.title}</Text>
-          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+      <Pressable
+        style={[styles.backdrop, { backgroundColor: colors.backdrop }]}
+        onPress={dismiss}
+        accessibilityLabel="Dismiss"
+      >
+        <Pressable
+          style={[styles.card, { backgroundColor: colors.card }]}
+          role="alertdialog"
+          aria-label={current.title}
+          onPress={() => {}}
+        >
+          <Text style={[styles.title, { color: colors.title }]}>{current.title}</Text>
+          {current.message ? <Text style={[styles.message, { color: colors.message }]}>{current.message}</Text> : null}
           <View style={styles.buttons}>
             {current.buttons.map((button, index) => (
               <Pressable
@@ -65,7 +84,12 @@ export function AlertHost() {
                 style={styles.button}
                 onPress={() => close(current, button.onPress)}
               >
-                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                <Text
+                  style={[
+                    styles.buttonText,
+                    { color: button.style === 'destructive' ? colors.destructive : colors.button },
+                  ]}
+                >
                   {button.text ?? 'OK'}
                 </Text>
               </Pressable>
@@ -78,14 +102,13 @@ export function AlertHost() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  card: { width: '100%', maxWidth: 360, backgroundColor: '#FFFFFF', borderRadius: 8, padding: 24, gap: 12 },
-  title: { fontSize: 18, fontWeight: '600', color: '#111111' },
-  message: { fontSize: 15, color: '#333333' },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  card: { width: '100%', maxWidth: 360, borderRadius: 8, padding: 24, gap: 12 },
+  title: { fontSize: 18, fontWeight: '600' },
+  message: { fontSize: 15 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8, marginTop: 8 },
   button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { fontSize: 14, fontWeight: '600', color: '#00796B' },
-  destructive: { color: '#C62828' },
+  buttonText: { fontSize: 14, fontWeight: '600' },
 });
 
 // Both adapters are bound to one shape: a drifting signature fails the type check.

@@ -12,8 +12,22 @@ export interface AlertOptions {
   onDismiss?: () => void;
 }
 
+/** The colours a drawn alert takes from the app's theme. */
+export interface AlertColors {
+  backdrop: string;
+  card: string;
+  title: string;
+  message: string;
+  button: string;
+  destructive: string;
+}
+
+export interface AlertHostProps {
+  colors?: AlertColors;
+}
+
 export interface AlertApi {
   showAlert: (title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) => void;
   /** Mounted once beside the navigator; draws the alerts where the platform has none. */
-  AlertHost: () => ReactElement | null;
+  AlertHost: (props: AlertHostProps) => ReactElement | null;
 }

@@ -7,6 +7,7 @@ import { withHaptics } from '@/core/hapticFeedback';
 import { sfx } from '@/core/sfx';
 import { resolveWorkoutColors, useAppTheme, useThemedStyles } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
+import { useUIStore } from '@/core/useUIStore';
 import { haptics } from '@/platform/haptics';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 import { useKeyboardLift } from '@/ui/useKeyboardLift';
@@ -105,6 +106,14 @@ export function ActiveWorkoutModal({ visible, onClose }: ActiveWorkoutModalProps
   const elapsed = draft ? formatWorkoutElapsed(draftElapsedMs(draft.startedAt, now)) : '0:00';
 
 
+
+  const summaryShown = summary !== null;
+  useEffect(() => {
+    if (!summaryShown) return undefined;
+    // The record celebration waits until this card is closed, so the two never stack.
+    useUIStore.getState().setWorkoutSummaryOpen(true);
+    return () => useUIStore.getState().setWorkoutSummaryOpen(false);
+  }, [summaryShown]);
 
   if (!((visible && draft) || summary)) return null;
 

@@ -10,6 +10,7 @@ import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
 /** The card that celebrates the personal records of a finished workout. */
 export function PRCelebrationOverlayHost() {
   const pending = useWorkoutStore((state) => state.pendingPRCelebration);
+  const summaryOpen = useUIStore((state) => state.workoutSummaryOpen);
   const weightUnit = useSettingsStore((state) => state.weightUnit);
   const { height } = useWindowDimensions();
   const styles = useThemedStyles(({ colors, fs }) =>
@@ -61,7 +62,7 @@ export function PRCelebrationOverlayHost() {
   );
 
   const items = pending?.items ?? [];
-  if (items.length === 0) return null;
+  if (items.length === 0 || summaryOpen) return null;
 
   const dismiss = () => useWorkoutStore.getState().clearPendingPRCelebration();
   const setNextGoal = () => {

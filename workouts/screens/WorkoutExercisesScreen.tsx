@@ -132,6 +132,7 @@ export function WorkoutExercisesScreen() {
           return (
             <Pressable
               key={key}
+              testID={`activities-segment-${key}`}
               accessibilityRole="button"
               accessibilityLabel={label}
               accessibilityState={{ selected: current }}

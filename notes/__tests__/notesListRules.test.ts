@@ -1,0 +1,51 @@
+import { notesForList, sortNotes } from '@/notes/notesListRules';
+import type { NoteRecord } from '@/notes/types';
+
+const note = (id: string, over: Partial<NoteRecord> = {}): NoteRecord => ({
+  id,
+  title: id,
+  content: '',
+  theme: 'midnight',
+  pinned: false,
+  createdAt: '2026-03-01T10:00:00.000Z',
+  updatedAt: '2026-03-01T10:00:00.000Z',
+  ...over,
+});
+
+describe('notes list', () => {
+  const notes = [
+    note('Shopping', { content: '<p>Buy <b>bread</b> &amp; milk</p>' }),
+    note('Secret plan', { content: '<p>bread</p>', locked: true, lockCode: 'h'.repeat(64), lockSalt: 's' }),
+    note('Diary', { content: '<p>bread</p>', diaryDateKey: '2026-03-01' }),
+    note('Markup', { content: '<p><span style="background-color: rgb(242, 185, 75);">x</span></p>' }),
+  ];
+
+  test.each([
+    ['', ['Shopping', 'Secret plan', 'Markup']],
+    ['  BREAD ', ['Shopping']],
+    ['bread & milk', ['Shopping']],
+    ['secret', ['Secret plan']],
+    ['amp', []],
+    ['span', []],
+    ['background', []],
+    ['diary', []],
+  ])('the search %j shows %j', (query, titles) => {
+    expect(notesForList(notes, query).map((n) => n.title)).toEqual(titles);
+  });
+
+  test('a note whose text changes is found by its new text', () => {
+    const changed = [{ ...notes[0], content: '<p>cheese</p>' }];
+    expect(notesForList(notes, 'bread')).toHaveLength(1);
+    expect(notesForList(changed, 'cheese')).toHaveLength(1);
+  });
+
+  test('pinned first, then newest change first, equal times in store order', () => {
+    const sorted = sortNotes([
+      note('old', { updatedAt: '2026-01-01T00:00:00.000Z' }),
+      note('pinnedLastMonth', { pinned: true, updatedAt: '2026-02-01T00:00:00.000Z' }),
+      note('today-a', { updatedAt: '2026-03-01T00:00:00.000Z' }),
+      note('today-b', { updatedAt: '2026-03-01T00:00:00.000Z' }),
+    ]);
+    expect(sorted.map((n) => n.id)).toEqual(['pinnedLastMonth', 'today-a', 'today-b', 'old']);
+  });
+});

@@ -1,0 +1,93 @@
+// The rules of the Diary tab: which view the vault's state calls for, the set-up checks, and
+// what the day view shows for a selected day.
+import { addDaysToKey, keyToLocalDate, type DateKey } from '@/core/dates';
+import type { LockAuthType } from '@/security/types';
+
+import type { NoteRecord, VaultState } from './types';
+
+export type DiaryView = 'setup' | 'unlock' | 'day';
+
+export function diaryViewFor(vault: Pick<VaultState<unknown>, 'isConfigured' | 'useEncryption' | 'unlocked'>): DiaryView {
+  if (!vault.isConfigured) return 'setup';
+  if (vault.useEncryption && !vault.unlocked) return 'unlock';
+  return 'day';
+}
+
+export const VAULT_SETUP_AUTH_CARDS: readonly { key: LockAuthType; label: string; hint: string; icon: 'hash' | 'key' | 'grid' }[] = [
+  { key: 'pin', label: 'PIN (4 numbers)', hint: 'Quick numeric code', icon: 'hash' },
+  { key: 'password', label: 'Password', hint: 'Any characters', icon: 'key' },
+  { key: 'pattern', label: 'Pattern', hint: 'Connect at least 4 dots', icon: 'grid' },
+];
+
+export const DIARY_UNLOCK_LINES: Readonly<Record<LockAuthType, string>> = {
+  pin: 'Enter your 4 digit PIN.',
+  password: 'Enter your master key.',
+  pattern: 'Connect the same pattern as when you set up the diary lock.',
+};
+
+/**
+ * The first failing check of a typed PIN or password, or null when it may be saved. The secret
+ * counts exactly as typed: the vault key is derived from it untrimmed.
+ */
+export function diarySetupSecretError(type: 'pin' | 'password', secret: string, confirmation: string): string | null {
+  if (secret.length < 2) return 'Secret is too short.';
+  if (type === 'pin' && secret.length !== 4) return 'PIN must be 4 numbers.';
+  if (secret !== confirmation) return 'Entries do not match. Try again.';
+  return null;
+}
+
+const validDate = (key: DateKey): Date | null => {
+  const date = keyToLocalDate(key);
+  return Number.isNaN(date.getTime()) ? null : date;
+};
+
+/** "Wed, Dec 17, 2025" in US English; a key that is no date shows itself. */
+export function formatDayLabel(key: DateKey): string {
+  const date = validDate(key);
+  if (!date) return key;
+  return date.toLocaleDateString(undefined, { weekday: 'short', month: 'short', day: 'numeric', year: 'numeric' });
+}
+
+/** The day of the month on a strip chip, or a dash for a key that is no date. */
+export function chipDayText(key: DateKey): string {
+  const date = validDate(key);
+  return date ? String(date.getDate()) : '—';
+}
+
+/** Three days either side of the selected one, none before the first-used day. */
+export function diaryStripDays(selected: DateKey, firstUsed: DateKey): DateKey[] {
+  const days: DateKey[] = [];
+  for (let offset = -3; offset <= 3; offset += 1) {
+    const key = addDaysToKey(selected, offset);
+    if (key >= firstUsed) days.push(key);
+  }
+  return days;
+}
+
+const instant = (iso: string): number => {
+  const value = Date.parse(iso);
+  return Number.isNaN(value) ? -Infinity : value;
+};
+
+/** Newest change first; equal times keep their order. */
+export function sortByUpdated(records: readonly NoteRecord[]): NoteRecord[] {
+  return records
+    .map((record, index) => ({ record, index, time: instant(record.updatedAt) }))
+    .sort((a, b) => b.time - a.time || a.index - b.index)
+    .map((entry) => entry.record);
+}
+
+/** The entry the day view shows for a day: its latest changed one. */
+export function diaryEntryOfDay(entries: readonly NoteRecord[], day: DateKey): NoteRecord | undefined {
+  return sortByUpdated(entries.filter((entry) => entry.diaryDateKey === day))[0];
+}
+
+export function daysWithDiaryEntry(entries: readonly NoteRecord[]): Set<DateKey> {
+  const days = new Set<DateKey>();
+  for (const entry of entries) if (entry.diaryDateKey) days.add(entry.diaryDateKey);
+  return days;
+}
+
+export function viewAllLabel(dayCount: number): string {
+  return `View all ${dayCount} diary ${dayCount === 1 ? 'entry' : 'entries'}`;
+}

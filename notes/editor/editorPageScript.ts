@@ -1,0 +1,403 @@
+// The script of the note editor page, as text: it runs inside the web view, apart from the app.
+// Plain ES2017 without template literals, so it can sit in a string; the page's CSP allows
+// exactly this text (by hash), so nothing else on the page can run.
+import { HIGHLIGHT_STYLE, NOTE_HTML_TAGS, RULE_CLASS } from './sanitizeNoteHtml';
+
+const PAGE_SCRIPT_BODY = String.raw`
+(function () {
+  'use strict';
+  var KEY = document.documentElement.getAttribute('data-qx-key') || '';
+  var ed = document.getElementById('qx-editor');
+  var purify = window.DOMPurify;
+  var BLOCK = /^(H1|H2|H3|P|DIV|LI)$/;
+  var COMMANDS = { bold: 1, italic: 1, hiliteColor: 1, formatBlock: 1, insertUnorderedList: 1 };
+  var HOOKS = { _zorvSetHtml: 1, _zorvReportSel: 1, _zorvExec: 1, _zorvFlush: 1, _zorvTick: 1 };
+  var COLOUR = /^#[0-9A-Fa-f]{6}$/;
+  var savedRange = null;
+  var lastSel = null;
+  var tickHtml = '';
+  var applying = false;
+  var poll = null;
+  var selFrame = null;
+
+  function allowedAttr(tag, name, value) {
+    if (tag === 'hr' && name === 'class') return value === RULE_CLASS;
+    if (tag === 'hr' && name === 'contenteditable') return value === 'false';
+    if (tag === 'span' && name === 'style') return HIGHLIGHT_STYLE.test(value);
+    return false;
+  }
+  var CONFIG = {
+    ALLOWED_TAGS: ALLOWED_TAGS,
+    ALLOWED_ATTR: ['class', 'contenteditable', 'style'],
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+    KEEP_CONTENT: true
+  };
+  if (purify) {
+    purify.addHook('uponSanitizeAttribute', function (node, data) {
+      if (!allowedAttr(String(node.nodeName).toLowerCase(), data.attrName, data.attrValue)) data.keepAttr = false;
+    });
+  }
+  // Without the sanitiser nothing foreign may enter: such a page shows text only.
+  function clean(html) {
+    if (purify) return purify.sanitize(html, CONFIG);
+    var box = document.createElement('div');
+    box.textContent = html;
+    return box.innerHTML;
+  }
+
+  function post(message) {
+    var text;
+    try { text = JSON.stringify(message); } catch (e) { return; }
+    try {
+      if (window.ReactNativeWebView && window.ReactNativeWebView.postMessage) window.ReactNativeWebView.postMessage(text);
+      else if (window.parent && window.parent !== window) window.parent.postMessage({ qxKey: KEY, data: text }, '*');
+    } catch (e) {}
+  }
+  function postHtml() { post({ type: 'html', html: ed.innerHTML }); }
+
+  function inside(node) { return !!node && (node === ed || ed.contains(node)); }
+  function currentRange() {
+    var sel = window.getSelection();
+    return sel && sel.rangeCount > 0 ? sel.getRangeAt(0) : null;
+  }
+  function saveSel() {
+    var range = currentRange();
+    if (range && inside(range.startContainer) && inside(range.endContainer)) savedRange = range.cloneRange();
+  }
+  function isCollapsedNow() {
+    var range = currentRange();
+    if (!range || !inside(range.startContainer) || !inside(range.endContainer)) return true;
+    return range.collapsed;
+  }
+  function reportSel() {
+    if (selFrame !== null) cancelAnimationFrame(selFrame);
+    // Two frames: the web view commits a new selection only after the event that made it.
+    selFrame = requestAnimationFrame(function () {
+      selFrame = requestAnimationFrame(function () {
+        selFrame = null;
+        try {
+          var collapsed = isCollapsedNow();
+          if (collapsed === lastSel) return;
+          lastSel = collapsed;
+          post({ type: 'sel', collapsed: collapsed });
+        } catch (e) {}
+      });
+    });
+  }
+  function saveAndReport() { try { saveSel(); reportSel(); } catch (e) {} }
+  function startPoll() { if (poll === null) poll = setInterval(saveAndReport, 180); }
+  function stopPoll() { if (poll !== null) { clearInterval(poll); poll = null; } }
+  function pointerChecks() { [0, 50, 120, 280, 450].forEach(function (ms) { setTimeout(saveAndReport, ms); }); }
+
+  function cleanText(text) {
+    return text.replace(/[\u200B\u200C\u200D\uFEFF]/g, '').replace(/\u00A0/g, ' ').replace(/\r/g, '').replace(/\n+$/, '');
+  }
+  function looseText() {
+    var out = '';
+    for (var node = ed.firstChild; node; node = node.nextSibling) {
+      if (node.nodeType === 3) out += node.nodeValue;
+      else if (node.nodeName === 'BR') out += '\n';
+      else break;
+    }
+    return out;
+  }
+  function elementOf(node) { return node && node.nodeType === 3 ? node.parentNode : node; }
+  function blockOf(node) {
+    for (var el = elementOf(node); el && el !== ed; el = el.parentNode) if (BLOCK.test(el.nodeName)) return el;
+    return null;
+  }
+  function currentLine() {
+    var sel = window.getSelection();
+    if (!sel || sel.rangeCount === 0 || !sel.isCollapsed) return null;
+    var anchor = sel.anchorNode;
+    if (!inside(anchor)) return null;
+    for (var el = elementOf(anchor); el && el !== ed; el = el.parentNode) if (el.nodeName === 'LI') return null;
+    var block = blockOf(anchor);
+    var textNode = null;
+    if (anchor.nodeType === 3) textNode = anchor;
+    else {
+      var before = anchor.childNodes[sel.anchorOffset - 1];
+      if (before && before.nodeType === 3) textNode = before;
+    }
+    var text = textNode ? textNode.nodeValue || '' : block ? block.textContent || '' : looseText();
+    text = cleanText(text);
+    var lastBreak = text.lastIndexOf('\n');
+    if (lastBreak >= 0) text = text.slice(lastBreak + 1);
+    return { block: block, textNode: textNode, text: text };
+  }
+  function chooseShortcut(text, typed) {
+    var bare = text.replace(/\s+$/, '');
+    if (typed === ' ' && bare === '-') return 'bullet';
+    if (typed === null && bare === '-' && bare !== text) return 'bullet';
+    if (typed === '-' && bare === '----') return 'rule';
+    if ((typed === '-' || typed === null) && bare === '-----') return 'rule';
+    return null;
+  }
+  function makeNodes(kind) {
+    if (kind === 'bullet') {
+      var list = document.createElement('ul');
+      var item = document.createElement('li');
+      item.appendChild(document.createElement('br'));
+      list.appendChild(item);
+      return { nodes: [list], caret: item };
+    }
+    var rule = document.createElement('hr');
+    rule.className = RULE_CLASS;
+    rule.setAttribute('contenteditable', 'false');
+    var after = document.createElement('p');
+    after.appendChild(document.createElement('br'));
+    return { nodes: [rule, after], caret: after };
+  }
+  // Puts the new nodes where the target was; a text target takes a directly following br along.
+  function replaceWith(kind, target) {
+    applying = true;
+    try {
+      var made = makeNodes(kind);
+      var parent = target.parentNode;
+      var next = target.nextSibling;
+      if (target.nodeType === 3 && next && next.nodeName === 'BR') {
+        var afterBreak = next.nextSibling;
+        parent.removeChild(next);
+        next = afterBreak;
+      }
+      parent.removeChild(target);
+      made.nodes.forEach(function (node) { parent.insertBefore(node, next); });
+      var range = document.createRange();
+      range.setStart(made.caret, 0);
+      range.collapse(true);
+      var sel = window.getSelection();
+      sel.removeAllRanges();
+      sel.addRange(range);
+      savedRange = range.cloneRange();
+      applying = false;
+      saveSel();
+      postHtml();
+      reportSel();
+      return true;
+    } catch (e) {
+      applying = false;
+      return false;
+    }
+  }
+  function tryShortcut(typed) {
+    var line = currentLine();
+    if (!line) return false;
+    var kind = chooseShortcut(line.text, typed);
+    if (!kind) return false;
+    if (line.block && cleanText(line.block.textContent || '') === line.text) return replaceWith(kind, line.block);
+    if (line.textNode) return replaceWith(kind, line.textNode);
+    if (!line.block && cleanText(ed.textContent || '') === line.text && !ed.querySelector('ul,ol,hr')) {
+      // Only the line is there: it becomes the new nodes.
+      while (ed.firstChild) ed.removeChild(ed.firstChild);
+      var holder = document.createTextNode('');
+      ed.appendChild(holder);
+      return replaceWith(kind, holder);
+    }
+    // The caret sits between elements: nothing is removed.
+    return false;
+  }
+  function scanShortcuts() {
+    var children = ed.childNodes;
+    for (var i = 0; i < children.length; i++) {
+      var child = children[i];
+      if (child.nodeType !== 1 && child.nodeType !== 3) continue;
+      if (child.nodeType === 1 && /^(UL|OL|HR)$/.test(child.nodeName)) continue;
+      var text = cleanText(child.textContent || '').replace(/^\s+/, '');
+      var kind = text === '- ' ? 'bullet' : text === '-----' ? 'rule' : null;
+      if (kind) return replaceWith(kind, child);
+    }
+    return false;
+  }
+  function tick() {
+    try {
+      if (applying) return;
+      if (scanShortcuts()) return;
+      var html = ed.innerHTML;
+      if (html !== tickHtml) {
+        tickHtml = html;
+        post({ type: 'html', html: html });
+      }
+    } catch (e) {}
+  }
+  function userEdit() {
+    if (applying) return;
+    if (!tryShortcut(null)) {
+      saveSel();
+      postHtml();
+      reportSel();
+    }
+  }
+
+  function hasHighlightColour(value) {
+    return !!value && (value.indexOf('242, 185, 75') >= 0 || value.indexOf('#F2B94B') >= 0 || value.indexOf('#f2b94b') >= 0);
+  }
+  function isHighlight(el) {
+    if (el.nodeName === 'MARK') return true;
+    var colour = '';
+    try { colour = window.getComputedStyle(el).backgroundColor; } catch (e) {}
+    return hasHighlightColour(colour);
+  }
+  function inHighlight(node) {
+    for (var el = elementOf(node); el && el !== ed; el = el.parentNode) if (el.nodeType === 1 && isHighlight(el)) return true;
+    return false;
+  }
+  function clearHighlight(el) {
+    if (el.nodeName === 'MARK') {
+      var parent = el.parentNode;
+      while (el.firstChild) parent.insertBefore(el.firstChild, el);
+      parent.removeChild(el);
+      return;
+    }
+    if (el.style && hasHighlightColour(el.style.backgroundColor)) {
+      el.style.backgroundColor = '';
+      if (!el.getAttribute('style')) el.removeAttribute('style');
+    }
+  }
+  function removeHighlights(range) {
+    var targets = [];
+    if (range.collapsed) {
+      for (var el = elementOf(range.startContainer); el && el !== ed; el = el.parentNode) targets.push(el);
+    } else {
+      var common = elementOf(range.commonAncestorContainer);
+      if (common !== ed) targets.push(common);
+      var all = common.getElementsByTagName('*');
+      for (var i = 0; i < all.length; i++) if (range.intersectsNode(all[i])) targets.push(all[i]);
+    }
+    targets.forEach(clearHighlight);
+  }
+  function finishCommand() {
+    saveSel();
+    postHtml();
+    lastSel = null;
+    reportSel();
+  }
+
+  window._zorvSetHtml = function (html) {
+    try {
+      ed.innerHTML = clean(typeof html === 'string' ? html : '');
+      // Marks the page as holding its note (outside the content), for whoever waits on it.
+      ed.setAttribute('data-loaded', 'true');
+    } catch (e) {}
+  };
+  window._zorvReportSel = function () { try { reportSel(); } catch (e) {} };
+  window._zorvFlush = function () { try { postHtml(); } catch (e) {} };
+  window._zorvTick = tick;
+  window._zorvExec = function (command, value) {
+    try {
+      if (!COMMANDS.hasOwnProperty(command)) return;
+      ed.focus();
+      var sel = window.getSelection();
+      if (savedRange) {
+        sel.removeAllRanges();
+        sel.addRange(savedRange);
+      } else {
+        var end = document.createRange();
+        end.selectNodeContents(ed);
+        end.collapse(false);
+        sel.removeAllRanges();
+        sel.addRange(end);
+        savedRange = end.cloneRange();
+      }
+      var range = currentRange();
+      if (command === 'hiliteColor' && range && inHighlight(range.startContainer)) {
+        removeHighlights(range);
+        finishCommand();
+        return;
+      }
+      if (command === 'formatBlock' && value) {
+        var tag = String(value).replace(/[<>]/g, '').toUpperCase();
+        var block = range ? blockOf(range.startContainer) : null;
+        if (block && block.nodeName === tag) {
+          document.execCommand('formatBlock', false, '<p>');
+          finishCommand();
+          return;
+        }
+      }
+      var done = document.execCommand(command, false, value === null || value === undefined ? undefined : String(value));
+      if (!done && command === 'formatBlock' && value && String(value).charAt(0) !== '<') {
+        document.execCommand('formatBlock', false, '<' + value + '>');
+      }
+      finishCommand();
+    } catch (e) {}
+  };
+
+  function applyLook(look) {
+    if (!look || typeof look !== 'object') return;
+    if (COLOUR.test(look.textColor)) ed.style.color = look.textColor;
+    if (COLOUR.test(look.backgroundColor)) {
+      document.body.style.backgroundColor = look.backgroundColor;
+      document.documentElement.style.backgroundColor = look.backgroundColor;
+    }
+    if (typeof look.fontFamily === 'string' && FONT_STACKS.indexOf(look.fontFamily) >= 0) ed.style.fontFamily = look.fontFamily;
+  }
+  // Calls from the app in the browser, and the look on either platform. Only the app's own
+  // messages count: in a frame they must come from the parent window, and always carry the key.
+  function onAppMessage(event) {
+    try {
+      if (!window.ReactNativeWebView && event.source !== window.parent) return;
+      var message = typeof event.data === 'string' ? JSON.parse(event.data) : null;
+      if (!message || message.qxKey !== KEY || KEY === '') return;
+      if (message.look) applyLook(message.look);
+      if (!window.ReactNativeWebView && typeof message.call === 'string' && HOOKS.hasOwnProperty(message.call)) {
+        window[message.call].apply(null, Array.isArray(message.args) ? message.args : []);
+      }
+    } catch (e) {}
+  }
+  window.addEventListener('message', onAppMessage);
+  document.addEventListener('message', onAppMessage);
+
+  try { document.execCommand('styleWithCSS', false, false); } catch (e) {}
+  ed.addEventListener('focus', function () { startPoll(); reportSel(); });
+  document.addEventListener('focusin', function (event) { if (inside(event.target)) { startPoll(); pointerChecks(); } });
+  ed.addEventListener('touchstart', startPoll, { passive: true });
+  ed.addEventListener('touchend', pointerChecks);
+  ed.addEventListener('mouseup', pointerChecks);
+  document.addEventListener('selectionchange', function () {
+    try { saveSel(); reportSel(); } catch (e) {}
+  });
+  ed.addEventListener('beforeinput', function (event) {
+    try {
+      if (applying || event.inputType !== 'insertText' || (event.data !== ' ' && event.data !== '-')) return;
+      if (tryShortcut(event.data) && event.cancelable) event.preventDefault();
+    } catch (e) {}
+  });
+  ed.addEventListener('input', function () { try { userEdit(); } catch (e) {} });
+  ed.addEventListener('compositionend', function () { try { userEdit(); } catch (e) {} });
+  ed.addEventListener('keyup', function () {
+    try { userEdit(); } catch (e) {}
+    setTimeout(saveAndReport, 32);
+  });
+  ed.addEventListener('blur', function () {
+    try {
+      stopPoll();
+      lastSel = null;
+      postHtml();
+      post({ type: 'sel', collapsed: true });
+    } catch (e) {}
+  });
+  // Pasted markup passes the same allowlist as everything else that enters the page.
+  ed.addEventListener('paste', function (event) {
+    try {
+      var data = event.clipboardData;
+      if (!data) return;
+      var html = data.getData('text/html');
+      var text = data.getData('text/plain');
+      event.preventDefault();
+      if (html) document.execCommand('insertHTML', false, clean(html));
+      else if (text) document.execCommand('insertText', false, text);
+    } catch (e) {}
+  });
+  setInterval(tick, 250);
+})();
+`;
+
+/** The page's own script with its constants filled in; identical for every page. */
+export function editorPageScript(fontStacks: readonly string[]): string {
+  const constants =
+    `var ALLOWED_TAGS = ${JSON.stringify(NOTE_HTML_TAGS)};\n` +
+    `var RULE_CLASS = ${JSON.stringify(RULE_CLASS)};\n` +
+    `var HIGHLIGHT_STYLE = new RegExp(${JSON.stringify(HIGHLIGHT_STYLE.source)}, ${JSON.stringify(HIGHLIGHT_STYLE.flags)});\n` +
+    `var FONT_STACKS = ${JSON.stringify(fontStacks)};\n`;
+  return PAGE_SCRIPT_BODY.replace("'use strict';", `'use strict';\n${constants}`);
+}

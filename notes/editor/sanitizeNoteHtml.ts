@@ -1,0 +1,52 @@
+// App-side allowlist of note HTML: exactly the markup the editor page's own commands make.
+// Runs on every text the page posts, before it can reach storage; needs no DOM.
+import { FilterXSS } from 'xss';
+
+export const RULE_CLASS = 'qx-sep';
+
+/** Elements kept, each without attributes unless the rules below let one through. */
+export const NOTE_HTML_TAGS = ['p', 'div', 'br', 'b', 'strong', 'i', 'em', 'u', 'h1', 'h2', 'h3', 'ul', 'ol', 'li', 'span', 'mark', 'hr'] as const;
+
+// Dropped with everything inside them: their bodies are code, styles or foreign documents.
+const DROPPED_WITH_BODY = [
+  'script', 'style', 'iframe', 'svg', 'math', 'template', 'noscript', 'title', 'textarea',
+  'xmp', 'noembed', 'noframes', 'object', 'embed', 'select', 'head', 'audio', 'video', 'canvas',
+];
+
+const COLOUR = String.raw`(?:#[0-9a-f]{3,8}|rgba?\(\s*\d{1,3}\s*,\s*\d{1,3}\s*,\s*\d{1,3}\s*(?:,\s*(?:0|1|0?\.\d+)\s*)?\))`;
+/** A highlight's style: one background colour and nothing else (no url(), no expression). */
+export const HIGHLIGHT_STYLE = new RegExp(String.raw`^\s*background-color\s*:\s*${COLOUR}\s*;?\s*$`, 'i');
+
+/** The one attribute value a kept element may carry, or null to drop the attribute. */
+export function allowedAttribute(tag: string, name: string, value: string): string | null {
+  if (tag === 'hr' && name === 'class' && value === RULE_CLASS) return value;
+  if (tag === 'hr' && name === 'contenteditable' && value === 'false') return value;
+  if (tag === 'span' && name === 'style' && HIGHLIGHT_STYLE.test(value)) return value.trim();
+  return null;
+}
+
+const whiteList = Object.fromEntries(NOTE_HTML_TAGS.map((tag) => [tag, [] as string[]]));
+
+const filter = new FilterXSS({
+  whiteList,
+  css: false,
+  allowCommentTag: false,
+  stripIgnoreTag: true,
+  stripIgnoreTagBody: DROPPED_WITH_BODY,
+  onTagAttr: (tag, name, value) => {
+    const kept = allowedAttribute(tag, name.toLowerCase(), value);
+    // An empty answer drops the attribute; the kept values hold no quote or angle bracket.
+    return kept === null ? '' : `${name.toLowerCase()}="${kept}"`;
+  },
+});
+
+/** Note HTML reduced to the editor's own markup; text stays, everything else goes. */
+export function sanitizeNoteHtml(html: string): string {
+  if (html === '') return '';
+  return filter.process(html);
+}
+
+/** Any "<script", whatever its case, written as text. */
+export function defuseScriptTags(html: string): string {
+  return html.replace(/<script/gi, '&lt;script');
+}

@@ -1,0 +1,83 @@
+import Feather from '@expo/vector-icons/Feather';
+import { memo, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { noteFont, useAppTheme } from '@/core/theme';
+
+import { getPreviewLinesFromContent, rnBidirectionalTextProps } from '@/notes/noteContent';
+import { getNoteTheme, type NoteTheme } from '@/notes/noteThemes';
+import type { NoteRecord } from '@/notes/types';
+import { isNoteProtected } from '@/notes/useNoteStore';
+
+export interface NoteCardProps {
+  note: NoteRecord;
+  onPress: () => void;
+  onLongPress: () => void;
+}
+
+export const NOTE_CARD_LONG_PRESS_MS = 420;
+
+function dateText(iso: string): string {
+  const date = new Date(iso);
+  return Number.isNaN(date.getTime()) ? '' : date.toLocaleDateString();
+}
+
+/** One note as a card in its own theme: title with lock and pin marks, a preview, the last change. */
+export const NoteCard = memo(function NoteCard({ note, onPress, onLongPress }: NoteCardProps) {
+  const { appearance } = useAppTheme();
+  const theme = getNoteTheme(note.theme, appearance);
+  const styles = useMemo(() => makeStyles(theme), [theme]);
+  const gated = isNoteProtected(note);
+  const lines = useMemo(() => (gated ? [] : getPreviewLinesFromContent(note.content, 3)), [gated, note.content]);
+
+  return (
+    <Pressable
+      onPress={onPress}
+      onLongPress={onLongPress}
+      delayLongPress={NOTE_CARD_LONG_PRESS_MS}
+      accessibilityRole="button"
+      accessibilityLabel={note.title}
+      style={styles.card}
+      testID={`note-card-${note.id}`}
+    >
+      <View style={styles.header}>
+        <Text style={[styles.title, rnBidirectionalTextProps(note.title)]} numberOfLines={1}>
+          {note.title}
+        </Text>
+        {gated ? (
+          <View testID="note-lock-mark" accessibilityLabel="Locked">
+            <Feather name="lock" size={14} color={theme.mutedText} />
+          </View>
+        ) : null}
+        {note.pinned ? (
+          <View testID="note-pin-mark" accessibilityLabel="Pinned">
+            <Feather name="bookmark" size={14} color={theme.accent} />
+          </View>
+        ) : null}
+      </View>
+      {gated ? (
+        <Text style={styles.body}>Content Locked.</Text>
+      ) : lines.length > 0 ? (
+        lines.map((line, index) => (
+          <Text key={index} style={[styles.body, rnBidirectionalTextProps(line)]} numberOfLines={1}>
+            {line}
+          </Text>
+        ))
+      ) : (
+        <Text style={styles.body}>No content yet.</Text>
+      )}
+      <Text style={styles.date}>{dateText(note.updatedAt)}</Text>
+    </Pressable>
+  );
+});
+
+function makeStyles(theme: NoteTheme) {
+  // Fixed sizes: the card keeps its shape whatever the text-size setting says.
+  return StyleSheet.create({
+    card: { backgroundColor: theme.card, borderColor: theme.border, borderWidth: 1, borderRadius: 14, padding: 14, gap: 4 },
+    header: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+    title: { flex: 1, color: theme.text, fontSize: 16, fontFamily: noteFont.bold },
+    body: { color: theme.mutedText, fontSize: 13, lineHeight: 18, fontFamily: noteFont.regular },
+    date: { color: theme.mutedText, fontSize: 11, fontFamily: noteFont.regular, textAlign: 'right', marginTop: 4 },
+  });
+}

@@ -1,0 +1,416 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { getTodayKey, type DateKey } from '@/core/dates';
+import { noteFont, useAppTheme, useThemedStyles, type ThemedStyleInput } from '@/core/theme';
+import { useUIStore } from '@/core/useUIStore';
+import { showAlert } from '@/platform/alert';
+import { notify, selection } from '@/platform/haptics';
+import { NoteUnlockModal } from '@/security/NoteUnlockModal';
+import { PatternCapture } from '@/security/PatternCapture';
+import { PATTERN_MIN_CELLS } from '@/security/patternGrid';
+import { SecretTextInput } from '@/security/SecretFields';
+import type { LockAuthType } from '@/security/types';
+import { VaultInitialSetupModal } from '@/security/VaultInitialSetupModal';
+import { normalizePatternSecret } from '@/security/vaultCrypto';
+import { ScreenContainer } from '@/ui/ScreenContainer';
+
+import { DIARY_UNLOCK_LINES, diarySetupSecretError, diaryViewFor, VAULT_SETUP_AUTH_CARDS } from '@/notes/diaryDayRules';
+import { collectDiaryNotes } from '@/notes/diaryEntries';
+import { getAllDiaryNotes, migrateLegacyDiaryLock, syncOrphanDiaryNotesToVault } from '@/notes/diaryRouting';
+import { saveHeldDiaryDrafts, useHeldDiaryDraftCount } from '@/notes/editor/heldDiaryDrafts';
+import { NoteEditorModal } from '@/notes/editor/NoteEditorModal';
+import { saveOpenNoteEditors } from '@/notes/editor/openNoteEditors';
+import { noteNeedsPinGate } from '@/notes/notesListRules';
+import type { NoteRecord } from '@/notes/types';
+import { useDiaryVaultStore } from '@/notes/useDiaryVaultStore';
+import { useNoteStore } from '@/notes/useNoteStore';
+import { DiaryDayView } from './DiaryDayView';
+
+interface SetupFields {
+  type: LockAuthType | null;
+  secret: string;
+  confirmation: string;
+  cells: number[];
+}
+
+const NO_SETUP: SetupFields = { type: null, secret: '', confirmation: '', cells: [] };
+
+const vaultIsOpen = () => diaryViewFor(useDiaryVaultStore.getState()) === 'day';
+
+/** The Notes module's Diary tab: the diary vault's set-up and unlock, and the day view once it is open. */
+export function NotesDiaryScreen() {
+  const { colors } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
+  const isConfigured = useDiaryVaultStore((s) => s.isConfigured);
+  const useEncryption = useDiaryVaultStore((s) => s.useEncryption);
+  const unlocked = useDiaryVaultStore((s) => s.unlocked);
+  const authType = useDiaryVaultStore((s) => s.authType);
+  const vaultEntries = useDiaryVaultStore((s) => s.entries);
+  const plainEntries = useDiaryVaultStore((s) => s.plainEntries);
+  const notes = useNoteStore((s) => s.notes);
+  const heldDrafts = useHeldDiaryDraftCount();
+
+  const [selectedDay, setSelectedDay] = useState<DateKey>(() => getTodayKey());
+  const [focused, setFocused] = useState(false);
+  // Each visit draws the set-up and unlock views afresh, so no drawn path outlives a leave.
+  const [visit, setVisit] = useState(0);
+  const [editorTarget, setEditorTarget] = useState<NoteRecord | null>(null);
+  const [unlockTarget, setUnlockTarget] = useState<NoteRecord | null>(null);
+  const [upgradeShown, setUpgradeShown] = useState(false);
+  const [setup, setSetup] = useState<SetupFields>(NO_SETUP);
+  const [unlockText, setUnlockText] = useState('');
+  const [error, setError] = useState('');
+
+  const view = diaryViewFor({ isConfigured, useEncryption, unlocked });
+  const entries = useMemo(
+    () => collectDiaryNotes({ isConfigured, useEncryption, unlocked, entries: vaultEntries, plainEntries }, notes),
+    [isConfigured, useEncryption, unlocked, vaultEntries, plainEntries, notes],
+  );
+
+  const latest = useRef({ selectedDay, focused });
+  useLayoutEffect(() => {
+    latest.current = { selectedDay, focused };
+  });
+
+  useEffect(() => {
+    useUIStore.getState().setAddContext('note');
+  }, []);
+
+  useEffect(() => {
+    if (latest.current.focused) useUIStore.getState().setNotesFabDiaryDateKey(selectedDay);
+  }, [selectedDay]);
+
+  useFocusEffect(
+    useCallback(() => {
+      latest.current.focused = true;
+      setFocused(true);
+      setVisit((n) => n + 1);
+      useUIStore.getState().setNotesFabDiaryDateKey(latest.current.selectedDay);
+      if (vaultIsOpen()) syncOrphanDiaryNotesToVault();
+      return () => {
+        latest.current.focused = false;
+        setFocused(false);
+        useUIStore.getState().setNotesFabDiaryDateKey(undefined);
+        setUnlockTarget(null);
+        setUnlockText('');
+        setError('');
+        setSetup(NO_SETUP);
+        // The open editor first delivers its page's last words and saves them into the open
+        // vault; only then does the editor close and the vault lock.
+        void saveOpenNoteEditors().then(() => {
+          setEditorTarget(null);
+          setTimeout(() => {
+            const vault = useDiaryVaultStore.getState();
+            if (vault.isConfigured && vault.useEncryption) vault.lock();
+          }, 0);
+        });
+      };
+    }, []),
+  );
+
+  const openEntry = useCallback((entry: NoteRecord) => {
+    if (noteNeedsPinGate(entry)) setUnlockTarget(entry);
+    else setEditorTarget(entry);
+  }, []);
+
+  // The Add button's request for a day that has an entry; it waits while the vault is closed.
+  useEffect(() => {
+    const serve = () => {
+      const id = useUIStore.getState().diaryOpenNoteId;
+      if (!id || !vaultIsOpen()) return;
+      const found = getAllDiaryNotes().find((entry) => entry.id === id);
+      useUIStore.getState().clearDiaryOpenNoteId();
+      if (found) openEntry(found);
+    };
+    serve();
+    const stops = [useUIStore.subscribe(serve), useDiaryVaultStore.subscribe(serve), useNoteStore.subscribe(serve)];
+    return () => stops.forEach((stop) => stop());
+  }, [openEntry]);
+
+  // Entries that an editor could not save while the vault was locked are saved once it opens.
+  useEffect(() => {
+    if (view === 'day' && heldDrafts > 0) saveHeldDiaryDrafts();
+  }, [view, heldDrafts]);
+
+  const chooseType = (type: LockAuthType) => {
+    void selection();
+    setSetup({ ...NO_SETUP, type });
+    setError('');
+  };
+
+  const afterVaultOpened = () => {
+    syncOrphanDiaryNotesToVault();
+    void notify('success');
+  };
+
+  const saveSetup = () => {
+    const { type, secret, confirmation, cells } = setup;
+    if (!type) return;
+    if (type === 'pattern') {
+      if (cells.length < PATTERN_MIN_CELLS) return;
+      useDiaryVaultStore.getState().configure({ authType: 'pattern', secret: normalizePatternSecret(cells) });
+    } else {
+      const failure = diarySetupSecretError(type, secret, confirmation);
+      if (failure) {
+        setError(failure);
+        return;
+      }
+      useDiaryVaultStore.getState().configure({ authType: type, secret });
+    }
+    afterVaultOpened();
+    setError('');
+    setSetup(NO_SETUP);
+  };
+
+  const continueWithoutKey = () => {
+    showAlert(
+      'Continue without a master key?',
+      'You can still write diary entries, but they will be stored on this device without a master key. For stronger protection, add one in Notes settings when you are ready.',
+      [
+        { text: 'Cancel', style: 'cancel' },
+        {
+          text: 'Continue',
+          style: 'destructive',
+          onPress: () => {
+            useDiaryVaultStore.getState().enableUnencryptedMode();
+            afterVaultOpened();
+          },
+        },
+      ],
+    );
+  };
+
+  const unlock = () => {
+    setError('');
+    if (useDiaryVaultStore.getState().tryUnlock(unlockText)) {
+      afterVaultOpened();
+      setUnlockText('');
+    } else {
+      void notify('error');
+      setError('Wrong credentials. Try again.');
+    }
+  };
+
+  const text = (role: 'regular' | 'semibold' | 'bold') => ({ fontFamily: noteFont[role] });
+
+  let body;
+  if (view === 'setup') {
+    const { type } = setup;
+    const patternShort = type === 'pattern' && setup.cells.length < PATTERN_MIN_CELLS;
+    body = (
+      <ScreenContainer key={`setup-${visit}`}>
+        <Text style={[styles.heading, text('bold')]} accessibilityRole="header">
+          Diary vault
+        </Text>
+        <Text style={[styles.line, text('regular')]}>
+          Set a master key for your diary. It is only stored on this device, encrypted on disk.
+        </Text>
+        <View style={styles.cards}>
+          {VAULT_SETUP_AUTH_CARDS.map((card) => {
+            const chosen = card.key === type;
+            return (
+              <Pressable
+                key={card.key}
+                onPress={() => chooseType(card.key)}
+                style={[styles.card, chosen && styles.cardChosen]}
+                accessibilityRole="button"
+                accessibilityState={{ selected: chosen }}
+                accessibilityLabel={card.label}
+                testID={`diary-setup-${card.key}`}
+              >
+                <Feather name={card.icon} size={20} color={chosen ? colors.accent : colors.textSecondary} />
+                <View style={styles.fill}>
+                  <Text style={[styles.cardLabel, text('semibold')]}>{card.label}</Text>
+                  <Text style={[styles.cardHint, text('regular')]}>{card.hint}</Text>
+                </View>
+                {chosen ? <Feather name="check-circle" size={18} color={colors.accent} /> : null}
+              </Pressable>
+            );
+          })}
+        </View>
+        {type ? (
+          <View style={styles.block}>
+            {type === 'pattern' ? (
+              <PatternCapture
+                requireConfirm
+                onChange={(cells) => {
+                  setSetup((current) => ({ ...current, cells }));
+                  setError('');
+                }}
+              />
+            ) : (
+              <>
+                <SecretTextInput
+                  pin={type === 'pin'}
+                  value={setup.secret}
+                  onChangeText={(secret) => setSetup((current) => ({ ...current, secret }))}
+                  placeholder={type === 'pin' ? '4 digit PIN' : 'Your password'}
+                  style={[styles.input, text('regular')]}
+                />
+                <SecretTextInput
+                  pin={type === 'pin'}
+                  value={setup.confirmation}
+                  onChangeText={(confirmation) => setSetup((current) => ({ ...current, confirmation }))}
+                  placeholder="Confirm"
+                  style={[styles.input, text('regular')]}
+                />
+              </>
+            )}
+            <Pressable
+              onPress={saveSetup}
+              disabled={patternShort}
+              style={[styles.primary, patternShort && styles.dimmed]}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: patternShort }}
+            >
+              <Text style={[styles.primaryText, text('semibold')]}>Save and enable diary lock</Text>
+            </Pressable>
+            {error ? <Text style={[styles.error, text('regular')]}>{error}</Text> : null}
+          </View>
+        ) : null}
+        <Pressable onPress={continueWithoutKey} style={styles.secondary} accessibilityRole="button">
+          <Text style={[styles.secondaryText, text('semibold')]}>Write diary without a master key</Text>
+        </Pressable>
+        <Text style={[styles.footnote, text('regular')]}>
+          You can add a master key later in Notes → Settings. Saving without one stores diary entries on this device only, without
+          encrypting the vault.
+        </Text>
+      </ScreenContainer>
+    );
+  } else if (view === 'unlock') {
+    const pin = authType === 'pin';
+    body = (
+      <ScreenContainer key={`unlock-${visit}`}>
+        <Text style={[styles.heading, text('bold')]} accessibilityRole="header">
+          Unlock diary
+        </Text>
+        <Text style={[styles.line, text('regular')]}>{authType ? DIARY_UNLOCK_LINES[authType] : ''}</Text>
+        {heldDrafts > 0 ? (
+          <Text style={[styles.notice, text('semibold')]} testID="diary-held-draft">
+            Unlock the diary to save this entry.
+          </Text>
+        ) : null}
+        <View style={styles.block}>
+          {authType === 'pattern' ? (
+            <PatternCapture onChange={(cells) => setUnlockText(normalizePatternSecret(cells))} />
+          ) : (
+            <TextInput
+              value={unlockText}
+              onChangeText={setUnlockText}
+              onSubmitEditing={unlock}
+              placeholder="Unlock"
+              placeholderTextColor={colors.textSecondary}
+              secureTextEntry
+              keyboardType={pin ? 'number-pad' : 'default'}
+              maxLength={pin ? 4 : 500}
+              autoCapitalize="none"
+              autoCorrect={false}
+              returnKeyType="done"
+              style={[styles.input, text('regular')]}
+              testID="diary-unlock-field"
+            />
+          )}
+          <Pressable onPress={unlock} style={styles.primary} accessibilityRole="button">
+            <Text style={[styles.primaryText, text('semibold')]}>Unlock</Text>
+          </Pressable>
+          {error ? <Text style={[styles.error, text('regular')]}>{error}</Text> : null}
+        </View>
+      </ScreenContainer>
+    );
+  } else {
+    body = (
+      <DiaryDayView
+        selectedDay={selectedDay}
+        onSelectDay={setSelectedDay}
+        entries={entries}
+        encrypted={useEncryption}
+        onOpenEntry={openEntry}
+        onUpgrade={() => setUpgradeShown(true)}
+        focused={focused}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.fill} testID="diary-screen">
+      {body}
+      <VaultInitialSetupModal
+        visible={upgradeShown}
+        variant="upgrade"
+        vault="diary"
+        onClose={() => setUpgradeShown(false)}
+        onComplete={(type, secret) => {
+          const upgraded = useDiaryVaultStore.getState().upgradeToEncryptedFromPlain({ authType: type, secret });
+          void notify(upgraded ? 'success' : 'error');
+        }}
+      />
+      <NoteUnlockModal
+        visible={unlockTarget !== null}
+        noteTitle={unlockTarget?.title ?? ''}
+        lockAuthType={unlockTarget?.lockAuthType}
+        expectedSecret={(unlockTarget?.lockCode ?? '').trim()}
+        lockSalt={unlockTarget?.lockSalt}
+        onCancel={() => setUnlockTarget(null)}
+        onSuccess={(secret) => {
+          const entry = unlockTarget;
+          setUnlockTarget(null);
+          if (!entry) return;
+          if (!entry.lockSalt) migrateLegacyDiaryLock(entry.id, secret);
+          setEditorTarget(getAllDiaryNotes().find((record) => record.id === entry.id) ?? entry);
+        }}
+      />
+      <NoteEditorModal visible={editorTarget !== null} note={editorTarget} onClose={() => setEditorTarget(null)} />
+    </View>
+  );
+}
+
+function makeStyles({ colors, fs }: ThemedStyleInput) {
+  return StyleSheet.create({
+    fill: { flex: 1 },
+    heading: { color: colors.textPrimary, fontSize: fs(24) },
+    line: { color: colors.textSecondary, fontSize: fs(14), marginTop: 6, lineHeight: fs(20) },
+    notice: { color: colors.warning, fontSize: fs(14), marginTop: 10 },
+    cards: { gap: 10, marginTop: 18 },
+    card: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 12,
+      padding: 14,
+      borderRadius: 14,
+      borderWidth: 1,
+      borderColor: colors.border,
+      backgroundColor: colors.card,
+    },
+    cardChosen: { borderColor: colors.accent, backgroundColor: colors.accentSoft },
+    cardLabel: { color: colors.textPrimary, fontSize: fs(15) },
+    cardHint: { color: colors.textSecondary, fontSize: fs(12), marginTop: 2 },
+    block: { gap: 12, marginTop: 18 },
+    input: {
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderRadius: 10,
+      paddingHorizontal: 12,
+      paddingVertical: 10,
+      color: colors.textPrimary,
+      backgroundColor: colors.cardAlt,
+      fontSize: fs(16),
+    },
+    primary: { alignItems: 'center', paddingVertical: 13, borderRadius: 12, backgroundColor: colors.accent },
+    primaryText: { color: '#FFFFFF', fontSize: fs(15) },
+    dimmed: { opacity: 0.45 },
+    error: { color: colors.danger, fontSize: fs(13), textAlign: 'center' },
+    secondary: {
+      alignItems: 'center',
+      paddingVertical: 13,
+      borderRadius: 12,
+      borderWidth: 1,
+      borderColor: colors.border,
+      marginTop: 18,
+    },
+    secondaryText: { color: colors.textPrimary, fontSize: fs(15) },
+    footnote: { color: colors.textSecondary, fontSize: fs(12), marginTop: 12, lineHeight: fs(18) },
+  });
+}

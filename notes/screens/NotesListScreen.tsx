@@ -1,0 +1,313 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { noteFont, useAppTheme, useThemedStyles, type ThemedStyleInput } from '@/core/theme';
+import { useUIStore } from '@/core/useUIStore';
+import { impact, selection } from '@/platform/haptics';
+import { NoteUnlockModal } from '@/security/NoteUnlockModal';
+import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
+import { EmptyState } from '@/ui/EmptyState';
+import { ScreenContainer } from '@/ui/ScreenContainer';
+
+import { NoteEditorModal } from '@/notes/editor/NoteEditorModal';
+import { noteNeedsPinGate, notesForList } from '@/notes/notesListRules';
+import type { NoteRecord } from '@/notes/types';
+import { useNoteStore } from '@/notes/useNoteStore';
+import { NoteCard } from './NoteCard';
+
+export interface NotesListScreenProps {
+  screenTitle: string;
+  /** The screen stands for the Add button's note context. */
+  useComposer: boolean;
+}
+
+type PendingDelete = { kind: 'note'; note: NoteRecord } | { kind: 'selection'; ids: string[] } | null;
+
+const plural = (n: number) => (n === 1 ? 'note' : 'notes');
+
+/** The confirmation texts of a deletion. */
+export function deleteTexts(pending: Exclude<PendingDelete, null>): { title: string; message: string } {
+  if (pending.kind === 'note') {
+    return {
+      title: 'Delete note?',
+      message: `Are you sure you want to delete "${pending.note.title || 'Untitled'}"? This cannot be undone.`,
+    };
+  }
+  const n = pending.ids.length;
+  return {
+    title: `Delete ${n} ${plural(n)}?`,
+    message: `Are you sure you want to delete ${n} ${plural(n)}? This cannot be undone.`,
+  };
+}
+
+/** The user's notes (not diary entries): search, pinned first, a menu per note and a selection mode. */
+export function NotesListScreen({ screenTitle, useComposer }: NotesListScreenProps) {
+  const { colors } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
+  const notes = useNoteStore((s) => s.notes);
+  const [search, setSearch] = useState('');
+  const [openNote, setOpenNote] = useState<NoteRecord | null>(null);
+  const [waiting, setWaiting] = useState<NoteRecord | null>(null);
+  const [menuNote, setMenuNote] = useState<NoteRecord | null>(null);
+  const [pendingDelete, setPendingDelete] = useState<PendingDelete>(null);
+  const [selecting, setSelecting] = useState(false);
+  const [selected, setSelected] = useState<ReadonlySet<string>>(new Set());
+
+  const shown = useMemo(() => notesForList(notes, search), [notes, search]);
+
+  useEffect(() => {
+    if (useComposer) useUIStore.getState().setAddContext('note');
+  }, [useComposer]);
+
+  useFocusEffect(
+    useCallback(() => {
+      // After the Diary tab the Add button must start a plain note again.
+      if (useComposer) useUIStore.getState().setNotesFabDiaryDateKey(undefined);
+    }, [useComposer]),
+  );
+
+  const exitSelectionMode = () => {
+    setSelecting(false);
+    setSelected(new Set());
+  };
+  const toggleSelection = (id: string) => {
+    void selection();
+    setSelected((current) => {
+      const next = new Set(current);
+      if (next.has(id)) next.delete(id);
+      else next.add(id);
+      return next;
+    });
+  };
+  const enterSelectionMode = (id: string) => {
+    void impact('medium');
+    setSelecting(true);
+    setSelected(new Set([id]));
+  };
+  const tryOpenNote = (note: NoteRecord) => {
+    if (selecting) toggleSelection(note.id);
+    else if (noteNeedsPinGate(note)) setWaiting(note);
+    else setOpenNote(note);
+  };
+
+  const bulkPin = (pinned: boolean) => {
+    void selection();
+    const { notes: current, togglePin } = useNoteStore.getState();
+    for (const note of current) if (selected.has(note.id) && note.pinned !== pinned) togglePin(note.id);
+    exitSelectionMode();
+  };
+
+  const confirmDelete = () => {
+    const pending = pendingDelete;
+    setPendingDelete(null);
+    if (!pending) return;
+    const { deleteNote } = useNoteStore.getState();
+    if (pending.kind === 'note') {
+      deleteNote(pending.note.id);
+    } else {
+      for (const id of pending.ids) deleteNote(id);
+      exitSelectionMode();
+    }
+  };
+
+  const menuAction = (action: 'pin' | 'duplicate' | 'delete') => {
+    const note = menuNote;
+    setMenuNote(null);
+    if (!note) return;
+    const store = useNoteStore.getState();
+    if (action === 'pin') store.togglePin(note.id);
+    else if (action === 'duplicate') store.duplicateNote(note.id);
+    else setPendingDelete({ kind: 'note', note });
+  };
+
+  const texts = pendingDelete ? deleteTexts(pendingDelete) : { title: '', message: '' };
+
+  return (
+    <ScreenContainer scrollable={false}>
+      <Text style={styles.heading} accessibilityRole="header">
+        {screenTitle}
+      </Text>
+      {selecting ? (
+        <View style={styles.selectionBar} testID="notes-selection-bar">
+          <Text style={styles.count}>{`${selected.size} selected`}</Text>
+          <View style={styles.barButtons}>
+            {selected.size < shown.length ? (
+              <IconButton
+                name="check-square"
+                color={colors.accent}
+                label="Select all"
+                onPress={() => {
+                  void selection();
+                  setSelected(new Set(shown.map((note) => note.id)));
+                }}
+              />
+            ) : null}
+            <IconButton name="bookmark" color={colors.accent} label="Pin selected" onPress={() => bulkPin(true)} />
+            <IconButton name="corner-up-left" color={colors.accent} label="Unpin selected" onPress={() => bulkPin(false)} />
+            <IconButton
+              name="trash-2"
+              color={colors.danger}
+              label="Delete selected"
+              onPress={() => {
+                if (selected.size > 0) setPendingDelete({ kind: 'selection', ids: [...selected] });
+              }}
+            />
+            <IconButton name="x" color={colors.textSecondary} label="Close selection" onPress={exitSelectionMode} />
+          </View>
+        </View>
+      ) : (
+        <TextInput
+          value={search}
+          onChangeText={setSearch}
+          placeholder="Search by title or content"
+          placeholderTextColor={colors.textSecondary}
+          style={styles.search}
+          autoCapitalize="none"
+          autoCorrect={false}
+          testID="notes-search"
+        />
+      )}
+      {shown.length === 0 ? (
+        <EmptyState message={notes.length > 0 ? 'No notes found.' : 'No notes yet. Tap + to create your first.'} />
+      ) : (
+        <FlatList
+          data={shown}
+          keyExtractor={(note) => note.id}
+          contentContainerStyle={styles.list}
+          keyboardShouldPersistTaps="handled"
+          renderItem={({ item }) =>
+            selecting ? (
+              <View style={styles.selectRow}>
+                <Pressable
+                  onPress={() => toggleSelection(item.id)}
+                  accessibilityRole="checkbox"
+                  accessibilityState={{ checked: selected.has(item.id) }}
+                  accessibilityLabel={`Select ${item.title}`}
+                  style={[styles.checkbox, selected.has(item.id) && styles.checkboxOn]}
+                  testID={`note-select-${item.id}`}
+                >
+                  {selected.has(item.id) ? <Feather name="check" size={14} color="#FFFFFF" /> : null}
+                </Pressable>
+                <View style={styles.fill}>
+                  <NoteCard note={item} onPress={() => toggleSelection(item.id)} onLongPress={() => undefined} />
+                </View>
+              </View>
+            ) : (
+              <View>
+                <NoteCard note={item} onPress={() => tryOpenNote(item)} onLongPress={() => enterSelectionMode(item.id)} />
+                <Pressable
+                  onPress={() => setMenuNote(item)}
+                  hitSlop={10}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Note menu ${item.title}`}
+                  style={styles.menuButton}
+                  testID={`note-menu-${item.id}`}
+                >
+                  <Feather name="more-horizontal" size={16} color={colors.textSecondary} />
+                </Pressable>
+              </View>
+            )
+          }
+        />
+      )}
+
+      <Modal visible={menuNote !== null} transparent animationType="fade" onRequestClose={() => setMenuNote(null)}>
+        <View style={styles.menuWindow}>
+          <Pressable style={styles.backdrop} onPress={() => setMenuNote(null)} accessibilityLabel="Dismiss" />
+          <View style={styles.menuCard} testID="note-menu">
+            <MenuItem
+              icon={menuNote?.pinned ? 'corner-up-left' : 'bookmark'}
+              label={menuNote?.pinned ? 'Unpin' : 'Pin to top'}
+              onPress={() => menuAction('pin')}
+            />
+            <MenuItem icon="copy" label="Duplicate" onPress={() => menuAction('duplicate')} />
+            <MenuItem icon="trash-2" label="Delete" danger onPress={() => menuAction('delete')} />
+          </View>
+        </View>
+      </Modal>
+
+      <ConfirmActionOverlay
+        visible={pendingDelete !== null}
+        title={texts.title}
+        message={texts.message}
+        cancelLabel="Cancel"
+        confirmLabel="Delete"
+        destructive
+        onCancel={() => setPendingDelete(null)}
+        onConfirm={confirmDelete}
+      />
+
+      <NoteUnlockModal
+        visible={waiting !== null}
+        noteTitle={waiting?.title ?? ''}
+        lockAuthType={waiting?.lockAuthType}
+        expectedSecret={(waiting?.lockCode ?? '').trim()}
+        lockSalt={waiting?.lockSalt}
+        onCancel={() => setWaiting(null)}
+        onSuccess={(secret) => {
+          const note = waiting;
+          setWaiting(null);
+          if (!note) return;
+          if (!note.lockSalt) useNoteStore.getState().migrateLegacyNoteLock(note.id, secret);
+          // With a lock just rehashed, the editor must hold the stored hash, not the plain code.
+          setOpenNote(useNoteStore.getState().notes.find((candidate) => candidate.id === note.id) ?? note);
+        }}
+      />
+
+      <NoteEditorModal visible={openNote !== null} note={openNote} onClose={() => setOpenNote(null)} />
+    </ScreenContainer>
+  );
+}
+
+function IconButton({ name, color, label, onPress }: { name: keyof typeof Feather.glyphMap; color: string; label: string; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} hitSlop={6} accessibilityRole="button" accessibilityLabel={label}>
+      <Feather name={name} size={20} color={color} />
+    </Pressable>
+  );
+}
+
+function MenuItem({ icon, label, danger, onPress }: { icon: keyof typeof Feather.glyphMap; label: string; danger?: boolean; onPress: () => void }) {
+  const { colors } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
+  const color = danger ? colors.danger : colors.textPrimary;
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.menuItem}>
+      <Feather name={icon} size={18} color={color} />
+      <Text style={[styles.menuLabel, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function makeStyles({ colors, fs }: ThemedStyleInput) {
+  return StyleSheet.create({
+    fill: { flex: 1 },
+    heading: { color: colors.textPrimary, fontSize: fs(24), fontFamily: noteFont.bold },
+    search: {
+      borderWidth: 1,
+      borderColor: colors.border,
+      backgroundColor: colors.card,
+      color: colors.textPrimary,
+      borderRadius: 12,
+      paddingHorizontal: 12,
+      paddingVertical: 10,
+      fontSize: fs(15),
+      fontFamily: noteFont.regular,
+    },
+    selectionBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
+    count: { color: colors.accent, fontSize: fs(15), fontFamily: noteFont.bold },
+    barButtons: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+    list: { gap: 10, paddingBottom: 24 },
+    selectRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+    checkbox: { width: 22, height: 22, borderRadius: 6, borderWidth: 2, borderColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
+    checkboxOn: { backgroundColor: colors.accent },
+    menuButton: { position: 'absolute', left: 10, bottom: 8, padding: 2 },
+    menuWindow: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay },
+    menuCard: { minWidth: 220, backgroundColor: colors.card, borderColor: colors.border, borderWidth: 1, borderRadius: 14, paddingVertical: 6 },
+    menuItem: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
+    menuLabel: { fontSize: fs(15), fontFamily: noteFont.semibold },
+  });
+}

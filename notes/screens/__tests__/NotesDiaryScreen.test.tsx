@@ -1,0 +1,235 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { useSettingsStore } from '@/core/useSettingsStore';
+import { useUIStore } from '@/core/useUIStore';
+import { initialVaultState } from '@/notes/createVaultStore';
+import { NotesComposerHost } from '@/notes/NotesComposerHost';
+import { NotesDiaryScreen } from '@/notes/screens/NotesDiaryScreen';
+import type { NoteRecord } from '@/notes/types';
+import { useDiaryVaultStore } from '@/notes/useDiaryVaultStore';
+import { useNoteStore } from '@/notes/useNoteStore';
+
+jest.mock('@expo/vector-icons/Feather', () => 'Feather');
+jest.mock('@/platform/haptics', () => ({ selection: jest.fn(), impact: jest.fn(), notify: jest.fn() }));
+
+// A focus source the test drives: the screen is focused at mount, then blurred and focused at will.
+const mockFocus = { screens: new Set<{ focus: () => void; blur: () => void }>() };
+jest.mock('@react-navigation/native', () => {
+  const { useEffect } = jest.requireActual('react');
+  return {
+    useFocusEffect: (effect: () => (() => void) | void) =>
+      useEffect(() => {
+        let cleanup = effect();
+        const entry = {
+          focus: () => {
+            cleanup = effect();
+          },
+          blur: () => {
+            cleanup?.();
+            cleanup = undefined;
+          },
+        };
+        mockFocus.screens.add(entry);
+        return () => {
+          mockFocus.screens.delete(entry);
+          cleanup?.();
+        };
+      }, [effect]),
+  };
+});
+
+// The editor page: a flush delivers the text still in the page after a delay, as the real page does.
+const mockPage = { pending: null as string | null, delayMs: 100, log: [] as string[] };
+jest.mock('@/notes/editor/NoteRichEditor', () => {
+  const { useImperativeHandle, useLayoutEffect, useRef } = jest.requireActual('react');
+  return {
+    NoteRichEditor: ({ onHtmlChange, ref }: { onHtmlChange: (html: string) => void; ref: unknown }) => {
+      const latest = useRef(onHtmlChange);
+      useLayoutEffect(() => {
+        latest.current = onHtmlChange;
+      });
+      useImperativeHandle(ref, () => ({
+        exec: () => undefined,
+        flush: () =>
+          new Promise<void>((resolve) => {
+            mockPage.log.push('flush');
+            setTimeout(() => {
+              if (mockPage.pending !== null) latest.current(mockPage.pending);
+              mockPage.pending = null;
+              resolve();
+            }, mockPage.delayMs);
+          }),
+      }));
+      return null;
+    },
+  };
+});
+
+const TODAY = '2026-03-10';
+const PIN = '2580';
+
+const entry = (over: Partial<NoteRecord> = {}): NoteRecord => ({
+  id: 'diary_1_aaaaaaaa',
+  title: 'Rainy Tuesday',
+  content: '<p>Walked</p>',
+  theme: 'midnight',
+  pinned: false,
+  diaryDateKey: TODAY,
+  locked: false,
+  createdAt: '2026-03-10T08:00:00.000Z',
+  updatedAt: '2026-03-10T08:00:00.000Z',
+  ...over,
+});
+
+/** Lets timers of the given length fire and the promises they settle run. */
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+    await Promise.resolve();
+  });
+}
+
+const blurTab = () => act(() => mockFocus.screens.forEach((s) => s.blur()));
+const focusTab = () => act(() => mockFocus.screens.forEach((s) => s.focus()));
+
+/** Records, in order, each save of the entry's content and the moment the vault locks. */
+function watchVault() {
+  let lastContent = useDiaryVaultStore.getState().entries[0]?.content;
+  return useDiaryVaultStore.subscribe((state, before) => {
+    const content = state.entries[0]?.content;
+    if (state.unlocked && content !== undefined && content !== lastContent) {
+      lastContent = content;
+      mockPage.log.push(`saved ${content}`);
+    }
+    if (before.unlocked && !state.unlocked) mockPage.log.push('locked');
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date('2026-03-10T12:00:00') });
+  mockPage.pending = null;
+  mockPage.log = [];
+  useDiaryVaultStore.setState(initialVaultState<NoteRecord>());
+  useNoteStore.setState({ notes: [] });
+  useSettingsStore.setState({ firstUsedDateKey: '2026-03-01' });
+  useUIStore.setState({ activeModule: 'notes', noteComposerOpen: false, noteComposerDiaryDateKey: undefined, notesFabDiaryDateKey: undefined, diaryOpenNoteId: undefined });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('NotesDiaryScreen', () => {
+  it('leaving the tab: the editor delivers its last words, they are saved, and only then the vault locks', async () => {
+    useDiaryVaultStore.getState().configure({ authType: 'pin', secret: PIN });
+    useDiaryVaultStore.getState().addEntry(entry());
+    render(<NotesDiaryScreen />);
+    expect(useUIStore.getState().notesFabDiaryDateKey).toBe(TODAY);
+    fireEvent.press(screen.getByRole('button', { name: 'Rainy Tuesday' }));
+    expect(screen.getByTestId('note-editor')).toBeTruthy();
+    // A vault entry shows no note lock: the vault's key protects it.
+    expect(screen.queryByTestId('note-lock')).toBeNull();
+
+    const stop = watchVault();
+    mockPage.pending = '<p>Walked home in the rain</p>';
+    blurTab();
+    expect(useUIStore.getState().notesFabDiaryDateKey).toBeUndefined();
+    expect(mockPage.log).toEqual(['flush']);
+    await advance(50);
+    // The zero-delay lock has not run ahead of the pending save.
+    expect(useDiaryVaultStore.getState().unlocked).toBe(true);
+    await advance(50);
+    await advance(0);
+    stop();
+    expect(mockPage.log).toEqual(['flush', 'saved <p>Walked home in the rain</p>', 'locked']);
+    expect(screen.queryByTestId('note-editor')).toBeNull();
+
+    // Coming back asks for the PIN; the saved words were sealed into the vault.
+    focusTab();
+    expect(screen.getByText('Unlock diary')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('Unlock'), '1111');
+    fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));
+    expect(screen.getByText('Wrong credentials. Try again.')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('Unlock'), PIN);
+    fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));
+    expect(useDiaryVaultStore.getState().entries[0].content).toBe('<p>Walked home in the rain</p>');
+    expect(screen.getByText('Diary')).toBeTruthy();
+  });
+
+  it('a vault without master key is not locked on leaving, and the day stays selected', async () => {
+    useDiaryVaultStore.getState().enableUnencryptedMode();
+    render(<NotesDiaryScreen />);
+    fireEvent.press(screen.getByRole('button', { name: 'Previous day' }));
+    expect(useUIStore.getState().notesFabDiaryDateKey).toBe('2026-03-09');
+    blurTab();
+    await advance(0);
+    expect(useDiaryVaultStore.getState().unlocked).toBe(true);
+    focusTab();
+    expect(screen.getByText('Mon, Mar 9, 2026')).toBeTruthy();
+    expect(useUIStore.getState().notesFabDiaryDateKey).toBe('2026-03-09');
+  });
+
+  it('an entry the locked vault refused is kept, and saved for its day once the diary is unlocked', async () => {
+    useDiaryVaultStore.getState().configure({ authType: 'pin', secret: PIN });
+    useUIStore.setState({ noteComposerOpen: true, noteComposerDiaryDateKey: TODAY });
+    render(
+      <>
+        <NotesDiaryScreen />
+        <NotesComposerHost />
+      </>,
+    );
+    // The vault locks under the open sheet.
+    act(() => useDiaryVaultStore.getState().lock());
+    fireEvent.changeText(screen.getByTestId('note-title'), 'Written while locked');
+    await advance(400);
+    expect(useDiaryVaultStore.getState().entries).toEqual([]);
+    expect(useNoteStore.getState().notes).toEqual([]);
+
+    fireEvent.press(screen.getByTestId('note-editor-back'));
+    await advance(100);
+    expect(useUIStore.getState().noteComposerOpen).toBe(false);
+    expect(screen.getByText('Unlock the diary to save this entry.')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByPlaceholderText('Unlock'), PIN);
+    fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));
+    expect(useDiaryVaultStore.getState().entries).toMatchObject([{ title: 'Written while locked', diaryDateKey: TODAY }]);
+    expect(screen.queryByText('Unlock the diary to save this entry.')).toBeNull();
+  });
+
+  it("the Add button for a day with a locked entry opens it only after the entry's own code, which is then stored hashed", async () => {
+    useDiaryVaultStore.getState().configure({ authType: 'pin', secret: PIN });
+    useDiaryVaultStore.getState().addEntry(entry({ locked: true, lockAuthType: 'password', lockCode: 'old code' }));
+    render(<NotesDiaryScreen />);
+    expect(screen.getByText('Content Locked.')).toBeTruthy();
+    act(() => useUIStore.getState().triggerAdd());
+    expect(useUIStore.getState().diaryOpenNoteId).toBeUndefined();
+    expect(screen.getByText('Protected note')).toBeTruthy();
+    expect(screen.queryByTestId('note-editor')).toBeNull();
+
+    fireEvent.changeText(screen.getByPlaceholderText('Password'), 'old code');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Unlock' }).at(-1)!);
+    expect(screen.getByTestId('note-editor')).toBeTruthy();
+    const [stored] = useDiaryVaultStore.getState().entries;
+    expect(stored.lockSalt).toMatch(/^[0-9a-f]{32}$/);
+    expect(stored.lockCode).toMatch(/^[0-9a-f]{64}$/);
+  });
+
+  it('set-up: refuses a short PIN, then encrypts the diary and moves a diary note of the note store into it', () => {
+    const strayId = useNoteStore.getState().addNote({ title: 'Stray', content: '<p>x</p>', diaryDateKey: '2026-03-05' });
+    render(<NotesDiaryScreen />);
+    fireEvent.press(screen.getByRole('button', { name: 'PIN (4 numbers)' }));
+    fireEvent.changeText(screen.getByPlaceholderText('4 digit PIN'), '258');
+    fireEvent.changeText(screen.getByPlaceholderText('Confirm'), '258');
+    fireEvent.press(screen.getByRole('button', { name: 'Save and enable diary lock' }));
+    expect(screen.getByText('PIN must be 4 numbers.')).toBeTruthy();
+    expect(useDiaryVaultStore.getState().isConfigured).toBe(false);
+
+    fireEvent.changeText(screen.getByPlaceholderText('4 digit PIN'), PIN);
+    fireEvent.changeText(screen.getByPlaceholderText('Confirm'), PIN);
+    fireEvent.press(screen.getByRole('button', { name: 'Save and enable diary lock' }));
+    expect(useDiaryVaultStore.getState()).toMatchObject({ isConfigured: true, useEncryption: true, authType: 'pin', unlocked: true });
+    expect(useDiaryVaultStore.getState().entries.map((e) => e.id)).toEqual([strayId]);
+    expect(useNoteStore.getState().notes).toEqual([]);
+    expect(screen.getByText('View all 1 diary entry')).toBeTruthy();
+  });
+});

@@ -1,0 +1,90 @@
+import type { BackNavigationApi } from './types';
+
+export type { BackNavigationApi } from './types';
+
+// The browser's Back is matched by history entries of this page, one per step the app can
+// take back; each entry carries its depth above the page's own entry.
+const DEPTH_KEY = 'quilloryBackDepth';
+
+function depthOf(state: unknown): number {
+  const depth = (state as Record<string, unknown> | null)?.[DEPTH_KEY];
+  return typeof depth === 'number' && Number.isInteger(depth) && depth > 0 ? depth : 0;
+}
+
+let handler: (() => boolean) | null = null;
+let shownDepth = depthOf(typeof window === 'undefined' ? null : window.history.state);
+let leaving = false;
+
+function onPopState(event: PopStateEvent) {
+  const depth = depthOf(event.state);
+  const wentBack = depth < shownDepth;
+  shownDepth = depth;
+  if (leaving || !wentBack) return;
+  if (handler?.()) return;
+  // Nothing left to close or return to: Back leaves the app, past entries that no step needs.
+  leaving = true;
+  window.history.go(-(depth + 1));
+  setTimeout(() => {
+    leaving = false;
+  }, 0);
+}
+
+export const onBack: BackNavigationApi['onBack'] = (next) => {
+  handler = next;
+  window.addEventListener('popstate', onPopState);
+  return () => {
+    window.removeEventListener('popstate', onPopState);
+    if (handler === next) handler = null;
+  };
+};
+
+export const setStepCount: BackNavigationApi['setStepCount'] = (count) => {
+  // Entries are added while the tap that opened the step still counts as the person's own, and
+  // never taken away: a spare entry costs nothing, as Back with nothing to do leaves the app.
+  while (shownDepth < count) {
+    shownDepth += 1;
+    window.history.pushState({ ...(window.history.state as object | null), [DEPTH_KEY]: shownDepth }, '');
+  }
+};
+
+// Dialogs already asked to close; they stay in the page while they fade out.
+const closing = new WeakSet<Element>();
+
+export const closeTopDialog: BackNavigationApi['closeTopDialog'] = () => {
+  // react-native-web marks only the topmost open modal as the dialog, and closes it on Escape.
+  const top = document.querySelector('[aria-modal="true"][role="dialog"]');
+  if (!top) return false;
+  closing.add(top);
+  document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+  return true;
+};
+
+function openDialogCount(): number {
+  let count = 0;
+  document.querySelectorAll('[aria-modal="true"]').forEach((element) => {
+    if (!closing.has(element)) count += 1;
+  });
+  return count;
+}
+
+export const watchDialogs: BackNavigationApi['watchDialogs'] = (listener) => {
+  let last = openDialogCount();
+  let queued = false;
+  const check = () => {
+    queued = false;
+    const count = openDialogCount();
+    if (count !== last) {
+      last = count;
+      listener(count);
+    }
+  };
+  // Modals are drawn into portals under the body; one check per batch of changes.
+  const observer = new MutationObserver(() => {
+    if (queued) return;
+    queued = true;
+    queueMicrotask(check);
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+  listener(last);
+  return () => observer.disconnect();
+};

@@ -1,0 +1,64 @@
+import { createElement, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import { PAGE_KEY_FIELD, type PageViewProps, type WebViewApi } from './types';
+
+export type { JsonValue, PageViewHandle, PageViewProps, WebViewApi } from './types';
+
+/**
+ * The browser has no web view: the page runs in a sandboxed frame (scripts, but no origin of
+ * its own, no pop-ups, no top navigation) and talks through postMessage.
+ */
+export function PageView({ html, pageKey, onMessage, onLoadEnd, style, testID, ref }: PageViewProps) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const latest = useRef({ pageKey, onMessage });
+  useLayoutEffect(() => {
+    latest.current = { pageKey, onMessage };
+  });
+
+  const send = (message: Record<string, unknown>) => {
+    // A sandboxed frame has an opaque origin, so no target origin can name it; the key and the
+    // frame's own check of its parent stand in.
+    frame.current?.contentWindow?.postMessage(JSON.stringify({ ...message, [PAGE_KEY_FIELD]: latest.current.pageKey }), '*');
+  };
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      callPageFunction: (name, args) => send({ call: name, args }),
+      postToPage: (message) => send({ ...message }),
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    const listener = (event: MessageEvent) => {
+      const own = frame.current?.contentWindow;
+      if (!own || event.source !== own) return;
+      const data: unknown = event.data;
+      if (typeof data !== 'object' || data === null) return;
+      const record = data as Record<string, unknown>;
+      if (record[PAGE_KEY_FIELD] !== latest.current.pageKey || typeof record.data !== 'string') return;
+      latest.current.onMessage(record.data);
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, []);
+
+  return (
+    <View style={[{ flex: 1 }, style]} testID={testID}>
+      {createElement('iframe', {
+        ref: frame,
+        srcDoc: html,
+        sandbox: 'allow-scripts',
+        referrerPolicy: 'no-referrer',
+        title: 'Note editor',
+        onLoad: () => onLoadEnd?.(),
+        style: { border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: 'transparent', display: 'block' },
+      })}
+    </View>
+  );
+}
+
+// Both adapters are bound to one shape: a drifting signature fails the type check.
+({ PageView }) satisfies WebViewApi;

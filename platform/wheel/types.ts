@@ -1,0 +1,9 @@
+/** One wheel or trackpad-pinch step over an element, in px relative to the element's top-left corner. */
+export interface WheelZoomEvent {
+  x: number;
+  y: number;
+  /** The zoom factor this step asks for (above 1 zooms in). */
+  factor: number;
+}
+
+export type AddWheelZoomListener = (target: unknown, listener: (event: WheelZoomEvent) => void) => () => void;

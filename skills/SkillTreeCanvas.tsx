@@ -1,0 +1,341 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
+
+import { useAppTheme } from '@/core/theme';
+import { addWheelZoomListener, type WheelZoomEvent } from '@/platform/wheel';
+
+import { EdgeSegment } from './EdgeSegment';
+import { STUB_BOX, SkillAddNodeStub } from './SkillAddNodeStub';
+import { SkillNodeCard } from './SkillNodeCard';
+import {
+  PAN_MIN_DISTANCE,
+  STUB_HIT_RADIUS,
+  TAP_MAX_DISTANCE,
+  TAP_MAX_DURATION_MS,
+  panTranslation,
+  pinchStep,
+  screenToSkillWorld,
+  skillLayerTransform,
+  syncSkillTreeCamera,
+} from './skillCamera';
+import {
+  ADD_STUB_DISTANCE,
+  LINK_PORT_DISTANCE,
+  buildSkillEdgeSegments,
+  getContentBounds,
+  getFreeAnchorsOf,
+  getLayerFrame,
+  resolveSkillTap,
+} from './skillCanvasLayout';
+import { getNodeCenter, getNodeSize, getStubWorldPoint } from './skillGrid';
+import type { SkillAnchor, SkillEdge, SkillNode } from './types';
+import { useHostScreenFocused } from './useHostScreenFocused';
+
+export interface SkillTreeCanvasProps {
+  treeId: string;
+  nodes: SkillNode[];
+  edges: SkillEdge[];
+  selectedNodeId: string | null;
+  onSelectNode: (nodeId: string | null) => void;
+  onPressAddStub: (parentId: string, anchor: SkillAnchor) => void;
+  linkSourceId: string | null;
+  linkFromAnchor: SkillAnchor | null;
+  onPickLinkAnchor: (anchor: SkillAnchor) => void;
+}
+
+interface CameraInputs {
+  treeId: string;
+  isFocused: boolean;
+  hasRoot: boolean;
+  width: number;
+  height: number;
+  originX: number;
+  originY: number;
+  rootX: number;
+  rootY: number;
+}
+
+/** One skill tree on a world layer that the camera pans and zooms on the UI thread. */
+export function SkillTreeCanvas({
+  treeId,
+  nodes,
+  edges,
+  selectedNodeId,
+  onSelectNode,
+  onPressAddStub,
+  linkSourceId,
+  linkFromAnchor,
+  onPickLinkAnchor,
+}: SkillTreeCanvasProps) {
+  const { colors } = useAppTheme();
+  const isFocused = useHostScreenFocused();
+  const [viewport, setViewport] = useState({ width: 0, height: 0 });
+
+  const frame = useMemo(() => getLayerFrame(getContentBounds(nodes)), [nodes]);
+  const root = useMemo(() => nodes.find((node) => node.isRoot), [nodes]);
+  const rootCentre = root ? getNodeCenter(root) : { x: 0, y: 0 };
+  const segments = useMemo(
+    () => buildSkillEdgeSegments(nodes, edges, frame.originX, frame.originY),
+    [nodes, edges, frame.originX, frame.originY],
+  );
+  const linkSource = linkSourceId === null ? undefined : nodes.find((node) => node.id === linkSourceId);
+  const selected =
+    linkSourceId === null && selectedNodeId !== null ? nodes.find((node) => node.id === selectedNodeId) : undefined;
+  const stubPorts = useMemo(() => getFreeAnchorsOf(selected, nodes, edges), [selected, nodes, edges]);
+  const linkPorts = useMemo(() => getFreeAnchorsOf(linkSource, nodes, edges), [linkSource, nodes, edges]);
+
+  // Camera values: written and read on the UI thread only.
+  const translateX = useSharedValue(0);
+  const translateY = useSharedValue(0);
+  const scale = useSharedValue(1);
+  const savedX = useSharedValue(0);
+  const savedY = useSharedValue(0);
+  const savedScale = useSharedValue(1);
+  const viewportW = useSharedValue(0);
+  const viewportH = useSharedValue(0);
+  const originX = useSharedValue(360);
+  const originY = useSharedValue(360);
+  const centeredTreeId = useSharedValue<string | null>(null);
+  const cameraReady = useSharedValue(false);
+
+  const cameraStep = useCallback(
+    (inputs: CameraInputs) => {
+      'worklet';
+      if (!inputs.isFocused || !inputs.hasRoot || inputs.width <= 0 || inputs.height <= 0) {
+        centeredTreeId.set(null);
+        cameraReady.set(false);
+        return;
+      }
+      const next = syncSkillTreeCamera(
+        {
+          treeId: centeredTreeId.get(),
+          viewportWidth: viewportW.get(),
+          viewportHeight: viewportH.get(),
+          originX: originX.get(),
+          originY: originY.get(),
+          translateX: translateX.get(),
+          translateY: translateY.get(),
+          scale: scale.get(),
+        },
+        {
+          treeId: inputs.treeId,
+          width: inputs.width,
+          height: inputs.height,
+          originX: inputs.originX,
+          originY: inputs.originY,
+          rootX: inputs.rootX,
+          rootY: inputs.rootY,
+        },
+      );
+      originX.set(next.originX);
+      originY.set(next.originY);
+      viewportW.set(next.viewportWidth);
+      viewportH.set(next.viewportHeight);
+      translateX.set(next.translateX);
+      translateY.set(next.translateY);
+      savedX.set(next.translateX);
+      savedY.set(next.translateY);
+      scale.set(next.scale);
+      savedScale.set(next.scale);
+      centeredTreeId.set(inputs.treeId);
+      cameraReady.set(true);
+    },
+    // shared values keep their identity for the canvas's life
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+
+  const hasRoot = root !== undefined;
+  useLayoutEffect(() => {
+    scheduleOnUI(cameraStep, {
+      treeId,
+      isFocused,
+      hasRoot,
+      width: viewport.width,
+      height: viewport.height,
+      originX: frame.originX,
+      originY: frame.originY,
+      rootX: rootCentre.x,
+      rootY: rootCentre.y,
+    });
+  }, [cameraStep, treeId, isFocused, hasRoot, viewport.width, viewport.height, frame.originX, frame.originY, rootCentre.x, rootCentre.y]);
+
+  // Taps come back with the props of the latest render.
+  const handleWorldTap = useCallback(
+    (x: number, y: number, radius: number) => {
+      const result = resolveSkillTap(x, y, radius, { nodes, edges, selectedNodeId, linkSourceId, linkFromAnchor });
+      if (result.kind === 'pickLinkAnchor') onPickLinkAnchor(result.anchor);
+      else if (result.kind === 'addStub') onPressAddStub(result.parentId, result.anchor);
+      else onSelectNode(result.nodeId);
+    },
+    [nodes, edges, selectedNodeId, linkSourceId, linkFromAnchor, onPickLinkAnchor, onPressAddStub, onSelectNode],
+  );
+
+  const panAndPinch = useMemo(() => {
+    const pan = Gesture.Pan()
+      .minDistance(PAN_MIN_DISTANCE)
+      .maxPointers(1)
+      .onStart(() => {
+        savedX.set(translateX.get());
+        savedY.set(translateY.get());
+      })
+      .onUpdate((event) => {
+        translateX.set(panTranslation(savedX.get(), event.translationX, viewportW.get(), originX.get(), scale.get()));
+        translateY.set(panTranslation(savedY.get(), event.translationY, viewportH.get(), originY.get(), scale.get()));
+      })
+      .onEnd(() => {
+        savedX.set(translateX.get());
+        savedY.set(translateY.get());
+      });
+    const pinch = Gesture.Pinch()
+      .onStart(() => {
+        savedScale.set(scale.get());
+        savedX.set(translateX.get());
+        savedY.set(translateY.get());
+      })
+      .onUpdate((event) => {
+        const step = pinchStep(savedScale.get(), event.scale, savedX.get(), savedY.get(), event.focalX, event.focalY);
+        scale.set(step.scale);
+        translateX.set(step.translateX);
+        translateY.set(step.translateY);
+      })
+      .onEnd(() => {
+        savedScale.set(scale.get());
+        savedX.set(translateX.get());
+        savedY.set(translateY.get());
+      });
+    return [pan, pinch] as const;
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const gesture = useMemo(() => {
+    const tap = Gesture.Tap()
+      .maxDuration(TAP_MAX_DURATION_MS)
+      .maxDistance(TAP_MAX_DISTANCE)
+      .onEnd((event, success) => {
+        if (!success || !cameraReady.get()) return;
+        const world = screenToSkillWorld(event.x, event.y, {
+          originX: originX.get(),
+          originY: originY.get(),
+          translateX: translateX.get(),
+          translateY: translateY.get(),
+          scale: scale.get(),
+        });
+        scheduleOnRN(handleWorldTap, world.x, world.y, STUB_HIT_RADIUS / scale.get());
+      });
+    return Gesture.Simultaneous(panAndPinch[0], panAndPinch[1], tap);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [handleWorldTap, panAndPinch]);
+
+  // The browser's wheel and trackpad pinch zoom about the pointer, like a pinch about its focal point.
+  const areaRef = useRef<View>(null);
+  useEffect(
+    () =>
+      addWheelZoomListener(areaRef.current, (event: WheelZoomEvent) => {
+        if (!cameraReady.get()) return;
+        const step = pinchStep(scale.get(), event.factor, translateX.get(), translateY.get(), event.x, event.y);
+        scale.set(step.scale);
+        savedScale.set(step.scale);
+        translateX.set(step.translateX);
+        translateY.set(step.translateY);
+        savedX.set(step.translateX);
+        savedY.set(step.translateY);
+      }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+
+  const layerWidth = frame.width;
+  const layerHeight = frame.height;
+  const layerStyle = useAnimatedStyle(() => ({
+    opacity: cameraReady.get() ? 1 : 0,
+    transform: skillLayerTransform(translateX.get(), translateY.get(), scale.get(), layerWidth, layerHeight),
+  }));
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setViewport((held) => (held.width === width && held.height === height ? held : { width, height }));
+  }, []);
+
+  return (
+    <View style={styles.area} testID="skill-tree-viewport" onLayout={onLayout}>
+      <GestureDetector gesture={gesture}>
+        <View ref={areaRef} style={styles.touchLayer} collapsable={false}>
+          <Animated.View
+            pointerEvents="none"
+            testID="skill-tree-layer"
+            style={[styles.layer, { width: layerWidth, height: layerHeight }, layerStyle]}
+          >
+            {segments.map((segment) => (
+              <EdgeSegment
+                key={segment.key}
+                x1={segment.x1}
+                y1={segment.y1}
+                x2={segment.x2}
+                y2={segment.y2}
+                dashed={segment.dashed}
+                color={segment.dashed ? colors.info : colors.border}
+              />
+            ))}
+            {nodes.map((node) => {
+              const size = getNodeSize(node.isRoot);
+              const centre = getNodeCenter(node);
+              return (
+                <View
+                  key={node.id}
+                  style={[
+                    styles.placed,
+                    {
+                      left: frame.originX + centre.x - size.width / 2,
+                      top: frame.originY + centre.y - size.height / 2,
+                    },
+                  ]}
+                >
+                  <SkillNodeCard node={node} selected={node.id === selectedNodeId || node.id === linkSourceId} />
+                </View>
+              );
+            })}
+            {selected
+              ? stubPorts.map((side) => {
+                  const point = getStubWorldPoint(selected, side, ADD_STUB_DISTANCE);
+                  return (
+                    <View
+                      key={`stub-${selected.id}-${side}`}
+                      testID={`skill-stub-${selected.id}-${side}`}
+                      style={[styles.placed, { left: frame.originX + point.x - STUB_BOX / 2, top: frame.originY + point.y - STUB_BOX / 2 }]}
+                    >
+                      <SkillAddNodeStub side={side} variant="add" />
+                    </View>
+                  );
+                })
+              : null}
+            {linkSource
+              ? linkPorts.map((side) => {
+                  const point = getStubWorldPoint(linkSource, side, LINK_PORT_DISTANCE);
+                  return (
+                    <View
+                      key={`port-${linkSource.id}-${side}`}
+                      testID={`skill-link-port-${linkSource.id}-${side}`}
+                      style={[styles.placed, { left: frame.originX + point.x - STUB_BOX / 2, top: frame.originY + point.y - STUB_BOX / 2 }]}
+                    >
+                      <SkillAddNodeStub side={side} variant="port" selected={side === linkFromAnchor} />
+                    </View>
+                  );
+                })
+              : null}
+          </Animated.View>
+        </View>
+      </GestureDetector>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, overflow: 'hidden' },
+  touchLayer: { flex: 1 },
+  layer: { position: 'absolute', left: 0, top: 0 },
+  placed: { position: 'absolute' },
+});

@@ -1,0 +1,153 @@
+// What the skill canvas draws and how it reads a tap, from the records alone.
+import {
+  buildElbowSegments,
+  getAnchorWorldPoint,
+  getAvailableAnchors,
+  getNodeCenter,
+  getNodeSize,
+  getVisualInboundAnchor,
+  hitTestNode,
+  hitTestStub,
+} from './skillGrid';
+import type { SkillAnchor, SkillEdge, SkillNode } from './types';
+
+/** Empty space kept around the content, so a tree never ends at the layer's edge. */
+const CARD_MARGIN = 36;
+const CONTENT_PADDING = 180;
+/** Link port markers sit nearer the card than add stubs. */
+export const LINK_PORT_DISTANCE = 12;
+export const ADD_STUB_DISTANCE = 22;
+
+export interface SkillContentBounds {
+  minX: number;
+  minY: number;
+  maxX: number;
+  maxY: number;
+}
+
+export function getContentBounds(nodes: readonly Pick<SkillNode, 'isRoot' | 'col' | 'row'>[]): SkillContentBounds {
+  let minX = -CONTENT_PADDING;
+  let minY = -CONTENT_PADDING;
+  let maxX = CONTENT_PADDING;
+  let maxY = CONTENT_PADDING;
+  for (const node of nodes) {
+    const { x, y } = getNodeCenter(node);
+    const { width, height } = getNodeSize(node.isRoot);
+    minX = Math.min(minX, x - width / 2 - CARD_MARGIN);
+    maxX = Math.max(maxX, x + width / 2 + CARD_MARGIN);
+    minY = Math.min(minY, y - height / 2 - CARD_MARGIN);
+    maxY = Math.max(maxY, y + height / 2 + CARD_MARGIN);
+  }
+  return {
+    minX: minX - CONTENT_PADDING,
+    minY: minY - CONTENT_PADDING,
+    maxX: maxX + CONTENT_PADDING,
+    maxY: maxY + CONTENT_PADDING,
+  };
+}
+
+export interface SkillLayerFrame {
+  width: number;
+  height: number;
+  /** Added to a world point to place it on the layer. */
+  originX: number;
+  originY: number;
+}
+
+export function getLayerFrame(bounds: SkillContentBounds): SkillLayerFrame {
+  return {
+    width: Math.max(1, bounds.maxX - bounds.minX),
+    height: Math.max(1, bounds.maxY - bounds.minY),
+    originX: -bounds.minX,
+    originY: -bounds.minY,
+  };
+}
+
+export interface EdgeSegmentSpec {
+  key: string;
+  x1: number;
+  y1: number;
+  x2: number;
+  y2: number;
+  dashed: boolean;
+}
+
+/** Primary lines in node order, then cross-links in edge order, as layer-px pieces. */
+export function buildSkillEdgeSegments(
+  nodes: readonly SkillNode[],
+  edges: readonly SkillEdge[],
+  originX: number,
+  originY: number,
+): EdgeSegmentSpec[] {
+  const byId = new Map<string, SkillNode>();
+  for (const node of nodes) if (!byId.has(node.id)) byId.set(node.id, node);
+  const out: EdgeSegmentSpec[] = [];
+  const push = (prefix: string, start: { x: number; y: number }, end: { x: number; y: number }, dashed: boolean) => {
+    buildElbowSegments(start.x, start.y, end.x, end.y).forEach((piece, index) => {
+      out.push({
+        key: `${prefix}-${index}`,
+        x1: piece.x1 + originX,
+        y1: piece.y1 + originY,
+        x2: piece.x2 + originX,
+        y2: piece.y2 + originY,
+        dashed,
+      });
+    });
+  };
+  for (const child of nodes) {
+    if (child.isRoot || !child.parentId || !child.anchorFromParent) continue;
+    const parent = byId.get(child.parentId);
+    if (!parent) continue;
+    const inbound = getVisualInboundAnchor(child);
+    push(
+      `p-${child.id}`,
+      getAnchorWorldPoint(parent, child.anchorFromParent),
+      inbound ? getAnchorWorldPoint(child, inbound) : getNodeCenter(child),
+      false,
+    );
+  }
+  for (const edge of edges) {
+    const from = byId.get(edge.fromNodeId);
+    const to = byId.get(edge.toNodeId);
+    if (!from || !to) continue;
+    push(`s-${edge.id}`, getAnchorWorldPoint(from, edge.fromAnchor), getAnchorWorldPoint(to, edge.toAnchor), true);
+  }
+  return out;
+}
+
+export function getFreeAnchorsOf(node: SkillNode | undefined, nodes: readonly SkillNode[], edges: readonly SkillEdge[]): SkillAnchor[] {
+  return node ? getAvailableAnchors(node.id, nodes, edges, node.isRoot) : [];
+}
+
+export type SkillTapResult =
+  | { kind: 'pickLinkAnchor'; anchor: SkillAnchor }
+  | { kind: 'addStub'; parentId: string; anchor: SkillAnchor }
+  | { kind: 'select'; nodeId: string | null };
+
+export interface SkillTapContext {
+  nodes: readonly SkillNode[];
+  edges: readonly SkillEdge[];
+  selectedNodeId: string | null;
+  linkSourceId: string | null;
+  linkFromAnchor: SkillAnchor | null;
+}
+
+/** A tap at a world point: a link port, an add stub, or a card (a second tap deselects), in that order. */
+export function resolveSkillTap(x: number, y: number, radius: number, context: SkillTapContext): SkillTapResult {
+  const { nodes, edges, selectedNodeId, linkSourceId, linkFromAnchor } = context;
+  if (linkSourceId !== null && linkFromAnchor === null) {
+    const source = nodes.find((node) => node.id === linkSourceId);
+    const port = source
+      ? hitTestStub(x, y, source, getFreeAnchorsOf(source, nodes, edges), radius, LINK_PORT_DISTANCE)
+      : undefined;
+    return port ? { kind: 'pickLinkAnchor', anchor: port } : { kind: 'select', nodeId: null };
+  }
+  const selected = selectedNodeId === null ? undefined : nodes.find((node) => node.id === selectedNodeId);
+  if (selected) {
+    const stub = hitTestStub(x, y, selected, getFreeAnchorsOf(selected, nodes, edges), radius, ADD_STUB_DISTANCE);
+    if (stub) return { kind: 'addStub', parentId: selected.id, anchor: stub };
+  }
+  const hit = hitTestNode(x, y, nodes);
+  if (!hit || hit.id === selectedNodeId) return { kind: 'select', nodeId: null };
+  return { kind: 'select', nodeId: hit.id };
+}
