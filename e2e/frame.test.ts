@@ -5,7 +5,7 @@ import { test, type TestContext } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { readStored, withApp } from './harness';
+import { readStored, waitForStill, withApp } from './harness';
 
 const VIEWPORT = { width: 360, height: 760 };
 
@@ -38,8 +38,7 @@ async function openDrawer(page: Page) {
   const tabHeaderButton = visibleTestId(page, 'header-menu-button');
   if ((await tabHeaderButton.count()) > 0) await tabHeaderButton.click();
   else await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByText('Quillory', { exact: true }).waitFor();
-  await page.waitForTimeout(400); // let the panel finish sliding in
+  await waitForStill(page.getByText('Quillory', { exact: true }));
 }
 
 /** Taps the dimmed area to the right of the 300-point panel. */

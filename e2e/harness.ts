@@ -6,7 +6,7 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { BROWSER_DATABASE_NAME, BROWSER_STORE_NAME } from '../platform/storage/browserDatabase';
 import { startStaticServer } from '../scripts/serve-static.mjs';
@@ -141,6 +141,22 @@ export async function readAllStored(page: Page): Promise<Record<string, string>>
       };
     });
   }, DATABASE);
+}
+
+/** Waits until the element has kept its place and size for three frames: a sliding panel has come to rest. */
+export async function waitForStill(locator: Locator): Promise<void> {
+  await locator.waitFor();
+  const deadline = Date.now() + 10_000;
+  let last = '';
+  for (let still = 0; still < 3; ) {
+    if (Date.now() > deadline) throw new Error('The element never came to rest');
+    // One frame of the page between two readings.
+    await locator.page().evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
+    const box = await locator.boundingBox();
+    const now = box ? `${box.x},${box.y},${box.width},${box.height}` : '';
+    still = now !== '' && now === last ? still + 1 : 0;
+    last = now;
+  }
 }
 
 export async function readStored(page: Page, key: string): Promise<string | undefined> {
