@@ -159,6 +159,19 @@ export async function waitForStill(locator: Locator): Promise<void> {
   }
 }
 
+/**
+ * Waits two frames and then until no CSS or Web animation runs: a layer has faded in, rows have
+ * glided into place.
+ */
+export async function waitForAnimations(page: Page): Promise<void> {
+  for (let frame = 0; frame < 2; frame += 1) {
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
+  }
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'), undefined, {
+    timeout: 10_000,
+  });
+}
+
 export async function readStored(page: Page, key: string): Promise<string | undefined> {
   return (await readAllStored(page))[key];
 }
