@@ -93,7 +93,7 @@ test('overview, transactions, accounts and projects over stored records, kept ov
       await shown(page).getByRole('button', { name: 'Confirm Rent', exact: true }).first().click();
       await shown(page).getByText('Confirm before due date?').first().waitFor();
       await shown(page).getByRole('button', { name: 'Confirm', exact: true }).first().click();
-      await page.waitForTimeout(200);
+      await waitForAnimations(page);
       assert.equal(await textOf(page, 'finance-total-balance'), '$195.00');
 
       await openTab(page, 'Transactions');
