@@ -11,7 +11,7 @@ import {
   type RouteProp,
   type Theme,
 } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -34,6 +34,7 @@ import type { AppPalette } from '@/core/theme';
 import { useAppTheme } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { useUIStore } from '@/core/useUIStore';
+import { FreezeWhenBlurred } from '@/ui/FreezeWhenBlurred';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 const Tabs = createBottomTabNavigator<MainTabParamList>();
@@ -55,6 +56,9 @@ export function navigationTheme(appearance: string, colors: AppPalette): Theme {
     },
   };
 }
+
+// Hidden tabs keep still: a change on the shown tab is not drawn again in every other one.
+const freezeWhenBlurred = ({ children }: { children: ReactNode }) => <FreezeWhenBlurred>{children}</FreezeWhenBlurred>;
 
 function EmptyAddScreen() {
   return <View />;
@@ -129,7 +133,7 @@ function MainTabs() {
   // The label is drawn by TabLabel from the title; the announcement stays the plain label.
   const tabOptions = (label: string): BottomTabNavigationOptions => ({ title: label, tabBarAccessibilityLabel: label });
   return (
-    <Tabs.Navigator screenOptions={screenOptions}>
+    <Tabs.Navigator screenOptions={screenOptions} screenLayout={freezeWhenBlurred}>
       <Tabs.Screen name="Home" component={HomeTabScreen} options={tabOptions(config.homeLabel)} />
       <Tabs.Screen name="Stats" component={StatsTabScreen} options={tabOptions(config.statsLabel)} />
       <Tabs.Screen

@@ -1,4 +1,4 @@
-import { ensureFirstUsedDateResolved, usageStoresHydrated } from '@/core/firstUsedDay';
+import { resolveFirstUsedDayOncePerLoad, usageStoresHydrated } from '@/core/firstUsedDay';
 import { getTodayKey } from '@/core/dates';
 import { loadReminderNotifications } from '@/habits/core/reminders';
 import { useHabitStore } from '@/habits/core/useHabitStore';
@@ -53,7 +53,7 @@ export function startStartupSteps(): () => void {
     pollTimers.add(timer);
   };
 
-  const resolveFirstUsedDay = () => guarded('First-used day', () => ensureFirstUsedDateResolved());
+  const resolveFirstUsedDay = () => guarded('First-used day', () => resolveFirstUsedDayOncePerLoad());
 
   const triggerDailyMaintenance = () => {
     const flags = hydrationFlags();

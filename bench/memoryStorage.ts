@@ -18,3 +18,5 @@ export const prepareStorage = () => Promise.resolve();
 export const isStorageReady = () => true;
 export const onStorageError = (_listener: StorageErrorListener) => () => {};
 export const flushStorage = () => Promise.resolve();
+export const reportStorageError = (_error: unknown, _key: string) => {};
+export const flushStorageNow = () => {};

@@ -3,7 +3,7 @@ import { measure, measureAsync, type Report } from './measure';
 
 import { persistStorage } from '@/core/persistStorage';
 
-// The store layer writes the whole state on every change: its floor is the same
+// A store write, counted up to its text reaching the key-value store; its floor is the whole
 // JSON.stringify and setItem done by hand, and a load's floor is the JSON.parse.
 export async function run(report: Report) {
   const data = generateHabitsData();
@@ -14,6 +14,7 @@ export async function run(report: Report) {
 
   const write = measure(() => {
     useLogStore.getState().addLog({ itemType: 'habit', itemId: 'habit_x', action: 'completed', date: '2026-12-27' });
+    persistStorage.writeWaiting();
   });
   const writeFloor = measure(() => {
     const state = useLogStore.getState();
@@ -30,6 +31,7 @@ export async function run(report: Report) {
   const { useSettingsStore } = await import('@/core/useSettingsStore');
   const settingsWrite = measure(() => {
     useSettingsStore.getState().setUse24HourClock(!useSettingsStore.getState().use24HourClock);
+    persistStorage.writeWaiting();
   }, 101);
   const settingsFloor = measure(() => {
     const { ...state } = useSettingsStore.getState();

@@ -1,6 +1,7 @@
 import { create, type StateCreator, type StoreApi, type UseBoundStore } from 'zustand';
 import { persist, type PersistStorage, type StorageValue } from 'zustand/middleware';
 
+import { createEnvelopeWriter } from './envelopeText';
 import { isRecord } from './isRecord';
 import { keepTextAside } from './keepStoredTextAside';
 import { persistStorage } from './persistStorage';
@@ -159,6 +160,7 @@ export function checkStoredText(key: string, text: string): StoredTextCheck {
 }
 
 function envelopeStorage<P>(key: string, rules: LoadRules): PersistStorage<P> {
+  const writeEnvelope = createEnvelopeWriter();
   return {
     getItem: (name): StorageValue<P> | null => {
       const raw = persistStorage.getItem(name);
@@ -175,8 +177,10 @@ function envelopeStorage<P>(key: string, rules: LoadRules): PersistStorage<P> {
         reading.storedVersion !== undefined && reading.storedVersion < rules.version && reading.problems.length === 0;
       return { state: reading.state as P, version: older ? reading.storedVersion! : rules.version };
     },
+    // The text is made after the change is drawn, from the pieces of unchanged records kept
+    // since the last write; it is the same text as JSON.stringify({ state, version }).
     setItem: (name, value) => {
-      persistStorage.setItem(name, JSON.stringify({ state: value.state, version: value.version }));
+      persistStorage.setItemAfterFrame(name, () => writeEnvelope(value.state, value.version));
     },
     removeItem: (name) => persistStorage.removeItem(name),
   };

@@ -1,5 +1,6 @@
 import { getPersistedStore, type PersistedStore } from '@/core/createPersistedStore';
 import {
+  addDaysToKey,
   getDateRange,
   getTodayKey,
   weekStartToJsDay,
@@ -96,12 +97,23 @@ registerUsageDates('quillory-activity-archive', (state: { archivedTasks?: unknow
   }
 });
 
+function startsWithDateKey(value: string): boolean {
+  return value.length >= 10 && value.charCodeAt(4) === 45 && value.charCodeAt(7) === 45 && DATE_KEY_SHAPE.test(value.slice(0, 10));
+}
+
 /** The smallest accepted date in the records of every module, or nothing. */
 export function deriveEarliestUsageDateKey(upperBound: DateKey = getTodayKey()): DateKey | undefined {
-  const found = new Set<DateKey>();
+  let earliest: DateKey | undefined;
+  // A timestamp's local day is at most a day from the date it starts with, so a value dated past
+  // this cannot lower the earliest day and skips the date parsing; years of logs are mostly such.
+  let cannotLower = '';
   const offer: OfferUsageDate = (value) => {
+    if (cannotLower && typeof value === 'string' && startsWithDateKey(value) && value.slice(0, 10) > cannotLower) return;
     const key = acceptUsageDate(value, upperBound);
-    if (key !== undefined) found.add(key);
+    if (key !== undefined && (earliest === undefined || key < earliest)) {
+      earliest = key;
+      cannotLower = addDaysToKey(key, 1);
+    }
   };
   for (const key of USAGE_STORE_KEYS) {
     const reader = usageDateReader(key);
@@ -114,8 +126,7 @@ export function deriveEarliestUsageDateKey(upperBound: DateKey = getTodayKey()):
       console.warn('[FirstUsedDay] Could not read the records of', key, error);
     }
   }
-  if (found.size === 0) return undefined;
-  return [...found].sort()[0];
+  return earliest;
 }
 
 /** True when every usage store has finished loading; one that was never created counts as loaded. */
@@ -126,15 +137,45 @@ export function usageStoresHydrated(): boolean {
   });
 }
 
+// The scan reads every record of years of use, so it runs once after the stores load (a start,
+// a restore) rather than on every screen. New records cannot lower the day: they are dated
+// inside the range a person can already reach.
+let resolvedSinceLoad = false;
+const watchedStores = new Set<string>();
+
+function watchUsageStoreLoads() {
+  for (const key of USAGE_STORE_KEYS) {
+    if (watchedStores.has(key)) continue;
+    const store = getPersistedStore(key);
+    if (!store) continue;
+    watchedStores.add(key);
+    store.onLoaded(() => {
+      resolvedSinceLoad = false;
+    });
+  }
+}
+
 /** Lowers the stored first-used day to the earliest record, or sets today on a fresh install; never raises it. */
 export function ensureFirstUsedDateResolved(): DateKey {
+  watchUsageStoreLoads();
   const today = getTodayKey();
   const derived = deriveEarliestUsageDateKey(today);
   const stored = useSettingsStore.getState().firstUsedDateKey;
   const candidates = [stored, derived].filter(hasDateKeyShape).sort();
   const resolved = candidates[0] ?? today;
   if (resolved !== stored) useSettingsStore.getState().setFirstUsedDateKey(resolved);
+  resolvedSinceLoad = true;
   return resolved;
+}
+
+/** The same, but scans only when no scan has run since the usage stores last loaded. */
+export function resolveFirstUsedDayOncePerLoad(): DateKey {
+  watchUsageStoreLoads();
+  if (resolvedSinceLoad) {
+    const stored = useSettingsStore.getState().firstUsedDateKey;
+    if (hasDateKeyShape(stored)) return stored;
+  }
+  return ensureFirstUsedDateResolved();
 }
 
 const DAY_MS = 86_400_000;

@@ -1,19 +1,87 @@
-import { flushStorage, keyValueStore, onStorageError } from '@/platform/storage';
+import { addAppHiddenListener } from '@/platform/appHidden';
+import { flushStorage, flushStorageNow, keyValueStore, onStorageError, reportStorageError } from '@/platform/storage';
+
+// Writes of the stores wait for the frame that shows the change: the text of years of records
+// then costs nothing between a tap and what it draws. Only the latest text per key is made.
+// Every read of a key, a flush, and the app leaving the foreground write what waits first, so
+// the stored texts read as if each write had been made at once.
+const waiting = new Map<string, () => string>();
+let timers: { frame?: number; timeout?: ReturnType<typeof setTimeout>; backstop?: ReturnType<typeof setTimeout> } | null = null;
+
+// Past this a write goes ahead even without a frame: a hidden page draws none.
+const BACKSTOP_MS = 1000;
+
+function writeWaiting(key: string): void {
+  const make = waiting.get(key);
+  if (!make) return;
+  waiting.delete(key);
+  let text: string;
+  try {
+    text = make();
+  } catch (error) {
+    reportStorageError(error, key);
+    return;
+  }
+  keyValueStore.set(key, text);
+}
+
+function writeAllWaiting(): void {
+  if (timers) {
+    if (timers.frame !== undefined && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(timers.frame);
+    clearTimeout(timers.timeout);
+    clearTimeout(timers.backstop);
+    timers = null;
+  }
+  for (const key of [...waiting.keys()]) writeWaiting(key);
+}
+
+function scheduleWaiting(): void {
+  if (timers) return;
+  const run = () => writeAllWaiting();
+  timers = { backstop: setTimeout(run, BACKSTOP_MS) };
+  if (typeof requestAnimationFrame === 'function') {
+    // A callback of the frame runs before it is painted; the timeout it sets runs after.
+    timers.frame = requestAnimationFrame(() => {
+      if (timers) timers.timeout = setTimeout(run, 0);
+    });
+  } else {
+    timers.timeout = setTimeout(run, 0);
+  }
+}
+
+// A page being closed keeps only what is handed to the disk before its handler returns.
+addAppHiddenListener(() => {
+  writeAllWaiting();
+  flushStorageNow();
+});
 
 /** The only road from the stores to the key-value store. */
 export const persistStorage = {
   setItem(key: string, value: string): void {
+    waiting.delete(key);
     keyValueStore.set(key, value);
   },
+  /** Writes the text `make` gives once the change is drawn; a later write of the key replaces it. */
+  setItemAfterFrame(key: string, make: () => string): void {
+    waiting.set(key, make);
+    scheduleWaiting();
+  },
   getItem(key: string): string | null {
+    writeWaiting(key);
     const value = keyValueStore.getString(key);
     return value === undefined ? null : value;
   },
   removeItem(key: string): void {
+    waiting.delete(key);
     keyValueStore.remove(key);
+  },
+  /** Writes every waiting text now, without waiting for the disk. */
+  writeWaiting(): void {
+    writeAllWaiting();
   },
   /** Resolves once every write so far has reached the disk or failed. */
   flush(): Promise<void> {
+    writeAllWaiting();
     return flushStorage();
   },
   /** Calls the listener with the key of each write that fails; returns the remover. */

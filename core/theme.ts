@@ -166,3 +166,18 @@ export function useThemedStyles<T>(factory: (theme: ThemedStyleInput) => T): T {
   // eslint-disable-next-line react-hooks/exhaustive-deps
   return useMemo(() => factory({ colors, fs, appearance }), [colors, fs, appearance]);
 }
+
+/**
+ * A hook giving one style sheet per theme, shared by every component that calls it: a list of
+ * many cards then builds the sheet once, not once a card. The factory may use only the theme.
+ */
+export function createSharedThemedStyles<T>(factory: (theme: ThemedStyleInput) => T): () => T {
+  let cached: { appearance: string; fontScale: number; styles: T } | null = null;
+  return function useSharedThemedStyles() {
+    const { colors, fs, appearance, fontScale } = useAppTheme();
+    if (!cached || cached.appearance !== appearance || cached.fontScale !== fontScale) {
+      cached = { appearance, fontScale, styles: factory({ colors, fs, appearance }) };
+    }
+    return cached.styles;
+  };
+}

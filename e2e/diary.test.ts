@@ -256,3 +256,24 @@ test('a diary note left in the note store moves into the vault when the diary is
     },
   );
 });
+
+test('a damaged stored entry without texts is listed and opens, instead of breaking the tab', async () => {
+  const damaged = { id: 'diary_1', title: null, content: 5, diaryDateKey: TODAY };
+  const vault = JSON.stringify({
+    state: { isConfigured: true, useEncryption: false, authType: null, saltHex: '', encryptedBundle: '', plainEntries: [damaged] },
+    version: 0,
+  });
+  await withApp(
+    async ({ page }) => {
+      await openDiary(page);
+      await visible(page, 'note-card-diary_1').getByText('5', { exact: true }).waitFor();
+      await button(page, 'View all 1 diary entry').click();
+      await visible(page, 'diary-overview-row-diary_1').getByText('Untitled', { exact: true }).click();
+      await editable(page).getByText('5', { exact: true }).waitFor();
+      await closeEditor(page);
+      assert.equal(await page.getByText('Something went wrong').count(), 0);
+      assert.equal(await readStored(page, 'quillory-diary-vault'), vault, 'nothing is written for showing it');
+    },
+    { now: NOW, seed: { ...settingsSeed, 'quillory-diary-vault': vault } },
+  );
+});

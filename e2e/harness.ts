@@ -1,33 +1,19 @@
 // Shared set-up of the browser tests: the exported build served on 127.0.0.1 and
 // Debian's chromium driven by playwright-core, a fresh profile for every test.
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
-import { BROWSER_DATABASE_NAME, BROWSER_STORE_NAME } from '../platform/storage/browserDatabase';
 import { startStaticServer } from '../scripts/serve-static.mjs';
 
-/** Where the browser build keeps its stored texts, as its storage adapter names them. */
-export const DATABASE = { name: BROWSER_DATABASE_NAME, store: BROWSER_STORE_NAME } as const;
+import { DATABASE, launchChromium, waitForApp, writeIdb } from './browser';
+
+export { DATABASE, waitForApp };
 
 const DIST = process.env.E2E_DIST ?? 'dist';
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium on PATH: install Debian\'s chromium or set CHROMIUM_PATH');
-}
 
 let shared: Promise<{ browser: Browser; server: Server; baseUrl: string }> | null = null;
 
@@ -45,20 +31,7 @@ function start() {
       if (!existsSync(`${DIST}/index.html`)) throw new Error('No web build: run `npm run build:web` first');
       const server: Server = await startStaticServer(DIST, 0);
       const { port } = server.address() as AddressInfo;
-      const browser = await chromium.launch({
-        executablePath: findChromium(),
-        args: [
-          '--headless',
-          '--disable-gpu',
-          '--disable-quic',
-          '--no-first-run',
-          '--disable-background-networking',
-          '--disable-component-update',
-          '--disable-sync',
-          // Tests talk only to the local server: every other name fails to resolve here.
-          '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-        ],
-      });
+      const browser = await launchChromium();
       return { browser, server, baseUrl: `http://127.0.0.1:${port}` };
     })();
   }
@@ -83,39 +56,13 @@ export interface AppOptions {
   now?: string;
 }
 
-export async function waitForApp(page: Page): Promise<void> {
-  await page.waitForSelector('#root *', { timeout: 30_000 });
-  await page.waitForFunction(() => !document.querySelector('[data-testid="boot-screen"]'), undefined, {
-    timeout: 30_000,
-  });
-}
-
-async function writeIdb(page: Page, entries: Record<string, string>) {
-  await page.evaluate(async ({ items, db }) => {
-    await new Promise<void>((resolve, reject) => {
-      const open = indexedDB.open(db.name);
-      open.onupgradeneeded = () => open.result.createObjectStore(db.store);
-      open.onerror = () => reject(open.error);
-      open.onsuccess = () => {
-        const tx = open.result.transaction(db.store, 'readwrite');
-        const store = tx.objectStore(db.store);
-        for (const [key, value] of Object.entries(items)) store.put(value, key);
-        tx.oncomplete = () => {
-          open.result.close();
-          resolve();
-        };
-        tx.onerror = () => reject(tx.error);
-      };
-    });
-  }, { items: entries, db: DATABASE });
-}
-
 /**
- * Every stored text as the app last wrote it to IndexedDB. The app hands a change to IndexedDB
- * in the same task, and IndexedDB runs a later reading transaction only after the writing ones
- * before it, so no wait is needed.
+ * Every stored text as the app last wrote it to IndexedDB. The app writes a change in a timeout
+ * set by the frame that shows it, so one frame and one timeout later every change made so far has
+ * been handed to IndexedDB, which runs a later reading transaction only after those writes.
  */
 export async function readAllStored(page: Page): Promise<Record<string, string>> {
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(null), 0))));
   return page.evaluate(async (names) => {
     return new Promise<Record<string, string>>((resolve, reject) => {
       const open = indexedDB.open(names.name);

@@ -140,6 +140,23 @@ cases.push(['chips and buttons of every module stay within the screen', async ()
   );
 }]);
 
+cases.push(['a long username keeps the copy button of the credential sheet on it', async () => {
+  const entry = { id: 'vault_long', label: LONG, username: LONG, password: 'pw', createdAt: STAMP, updatedAt: STAMP };
+  const vault = { isConfigured: true, useEncryption: false, authType: null, saltHex: '', encryptedBundle: '', plainEntries: [entry] };
+  await withApp(
+    async ({ page }) => {
+      await visibleTestId(page, 'module-switch-notes').click();
+      await page.getByRole('tab', { name: 'Passwords' }).click();
+      await visibleTestId(page, 'credential-card').click();
+      const sheet = await page.getByTestId('credential-detail').boundingBox();
+      const copy = await page.getByTestId('credential-detail').getByRole('button', { name: 'Copy username' }).boundingBox();
+      assert.ok(sheet && copy);
+      assert.ok(copy.x >= sheet.x && copy.x + copy.width <= sheet.x + sheet.width, `copy button at ${copy.x}..${copy.x + copy.width}, sheet ${sheet.x}..${sheet.x + sheet.width}`);
+    },
+    { seed: { 'quillory-vault': JSON.stringify({ state: vault, version: 0 }) }, viewport: VIEWPORT },
+  );
+}]);
+
 test('long names', async (t: TestContext) => {
   for (const [name, run] of cases) await t.test(name, run);
 });

@@ -204,3 +204,24 @@ test('a vault kept without a master key, after its warning, stays open and is ke
     assert.deepEqual(logs.filter((line) => line.startsWith('pageerror')), []);
   });
 });
+
+test('a damaged stored credential is searched and shown with empty texts instead of breaking the tab', async () => {
+  const damaged = { id: 'vault_1', label: null, username: 5, createdAt: '2026-01-01T08:00:00.000Z' };
+  const vault = { isConfigured: true, useEncryption: false, authType: null, saltHex: '', encryptedBundle: '', plainEntries: [damaged] };
+  const seeded = JSON.stringify({ state: vault, version: 0 });
+  await withApp(
+    async ({ page }: AppSession) => {
+      await openPasswordsTab(page);
+      await field(page, 'Search passwords').fill('5');
+      await cards(page).first().click();
+      const detail = page.getByTestId('credential-detail');
+      await detail.getByText('Untitled', { exact: true }).waitFor();
+      await detail.getByText('5', { exact: true }).waitFor();
+      assert.equal(await page.getByText('Something went wrong').count(), 0);
+      await button(page, 'Done').click();
+      await detail.waitFor({ state: 'detached' });
+      assert.equal(await readStored(page, 'quillory-vault'), seeded, 'nothing is written for showing it');
+    },
+    { seed: { 'quillory-vault': seeded } },
+  );
+});

@@ -77,6 +77,18 @@ export function credentialSaveInput(form: CredentialForm): Required<Pick<NewVaul
   };
 }
 
+const asText = (value: unknown): string => (value == null ? '' : String(value));
+
+/**
+ * A stored credential with its three texts made texts: a plain vault holds its records as
+ * stored, so a damaged one may lack a field or hold another type.
+ */
+export function shownCredential(entry: VaultEntry): VaultEntry {
+  const { label, username, password } = entry as unknown as Record<string, unknown>;
+  if (typeof label === 'string' && typeof username === 'string' && typeof password === 'string') return entry;
+  return { ...entry, label: asText(label), username: asText(username), password: asText(password) };
+}
+
 /** The entries whose label or username holds the search text, in their stored order. */
 export function filterVaultEntries(entries: readonly VaultEntry[], search: string): readonly VaultEntry[] {
   const needle = search.trim().toLocaleLowerCase();

@@ -14,6 +14,15 @@ export function diaryNotesOfNoteStore(notes: readonly NoteRecord[]): NoteRecord[
   return notes.filter((note) => typeof note.diaryDateKey === 'string' && note.diaryDateKey !== '');
 }
 
+const asText = (value: unknown): string => (value == null ? '' : String(value));
+
+/** The vault holds its records as stored: a damaged one's title and content are shown as texts. */
+function withTexts(record: NoteRecord): NoteRecord {
+  const { title, content } = record as unknown as Record<string, unknown>;
+  if (typeof title === 'string' && typeof content === 'string') return record;
+  return { ...record, title: asText(title), content: asText(content) };
+}
+
 /** Every diary entry wherever it lives, each id once: the vault's records first, then orphans of the note store. */
 export function collectDiaryNotes(vault: DiaryVaultView, notes: readonly NoteRecord[]): NoteRecord[] {
   if (!vault.isConfigured) return diaryNotesOfNoteStore(notes);
@@ -26,9 +35,9 @@ export function collectDiaryNotes(vault: DiaryVaultView, notes: readonly NoteRec
     const place = placeOf.get(record.id);
     if (place === undefined) {
       placeOf.set(record.id, list.length);
-      list.push(record);
+      list.push(withTexts(record));
     } else if (replace) {
-      list[place] = record;
+      list[place] = withTexts(record);
     }
   };
   if (!vault.useEncryption) for (const record of vault.plainEntries) take(record, true);

@@ -3,9 +3,11 @@
 import { cbc } from '@noble/ciphers/aes.js';
 import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
 import { sha256 } from '@noble/hashes/sha2.js';
-import { base64, hex } from '@scure/base';
+import { hex } from '@scure/base';
 
 import { getRandomBytes } from '@/platform/random';
+
+import { base64Decode as decodeBase64, base64Encode as encodeBase64 } from './base64Codec';
 
 /** A synchronous PBKDF2-HMAC-SHA-256 offered by the platform. */
 export type NativePbkdf2 = (password: Uint8Array, salt: Uint8Array, iterations: number, length: number) => Uint8Array;
@@ -64,12 +66,12 @@ export function hexDecode(text: string): Uint8Array {
 
 /** Standard Base64 with "=" padding and no line breaks. */
 export function base64Encode(bytes: Uint8Array): string {
-  return base64.encode(bytes);
+  return encodeBase64(bytes);
 }
 
 /** Strict standard Base64: padding required, no white space, no other alphabet. */
 export function base64Decode(text: string): Uint8Array {
-  return base64.decode(text);
+  return decodeBase64(text);
 }
 
 // ---------- UTF-8 ----------

@@ -39,7 +39,7 @@ jest.mock('@/habits/core/useHabitStore', () => ({ useHabitStore: mockHabitStore 
 jest.mock('@/habits/core/useTaskStore', () => ({ useTaskStore: mockTaskStore }));
 jest.mock('@/core/firstUsedDay', () => ({
   usageStoresHydrated: () => mockUsage.hydrated,
-  ensureFirstUsedDateResolved: () => mockEnsureFirstUsed(),
+  resolveFirstUsedDayOncePerLoad: () => mockEnsureFirstUsed(),
 }));
 jest.mock('@/habits/core/reminders', () => ({
   loadReminderNotifications: () => Promise.resolve({ resyncAllReminderNotifications: mockResyncAll }),

@@ -11,7 +11,19 @@ import {
   persistStorage,
   QUILLORY_PERSIST_KEYS,
 } from '@/core/persistStorage';
-import { keyValueStore } from '@/platform/storage';
+import { keyValueStore, onStorageError } from '@/platform/storage';
+
+jest.mock('@/platform/appHidden', () => {
+  const listeners: (() => void)[] = [];
+  return {
+    listeners,
+    addAppHiddenListener: (listener: () => void) => {
+      listeners.push(listener);
+      return () => {};
+    },
+  };
+});
+const mockHidden: (() => void)[] = jest.requireMock('@/platform/appHidden').listeners;
 
 type Counter = { count: number; label?: string; bump: () => void };
 
@@ -34,6 +46,72 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.restoreAllMocks();
+});
+
+describe('writing after the frame', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('writes once the change is drawn, one text for many changes, the same text as JSON.stringify', () => {
+    const key = freshKey();
+    const store = counterStore(key);
+    const write = jest.spyOn(keyValueStore, 'set');
+    store.getState().bump();
+    store.setState({ label: 'é "quoted" \u2028' });
+    store.getState().bump();
+    expect(write).not.toHaveBeenCalled();
+    jest.runOnlyPendingTimers();
+    jest.runOnlyPendingTimers();
+    expect(write.mock.calls).toEqual([[key, JSON.stringify({ state: { count: 2, label: 'é "quoted" \u2028' }, version: 2 })]]);
+  });
+
+  it('a read, a flush or the app leaving the foreground write what waits at once', async () => {
+    const key = freshKey();
+    const store = counterStore(key);
+    store.getState().bump();
+    expect(keyValueStore.getString(key)).toBeUndefined();
+    expect(persistStorage.getItem(key)).toBe('{"state":{"count":1},"version":2}');
+
+    store.getState().bump();
+    await persistStorage.flush();
+    expect(keyValueStore.getString(key)).toBe('{"state":{"count":2},"version":2}');
+
+    store.getState().bump();
+    expect(mockHidden.length).toBeGreaterThan(0);
+    mockHidden.forEach((listener) => listener());
+    expect(keyValueStore.getString(key)).toBe('{"state":{"count":3},"version":2}');
+  });
+
+  it('a text written or removed directly wins over a change still waiting', () => {
+    const key = freshKey();
+    const store = counterStore(key);
+    store.getState().bump();
+    persistStorage.setItem(key, '{"state":{"count":9},"version":2}');
+    jest.runOnlyPendingTimers();
+    jest.runOnlyPendingTimers();
+    expect(persistStorage.getItem(key)).toBe('{"state":{"count":9},"version":2}');
+
+    store.getState().bump();
+    persistStorage.removeItem(key);
+    jest.runOnlyPendingTimers();
+    jest.runOnlyPendingTimers();
+    expect(persistStorage.getItem(key)).toBeNull();
+  });
+
+  it('a state that cannot be written is reported and the stored text stays', () => {
+    const key = freshKey();
+    const store = counterStore(key);
+    store.getState().bump();
+    expect(persistStorage.getItem(key)).toBe('{"state":{"count":1},"version":2}');
+    const failed: string[] = [];
+    const stop = onStorageError((_error, failedKey) => failed.push(failedKey));
+    store.setState({ label: BigInt(1) as never });
+    jest.runOnlyPendingTimers();
+    jest.runOnlyPendingTimers();
+    stop();
+    expect(failed).toEqual([key]);
+    expect(persistStorage.getItem(key)).toBe('{"state":{"count":1},"version":2}');
+  });
 });
 
 describe('saving', () => {

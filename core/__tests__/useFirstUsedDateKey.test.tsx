@@ -16,7 +16,10 @@ beforeEach(() => {
   mood.setState({ entries: [] });
 });
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 it('resolves when first shown and follows the stored day', () => {
   mood.setState({ entries: [{ date: '2022-02-02' }] });
@@ -31,4 +34,24 @@ it('gives today and leaves the settings alone while a usage store is still loadi
   const { result } = renderHook(() => useFirstUsedDateKey());
   expect(result.current).toBe('2024-06-15');
   expect(useSettingsStore.getState().firstUsedDateKey).toBeUndefined();
+});
+
+it('scans the records once per load, not on every screen that shows the day', async () => {
+  const reader = jest.fn((state: { entries: { date: string }[] }, offer: (value: unknown) => void) =>
+    state.entries.forEach((entry) => offer(entry.date)),
+  );
+  registerUsageDates('quillory-mood', reader);
+  await mood.reload();
+  mood.setState({ entries: [{ date: '2022-02-02' }] });
+  renderHook(() => useFirstUsedDateKey()).unmount();
+  renderHook(() => useFirstUsedDateKey()).unmount();
+  expect(reader).toHaveBeenCalledTimes(1);
+  expect(useSettingsStore.getState().firstUsedDateKey).toBe('2022-02-02');
+
+  // A restore reloads the stores: the next screen scans what it brought.
+  await mood.reload();
+  mood.setState({ entries: [{ date: '2021-01-01' }] });
+  const { result } = renderHook(() => useFirstUsedDateKey());
+  expect(reader).toHaveBeenCalledTimes(2);
+  expect(result.current).toBe('2021-01-01');
 });

@@ -4,7 +4,7 @@ import { getHabitEffectiveDayStatus } from '@/habits/core/dayStatus';
 import { postponingBreaksStreak, rederiveHabit, withMilestone, withoutDay } from '@/habits/core/rederiveHabit';
 import { queueFullReminderSync } from '@/habits/core/reminderQueue';
 import { habitAppliesToCalendarDay } from '@/habits/core/scheduleRule';
-import { addStreakMilestone, deriveHabitStreakStats } from '@/habits/core/streaks';
+import { addStreakMilestone, createStreakExtender } from '@/habits/core/streaks';
 import type { Habit } from '@/habits/core/types';
 import { commitTaskSkips, skipUndoneTasksForDays, useTaskStore } from '@/habits/core/useTaskStore';
 import { getWorkoutDayCloser } from '@/habits/core/workoutSeam';
@@ -94,12 +94,22 @@ interface WorkingDays {
 /**
  * The same closing over many days, for the maintenance after an absence. Each changed habit
  * gets private copies of its day maps once, which later days extend in place, and its streak
- * figures are derived once at the end; only a resisted bad-habit day derives at once, since
- * its milestone depends on the streak of that very day. The result equals closing the days
+ * figures are stepped by each closed day rather than derived from the whole history again; a
+ * resisted bad-habit day needs its streak at once, since its milestone depends on it. The result equals closing the days
  * one by one with `applyEndOfDayHabitMaintenance`.
  */
 function createHabitDayBatch(habits: readonly Habit[], postponing: boolean) {
   const working = new Map<number, WorkingDays>();
+  // Started from the habit as it stood before its first closed day, then stepped day by day.
+  const streakExtenders = new Map<number, ReturnType<typeof createStreakExtender>>();
+  const extenderOf = (index: number, before: Habit) => {
+    let extender = streakExtenders.get(index);
+    if (!extender) {
+      extender = createStreakExtender(before, postponing);
+      streakExtenders.set(index, extender);
+    }
+    return extender;
+  };
   const viewOf = (index: number): Habit => {
     const days = working.get(index);
     return days ? { ...habits[index], ...days } : habits[index];
@@ -122,20 +132,25 @@ function createHabitDayBatch(habits: readonly Habit[], postponing: boolean) {
           working.set(index, days);
         }
         if (closing === 'resisted') {
-          days.statusByDate[day] = 'completed';
           days.evaluationData[day] = true;
-          const { streak } = deriveHabitStreakStats({ ...habits[index], ...days }, postponing);
+          days.statusByDate[day] = 'completed';
+          const { streak } = extenderOf(index, view).addCompleted(day, { ...habits[index], ...days });
           days.achievedMilestones = addStreakMilestone(days.achievedMilestones, streak);
         } else {
           days.statusByDate[day] = 'skipped';
           delete days.evaluationData[day];
+          extenderOf(index, view).addMiss(day, { ...habits[index], ...days });
         }
       }
     },
     finish(now: string): Habit[] {
       return habits.map((habit, index) => {
         const days = working.get(index);
-        return days ? rederiveHabit({ ...habit, ...days, updatedAt: now }, postponing) : habit;
+        if (!days) return habit;
+        const extender = streakExtenders.get(index);
+        if (!extender) return rederiveHabit({ ...habit, ...days, updatedAt: now }, postponing);
+        const { streak, bestStreak, lastCompletedDate } = extender.stats();
+        return { ...habit, ...days, updatedAt: now, streak, bestStreak, lastCompletedDate };
       });
     },
   };

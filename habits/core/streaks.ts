@@ -44,6 +44,40 @@ function breaksRun(status: DayStatus | undefined, postponingBreaksStreak: boolea
  * calendar day: linear in what is stored, not in the days spanned.
  */
 export function deriveHabitStreakStats(habit: Habit, postponingBreaksStreak = true, asOf?: DateKey): StreakStats {
+  return walkStreak(habit, postponingBreaksStreak, asOf).stats;
+}
+
+type FreezeWindow = NonNullable<Habit['freezePeriods']>[number];
+
+interface StreakWalk {
+  stats: StreakStats;
+  /** The run that ends on the last completed day. */
+  run: number;
+  misses: DateKey[];
+  windows: readonly FreezeWindow[];
+  end: DateKey;
+}
+
+// Whether a day strictly between `from` and `to` breaks a run: a miss, or a day in a freeze window.
+function breaksBetween(misses: readonly DateKey[], windows: readonly FreezeWindow[], from: DateKey, to: DateKey): boolean {
+  let low = 0;
+  let high = misses.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (misses[middle] <= from) low = middle + 1;
+    else high = middle;
+  }
+  if (low < misses.length && misses[low] < to) return true;
+  if (windows.length === 0) return false;
+  const first = addDaysToKey(from, 1);
+  return windows.some((window) => {
+    const start = window.startedOn > first ? window.startedOn : first;
+    const end = window.endedBefore && window.endedBefore < to ? window.endedBefore : to;
+    return start < end;
+  });
+}
+
+function walkStreak(habit: Habit, postponingBreaksStreak: boolean, asOf?: DateKey): StreakWalk {
   const statuses = habit.statusByDate ?? {};
   const days = Object.keys(statuses).sort();
   const completed: DateKey[] = [];
@@ -56,33 +90,65 @@ export function deriveHabitStreakStats(habit: Habit, postponingBreaksStreak = tr
       misses.push(day);
     }
   }
-  if (completed.length === 0) return { streak: 0, bestStreak: 0, lastCompletedDate: undefined };
-
   const windows = Array.isArray(habit.freezePeriods) ? habit.freezePeriods : [];
-  let missIndex = 0;
-  // Whether a day strictly between `from` and `to` breaks; calls come with ascending `from`.
-  const breakBetween = (from: DateKey, to: DateKey): boolean => {
-    while (missIndex < misses.length && misses[missIndex] <= from) missIndex += 1;
-    if (missIndex < misses.length && misses[missIndex] < to) return true;
-    if (windows.length === 0) return false;
-    const first = addDaysToKey(from, 1);
-    return windows.some((window) => {
-      const start = window.startedOn > first ? window.startedOn : first;
-      const end = window.endedBefore && window.endedBefore < to ? window.endedBefore : to;
-      return start < end;
-    });
-  };
+  const end = addDaysToKey(asOf ?? getTodayKey(), 1);
+  if (completed.length === 0) {
+    return { stats: { streak: 0, bestStreak: 0, lastCompletedDate: undefined }, run: 0, misses, windows, end };
+  }
 
   let run = 1;
   let best = 1;
   for (let index = 1; index < completed.length; index += 1) {
-    run = breakBetween(completed[index - 1], completed[index]) ? 1 : run + 1;
+    run = breaksBetween(misses, windows, completed[index - 1], completed[index]) ? 1 : run + 1;
     if (run > best) best = run;
   }
   const last = completed[completed.length - 1];
-  const end = addDaysToKey(asOf ?? getTodayKey(), 1);
-  const streak = last < end && breakBetween(last, end) ? 0 : run;
-  return { streak, bestStreak: best, lastCompletedDate: last };
+  const streak = last < end && breaksBetween(misses, windows, last, end) ? 0 : run;
+  return { stats: { streak, bestStreak: best, lastCompletedDate: last }, run, misses, windows, end };
+}
+
+/**
+ * Streak figures of a habit kept up while completed and skipped days are added one by one in
+ * ascending order, as closing many days after an absence does: each added day costs a step, not a walk
+ * of the whole history. Every figure equals deriving the habit with the day added.
+ */
+export function createStreakExtender(habit: Habit, postponingBreaksStreak = true) {
+  let walk = walkStreak(habit, postponingBreaksStreak);
+  return {
+    stats: (): StreakStats => walk.stats,
+    /** Adds a completed day; `withDay` is the habit with that day already stored, for the rare full walk. */
+    addCompleted(day: DateKey, withDay: Habit): StreakStats {
+      const last = walk.stats.lastCompletedDate;
+      if (habitPausedOnCalendarDay(withDay, day)) return walk.stats;
+      if ((last !== undefined && day <= last) || walk.misses.includes(day)) {
+        // A completed day stored after this one, or a miss it replaces: runs change, so walk again.
+        walk = walkStreak(withDay, postponingBreaksStreak);
+        return walk.stats;
+      }
+      const { misses, windows, end } = walk;
+      const run = last === undefined || breaksBetween(misses, windows, last, day) ? 1 : walk.run + 1;
+      const streak = day < end && breaksBetween(misses, windows, day, end) ? 0 : run;
+      walk = { ...walk, run, stats: { streak, bestStreak: Math.max(walk.stats.bestStreak, run), lastCompletedDate: day } };
+      return walk.stats;
+    },
+    /** Adds a skipped due day; `withDay` is the habit with that day already stored. */
+    addMiss(day: DateKey, withDay: Habit): StreakStats {
+      const { misses, stats } = walk;
+      const lastMiss = misses[misses.length - 1];
+      if ((lastMiss !== undefined && day <= lastMiss) || (stats.lastCompletedDate !== undefined && day <= stats.lastCompletedDate)) {
+        walk = walkStreak(withDay, postponingBreaksStreak);
+        return walk.stats;
+      }
+      if (!habitAppliesToCalendarDay(withDay, day)) return stats;
+      misses.push(day);
+      const last = stats.lastCompletedDate;
+      // Only the run still open at the end can end here; the best one stays.
+      if (last !== undefined && last < walk.end && breaksBetween(misses, walk.windows, last, walk.end)) {
+        walk = { ...walk, stats: { ...stats, streak: 0 } };
+      }
+      return walk.stats;
+    },
+  };
 }
 
 /** The streak as of `day`: the stored one from today on, a derived one for earlier days. */
@@ -162,12 +228,21 @@ export function sumHabitGoalContributionsAllTime(habit: Habit): number {
   return sumWithPrefix(habit, '');
 }
 
+function goalActual(habit: Habit, goalType: HabitGoalType, day: DateKey, weekStart: number): number {
+  if (goalType === 'weekly') {
+    return getCalendarWeekKeysContaining(day, weekStart).reduce((sum, key) => sum + goalContributionForDay(habit, key), 0);
+  }
+  if (goalType === 'monthly') return sumHabitGoalContributionsInMonth(habit, day);
+  if (goalType === 'yearly') return sumHabitGoalContributionsInYear(habit, day);
+  return sumHabitGoalContributionsAllTime(habit);
+}
+
 export function getHabitGoalActuals(habit: Habit, day: DateKey, weekStart: number): HabitGoalActuals {
   return {
-    weekly: getCalendarWeekKeysContaining(day, weekStart).reduce((sum, key) => sum + goalContributionForDay(habit, key), 0),
-    monthly: sumHabitGoalContributionsInMonth(habit, day),
-    yearly: sumHabitGoalContributionsInYear(habit, day),
-    allTime: sumHabitGoalContributionsAllTime(habit),
+    weekly: goalActual(habit, 'weekly', day, weekStart),
+    monthly: goalActual(habit, 'monthly', day, weekStart),
+    yearly: goalActual(habit, 'yearly', day, weekStart),
+    allTime: goalActual(habit, 'allTime', day, weekStart),
   };
 }
 
@@ -179,18 +254,20 @@ export function getHabitGoalAchievements(
   weekStart: number,
 ): HabitGoalAchievement[] {
   if (!before || !after || !after.goals) return [];
-  const actualBefore = getHabitGoalActuals(before, day, weekStart);
-  const actualAfter = getHabitGoalActuals(after, day, weekStart);
   const achievements: HabitGoalAchievement[] = [];
+  // Each sum walks the habit's history: only goals that are set, and the earlier figure only
+  // when the later one reaches the target.
   for (const goalType of HABIT_GOAL_TYPES) {
     const target = after.goals[goalType];
     if (typeof target !== 'number') continue;
-    if (actualBefore[goalType] < target && actualAfter[goalType] >= target) {
+    const actualAfter = goalActual(after, goalType, day, weekStart);
+    if (!(actualAfter >= target)) continue;
+    if (goalActual(before, goalType, day, weekStart) < target) {
       achievements.push({
         habitName: after.name,
         goalType,
         goalLabel: HABIT_GOAL_LABELS[goalType],
-        actual: actualAfter[goalType],
+        actual: actualAfter,
         target,
       });
     }

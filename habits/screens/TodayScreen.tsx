@@ -60,19 +60,23 @@ export function TodayScreen() {
     [shownDay],
   );
 
-  const handleAction = (row: UnifiedListItem, action: DayStatus) => {
-    if (row.type === 'task') {
-      useTaskStore.getState().setTaskAction(row.id, action, shownDay);
-      return;
-    }
-    const before = row.item;
-    useHabitStore.getState().setHabitAction(row.id, action, shownDay);
-    const after = useHabitStore.getState().habits.find((habit) => habit.id === row.id);
-    const event = getHabitMilestoneEvent(before, after, action);
-    if (event) setMilestone(event);
-    const reached = getHabitGoalAchievements(before, after, shownDay, weekStart);
-    if (reached.length > 0) setGoalQueue((queue) => [...queue, ...reached]);
-  };
+  // Kept across renders so that the memoised rows a tap did not change are not redrawn.
+  const handleAction = useCallback(
+    (row: UnifiedListItem, action: DayStatus) => {
+      if (row.type === 'task') {
+        useTaskStore.getState().setTaskAction(row.id, action, shownDay);
+        return;
+      }
+      const before = row.item;
+      useHabitStore.getState().setHabitAction(row.id, action, shownDay);
+      const after = useHabitStore.getState().habits.find((habit) => habit.id === row.id);
+      const event = getHabitMilestoneEvent(before, after, action);
+      if (event) setMilestone(event);
+      const reached = getHabitGoalAchievements(before, after, shownDay, weekStart);
+      if (reached.length > 0) setGoalQueue((queue) => [...queue, ...reached]);
+    },
+    [shownDay, weekStart],
+  );
 
   const styles = useThemedStyles(({ colors, fs }) =>
     StyleSheet.create({

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { useThemedStyles, type ThemedStyleInput } from '@/core/theme';
+import { createSharedThemedStyles, type ThemedStyleInput } from '@/core/theme';
 
 function buildStyles({ colors, fs }: ThemedStyleInput) {
   return StyleSheet.create({
@@ -118,6 +118,4 @@ function buildStyles({ colors, fs }: ThemedStyleInput) {
 export type UnifiedItemCardStyles = ReturnType<typeof buildStyles>;
 
 /** The one style set of the item card and the sheets it opens. */
-export function useUnifiedItemCardStyles(): UnifiedItemCardStyles {
-  return useThemedStyles(buildStyles);
-}
+export const useUnifiedItemCardStyles: () => UnifiedItemCardStyles = createSharedThemedStyles(buildStyles);

@@ -95,8 +95,10 @@ describe('MoodStatsScreen', () => {
     expect(haptics.selection).toHaveBeenCalledTimes(8);
   });
 
-  it('"all" has no pager, no trend and no change line; picking Month again returns to this month', () => {
+  it('"all" has no pager, no trend and no change line; picking Month again returns to this month', async () => {
     act(() => useMoodStore.setState({ entries: [entry('a', '2026-03-10', 'good'), entry('b', '2026-02-10', 'awful')] }));
+    // The first day of use is derived when the stores load, as at a start.
+    await act(() => useMoodStore.reload());
     render(<MoodStatsScreen />);
     press('Change statistics period');
     fireEvent.press(screen.getByRole('button', { name: 'All time' }));

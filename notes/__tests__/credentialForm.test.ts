@@ -6,6 +6,7 @@ import {
   filterVaultEntries,
   maskedPassword,
   selectedCredentialChip,
+  shownCredential,
   type CredentialForm,
 } from '@/notes/credentialForm';
 import type { VaultEntry } from '@/notes/types';
@@ -95,6 +96,24 @@ describe('filterVaultEntries', () => {
     ['nothing', []],
   ])('search %j finds %j, never through the password', (search, ids) => {
     expect(filterVaultEntries(entries, search).map((e) => e.id)).toEqual(ids);
+  });
+});
+
+describe('shownCredential', () => {
+  it('keeps a well-formed record as it is', () => {
+    const stored = entry({ iconKey: 'bank' });
+    expect(shownCredential(stored)).toBe(stored);
+  });
+
+  it.each<[string, Record<string, unknown>, Pick<VaultEntry, 'label' | 'username' | 'password'>]>([
+    ['missing texts', { label: undefined, username: undefined, password: undefined }, { label: '', username: '', password: '' }],
+    ['null and numbers', { label: null, username: 5, password: 1234 }, { label: '', username: '5', password: '1234' }],
+  ])('makes %s of a damaged record texts, keeping its other fields', (_case, fields, texts) => {
+    const damaged = { ...entry({ iconKey: 'bank' }), ...fields } as unknown as VaultEntry;
+    const shown = shownCredential(damaged);
+    expect(shown).toEqual({ ...entry({ iconKey: 'bank' }), ...texts });
+    expect(filterVaultEntries([shown], '5')).toHaveLength(fields.username === 5 ? 1 : 0);
+    expect(maskedPassword(shown.password)).toMatch(/^•+$/);
   });
 });
 

@@ -124,7 +124,8 @@ function makeStyles({ colors, fs }: ThemedStyleInput) {
       borderWidth: 1,
       borderColor: colors.border,
     },
-    value: { flex: 1, color: colors.textPrimary, fontSize: fs(15), fontFamily: noteFont.regular },
+    // minWidth 0 lets a long unbroken username wrap instead of pushing its copy button off the sheet.
+    value: { flex: 1, minWidth: 0, color: colors.textPrimary, fontSize: fs(15), fontFamily: noteFont.regular },
     mono: { fontFamily: 'monospace' },
     done: { marginTop: 10, alignItems: 'center', paddingVertical: 12, borderRadius: 12, backgroundColor: colors.accent },
     doneText: { color: '#FFFFFF', fontSize: fs(15), fontFamily: noteFont.semibold },

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { noteFont, useAppTheme, useThemedStyles, type ThemedStyleInput } from '@/core/theme';
-import { EMPTY_CREDENTIAL_FORM, credentialFormFor, filterVaultEntries, type CredentialForm } from '@/notes/credentialForm';
+import { EMPTY_CREDENTIAL_FORM, credentialFormFor, filterVaultEntries, shownCredential, type CredentialForm } from '@/notes/credentialForm';
 import type { VaultEntry } from '@/notes/types';
 import { VAULT_STORE_KEY, useVaultStore } from '@/notes/useVaultStore';
 import { vaultSetupError } from '@/notes/vaultSecretRules';
@@ -101,7 +101,7 @@ export function NotesPasswordsScreen() {
     [closeEditor],
   );
 
-  const visibleEntries = useMemo(() => filterVaultEntries(entries, search), [entries, search]);
+  const visibleEntries = useMemo(() => filterVaultEntries(entries.map(shownCredential), search), [entries, search]);
 
   if (!isConfigured) {
     const chooseCard = (card: LockAuthType) => {

@@ -10,7 +10,8 @@ const listeners = new Set<StorageErrorListener>();
 // A full disk makes MMKV throw out of a write. Thrown into a store's setState it would
 // leave memory changed and the disk not, with no word to the person; reported here it
 // gets the same notice as in the browser, and what was stored before stays.
-function report(error: unknown, key: string) {
+/** Tells every listener that the text under `key` did not reach the disk. */
+export function reportStorageError(error: unknown, key: string): void {
   console.warn('[Storage] Write failed', key, error);
   listeners.forEach((listener) => {
     try {
@@ -27,14 +28,14 @@ export const keyValueStore: KeyValueStore = {
     try {
       mmkv.set(key, value);
     } catch (error) {
-      report(error, key);
+      reportStorageError(error, key);
     }
   },
   remove: (key) => {
     try {
       mmkv.remove(key);
     } catch (error) {
-      report(error, key);
+      reportStorageError(error, key);
     }
   },
   getAllKeys: () => mmkv.getAllKeys(),
@@ -61,5 +62,8 @@ export function flushStorage(): Promise<void> {
   return Promise.resolve();
 }
 
+/** MMKV has written everything already. */
+export function flushStorageNow(): void {}
+
 // Both adapters are bound to one shape: a drifting signature fails the type check.
-({ keyValueStore, prepareStorage, isStorageReady, onStorageError, flushStorage }) satisfies StorageApi;
+({ keyValueStore, prepareStorage, isStorageReady, onStorageError, flushStorage, flushStorageNow, reportStorageError }) satisfies StorageApi;

@@ -13,6 +13,13 @@ const memory = new Map<string, string>();
 const listeners = new Set<StorageErrorListener>();
 
 let idb: UseStore | null = null;
+// Writes handed to IndexedDB and not yet committed: a page being closed aborts them.
+const inflight = new Map<string, string | null>();
+// What a closing page could not finish, in localStorage, which writes at once; the next start
+// applies it over IndexedDB's texts and writes it there. About five million characters fit.
+const JOURNAL_KEY = 'quillory-unfinished-writes';
+const JOURNAL_MAX_CHARS = 4_500_000;
+let journalWritten = false;
 let ready = false;
 // Set when the stored texts could not be read: writing then would overwrite data
 // that the app never saw, so changes stay in memory and each one is reported.
@@ -30,7 +37,8 @@ function database(): UseStore | null {
   return idb;
 }
 
-function report(error: unknown, key: string) {
+/** Tells every listener that the text under `key` did not reach the disk. */
+export function reportStorageError(error: unknown, key: string): void {
   console.warn('[Storage] Write failed', key, error);
   listeners.forEach((listener) => {
     try {
@@ -69,15 +77,22 @@ async function drain(): Promise<void> {
     pending.clear();
     if (!store) continue;
     if (diskUnreadable) {
-      batch.forEach(([key]) => report(new Error('Stored data could not be read; changes are kept in memory only.'), key));
+      batch.forEach(([key]) => reportStorageError(new Error('Stored data could not be read; changes are kept in memory only.'), key));
       continue;
     }
+    batch.forEach(([key, value]) => inflight.set(key, value));
     try {
       await writeBatch(store, batch);
     } catch (error) {
-      batch.forEach(([key]) => report(error, key));
+      batch.forEach(([key]) => reportStorageError(error, key));
+    } finally {
+      // A later batch may already hold a newer text of the key.
+      batch.forEach(([key, value]) => {
+        if (inflight.get(key) === value) inflight.delete(key);
+      });
     }
   }
+  dropJournal();
 }
 
 function schedule() {
@@ -120,12 +135,77 @@ export function prepareStorage(): Promise<void> {
         }
       } catch (error) {
         diskUnreadable = true;
-        report(error, '*');
+        reportStorageError(error, '*');
       }
     }
+    if (!diskUnreadable) applyJournal();
+    if (pending.size > 0) schedule();
     ready = true;
   })();
   return preparing;
+}
+
+function localJournal(): Storage | null {
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Keeps every write not yet committed in localStorage, in this very task, for a page that is
+ * being hidden or closed: IndexedDB drops what is unfinished when the page goes. Texts too large
+ * for localStorage are left to IndexedDB, smallest first kept.
+ */
+export function flushStorageNow(): void {
+  const journal = localJournal();
+  if (!journal || diskUnreadable) return;
+  const unfinished = new Map<string, string | null>([...inflight, ...pending]);
+  if (unfinished.size === 0) return;
+  const entries = [...unfinished].sort(([, a], [, b]) => (a?.length ?? 0) - (b?.length ?? 0));
+  const kept: [string, string | null][] = [];
+  let size = 0;
+  for (const [key, value] of entries) {
+    size += key.length + (value?.length ?? 0);
+    if (size > JOURNAL_MAX_CHARS) break;
+    kept.push([key, value]);
+  }
+  try {
+    journal.setItem(JOURNAL_KEY, JSON.stringify(kept));
+    journalWritten = true;
+  } catch (error) {
+    console.warn('[Storage] Unfinished writes could not be kept', error);
+  }
+}
+
+/** Applies what a closed page could not finish, over the texts read from IndexedDB. */
+function applyJournal(): void {
+  const journal = localJournal();
+  const text = journal?.getItem(JOURNAL_KEY);
+  if (!journal || !text) return;
+  try {
+    const entries: unknown = JSON.parse(text);
+    if (!Array.isArray(entries)) throw new Error('not a list');
+    for (const entry of entries) {
+      if (!Array.isArray(entry) || typeof entry[0] !== 'string' || (typeof entry[1] !== 'string' && entry[1] !== null)) continue;
+      const [key, value] = entry as [string, string | null];
+      if (value === null) memory.delete(key);
+      else memory.set(key, value);
+      pending.set(key, value);
+    }
+    journalWritten = true;
+  } catch (error) {
+    console.warn('[Storage] Unfinished writes of the last run were unreadable', error);
+    journal.removeItem(JOURNAL_KEY);
+  }
+}
+
+/** Once everything has reached IndexedDB, the journal is spent. */
+function dropJournal(): void {
+  if (!journalWritten || pending.size > 0 || inflight.size > 0) return;
+  journalWritten = false;
+  localJournal()?.removeItem(JOURNAL_KEY);
 }
 
 export function isStorageReady(): boolean {
@@ -148,4 +228,4 @@ export async function flushStorage(): Promise<void> {
 }
 
 // Both adapters are bound to one shape: a drifting signature fails the type check.
-({ keyValueStore, prepareStorage, isStorageReady, onStorageError, flushStorage }) satisfies StorageApi;
+({ keyValueStore, prepareStorage, isStorageReady, onStorageError, flushStorage, flushStorageNow, reportStorageError }) satisfies StorageApi;

@@ -16,4 +16,7 @@ export interface StorageApi {
   onStorageError: (listener: StorageErrorListener) => () => void;
   /** Resolves once every write so far has reached the disk. */
   flushStorage: () => Promise<void>;
+  /** Keeps what has not reached the disk yet, in this very task, for a page being closed. */
+  flushStorageNow: () => void;
+  reportStorageError: (error: unknown, key: string) => void;
 }

@@ -1,5 +1,7 @@
 import { makeHabit, noonOf } from '@/habits/core/__fixtures__/records';
+import { addDaysToKey } from '@/core/dates';
 import {
+  createStreakExtender,
   deriveHabitStreakStats,
   getCalendarWeekKeysContaining,
   getHabitGoalAchievements,
@@ -168,5 +170,47 @@ describe('goals', () => {
     const after = { ...before, statusByDate: march([19, 'completed']) };
     expect(getHabitGoalAchievements(before, after, TODAY, SATURDAY).map((goal) => goal.goalLabel)).toEqual(['Weekly', 'All-time']);
     expect(getHabitGoalAchievements(before, { ...after, goals: undefined }, TODAY, SATURDAY)).toEqual([]);
+  });
+});
+
+describe('createStreakExtender', () => {
+  // Seeded histories with misses, postponements, weekly schedules and freeze windows; each added
+  // day must give exactly what deriving the whole history again gives.
+  function rng(seed: number) {
+    let x = seed;
+    return () => {
+      x = (x * 1103515245 + 12345) >>> 0;
+      return x / 2 ** 32;
+    };
+  }
+  const cases = Array.from({ length: 40 }, (_, seed) => seed);
+
+  it.each(cases)('equals a full derive after every added completed or skipped day (history %i)', (seed) => {
+    const random = rng(seed + 1);
+    const statusByDate: Record<string, DayStatus> = {};
+    const start = '2023-11-01';
+    for (let offset = 0; offset < 100; offset += 1) {
+      const roll = random();
+      if (roll < 0.4) statusByDate[addDaysToKey(start, offset)] = 'completed';
+      else if (roll < 0.5) statusByDate[addDaysToKey(start, offset)] = 'skipped';
+      else if (roll < 0.6) statusByDate[addDaysToKey(start, offset)] = 'postponed';
+    }
+    const freezePeriods =
+      seed % 3 === 0 ? [{ startedOn: addDaysToKey(start, 110 + (seed % 7)), endedBefore: addDaysToKey(start, 115 + (seed % 9)) }] : [];
+    if (seed % 5 === 0) statusByDate[addDaysToKey(start, 130)] = 'completed'; // a day stored ahead of the closing
+    const frequency = seed % 4 === 1 ? { type: 'weekly' as const, specificDaysOfWeek: [1, 3, 5] } : { type: 'daily' as const };
+    const postponing = seed % 2 === 0;
+    let habit = makeHabit({ type: 'bad', statusByDate, freezePeriods, frequency });
+    const extender = createStreakExtender(habit, postponing);
+    for (let offset = 100; offset < 140; offset += 1) {
+      const day = addDaysToKey(start, offset);
+      const roll = random();
+      if (habit.statusByDate[day] || roll < 0.15) continue;
+      const status = roll < 0.3 ? 'skipped' : 'completed';
+      habit = { ...habit, statusByDate: { ...habit.statusByDate, [day]: status } };
+      const stepped = status === 'completed' ? extender.addCompleted(day, habit) : extender.addMiss(day, habit);
+      expect([day, stepped]).toEqual([day, deriveHabitStreakStats(habit, postponing)]);
+      expect(extender.stats()).toEqual(stepped);
+    }
   });
 });

@@ -310,7 +310,7 @@ describe('runDailyMaintenance', () => {
     seed(makeHabit(), makeHabit({ id: 'habit_2', type: 'bad' }));
     useTaskStore.setState({ tasks: [makeTask({ dueDate: '2024-02-20' }), makeTask({ id: 'task_2', dueDate: '2024-02-25', pendingCompletion: false })] });
     useHabitStore.setState({ lastMaintenanceDate: '2024-02-19' });
-    const write = jest.spyOn(persistStorage, 'setItem');
+    const write = jest.spyOn(persistStorage, 'setItemAfterFrame');
     actions().runDailyMaintenance();
     const keys = write.mock.calls.map(([key]) => key);
     expect(keys.filter((key) => key === 'quillory-habits')).toHaveLength(1);

@@ -7,6 +7,7 @@ import { useHabitStore } from '@/habits/core/useHabitStore';
 import { useTaskStore } from '@/habits/core/useTaskStore';
 import { endScreenTest, pressButton, settle, startScreenTest } from '@/habits/screens/__fixtures__/cardHost';
 import { TodayScreen } from '@/habits/screens/TodayScreen';
+import * as cardStyles from '@/habits/screens/unifiedItemCardStyles';
 import { formatLongDate } from '@/ui/datePickerRules';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
@@ -146,5 +147,28 @@ describe('TodayScreen', () => {
     });
     expect(screen.getByText('Pay rent')).toBeTruthy();
     expect(screen.getByText(formatLongDate(TODAY))).toBeTruthy();
+  });
+
+  it('redraws only the row a tap changed, and builds the card styles once for all rows', async () => {
+    useHabitStore.setState({
+      habits: ['Read', 'Walk', 'Stretch'].map((name, index) => makeHabit({ id: `habit_${index}_aaaaaaaa`, name })),
+    });
+    const sharedStyles = cardStyles.useUnifiedItemCardStyles;
+    const drawn: unknown[] = [];
+    const spy = jest.spyOn(cardStyles, 'useUnifiedItemCardStyles').mockImplementation(() => {
+      const styles = sharedStyles();
+      drawn.push(styles);
+      return styles;
+    });
+    render(<TodayScreen />);
+    // The card and the sheets inside it each take the styles: count one row's share.
+    const perRow = drawn.length / 3;
+    expect(new Set(drawn).size).toBe(1);
+    drawn.length = 0;
+    await press('Walk');
+    expect(useHabitStore.getState().habits[1].statusByDate).toEqual({ [TODAY]: 'completed' });
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThanOrEqual(perRow);
+    spy.mockRestore();
   });
 });

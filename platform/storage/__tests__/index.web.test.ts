@@ -102,4 +102,46 @@ describe('browser key-value store', () => {
     expect(second.keyValueStore.getString('quillory-habits')).toBe('habits before');
     expect(second.keyValueStore.getString('quillory-tasks')).toBe('tasks before');
   });
+
+  it('a page closed before its writes reach IndexedDB keeps them for the next start', async () => {
+    const local = new Map<string, string>();
+    (globalThis as { localStorage?: unknown }).localStorage = {
+      getItem: (key: string) => local.get(key) ?? null,
+      setItem: (key: string, value: string) => void local.set(key, String(value)),
+      removeItem: (key: string) => void local.delete(key),
+    };
+    try {
+      const first = freshAdapter();
+      await first.prepareStorage();
+      first.keyValueStore.set('quillory-ui', 'shown before');
+      await first.flushStorage();
+      first.keyValueStore.set('quillory-habits', 'tapped');
+      first.keyValueStore.remove('quillory-ui');
+      first.flushStorageNow();
+      const journal = [...local.values()];
+      expect(journal).toHaveLength(1);
+      // The page goes: its transactions are aborted and nothing after this runs.
+      failPut();
+      failPut('quillory-ui', 'delete');
+      jest.spyOn(console, 'warn').mockImplementation(() => {});
+      await first.flushStorage();
+      local.clear();
+      local.set('quillory-unfinished-writes', journal[0]);
+      jest.restoreAllMocks();
+
+      const second = freshAdapter();
+      await second.prepareStorage();
+      expect(second.keyValueStore.getString('quillory-habits')).toBe('tapped');
+      expect(second.keyValueStore.getString('quillory-ui')).toBeUndefined();
+      await second.flushStorage();
+      expect(local.size).toBe(0);
+
+      const third = freshAdapter();
+      await third.prepareStorage();
+      expect(third.keyValueStore.getString('quillory-habits')).toBe('tapped');
+      expect(third.keyValueStore.getString('quillory-ui')).toBeUndefined();
+    } finally {
+      delete (globalThis as { localStorage?: unknown }).localStorage;
+    }
+  });
 });
