@@ -72,6 +72,11 @@ function localDate(year: number, month: number, day: number): Date {
   return date;
 }
 
+/** The name of a day's progress bar: "Today's progress", or "Progress for Tuesday, March 3". */
+export function dayProgressLabel(key: DateKey, todayKey: DateKey): string {
+  return key === todayKey ? "Today's progress" : `Progress for ${calendarDayHeader(key)}`;
+}
+
 /** "Tuesday, March 3" of a key, in the en-US form. */
 export function calendarDayHeader(key: DateKey): string {
   const [year, month, day] = key.split('-').map(Number);

@@ -77,7 +77,7 @@ cases.push(['Back closes a half-filled sheet and the type picker, then returns t
     await page.getByRole('button', { name: 'Add', exact: true }).click();
     await page.getByText('What would you like to add?').waitFor();
     await settle(page);
-    await page.getByRole('button', { name: 'Habit', exact: true }).click();
+    await page.getByRole('button', { name: /^Habit, / }).click();
     const sheet = page.getByTestId('add-item-sheet');
     await sheet.getByText('Add Habit', { exact: true }).waitFor();
     await settle(page);

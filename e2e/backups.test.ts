@@ -41,7 +41,7 @@ async function openToday(page: Page) {
   await openDrawerPage(page, 'drawer-module-habitsTasks');
 }
 
-const habitCard = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const habitCard = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name}, `) });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const banner = (page: Page) => page.getByTestId('backup-banner');
 

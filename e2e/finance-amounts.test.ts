@@ -33,7 +33,7 @@ async function waitForText(page: Page, testId: string, text: string) {
 async function add(page: Page, kind: 'Income' | 'Expense', amount: string, name: string) {
   await page.getByTestId('add-tab-button').click();
   const picker = page.getByTestId('finance-type-picker');
-  await button(picker, kind).click();
+  await picker.getByRole('button', { name: new RegExp(`^${kind}, `) }).click();
   await sheet(page).getByText(`Add ${kind}`, { exact: true }).waitFor();
   await sheet(page).getByPlaceholder('0.00').fill(amount);
   await sheet(page).getByPlaceholder(kind === 'Income' ? 'e.g. Monthly Salary' : 'e.g. Groceries').fill(name);

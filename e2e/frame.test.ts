@@ -171,7 +171,7 @@ async function storedList<T>(page: Page, key: string, field: string): Promise<T[
 async function openAddTask(page: Page) {
   await page.getByTestId('add-tab-button').click();
   await page.getByText('What would you like to add?').waitFor();
-  await page.getByRole('button', { name: 'Task', exact: true }).click();
+  await page.getByRole('button', { name: /^Task, / }).click();
   const sheet = page.getByTestId('add-item-sheet');
   await sheet.getByText('Add Task', { exact: true }).waitFor();
   return sheet;

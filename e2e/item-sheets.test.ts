@@ -62,7 +62,7 @@ function addSheet(page: Page): Locator {
 async function openAddSheet(page: Page, type: 'Task' | 'Habit'): Promise<Locator> {
   await page.getByTestId('add-tab-button').click();
   await page.getByText('What would you like to add?').waitFor();
-  await page.getByRole('button', { name: type, exact: true }).click();
+  await page.getByRole('button', { name: new RegExp(`^${type}, `) }).click();
   const sheet = addSheet(page);
   await sheet.getByText(`Add ${type}`, { exact: true }).waitFor();
   await settle(page);

@@ -89,7 +89,7 @@ cases.push(['chips and buttons of every module stay within the screen', async ()
       await page.getByText(LONG.slice(0, 20)).first().waitFor();
       await expectFits(page, 'Today');
       await openAdd(page);
-      await page.getByRole('button', { name: 'Habit', exact: true }).click();
+      await page.getByRole('button', { name: /^Habit, / }).click();
       await waitForAnimations(page);
       await expectFits(page, 'habit sheet');
       await closeTop(page);
@@ -111,7 +111,7 @@ cases.push(['chips and buttons of every module stay within the screen', async ()
         await expectFits(page, `finance ${tab}`);
       }
       await openAdd(page);
-      await page.getByTestId('finance-type-picker').getByRole('button', { name: 'Expense', exact: true }).click();
+      await page.getByTestId('finance-type-picker').getByRole('button', { name: /^Expense, / }).click();
       await waitForAnimations(page);
       await expectFits(page, 'expense sheet');
       // The name is cut on screen, not in the record.
@@ -130,7 +130,7 @@ cases.push(['chips and buttons of every module stay within the screen', async ()
       await closeTop(page);
       for (const kind of ['Workout', 'Exercise']) {
         await openAdd(page);
-        await page.getByRole('button', { name: kind, exact: true }).click();
+        await page.getByRole('button', { name: new RegExp(`^${kind}, `) }).click();
         await waitForAnimations(page);
         await expectFits(page, `workouts ${kind} sheet`);
         await closeTop(page);

@@ -35,7 +35,7 @@ test('a Notes reset with the vault switch clears both vaults, keeps skill trees 
     async ({ page, reload }) => {
       await openSettings(page);
       await page.getByTestId('settings-screen').getByRole('button', { name: 'Notes', exact: true }).click();
-      await page.getByRole('button', { name: 'Reset Notes data' }).click();
+      await page.getByRole('button', { name: /^Reset Notes, / }).click();
       await page.getByText('Reset Notes?').waitFor();
       await page.getByText(/Diary entries kept in the diary vault stay unless you also reset the vaults\./).waitFor();
 

@@ -83,8 +83,8 @@ test('the statistics, the calendar and the tags of a seeded journal; custom tags
       // The calendar: a day cell with the day's mean, and the chosen day's entries by time.
       await openTab(page, 'Calendar');
       await page.getByText('March 2026').first().waitFor();
-      await button(page, 'Change calendar view').first().click();
-      await button(page, 'Average').last().click();
+      await page.getByRole('button', { name: /Change calendar view$/ }).first().click();
+      await page.getByRole('button', { name: /^Average, / }).last().click();
       const monday = visible(page, 'mood-calendar-day-2026-03-09');
       await monday.getByText('2.5').waitFor();
       await monday.click();

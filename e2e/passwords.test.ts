@@ -80,7 +80,7 @@ test('a password vault is set up, filled, searched, copied, locked, re-keyed and
       await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl });
       await openPasswordsTab(page);
 
-      await button(page, 'Password').click();
+      await button(page, 'Password, Any characters').click();
       await field(page, 'Your password').fill('correct horse');
       await field(page, 'Confirm').fill('correct horse');
       await button(page, 'Save and enable vault').click();

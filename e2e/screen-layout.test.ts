@@ -24,7 +24,7 @@ async function settle(page: Page) {
 async function openAddSheet(page: Page, type: 'Task' | 'Habit'): Promise<Locator> {
   await page.getByRole('button', { name: 'Add', exact: true }).click();
   await page.getByText('What would you like to add?').waitFor();
-  await page.getByRole('button', { name: type, exact: true }).click();
+  await page.getByRole('button', { name: new RegExp(`^${type}, `) }).click();
   const sheet = page.getByTestId('add-item-sheet');
   await sheet.getByText(`Add ${type}`, { exact: true }).waitFor();
   await settle(page);

@@ -25,7 +25,8 @@ async function stored(page: Page) {
   return { habit: (id: string) => byId(habits, id), task: (id: string) => byId(tasks, id) };
 }
 
-const card = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+// A card is named by its title, then its chips.
+const card = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title}, `) });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function menu(page: Page, title: string, entry: string) {

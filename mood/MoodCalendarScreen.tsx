@@ -34,6 +34,7 @@ import type { MoodEntry } from '@/mood/types';
 import { useMoodStore } from '@/mood/useMoodStore';
 import { haptics } from '@/platform/haptics';
 import { CalendarMonthBar } from '@/ui/CalendarMonthBar';
+import { formatMonthDay } from '@/ui/datePickerRules';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 import { MonthGrid } from '@/ui/MonthGrid';
 import { OptionPickerModal, OptionPickerTrigger } from '@/ui/OptionPicker';
@@ -42,6 +43,14 @@ import { ScreenContainer } from '@/ui/ScreenContainer';
 // Measured once when the app loads.
 const COLUMN_WIDTH = Math.max(28, (Dimensions.get('window').width - 64) / 7);
 const CIRCLE = COLUMN_WIDTH - 4;
+
+// The shown day number, and in the average style the shown mean, come first in the name.
+function moodCellName(key: DateKey, style: MoodCalendarCellStyle, summary: MoodDaySummary | undefined, level: MoodLevel | undefined) {
+  const day = formatMonthDay(key);
+  if (!summary || !level) return `${day}, no mood logged`;
+  if (style === 'average') return `${day}, ${formatMoodAverage(summary.avg)} average, ${level.label}`;
+  return `${day}, ${level.label}`;
+}
 
 interface DayCellProps {
   cell: CalendarDayCell;
@@ -132,7 +141,7 @@ function DayCell({ cell, style, selected, today, summary, best, onPress }: DayCe
       hitSlop={2}
       android_ripple={{ color: `${colors.textPrimary}22`, borderless: true, radius: CIRCLE / 2 }}
       accessibilityRole="button"
-      accessibilityLabel={cell.key}
+      accessibilityLabel={moodCellName(cell.key, style, summary, averageLevel)}
       accessibilityState={{ selected }}
       testID={`mood-calendar-day-${cell.key}`}
       style={[styles.cell, { backgroundColor: fill }, ring]}

@@ -537,6 +537,7 @@ export function BackupsScreen() {
         <View
           style={styles.progressTrack}
           accessibilityRole="progressbar"
+          accessibilityLabel={`Backup progress, ${percent}%`}
           accessibilityValue={{ min: 0, max: 100, now: percent }}
           testID="backup-progress"
         >

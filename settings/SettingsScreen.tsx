@@ -77,7 +77,6 @@ function GeneralSections({
           iconColor={colors.textSecondary}
           label="Reset appearance"
           subtitle="Restores the built-in dark theme and default type size"
-          accessibilityLabel="Reset appearance to defaults"
           onPress={() => {
             settingsTapFeedback();
             useSettingsStore.getState().resetUiTheme();

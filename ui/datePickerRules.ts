@@ -11,6 +11,7 @@ export function nextWeekMondayKey(todayKey: DateKey): DateKey {
 let shortFormat: Intl.DateTimeFormat | undefined;
 let longFormat: Intl.DateTimeFormat | undefined;
 let weekdayFormat: Intl.DateTimeFormat | undefined;
+let monthDayFormat: Intl.DateTimeFormat | undefined;
 
 /** "Wed, Jan 7, 2026", whatever the device locale. */
 export function formatShortDate(key: DateKey): string {
@@ -22,6 +23,12 @@ export function formatShortDate(key: DateKey): string {
 export function formatLongDate(key: DateKey): string {
   longFormat ??= new Intl.DateTimeFormat('en-US', { weekday: 'long', month: 'long', day: 'numeric', year: 'numeric' });
   return longFormat.format(keyToLocalDate(key, 0));
+}
+
+/** "December 1", the name a month grid's cell starts with. */
+export function formatMonthDay(key: DateKey): string {
+  monthDayFormat ??= new Intl.DateTimeFormat('en-US', { month: 'long', day: 'numeric' });
+  return monthDayFormat.format(keyToLocalDate(key, 0));
 }
 
 /** "Wed". */

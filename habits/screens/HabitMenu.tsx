@@ -223,7 +223,7 @@ export function HabitMenu({ habits, today, menuHabitId, onCloseMenu, updateHabit
 
       <Modal visible={noteId !== null} transparent animationType="fade" onRequestClose={() => setNoteId(null)}>
         <View style={styles.backdrop}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={() => setNoteId(null)} accessibilityLabel="Close note" />
+          <Pressable style={StyleSheet.absoluteFill} onPress={() => setNoteId(null)} accessibilityRole="button" accessibilityLabel="Close note" />
           <View style={styles.noteCard}>
             <Text style={styles.noteTitle}>Note</Text>
             <Text style={styles.noteDay}>{`Visible only on ${today}`}</Text>

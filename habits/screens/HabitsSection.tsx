@@ -40,6 +40,7 @@ import {
 import { EmptyState } from '@/ui/EmptyState';
 import { OptionPickerModal, OptionPickerTrigger } from '@/ui/OptionPicker';
 import { PeriodPager } from '@/ui/PeriodPager';
+import { TextGap } from '@/ui/TextGap';
 
 const AMBER = '#F59E0B';
 
@@ -272,7 +273,9 @@ export function HabitsSection({
               setAnalyticsId(habit.id);
             }}
             accessibilityRole="button"
-            accessibilityLabel={`${habit.name} · details and metrics`}
+            accessibilityLabel={[habit.name, habit.frozen ? 'Frozen' : '', note, habitMetaLine(habit), 'details and metrics']
+              .filter(Boolean)
+              .join(', ')}
           >
             {category ? (
               <View style={[styles.tile, { backgroundColor: `${category.color}25` }]}>
@@ -283,10 +286,12 @@ export function HabitsSection({
               <Text style={styles.name} numberOfLines={2}>
                 {habit.name}
               </Text>
+              <TextGap />
               {habit.frozen ? (
                 <View style={styles.frozen}>
                   <Feather name="pause" size={10} color={colors.info} />
                   <Text style={styles.frozenText}>Frozen</Text>
+                  <TextGap />
                 </View>
               ) : null}
               {note ? (
@@ -294,6 +299,7 @@ export function HabitsSection({
                   {note}
                 </Text>
               ) : null}
+              {note ? <TextGap /> : null}
               <Text style={styles.meta}>{habitMetaLine(habit)}</Text>
             </View>
           </Pressable>
@@ -302,7 +308,7 @@ export function HabitsSection({
             disabled={!actionable}
             onPress={() => void tapBadge(habit)}
             accessibilityRole="button"
-            accessibilityLabel={todayBadgeLabel(badgeInput)}
+            accessibilityLabel={`${Number(today.slice(8, 10))}, ${todayBadgeLabel(badgeInput)}`}
             accessibilityState={{ disabled: !actionable }}
           >
             <Text style={[styles.badgeText, { color: look.text }]}>{Number(today.slice(8, 10))}</Text>

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { buildGrid, calendarDayHeader, stepMonth, type CalendarDayCell } from '@/core/calendarGrid';
+import { buildGrid, calendarDayHeader, dayProgressLabel, stepMonth, type CalendarDayCell } from '@/core/calendarGrid';
 import { getTodayKey, type DateKey } from '@/core/dates';
 import { canShiftCalendarMonth } from '@/core/firstUsedDay';
 import { useAppTheme, useThemedStyles } from '@/core/theme';
@@ -23,7 +23,7 @@ import { allDoneDays, buildCalendarDayRows } from '@/habits/screens/calendarDayR
 import { DayRowCard } from '@/habits/screens/DayRowCard';
 import { HabitMilestoneOverlay } from '@/habits/screens/HabitMilestoneOverlay';
 import { CalendarMonthBar } from '@/ui/CalendarMonthBar';
-import { monthLabel } from '@/ui/datePickerRules';
+import { formatMonthDay, monthLabel } from '@/ui/datePickerRules';
 import { EmptyState } from '@/ui/EmptyState';
 import { MonthGrid } from '@/ui/MonthGrid';
 import { ProgressBar } from '@/ui/ProgressBar';
@@ -49,7 +49,7 @@ function DayCell({ cell, selected, today, done, onPress }: DayCellProps) {
       onPress={() => onPress(cell.key)}
       android_ripple={{ color: `${colors.textPrimary}22`, borderless: true, radius: 20 }}
       accessibilityRole="button"
-      accessibilityLabel={cell.key}
+      accessibilityLabel={done ? `${formatMonthDay(cell.key)}, all done` : formatMonthDay(cell.key)}
       accessibilityState={{ selected }}
       testID={`calendar-day-${cell.key}`}
       style={[
@@ -161,7 +161,7 @@ export function HabitsTasksCalendarScreen() {
           {calendarDayHeader(selected)}
           {selected === todayKey ? '  ·  Today' : ''}
         </Text>
-        <ProgressBar value={dayList.counts.value} total={dayList.counts.total} />
+        <ProgressBar value={dayList.counts.value} total={dayList.counts.total} label={dayProgressLabel(selected, todayKey)} />
       </View>
 
       {dayList.rows.length === 0 ? (

@@ -35,6 +35,7 @@ import { EvaluationOverlay, type ChecklistState } from '@/habits/screens/Evaluat
 import { HabitGoalAchievementOverlay } from '@/habits/screens/HabitGoalAchievementOverlay';
 import { ItemCardMenu } from '@/habits/screens/ItemCardMenu';
 import { useUnifiedItemCardStyles } from '@/habits/screens/unifiedItemCardStyles';
+import { TextGap } from '@/ui/TextGap';
 
 export { ReminderModal } from '@/habits/screens/ReminderModal';
 
@@ -312,16 +313,20 @@ export function UnifiedItemCard({ item, itemType, status, dateKey, onAction, che
       <Text style={titleStyle} numberOfLines={1}>
         {title}
       </Text>
+      <TextGap />
       {dayNote ? (
         <Text style={styles.note} numberOfLines={2}>
           {dayNote}
         </Text>
       ) : null}
+      {dayNote ? <TextGap /> : null}
       <View style={styles.chips}>
         {chips.map((chip) => (
           <View key={chip.key} style={[styles.chip, { backgroundColor: `${chip.color}26` }]}>
             {chip.icon ? <Feather name={chip.icon} size={11} color={chip.color} /> : null}
-            <Text style={[styles.chipText, { color: chip.color }]}>{chip.text}</Text>
+            {/* The chip's colour stays in its tint and glyph: as text on that tint it is too faint to read. */}
+            <Text style={styles.chipText}>{chip.text}</Text>
+            <TextGap />
           </View>
         ))}
       </View>
@@ -338,7 +343,7 @@ export function UnifiedItemCard({ item, itemType, status, dateKey, onAction, che
         onPress={() => void onPress()}
         disabled={locked}
         accessibilityRole="button"
-        accessibilityLabel={title}
+        accessibilityLabel={[title, dayNote, ...chips.map((chip) => chip.text)].filter(Boolean).join(', ')}
         accessibilityState={{ disabled: locked, checked: status === 'completed' }}
       >
         {checkboxTrailing ? (

@@ -16,6 +16,7 @@ import type { LockAuthType } from '@/security/types';
 import { VaultInitialSetupModal } from '@/security/VaultInitialSetupModal';
 import { normalizePatternSecret } from '@/security/vaultCrypto';
 import { ScreenContainer } from '@/ui/ScreenContainer';
+import { TextGap } from '@/ui/TextGap';
 
 import { DIARY_UNLOCK_LINES, diarySetupSecretError, diaryViewFor, VAULT_SETUP_AUTH_CARDS } from '@/notes/diaryDayRules';
 import { collectDiaryNotes } from '@/notes/diaryEntries';
@@ -218,12 +219,13 @@ export function NotesDiaryScreen() {
                 style={[styles.card, chosen && styles.cardChosen]}
                 accessibilityRole="button"
                 accessibilityState={{ selected: chosen }}
-                accessibilityLabel={card.label}
+                accessibilityLabel={`${card.label}, ${card.hint}`}
                 testID={`diary-setup-${card.key}`}
               >
                 <Feather name={card.icon} size={20} color={chosen ? colors.accent : colors.textSecondary} />
                 <View style={styles.fill}>
                   <Text style={[styles.cardLabel, text('semibold')]}>{card.label}</Text>
+                  <TextGap />
                   <Text style={[styles.cardHint, text('regular')]}>{card.hint}</Text>
                 </View>
                 {chosen ? <Feather name="check-circle" size={18} color={colors.accent} /> : null}

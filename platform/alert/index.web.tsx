@@ -63,17 +63,11 @@ export function AlertHost({ colors = LIGHT_COLORS }: AlertHostProps) {
   };
   return (
     <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
-      <Pressable
-        style={[styles.backdrop, { backgroundColor: colors.backdrop }]}
-        onPress={dismiss}
-        accessibilityLabel="Dismiss"
-      >
-        <Pressable
-          style={[styles.card, { backgroundColor: colors.card }]}
-          role="alertdialog"
-          aria-label={current.title}
-          onPress={() => {}}
-        >
+      <View style={[styles.backdrop, { backgroundColor: colors.backdrop }]}>
+        {current.options?.cancelable ? (
+          <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} role="button" accessibilityLabel="Dismiss" />
+        ) : null}
+        <View style={[styles.card, { backgroundColor: colors.card }]} role="alertdialog" aria-label={current.title}>
           <Text style={[styles.title, { color: colors.title }]}>{current.title}</Text>
           {current.message ? <Text style={[styles.message, { color: colors.message }]}>{current.message}</Text> : null}
           <View style={styles.buttons}>
@@ -95,8 +89,8 @@ export function AlertHost({ colors = LIGHT_COLORS }: AlertHostProps) {
               </Pressable>
             ))}
           </View>
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }

@@ -540,7 +540,7 @@ export function AddWorkoutPlanModal() {
 
         <Modal visible={pickerShown} transparent animationType="fade" onRequestClose={() => setPickerShown(false)}>
           <View style={styles.sheetRoot}>
-            <Pressable style={styles.scrim} onPress={() => setPickerShown(false)} accessibilityLabel="Close picker" />
+            <Pressable style={styles.scrim} onPress={() => setPickerShown(false)} accessibilityRole="button" accessibilityLabel="Close picker" />
             <View style={[styles.sheet, { maxHeight: height * 0.7 }]}>
               <View style={styles.inlineRow}>
                 <Text style={[styles.title, { flex: 1 }]}>Tap an exercise to add</Text>

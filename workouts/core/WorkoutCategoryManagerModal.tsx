@@ -148,7 +148,7 @@ export function WorkoutCategoryManagerModal({ visible, onClose }: WorkoutCategor
 
       <Modal visible={actionFor !== null} transparent animationType="fade" onRequestClose={() => setActionFor(null)}>
         <View style={[styles.cardLayer, { paddingBottom: 16 + sheetActionBottomPadding(insets.bottom) }]}>
-          <Pressable style={styles.scrim} onPress={() => setActionFor(null)} accessibilityLabel="Close options" />
+          <Pressable style={styles.scrim} onPress={() => setActionFor(null)} accessibilityRole="button" accessibilityLabel="Close options" />
           <View style={styles.card}>
             <Pressable
               style={styles.cardRow}

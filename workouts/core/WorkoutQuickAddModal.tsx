@@ -8,6 +8,7 @@ import { useAppTheme, useThemedStyles, workoutColors } from '@/core/theme';
 import { useUIStore } from '@/core/useUIStore';
 import { impact } from '@/platform/haptics';
 import { InfoNoticeOverlay } from '@/ui/InfoNoticeOverlay';
+import { TextGap } from '@/ui/TextGap';
 import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { importWorkoutFromUri, pickWorkoutShareFileUri } from '@/workouts/core/workoutShareFile';
@@ -127,10 +128,11 @@ export function WorkoutQuickAddModal() {
           <Text style={styles.mainLabel}>{running ? 'Workout in progress' : 'Start workout'}</Text>
         </Pressable>
         {rows.map((row) => (
-          <Pressable key={row.title} style={styles.row} onPress={row.onPress} accessibilityRole="button" accessibilityLabel={row.title}>
+          <Pressable key={row.title} style={styles.row} onPress={row.onPress} accessibilityRole="button" accessibilityLabel={`${row.title}, ${row.sub}`}>
             <Feather name={row.icon} size={20} color={colors.textPrimary} />
             <View style={styles.rowTexts}>
               <Text style={styles.rowTitle}>{row.title}</Text>
+              <TextGap />
               <Text style={styles.rowSub}>{row.sub}</Text>
             </View>
             <Feather name="chevron-right" size={20} color={colors.textSecondary} />

@@ -10,7 +10,7 @@ import { resolveWorkoutColors, useAppTheme, useThemedStyles, workoutColors } fro
 import { useFirstUsedDateKey } from '@/core/useFirstUsedDateKey';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { impact } from '@/platform/haptics';
-import { monthLabel } from '@/ui/datePickerRules';
+import { formatMonthDay, monthLabel } from '@/ui/datePickerRules';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 import { countTotalSets } from '@/workouts/core/setMetrics';
 import type { WorkoutPlan, WorkoutSession } from '@/workouts/core/types';
@@ -140,7 +140,13 @@ export function WorkoutHistoryScreen() {
               <Pressable
                 key={cell.key}
                 accessibilityRole="button"
-                accessibilityLabel={cell.key}
+                accessibilityLabel={[
+                  marks.more > 0 ? `${formatMonthDay(cell.key)} +${marks.more} more` : formatMonthDay(cell.key),
+                  green > 0 ? `${green} done` : '',
+                  red > 0 ? `${red} skipped` : '',
+                ]
+                  .filter(Boolean)
+                  .join(', ')}
                 accessibilityState={{ selected }}
                 testID={`day-${cell.key}`}
                 style={[

@@ -73,7 +73,7 @@ export function WorkoutPlanDetailModal({
   return (
     <Modal visible transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.wrap}>
-        <Pressable style={styles.dim} accessibilityLabel="Close" onPress={onClose} />
+        <Pressable style={styles.dim} accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} />
         <View style={[styles.sheet, { paddingBottom: sheetActionBottomPadding(insets.bottom) }]}>
           <View style={styles.head}>
             {onSharePlan ? (

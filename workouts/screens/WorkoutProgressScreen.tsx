@@ -182,7 +182,7 @@ export function WorkoutProgressScreen() {
         <Text style={styles.title}>Progress</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Change progress period"
+          accessibilityLabel={`${periodLabel}, Change progress period`}
           style={styles.trigger}
           onPress={() => {
             feel();
@@ -308,8 +308,9 @@ export function WorkoutProgressScreen() {
       )}
 
       <Modal visible={pickerOpen} transparent animationType="fade" onRequestClose={() => setPickerOpen(false)}>
-        <Pressable style={styles.backdrop} accessibilityLabel="Close" onPress={() => setPickerOpen(false)}>
-          <Pressable style={styles.pickerCard} onPress={() => undefined}>
+        <View style={styles.backdrop}>
+          <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="Close" onPress={() => setPickerOpen(false)} />
+          <View style={styles.pickerCard}>
             <Text style={styles.pickerTitle}>Time period</Text>
             {PROGRESS_PERIOD_OPTIONS.map((option) => {
               const current = option.key === period;
@@ -340,14 +341,14 @@ export function WorkoutProgressScreen() {
             >
               <Text style={styles.optionLabel}>Close</Text>
             </Pressable>
-          </Pressable>
-        </Pressable>
+          </View>
+        </View>
       </Modal>
 
       <Modal visible={chart !== null && point !== null && pointKey !== undefined} transparent animationType="slide" onRequestClose={() => setPoint(null)}>
         {chart && point !== null && pointKey !== undefined ? (
           <View style={styles.sheetWrap}>
-            <Pressable style={styles.dim} accessibilityLabel="Close" onPress={() => setPoint(null)} />
+            <Pressable style={styles.dim} accessibilityRole="button" accessibilityLabel="Close" onPress={() => setPoint(null)} />
             <View style={[styles.sheet, { paddingBottom: sheetActionBottomPadding(insets.bottom) }]}>
               <View style={styles.sheetHead}>
                 <Pressable

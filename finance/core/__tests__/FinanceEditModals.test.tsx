@@ -76,7 +76,7 @@ const project = (fields: Partial<FinanceProject>): FinanceProject => ({
   ...fields,
 });
 
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 const amountField = () => screen.getByLabelText('Amount');
 
 type Sheet = typeof EditFinanceEntryModal | typeof EditFinanceProjectModal | typeof EditFinanceAccountModal;
@@ -176,7 +176,7 @@ describe('EditFinanceEntryModal', () => {
   it('lists "None" and the seventeen expense categories and shows the placeholder after "None"', () => {
     act(() => useFinanceStore.setState({ entries: [entry({ category: 'Rent' })] }));
     act(() => openWith('fin_1'));
-    press('Category');
+    press(/, Category$/);
     for (const name of EXPENSE_CATEGORIES.filter((c) => c !== 'Rent')) expect(screen.getByRole('button', { name })).toBeTruthy();
     expect(screen.getAllByRole('button', { name: 'Rent' })).toHaveLength(2);
     expect(screen.queryByRole('button', { name: 'Salary' })).toBeNull();

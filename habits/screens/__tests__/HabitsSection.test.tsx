@@ -48,7 +48,7 @@ describe('HabitsSection', () => {
   it('shows only the empty state without habits', () => {
     render(<Host />);
     expect(screen.getByText('No habits yet. Tap + to add one.')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Change habits view' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /Change habits view$/ })).toBeNull();
   });
 
   it('with only bad habits says so above the folded bad-habit toggle', async () => {
@@ -63,12 +63,12 @@ describe('HabitsSection', () => {
   it('the badge completes a good habit and celebrates the first-day milestone', async () => {
     seed(makeHabit({ startDate: '2026-03-01' }));
     render(<Host />);
-    await press('Mark habit done for today');
+    await press(/Mark habit done for today$/);
     expect(stored().statusByDate[TODAY]).toBe('completed');
     expect(sfx.taskDone).toHaveBeenCalled();
-    expect(screen.getByRole('button', { name: 'Mark habit not done for today' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /Mark habit not done for today$/ })).toBeTruthy();
     expect(sfx.achievement).toHaveBeenCalled();
-    await press('Mark habit not done for today');
+    await press(/Mark habit not done for today$/);
     expect(stored().statusByDate[TODAY]).toBeUndefined();
     expect(sfx.uiClick).toHaveBeenCalled();
   });
@@ -76,7 +76,7 @@ describe('HabitsSection', () => {
   it('celebrates a weekly and a monthly goal reached together one after the other', async () => {
     seed(makeHabit({ startDate: '2026-03-01', goals: { weekly: 1, monthly: 1 }, achievedMilestones: [1] }));
     render(<Host />);
-    await press('Mark habit done for today');
+    await press(/Mark habit done for today$/);
     expect(screen.getByText('Weekly Goal')).toBeTruthy();
     const awesome = async () => {
       fireEvent.press(screen.getByText('Awesome!'));
@@ -100,7 +100,7 @@ describe('HabitsSection', () => {
       }),
     );
     render(<Host />);
-    await press('Mark habit done for today');
+    await press(/Mark habit done for today$/);
     expect(stored().evaluationData[TODAY]).toBe(10);
     expect(screen.getByText('Weekly Goal')).toBeTruthy();
   });
@@ -129,17 +129,17 @@ describe('HabitsSection', () => {
     seed(makeHabit({ type: 'bad', name: 'Smoke' }));
     render(<Host />);
     await press('Show bad habits');
-    await press('Mark relapse for today');
+    await press(/Mark relapse for today$/);
     expect(stored().statusByDate[TODAY]).toBe('skipped');
     expect(sfx.negative).toHaveBeenCalled();
-    await press('Clear relapse for today');
+    await press(/Clear relapse for today$/);
     expect(stored().statusByDate[TODAY]).toBeUndefined();
   });
 
   it('a frozen or not yet started habit cannot be logged from its badge', () => {
     seed(makeHabit({ id: 'f', name: 'Frozen one', frozen: true }), makeHabit({ id: 'later', name: 'Later', startDate: '2026-04-01' }));
     render(<Host />);
-    const badges = screen.getAllByRole('button', { name: 'Habit is frozen — unfreeze it to log today' });
+    const badges = screen.getAllByRole('button', { name: /Habit is frozen — unfreeze it to log today$/ });
     expect(badges).toHaveLength(2);
     expect(screen.getByText('Frozen')).toBeTruthy();
   });
@@ -167,7 +167,7 @@ describe('HabitsSection', () => {
     seed(makeHabit());
     const onView = jest.fn();
     render(<Host onView={onView} />);
-    await press('Change habits view');
+    await press(/Change habits view$/);
     await press('All time');
     expect(onView).toHaveBeenCalledWith('all');
   });
@@ -194,7 +194,7 @@ describe('HabitsSection', () => {
   it('opens the analytics sheet from the name', async () => {
     seed(makeHabit({ name: 'Read' }));
     render(<Host />);
-    await press('Read · details and metrics');
+    await press(/^Read, .*details and metrics$/);
     expect(screen.getByTestId('habit-analytics')).toBeTruthy();
     expect(screen.getByText('Habit · General')).toBeTruthy();
   });
