@@ -9,7 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 // Loading the app's code creates every persisted store before the first frame.
 import '@/app/allStores';
 import { AppNavigator } from '@/app/AppNavigator';
-import { BootScreenView } from '@/app/BootScreen';
+import { BootScreenView } from '@/app/BootScreenView';
 import { startStartupSteps } from '@/app/startupSteps';
 import { StorageErrorNotice } from '@/app/StorageErrorNotice';
 import { ThemedAlertHost } from '@/app/ThemedAlertHost';

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import type { DayStatus, Task } from '@/habits/core/types';
 
-import { readStored, withApp } from './harness';
+import { readStored, waitForAnimations, withApp } from './harness';
 import { daysAgo, seedHabit, seedTask, START, TODAY } from './records';
 
 const TOMORROW = daysAgo(-1);
@@ -34,7 +34,7 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 
 async function openTab(page: Page, name: string) {
   await page.getByRole('tab', { name }).click();
-  await page.waitForTimeout(300);
+  await waitForAnimations(page);
 }
 
 async function cellFill(page: Page, key: string): Promise<string> {

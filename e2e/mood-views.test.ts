@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { readStored, withApp } from './harness';
+import { readStored, waitForAnimations, withApp } from './harness';
 
 // A fixed clock: Wednesday 11 March 2026, mid-morning local time.
 const NOW = new Date(2026, 2, 11, 10, 30).toISOString();
@@ -40,7 +40,7 @@ const button = (scope: Page | Locator, name: string) => scope.getByRole('button'
 
 async function openTab(page: Page, name: string) {
   await page.getByRole('tab', { name }).click();
-  await page.waitForTimeout(300);
+  await waitForAnimations(page);
 }
 
 async function storedMood(page: Page): Promise<{ entries: { id: string; tags: string[] }[]; customTags: string[] }> {

@@ -7,7 +7,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { readStored, withApp, type AppSession } from './harness';
+import { readStored, waitForStill, withApp, type AppSession } from './harness';
 
 // A 1x1 PNG, as a photo picked from the library.
 const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
@@ -33,8 +33,7 @@ async function openDrawerItem(page: Page, testId: string) {
   const header = page.locator(onScreen('//*[@data-testid="header-menu-button"]'));
   if ((await header.count()) > 0) await header.click();
   else await page.getByRole('button', { name: 'Open menu' }).first().click();
-  await page.getByTestId(testId).waitFor();
-  await page.waitForTimeout(400); // let the drawer finish sliding in
+  await waitForStill(page.getByTestId(testId));
   await page.getByTestId(testId).click();
 }
 

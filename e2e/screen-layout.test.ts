@@ -6,7 +6,7 @@ import { test, type TestContext } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { readStored, withApp as withHarnessApp, type AppOptions, type AppSession } from './harness';
+import { type AppOptions, type AppSession, readStored, waitForAnimations, withApp as withHarnessApp } from './harness';
 
 function visibleTestId(page: Page, id: string) {
   return page.locator(`xpath=//*[@data-testid="${id}"][not(ancestor::*[@aria-hidden="true"])]`);
@@ -18,7 +18,7 @@ function settings(fields: Record<string, unknown>): Record<string, string> {
 
 // A layer takes the keyboard focus only once its fade-in has ended.
 async function settle(page: Page) {
-  await page.waitForTimeout(400);
+  await waitForAnimations(page);
 }
 
 async function openAddSheet(page: Page, type: 'Task' | 'Habit'): Promise<Locator> {

@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { readStored, withApp } from './harness';
+import { readStored, waitForAnimations, withApp } from './harness';
 import { daysAgo, seedHabit, seedTask, TODAY } from './records';
 
 
@@ -35,7 +35,7 @@ async function menu(page: Page, title: string, entry: string) {
 }
 
 // Rows glide to their new places for 380 ms after a status change; a tap waits for them.
-const rowsSettled = (page: Page) => page.waitForTimeout(450);
+const rowsSettled = (page: Page) => waitForAnimations(page);
 
 async function waitForStored(page: Page, check: (s: Awaited<ReturnType<typeof stored>>) => boolean) {
   for (let attempt = 0; attempt < 40; attempt += 1) {

@@ -1,46 +1,5 @@
-import { addDaysToKey, getTodayKey, keyToLocalDate, type DateKey } from '@/core/dates';
-import { getMonthLeadingEmptyCells } from '@/core/firstUsedDay';
-
-export const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
-
-export interface DatePickerDayCell {
-  key: DateKey;
-  day: number;
-  isCurrentMonth: boolean;
-  /** The cell's day at local midnight. */
-  date: Date;
-}
-
-const GRID_CELLS = 42;
-
-/** Six weeks of cells for a month (0..11), padded with the neighbouring months' days. */
-export function generateCalendarDays(year: number, month: number, weekStart: string): DatePickerDayCell[] {
-  const first = new Date(2000, 0, 1, 12, 0, 0, 0);
-  first.setFullYear(year, month, 1);
-  const leading = getMonthLeadingEmptyCells(first, weekStart);
-  const cells: DatePickerDayCell[] = [];
-  for (let index = 0; index < GRID_CELLS; index += 1) {
-    // Built at noon so that a zone that skips midnight cannot move a cell to another day.
-    const noon = new Date(first.getTime());
-    noon.setDate(1 - leading + index);
-    const key = getTodayKey(noon);
-    cells.push({ key, day: noon.getDate(), isCurrentMonth: noon.getMonth() === first.getMonth(), date: keyToLocalDate(key, 0) });
-  }
-  return cells;
-}
+import { MONTH_NAMES } from '@/core/calendarGrid';
+import { addDaysToKey, keyToLocalDate, type DateKey } from '@/core/dates';
 
 /** The coming Monday: the next day from a Sunday, otherwise 8 − weekday days on. */
 export function nextWeekMondayKey(todayKey: DateKey): DateKey {
@@ -104,10 +63,4 @@ export function monthOfKey(key: DateKey, todayKey: DateKey): { year: number; mon
   const date = keyToLocalDate(key);
   const known = Number.isNaN(date.getTime()) ? keyToLocalDate(todayKey) : date;
   return { year: known.getFullYear(), month: known.getMonth() };
-}
-
-/** The month `delta` months away, across year ends. */
-export function shiftMonth(year: number, month: number, delta: number): { year: number; month: number } {
-  const total = year * 12 + month + delta;
-  return { year: Math.floor(total / 12), month: ((total % 12) + 12) % 12 };
 }

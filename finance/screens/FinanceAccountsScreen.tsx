@@ -6,7 +6,7 @@ import { financeColors, useAppTheme, useThemedStyles } from '@/core/theme';
 import { accountDeletionEffect } from '@/finance/core/accountDeletion';
 import { roundMoney } from '@/finance/core/amounts';
 import { computeAccountsTotalBalance } from '@/finance/core/balances';
-import { EditFinanceAccountModal } from '@/finance/core/FinanceAccountEditModal';
+import { EditFinanceAccountModal } from '@/finance/core/EditFinanceAccountModal';
 import { FinanceSecondaryAmount } from '@/finance/core/FinanceAmountDisplays';
 import { isSystemMySavingsAccount } from '@/finance/core/financeDefaults';
 import { readableEntries } from '@/finance/core/readableEntries';

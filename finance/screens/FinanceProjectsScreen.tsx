@@ -5,12 +5,12 @@ import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 're
 import { getTodayKey, type DateKey } from '@/core/dates';
 import { financeColors, useAppTheme, useThemedStyles } from '@/core/theme';
 import { getFinanceSecondaryInputMeta, loggedAmountProblem, resolveLoggedEntryAmounts } from '@/finance/core/amounts';
-import { FinanceAmountInputRow } from '@/finance/core/AmountInputRow';
+import { FinanceAmountInputRow } from '@/finance/core/FinanceAmountInputRow';
 import { FinanceLoggedAmount, FinanceSecondaryAmount } from '@/finance/core/FinanceAmountDisplays';
-import { EditFinanceEntryModal } from '@/finance/core/FinanceEntryEditModal';
+import { EditFinanceEntryModal } from '@/finance/core/EditFinanceEntryModal';
 import { FieldLabel, FormTextInput } from '@/finance/core/FinanceFormControls';
 import { useFinanceSheetStyles } from '@/finance/core/financeFormStyles';
-import { EditFinanceProjectModal } from '@/finance/core/FinanceProjectEditModal';
+import { EditFinanceProjectModal } from '@/finance/core/EditFinanceProjectModal';
 import type { FinanceAccount, FinanceEntry } from '@/finance/core/types';
 import { readableEntries } from '@/finance/core/readableEntries';
 import { useFinanceStore } from '@/finance/core/useFinanceStore';

@@ -17,7 +17,7 @@ import {
 import type { DayStatus } from '@/habits/core/types';
 import { useHabitStore } from '@/habits/core/useHabitStore';
 import { useTaskStore } from '@/habits/core/useTaskStore';
-import { dayProgressLabel } from '@/habits/screens/calendarGrid';
+import { dayProgressLabel } from '@/core/calendarGrid';
 import { DayRowCard } from '@/habits/screens/DayRowCard';
 import { HabitGoalAchievementOverlay } from '@/habits/screens/HabitGoalAchievementOverlay';
 import { HabitMilestoneOverlay } from '@/habits/screens/HabitMilestoneOverlay';

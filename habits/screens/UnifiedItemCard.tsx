@@ -3,6 +3,7 @@ import { useCallback, useMemo, useState, type ComponentProps } from 'react';
 import { Animated, Easing, Pressable, Text, View, type TextStyle } from 'react-native';
 
 import { getTodayKey, weekStartToJsDay, type DateKey } from '@/core/dates';
+import { hapticsOn, withHaptics } from '@/core/hapticFeedback';
 import { sfx } from '@/core/sfx';
 import { useAppTheme } from '@/core/theme';
 import { formatStoredHmTime } from '@/core/timeOfDay';
@@ -36,7 +37,7 @@ import { ItemCardMenu } from '@/habits/screens/ItemCardMenu';
 import { useUnifiedItemCardStyles } from '@/habits/screens/unifiedItemCardStyles';
 import { TextGap } from '@/ui/TextGap';
 
-export { ReminderModal } from '@/habits/screens/ReminderEditorModal';
+export { ReminderModal } from '@/habits/screens/ReminderModal';
 
 export interface UnifiedItemCardProps {
   item: CardRecord;
@@ -62,7 +63,6 @@ function readStoredStatus(itemType: ItemType, id: string, day: DateKey): DayStat
 export function UnifiedItemCard({ item, itemType, status, dateKey, onAction, checkboxTrailing = false }: UnifiedItemCardProps) {
   const styles = useUnifiedItemCardStyles();
   const { colors } = useAppTheme();
-  const hapticsEnabled = useSettingsStore((state) => state.hapticsEnabled);
   const use24HourClock = useSettingsStore((state) => state.use24HourClock);
   const weekStartsOn = useSettingsStore((state) => state.weekStartsOn);
   const postponingBreaksStreak = useSettingsStore((state) => state.habitsPostponingBreaksStreak);
@@ -124,7 +124,7 @@ export function UnifiedItemCard({ item, itemType, status, dateKey, onAction, che
 
   const successFeedback = () => {
     bounce();
-    if (hapticsEnabled) void haptics.impact('medium');
+    withHaptics(() => haptics.impact('medium'));
     void sfx.taskDone();
   };
 
@@ -137,11 +137,11 @@ export function UnifiedItemCard({ item, itemType, status, dateKey, onAction, che
     }
     if (outcome.feedback === 'relapse') {
       bounce();
-      if (hapticsEnabled) await haptics.notify('error');
+      if (hapticsOn()) await haptics.notify('error');
       void sfx.negative();
     } else if (outcome.feedback === 'done') {
       bounce();
-      if (hapticsEnabled) await haptics.impact('medium');
+      if (hapticsOn()) await haptics.impact('medium');
       void sfx.taskDone();
     }
     onAction(outcome.status);

@@ -18,16 +18,16 @@ import { normalizePatternSecret } from '@/security/vaultCrypto';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 import { TextGap } from '@/ui/TextGap';
 
-import { DIARY_UNLOCK_LINES, diarySetupSecretError, diaryViewFor, VAULT_SETUP_AUTH_CARDS } from '../diaryDayRules';
-import { collectDiaryNotes } from '../diaryEntries';
-import { getAllDiaryNotes, migrateLegacyDiaryLock, syncOrphanDiaryNotesToVault } from '../diaryRouting';
-import { saveHeldDiaryDrafts, useHeldDiaryDraftCount } from '../editor/heldDiaryDrafts';
-import { NoteEditorModal } from '../editor/NoteEditorModal';
-import { saveOpenNoteEditors } from '../editor/openNoteEditors';
-import { noteNeedsPinGate } from '../notesListRules';
-import type { NoteRecord } from '../types';
-import { useDiaryVaultStore } from '../useDiaryVaultStore';
-import { useNoteStore } from '../useNoteStore';
+import { DIARY_UNLOCK_LINES, diarySetupSecretError, diaryViewFor, VAULT_SETUP_AUTH_CARDS } from '@/notes/diaryDayRules';
+import { collectDiaryNotes } from '@/notes/diaryEntries';
+import { getAllDiaryNotes, migrateLegacyDiaryLock, syncOrphanDiaryNotesToVault } from '@/notes/diaryRouting';
+import { saveHeldDiaryDrafts, useHeldDiaryDraftCount } from '@/notes/editor/heldDiaryDrafts';
+import { NoteEditorModal } from '@/notes/editor/NoteEditorModal';
+import { saveOpenNoteEditors } from '@/notes/editor/openNoteEditors';
+import { noteNeedsPinGate } from '@/notes/notesListRules';
+import type { NoteRecord } from '@/notes/types';
+import { useDiaryVaultStore } from '@/notes/useDiaryVaultStore';
+import { useNoteStore } from '@/notes/useNoteStore';
 import { DiaryDayView } from './DiaryDayView';
 
 interface SetupFields {

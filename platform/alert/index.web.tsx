@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AlertButton, AlertColors, AlertHostProps, AlertOptions } from './types';
+import type { AlertApi, AlertButton, AlertColors, AlertHostProps, AlertOptions } from './types';
 
-export type { AlertButton, AlertColors, AlertHostProps, AlertOptions } from './types';
+export type { AlertApi, AlertButton, AlertColors, AlertHostProps, AlertOptions } from './types';
 
 interface PendingAlert {
   id: number;
@@ -104,3 +104,6 @@ const styles = StyleSheet.create({
   button: { paddingVertical: 8, paddingHorizontal: 12 },
   buttonText: { fontSize: 14, fontWeight: '600' },
 });
+
+// Both adapters are bound to one shape: a drifting signature fails the type check.
+({ showAlert, AlertHost }) satisfies AlertApi;

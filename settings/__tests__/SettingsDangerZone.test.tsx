@@ -11,7 +11,7 @@ jest.mock('@/settings/moduleReset', () => ({
 }));
 jest.mock('@/platform/haptics', () => ({ impact: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/platform/device', () => ({ getDeviceFacts: () => ({ appVersion: '1.0.0' }) }));
-jest.mock('@/app/DrawerMenuButton', () => ({ DrawerMenuButton: () => null }));
+jest.mock('@/ui/DrawerMenuButton', () => ({ DrawerMenuButton: () => null }));
 jest.mock('@/security/FinanceLockOverlayModal', () => ({ FinanceLockOverlayModal: () => null }));
 jest.mock('@/security/MoodLockOverlayModal', () => ({ MoodLockOverlayModal: () => null }));
 

@@ -13,7 +13,7 @@ let mockAppVersion: string | null = '2.3.1';
 jest.mock('@/platform/haptics', () => ({ impact: (kind: string) => mockImpact(kind) }));
 jest.mock('@/platform/device', () => ({ getDeviceFacts: () => ({ appVersion: mockAppVersion }) }));
 jest.mock('@/habits/core/reminders', () => ({ loadReminderNotifications: jest.fn() }));
-jest.mock('@/app/DrawerMenuButton', () => ({ DrawerMenuButton: () => null }));
+jest.mock('@/ui/DrawerMenuButton', () => ({ DrawerMenuButton: () => null }));
 jest.mock('@/security/FinanceLockOverlayModal', () => ({ FinanceLockOverlayModal: MockFinanceLockSheet }));
 jest.mock('@/security/MoodLockOverlayModal', () => ({ MoodLockOverlayModal: () => null }));
 

@@ -3,14 +3,14 @@ import type { ComponentProps } from 'react';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { withHaptics } from '@/core/hapticFeedback';
 import { useAppTheme, useThemedStyles, workoutColors } from '@/core/theme';
-import { useSettingsStore } from '@/core/useSettingsStore';
 import { useUIStore } from '@/core/useUIStore';
 import { impact } from '@/platform/haptics';
 import { InfoNoticeOverlay } from '@/ui/InfoNoticeOverlay';
 import { TextGap } from '@/ui/TextGap';
 import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
-import { WorkoutBottomSheet } from '@/workouts/core/WorkoutBottomSheet';
+import { BottomSheet } from '@/ui/BottomSheet';
 import { importWorkoutFromUri, pickWorkoutShareFileUri } from '@/workouts/core/workoutShareFile';
 
 interface Notice {
@@ -19,7 +19,7 @@ interface Notice {
 }
 
 function tap() {
-  if (useSettingsStore.getState().hapticsEnabled) void impact('medium');
+  withHaptics(() => impact('medium'));
 }
 
 /** Haptic, then close, then the action: every control of the sheet closes it first. */
@@ -109,7 +109,7 @@ export function WorkoutQuickAddModal() {
 
   return (
     <>
-      <WorkoutBottomSheet visible={open} onClose={() => useUIStore.getState().closeWorkoutQuickAdd()} label="Add">
+      <BottomSheet visible={open} onClose={() => useUIStore.getState().closeWorkoutQuickAdd()} label="Add">
         <Text style={styles.title} accessibilityRole="header">
           Add
         </Text>
@@ -141,7 +141,7 @@ export function WorkoutQuickAddModal() {
         <Pressable style={styles.cancel} onPress={() => closeThen()} accessibilityRole="button" accessibilityLabel="Cancel">
           <Text style={styles.cancelLabel}>Cancel</Text>
         </Pressable>
-      </WorkoutBottomSheet>
+      </BottomSheet>
       <InfoNoticeOverlay
         visible={notice !== null}
         title={notice?.title ?? ''}

@@ -8,7 +8,7 @@ import { getTodayKey } from '@/core/dates';
 import { sheetActionBottomPadding, useAppTheme, useThemedStyles, workoutColors } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
-import { WorkoutExerciseThumbnail } from '@/workouts/core/ExerciseThumbnail';
+import { WorkoutExerciseThumbnail } from '@/workouts/core/WorkoutExerciseThumbnail';
 import {
   computeExercisePeriodNewGoalPR,
   formatExerciseGoalPR,

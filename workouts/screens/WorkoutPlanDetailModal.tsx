@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { sheetActionBottomPadding, useAppTheme, useThemedStyles, workoutColors } from '@/core/theme';
 import { formatWorkoutPlanFrequencyShort } from '@/habits/core/scheduleRule';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
-import { WorkoutExerciseThumbnail } from '@/workouts/core/ExerciseThumbnail';
+import { WorkoutExerciseThumbnail } from '@/workouts/core/WorkoutExerciseThumbnail';
 import { clampPlanSlotSetCount } from '@/workouts/core/setMetrics';
 import type { Exercise, WorkoutPlan } from '@/workouts/core/types';
 

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
 import { EXPENSE_CATEGORIES } from '@/core/constants';
-import { EditFinanceAccountModal } from '@/finance/core/FinanceAccountEditModal';
+import { EditFinanceAccountModal } from '@/finance/core/EditFinanceAccountModal';
 import { SYSTEM_MY_SAVINGS_ACCOUNT_ID } from '@/finance/core/financeDefaults';
-import { EditFinanceEntryModal } from '@/finance/core/FinanceEntryEditModal';
-import { EditFinanceProjectModal } from '@/finance/core/FinanceProjectEditModal';
+import { EditFinanceEntryModal } from '@/finance/core/EditFinanceEntryModal';
+import { EditFinanceProjectModal } from '@/finance/core/EditFinanceProjectModal';
 import type { FinanceAccount, FinanceEntry, FinanceProject, FinanceSettings } from '@/finance/core/types';
 import { useFinanceStore } from '@/finance/core/useFinanceStore';
 import { haptics } from '@/platform/haptics';

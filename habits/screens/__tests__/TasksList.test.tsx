@@ -4,7 +4,7 @@ import { makeTask } from '@/habits/core/__fixtures__/records';
 import type { Task } from '@/habits/core/types';
 import { useTaskStore } from '@/habits/core/useTaskStore';
 import { endScreenTest, pressButton, startScreenTest } from '@/habits/screens/__fixtures__/cardHost';
-import { TasksList } from '@/habits/screens/TaskListView';
+import { TasksList } from '@/habits/screens/TasksList';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');

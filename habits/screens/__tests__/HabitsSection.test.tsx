@@ -6,7 +6,7 @@ import type { Habit } from '@/habits/core/types';
 import { BUILTIN_HABITS_TASKS_CATEGORIES } from '@/habits/core/useCategoryStore';
 import { useHabitStore } from '@/habits/core/useHabitStore';
 import { endScreenTest, pressButton, settle, startScreenTest } from '@/habits/screens/__fixtures__/cardHost';
-import { HabitsSection } from '@/habits/screens/HabitListView';
+import { HabitsSection } from '@/habits/screens/HabitsSection';
 import type { HabitsViewKey } from '@/habits/screens/habitsSection';
 import { sfx } from '@/core/sfx';
 

@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { useAddItemPickerStyles } from '@/habits/core/itemFormStyles';
+import { useAddItemPickerStyles } from '@/ui/itemFormStyles';
 
 export interface MonthDayPickerProps {
   selectedDay: number;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
-import { WorkoutSessionDetailModal } from '@/workouts/screens/FinishedSessionSheet';
+import { WorkoutSessionDetailModal } from '@/workouts/screens/WorkoutSessionDetailModal';
 import { line, session, set } from '@/workouts/screens/__fixtures__/workoutRecords';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');

@@ -13,7 +13,7 @@ import {
   DEFAULT_CATEGORY_FORM_ICON,
   normalizeHexKey,
 } from '@/habits/core/categoryChoices';
-import { dashedAddButtonStyles, itemInputStyle } from '@/habits/core/itemFormStyles';
+import { dashedAddButtonStyles, itemInputStyle } from '@/ui/itemFormStyles';
 import { FALLBACK_CATEGORY_NAME, useCategoryStore, type HabitsTasksCategory } from '@/habits/core/useCategoryStore';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { WorkoutExerciseCategoryPicker } from '@/workouts/core/ExerciseCategoryPicker';
+import { WorkoutExerciseCategoryPicker } from '@/workouts/core/WorkoutExerciseCategoryPicker';
 import type { ExerciseCategory } from '@/workouts/core/types';
 import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useSettingsStore } from '@/core/useSettingsStore';
-import { MonthDayPicker } from '@/habits/core/MonthDayPicker';
-import { SpecificDatesPicker } from '@/habits/core/SpecificDatesPicker';
+import { MonthDayPicker } from '@/ui/MonthDayPicker';
+import { SpecificDatesPicker } from '@/ui/SpecificDatesPicker';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('@/platform/haptics', () => ({

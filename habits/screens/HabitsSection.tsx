@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getDateRange, getTodayKey, keyToLocalDate, weekStartToJsDay, type DateKey } from '@/core/dates';
 import { canShiftPeriodAnchor, getCalendarWeekdayLetters, getMonthLeadingEmptyCells, shiftPeriodAnchorDate } from '@/core/firstUsedDay';
+import { hapticsOn, withHaptics } from '@/core/hapticFeedback';
 import { sfx } from '@/core/sfx';
 import { useAppTheme, useThemedStyles, type AppPalette } from '@/core/theme';
 import { useFirstUsedDateKey } from '@/core/useFirstUsedDateKey';
@@ -161,7 +162,6 @@ export function HabitsSection({
 }: HabitsSectionProps) {
   const { colors } = useAppTheme();
   const weekStartsOn = useSettingsStore((state) => state.weekStartsOn);
-  const hapticsEnabled = useSettingsStore((state) => state.hapticsEnabled);
   const firstUsed = useFirstUsedDateKey();
   const weekStartDay = Math.max(0, weekStartToJsDay(weekStartsOn));
 
@@ -233,20 +233,20 @@ export function HabitsSection({
   const tapBadge = async (habit: Habit) => {
     const stored = habit.statusByDate?.[today];
     if (habit.type !== 'bad') {
-      if (hapticsEnabled) void haptics.impact('medium');
+      withHaptics(() => haptics.impact('medium'));
       void (stored === 'completed' ? sfx.uiClick() : sfx.taskDone());
       setHabitAction(habit.id, 'completed', today);
       celebrate(habit, 'completed');
       return;
     }
     if (stored === 'skipped' || stored === 'completed') {
-      if (hapticsEnabled) await haptics.impact('medium');
+      if (hapticsOn()) await haptics.impact('medium');
       void sfx.uiClick();
       setHabitAction(habit.id, stored, today);
       if (stored === 'completed') celebrate(habit, 'completed');
       return;
     }
-    if (hapticsEnabled) await haptics.notify('error');
+    if (hapticsOn()) await haptics.notify('error');
     void sfx.negative();
     setHabitAction(habit.id, 'skipped', today);
   };

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { FinanceAmountInputRow } from '@/finance/core/AmountInputRow';
+import { FinanceAmountInputRow } from '@/finance/core/FinanceAmountInputRow';
 import { FinanceLoggedAmount, FinanceSecondaryAmount } from '@/finance/core/FinanceAmountDisplays';
 import type { FinanceEntry, FinanceSettings } from '@/finance/core/types';
 import { useFinanceStore } from '@/finance/core/useFinanceStore';

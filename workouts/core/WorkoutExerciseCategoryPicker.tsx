@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { sheetActionBottomPadding, useAppTheme, useThemedStyles, workoutColors } from '@/core/theme';
 import { CategoryAddForm } from '@/workouts/core/CategoryAddForm';
 import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
-import { WorkoutBottomSheet } from '@/workouts/core/WorkoutBottomSheet';
+import { BottomSheet } from '@/ui/BottomSheet';
 import { WorkoutCategoryManagerModal } from '@/workouts/core/WorkoutCategoryManagerModal';
 import { sortByName } from '@/workouts/core/workoutSheetRules';
 
@@ -110,7 +110,7 @@ export function WorkoutExerciseCategoryPicker({
         </Pressable>
       </View>
 
-      <WorkoutBottomSheet
+      <BottomSheet
         visible={sheetOpen}
         onClose={() => setSheetOpen(false)}
         label="Category"
@@ -157,7 +157,7 @@ export function WorkoutExerciseCategoryPicker({
             onAdd={add}
           />
         </ScrollView>
-      </WorkoutBottomSheet>
+      </BottomSheet>
 
       <WorkoutCategoryManagerModal visible={managerOpen} onClose={() => setManagerOpen(false)} />
     </>

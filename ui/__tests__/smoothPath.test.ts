@@ -1,6 +1,4 @@
-import { smoothPath } from '@/habits/screens/CompletionChart';
-
-jest.mock('@expo/vector-icons/Feather', () => 'Feather');
+import { smoothPath } from '@/ui/smoothPath';
 
 function controlYs(path: string): number[] {
   return [...path.matchAll(/[ C]([\d.-]+),([\d.-]+)/g)].map((match) => Number(match[2]));

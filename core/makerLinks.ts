@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { getAppConfig } from '@/platform/appConfig';
 
 export type MakerPage = 'suggest' | 'bugs';
 
@@ -12,7 +12,7 @@ interface MakerConfig {
 }
 
 /** The secure address of one of the maker's pages, or nothing when the build's setting is missing or malformed. */
-export function makerPageUrl(page: MakerPage, extra: MakerConfig | undefined = Constants.expoConfig?.extra): string | undefined {
+export function makerPageUrl(page: MakerPage, extra: MakerConfig | undefined = getAppConfig().extra): string | undefined {
   const host = extra?.makerHost;
   const pages = extra?.makerPages;
   if (typeof host !== 'string' || !HOST_PATTERN.test(host)) return undefined;

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sheetActionBottomPadding, useAppTheme, useThemedStyles } from '@/core/theme';
 
-interface WorkoutBottomSheetProps {
+interface BottomSheetProps {
   visible: boolean;
   onClose: () => void;
   label: string;
@@ -18,13 +18,15 @@ interface WorkoutBottomSheetProps {
   bottomPadding?: (bottomInset: number) => number;
   /** False when the children scroll by themselves. */
   scroll?: boolean;
+  /** Raises the sheet by this much, for a keyboard over the window. */
+  lift?: number;
   children: ReactNode;
 }
 
 const defaultBottomPadding = (inset: number) => Math.max(24, sheetActionBottomPadding(inset));
 
 /** A bottom sheet over a dimmed backdrop; the backdrop and the system back close it. */
-export function WorkoutBottomSheet({
+export function BottomSheet({
   visible,
   onClose,
   label,
@@ -33,8 +35,9 @@ export function WorkoutBottomSheet({
   animation = 'fade',
   bottomPadding = defaultBottomPadding,
   scroll = true,
+  lift = 0,
   children,
-}: WorkoutBottomSheetProps) {
+}: BottomSheetProps) {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const { colors } = useAppTheme();
@@ -62,7 +65,7 @@ export function WorkoutBottomSheet({
       <View style={styles.root}>
         <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" />
         <View
-          style={[styles.sheet, { maxHeight: height * maxHeightRatio, paddingBottom: bottomPadding(insets.bottom) }]}
+          style={[styles.sheet, { maxHeight: height * maxHeightRatio, paddingBottom: bottomPadding(insets.bottom), marginBottom: lift }]}
           role="dialog"
           aria-label={label}
         >

@@ -1,4 +1,4 @@
-import { makerPageUrl } from '@/app/makerLinks';
+import { makerPageUrl } from '@/core/makerLinks';
 
 const PAGES = { suggest: '/quillory/suggest', bugs: '/quillory/bugs' };
 

@@ -1,22 +1,7 @@
+import type { CalendarDayCell } from '@/core/calendarGrid';
 import type { DateKey } from '@/core/dates';
 import { collectDayRows, getDayProgressBarCounts } from '@/habits/core/dayStatus';
 import type { Habit, Task } from '@/habits/core/types';
-import { generateCalendarDays, MONTH_NAMES, shiftMonth } from '@/ui/datePickerRules';
-
-/** One of the 42 cells of a month grid. */
-export interface CalendarDayCell {
-  key: DateKey;
-  day: number;
-  /** False for the days of the neighbouring months that fill the grid. */
-  inMonth: boolean;
-}
-
-export const CALENDAR_MONTH_NAMES: readonly string[] = MONTH_NAMES;
-
-/** Six weeks of cells for month `month` (0..11) of `year`, rows starting on the week start. */
-export function buildGrid(year: number, month: number, weekStart: string): CalendarDayCell[] {
-  return generateCalendarDays(year, month, weekStart).map(({ key, day, isCurrentMonth }) => ({ key, day, inMonth: isCurrentMonth }));
-}
 
 /** The day's rows in store order: tasks first, then habits. */
 export const buildCalendarDayRows = collectDayRows;
@@ -47,24 +32,4 @@ export function allDoneDays(cells: readonly CalendarDayCell[], tasks: readonly T
     if (isCalendarDayAllDone(tasksByDay.get(cell.key) ?? [], habits, cell.key)) done.add(cell.key);
   }
   return done;
-}
-
-/** The shown month after a step of `delta` months. */
-export const stepMonth = shiftMonth;
-
-function localDate(year: number, month: number, day: number): Date {
-  const date = new Date(2000, 0, 1, 12, 0, 0, 0);
-  date.setFullYear(year, month, day);
-  return date;
-}
-
-/** The name of a day's progress bar: "Today's progress", or "Progress for Tuesday, March 3". */
-export function dayProgressLabel(key: DateKey, todayKey: DateKey): string {
-  return key === todayKey ? "Today's progress" : `Progress for ${calendarDayHeader(key)}`;
-}
-
-/** "Tuesday, March 3" of a key, in the en-US form. */
-export function calendarDayHeader(key: DateKey): string {
-  const [year, month, day] = key.split('-').map(Number);
-  return localDate(year, month - 1, day).toLocaleDateString('en-US', { weekday: 'long', month: 'long', day: 'numeric' });
 }

@@ -4,6 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type K
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatWorkoutDurationExact } from '@/core/dates';
+import { withHaptics } from '@/core/hapticFeedback';
 import { sheetActionBottomPadding, useAppTheme, useThemedStyles, workoutColors } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { impact } from '@/platform/haptics';
@@ -12,7 +13,7 @@ import { useKeyboardLift } from '@/ui/useKeyboardLift';
 import { countTotalSets, formatLoggedSet, measureTypeLabel } from '@/workouts/core/setMetrics';
 import type { SessionLine, SetEntry, WorkoutSession } from '@/workouts/core/types';
 import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
-import { WorkoutExerciseThumbnail } from '@/workouts/core/ExerciseThumbnail';
+import { WorkoutExerciseThumbnail } from '@/workouts/core/WorkoutExerciseThumbnail';
 import {
   cloneLines,
   decimalFromText,
@@ -119,7 +120,6 @@ export function WorkoutSessionDetailModal({ visible, session, onClose, onDeleteS
   const sessions = useWorkoutStore((state) => state.sessions);
   const exercises = useWorkoutStore((state) => state.exercises);
   const updateWorkoutSession = useWorkoutStore((state) => state.updateWorkoutSession);
-  const hapticsEnabled = useSettingsStore((state) => state.hapticsEnabled);
   const weightUnit = useSettingsStore((state) => state.weightUnit);
   // Subscribed only so the date line redraws when the clock setting changes.
   useSettingsStore((state) => state.use24HourClock);
@@ -201,7 +201,7 @@ export function WorkoutSessionDetailModal({ visible, session, onClose, onDeleteS
   );
 
   const tap = () => {
-    if (hapticsEnabled) void impact('light');
+    withHaptics(() => impact('light'));
   };
 
   const startEdit = () => {

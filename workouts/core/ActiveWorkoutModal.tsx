@@ -3,14 +3,14 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { withHaptics } from '@/core/hapticFeedback';
 import { sfx } from '@/core/sfx';
-import { bottomSheetCardPadding, resolveWorkoutColors, useAppTheme, useThemedStyles } from '@/core/theme';
+import { resolveWorkoutColors, useAppTheme, useThemedStyles } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { useUIStore } from '@/core/useUIStore';
 import { haptics } from '@/platform/haptics';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 import { useKeyboardLift } from '@/ui/useKeyboardLift';
-import { WorkoutExerciseThumbnail } from '@/workouts/core/ExerciseThumbnail';
 import {
   buildFinishSummary,
   draftElapsedMs,
@@ -19,21 +19,18 @@ import {
   formatSessionLoad,
   formatWorkoutElapsed,
   groupDraftIntoSections,
-  groupLibraryByCategory,
-  libraryRowSubtitle,
   removeLineMessage,
-  searchLibrary,
   sessionLoad,
-  sortLibraryAlphabetical,
   wallClockNow,
   type FinishSummary,
-  type LibrarySortMode,
 } from '@/workouts/core/runningSessionRules';
+import { ExerciseLibrarySheet } from '@/workouts/core/ExerciseLibrarySheet';
+import { FillSetsDialog } from '@/workouts/core/FillSetsDialog';
 import { SessionLineCard, type SetFieldBuffer } from '@/workouts/core/SessionLineCard';
 import { SetTimerSheet } from '@/workouts/core/SetTimerSheet';
 import { countTotalSets } from '@/workouts/core/setMetrics';
 import type { Exercise, FillMode, SessionLine } from '@/workouts/core/types';
-import { filterWorkoutExercisesForLibrary, useWorkoutStore } from '@/workouts/core/useWorkoutStore';
+import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
 
 export interface ActiveWorkoutModalProps {
   visible: boolean;
@@ -45,18 +42,10 @@ interface SetTimerTarget {
   setIndex: number;
 }
 
-const FILL_ROWS: { mode: FillMode; title: string; sub: string }[] = [
-  { mode: 'last_session', title: 'Last session', sub: 'Values from your last logged session of this workout' },
-  { mode: 'best', title: 'Best', sub: 'Best values logged across all workouts' },
-];
-
 /** The full-screen editor of the running workout. */
 export function ActiveWorkoutModal({ visible, onClose }: ActiveWorkoutModalProps) {
   const draft = useWorkoutStore((state) => state.draft);
-  const exercises = useWorkoutStore((state) => state.exercises);
-  const categories = useWorkoutStore((state) => state.exerciseCategories);
   const store = useWorkoutStore;
-  const hideBuiltIns = useSettingsStore((state) => state.workoutsHideBuiltinExercises);
   const hapticsEnabled = useSettingsStore((state) => state.hapticsEnabled);
   const { colors, appearance } = useAppTheme();
   const workout = resolveWorkoutColors(appearance);
@@ -72,15 +61,12 @@ export function ActiveWorkoutModal({ visible, onClose }: ActiveWorkoutModalProps
   );
 
   const [libraryOpen, setLibraryOpen] = useState(false);
-  const [librarySort, setLibrarySort] = useState<LibrarySortMode>('alphabetical');
-  const [query, setQuery] = useState('');
   const [discardOpen, setDiscardOpen] = useState(false);
   const [finishOpen, setFinishOpen] = useState(false);
   const [removal, setRemoval] = useState<{ id: string; name: string } | null>(null);
   const [summary, setSummary] = useState<FinishSummary | null>(null);
   const [now, setNow] = useState(() => Date.now());
   const [fillMenuOpen, setFillMenuOpen] = useState(false);
-  const [pendingFill, setPendingFill] = useState<FillMode | null>(null);
   const [fillMode, setFillMode] = useState<FillMode>('last_session');
   const [expanded, setExpanded] = useState<Set<string>>(() => new Set());
   const [openNotes, setOpenNotes] = useState<Set<string>>(() => new Set());
@@ -119,17 +105,7 @@ export function ActiveWorkoutModal({ visible, onClose }: ActiveWorkoutModalProps
   const hasEntered = useMemo(() => draftHasEnteredValues(lines), [lines]);
   const elapsed = draft ? formatWorkoutElapsed(draftElapsedMs(draft.startedAt, now)) : '0:00';
 
-  const candidates = useMemo(
-    () => searchLibrary(filterWorkoutExercisesForLibrary(exercises, hideBuiltIns), categories, query),
-    [exercises, hideBuiltIns, categories, query],
-  );
-  const libraryGroups = useMemo(
-    () =>
-      librarySort === 'alphabetical'
-        ? [{ label: '', exercises: sortLibraryAlphabetical(candidates) }]
-        : groupLibraryByCategory(candidates, categories),
-    [librarySort, candidates, categories],
-  );
+
 
   const summaryShown = summary !== null;
   useEffect(() => {
@@ -142,7 +118,7 @@ export function ActiveWorkoutModal({ visible, onClose }: ActiveWorkoutModalProps
   if (!((visible && draft) || summary)) return null;
 
   const haptic = () => {
-    if (hapticsEnabled) void haptics.impact('light');
+    withHaptics(() => haptics.impact('light'));
   };
 
   const requestClose = () => {
@@ -160,7 +136,6 @@ export function ActiveWorkoutModal({ visible, onClose }: ActiveWorkoutModalProps
     store.getState().applyDraftFillFrom(mode, store.getState().draft?.planId);
     setFillMode(mode);
     setEditBuffer(null);
-    setPendingFill(null);
     setFillMenuOpen(false);
   };
 
@@ -208,7 +183,6 @@ export function ActiveWorkoutModal({ visible, onClose }: ActiveWorkoutModalProps
     haptic();
     store.getState().addExerciseToDraft(exercise.id);
     setLibraryOpen(false);
-    setQuery('');
   };
 
   const timerSet = timerTarget
@@ -359,140 +333,16 @@ export function ActiveWorkoutModal({ visible, onClose }: ActiveWorkoutModalProps
               <Text style={styles.addText}>Add exercise</Text>
             </Pressable>
 
-            <Modal visible={libraryOpen} transparent animationType="fade" onRequestClose={() => setLibraryOpen(false)}>
-              <View style={styles.sheetWindow}>
-                <Pressable style={styles.backdrop} onPress={() => setLibraryOpen(false)} accessibilityRole="button" accessibilityLabel="Close" />
-                <View
-                  style={[styles.sheet, { paddingBottom: bottomSheetCardPadding(insets.bottom), marginBottom: lift > 0 ? lift : 0 }]}
-                  role="dialog"
-                  aria-label="Exercise library"
-                >
-                  <Text style={styles.sheetTitle}>Exercise library</Text>
-                  <TextInput
-                    style={styles.search}
-                    value={query}
-                    onChangeText={setQuery}
-                    placeholder="Search name or category…"
-                    placeholderTextColor={colors.textSecondary}
-                    accessibilityLabel="Search exercises"
-                  />
-                  <View style={styles.chips}>
-                    {(
-                      [
-                        ['alphabetical', 'A–Z'],
-                        ['category', 'Category'],
-                      ] as const
-                    ).map(([mode, label]) => (
-                      <Pressable
-                        key={mode}
-                        style={[styles.chip, librarySort === mode && { backgroundColor: workout.flame, borderColor: workout.flame }]}
-                        onPress={() => {
-                          haptic();
-                          setLibrarySort(mode);
-                        }}
-                        accessibilityRole="button"
-                        accessibilityState={{ selected: librarySort === mode }}
-                        accessibilityLabel={label}
-                      >
-                        <Text style={styles.chipText}>{label}</Text>
-                      </Pressable>
-                    ))}
-                  </View>
-                  <ScrollView style={styles.libraryList} keyboardShouldPersistTaps="handled">
-                    {libraryGroups.map((group) => (
-                      <View key={group.label || 'all'}>
-                        {group.label ? <Text style={styles.groupLabel}>{group.label.toUpperCase()}</Text> : null}
-                        {group.exercises.map((exercise) => (
-                          <Pressable
-                            key={exercise.id}
-                            style={styles.libraryRow}
-                            onPress={() => pickExercise(exercise)}
-                            accessibilityRole="button"
-                            accessibilityLabel={exercise.name}
-                          >
-                            <WorkoutExerciseThumbnail imageUri={exercise.imageUri} size={44} />
-                            <View style={styles.flex}>
-                              <Text style={styles.rowName}>{exercise.name}</Text>
-                              <Text style={styles.rowSub}>{libraryRowSubtitle(categories, exercise)}</Text>
-                            </View>
-                          </Pressable>
-                        ))}
-                      </View>
-                    ))}
-                  </ScrollView>
-                </View>
-              </View>
-            </Modal>
+            <ExerciseLibrarySheet visible={libraryOpen} lift={lift} haptic={haptic} onPick={pickExercise} onClose={() => setLibraryOpen(false)} />
 
-            <Modal
+            <FillSetsDialog
               visible={fillMenuOpen}
-              transparent
-              animationType="fade"
-              onRequestClose={() => {
-                setFillMenuOpen(false);
-                setPendingFill(null);
-              }}
-            >
-              <View style={styles.centerWindow}>
-                <Pressable
-                  style={styles.backdrop}
-                  onPress={() => {
-                    setFillMenuOpen(false);
-                    setPendingFill(null);
-                  }}
-                  accessibilityRole="button"
-                  accessibilityLabel="Close"
-                />
-                <View style={styles.card} role="dialog" aria-label="Fill all sets from">
-                  <Text style={styles.sheetTitle}>Fill all sets from</Text>
-                  {pendingFill ? (
-                    <>
-                      <Text style={styles.warning}>
-                        {`Are you sure? This will replace all your entered values with ${
-                          pendingFill === 'best' ? 'personal bests' : 'last session values'
-                        }.`}
-                      </Text>
-                      <View style={styles.chips}>
-                        <Pressable style={styles.cardButton} onPress={() => setPendingFill(null)} accessibilityRole="button" accessibilityLabel="Cancel">
-                          <Text style={styles.chipText}>Cancel</Text>
-                        </Pressable>
-                        <Pressable
-                          style={[styles.cardButton, { backgroundColor: colors.danger }]}
-                          onPress={() => applyFill(pendingFill)}
-                          accessibilityRole="button"
-                          accessibilityLabel="Replace"
-                        >
-                          <Text style={[styles.chipText, { color: '#FFFFFF' }]}>Replace</Text>
-                        </Pressable>
-                      </View>
-                    </>
-                  ) : (
-                    FILL_ROWS.map((row) => (
-                      <Pressable
-                        key={row.mode}
-                        style={[styles.fillRow, row.mode === fillMode && { borderColor: workout.flame, backgroundColor: `${workout.flame}22` }]}
-                        onPress={() => {
-                          haptic();
-                          if (hasEntered) setPendingFill(row.mode);
-                          else applyFill(row.mode);
-                        }}
-                        accessibilityRole="button"
-                        accessibilityLabel={row.title}
-                      >
-                        <View style={styles.flex}>
-                          <Text style={styles.rowName}>
-                            {row.title}
-                            {row.mode === fillMode ? ' ✓' : ''}
-                          </Text>
-                          <Text style={styles.rowSub}>{row.sub}</Text>
-                        </View>
-                        <Feather name="chevron-right" size={18} color={colors.textSecondary} />
-                      </Pressable>
-                    ))
-                  )}
-                </View>
-              </View>
-            </Modal>
+              fillMode={fillMode}
+              hasEntered={hasEntered}
+              haptic={haptic}
+              onApply={applyFill}
+              onClose={() => setFillMenuOpen(false)}
+            />
 
             <SetTimerSheet
               visible={timerTarget !== null}
@@ -635,28 +485,10 @@ function useScreenStyles() {
         borderRadius: 28,
       },
       addText: { color: '#FFFFFF', fontSize: fs(15), fontWeight: '800' },
-      sheetWindow: { flex: 1, justifyContent: 'flex-end' },
       centerWindow: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
       backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay },
-      sheet: { backgroundColor: colors.card, borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 18, gap: 12, maxHeight: '85%' },
       sheetTitle: { color: colors.textPrimary, fontSize: fs(18), fontWeight: '800', textAlign: 'center' },
-      search: {
-        color: colors.textPrimary,
-        backgroundColor: colors.cardAlt,
-        borderRadius: 12,
-        borderWidth: 1,
-        borderColor: colors.border,
-        paddingHorizontal: 12,
-        paddingVertical: 10,
-        fontSize: fs(14),
-      },
-      chips: { flexDirection: 'row', gap: 8, justifyContent: 'center' },
-      chip: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 16, borderWidth: 1, borderColor: colors.border },
       chipText: { color: colors.textPrimary, fontSize: fs(13), fontWeight: '700', textAlign: 'center' },
-      libraryList: { flexGrow: 0 },
-      groupLabel: { color: colors.textSecondary, fontSize: fs(11), fontWeight: '700', letterSpacing: 0.6, marginTop: 10, marginBottom: 4 },
-      libraryRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
-      flex: { flex: 1 },
       rowName: { color: colors.textPrimary, fontSize: fs(15), fontWeight: '700' },
       rowSub: { color: colors.textSecondary, fontSize: fs(12), marginTop: 2 },
       card: {
@@ -669,16 +501,6 @@ function useScreenStyles() {
         padding: 18,
         gap: 12,
       },
-      fillRow: {
-        flexDirection: 'row',
-        alignItems: 'center',
-        gap: 10,
-        padding: 12,
-        borderRadius: 14,
-        borderWidth: 1,
-        borderColor: colors.border,
-      },
-      warning: { color: colors.textPrimary, fontSize: fs(14), textAlign: 'center' },
       cardButton: { flex: 1, paddingVertical: 12, borderRadius: 12, backgroundColor: colors.cardAlt, alignItems: 'center' },
       summary: { alignItems: 'center' },
       badge: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center' },

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { noonOf } from '@/habits/core/__fixtures__/records';
 import type { Reminder } from '@/habits/core/types';
-import { ReminderModal, type ReminderModalProps } from '@/habits/screens/ReminderEditorModal';
+import { ReminderModal, type ReminderModalProps } from '@/habits/screens/ReminderModal';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('@/ui/TimePickerModal', () => {

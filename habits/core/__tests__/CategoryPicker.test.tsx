@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { makeHabit, makeTask } from '@/habits/core/__fixtures__/records';
-import { CategoryPicker } from '@/habits/core/CategoryPickerModal';
+import { CategoryPicker } from '@/habits/core/CategoryPicker';
 import { BUILTIN_HABITS_TASKS_CATEGORIES, useCategoryStore } from '@/habits/core/useCategoryStore';
 import { useHabitStore } from '@/habits/core/useHabitStore';
 import { useTaskStore } from '@/habits/core/useTaskStore';

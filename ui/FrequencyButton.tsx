@@ -1,6 +1,6 @@
 import { Pressable, Text } from 'react-native';
 
-import { useAddItemFormStyles } from '@/habits/core/itemFormStyles';
+import { useAddItemFormStyles } from '@/ui/itemFormStyles';
 
 export interface FrequencyButtonProps {
   label: string;

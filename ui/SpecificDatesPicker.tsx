@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { getTodayKey, keyToLocalDate, type DateKey } from '@/core/dates';
-import { useAddItemPickerStyles } from '@/habits/core/itemFormStyles';
+import { useAddItemPickerStyles } from '@/ui/itemFormStyles';
 import { DatePicker } from '@/ui/DatePicker';
 
 export interface SpecificDatesPickerProps {
