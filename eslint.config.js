@@ -1,9 +1,80 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Layers run one way: platform → core → ui → modules → app. A module reaches another only
+// through the files that module names here as public; its stores and record types are always public.
+const PUBLIC = {
+  habits: [
+    'core/scheduleRule',
+    'core/scheduleFrequencyShape',
+    'core/workoutSeam',
+    'core/reminders',
+  ],
+  mood: [],
+  finance: [],
+  workouts: [],
+  notes: ['screens/NotesSettingsPanel'],
+  skills: [],
+  security: [
+    'backupCodec',
+    'createModuleLockStore',
+    'lockHash',
+    'patternGrid',
+    'secretBackoff',
+    'vaultCrypto',
+    'PatternCapture',
+    'SecretFields',
+    'VaultInitialSetupModal',
+    'FinanceLockOverlayModal',
+    'MoodLockOverlayModal',
+    'NoteLockOverlayModal',
+    'NoteUnlockModal',
+    'cryptoPrimitives',
+  ],
+  settings: [],
+};
+const MODULES = Object.keys(PUBLIC);
+
+// Phone services are reached only through platform/ (and the entry in app/).
+const NATIVE = {
+  group: ['expo', 'expo-*', 'react-native-mmkv', 'react-native-nitro-modules', 'react-native-webview', '@react-native-community/*', 'idb-keyval'],
+  message: 'Reach phone services through an adapter in platform/.',
+};
+const ALIAS = { group: ['../*'], message: 'Import across folders with the @/ alias.' };
+
+const folder = (name) => ({
+  group: [`@/${name}`, `@/${name}/**`],
+  message: `${name}/ is a higher layer; move what both need below them.`,
+});
+
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+function closedModule(name) {
+  const open = ['(?:.*/)?use[A-Za-z]*Store', '(?:.*/)?types', ...PUBLIC[name].map(escape)].join('|');
+  return {
+    regex: `^@/${name}/(?!(?:${open})$)`,
+    message: `Only the stores, types and files that ${name}/ names as public in eslint.config.js may be imported from another module.`,
+  };
+}
+
+const boundaries = (files, patterns) => ({
+  files,
+  ignores: ['**/__tests__/**', '**/__fixtures__/**', '**/testing/**'],
+  rules: { 'no-restricted-imports': ['error', { patterns }] },
+});
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*'],
   },
+  boundaries(['platform/**'], [ALIAS, folder('core'), folder('ui'), folder('app'), ...MODULES.map(folder)]),
+  boundaries(['core/**'], [ALIAS, NATIVE, folder('ui'), folder('app'), ...MODULES.map(folder)]),
+  boundaries(['ui/**'], [ALIAS, NATIVE, folder('app'), ...MODULES.map(folder)]),
+  ...MODULES.map((name) =>
+    boundaries(
+      [`${name}/**`],
+      [ALIAS, NATIVE, folder('app'), ...MODULES.filter((other) => other !== name).map(closedModule)],
+    ),
+  ),
 ]);

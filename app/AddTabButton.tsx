@@ -2,8 +2,8 @@ import Feather from '@expo/vector-icons/Feather';
 import type { BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { withHaptics } from '@/core/hapticFeedback';
 import { useAppTheme } from '@/core/theme';
-import { useSettingsStore } from '@/core/useSettingsStore';
 import { useUIStore } from '@/core/useUIStore';
 import { impact } from '@/platform/haptics';
 
@@ -24,7 +24,7 @@ export function AddTabButton(props: BottomTabBarButtonProps) {
   const { colors } = useAppTheme();
 
   const press = () => {
-    if (useSettingsStore.getState().hapticsEnabled) void impact('medium');
+    withHaptics(() => impact('medium'));
     useUIStore.getState().triggerAdd();
   };
 

@@ -9,12 +9,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 // Loading the app's code creates every persisted store before the first frame.
 import '@/app/allStores';
 import { AppNavigator } from '@/app/AppNavigator';
-import { BootScreenView } from '@/app/BootScreen';
+import { BootScreenView } from '@/app/BootScreenView';
 import { startStartupSteps } from '@/app/startupSteps';
 import { StorageErrorNotice } from '@/app/StorageErrorNotice';
 import { ThemedAlertHost } from '@/app/ThemedAlertHost';
 import { loadNoteFontAssets, useAppTheme } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
+import { hideLayersBehindDialogs } from '@/platform/dialogLayers';
 import { RemoteNoticeHost } from '@/settings/RemoteNoticeHost';
 
 // Fonts that never answer must not keep the boot screen up: the system font serves then.
@@ -59,6 +60,7 @@ export function App() {
   }, [fontError]);
 
   useEffect(() => startStartupSteps(), []);
+  useEffect(() => hideLayersBehindDialogs(), []);
 
   if (!fontsLoaded && !fontError && !timedOut) return <BootScreen />;
   return <AppWithChrome />;

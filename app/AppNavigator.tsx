@@ -17,6 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AddTabButton } from '@/app/AddTabButton';
 import { DrawerMenuContent } from '@/app/DrawerMenuContent';
+import { DrawerScreenLayer, FocusedScreenLayer } from '@/app/FocusedScreenLayer';
 import { GlobalModals } from '@/app/GlobalModals';
 import { HomeTabScreen } from '@/app/HomeTabScreen';
 import { ModuleInfoScreen } from '@/app/ModuleInfoScreen';
@@ -57,8 +58,20 @@ export function navigationTheme(appearance: string, colors: AppPalette): Theme {
   };
 }
 
-// Hidden tabs keep still: a change on the shown tab is not drawn again in every other one.
-const freezeWhenBlurred = ({ children }: { children: ReactNode }) => <FreezeWhenBlurred>{children}</FreezeWhenBlurred>;
+// Visited tabs stay mounted under the shown one: only the shown one may take focus, and the
+// hidden ones keep still, so a change on the shown tab is not drawn again in every other one.
+// Notes' tabs stay live: leaving one saves the open editor's text and then locks the vault,
+// which needs the screen and its editor page running; they hold no years of records.
+function TabScreenLayout({ children }: { children: ReactNode }) {
+  const holdsStill = useUIStore((s) => s.activeModule !== 'notes');
+  return (
+    <FocusedScreenLayer>
+      {holdsStill ? <FreezeWhenBlurred>{children}</FreezeWhenBlurred> : children}
+    </FocusedScreenLayer>
+  );
+}
+const focusedLayout = ({ children }: { children: ReactNode }) => <TabScreenLayout>{children}</TabScreenLayout>;
+const drawerLayout = ({ children }: { children: ReactNode }) => <DrawerScreenLayer>{children}</DrawerScreenLayer>;
 
 function EmptyAddScreen() {
   return <View />;
@@ -97,12 +110,18 @@ function MainTabs() {
       headerStyle: { backgroundColor: colors.background },
       headerTitle: '',
       headerLeft: () => (
-        <HeaderMenuButton
-          color={colors.textPrimary}
-          onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
-        />
+        <FocusedScreenLayer style={null}>
+          <HeaderMenuButton
+            color={colors.textPrimary}
+            onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
+          />
+        </FocusedScreenLayer>
       ),
-      headerRight: () => <ModuleQuickSwitchHeader />,
+      headerRight: () => (
+        <FocusedScreenLayer style={null}>
+          <ModuleQuickSwitchHeader />
+        </FocusedScreenLayer>
+      ),
       tabBarStyle: {
         backgroundColor: colors.card,
         borderTopWidth: StyleSheet.hairlineWidth,
@@ -133,7 +152,7 @@ function MainTabs() {
   // The label is drawn by TabLabel from the title; the announcement stays the plain label.
   const tabOptions = (label: string): BottomTabNavigationOptions => ({ title: label, tabBarAccessibilityLabel: label });
   return (
-    <Tabs.Navigator screenOptions={screenOptions} screenLayout={freezeWhenBlurred}>
+    <Tabs.Navigator screenOptions={screenOptions} screenLayout={focusedLayout}>
       <Tabs.Screen name="Home" component={HomeTabScreen} options={tabOptions(config.homeLabel)} />
       <Tabs.Screen name="Stats" component={StatsTabScreen} options={tabOptions(config.statsLabel)} />
       <Tabs.Screen
@@ -162,6 +181,7 @@ export function AppNavigator() {
     <NavigationContainer ref={navigationRef} theme={theme} onReady={onReady} onStateChange={onStateChange}>
       <Drawer.Navigator
         initialRouteName="MainTabs"
+        screenLayout={drawerLayout}
         drawerContent={(props) => <DrawerMenuContent {...props} />}
         screenOptions={{
           headerShown: false,

@@ -3,10 +3,10 @@ import { DrawerContentScrollView, DrawerItem, type DrawerContentComponentProps }
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { makerPageUrl, type MakerPage } from '@/app/makerLinks';
+import { withHaptics } from '@/core/hapticFeedback';
+import { makerPageUrl, type MakerPage } from '@/core/makerLinks';
 import { modules, type ModuleKey } from '@/core/modules';
 import { useAppTheme, useThemedStyles } from '@/core/theme';
-import { useSettingsStore } from '@/core/useSettingsStore';
 import { useUIStore } from '@/core/useUIStore';
 import { selection } from '@/platform/haptics';
 import { openUrl } from '@/platform/linking';
@@ -35,7 +35,6 @@ export function DrawerMenuContent(props: DrawerContentComponentProps) {
   const currentRoute = state.routes[state.index]?.name;
   const activeModule = useUIStore((s) => s.activeModule);
   const setActiveModule = useUIStore((s) => s.setActiveModule);
-  const hapticsEnabled = useSettingsStore((s) => s.hapticsEnabled);
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
   const styles = useThemedStyles(({ colors: c, fs }) =>
@@ -71,7 +70,7 @@ export function DrawerMenuContent(props: DrawerContentComponentProps) {
   );
 
   const tick = () => {
-    if (hapticsEnabled) void selection();
+    withHaptics(() => selection());
   };
 
   const icon = (glyph: string, selected: boolean) =>

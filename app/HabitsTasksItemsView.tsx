@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { HabitListView, TaskListView } from '@/app/moduleScreens';
+import { HabitsSection, TasksList } from '@/app/moduleScreens';
 import type { DateKey } from '@/core/dates';
 import { useThemedStyles } from '@/core/theme';
 import { useCategoryStore } from '@/habits/core/useCategoryStore';
@@ -75,10 +75,10 @@ export function HabitsTasksItemsView({ segment, onSegmentChange, habitsView, onH
       </View>
       <View style={styles.list}>
         {segment === 'tasks' ? (
-          <TaskListView showTitle={false} />
+          <TasksList showTitle={false} />
         ) : (
           <ScrollView showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
-            <HabitListView
+            <HabitsSection
               habits={habits}
               today={today}
               updateHabit={updateHabit}

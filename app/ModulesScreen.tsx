@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DrawerMenuButton } from '@/app/DrawerMenuButton';
+import { DrawerMenuButton } from '@/ui/DrawerMenuButton';
 import { modules } from '@/core/modules';
 import { useAppTheme, useThemedStyles } from '@/core/theme';
 import { useUIStore } from '@/core/useUIStore';

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
-import { BootScreenView } from '@/app/BootScreen';
+import { BootScreenView } from '@/app/BootScreenView';
 import { isStorageReady, prepareStorage } from '@/platform/storage';
 
 // Nothing here may import a store: on the browser the stored texts must be in
@@ -8,6 +8,7 @@ import { isStorageReady, prepareStorage } from '@/platform/storage';
 const BOOT_COLORS = { background: '#0E1117', border: '#2A3140', accent: '#4D88FF' };
 
 function loadApp(): ComponentType {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- required late on purpose, see above
   return require('@/app/App').App;
 }
 

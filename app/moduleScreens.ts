@@ -11,9 +11,9 @@ export { TodayScreen } from '@/habits/screens/TodayScreen';
 export { StatisticsScreen } from '@/habits/screens/StatisticsScreen';
 export { HabitsTasksCalendarScreen } from '@/habits/screens/HabitsTasksCalendarScreen';
 /** The Tasks segment of the Items tab. */
-export { TasksList as TaskListView } from '@/habits/screens/TaskListView';
+export { TasksList } from '@/habits/screens/TasksList';
 /** The Habits segment of the Items tab. */
-export { HabitsSection as HabitListView } from '@/habits/screens/HabitListView';
+export { HabitsSection } from '@/habits/screens/HabitsSection';
 
 // Mood
 export { MoodModuleGate } from '@/security/MoodModuleGate';

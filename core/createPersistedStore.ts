@@ -2,6 +2,7 @@ import { create, type StateCreator, type StoreApi, type UseBoundStore } from 'zu
 import { persist, type PersistStorage, type StorageValue } from 'zustand/middleware';
 
 import { createEnvelopeWriter } from './envelopeText';
+import { isRecord } from './isRecord';
 import { keepTextAside } from './keepStoredTextAside';
 import { persistStorage } from './persistStorage';
 
@@ -69,10 +70,6 @@ export function getPersistedStore(key: string): PersistedStore<unknown> | undefi
   return registry.get(key);
 }
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 interface LoadRules {
   version: number;
   recordLists?: readonly string[];
@@ -102,7 +99,7 @@ function readEnvelope(rules: LoadRules, raw: string): EnvelopeReading {
   } catch (error) {
     return { kind: 'unreadable', reason: `not JSON: ${errorText(error)}` };
   }
-  if (!isPlainObject(parsed) || !isPlainObject(parsed.state)) return { kind: 'unreadable', reason: 'no state object' };
+  if (!isRecord(parsed) || !isRecord(parsed.state)) return { kind: 'unreadable', reason: 'no state object' };
   const problems: string[] = [];
   const stored = parsed.version;
   let storedVersion: number | undefined;
@@ -122,7 +119,7 @@ function readEnvelope(rules: LoadRules, raw: string): EnvelopeReading {
     } catch (error) {
       return { kind: 'unreadable', reason: `migration failed: ${errorText(error)}` };
     }
-    if (!isPlainObject(migrated)) return { kind: 'unreadable', reason: 'migration gave no state object' };
+    if (!isRecord(migrated)) return { kind: 'unreadable', reason: 'migration gave no state object' };
     state = migrated;
   }
   const after = readRecords(rules, state);
@@ -137,7 +134,7 @@ function nonRecords(fields: readonly string[] | undefined, state: Record<string,
     const value = state[field];
     if (value === undefined) continue;
     if (!Array.isArray(value)) found.push(`${field} is not a list`);
-    else if (!value.every(isPlainObject)) found.push(`unreadable ${field}`);
+    else if (!value.every(isRecord)) found.push(`unreadable ${field}`);
   }
   return found;
 }
@@ -219,7 +216,7 @@ export function keepReadableRecords(
 
 /** A plain object (not a list) with a text `id`: the least a stored record needs to be referred to. */
 export function isRecordWithId(value: unknown): value is Record<string, unknown> & { id: string } {
-  return isPlainObject(value) && typeof value.id === 'string' && value.id !== '';
+  return isRecord(value) && typeof value.id === 'string' && value.id !== '';
 }
 
 /** The one store mechanism: a zustand store kept as an envelope text under its key. */
@@ -281,7 +278,7 @@ export function createPersistedStore<S, P = S>(
         // The storage has migrated the text already; this only makes an older one be written back.
         migrate: (state: unknown) => state as P,
         merge: (loaded, current) => {
-          const loadedState = isPlainObject(loaded) ? (loaded as Partial<P>) : undefined;
+          const loadedState = isRecord(loaded) ? (loaded as Partial<P>) : undefined;
           // A load that finds nothing (a restore whose backup lacked this store)
           // starts from the initial state, not from what was in memory before.
           const base = loadedState === undefined && initialState !== undefined ? initialState : current;

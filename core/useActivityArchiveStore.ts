@@ -1,6 +1,6 @@
 import { createPersistedStore, isRecordWithId, keepReadableRecords } from '@/core/createPersistedStore';
 import type { DateKey } from '@/core/dates';
-import type { DayStatus, FreezePeriod, HabitType, ScheduleFrequency } from '@/habits/core/types';
+import type { DayStatus, FreezePeriod, HabitType, ScheduleFrequency } from '@/core/recordTypes';
 
 export interface ArchivedTask {
   id: string;

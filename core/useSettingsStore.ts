@@ -1,7 +1,6 @@
 import { CURRENCY_OPTIONS } from '@/core/constants';
 import { createPersistedStore, type StoredReading } from '@/core/createPersistedStore';
 import { WEEK_START_OPTIONS, type DateKey, type WeekStart } from '@/core/dates';
-import { useFinanceStore } from '@/finance/core/useFinanceStore';
 
 export type WeightUnit = 'kg' | 'lb';
 export type HeightUnit = 'cm' | 'ft_in';
@@ -124,9 +123,7 @@ export const useSettingsStore = createPersistedStore<SettingsStore, SettingsStat
     setWeightUnit: (weightUnit) => set({ weightUnit }),
     setHeightUnit: (heightUnit) => set({ heightUnit }),
     setCurrencySelection: (code) => {
-      const option = CURRENCY_OPTIONS.find((candidate) => candidate.code === code);
-      if (!option) return;
-      useFinanceStore.getState().setCurrency(option.symbol);
+      if (!CURRENCY_OPTIONS.some((candidate) => candidate.code === code)) return;
       set({ currencyCode: code });
     },
     setWorkoutsHideBuiltinExercises: (workoutsHideBuiltinExercises) => set({ workoutsHideBuiltinExercises }),

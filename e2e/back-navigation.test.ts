@@ -5,7 +5,7 @@ import { test, type TestContext } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { readStored, withApp as withHarnessApp, type AppOptions, type AppSession } from './harness';
+import { type AppOptions, type AppSession, readStored, waitForAnimations, withApp as withHarnessApp } from './harness';
 
 function visibleTestId(page: Page, id: string) {
   return page.locator(`xpath=//*[@data-testid="${id}"][not(ancestor::*[@aria-hidden="true"])]`);
@@ -33,7 +33,7 @@ async function activeModule(page: Page): Promise<unknown> {
 
 // A layer takes the keyboard focus and answers Back only once its fade-in has ended.
 async function settle(page: Page) {
-  await page.waitForTimeout(400);
+  await waitForAnimations(page);
 }
 
 const DRAWER_TITLE = '//h1[text()="Quillory"]';
@@ -77,7 +77,7 @@ cases.push(['Back closes a half-filled sheet and the type picker, then returns t
     await page.getByRole('button', { name: 'Add', exact: true }).click();
     await page.getByText('What would you like to add?').waitFor();
     await settle(page);
-    await page.getByRole('button', { name: 'Habit', exact: true }).click();
+    await page.getByRole('button', { name: /^Habit, / }).click();
     const sheet = page.getByTestId('add-item-sheet');
     await sheet.getByText('Add Habit', { exact: true }).waitFor();
     await settle(page);

@@ -10,7 +10,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { readAllStored, readStored, seedStored, withApp } from './harness';
+import { readAllStored, readStored, seedStored, waitForStill, withApp } from './harness';
 import { seedHabit, TODAY } from './records';
 
 const PASSWORD = 'river stone 42';
@@ -27,10 +27,9 @@ async function openDrawerPage(page: Page, testId: string) {
   const tabHeaderButton = page.locator('xpath=//*[@data-testid="header-menu-button"][not(ancestor::*[@aria-hidden="true"])]');
   if ((await tabHeaderButton.count()) > 0) await tabHeaderButton.click();
   else await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByTestId(testId).waitFor();
-  await page.waitForTimeout(400); // let the panel finish sliding in
+  await waitForStill(page.getByTestId(testId));
   await page.getByTestId(testId).click();
-  await page.waitForTimeout(400);
+  await waitForStill(page.getByRole('button', { name: 'Open menu' }));
 }
 
 async function openBackups(page: Page) {
@@ -42,7 +41,7 @@ async function openToday(page: Page) {
   await openDrawerPage(page, 'drawer-module-habitsTasks');
 }
 
-const habitCard = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const habitCard = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name}, `) });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const banner = (page: Page) => page.getByTestId('backup-banner');
 

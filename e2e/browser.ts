@@ -4,6 +4,11 @@ import { execFileSync } from 'node:child_process';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { BROWSER_DATABASE_NAME, BROWSER_STORE_NAME } from '../platform/storage/browserDatabase';
+
+/** Where the browser build keeps its stored texts, as its storage adapter names them. */
+export const DATABASE = { name: BROWSER_DATABASE_NAME, store: BROWSER_STORE_NAME } as const;
+
 export function findChromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser']) {
@@ -36,14 +41,14 @@ export function launchChromium(): Promise<Browser> {
 
 /** Puts texts into the app's IndexedDB store, as if an earlier run had saved them. */
 export async function writeIdb(page: Page, entries: Record<string, string>): Promise<void> {
-  await page.evaluate(async (items) => {
+  await page.evaluate(async ({ items, db }) => {
     await new Promise<void>((resolve, reject) => {
-      const open = indexedDB.open('quillory');
-      open.onupgradeneeded = () => open.result.createObjectStore('kv');
+      const open = indexedDB.open(db.name);
+      open.onupgradeneeded = () => open.result.createObjectStore(db.store);
       open.onerror = () => reject(open.error);
       open.onsuccess = () => {
-        const tx = open.result.transaction('kv', 'readwrite');
-        const store = tx.objectStore('kv');
+        const tx = open.result.transaction(db.store, 'readwrite');
+        const store = tx.objectStore(db.store);
         for (const [key, value] of Object.entries(items)) store.put(value, key);
         tx.oncomplete = () => {
           open.result.close();
@@ -52,7 +57,7 @@ export async function writeIdb(page: Page, entries: Record<string, string>): Pro
         tx.onerror = () => reject(tx.error);
       };
     });
-  }, entries);
+  }, { items: entries, db: DATABASE });
 }
 
 export async function waitForApp(page: Page): Promise<void> {

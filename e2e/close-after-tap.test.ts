@@ -18,7 +18,9 @@ function seed(habits: object[], tasks: object[]): Record<string, string> {
   };
 }
 
-const card = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+// A card is named by its title first, then what else it shows.
+const cardName = (title: string) => new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')},`);
+const card = (page: Page, title: string) => page.getByRole('button', { name: cardName(title) });
 
 async function storedStatus(page: Page, key: string, list: string, id: string) {
   const text = await readStored(page, key);
@@ -40,7 +42,7 @@ test('a tap followed at once by a reload or a closed tab is kept', async () => {
       await page.waitForEvent('load');
       await waitForApp(page);
       assert.equal(await storedStatus(page, 'quillory-habits', 'habits', 'habit_a'), 'completed');
-      assert.equal(await page.getByRole('button', { name: 'Stretch', exact: true }).count(), 1);
+      assert.equal(await card(page, 'Stretch').count(), 1);
       const logs = JSON.parse((await readStored(page, 'quillory-logs')) ?? '{}').state?.logs as { id: string; date: string }[];
       assert.deepEqual(logs[0], EARLIER_LOG);
       assert.deepEqual(

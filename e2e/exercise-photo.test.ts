@@ -18,7 +18,7 @@ test('a picked exercise photo is kept and drawn again after a reload', async () 
   await withApp(async ({ page, reload, logs }) => {
     await visible(page, 'module-switch-workouts').click();
     await visible(page, 'add-tab-button').click();
-    await page.getByRole('dialog', { name: 'Add' }).getByRole('button', { name: 'Exercise', exact: true }).click();
+    await page.getByRole('dialog', { name: 'Add' }).getByRole('button', { name: /^Exercise, / }).click();
     await page.getByPlaceholder('e.g. Nordic curl').fill('Garden sprint');
     const [chooser] = await Promise.all([
       page.waitForEvent('filechooser'),

@@ -6,7 +6,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { readStored, withApp } from './harness';
+import { DATABASE, readStored, withApp } from './harness';
 
 const SAVINGS = 'acc_system_my_savings';
 const INCOME_GREEN = 'rgb(53, 194, 124)';
@@ -33,7 +33,7 @@ async function waitForText(page: Page, testId: string, text: string) {
 async function add(page: Page, kind: 'Income' | 'Expense', amount: string, name: string) {
   await page.getByTestId('add-tab-button').click();
   const picker = page.getByTestId('finance-type-picker');
-  await button(picker, kind).click();
+  await picker.getByRole('button', { name: new RegExp(`^${kind}, `) }).click();
   await sheet(page).getByText(`Add ${kind}`, { exact: true }).waitFor();
   await sheet(page).getByPlaceholder('0.00').fill(amount);
   await sheet(page).getByPlaceholder(kind === 'Income' ? 'e.g. Monthly Salary' : 'e.g. Groceries').fill(name);
@@ -189,18 +189,18 @@ test('an exchange rate typed with grouped thousands is kept; one that is no rate
     const rate = settings.getByLabel('Exchange rate: one $ equals this many €');
     await rate.fill('1,300');
     await rate.blur();
-    await page.waitForFunction(async () => {
+    await page.waitForFunction(async (db) => {
       const text = await new Promise<string | undefined>((resolve) => {
-        const open = indexedDB.open('quillory');
+        const open = indexedDB.open(db.name);
         open.onsuccess = () => {
-          const get = open.result.transaction('kv').objectStore('kv').get('quillory-finance');
+          const get = open.result.transaction(db.store).objectStore(db.store).get('quillory-finance');
           get.onsuccess = () => resolve(get.result as string | undefined);
           get.onerror = () => resolve(undefined);
         };
         open.onerror = () => resolve(undefined);
       });
       return text !== undefined && JSON.parse(text).state.settings.secondaryPerPrimaryRate === 1300;
-    });
+    }, DATABASE);
 
     await rate.fill('abc');
     await rate.blur();

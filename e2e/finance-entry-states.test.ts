@@ -115,7 +115,7 @@ test('deleting an account that sent its money to My Savings keeps the total and 
       await openTab(page, 'Accounts');
       await waitForText(page, 'finance-accounts-total', '$100.00');
 
-      await button(page, 'Account Cash').click();
+      await shown(page).getByRole('button', { name: /^Cash, / }).first().click();
       await shown(page).getByText('Delete', { exact: true }).first().click();
       await shown(page)
         .getByText(
@@ -124,7 +124,7 @@ test('deleting an account that sent its money to My Savings keeps the total and 
         .first()
         .waitFor();
       await shown(page).getByRole('button', { name: 'Delete', exact: true }).last().click();
-      await button(page, 'Account Cash').waitFor({ state: 'detached' });
+      await shown(page).getByRole('button', { name: /^Cash, / }).first().waitFor({ state: 'detached' });
       await waitForText(page, 'finance-accounts-total', '$100.00');
 
       await reload();

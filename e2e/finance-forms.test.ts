@@ -19,7 +19,7 @@ async function openKind(page: Page, label: string, title: string) {
   await page.getByTestId('add-tab-button').click();
   const picker = page.getByTestId('finance-type-picker');
   await picker.getByText('What would you like to add?').waitFor();
-  await button(picker, label).click();
+  await picker.getByRole('button', { name: new RegExp(`^${label}, `) }).click();
   await sheet(page).getByText(title, { exact: true }).waitFor();
 }
 
@@ -67,7 +67,7 @@ test('each kind is added through the chooser and the add sheet and is kept over 
     await sheet(page).getByPlaceholder('0.00').fill('12,5');
     await refusedSave(page, 'Add Expense', 'Enter a name.');
     await sheet(page).getByPlaceholder('e.g. Groceries').fill('Groceries');
-    await button(sheet(page), 'Category').click();
+    await sheet(page).getByRole('button', { name: /, Category$/ }).click();
     const categories = page.getByTestId('finance-category-sheet');
     await button(categories, 'Groceries').click();
     await categories.waitFor({ state: 'hidden' });

@@ -6,7 +6,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { readStored, withApp } from './harness';
+import { readStored, waitForAnimations, withApp } from './harness';
 
 const SAVINGS = 'acc_system_my_savings';
 
@@ -24,7 +24,7 @@ async function textOf(page: Page, testId: string): Promise<string> {
 
 async function openTab(page: Page, label: string) {
   await page.locator('[role="tab"]', { hasText: label }).first().click();
-  await page.waitForTimeout(200);
+  await waitForAnimations(page);
 }
 
 function localIso(y: number, m: number, d: number, h = 12): string {
@@ -93,7 +93,7 @@ test('overview, transactions, accounts and projects over stored records, kept ov
       await shown(page).getByRole('button', { name: 'Confirm Rent', exact: true }).first().click();
       await shown(page).getByText('Confirm before due date?').first().waitFor();
       await shown(page).getByRole('button', { name: 'Confirm', exact: true }).first().click();
-      await page.waitForTimeout(200);
+      await waitForAnimations(page);
       assert.equal(await textOf(page, 'finance-total-balance'), '$195.00');
 
       await openTab(page, 'Transactions');

@@ -5,7 +5,7 @@ import { test, type TestContext } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { readStored, withApp } from './harness';
+import { readStored, waitForAnimations, waitForStill, withApp } from './harness';
 
 const VIEWPORT = { width: 360, height: 760 };
 
@@ -38,14 +38,13 @@ async function openDrawer(page: Page) {
   const tabHeaderButton = visibleTestId(page, 'header-menu-button');
   if ((await tabHeaderButton.count()) > 0) await tabHeaderButton.click();
   else await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByText('Quillory', { exact: true }).waitFor();
-  await page.waitForTimeout(400); // let the panel finish sliding in
+  await waitForStill(page.getByText('Quillory', { exact: true }));
 }
 
 /** Taps the dimmed area to the right of the 300-point panel. */
 async function closeDrawer(page: Page) {
   await page.mouse.click(VIEWPORT.width - 20, VIEWPORT.height / 2);
-  await page.waitForTimeout(400);
+  await waitForStill(page.getByText('Quillory', { exact: true }));
 }
 
 const cases: [string, () => Promise<void>][] = [];
@@ -103,8 +102,7 @@ cases.push(['the drawer switches modules and leads to Settings, Backups and a mo
         await openDrawer(page);
         await page.getByTestId(testId).click();
         // A drawer page has no tab bar and draws its own menu button.
-        await page.getByRole('button', { name: 'Open menu' }).waitFor();
-        await page.waitForTimeout(400);
+        await waitForStill(page.getByRole('button', { name: 'Open menu' }));
         // The page's own tabs (Backups has two) are not the module's tab bar.
         let barTabs = 0;
         for (const label of TAB_LABELS.habitsTasks) barTabs += await page.getByRole('tab', { name: label, exact: true }).count();
@@ -123,7 +121,6 @@ cases.push(['the drawer switches modules and leads to Settings, Backups and a mo
       assert.deepEqual(await storedModule(page), { state: { activeModule: 'workouts' }, version: 0 });
 
       await page.getByRole('button', { name: 'Go back' }).click();
-      await page.waitForTimeout(400);
       await page.getByText('UNDERSTAND YOUR PATTERNS').waitFor({ state: 'hidden' });
     },
     { viewport: VIEWPORT },
@@ -174,7 +171,7 @@ async function storedList<T>(page: Page, key: string, field: string): Promise<T[
 async function openAddTask(page: Page) {
   await page.getByTestId('add-tab-button').click();
   await page.getByText('What would you like to add?').waitFor();
-  await page.getByRole('button', { name: 'Task', exact: true }).click();
+  await page.getByRole('button', { name: /^Task, / }).click();
   const sheet = page.getByTestId('add-item-sheet');
   await sheet.getByText('Add Task', { exact: true }).waitFor();
   return sheet;
@@ -255,13 +252,13 @@ cases.push(['the date picker stops at the first-used day', async () => {
       await calendar.getByText('February 2026').waitFor();
       assert.equal(await previous.getAttribute('aria-disabled'), 'true');
       await previous.click({ force: true });
-      await page.waitForTimeout(300);
+      await waitForAnimations(page);
       assert.equal(await calendar.getByText('February 2026').count(), 1, 'no month before the first-used one');
 
       const before = calendar.getByRole('button', { name: 'Thursday, February 19, 2026' });
       assert.equal(await before.getAttribute('aria-disabled'), 'true');
       await before.click({ force: true });
-      await page.waitForTimeout(300);
+      await waitForAnimations(page);
       assert.equal(await calendar.isVisible(), true, 'a day before the first-used day is not picked');
 
       await calendar.getByRole('button', { name: 'Friday, February 20, 2026' }).click();

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import type { DayStatus, Task } from '@/habits/core/types';
 
-import { readStored, withApp } from './harness';
+import { readStored, waitForAnimations, withApp } from './harness';
 import { daysAgo, seedHabit, seedTask, START, TODAY } from './records';
 
 const TOMORROW = daysAgo(-1);
@@ -34,7 +34,7 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 
 async function openTab(page: Page, name: string) {
   await page.getByRole('tab', { name }).click();
-  await page.waitForTimeout(300);
+  await waitForAnimations(page);
 }
 
 async function cellFill(page: Page, key: string): Promise<string> {
@@ -65,7 +65,7 @@ test('the month calendar marks a day green once everything on it is done, also a
     async ({ page, reload }) => {
       await openTab(page, 'Calendar');
       assert.notEqual(await cellFill(page, TODAY), GREEN);
-      await button(page, 'Pay rent').click();
+      await page.getByRole('button', { name: /^Pay rent, / }).click();
       await waitForFill(page, TODAY, GREEN);
 
       await page.locator(`[data-testid="calendar-day-${TOMORROW}"]`).first().click();
@@ -98,7 +98,7 @@ test('the task history is searched by title and holds a completion made from the
       await page.getByText('No matching tasks in history.').waitFor();
       await button(page, 'Hide task history').click();
 
-      await button(page, 'Water plants').click();
+      await page.getByRole('button', { name: /^Water plants, / }).click();
       await reload();
       await openTab(page, 'Items');
       await page.getByRole('tab', { name: 'Tasks' }).click();
@@ -129,28 +129,28 @@ test('a habit\'s analytics follow a completion from its badge, also after a relo
   await withApp(
     async ({ page, reload }) => {
       await openTab(page, 'Items');
-      await button(page, 'Change habits view').click();
-      await button(page, 'All time').click();
+      await page.getByRole('button', { name: /Change habits view$/ }).click();
+      await page.getByRole('button', { name: /^All time, / }).click();
 
-      await button(page, 'Read · details and metrics').click();
+      await page.getByRole('button', { name: /^Read, .*details and metrics$/ }).click();
       const sheet = page.getByTestId('habit-analytics');
       await sheet.waitFor();
       const consistencyBefore = await visibleText(page, 'analytics-consistency');
       assert.match(consistencyBefore, /^19%/);
       await sheet.getByRole('button', { name: 'Close' }).click();
 
-      await button(page, 'Chores · details and metrics').click();
+      await page.getByRole('button', { name: /^Chores, .*details and metrics$/ }).click();
       await page.getByText('Manual', { exact: true }).waitFor();
       assert.equal(await page.getByText(/Specific dates/).count(), 0);
       await page.getByTestId('habit-analytics').getByRole('button', { name: 'Close' }).click();
 
-      await button(page, 'Mark habit done for today').first().click();
+      await page.getByRole('button', { name: /Mark habit done for today$/ }).first().click();
       await page.getByText('Milestone reached!').waitFor();
       await reload();
       await openTab(page, 'Items');
-      await button(page, 'Change habits view').click();
-      await button(page, 'All time').click();
-      await button(page, 'Read · details and metrics').click();
+      await page.getByRole('button', { name: /Change habits view$/ }).click();
+      await page.getByRole('button', { name: /^All time, / }).click();
+      await page.getByRole('button', { name: /^Read, .*details and metrics$/ }).click();
       await page.getByTestId('habit-analytics').waitFor();
       assert.match(await visibleText(page, 'analytics-consistency'), /^23%/);
     },
@@ -174,7 +174,7 @@ test('the statistics counts follow an action taken on Today, also after a reload
       assert.equal(await visibleText(page, 'stat-Completed'), '1');
 
       await openTab(page, 'Today');
-      await button(page, 'Pay rent').click();
+      await page.getByRole('button', { name: /^Pay rent, / }).click();
       await openTab(page, 'Stats');
       for (let attempt = 0; attempt < 20 && (await visibleText(page, 'stat-Total Actions')) !== '2'; attempt += 1) {
         await page.waitForTimeout(100);
@@ -185,8 +185,8 @@ test('the statistics counts follow an action taken on Today, also after a reload
       await reload();
       await openTab(page, 'Stats');
       assert.equal(await visibleText(page, 'stat-Total Actions'), '2');
-      await button(page, 'Change statistics period').click();
-      await button(page, 'All time').click();
+      await page.getByRole('button', { name: /Change statistics period$/ }).click();
+      await page.getByRole('button', { name: /^All time, / }).click();
       assert.equal(await visibleText(page, 'stat-Total Actions'), '3');
     },
     {
@@ -206,13 +206,13 @@ test('a numeric habit done from its badge counts its target towards the weekly g
   withApp(
     async ({ page, reload }) => {
       await openTab(page, 'Items');
-      await button(page, 'Mark habit done for today').click();
+      await page.getByRole('button', { name: /Mark habit done for today$/ }).click();
       await page.getByText('Goal Achieved!').waitFor();
       const amount = async () => JSON.parse((await readStored(page, 'quillory-habits')) ?? '{}').state.habits[0].evaluationData[TODAY];
       assert.equal(await amount(), 20);
       await reload();
       await openTab(page, 'Items');
-      await button(page, 'Mark habit not done for today').waitFor();
+      await page.getByRole('button', { name: /Mark habit not done for today$/ }).waitFor();
       assert.equal(await amount(), 20);
     },
     {

@@ -5,13 +5,13 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { startStaticServer } from '../scripts/serve-static.mjs';
 
-import { launchChromium, waitForApp, writeIdb } from './browser';
+import { DATABASE, launchChromium, waitForApp, writeIdb } from './browser';
 
-export { waitForApp };
+export { DATABASE, waitForApp };
 
 const DIST = process.env.E2E_DIST ?? 'dist';
 
@@ -56,18 +56,22 @@ export interface AppOptions {
   now?: string;
 }
 
-/** Every stored text as the app last wrote it to IndexedDB (after its pending writes). */
+/**
+ * Every stored text as the app last wrote it to IndexedDB. The app writes a change in a timeout
+ * set by the frame that shows it, so one frame and one timeout later every change made so far has
+ * been handed to IndexedDB, which runs a later reading transaction only after those writes.
+ */
 export async function readAllStored(page: Page): Promise<Record<string, string>> {
-  await page.waitForTimeout(50);
-  return page.evaluate(async () => {
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(null), 0))));
+  return page.evaluate(async (names) => {
     return new Promise<Record<string, string>>((resolve, reject) => {
-      const open = indexedDB.open('quillory');
-      open.onupgradeneeded = () => open.result.createObjectStore('kv');
+      const open = indexedDB.open(names.name);
+      open.onupgradeneeded = () => open.result.createObjectStore(names.store);
       open.onerror = () => reject(open.error);
       open.onsuccess = () => {
         const db = open.result;
-        const tx = db.transaction('kv', 'readonly');
-        const store = tx.objectStore('kv');
+        const tx = db.transaction(names.store, 'readonly');
+        const store = tx.objectStore(names.store);
         const out: Record<string, string> = {};
         const cursor = store.openCursor();
         cursor.onsuccess = () => {
@@ -83,6 +87,35 @@ export async function readAllStored(page: Page): Promise<Record<string, string>>
         cursor.onerror = () => reject(cursor.error);
       };
     });
+  }, DATABASE);
+}
+
+/** Waits until the element has kept its place and size for three frames: a sliding panel has come to rest. */
+export async function waitForStill(locator: Locator): Promise<void> {
+  await locator.waitFor();
+  const deadline = Date.now() + 10_000;
+  let last = '';
+  for (let still = 0; still < 3; ) {
+    if (Date.now() > deadline) throw new Error('The element never came to rest');
+    // One frame of the page between two readings.
+    await locator.page().evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
+    const box = await locator.boundingBox();
+    const now = box ? `${box.x},${box.y},${box.width},${box.height}` : '';
+    still = now !== '' && now === last ? still + 1 : 0;
+    last = now;
+  }
+}
+
+/**
+ * Waits two frames and then until no CSS or Web animation runs: a layer has faded in, rows have
+ * glided into place.
+ */
+export async function waitForAnimations(page: Page): Promise<void> {
+  for (let frame = 0; frame < 2; frame += 1) {
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
+  }
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'), undefined, {
+    timeout: 10_000,
   });
 }
 
@@ -106,8 +139,13 @@ export async function withApp(test: (session: AppSession) => Promise<void>, opti
   await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort('blockedbyclient'));
   const page = await context.newPage();
   const logs: string[] = [];
+  // An error thrown in the page fails the test, whatever the test itself checks.
+  const pageErrors: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
-  page.on('pageerror', (error) => logs.push(`pageerror: ${error.message}`));
+  page.on('pageerror', (error) => {
+    logs.push(`pageerror: ${error.message}`);
+    pageErrors.push(error.stack ?? error.message);
+  });
   try {
     if (options.now) await page.clock.install({ time: new Date(options.now) });
     if (options.seed) {
@@ -117,11 +155,15 @@ export async function withApp(test: (session: AppSession) => Promise<void>, opti
     await page.goto(baseUrl);
     await waitForApp(page);
     const reload = async () => {
-      await page.waitForTimeout(100); // let the write-through finish
+      // A reading transaction runs after every write handed over before it: nothing is cut off.
+      await readAllStored(page);
       await page.reload();
       await waitForApp(page);
     };
     await test({ page, context, baseUrl, reload, logs });
+    if (pageErrors.length > 0) {
+      throw new Error(`The page threw ${pageErrors.length} error(s):\n${pageErrors.join('\n\n')}`);
+    }
   } finally {
     await context.close();
   }

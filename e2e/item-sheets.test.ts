@@ -8,7 +8,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { makeHabit } from '@/habits/core/__fixtures__/records';
 
-import { readStored, withApp } from './harness';
+import { readStored, waitForAnimations, withApp } from './harness';
 
 const NOW = '2026-03-10T09:00:00';
 const TODAY = '2026-03-10';
@@ -62,7 +62,7 @@ function addSheet(page: Page): Locator {
 async function openAddSheet(page: Page, type: 'Task' | 'Habit'): Promise<Locator> {
   await page.getByTestId('add-tab-button').click();
   await page.getByText('What would you like to add?').waitFor();
-  await page.getByRole('button', { name: type, exact: true }).click();
+  await page.getByRole('button', { name: new RegExp(`^${type}, `) }).click();
   const sheet = addSheet(page);
   await sheet.getByText(`Add ${type}`, { exact: true }).waitFor();
   await settle(page);
@@ -71,7 +71,7 @@ async function openAddSheet(page: Page, type: 'Task' | 'Habit'): Promise<Locator
 
 // A layer takes the keyboard focus only once its fade-in has ended; typing earlier goes to the layer below.
 async function settle(page: Page) {
-  await page.waitForTimeout(400);
+  await waitForAnimations(page);
 }
 
 /** Answers the browser's time dialog in its 12-hour form. */

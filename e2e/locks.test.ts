@@ -7,7 +7,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { withApp } from './harness';
+import { waitForAnimations, withApp } from './harness';
 
 type LockType = 'pin' | 'password' | 'pattern';
 
@@ -37,7 +37,7 @@ function visible(page: Page, testId: string) {
 
 async function switchTo(page: Page, module: string) {
   await visible(page, `module-switch-${module}`).click();
-  await page.waitForTimeout(150);
+  await waitForAnimations(page);
 }
 
 async function drawPattern(page: Page, secret: string) {
@@ -88,7 +88,7 @@ for (const [module, info] of Object.entries(MODULES)) {
           await expectOpen(page);
           // One unlock opens every tab of the module.
           await page.getByRole('tab', { name: info.otherTab }).click();
-          await page.waitForTimeout(150);
+          await waitForAnimations(page);
           await expectOpen(page);
 
           // Leaving the module closes it; coming back asks again, with an empty card.

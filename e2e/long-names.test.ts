@@ -6,7 +6,7 @@ import { test, type TestContext } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { seedHabit, TODAY } from './records';
-import { withApp as withHarnessApp, type AppOptions, type AppSession } from './harness';
+import { type AppOptions, type AppSession, waitForAnimations, withApp as withHarnessApp } from './harness';
 
 const LONG = `Long${'x'.repeat(496)}`;
 const VIEWPORT = { width: 412, height: 915 };
@@ -46,7 +46,7 @@ function visibleTestId(page: Page, id: string) {
 
 /** Buttons on screen wider than the screen, with the start of their text. */
 async function overwideButtons(page: Page): Promise<string[]> {
-  await page.waitForTimeout(300);
+  await waitForAnimations(page);
   return page.evaluate((limit) => {
     const wide: string[] = [];
     document.querySelectorAll('[role="button"], button, [role="tab"], [role="radio"], [role="checkbox"]').forEach((element) => {
@@ -65,12 +65,12 @@ async function expectFits(page: Page, where: string) {
 
 async function openAdd(page: Page) {
   await page.getByRole('button', { name: 'Add', exact: true }).click();
-  await page.waitForTimeout(400);
+  await waitForAnimations(page);
 }
 
 async function closeTop(page: Page) {
   await page.keyboard.press('Escape');
-  await page.waitForTimeout(400);
+  await waitForAnimations(page);
 }
 
 /** The app in a fresh profile; an error thrown in the page fails the test. */
@@ -89,14 +89,14 @@ cases.push(['chips and buttons of every module stay within the screen', async ()
       await page.getByText(LONG.slice(0, 20)).first().waitFor();
       await expectFits(page, 'Today');
       await openAdd(page);
-      await page.getByRole('button', { name: 'Habit', exact: true }).click();
-      await page.waitForTimeout(400);
+      await page.getByRole('button', { name: /^Habit, / }).click();
+      await waitForAnimations(page);
       await expectFits(page, 'habit sheet');
       await closeTop(page);
 
       await visibleTestId(page, 'module-switch-mood').click();
       await page.getByRole('tab', { name: 'Tags' }).click();
-      await page.waitForTimeout(400);
+      await waitForAnimations(page);
       await expectFits(page, 'mood tags');
       await openAdd(page);
       await page.getByRole('button', { name: 'Good', exact: true }).click();
@@ -111,8 +111,8 @@ cases.push(['chips and buttons of every module stay within the screen', async ()
         await expectFits(page, `finance ${tab}`);
       }
       await openAdd(page);
-      await page.getByTestId('finance-type-picker').getByRole('button', { name: 'Expense', exact: true }).click();
-      await page.waitForTimeout(400);
+      await page.getByTestId('finance-type-picker').getByRole('button', { name: /^Expense, / }).click();
+      await waitForAnimations(page);
       await expectFits(page, 'expense sheet');
       // The name is cut on screen, not in the record.
       const chip = page.getByTestId('finance-add-sheet').getByRole('button', { name: LONG, exact: true });
@@ -125,13 +125,13 @@ cases.push(['chips and buttons of every module stay within the screen', async ()
       await page.getByRole('tab', { name: 'Activities' }).click();
       await expectFits(page, 'workouts Activities');
       await visibleTestId(page, 'screen-container').getByRole('button', { name: 'Filter by category' }).first().click();
-      await page.getByText(LONG.slice(0, 20)).first().waitFor();
+      await page.getByText(LONG.slice(0, 20)).filter({ visible: true }).first().waitFor();
       await expectFits(page, 'workouts category filter');
       await closeTop(page);
       for (const kind of ['Workout', 'Exercise']) {
         await openAdd(page);
-        await page.getByRole('button', { name: kind, exact: true }).click();
-        await page.waitForTimeout(500);
+        await page.getByRole('button', { name: new RegExp(`^${kind}, `) }).click();
+        await waitForAnimations(page);
         await expectFits(page, `workouts ${kind} sheet`);
         await closeTop(page);
       }

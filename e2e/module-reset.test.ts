@@ -6,7 +6,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { readStored, withApp } from './harness';
+import { readStored, waitForStill, withApp } from './harness';
 
 const VAULT = JSON.stringify({
   state: {
@@ -25,11 +25,9 @@ async function openSettings(page: Page) {
   const tabHeaderButton = page.locator('xpath=//*[@data-testid="header-menu-button"][not(ancestor::*[@aria-hidden="true"])]');
   if ((await tabHeaderButton.count()) > 0) await tabHeaderButton.click();
   else await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByTestId('drawer-settings').waitFor();
-  await page.waitForTimeout(400); // let the panel finish sliding in
+  await waitForStill(page.getByTestId('drawer-settings'));
   await page.getByTestId('drawer-settings').click();
-  await page.getByTestId('settings-screen').waitFor();
-  await page.waitForTimeout(400);
+  await waitForStill(page.getByTestId('settings-screen'));
 }
 
 test('a Notes reset with the vault switch clears both vaults, keeps skill trees and says so', async () => {
@@ -37,7 +35,7 @@ test('a Notes reset with the vault switch clears both vaults, keeps skill trees 
     async ({ page, reload }) => {
       await openSettings(page);
       await page.getByTestId('settings-screen').getByRole('button', { name: 'Notes', exact: true }).click();
-      await page.getByRole('button', { name: 'Reset Notes data' }).click();
+      await page.getByRole('button', { name: /^Reset Notes, / }).click();
       await page.getByText('Reset Notes?').waitFor();
       await page.getByText(/Diary entries kept in the diary vault stay unless you also reset the vaults\./).waitFor();
 

@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { readStored, withApp } from './harness';
+import { readStored, waitForAnimations, withApp } from './harness';
 
 // A fixed clock: Wednesday 11 March 2026, mid-morning local time.
 const NOW = new Date(2026, 2, 11, 10, 30).toISOString();
@@ -40,7 +40,7 @@ const button = (scope: Page | Locator, name: string) => scope.getByRole('button'
 
 async function openTab(page: Page, name: string) {
   await page.getByRole('tab', { name }).click();
-  await page.waitForTimeout(300);
+  await waitForAnimations(page);
 }
 
 async function storedMood(page: Page): Promise<{ entries: { id: string; tags: string[] }[]; customTags: string[] }> {
@@ -83,8 +83,8 @@ test('the statistics, the calendar and the tags of a seeded journal; custom tags
       // The calendar: a day cell with the day's mean, and the chosen day's entries by time.
       await openTab(page, 'Calendar');
       await page.getByText('March 2026').first().waitFor();
-      await button(page, 'Change calendar view').first().click();
-      await button(page, 'Average').last().click();
+      await page.getByRole('button', { name: /Change calendar view$/ }).first().click();
+      await page.getByRole('button', { name: /^Average, / }).last().click();
       const monday = visible(page, 'mood-calendar-day-2026-03-09');
       await monday.getByText('2.5').waitFor();
       await monday.click();

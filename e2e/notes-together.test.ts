@@ -195,7 +195,7 @@ test('the Notes defaults reach a new note; a reset keeps the vaults and skill tr
 
       // A reset without the vault switch: notes and their defaults go, both vaults and the trees stay.
       await openNotesSettings(page);
-      await page.getByRole('button', { name: 'Reset Notes data' }).click();
+      await page.getByRole('button', { name: /^Reset Notes, / }).click();
       await page.getByPlaceholder('confirm').fill('confirm');
       await page.getByRole('button', { name: 'Reset module' }).click();
       await page.getByText('Notes reset', { exact: true }).waitFor();

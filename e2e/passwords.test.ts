@@ -7,7 +7,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { readStored, withApp, type AppSession } from './harness';
+import { readStored, waitForStill, withApp, type AppSession } from './harness';
 
 // A 1x1 PNG, as a photo picked from the library.
 const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
@@ -33,8 +33,7 @@ async function openDrawerItem(page: Page, testId: string) {
   const header = page.locator(onScreen('//*[@data-testid="header-menu-button"]'));
   if ((await header.count()) > 0) await header.click();
   else await page.getByRole('button', { name: 'Open menu' }).first().click();
-  await page.getByTestId(testId).waitFor();
-  await page.waitForTimeout(400); // let the drawer finish sliding in
+  await waitForStill(page.getByTestId(testId));
   await page.getByTestId(testId).click();
 }
 
@@ -81,7 +80,7 @@ test('a password vault is set up, filled, searched, copied, locked, re-keyed and
       await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl });
       await openPasswordsTab(page);
 
-      await button(page, 'Password').click();
+      await button(page, 'Password, Any characters').click();
       await field(page, 'Your password').fill('correct horse');
       await field(page, 'Confirm').fill('correct horse');
       await button(page, 'Save and enable vault').click();

@@ -6,7 +6,7 @@ import { test, type TestContext } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { readStored, withApp as withHarnessApp, type AppOptions, type AppSession } from './harness';
+import { type AppOptions, type AppSession, readStored, waitForAnimations, withApp as withHarnessApp } from './harness';
 
 function visibleTestId(page: Page, id: string) {
   return page.locator(`xpath=//*[@data-testid="${id}"][not(ancestor::*[@aria-hidden="true"])]`);
@@ -18,13 +18,13 @@ function settings(fields: Record<string, unknown>): Record<string, string> {
 
 // A layer takes the keyboard focus only once its fade-in has ended.
 async function settle(page: Page) {
-  await page.waitForTimeout(400);
+  await waitForAnimations(page);
 }
 
 async function openAddSheet(page: Page, type: 'Task' | 'Habit'): Promise<Locator> {
   await page.getByRole('button', { name: 'Add', exact: true }).click();
   await page.getByText('What would you like to add?').waitFor();
-  await page.getByRole('button', { name: type, exact: true }).click();
+  await page.getByRole('button', { name: new RegExp(`^${type}, `) }).click();
   const sheet = page.getByTestId('add-item-sheet');
   await sheet.getByText(`Add ${type}`, { exact: true }).waitFor();
   await settle(page);

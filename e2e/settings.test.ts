@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { readStored, withApp } from './harness';
+import { readStored, waitForStill, withApp } from './harness';
 
 const VIEWPORT = { width: 360, height: 760 };
 
@@ -15,11 +15,9 @@ async function openSettings(page: Page) {
   );
   if ((await tabHeaderButton.count()) > 0) await tabHeaderButton.click();
   else await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByTestId('drawer-settings').waitFor();
-  await page.waitForTimeout(400); // let the panel finish sliding in
+  await waitForStill(page.getByTestId('drawer-settings'));
   await page.getByTestId('drawer-settings').click();
-  await page.getByText('General preferences and units used across the app.').waitFor();
-  await page.waitForTimeout(400);
+  await waitForStill(page.getByText('General preferences and units used across the app.'));
 }
 
 async function choose(page: Page, row: string, option: string) {

@@ -69,7 +69,7 @@ test('a habit list with a null record starts on Today with the good habit, the t
   const tasks = JSON.stringify({ state: { tasks: [null, seedTask('task_ok', 'Water plants')] }, version: 1 });
   return withApp(
     async ({ page, reload }) => {
-      const habit = page.getByRole('button', { name: 'Stretch', exact: true });
+      const habit = page.getByRole('button', { name: /^Stretch, / });
       await habit.waitFor();
       const aside = async () => {
         const stored = await readAllStored(page);
@@ -88,8 +88,8 @@ test('a habit list with a null record starts on Today with the good habit, the t
       const written = JSON.parse((await readStored(page, 'quillory-habits')) ?? '{}').state.habits;
       assert.deepEqual(written.map((h: { id: string }) => h.id), ['habit_ok']);
       await reload();
-      await page.getByRole('button', { name: 'Stretch', exact: true }).waitFor();
-      assert.ok(await page.getByRole('button', { name: 'Water plants', exact: true }).isVisible());
+      await page.getByRole('button', { name: /^Stretch, / }).waitFor();
+      assert.ok(await page.getByRole('button', { name: /^Water plants, / }).isVisible());
       assert.deepEqual(await aside(), [damaged]);
     },
     { seed: { 'quillory-habits': damaged, 'quillory-tasks': tasks } },

@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { readStored, withApp } from './harness';
+import { readStored, waitForAnimations, withApp } from './harness';
 import { daysAgo, seedHabit, seedTask, TODAY } from './records';
 
 
@@ -25,7 +25,8 @@ async function stored(page: Page) {
   return { habit: (id: string) => byId(habits, id), task: (id: string) => byId(tasks, id) };
 }
 
-const card = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+// A card is named by its title, then its chips.
+const card = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title}, `) });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function menu(page: Page, title: string, entry: string) {
@@ -34,7 +35,7 @@ async function menu(page: Page, title: string, entry: string) {
 }
 
 // Rows glide to their new places for 380 ms after a status change; a tap waits for them.
-const rowsSettled = (page: Page) => page.waitForTimeout(450);
+const rowsSettled = (page: Page) => waitForAnimations(page);
 
 async function waitForStored(page: Page, check: (s: Awaited<ReturnType<typeof stored>>) => boolean) {
   for (let attempt = 0; attempt < 40; attempt += 1) {

@@ -53,7 +53,7 @@ test('a weight typed as 22,5 is stored and shown as 22.5', async () => {
       assert.equal(await storedWeight(page), 22.5);
 
       await reload();
-      await visible(page, 'module-switch-workouts').click();
+      // Workouts is still the active module, so the running session covers the screen at once.
       await page.getByTestId('running-session').waitFor();
       assert.equal(await storedWeight(page), 22.5);
       assert.deepEqual(logs.filter((line) => line.startsWith('pageerror')), []);

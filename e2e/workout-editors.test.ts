@@ -31,13 +31,13 @@ test('an exercise and a plan are created, a workout starts from the plan, and al
   await withApp(async ({ page, reload }) => {
     await visible(page, 'module-switch-workouts').click();
 
-    await (await openAdd(page)).getByRole('button', { name: 'Exercise', exact: true }).click();
+    await (await openAdd(page)).getByRole('button', { name: /^Exercise, / }).click();
     await page.getByPlaceholder('e.g. Nordic curl').fill('  Garden sprint  ');
     await page.getByRole('radio', { name: 'Distance' }).click();
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await page.getByPlaceholder('e.g. Nordic curl').waitFor({ state: 'detached' });
 
-    await (await openAdd(page)).getByRole('button', { name: 'Workout', exact: true }).click();
+    await (await openAdd(page)).getByRole('button', { name: /^Workout, / }).click();
     await page.getByPlaceholder('e.g. Upper power').fill('Backyard loop');
     await page.getByRole('button', { name: 'Add exercise from library' }).click();
     await page.getByPlaceholder('Search name or category…').fill('garden');

@@ -6,7 +6,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { readStored, withApp } from './harness';
+import { readStored, waitForAnimations, withApp } from './harness';
 
 const KEY = 'quillory-workouts';
 const stamp = '2026-01-01T00:00:00.000Z';
@@ -63,7 +63,7 @@ const button = (scope: Page | Locator, name: string) => scope.getByRole('button'
 
 async function openTab(page: Page, name: string) {
   await page.getByRole('tab', { name }).click();
-  await page.waitForTimeout(300);
+  await waitForAnimations(page);
 }
 
 async function storedPlans(page: Page): Promise<{ id: string; completions: Record<string, true>; skips: Record<string, true> }[]> {

@@ -16,6 +16,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MOOD_LEVELS } from '@/core/constants';
+import { readableTextOn } from '@/core/readableText';
 import { sheetActionBottomPadding, useAppTheme, useThemedStyles } from '@/core/theme';
 import { haptics } from '@/platform/haptics';
 import { useKeyboardLift } from '@/ui/useKeyboardLift';
@@ -75,6 +76,8 @@ export function AddMoodModal({ visible, onClose, editingEntryId = null }: AddMoo
   const editing = typeof editingEntryId === 'string' && editingEntryId !== '';
   const level = MOOD_LEVELS[levelValue - 1];
   const accent = getMoodGradientColor(levelValue);
+  // The fill follows the chosen level, from red to a light yellow: white is unreadable on most of them.
+  const mainTextColor = readableTextOn(accent);
   const vocabulary = moodTagVocabulary(customTags);
 
   // Opening (shown, or another entry asked for while shown) starts the sheet afresh.
@@ -443,8 +446,8 @@ export function AddMoodModal({ visible, onClose, editingEntryId = null }: AddMoo
               accessibilityRole="button"
               accessibilityLabel={moodLogMainLabel(step, editing)}
             >
-              <Text style={styles.mainText}>{moodLogMainLabel(step, editing)}</Text>
-              <Feather name={step === 'note' ? 'check' : 'arrow-right'} size={18} color="#FFFFFF" />
+              <Text style={[styles.mainText, { color: mainTextColor }]}>{moodLogMainLabel(step, editing)}</Text>
+              <Feather name={step === 'note' ? 'check' : 'arrow-right'} size={18} color={mainTextColor} />
             </Pressable>
             {step === 'tags' ? (
               <Pressable onPress={pressSkip} style={styles.skipButton} accessibilityRole="button" accessibilityLabel={moodLogSkipLabel(selectedTags.length)}>

@@ -4,7 +4,6 @@ import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import type { MoodLevel } from '@/core/constants';
 import { getTodayKey, type DateKey } from '@/core/dates';
-import { getCalendarWeekdayLetters } from '@/core/firstUsedDay';
 import { useAppTheme, useThemedStyles } from '@/core/theme';
 import { formatStoredHmTime } from '@/core/timeOfDay';
 import { useFirstUsedDateKey } from '@/core/useFirstUsedDateKey';
@@ -35,13 +34,23 @@ import type { MoodEntry } from '@/mood/types';
 import { useMoodStore } from '@/mood/useMoodStore';
 import { haptics } from '@/platform/haptics';
 import { CalendarMonthBar } from '@/ui/CalendarMonthBar';
+import { formatMonthDay } from '@/ui/datePickerRules';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
+import { MonthGrid } from '@/ui/MonthGrid';
 import { OptionPickerModal, OptionPickerTrigger } from '@/ui/OptionPicker';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 
 // Measured once when the app loads.
 const COLUMN_WIDTH = Math.max(28, (Dimensions.get('window').width - 64) / 7);
 const CIRCLE = COLUMN_WIDTH - 4;
+
+// The shown day number, and in the average style the shown mean, come first in the name.
+function moodCellName(key: DateKey, style: MoodCalendarCellStyle, summary: MoodDaySummary | undefined, level: MoodLevel | undefined) {
+  const day = formatMonthDay(key);
+  if (!summary || !level) return `${day}, no mood logged`;
+  if (style === 'average') return `${day}, ${formatMoodAverage(summary.avg)} average, ${level.label}`;
+  return `${day}, ${level.label}`;
+}
 
 interface DayCellProps {
   cell: CalendarDayCell;
@@ -127,20 +136,18 @@ function DayCell({ cell, style, selected, today, summary, best, onPress }: DayCe
   }
 
   return (
-    <View style={styles.cellSlot}>
-      <Pressable
-        onPress={() => onPress(cell.key)}
-        hitSlop={2}
-        android_ripple={{ color: `${colors.textPrimary}22`, borderless: true, radius: CIRCLE / 2 }}
-        accessibilityRole="button"
-        accessibilityLabel={cell.key}
-        accessibilityState={{ selected }}
-        testID={`mood-calendar-day-${cell.key}`}
-        style={[styles.cell, { backgroundColor: fill }, ring]}
-      >
-        {content}
-      </Pressable>
-    </View>
+    <Pressable
+      onPress={() => onPress(cell.key)}
+      hitSlop={2}
+      android_ripple={{ color: `${colors.textPrimary}22`, borderless: true, radius: CIRCLE / 2 }}
+      accessibilityRole="button"
+      accessibilityLabel={moodCellName(cell.key, style, summary, averageLevel)}
+      accessibilityState={{ selected }}
+      testID={`mood-calendar-day-${cell.key}`}
+      style={[styles.cell, { backgroundColor: fill }, ring]}
+    >
+      {content}
+    </Pressable>
   );
 }
 
@@ -169,7 +176,6 @@ export function MoodCalendarScreen() {
   const [pending, setPending] = useState<PendingDeletion | null>(null);
 
   const grid = useMemo(() => buildGrid(shown.year, shown.month, weekStartsOn), [shown, weekStartsOn]);
-  const letters = useMemo(() => getCalendarWeekdayLetters(weekStartsOn), [weekStartsOn]);
   const summaries = useMemo(() => summarizeMoodDays(entries), [entries]);
   const bestLevels = useMemo(() => bestMoodLevelsByDay(entries), [entries]);
   const dayEntries = useMemo(() => (selected ? moodEntriesOfDay(entries, selected) : []), [entries, selected]);
@@ -180,7 +186,6 @@ export function MoodCalendarScreen() {
     StyleSheet.create({
       titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
       title: { flex: 1, color: c.textPrimary, fontSize: f(24), fontWeight: '800' },
-      letter: { color: c.textSecondary, fontSize: f(12), fontWeight: '600', textAlign: 'center' },
       header: { color: c.textPrimary, fontSize: f(16), fontWeight: '700', marginTop: 8 },
       none: { color: c.textSecondary, fontSize: f(14) },
       card: { borderRadius: 14, borderWidth: 1, borderColor: c.border, backgroundColor: c.card, padding: 14, overflow: 'hidden' },
@@ -333,17 +338,13 @@ export function MoodCalendarScreen() {
       />
 
       <View>
-        <View style={styles.row}>
-          {letters.map((letter, index) => (
-            <View key={index} style={styles.cellSlot}>
-              <Text style={themed.letter}>{letter.toUpperCase()}</Text>
-            </View>
-          ))}
-        </View>
-        <View style={styles.grid}>
-          {grid.map((cell) => (
+        <MonthGrid
+          weekStartsOn={weekStartsOn}
+          cells={grid}
+          columnWidth={COLUMN_WIDTH}
+          slotPadding={2}
+          renderCell={(cell) => (
             <DayCell
-              key={cell.key}
               cell={cell}
               style={cellStyle}
               selected={cell.key === selected}
@@ -352,8 +353,8 @@ export function MoodCalendarScreen() {
               best={bestLevels.get(cell.key)}
               onPress={pressCell}
             />
-          ))}
-        </View>
+          )}
+        />
       </View>
 
       {selected ? (
@@ -434,8 +435,5 @@ export function MoodCalendarScreen() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', width: COLUMN_WIDTH * 7, alignSelf: 'center' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', width: COLUMN_WIDTH * 7, alignSelf: 'center' },
-  cellSlot: { width: COLUMN_WIDTH, alignItems: 'center', paddingVertical: 2 },
   cell: { width: CIRCLE, height: CIRCLE, borderRadius: CIRCLE / 2, alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,10 +3,11 @@ import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 
 import { getDateRange, getTodayKey, weekStartToJsDay, type PeriodKey } from '@/core/dates';
+import { formatPeriodPagerLabel } from '@/core/periodPagerLabel';
 import { useAppTheme, useThemedStyles } from '@/core/theme';
 import { useFirstUsedDateKey } from '@/core/useFirstUsedDateKey';
 import { useSettingsStore } from '@/core/useSettingsStore';
-import { smoothPath } from '@/habits/screens/CompletionChart';
+import { smoothPath } from '@/ui/smoothPath';
 import { MoodChartBucketSheet } from '@/mood/MoodChartBucketSheet';
 import { MoodFace } from '@/mood/MoodFace';
 import {
@@ -17,7 +18,6 @@ import {
   computeMoodStatsSummary,
   formatMoodChangeLine,
   formatOneDecimal,
-  formatPeriodPagerLabel,
   moodChangeColorRole,
   moodRingArcs,
   MOOD_STATS_PERIOD_OPTIONS,

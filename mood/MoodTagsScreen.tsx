@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { readableTextOn } from '@/core/readableText';
 import { sheetActionBottomPadding, useAppTheme, useThemedStyles } from '@/core/theme';
 import { formatOneDecimal } from '@/mood/moodStatistics';
 import {
@@ -144,7 +145,9 @@ export function MoodTagsScreen() {
         <>
           <Text style={styles.count}>{`${row.stats.count}x`}</Text>
           <View style={[styles.pill, { backgroundColor: moodTagPillColor(row.stats.avgMood) }]}>
-            <Text style={styles.pillText}>{formatOneDecimal(row.stats.avgMood)}</Text>
+            <Text style={[styles.pillText, { color: readableTextOn(moodTagPillColor(row.stats.avgMood)) }]}>
+              {formatOneDecimal(row.stats.avgMood)}
+            </Text>
           </View>
         </>
       ) : (

@@ -205,7 +205,8 @@ export function MoodTodayScreen() {
       )}
 
       <Modal visible={menuEntryId !== undefined} transparent animationType="fade" onRequestClose={closeMenu} statusBarTranslucent>
-        <Pressable style={styles.menuBackdrop} onPress={closeMenu} accessibilityLabel="Dismiss">
+        <View style={styles.menuBackdrop}>
+          <Pressable style={StyleSheet.absoluteFill} onPress={closeMenu} accessibilityRole="button" accessibilityLabel="Dismiss" />
           <View style={styles.menu} role="menu">
             <Pressable style={styles.menuRow} onPress={editFromMenu} accessibilityRole="button" accessibilityLabel="Edit">
               <Feather name="edit-2" size={18} color={colors.textPrimary} />
@@ -216,7 +217,7 @@ export function MoodTodayScreen() {
               <Text style={[styles.menuText, styles.menuDanger]}>Delete</Text>
             </Pressable>
           </View>
-        </Pressable>
+        </View>
       </Modal>
 
       <ConfirmActionOverlay

@@ -5,7 +5,7 @@ import { formatStoredHmTime } from '@/core/timeOfDay';
 import type { MoodEntry } from '@/mood/types';
 
 // One grid builder serves every month calendar of the app.
-export { buildGrid, CALENDAR_MONTH_NAMES, type CalendarDayCell } from '@/habits/screens/calendarGrid';
+export { buildGrid, CALENDAR_MONTH_NAMES, type CalendarDayCell } from '@/core/calendarGrid';
 
 export type MoodCalendarCellStyle = 'face' | 'average' | 'color';
 

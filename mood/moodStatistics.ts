@@ -343,23 +343,6 @@ export function moodXAxisLabel(label: string): string {
   return label.trim();
 }
 
-function shortMonthDay(date: Date, withYear: boolean): string {
-  return date.toLocaleDateString(undefined, { month: 'short', day: 'numeric', ...(withYear ? { year: 'numeric' } : {}) });
-}
-
-/** "Jan 5 – Jan 11", "Dec 29 – Jan 4, 2026", "January 2026", "2026". */
-export function formatPeriodPagerLabel(period: PeriodKey | string, days: readonly DateKey[]): string {
-  if (days.length === 0) return '';
-  const first = keyToLocalDate(days[0]);
-  const last = keyToLocalDate(days[days.length - 1]);
-  if (Number.isNaN(first.getTime()) || Number.isNaN(last.getTime())) return '';
-  if (period === 'week') {
-    return `${shortMonthDay(first, false)} \u2013 ${shortMonthDay(last, first.getFullYear() !== last.getFullYear())}`;
-  }
-  if (period === 'month') return first.toLocaleDateString(undefined, { month: 'long', year: 'numeric' });
-  return String(first.getFullYear());
-}
-
 export interface MoodRingArc {
   slice: MoodDistributionSlice;
   /** Dash length along the circumference. */

@@ -2,19 +2,16 @@ import { DEFAULT_MOOD_TAGS } from '@/core/constants';
 import { createPersistedStore, type StoredReading } from '@/core/createPersistedStore';
 import { getTodayKey } from '@/core/dates';
 import { createId } from '@/core/ids';
+import { isRecord } from '@/core/isRecord';
 import { dateToTimeOfDay } from '@/core/timeOfDay';
 import { registerUsageDates } from '@/core/usageDates';
-import { registerModuleReset } from '@/settings/moduleResetRegistry';
+import { registerModuleReset } from '@/core/moduleResetRegistry';
 
 import type { MoodEntry, MoodState, MoodStore } from './types';
 
 export const MOOD_STORE_KEY = 'quillory-mood';
 
 const DEFAULT_TAG_SET: ReadonlySet<string> = new Set(DEFAULT_MOOD_TAGS);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 

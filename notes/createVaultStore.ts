@@ -5,6 +5,7 @@ import {
   type PersistedStore,
   type StoredReading,
 } from '@/core/createPersistedStore';
+import { isRecord } from '@/core/isRecord';
 import { keepStoredTextAside } from '@/core/keepStoredTextAside';
 import { decryptVaultJson, encryptVaultJson, generateSaltHex } from '@/security/vaultCrypto';
 import type { LockAuthType } from '@/security/types';
@@ -36,10 +37,6 @@ export function initialVaultState<R>(): VaultState<R> {
     unlocked: false,
     sessionSecret: null,
   };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export function serializeEntries<R>(version: number, entries: readonly R[]): string {

@@ -1,12 +1,9 @@
 import type { DateKey } from '@/core/dates';
+import { isRecord } from '@/core/isRecord';
 
 import type { NoteRecord, VaultState } from './types';
 
 type DiaryVaultView = Pick<VaultState<NoteRecord>, 'isConfigured' | 'useEncryption' | 'unlocked' | 'entries' | 'plainEntries'>;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Set up, encrypted and not open: nothing in it can be read or changed. */
 export function isDiaryVaultUnavailable(vault: DiaryVaultView): boolean {

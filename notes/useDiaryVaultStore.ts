@@ -1,6 +1,7 @@
+import { isRecord } from '@/core/isRecord';
 import { registerUsageDates } from '@/core/usageDates';
 import { setDiaryLookup } from '@/core/useUIStore';
-import { registerModuleReset } from '@/settings/moduleResetRegistry';
+import { registerModuleReset } from '@/core/moduleResetRegistry';
 
 import { createVaultStore, type VaultFlavour } from './createVaultStore';
 import { collectDiaryNotes, findDiaryNoteIn, isDiaryVaultUnavailable } from './diaryEntries';
@@ -8,10 +9,6 @@ import type { DiaryVaultStore, NoteRecord, VaultState } from './types';
 import { useNoteStore } from './useNoteStore';
 
 export const DIARY_VAULT_STORE_KEY = 'quillory-diary-vault';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const DIARY_VAULT: VaultFlavour<NoteRecord> = {
   key: DIARY_VAULT_STORE_KEY,

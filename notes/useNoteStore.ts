@@ -1,9 +1,10 @@
 import { createPersistedStore, keepReadableRecords, type StoredReading } from '@/core/createPersistedStore';
 import { createId } from '@/core/ids';
+import { isRecord } from '@/core/isRecord';
 import { registerUsageDates } from '@/core/usageDates';
 import { generateNoteLockSalt, hashNoteLockSecret } from '@/security/lockHash';
 import type { LockAuthType } from '@/security/types';
-import { registerModuleReset } from '@/settings/moduleResetRegistry';
+import { registerModuleReset } from '@/core/moduleResetRegistry';
 
 import { getPlainTitleHintFromContent, TITLE_HINT_MAX } from './noteContent';
 import type { NotePatch, NoteRecord, NoteState, NoteStore } from './types';
@@ -18,10 +19,6 @@ const LOCK_KINDS: ReadonlySet<string> = new Set<LockAuthType>(['pin', 'password'
 /** A note is behind its lock only with a code: `locked` alone protects nothing. */
 export function isNoteProtected(note: Pick<NoteRecord, 'locked' | 'lockCode'>): boolean {
   return note.locked === true && (note.lockCode ?? '').trim() !== '';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Leaves absent optional fields out instead of holding them as undefined. */

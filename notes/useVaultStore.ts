@@ -1,6 +1,7 @@
 import { createId } from '@/core/ids';
+import { isRecord } from '@/core/isRecord';
 import { registerUsageDates } from '@/core/usageDates';
-import { registerModuleReset } from '@/settings/moduleResetRegistry';
+import { registerModuleReset } from '@/core/moduleResetRegistry';
 
 import { createVaultStore, type VaultFlavour } from './createVaultStore';
 import { VAULT_ENTRY_ICON_KEYS, type PasswordVaultStore, type VaultEntry, type VaultState } from './types';
@@ -8,10 +9,6 @@ import { VAULT_ENTRY_ICON_KEYS, type PasswordVaultStore, type VaultEntry, type V
 export const VAULT_STORE_KEY = 'quillory-vault';
 
 const ICON_KEYS: ReadonlySet<string> = new Set(VAULT_ENTRY_ICON_KEYS);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const textOf = (value: unknown): string => (value == null ? '' : String(value));
 

@@ -17,7 +17,7 @@ step() {
 }
 
 step typecheck npx tsc --noEmit -p .
-step lint npx eslint .
+step lint npx eslint . --max-warnings 0
 step expo-doctor bash scripts/doctor.sh
 # The Android project as prebuild generates it: permissions, services, backup rules.
 step android-project node --test --test-reporter=spec --test-reporter-destination=stdout \

@@ -4,14 +4,12 @@ import { Pressable, Text, View } from 'react-native';
 import { useThemedStyles } from '@/core/theme';
 import { notify, selection } from '@/platform/haptics';
 
-import { readEnteredSecret } from './enteredSecret';
+import { readEnteredSecret, readNewSecret, type NewSecretRules } from './enteredSecret';
 import { AuthTypeRows, BackRow, LockSheetFrame, makeSheetStyles, sheetFont, type LockSheetFrameHandle, type SheetTypeface } from './LockSheetFrame';
 import { matchesExistingLock } from './lockHash';
 import { PatternCapture } from './PatternCapture';
 import { ConfirmedSecretFields, SecretTextInput } from './SecretFields';
-import { PATTERN_MIN_CELLS } from './patternGrid';
 import { AUTH_OPTIONS, type LockAuthType, type LockOverlayStep } from './types';
-import { normalizePatternSecret } from './vaultCrypto';
 
 /** The inputs every lock sheet takes from its opener. */
 export interface LockOverlayProps {
@@ -38,6 +36,9 @@ export interface LockOverlayTexts {
   /** Note locks saved before salts existed hold their code in plain text. */
   allowPlainCode: boolean;
 }
+
+// A module lock counts a typed secret's length without its surrounding white space.
+const MODULE_LOCK_RULES: NewSecretRules = { trimForLength: true, mismatch: 'Entries do not match.' };
 
 const SETUP_SUBTITLE: Record<LockAuthType, string> = {
   pattern: 'Draw once, then again to confirm.',
@@ -107,22 +108,11 @@ export function LockOverlayModal({
   };
 
   const saveLock = () => {
-    const fail = (message: string) => update({ error: message });
     update({ error: '' });
-    if (!type) return fail('Go back and pick a lock type.');
-    if (type === 'pattern') {
-      if (state.setupPattern.length < PATTERN_MIN_CELLS) return fail('Draw and confirm a pattern of at least 4 dots.');
-      void notify('success');
-      onApplyProtection('pattern', normalizePatternSecret(state.setupPattern));
-      onClose();
-      return;
-    }
-    const trimmed = state.entry.trim();
-    if (type === 'pin' && trimmed.length !== 4) return fail('PIN must be 4 digits.');
-    if (type === 'password' && trimmed.length < 2) return fail('Password too short.');
-    if (state.entry !== state.confirmation) return fail('Entries do not match.');
+    const reading = readNewSecret(type, state.entry, state.confirmation, state.setupPattern, MODULE_LOCK_RULES);
+    if (!type || reading.secret === undefined) return update({ error: reading.error });
     void notify('success');
-    onApplyProtection(type, state.entry);
+    onApplyProtection(type, reading.secret);
     onClose();
   };
 

@@ -52,7 +52,7 @@ export function NoteUnlockModal({
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
       <View style={styles.window}>
-        <Pressable style={styles.backdrop} onPress={onCancel} accessibilityLabel="Close" testID="note-unlock-backdrop" />
+        <Pressable style={styles.backdrop} onPress={onCancel} accessibilityRole="button" accessibilityLabel="Close" testID="note-unlock-backdrop" />
         <View style={styles.card}>
           <Feather name="lock" size={32} color={colors.accent} />
           <Text style={styles.title}>Protected note</Text>

@@ -4,12 +4,11 @@ import { Pressable, Text, View } from 'react-native';
 import { useThemedStyles } from '@/core/theme';
 import { notify, selection } from '@/platform/haptics';
 
+import { readNewSecret, type NewSecretRules } from './enteredSecret';
 import { AuthTypeRows, BackRow, LockSheetFrame, makeSheetStyles, sheetFont, type LockSheetFrameHandle } from './LockSheetFrame';
 import { PatternCapture } from './PatternCapture';
 import { ConfirmedSecretFields } from './SecretFields';
-import { PATTERN_MIN_CELLS } from './patternGrid';
 import { AUTH_OPTIONS, type LockAuthType } from './types';
-import { normalizePatternSecret } from './vaultCrypto';
 
 export interface VaultInitialSetupModalProps {
   visible: boolean;
@@ -21,6 +20,9 @@ export interface VaultInitialSetupModalProps {
   /** Which vault the key is for, so the sheet speaks of the right one. */
   vault?: 'passwords' | 'diary';
 }
+
+// A vault key's length counts every typed character.
+const VAULT_KEY_RULES: NewSecretRules = { trimForLength: false, mismatch: "Entries don't match." };
 
 const INTRO = {
   passwords: {
@@ -84,21 +86,11 @@ export function VaultInitialSetupModal({
   };
 
   const save = () => {
-    const fail = (message: string) => update({ error: message });
     update({ error: '' });
-    if (!type) return fail('Go back and pick a lock type.');
-    if (type === 'pattern') {
-      if (state.cells.length < PATTERN_MIN_CELLS) return fail('Draw and confirm a pattern of at least 4 dots.');
-      void notify('success');
-      onComplete('pattern', normalizePatternSecret(state.cells));
-      onClose();
-      return;
-    }
-    if (type === 'pin' && state.first.length !== 4) return fail('PIN must be 4 digits.');
-    if (type === 'password' && state.first.length < 2) return fail('Password too short.');
-    if (state.first !== state.second) return fail("Entries don't match.");
+    const reading = readNewSecret(type, state.first, state.second, state.cells, VAULT_KEY_RULES);
+    if (!type || reading.secret === undefined) return update({ error: reading.error });
     void notify('success');
-    onComplete(type, state.first);
+    onComplete(type, reading.secret);
     onClose();
   };
 

@@ -14,3 +14,33 @@ export function readEnteredSecret(authType: LockAuthType, text: string, cells: r
   if (!secret) return { error: authType === 'pin' ? 'Enter your PIN.' : 'Enter your password.' };
   return { secret };
 }
+
+export interface NewSecretRules {
+  /** Whether a typed secret's length is counted without its surrounding white space. */
+  trimForLength: boolean;
+  /** What the dialog says when the two entries differ. */
+  mismatch: string;
+}
+
+/**
+ * A new lock secret from a set-up form, or its first failing check. The typed secret is kept as
+ * typed; only its length may be read trimmed.
+ */
+export function readNewSecret(
+  authType: LockAuthType | null,
+  entry: string,
+  confirmation: string,
+  cells: readonly number[],
+  rules: NewSecretRules,
+): EnteredSecret {
+  if (!authType) return { error: 'Go back and pick a lock type.' };
+  if (authType === 'pattern') {
+    if (cells.length < PATTERN_MIN_CELLS) return { error: 'Draw and confirm a pattern of at least 4 dots.' };
+    return { secret: normalizePatternSecret(cells) };
+  }
+  const length = (rules.trimForLength ? entry.trim() : entry).length;
+  if (authType === 'pin' && length !== 4) return { error: 'PIN must be 4 digits.' };
+  if (authType === 'password' && length < 2) return { error: 'Password too short.' };
+  if (entry !== confirmation) return { error: rules.mismatch };
+  return { secret: entry };
+}

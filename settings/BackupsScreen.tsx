@@ -1,10 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState, type ComponentProps } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DrawerMenuButton } from '@/app/DrawerMenuButton';
+import { SecretTextInput } from '@/security/SecretFields';
+import { DrawerMenuButton } from '@/ui/DrawerMenuButton';
 import { useAppTheme, useThemedStyles, type AppPalette, type FontScaler } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { useDiaryVaultStore } from '@/notes/useDiaryVaultStore';
@@ -230,15 +231,15 @@ function PasswordField(props: PasswordFieldProps) {
   const { styles, colors, shown } = props;
   return (
     <View style={[styles.field, props.invalid && styles.fieldError]}>
-      <TextInput
+      <SecretTextInput
+        pin={false}
+        shown={shown}
+        // No upper bound: a backup written with any password must stay restorable.
+        maxLength={null}
         style={styles.input}
         value={props.value}
         onChangeText={props.onChangeText}
         placeholder={props.placeholder}
-        placeholderTextColor={colors.textSecondary}
-        secureTextEntry={!shown}
-        autoCapitalize="none"
-        autoCorrect={false}
         autoComplete="off"
         spellCheck={false}
         editable={props.editable}
@@ -536,6 +537,7 @@ export function BackupsScreen() {
         <View
           style={styles.progressTrack}
           accessibilityRole="progressbar"
+          accessibilityLabel={`Backup progress, ${percent}%`}
           accessibilityValue={{ min: 0, max: 100, now: percent }}
           testID="backup-progress"
         >

@@ -30,7 +30,6 @@ export function ModuleLockRow({
           ? "Change the lock type or remove it. You'll need your current PIN, password, or pattern."
           : `Require a PIN, password, or pattern before opening the ${name} module.`
       }
-      accessibilityLabel={locked ? `Manage ${name} lock` : `Set up ${name} lock`}
       onPress={onPress}
       trailing={<Feather name="chevron-right" size={18} color={colors.textSecondary} />}
     />

@@ -5,7 +5,7 @@ import type { AppPalette } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { useMoodLockStore } from '@/security/useMoodLockStore';
 import { ModuleLockRow } from '@/settings/ModuleLockRow';
-import { NotesSettingsPanel } from '@/settings/notesSettingsPanelSlot';
+import { NotesSettingsPanel } from '@/notes/screens/NotesSettingsPanel';
 import { RowIcon, SettingsSection, SettingsSwitchRow } from '@/settings/SettingsRows';
 import type { SettingsStyles } from '@/settings/settingsStyles';
 import { settingsTapFeedback } from '@/settings/settingsTapFeedback';

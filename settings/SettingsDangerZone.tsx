@@ -150,7 +150,6 @@ export function SettingsDangerZone({ styles, colors, scope }: { styles: Settings
               ? "Permanently erase every module's local data at once. The next step asks you to type confirm to proceed."
               : "Permanently erase this module's data. The next step asks you to enter a short word to proceed."
           }
-          accessibilityLabel={scope === 'general' ? 'Reset all modules data' : `Reset ${label} data`}
           onPress={openReset}
           trailing={<Feather name="chevron-right" size={18} color={colors.textSecondary} />}
         />

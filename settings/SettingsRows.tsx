@@ -4,6 +4,7 @@ import { Pressable, Switch, Text, View } from 'react-native';
 
 import type { AppPalette } from '@/core/theme';
 import type { SettingsStyles } from '@/settings/settingsStyles';
+import { TextGap } from '@/ui/TextGap';
 
 export type FeatherGlyph = ComponentProps<typeof Feather>['name'];
 
@@ -84,6 +85,7 @@ export function SettingsChoiceRow({ styles, colors, icon, label, value, onPress 
       <RowIcon styles={styles} colors={colors} icon={icon} />
       <View style={styles.rowText}>
         <Text style={styles.rowLabel}>{label}</Text>
+        <TextGap />
         <Text style={styles.rowSubtitle} numberOfLines={1}>
           {value}
         </Text>
@@ -101,14 +103,12 @@ export function SettingsButtonRow({
   label,
   subtitle,
   onPress,
-  accessibilityLabel,
   iconColor,
   danger = false,
   trailing,
 }: RowBase & {
   subtitle: string;
   onPress: () => void;
-  accessibilityLabel: string;
   iconColor?: string;
   danger?: boolean;
   trailing?: ReactNode;
@@ -118,13 +118,15 @@ export function SettingsButtonRow({
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      // Named as it reads, so voice control finds it by its words.
+      accessibilityLabel={`${label}, ${subtitle}`}
     >
       <View style={[styles.iconBox, danger && styles.dangerIconBox]}>
         <Feather name={icon} size={18} color={danger ? colors.danger : (iconColor ?? colors.accent)} />
       </View>
       <View style={styles.rowText}>
         <Text style={[styles.rowLabel, danger && styles.dangerText]}>{label}</Text>
+        <TextGap />
         <Text style={styles.rowSubtitle}>{subtitle}</Text>
       </View>
       {trailing}

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DrawerMenuButton } from '@/app/DrawerMenuButton';
+import { DrawerMenuButton } from '@/ui/DrawerMenuButton';
 import { WEEK_START_LABELS, type WeekStart } from '@/core/dates';
 import { useAppTheme, useThemedStyles, type AppPalette } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
@@ -77,7 +77,6 @@ function GeneralSections({
           iconColor={colors.textSecondary}
           label="Reset appearance"
           subtitle="Restores the built-in dark theme and default type size"
-          accessibilityLabel="Reset appearance to defaults"
           onPress={() => {
             settingsTapFeedback();
             useSettingsStore.getState().resetUiTheme();

@@ -1,5 +1,6 @@
 import { checkStoredText, getPersistedStore } from '@/core/createPersistedStore';
 import { ensureFirstUsedDateResolved } from '@/core/firstUsedDay';
+import { isRecord } from '@/core/isRecord';
 import {
   applyQuilloryPersistSnapshot,
   collectQuilloryPersistSnapshot,
@@ -9,19 +10,15 @@ import {
   type PersistSnapshot,
   type QuilloryPersistKey,
 } from '@/core/persistStorage';
+import { NoDocumentsFolderError, saveTextFileToDevice, type SavedFile, type SavedWhere } from '@/core/saveTextFileToDevice';
 import { loadReminderNotifications } from '@/habits/core/reminders';
 import { getDeviceFacts } from '@/platform/device';
 import {
-  documentsDirectoryUri,
   FileTooLargeError,
   isSharingAvailable,
-  makeDirectory,
   pickSingleFile,
-  publicDownloadsPath,
   readTextFile,
-  scanMediaFile,
   shareFile,
-  writeTextFile,
   type PickedFile,
 } from '@/platform/files';
 import {
@@ -37,9 +34,6 @@ export type { BackupFileKind } from '@/security/backupCodec';
 export type { PickedFile } from '@/platform/files';
 
 export const MIN_BACKUP_PASSWORD_LENGTH = 10;
-export const BACKUP_FOLDER_NAME = 'Quillory-backups';
-export const DOWNLOADS_LOCATION_HINT = 'Downloads';
-export const APP_DOCUMENTS_LOCATION_HINT = 'This app\u2019s Quillory-backups folder (use Files or share)';
 // Years of records are a few megabytes; a file far past that is not read into memory.
 export const MAX_BACKUP_FILE_BYTES = 100 * 1024 * 1024;
 
@@ -75,10 +69,9 @@ export interface FullBackupPayload {
   blob: PersistSnapshot;
 }
 
-export type BackupSavedWhere = 'downloads' | 'app_documents';
 
 export type BackupExportResult =
-  | { ok: true; uri: string; fileName: string; savedWhere: BackupSavedWhere; locationHint: string }
+  | { ok: true; uri: string; fileName: string; savedWhere: SavedWhere; locationHint: string }
   | { ok: false; message: string };
 
 export type BackupRestoreResult = { ok: true; warning?: string } | { ok: false; message: string };
@@ -92,14 +85,6 @@ export interface BackupExportOptions {
   encrypt: boolean;
   password?: string;
 }
-
-interface WrittenFile {
-  uri: string;
-  savedWhere: BackupSavedWhere;
-  locationHint: string;
-}
-
-class NoDocumentsFolderError extends Error {}
 
 function fail(message: string): { ok: false; message: string } {
   return { ok: false, message };
@@ -130,40 +115,6 @@ function yieldToUi(): Promise<void> {
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => resolve());
     else setTimeout(resolve, 0);
   });
-}
-
-async function tryWriteAndroidPublicDownloads(fileName: string, contents: string): Promise<WrittenFile | null> {
-  try {
-    const folder = publicDownloadsPath();
-    if (!folder) return null;
-    const path = `${folder.replace(/\/+$/, '')}/${fileName}`;
-    await writeTextFile(path, contents);
-    try {
-      await scanMediaFile(path);
-    } catch {
-      // the file is there; only its listing in other apps may lag
-    }
-    const uri = path.startsWith('file://') ? path : `file://${path}`;
-    return { uri, savedWhere: 'downloads', locationHint: DOWNLOADS_LOCATION_HINT };
-  } catch {
-    return null;
-  }
-}
-
-async function writeBackupToAppDocuments(contents: string, fileName: string): Promise<WrittenFile> {
-  const documents = documentsDirectoryUri();
-  if (!documents) throw new NoDocumentsFolderError();
-  const folder = `${documents.endsWith('/') ? documents : `${documents}/`}${BACKUP_FOLDER_NAME}`;
-  await makeDirectory(folder);
-  const uri = `${folder}/${fileName}`;
-  await writeTextFile(uri, contents);
-  return { uri, savedWhere: 'app_documents', locationHint: APP_DOCUMENTS_LOCATION_HINT };
-}
-
-async function persistBackupFile(contents: string, fileName: string): Promise<WrittenFile> {
-  const inDownloads = await tryWriteAndroidPublicDownloads(fileName, contents);
-  if (inDownloads) return inDownloads;
-  return writeBackupToAppDocuments(contents, fileName);
 }
 
 /** Writes every data store's stored text to one backup file; never throws. */
@@ -203,9 +154,9 @@ export async function exportBackupToDevice(
   }
   await report(0.55);
 
-  let written: WrittenFile;
+  let written: SavedFile;
   try {
-    written = await persistBackupFile(contents, fileName);
+    written = await saveTextFileToDevice(fileName, contents);
   } catch (error) {
     return fail(error instanceof NoDocumentsFolderError ? BACKUP_MESSAGES.noDocumentsFolder : BACKUP_MESSAGES.writeFailed);
   }
@@ -242,10 +193,6 @@ export async function peekBackupKindFromUri(uri: string): Promise<PickedBackupKi
   }
 }
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The payload's snapshot, or throws with the message to show. */
 export function parseAndValidatePayload(payloadText: string): PersistSnapshot {
   let parsed: unknown;
@@ -255,7 +202,7 @@ export function parseAndValidatePayload(payloadText: string): PersistSnapshot {
     // A cut-off or padded file; the parser's own text would mean nothing to the person.
     throw new Error(BACKUP_MESSAGES.malformed);
   }
-  if (!isPlainObject(parsed) || parsed.format !== 'quillory-full' || parsed.v !== 1 || !isPlainObject(parsed.blob)) {
+  if (!isRecord(parsed) || parsed.format !== 'quillory-full' || parsed.v !== 1 || !isRecord(parsed.blob)) {
     throw new Error(BACKUP_MESSAGES.notQuilloryData);
   }
   const blob = parsed.blob;

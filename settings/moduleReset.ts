@@ -15,7 +15,7 @@ import {
   getRegisteredModuleReset,
   REGISTERED_RESET_STORE_KEYS,
   type RegisteredResetKey,
-} from '@/settings/moduleResetRegistry';
+} from '@/core/moduleResetRegistry';
 
 export interface ModuleResetOptions {
   /** A Notes reset also returns the password and diary vaults to their factory state. */

@@ -1,9 +1,8 @@
 // The app's only network requests: the maker's remote configuration and the heartbeat, with the
 // four plain keys that remember the install id, the last good answer and the dismissed notices.
-import Constants from 'expo-constants';
-
-import { makerPageUrl } from '@/app/makerLinks';
+import { makerPageUrl } from '@/core/makerLinks';
 import { persistStorage } from '@/core/persistStorage';
+import { getAppConfig } from '@/platform/appConfig';
 import { getDeviceFacts } from '@/platform/device';
 import { openUrl } from '@/platform/linking';
 import { getRandomBytes } from '@/platform/random';
@@ -34,7 +33,7 @@ export const REQUEST_TIMEOUT_MS = 6000;
 
 /** The maker's host from the build's config, checked as the drawer links check it; null when unusable. */
 export function makerHost(): string | null {
-  const probe = makerPageUrl('suggest', { makerHost: Constants.expoConfig?.extra?.makerHost, makerPages: { suggest: '/' } });
+  const probe = makerPageUrl('suggest', { makerHost: getAppConfig().extra?.makerHost, makerPages: { suggest: '/' } });
   return probe ? probe.slice('https://'.length, -1).toLowerCase() : null;
 }
 
@@ -45,7 +44,7 @@ export function trustedHosts(): string[] {
 }
 
 export function appVersion(): string {
-  const version = Constants.expoConfig?.version;
+  const version = getAppConfig().version;
   return typeof version === 'string' && version !== '' ? version : 'unknown';
 }
 

@@ -1,3 +1,5 @@
+import { isRecord } from '@/core/isRecord';
+
 // Pure rules of the maker's remote configuration: cleaning what the server sends, trusting
 // links, comparing versions and choosing the one notice to show.
 
@@ -82,10 +84,6 @@ export function isTrustedQuilloryUrl(url: unknown, trustedHosts: readonly string
   if (typeof url !== 'string') return false;
   const parsed = parseUrlOrigin(url);
   return parsed !== null && parsed.protocol === 'https:' && trustedHosts.includes(parsed.hostname);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function optional(text: string): string | undefined {

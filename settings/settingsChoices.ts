@@ -97,6 +97,10 @@ export function applySettingsChoice(key: SettingsChoiceKey, id: string): void {
       settings.setHeightUnit(id as HeightUnit);
       return;
     case 'currency': {
+      const option = CURRENCY_OPTIONS.find((candidate) => candidate.code === id);
+      if (!option) return;
+      // The finance forms show the main currency's symbol: both stores change together.
+      finance.setCurrency(option.symbol);
       settings.setCurrencySelection(id);
       const patch = secondaryCurrencyClashPatch(id, useFinanceStore.getState().settings);
       if (patch) useFinanceStore.getState().updateSettings(patch);

@@ -1,14 +1,11 @@
 // Repair of the stored skill lists on load. Every field is read defensively: the text may
 // come from an older build, a backup or a hand edit.
 import { createId } from '@/core/ids';
+import { isRecord } from '@/core/isRecord';
 
 import { isSkillAnchor } from './skillGrid';
 import { DEFAULT_SKILL_COLOR_KEY, isSkillNodeColorKey } from './skillNodeColors';
 import type { SkillEdge, SkillNode, SkillTree, SkillTreeState } from './types';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const isFilledText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 

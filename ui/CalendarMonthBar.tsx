@@ -34,7 +34,7 @@ export function CalendarMonthBar({ label, canGoBack, onStep, onShowCurrent }: Ca
       >
         <Feather name="chevron-left" size={22} color={colors.textPrimary} />
       </Pressable>
-      <Pressable onPress={onShowCurrent} accessibilityRole="button" accessibilityLabel="Show current month">
+      <Pressable onPress={onShowCurrent} accessibilityRole="button" accessibilityLabel={`${label}, show current month`}>
         <Text style={styles.month}>{label}</Text>
       </Pressable>
       <Pressable onPress={() => onStep(1)} style={styles.arrow} accessibilityRole="button" accessibilityLabel="Next month">

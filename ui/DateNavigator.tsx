@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getTodayKey, type DateKey } from '@/core/dates';
 import { useThemedStyles } from '@/core/theme';
 import { useFirstUsedDateKey } from '@/core/useFirstUsedDateKey';
+import { TextGap } from '@/ui/TextGap';
 import { formatLongDate, formatShortWeekday } from '@/ui/datePickerRules';
 import {
   centeringOffset,
@@ -34,8 +35,9 @@ function useStripDays(todayKey: DateKey, back: number): StripDay[] {
     () =>
       generateDateRange(todayKey, back, NAVIGATOR_DAYS_AHEAD).map((key) => ({
         key,
-        label: formatLongDate(key),
         weekday: formatShortWeekday(key).toUpperCase(),
+        // What the circle shows comes first, so a spoken "tap MON 28" finds it.
+        label: `${formatShortWeekday(key).toUpperCase()} ${Number(key.slice(8, 10))}, ${formatLongDate(key)}`,
         day: Number(key.slice(8, 10)),
       })),
     [todayKey, back],
@@ -172,6 +174,7 @@ export function DateNavigator({ selectedDate, onDateChange }: DateNavigatorProps
               <Text style={[styles.weekday, { fontSize: layout.weekdaySize }, chosen && styles.white]} numberOfLines={1}>
                 {weekday}
               </Text>
+              <TextGap />
               <Text
                 style={[styles.number, { fontSize: layout.daySize }, chosen && [styles.white, { fontWeight: '800' }]]}
                 numberOfLines={1}

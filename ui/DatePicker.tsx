@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import { Animated, Dimensions, Modal, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { generateCalendarDays, shiftMonth } from '@/core/calendarGrid';
 import { addDaysToKey, getTodayKey, type DateKey } from '@/core/dates';
 import { canShiftCalendarMonth, getCalendarWeekdayNamesShort } from '@/core/firstUsedDay';
 import { bottomSheetCardPadding, useThemedStyles } from '@/core/theme';
@@ -12,11 +13,9 @@ import { haptics } from '@/platform/haptics';
 import {
   datePickerFieldText,
   formatLongDate,
-  generateCalendarDays,
   monthLabel,
   monthOfKey,
   nextWeekMondayKey,
-  shiftMonth,
 } from '@/ui/datePickerRules';
 
 export interface DatePickerProps {

@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme, useThemedStyles } from '@/core/theme';
 import { haptics } from '@/platform/haptics';
+import { TextGap } from '@/ui/TextGap';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
 
@@ -37,6 +38,8 @@ export function OptionPickerTrigger({
   look = 'filled',
 }: OptionPickerTriggerProps) {
   const { colors } = useAppTheme();
+  // The shown choice first, then what the pill does.
+  const spoken = `${label}, ${accessibilityLabel}`;
   const styles = useThemedStyles(({ colors: c, fs }) =>
     StyleSheet.create({
       trigger: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, paddingVertical: 8, borderRadius: 20, backgroundColor: c.cardAlt },
@@ -66,7 +69,7 @@ export function OptionPickerTrigger({
           onPress();
         }}
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
+        accessibilityLabel={spoken}
       >
         <Feather name={icon} size={14} color={colors.accent} />
         <Text style={styles.outlinedText} numberOfLines={1}>
@@ -85,7 +88,7 @@ export function OptionPickerTrigger({
         onPress();
       }}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={spoken}
     >
       <Feather name={icon} size={iconSize} color={colors.textPrimary} />
       <Text style={compact ? styles.compactText : styles.triggerText} numberOfLines={compact ? 1 : undefined}>
@@ -139,12 +142,13 @@ export function OptionPickerRow({
       ]}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={`${label}, ${hint}`}
       accessibilityState={{ selected: current }}
     >
       <Feather name={icon} size={18} color={iconTint} />
       <View style={{ flex: 1 }}>
         <Text style={[{ color: tint, fontWeight: '600' }, labelSize !== undefined && { fontSize: fs(labelSize) }]}>{label}</Text>
+        <TextGap />
         <Text style={styles.optionHint}>{hint}</Text>
       </View>
       {current ? <Feather name="check" size={18} color={colors.accent} /> : null}

@@ -6,6 +6,8 @@ import { useThemedStyles } from '@/core/theme';
 export interface ProgressBarProps {
   value: number;
   total: number;
+  /** What the bar measures, for screen readers ("Today's progress"); the percentage follows it. */
+  label: string;
 }
 
 /** Done over total, held to 0..1; nothing to do counts as 0. */
@@ -15,7 +17,7 @@ export function progressRatio(value: number, total: number): number {
 }
 
 /** The done-versus-total bar with its percentage. */
-export function ProgressBar({ value, total }: ProgressBarProps) {
+export function ProgressBar({ value, total, label }: ProgressBarProps) {
   const ratio = progressRatio(value, total);
   // At mount the fill stands at the first ratio, unanimated.
   const [fill] = useState(() => new Animated.Value(ratio));
@@ -55,6 +57,7 @@ export function ProgressBar({ value, total }: ProgressBarProps) {
     <View
       style={styles.row}
       accessibilityRole="progressbar"
+      accessibilityLabel={`${label}, ${percent}%`}
       accessibilityValue={{ min: 0, max: 100, now: percent }}
     >
       <View style={styles.track}>

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { useAppTheme } from '@/core/theme';
 import { dateToTimeOfDay, timeOfDayToDate, type TimeOfDay } from '@/core/timeOfDay';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { TimePickerDialog } from '@/platform/timePicker';
@@ -16,12 +17,14 @@ export interface TimePickerModalProps {
  */
 export function TimePickerModal({ initialTime, onConfirm, onCancel }: TimePickerModalProps) {
   const use24HourClock = useSettingsStore((state) => state.use24HourClock);
+  const look = useAppTheme();
   // Fixed when shown: a new initial time does not move an open dialog.
   const [start] = useState(() => timeOfDayToDate(initialTime));
   return (
     <TimePickerDialog
       value={start}
       is24Hour={use24HourClock}
+      look={look}
       onSet={(date) => onConfirm(dateToTimeOfDay(date))}
       onDismiss={onCancel}
     />

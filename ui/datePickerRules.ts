@@ -1,46 +1,5 @@
-import { addDaysToKey, getTodayKey, keyToLocalDate, type DateKey } from '@/core/dates';
-import { getMonthLeadingEmptyCells } from '@/core/firstUsedDay';
-
-export const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
-
-export interface DatePickerDayCell {
-  key: DateKey;
-  day: number;
-  isCurrentMonth: boolean;
-  /** The cell's day at local midnight. */
-  date: Date;
-}
-
-const GRID_CELLS = 42;
-
-/** Six weeks of cells for a month (0..11), padded with the neighbouring months' days. */
-export function generateCalendarDays(year: number, month: number, weekStart: string): DatePickerDayCell[] {
-  const first = new Date(2000, 0, 1, 12, 0, 0, 0);
-  first.setFullYear(year, month, 1);
-  const leading = getMonthLeadingEmptyCells(first, weekStart);
-  const cells: DatePickerDayCell[] = [];
-  for (let index = 0; index < GRID_CELLS; index += 1) {
-    // Built at noon so that a zone that skips midnight cannot move a cell to another day.
-    const noon = new Date(first.getTime());
-    noon.setDate(1 - leading + index);
-    const key = getTodayKey(noon);
-    cells.push({ key, day: noon.getDate(), isCurrentMonth: noon.getMonth() === first.getMonth(), date: keyToLocalDate(key, 0) });
-  }
-  return cells;
-}
+import { MONTH_NAMES } from '@/core/calendarGrid';
+import { addDaysToKey, keyToLocalDate, type DateKey } from '@/core/dates';
 
 /** The coming Monday: the next day from a Sunday, otherwise 8 − weekday days on. */
 export function nextWeekMondayKey(todayKey: DateKey): DateKey {
@@ -52,6 +11,7 @@ export function nextWeekMondayKey(todayKey: DateKey): DateKey {
 let shortFormat: Intl.DateTimeFormat | undefined;
 let longFormat: Intl.DateTimeFormat | undefined;
 let weekdayFormat: Intl.DateTimeFormat | undefined;
+let monthDayFormat: Intl.DateTimeFormat | undefined;
 
 /** "Wed, Jan 7, 2026", whatever the device locale. */
 export function formatShortDate(key: DateKey): string {
@@ -63,6 +23,12 @@ export function formatShortDate(key: DateKey): string {
 export function formatLongDate(key: DateKey): string {
   longFormat ??= new Intl.DateTimeFormat('en-US', { weekday: 'long', month: 'long', day: 'numeric', year: 'numeric' });
   return longFormat.format(keyToLocalDate(key, 0));
+}
+
+/** "December 1", the name a month grid's cell starts with. */
+export function formatMonthDay(key: DateKey): string {
+  monthDayFormat ??= new Intl.DateTimeFormat('en-US', { month: 'long', day: 'numeric' });
+  return monthDayFormat.format(keyToLocalDate(key, 0));
 }
 
 /** "Wed". */
@@ -97,10 +63,4 @@ export function monthOfKey(key: DateKey, todayKey: DateKey): { year: number; mon
   const date = keyToLocalDate(key);
   const known = Number.isNaN(date.getTime()) ? keyToLocalDate(todayKey) : date;
   return { year: known.getFullYear(), month: known.getMonth() };
-}
-
-/** The month `delta` months away, across year ends. */
-export function shiftMonth(year: number, month: number, delta: number): { year: number; month: number } {
-  const total = year * 12 + month + delta;
-  return { year: Math.floor(total / 12), month: ((total % 12) + 12) % 12 };
 }

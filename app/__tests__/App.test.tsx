@@ -1,6 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
 
+import { App, FONT_LOAD_TIMEOUT_MS } from '@/app/App';
+import { useSettingsStore } from '@/core/useSettingsStore';
+
 const mockUseFonts = jest.fn();
 const mockStartupStop = jest.fn();
 const mockStartStartupSteps = jest.fn(() => mockStartupStop);
@@ -8,13 +11,11 @@ const mockStartStartupSteps = jest.fn(() => mockStartupStop);
 jest.mock('expo-font', () => ({ useFonts: (...args: unknown[]) => mockUseFonts(...args) }));
 jest.mock('@/app/allStores', () => ({}));
 jest.mock('@/app/AppNavigator', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory cannot use the imports
   const { Text: MockText } = require('react-native');
   return { AppNavigator: () => <MockText>frame</MockText> };
 });
 jest.mock('@/app/startupSteps', () => ({ startStartupSteps: () => mockStartStartupSteps() }));
-
-import { App, FONT_LOAD_TIMEOUT_MS } from '@/app/App';
-import { useSettingsStore } from '@/core/useSettingsStore';
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -19,7 +19,7 @@ jest.mock('@/app/moduleScreens', () => {
   const { Text: RNText } = jest.requireActual('react-native');
   const marked: Record<string, unknown> = {};
   for (const name of Object.keys(actual)) {
-    if (/(Screen|View)$/.test(name)) marked[name] = () => <RNText>{`slot:${name}`}</RNText>;
+    if (/(Screen|View|Section|List)$/.test(name)) marked[name] = () => <RNText>{`slot:${name}`}</RNText>;
   }
   return {
     ...actual,

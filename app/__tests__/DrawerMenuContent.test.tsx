@@ -20,7 +20,7 @@ jest.mock('@/app/moduleScreens', () => {
   const { Text } = jest.requireActual('react-native');
   const marked: Record<string, unknown> = {};
   for (const name of Object.keys(actual)) {
-    if (/(Screen|View)$/.test(name)) marked[name] = () => <Text>{`slot:${name}`}</Text>;
+    if (/(Screen|View|Section|List)$/.test(name)) marked[name] = () => <Text>{`slot:${name}`}</Text>;
   }
   return { ...actual, ...marked };
 });

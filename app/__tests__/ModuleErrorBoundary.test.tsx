@@ -18,7 +18,7 @@ jest.mock('@/app/moduleScreens', () => {
   const { useUIStore: ui } = jest.requireActual('@/core/useUIStore');
   const marked: Record<string, unknown> = {};
   for (const name of Object.keys(actual)) {
-    if (/(Screen|View)$/.test(name)) marked[name] = () => <Text>{`slot:${name}`}</Text>;
+    if (/(Screen|View|Section|List)$/.test(name)) marked[name] = () => <Text>{`slot:${name}`}</Text>;
   }
   const fail = () => {
     throw new Error('unreadable record');

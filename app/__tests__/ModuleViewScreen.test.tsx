@@ -15,8 +15,8 @@ jest.mock('@/app/moduleScreens', () => {
   return {
     ...actual,
     MoodCalendarScreen: () => <Text>mood calendar</Text>,
-    TaskListView: ({ showTitle }: { showTitle?: boolean }) => <Text>{`tasks, title ${String(showTitle)}`}</Text>,
-    HabitListView: ({ habits, view, onHabitViewChange }: { habits: { name: string }[]; view: string; onHabitViewChange: (v: string) => void }) => (
+    TasksList: ({ showTitle }: { showTitle?: boolean }) => <Text>{`tasks, title ${String(showTitle)}`}</Text>,
+    HabitsSection: ({ habits, view, onHabitViewChange }: { habits: { name: string }[]; view: string; onHabitViewChange: (v: string) => void }) => (
       <Pressable onPress={() => onHabitViewChange('month')} accessibilityRole="button" accessibilityLabel="switch view">
         <Text>{`habits ${habits.map((h) => h.name).join(',')} in ${view}`}</Text>
       </Pressable>

@@ -14,7 +14,7 @@ jest.mock('@/app/moduleScreens', () => {
   const { Text, View } = jest.requireActual('react-native');
   const marked: Record<string, unknown> = {};
   for (const name of Object.keys(actual)) {
-    if (/(Screen|View)$/.test(name)) marked[name] = () => <Text>{`slot:${name}`}</Text>;
+    if (/(Screen|View|Section|List)$/.test(name)) marked[name] = () => <Text>{`slot:${name}`}</Text>;
     if (/Gate$/.test(name)) {
       marked[name] = ({ children }: { children: unknown }) => (
         <View testID={`gate:${name}`}>{children as never}</View>
@@ -128,11 +128,11 @@ describe('switching modules', () => {
 describe('the Habits & Tasks items view', () => {
   it('starts on Habits and records what the Add button adds from each segment', () => {
     show(ModuleViewScreen, 'habitsTasks');
-    expect(screen.getByText('slot:HabitListView')).toBeTruthy();
+    expect(screen.getByText('slot:HabitsSection')).toBeTruthy();
     expect(useUIStore.getState()).toMatchObject({ addContext: 'habit', tasksFabDefaultUnassigned: true });
 
     fireEvent.press(screen.getByText('Tasks'));
-    expect(screen.getByText('slot:TaskListView')).toBeTruthy();
+    expect(screen.getByText('slot:TasksList')).toBeTruthy();
     expect(useUIStore.getState().addContext).toBe('task');
 
     fireEvent.press(screen.getByText('Habits'));

@@ -11,6 +11,7 @@ function start(stored?: Record<string, unknown>): SettingsModule & FinanceModule
   jest.isolateModules(() => {
     // the isolated registry needs the same storage instance
     jest.doMock('@/core/persistStorage', () => ({ ...jest.requireActual('@/core/persistStorage'), persistStorage }));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh store per test
     loaded = { ...require('@/core/useSettingsStore'), ...require('@/finance/core/useFinanceStore') };
   });
   return loaded;
@@ -77,11 +78,12 @@ describe('settings store', () => {
     expect(stored().state.firstUsedDateKey).toBe('2024-03-09');
   });
 
-  it('sets the finance symbol with its blank before storing a known currency code', () => {
+  it('stores a known currency code and leaves the finance store to its own action', () => {
     const { useSettingsStore, useFinanceStore } = start();
+    const symbol = useFinanceStore.getState().currency;
     useSettingsStore.getState().setCurrencySelection('CHF');
-    expect(useFinanceStore.getState().currency).toBe('CHF ');
     expect(useSettingsStore.getState().currencyCode).toBe('CHF');
+    expect(useFinanceStore.getState().currency).toBe(symbol);
   });
 
   it('ignores a currency code that is not offered', () => {

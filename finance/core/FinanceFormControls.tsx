@@ -249,7 +249,7 @@ export function CategoryField({ category, onPress }: { category: string; onPress
         onPress();
       }}
       accessibilityRole="button"
-      accessibilityLabel="Category"
+      accessibilityLabel={`${category || 'Select category'}, Category`}
     >
       <Text style={category ? styles.categoryValue : styles.categoryPlaceholder}>{category || 'Select category'}</Text>
       <Feather name="chevron-down" size={18} color={styles.textSecondary.color} />

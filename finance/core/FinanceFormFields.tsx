@@ -6,7 +6,7 @@ import { Pressable, Text, View } from 'react-native';
 import { ACCOUNT_TYPES, EXPENSE_CATEGORIES, INCOME_CATEGORIES } from '@/core/constants';
 import type { DateKey } from '@/core/dates';
 import { useAppTheme } from '@/core/theme';
-import { FinanceAmountInputRow } from '@/finance/core/AmountInputRow';
+import { FinanceAmountInputRow } from '@/finance/core/FinanceAmountInputRow';
 import type { FinanceSecondaryInputMeta } from '@/finance/core/amounts';
 import {
   ACCOUNT_ICON_CHOICES as ACCOUNT_ICONS,
@@ -31,8 +31,8 @@ import {
 } from '@/finance/core/FinanceFormControls';
 import { useFinanceSheetStyles } from '@/finance/core/financeFormStyles';
 import type { FinanceAccount } from '@/finance/core/types';
-import { MonthDayPicker } from '@/habits/core/MonthDayPicker';
-import { SpecificDatesPicker } from '@/habits/core/SpecificDatesPicker';
+import { MonthDayPicker } from '@/ui/MonthDayPicker';
+import { SpecificDatesPicker } from '@/ui/SpecificDatesPicker';
 import { DatePicker } from '@/ui/DatePicker';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];

@@ -7,6 +7,7 @@ import { useAppTheme, useThemedStyles } from '@/core/theme';
 import { useUIStore } from '@/core/useUIStore';
 import { FINANCE_TYPE_OPTIONS, type FinanceAddKind } from '@/finance/core/financeForm';
 import { haptics } from '@/platform/haptics';
+import { TextGap } from '@/ui/TextGap';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
 
@@ -72,13 +73,14 @@ export function FinanceTypePickerModal() {
               style={styles.row}
               onPress={() => choose(option.key)}
               accessibilityRole="button"
-              accessibilityLabel={option.label}
+              accessibilityLabel={`${option.label}, ${option.desc}`}
             >
               <View style={[styles.tile, { backgroundColor: `${option.color}20` }]}>
                 <Feather name={option.icon as FeatherName} size={20} color={option.color} />
               </View>
               <View style={styles.texts}>
                 <Text style={styles.label}>{option.label}</Text>
+                <TextGap />
                 <Text style={styles.desc}>{option.desc}</Text>
               </View>
               <Feather name="chevron-right" size={18} color={colors.textSecondary} />

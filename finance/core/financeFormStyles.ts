@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { useThemedStyles, type ThemedStyleInput } from '@/core/theme';
-import { itemInputStyle } from '@/habits/core/itemFormStyles';
+import { itemInputStyle } from '@/ui/itemFormStyles';
 
 function financeSheetStyles(theme: ThemedStyleInput) {
   const { colors, fs } = theme;

@@ -6,19 +6,17 @@ import {
 } from './financeDefaults';
 import type { FinanceAccount, FinanceEntry, FinanceProject, FinanceSettings, FinanceState } from './types';
 
+import { isRecord } from '@/core/isRecord';
+
 export const FINANCE_STORE_VERSION = 4;
 
 type Row = Record<string, unknown>;
-
-function isRow(value: unknown): value is Row {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 // A list item that is not a record cannot be read by any screen; dropping it keeps
 // the rest of the list loadable instead of failing the whole load.
 function rows(value: unknown, field: string): Row[] {
   if (!Array.isArray(value)) return [];
-  const kept = value.filter(isRow);
+  const kept = value.filter(isRecord);
   if (kept.length !== value.length) {
     console.warn('[Finance] Dropped unreadable items from stored', field, value.length - kept.length);
   }
@@ -92,10 +90,10 @@ export function normalizeFinanceSystemAccount<T extends FinanceState>(state: T):
 /** Brings a stored finance state of another schema version up to the current one. */
 export function migrateFinanceState(storedState: unknown, storedVersion: number): unknown {
   if (storedState === undefined || storedState === null) return undefined;
-  if (!isRow(storedState)) return undefined;
+  if (!isRecord(storedState)) return undefined;
   const version = typeof storedVersion === 'number' && !Number.isNaN(storedVersion) ? storedVersion : 0;
 
-  const storedSettings = isRow(storedState.settings) ? storedState.settings : {};
+  const storedSettings = isRecord(storedState.settings) ? storedState.settings : {};
   const settings = {
     decimalPlaces: 2,
     secondaryCurrencyEnabled: false,

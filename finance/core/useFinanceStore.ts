@@ -1,6 +1,7 @@
 import { createPersistedStore, keepReadableRecords, type StoredReading } from '@/core/createPersistedStore';
 import { getTodayKey } from '@/core/dates';
 import { createId } from '@/core/ids';
+import { isRecord } from '@/core/isRecord';
 import { registerUsageDates } from '@/core/usageDates';
 
 import { entriesAfterAccountDeletion } from './accountDeletion';
@@ -104,16 +105,12 @@ export function buildFinanceSettings(
   };
 }
 
-function isRow(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Lists that are not lists of records, and settings or currency of the wrong kind, are left out. */
 export function readStoredFinanceState(state: Record<string, unknown>): StoredReading {
   const read = { ...state };
   const rejected: string[] = [];
-  for (const field of ['accounts', 'entries', 'projects']) keepReadableRecords(read, field, isRow, rejected);
-  if (read.settings !== undefined && !isRow(read.settings)) {
+  for (const field of ['accounts', 'entries', 'projects']) keepReadableRecords(read, field, isRecord, rejected);
+  if (read.settings !== undefined && !isRecord(read.settings)) {
     delete read.settings;
     rejected.push('settings is not a record');
   }
@@ -128,7 +125,7 @@ export function readStoredFinanceState(state: Record<string, unknown>): StoredRe
 // (no reserved account, a list missing) is brought into shape as a migration would.
 function isSoundState(state: Record<string, unknown>): boolean {
   if (state.accounts === undefined) return true;
-  return Array.isArray(state.accounts) && state.accounts.some((account) => isRow(account) && account.id === SYSTEM_MY_SAVINGS_ACCOUNT_ID);
+  return Array.isArray(state.accounts) && state.accounts.some((account) => isRecord(account) && account.id === SYSTEM_MY_SAVINGS_ACCOUNT_ID);
 }
 
 function mergeLoaded(loaded: Partial<FinanceState> | undefined, current: FinanceStore): FinanceStore {

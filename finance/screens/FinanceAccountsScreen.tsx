@@ -6,7 +6,7 @@ import { financeColors, useAppTheme, useThemedStyles } from '@/core/theme';
 import { accountDeletionEffect } from '@/finance/core/accountDeletion';
 import { roundMoney } from '@/finance/core/amounts';
 import { computeAccountsTotalBalance } from '@/finance/core/balances';
-import { EditFinanceAccountModal } from '@/finance/core/FinanceAccountEditModal';
+import { EditFinanceAccountModal } from '@/finance/core/EditFinanceAccountModal';
 import { FinanceSecondaryAmount } from '@/finance/core/FinanceAmountDisplays';
 import { isSystemMySavingsAccount } from '@/finance/core/financeDefaults';
 import { readableEntries } from '@/finance/core/readableEntries';
@@ -15,6 +15,7 @@ import { haptics } from '@/platform/haptics';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 import { EmptyState } from '@/ui/EmptyState';
 import { ScreenContainer } from '@/ui/ScreenContainer';
+import { TextGap } from '@/ui/TextGap';
 import { accountDeleteMessage, buildAccountRingSegments, buildAccountSummaries, signedMoney } from '@/finance/screens/accountSummaries';
 import { SegmentRing, useFinanceDecimals, useFinanceMoney } from '@/finance/screens/financeScreenParts';
 
@@ -111,7 +112,7 @@ export function FinanceAccountsScreen() {
                   setOpenId(open ? null : summary.id);
                 }}
                 accessibilityRole="button"
-                accessibilityLabel={`Account ${summary.name}`}
+                accessibilityLabel={`${summary.name}, ${summary.typeInfo?.label ?? summary.type}, ${signedMoney(money, summary.balance)}`}
                 accessibilityState={{ expanded: open }}
               >
                 <View style={styles.header}>
@@ -122,7 +123,9 @@ export function FinanceAccountsScreen() {
                     <Text style={styles.name} numberOfLines={1}>
                       {summary.name}
                     </Text>
+                    <TextGap />
                     <Text style={styles.type}>{summary.typeInfo?.label ?? summary.type}</Text>
+                    <TextGap />
                   </View>
                   <View>
                     <Text style={[styles.balance, { color: colorOf(summary.balance) }]}>{signedMoney(money, summary.balance)}</Text>

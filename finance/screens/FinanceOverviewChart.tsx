@@ -5,7 +5,7 @@ import Svg, { Circle, Defs, G, Line, LinearGradient, Path, Rect, Stop, Text as S
 
 import type { PeriodKey } from '@/core/dates';
 import { financeColors, sheetActionBottomPadding, useAppTheme, useThemedStyles } from '@/core/theme';
-import { smoothPath } from '@/habits/screens/CompletionChart';
+import { smoothPath } from '@/ui/smoothPath';
 import { FinanceLoggedAmount } from '@/finance/core/FinanceAmountDisplays';
 import { haptics } from '@/platform/haptics';
 import { chartEntryMetaLine, chartPointTitle, ENTRY_KIND_LABELS, type FinanceChartSeries } from '@/finance/screens/overviewChart';

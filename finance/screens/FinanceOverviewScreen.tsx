@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getDateRange, getFinanceOverviewForwardWindow, getTodayKey, weekStartToJsDay, type PeriodKey } from '@/core/dates';
 import { canShiftPeriodAnchor, shiftPeriodAnchorDate } from '@/core/firstUsedDay';
+import { formatPeriodPagerLabel } from '@/core/periodPagerLabel';
 import { financeColors, useAppTheme, useThemedStyles } from '@/core/theme';
 import { useFirstUsedDateKey } from '@/core/useFirstUsedDateKey';
 import { useSettingsStore } from '@/core/useSettingsStore';
@@ -30,7 +31,6 @@ import {
   dueAutoConfirmIds,
   entryTitle,
   FINANCE_OVERVIEW_PERIOD_OPTIONS,
-  formatPeriodPagerLabel,
   overviewPeriodTag,
   periodOptionLabel,
   selectCashFlowEntries,

@@ -5,12 +5,12 @@ import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 're
 import { getTodayKey, type DateKey } from '@/core/dates';
 import { financeColors, useAppTheme, useThemedStyles } from '@/core/theme';
 import { getFinanceSecondaryInputMeta, loggedAmountProblem, resolveLoggedEntryAmounts } from '@/finance/core/amounts';
-import { FinanceAmountInputRow } from '@/finance/core/AmountInputRow';
+import { FinanceAmountInputRow } from '@/finance/core/FinanceAmountInputRow';
 import { FinanceLoggedAmount, FinanceSecondaryAmount } from '@/finance/core/FinanceAmountDisplays';
-import { EditFinanceEntryModal } from '@/finance/core/FinanceEntryEditModal';
+import { EditFinanceEntryModal } from '@/finance/core/EditFinanceEntryModal';
 import { FieldLabel, FormTextInput } from '@/finance/core/FinanceFormControls';
 import { useFinanceSheetStyles } from '@/finance/core/financeFormStyles';
-import { EditFinanceProjectModal } from '@/finance/core/FinanceProjectEditModal';
+import { EditFinanceProjectModal } from '@/finance/core/EditFinanceProjectModal';
 import type { FinanceAccount, FinanceEntry } from '@/finance/core/types';
 import { readableEntries } from '@/finance/core/readableEntries';
 import { useFinanceStore } from '@/finance/core/useFinanceStore';
@@ -19,6 +19,7 @@ import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 import { DatePicker } from '@/ui/DatePicker';
 import { EmptyState } from '@/ui/EmptyState';
 import { ScreenContainer } from '@/ui/ScreenContainer';
+import { TextGap } from '@/ui/TextGap';
 import { EditDeleteMenu, useFinanceDecimals, useFinanceMoney } from '@/finance/screens/financeScreenParts';
 import { accountNameMap } from '@/finance/screens/overviewChart';
 import {
@@ -163,6 +164,10 @@ export function FinanceProjectsScreen() {
   const deleteEntry = useFinanceStore((s) => s.deleteEntry);
 
   const [detailsId, setDetailsId] = useState<string | null>(null);
+  const openDetails = (id: string) => {
+    void haptics.impact('light');
+    setDetailsId(id);
+  };
   const [projectMenuId, setProjectMenuId] = useState<string | null>(null);
   const [entryMenuId, setEntryMenuId] = useState<string | null>(null);
   const [deleteProjectId, setDeleteProjectId] = useState<string | null>(null);
@@ -253,23 +258,27 @@ export function FinanceProjectsScreen() {
           <Pressable
             key={summary.id}
             style={[styles.card, { borderLeftColor: summary.color }]}
-            onPress={() => {
-              void haptics.impact('light');
-              setDetailsId(summary.id);
-            }}
-            accessibilityRole="button"
-            accessibilityLabel={`Project ${summary.name}`}
+            onPress={() => openDetails(summary.id)}
+            // The card holds buttons of its own, so the name block is what assistive tech presses.
+            accessible={false}
+            tabIndex={-1}
           >
             <View style={styles.header}>
               <View style={[styles.tile, { backgroundColor: `${summary.color}20` }]}>
                 <Feather name={summary.icon as 'folder'} size={18} color={summary.color} />
               </View>
-              <View style={{ flex: 1 }}>
+              <Pressable
+                style={{ flex: 1 }}
+                onPress={() => openDetails(summary.id)}
+                accessibilityRole="button"
+                accessibilityLabel={`${summary.name}, ${projectMetaLine(summary, money(summary.budget))}`}
+              >
                 <Text style={styles.name} numberOfLines={1}>
                   {summary.name}
                 </Text>
+                <TextGap />
                 <Text style={styles.meta}>{projectMetaLine(summary, money(summary.budget))}</Text>
-              </View>
+              </Pressable>
               <Pressable
                 onPress={() => {
                   void haptics.selection();

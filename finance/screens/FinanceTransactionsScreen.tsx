@@ -7,7 +7,7 @@ import { useAppTheme, useThemedStyles } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { formatLoggedEntryAbsolute } from '@/finance/core/amounts';
 import { FinanceLoggedAmount } from '@/finance/core/FinanceAmountDisplays';
-import { EditFinanceEntryModal } from '@/finance/core/FinanceEntryEditModal';
+import { EditFinanceEntryModal } from '@/finance/core/EditFinanceEntryModal';
 import type { FinanceEntry } from '@/finance/core/types';
 import { readableEntries } from '@/finance/core/readableEntries';
 import { useFinanceStore } from '@/finance/core/useFinanceStore';

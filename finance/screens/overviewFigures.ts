@@ -197,22 +197,6 @@ export function awaitingRowDateLine(entry: Pick<FinanceEntry, 'kind' | 'date'>, 
   return `${day} · ${d === 0 ? 'Today' : `${-d} days ago`}`;
 }
 
-/** "December 2026", "2026" or "Dec 28 – Jan 3, 2027"; empty without days. */
-export function formatPeriodPagerLabel(period: PeriodKey | string, days: readonly DateKey[]): string {
-  if (days.length === 0) return '';
-  const first = keyToLocalDate(days[0], 12);
-  const last = keyToLocalDate(days[days.length - 1], 12);
-  if (Number.isNaN(first.getTime()) || Number.isNaN(last.getTime())) return '';
-  if (period === 'month') return first.toLocaleDateString(undefined, { month: 'long', year: 'numeric' });
-  if (period === 'year') return String(first.getFullYear());
-  const short: Intl.DateTimeFormatOptions = { month: 'short', day: 'numeric' };
-  const lastText =
-    first.getFullYear() === last.getFullYear()
-      ? last.toLocaleDateString(undefined, short)
-      : last.toLocaleDateString(undefined, { ...short, year: 'numeric' });
-  return `${first.toLocaleDateString(undefined, short)} – ${lastText}`;
-}
-
 export function overviewPeriodTag(period: PeriodKey, pagerLabel: string): string {
   if (period === 'all') return 'All time';
   if (period === 'today') return 'Today';

@@ -38,7 +38,12 @@ export function DueTimeField({ value, onChange, reminders, onRemindersChange, an
     <View>
       <Text style={styles.label}>Due time (optional)</Text>
       <View style={styles.row}>
-        <Pressable style={styles.card} onPress={() => setPicking(true)} accessibilityRole="button" accessibilityLabel="Set due time">
+        <Pressable
+          style={styles.card}
+          onPress={() => setPicking(true)}
+          accessibilityRole="button"
+          accessibilityLabel={`${value ? formatStoredHmTime(value, use24HourClock) : 'No time set'}, Set due time`}
+        >
           <Feather name="clock" size={18} color={styles.iconAccent.color} />
           <Text style={[styles.fieldText, !value && styles.fieldEmpty]}>
             {value ? formatStoredHmTime(value, use24HourClock) : 'No time set'}

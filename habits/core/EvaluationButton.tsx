@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { useAddItemFormStyles } from '@/habits/core/itemFormStyles';
+import { useAddItemFormStyles } from '@/ui/itemFormStyles';
 
 export interface EvaluationButtonProps {
   label: string;

@@ -3,10 +3,10 @@ import { Pressable, Switch, Text, TextInput, View } from 'react-native';
 
 import type { DateKey } from '@/core/dates';
 import { useAppTheme } from '@/core/theme';
-import { CategoryPicker } from '@/habits/core/CategoryPickerModal';
+import { CategoryPicker } from '@/habits/core/CategoryPicker';
 import { DueTimeField } from '@/habits/core/DueTimeField';
 import { EvaluationButton } from '@/habits/core/EvaluationButton';
-import { FrequencyButton } from '@/habits/core/FrequencyButton';
+import { FrequencyButton } from '@/ui/FrequencyButton';
 import {
   addChecklistItem,
   addReminder,
@@ -27,10 +27,10 @@ import {
   type GoalTexts,
   type ItemFormState,
 } from '@/habits/core/itemForm';
-import { useAddItemFormStyles } from '@/habits/core/itemFormStyles';
-import { MonthDayPicker } from '@/habits/core/MonthDayPicker';
+import { useAddItemFormStyles } from '@/ui/itemFormStyles';
+import { MonthDayPicker } from '@/ui/MonthDayPicker';
 import { ReminderFormRows } from '@/habits/core/ReminderFormRows';
-import { SpecificDatesPicker } from '@/habits/core/SpecificDatesPicker';
+import { SpecificDatesPicker } from '@/ui/SpecificDatesPicker';
 import { TaskNameField } from '@/habits/core/TaskNameField';
 import { TimerMinutesPicker } from '@/habits/core/TimerMinutesPicker';
 import type { EvaluationType, ItemType } from '@/habits/core/types';

@@ -4,7 +4,7 @@ import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sheetActionBottomPadding } from '@/core/theme';
-import { useAddItemFormStyles } from '@/habits/core/itemFormStyles';
+import { useAddItemFormStyles } from '@/ui/itemFormStyles';
 
 export interface ItemSheetProps {
   visible: boolean;

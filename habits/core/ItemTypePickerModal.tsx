@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme, useThemedStyles, type AppPalette } from '@/core/theme';
 import { useUIStore } from '@/core/useUIStore';
 import type { ItemType } from '@/habits/core/types';
+import { TextGap } from '@/ui/TextGap';
 
 interface Choice {
   type: ItemType;
@@ -71,8 +72,11 @@ export function ItemTypePickerModal() {
       <Pressable
         style={[styles.backdrop, { paddingBottom: Math.max(20, insets.bottom) }]}
         onPress={dismiss}
-        accessibilityLabel="Dismiss"
+        // Holding the card's buttons, it cannot be a button itself: the one below is the backdrop for assistive tech.
+        accessible={false}
+        tabIndex={-1}
       >
+        <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessibilityRole="button" accessibilityLabel="Dismiss" />
         <View style={[styles.card, { width: Math.min(width * 0.85, 400) }]} role="dialog" aria-label="What would you like to add?">
           <Text style={styles.title}>What would you like to add?</Text>
           {CHOICES.map((choice) => (
@@ -81,13 +85,14 @@ export function ItemTypePickerModal() {
               style={styles.row}
               onPress={() => choose(choice.type)}
               accessibilityRole="button"
-              accessibilityLabel={choice.title}
+              accessibilityLabel={`${choice.title}, ${choice.description}`}
             >
               <View style={[styles.circle, { backgroundColor: colors[choice.color] }]}>
                 <Feather name={choice.icon} size={24} color={colors.textPrimary} />
               </View>
               <View style={styles.texts}>
                 <Text style={styles.rowTitle}>{choice.title}</Text>
+                <TextGap />
                 <Text style={styles.rowDescription} numberOfLines={1}>
                   {choice.description}
                 </Text>

@@ -1,12 +1,9 @@
 import { getTodayKey } from '@/core/dates';
+import { isRecord } from '@/core/isRecord';
 
 export const HABIT_STORE_VERSION = 7;
 
 type Rec = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Rec {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function localDayOf(iso: unknown): string | undefined {
   if (typeof iso !== 'string' || iso.trim() === '') return undefined;

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { useThemedStyles } from '@/core/theme';
-import { dashedAddButtonStyles } from '@/habits/core/itemFormStyles';
+import { dashedAddButtonStyles } from '@/ui/itemFormStyles';
 
 /** Look of the reminder and due-time controls. */
 export function useReminderControlStyles() {

@@ -1,11 +1,9 @@
 import type { DateKey } from '@/core/dates';
+import type { DayStatus, FreezePeriod, HabitType, ScheduleFrequency } from '@/core/recordTypes';
 import type { TimeOfDay } from '@/core/timeOfDay';
 
-/** What happened to an item on one day; no entry means nothing was recorded. */
-export type DayStatus = 'completed' | 'skipped' | 'postponed';
-
-/** A bad habit is something to stop: "completed" is a resisted day, "skipped" a relapse. */
-export type HabitType = 'good' | 'bad';
+// The day, schedule and pause shapes are shared with the activity archive and workout plans.
+export type { DayStatus, FreezePeriod, HabitType, ScheduleFrequency, ScheduleFrequencyType } from '@/core/recordTypes';
 
 export type EvaluationType = 'yesNo' | 'numeric' | 'checklist' | 'timer';
 
@@ -13,21 +11,6 @@ export type ItemType = 'task' | 'habit';
 
 /** Display unit of a timer goal only; amounts are always kept in minutes. */
 export type TimerUnit = 'seconds' | 'minutes' | 'hours';
-
-export type ScheduleFrequencyType = 'daily' | 'weekly' | 'monthly' | 'repeatEveryNDays' | 'specificDays' | 'manual';
-
-/** When a habit or a workout plan is due. Only the fields of its kind are set. */
-export interface ScheduleFrequency {
-  type: ScheduleFrequencyType;
-  /** 0 = Sunday .. 6 = Saturday. */
-  specificDaysOfWeek?: number[];
-  /** 1..31; absent reads as 1. */
-  dayOfMonth?: number;
-  /** At least 1; absent reads as 1. */
-  repeatEveryNDays?: number;
-  /** Full dates, not month-day pairs. */
-  specificDatesOfYear?: DateKey[];
-}
 
 export interface Reminder {
   id: string;
@@ -62,13 +45,6 @@ export type HabitGoals = Partial<Record<HabitGoalType, number>>;
 export interface FrequencyHistoryEntry {
   effectiveFrom: DateKey;
   frequency: ScheduleFrequency;
-}
-
-export interface FreezePeriod {
-  /** First paused day. */
-  startedOn: DateKey;
-  /** First day after the window; absent while the window is open. */
-  endedBefore?: DateKey;
 }
 
 export interface StreakStats {

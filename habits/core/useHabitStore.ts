@@ -1,29 +1,24 @@
 import { createPersistedStore, isRecordWithId, keepReadableRecords, type StoredReading } from '@/core/createPersistedStore';
-import { addDaysToKey, getTodayKey, type DateKey } from '@/core/dates';
+import { getTodayKey, type DateKey } from '@/core/dates';
 import { createId } from '@/core/ids';
-import { useLogStore, type LogEntryInput } from '@/core/useLogStore';
+import { isRecord } from '@/core/isRecord';
+import { useLogStore } from '@/core/useLogStore';
 import { useSettingsStore } from '@/core/useSettingsStore';
-import { getHabitEffectiveDayStatus } from '@/habits/core/dayStatus';
+import { closePastDays, DATE_KEY_SHAPE } from '@/habits/core/dailyMaintenance';
 import { HABIT_STORE_VERSION, migrateHabitState } from '@/habits/core/habitMigration';
-import { cancelHabitReminders, queueFullReminderSync, queueReminderStep } from '@/habits/core/reminderQueue';
+import { postponingBreaksStreak, rederiveHabit, withMilestone, withoutDay } from '@/habits/core/rederiveHabit';
+import { cancelHabitReminders, queueReminderStep } from '@/habits/core/reminderQueue';
 import {
   buildHabitFrequencyHistory,
-  habitAppliesToCalendarDay,
   habitDayIsActionable,
   isSameFrequency,
   nextHabitFreezePeriods,
 } from '@/habits/core/scheduleRule';
-import { addStreakMilestone, createStreakExtender, deriveHabitStreakStats } from '@/habits/core/streaks';
 import type { DayStatus, Habit, HabitPatch, NewHabitInput, NumericEntryOptions } from '@/habits/core/types';
-import { commitTaskSkips, skipUndoneTasksForDays, useTaskStore } from '@/habits/core/useTaskStore';
 import { readItemLists } from '@/habits/core/readItemLists';
-import { getWorkoutDayCloser } from '@/habits/core/workoutSeam';
 
 export const HABIT_STORE_KEY = 'quillory-habits';
 export { HABIT_STORE_VERSION };
-
-/** The most past days one maintenance run closes besides yesterday. */
-const MAINTENANCE_LOOKBACK_DAYS = 365;
 
 export interface HabitState {
   habits: Habit[];
@@ -44,34 +39,8 @@ export interface HabitActions {
 
 export type HabitStore = HabitState & HabitActions;
 
-const DATE_KEY_SHAPE = /^\d{4}-\d{2}-\d{2}$/;
-
-function postponingBreaksStreak(): boolean {
-  return useSettingsStore.getState().habitsPostponingBreaksStreak !== false;
-}
-
-/** The habit with its streak figures derived again under the current setting. */
-export function rederiveHabit(habit: Habit, postponing: boolean = postponingBreaksStreak()): Habit {
-  const stats = deriveHabitStreakStats(habit, postponing);
-  return { ...habit, streak: stats.streak, bestStreak: stats.bestStreak, lastCompletedDate: stats.lastCompletedDate };
-}
-
-function withMilestone(habit: Habit): Habit {
-  return { ...habit, achievedMilestones: addStreakMilestone(habit.achievedMilestones, habit.streak) };
-}
-
-function withoutDay<T>(map: Record<DateKey, T> | undefined, day: DateKey): Record<DateKey, T> {
-  const next = { ...(map ?? {}) };
-  delete next[day];
-  return next;
-}
-
 function hasReminders(habit: Habit): boolean {
   return Array.isArray(habit.reminders) && habit.reminders.length > 0;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 // Fills the lists and maps every reader expects, so a hand-edited or truncated record cannot crash a screen.
@@ -102,154 +71,6 @@ function queueHabitReminderSync(id: string): void {
       ? component.syncHabitReminderNotifications(habit)
       : component.cancelHabitReminderNotifications(id);
   });
-}
-
-type DayClosing = 'skipped' | 'resisted' | undefined;
-
-// What the end of `day` does to one habit: a due good habit left open is skipped, an untouched
-// due bad habit counts as resisted. Deleted habits are never changed.
-function dayClosingFor(habit: Habit, day: DateKey): DayClosing {
-  if (habit.deletedAt) return undefined;
-  if (habit.type === 'bad') {
-    const due = habitAppliesToCalendarDay(habit, day);
-    const stored = habit.statusByDate?.[day];
-    console.log('[HabitMaintenance] Bad habit:', habit.name, due, stored);
-    if (!due || stored) return undefined;
-    console.log('[HabitMaintenance] AUTO-COMPLETING bad habit (undone):', habit.name);
-    return 'resisted';
-  }
-  if (!habitAppliesToCalendarDay(habit, day)) return undefined;
-  const effective = getHabitEffectiveDayStatus(habit, day);
-  console.log('[HabitMaintenance] Good habit:', habit.name, effective);
-  if (effective) {
-    console.log('[HabitMaintenance] Good habit already has status, skipping');
-    return undefined;
-  }
-  console.log('[HabitMaintenance] AUTO-SKIPPING good habit:', habit.name);
-  return 'skipped';
-}
-
-function closingLog(habit: Habit, day: DateKey, closing: 'skipped' | 'resisted'): LogEntryInput {
-  return closing === 'resisted'
-    ? { itemType: 'habit', itemId: habit.id, action: 'completed', date: day, evaluationValue: true }
-    : { itemType: 'habit', itemId: habit.id, action: 'skipped', date: day };
-}
-
-/**
- * Closes one past day for the habits and returns the new list. Log entries go to `logs` when
- * given, else straight to the log store.
- */
-export function applyEndOfDayHabitMaintenance(
-  habits: readonly Habit[],
-  day: DateKey,
-  logs?: LogEntryInput[],
-  postponing: boolean = postponingBreaksStreak(),
-): Habit[] {
-  const now = new Date().toISOString();
-  console.log('[HabitMaintenance] Processing habits for day:', day, 'count:', habits.length);
-  return habits.map((habit) => {
-    const closing = dayClosingFor(habit, day);
-    if (!closing) return habit;
-    const entry = closingLog(habit, day, closing);
-    if (logs) logs.push(entry);
-    else useLogStore.getState().addLog(entry);
-    if (closing === 'resisted') {
-      const closed: Habit = {
-        ...habit,
-        statusByDate: { ...habit.statusByDate, [day]: 'completed' },
-        evaluationData: { ...habit.evaluationData, [day]: true },
-        updatedAt: now,
-      };
-      return withMilestone(rederiveHabit(closed, postponing));
-    }
-    return rederiveHabit(
-      {
-        ...habit,
-        statusByDate: { ...habit.statusByDate, [day]: 'skipped' },
-        // An amount entered that day without completing is dropped.
-        evaluationData: withoutDay(habit.evaluationData, day),
-        updatedAt: now,
-      },
-      postponing,
-    );
-  });
-}
-
-interface WorkingDays {
-  statusByDate: Habit['statusByDate'];
-  evaluationData: Habit['evaluationData'];
-  achievedMilestones: number[];
-}
-
-/**
- * The same closing over many days, for the maintenance after an absence. Each changed habit
- * gets private copies of its day maps once, which later days extend in place, and its streak
- * figures are stepped by each closed day rather than derived from the whole history again; a
- * resisted bad-habit day needs its streak at once, since its milestone depends on it. The result equals closing the days
- * one by one with `applyEndOfDayHabitMaintenance`.
- */
-function createHabitDayBatch(habits: readonly Habit[], postponing: boolean) {
-  const working = new Map<number, WorkingDays>();
-  // Started from the habit as it stood before its first closed day, then stepped day by day.
-  const streakExtenders = new Map<number, ReturnType<typeof createStreakExtender>>();
-  const extenderOf = (index: number, before: Habit) => {
-    let extender = streakExtenders.get(index);
-    if (!extender) {
-      extender = createStreakExtender(before, postponing);
-      streakExtenders.set(index, extender);
-    }
-    return extender;
-  };
-  const viewOf = (index: number): Habit => {
-    const days = working.get(index);
-    return days ? { ...habits[index], ...days } : habits[index];
-  };
-  return {
-    closeDay(day: DateKey, logs: LogEntryInput[]): void {
-      console.log('[HabitMaintenance] Processing habits for day:', day, 'count:', habits.length);
-      for (let index = 0; index < habits.length; index += 1) {
-        const view = viewOf(index);
-        const closing = dayClosingFor(view, day);
-        if (!closing) continue;
-        logs.push(closingLog(view, day, closing));
-        let days = working.get(index);
-        if (!days) {
-          days = {
-            statusByDate: { ...view.statusByDate },
-            evaluationData: { ...view.evaluationData },
-            achievedMilestones: [...(view.achievedMilestones ?? [])],
-          };
-          working.set(index, days);
-        }
-        if (closing === 'resisted') {
-          days.evaluationData[day] = true;
-          days.statusByDate[day] = 'completed';
-          const { streak } = extenderOf(index, view).addCompleted(day, { ...habits[index], ...days });
-          days.achievedMilestones = addStreakMilestone(days.achievedMilestones, streak);
-        } else {
-          days.statusByDate[day] = 'skipped';
-          delete days.evaluationData[day];
-          extenderOf(index, view).addMiss(day, { ...habits[index], ...days });
-        }
-      }
-    },
-    finish(now: string): Habit[] {
-      return habits.map((habit, index) => {
-        const days = working.get(index);
-        if (!days) return habit;
-        const extender = streakExtenders.get(index);
-        if (!extender) return rederiveHabit({ ...habit, ...days, updatedAt: now }, postponing);
-        const { streak, bestStreak, lastCompletedDate } = extender.stats();
-        return { ...habit, ...days, updatedAt: now, streak, bestStreak, lastCompletedDate };
-      });
-    },
-  };
-}
-
-function daysFrom(first: DateKey, last: DateKey): DateKey[] {
-  const days: DateKey[] = [];
-  for (let day = first; day <= last; day = addDaysToKey(day, 1)) days.push(day);
-  return days;
 }
 
 /** A habit needs an id and a name; the rest is filled in on load. */
@@ -470,75 +291,8 @@ export const useHabitStore = createPersistedStore<HabitStore, HabitState>(
       },
 
       runDailyMaintenance: () => {
-        const today = getTodayKey();
-        const last = get().lastMaintenanceDate;
-        console.log('[Maintenance] START', today, last);
-        if (last === today) {
-          console.log('[Maintenance] Already ran today, skipping');
-          return;
-        }
-        queueFullReminderSync();
-        const yesterday = addDaysToKey(today, -1);
-        const earliest = addDaysToKey(yesterday, -MAINTENANCE_LOOKBACK_DAYS);
-        let cursor = last && DATE_KEY_SHAPE.test(last) ? last : yesterday;
-        if (cursor < earliest) cursor = earliest;
-        console.log('[Maintenance] cursor/yesterday', cursor, yesterday, cursor > yesterday);
-        if (cursor > yesterday) {
-          console.log('[Maintenance] cursor > yesterday, nothing to process');
-          set({ lastMaintenanceDate: today });
-          return;
-        }
-
-        const days = daysFrom(cursor, yesterday);
-        console.log('[Maintenance] Processing days from', cursor, 'to', yesterday);
-        let tasks = useTaskStore.getState().tasks;
-        let habits = get().habits;
-        console.log('[Maintenance] Tasks count:', tasks.length);
-        console.log('[Maintenance] Habits count:', habits.length);
-
-        const workouts = getWorkoutDayCloser();
-        if (!workouts) console.log('[Maintenance] Workout store not available yet, skipping workout maintenance');
-        const closeWorkoutDays = (list: DateKey[], close: () => void) => {
-          try {
-            close();
-          } catch (error) {
-            console.warn('[Maintenance] Workout maintenance failed for', list, error);
-          }
-        };
-
-        // Every past day is closed in memory, in order, and each store is written once at the end:
-        // after weeks away this is one write per store instead of one per day.
-        const postponing = postponingBreaksStreak();
-        const logs: LogEntryInput[] = [];
-        const skippedTaskIds = new Set<string>();
-        const habitDays = createHabitDayBatch(habits, postponing);
-        for (const day of days) {
-          console.log('[Maintenance] Processing day:', day);
-          const taskResult = skipUndoneTasksForDays(tasks, [day]);
-          tasks = taskResult.tasks;
-          logs.push(...taskResult.logs);
-          taskResult.skippedIds.forEach((taskId) => skippedTaskIds.add(taskId));
-          if (workouts && !workouts.autoSkipUndueWorkoutsForDays) {
-            closeWorkoutDays([day], () => workouts.autoSkipUndueWorkoutsForDay(day));
-          }
-          habitDays.closeDay(day, logs);
-        }
-        habits = habitDays.finish(new Date().toISOString());
-        if (workouts?.autoSkipUndueWorkoutsForDays) {
-          closeWorkoutDays(days, () => workouts.autoSkipUndueWorkoutsForDays!(days));
-        }
-
-        habits = habits.map((habit) =>
-          !habit.deletedAt && habit.type === 'good' && habit.evaluationType === 'numeric' && habit.numericTarget
-            ? { ...habit, numericTarget: { ...habit.numericTarget, currentValue: 0 } }
-            : habit,
-        );
-
-        commitTaskSkips({ tasks, logs: [], skippedIds: skippedTaskIds }, false);
-        useLogStore.getState().addLogs(logs);
-        console.log('[Maintenance] COMPLETE - setting lastMaintenanceDate to:', today);
-        set({ habits, lastMaintenanceDate: today });
-        console.log('[Maintenance] Habits after processing:', habits.length);
+        const next = closePastDays(get(), getTodayKey());
+        if (next) set(next);
       },
     };
   },

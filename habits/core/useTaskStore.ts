@@ -1,6 +1,7 @@
 import { createPersistedStore, isRecordWithId, keepReadableRecords, type StoredReading } from '@/core/createPersistedStore';
 import { addDaysToKey, getTodayKey, type DateKey } from '@/core/dates';
 import { createId } from '@/core/ids';
+import { isRecord } from '@/core/isRecord';
 import { useLogStore, type LogEntryInput } from '@/core/useLogStore';
 import { readItemLists } from '@/habits/core/readItemLists';
 import { cancelTaskReminders, queueTaskReminderSync } from '@/habits/core/reminderQueue';
@@ -31,10 +32,6 @@ export interface TaskHistoryEntry {
   category: string;
   date: DateKey;
   status: DayStatus;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Older texts used "Gym" for what is now "Exercise". */

@@ -4,16 +4,16 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DateKey } from '@/core/dates';
+import { hapticsOn } from '@/core/hapticFeedback';
 import { sfx } from '@/core/sfx';
 import { useAppTheme, useThemedStyles } from '@/core/theme';
-import { useSettingsStore } from '@/core/useSettingsStore';
 import { EditItemModal } from '@/habits/core/EditItemModal';
 import { habitAppliesToCalendarDay, habitDayIsActionable } from '@/habits/core/scheduleRule';
 import type { DayStatus, Habit, HabitPatch } from '@/habits/core/types';
 import { useHabitStore } from '@/habits/core/useHabitStore';
 import { haptics } from '@/platform/haptics';
 import { checklistCompletedByEdit } from '@/habits/screens/cardRules';
-import { ReminderModal } from '@/habits/screens/ReminderEditorModal';
+import { ReminderModal } from '@/habits/screens/ReminderModal';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 
 export const HABIT_NOTE_MAX_LENGTH = 240;
@@ -97,7 +97,6 @@ export interface HabitMenuProps {
 export function HabitMenu({ habits, today, menuHabitId, onCloseMenu, updateHabit, deleteHabit, setHabitAction }: HabitMenuProps) {
   const insets = useSafeAreaInsets();
   const { colors } = useAppTheme();
-  const hapticsEnabled = useSettingsStore((state) => state.hapticsEnabled);
   const [remindersId, setRemindersId] = useState<string | null>(null);
   const [noteId, setNoteId] = useState<string | null>(null);
   const [noteText, setNoteText] = useState('');
@@ -142,18 +141,18 @@ export function HabitMenu({ habits, today, menuHabitId, onCloseMenu, updateHabit
     onCloseMenu();
     switch (key) {
       case 'skip':
-        if (hapticsEnabled) await haptics.notify('error');
+        if (hapticsOn()) await haptics.notify('error');
         void sfx.skip();
         setHabitAction(habit.id, 'skipped', today);
         return;
       case 'resisted':
-        if (hapticsEnabled) await haptics.impact('medium');
+        if (hapticsOn()) await haptics.impact('medium');
         void sfx.habitDone();
         setHabitAction(habit.id, 'completed', today);
         return;
       case 'postpone': {
         const undo = habit.statusByDate?.[today] === 'postponed';
-        if (hapticsEnabled) await haptics.impact(undo ? 'medium' : 'light');
+        if (hapticsOn()) await haptics.impact(undo ? 'medium' : 'light');
         void (undo ? sfx.uiClick() : sfx.postpone());
         setHabitAction(habit.id, 'postponed', today);
         return;
@@ -224,7 +223,7 @@ export function HabitMenu({ habits, today, menuHabitId, onCloseMenu, updateHabit
 
       <Modal visible={noteId !== null} transparent animationType="fade" onRequestClose={() => setNoteId(null)}>
         <View style={styles.backdrop}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={() => setNoteId(null)} accessibilityLabel="Close note" />
+          <Pressable style={StyleSheet.absoluteFill} onPress={() => setNoteId(null)} accessibilityRole="button" accessibilityLabel="Close note" />
           <View style={styles.noteCard}>
             <Text style={styles.noteTitle}>Note</Text>
             <Text style={styles.noteDay}>{`Visible only on ${today}`}</Text>

@@ -2,8 +2,9 @@ import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { buildGrid, calendarDayHeader, dayProgressLabel, stepMonth, type CalendarDayCell } from '@/core/calendarGrid';
 import { getTodayKey, type DateKey } from '@/core/dates';
-import { canShiftCalendarMonth, getCalendarWeekdayLetters } from '@/core/firstUsedDay';
+import { canShiftCalendarMonth } from '@/core/firstUsedDay';
 import { useAppTheme, useThemedStyles } from '@/core/theme';
 import { useFirstUsedDateKey } from '@/core/useFirstUsedDateKey';
 import { useSettingsStore } from '@/core/useSettingsStore';
@@ -18,19 +19,13 @@ import type { DayStatus } from '@/habits/core/types';
 import { useHabitStore } from '@/habits/core/useHabitStore';
 import { useTaskStore } from '@/habits/core/useTaskStore';
 import { haptics } from '@/platform/haptics';
-import {
-  allDoneDays,
-  buildCalendarDayRows,
-  buildGrid,
-  calendarDayHeader,
-  stepMonth,
-  type CalendarDayCell,
-} from '@/habits/screens/calendarGrid';
+import { allDoneDays, buildCalendarDayRows } from '@/habits/screens/calendarDayRules';
 import { DayRowCard } from '@/habits/screens/DayRowCard';
 import { HabitMilestoneOverlay } from '@/habits/screens/HabitMilestoneOverlay';
 import { CalendarMonthBar } from '@/ui/CalendarMonthBar';
-import { monthLabel } from '@/ui/datePickerRules';
+import { formatMonthDay, monthLabel } from '@/ui/datePickerRules';
 import { EmptyState } from '@/ui/EmptyState';
+import { MonthGrid } from '@/ui/MonthGrid';
 import { ProgressBar } from '@/ui/ProgressBar';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 
@@ -50,32 +45,30 @@ function DayCell({ cell, selected, today, done, onPress }: DayCellProps) {
   const fill = done ? (selected ? DONE_SELECTED : DONE_TINT) : selected ? colors.accent : 'transparent';
   const numberColor = selected ? '#FFFFFF' : today ? colors.accent : colors.textPrimary;
   return (
-    <View style={styles.cellSlot}>
-      <Pressable
-        onPress={() => onPress(cell.key)}
-        android_ripple={{ color: `${colors.textPrimary}22`, borderless: true, radius: 20 }}
-        accessibilityRole="button"
-        accessibilityLabel={cell.key}
-        accessibilityState={{ selected }}
-        testID={`calendar-day-${cell.key}`}
-        style={[
-          styles.cell,
-          { backgroundColor: fill },
-          today && !selected ? { borderWidth: 2, borderColor: colors.accent } : null,
-        ]}
+    <Pressable
+      onPress={() => onPress(cell.key)}
+      android_ripple={{ color: `${colors.textPrimary}22`, borderless: true, radius: 20 }}
+      accessibilityRole="button"
+      accessibilityLabel={done ? `${formatMonthDay(cell.key)}, all done` : formatMonthDay(cell.key)}
+      accessibilityState={{ selected }}
+      testID={`calendar-day-${cell.key}`}
+      style={[
+        styles.cell,
+        { backgroundColor: fill },
+        today && !selected ? { borderWidth: 2, borderColor: colors.accent } : null,
+      ]}
+    >
+      <Text
+        style={{
+          fontSize: fs(14),
+          color: numberColor,
+          fontWeight: selected || today ? '700' : '500',
+          opacity: !cell.inMonth && !selected ? 0.25 : 1,
+        }}
       >
-        <Text
-          style={{
-            fontSize: fs(14),
-            color: numberColor,
-            fontWeight: selected || today ? '700' : '500',
-            opacity: !cell.inMonth && !selected ? 0.25 : 1,
-          }}
-        >
-          {cell.day}
-        </Text>
-      </Pressable>
-    </View>
+        {cell.day}
+      </Text>
+    </Pressable>
   );
 }
 
@@ -101,7 +94,6 @@ export function HabitsTasksCalendarScreen() {
 
   const grid = useMemo(() => buildGrid(shown.year, shown.month, weekStartsOn), [shown, weekStartsOn]);
   const doneDays = useMemo(() => allDoneDays(grid, tasks, habits), [grid, tasks, habits]);
-  const letters = useMemo(() => getCalendarWeekdayLetters(weekStartsOn), [weekStartsOn]);
   const dayList = useMemo(() => {
     const rows = sortUnifiedList(buildCalendarDayRows(tasks, habits, selected), false);
     return { rows, ...splitUnifiedListBadHabits(rows), counts: getDayProgressBarCounts(rows) };
@@ -142,7 +134,6 @@ export function HabitsTasksCalendarScreen() {
 
   const themed = useThemedStyles(({ colors: c, fs }) =>
     StyleSheet.create({
-      letter: { color: c.textSecondary, fontSize: fs(12), fontWeight: '600', textAlign: 'center' },
       header: { color: c.textPrimary, fontSize: fs(16), fontWeight: '700', marginTop: 8 },
       note: { color: c.textSecondary, fontSize: fs(14) },
       toggle: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 8 },
@@ -156,32 +147,21 @@ export function HabitsTasksCalendarScreen() {
     <ScreenContainer>
       <CalendarMonthBar label={monthLabel(shown.year, shown.month)} canGoBack={canGoBack} onStep={step} onShowCurrent={showCurrentMonth} />
 
-      <View style={styles.row}>
-        {letters.map((letter, index) => (
-          <View key={index} style={styles.cellSlot}>
-            <Text style={themed.letter}>{letter.toUpperCase()}</Text>
-          </View>
-        ))}
-      </View>
-      <View style={styles.grid}>
-        {grid.map((cell) => (
-          <DayCell
-            key={cell.key}
-            cell={cell}
-            selected={cell.key === selected}
-            today={cell.key === todayKey}
-            done={doneDays.has(cell.key)}
-            onPress={selectDay}
-          />
-        ))}
-      </View>
+      <MonthGrid
+        weekStartsOn={weekStartsOn}
+        cells={grid}
+        slotPadding={3}
+        renderCell={(cell) => (
+          <DayCell cell={cell} selected={cell.key === selected} today={cell.key === todayKey} done={doneDays.has(cell.key)} onPress={selectDay} />
+        )}
+      />
 
       <View>
         <Text style={themed.header}>
           {calendarDayHeader(selected)}
           {selected === todayKey ? '  ·  Today' : ''}
         </Text>
-        <ProgressBar value={dayList.counts.value} total={dayList.counts.total} />
+        <ProgressBar value={dayList.counts.value} total={dayList.counts.total} label={dayProgressLabel(selected, todayKey)} />
       </View>
 
       {dayList.rows.length === 0 ? (
@@ -217,9 +197,6 @@ export function HabitsTasksCalendarScreen() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  cellSlot: { width: `${100 / 7}%`, alignItems: 'center', paddingVertical: 3 },
   cell: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
   list: { gap: 10 },
 });

@@ -4,9 +4,9 @@ import { Modal, Pressable, ScrollView, Text, useWindowDimensions, View } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getTodayKey, type DateKey } from '@/core/dates';
+import { hapticsOn } from '@/core/hapticFeedback';
 import { sfx } from '@/core/sfx';
 import { useAppTheme } from '@/core/theme';
-import { useSettingsStore } from '@/core/useSettingsStore';
 import { habitAppliesToCalendarDay, habitDayIsActionable } from '@/habits/core/scheduleRule';
 import { EditItemModal } from '@/habits/core/EditItemModal';
 import type { DayStatus, Habit, HabitPatch, ItemType, Task, TaskPatch } from '@/habits/core/types';
@@ -15,7 +15,7 @@ import { useTaskStore } from '@/habits/core/useTaskStore';
 import { haptics, type ImpactKind } from '@/platform/haptics';
 import { buildCardMenuEntries, type MenuEntry, type MenuTone } from '@/habits/screens/cardMenuRules';
 import { checklistCompletedByEdit, type CardRecord } from '@/habits/screens/cardRules';
-import { ReminderModal } from '@/habits/screens/ReminderEditorModal';
+import { ReminderModal } from '@/habits/screens/ReminderModal';
 import { useUnifiedItemCardStyles } from '@/habits/screens/unifiedItemCardStyles';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 
@@ -53,7 +53,6 @@ export function ItemCardMenu({
   const { colors } = useAppTheme();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const hapticsEnabled = useSettingsStore((state) => state.hapticsEnabled);
   const [dialog, setDialog] = useState<Dialog>(null);
 
   const isHabit = itemType === 'habit';
@@ -76,7 +75,7 @@ export function ItemCardMenu({
   });
 
   const withFeedback = async (kind: 'error' | ImpactKind, play: () => unknown, report: DayStatus) => {
-    if (hapticsEnabled) {
+    if (hapticsOn()) {
       if (kind === 'error') await haptics.notify('error');
       else await haptics.impact(kind);
     }

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { getTodayKey, weekStartToJsDay, type DateKey, type PeriodKey } from '@/core/dates';
+import { formatPeriodPagerLabel } from '@/core/periodPagerLabel';
 import { useAppTheme, useThemedStyles } from '@/core/theme';
 import { useActivityArchiveStore, type ArchivedHabit, type ArchivedTask } from '@/core/useActivityArchiveStore';
 import { useFirstUsedDateKey } from '@/core/useFirstUsedDateKey';
@@ -18,7 +19,6 @@ import {
   computeStatusSummaries,
   consistencyBarRole,
   countedDaysOf,
-  formatPeriodPagerLabel,
   RING_CIRCUMFERENCE,
   RING_RADIUS,
   ringArcs,

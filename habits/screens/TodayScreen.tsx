@@ -17,6 +17,7 @@ import {
 import type { DayStatus } from '@/habits/core/types';
 import { useHabitStore } from '@/habits/core/useHabitStore';
 import { useTaskStore } from '@/habits/core/useTaskStore';
+import { dayProgressLabel } from '@/core/calendarGrid';
 import { DayRowCard } from '@/habits/screens/DayRowCard';
 import { HabitGoalAchievementOverlay } from '@/habits/screens/HabitGoalAchievementOverlay';
 import { HabitMilestoneOverlay } from '@/habits/screens/HabitMilestoneOverlay';
@@ -95,7 +96,7 @@ export function TodayScreen() {
   return (
     <ScreenContainer>
       <DateNavigator selectedDate={shownDay} onDateChange={changeDay} />
-      <ProgressBar value={list.counts.value} total={list.counts.total} />
+      <ProgressBar value={list.counts.value} total={list.counts.total} label={dayProgressLabel(shownDay, getTodayKey())} />
       {list.rows.length === 0 ? (
         <EmptyState message="No tasks or habits for this day." />
       ) : (

@@ -3,6 +3,7 @@ import { useCallback, useMemo, useState, type ComponentProps } from 'react';
 import { Animated, Easing, Pressable, Text, View, type TextStyle } from 'react-native';
 
 import { getTodayKey, weekStartToJsDay, type DateKey } from '@/core/dates';
+import { hapticsOn, withHaptics } from '@/core/hapticFeedback';
 import { sfx } from '@/core/sfx';
 import { useAppTheme } from '@/core/theme';
 import { formatStoredHmTime } from '@/core/timeOfDay';
@@ -34,8 +35,9 @@ import { EvaluationOverlay, type ChecklistState } from '@/habits/screens/Evaluat
 import { HabitGoalAchievementOverlay } from '@/habits/screens/HabitGoalAchievementOverlay';
 import { ItemCardMenu } from '@/habits/screens/ItemCardMenu';
 import { useUnifiedItemCardStyles } from '@/habits/screens/unifiedItemCardStyles';
+import { TextGap } from '@/ui/TextGap';
 
-export { ReminderModal } from '@/habits/screens/ReminderEditorModal';
+export { ReminderModal } from '@/habits/screens/ReminderModal';
 
 export interface UnifiedItemCardProps {
   item: CardRecord;
@@ -61,7 +63,6 @@ function readStoredStatus(itemType: ItemType, id: string, day: DateKey): DayStat
 export function UnifiedItemCard({ item, itemType, status, dateKey, onAction, checkboxTrailing = false }: UnifiedItemCardProps) {
   const styles = useUnifiedItemCardStyles();
   const { colors } = useAppTheme();
-  const hapticsEnabled = useSettingsStore((state) => state.hapticsEnabled);
   const use24HourClock = useSettingsStore((state) => state.use24HourClock);
   const weekStartsOn = useSettingsStore((state) => state.weekStartsOn);
   const postponingBreaksStreak = useSettingsStore((state) => state.habitsPostponingBreaksStreak);
@@ -123,7 +124,7 @@ export function UnifiedItemCard({ item, itemType, status, dateKey, onAction, che
 
   const successFeedback = () => {
     bounce();
-    if (hapticsEnabled) void haptics.impact('medium');
+    withHaptics(() => haptics.impact('medium'));
     void sfx.taskDone();
   };
 
@@ -136,11 +137,11 @@ export function UnifiedItemCard({ item, itemType, status, dateKey, onAction, che
     }
     if (outcome.feedback === 'relapse') {
       bounce();
-      if (hapticsEnabled) await haptics.notify('error');
+      if (hapticsOn()) await haptics.notify('error');
       void sfx.negative();
     } else if (outcome.feedback === 'done') {
       bounce();
-      if (hapticsEnabled) await haptics.impact('medium');
+      if (hapticsOn()) await haptics.impact('medium');
       void sfx.taskDone();
     }
     onAction(outcome.status);
@@ -312,16 +313,20 @@ export function UnifiedItemCard({ item, itemType, status, dateKey, onAction, che
       <Text style={titleStyle} numberOfLines={1}>
         {title}
       </Text>
+      <TextGap />
       {dayNote ? (
         <Text style={styles.note} numberOfLines={2}>
           {dayNote}
         </Text>
       ) : null}
+      {dayNote ? <TextGap /> : null}
       <View style={styles.chips}>
         {chips.map((chip) => (
           <View key={chip.key} style={[styles.chip, { backgroundColor: `${chip.color}26` }]}>
             {chip.icon ? <Feather name={chip.icon} size={11} color={chip.color} /> : null}
-            <Text style={[styles.chipText, { color: chip.color }]}>{chip.text}</Text>
+            {/* The chip's colour stays in its tint and glyph: as text on that tint it is too faint to read. */}
+            <Text style={styles.chipText}>{chip.text}</Text>
+            <TextGap />
           </View>
         ))}
       </View>
@@ -338,7 +343,7 @@ export function UnifiedItemCard({ item, itemType, status, dateKey, onAction, che
         onPress={() => void onPress()}
         disabled={locked}
         accessibilityRole="button"
-        accessibilityLabel={title}
+        accessibilityLabel={[title, dayNote, ...chips.map((chip) => chip.text)].filter(Boolean).join(', ')}
         accessibilityState={{ disabled: locked, checked: status === 'completed' }}
       >
         {checkboxTrailing ? (

@@ -1,4 +1,4 @@
-import { getDateRange, getTodayKey, keyToLocalDate, type DateKey, type PeriodKey } from '@/core/dates';
+import { getDateRange, getTodayKey, type DateKey, type PeriodKey } from '@/core/dates';
 import type { ArchivedHabit, ArchivedTask } from '@/core/useActivityArchiveStore';
 import { habitPausedOnCalendarDay } from '@/habits/core/scheduleRule';
 import type { DayMap, DayStatus, Habit, Task } from '@/habits/core/types';
@@ -178,24 +178,6 @@ export function buildHabitConsistencyRows(
     });
   }
   return rows.sort((a, b) => b.rate - a.rate);
-}
-
-function shortMonthDay(date: Date, withYear: boolean): string {
-  return date.toLocaleDateString(undefined, withYear ? { month: 'short', day: 'numeric', year: 'numeric' } : { month: 'short', day: 'numeric' });
-}
-
-/** The pager caption: "Mar 2 – Mar 8", "March 2026", "2026"; empty without days. */
-export function formatPeriodPagerLabel(period: PeriodKey | string, days: readonly DateKey[]): string {
-  if (days.length === 0) return '';
-  const first = keyToLocalDate(days[0]);
-  const last = keyToLocalDate(days[days.length - 1]);
-  if (Number.isNaN(first.getTime()) || Number.isNaN(last.getTime())) return '';
-  if (period === 'week') {
-    const crossesYear = first.getFullYear() !== last.getFullYear();
-    return `${shortMonthDay(first, false)} \u2013 ${shortMonthDay(last, crossesYear)}`;
-  }
-  if (period === 'month') return first.toLocaleDateString(undefined, { month: 'long', year: 'numeric' });
-  return String(first.getFullYear()).padStart(4, '0');
 }
 
 /** The bar colour role of a consistency rate. */

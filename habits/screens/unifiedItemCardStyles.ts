@@ -28,7 +28,7 @@ function buildStyles({ colors, fs }: ThemedStyleInput) {
     note: { color: colors.textSecondary, fontSize: fs(12) },
     chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
     chip: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
-    chipText: { fontSize: fs(11), fontWeight: '700' },
+    chipText: { fontSize: fs(11), fontWeight: '700', color: colors.textPrimary },
     circle: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
     menuButton: { paddingHorizontal: 10, paddingVertical: 8, alignSelf: 'stretch', justifyContent: 'center' },
     secondaryIcon: { color: colors.textSecondary },

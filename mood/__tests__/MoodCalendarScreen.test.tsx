@@ -17,7 +17,7 @@ function entry(id: string, mood: string, time: string, extra: Partial<MoodEntry>
 }
 
 const cell = (key: string) => screen.getByTestId(`mood-calendar-day-${key}`);
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 4, 14, 10, 0), doNotFake: ['nextTick', 'queueMicrotask'] });
@@ -113,7 +113,7 @@ describe('MoodCalendarScreen', () => {
     press('Next month');
     press('Next month');
     expect(screen.getByText('June 2026')).toBeTruthy();
-    press('Show current month');
+    press(/show current month$/);
     expect(screen.getByText('May 2026')).toBeTruthy();
     expect(screen.getByText('Thursday, May 14')).toBeTruthy();
     expect(screen.getByText('No mood logged on this day')).toBeTruthy();
@@ -122,7 +122,7 @@ describe('MoodCalendarScreen', () => {
   it('switches cell style through the picker and keeps the selected day', () => {
     render(<MoodCalendarScreen />);
     fireEvent.press(cell('2026-05-04'));
-    press('Change calendar view');
+    press(/Change calendar view$/);
     fireEvent.press(screen.getByRole('button', { name: 'Average' }));
     expect(screen.getByText('Average')).toBeTruthy();
     expect(screen.getByText('Monday, May 4')).toBeTruthy();
@@ -130,7 +130,7 @@ describe('MoodCalendarScreen', () => {
     expect(within(screen.getByTestId('mood-calendar-entry-awful')).getByText('1')).toBeTruthy();
     expect(within(cell('2026-05-04')).getByText('2.5')).toBeTruthy();
 
-    press('Change calendar view');
+    press(/Change calendar view$/);
     fireEvent.press(screen.getByRole('button', { name: 'Color' }));
     expect(screen.getByLabelText('Mood color Awful')).toBeTruthy();
     expect(cell('2026-05-04')).toHaveStyle({ backgroundColor: '#8BC34A' });

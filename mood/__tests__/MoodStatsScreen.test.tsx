@@ -18,7 +18,7 @@ function entry(id: string, date: string, mood: string, time = '14:05', extra: Pa
   return { id, mood, tags: [], note: '', date, time, createdAt: `${date}T${time}:00.000Z`, ...extra };
 }
 
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'queueMicrotask'] });
@@ -100,14 +100,14 @@ describe('MoodStatsScreen', () => {
     // The first day of use is derived when the stores load, as at a start.
     await act(() => useMoodStore.reload());
     render(<MoodStatsScreen />);
-    press('Change statistics period');
+    press(/Change statistics period$/);
     fireEvent.press(screen.getByRole('button', { name: 'All time' }));
     expect(screen.queryByRole('button', { name: /^Previous / })).toBeNull();
     expect(screen.queryByText('Average Mood Over Time')).toBeNull();
     expect(screen.queryByText(/vs last/)).toBeNull();
     expect(screen.getByTestId('mood-stats-avg').props.children).toBe('2.5');
 
-    press('Change statistics period');
+    press(/Change statistics period$/);
     fireEvent.press(screen.getByRole('button', { name: 'Month' }));
     // The pager label and the chart caption.
     expect(screen.getAllByText('March 2026')).toHaveLength(2);
@@ -115,7 +115,7 @@ describe('MoodStatsScreen', () => {
     press('Previous month');
     expect(screen.getAllByText('February 2026')).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'Previous month' })).toBeDisabled();
-    press('Change statistics period');
+    press(/Change statistics period$/);
     // The trigger reads "Month" too; the picker's row comes after it.
     fireEvent.press(screen.getAllByRole('button', { name: 'Month' }).at(-1)!);
     expect(screen.getAllByText('March 2026')).toHaveLength(2);
@@ -124,7 +124,7 @@ describe('MoodStatsScreen', () => {
   it('a first day of use in an earlier month lets the month pager go back exactly that far', () => {
     act(() => useSettingsStore.setState({ firstUsedDateKey: '2026-02-14' }));
     render(<MoodStatsScreen />);
-    press('Change statistics period');
+    press(/Change statistics period$/);
     fireEvent.press(screen.getByRole('button', { name: 'Month' }));
     press('Previous month');
     expect(screen.getByText('February 2026')).toBeTruthy();
@@ -136,13 +136,13 @@ describe('MoodStatsScreen', () => {
 
   it('the period picker plays a selection haptic on the trigger, a row and Close, none on its backdrop', () => {
     render(<MoodStatsScreen />);
-    press('Change statistics period');
+    press(/Change statistics period$/);
     fireEvent.press(screen.getByText('Close'));
-    press('Change statistics period');
+    press(/Change statistics period$/);
     // The backdrop comes before the card's own Close.
     fireEvent.press(screen.getAllByRole('button', { name: 'Close' })[0]);
     expect(screen.queryByText('Time period')).toBeNull();
-    press('Change statistics period');
+    press(/Change statistics period$/);
     fireEvent.press(screen.getByRole('button', { name: 'Year' }));
     expect(screen.getAllByText('2026').length).toBeGreaterThan(0);
     expect(haptics.selection).toHaveBeenCalledTimes(5);

@@ -1,11 +1,11 @@
 import { MOOD_LEVELS } from '@/core/constants';
+import { formatPeriodPagerLabel } from '@/core/periodPagerLabel';
 import {
   activityBarPercent,
   buildMoodDistributionSlices,
   buildMoodTrendSeries,
   computeMoodStatsSummary,
   formatMoodChangeLine,
-  formatPeriodPagerLabel,
   moodBucketFigure,
   moodDotColor,
   moodRingArcs,

@@ -1,6 +1,6 @@
 import type { persistStorage as PersistStorage } from '@/core/persistStorage';
 import type * as MoodStoreModule from '@/mood/useMoodStore';
-import type * as ResetRegistry from '@/settings/moduleResetRegistry';
+import type * as ResetRegistry from '@/core/moduleResetRegistry';
 import type * as UsageDates from '@/core/usageDates';
 import type { MoodEntry } from '@/mood/types';
 
@@ -17,7 +17,7 @@ function freshStore(seed?: string) {
     storage = require('@/core/persistStorage').persistStorage;
     if (seed !== undefined) storage.setItem(KEY, seed);
     mod = require('@/mood/useMoodStore');
-    registry = require('@/settings/moduleResetRegistry');
+    registry = require('@/core/moduleResetRegistry');
     usage = require('@/core/usageDates');
     /* eslint-enable @typescript-eslint/no-require-imports */
   });

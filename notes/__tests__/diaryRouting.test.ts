@@ -69,7 +69,7 @@ describe('diary vault store', () => {
     const odd = { ...entry(), extra: 'kept' };
     const encryptedBundle = encryptVaultJson(JSON.stringify({ v: 1, entries: [odd] }), SECRET, saltHex);
     let vaultMod!: typeof DiaryVaultModule;
-    let registry!: typeof import('@/settings/moduleResetRegistry');
+    let registry!: typeof import('@/core/moduleResetRegistry');
     jest.isolateModules(() => {
       /* eslint-disable @typescript-eslint/no-require-imports */
       require('@/core/persistStorage').persistStorage.setItem(
@@ -77,7 +77,7 @@ describe('diary vault store', () => {
         JSON.stringify({ state: { isConfigured: true, useEncryption: true, authType: 'pin', saltHex, encryptedBundle, plainEntries: [] }, version: 0 }),
       );
       vaultMod = require('@/notes/useDiaryVaultStore');
-      registry = require('@/settings/moduleResetRegistry');
+      registry = require('@/core/moduleResetRegistry');
       /* eslint-enable @typescript-eslint/no-require-imports */
     });
     const vault = vaultMod.useDiaryVaultStore;

@@ -3,7 +3,7 @@ import type * as UsageDates from '@/core/usageDates';
 import type * as NoteStoreModule from '@/notes/useNoteStore';
 import type { NoteRecord } from '@/notes/types';
 import { verifyNoteLockSecret } from '@/security/lockHash';
-import type * as ResetRegistry from '@/settings/moduleResetRegistry';
+import type * as ResetRegistry from '@/core/moduleResetRegistry';
 
 const KEY = 'quillory-notes';
 
@@ -18,7 +18,7 @@ function freshStore(seed?: string) {
     storage = require('@/core/persistStorage').persistStorage;
     if (seed !== undefined) storage.setItem(KEY, seed);
     mod = require('@/notes/useNoteStore');
-    registry = require('@/settings/moduleResetRegistry');
+    registry = require('@/core/moduleResetRegistry');
     usage = require('@/core/usageDates');
     /* eslint-enable @typescript-eslint/no-require-imports */
   });

@@ -2,7 +2,7 @@ import type { persistStorage as PersistStorage } from '@/core/persistStorage';
 import type * as UsageDates from '@/core/usageDates';
 import type * as VaultStoreModule from '@/notes/useVaultStore';
 import type { VaultEntry } from '@/notes/types';
-import type * as ResetRegistry from '@/settings/moduleResetRegistry';
+import type * as ResetRegistry from '@/core/moduleResetRegistry';
 import { decryptVaultJson, encryptVaultJson, generateSaltHex } from '@/security/vaultCrypto';
 
 const KEY = 'quillory-vault';
@@ -18,7 +18,7 @@ function freshStore(seed?: string) {
     storage = require('@/core/persistStorage').persistStorage;
     if (seed !== undefined) storage.setItem(KEY, seed);
     mod = require('@/notes/useVaultStore');
-    registry = require('@/settings/moduleResetRegistry');
+    registry = require('@/core/moduleResetRegistry');
     usage = require('@/core/usageDates');
     /* eslint-enable @typescript-eslint/no-require-imports */
   });

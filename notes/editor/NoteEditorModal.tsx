@@ -10,11 +10,11 @@ import { selection } from '@/platform/haptics';
 import { NoteLockOverlayModal } from '@/security/NoteLockOverlayModal';
 import type { LockAuthType } from '@/security/types';
 
-import { migrateLegacyContentToHtml, rnBidirectionalTextProps } from '../noteContent';
-import { getNoteFontStack, getNoteTheme, getNoteThemeList } from '../noteThemes';
-import type { NoteRecord } from '../types';
-import { useDiaryVaultStore } from '../useDiaryVaultStore';
-import { isNoteProtected, useNoteStore } from '../useNoteStore';
+import { migrateLegacyContentToHtml, rnBidirectionalTextProps } from '@/notes/noteContent';
+import { getNoteFontStack, getNoteTheme, getNoteThemeList } from '@/notes/noteThemes';
+import type { NoteRecord } from '@/notes/types';
+import { useDiaryVaultStore } from '@/notes/useDiaryVaultStore';
+import { isNoteProtected, useNoteStore } from '@/notes/useNoteStore';
 import type { EditorCommandKind } from './editorMessages';
 import { holdDiaryDraft } from './heldDiaryDrafts';
 import { NoteRichEditor, type NoteRichEditorHandle } from './NoteRichEditor';

@@ -5,8 +5,8 @@ import { createId } from '@/core/ids';
 import { PageView, type PageViewHandle } from '@/platform/webview';
 import { hexEncode, randomBytes } from '@/security/cryptoPrimitives';
 
-import { migrateLegacyContentToHtml } from '../noteContent';
-import { getNoteFontStack } from '../noteThemes';
+import { migrateLegacyContentToHtml } from '@/notes/noteContent';
+import { getNoteFontStack } from '@/notes/noteThemes';
 import { buildEditorPage, checkedLook, EDITOR_BASE_URL } from './buildEditorPage';
 import { EDITOR_COMMANDS, parseEditorMessage, type EditorCommandKind } from './editorMessages';
 import { defuseScriptTags, sanitizeNoteHtml } from './sanitizeNoteHtml';

@@ -2,7 +2,7 @@
 // table, and a Content-Security-Policy lets nothing load and no script run but the page's own.
 import { base64Encode, sha256Digest, utf8Encode } from '@/security/cryptoPrimitives';
 
-import { getNoteFontStack, noteFontFamilies } from '../noteThemes';
+import { getNoteFontStack, noteFontFamilies } from '@/notes/noteThemes';
 import { editorPageScript } from './editorPageScript';
 import { PURIFY_SOURCE } from './purifySource';
 

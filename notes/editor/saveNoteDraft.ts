@@ -2,12 +2,12 @@
 // diary entry and the diary vault is set up, to the note store otherwise.
 import type { LockAuthType } from '@/security/types';
 
-import { findDiaryNoteByDateKey, saveDiaryNote, updateDiaryNote } from '../diaryRouting';
-import { isDiaryVaultUnavailable } from '../diaryEntries';
-import { noteHasBody } from '../noteContent';
-import type { NotePatch } from '../types';
-import { useDiaryVaultStore } from '../useDiaryVaultStore';
-import { useNoteStore } from '../useNoteStore';
+import { findDiaryNoteByDateKey, saveDiaryNote, updateDiaryNote } from '@/notes/diaryRouting';
+import { isDiaryVaultUnavailable } from '@/notes/diaryEntries';
+import { noteHasBody } from '@/notes/noteContent';
+import type { NotePatch } from '@/notes/types';
+import { useDiaryVaultStore } from '@/notes/useDiaryVaultStore';
+import { useNoteStore } from '@/notes/useNoteStore';
 
 /** What a save hands to a store: the title trimmed, the lock only when it has a code. */
 export interface NoteDraft {

@@ -11,9 +11,9 @@ import { impact, selection } from '@/platform/haptics';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 
-import { chipDayText, daysWithDiaryEntry, diaryEntryOfDay, diaryStripDays, formatDayLabel, viewAllLabel } from '../diaryDayRules';
-import { deleteDiaryNote } from '../diaryRouting';
-import type { NoteRecord } from '../types';
+import { chipDayText, daysWithDiaryEntry, diaryEntryOfDay, diaryStripDays, formatDayLabel, viewAllLabel } from '@/notes/diaryDayRules';
+import { deleteDiaryNote } from '@/notes/diaryRouting';
+import type { NoteRecord } from '@/notes/types';
 import { DiaryEntriesOverviewModal } from './DiaryEntriesOverviewModal';
 import { NoteCard } from './NoteCard';
 

@@ -13,9 +13,9 @@ import {
   diaryOverviewCount,
   diaryRowPreview,
   type DiaryOverviewRow,
-} from '../diaryOverviewRows';
-import { getNoteTheme } from '../noteThemes';
-import type { NoteRecord } from '../types';
+} from '@/notes/diaryOverviewRows';
+import { getNoteTheme } from '@/notes/noteThemes';
+import type { NoteRecord } from '@/notes/types';
 
 export interface DiaryEntriesOverviewModalProps {
   visible: boolean;

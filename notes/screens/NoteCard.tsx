@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { noteFont, useAppTheme } from '@/core/theme';
 
-import { getPreviewLinesFromContent, rnBidirectionalTextProps } from '../noteContent';
-import { getNoteTheme, type NoteTheme } from '../noteThemes';
-import type { NoteRecord } from '../types';
-import { isNoteProtected } from '../useNoteStore';
+import { getPreviewLinesFromContent, rnBidirectionalTextProps } from '@/notes/noteContent';
+import { getNoteTheme, type NoteTheme } from '@/notes/noteThemes';
+import type { NoteRecord } from '@/notes/types';
+import { isNoteProtected } from '@/notes/useNoteStore';
 
 export interface NoteCardProps {
   note: NoteRecord;

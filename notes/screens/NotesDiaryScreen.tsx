@@ -16,17 +16,18 @@ import type { LockAuthType } from '@/security/types';
 import { VaultInitialSetupModal } from '@/security/VaultInitialSetupModal';
 import { normalizePatternSecret } from '@/security/vaultCrypto';
 import { ScreenContainer } from '@/ui/ScreenContainer';
+import { TextGap } from '@/ui/TextGap';
 
-import { DIARY_UNLOCK_LINES, diarySetupSecretError, diaryViewFor, VAULT_SETUP_AUTH_CARDS } from '../diaryDayRules';
-import { collectDiaryNotes } from '../diaryEntries';
-import { getAllDiaryNotes, migrateLegacyDiaryLock, syncOrphanDiaryNotesToVault } from '../diaryRouting';
-import { saveHeldDiaryDrafts, useHeldDiaryDraftCount } from '../editor/heldDiaryDrafts';
-import { NoteEditorModal } from '../editor/NoteEditorModal';
-import { saveOpenNoteEditors } from '../editor/openNoteEditors';
-import { noteNeedsPinGate } from '../notesListRules';
-import type { NoteRecord } from '../types';
-import { useDiaryVaultStore } from '../useDiaryVaultStore';
-import { useNoteStore } from '../useNoteStore';
+import { DIARY_UNLOCK_LINES, diarySetupSecretError, diaryViewFor, VAULT_SETUP_AUTH_CARDS } from '@/notes/diaryDayRules';
+import { collectDiaryNotes } from '@/notes/diaryEntries';
+import { getAllDiaryNotes, migrateLegacyDiaryLock, syncOrphanDiaryNotesToVault } from '@/notes/diaryRouting';
+import { saveHeldDiaryDrafts, useHeldDiaryDraftCount } from '@/notes/editor/heldDiaryDrafts';
+import { NoteEditorModal } from '@/notes/editor/NoteEditorModal';
+import { saveOpenNoteEditors } from '@/notes/editor/openNoteEditors';
+import { noteNeedsPinGate } from '@/notes/notesListRules';
+import type { NoteRecord } from '@/notes/types';
+import { useDiaryVaultStore } from '@/notes/useDiaryVaultStore';
+import { useNoteStore } from '@/notes/useNoteStore';
 import { DiaryDayView } from './DiaryDayView';
 
 interface SetupFields {
@@ -218,12 +219,13 @@ export function NotesDiaryScreen() {
                 style={[styles.card, chosen && styles.cardChosen]}
                 accessibilityRole="button"
                 accessibilityState={{ selected: chosen }}
-                accessibilityLabel={card.label}
+                accessibilityLabel={`${card.label}, ${card.hint}`}
                 testID={`diary-setup-${card.key}`}
               >
                 <Feather name={card.icon} size={20} color={chosen ? colors.accent : colors.textSecondary} />
                 <View style={styles.fill}>
                   <Text style={[styles.cardLabel, text('semibold')]}>{card.label}</Text>
+                  <TextGap />
                   <Text style={[styles.cardHint, text('regular')]}>{card.hint}</Text>
                 </View>
                 {chosen ? <Feather name="check-circle" size={18} color={colors.accent} /> : null}

@@ -11,10 +11,10 @@ import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 import { EmptyState } from '@/ui/EmptyState';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 
-import { NoteEditorModal } from '../editor/NoteEditorModal';
-import { noteNeedsPinGate, notesForList } from '../notesListRules';
-import type { NoteRecord } from '../types';
-import { useNoteStore } from '../useNoteStore';
+import { NoteEditorModal } from '@/notes/editor/NoteEditorModal';
+import { noteNeedsPinGate, notesForList } from '@/notes/notesListRules';
+import type { NoteRecord } from '@/notes/types';
+import { useNoteStore } from '@/notes/useNoteStore';
 import { NoteCard } from './NoteCard';
 
 export interface NotesListScreenProps {

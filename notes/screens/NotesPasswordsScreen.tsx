@@ -20,6 +20,7 @@ import { normalizePatternSecret } from '@/security/vaultCrypto';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 import { EmptyState } from '@/ui/EmptyState';
 import { ScreenContainer } from '@/ui/ScreenContainer';
+import { TextGap } from '@/ui/TextGap';
 
 import { CredentialCard } from './CredentialCard';
 import { CredentialDetailModal } from './CredentialDetailModal';
@@ -155,12 +156,13 @@ export function NotesPasswordsScreen() {
               style={[styles.authCard, chosen && styles.authCardOn]}
               onPress={() => chooseCard(card.key)}
               accessibilityRole="button"
-              accessibilityLabel={card.title}
+              accessibilityLabel={`${card.title}, ${card.hint}`}
               accessibilityState={{ selected: chosen }}
             >
               <Feather name={card.glyph} size={22} color={chosen ? colors.accent : colors.textSecondary} />
               <View style={styles.grow}>
                 <Text style={styles.cardTitle}>{card.title}</Text>
+                <TextGap />
                 <Text style={styles.hint}>{card.hint}</Text>
               </View>
             </Pressable>

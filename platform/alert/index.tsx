@@ -1,8 +1,8 @@
 import { Alert } from 'react-native';
 
-import type { AlertButton, AlertHostProps, AlertOptions } from './types';
+import type { AlertApi, AlertButton, AlertHostProps, AlertOptions } from './types';
 
-export type { AlertButton, AlertColors, AlertHostProps, AlertOptions } from './types';
+export type { AlertApi, AlertButton, AlertColors, AlertHostProps, AlertOptions } from './types';
 
 /** A native alert dialog; the phone draws it itself. */
 export function showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
@@ -13,3 +13,6 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
 export function AlertHost(_props: AlertHostProps): null {
   return null;
 }
+
+// Both adapters are bound to one shape: a drifting signature fails the type check.
+({ showAlert, AlertHost }) satisfies AlertApi;

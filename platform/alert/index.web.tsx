@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AlertButton, AlertColors, AlertHostProps, AlertOptions } from './types';
+import type { AlertApi, AlertButton, AlertColors, AlertHostProps, AlertOptions } from './types';
 
-export type { AlertButton, AlertColors, AlertHostProps, AlertOptions } from './types';
+export type { AlertApi, AlertButton, AlertColors, AlertHostProps, AlertOptions } from './types';
 
 interface PendingAlert {
   id: number;
@@ -63,17 +63,11 @@ export function AlertHost({ colors = LIGHT_COLORS }: AlertHostProps) {
   };
   return (
     <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
-      <Pressable
-        style={[styles.backdrop, { backgroundColor: colors.backdrop }]}
-        onPress={dismiss}
-        accessibilityLabel="Dismiss"
-      >
-        <Pressable
-          style={[styles.card, { backgroundColor: colors.card }]}
-          role="alertdialog"
-          aria-label={current.title}
-          onPress={() => {}}
-        >
+      <View style={[styles.backdrop, { backgroundColor: colors.backdrop }]}>
+        {current.options?.cancelable ? (
+          <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} role="button" accessibilityLabel="Dismiss" />
+        ) : null}
+        <View style={[styles.card, { backgroundColor: colors.card }]} role="alertdialog" aria-label={current.title}>
           <Text style={[styles.title, { color: colors.title }]}>{current.title}</Text>
           {current.message ? <Text style={[styles.message, { color: colors.message }]}>{current.message}</Text> : null}
           <View style={styles.buttons}>
@@ -95,8 +89,8 @@ export function AlertHost({ colors = LIGHT_COLORS }: AlertHostProps) {
               </Pressable>
             ))}
           </View>
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }
@@ -110,3 +104,6 @@ const styles = StyleSheet.create({
   button: { paddingVertical: 8, paddingHorizontal: 12 },
   buttonText: { fontSize: 14, fontWeight: '600' },
 });
+
+// Both adapters are bound to one shape: a drifting signature fails the type check.
+({ showAlert, AlertHost }) satisfies AlertApi;

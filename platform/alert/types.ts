@@ -1,3 +1,5 @@
+import type { ReactElement } from 'react';
+
 export interface AlertButton {
   text?: string;
   onPress?: () => void;
@@ -22,4 +24,10 @@ export interface AlertColors {
 
 export interface AlertHostProps {
   colors?: AlertColors;
+}
+
+export interface AlertApi {
+  showAlert: (title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) => void;
+  /** Mounted once beside the navigator; draws the alerts where the platform has none. */
+  AlertHost: (props: AlertHostProps) => ReactElement | null;
 }

@@ -1,3 +1,5 @@
+import type { AppHiddenApi } from './types';
+
 /** Calls the listener when the page is hidden, reloaded or closed; returns the remover. */
 export function addAppHiddenListener(listener: () => void): () => void {
   if (typeof window === 'undefined' || typeof document === 'undefined') return () => {};
@@ -12,3 +14,6 @@ export function addAppHiddenListener(listener: () => void): () => void {
     document.removeEventListener('visibilitychange', onVisibility);
   };
 }
+
+// Both adapters are bound to one shape: a drifting signature fails the type check.
+({ addAppHiddenListener }) satisfies AppHiddenApi;

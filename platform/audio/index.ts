@@ -1,8 +1,8 @@
 import { createAudioPlayer, setAudioModeAsync, type AudioPlayer } from 'expo-audio';
 
-import type { SoundPlayer, SoundSource, SoundStatus } from './types';
+import type { AudioApi, SoundPlayer, SoundSource, SoundStatus } from './types';
 
-export type { SoundPlayer, SoundSource, SoundStatus } from './types';
+export type { AudioApi, SoundPlayer, SoundSource, SoundStatus } from './types';
 
 const TAG = '[Audio]';
 
@@ -84,3 +84,6 @@ export async function setAudioModeForShortSounds(): Promise<void> {
     console.log(TAG, 'audio mode failed', error);
   }
 }
+
+// Both adapters are bound to one shape: a drifting signature fails the type check.
+({ loadSound, setAudioModeForShortSounds }) satisfies AudioApi;

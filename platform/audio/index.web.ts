@@ -1,8 +1,8 @@
 import { Asset } from 'expo-asset';
 
-import type { SoundPlayer, SoundSource, SoundStatus } from './types';
+import type { AudioApi, SoundPlayer, SoundSource, SoundStatus } from './types';
 
-export type { SoundPlayer, SoundSource, SoundStatus } from './types';
+export type { AudioApi, SoundPlayer, SoundSource, SoundStatus } from './types';
 
 const TAG = '[Audio]';
 // A clip that has not become playable by then counts as failed, so it is not kept.
@@ -93,3 +93,6 @@ export async function loadSound(source: SoundSource, volume: number): Promise<So
 
 /** The browser has no audio session to configure. */
 export async function setAudioModeForShortSounds(): Promise<void> {}
+
+// Both adapters are bound to one shape: a drifting signature fails the type check.
+({ loadSound, setAudioModeForShortSounds }) satisfies AudioApi;

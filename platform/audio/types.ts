@@ -19,3 +19,8 @@ export interface SoundPlayer {
   /** Sets the one status listener, replacing any earlier one. */
   setStatusListener(listener: (status: SoundStatus) => void): void;
 }
+
+export interface AudioApi {
+  loadSound: (source: SoundSource, volume: number) => Promise<SoundPlayer | null>;
+  setAudioModeForShortSounds: () => Promise<void>;
+}

@@ -3,16 +3,9 @@ import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
-export interface DeviceFacts {
-  appVersion: string | null;
-  /** How the app is installed ("expo" inside Expo Go); null for a standalone build. */
-  installKind: string | null;
-  platform: string;
-  androidApiLevel: number | null;
-  manufacturer: string | null;
-  brand: string | null;
-  model: string | null;
-}
+import type { DeviceApi, DeviceFacts } from './types';
+
+export type { DeviceApi, DeviceFacts } from './types';
 
 export function getDeviceFacts(): DeviceFacts {
   return {
@@ -26,3 +19,6 @@ export function getDeviceFacts(): DeviceFacts {
     model: Device.modelName ?? null,
   };
 }
+
+// Both adapters are bound to one shape: a drifting signature fails the type check.
+({ getDeviceFacts }) satisfies DeviceApi;

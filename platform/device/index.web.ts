@@ -1,8 +1,8 @@
 import Constants from 'expo-constants';
 
-import type { DeviceFacts } from './index';
+import type { DeviceApi, DeviceFacts } from './types';
 
-export type { DeviceFacts } from './index';
+export type { DeviceApi, DeviceFacts } from './types';
 
 // The browser knows no device model or native version; the app's own version comes from its config.
 export function getDeviceFacts(): DeviceFacts {
@@ -16,3 +16,6 @@ export function getDeviceFacts(): DeviceFacts {
     model: null,
   };
 }
+
+// Both adapters are bound to one shape: a drifting signature fails the type check.
+({ getDeviceFacts }) satisfies DeviceApi;

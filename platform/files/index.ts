@@ -3,9 +3,9 @@ import * as FileSystem from 'expo-file-system/legacy';
 import * as Sharing from 'expo-sharing';
 import { Platform } from 'react-native';
 
-import { FileTooLargeError, type PickedFile, type ShareFileOptions } from './types';
+import { FileTooLargeError, type FilesApi, type PickedFile, type ShareFileOptions } from './types';
 
-export { FileTooLargeError, type PickedFile, type ShareFileOptions } from './types';
+export { FileTooLargeError, type FilesApi, type PickedFile, type ShareFileOptions } from './types';
 
 // The shared storage's Downloads folder. Android 11 and later let an app create its own
 // files there by path; where that is refused the write fails and callers fall back.
@@ -70,3 +70,16 @@ export async function shareFile(uri: string, options: ShareFileOptions): Promise
 function toFileUri(pathOrUri: string): string {
   return pathOrUri.startsWith('/') ? `file://${pathOrUri}` : pathOrUri;
 }
+
+// Both adapters are bound to one shape: a drifting signature fails the type check.
+({
+  publicDownloadsPath,
+  documentsDirectoryUri,
+  makeDirectory,
+  writeTextFile,
+  scanMediaFile,
+  readTextFile,
+  pickSingleFile,
+  isSharingAvailable,
+  shareFile,
+}) satisfies FilesApi;

@@ -1,6 +1,6 @@
-import { FileTooLargeError, type PickedFile, type ShareFileOptions } from './types';
+import { FileTooLargeError, type FilesApi, type PickedFile, type ShareFileOptions } from './types';
 
-export { FileTooLargeError, type PickedFile, type ShareFileOptions } from './types';
+export { FileTooLargeError, type FilesApi, type PickedFile, type ShareFileOptions } from './types';
 
 // The browser has no file system to write into: a file "written" under this folder is
 // handed to the browser as a download, which lands in the user's Downloads folder.
@@ -110,3 +110,16 @@ export async function isSharingAvailable(): Promise<boolean> {
 export async function shareFile(_uri: string, _options: ShareFileOptions): Promise<void> {
   throw new Error('Sharing is not available in the browser.');
 }
+
+// Both adapters are bound to one shape: a drifting signature fails the type check.
+({
+  publicDownloadsPath,
+  documentsDirectoryUri,
+  makeDirectory,
+  writeTextFile,
+  scanMediaFile,
+  readTextFile,
+  pickSingleFile,
+  isSharingAvailable,
+  shareFile,
+}) satisfies FilesApi;

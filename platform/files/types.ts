@@ -18,3 +18,15 @@ export class FileTooLargeError extends Error {
     this.name = 'FileTooLargeError';
   }
 }
+
+export interface FilesApi {
+  publicDownloadsPath: () => string | null;
+  documentsDirectoryUri: () => string | null;
+  makeDirectory: (uri: string) => Promise<void>;
+  writeTextFile: (uri: string, text: string) => Promise<void>;
+  scanMediaFile: (path: string) => Promise<boolean>;
+  readTextFile: (uri: string, maxBytes?: number) => Promise<string>;
+  pickSingleFile: (type?: string) => Promise<PickedFile | null>;
+  isSharingAvailable: () => Promise<boolean>;
+  shareFile: (uri: string, options: ShareFileOptions) => Promise<void>;
+}

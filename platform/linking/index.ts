@@ -1,5 +1,7 @@
 import { Linking } from 'react-native';
 
+import type { LinkingApi } from './types';
+
 /**
  * Opens a web address in the browser when the platform can. Gives whether it was
  * opened; failures are logged, never thrown.
@@ -14,3 +16,6 @@ export async function openUrl(url: string): Promise<boolean> {
     return false;
   }
 }
+
+// Both adapters are bound to one shape: a drifting signature fails the type check.
+({ openUrl }) satisfies LinkingApi;

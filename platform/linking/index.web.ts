@@ -1,3 +1,5 @@
+import type { LinkingApi } from './types';
+
 /** Opens a web address in a new browser tab, without giving it a handle on this page. */
 export async function openUrl(url: string): Promise<boolean> {
   try {
@@ -8,3 +10,6 @@ export async function openUrl(url: string): Promise<boolean> {
     return false;
   }
 }
+
+// Both adapters are bound to one shape: a drifting signature fails the type check.
+({ openUrl }) satisfies LinkingApi;

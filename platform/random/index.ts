@@ -1,3 +1,5 @@
+import type { RandomApi } from './types';
+
 type ExpoCrypto = { getRandomBytes: (count: number) => Uint8Array };
 
 let expoCrypto: ExpoCrypto | null | undefined;
@@ -36,3 +38,6 @@ export function getRandomBytes(count: number): Uint8Array {
   }
   throw new Error('No secure random source available');
 }
+
+// Both adapters are bound to one shape: a drifting signature fails the type check.
+({ getRandomBytes }) satisfies RandomApi;

@@ -1,3 +1,5 @@
+import type { RandomApi } from './types';
+
 /** Fresh bytes from the browser's secure random source. */
 export function getRandomBytes(count: number): Uint8Array {
   const bytes = new Uint8Array(count);
@@ -7,3 +9,6 @@ export function getRandomBytes(count: number): Uint8Array {
   }
   return bytes;
 }
+
+// Both adapters are bound to one shape: a drifting signature fails the type check.
+({ getRandomBytes }) satisfies RandomApi;

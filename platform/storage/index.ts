@@ -1,8 +1,8 @@
 import { createMMKV } from 'react-native-mmkv';
 
-import type { KeyValueStore, StorageErrorListener } from './types';
+import type { KeyValueStore, StorageApi, StorageErrorListener } from './types';
 
-export type { KeyValueStore, StorageErrorListener } from './types';
+export type { KeyValueStore, StorageApi, StorageErrorListener } from './types';
 
 const mmkv = createMMKV({ id: 'quillory-store' });
 const listeners = new Set<StorageErrorListener>();
@@ -64,3 +64,6 @@ export function flushStorage(): Promise<void> {
 
 /** MMKV has written everything already. */
 export function flushStorageNow(): void {}
+
+// Both adapters are bound to one shape: a drifting signature fails the type check.
+({ keyValueStore, prepareStorage, isStorageReady, onStorageError, flushStorage, flushStorageNow, reportStorageError }) satisfies StorageApi;

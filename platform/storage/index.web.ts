@@ -1,8 +1,9 @@
 import { createStore, entries, promisifyRequest, type UseStore } from 'idb-keyval';
 
-import type { KeyValueStore, StorageErrorListener } from './types';
+import { BROWSER_DATABASE_NAME, BROWSER_STORE_NAME } from './browserDatabase';
+import type { KeyValueStore, StorageApi, StorageErrorListener } from './types';
 
-export type { KeyValueStore, StorageErrorListener } from './types';
+export type { KeyValueStore, StorageApi, StorageErrorListener } from './types';
 
 // localStorage holds about 5 million characters per origin, far less than years of
 // data, so the texts live in IndexedDB. The stores need synchronous reads, so
@@ -32,7 +33,7 @@ let flushing: Promise<void> | null = null;
 function database(): UseStore | null {
   if (idb) return idb;
   if (typeof indexedDB === 'undefined') return null;
-  idb = createStore('quillory', 'kv');
+  idb = createStore(BROWSER_DATABASE_NAME, BROWSER_STORE_NAME);
   return idb;
 }
 
@@ -225,3 +226,6 @@ export async function flushStorage(): Promise<void> {
     await flushing;
   }
 }
+
+// Both adapters are bound to one shape: a drifting signature fails the type check.
+({ keyValueStore, prepareStorage, isStorageReady, onStorageError, flushStorage, flushStorageNow, reportStorageError }) satisfies StorageApi;

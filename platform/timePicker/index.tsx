@@ -1,9 +1,9 @@
 import { DateTimePickerAndroid, type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import { useEffect, useRef } from 'react';
 
-import type { TimePickerDialogProps } from './types';
+import type { TimePickerApi, TimePickerDialogProps } from './types';
 
-export type { TimePickerDialogProps } from './types';
+export type { TimePickerApi, TimePickerDialogProps } from './types';
 
 /** The phone's own time dialog, open while this is mounted; it answers once. */
 export function TimePickerDialog({ value, is24Hour, onSet, onDismiss }: TimePickerDialogProps) {
@@ -38,3 +38,6 @@ export function TimePickerDialog({ value, is24Hour, onSet, onDismiss }: TimePick
 
   return null;
 }
+
+// Both adapters are bound to one shape: a drifting signature fails the type check.
+({ TimePickerDialog }) satisfies TimePickerApi;

@@ -1,12 +1,10 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useThemedStyles } from '@/core/theme';
-
 import { hourFieldText, readTypedTime, toTwelveHour } from './clock';
-import type { TimePickerDialogProps } from './types';
+import type { TimePickerApi, TimePickerDialogProps } from './types';
 
-export type { TimePickerDialogProps } from './types';
+export type { TimePickerApi, TimePickerDialogProps } from './types';
 
 interface Fields {
   hour: string;
@@ -19,7 +17,7 @@ function fieldsOf(hour24: number, minute: number, is24Hour: boolean): Fields {
 }
 
 /** The browser has no time dialog of its own: hour and minute fields, AM and PM in the 12-hour form. */
-export function TimePickerDialog({ value, is24Hour, onSet, onDismiss }: TimePickerDialogProps) {
+export function TimePickerDialog({ value, is24Hour, look, onSet, onDismiss }: TimePickerDialogProps) {
   const [fields, setFields] = useState<Fields>(() => fieldsOf(value.getHours(), value.getMinutes(), is24Hour));
   const [shownAs24, setShownAs24] = useState(is24Hour);
   const [answered, setAnswered] = useState(false);
@@ -47,50 +45,53 @@ export function TimePickerDialog({ value, is24Hour, onSet, onDismiss }: TimePick
     onDismiss();
   };
 
-  const styles = useThemedStyles(({ colors, fs }) =>
-    StyleSheet.create({
-      window: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28 },
-      backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay },
-      card: {
-        width: '100%',
-        maxWidth: 320,
-        backgroundColor: colors.card,
-        borderColor: colors.border,
-        borderWidth: 1,
-        borderRadius: 16,
-        padding: 20,
-        gap: 16,
-      },
-      title: { color: colors.textPrimary, fontSize: fs(18), fontWeight: '800' },
-      row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-      input: {
-        width: 64,
-        textAlign: 'center',
-        borderWidth: 1,
-        borderColor: colors.border,
-        borderRadius: 10,
-        backgroundColor: colors.background,
-        color: colors.textPrimary,
-        fontSize: fs(24),
-        fontWeight: '700',
-        paddingVertical: 8,
-      },
-      colon: { color: colors.textPrimary, fontSize: fs(24), fontWeight: '700' },
-      halves: { gap: 6, marginLeft: 8 },
-      half: {
-        borderWidth: 1,
-        borderColor: colors.border,
-        backgroundColor: colors.cardAlt,
-        borderRadius: 8,
-        paddingHorizontal: 10,
-        paddingVertical: 4,
-      },
-      halfOn: { borderColor: colors.accent, backgroundColor: colors.accentSoft },
-      halfText: { color: colors.textPrimary, fontSize: fs(14), fontWeight: '700' },
-      buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 20 },
-      action: { color: colors.accent, fontSize: fs(15), fontWeight: '800' },
-      actionOff: { opacity: 0.45 },
-    }),
+  const { colors, fs } = look;
+  const styles = useMemo(
+    () =>
+      StyleSheet.create({
+        window: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28 },
+        backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay },
+        card: {
+          width: '100%',
+          maxWidth: 320,
+          backgroundColor: colors.card,
+          borderColor: colors.border,
+          borderWidth: 1,
+          borderRadius: 16,
+          padding: 20,
+          gap: 16,
+        },
+        title: { color: colors.textPrimary, fontSize: fs(18), fontWeight: '800' },
+        row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+        input: {
+          width: 64,
+          textAlign: 'center',
+          borderWidth: 1,
+          borderColor: colors.border,
+          borderRadius: 10,
+          backgroundColor: colors.background,
+          color: colors.textPrimary,
+          fontSize: fs(24),
+          fontWeight: '700',
+          paddingVertical: 8,
+        },
+        colon: { color: colors.textPrimary, fontSize: fs(24), fontWeight: '700' },
+        halves: { gap: 6, marginLeft: 8 },
+        half: {
+          borderWidth: 1,
+          borderColor: colors.border,
+          backgroundColor: colors.cardAlt,
+          borderRadius: 8,
+          paddingHorizontal: 10,
+          paddingVertical: 4,
+        },
+        halfOn: { borderColor: colors.accent, backgroundColor: colors.accentSoft },
+        halfText: { color: colors.textPrimary, fontSize: fs(14), fontWeight: '700' },
+        buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 20 },
+        action: { color: colors.accent, fontSize: fs(15), fontWeight: '800' },
+        actionOff: { opacity: 0.45 },
+      }),
+    [colors, fs],
   );
 
   return (
@@ -160,3 +161,6 @@ export function TimePickerDialog({ value, is24Hour, onSet, onDismiss }: TimePick
     </Modal>
   );
 }
+
+// Both adapters are bound to one shape: a drifting signature fails the type check.
+({ TimePickerDialog }) satisfies TimePickerApi;

@@ -3,9 +3,9 @@ import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { allowsPageLoad, pageCallScript } from './pageCallScript';
-import { PAGE_KEY_FIELD, type PageViewProps } from './types';
+import { PAGE_KEY_FIELD, type PageViewProps, type WebViewApi } from './types';
 
-export type { JsonValue, PageViewHandle, PageViewProps } from './types';
+export type { JsonValue, PageViewHandle, PageViewProps, WebViewApi } from './types';
 
 /** A page of the app's own in the system web view, shut off from every other address. */
 export function PageView({ html, baseUrl, pageKey, onMessage, onLoadEnd, style, testID, ref }: PageViewProps) {
@@ -56,3 +56,6 @@ export function PageView({ html, baseUrl, pageKey, onMessage, onLoadEnd, style, 
 }
 
 const styles = StyleSheet.create({ view: { flex: 1, backgroundColor: 'transparent' } });
+
+// Both adapters are bound to one shape: a drifting signature fails the type check.
+({ PageView }) satisfies WebViewApi;

@@ -1,9 +1,9 @@
 import { createElement, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { PAGE_KEY_FIELD, type PageViewProps } from './types';
+import { PAGE_KEY_FIELD, type PageViewProps, type WebViewApi } from './types';
 
-export type { JsonValue, PageViewHandle, PageViewProps } from './types';
+export type { JsonValue, PageViewHandle, PageViewProps, WebViewApi } from './types';
 
 /**
  * The browser has no web view: the page runs in a sandboxed frame (scripts, but no origin of
@@ -59,3 +59,6 @@ export function PageView({ html, pageKey, onMessage, onLoadEnd, style, testID, r
     </View>
   );
 }
+
+// Both adapters are bound to one shape: a drifting signature fails the type check.
+({ PageView }) satisfies WebViewApi;

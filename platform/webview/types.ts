@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import type { ReactElement, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
@@ -30,3 +30,7 @@ export interface PageViewHandle {
 
 /** The key field that tags a message as the app's own. */
 export const PAGE_KEY_FIELD = 'qxKey';
+
+export interface WebViewApi {
+  PageView: (props: PageViewProps) => ReactElement | null;
+}

@@ -55,6 +55,7 @@ it('writes the same text where the engine has no text decoder', () => {
   try {
     delete (globalThis as { TextDecoder?: unknown }).TextDecoder;
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded anew without the decoder
       encode = require('../base64Codec').base64EncodeTable;
     });
   } finally {

@@ -11,7 +11,7 @@ jest.mock('@/settings/moduleReset', () => ({
 }));
 jest.mock('@/platform/haptics', () => ({ impact: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/platform/device', () => ({ getDeviceFacts: () => ({ appVersion: '1.0.0' }) }));
-jest.mock('@/app/DrawerMenuButton', () => ({ DrawerMenuButton: () => null }));
+jest.mock('@/ui/DrawerMenuButton', () => ({ DrawerMenuButton: () => null }));
 jest.mock('@/security/FinanceLockOverlayModal', () => ({ FinanceLockOverlayModal: () => null }));
 jest.mock('@/security/MoodLockOverlayModal', () => ({ MoodLockOverlayModal: () => null }));
 
@@ -77,7 +77,7 @@ describe('Settings danger zone', () => {
   ])('enables the reset for the typed text %p: %p', (text, enabled) => {
     render(<SettingsScreen />);
     openScope('Mood');
-    fireEvent.press(screen.getByLabelText('Reset Mood data'));
+    fireEvent.press(screen.getByLabelText(/^Reset Mood, /));
     expect(screen.getByText('Reset Mood?')).toBeTruthy();
     type(text);
     expect(confirmButton('Reset module').props.accessibilityState).toMatchObject({ disabled: !enabled });
@@ -86,7 +86,7 @@ describe('Settings danger zone', () => {
   it('resets Habits & Tasks and shows its notice, which OK dismisses', async () => {
     render(<SettingsScreen />);
     openScope('Habits & Tasks');
-    fireEvent.press(screen.getByLabelText('Reset Habits & Tasks data'));
+    fireEvent.press(screen.getByLabelText(/^Reset Habits & Tasks, /));
     type('confirm');
     fireEvent.press(confirmButton('Reset module'));
     expect(screen.queryByText('Reset Habits & Tasks?')).toBeNull();
@@ -101,7 +101,7 @@ describe('Settings danger zone', () => {
   it('adds the vault sentence to a Notes reset with the vault switch on, and passes the option', async () => {
     render(<SettingsScreen />);
     openScope('Notes');
-    fireEvent.press(screen.getByLabelText('Reset Notes data'));
+    fireEvent.press(screen.getByLabelText(/^Reset Notes, /));
     const notesMessage = 'This deletes every note and resets note defaults (theme and suggested lock code). This cannot be undone.';
     expect(screen.getByText(`${notesMessage} Diary entries kept in the diary vault stay unless you also reset the vaults.`)).toBeTruthy();
     fireEvent(screen.getByLabelText('Also reset password and diary vaults'), 'valueChange', true);
@@ -119,10 +119,10 @@ describe('Settings danger zone', () => {
     render(<SettingsScreen />);
     openScope('Notes');
     const vaultSwitch = () => screen.getByLabelText('Also reset password and diary vaults');
-    fireEvent.press(screen.getByLabelText('Reset Notes data'));
+    fireEvent.press(screen.getByLabelText(/^Reset Notes, /));
     fireEvent(vaultSwitch(), 'valueChange', true);
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
-    fireEvent.press(screen.getByLabelText('Reset Notes data'));
+    fireEvent.press(screen.getByLabelText(/^Reset Notes, /));
     expect(vaultSwitch().props.value).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(resetOne).not.toHaveBeenCalled();
@@ -130,7 +130,7 @@ describe('Settings danger zone', () => {
 
   it('resets all modules with the vault option, whose confirmation then names both vaults', async () => {
     render(<SettingsScreen />);
-    fireEvent.press(screen.getByLabelText('Reset all modules data'));
+    fireEvent.press(screen.getByLabelText(/^Reset all modules, /));
     const message = screen.getByText(/This permanently clears all module data/).props.children;
     expect(message).not.toMatch(/vault/);
     fireEvent(screen.getByLabelText('Also reset password and diary vaults'), 'valueChange', true);
@@ -150,7 +150,7 @@ describe('Settings danger zone', () => {
       'a module reset',
       () => {
         openScope('Finance');
-        fireEvent.press(screen.getByLabelText('Reset Finance data'));
+        fireEvent.press(screen.getByLabelText(/^Reset Finance, /));
         type('confirm');
         fireEvent.press(confirmButton('Reset module'));
       },
@@ -160,7 +160,7 @@ describe('Settings danger zone', () => {
     [
       'the reset of all modules',
       () => {
-        fireEvent.press(screen.getByLabelText('Reset all modules data'));
+        fireEvent.press(screen.getByLabelText(/^Reset all modules, /));
         type('confirm');
         fireEvent.press(confirmButton('Reset everything'));
       },

@@ -13,7 +13,7 @@ let mockAppVersion: string | null = '2.3.1';
 jest.mock('@/platform/haptics', () => ({ impact: (kind: string) => mockImpact(kind) }));
 jest.mock('@/platform/device', () => ({ getDeviceFacts: () => ({ appVersion: mockAppVersion }) }));
 jest.mock('@/habits/core/reminders', () => ({ loadReminderNotifications: jest.fn() }));
-jest.mock('@/app/DrawerMenuButton', () => ({ DrawerMenuButton: () => null }));
+jest.mock('@/ui/DrawerMenuButton', () => ({ DrawerMenuButton: () => null }));
 jest.mock('@/security/FinanceLockOverlayModal', () => ({ FinanceLockOverlayModal: MockFinanceLockSheet }));
 jest.mock('@/security/MoodLockOverlayModal', () => ({ MoodLockOverlayModal: () => null }));
 
@@ -145,7 +145,7 @@ describe('Settings screen, General scope', () => {
   it('resets the appearance at once', () => {
     useSettingsStore.setState({ uiAppearance: 'light', uiFontScale: 1.22 });
     render(<SettingsScreen />);
-    fireEvent.press(screen.getByLabelText('Reset appearance to defaults'));
+    fireEvent.press(screen.getByLabelText(/^Reset appearance, /));
     expect(settings()).toMatchObject({ uiAppearance: 'dark', uiFontScale: 1 });
     expect(screen.getByLabelText('Light / dark: Dark')).toBeTruthy();
   });
@@ -265,11 +265,11 @@ describe('Settings screen, module scopes', () => {
   it('renames the lock row after the lock sheet applies and removes a lock', () => {
     render(<SettingsScreen />);
     openScope('Finance');
-    fireEvent.press(screen.getByLabelText('Set up Financials lock'));
+    fireEvent.press(screen.getByLabelText(/^Lock Financials, /));
     fireEvent.press(screen.getByLabelText('fake finance lock sheet'));
     expect(useFinanceLockStore.getState().locked).toBe(true);
     expect(screen.getByText('Financials lock')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Manage Financials lock'));
+    fireEvent.press(screen.getByLabelText(/^Financials lock, /));
     fireEvent.press(screen.getByLabelText('fake finance lock sheet'));
     expect(screen.getByText('Lock Financials')).toBeTruthy();
   });

@@ -2,6 +2,7 @@ import '@/app/allStores';
 import { getPersistedStore } from '@/core/createPersistedStore';
 import * as firstUsedDay from '@/core/firstUsedDay';
 import { persistStorage, QUILLORY_PERSIST_KEYS } from '@/core/persistStorage';
+import { APP_DOCUMENTS_LOCATION_HINT } from '@/core/saveTextFileToDevice';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { useUIStore } from '@/core/useUIStore';
 import { makeHabit, makeTask } from '@/habits/core/__fixtures__/records';
@@ -11,7 +12,6 @@ import { shareFile } from '@/platform/files';
 import { BACKUP_PLAIN_MAGIC, decodeBackupPayloadUtf8, encryptBackupUtf8, WORKOUT_SHARE_PLAIN_MAGIC } from '@/security/backupCodec';
 import { useFinanceLockStore } from '@/security/useFinanceLockStore';
 import {
-  APP_DOCUMENTS_LOCATION_HINT,
   backupFileName,
   buildFullBackupPayload,
   checkBackupFromUri,

@@ -12,7 +12,7 @@ import { useTaskStore } from '@/habits/core/useTaskStore';
 import { useFinanceLockStore } from '@/security/useFinanceLockStore';
 import { useMoodLockStore } from '@/security/useMoodLockStore';
 import { resetAllModulesData, resetModuleData } from '@/settings/moduleReset';
-import { registerModuleReset, type RegisteredResetKey } from '@/settings/moduleResetRegistry';
+import { registerModuleReset, type RegisteredResetKey } from '@/core/moduleResetRegistry';
 
 const calls: string[] = [];
 const mockCancelAll = jest.fn(async () => {

@@ -29,7 +29,7 @@ describe('DateNavigator', () => {
     render(<DateNavigator selectedDate="2026-01-07" onDateChange={jest.fn()} />);
     const all = circles();
     expect(all).toHaveLength(count);
-    expect(all[todayIndex].props.accessibilityLabel).toBe('Wednesday, January 7, 2026');
+    expect(all[todayIndex].props.accessibilityLabel).toBe('WED 7, Wednesday, January 7, 2026');
     expect(all[todayIndex].props.accessibilityState).toMatchObject({ selected: true });
     expect(screen.getByRole('header')).toHaveTextContent('Today');
     expect(screen.queryByRole('button', { name: 'Back to today' })).toBeNull();
@@ -57,7 +57,7 @@ describe('DateNavigator', () => {
     withFirstUsed('2025-12-28');
     const onDateChange = jest.fn();
     render(<DateNavigator selectedDate="2026-01-07" onDateChange={onDateChange} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Friday, January 2, 2026' }));
+    fireEvent.press(screen.getByRole('button', { name: 'FRI 2, Friday, January 2, 2026' }));
     expect(onDateChange).toHaveBeenCalledWith('2026-01-02');
   });
 });

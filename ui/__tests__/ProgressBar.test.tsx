@@ -23,17 +23,18 @@ describe('ProgressBar', () => {
     [0, 0, '0%'],
     [2, 3, '67%'],
     [5, 4, '100%'],
-  ])('%p of %p shows %p and fills that far', (value, total, text) => {
-    render(<ProgressBar value={value} total={total} />);
+  ])('%p of %p shows %p, fills that far and is named with it', (value, total, text) => {
+    render(<ProgressBar value={value} total={total} label="Today's progress" />);
     expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByLabelText(`Today's progress, ${text}`).props.accessibilityRole).toBe('progressbar');
     // the fill starts where the ratio stands, without animating from empty
     expect(fillWidth()).toBe(total === 3 ? `${(2 / 3) * 100}%` : text);
   });
 
   it('changes the text at once and moves the fill over 350 ms', () => {
     jest.useFakeTimers();
-    const view = render(<ProgressBar value={1} total={4} />);
-    view.rerender(<ProgressBar value={3} total={4} />);
+    const view = render(<ProgressBar value={1} total={4} label="Today's progress" />);
+    view.rerender(<ProgressBar value={3} total={4} label="Today's progress" />);
     expect(screen.getByText('75%')).toBeTruthy();
     expect(fillWidth()).toBe('25%');
     act(() => jest.advanceTimersByTime(400));

@@ -1,10 +1,5 @@
-import {
-  datePickerFieldText,
-  generateCalendarDays,
-  monthLabel,
-  nextWeekMondayKey,
-  shiftMonth,
-} from '@/ui/datePickerRules';
+import { generateCalendarDays, shiftMonth } from '@/core/calendarGrid';
+import { datePickerFieldText, monthLabel, nextWeekMondayKey } from '@/ui/datePickerRules';
 
 describe('generateCalendarDays', () => {
   it('January 2026 from Saturday: five December days, January, then six February days', () => {

@@ -2,13 +2,14 @@ import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { Image, KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { withHaptics } from '@/core/hapticFeedback';
 import { useAppTheme, useThemedStyles, workoutColors } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { useUIStore } from '@/core/useUIStore';
 import { impact } from '@/platform/haptics';
 import { useDrawablePicture } from '@/platform/pictures';
 import { InfoNoticeOverlay } from '@/ui/InfoNoticeOverlay';
-import { WorkoutExerciseCategoryPicker } from '@/workouts/core/ExerciseCategoryPicker';
+import { WorkoutExerciseCategoryPicker } from '@/workouts/core/WorkoutExerciseCategoryPicker';
 import {
   EXERCISE_NAME_MAX,
   EXERCISE_NOTES_MAX,
@@ -24,7 +25,7 @@ import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
 import { editorScreenStyles } from '@/workouts/core/editorScreenStyles';
 
 function tap() {
-  if (useSettingsStore.getState().hapticsEnabled) void impact('light');
+  withHaptics(() => impact('light'));
 }
 
 interface AddExerciseModalProps {

@@ -4,19 +4,20 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDim
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getTodayKey } from '@/core/dates';
+import { withHaptics } from '@/core/hapticFeedback';
 import { createId } from '@/core/ids';
 import { useAppTheme, useThemedStyles, workoutColors } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { useUIStore } from '@/core/useUIStore';
-import { FrequencyButton } from '@/habits/core/FrequencyButton';
-import { MonthDayPicker } from '@/habits/core/MonthDayPicker';
-import { SpecificDatesPicker } from '@/habits/core/SpecificDatesPicker';
+import { FrequencyButton } from '@/ui/FrequencyButton';
+import { MonthDayPicker } from '@/ui/MonthDayPicker';
+import { SpecificDatesPicker } from '@/ui/SpecificDatesPicker';
 import type { ScheduleFrequencyType } from '@/habits/core/types';
 import { impact } from '@/platform/haptics';
 import { DatePicker } from '@/ui/DatePicker';
 import { InfoNoticeOverlay } from '@/ui/InfoNoticeOverlay';
 import { useKeyboardLift } from '@/ui/useKeyboardLift';
-import { WorkoutExerciseThumbnail } from '@/workouts/core/ExerciseThumbnail';
+import { WorkoutExerciseThumbnail } from '@/workouts/core/WorkoutExerciseThumbnail';
 import {
   countFromText,
   decimalFromText,
@@ -59,7 +60,7 @@ const REPEATS: { label: string; kind: ScheduleFrequencyType }[] = [
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 function tap() {
-  if (useSettingsStore.getState().hapticsEnabled) void impact('light');
+  withHaptics(() => impact('light'));
 }
 
 interface Notice {
@@ -539,7 +540,7 @@ export function AddWorkoutPlanModal() {
 
         <Modal visible={pickerShown} transparent animationType="fade" onRequestClose={() => setPickerShown(false)}>
           <View style={styles.sheetRoot}>
-            <Pressable style={styles.scrim} onPress={() => setPickerShown(false)} accessibilityLabel="Close picker" />
+            <Pressable style={styles.scrim} onPress={() => setPickerShown(false)} accessibilityRole="button" accessibilityLabel="Close picker" />
             <View style={[styles.sheet, { maxHeight: height * 0.7 }]}>
               <View style={styles.inlineRow}>
                 <Text style={[styles.title, { flex: 1 }]}>Tap an exercise to add</Text>

@@ -73,7 +73,7 @@ export function PRCelebrationOverlayHost() {
   return (
     <Modal visible transparent animationType="fade" onRequestClose={dismiss} statusBarTranslucent>
       <View style={styles.root}>
-        <Pressable style={styles.scrim} onPress={dismiss} accessibilityLabel="Dismiss" />
+        <Pressable style={styles.scrim} onPress={dismiss} accessibilityRole="button" accessibilityLabel="Dismiss" />
         <View style={[styles.card, { maxHeight: height * 0.8 }]} role="dialog" aria-label="Personal record">
           <View style={styles.badge}>
             <Feather name="award" size={32} color={workoutColors.flame} />

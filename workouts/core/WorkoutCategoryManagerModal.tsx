@@ -9,7 +9,7 @@ import { CategoryAddForm } from '@/workouts/core/CategoryAddForm';
 import { EXERCISE_NAME_MAX } from '@/workouts/core/exerciseForm';
 import type { ExerciseCategory } from '@/workouts/core/types';
 import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
-import { WorkoutBottomSheet } from '@/workouts/core/WorkoutBottomSheet';
+import { BottomSheet } from '@/ui/BottomSheet';
 import { sortByName } from '@/workouts/core/workoutSheetRules';
 
 interface WorkoutCategoryManagerModalProps {
@@ -101,7 +101,7 @@ export function WorkoutCategoryManagerModal({ visible, onClose }: WorkoutCategor
 
   return (
     <>
-      <WorkoutBottomSheet
+      <BottomSheet
         visible={visible}
         onClose={close}
         label="Edit Categories"
@@ -144,11 +144,11 @@ export function WorkoutCategoryManagerModal({ visible, onClose }: WorkoutCategor
           }}
           onAdd={add}
         />
-      </WorkoutBottomSheet>
+      </BottomSheet>
 
       <Modal visible={actionFor !== null} transparent animationType="fade" onRequestClose={() => setActionFor(null)}>
         <View style={[styles.cardLayer, { paddingBottom: 16 + sheetActionBottomPadding(insets.bottom) }]}>
-          <Pressable style={styles.scrim} onPress={() => setActionFor(null)} accessibilityLabel="Close options" />
+          <Pressable style={styles.scrim} onPress={() => setActionFor(null)} accessibilityRole="button" accessibilityLabel="Close options" />
           <View style={styles.card}>
             <Pressable
               style={styles.cardRow}
@@ -180,7 +180,7 @@ export function WorkoutCategoryManagerModal({ visible, onClose }: WorkoutCategor
         </View>
       </Modal>
 
-      <WorkoutBottomSheet
+      <BottomSheet
         visible={renameFor !== null}
         onClose={closeRename}
         label="Rename category"
@@ -209,7 +209,7 @@ export function WorkoutCategoryManagerModal({ visible, onClose }: WorkoutCategor
             </Pressable>
           </View>
         </View>
-      </WorkoutBottomSheet>
+      </BottomSheet>
 
       <ConfirmActionOverlay
         visible={deleteFor !== null}

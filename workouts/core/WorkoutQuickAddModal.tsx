@@ -3,13 +3,14 @@ import type { ComponentProps } from 'react';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { withHaptics } from '@/core/hapticFeedback';
 import { useAppTheme, useThemedStyles, workoutColors } from '@/core/theme';
-import { useSettingsStore } from '@/core/useSettingsStore';
 import { useUIStore } from '@/core/useUIStore';
 import { impact } from '@/platform/haptics';
 import { InfoNoticeOverlay } from '@/ui/InfoNoticeOverlay';
+import { TextGap } from '@/ui/TextGap';
 import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
-import { WorkoutBottomSheet } from '@/workouts/core/WorkoutBottomSheet';
+import { BottomSheet } from '@/ui/BottomSheet';
 import { importWorkoutFromUri, pickWorkoutShareFileUri } from '@/workouts/core/workoutShareFile';
 
 interface Notice {
@@ -18,7 +19,7 @@ interface Notice {
 }
 
 function tap() {
-  if (useSettingsStore.getState().hapticsEnabled) void impact('medium');
+  withHaptics(() => impact('medium'));
 }
 
 /** Haptic, then close, then the action: every control of the sheet closes it first. */
@@ -108,7 +109,7 @@ export function WorkoutQuickAddModal() {
 
   return (
     <>
-      <WorkoutBottomSheet visible={open} onClose={() => useUIStore.getState().closeWorkoutQuickAdd()} label="Add">
+      <BottomSheet visible={open} onClose={() => useUIStore.getState().closeWorkoutQuickAdd()} label="Add">
         <Text style={styles.title} accessibilityRole="header">
           Add
         </Text>
@@ -127,10 +128,11 @@ export function WorkoutQuickAddModal() {
           <Text style={styles.mainLabel}>{running ? 'Workout in progress' : 'Start workout'}</Text>
         </Pressable>
         {rows.map((row) => (
-          <Pressable key={row.title} style={styles.row} onPress={row.onPress} accessibilityRole="button" accessibilityLabel={row.title}>
+          <Pressable key={row.title} style={styles.row} onPress={row.onPress} accessibilityRole="button" accessibilityLabel={`${row.title}, ${row.sub}`}>
             <Feather name={row.icon} size={20} color={colors.textPrimary} />
             <View style={styles.rowTexts}>
               <Text style={styles.rowTitle}>{row.title}</Text>
+              <TextGap />
               <Text style={styles.rowSub}>{row.sub}</Text>
             </View>
             <Feather name="chevron-right" size={20} color={colors.textSecondary} />
@@ -139,7 +141,7 @@ export function WorkoutQuickAddModal() {
         <Pressable style={styles.cancel} onPress={() => closeThen()} accessibilityRole="button" accessibilityLabel="Cancel">
           <Text style={styles.cancelLabel}>Cancel</Text>
         </Pressable>
-      </WorkoutBottomSheet>
+      </BottomSheet>
       <InfoNoticeOverlay
         visible={notice !== null}
         title={notice?.title ?? ''}

@@ -1,5 +1,5 @@
 import { useUIStore } from '@/core/useUIStore';
-import { ActiveWorkoutModal } from '@/workouts/core/RunningSessionModal';
+import { ActiveWorkoutModal } from '@/workouts/core/ActiveWorkoutModal';
 import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
 
 // The screen goes away with the draft (discard or finish), so closing needs no action here.

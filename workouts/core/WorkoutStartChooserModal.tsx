@@ -2,14 +2,14 @@ import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { withHaptics } from '@/core/hapticFeedback';
 import { useAppTheme, useThemedStyles, workoutColors } from '@/core/theme';
-import { useSettingsStore } from '@/core/useSettingsStore';
 import { useUIStore } from '@/core/useUIStore';
 import { formatWorkoutPlanFrequencyShort } from '@/habits/core/scheduleRule';
 import { impact } from '@/platform/haptics';
 import { InfoNoticeOverlay } from '@/ui/InfoNoticeOverlay';
 import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
-import { WorkoutBottomSheet } from '@/workouts/core/WorkoutBottomSheet';
+import { BottomSheet } from '@/ui/BottomSheet';
 import { PLAN_LIST_SCROLL_INDICATOR_ABOVE, sortByTitle } from '@/workouts/core/workoutSheetRules';
 
 interface Notice {
@@ -23,7 +23,7 @@ const IN_PROGRESS: Notice = {
 };
 
 function tap() {
-  if (useSettingsStore.getState().hapticsEnabled) void impact('medium');
+  withHaptics(() => impact('medium'));
 }
 
 /** The sheet that starts a free run or a run from a saved plan. */
@@ -116,7 +116,7 @@ export function WorkoutStartChooserModal() {
 
   return (
     <>
-      <WorkoutBottomSheet visible={open} onClose={close} label="Start workout">
+      <BottomSheet visible={open} onClose={close} label="Start workout">
         <Text style={styles.title} accessibilityRole="header">
           Start workout
         </Text>
@@ -198,7 +198,7 @@ export function WorkoutStartChooserModal() {
         >
           <Text style={styles.cancelLabel}>Cancel</Text>
         </Pressable>
-      </WorkoutBottomSheet>
+      </BottomSheet>
       <InfoNoticeOverlay
         visible={notice !== null}
         title={notice?.title ?? ''}

@@ -1,10 +1,11 @@
-import { createPersistedStore, keepReadableRecords, type StoredReading } from '@/core/createPersistedStore';
+import { createPersistedStore } from '@/core/createPersistedStore';
 import { getTodayKey, type DateKey } from '@/core/dates';
 import { createId } from '@/core/ids';
+import { isRecord } from '@/core/isRecord';
 import { registerUsageDates } from '@/core/usageDates';
 import { isWorkoutPlanDueOnDate } from '@/habits/core/scheduleRule';
 import { registerWorkoutAutoSkip } from '@/habits/core/workoutSeam';
-import { registerModuleReset } from '@/settings/moduleResetRegistry';
+import { registerModuleReset } from '@/core/moduleResetRegistry';
 
 import { BUILTIN_CATEGORIES, BUILTIN_EXERCISE_IDS } from './builtInCatalogue';
 import {
@@ -29,8 +30,13 @@ import type {
   WorkoutState,
   WorkoutStore,
 } from './types';
-import { ensureBuiltinCategories, mergeBuiltinExercises, migratePersistedState, normalizeWorkoutPlan } from './workoutMigration';
-import { repairDraft, repairSession } from './workoutRecordRepair';
+import {
+  mergeBuiltinExercises,
+  mergeStoredWorkoutState,
+  migratePersistedState,
+  normalizeWorkoutPlan,
+  readStoredWorkoutState,
+} from './workoutMigration';
 
 export { normalizeWorkoutPlan };
 
@@ -53,10 +59,6 @@ export function initialWorkoutState(): WorkoutState {
     draft: null,
     pendingPRCelebration: null,
   };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 const BUILTIN_CATEGORY_IDS: ReadonlySet<string> = new Set(BUILTIN_CATEGORIES.map((row) => row.id));
@@ -131,51 +133,6 @@ function skipUndueDays(plans: WorkoutPlan[], sessions: WorkoutSession[], days: D
     }
     return skips ? { ...plan, skips, updatedAt: stamp } : plan;
   });
-}
-
-/** Reads the stored lists record by record; what no screen can read is mended or left out, and reported. */
-export function readStoredWorkoutState(state: Record<string, unknown>): StoredReading {
-  const read = { ...state };
-  const rejected: string[] = [];
-  keepReadableRecords(read, 'exerciseCategories', isRecord, rejected);
-  keepReadableRecords(read, 'exercises', isRecord, rejected);
-  keepReadableRecords(read, 'workoutPlans', isRecord, rejected);
-  if (Array.isArray(read.sessions)) {
-    const sessions: WorkoutSession[] = [];
-    for (const stored of read.sessions as unknown[]) {
-      const repaired = repairSession(stored);
-      if (repaired.damaged) rejected.push('unreadable sessions');
-      if (repaired.session) sessions.push(repaired.session);
-    }
-    read.sessions = sessions;
-  } else if (read.sessions !== undefined) {
-    delete read.sessions;
-    rejected.push('sessions is not a list');
-  }
-  if (read.draft !== undefined) {
-    const repaired = repairDraft(read.draft);
-    if (repaired.damaged) rejected.push('draft is not a readable session');
-    read.draft = repaired.draft;
-  }
-  return { state: read, rejected: [...new Set(rejected)] };
-}
-
-/**
- * Lays the stored fields over the initial ones, then brings the result up to date with the
- * catalogue and the present plan shape. A waiting celebration does not outlive a load.
- */
-export function mergeStoredWorkoutState<S extends WorkoutState>(loaded: Partial<WorkoutState> | undefined, current: S): S {
-  const source: Partial<WorkoutState> = isRecord(loaded) ? loaded : {};
-  return {
-    ...current,
-    ...source,
-    exerciseCategories: ensureBuiltinCategories(source.exerciseCategories ?? current.exerciseCategories),
-    exercises: mergeBuiltinExercises(source.exercises ?? current.exercises),
-    workoutPlans: (source.workoutPlans ?? current.workoutPlans).map(normalizeWorkoutPlan),
-    sessions: source.sessions ?? current.sessions,
-    draft: source.draft === undefined ? current.draft : source.draft,
-    pendingPRCelebration: null,
-  };
 }
 
 export const useWorkoutStore = createPersistedStore<WorkoutStore, WorkoutState>(

@@ -1,7 +1,9 @@
 // Brings stored workout states of older shapes up to date, and merges the built-in
 // catalogue into every loaded state so that a newer catalogue reaches stored data.
+import { keepReadableRecords, type StoredReading } from '@/core/createPersistedStore';
 import { getTodayKey } from '@/core/dates';
 import { createId } from '@/core/ids';
+import { isRecord } from '@/core/isRecord';
 import { repairScheduleFrequency } from '@/habits/core/scheduleFrequencyShape';
 
 import {
@@ -11,18 +13,25 @@ import {
   RETIRED_BUILTIN_EXERCISE_IDS,
 } from './builtInCatalogue';
 import { clampPlanSlotSetCount, setLoad } from './setMetrics';
-import type { Exercise, ExerciseCategory, PlanSection, PlanSlot, SessionLine, SetEntry, SetValues, WorkoutPlan } from './types';
-import { repairSetValues } from './workoutRecordRepair';
+import type {
+  Exercise,
+  ExerciseCategory,
+  PlanSection,
+  PlanSlot,
+  SessionLine,
+  SetEntry,
+  SetValues,
+  WorkoutPlan,
+  WorkoutSession,
+  WorkoutState,
+} from './types';
+import { repairDraft, repairSession, repairSetValues } from './workoutRecordRepair';
 
 /** The retired "Arms" group; its exercises now belong to Biceps. */
 export const RETIRED_ARMS_CATEGORY_ID = 'wcat_arms';
 const ARMS_SUCCESSOR_ID = 'wcat_biceps';
 
 type Loose = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Loose {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const records = (value: unknown): Loose[] => (Array.isArray(value) ? value.filter(isRecord) : []);
 
@@ -212,4 +221,49 @@ export function migratePersistedState(storedState: unknown, _storedVersion: numb
   state.exerciseCategories = ensureBuiltinCategories(state.exerciseCategories);
   state.exercises = mergeBuiltinExercises(state.exercises);
   return state;
+}
+
+/** Reads the stored lists record by record; what no screen can read is mended or left out, and reported. */
+export function readStoredWorkoutState(state: Record<string, unknown>): StoredReading {
+  const read = { ...state };
+  const rejected: string[] = [];
+  keepReadableRecords(read, 'exerciseCategories', isRecord, rejected);
+  keepReadableRecords(read, 'exercises', isRecord, rejected);
+  keepReadableRecords(read, 'workoutPlans', isRecord, rejected);
+  if (Array.isArray(read.sessions)) {
+    const sessions: WorkoutSession[] = [];
+    for (const stored of read.sessions as unknown[]) {
+      const repaired = repairSession(stored);
+      if (repaired.damaged) rejected.push('unreadable sessions');
+      if (repaired.session) sessions.push(repaired.session);
+    }
+    read.sessions = sessions;
+  } else if (read.sessions !== undefined) {
+    delete read.sessions;
+    rejected.push('sessions is not a list');
+  }
+  if (read.draft !== undefined) {
+    const repaired = repairDraft(read.draft);
+    if (repaired.damaged) rejected.push('draft is not a readable session');
+    read.draft = repaired.draft;
+  }
+  return { state: read, rejected: [...new Set(rejected)] };
+}
+
+/**
+ * Lays the stored fields over the initial ones, then brings the result up to date with the
+ * catalogue and the present plan shape. A waiting celebration does not outlive a load.
+ */
+export function mergeStoredWorkoutState<S extends WorkoutState>(loaded: Partial<WorkoutState> | undefined, current: S): S {
+  const source: Partial<WorkoutState> = isRecord(loaded) ? loaded : {};
+  return {
+    ...current,
+    ...source,
+    exerciseCategories: ensureBuiltinCategories(source.exerciseCategories ?? current.exerciseCategories),
+    exercises: mergeBuiltinExercises(source.exercises ?? current.exercises),
+    workoutPlans: (source.workoutPlans ?? current.workoutPlans).map(normalizeWorkoutPlan),
+    sessions: source.sessions ?? current.sessions,
+    draft: source.draft === undefined ? current.draft : source.draft,
+    pendingPRCelebration: null,
+  };
 }

@@ -1,14 +1,11 @@
 // Stored drafts and sessions rebuilt field by field, so one damaged line (a set list that is
 // not a list, a number where a name belongs) is repaired at load instead of breaking a screen.
 import { createId } from '@/core/ids';
+import { isRecord } from '@/core/isRecord';
 
 import type { SessionLine, SetEntry, SetValues, WorkoutDraft, WorkoutSession } from './types';
 
 type Loose = Record<string, unknown>;
-
-export function isLooseRecord(value: unknown): value is Loose {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const finiteOr0 = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 const textOr = (value: unknown, fallback: string) => (typeof value === 'string' ? value : fallback);
@@ -16,7 +13,7 @@ const idOr = (value: unknown, prefix: string) => (typeof value === 'string' && v
 
 /** The four numbers of a stored set; anything unreadable is 0. */
 export function repairSetValues(value: unknown): SetValues {
-  const source = isLooseRecord(value) ? value : {};
+  const source = isRecord(value) ? value : {};
   return {
     reps: finiteOr0(source.reps),
     weight: finiteOr0(source.weight),
@@ -34,14 +31,14 @@ function repairSet(value: Loose): SetEntry {
 
 /** A stored line of a draft or session, or null when it is not a record at all. */
 export function repairSessionLine(value: unknown): SessionLine | null {
-  if (!isLooseRecord(value)) return null;
+  if (!isRecord(value)) return null;
   const line: SessionLine = {
     id: idOr(value.id, 'line'),
     exerciseId: textOr(value.exerciseId, ''),
     name: textOr(value.name, 'Exercise'),
     // An unknown measure text is kept: every rule reads it as loading 0.
     measureType: (typeof value.measureType === 'string' ? value.measureType : 'sets_reps_weight') as SessionLine['measureType'],
-    sets: Array.isArray(value.sets) ? value.sets.filter(isLooseRecord).map(repairSet) : [],
+    sets: Array.isArray(value.sets) ? value.sets.filter(isRecord).map(repairSet) : [],
   };
   if (typeof value.sectionId === 'string' && value.sectionId !== '') {
     line.sectionId = value.sectionId;
@@ -58,13 +55,13 @@ function repairLines(value: unknown): SessionLine[] {
 
 /** Whether a stored list of lines loses or changes anything when repaired. */
 function linesNeedRepair(value: unknown): boolean {
-  return !Array.isArray(value) || value.some((line) => !isLooseRecord(line) || !Array.isArray(line.sets));
+  return !Array.isArray(value) || value.some((line) => !isRecord(line) || !Array.isArray(line.sets));
 }
 
 /** A stored running session, or null when there is none to keep; `damaged` tells whether lines were mended. */
 export function repairDraft(value: unknown): { draft: WorkoutDraft | null; damaged: boolean } {
   if (value === null || value === undefined) return { draft: null, damaged: false };
-  if (!isLooseRecord(value) || !Array.isArray(value.exercises)) return { draft: null, damaged: true };
+  if (!isRecord(value) || !Array.isArray(value.exercises)) return { draft: null, damaged: true };
   const draft: WorkoutDraft = {
     id: idOr(value.id, 'draft'),
     title: textOr(value.title, ''),
@@ -77,7 +74,7 @@ export function repairDraft(value: unknown): { draft: WorkoutDraft | null; damag
 
 /** A stored finished session, or null when it has no line list at all. */
 export function repairSession(value: unknown): { session: WorkoutSession | null; damaged: boolean } {
-  if (!isLooseRecord(value) || !Array.isArray(value.exercises)) return { session: null, damaged: true };
+  if (!isRecord(value) || !Array.isArray(value.exercises)) return { session: null, damaged: true };
   const session: WorkoutSession = {
     id: idOr(value.id, 'wsn'),
     dateKey: textOr(value.dateKey, ''),

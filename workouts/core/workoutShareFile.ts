@@ -1,17 +1,13 @@
 import { getTodayKey } from '@/core/dates';
 import { createId } from '@/core/ids';
+import { NoDocumentsFolderError, saveTextFileToDevice } from '@/core/saveTextFileToDevice';
 import { getDeviceFacts } from '@/platform/device';
 import {
-  documentsDirectoryUri,
   FileTooLargeError,
   isSharingAvailable,
-  makeDirectory,
   pickSingleFile,
-  publicDownloadsPath,
   readTextFile,
-  scanMediaFile,
   shareFile,
-  writeTextFile,
 } from '@/platform/files';
 import { isWorkoutSharePlainFile, WORKOUT_SHARE_PLAIN_MAGIC } from '@/security/backupCodec';
 import { repairScheduleFrequency } from '@/habits/core/scheduleFrequencyShape';
@@ -41,7 +37,6 @@ export interface PickedShareFile {
   name: string;
 }
 
-const SHARE_FOLDER = 'Quillory-backups';
 const TEXT_MAX = 80;
 // Names and notes from a file are cut to what the editors and the running session keep.
 const NAME_MAX = EXERCISE_NAME_MAX;
@@ -52,7 +47,6 @@ const MAX_SLOTS = 100;
 const MAX_FILE_RECORDS = 100;
 const TOO_LARGE_PLAN = `This workout is too large to import (at most ${MAX_SECTIONS} blocks and ${MAX_SLOTS} exercises).`;
 const TOO_MANY_RECORDS = `This file lists too many exercises or categories to import (at most ${MAX_FILE_RECORDS} of each).`;
-const NO_DOC_DIR = 'NO_DOC_DIR';
 // A plan with its exercises is a few kilobytes; even one at every limit above stays under this.
 const SHARE_FILE_MAX_BYTES = 1024 * 1024;
 
@@ -339,37 +333,6 @@ function yieldToUi(): Promise<void> {
   });
 }
 
-async function tryWriteAndroidPublicDownloads(fileName: string, text: string) {
-  const folder = publicDownloadsPath();
-  if (!folder) return null;
-  try {
-    const path = `${folder.replace(/\/+$/, '')}/${fileName}`;
-    await writeTextFile(path, text);
-    await scanMediaFile(path).catch(() => false);
-    return { uri: path.startsWith('file://') ? path : `file://${path}`, savedWhere: 'downloads' as const, locationHint: 'Downloads' };
-  } catch {
-    return null;
-  }
-}
-
-async function writeToAppDocuments(fileName: string, text: string) {
-  const documents = documentsDirectoryUri();
-  if (!documents) throw new Error(NO_DOC_DIR);
-  const folder = `${documents.replace(/\/+$/, '')}/${SHARE_FOLDER}`;
-  await makeDirectory(folder);
-  const uri = `${folder}/${fileName}`;
-  await writeTextFile(uri, text);
-  return {
-    uri,
-    savedWhere: 'app_documents' as const,
-    locationHint: 'This app’s Quillory-backups folder (use Files or share)',
-  };
-}
-
-async function persistShareFile(fileName: string, text: string) {
-  return (await tryWriteAndroidPublicDownloads(fileName, text)) ?? writeToAppDocuments(fileName, text);
-}
-
 /** Writes the share file of a plan, to Downloads or else the app's documents; never throws. */
 export async function exportWorkoutPlanToDevice(planId: string, onProgress?: (fraction: number) => void): Promise<ShareWriteResult> {
   const progress = async (fraction: number) => {
@@ -395,11 +358,11 @@ export async function exportWorkoutPlanToDevice(planId: string, onProgress?: (fr
   await progress(0.6);
   const fileName = shareFileName(payload.plan.title);
   try {
-    const written = await persistShareFile(fileName, text);
+    const written = await saveTextFileToDevice(fileName, text);
     await progress(1);
     return { ok: true, fileName, ...written };
   } catch (error) {
-    const noFolder = error instanceof Error && error.message === NO_DOC_DIR;
+    const noFolder = error instanceof NoDocumentsFolderError;
     return { ok: false, message: noFolder ? 'This device has no documents folder.' : 'Could not write workout file.' };
   }
 }

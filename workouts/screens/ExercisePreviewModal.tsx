@@ -8,7 +8,7 @@ import { getTodayKey } from '@/core/dates';
 import { sheetActionBottomPadding, useAppTheme, useThemedStyles, workoutColors } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
-import { WorkoutExerciseThumbnail } from '@/workouts/core/ExerciseThumbnail';
+import { WorkoutExerciseThumbnail } from '@/workouts/core/WorkoutExerciseThumbnail';
 import {
   computeExercisePeriodNewGoalPR,
   formatExerciseGoalPR,
@@ -162,7 +162,7 @@ export function ExercisePreviewModal({ visible, exercise, categoryName, onClose,
   return (
     <Modal visible transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.wrap}>
-        <Pressable style={styles.dim} accessibilityLabel="Close" onPress={onClose} />
+        <Pressable style={styles.dim} accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} />
         <View style={styles.sheet}>
           <View style={styles.head}>
             <Text style={styles.name}>{exercise.name}</Text>
@@ -285,8 +285,9 @@ export function ExercisePreviewModal({ visible, exercise, categoryName, onClose,
       </View>
 
       <Modal visible={pbOpen} transparent animationType="fade" onRequestClose={() => setPbOpen(false)}>
-        <Pressable style={styles.dialogBackdrop} accessibilityLabel="Close" onPress={() => setPbOpen(false)}>
-          <Pressable style={styles.dialog} onPress={() => undefined}>
+        <View style={styles.dialogBackdrop}>
+          <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="Close" onPress={() => setPbOpen(false)} />
+          <View style={styles.dialog}>
             <Text style={styles.main}>Edit personal best</Text>
             <Text style={styles.sub}>Correct an accidental log. Future bests above this value update it automatically.</Text>
             <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
@@ -328,8 +329,8 @@ export function ExercisePreviewModal({ visible, exercise, categoryName, onClose,
                 <Text style={{ color: colors.accent, fontWeight: '600' }}>Reset to automatic (from history)</Text>
               </Pressable>
             ) : null}
-          </Pressable>
-        </Pressable>
+          </View>
+        </View>
       </Modal>
 
       <ConfirmActionOverlay

@@ -9,7 +9,7 @@ import { formatWorkoutPlanFrequencyShort } from '@/habits/core/scheduleRule';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 import type { WorkoutPlan } from '@/workouts/core/types';
 import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
-import { WorkoutExerciseThumbnail } from '@/workouts/core/ExerciseThumbnail';
+import { WorkoutExerciseThumbnail } from '@/workouts/core/WorkoutExerciseThumbnail';
 import { formatCalendarDayLabel } from '@/workouts/screens/workoutTimeLabels';
 
 export interface PlanDaySheetProps {

@@ -45,7 +45,7 @@ export function WorkoutCategoryFilterRow({ categories, selectedId, onSelectCateg
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Filter by category"
+        accessibilityLabel={`${categoryFilterLabel(categories, selectedId)}, Filter by category`}
         style={styles.trigger}
         onPress={() => {
           onTap?.();

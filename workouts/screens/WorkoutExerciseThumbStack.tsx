@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme';
-import { WorkoutExerciseThumbnail } from '@/workouts/core/ExerciseThumbnail';
+import { WorkoutExerciseThumbnail } from '@/workouts/core/WorkoutExerciseThumbnail';
 import { thumbStackStep, thumbStackWidth } from '@/workouts/screens/thumbStackLayout';
 
 export interface ThumbStackItem {

@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { withHaptics } from '@/core/hapticFeedback';
 import { useAppTheme, useThemedStyles, workoutColors } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { useUIStore } from '@/core/useUIStore';
@@ -9,7 +10,7 @@ import { formatWorkoutPlanFrequencyShort } from '@/habits/core/scheduleRule';
 import { impact } from '@/platform/haptics';
 import { InfoNoticeOverlay } from '@/ui/InfoNoticeOverlay';
 import { ScreenContainer } from '@/ui/ScreenContainer';
-import { WorkoutExerciseThumbnail } from '@/workouts/core/ExerciseThumbnail';
+import { WorkoutExerciseThumbnail } from '@/workouts/core/WorkoutExerciseThumbnail';
 import { measureTypeLabel } from '@/workouts/core/setMetrics';
 import type { WorkoutPlan } from '@/workouts/core/types';
 import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
@@ -36,7 +37,6 @@ export function WorkoutExercisesScreen() {
   const startDraftFromPlan = useWorkoutStore((state) => state.startDraftFromPlan);
   const deleteWorkoutPlan = useWorkoutStore((state) => state.deleteWorkoutPlan);
   const hideBuiltIns = useSettingsStore((state) => state.workoutsHideBuiltinExercises);
-  const hapticsEnabled = useSettingsStore((state) => state.hapticsEnabled);
   const openPlanEditor = useUIStore((state) => state.openWorkoutPlanModalForEdit);
   const openExerciseEditor = useUIStore((state) => state.openWorkoutExerciseModalForEdit);
   const deleteExercise = useWorkoutStore((state) => state.deleteExercise);
@@ -79,7 +79,7 @@ export function WorkoutExercisesScreen() {
   );
 
   const tap = () => {
-    if (hapticsEnabled) void impact('light');
+    withHaptics(() => impact('light'));
   };
 
   const handleStartPlan = (planId: string) => {

@@ -2,18 +2,20 @@ import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { shiftMonth } from '@/core/calendarGrid';
 import { getTodayKey } from '@/core/dates';
 import { canShiftCalendarMonth, getCalendarWeekdayLetters } from '@/core/firstUsedDay';
+import { withHaptics } from '@/core/hapticFeedback';
 import { resolveWorkoutColors, useAppTheme, useThemedStyles, workoutColors } from '@/core/theme';
 import { useFirstUsedDateKey } from '@/core/useFirstUsedDateKey';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { impact } from '@/platform/haptics';
-import { monthLabel, shiftMonth } from '@/ui/datePickerRules';
+import { formatMonthDay, monthLabel } from '@/ui/datePickerRules';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 import { countTotalSets } from '@/workouts/core/setMetrics';
 import type { WorkoutPlan, WorkoutSession } from '@/workouts/core/types';
 import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
-import { WorkoutSessionDetailModal } from '@/workouts/screens/FinishedSessionSheet';
+import { WorkoutSessionDetailModal } from '@/workouts/screens/WorkoutSessionDetailModal';
 import {
   buildGrid,
   buildHistoryDayTables,
@@ -36,7 +38,6 @@ export function WorkoutHistoryScreen() {
   const exercises = useWorkoutStore((state) => state.exercises);
   const deleteWorkoutSession = useWorkoutStore((state) => state.deleteWorkoutSession);
   const weekStartsOn = useSettingsStore((state) => state.weekStartsOn);
-  const hapticsEnabled = useSettingsStore((state) => state.hapticsEnabled);
   useSettingsStore((state) => state.use24HourClock);
   const firstUsed = useFirstUsedDateKey();
 
@@ -88,7 +89,7 @@ export function WorkoutHistoryScreen() {
   );
 
   const tap = () => {
-    if (hapticsEnabled) void impact('light');
+    withHaptics(() => impact('light'));
   };
 
   const step = (delta: 1 | -1) => {
@@ -139,7 +140,13 @@ export function WorkoutHistoryScreen() {
               <Pressable
                 key={cell.key}
                 accessibilityRole="button"
-                accessibilityLabel={cell.key}
+                accessibilityLabel={[
+                  marks.more > 0 ? `${formatMonthDay(cell.key)} +${marks.more} more` : formatMonthDay(cell.key),
+                  green > 0 ? `${green} done` : '',
+                  red > 0 ? `${red} skipped` : '',
+                ]
+                  .filter(Boolean)
+                  .join(', ')}
                 accessibilityState={{ selected }}
                 testID={`day-${cell.key}`}
                 style={[

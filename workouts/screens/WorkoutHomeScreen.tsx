@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getTodayKey } from '@/core/dates';
+import { withHaptics } from '@/core/hapticFeedback';
 import { useAppTheme, useThemedStyles, workoutColors } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { useUIStore } from '@/core/useUIStore';
@@ -11,8 +12,8 @@ import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 import type { WorkoutSession } from '@/workouts/core/types';
 import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
-import { WorkoutExerciseThumbnail } from '@/workouts/core/ExerciseThumbnail';
-import { WorkoutSessionDetailModal } from '@/workouts/screens/FinishedSessionSheet';
+import { WorkoutExerciseThumbnail } from '@/workouts/core/WorkoutExerciseThumbnail';
+import { WorkoutSessionDetailModal } from '@/workouts/screens/WorkoutSessionDetailModal';
 import {
   duePlansForDay,
   indexExercises,
@@ -35,7 +36,6 @@ export function WorkoutHomeScreen() {
   const setPlanSkip = useWorkoutStore((state) => state.setPlanSkip);
   const deleteWorkoutSession = useWorkoutStore((state) => state.deleteWorkoutSession);
   const openWorkoutStartChooser = useUIStore((state) => state.openWorkoutStartChooser);
-  const hapticsEnabled = useSettingsStore((state) => state.hapticsEnabled);
   // Subscribed only so the session times redraw when the clock setting changes.
   useSettingsStore((state) => state.use24HourClock);
 
@@ -86,7 +86,7 @@ export function WorkoutHomeScreen() {
   );
 
   const tap = () => {
-    if (hapticsEnabled) void impact('medium');
+    withHaptics(() => impact('medium'));
   };
 
   const closeMenu = () => setMenuPlanId(null);

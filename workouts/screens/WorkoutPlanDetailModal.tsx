@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { sheetActionBottomPadding, useAppTheme, useThemedStyles, workoutColors } from '@/core/theme';
 import { formatWorkoutPlanFrequencyShort } from '@/habits/core/scheduleRule';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
-import { WorkoutExerciseThumbnail } from '@/workouts/core/ExerciseThumbnail';
+import { WorkoutExerciseThumbnail } from '@/workouts/core/WorkoutExerciseThumbnail';
 import { clampPlanSlotSetCount } from '@/workouts/core/setMetrics';
 import type { Exercise, WorkoutPlan } from '@/workouts/core/types';
 
@@ -73,7 +73,7 @@ export function WorkoutPlanDetailModal({
   return (
     <Modal visible transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.wrap}>
-        <Pressable style={styles.dim} accessibilityLabel="Close" onPress={onClose} />
+        <Pressable style={styles.dim} accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} />
         <View style={[styles.sheet, { paddingBottom: sheetActionBottomPadding(insets.bottom) }]}>
           <View style={styles.head}>
             {onSharePlan ? (

@@ -6,6 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { chartAxisMonthYearCaption, chartAxisRangeDmCaption, chartAxisYearOnlyCaption } from '@/core/chartCaptions';
 import { getDateRange, getPreviousDateRange, getTodayKey, weekStartToJsDay, type PeriodKey } from '@/core/dates';
 import { canShiftPeriodAnchor, shiftPeriodAnchorDate } from '@/core/firstUsedDay';
+import { withHaptics } from '@/core/hapticFeedback';
+import { formatPeriodPagerLabel } from '@/core/periodPagerLabel';
 import { resolveWorkoutColors, sheetActionBottomPadding, useAppTheme, useThemedStyles, workoutColors } from '@/core/theme';
 import { useFirstUsedDateKey } from '@/core/useFirstUsedDateKey';
 import { useSettingsStore } from '@/core/useSettingsStore';
@@ -15,14 +17,13 @@ import { ScreenContainer } from '@/ui/ScreenContainer';
 import { countTotalSets } from '@/workouts/core/setMetrics';
 import type { WorkoutSession } from '@/workouts/core/types';
 import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
-import { WorkoutSessionDetailModal } from '@/workouts/screens/FinishedSessionSheet';
+import { WorkoutSessionDetailModal } from '@/workouts/screens/WorkoutSessionDetailModal';
 import { buildWorkoutLoadChartData } from '@/workouts/screens/loadChartData';
 import { LoadLineChart } from '@/workouts/screens/LoadLineChart';
 import {
   buildNewPRRows,
   compareLoad,
   compareSessionCount,
-  formatPeriodPagerLabel,
   loadChartTitle,
   plural,
   priorPeriodHint,
@@ -51,7 +52,6 @@ export function WorkoutProgressScreen() {
   const deleteWorkoutSession = useWorkoutStore((state) => state.deleteWorkoutSession);
   const weekStartsOn = useSettingsStore((state) => state.weekStartsOn);
   const weightUnit = useSettingsStore((state) => state.weightUnit);
-  const hapticsEnabled = useSettingsStore((state) => state.hapticsEnabled);
   useSettingsStore((state) => state.use24HourClock);
   const firstUsed = useFirstUsedDateKey();
 
@@ -141,7 +141,7 @@ export function WorkoutProgressScreen() {
   );
 
   const feel = () => {
-    if (hapticsEnabled) void selection();
+    withHaptics(() => selection());
   };
 
   const choosePeriod = (key: PeriodKey) => {
@@ -182,7 +182,7 @@ export function WorkoutProgressScreen() {
         <Text style={styles.title}>Progress</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Change progress period"
+          accessibilityLabel={`${periodLabel}, Change progress period`}
           style={styles.trigger}
           onPress={() => {
             feel();
@@ -308,8 +308,9 @@ export function WorkoutProgressScreen() {
       )}
 
       <Modal visible={pickerOpen} transparent animationType="fade" onRequestClose={() => setPickerOpen(false)}>
-        <Pressable style={styles.backdrop} accessibilityLabel="Close" onPress={() => setPickerOpen(false)}>
-          <Pressable style={styles.pickerCard} onPress={() => undefined}>
+        <View style={styles.backdrop}>
+          <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="Close" onPress={() => setPickerOpen(false)} />
+          <View style={styles.pickerCard}>
             <Text style={styles.pickerTitle}>Time period</Text>
             {PROGRESS_PERIOD_OPTIONS.map((option) => {
               const current = option.key === period;
@@ -340,14 +341,14 @@ export function WorkoutProgressScreen() {
             >
               <Text style={styles.optionLabel}>Close</Text>
             </Pressable>
-          </Pressable>
-        </Pressable>
+          </View>
+        </View>
       </Modal>
 
       <Modal visible={chart !== null && point !== null && pointKey !== undefined} transparent animationType="slide" onRequestClose={() => setPoint(null)}>
         {chart && point !== null && pointKey !== undefined ? (
           <View style={styles.sheetWrap}>
-            <Pressable style={styles.dim} accessibilityLabel="Close" onPress={() => setPoint(null)} />
+            <Pressable style={styles.dim} accessibilityRole="button" accessibilityLabel="Close" onPress={() => setPoint(null)} />
             <View style={[styles.sheet, { paddingBottom: sheetActionBottomPadding(insets.bottom) }]}>
               <View style={styles.sheetHead}>
                 <Pressable

@@ -1,6 +1,6 @@
 import type { DateKey } from '@/core/dates';
 import { isWorkoutPlanDueOnDate } from '@/habits/core/scheduleRule';
-import { generateCalendarDays } from '@/ui/datePickerRules';
+import { generateCalendarDays } from '@/core/calendarGrid';
 import type { WorkoutPlan, WorkoutSession } from '@/workouts/core/types';
 
 export interface CalendarDayCell {

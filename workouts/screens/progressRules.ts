@@ -73,21 +73,6 @@ export function loadDotColor(value: number, max: number, colours: DotColours): s
   return colours.success;
 }
 
-const noon = (key: string) => new Date(`${key}T12:00:00`);
-
-/** The pager label of a week, month or year. */
-export function formatPeriodPagerLabel(period: PeriodKey, keys: readonly string[]): string {
-  const first = keys[0];
-  const last = keys[keys.length - 1];
-  if (!first || !last) return '';
-  if (period === 'year') return first.slice(0, 4);
-  if (period === 'month') return noon(first).toLocaleDateString(undefined, { month: 'long', year: 'numeric' });
-  const short = { month: 'short', day: 'numeric' } as const;
-  const sameYear = first.slice(0, 4) === last.slice(0, 4);
-  const end = noon(last).toLocaleDateString(undefined, sameYear ? short : { ...short, year: 'numeric' });
-  return `${noon(first).toLocaleDateString(undefined, short)} – ${end}`;
-}
-
 /** Exercises whose best set in the period beats everything before it, largest gain first. */
 export function buildNewPRRows(
   allSessions: WorkoutSession[],

@@ -37,7 +37,7 @@ const account = (id: string, name: string): FinanceAccount => ({
   createdAt: '',
 });
 
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 
 function chooseKind(label: string) {
@@ -101,7 +101,7 @@ describe('FinanceAddFormModal', () => {
     expect(screen.getByText('Add Expense')).toBeTruthy();
     type('Amount', '12,5');
     type('Name', '  Groceries ');
-    press('Category');
+    press(/, Category$/);
     press('Rent');
     expect(screen.getByText('Rent')).toBeTruthy();
     press('Weekly');
@@ -243,7 +243,7 @@ describe('FinanceAddFormModal', () => {
 
   it('keeps the sheet open while the system back only shuts the category sheet', () => {
     chooseKind('Income');
-    press('Category');
+    press(/, Category$/);
     expect(screen.getByText('Select Category')).toBeTruthy();
     expect(screen.getByText('Salary')).toBeTruthy();
     const [addSheet, categorySheet] = screen.UNSAFE_getAllByType(Modal).filter((modal) => modal.props.visible);

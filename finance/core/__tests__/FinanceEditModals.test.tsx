@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
 import { EXPENSE_CATEGORIES } from '@/core/constants';
-import { EditFinanceAccountModal } from '@/finance/core/FinanceAccountEditModal';
+import { EditFinanceAccountModal } from '@/finance/core/EditFinanceAccountModal';
 import { SYSTEM_MY_SAVINGS_ACCOUNT_ID } from '@/finance/core/financeDefaults';
-import { EditFinanceEntryModal } from '@/finance/core/FinanceEntryEditModal';
-import { EditFinanceProjectModal } from '@/finance/core/FinanceProjectEditModal';
+import { EditFinanceEntryModal } from '@/finance/core/EditFinanceEntryModal';
+import { EditFinanceProjectModal } from '@/finance/core/EditFinanceProjectModal';
 import type { FinanceAccount, FinanceEntry, FinanceProject, FinanceSettings } from '@/finance/core/types';
 import { useFinanceStore } from '@/finance/core/useFinanceStore';
 import { haptics } from '@/platform/haptics';
@@ -76,7 +76,7 @@ const project = (fields: Partial<FinanceProject>): FinanceProject => ({
   ...fields,
 });
 
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 const amountField = () => screen.getByLabelText('Amount');
 
 type Sheet = typeof EditFinanceEntryModal | typeof EditFinanceProjectModal | typeof EditFinanceAccountModal;
@@ -176,7 +176,7 @@ describe('EditFinanceEntryModal', () => {
   it('lists "None" and the seventeen expense categories and shows the placeholder after "None"', () => {
     act(() => useFinanceStore.setState({ entries: [entry({ category: 'Rent' })] }));
     act(() => openWith('fin_1'));
-    press('Category');
+    press(/, Category$/);
     for (const name of EXPENSE_CATEGORIES.filter((c) => c !== 'Rent')) expect(screen.getByRole('button', { name })).toBeTruthy();
     expect(screen.getAllByRole('button', { name: 'Rent' })).toHaveLength(2);
     expect(screen.queryByRole('button', { name: 'Salary' })).toBeNull();

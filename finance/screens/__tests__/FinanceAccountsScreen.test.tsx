@@ -11,7 +11,7 @@ jest.mock('@/platform/haptics', () => ({
 }));
 
 const text = (id: string) => screen.getByTestId(id).props.children;
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 
 beforeEach(() => {
   act(() => useFinanceStore.setState(createInitialFinanceState()));
@@ -23,7 +23,7 @@ describe('FinanceAccountsScreen', () => {
     expect(text('finance-accounts-total')).toBe('$0.00');
     expect(text('finance-accounts-count')).toBe(1);
     expect(text('finance-accounts-active')).toBe(0);
-    press('Account My Savings');
+    press(/^My Savings,/);
     expect(screen.getByText('Initial Balance')).toBeTruthy();
     expect(screen.queryByText('Last Activity')).toBeNull();
     expect(screen.getByText(/^Default account/)).toBeTruthy();
@@ -41,8 +41,8 @@ describe('FinanceAccountsScreen', () => {
     render(<FinanceAccountsScreen />);
     expect(text('finance-accounts-total')).toBe('-$60.00');
     expect(screen.getAllByText('-$60.00')).toHaveLength(2);
-    press('Account My Savings');
-    press('Account Side');
+    press(/^My Savings,/);
+    press(/^Side,/);
     expect(screen.queryByText(/^Default account/)).toBeNull();
     expect(screen.getByText('-$100.00')).toBeTruthy();
     fireEvent.press(screen.getByText('Delete'));

@@ -97,7 +97,7 @@ describe('FinanceOverviewScreen', () => {
     expect(screen.getByText('Sat, Apr 4, 2026')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Close point details' }));
 
-    fireEvent.press(screen.getByRole('button', { name: 'Change overview period' }));
+    fireEvent.press(screen.getByRole('button', { name: /Change overview period$/ }));
     fireEvent.press(screen.getByText('Today'));
     expect(screen.queryByTestId('finance-overview-chart')).toBeNull();
     expect(screen.getByText('Nothing scheduled after today for this view.')).toBeTruthy();

@@ -11,7 +11,7 @@ jest.mock('@/platform/haptics', () => ({
 }));
 
 // Cards are buttons holding buttons, so match the label itself rather than the accessible name.
-const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
+const press = (label: string | RegExp) => fireEvent.press(screen.getByLabelText(label));
 const roof = project({ id: 'roof', name: 'Roof', budget: 1000 });
 
 beforeEach(() => {
@@ -73,7 +73,7 @@ describe('FinanceProjectsScreen', () => {
       }),
     );
     render(<FinanceProjectsScreen />);
-    press('Project Roof');
+    press(/^Roof,/);
     expect(screen.getByText('All Entries (2)')).toBeTruthy();
     expect(screen.getByText('blue')).toBeTruthy();
     expect(screen.getByText('Net Gain')).toBeTruthy();

@@ -11,7 +11,7 @@ jest.mock('@/platform/haptics', () => ({
   haptics: { impact: jest.fn(async () => undefined), notify: jest.fn(async () => undefined), selection: jest.fn(async () => undefined) },
 }));
 
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 const dayIds = () => screen.queryAllByTestId(/^finance-day-/).map((node) => node.props.testID);
 
 beforeEach(() => {
@@ -44,7 +44,7 @@ describe('FinanceTransactionsScreen', () => {
 
   it('narrows by week from the week start and by type', () => {
     render(<FinanceTransactionsScreen />);
-    press('Change transactions period');
+    press(/Change transactions period$/);
     fireEvent.press(screen.getByText('Week'));
     expect(dayIds()).toEqual(['finance-day-2026-03-14', 'finance-day-2026-03-09']);
     press('Transfers');
@@ -87,6 +87,6 @@ describe('FinanceTransactionsScreen', () => {
     act(() => useFinanceStore.setState({ entries: [] }));
     render(<FinanceTransactionsScreen />);
     expect(screen.getByText('No transactions found.')).toBeTruthy();
-    expect(within(screen.getByRole('button', { name: 'Change transactions period' })).getByText('All time')).toBeTruthy();
+    expect(within(screen.getByRole('button', { name: /Change transactions period$/ })).getByText('All time')).toBeTruthy();
   });
 });

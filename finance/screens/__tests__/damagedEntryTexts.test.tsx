@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { createInitialFinanceState } from '@/finance/core/financeDefaults';
-import { EditFinanceEntryModal } from '@/finance/core/FinanceEntryEditModal';
+import { EditFinanceEntryModal } from '@/finance/core/EditFinanceEntryModal';
 import type { FinanceEntry } from '@/finance/core/types';
 import { useFinanceStore } from '@/finance/core/useFinanceStore';
 import { entry, project } from '@/finance/screens/__fixtures__/financeRecords';

@@ -1,4 +1,5 @@
 import { getDateRange } from '@/core/dates';
+import { formatPeriodPagerLabel } from '@/core/periodPagerLabel';
 import { entry, localStamp } from '@/finance/screens/__fixtures__/financeRecords';
 import {
   awaitingRowDateLine,
@@ -6,7 +7,6 @@ import {
   computeCashFlowFigures,
   computeCategoryBreakdown,
   dueAutoConfirmIds,
-  formatPeriodPagerLabel,
   overviewPeriodTag,
   selectCashFlowEntries,
 } from '@/finance/screens/overviewFigures';

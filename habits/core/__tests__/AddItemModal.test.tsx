@@ -39,7 +39,7 @@ function pickTime(time: string) {
   act(() => mockPicker.current!.onConfirm(time));
 }
 
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 0, 7, 10, 0, 0) });
@@ -59,7 +59,7 @@ describe('AddItemModal', () => {
     open('task', { due: '2026-01-09' });
     expect(screen.getByText('Add Task')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Enter task name'), '  Call mum ');
-    press('Set due time');
+    press(/Set due time$/);
     pickTime('18:30');
     fireEvent.press(screen.getByRole('checkbox', { name: 'Add a reminder at this time' }));
     press('Save');
@@ -103,7 +103,7 @@ describe('AddItemModal', () => {
 
   it('from the Items tab starts unassigned: no due time, reminders or pending switch, but the base day is kept', () => {
     open('task', { due: '2026-01-09', unassigned: true });
-    expect(screen.queryByRole('button', { name: 'Set due time' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /Set due time$/ })).toBeNull();
     expect(screen.queryByText('Reminders (optional)')).toBeNull();
     expect(screen.queryByText('Pending Completion')).toBeNull();
     fireEvent.changeText(screen.getByLabelText('Enter task name'), 'Someday');

@@ -76,7 +76,7 @@ describe('DueTimeField', () => {
     const onRemindersChange = jest.fn();
     render(<Field value="18:30" reminders={[r('a', '18:30'), r('b', '07:00')]} onChange={onChange} onRemindersChange={onRemindersChange} />);
     expect(screen.getByRole('checkbox', { name: 'Add a reminder at this time' })).toBeChecked();
-    fireEvent.press(screen.getByRole('button', { name: 'Set due time' }));
+    fireEvent.press(screen.getByRole('button', { name: /Set due time$/ }));
     expect(mockPicker.current?.initialTime).toBe('18:30');
     act(() => mockPicker.current!.onConfirm('19:00'));
     expect(onRemindersChange).toHaveBeenCalledWith([r('a', '19:00'), r('b', '07:00')]);

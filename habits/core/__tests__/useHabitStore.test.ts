@@ -1,5 +1,6 @@
 /** @jest-environment ./habits/core/__fixtures__/newYorkEnvironment.js */
 import { persistStorage } from '@/core/persistStorage';
+import { applyEndOfDayHabitMaintenance } from '@/habits/core/dailyMaintenance';
 import { keyValueStore } from '@/platform/storage';
 import { useLogStore } from '@/core/useLogStore';
 import { useSettingsStore } from '@/core/useSettingsStore';
@@ -7,7 +8,7 @@ import { makeHabit, makeTask, noonOf } from '@/habits/core/__fixtures__/records'
 import { flushReminderQueue, mockReminderComponent } from '@/habits/core/__fixtures__/reminderMocks';
 import { setReminderComponentLoader } from '@/habits/core/reminderQueue';
 import type { Habit } from '@/habits/core/types';
-import { applyEndOfDayHabitMaintenance, useHabitStore } from '@/habits/core/useHabitStore';
+import { useHabitStore } from '@/habits/core/useHabitStore';
 import { useTaskStore } from '@/habits/core/useTaskStore';
 import { registerWorkoutAutoSkip } from '@/habits/core/workoutSeam';
 

@@ -75,12 +75,12 @@ describe('HabitAnalyticsModal', () => {
     expect(box('due').getByText('8')).toBeTruthy();
     expect(box('due').getByText('days habit applied · 3–Mar 31, 2026')).toBeTruthy();
     expect(screen.getByText('March 2026')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Change analytics period' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /Change analytics period$/ })).toBeNull();
   });
 
   it('changes the window from its picker and closes from the cross', () => {
     const onClose = open(makeHabit({ startDate: '2025-01-01' }), { initialPeriod: 'week' });
-    fireEvent.press(screen.getByRole('button', { name: 'Change analytics period' }));
+    fireEvent.press(screen.getByRole('button', { name: /Change analytics period$/ }));
     fireEvent.press(screen.getByRole('button', { name: 'Year' }));
     expect(screen.getByTestId('analytics-strip').children).toHaveLength(365);
     fireEvent.press(screen.getAllByRole('button', { name: 'Close' })[1]);

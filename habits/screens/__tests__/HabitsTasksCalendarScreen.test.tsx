@@ -61,7 +61,7 @@ describe('HabitsTasksCalendarScreen', () => {
     await press('Next month');
     await press('Next month');
     fireEvent.press(screen.getByTestId('calendar-day-2026-04-10'));
-    await press('Show current month');
+    await press(/show current month$/);
     expect(screen.getByText('March 2026')).toBeTruthy();
     expect(screen.getByText('Wednesday, March 11  ·  Today')).toBeTruthy();
   });

@@ -77,7 +77,7 @@ describe('StatisticsScreen', () => {
   it('counts everything up to today for "All time" and hides the pager and chart', async () => {
     seedWeek();
     render(<StatisticsScreen />);
-    await press('Change statistics period');
+    await press(/Change statistics period$/);
     await press('All time');
     expect(value('stat-Total Actions')).toBe(6);
     expect(screen.queryByRole('button', { name: 'Previous all' })).toBeNull();
@@ -99,8 +99,8 @@ describe('StatisticsScreen', () => {
     seedWeek();
     render(<StatisticsScreen />);
     await press('Previous week');
-    await press('Change statistics period');
-    fireEvent.press(screen.getByLabelText('Week'));
+    await press(/Change statistics period$/);
+    fireEvent.press(screen.getByLabelText(/^Week, This calendar week/));
     await settle();
     expect(screen.getByText('Mar 8 – Mar 14')).toBeTruthy();
   });

@@ -23,7 +23,7 @@ jest.mock('@react-navigation/native', () => {
 const TODAY = '2024-03-10'; // a Sunday
 const completedDays = (...days: string[]) => Object.fromEntries(days.map((day) => [day, 'completed' as const]));
 const pickDay = async (day: string) => {
-  fireEvent.press(screen.getByRole('button', { name: formatLongDate(day) }));
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`, ${formatLongDate(day)}$`) }));
   await settle();
 };
 const press = pressButton;

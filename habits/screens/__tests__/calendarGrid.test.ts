@@ -1,5 +1,6 @@
 import { makeHabit, makeTask } from '@/habits/core/__fixtures__/records';
-import { allDoneDays, buildGrid, calendarDayHeader, isCalendarDayAllDone, stepMonth } from '@/habits/screens/calendarGrid';
+import { buildGrid, calendarDayHeader, stepMonth } from '@/core/calendarGrid';
+import { allDoneDays, isCalendarDayAllDone } from '@/habits/screens/calendarDayRules';
 
 describe('buildGrid', () => {
   it('always gives 42 cells', () => {

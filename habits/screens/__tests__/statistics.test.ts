@@ -1,3 +1,4 @@
+import { formatPeriodPagerLabel } from '@/core/periodPagerLabel';
 import { makeHabit, makeTask } from '@/habits/core/__fixtures__/records';
 import type { ArchivedHabit, ArchivedTask } from '@/core/useActivityArchiveStore';
 import {
@@ -6,7 +7,6 @@ import {
   buildHabitConsistencyRows,
   computeStatusSummaries,
   emptyStatusSummary,
-  formatPeriodPagerLabel,
   ringArcs,
   statisticsPeriodLabel,
 } from '@/habits/screens/statistics';

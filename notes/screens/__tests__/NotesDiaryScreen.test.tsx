@@ -217,7 +217,7 @@ describe('NotesDiaryScreen', () => {
   it('set-up: refuses a short PIN, then encrypts the diary and moves a diary note of the note store into it', () => {
     const strayId = useNoteStore.getState().addNote({ title: 'Stray', content: '<p>x</p>', diaryDateKey: '2026-03-05' });
     render(<NotesDiaryScreen />);
-    fireEvent.press(screen.getByRole('button', { name: 'PIN (4 numbers)' }));
+    fireEvent.press(screen.getByRole('button', { name: /^PIN \(4 numbers\), / }));
     fireEvent.changeText(screen.getByPlaceholderText('4 digit PIN'), '258');
     fireEvent.changeText(screen.getByPlaceholderText('Confirm'), '258');
     fireEvent.press(screen.getByRole('button', { name: 'Save and enable diary lock' }));

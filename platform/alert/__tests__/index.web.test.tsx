@@ -29,7 +29,8 @@ describe('browser alert dialog', () => {
     const onDismiss = jest.fn();
     render(<AlertHost />);
     act(() => showAlert('Sticky'));
-    fireEvent.press(screen.getByLabelText('Dismiss'));
+    // No backdrop button at all, so none is announced that would do nothing.
+    expect(screen.queryByLabelText('Dismiss')).toBeNull();
     expect(screen.getByText('Sticky')).toBeTruthy();
     fireEvent.press(screen.getByText('OK'));
     act(() => showAlert('Loose', undefined, undefined, { cancelable: true, onDismiss }));

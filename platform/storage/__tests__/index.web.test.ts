@@ -6,6 +6,7 @@ function freshAdapter(failNextWrite = false): WebStorage {
   let adapter!: WebStorage;
   jest.isolateModules(() => {
     if (failNextWrite) failPut();
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh adapter per test
     adapter = require('@/platform/storage/index.web');
   });
   return adapter;

@@ -3,7 +3,7 @@ import type * as UsageDates from '@/core/usageDates';
 import type * as HabitStoreModule from '@/habits/core/useHabitStore';
 import type * as ReminderQueue from '@/habits/core/reminderQueue';
 import { mockReminderComponent } from '@/habits/core/__fixtures__/reminderMocks';
-import type * as ResetRegistry from '@/settings/moduleResetRegistry';
+import type * as ResetRegistry from '@/core/moduleResetRegistry';
 import { BUILTIN_CATEGORIES, BUILTIN_DEFAULT_EXERCISES } from '@/workouts/core/builtInCatalogue';
 import type { Exercise, SessionLine, WorkoutPlan, WorkoutSession, WorkoutState } from '@/workouts/core/types';
 import type * as WorkoutStoreModule from '@/workouts/core/useWorkoutStore';
@@ -25,7 +25,7 @@ function freshStore(seed?: string) {
     storage = require('@/core/persistStorage').persistStorage;
     if (seed !== undefined) storage.setItem(KEY, seed);
     mod = require('@/workouts/core/useWorkoutStore');
-    registry = require('@/settings/moduleResetRegistry');
+    registry = require('@/core/moduleResetRegistry');
     usage = require('@/core/usageDates');
     (require('@/habits/core/reminderQueue') as typeof ReminderQueue).setReminderComponentLoader(async () => mockReminderComponent());
     habits = require('@/habits/core/useHabitStore');

@@ -17,7 +17,7 @@ jest.mock('@/workouts/core/workoutShareFile', () => ({
 }));
 
 const cat = (id: string, name: string): ExerciseCategory => ({ id, name, builtIn: false, createdAt: 'c' });
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -40,7 +40,7 @@ describe('WorkoutExercisesScreen', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Search name or category…'), ' leg ');
     expect(screen.queryByText('Plank')).toBeNull();
     fireEvent.changeText(screen.getByPlaceholderText('Search name or category…'), '');
-    press('Filter by category');
+    press(/Filter by category$/);
     press('Core');
     expect(screen.queryByText('Squat')).toBeNull();
     act(() => useWorkoutStore.setState({ exerciseCategories: [cat('legs', 'Legs')] }));

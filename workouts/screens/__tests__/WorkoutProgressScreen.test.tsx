@@ -10,9 +10,9 @@ jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('@/platform/haptics', () => ({ selection: jest.fn(async () => undefined), impact: jest.fn(async () => undefined) }));
 
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 const choose = (label: string) => {
-  press('Change progress period');
+  press(/Change progress period$/);
   fireEvent.press(screen.getByText(label));
 };
 

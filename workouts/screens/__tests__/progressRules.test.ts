@@ -1,4 +1,5 @@
-import { buildNewPRRows, compareLoad, formatPeriodPagerLabel, loadDotColor } from '@/workouts/screens/progressRules';
+import { formatPeriodPagerLabel } from '@/core/periodPagerLabel';
+import { buildNewPRRows, compareLoad, loadDotColor } from '@/workouts/screens/progressRules';
 import { exercise, line, session, set } from '@/workouts/screens/__fixtures__/workoutRecords';
 
 it.each([

@@ -1,0 +1,84 @@
+import { getTodayKey, keyToLocalDate, type DateKey } from '@/core/dates';
+import { getMonthLeadingEmptyCells } from '@/core/firstUsedDay';
+
+export const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+
+export interface DatePickerDayCell {
+  key: DateKey;
+  day: number;
+  isCurrentMonth: boolean;
+  /** The cell's day at local midnight. */
+  date: Date;
+}
+
+const GRID_CELLS = 42;
+
+/** Six weeks of cells for a month (0..11), padded with the neighbouring months' days. */
+export function generateCalendarDays(year: number, month: number, weekStart: string): DatePickerDayCell[] {
+  const first = new Date(2000, 0, 1, 12, 0, 0, 0);
+  first.setFullYear(year, month, 1);
+  const leading = getMonthLeadingEmptyCells(first, weekStart);
+  const cells: DatePickerDayCell[] = [];
+  for (let index = 0; index < GRID_CELLS; index += 1) {
+    // Built at noon so that a zone that skips midnight cannot move a cell to another day.
+    const noon = new Date(first.getTime());
+    noon.setDate(1 - leading + index);
+    const key = getTodayKey(noon);
+    cells.push({ key, day: noon.getDate(), isCurrentMonth: noon.getMonth() === first.getMonth(), date: keyToLocalDate(key, 0) });
+  }
+  return cells;
+}
+
+/** The month `delta` months away, across year ends. */
+export function shiftMonth(year: number, month: number, delta: number): { year: number; month: number } {
+  const total = year * 12 + month + delta;
+  return { year: Math.floor(total / 12), month: ((total % 12) + 12) % 12 };
+}
+
+/** One of the 42 cells of a month grid. */
+export interface CalendarDayCell {
+  key: DateKey;
+  day: number;
+  /** False for the days of the neighbouring months that fill the grid. */
+  inMonth: boolean;
+}
+
+export const CALENDAR_MONTH_NAMES: readonly string[] = MONTH_NAMES;
+
+/** Six weeks of cells for month `month` (0..11) of `year`, rows starting on the week start. */
+export function buildGrid(year: number, month: number, weekStart: string): CalendarDayCell[] {
+  return generateCalendarDays(year, month, weekStart).map(({ key, day, isCurrentMonth }) => ({ key, day, inMonth: isCurrentMonth }));
+}
+
+/** The shown month after a step of `delta` months. */
+export const stepMonth = shiftMonth;
+
+function localDate(year: number, month: number, day: number): Date {
+  const date = new Date(2000, 0, 1, 12, 0, 0, 0);
+  date.setFullYear(year, month, day);
+  return date;
+}
+
+/** The name of a day's progress bar: "Today's progress", or "Progress for Tuesday, March 3". */
+export function dayProgressLabel(key: DateKey, todayKey: DateKey): string {
+  return key === todayKey ? "Today's progress" : `Progress for ${calendarDayHeader(key)}`;
+}
+
+/** "Tuesday, March 3" of a key, in the en-US form. */
+export function calendarDayHeader(key: DateKey): string {
+  const [year, month, day] = key.split('-').map(Number);
+  return localDate(year, month - 1, day).toLocaleDateString('en-US', { weekday: 'long', month: 'long', day: 'numeric' });
+}

@@ -1,0 +1,4 @@
+export interface LinkingApi {
+  /** Whether the address was opened; never throws. */
+  openUrl: (url: string) => Promise<boolean>;
+}

@@ -1,0 +1,93 @@
+import Feather from '@expo/vector-icons/Feather';
+import type { ReactNode } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { sheetActionBottomPadding, useAppTheme, useThemedStyles } from '@/core/theme';
+
+interface BottomSheetProps {
+  visible: boolean;
+  onClose: () => void;
+  label: string;
+  /** Fraction of the window height the sheet may take. */
+  maxHeightRatio?: number;
+  /** A header with this title and a close button. */
+  title?: string;
+  animation?: 'fade' | 'slide';
+  /** Bottom padding from the safe-area inset; the default keeps at least 24. */
+  bottomPadding?: (bottomInset: number) => number;
+  /** False when the children scroll by themselves. */
+  scroll?: boolean;
+  /** Raises the sheet by this much, for a keyboard over the window. */
+  lift?: number;
+  children: ReactNode;
+}
+
+const defaultBottomPadding = (inset: number) => Math.max(24, sheetActionBottomPadding(inset));
+
+/** A bottom sheet over a dimmed backdrop; the backdrop and the system back close it. */
+export function BottomSheet({
+  visible,
+  onClose,
+  label,
+  maxHeightRatio = 0.88,
+  title,
+  animation = 'fade',
+  bottomPadding = defaultBottomPadding,
+  scroll = true,
+  lift = 0,
+  children,
+}: BottomSheetProps) {
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const { colors } = useAppTheme();
+  const styles = useThemedStyles(({ colors: palette, fs }) =>
+    StyleSheet.create({
+      root: { flex: 1, justifyContent: 'flex-end' },
+      backdrop: { ...StyleSheet.absoluteFill, backgroundColor: palette.overlay },
+      sheet: {
+        backgroundColor: palette.card,
+        borderTopLeftRadius: 22,
+        borderTopRightRadius: 22,
+        borderWidth: 1,
+        borderColor: palette.border,
+        paddingHorizontal: 20,
+        paddingTop: 20,
+      },
+      content: { gap: 12 },
+      header: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+      title: { flex: 1, color: palette.textPrimary, fontSize: fs(19), fontWeight: '800' },
+    }),
+  );
+
+  return (
+    <Modal visible={visible} transparent animationType={animation} onRequestClose={onClose} statusBarTranslucent>
+      <View style={styles.root}>
+        <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" />
+        <View
+          style={[styles.sheet, { maxHeight: height * maxHeightRatio, paddingBottom: bottomPadding(insets.bottom), marginBottom: lift }]}
+          role="dialog"
+          aria-label={label}
+        >
+          {title !== undefined ? (
+            <View style={styles.header}>
+              <Text style={styles.title} accessibilityRole="header">
+                {title}
+              </Text>
+              <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel={`Close ${title}`} hitSlop={10}>
+                <Feather name="x" size={22} color={colors.textSecondary} />
+              </Pressable>
+            </View>
+          ) : null}
+          {scroll ? (
+            <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" bounces={false}>
+              {children}
+            </ScrollView>
+          ) : (
+            children
+          )}
+        </View>
+      </View>
+    </Modal>
+  );
+}

@@ -1,0 +1,61 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { getTodayKey, keyToLocalDate, type DateKey } from '@/core/dates';
+import { useAddItemPickerStyles } from '@/ui/itemFormStyles';
+import { DatePicker } from '@/ui/DatePicker';
+
+export interface SpecificDatesPickerProps {
+  selectedDates: DateKey[];
+  onDatesChange: (dates: DateKey[]) => void;
+}
+
+/** "Mar 5, 2025". */
+export function formatDateChip(key: DateKey): string {
+  return keyToLocalDate(key, 0).toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
+}
+
+/** A list of chosen dates: pick a day, add it, tap a chip to remove it. */
+export function SpecificDatesPicker({ selectedDates, onDatesChange }: SpecificDatesPickerProps) {
+  const styles = useAddItemPickerStyles();
+  const [chosen, setChosen] = useState<DateKey>(() => getTodayKey());
+
+  const add = () => {
+    if (selectedDates.includes(chosen)) return;
+    // Keys sort as text in calendar order.
+    onDatesChange([...selectedDates, chosen].sort());
+  };
+
+  return (
+    <View>
+      <View style={styles.dateRow}>
+        <View style={styles.dateField}>
+          <DatePicker selectedDate={chosen} onDateChange={setChosen} />
+        </View>
+        <Pressable style={styles.addButton} onPress={add} accessibilityRole="button" accessibilityLabel="Add date">
+          <Feather name="plus" size={22} color="#FFFFFF" />
+        </Pressable>
+      </View>
+      {selectedDates.length > 0 ? (
+        <View style={styles.chips}>
+          {selectedDates.map((date) => {
+            const text = formatDateChip(date);
+            return (
+              <Pressable
+                key={date}
+                style={styles.chip}
+                onPress={() => onDatesChange(selectedDates.filter((other) => other !== date))}
+                accessibilityRole="button"
+                accessibilityLabel={`Remove ${text}`}
+              >
+                <Text style={styles.chipText}>{text}</Text>
+                <Feather name="x" size={12} color={styles.chipIcon.color} />
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : null}
+    </View>
+  );
+}
