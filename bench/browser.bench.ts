@@ -17,6 +17,8 @@ import type { Report } from './measure';
 
 const REPEATS = 5;
 const HABIT = 'Read 1';
+// A card is named by its title, then its note and chips after a comma.
+const ROW = `[role="button"][aria-label="${HABIT}"], [role="button"][aria-label^="${HABIT}, "]`;
 // A long task within this long after a change still keeps the page from answering a tap.
 const QUIET_MS = 500;
 
@@ -90,9 +92,9 @@ function installProbes() {
         setTimeout(check, quietMs);
       });
     },
-    visible(selector: string, text?: string): Element | null {
+    visible(selector: string, text?: string, behindModal = false): Element | null {
       for (const element of document.querySelectorAll(selector)) {
-        if (element.closest('[aria-hidden="true"]')) continue;
+        if (!behindModal && element.closest('[aria-hidden="true"]')) continue;
         if (text !== undefined && (element.textContent ?? '').replace(/[\uE000-\uF8FF]/g, '').trim() !== text) continue;
         const box = element.getBoundingClientRect();
         if (box.width > 0 && box.height > 0 && box.left >= 0) return element;
@@ -109,7 +111,7 @@ function installProbes() {
 type Probes = {
   frameWhen(shown: () => boolean): Promise<number>;
   quietAfter(from: number, quietMs: number): Promise<number>;
-  visible(selector: string, text?: string): Element | null;
+  visible(selector: string, text?: string, behindModal?: boolean): Element | null;
 };
 declare global {
   interface Window {
@@ -138,22 +140,23 @@ async function startToInteractive(context: BrowserContext, baseUrl: string): Pro
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(baseUrl);
-  const ms = await page.evaluate(async ([habit, quiet]) => {
+  const ms = await page.evaluate(async ([selector, quiet]) => {
     const probes = window.__probes;
     const shown = await probes.frameWhen(
-      () => !document.querySelector('[data-testid="boot-screen"]') && probes.visible(`[role="button"][aria-label="${habit}"]`) !== null,
+      () => !document.querySelector('[data-testid="boot-screen"]') && probes.visible(selector) !== null,
     );
     return probes.quietAfter(shown, quiet);
-  }, [HABIT, QUIET_MS] as const);
+  }, [ROW, QUIET_MS] as const);
   if (errors.length > 0) throw new Error(`The page failed: ${errors.join('; ')}`);
   return { page, ms };
 }
 
 /** A tap on the row, to the frame that shows its new state. */
 async function dayAction(page: Page): Promise<number> {
-  return page.evaluate(async ([habit, quiet]) => {
+  return page.evaluate(async ([selector, quiet]) => {
     const probes = window.__probes;
-    const row = probes.visible(`[role="button"][aria-label="${habit}"]`) as HTMLElement | null;
+    // A celebration opened by the last tap hides the list from assistive tech; the row is tapped as before.
+    const row = probes.visible(selector, undefined, true) as HTMLElement | null;
     if (!row) throw new Error('No row to tap');
     // Read once a frame: the row's own markup, not the whole page.
     const before = row.outerHTML;
@@ -164,7 +167,7 @@ async function dayAction(page: Page): Promise<number> {
     // The writes that follow must not fall into the next tap.
     await probes.quietAfter(shown, quiet);
     return shown - start;
-  }, [HABIT, QUIET_MS] as const);
+  }, [ROW, QUIET_MS] as const);
 }
 
 /** A tap on a visible control, to the page being quiet again after the frame that shows `done`. */
@@ -210,6 +213,12 @@ async function measureProfile(browser: Browser, baseUrl: string, seed: Seed): Pr
       const complete = await dayAction(page!);
       const clear = await dayAction(page!);
       if (round > 0) actions.push(complete, clear);
+    }
+
+    // A celebration the taps opened is closed, as a person would before switching.
+    for (let tries = 0; tries < 5 && (await page!.locator('[aria-modal="true"]').count()) > 0; tries += 1) {
+      await page!.keyboard.press('Escape');
+      await page!.waitForTimeout(300);
     }
 
     const todayTab: [string, string] = ['[role="tab"]', 'Today'];
