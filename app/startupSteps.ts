@@ -1,5 +1,7 @@
+import { getPersistedStore } from '@/core/createPersistedStore';
 import { resolveFirstUsedDayOncePerLoad, usageStoresHydrated } from '@/core/firstUsedDay';
 import { getTodayKey } from '@/core/dates';
+import { QUILLORY_PERSIST_KEYS } from '@/core/persistStorage';
 import { loadReminderNotifications } from '@/habits/core/reminders';
 import { useHabitStore } from '@/habits/core/useHabitStore';
 import { useTaskStore } from '@/habits/core/useTaskStore';
@@ -10,6 +12,8 @@ import { notifications, type NotificationsService } from '@/platform/notificatio
 export const HYDRATION_POLL_MS = 100;
 export const MAX_HYDRATION_ATTEMPTS = 50;
 export const DAY_CHECK_MS = 60_000;
+/** Stores read on first use are read this long after start, once the first screen is up. */
+export const SETTLED_LOAD_MS = 1500;
 /** Loads that come in a burst (a restore reloads both stores) give one re-sync. */
 export const REMINDER_RESYNC_DELAY_MS = 500;
 
@@ -153,6 +157,15 @@ export function startStartupSteps(): () => void {
   removers.push(useTaskStore.onLoaded(scheduleResync));
   removers.push(useHabitStore.onLoaded(scheduleResync));
   if (useHabitStore.isLoaded() && useTaskStore.isLoaded()) scheduleResync();
+
+  // 9. A store read on first use is read once the start has settled, so the first tap that
+  // writes to it does not pay for parsing years of records.
+  later(() => {
+    for (const key of QUILLORY_PERSIST_KEYS) {
+      const store = getPersistedStore(key);
+      if (store?.loadsWhenNeeded && !store.isLoaded()) guarded(`Loading ${key}`, () => store.getState());
+    }
+  }, SETTLED_LOAD_MS);
 
   return () => {
     alive = false;

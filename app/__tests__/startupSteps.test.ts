@@ -60,6 +60,19 @@ jest.mock('@/platform/notifications', () => ({
   },
 }));
 jest.mock('@/platform/audio', () => ({ setAudioModeForShortSounds: () => mockSetAudioMode() }));
+// The log store is read on first use; reading its state is what loads it.
+const mockLazyLogs = {
+  loadsWhenNeeded: true,
+  loaded: false,
+  isLoaded: () => mockLazyLogs.loaded,
+  getState: jest.fn(() => {
+    mockLazyLogs.loaded = true;
+    return {};
+  }),
+};
+jest.mock('@/core/createPersistedStore', () => ({
+  getPersistedStore: (key: string) => (key === 'quillory-logs' ? mockLazyLogs : undefined),
+}));
 
 // Required after the fakes above exist: the mock factories read them.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -283,6 +296,28 @@ describe('stores that load later', () => {
     jest.advanceTimersByTime(500);
     await flushPromises();
     expect(mockResyncAll).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('stores read on first use', () => {
+  beforeEach(() => {
+    mockLazyLogs.loaded = false;
+  });
+
+  it('reads them once the start has settled, and only once', () => {
+    stop = startStartupSteps();
+    jest.advanceTimersByTime(1499);
+    expect(mockLazyLogs.getState).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(mockLazyLogs.getState).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(60_000);
+    expect(mockLazyLogs.getState).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves them alone when stopped first', () => {
+    startStartupSteps()();
+    jest.advanceTimersByTime(5000);
+    expect(mockLazyLogs.getState).not.toHaveBeenCalled();
   });
 });
 
