@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { UseBoundStore, StoreApi } from 'zustand';
 
@@ -13,7 +13,7 @@ import { showAlert } from '@/platform/alert';
 import { notify } from '@/platform/haptics';
 import { PatternCapture } from '@/security/PatternCapture';
 import { checkWithBackoff, secretBackoffFor, secretBackoffMessage } from '@/security/secretBackoff';
-import { secretInputStyle } from '@/security/SecretFields';
+import { SecretTextInput, secretInputStyle } from '@/security/SecretFields';
 import { AUTH_OPTIONS, type LockAuthType } from '@/security/types';
 
 export type VaultKind = 'passwords' | 'diary';
@@ -149,18 +149,7 @@ export function MasterKeyChangeOverlay({ visible, vault, onClose }: MasterKeyCha
   };
 
   const textField = (kind: LockAuthType | null, value: string, onChange: (text: string) => void, placeholder: string) => (
-    <TextInput
-      style={styles.input}
-      value={value}
-      onChangeText={onChange}
-      placeholder={placeholder}
-      placeholderTextColor={colors.textSecondary}
-      secureTextEntry
-      keyboardType={kind === 'pin' ? 'number-pad' : 'default'}
-      maxLength={kind === 'pin' ? 4 : 128}
-      autoCapitalize="none"
-      autoCorrect={false}
-    />
+    <SecretTextInput pin={kind === 'pin'} style={styles.input} value={value} onChangeText={onChange} placeholder={placeholder} />
   );
 
   const button = (label: string, onPress: () => void, primary = false) => (
