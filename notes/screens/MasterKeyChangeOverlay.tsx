@@ -15,6 +15,7 @@ import { PatternCapture } from '@/security/PatternCapture';
 import { checkWithBackoff, secretBackoffFor, secretBackoffMessage } from '@/security/secretBackoff';
 import { SecretTextInput, secretInputStyle } from '@/security/SecretFields';
 import { AUTH_OPTIONS, type LockAuthType } from '@/security/types';
+import { dialogButtonStyles } from '@/ui/dialogStyles';
 
 export type VaultKind = 'passwords' | 'diary';
 
@@ -259,6 +260,7 @@ export function MasterKeyChangeOverlay({ visible, vault, onClose }: MasterKeyCha
 
 function makeStyles({ colors, fs }: ThemedStyleInput) {
   return StyleSheet.create({
+    ...dialogButtonStyles({ colors, fs }),
     backdrop: { flex: 1, backgroundColor: colors.overlay },
     scroll: { flexGrow: 1, justifyContent: 'center', padding: 20 },
     card: {
@@ -279,17 +281,6 @@ function makeStyles({ colors, fs }: ThemedStyleInput) {
     hint: { color: colors.textSecondary, fontSize: fs(12), fontFamily: noteFont.regular },
     input: { ...secretInputStyle({ colors, fs }), fontFamily: noteFont.regular },
     row: { flexDirection: 'row', gap: 10 },
-    primary: { flex: 1, alignItems: 'center', paddingVertical: 12, borderRadius: 12, backgroundColor: colors.accent },
-    primaryText: { color: '#FFFFFF', fontSize: fs(15), fontFamily: noteFont.semibold },
-    secondary: {
-      flex: 1,
-      alignItems: 'center',
-      paddingVertical: 12,
-      borderRadius: 12,
-      borderWidth: 1,
-      borderColor: colors.border,
-    },
-    secondaryText: { color: colors.textPrimary, fontSize: fs(15), fontFamily: noteFont.semibold },
     kindRow: {
       flexDirection: 'row',
       alignItems: 'center',
