@@ -8,7 +8,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { withApp } from './harness';
+import { visible, withApp } from './harness';
 import { daysAgo, seedHabit, seedTask, TODAY } from './records';
 
 const AXE_SOURCE = readFileSync(createRequire(__filename).resolve('axe-core/axe.min.js'), 'utf8');
@@ -133,10 +133,6 @@ async function openTab(page: Page, name: string) {
   await settle(page);
 }
 
-function shownTestId(page: Page, id: string) {
-  return page.locator(`xpath=//*[@data-testid="${id}"][not(ancestor::*[@aria-hidden="true"])]`);
-}
-
 async function closeTopSheet(page: Page) {
   await page.keyboard.press('Escape');
   await page.waitForFunction(() => !document.querySelector('[aria-modal="true"]'), undefined, { timeout: 5_000 });
@@ -230,13 +226,13 @@ type Step = [name: string, act: (page: Page) => Promise<void>];
 const tabs = (...names: string[]): Step[] => names.map((name) => [name, (page: Page) => openTab(page, name)]);
 
 const addSheet: Step = ['Add sheet', async (page) => {
-  await shownTestId(page, 'add-tab-button').click();
+  await visible(page, 'add-tab-button').click();
   await page.locator('[role="dialog"][aria-modal="true"]').first().waitFor();
   await settle(page);
 }];
 
 async function openDrawer(page: Page) {
-  await shownTestId(page, 'header-menu-button').click();
+  await visible(page, 'header-menu-button').click();
   await page.getByTestId('drawer-settings').waitFor();
   await settle(page);
 }
@@ -301,7 +297,7 @@ for (const appearance of ['dark', 'light']) {
       withApp(
         async ({ page, logs }) => {
           if (module !== 'habitsTasks' && module !== 'frame') {
-            await shownTestId(page, `module-switch-${module}`).click();
+            await visible(page, `module-switch-${module}`).click();
             await settle(page);
           }
           const findings: Finding[] = [];

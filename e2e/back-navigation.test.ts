@@ -5,11 +5,7 @@ import { test, type TestContext } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type AppOptions, type AppSession, readStored, waitForAnimations, withApp as withHarnessApp } from './harness';
-
-function visibleTestId(page: Page, id: string) {
-  return page.locator(`xpath=//*[@data-testid="${id}"][not(ancestor::*[@aria-hidden="true"])]`);
-}
+import { type AppOptions, type AppSession, readStored, visible, waitForAnimations, withApp as withHarnessApp } from './harness';
 
 async function selectedTab(page: Page): Promise<string> {
   const text = await page.locator('[role="tab"][aria-selected="true"]').textContent();
@@ -69,9 +65,9 @@ cases.push(['Back closes a half-filled sheet and the type picker, then returns t
   await withApp(async ({ page, baseUrl }) => {
     await page.getByRole('tab', { name: 'Stats' }).click();
     await waitForTab(page, 'Stats');
-    await visibleTestId(page, 'module-switch-mood').click();
+    await visible(page, 'module-switch-mood').click();
     await page.getByRole('tab', { name: 'Tags' }).waitFor();
-    await visibleTestId(page, 'module-switch-habitsTasks').click();
+    await visible(page, 'module-switch-habitsTasks').click();
     await page.getByRole('tab', { name: 'Items' }).waitFor();
 
     await page.getByRole('button', { name: 'Add', exact: true }).click();
@@ -108,11 +104,11 @@ cases.push(['Back closes a half-filled sheet and the type picker, then returns t
 
 cases.push(['Back closes the drawer and the mood sheet before anything else; a reload starts on Home', async () => {
   await withApp(async ({ page, baseUrl, reload }) => {
-    await visibleTestId(page, 'module-switch-mood').click();
+    await visible(page, 'module-switch-mood').click();
     await page.getByRole('tab', { name: 'Tags' }).click();
     await waitForTab(page, 'Tags');
 
-    await visibleTestId(page, 'header-menu-button').click();
+    await visible(page, 'header-menu-button').click();
     await drawerShown(page, true);
     await settle(page);
     await back(page);
@@ -137,7 +133,7 @@ cases.push(['Back closes the drawer and the mood sheet before anything else; a r
 cases.push(['a drawer page is a step too; tapping the entry already shown closes the drawer', async () => {
   await withApp(async ({ page }) => {
     for (const entry of ['drawer-module-habitsTasks', 'drawer-settings']) {
-      const menu = visibleTestId(page, 'header-menu-button');
+      const menu = visible(page, 'header-menu-button');
       if ((await menu.count()) > 0) await menu.click();
       else await page.getByRole('button', { name: 'Open menu' }).click();
       await drawerShown(page, true);

@@ -5,9 +5,9 @@ import assert from 'node:assert/strict';
 import nodeCrypto from 'node:crypto';
 import { test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { readStored, withApp } from './harness';
+import { button, editable, readStored, shownText, visible, waitFor, withApp } from './harness';
 
 const NOW = '2026-03-10T12:00:00.000Z';
 const TODAY = '2026-03-10';
@@ -20,12 +20,6 @@ const settingsSeed = { 'quillory-settings': JSON.stringify({ state: { firstUsedD
 
 type Entry = { id: string; title: string; content: string; diaryDateKey?: string; locked?: boolean; lockCode?: string; lockSalt?: string };
 
-/** Visited tabs stay mounted but hidden from assistive tech: act on what is on screen. */
-const visible = (page: Page, testId: string): Locator =>
-  page.locator(`xpath=//*[@data-testid="${testId}"][not(ancestor::*[@aria-hidden="true"])]`);
-const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true }).filter({ visible: true });
-const shownText = (scope: Page | Locator, text: string) => scope.getByText(text, { exact: true }).filter({ visible: true });
-const editable = (page: Page) => page.frameLocator('iframe[title="Note editor"]').locator('#qx-editor[data-loaded="true"]');
 
 function vaultKey(secret: string, saltHex: string): Buffer {
   return nodeCrypto.pbkdf2Sync(Buffer.from(secret, 'utf8'), Buffer.from(saltHex, 'hex'), 10000, 32, 'sha256');
@@ -46,18 +40,6 @@ async function vaultEntries(page: Page, secret = PIN): Promise<Entry[]> {
 async function storedNotes(page: Page): Promise<Entry[]> {
   const text = await readStored(page, 'quillory-notes');
   return text ? JSON.parse(text).state.notes : [];
-}
-
-/** Polls storage: the editor saves 400 ms after the last change, the vault re-encrypts on each. */
-async function waitFor<T>(read: () => Promise<T>, check: (value: T) => boolean, what: string): Promise<T> {
-  const deadline = Date.now() + 8000;
-  let value = await read();
-  while (!check(value)) {
-    if (Date.now() > deadline) assert.fail(`${what}; found ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    value = await read();
-  }
-  return value;
 }
 
 async function openDiary(page: Page) {

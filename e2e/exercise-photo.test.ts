@@ -3,16 +3,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { readStored, withApp } from './harness';
+import { readStored, visible, withApp } from './harness';
 
 // A 1x1 PNG, as a photo picked from the library.
 const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
-
-function visible(page: Page, testId: string) {
-  return page.locator(`xpath=//*[@data-testid="${testId}"][not(ancestor::*[@aria-hidden="true"])]`);
-}
 
 test('a picked exercise photo is kept and drawn again after a reload', async () => {
   await withApp(async ({ page, reload, logs }) => {

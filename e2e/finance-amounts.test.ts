@@ -6,14 +6,10 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { DATABASE, readStored, withApp } from './harness';
+import { DATABASE, readStored, visible, withApp } from './harness';
 
 const SAVINGS = 'acc_system_my_savings';
 const INCOME_GREEN = 'rgb(53, 194, 124)';
-
-function visible(page: Page, testId: string): Locator {
-  return page.locator(`xpath=//*[@data-testid="${testId}"][not(ancestor::*[@aria-hidden="true"])]`);
-}
 
 function shown(page: Page): Locator {
   return page.locator('xpath=//*[not(ancestor-or-self::*[@aria-hidden="true"])]');

@@ -6,11 +6,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { readStored, withApp } from './harness';
-
-function visible(page: Page, testId: string): Locator {
-  return page.locator(`xpath=//*[@data-testid="${testId}"][not(ancestor::*[@aria-hidden="true"])]`);
-}
+import { readStored, visible, withApp } from './harness';
 
 const sheet = (page: Page) => page.getByTestId('finance-add-sheet');
 const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true });

@@ -6,13 +6,9 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { readStored, waitForAnimations, withApp } from './harness';
+import { readStored, visible, waitForAnimations, withApp } from './harness';
 
 const SAVINGS = 'acc_system_my_savings';
-
-function visible(page: Page, testId: string): Locator {
-  return page.locator(`xpath=//*[@data-testid="${testId}"][not(ancestor::*[@aria-hidden="true"])]`);
-}
 
 function shown(page: Page): Locator {
   return page.locator('xpath=//*[not(ancestor-or-self::*[@aria-hidden="true"])]');

@@ -5,7 +5,7 @@ import { test, type TestContext } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { readStored, waitForAnimations, waitForStill, withApp } from './harness';
+import { readStored, visible, waitForAnimations, waitForStill, withApp } from './harness';
 
 const VIEWPORT = { width: 360, height: 760 };
 
@@ -29,13 +29,8 @@ async function selectedTab(page: Page): Promise<string> {
   return (text ?? '').replace(/[\uE000-\uF8FF]/g, '').trim();
 }
 
-/** Every visited tab keeps its own header mounted, the others hidden from assistive tech: act on the one on screen. */
-function visibleTestId(page: Page, id: string) {
-  return page.locator(`xpath=//*[@data-testid="${id}"][not(ancestor::*[@aria-hidden="true"])]`);
-}
-
 async function openDrawer(page: Page) {
-  const tabHeaderButton = visibleTestId(page, 'header-menu-button');
+  const tabHeaderButton = visible(page, 'header-menu-button');
   if ((await tabHeaderButton.count()) > 0) await tabHeaderButton.click();
   else await page.getByRole('button', { name: 'Open menu' }).click();
   await waitForStill(page.getByText('Quillory', { exact: true }));
@@ -71,7 +66,7 @@ cases.push(['the header switch changes every tab label and keeps the selected ta
 
       await page.getByRole('tab', { name: 'Stats' }).click();
       for (const key of ['mood', 'finance', 'workouts', 'notes', 'habitsTasks']) {
-        await visibleTestId(page, `module-switch-${key}`).click();
+        await visible(page, `module-switch-${key}`).click();
         await page.getByRole('tab', { name: TAB_LABELS[key][3] }).waitFor();
         assert.deepEqual(await tabLabels(page), TAB_LABELS[key], key);
         assert.equal(await selectedTab(page), TAB_LABELS[key][1], `${key} keeps the second tab`);
@@ -130,7 +125,7 @@ cases.push(['the drawer switches modules and leads to Settings, Backups and a mo
 cases.push(['the active module survives a reload, which opens on the Home tab', async () => {
   await withApp(
     async ({ page, reload }) => {
-      await visibleTestId(page, 'module-switch-mood').click();
+      await visible(page, 'module-switch-mood').click();
       await page.getByRole('tab', { name: 'Tags' }).click();
       assert.equal(await selectedTab(page), 'Tags');
       assert.deepEqual(await storedModule(page), { state: { activeModule: 'mood' }, version: 0 });

@@ -1,5 +1,6 @@
 // Shared set-up of the browser tests: the exported build served on 127.0.0.1 and
 // Debian's chromium driven by playwright-core, a fresh profile for every test.
+import assert from 'node:assert/strict';
 import { existsSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -117,6 +118,31 @@ export async function waitForAnimations(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'), undefined, {
     timeout: 10_000,
   });
+}
+
+/** Visited tabs stay mounted but hidden from assistive tech: the nodes of the xpath that are on screen. */
+export const onScreen = (page: Page, xpath: string): Locator => page.locator(`xpath=${xpath}[not(ancestor::*[@aria-hidden="true"])]`);
+
+/** The element with the test id on the screen in front, not its copy on a hidden tab. */
+export const visible = (page: Page, testId: string): Locator => onScreen(page, `//*[@data-testid="${testId}"]`);
+
+export const button = (scope: Page | Locator, name: string): Locator => scope.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+export const shownText = (scope: Page | Locator, text: string): Locator => scope.getByText(text, { exact: true }).filter({ visible: true });
+
+/** The body of the note editor page once it has loaded its text. */
+export const editable = (page: Page) => page.frameLocator('iframe[title="Note editor"]').locator('#qx-editor[data-loaded="true"]');
+
+/** Polls until check passes (saves are debounced and re-encrypted), failing with what was last read. */
+export async function waitFor<T>(read: () => Promise<T>, check: (value: T) => boolean, what: string): Promise<T> {
+  const deadline = Date.now() + 8000;
+  let value = await read();
+  while (!check(value)) {
+    if (Date.now() > deadline) assert.fail(`${what}; found ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    value = await read();
+  }
+  return value;
 }
 
 export async function readStored(page: Page, key: string): Promise<string | undefined> {

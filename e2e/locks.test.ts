@@ -7,7 +7,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { waitForAnimations, withApp } from './harness';
+import { visible, waitForAnimations, withApp } from './harness';
 
 type LockType = 'pin' | 'password' | 'pattern';
 
@@ -28,11 +28,6 @@ function storedLock(type: LockType, secret: string): string {
   const lockSalt = nodeCrypto.randomBytes(16).toString('hex');
   const lockCode = nodeCrypto.pbkdf2Sync(Buffer.from(secret, 'utf8'), Buffer.from(lockSalt, 'hex'), 10000, 32, 'sha256').toString('hex');
   return JSON.stringify({ state: { locked: true, lockAuthType: type, lockCode, lockSalt }, version: 0 });
-}
-
-/** Visited tabs stay mounted but hidden from assistive tech: act on what is on screen. */
-function visible(page: Page, testId: string) {
-  return page.locator(`xpath=//*[@data-testid="${testId}"][not(ancestor::*[@aria-hidden="true"])]`);
 }
 
 async function switchTo(page: Page, module: string) {

@@ -6,7 +6,7 @@ import { test, type TestContext } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { seedHabit, TODAY } from './records';
-import { type AppOptions, type AppSession, waitForAnimations, withApp as withHarnessApp } from './harness';
+import { type AppOptions, type AppSession, visible, waitForAnimations, withApp as withHarnessApp } from './harness';
 
 const LONG = `Long${'x'.repeat(496)}`;
 const VIEWPORT = { width: 412, height: 915 };
@@ -39,10 +39,6 @@ const SEED: Record<string, string> = {
     version: 6,
   }),
 };
-
-function visibleTestId(page: Page, id: string) {
-  return page.locator(`xpath=//*[@data-testid="${id}"][not(ancestor::*[@aria-hidden="true"])]`);
-}
 
 /** Buttons on screen wider than the screen, with the start of their text. */
 async function overwideButtons(page: Page): Promise<string[]> {
@@ -94,7 +90,7 @@ cases.push(['chips and buttons of every module stay within the screen', async ()
       await expectFits(page, 'habit sheet');
       await closeTop(page);
 
-      await visibleTestId(page, 'module-switch-mood').click();
+      await visible(page, 'module-switch-mood').click();
       await page.getByRole('tab', { name: 'Tags' }).click();
       await waitForAnimations(page);
       await expectFits(page, 'mood tags');
@@ -105,7 +101,7 @@ cases.push(['chips and buttons of every module stay within the screen', async ()
       await expectFits(page, 'mood tag step');
       await closeTop(page);
 
-      await visibleTestId(page, 'module-switch-finance').click();
+      await visible(page, 'module-switch-finance').click();
       for (const tab of ['Overview', 'Accounts', 'Transactions', 'Projects']) {
         await page.getByRole('tab', { name: tab }).click();
         await expectFits(page, `finance ${tab}`);
@@ -119,12 +115,12 @@ cases.push(['chips and buttons of every module stay within the screen', async ()
       assert.equal(await chip.evaluate((e) => getComputedStyle(e.querySelector('div[dir]') ?? e).textOverflow), 'ellipsis');
       await closeTop(page);
 
-      await visibleTestId(page, 'module-switch-workouts').click();
+      await visible(page, 'module-switch-workouts').click();
       await page.getByRole('tab', { name: 'Train' }).click();
       await expectFits(page, 'workouts Train');
       await page.getByRole('tab', { name: 'Activities' }).click();
       await expectFits(page, 'workouts Activities');
-      await visibleTestId(page, 'screen-container').getByRole('button', { name: 'Filter by category' }).first().click();
+      await visible(page, 'screen-container').getByRole('button', { name: 'Filter by category' }).first().click();
       await page.getByText(LONG.slice(0, 20)).filter({ visible: true }).first().waitFor();
       await expectFits(page, 'workouts category filter');
       await closeTop(page);
@@ -145,9 +141,9 @@ cases.push(['a long username keeps the copy button of the credential sheet on it
   const vault = { isConfigured: true, useEncryption: false, authType: null, saltHex: '', encryptedBundle: '', plainEntries: [entry] };
   await withApp(
     async ({ page }) => {
-      await visibleTestId(page, 'module-switch-notes').click();
+      await visible(page, 'module-switch-notes').click();
       await page.getByRole('tab', { name: 'Passwords' }).click();
-      await visibleTestId(page, 'credential-card').click();
+      await visible(page, 'credential-card').click();
       const sheet = await page.getByTestId('credential-detail').boundingBox();
       const copy = await page.getByTestId('credential-detail').getByRole('button', { name: 'Copy username' }).boundingBox();
       assert.ok(sheet && copy);

@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { readStored, waitForAnimations, withApp } from './harness';
+import { readStored, visible, waitForAnimations, withApp } from './harness';
 
 // A fixed clock: Wednesday 11 March 2026, mid-morning local time.
 const NOW = new Date(2026, 2, 11, 10, 30).toISOString();
@@ -30,11 +30,6 @@ const MOOD_SEED = JSON.stringify({
 
 // The first-used day before the seeded entries, so the pagers may go back to them.
 const SETTINGS_SEED = JSON.stringify({ state: { weekStartsOn: 'monday', firstUsedDateKey: '2026-03-01' }, version: 8 });
-
-/** Visited tabs stay mounted but hidden from assistive tech: act on what is on screen. */
-function visible(page: Page, testId: string): Locator {
-  return page.locator(`xpath=//*[@data-testid="${testId}"][not(ancestor::*[@aria-hidden="true"])]`);
-}
 
 const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
 

@@ -6,12 +6,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { readStored, withApp } from './harness';
-
-/** Visited tabs stay mounted but hidden from assistive tech: act on what is on screen. */
-function visible(page: Page, testId: string): Locator {
-  return page.locator(`xpath=//*[@data-testid="${testId}"][not(ancestor::*[@aria-hidden="true"])]`);
-}
+import { readStored, visible, withApp } from './harness';
 
 function sheet(page: Page): Locator {
   return page.getByTestId('add-mood-sheet');

@@ -7,9 +7,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { readStored, withApp, type AppSession } from './harness';
+import { button, editable, onScreen, readStored, visible, waitFor, withApp, type AppSession } from './harness';
 
 const NOW = '2026-03-10T12:00:00.000Z';
 const TODAY = '2026-03-10';
@@ -50,12 +50,7 @@ const SEED: Record<string, string> = {
   }),
 };
 
-/** Visited tabs stay mounted but hidden from assistive tech: act on what is on screen. */
-const onScreen = (page: Page, xpath: string): Locator => page.locator(`xpath=${xpath}[not(ancestor::*[@aria-hidden="true"])]`);
-const visible = (page: Page, testId: string) => onScreen(page, `//*[@data-testid="${testId}"]`);
 const shownText = (page: Page, text: string) => onScreen(page, `//*[normalize-space(text())="${text}"]`).first();
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const editable = (page: Page) => page.frameLocator('iframe[title="Note editor"]').locator('#qx-editor[data-loaded="true"]');
 
 async function openTab(page: Page, name: 'Notes' | 'Passwords' | 'Diary' | 'Skills') {
   await page.getByRole('tab', { name, exact: true }).click();
@@ -103,18 +98,6 @@ async function stored<T>(page: Page, key: string, pick: (state: Record<string, u
 
 const notes = (page: Page) => stored(page, 'quillory-notes', (s) => (s.notes ?? []) as Note[]);
 const diaryEntries = (page: Page) => stored(page, 'quillory-diary-vault', (s) => (s.plainEntries ?? []) as Note[]);
-
-/** Polls storage: the editor saves 400 ms after the last change. */
-async function waitFor<T>(read: () => Promise<T>, check: (value: T) => boolean, what: string): Promise<T> {
-  const deadline = Date.now() + 8000;
-  let value = await read();
-  while (!check(value)) {
-    if (Date.now() > deadline) assert.fail(`${what}; found ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    value = await read();
-  }
-  return value;
-}
 
 function expectNoPageErrors(logs: AppSession['logs']) {
   assert.deepEqual(logs.filter((line) => line.startsWith('pageerror')), []);

@@ -6,11 +6,7 @@ import { test, type TestContext } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { type AppOptions, type AppSession, readStored, waitForAnimations, withApp as withHarnessApp } from './harness';
-
-function visibleTestId(page: Page, id: string) {
-  return page.locator(`xpath=//*[@data-testid="${id}"][not(ancestor::*[@aria-hidden="true"])]`);
-}
+import { type AppOptions, type AppSession, readStored, visible, waitForAnimations, withApp as withHarnessApp } from './harness';
 
 function settings(fields: Record<string, unknown>): Record<string, string> {
   return { 'quillory-settings': JSON.stringify({ state: fields, version: 8 }) };
@@ -108,7 +104,7 @@ cases.push(['the Backups title sits inside the page margin like the Settings tit
       return (await box(title)).y;
     };
     const openPage = async (testId: string) => {
-      const menu = visibleTestId(page, 'header-menu-button');
+      const menu = visible(page, 'header-menu-button');
       if ((await menu.count()) > 0) await menu.click();
       else await page.getByRole('button', { name: 'Open menu' }).click();
       await settle(page);
@@ -193,7 +189,7 @@ const WORKOUT_SEED = {
 cases.push(['a finished workout shows its summary first and the record card after it', async () => {
   await withApp(
     async ({ page, reload }) => {
-      await visibleTestId(page, 'module-switch-workouts').click();
+      await visible(page, 'module-switch-workouts').click();
       await page.getByTestId('running-session').waitFor();
       await page.getByRole('button', { name: 'Finish', exact: true }).click();
       await page.getByText('Finish workout?').waitFor();

@@ -6,7 +6,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { readAllStored, readStored, withApp } from './harness';
+import { readAllStored, readStored, visible, withApp } from './harness';
 
 interface StoredNode {
   id: string;
@@ -24,11 +24,6 @@ interface StoredSkills {
   trees: { id: string; name: string }[];
   nodes: StoredNode[];
   edges: { fromNodeId: string; fromAnchor: string; toNodeId: string; toAnchor: string }[];
-}
-
-/** Visited tabs stay mounted but hidden from assistive tech: act on what is on screen. */
-function visible(page: Page, testId: string): Locator {
-  return page.locator(`xpath=//*[@data-testid="${testId}"][not(ancestor::*[@aria-hidden="true"])]`);
 }
 
 function button(scope: Page | Locator, name: string): Locator {

@@ -5,13 +5,9 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { readStored, withApp } from './harness';
+import { readStored, visible, withApp } from './harness';
 
 const KEY = 'quillory-workouts';
-
-function visible(page: Page, testId: string) {
-  return page.locator(`xpath=//*[@data-testid="${testId}"][not(ancestor::*[@aria-hidden="true"])]`);
-}
 
 /** Opens the add sheet and gives its dialog, so its buttons are not confused with the screen's. */
 async function openAdd(page: Page) {

@@ -4,9 +4,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { readStored, withApp } from './harness';
+import { button, readStored, shownText, visible, withApp } from './harness';
 
 const KEY = 'quillory-workouts';
 const stamp = '2026-01-01T00:00:00.000Z';
@@ -50,12 +50,6 @@ const seed = {
   }),
 };
 
-const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true }).filter({ visible: true });
-const shownText = (scope: Page | Locator, text: string) => scope.getByText(text, { exact: true }).filter({ visible: true });
-
-function visible(page: Page, testId: string): Locator {
-  return page.locator(`xpath=//*[@data-testid="${testId}"][not(ancestor::*[@aria-hidden="true"])]`);
-}
 
 async function openActivities(page: Page) {
   await visible(page, 'module-switch-workouts').click();

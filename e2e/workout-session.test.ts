@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { readStored, withApp } from './harness';
+import { readStored, visible, withApp } from './harness';
 
 const KEY = 'quillory-workouts';
 const stamp = '2026-01-01T00:00:00.000Z';
@@ -37,10 +37,6 @@ const seed = {
     },
   }),
 };
-
-function visible(page: Page, testId: string) {
-  return page.locator(`xpath=//*[@data-testid="${testId}"][not(ancestor::*[@aria-hidden="true"])]`);
-}
 
 async function storedState(page: Page) {
   const text = await readStored(page, KEY);

@@ -4,9 +4,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { readStored, waitForAnimations, withApp } from './harness';
+import { button, readStored, shownText, visible, waitForAnimations, withApp } from './harness';
 
 const KEY = 'quillory-workouts';
 const stamp = '2026-01-01T00:00:00.000Z';
@@ -54,12 +54,6 @@ const seed = {
   'quillory-settings': JSON.stringify({ state: { firstUsedDateKey: '2026-03-01' }, version: 8 }),
 };
 
-function visible(page: Page, testId: string): Locator {
-  return page.locator(`xpath=//*[@data-testid="${testId}"][not(ancestor::*[@aria-hidden="true"])]`);
-}
-
-const shownText = (scope: Page | Locator, text: string) => scope.getByText(text, { exact: true }).filter({ visible: true });
-const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 async function openTab(page: Page, name: string) {
   await page.getByRole('tab', { name }).click();

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { noteFont, useAppTheme, useThemedStyles, type ThemedStyleInput } from '@/core/theme';
+import { dialogButtonStyles } from '@/ui/dialogStyles';
 
 import { effectiveNoteLockAuth, matchesExistingLock } from './lockHash';
 import { secretInputStyle, UnlockSecretField } from './SecretFields';
@@ -84,6 +85,7 @@ export function NoteUnlockModal({
 
 function makeStyles({ colors, fs }: ThemedStyleInput) {
   return StyleSheet.create({
+    ...dialogButtonStyles({ colors, fs }),
     window: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
     backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay },
     card: {
@@ -102,16 +104,5 @@ function makeStyles({ colors, fs }: ThemedStyleInput) {
     input: { alignSelf: 'stretch', ...secretInputStyle({ colors, fs }), fontFamily: noteFont.regular },
     error: { color: colors.danger, fontSize: fs(13), fontFamily: noteFont.regular, textAlign: 'center' },
     buttons: { flexDirection: 'row', gap: 10, alignSelf: 'stretch' },
-    secondary: {
-      flex: 1,
-      alignItems: 'center',
-      paddingVertical: 12,
-      borderRadius: 12,
-      borderWidth: 1,
-      borderColor: colors.border,
-    },
-    secondaryText: { color: colors.textPrimary, fontSize: fs(15), fontFamily: noteFont.semibold },
-    primary: { flex: 1, alignItems: 'center', paddingVertical: 12, borderRadius: 12, backgroundColor: colors.accent },
-    primaryText: { color: '#FFFFFF', fontSize: fs(15), fontFamily: noteFont.semibold },
   });
 }

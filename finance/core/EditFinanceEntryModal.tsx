@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { getTodayKey } from '@/core/dates';
 import { financeColors } from '@/core/theme';
 import { getFinanceSecondaryInputMeta } from '@/finance/core/amounts';
-import { buildEntryPatch, entryEditFieldsFromEntry, entryEditProblem, type EntryFormFields } from '@/finance/core/financeForm';
+import { buildEntryPatch, createEntryFormFields, entryEditFieldsFromEntry, entryEditProblem, type EntryFormFields } from '@/finance/core/financeForm';
 import { FinanceSheetFrame } from '@/finance/core/FinanceFormControls';
 import { EntryFields } from '@/finance/core/FinanceFormFields';
 import { useFinanceSheetStyles } from '@/finance/core/financeFormStyles';
@@ -27,22 +27,6 @@ const KIND_LOOK: Record<FinanceEntryKind, { word: string; color: string }> = {
 
 export const useEditFinanceEntryStyles = useFinanceSheetStyles;
 
-function blankFields(today: string): EntryFormFields {
-  return {
-    amountText: '',
-    amountInSecondary: false,
-    name: '',
-    category: '',
-    date: today,
-    recurrence: 'one-time',
-    weekdays: [],
-    dayOfMonth: 1,
-    specificDates: [],
-    pending: false,
-    note: '',
-  };
-}
-
 /** Changes one stored income, expense or transfer in place. */
 export function EditFinanceEntryModal({ visible, entryId, onClose }: EditFinanceEntryModalProps) {
   const storedEntries = useFinanceStore((state) => state.entries);
@@ -54,7 +38,7 @@ export function EditFinanceEntryModal({ visible, entryId, onClose }: EditFinance
   const meta = useMemo(() => getFinanceSecondaryInputMeta(settings), [settings]);
   const entry = useMemo(() => entries.find((e) => e.id === entryId), [entries, entryId]);
 
-  const [fields, setFields] = useState<EntryFormFields>(() => blankFields(getTodayKey()));
+  const [fields, setFields] = useState<EntryFormFields>(() => createEntryFormFields(getTodayKey()));
   const [categorySheetOpen, setCategorySheetOpen] = useState(false);
   const [problem, setProblem] = useState<string | undefined>(undefined);
   const keyboardLift = useKeyboardLift(visible);

@@ -180,7 +180,8 @@ export function createProjectFormFields(): ProjectFormFields {
   };
 }
 
-export function createFinanceAddFormValues(today: DateKey = getTodayKey()): FinanceAddFormValues {
+/** An empty entry form dated today, as the add sheet and the edit sheet start from. */
+export function createEntryFormFields(today: DateKey): EntryFormFields {
   return {
     amountText: '',
     amountInSecondary: false,
@@ -191,11 +192,17 @@ export function createFinanceAddFormValues(today: DateKey = getTodayKey()): Fina
     weekdays: [],
     dayOfMonth: 1,
     specificDates: [],
+    pending: false,
+    note: '',
+  };
+}
+
+export function createFinanceAddFormValues(today: DateKey = getTodayKey()): FinanceAddFormValues {
+  return {
+    ...createEntryFormFields(today),
     accountId: undefined,
     fromAccountId: undefined,
     toAccountId: undefined,
-    pending: false,
-    note: '',
     account: createAccountFormFields(),
     project: createProjectFormFields(),
     categorySheetOpen: false,

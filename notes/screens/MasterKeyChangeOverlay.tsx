@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { UseBoundStore, StoreApi } from 'zustand';
 
@@ -13,8 +13,9 @@ import { showAlert } from '@/platform/alert';
 import { notify } from '@/platform/haptics';
 import { PatternCapture } from '@/security/PatternCapture';
 import { checkWithBackoff, secretBackoffFor, secretBackoffMessage } from '@/security/secretBackoff';
-import { secretInputStyle } from '@/security/SecretFields';
+import { SecretTextInput, secretInputStyle } from '@/security/SecretFields';
 import { AUTH_OPTIONS, type LockAuthType } from '@/security/types';
+import { dialogButtonStyles } from '@/ui/dialogStyles';
 
 export type VaultKind = 'passwords' | 'diary';
 
@@ -149,18 +150,7 @@ export function MasterKeyChangeOverlay({ visible, vault, onClose }: MasterKeyCha
   };
 
   const textField = (kind: LockAuthType | null, value: string, onChange: (text: string) => void, placeholder: string) => (
-    <TextInput
-      style={styles.input}
-      value={value}
-      onChangeText={onChange}
-      placeholder={placeholder}
-      placeholderTextColor={colors.textSecondary}
-      secureTextEntry
-      keyboardType={kind === 'pin' ? 'number-pad' : 'default'}
-      maxLength={kind === 'pin' ? 4 : 128}
-      autoCapitalize="none"
-      autoCorrect={false}
-    />
+    <SecretTextInput pin={kind === 'pin'} style={styles.input} value={value} onChangeText={onChange} placeholder={placeholder} />
   );
 
   const button = (label: string, onPress: () => void, primary = false) => (
@@ -270,6 +260,7 @@ export function MasterKeyChangeOverlay({ visible, vault, onClose }: MasterKeyCha
 
 function makeStyles({ colors, fs }: ThemedStyleInput) {
   return StyleSheet.create({
+    ...dialogButtonStyles({ colors, fs }),
     backdrop: { flex: 1, backgroundColor: colors.overlay },
     scroll: { flexGrow: 1, justifyContent: 'center', padding: 20 },
     card: {
@@ -290,17 +281,6 @@ function makeStyles({ colors, fs }: ThemedStyleInput) {
     hint: { color: colors.textSecondary, fontSize: fs(12), fontFamily: noteFont.regular },
     input: { ...secretInputStyle({ colors, fs }), fontFamily: noteFont.regular },
     row: { flexDirection: 'row', gap: 10 },
-    primary: { flex: 1, alignItems: 'center', paddingVertical: 12, borderRadius: 12, backgroundColor: colors.accent },
-    primaryText: { color: '#FFFFFF', fontSize: fs(15), fontFamily: noteFont.semibold },
-    secondary: {
-      flex: 1,
-      alignItems: 'center',
-      paddingVertical: 12,
-      borderRadius: 12,
-      borderWidth: 1,
-      borderColor: colors.border,
-    },
-    secondaryText: { color: colors.textPrimary, fontSize: fs(15), fontFamily: noteFont.semibold },
     kindRow: {
       flexDirection: 'row',
       alignItems: 'center',

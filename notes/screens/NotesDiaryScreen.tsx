@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getTodayKey, type DateKey } from '@/core/dates';
 import { noteFont, useAppTheme, useThemedStyles, type ThemedStyleInput } from '@/core/theme';
@@ -11,7 +11,7 @@ import { notify, selection } from '@/platform/haptics';
 import { NoteUnlockModal } from '@/security/NoteUnlockModal';
 import { PatternCapture } from '@/security/PatternCapture';
 import { PATTERN_MIN_CELLS } from '@/security/patternGrid';
-import { SecretTextInput } from '@/security/SecretFields';
+import { SecretTextInput, secretInputStyle } from '@/security/SecretFields';
 import type { LockAuthType } from '@/security/types';
 import { VaultInitialSetupModal } from '@/security/VaultInitialSetupModal';
 import { normalizePatternSecret } from '@/security/vaultCrypto';
@@ -299,17 +299,13 @@ export function NotesDiaryScreen() {
           {authType === 'pattern' ? (
             <PatternCapture onChange={(cells) => setUnlockText(normalizePatternSecret(cells))} />
           ) : (
-            <TextInput
+            <SecretTextInput
+              pin={pin}
+              maxLength={500}
               value={unlockText}
               onChangeText={setUnlockText}
               onSubmitEditing={unlock}
               placeholder="Unlock"
-              placeholderTextColor={colors.textSecondary}
-              secureTextEntry
-              keyboardType={pin ? 'number-pad' : 'default'}
-              maxLength={pin ? 4 : 500}
-              autoCapitalize="none"
-              autoCorrect={false}
               returnKeyType="done"
               style={[styles.input, text('regular')]}
               testID="diary-unlock-field"
@@ -390,16 +386,7 @@ function makeStyles({ colors, fs }: ThemedStyleInput) {
     cardLabel: { color: colors.textPrimary, fontSize: fs(15) },
     cardHint: { color: colors.textSecondary, fontSize: fs(12), marginTop: 2 },
     block: { gap: 12, marginTop: 18 },
-    input: {
-      borderWidth: 1,
-      borderColor: colors.border,
-      borderRadius: 10,
-      paddingHorizontal: 12,
-      paddingVertical: 10,
-      color: colors.textPrimary,
-      backgroundColor: colors.cardAlt,
-      fontSize: fs(16),
-    },
+    input: secretInputStyle({ colors, fs }),
     primary: { alignItems: 'center', paddingVertical: 13, borderRadius: 12, backgroundColor: colors.accent },
     primaryText: { color: '#FFFFFF', fontSize: fs(15) },
     dimmed: { opacity: 0.45 },

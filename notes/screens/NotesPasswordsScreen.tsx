@@ -13,7 +13,7 @@ import { impact, notify, selection } from '@/platform/haptics';
 import { PatternCapture } from '@/security/PatternCapture';
 import { PATTERN_MIN_CELLS } from '@/security/patternGrid';
 import { checkWithBackoff, secretBackoffFor, secretBackoffMessage } from '@/security/secretBackoff';
-import { secretInputStyle } from '@/security/SecretFields';
+import { SecretTextInput, secretInputStyle } from '@/security/SecretFields';
 import type { LockAuthType } from '@/security/types';
 import { VaultInitialSetupModal } from '@/security/VaultInitialSetupModal';
 import { normalizePatternSecret } from '@/security/vaultCrypto';
@@ -175,29 +175,19 @@ export function NotesPasswordsScreen() {
         ) : null}
         {fields.card && fields.card !== 'pattern' ? (
           <>
-            <TextInput
+            <SecretTextInput
+              pin={pin}
               style={styles.input}
               value={fields.secret}
               onChangeText={(secret) => update({ secret })}
               placeholder={pin ? '4 digit PIN' : 'Your password'}
-              placeholderTextColor={colors.textSecondary}
-              secureTextEntry
-              keyboardType={pin ? 'number-pad' : 'default'}
-              maxLength={pin ? 4 : 128}
-              autoCapitalize="none"
-              autoCorrect={false}
             />
-            <TextInput
+            <SecretTextInput
+              pin={pin}
               style={styles.input}
               value={fields.confirmation}
               onChangeText={(confirmation) => update({ confirmation })}
               placeholder="Confirm"
-              placeholderTextColor={colors.textSecondary}
-              secureTextEntry
-              keyboardType={pin ? 'number-pad' : 'default'}
-              maxLength={pin ? 4 : 128}
-              autoCapitalize="none"
-              autoCorrect={false}
             />
           </>
         ) : null}
@@ -252,17 +242,13 @@ export function NotesPasswordsScreen() {
             <PatternCapture onChange={(cells) => update({ unlockText: normalizePatternSecret(cells) })} />
           </View>
         ) : (
-          <TextInput
+          <SecretTextInput
+            pin={pin}
+            maxLength={500}
             style={styles.input}
             value={fields.unlockText}
             onChangeText={(unlockText) => update({ unlockText })}
             placeholder="Unlock"
-            placeholderTextColor={colors.textSecondary}
-            secureTextEntry
-            keyboardType={pin ? 'number-pad' : 'default'}
-            maxLength={pin ? 4 : 500}
-            autoCapitalize="none"
-            autoCorrect={false}
             onSubmitEditing={unlock}
             returnKeyType="done"
           />

@@ -14,6 +14,7 @@ import { pickVaultEntryPhoto } from '@/notes/vaultEntryPhoto';
 import { showAlert } from '@/platform/alert';
 import { selection } from '@/platform/haptics';
 import { useDrawablePicture } from '@/platform/pictures';
+import { dialogButtonStyles } from '@/ui/dialogStyles';
 
 import { VaultEntryAvatar } from './VaultEntryAvatar';
 
@@ -181,6 +182,7 @@ export function VaultEntryEditorModal({ visible, form, onChange, onClose }: Vaul
 
 function makeStyles({ colors, fs }: ThemedStyleInput) {
   return StyleSheet.create({
+    ...dialogButtonStyles({ colors, fs }),
     backdrop: { flex: 1, backgroundColor: colors.overlay },
     scroll: { flexGrow: 1, justifyContent: 'center', padding: 20 },
     card: {
@@ -226,16 +228,5 @@ function makeStyles({ colors, fs }: ThemedStyleInput) {
     photo: { width: 44, height: 44, borderRadius: 12 },
     remove: { color: colors.danger, fontSize: fs(14), fontFamily: noteFont.semibold },
     buttons: { flexDirection: 'row', gap: 10, marginTop: 8 },
-    secondary: {
-      flex: 1,
-      alignItems: 'center',
-      paddingVertical: 12,
-      borderRadius: 12,
-      borderWidth: 1,
-      borderColor: colors.border,
-    },
-    secondaryText: { color: colors.textPrimary, fontSize: fs(15), fontFamily: noteFont.semibold },
-    primary: { flex: 1, alignItems: 'center', paddingVertical: 12, borderRadius: 12, backgroundColor: colors.accent },
-    primaryText: { color: '#FFFFFF', fontSize: fs(15), fontFamily: noteFont.semibold },
   });
 }
