@@ -266,9 +266,22 @@ async function readCheckedSnapshot(uri: string, password: string): Promise<{ ok:
  * Reads, decrypts and checks a backup without changing anything, so that a wrong password
  * or a damaged file is refused before the person is asked to replace their data.
  */
+// The backup checked at Continue, so the restore that its confirmation starts applies it
+// without reading and decrypting the whole file a second time.
+let checked: { uri: string; password: string; snapshot: PersistSnapshot } | null = null;
+
 export async function checkBackupFromUri(uri: string, password: string): Promise<BackupCheckResult> {
+  checked = null;
   const read = await readCheckedSnapshot(uri, password);
-  return read.ok ? { ok: true } : read;
+  if (!read.ok) return read;
+  checked = { uri, password, snapshot: read.snapshot };
+  return { ok: true };
+}
+
+function takeCheckedSnapshot(uri: string, password: string): PersistSnapshot | null {
+  const found = checked !== null && checked.uri === uri && checked.password === password ? checked.snapshot : null;
+  checked = null;
+  return found;
 }
 
 type StoredTexts = Record<QuilloryPersistKey, string | null>;
@@ -315,7 +328,8 @@ async function rollBack(previous: StoredTexts): Promise<void> {
 
 /** Replaces all data stores with the backup's texts; nothing is changed unless all of it goes in. */
 export async function restoreBackupFromUri(uri: string, password: string): Promise<BackupRestoreResult> {
-  const read = await readCheckedSnapshot(uri, password);
+  const alreadyChecked = takeCheckedSnapshot(uri, password);
+  const read = alreadyChecked ? { ok: true as const, snapshot: alreadyChecked } : await readCheckedSnapshot(uri, password);
   if (!read.ok) return read;
 
   const previous = readStoredTexts();

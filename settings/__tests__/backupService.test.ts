@@ -514,4 +514,13 @@ describe('checkBackupFromUri', () => {
     expect(await checkBackupFromUri(saved.uri, ` ${PASSWORD} `)).toEqual({ ok: true });
     expect(storedTexts()).toEqual(before);
   });
+
+  it('hands what it checked to the restore that follows, which reads the file only when asked for another', async () => {
+    const saved = await exportOk({ encrypt: true, password: PASSWORD });
+    expect(await checkBackupFromUri(saved.uri, PASSWORD)).toEqual({ ok: true });
+    mockFs.files.delete(mockPath(saved.uri));
+    expect(await restoreBackupFromUri(saved.uri, PASSWORD)).toEqual({ ok: true });
+    // Taken once: a second restore reads the file again, which is gone.
+    expect(await restoreBackupFromUri(saved.uri, PASSWORD)).toMatchObject({ ok: false });
+  });
 });
