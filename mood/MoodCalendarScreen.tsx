@@ -37,7 +37,8 @@ import { CalendarMonthBar } from '@/ui/CalendarMonthBar';
 import { formatMonthDay } from '@/ui/datePickerRules';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 import { MonthGrid } from '@/ui/MonthGrid';
-import { OptionPickerModal, OptionPickerTrigger } from '@/ui/OptionPicker';
+import { OptionPickerModal } from '@/ui/OptionPickerModal';
+import { OptionPickerTrigger } from '@/ui/OptionPickerTrigger';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 
 // Measured once when the app loads.

@@ -25,7 +25,10 @@ import {
 } from '@/settings/financeSettingsRules';
 import { ModuleLockRow } from '@/settings/ModuleLockRow';
 import type { SettingsChoiceKey } from '@/settings/settingsOptions';
-import { RowIcon, SettingsChoiceRow, SettingsSection, SettingsSwitch } from '@/settings/SettingsRows';
+import { RowIcon } from '@/settings/RowIcon';
+import { SettingsChoiceRow } from '@/settings/SettingsChoiceRow';
+import { SettingsSection } from '@/settings/SettingsSection';
+import { SettingsSwitch } from '@/settings/SettingsSwitch';
 import type { SettingsStyles } from '@/settings/settingsStyles';
 import { settingsTapFeedback } from '@/settings/settingsTapFeedback';
 

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 
 import type { AppPalette } from '@/core/theme';
-import { SettingsButtonRow } from '@/settings/SettingsRows';
+import { SettingsButtonRow } from '@/settings/SettingsButtonRow';
 import type { SettingsStyles } from '@/settings/settingsStyles';
 
 /** The row that opens a module's lock sheet; its words follow whether a lock is set up. */

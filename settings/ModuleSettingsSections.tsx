@@ -6,7 +6,9 @@ import { useSettingsStore } from '@/core/useSettingsStore';
 import { useMoodLockStore } from '@/security/useMoodLockStore';
 import { ModuleLockRow } from '@/settings/ModuleLockRow';
 import { NotesSettingsPanel } from '@/notes/screens/NotesSettingsPanel';
-import { RowIcon, SettingsSection, SettingsSwitchRow } from '@/settings/SettingsRows';
+import { RowIcon } from '@/settings/RowIcon';
+import { SettingsSection } from '@/settings/SettingsSection';
+import { SettingsSwitchRow } from '@/settings/SettingsSwitchRow';
 import type { SettingsStyles } from '@/settings/settingsStyles';
 import { settingsTapFeedback } from '@/settings/settingsTapFeedback';
 

@@ -17,7 +17,9 @@ import {
   VAULT_SWITCH_LABEL,
 } from '@/settings/resetCopy';
 import type { SettingsScope } from '@/settings/settingsOptions';
-import { SettingsButtonRow, SettingsSection, SettingsSwitch } from '@/settings/SettingsRows';
+import { SettingsButtonRow } from '@/settings/SettingsButtonRow';
+import { SettingsSection } from '@/settings/SettingsSection';
+import { SettingsSwitch } from '@/settings/SettingsSwitch';
 import type { SettingsStyles } from '@/settings/settingsStyles';
 import { settingsTapFeedback } from '@/settings/settingsTapFeedback';
 import { ConfirmTypeOverlay } from '@/ui/ConfirmTypeOverlay';

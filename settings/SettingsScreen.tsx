@@ -36,7 +36,10 @@ import {
   type SettingsChoiceKey,
   type SettingsScope,
 } from '@/settings/settingsOptions';
-import { SettingsButtonRow, SettingsChoiceRow, SettingsSection, SettingsSwitchRow } from '@/settings/SettingsRows';
+import { SettingsButtonRow } from '@/settings/SettingsButtonRow';
+import { SettingsChoiceRow } from '@/settings/SettingsChoiceRow';
+import { SettingsSection } from '@/settings/SettingsSection';
+import { SettingsSwitchRow } from '@/settings/SettingsSwitchRow';
 import { buildSettingsStyles, type SettingsStyles } from '@/settings/settingsStyles';
 import { settingsTapFeedback } from '@/settings/settingsTapFeedback';
 import { ScreenContainer } from '@/ui/ScreenContainer';

@@ -19,7 +19,8 @@ import {
   type AnalyticsPeriodKey,
 } from '@/habits/screens/habitAnalytics';
 import { getHabitPeriodSnapshot, getHabitSnapshotForDateRange } from '@/habits/screens/habitConsistency';
-import { OptionPickerRow, OptionPickerTrigger } from '@/ui/OptionPicker';
+import { OptionPickerRow } from '@/ui/OptionPickerRow';
+import { OptionPickerTrigger } from '@/ui/OptionPickerTrigger';
 
 const AMBER = '#F59E0B';
 

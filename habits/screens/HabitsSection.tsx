@@ -38,7 +38,8 @@ import {
   type HabitsViewKey,
 } from '@/habits/screens/habitsSection';
 import { EmptyState } from '@/ui/EmptyState';
-import { OptionPickerModal, OptionPickerTrigger } from '@/ui/OptionPicker';
+import { OptionPickerModal } from '@/ui/OptionPickerModal';
+import { OptionPickerTrigger } from '@/ui/OptionPickerTrigger';
 import { PeriodPager } from '@/ui/PeriodPager';
 import { TextGap } from '@/ui/TextGap';
 

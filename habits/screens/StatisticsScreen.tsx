@@ -28,7 +28,8 @@ import {
   type RingPercents,
 } from '@/habits/screens/statistics';
 import { EmptyState } from '@/ui/EmptyState';
-import { OptionPickerModal, OptionPickerTrigger } from '@/ui/OptionPicker';
+import { OptionPickerModal } from '@/ui/OptionPickerModal';
+import { OptionPickerTrigger } from '@/ui/OptionPickerTrigger';
 import { PeriodPager } from '@/ui/PeriodPager';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 import { useStatsPeriod } from '@/ui/useStatsPeriod';
