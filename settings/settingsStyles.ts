@@ -87,18 +87,6 @@ export function buildSettingsStyles(colors: AppPalette, fs: FontScaler) {
 
     footer: { textAlign: 'center', fontSize: fs(12), color: colors.textSecondary, marginTop: 16 },
 
-    sheetLayer: { flex: 1, justifyContent: 'flex-end' },
-    backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay },
-    sheet: {
-      maxHeight: '72%',
-      backgroundColor: colors.card,
-      borderTopLeftRadius: 20,
-      borderTopRightRadius: 20,
-      paddingTop: 16,
-      paddingHorizontal: 16,
-    },
-    sheetHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
-    sheetTitle: { fontSize: fs(18), fontWeight: '800', color: colors.textPrimary },
     sheetList: { gap: 8 },
     option: {
       flexDirection: 'row',

@@ -20,6 +20,14 @@ interface BottomSheetProps {
   scroll?: boolean;
   /** Raises the sheet by this much, for a keyboard over the window. */
   lift?: number;
+  /** The spoken name of the backdrop. */
+  backdropLabel?: string;
+  /** The spoken name of the header's close button; `Close <title>` when left out. */
+  closeLabel?: string;
+  /** On the sheet itself. */
+  testID?: string;
+  /** On the whole layer, backdrop included. */
+  layerTestID?: string;
   children: ReactNode;
 }
 
@@ -36,6 +44,10 @@ export function BottomSheet({
   bottomPadding = defaultBottomPadding,
   scroll = true,
   lift = 0,
+  backdropLabel = 'Close',
+  closeLabel,
+  testID,
+  layerTestID,
   children,
 }: BottomSheetProps) {
   const insets = useSafeAreaInsets();
@@ -62,19 +74,20 @@ export function BottomSheet({
 
   return (
     <Modal visible={visible} transparent animationType={animation} onRequestClose={onClose} statusBarTranslucent>
-      <View style={styles.root}>
-        <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" />
+      <View style={styles.root} testID={layerTestID}>
+        <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel={backdropLabel} />
         <View
           style={[styles.sheet, { maxHeight: height * maxHeightRatio, paddingBottom: bottomPadding(insets.bottom), marginBottom: lift }]}
           role="dialog"
           aria-label={label}
+          testID={testID}
         >
           {title !== undefined ? (
             <View style={styles.header}>
               <Text style={styles.title} accessibilityRole="header">
                 {title}
               </Text>
-              <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel={`Close ${title}`} hitSlop={10}>
+              <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel={closeLabel ?? `Close ${title}`} hitSlop={10}>
                 <Feather name="x" size={22} color={colors.textSecondary} />
               </Pressable>
             </View>
