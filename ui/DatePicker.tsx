@@ -1,7 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
-import { Animated, Dimensions, Modal, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Animated, Dimensions, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { generateCalendarDays, shiftMonth } from '@/core/calendarGrid';
 import { addDaysToKey, getTodayKey, type DateKey } from '@/core/dates';
@@ -10,6 +9,7 @@ import { bottomSheetCardPadding, useThemedStyles } from '@/core/theme';
 import { useFirstUsedDateKey } from '@/core/useFirstUsedDateKey';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { haptics } from '@/platform/haptics';
+import { BottomSheet } from '@/ui/BottomSheet';
 import {
   datePickerFieldText,
   formatLongDate,
@@ -27,9 +27,10 @@ export interface DatePickerProps {
   onUnassignedChange?: (value: boolean) => void;
 }
 
-const SHEET_HIDDEN_OFFSET = 400;
 const SWIPE_START = 15;
 const SWIPE_STEP = 50;
+
+const sheetBottomPadding = (inset: number) => bottomSheetCardPadding(inset, 16);
 
 /**
  * A sideways drag on the grid steps the month. The drag is measured from where the finger went
@@ -63,7 +64,6 @@ export function DatePicker({
 }: DatePickerProps) {
   const weekStart = useSettingsStore((state) => state.weekStartsOn);
   const firstUsed = useFirstUsedDateKey();
-  const insets = useSafeAreaInsets();
   const todayKey = getTodayKey();
 
   // Fixed at start, like the cell size derived from it.
@@ -72,7 +72,6 @@ export function DatePicker({
 
   const [visible, setVisible] = useState(false);
   const [shown, setShown] = useState(() => monthOfKey(selectedDate, todayKey));
-  const [sheetY] = useState(() => new Animated.Value(SHEET_HIDDEN_OFFSET));
   const [gridX] = useState(() => new Animated.Value(0));
 
   const canGoBack = canShiftCalendarMonth(shown.year, shown.month, -1, firstUsed);
@@ -97,18 +96,8 @@ export function DatePicker({
         paddingVertical: 12,
       },
       fieldText: { flex: 1, color: colors.textPrimary, fontSize: fs(15), fontWeight: '600' },
-      window: { flex: 1, justifyContent: 'flex-end' },
-      dim: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay },
-      sheet: {
-        backgroundColor: colors.card,
-        borderTopLeftRadius: 20,
-        borderTopRightRadius: 20,
-        borderWidth: 1,
-        borderColor: colors.border,
-        paddingHorizontal: 16,
-        paddingTop: 10,
-        overflow: 'hidden',
-      },
+      // The grid slides sideways between months: only the sheet's own width shows it.
+      body: { overflow: 'hidden' },
       handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: colors.border, marginBottom: 12 },
       monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
       monthButton: { padding: 8, borderRadius: 10, backgroundColor: colors.cardAlt },
@@ -144,16 +133,10 @@ export function DatePicker({
   const open = () => {
     setShown(monthOfKey(selectedDate, todayKey));
     gridX.setValue(0);
-    sheetY.setValue(SHEET_HIDDEN_OFFSET);
     setVisible(true);
-    Animated.spring(sheetY, { toValue: 0, tension: 65, friction: 11, useNativeDriver: false }).start();
   };
 
-  const close = () => {
-    Animated.timing(sheetY, { toValue: SHEET_HIDDEN_OFFSET, duration: 200, useNativeDriver: false }).start(() =>
-      setVisible(false),
-    );
-  };
+  const close = () => setVisible(false);
 
   const pick = (key: DateKey) => {
     if (key < firstUsed) return;
@@ -214,108 +197,109 @@ export function DatePicker({
         </Text>
         <Feather name="chevron-down" size={18} color={styles.mutedIcon.color} />
       </Pressable>
-      <Modal visible={visible} transparent animationType="none" onRequestClose={close} statusBarTranslucent>
-        <View style={styles.window} testID="date-picker-sheet" role="dialog" aria-label="Calendar">
-          <Pressable style={styles.dim} onPress={close} accessibilityRole="button" accessibilityLabel="Close calendar" />
-          <Animated.View
-            style={[
-              styles.sheet,
-              { paddingBottom: bottomSheetCardPadding(insets.bottom, 16), transform: [{ translateY: sheetY }] },
-            ]}
-          >
-            <View style={styles.handle} />
-            <View style={styles.monthRow}>
-              <Pressable
-                style={styles.monthButton}
-                onPress={() => step(-1)}
-                disabled={!canGoBack}
-                accessibilityRole="button"
-                accessibilityLabel="Previous month"
-                accessibilityState={{ disabled: !canGoBack }}
-              >
-                <Feather
-                  name="chevron-left"
-                  size={20}
-                  color={canGoBack ? styles.primaryIcon.color : styles.disabledIcon.color}
-                />
-              </Pressable>
-              <Pressable onPress={showTodayMonth} accessibilityRole="button">
-                <Text style={styles.monthLabel}>{monthLabel(shown.year, shown.month)}</Text>
-              </Pressable>
-              <Pressable
-                style={styles.monthButton}
-                onPress={() => step(1)}
-                accessibilityRole="button"
-                accessibilityLabel="Next month"
-              >
-                <Feather name="chevron-right" size={20} color={styles.primaryIcon.color} />
-              </Pressable>
-            </View>
-            <View style={[styles.weekRow, { width: cellSize * 7 }]}>
-              {weekdays.map((name) => (
-                <Text key={name} style={[styles.weekday, { width: cellSize }]}>
-                  {name.toUpperCase()}
-                </Text>
-              ))}
-            </View>
-            <Animated.View
-              style={[styles.grid, { width: cellSize * 7, transform: [{ translateX: gridX }] }]}
-              testID="date-picker-grid"
-              {...swipe.panHandlers}
+      <BottomSheet
+        visible={visible}
+        onClose={close}
+        label="Calendar"
+        animation="slide"
+        backdropLabel="Close calendar"
+        bottomPadding={sheetBottomPadding}
+        scroll={false}
+        layerTestID="date-picker-sheet"
+      >
+        <View style={styles.body}>
+          <View style={styles.handle} />
+          <View style={styles.monthRow}>
+            <Pressable
+              style={styles.monthButton}
+              onPress={() => step(-1)}
+              disabled={!canGoBack}
+              accessibilityRole="button"
+              accessibilityLabel="Previous month"
+              accessibilityState={{ disabled: !canGoBack }}
             >
-              {cells.map((cell) => {
-                const disabled = cell.key < firstUsed;
-                const chosen = !unassigned && cell.key === selectedDate;
-                const isToday = !chosen && cell.key === todayKey;
-                return (
-                  <View key={cell.key} style={[styles.cell, { width: cellSize, height: cellSize }]}>
-                    <Pressable
-                      onPress={() => pick(cell.key)}
-                      disabled={disabled}
-                      accessibilityRole="button"
-                      accessibilityLabel={cell.label}
-                      accessibilityState={{ disabled, selected: chosen }}
+              <Feather
+                name="chevron-left"
+                size={20}
+                color={canGoBack ? styles.primaryIcon.color : styles.disabledIcon.color}
+              />
+            </Pressable>
+            <Pressable onPress={showTodayMonth} accessibilityRole="button">
+              <Text style={styles.monthLabel}>{monthLabel(shown.year, shown.month)}</Text>
+            </Pressable>
+            <Pressable
+              style={styles.monthButton}
+              onPress={() => step(1)}
+              accessibilityRole="button"
+              accessibilityLabel="Next month"
+            >
+              <Feather name="chevron-right" size={20} color={styles.primaryIcon.color} />
+            </Pressable>
+          </View>
+          <View style={[styles.weekRow, { width: cellSize * 7 }]}>
+            {weekdays.map((name) => (
+              <Text key={name} style={[styles.weekday, { width: cellSize }]}>
+                {name.toUpperCase()}
+              </Text>
+            ))}
+          </View>
+          <Animated.View
+            style={[styles.grid, { width: cellSize * 7, transform: [{ translateX: gridX }] }]}
+            testID="date-picker-grid"
+            {...swipe.panHandlers}
+          >
+            {cells.map((cell) => {
+              const disabled = cell.key < firstUsed;
+              const chosen = !unassigned && cell.key === selectedDate;
+              const isToday = !chosen && cell.key === todayKey;
+              return (
+                <View key={cell.key} style={[styles.cell, { width: cellSize, height: cellSize }]}>
+                  <Pressable
+                    onPress={() => pick(cell.key)}
+                    disabled={disabled}
+                    accessibilityRole="button"
+                    accessibilityLabel={cell.label}
+                    accessibilityState={{ disabled, selected: chosen }}
+                    style={[
+                      styles.cell,
+                      { width: cellSize, height: cellSize, borderRadius: cellSize / 2 },
+                      isToday && styles.todayRing,
+                      chosen && styles.chosen,
+                      disabled && { opacity: 0.28 },
+                    ]}
+                  >
+                    <Text
                       style={[
-                        styles.cell,
-                        { width: cellSize, height: cellSize, borderRadius: cellSize / 2 },
-                        isToday && styles.todayRing,
-                        chosen && styles.chosen,
-                        disabled && { opacity: 0.28 },
+                        styles.dayText,
+                        !cell.isCurrentMonth && { opacity: 0.4 },
+                        isToday && styles.todayText,
+                        chosen && styles.chosenText,
                       ]}
                     >
-                      <Text
-                        style={[
-                          styles.dayText,
-                          !cell.isCurrentMonth && { opacity: 0.4 },
-                          isToday && styles.todayText,
-                          chosen && styles.chosenText,
-                        ]}
-                      >
-                        {cell.day}
-                      </Text>
-                    </Pressable>
-                  </View>
-                );
-              })}
-            </Animated.View>
-            <View style={styles.quickRow}>
-              {quickButtons.map((button) => (
-                <Pressable
-                  key={button.text}
-                  style={[styles.quick, button.active && styles.quickActive]}
-                  onPress={button.onPress}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: button.active }}
-                >
-                  <Text style={styles.quickText} numberOfLines={1}>
-                    {button.text}
-                  </Text>
-                </Pressable>
-              ))}
-            </View>
+                      {cell.day}
+                    </Text>
+                  </Pressable>
+                </View>
+              );
+            })}
           </Animated.View>
+          <View style={styles.quickRow}>
+            {quickButtons.map((button) => (
+              <Pressable
+                key={button.text}
+                style={[styles.quick, button.active && styles.quickActive]}
+                onPress={button.onPress}
+                accessibilityRole="button"
+                accessibilityState={{ selected: button.active }}
+              >
+                <Text style={styles.quickText} numberOfLines={1}>
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
-      </Modal>
+      </BottomSheet>
     </>
   );
 }
