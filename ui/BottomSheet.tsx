@@ -1,6 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sheetActionBottomPadding, useAppTheme, useThemedStyles } from '@/core/theme';
@@ -20,6 +21,14 @@ interface BottomSheetProps {
   scroll?: boolean;
   /** Raises the sheet by this much, for a keyboard over the window. */
   lift?: number;
+  /** On the sheet itself, not the backdrop. */
+  testID?: string;
+  backdropLabel?: string;
+  /** False for a sheet that only its own buttons and the system back close. */
+  backdropCloses?: boolean;
+  backdropColor?: string;
+  /** Laid over the sheet's own look, e.g. a coloured top edge or a narrower card. */
+  style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }
 
@@ -36,6 +45,11 @@ export function BottomSheet({
   bottomPadding = defaultBottomPadding,
   scroll = true,
   lift = 0,
+  testID,
+  backdropLabel = 'Close',
+  backdropCloses = true,
+  backdropColor,
+  style,
   children,
 }: BottomSheetProps) {
   const insets = useSafeAreaInsets();
@@ -60,12 +74,19 @@ export function BottomSheet({
     }),
   );
 
+  const backdropStyle = [styles.backdrop, backdropColor !== undefined && { backgroundColor: backdropColor }];
+
   return (
     <Modal visible={visible} transparent animationType={animation} onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.root}>
-        <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" />
+        {backdropCloses ? (
+          <Pressable style={backdropStyle} onPress={onClose} accessibilityRole="button" accessibilityLabel={backdropLabel} />
+        ) : (
+          <View style={backdropStyle} />
+        )}
         <View
-          style={[styles.sheet, { maxHeight: height * maxHeightRatio, paddingBottom: bottomPadding(insets.bottom), marginBottom: lift }]}
+          style={[styles.sheet, style, { maxHeight: height * maxHeightRatio, paddingBottom: bottomPadding(insets.bottom), marginBottom: lift }]}
+          testID={testID}
           role="dialog"
           aria-label={label}
         >
