@@ -1,6 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sheetActionBottomPadding, useAppTheme, useThemedStyles } from '@/core/theme';
@@ -24,10 +25,15 @@ interface BottomSheetProps {
   backdropLabel?: string;
   /** The spoken name of the header's close button; `Close <title>` when left out. */
   closeLabel?: string;
-  /** On the sheet itself. */
+  /** On the sheet itself, not the backdrop. */
   testID?: string;
   /** On the whole layer, backdrop included. */
   layerTestID?: string;
+  /** False for a sheet that only its own buttons and the system back close. */
+  backdropCloses?: boolean;
+  backdropColor?: string;
+  /** Laid over the sheet's own look, e.g. a coloured top edge or a narrower card. */
+  style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }
 
@@ -48,6 +54,9 @@ export function BottomSheet({
   closeLabel,
   testID,
   layerTestID,
+  backdropCloses = true,
+  backdropColor,
+  style,
   children,
 }: BottomSheetProps) {
   const insets = useSafeAreaInsets();
@@ -72,15 +81,21 @@ export function BottomSheet({
     }),
   );
 
+  const backdropStyle = [styles.backdrop, backdropColor !== undefined && { backgroundColor: backdropColor }];
+
   return (
     <Modal visible={visible} transparent animationType={animation} onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.root} testID={layerTestID}>
-        <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel={backdropLabel} />
+        {backdropCloses ? (
+          <Pressable style={backdropStyle} onPress={onClose} accessibilityRole="button" accessibilityLabel={backdropLabel} />
+        ) : (
+          <View style={backdropStyle} />
+        )}
         <View
-          style={[styles.sheet, { maxHeight: height * maxHeightRatio, paddingBottom: bottomPadding(insets.bottom), marginBottom: lift }]}
+          style={[styles.sheet, style, { maxHeight: height * maxHeightRatio, paddingBottom: bottomPadding(insets.bottom), marginBottom: lift }]}
+          testID={testID}
           role="dialog"
           aria-label={label}
-          testID={testID}
         >
           {title !== undefined ? (
             <View style={styles.header}>

@@ -10,29 +10,12 @@ import {
   buildNewTask,
   emptyItemForm,
   redateReminders,
-  type FormAlert,
-  type SaveOutcome,
 } from '@/habits/core/itemForm';
 import { ItemSheet } from '@/habits/core/ItemSheet';
+import { settleSave } from '@/habits/core/settleSave';
 import type { ItemType } from '@/habits/core/types';
 import { useHabitStore } from '@/habits/core/useHabitStore';
 import { useTaskStore } from '@/habits/core/useTaskStore';
-import { showAlert } from '@/platform/alert';
-
-function alertFor(alert: FormAlert) {
-  showAlert(alert.title, alert.message);
-}
-
-/** Runs a save outcome: nothing for a blank name, the alert, or the store call. */
-export function settleSave<T>(outcome: SaveOutcome<T>, commit: (fields: T) => void): boolean {
-  if (outcome.kind === 'refused') return false;
-  if (outcome.kind === 'alert') {
-    alertFor(outcome.alert);
-    return false;
-  }
-  commit(outcome.fields);
-  return true;
-}
 
 /** The globally mounted sheet that adds a task or a habit, for the add context the type picker recorded. */
 export function AddItemModal() {

@@ -1,7 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { sheetActionBottomPadding, useThemedStyles } from '@/core/theme';
 import { CategoryGlyph } from '@/habits/core/CategoryGlyph';
@@ -15,6 +14,7 @@ import {
 } from '@/habits/core/categoryChoices';
 import { dashedAddButtonStyles, itemInputStyle } from '@/ui/itemFormStyles';
 import { FALLBACK_CATEGORY_NAME, useCategoryStore, type HabitsTasksCategory } from '@/habits/core/useCategoryStore';
+import { BottomSheet } from '@/ui/BottomSheet';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 
 export interface CategoryPickerProps {
@@ -28,6 +28,9 @@ interface CategoryForm {
   color: string;
 }
 
+const DIM_50 = 'rgba(0,0,0,0.5)';
+const DIM_40 = 'rgba(0,0,0,0.4)';
+
 const RESET_FORM: CategoryForm = { name: '', icon: DEFAULT_CATEGORY_FORM_ICON, color: DEFAULT_CATEGORY_FORM_COLOR };
 
 /** The "Category" field of the item sheets, with a sheet to pick, add, edit and delete categories. */
@@ -37,8 +40,7 @@ export function CategoryPicker({ selectedCategory, onSelectCategory }: CategoryP
   const addCategory = useCategoryStore((state) => state.addCategory);
   const updateCategory = useCategoryStore((state) => state.updateCategory);
   const deleteCategory = useCategoryStore((state) => state.deleteCategory);
-  const insets = useSafeAreaInsets();
-  const { width, height } = useWindowDimensions();
+  const { width } = useWindowDimensions();
 
   const [sheetOpen, setSheetOpen] = useState(false);
   const [addFormOpen, setAddFormOpen] = useState(false);
@@ -51,7 +53,6 @@ export function CategoryPicker({ selectedCategory, onSelectCategory }: CategoryP
   const selected = categories.find((category) => category.name === selectedCategory);
   const formOpen = addFormOpen || editingName !== undefined;
   const editMode = editingName !== undefined;
-  const bottomPadding = sheetActionBottomPadding(insets.bottom);
 
   const styles = useThemedStyles((theme) => {
     const { colors, fs } = theme;
@@ -70,19 +71,6 @@ export function CategoryPicker({ selectedCategory, onSelectCategory }: CategoryP
       },
       circle: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
       triggerText: { flex: 1, color: colors.textPrimary, fontSize: fs(15), fontWeight: '600' },
-      window: { flex: 1, justifyContent: 'flex-end' },
-      dim50: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
-      dim40: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
-      dimOverlay: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay },
-      sheet: {
-        backgroundColor: colors.card,
-        borderTopLeftRadius: 20,
-        borderTopRightRadius: 20,
-        borderWidth: 1,
-        borderColor: colors.border,
-        paddingHorizontal: 16,
-        paddingTop: 16,
-      },
       header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
       title: { color: colors.textPrimary, fontSize: fs(18), fontWeight: '800' },
       list: { maxHeight: 400 },
@@ -107,16 +95,6 @@ export function CategoryPicker({ selectedCategory, onSelectCategory }: CategoryP
       menuRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14 },
       menuText: { color: colors.textPrimary, fontSize: fs(15), fontWeight: '600' },
       dangerText: { color: colors.danger },
-      formCard: {
-        alignSelf: 'center',
-        backgroundColor: colors.card,
-        borderTopLeftRadius: 20,
-        borderTopRightRadius: 20,
-        borderWidth: 1,
-        borderColor: colors.border,
-        paddingHorizontal: 16,
-        paddingTop: 16,
-      },
       formScroll: { maxHeight: 360 },
       label: { color: colors.textSecondary, fontSize: fs(13), fontWeight: '700', marginTop: 12, marginBottom: 8 },
       input: itemInputStyle(theme),
@@ -220,164 +198,172 @@ export function CategoryPicker({ selectedCategory, onSelectCategory }: CategoryP
         <Feather name="chevron-down" size={18} color={styles.textSecondary.color} />
       </Pressable>
 
-      <Modal visible={sheetOpen} transparent animationType="slide" onRequestClose={closeSheet} statusBarTranslucent>
-        <View style={styles.window}>
-          <Pressable style={styles.dim50} onPress={closeSheet} accessibilityRole="button" accessibilityLabel="Close category picker" />
-          <View style={[styles.sheet, { maxHeight: height * 0.7, paddingBottom: bottomPadding + 8 }]} testID="category-sheet">
-            <View style={styles.header}>
-              <Text style={styles.title}>Select Category</Text>
-              <Pressable onPress={closeSheet} hitSlop={8} accessibilityRole="button" accessibilityLabel="Close">
-                <Feather name="x" size={22} color={styles.textSecondary.color} />
-              </Pressable>
-            </View>
-            <ScrollView style={styles.list} showsVerticalScrollIndicator={false}>
-              {categories.map((category) => {
-                const isSelected = category.name === selectedCategory;
-                return (
-                  <View key={category.name} style={[styles.row, isSelected && styles.rowSelected]}>
-                    <Pressable
-                      style={styles.rowChoice}
-                      onPress={() => choose(category.name)}
-                      accessibilityRole="button"
-                      accessibilityLabel={category.name}
-                      accessibilityState={{ selected: isSelected }}
-                    >
-                      <View style={[styles.circle, { backgroundColor: category.color }]}>
-                        <CategoryGlyph icon={category.icon} size={18} color={styles.textPrimary.color} />
-                      </View>
-                      <Text style={styles.rowText} numberOfLines={1}>
-                        {category.name}
-                      </Text>
-                      {isSelected ? <Feather name="check" size={18} color={styles.accent.color} /> : null}
-                    </Pressable>
-                    {isBuiltin(category.name) ? null : (
-                      <Pressable
-                        style={styles.more}
-                        onPress={() => setActionsTarget(category)}
-                        accessibilityRole="button"
-                        accessibilityLabel={`More actions for ${category.name}`}
-                      >
-                        <Feather name="more-vertical" size={18} color={styles.textSecondary.color} />
-                      </Pressable>
-                    )}
-                  </View>
-                );
-              })}
-              <Pressable style={styles.addNew} onPress={() => setAddFormOpen(true)} accessibilityRole="button" accessibilityLabel="Add New Category">
-                <Feather name="plus-circle" size={18} color={styles.accent.color} />
-                <Text style={styles.addNewText}>Add New Category</Text>
-              </Pressable>
-            </ScrollView>
-          </View>
+      <BottomSheet
+        visible={sheetOpen}
+        onClose={closeSheet}
+        label="Select Category"
+        animation="slide"
+        maxHeightRatio={0.7}
+        bottomPadding={(inset) => sheetActionBottomPadding(inset) + 8}
+        scroll={false}
+        backdropLabel="Close category picker"
+        backdropColor={DIM_50}
+        testID="category-sheet"
+      >
+        <View style={styles.header}>
+          <Text style={styles.title}>Select Category</Text>
+          <Pressable onPress={closeSheet} hitSlop={8} accessibilityRole="button" accessibilityLabel="Close">
+            <Feather name="x" size={22} color={styles.textSecondary.color} />
+          </Pressable>
         </View>
-      </Modal>
+        <ScrollView style={styles.list} showsVerticalScrollIndicator={false}>
+          {categories.map((category) => {
+            const isSelected = category.name === selectedCategory;
+            return (
+              <View key={category.name} style={[styles.row, isSelected && styles.rowSelected]}>
+                <Pressable
+                  style={styles.rowChoice}
+                  onPress={() => choose(category.name)}
+                  accessibilityRole="button"
+                  accessibilityLabel={category.name}
+                  accessibilityState={{ selected: isSelected }}
+                >
+                  <View style={[styles.circle, { backgroundColor: category.color }]}>
+                    <CategoryGlyph icon={category.icon} size={18} color={styles.textPrimary.color} />
+                  </View>
+                  <Text style={styles.rowText} numberOfLines={1}>
+                    {category.name}
+                  </Text>
+                  {isSelected ? <Feather name="check" size={18} color={styles.accent.color} /> : null}
+                </Pressable>
+                {isBuiltin(category.name) ? null : (
+                  <Pressable
+                    style={styles.more}
+                    onPress={() => setActionsTarget(category)}
+                    accessibilityRole="button"
+                    accessibilityLabel={`More actions for ${category.name}`}
+                  >
+                    <Feather name="more-vertical" size={18} color={styles.textSecondary.color} />
+                  </Pressable>
+                )}
+              </View>
+            );
+          })}
+          <Pressable style={styles.addNew} onPress={() => setAddFormOpen(true)} accessibilityRole="button" accessibilityLabel="Add New Category">
+            <Feather name="plus-circle" size={18} color={styles.accent.color} />
+            <Text style={styles.addNewText}>Add New Category</Text>
+          </Pressable>
+        </ScrollView>
+      </BottomSheet>
 
-      <Modal visible={actionsTarget !== undefined} transparent animationType="fade" onRequestClose={() => setActionsTarget(undefined)} statusBarTranslucent>
-        <View style={styles.window}>
-          <Pressable style={styles.dim40} onPress={() => setActionsTarget(undefined)} accessibilityRole="button" accessibilityLabel="Dismiss category actions" />
-          <View style={[styles.sheet, { paddingBottom: bottomPadding + 12 }]}>
-            <Text style={styles.menuTitle} numberOfLines={1}>
-              {actionsTarget?.name}
-            </Text>
-            <Pressable style={styles.menuRow} onPress={() => actionsTarget && openEdit(actionsTarget)} accessibilityRole="button" accessibilityLabel="Edit category">
-              <Feather name="edit-2" size={18} color={styles.textPrimary.color} />
-              <Text style={styles.menuText}>Edit category</Text>
+      <BottomSheet
+        visible={actionsTarget !== undefined}
+        onClose={() => setActionsTarget(undefined)}
+        label="Category actions"
+        bottomPadding={(inset) => sheetActionBottomPadding(inset) + 12}
+        scroll={false}
+        backdropLabel="Dismiss category actions"
+        backdropColor={DIM_40}
+      >
+        <Text style={styles.menuTitle} numberOfLines={1}>
+          {actionsTarget?.name}
+        </Text>
+        <Pressable style={styles.menuRow} onPress={() => actionsTarget && openEdit(actionsTarget)} accessibilityRole="button" accessibilityLabel="Edit category">
+          <Feather name="edit-2" size={18} color={styles.textPrimary.color} />
+          <Text style={styles.menuText}>Edit category</Text>
+        </Pressable>
+        <Pressable
+          style={styles.menuRow}
+          onPress={() => {
+            const name = actionsTarget?.name;
+            setActionsTarget(undefined);
+            setDeleteTarget(name);
+          }}
+          accessibilityRole="button"
+          accessibilityLabel="Delete category"
+        >
+          <Feather name="trash-2" size={18} color={styles.danger.color} />
+          <Text style={[styles.menuText, styles.dangerText]}>Delete category</Text>
+        </Pressable>
+      </BottomSheet>
+
+      <BottomSheet
+        visible={formOpen}
+        onClose={cancelForm}
+        label={editMode ? 'Edit category' : 'New category'}
+        bottomPadding={sheetActionBottomPadding}
+        scroll={false}
+        backdropLabel={editMode ? 'Cancel edit category' : 'Cancel add category'}
+        style={{ alignSelf: 'center', width: Math.min(400, width - 40) }}
+        testID="category-form"
+      >
+        <View style={styles.header}>
+          <Text style={styles.title}>{editMode ? 'Edit category' : 'New category'}</Text>
+          <Pressable onPress={cancelForm} hitSlop={8} accessibilityRole="button" accessibilityLabel="Close">
+            <Feather name="x" size={22} color={styles.textSecondary.color} />
+          </Pressable>
+        </View>
+        <ScrollView style={styles.formScroll} keyboardShouldPersistTaps="handled">
+          <Text style={styles.label}>Name</Text>
+          <TextInput
+            style={styles.input}
+            value={form.name}
+            onChangeText={(name) => setForm((current) => ({ ...current, name }))}
+            placeholder="Category name"
+            placeholderTextColor={styles.textSecondary.color}
+            accessibilityLabel="Category name"
+          />
+          <Text style={styles.label}>Icon</Text>
+          <View style={styles.grid}>
+            {CATEGORY_ICON_CHOICES.map((icon) => {
+              const isSelected = icon === form.icon;
+              return (
+                <Pressable
+                  key={icon}
+                  style={[styles.tile, isSelected && styles.tileSelected]}
+                  onPress={() => setForm((current) => ({ ...current, icon }))}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Icon ${icon}`}
+                  accessibilityState={{ selected: isSelected }}
+                >
+                  <CategoryGlyph icon={icon} size={18} color={styles.textPrimary.color} />
+                </Pressable>
+              );
+            })}
+          </View>
+          <Text style={styles.label}>Color</Text>
+          <View style={styles.grid}>
+            {swatches.map((swatch) => {
+              const isSelected = formKey !== '' && normalizeHexKey(swatch) === formKey;
+              return (
+                <Pressable
+                  key={swatch}
+                  style={[styles.swatch, { backgroundColor: swatch }, isSelected && styles.swatchSelected]}
+                  onPress={() => setForm((current) => ({ ...current, color: swatch }))}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Color ${swatch}`}
+                  accessibilityState={{ selected: isSelected }}
+                >
+                  {isSelected ? <Feather name="check" size={16} color="#FFFFFF" /> : null}
+                </Pressable>
+              );
+            })}
+          </View>
+          <View style={styles.actions}>
+            <Pressable style={[styles.action, styles.cancel]} onPress={cancelForm} accessibilityRole="button" accessibilityLabel="Cancel">
+              <Text style={styles.cancelText}>Cancel</Text>
             </Pressable>
             <Pressable
-              style={styles.menuRow}
-              onPress={() => {
-                const name = actionsTarget?.name;
-                setActionsTarget(undefined);
-                setDeleteTarget(name);
-              }}
+              style={[styles.action, styles.primary]}
+              onPress={submitForm}
               accessibilityRole="button"
-              accessibilityLabel="Delete category"
+              accessibilityLabel={editMode ? 'Save' : 'Add Category'}
             >
-              <Feather name="trash-2" size={18} color={styles.danger.color} />
-              <Text style={[styles.menuText, styles.dangerText]}>Delete category</Text>
+              <Text style={styles.primaryText}>{editMode ? 'Save' : 'Add Category'}</Text>
             </Pressable>
           </View>
-        </View>
-      </Modal>
-
-      <Modal visible={formOpen} transparent animationType="fade" onRequestClose={cancelForm} statusBarTranslucent>
-        <View style={styles.window}>
-          <Pressable
-            style={styles.dimOverlay}
-            onPress={cancelForm}
-            accessibilityRole="button"
-            accessibilityLabel={editMode ? 'Cancel edit category' : 'Cancel add category'}
-          />
-          <View style={[styles.formCard, { width: Math.min(400, width - 40), paddingBottom: bottomPadding }]} testID="category-form">
-            <View style={styles.header}>
-              <Text style={styles.title}>{editMode ? 'Edit category' : 'New category'}</Text>
-              <Pressable onPress={cancelForm} hitSlop={8} accessibilityRole="button" accessibilityLabel="Close">
-                <Feather name="x" size={22} color={styles.textSecondary.color} />
-              </Pressable>
-            </View>
-            <ScrollView style={styles.formScroll} keyboardShouldPersistTaps="handled">
-              <Text style={styles.label}>Name</Text>
-              <TextInput
-                style={styles.input}
-                value={form.name}
-                onChangeText={(name) => setForm((current) => ({ ...current, name }))}
-                placeholder="Category name"
-                placeholderTextColor={styles.textSecondary.color}
-                accessibilityLabel="Category name"
-              />
-              <Text style={styles.label}>Icon</Text>
-              <View style={styles.grid}>
-                {CATEGORY_ICON_CHOICES.map((icon) => {
-                  const isSelected = icon === form.icon;
-                  return (
-                    <Pressable
-                      key={icon}
-                      style={[styles.tile, isSelected && styles.tileSelected]}
-                      onPress={() => setForm((current) => ({ ...current, icon }))}
-                      accessibilityRole="button"
-                      accessibilityLabel={`Icon ${icon}`}
-                      accessibilityState={{ selected: isSelected }}
-                    >
-                      <CategoryGlyph icon={icon} size={18} color={styles.textPrimary.color} />
-                    </Pressable>
-                  );
-                })}
-              </View>
-              <Text style={styles.label}>Color</Text>
-              <View style={styles.grid}>
-                {swatches.map((swatch) => {
-                  const isSelected = formKey !== '' && normalizeHexKey(swatch) === formKey;
-                  return (
-                    <Pressable
-                      key={swatch}
-                      style={[styles.swatch, { backgroundColor: swatch }, isSelected && styles.swatchSelected]}
-                      onPress={() => setForm((current) => ({ ...current, color: swatch }))}
-                      accessibilityRole="button"
-                      accessibilityLabel={`Color ${swatch}`}
-                      accessibilityState={{ selected: isSelected }}
-                    >
-                      {isSelected ? <Feather name="check" size={16} color="#FFFFFF" /> : null}
-                    </Pressable>
-                  );
-                })}
-              </View>
-              <View style={styles.actions}>
-                <Pressable style={[styles.action, styles.cancel]} onPress={cancelForm} accessibilityRole="button" accessibilityLabel="Cancel">
-                  <Text style={styles.cancelText}>Cancel</Text>
-                </Pressable>
-                <Pressable
-                  style={[styles.action, styles.primary]}
-                  onPress={submitForm}
-                  accessibilityRole="button"
-                  accessibilityLabel={editMode ? 'Save' : 'Add Category'}
-                >
-                  <Text style={styles.primaryText}>{editMode ? 'Save' : 'Add Category'}</Text>
-                </Pressable>
-              </View>
-            </ScrollView>
-          </View>
-        </View>
-      </Modal>
+        </ScrollView>
+      </BottomSheet>
 
       <ConfirmActionOverlay
         visible={deleteTarget !== undefined}

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 
 import { getTodayKey } from '@/core/dates';
-import { settleSave } from '@/habits/core/AddItemModal';
 import { ItemFormFields, type FormUpdate } from '@/habits/core/ItemFormFields';
 import {
   buildHabitPatch,
@@ -11,6 +10,7 @@ import {
   fillFormFromTask,
 } from '@/habits/core/itemForm';
 import { ItemSheet } from '@/habits/core/ItemSheet';
+import { settleSave } from '@/habits/core/settleSave';
 import type { Habit, HabitPatch, ItemType, Task, TaskPatch } from '@/habits/core/types';
 
 export interface EditItemModalProps {

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { weekStartToJsDay, type DateKey } from '@/core/dates';
@@ -19,6 +19,7 @@ import {
   type AnalyticsPeriodKey,
 } from '@/habits/screens/habitAnalytics';
 import { getHabitPeriodSnapshot, getHabitSnapshotForDateRange } from '@/habits/screens/habitConsistency';
+import { BottomSheet } from '@/ui/BottomSheet';
 import { OptionPickerRow } from '@/ui/OptionPickerRow';
 import { OptionPickerTrigger } from '@/ui/OptionPickerTrigger';
 
@@ -115,16 +116,7 @@ export function HabitAnalyticsModal({
 
   const styles = useThemedStyles(({ colors: c, fs }) =>
     StyleSheet.create({
-      backdrop: { flex: 1, backgroundColor: c.overlay, justifyContent: 'flex-end' },
-      card: {
-        maxHeight: '88%',
-        backgroundColor: c.card,
-        borderTopLeftRadius: 18,
-        borderTopRightRadius: 18,
-        borderTopWidth: 3,
-        paddingTop: 14,
-        paddingHorizontal: 16,
-      },
+      card: { borderTopWidth: 3 },
       header: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, marginBottom: 10 },
       tile: { width: 38, height: 38, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
       name: { color: c.textPrimary, fontSize: fs(18), fontWeight: '800' },
@@ -148,8 +140,7 @@ export function HabitAnalyticsModal({
       strip: { flexDirection: 'row', flexWrap: 'wrap', gap: 3 },
       footer: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 14 },
       footerText: { color: c.textSecondary, fontSize: fs(13) },
-      pickerBackdrop: { flex: 1, backgroundColor: c.overlay, justifyContent: 'flex-end' },
-      pickerCard: { backgroundColor: c.card, borderTopLeftRadius: 18, borderTopRightRadius: 18, padding: 16, gap: 4 },
+      pickerRows: { gap: 4 },
       pickerTitle: { color: c.textSecondary, fontSize: fs(12), fontWeight: '700', letterSpacing: 0.6, marginBottom: 6 },
     }),
   );
@@ -186,135 +177,138 @@ export function HabitAnalyticsModal({
 
   return (
     <>
-      <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-        <View style={styles.backdrop}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" />
-          <View style={[styles.card, { borderTopColor: accentColor }]} testID="habit-analytics">
-            <View style={styles.header}>
-              <View style={[styles.tile, { backgroundColor: `${accentColor}22` }]}>
-                <Feather name={bad ? 'shield-off' : 'sun'} size={20} color={accentColor} />
-              </View>
-              <View style={{ flex: 1 }}>
-                <Text style={styles.name} numberOfLines={2}>
-                  {habit.name}
-                </Text>
-                <View style={[styles.pill, { backgroundColor: `${accentColor}22` }]}>
-                  <Text style={[styles.pillText, { color: accentColor }]}>{`${bad ? 'Bad habit' : 'Habit'} · ${habit.category}`}</Text>
-                </View>
-              </View>
-              {periodLabel ? (
-                <View style={styles.chip}>
-                  <Text style={styles.chipText}>{periodLabel}</Text>
-                </View>
-              ) : null}
-              {!hidePeriodPicker ? (
-                <OptionPickerTrigger
-                  icon="calendar"
-                  compact
-                  label={analyticsPeriodLabel(period)}
-                  accessibilityLabel="Change analytics period"
-                  onPress={() => setPickerOpen(true)}
-                />
-              ) : null}
-              <Pressable onPress={closeWithHaptic} accessibilityRole="button" accessibilityLabel="Close" style={{ padding: 4 }}>
-                <Feather name="x" size={20} color={colors.textSecondary} />
-              </Pressable>
-            </View>
-
-            <ScrollView
-              showsVerticalScrollIndicator={false}
-              contentContainerStyle={{ paddingBottom: sheetActionBottomPadding(insets.bottom) + 8 }}
-            >
-              {note ? <Text style={styles.note}>{note}</Text> : null}
-
-              <Text style={styles.section}>{'Schedule & validation'.toUpperCase()}</Text>
-              <View style={styles.detailCard}>
-                {detailRows.map((row) => (
-                  <View key={row.key} style={styles.detailRow}>
-                    <Text style={styles.detailLabel}>{row.label}</Text>
-                    <Text style={styles.detailValue} numberOfLines={3}>
-                      {row.value}
-                    </Text>
-                  </View>
-                ))}
-              </View>
-
-              <Text style={styles.section}>{'Metrics'.toUpperCase()}</Text>
-              <View style={styles.boxes}>
-                {bigBoxes.map((box) => (
-                  <View key={box.key} style={styles.box} testID={`analytics-${box.key}`}>
-                    <Text style={[styles.boxValue, box.color ? { color: box.color } : null]}>{box.value}</Text>
-                    <Text style={styles.boxLabel}>{box.label}</Text>
-                    <Text style={styles.boxSub}>{box.sub}</Text>
-                  </View>
-                ))}
-              </View>
-              <View style={[styles.boxes, { marginTop: 8 }]}>
-                {smallBoxes.map((box) => (
-                  <View key={box.key} style={styles.smallBox} testID={`analytics-${box.key}`}>
-                    <Text style={[styles.boxValue, box.color ? { color: box.color } : null]}>{box.value}</Text>
-                    <Text style={styles.boxLabel}>{box.label}</Text>
-                  </View>
-                ))}
-              </View>
-
-              <Text style={styles.section}>{'Activity'.toUpperCase()}</Text>
-              <Text style={styles.legend}>
-                {bad
-                  ? 'Green: clean · red: slip · pale: not scheduled — oldest left, today right.'
-                  : 'Green: done · red: skip · blue: postponed · pale: not scheduled — oldest left, today right.'}
-              </Text>
-              <View style={styles.strip} testID="analytics-strip">
-                {snapshot.dayKeys.map((day, index) => (
-                  <HeatCell
-                    key={`${day}-${index}`}
-                    status={snapshot.statusRing[index]}
-                    due={snapshot.applicableRing[index]}
-                    today={day === todayKey}
-                  />
-                ))}
-              </View>
-
-              {habit.lastCompletedDate ? (
-                <View style={styles.footer}>
-                  <Feather name="calendar" size={14} color={colors.textSecondary} />
-                  <Text style={styles.footerText}>
-                    {`${bad ? 'Last clean day' : 'Last completed'}: ${formatAnalyticsDate(habit.lastCompletedDate)}`}
-                  </Text>
-                </View>
-              ) : null}
-            </ScrollView>
+      {/* The body's scroll pads its own end, so its last line clears the inset when scrolled down. */}
+      <BottomSheet
+        visible={visible}
+        onClose={onClose}
+        label={habit.name}
+        animation="slide"
+        bottomPadding={() => 0}
+        scroll={false}
+        style={[styles.card, { borderTopColor: accentColor }]}
+        testID="habit-analytics"
+      >
+        <View style={styles.header}>
+          <View style={[styles.tile, { backgroundColor: `${accentColor}22` }]}>
+            <Feather name={bad ? 'shield-off' : 'sun'} size={20} color={accentColor} />
           </View>
+          <View style={{ flex: 1 }}>
+            <Text style={styles.name} numberOfLines={2}>
+              {habit.name}
+            </Text>
+            <View style={[styles.pill, { backgroundColor: `${accentColor}22` }]}>
+              <Text style={[styles.pillText, { color: accentColor }]}>{`${bad ? 'Bad habit' : 'Habit'} · ${habit.category}`}</Text>
+            </View>
+          </View>
+          {periodLabel ? (
+            <View style={styles.chip}>
+              <Text style={styles.chipText}>{periodLabel}</Text>
+            </View>
+          ) : null}
+          {!hidePeriodPicker ? (
+            <OptionPickerTrigger
+              icon="calendar"
+              compact
+              label={analyticsPeriodLabel(period)}
+              accessibilityLabel="Change analytics period"
+              onPress={() => setPickerOpen(true)}
+            />
+          ) : null}
+          <Pressable onPress={closeWithHaptic} accessibilityRole="button" accessibilityLabel="Close" style={{ padding: 4 }}>
+            <Feather name="x" size={20} color={colors.textSecondary} />
+          </Pressable>
         </View>
-      </Modal>
 
-      <Modal visible={visible && pickerOpen} transparent animationType="fade" onRequestClose={() => setPickerOpen(false)}>
-        <View style={styles.pickerBackdrop}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={() => setPickerOpen(false)}
-            accessibilityRole="button"
-            accessibilityLabel="Close period picker"
-          />
-          <View style={[styles.pickerCard, { paddingBottom: sheetActionBottomPadding(insets.bottom) + 12 }]}>
-            <Text style={styles.pickerTitle}>{'Time period'.toUpperCase()}</Text>
-            {HABIT_ANALYTICS_PERIOD_OPTIONS.map((option) => (
-              <OptionPickerRow
-                key={option.key}
-                label={option.label}
-                hint={option.hint}
-                icon="calendar"
-                current={option.key === period}
-                onPress={() => {
-                  void haptics.selection();
-                  setPeriod(option.key);
-                  setPickerOpen(false);
-                }}
+        <ScrollView
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={{ paddingBottom: sheetActionBottomPadding(insets.bottom) + 8 }}
+        >
+          {note ? <Text style={styles.note}>{note}</Text> : null}
+
+          <Text style={styles.section}>{'Schedule & validation'.toUpperCase()}</Text>
+          <View style={styles.detailCard}>
+            {detailRows.map((row) => (
+              <View key={row.key} style={styles.detailRow}>
+                <Text style={styles.detailLabel}>{row.label}</Text>
+                <Text style={styles.detailValue} numberOfLines={3}>
+                  {row.value}
+                </Text>
+              </View>
+            ))}
+          </View>
+
+          <Text style={styles.section}>{'Metrics'.toUpperCase()}</Text>
+          <View style={styles.boxes}>
+            {bigBoxes.map((box) => (
+              <View key={box.key} style={styles.box} testID={`analytics-${box.key}`}>
+                <Text style={[styles.boxValue, box.color ? { color: box.color } : null]}>{box.value}</Text>
+                <Text style={styles.boxLabel}>{box.label}</Text>
+                <Text style={styles.boxSub}>{box.sub}</Text>
+              </View>
+            ))}
+          </View>
+          <View style={[styles.boxes, { marginTop: 8 }]}>
+            {smallBoxes.map((box) => (
+              <View key={box.key} style={styles.smallBox} testID={`analytics-${box.key}`}>
+                <Text style={[styles.boxValue, box.color ? { color: box.color } : null]}>{box.value}</Text>
+                <Text style={styles.boxLabel}>{box.label}</Text>
+              </View>
+            ))}
+          </View>
+
+          <Text style={styles.section}>{'Activity'.toUpperCase()}</Text>
+          <Text style={styles.legend}>
+            {bad
+              ? 'Green: clean · red: slip · pale: not scheduled — oldest left, today right.'
+              : 'Green: done · red: skip · blue: postponed · pale: not scheduled — oldest left, today right.'}
+          </Text>
+          <View style={styles.strip} testID="analytics-strip">
+            {snapshot.dayKeys.map((day, index) => (
+              <HeatCell
+                key={`${day}-${index}`}
+                status={snapshot.statusRing[index]}
+                due={snapshot.applicableRing[index]}
+                today={day === todayKey}
               />
             ))}
           </View>
-        </View>
-      </Modal>
+
+          {habit.lastCompletedDate ? (
+            <View style={styles.footer}>
+              <Feather name="calendar" size={14} color={colors.textSecondary} />
+              <Text style={styles.footerText}>
+                {`${bad ? 'Last clean day' : 'Last completed'}: ${formatAnalyticsDate(habit.lastCompletedDate)}`}
+              </Text>
+            </View>
+          ) : null}
+        </ScrollView>
+      </BottomSheet>
+
+      <BottomSheet
+        visible={visible && pickerOpen}
+        onClose={() => setPickerOpen(false)}
+        label="Time period"
+        bottomPadding={(inset) => sheetActionBottomPadding(inset) + 12}
+        scroll={false}
+        backdropLabel="Close period picker"
+        style={styles.pickerRows}
+      >
+        <Text style={styles.pickerTitle}>{'Time period'.toUpperCase()}</Text>
+        {HABIT_ANALYTICS_PERIOD_OPTIONS.map((option) => (
+          <OptionPickerRow
+            key={option.key}
+            label={option.label}
+            hint={option.hint}
+            icon="calendar"
+            current={option.key === period}
+            onPress={() => {
+              void haptics.selection();
+              setPeriod(option.key);
+              setPickerOpen(false);
+            }}
+          />
+        ))}
+      </BottomSheet>
     </>
   );
 }

@@ -12,7 +12,8 @@ import { useSettingsStore } from '@/core/useSettingsStore';
 import type { Habit, Task } from '@/habits/core/types';
 import { useHabitStore } from '@/habits/core/useHabitStore';
 import { useTaskStore } from '@/habits/core/useTaskStore';
-import { ChartPointSheet, CompletionChartCard } from '@/habits/screens/CompletionChart';
+import { ChartPointSheet } from '@/habits/screens/ChartPointSheet';
+import { CompletionChartCard } from '@/habits/screens/CompletionChartCard';
 import { buildCompletionChartSeries } from '@/habits/screens/completionChartSeries';
 import {
   buildHabitConsistencyRows,

@@ -123,6 +123,28 @@ describe('CategoryPicker', () => {
     expect(onSelectCategory.mock.calls.map((call) => call[0])).toEqual(calls);
   });
 
+  const dims: [string, () => void, () => unknown][] = [
+    ['Close category picker', () => undefined, () => screen.queryByTestId('category-sheet')],
+    [
+      'Dismiss category actions',
+      () => fireEvent.press(sheet().getByRole('button', { name: 'More actions for Garden' })),
+      () => screen.queryByRole('button', { name: 'Edit category' }),
+    ],
+    ['Cancel add category', () => fireEvent.press(sheet().getByRole('button', { name: 'Add New Category' })), () => screen.queryByTestId('category-form')],
+    ['Cancel edit category', () => openEdit('Garden'), () => screen.queryByTestId('category-form')],
+  ];
+
+  it.each(dims)('a tap on the dim "%s" closes that layer alone and chooses nothing', (label, openLayer, layer) => {
+    show();
+    openLayer();
+    expect(layer()).not.toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(layer()).toBeNull();
+    if (label !== 'Close category picker') expect(screen.getByTestId('category-sheet')).toBeTruthy();
+    expect(onSelectCategory).not.toHaveBeenCalled();
+    expect(names()).toContain('Garden');
+  });
+
   it('shows a selection the store does not hold by its name alone', () => {
     render(<CategoryPicker selectedCategory="Gone" onSelectCategory={onSelectCategory} />);
     fireEvent.press(screen.getByRole('button', { name: 'Category Gone' }));
