@@ -17,7 +17,9 @@ import { EmptyState } from '@/ui/EmptyState';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 import { TextGap } from '@/ui/TextGap';
 import { accountDeleteMessage, buildAccountRingSegments, buildAccountSummaries, signedMoney } from '@/finance/screens/accountSummaries';
-import { SegmentRing, useFinanceDecimals, useFinanceMoney } from '@/finance/screens/financeScreenParts';
+import { SegmentRing } from '@/finance/screens/SegmentRing';
+import { useFinanceDecimals } from '@/finance/screens/useFinanceDecimals';
+import { useFinanceMoney } from '@/finance/screens/useFinanceMoney';
 
 export function FinanceAccountsScreen() {
   const { colors } = useAppTheme();

@@ -1,13 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Dimensions, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Defs, G, Line, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
 import type { PeriodKey } from '@/core/dates';
-import { financeColors, sheetActionBottomPadding, useAppTheme, useThemedStyles } from '@/core/theme';
+import { financeColors, useAppTheme, useThemedStyles } from '@/core/theme';
+import { BottomSheet } from '@/ui/BottomSheet';
+import { PointSheetHeader } from '@/ui/PointSheetHeader';
 import { smoothPath } from '@/ui/smoothPath';
 import { FinanceLoggedAmount } from '@/finance/core/FinanceAmountDisplays';
-import { haptics } from '@/platform/haptics';
 import { chartEntryMetaLine, chartPointTitle, ENTRY_KIND_LABELS, type FinanceChartSeries } from '@/finance/screens/overviewChart';
 
 // Taken once per run, when the overview first loads; later window changes are not followed.
@@ -152,14 +152,10 @@ export interface FinanceChartPointSheetProps {
 
 /** Totals and entries of one chart point, with arrows to its neighbours. */
 export function FinanceChartPointSheet({ series, selected, accountNames, money, onSelect }: FinanceChartPointSheetProps) {
-  const insets = useSafeAreaInsets();
   const { colors } = useAppTheme();
   const styles = useThemedStyles(({ colors: c, fs }) =>
     StyleSheet.create({
-      backdrop: { flex: 1, backgroundColor: c.overlay, justifyContent: 'flex-end' },
-      sheet: { maxHeight: '72%', backgroundColor: c.card, borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 16, gap: 10 },
-      header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-      title: { flex: 1, textAlign: 'center', color: c.textPrimary, fontSize: fs(16), fontWeight: '700' },
+      sheet: { paddingHorizontal: 16, paddingTop: 16, gap: 10 },
       heading: { color: c.textSecondary, fontSize: fs(12), fontWeight: '700', letterSpacing: 0.6, textTransform: 'uppercase' },
       note: { color: c.textSecondary, fontSize: fs(12) },
       totalRow: { flexDirection: 'row', justifyContent: 'space-between' },
@@ -177,81 +173,56 @@ export function FinanceChartPointSheet({ series, selected, accountNames, money, 
   const month = series.chartBucket === 'month';
   const entries = series.pointDayEntries[index] ?? [];
   const close = () => onSelect(null);
-  const move = (delta: number) => {
-    const next = index + delta;
-    if (next < 0 || next >= count) return;
-    void haptics.selection();
-    onSelect({ index: next, dataset });
-  };
-  const canBack = index > 0;
-  const canForward = index < count - 1;
   const kindColor = (kind: string) => (kind === 'income' ? financeColors.income : kind === 'expense' ? financeColors.expense : financeColors.savings);
+  const title = chartPointTitle(series, index);
 
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={close}>
-      <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityRole="button" accessibilityLabel="Close" />
-        <View style={[styles.sheet, { paddingBottom: sheetActionBottomPadding(insets.bottom) }]}>
-          <View style={styles.header}>
-            <Pressable
-              onPress={() => move(-1)}
-              disabled={!canBack}
-              style={{ opacity: canBack ? 1 : 0.35 }}
-              accessibilityRole="button"
-              accessibilityLabel="Previous point"
-            >
-              <Feather name="chevron-left" size={22} color={colors.textPrimary} />
-            </Pressable>
-            <Text style={styles.title} numberOfLines={3}>
-              {chartPointTitle(series, index)}
-            </Text>
-            <Pressable
-              onPress={() => move(1)}
-              disabled={!canForward}
-              style={{ opacity: canForward ? 1 : 0.35 }}
-              accessibilityRole="button"
-              accessibilityLabel="Next point"
-            >
-              <Feather name="chevron-right" size={22} color={colors.textPrimary} />
-            </Pressable>
-            <Pressable onPress={close} accessibilityRole="button" accessibilityLabel="Close point details">
-              <Feather name="x" size={20} color={colors.textSecondary} />
-            </Pressable>
-          </View>
-          <Text style={styles.heading}>{month ? 'Totals for this month' : 'Totals on this day'}</Text>
-          <Text style={styles.note}>
-            {month
-              ? 'Income and expense for this calendar month only (through today when viewing the current year); transfers are not included in these lines.'
-              : 'Income and expense for this date only; transfers are not included in these lines.'}
-          </Text>
-          <View style={styles.totalRow}>
-            <Text style={styles.totalLabel}>Income</Text>
-            <Text style={[styles.totalValue, { color: financeColors.income }]}>{`+${money(series.incomeLine[index] ?? 0)}`}</Text>
-          </View>
-          <View style={styles.totalRow}>
-            <Text style={styles.totalLabel}>Expenses</Text>
-            <Text style={[styles.totalValue, { color: financeColors.expense }]}>{`−${money(series.expenseLine[index] ?? 0)}`}</Text>
-          </View>
-          <Text style={styles.heading}>{month ? 'Activity in this month' : 'Activity on this day'}</Text>
-          <ScrollView style={{ maxHeight: 220 }}>
-            {entries.length === 0 ? (
-              <Text style={styles.empty}>{month ? 'No recorded transactions in this month yet.' : 'No recorded transactions on this date.'}</Text>
-            ) : (
-              entries.map((entry) => (
-                <View key={entry.id} style={styles.row}>
-                  <View style={{ flex: 1 }}>
-                    <Text style={styles.rowName} numberOfLines={1}>
-                      {entry.name || entry.category || ENTRY_KIND_LABELS[entry.kind] || entry.kind}
-                    </Text>
-                    <Text style={styles.rowMeta}>{chartEntryMetaLine(entry, accountNames)}</Text>
-                  </View>
-                  <FinanceLoggedAmount entry={entry} variant="micro" alignRight amountStyle={{ color: kindColor(entry.kind), fontWeight: '700' }} />
-                </View>
-              ))
-            )}
-          </ScrollView>
-        </View>
+    <BottomSheet
+      visible
+      onClose={close}
+      label={title}
+      animation="slide"
+      maxHeightRatio={0.72}
+      scroll={false}
+      sheetStyle={styles.sheet}
+    >
+      <PointSheetHeader title={title} index={index} last={count - 1} onStep={(next) => onSelect({ index: next, dataset })}>
+        <Pressable onPress={close} accessibilityRole="button" accessibilityLabel="Close point details">
+          <Feather name="x" size={20} color={colors.textSecondary} />
+        </Pressable>
+      </PointSheetHeader>
+      <Text style={styles.heading}>{month ? 'Totals for this month' : 'Totals on this day'}</Text>
+      <Text style={styles.note}>
+        {month
+          ? 'Income and expense for this calendar month only (through today when viewing the current year); transfers are not included in these lines.'
+          : 'Income and expense for this date only; transfers are not included in these lines.'}
+      </Text>
+      <View style={styles.totalRow}>
+        <Text style={styles.totalLabel}>Income</Text>
+        <Text style={[styles.totalValue, { color: financeColors.income }]}>{`+${money(series.incomeLine[index] ?? 0)}`}</Text>
       </View>
-    </Modal>
+      <View style={styles.totalRow}>
+        <Text style={styles.totalLabel}>Expenses</Text>
+        <Text style={[styles.totalValue, { color: financeColors.expense }]}>{`−${money(series.expenseLine[index] ?? 0)}`}</Text>
+      </View>
+      <Text style={styles.heading}>{month ? 'Activity in this month' : 'Activity on this day'}</Text>
+      <ScrollView style={{ maxHeight: 220 }}>
+        {entries.length === 0 ? (
+          <Text style={styles.empty}>{month ? 'No recorded transactions in this month yet.' : 'No recorded transactions on this date.'}</Text>
+        ) : (
+          entries.map((entry) => (
+            <View key={entry.id} style={styles.row}>
+              <View style={{ flex: 1 }}>
+                <Text style={styles.rowName} numberOfLines={1}>
+                  {entry.name || entry.category || ENTRY_KIND_LABELS[entry.kind] || entry.kind}
+                </Text>
+                <Text style={styles.rowMeta}>{chartEntryMetaLine(entry, accountNames)}</Text>
+              </View>
+              <FinanceLoggedAmount entry={entry} variant="micro" alignRight amountStyle={{ color: kindColor(entry.kind), fontWeight: '700' }} />
+            </View>
+          ))
+        )}
+      </ScrollView>
+    </BottomSheet>
   );
 }

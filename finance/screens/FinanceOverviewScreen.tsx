@@ -19,7 +19,10 @@ import { EmptyState } from '@/ui/EmptyState';
 import { OptionPickerModal, OptionPickerTrigger } from '@/ui/OptionPicker';
 import { PeriodPager } from '@/ui/PeriodPager';
 import { ScreenContainer } from '@/ui/ScreenContainer';
-import { ConfirmPendingEntryOverlay, SegmentRing, useFinanceDecimals, useFinanceMoney } from '@/finance/screens/financeScreenParts';
+import { ConfirmPendingEntryOverlay } from '@/finance/screens/ConfirmPendingEntryOverlay';
+import { SegmentRing } from '@/finance/screens/SegmentRing';
+import { useFinanceDecimals } from '@/finance/screens/useFinanceDecimals';
+import { useFinanceMoney } from '@/finance/screens/useFinanceMoney';
 import { FinanceBalanceChart, FinanceChartPointSheet, type SelectedChartPoint } from '@/finance/screens/FinanceOverviewChart';
 import { accountNameMap, buildFinanceChartSeries } from '@/finance/screens/overviewChart';
 import {

@@ -16,7 +16,8 @@ import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 import { EmptyState } from '@/ui/EmptyState';
 import { OptionPickerModal, OptionPickerTrigger } from '@/ui/OptionPicker';
 import { ScreenContainer } from '@/ui/ScreenContainer';
-import { ConfirmPendingEntryOverlay, EditDeleteMenu } from '@/finance/screens/financeScreenParts';
+import { ConfirmPendingEntryOverlay } from '@/finance/screens/ConfirmPendingEntryOverlay';
+import { EditDeleteMenu } from '@/finance/screens/EditDeleteMenu';
 import { accountNameMap } from '@/finance/screens/overviewChart';
 import { entryTitle } from '@/finance/screens/overviewFigures';
 import {
