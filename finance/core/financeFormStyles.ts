@@ -156,5 +156,3 @@ export type FinanceSheetStyles = ReturnType<typeof financeSheetStyles>;
 export function useFinanceSheetStyles(): FinanceSheetStyles {
   return useThemedStyles(financeSheetStyles);
 }
-
-export const useFinanceAddFormStyles = useFinanceSheetStyles;

@@ -7,7 +7,7 @@ import { accountDeletionEffect } from '@/finance/core/accountDeletion';
 import { roundMoney } from '@/finance/core/amounts';
 import { computeAccountsTotalBalance } from '@/finance/core/balances';
 import { EditFinanceAccountModal } from '@/finance/core/EditFinanceAccountModal';
-import { FinanceSecondaryAmount } from '@/finance/core/FinanceAmountDisplays';
+import { FinanceSecondaryAmount } from '@/finance/core/FinanceSecondaryAmount';
 import { isSystemMySavingsAccount } from '@/finance/core/financeDefaults';
 import { readableEntries } from '@/finance/core/readableEntries';
 import { useFinanceStore } from '@/finance/core/useFinanceStore';

@@ -6,7 +6,7 @@ import { getDateRange, keyToLocalDate, weekStartToJsDay, type DateKey, type Peri
 import { useAppTheme, useThemedStyles } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { formatLoggedEntryAbsolute } from '@/finance/core/amounts';
-import { FinanceLoggedAmount } from '@/finance/core/FinanceAmountDisplays';
+import { FinanceLoggedAmount } from '@/finance/core/FinanceLoggedAmount';
 import { EditFinanceEntryModal } from '@/finance/core/EditFinanceEntryModal';
 import type { FinanceEntry } from '@/finance/core/types';
 import { readableEntries } from '@/finance/core/readableEntries';
