@@ -4,7 +4,6 @@ import {
   Animated,
   Dimensions,
   Keyboard,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -13,12 +12,12 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MOOD_LEVELS } from '@/core/constants';
 import { readableTextOn } from '@/core/readableText';
-import { sheetActionBottomPadding, useAppTheme, useThemedStyles } from '@/core/theme';
+import { useAppTheme, useThemedStyles } from '@/core/theme';
 import { haptics } from '@/platform/haptics';
+import { BottomSheet } from '@/ui/BottomSheet';
 import { useKeyboardLift } from '@/ui/useKeyboardLift';
 
 import { getMoodGradientColor, moodLevelValue } from './moodColors';
@@ -55,7 +54,6 @@ const SPRING = { tension: 80, friction: 12, useNativeDriver: false } as const;
 /** The three-step sheet that logs a mood, or edits a logged one. */
 export function AddMoodModal({ visible, onClose, editingEntryId = null }: AddMoodModalProps) {
   const { colors } = useAppTheme();
-  const insets = useSafeAreaInsets();
   const { height: windowHeight } = useWindowDimensions();
   const customTags = useMoodStore((state) => state.customTags);
 
@@ -198,16 +196,7 @@ export function AddMoodModal({ visible, onClose, editingEntryId = null }: AddMoo
 
   const styles = useThemedStyles(({ colors: palette, fs }) =>
     StyleSheet.create({
-      window: { flex: 1, justifyContent: 'flex-end' },
-      backdrop: { ...StyleSheet.absoluteFill, backgroundColor: palette.overlay },
-      sheet: {
-        backgroundColor: palette.card,
-        borderTopLeftRadius: 24,
-        borderTopRightRadius: 24,
-        borderTopWidth: 3,
-        paddingHorizontal: 20,
-        paddingTop: 12,
-      },
+      sheet: { borderWidth: 0, borderTopWidth: 3, borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingTop: 12 },
       dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginBottom: 12 },
       dot: { height: 8, borderRadius: 4 },
       header: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
@@ -277,186 +266,178 @@ export function AddMoodModal({ visible, onClose, editingEntryId = null }: AddMoo
   const title = moodLogTitle(step, editing);
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={close} statusBarTranslucent>
-      <View style={styles.window}>
-        <View style={styles.backdrop} />
-        <View
-          role="dialog"
-          aria-label={title}
-          testID="add-mood-sheet"
-          style={[
-            styles.sheet,
-            {
-              borderTopColor: accent,
-              minHeight: windowHeight * 0.6,
-              maxHeight: windowHeight * 0.92,
-              paddingBottom: Math.max(sheetActionBottomPadding(insets.bottom), 20),
-              marginBottom: keyboardInset,
-            },
-          ]}
-        >
-          <View style={styles.dots}>
-            {MOOD_LOG_STEPS.map((s, i) => (
-              <View
-                key={s}
-                style={[styles.dot, i <= stepIndex ? { width: 24, backgroundColor: accent } : { width: 8, backgroundColor: colors.border }]}
-              />
-            ))}
-          </View>
+    <BottomSheet
+      visible={visible}
+      onClose={close}
+      label={title}
+      testID="add-mood-sheet"
+      animation="slide"
+      maxHeightRatio={0.92}
+      scroll={false}
+      lift={keyboardInset}
+      backdropCloses={false}
+      style={[styles.sheet, { borderTopColor: accent, minHeight: windowHeight * 0.6 }]}
+    >
+      <View style={styles.dots}>
+        {MOOD_LOG_STEPS.map((s, i) => (
+          <View
+            key={s}
+            style={[styles.dot, i <= stepIndex ? { width: 24, backgroundColor: accent } : { width: 8, backgroundColor: colors.border }]}
+          />
+        ))}
+      </View>
 
-          <View style={styles.header}>
-            <View style={styles.headerSide}>
-              {step !== 'mood' ? (
-                <Pressable onPress={pressBack} hitSlop={8} accessibilityRole="button" accessibilityLabel="Back">
-                  <Feather name="arrow-left" size={22} color={colors.textPrimary} />
-                </Pressable>
-              ) : null}
-            </View>
-            <Text style={styles.title} accessibilityRole="header">
-              {title}
-            </Text>
-            <View style={styles.headerSide}>
-              <Pressable onPress={close} hitSlop={8} accessibilityRole="button" accessibilityLabel="Close">
-                <Feather name="x" size={22} color={colors.textPrimary} />
-              </Pressable>
-            </View>
-          </View>
-
-          <Animated.View style={[styles.content, { transform: [{ translateX: offset }, { scale }] }]}>
-            {step === 'mood' ? (
-              <View style={styles.moodStep}>
-                <View style={[styles.bigFace, { borderColor: accent }]}>
-                  <MoodFace mood={level.key} size={90} showBg={false} />
-                </View>
-                <Text style={[styles.levelLabel, { color: accent }]}>{level.label}</Text>
-                <View style={styles.track}>
-                  {MOOD_LEVELS.map((l) => (
-                    <View key={l.key} style={[styles.trackSegment, { backgroundColor: `${l.color}40` }]} />
-                  ))}
-                </View>
-                <View style={styles.levelRow}>
-                  {MOOD_LEVELS.map((l) => {
-                    const chosen = l.value === levelValue;
-                    return (
-                      <Pressable
-                        key={l.key}
-                        onPress={() => pickLevel(l.value)}
-                        accessibilityRole="button"
-                        accessibilityLabel={l.label}
-                        accessibilityState={{ selected: chosen }}
-                        style={[
-                          styles.levelButton,
-                          chosen
-                            ? { backgroundColor: l.color, transform: [{ scale: 1.2 }] }
-                            : { backgroundColor: colors.cardAlt, borderWidth: 1, borderColor: `${l.color}40` },
-                        ]}
-                      >
-                        <MoodFace mood={l.key} size={chosen ? 32 : 26} showBg={false} inkColor={chosen ? FACE_ON_FILL : undefined} />
-                      </Pressable>
-                    );
-                  })}
-                </View>
-                <View style={styles.scaleNumbers}>
-                  {[1, 3, 5].map((n) => (
-                    <Text key={n} style={[styles.scaleNumber, { color: MOOD_LEVELS[n - 1].color }]}>
-                      {n}
-                    </Text>
-                  ))}
-                </View>
-              </View>
-            ) : null}
-
-            {step === 'tags' ? (
-              <ScrollView
-                ref={tagScroll}
-                style={styles.tagScroll}
-                keyboardShouldPersistTaps="handled"
-                keyboardDismissMode="on-drag"
-              >
-                <View style={styles.tagGrid}>
-                  {vocabulary.map((tag) => {
-                    const selected = selectedTags.includes(tag);
-                    return (
-                      <Pressable
-                        key={tag}
-                        onPress={() => toggleTag(tag)}
-                        accessibilityRole="button"
-                        accessibilityLabel={tag}
-                        accessibilityState={{ selected }}
-                        style={[styles.chip, selected ? { borderColor: accent, backgroundColor: `${accent}20` } : null]}
-                      >
-                        <Text style={[styles.chipText, selected ? styles.chipTextSelected : null]} numberOfLines={1}>
-                          {tag}
-                        </Text>
-                      </Pressable>
-                    );
-                  })}
-                </View>
-                <View style={styles.customRow}>
-                  <TextInput
-                    style={styles.customInput}
-                    value={customTagText}
-                    onChangeText={setCustomTagText}
-                    placeholder="Add custom tag..."
-                    placeholderTextColor={colors.textSecondary}
-                    returnKeyType="done"
-                    onSubmitEditing={addCustomTag}
-                    onFocus={keepFieldInView}
-                    accessibilityLabel="Add custom tag..."
-                  />
-                  <Pressable
-                    onPress={addCustomTag}
-                    style={[styles.plusButton, { backgroundColor: accent }]}
-                    accessibilityRole="button"
-                    accessibilityLabel="Add tag"
-                  >
-                    <Feather name="plus" size={22} color="#FFFFFF" />
-                  </Pressable>
-                </View>
-              </ScrollView>
-            ) : null}
-
-            {step === 'note' ? (
-              <View>
-                <View style={[styles.summary, { borderLeftColor: accent }]}>
-                  <MoodFace mood={level.key} size={42} />
-                  <View style={styles.summaryTexts}>
-                    <Text style={[styles.summaryLabel, { color: accent }]}>{level.label}</Text>
-                    {selectedTags.length > 0 ? <Text style={styles.summaryTags}>{moodTagSummary(selectedTags)}</Text> : null}
-                  </View>
-                </View>
-                <TextInput
-                  style={styles.noteInput}
-                  value={noteText}
-                  onChangeText={setNoteText}
-                  placeholder="Write about how you're feeling..."
-                  placeholderTextColor={colors.textSecondary}
-                  multiline
-                  autoFocus
-                  accessibilityLabel="Note"
-                />
-              </View>
-            ) : null}
-          </Animated.View>
-
-          <View style={styles.actions}>
-            <Pressable
-              onPress={pressMain}
-              style={[styles.mainButton, { backgroundColor: accent }]}
-              accessibilityRole="button"
-              accessibilityLabel={moodLogMainLabel(step, editing)}
-            >
-              <Text style={[styles.mainText, { color: mainTextColor }]}>{moodLogMainLabel(step, editing)}</Text>
-              <Feather name={step === 'note' ? 'check' : 'arrow-right'} size={18} color={mainTextColor} />
+      <View style={styles.header}>
+        <View style={styles.headerSide}>
+          {step !== 'mood' ? (
+            <Pressable onPress={pressBack} hitSlop={8} accessibilityRole="button" accessibilityLabel="Back">
+              <Feather name="arrow-left" size={22} color={colors.textPrimary} />
             </Pressable>
-            {step === 'tags' ? (
-              <Pressable onPress={pressSkip} style={styles.skipButton} accessibilityRole="button" accessibilityLabel={moodLogSkipLabel(selectedTags.length)}>
-                <Text style={styles.skipText}>{moodLogSkipLabel(selectedTags.length)}</Text>
-              </Pressable>
-            ) : null}
-          </View>
+          ) : null}
+        </View>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        <View style={styles.headerSide}>
+          <Pressable onPress={close} hitSlop={8} accessibilityRole="button" accessibilityLabel="Close">
+            <Feather name="x" size={22} color={colors.textPrimary} />
+          </Pressable>
         </View>
       </View>
-    </Modal>
+
+      <Animated.View style={[styles.content, { transform: [{ translateX: offset }, { scale }] }]}>
+        {step === 'mood' ? (
+          <View style={styles.moodStep}>
+            <View style={[styles.bigFace, { borderColor: accent }]}>
+              <MoodFace mood={level.key} size={90} showBg={false} />
+            </View>
+            <Text style={[styles.levelLabel, { color: accent }]}>{level.label}</Text>
+            <View style={styles.track}>
+              {MOOD_LEVELS.map((l) => (
+                <View key={l.key} style={[styles.trackSegment, { backgroundColor: `${l.color}40` }]} />
+              ))}
+            </View>
+            <View style={styles.levelRow}>
+              {MOOD_LEVELS.map((l) => {
+                const chosen = l.value === levelValue;
+                return (
+                  <Pressable
+                    key={l.key}
+                    onPress={() => pickLevel(l.value)}
+                    accessibilityRole="button"
+                    accessibilityLabel={l.label}
+                    accessibilityState={{ selected: chosen }}
+                    style={[
+                      styles.levelButton,
+                      chosen
+                        ? { backgroundColor: l.color, transform: [{ scale: 1.2 }] }
+                        : { backgroundColor: colors.cardAlt, borderWidth: 1, borderColor: `${l.color}40` },
+                    ]}
+                  >
+                    <MoodFace mood={l.key} size={chosen ? 32 : 26} showBg={false} inkColor={chosen ? FACE_ON_FILL : undefined} />
+                  </Pressable>
+                );
+              })}
+            </View>
+            <View style={styles.scaleNumbers}>
+              {[1, 3, 5].map((n) => (
+                <Text key={n} style={[styles.scaleNumber, { color: MOOD_LEVELS[n - 1].color }]}>
+                  {n}
+                </Text>
+              ))}
+            </View>
+          </View>
+        ) : null}
+
+        {step === 'tags' ? (
+          <ScrollView
+            ref={tagScroll}
+            style={styles.tagScroll}
+            keyboardShouldPersistTaps="handled"
+            keyboardDismissMode="on-drag"
+          >
+            <View style={styles.tagGrid}>
+              {vocabulary.map((tag) => {
+                const selected = selectedTags.includes(tag);
+                return (
+                  <Pressable
+                    key={tag}
+                    onPress={() => toggleTag(tag)}
+                    accessibilityRole="button"
+                    accessibilityLabel={tag}
+                    accessibilityState={{ selected }}
+                    style={[styles.chip, selected ? { borderColor: accent, backgroundColor: `${accent}20` } : null]}
+                  >
+                    <Text style={[styles.chipText, selected ? styles.chipTextSelected : null]} numberOfLines={1}>
+                      {tag}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+            <View style={styles.customRow}>
+              <TextInput
+                style={styles.customInput}
+                value={customTagText}
+                onChangeText={setCustomTagText}
+                placeholder="Add custom tag..."
+                placeholderTextColor={colors.textSecondary}
+                returnKeyType="done"
+                onSubmitEditing={addCustomTag}
+                onFocus={keepFieldInView}
+                accessibilityLabel="Add custom tag..."
+              />
+              <Pressable
+                onPress={addCustomTag}
+                style={[styles.plusButton, { backgroundColor: accent }]}
+                accessibilityRole="button"
+                accessibilityLabel="Add tag"
+              >
+                <Feather name="plus" size={22} color="#FFFFFF" />
+              </Pressable>
+            </View>
+          </ScrollView>
+        ) : null}
+
+        {step === 'note' ? (
+          <View>
+            <View style={[styles.summary, { borderLeftColor: accent }]}>
+              <MoodFace mood={level.key} size={42} />
+              <View style={styles.summaryTexts}>
+                <Text style={[styles.summaryLabel, { color: accent }]}>{level.label}</Text>
+                {selectedTags.length > 0 ? <Text style={styles.summaryTags}>{moodTagSummary(selectedTags)}</Text> : null}
+              </View>
+            </View>
+            <TextInput
+              style={styles.noteInput}
+              value={noteText}
+              onChangeText={setNoteText}
+              placeholder="Write about how you're feeling..."
+              placeholderTextColor={colors.textSecondary}
+              multiline
+              autoFocus
+              accessibilityLabel="Note"
+            />
+          </View>
+        ) : null}
+      </Animated.View>
+
+      <View style={styles.actions}>
+        <Pressable
+          onPress={pressMain}
+          style={[styles.mainButton, { backgroundColor: accent }]}
+          accessibilityRole="button"
+          accessibilityLabel={moodLogMainLabel(step, editing)}
+        >
+          <Text style={[styles.mainText, { color: mainTextColor }]}>{moodLogMainLabel(step, editing)}</Text>
+          <Feather name={step === 'note' ? 'check' : 'arrow-right'} size={18} color={mainTextColor} />
+        </Pressable>
+        {step === 'tags' ? (
+          <Pressable onPress={pressSkip} style={styles.skipButton} accessibilityRole="button" accessibilityLabel={moodLogSkipLabel(selectedTags.length)}>
+            <Text style={styles.skipText}>{moodLogSkipLabel(selectedTags.length)}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </BottomSheet>
   );
 }

@@ -1,12 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { keyToLocalDate } from '@/core/dates';
-import { sheetActionBottomPadding, useAppTheme, useThemedStyles } from '@/core/theme';
+import { useAppTheme, useThemedStyles } from '@/core/theme';
 import { MoodFace } from '@/mood/MoodFace';
 import { moodBucketFigure, moodLevelOf, type MoodTrendBucket, type MoodTrendSeries } from '@/mood/moodStatistics';
 import type { MoodEntry } from '@/mood/types';
+import { BottomSheet } from '@/ui/BottomSheet';
 import { PointSheetHeader } from '@/ui/PointSheetHeader';
 
 export interface MoodChartBucketSheetProps {
@@ -35,21 +35,10 @@ export function moodBucketEntryDetail(entry: MoodEntry, bucket: MoodTrendBucket)
 
 /** The entries behind one point of the mood trend, with arrows to the neighbouring points. */
 export function MoodChartBucketSheet({ series, openPoint, onChangePoint }: MoodChartBucketSheetProps) {
-  const insets = useSafeAreaInsets();
   const { colors } = useAppTheme();
   const styles = useThemedStyles(({ colors: c, fs }) =>
     StyleSheet.create({
-      backdrop: { flex: 1, justifyContent: 'flex-end' },
-      sheet: {
-        maxHeight: '72%',
-        backgroundColor: c.card,
-        borderTopLeftRadius: 18,
-        borderTopRightRadius: 18,
-        borderTopWidth: 1,
-        borderColor: c.border,
-        padding: 16,
-        gap: 10,
-      },
+      sheet: { paddingHorizontal: 16, paddingTop: 16, gap: 10 },
       close: { width: 30, height: 30, borderRadius: 15, backgroundColor: c.cardAlt, alignItems: 'center', justifyContent: 'center' },
       section: { color: c.textSecondary, fontSize: fs(11), fontWeight: '700', letterSpacing: 0.6 },
       figureRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
@@ -62,59 +51,63 @@ export function MoodChartBucketSheet({ series, openPoint, onChangePoint }: MoodC
     }),
   );
 
-  const visible = series !== null && openPoint !== null;
   const close = () => onChangePoint(null);
-  if (!visible) {
-    return <Modal visible={false} transparent animationType="slide" onRequestClose={close} />;
+  // Stays mounted while closed, so the sheet can slide away.
+  if (series === null || openPoint === null) {
+    return (
+      <BottomSheet visible={false} onClose={close} label="" animation="slide">
+        {null}
+      </BottomSheet>
+    );
   }
 
   const index = openPoint;
   const last = series.data.length - 1;
+  const title = series.pointTitles[index] ?? '';
   const figure = moodBucketFigure(series.data[index] ?? 0);
   const entries = series.pointEntries[index] ?? [];
 
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={close}>
-      <View style={styles.backdrop}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, { backgroundColor: colors.overlay }]}
-          onPress={close}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-        />
-        <View style={[styles.sheet, { paddingBottom: sheetActionBottomPadding(insets.bottom) }]} testID="mood-bucket-sheet">
-          <PointSheetHeader title={series.pointTitles[index] ?? ''} index={index} last={last} onStep={onChangePoint}>
-            <Pressable style={styles.close} onPress={close} hitSlop={6} accessibilityRole="button" accessibilityLabel="Close sheet">
-              <Feather name="x" size={16} color={colors.textSecondary} />
-            </Pressable>
-          </PointSheetHeader>
+    <BottomSheet
+      visible
+      onClose={close}
+      label={title}
+      testID="mood-bucket-sheet"
+      animation="slide"
+      maxHeightRatio={0.72}
+      scroll={false}
+      style={styles.sheet}
+    >
+      <PointSheetHeader title={title} index={index} last={last} onStep={onChangePoint}>
+        <Pressable style={styles.close} onPress={close} hitSlop={6} accessibilityRole="button" accessibilityLabel="Close sheet">
+          <Feather name="x" size={16} color={colors.textSecondary} />
+        </Pressable>
+      </PointSheetHeader>
 
-          <Text style={styles.section}>{'Average for this bucket'.toUpperCase()}</Text>
-          <View style={styles.figureRow}>
-            {figure.level ? <MoodFace mood={figure.level.key} size={36} /> : null}
-            <Text style={styles.figure}>{figure.text}</Text>
-          </View>
-
-          <Text style={styles.section}>{loggedTitle(series.bucket).toUpperCase()}</Text>
-          <ScrollView style={{ maxHeight: 260 }} nestedScrollEnabled keyboardShouldPersistTaps="handled">
-            {entries.length === 0 ? (
-              <Text style={styles.empty}>No mood entries here.</Text>
-            ) : (
-              entries.map((entry, position) => (
-                <View key={`${position}:${entry.id}`} style={[styles.row, position < entries.length - 1 && styles.divider]}>
-                  <MoodFace mood={entry.mood} size={26} />
-                  <View style={{ flex: 1 }}>
-                    <Text style={styles.label}>{moodLevelOf(entry.mood)?.label ?? entry.mood}</Text>
-                    <Text style={styles.detail} numberOfLines={3}>
-                      {moodBucketEntryDetail(entry, series.bucket)}
-                    </Text>
-                  </View>
-                </View>
-              ))
-            )}
-          </ScrollView>
-        </View>
+      <Text style={styles.section}>{'Average for this bucket'.toUpperCase()}</Text>
+      <View style={styles.figureRow}>
+        {figure.level ? <MoodFace mood={figure.level.key} size={36} /> : null}
+        <Text style={styles.figure}>{figure.text}</Text>
       </View>
-    </Modal>
+
+      <Text style={styles.section}>{loggedTitle(series.bucket).toUpperCase()}</Text>
+      <ScrollView style={{ maxHeight: 260 }} nestedScrollEnabled keyboardShouldPersistTaps="handled">
+        {entries.length === 0 ? (
+          <Text style={styles.empty}>No mood entries here.</Text>
+        ) : (
+          entries.map((entry, position) => (
+            <View key={`${position}:${entry.id}`} style={[styles.row, position < entries.length - 1 && styles.divider]}>
+              <MoodFace mood={entry.mood} size={26} />
+              <View style={{ flex: 1 }}>
+                <Text style={styles.label}>{moodLevelOf(entry.mood)?.label ?? entry.mood}</Text>
+                <Text style={styles.detail} numberOfLines={3}>
+                  {moodBucketEntryDetail(entry, series.bucket)}
+                </Text>
+              </View>
+            </View>
+          ))
+        )}
+      </ScrollView>
+    </BottomSheet>
   );
 }

@@ -12,7 +12,7 @@ import {
   plainNumberText,
   type AccountFormFields,
 } from '@/finance/core/financeForm';
-import { FinanceSheetFrame } from '@/finance/core/FinanceFormControls';
+import { FinanceSheetFrame } from '@/finance/core/FinanceSheetFrame';
 import { AccountFields } from '@/finance/core/FinanceFormFields';
 import { useFinanceSheetStyles } from '@/finance/core/financeFormStyles';
 import type { FinanceAccount } from '@/finance/core/types';

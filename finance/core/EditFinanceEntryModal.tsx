@@ -4,7 +4,7 @@ import { getTodayKey } from '@/core/dates';
 import { financeColors } from '@/core/theme';
 import { getFinanceSecondaryInputMeta } from '@/finance/core/amounts';
 import { buildEntryPatch, createEntryFormFields, entryEditFieldsFromEntry, entryEditProblem, type EntryFormFields } from '@/finance/core/financeForm';
-import { FinanceSheetFrame } from '@/finance/core/FinanceFormControls';
+import { FinanceSheetFrame } from '@/finance/core/FinanceSheetFrame';
 import { EntryFields } from '@/finance/core/FinanceFormFields';
 import { useFinanceSheetStyles } from '@/finance/core/financeFormStyles';
 import type { FinanceEntry, FinanceEntryKind, FinanceSettings } from '@/finance/core/types';

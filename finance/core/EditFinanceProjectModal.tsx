@@ -9,7 +9,7 @@ import {
   plainNumberText,
   type ProjectFormFields,
 } from '@/finance/core/financeForm';
-import { FinanceSheetFrame } from '@/finance/core/FinanceFormControls';
+import { FinanceSheetFrame } from '@/finance/core/FinanceSheetFrame';
 import { ProjectFields } from '@/finance/core/FinanceFormFields';
 import { useFinanceSheetStyles } from '@/finance/core/financeFormStyles';
 import type { FinanceProject } from '@/finance/core/types';

@@ -15,7 +15,7 @@ import {
   presetEntryAccountId,
   type FinanceAddFormValues,
 } from '@/finance/core/financeForm';
-import { FinanceSheetFrame } from '@/finance/core/FinanceFormControls';
+import { FinanceSheetFrame } from '@/finance/core/FinanceSheetFrame';
 import { AccountFields, EntryFields, ProjectFields } from '@/finance/core/FinanceFormFields';
 import { useFinanceStore } from '@/finance/core/useFinanceStore';
 import { haptics } from '@/platform/haptics';

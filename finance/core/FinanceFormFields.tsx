@@ -17,18 +17,16 @@ import {
   type EntryFormFields,
   type ProjectFormFields,
 } from '@/finance/core/financeForm';
-import {
-  CategoryField,
-  CategorySheet,
-  ColorGrid,
-  FieldLabel,
-  FinanceAccountChips,
-  FinanceOptionChips,
-  FormTextInput,
-  IconGrid,
-  PendingRow,
-  WeekdayRow,
-} from '@/finance/core/FinanceFormControls';
+import { CategoryField } from '@/finance/core/CategoryField';
+import { CategorySheet } from '@/finance/core/CategorySheet';
+import { ColorGrid } from '@/finance/core/ColorGrid';
+import { FieldLabel } from '@/finance/core/FieldLabel';
+import { FinanceAccountChips } from '@/finance/core/FinanceAccountChips';
+import { FinanceOptionChips } from '@/finance/core/FinanceOptionChips';
+import { FormTextInput } from '@/finance/core/FormTextInput';
+import { IconGrid } from '@/finance/core/IconGrid';
+import { PendingRow } from '@/finance/core/PendingRow';
+import { WeekdayRow } from '@/finance/core/WeekdayRow';
 import { useFinanceSheetStyles } from '@/finance/core/financeFormStyles';
 import type { FinanceAccount } from '@/finance/core/types';
 import { MonthDayPicker } from '@/ui/MonthDayPicker';

@@ -6,14 +6,14 @@ import { itemInputStyle } from '@/ui/itemFormStyles';
 function financeSheetStyles(theme: ThemedStyleInput) {
   const { colors, fs } = theme;
   return StyleSheet.create({
-    window: { flex: 1, justifyContent: 'flex-end' },
-    backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay },
+    // Over the bottom sheet's own look: the header and rows pad themselves, the top edge takes the kind's colour.
     sheet: {
-      maxHeight: '92%',
-      backgroundColor: colors.card,
+      paddingHorizontal: 0,
+      paddingTop: 0,
+      borderWidth: 0,
+      borderTopWidth: 3,
       borderTopLeftRadius: 24,
       borderTopRightRadius: 24,
-      borderTopWidth: 3,
       overflow: 'hidden',
     },
     header: {
@@ -134,8 +134,9 @@ function financeSheetStyles(theme: ThemedStyleInput) {
     categoryValue: { color: colors.textPrimary, fontSize: fs(15) },
     categoryPlaceholder: { color: colors.textSecondary, fontSize: fs(15) },
     categorySheet: {
-      maxHeight: '70%',
-      backgroundColor: colors.card,
+      paddingHorizontal: 0,
+      paddingTop: 0,
+      borderWidth: 0,
       borderTopLeftRadius: 24,
       borderTopRightRadius: 24,
       overflow: 'hidden',
@@ -155,5 +156,3 @@ export type FinanceSheetStyles = ReturnType<typeof financeSheetStyles>;
 export function useFinanceSheetStyles(): FinanceSheetStyles {
   return useThemedStyles(financeSheetStyles);
 }
-
-export const useFinanceAddFormStyles = useFinanceSheetStyles;

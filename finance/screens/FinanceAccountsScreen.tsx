@@ -7,7 +7,7 @@ import { accountDeletionEffect } from '@/finance/core/accountDeletion';
 import { roundMoney } from '@/finance/core/amounts';
 import { computeAccountsTotalBalance } from '@/finance/core/balances';
 import { EditFinanceAccountModal } from '@/finance/core/EditFinanceAccountModal';
-import { FinanceSecondaryAmount } from '@/finance/core/FinanceAmountDisplays';
+import { FinanceSecondaryAmount } from '@/finance/core/FinanceSecondaryAmount';
 import { isSystemMySavingsAccount } from '@/finance/core/financeDefaults';
 import { readableEntries } from '@/finance/core/readableEntries';
 import { useFinanceStore } from '@/finance/core/useFinanceStore';
@@ -17,7 +17,9 @@ import { EmptyState } from '@/ui/EmptyState';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 import { TextGap } from '@/ui/TextGap';
 import { accountDeleteMessage, buildAccountRingSegments, buildAccountSummaries, signedMoney } from '@/finance/screens/accountSummaries';
-import { SegmentRing, useFinanceDecimals, useFinanceMoney } from '@/finance/screens/financeScreenParts';
+import { SegmentRing } from '@/finance/screens/SegmentRing';
+import { useFinanceDecimals } from '@/finance/screens/useFinanceDecimals';
+import { useFinanceMoney } from '@/finance/screens/useFinanceMoney';
 
 export function FinanceAccountsScreen() {
   const { colors } = useAppTheme();

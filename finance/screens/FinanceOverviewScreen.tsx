@@ -10,7 +10,8 @@ import { useFirstUsedDateKey } from '@/core/useFirstUsedDateKey';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { formatLoggedEntryAbsolute, roundMoney } from '@/finance/core/amounts';
 import { computeAccountBalance, computeAccountsTotalBalance } from '@/finance/core/balances';
-import { FinanceLoggedAmount, FinanceSecondaryAmount } from '@/finance/core/FinanceAmountDisplays';
+import { FinanceLoggedAmount } from '@/finance/core/FinanceLoggedAmount';
+import { FinanceSecondaryAmount } from '@/finance/core/FinanceSecondaryAmount';
 import type { FinanceEntry } from '@/finance/core/types';
 import { readableEntries } from '@/finance/core/readableEntries';
 import { useFinanceStore } from '@/finance/core/useFinanceStore';
@@ -20,8 +21,12 @@ import { OptionPickerModal } from '@/ui/OptionPickerModal';
 import { OptionPickerTrigger } from '@/ui/OptionPickerTrigger';
 import { PeriodPager } from '@/ui/PeriodPager';
 import { ScreenContainer } from '@/ui/ScreenContainer';
-import { ConfirmPendingEntryOverlay, SegmentRing, useFinanceDecimals, useFinanceMoney } from '@/finance/screens/financeScreenParts';
-import { FinanceBalanceChart, FinanceChartPointSheet, type SelectedChartPoint } from '@/finance/screens/FinanceOverviewChart';
+import { ConfirmPendingEntryOverlay } from '@/finance/screens/ConfirmPendingEntryOverlay';
+import { SegmentRing } from '@/finance/screens/SegmentRing';
+import { useFinanceDecimals } from '@/finance/screens/useFinanceDecimals';
+import { useFinanceMoney } from '@/finance/screens/useFinanceMoney';
+import { FinanceBalanceChart } from '@/finance/screens/FinanceBalanceChart';
+import { FinanceChartPointSheet, type SelectedChartPoint } from '@/finance/screens/FinanceChartPointSheet';
 import { accountNameMap, buildFinanceChartSeries } from '@/finance/screens/overviewChart';
 import {
   AWAITING_EMPTY_TEXTS,

@@ -6,21 +6,26 @@ import { getTodayKey, type DateKey } from '@/core/dates';
 import { financeColors, useAppTheme, useThemedStyles } from '@/core/theme';
 import { getFinanceSecondaryInputMeta, loggedAmountProblem, resolveLoggedEntryAmounts } from '@/finance/core/amounts';
 import { FinanceAmountInputRow } from '@/finance/core/FinanceAmountInputRow';
-import { FinanceLoggedAmount, FinanceSecondaryAmount } from '@/finance/core/FinanceAmountDisplays';
+import { FinanceLoggedAmount } from '@/finance/core/FinanceLoggedAmount';
+import { FinanceSecondaryAmount } from '@/finance/core/FinanceSecondaryAmount';
 import { EditFinanceEntryModal } from '@/finance/core/EditFinanceEntryModal';
-import { FieldLabel, FormTextInput } from '@/finance/core/FinanceFormControls';
+import { FieldLabel } from '@/finance/core/FieldLabel';
+import { FormTextInput } from '@/finance/core/FormTextInput';
 import { useFinanceSheetStyles } from '@/finance/core/financeFormStyles';
 import { EditFinanceProjectModal } from '@/finance/core/EditFinanceProjectModal';
 import type { FinanceAccount, FinanceEntry } from '@/finance/core/types';
 import { readableEntries } from '@/finance/core/readableEntries';
 import { useFinanceStore } from '@/finance/core/useFinanceStore';
 import { haptics } from '@/platform/haptics';
+import { BottomSheet } from '@/ui/BottomSheet';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 import { DatePicker } from '@/ui/DatePicker';
 import { EmptyState } from '@/ui/EmptyState';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 import { TextGap } from '@/ui/TextGap';
-import { EditDeleteMenu, useFinanceDecimals, useFinanceMoney } from '@/finance/screens/financeScreenParts';
+import { EditDeleteMenu } from '@/finance/screens/EditDeleteMenu';
+import { useFinanceDecimals } from '@/finance/screens/useFinanceDecimals';
+import { useFinanceMoney } from '@/finance/screens/useFinanceMoney';
 import { accountNameMap } from '@/finance/screens/overviewChart';
 import {
   budgetFillColor,
@@ -62,8 +67,7 @@ function useProjectStyles() {
       addButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 10, borderRadius: 10, borderWidth: 1, borderStyle: 'dashed' },
       addText: { fontSize: fs(14), fontWeight: '700' },
       backdrop: { flex: 1, backgroundColor: c.overlay },
-      bottom: { flex: 1, justifyContent: 'flex-end' },
-      sheet: { maxHeight: '90%', backgroundColor: c.card, borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 16, gap: 12 },
+      sheet: { paddingHorizontal: 16, paddingTop: 16, gap: 12 },
       sheetHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
       sheetTitle: { flex: 1, color: c.textPrimary, fontSize: fs(18), fontWeight: '800' },
       closeCircle: { width: 32, height: 32, borderRadius: 16, backgroundColor: c.cardAlt, alignItems: 'center', justifyContent: 'center' },
@@ -333,57 +337,60 @@ export function FinanceProjectsScreen() {
         ))}
       </ScreenContainer>
 
-      <Modal visible={detailsId !== null} transparent animationType="slide" onRequestClose={() => setDetailsId(null)}>
-        <View style={styles.bottom}>
-          <Pressable style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={() => setDetailsId(null)} accessibilityRole="button" accessibilityLabel="Close" />
-          <View style={styles.sheet}>
-            <View style={styles.sheetHeader}>
-              <Text style={styles.sheetTitle} numberOfLines={2}>
-                {details ? details.name : 'Project Details'}
-              </Text>
-              <Pressable style={styles.closeCircle} onPress={() => setDetailsId(null)} accessibilityRole="button" accessibilityLabel="Close">
-                <Feather name="x" size={18} color={colors.textPrimary} />
-              </Pressable>
-            </View>
-            {details ? (
-              <ScrollView contentContainerStyle={{ gap: 10 }}>
-                <Text style={styles.section}>Summary</Text>
-                <View style={styles.figures}>
-                  <View>
-                    <Text style={styles.figureLabel}>Total Spent</Text>
-                    <Text style={[styles.figureValue, { color: financeColors.expense }]}>{money(details.spent)}</Text>
-                    <FinanceSecondaryAmount primarySignedAmount={details.spent} variant="compact" />
-                  </View>
-                  {details.earned > 0 ? (
-                    <View>
-                      <Text style={styles.figureLabel}>Total Income</Text>
-                      <Text style={[styles.figureValue, { color: financeColors.income }]}>{money(details.earned)}</Text>
-                      <FinanceSecondaryAmount primarySignedAmount={details.earned} variant="compact" />
-                    </View>
-                  ) : null}
-                  <View>
-                    {(() => {
-                      const net = projectNet(details, decimals);
-                      const gain = net >= 0;
-                      return (
-                        <>
-                          <Text style={[styles.figureLabel, { color: gain ? financeColors.income : financeColors.expense }]}>{`Net ${gain ? 'Gain' : 'Loss'}`}</Text>
-                          <Text style={styles.figureValue}>{money(net)}</Text>
-                          <FinanceSecondaryAmount primarySignedAmount={net} variant="compact" />
-                        </>
-                      );
-                    })()}
-                  </View>
-                </View>
-                {hasBudgetBar(details) ? (
-                  <BudgetBar summary={details} styles={styles} money={money} left={`${Math.max(0, details.pctRemaining)}% remaining`} />
-                ) : null}
-                <Text style={styles.section}>{`All Entries (${details.entryCount})`}</Text>
-                {details.entryCount === 0 ? <Text style={styles.small}>No entries yet</Text> : projectEntriesByDate(details).map((entry) => entryRow(entry, true))}
-              </ScrollView>
-            ) : null}
-          </View>
+      <BottomSheet
+        visible={detailsId !== null}
+        onClose={() => setDetailsId(null)}
+        label={details ? details.name : 'Project Details'}
+        animation="slide"
+        maxHeightRatio={0.9}
+        scroll={false}
+        style={styles.sheet}
+      >
+        <View style={styles.sheetHeader}>
+          <Text style={styles.sheetTitle} numberOfLines={2}>
+            {details ? details.name : 'Project Details'}
+          </Text>
+          <Pressable style={styles.closeCircle} onPress={() => setDetailsId(null)} accessibilityRole="button" accessibilityLabel="Close">
+            <Feather name="x" size={18} color={colors.textPrimary} />
+          </Pressable>
         </View>
+        {details ? (
+          <ScrollView contentContainerStyle={{ gap: 10 }}>
+            <Text style={styles.section}>Summary</Text>
+            <View style={styles.figures}>
+              <View>
+                <Text style={styles.figureLabel}>Total Spent</Text>
+                <Text style={[styles.figureValue, { color: financeColors.expense }]}>{money(details.spent)}</Text>
+                <FinanceSecondaryAmount primarySignedAmount={details.spent} variant="compact" />
+              </View>
+              {details.earned > 0 ? (
+                <View>
+                  <Text style={styles.figureLabel}>Total Income</Text>
+                  <Text style={[styles.figureValue, { color: financeColors.income }]}>{money(details.earned)}</Text>
+                  <FinanceSecondaryAmount primarySignedAmount={details.earned} variant="compact" />
+                </View>
+              ) : null}
+              <View>
+                {(() => {
+                  const net = projectNet(details, decimals);
+                  const gain = net >= 0;
+                  return (
+                    <>
+                      <Text style={[styles.figureLabel, { color: gain ? financeColors.income : financeColors.expense }]}>{`Net ${gain ? 'Gain' : 'Loss'}`}</Text>
+                      <Text style={styles.figureValue}>{money(net)}</Text>
+                      <FinanceSecondaryAmount primarySignedAmount={net} variant="compact" />
+                    </>
+                  );
+                })()}
+              </View>
+            </View>
+            {hasBudgetBar(details) ? (
+              <BudgetBar summary={details} styles={styles} money={money} left={`${Math.max(0, details.pctRemaining)}% remaining`} />
+            ) : null}
+            <Text style={styles.section}>{`All Entries (${details.entryCount})`}</Text>
+            {details.entryCount === 0 ? <Text style={styles.small}>No entries yet</Text> : projectEntriesByDate(details).map((entry) => entryRow(entry, true))}
+          </ScrollView>
+        ) : null}
         <EditDeleteMenu
           visible={entryMenuId !== null}
           onClose={() => setEntryMenuId(null)}
@@ -413,7 +420,7 @@ export function FinanceProjectsScreen() {
             setEntryDeletion(null);
           }}
         />
-      </Modal>
+      </BottomSheet>
 
       <EditDeleteMenu
         visible={projectMenuId !== null}

@@ -6,7 +6,7 @@ import { getDateRange, keyToLocalDate, weekStartToJsDay, type DateKey, type Peri
 import { useAppTheme, useThemedStyles } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { formatLoggedEntryAbsolute } from '@/finance/core/amounts';
-import { FinanceLoggedAmount } from '@/finance/core/FinanceAmountDisplays';
+import { FinanceLoggedAmount } from '@/finance/core/FinanceLoggedAmount';
 import { EditFinanceEntryModal } from '@/finance/core/EditFinanceEntryModal';
 import type { FinanceEntry } from '@/finance/core/types';
 import { readableEntries } from '@/finance/core/readableEntries';
@@ -17,7 +17,8 @@ import { EmptyState } from '@/ui/EmptyState';
 import { OptionPickerModal } from '@/ui/OptionPickerModal';
 import { OptionPickerTrigger } from '@/ui/OptionPickerTrigger';
 import { ScreenContainer } from '@/ui/ScreenContainer';
-import { ConfirmPendingEntryOverlay, EditDeleteMenu } from '@/finance/screens/financeScreenParts';
+import { ConfirmPendingEntryOverlay } from '@/finance/screens/ConfirmPendingEntryOverlay';
+import { EditDeleteMenu } from '@/finance/screens/EditDeleteMenu';
 import { accountNameMap } from '@/finance/screens/overviewChart';
 import { entryTitle } from '@/finance/screens/overviewFigures';
 import {

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { FinanceAmountInputRow } from '@/finance/core/FinanceAmountInputRow';
-import { FinanceLoggedAmount, FinanceSecondaryAmount } from '@/finance/core/FinanceAmountDisplays';
+import { FinanceLoggedAmount } from '@/finance/core/FinanceLoggedAmount';
+import { FinanceSecondaryAmount } from '@/finance/core/FinanceSecondaryAmount';
 import type { FinanceEntry, FinanceSettings } from '@/finance/core/types';
 import { useFinanceStore } from '@/finance/core/useFinanceStore';
 import { haptics } from '@/platform/haptics';

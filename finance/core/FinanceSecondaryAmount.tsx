@@ -1,14 +1,7 @@
 import { Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { useThemedStyles } from '@/core/theme';
-import {
-  formatLoggedEntryAbsolute,
-  formatLoggedEntryCounterpart,
-  formatSecondaryEquivalent,
-  getFinanceSecondaryInputMeta,
-  loggedEntryWasSecondary,
-} from '@/finance/core/amounts';
-import type { FinanceEntry } from '@/finance/core/types';
+import { formatSecondaryEquivalent, getFinanceSecondaryInputMeta } from '@/finance/core/amounts';
 import { useFinanceStore } from '@/finance/core/useFinanceStore';
 
 export type FinanceAmountVariant = 'default' | 'compact' | 'micro';
@@ -48,44 +41,4 @@ export function FinanceSecondaryAmount(props: FinanceSecondaryAmountProps) {
     </Text>
   );
   return alignRight ? <View style={{ width: '100%', alignItems: 'flex-end' }}>{line}</View> : line;
-}
-
-export interface FinanceLoggedAmountProps {
-  entry: FinanceEntry;
-  variant?: FinanceAmountVariant;
-  alignRight?: boolean;
-  amountStyle?: StyleProp<TextStyle>;
-}
-
-function signOf(entry: FinanceEntry): string {
-  if (entry.kind === 'income') return '+';
-  if (entry.kind === 'expense') return '-';
-  return '';
-}
-
-/** An entry's amount as typed, with its sign, and the other currency on a second line. */
-export function FinanceLoggedAmount({ entry, variant = 'compact', alignRight, amountStyle }: FinanceLoggedAmountProps) {
-  const currency = useFinanceStore((state) => state.currency);
-  const settings = useFinanceStore((state) => state.settings);
-  const sign = signOf(entry);
-  const main = `${sign}${formatLoggedEntryAbsolute(entry, currency, settings)}`;
-  const second = loggedEntryWasSecondary(entry) ? (
-    <FinanceSecondaryAmount
-      text={`${sign}${formatLoggedEntryCounterpart(entry, currency, settings) ?? ''}`}
-      variant={variant}
-      alignRight={alignRight}
-    />
-  ) : (
-    <FinanceSecondaryAmount
-      primarySignedAmount={entry.kind === 'expense' ? -entry.amount : entry.amount}
-      variant={variant}
-      alignRight={alignRight}
-    />
-  );
-  return (
-    <>
-      <Text style={amountStyle}>{main}</Text>
-      {second}
-    </>
-  );
 }

@@ -1,0 +1,29 @@
+import { getTodayKey } from '@/core/dates';
+import { buildFinanceConfirmDialog } from '@/finance/core/balances';
+import type { FinanceEntry } from '@/finance/core/types';
+import { useFinanceStore } from '@/finance/core/useFinanceStore';
+import { haptics } from '@/platform/haptics';
+import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
+
+/** Asks before confirming a pending or scheduled entry; `amountText` is the signed amount the message quotes. */
+export function ConfirmPendingEntryOverlay({ entry, amountText, onDone }: { entry: FinanceEntry | null; amountText: string; onDone: () => void }) {
+  const confirmEntry = useFinanceStore((s) => s.confirmEntry);
+  const dialog = entry ? buildFinanceConfirmDialog(entry, getTodayKey(), amountText) : null;
+  return (
+    <ConfirmActionOverlay
+      visible={dialog !== null}
+      title={dialog?.title ?? ''}
+      message={dialog?.message ?? ''}
+      accentFinance={dialog?.accent}
+      cancelLabel="Cancel"
+      confirmLabel="Confirm"
+      onCancel={onDone}
+      onConfirm={() => {
+        if (!entry) return;
+        void haptics.notify('success');
+        confirmEntry(entry.id);
+        onDone();
+      }}
+    />
+  );
+}
