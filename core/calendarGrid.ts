@@ -63,9 +63,6 @@ export function buildGrid(year: number, month: number, weekStart: string): Calen
   return generateCalendarDays(year, month, weekStart).map(({ key, day, isCurrentMonth }) => ({ key, day, inMonth: isCurrentMonth }));
 }
 
-/** The shown month after a step of `delta` months. */
-export const stepMonth = shiftMonth;
-
 function localDate(year: number, month: number, day: number): Date {
   const date = new Date(2000, 0, 1, 12, 0, 0, 0);
   date.setFullYear(year, month, day);

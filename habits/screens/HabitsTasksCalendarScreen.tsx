@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { buildGrid, calendarDayHeader, dayProgressLabel, stepMonth, type CalendarDayCell } from '@/core/calendarGrid';
+import { buildGrid, calendarDayHeader, dayProgressLabel, shiftMonth, type CalendarDayCell } from '@/core/calendarGrid';
 import { getTodayKey, type DateKey } from '@/core/dates';
 import { canShiftCalendarMonth } from '@/core/firstUsedDay';
 import { useAppTheme, useThemedStyles } from '@/core/theme';
@@ -110,7 +110,7 @@ export function HabitsTasksCalendarScreen() {
   const step = (delta: number) => {
     if (delta < 0 && !canShiftCalendarMonth(shown.year, shown.month, -1, firstUsed)) return;
     void haptics.selection();
-    setShown(stepMonth(shown.year, shown.month, delta));
+    setShown(shiftMonth(shown.year, shown.month, delta));
   };
 
   const showCurrentMonth = () => {

@@ -1,5 +1,5 @@
 import { makeHabit, makeTask } from '@/habits/core/__fixtures__/records';
-import { buildGrid, calendarDayHeader, stepMonth } from '@/core/calendarGrid';
+import { buildGrid, calendarDayHeader, shiftMonth } from '@/core/calendarGrid';
 import { allDoneDays, isCalendarDayAllDone } from '@/habits/screens/calendarDayRules';
 
 describe('buildGrid', () => {
@@ -57,9 +57,9 @@ describe('isCalendarDayAllDone', () => {
 
 describe('month steps and header', () => {
   it('rolls the year at both ends', () => {
-    expect(stepMonth(2026, 0, -1)).toEqual({ year: 2025, month: 11 });
-    expect(stepMonth(2026, 11, 1)).toEqual({ year: 2027, month: 0 });
-    expect(stepMonth(2026, 4, 1)).toEqual({ year: 2026, month: 5 });
+    expect(shiftMonth(2026, 0, -1)).toEqual({ year: 2025, month: 11 });
+    expect(shiftMonth(2026, 11, 1)).toEqual({ year: 2027, month: 0 });
+    expect(shiftMonth(2026, 4, 1)).toEqual({ year: 2026, month: 5 });
   });
 
   it('writes the header without a year', () => {
