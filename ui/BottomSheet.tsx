@@ -20,6 +20,11 @@ interface BottomSheetProps {
   scroll?: boolean;
   /** Raises the sheet by this much, for a keyboard over the window. */
   lift?: number;
+  /** The backdrop's name; null leaves it a plain tap area, where the sheet's own close button is named "Close". */
+  backdropLabel?: string | null;
+  backdropTestID?: string;
+  /** False keeps the sheet open on a backdrop tap; the system Back still closes it. */
+  closeOnBackdrop?: boolean;
   children: ReactNode;
 }
 
@@ -36,6 +41,9 @@ export function BottomSheet({
   bottomPadding = defaultBottomPadding,
   scroll = true,
   lift = 0,
+  backdropLabel = 'Close',
+  backdropTestID,
+  closeOnBackdrop = true,
   children,
 }: BottomSheetProps) {
   const insets = useSafeAreaInsets();
@@ -63,7 +71,13 @@ export function BottomSheet({
   return (
     <Modal visible={visible} transparent animationType={animation} onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.root}>
-        <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" />
+        <Pressable
+          style={styles.backdrop}
+          onPress={closeOnBackdrop ? onClose : undefined}
+          accessibilityRole={backdropLabel === null ? undefined : 'button'}
+          accessibilityLabel={backdropLabel ?? undefined}
+          testID={backdropTestID}
+        />
         <View
           style={[styles.sheet, { maxHeight: height * maxHeightRatio, paddingBottom: bottomPadding(insets.bottom), marginBottom: lift }]}
           role="dialog"
