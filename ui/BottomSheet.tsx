@@ -21,8 +21,9 @@ interface BottomSheetProps {
   scroll?: boolean;
   /** Raises the sheet by this much, for a keyboard over the window. */
   lift?: number;
-  /** The spoken name of the backdrop. */
-  backdropLabel?: string;
+  /** The spoken name of the backdrop; null where the sheet's own close button already has it. */
+  backdropLabel?: string | null;
+  backdropTestID?: string;
   /** The spoken name of the header's close button; `Close <title>` when left out. */
   closeLabel?: string;
   /** On the sheet itself, not the backdrop. */
@@ -51,6 +52,7 @@ export function BottomSheet({
   scroll = true,
   lift = 0,
   backdropLabel = 'Close',
+  backdropTestID,
   closeLabel,
   testID,
   layerTestID,
@@ -87,9 +89,15 @@ export function BottomSheet({
     <Modal visible={visible} transparent animationType={animation} onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.root} testID={layerTestID}>
         {backdropCloses ? (
-          <Pressable style={backdropStyle} onPress={onClose} accessibilityRole="button" accessibilityLabel={backdropLabel} />
+          <Pressable
+            style={backdropStyle}
+            onPress={onClose}
+            accessibilityRole={backdropLabel === null ? undefined : 'button'}
+            accessibilityLabel={backdropLabel ?? undefined}
+            testID={backdropTestID}
+          />
         ) : (
-          <View style={backdropStyle} />
+          <View style={backdropStyle} testID={backdropTestID} />
         )}
         <View
           style={[styles.sheet, style, { maxHeight: height * maxHeightRatio, paddingBottom: bottomPadding(insets.bottom), marginBottom: lift }]}

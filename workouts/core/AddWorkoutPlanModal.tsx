@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getTodayKey } from '@/core/dates';
@@ -9,6 +9,7 @@ import { createId } from '@/core/ids';
 import { useAppTheme, useThemedStyles, workoutColors } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { useUIStore } from '@/core/useUIStore';
+import { BottomSheet } from '@/ui/BottomSheet';
 import { FrequencyButton } from '@/ui/FrequencyButton';
 import { MonthDayPicker } from '@/ui/MonthDayPicker';
 import { SpecificDatesPicker } from '@/ui/SpecificDatesPicker';
@@ -112,7 +113,6 @@ export function AddWorkoutPlanModal() {
   const hideBuiltIns = useSettingsStore((state) => state.workoutsHideBuiltinExercises);
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
   const lift = useKeyboardLift(open, 16 + insets.bottom);
   const byId = useMemo(() => new Map(exercises.map((exercise) => [exercise.id, exercise])), [exercises]);
 
@@ -161,16 +161,7 @@ export function AddWorkoutPlanModal() {
       caption: { color: palette.textSecondary, fontSize: fs(12) },
       fieldLabel: { color: palette.textSecondary, fontSize: fs(11), fontWeight: '700', marginBottom: 4 },
       valueInput: { minWidth: 70 },
-      sheetRoot: { flex: 1, justifyContent: 'flex-end' },
-      scrim: { ...StyleSheet.absoluteFill, backgroundColor: palette.overlay },
-      sheet: {
-        backgroundColor: palette.card,
-        borderTopLeftRadius: 22,
-        borderTopRightRadius: 22,
-        padding: 16,
-        gap: 10,
-        paddingBottom: 16 + insets.bottom,
-      },
+      picker: { flexShrink: 1, gap: 10 },
       chip: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 16, borderWidth: 1, borderColor: palette.border },
       chipOn: { backgroundColor: palette.accent, borderColor: palette.accent },
       heading: { color: palette.textSecondary, fontSize: fs(12), fontWeight: '700', marginTop: 8 },
@@ -538,67 +529,72 @@ export function AddWorkoutPlanModal() {
           ))}
         </ScrollView>
 
-        <Modal visible={pickerShown} transparent animationType="fade" onRequestClose={() => setPickerShown(false)}>
-          <View style={styles.sheetRoot}>
-            <Pressable style={styles.scrim} onPress={() => setPickerShown(false)} accessibilityRole="button" accessibilityLabel="Close picker" />
-            <View style={[styles.sheet, { maxHeight: height * 0.7 }]}>
-              <View style={styles.inlineRow}>
-                <Text style={[styles.title, { flex: 1 }]}>Tap an exercise to add</Text>
-                <Pressable onPress={() => setPickerShown(false)} accessibilityRole="button" accessibilityLabel="Done">
-                  <Text style={styles.headerButton}>Done</Text>
-                </Pressable>
-              </View>
-              <TextInput
-                style={styles.input}
-                value={search}
-                onChangeText={setSearch}
-                placeholder="Search name or category…"
-                placeholderTextColor={colors.textSecondary}
-                accessibilityLabel="Search exercises"
-              />
-              {listed.length > 0 || searching ? (
-                <View style={styles.wrapRow}>
-                  {(
-                    [
-                      ['alphabetical', 'A–Z'],
-                      ['category', 'Category'],
-                    ] as const
-                  ).map(([mode, label]) => (
-                    <Pressable
-                      key={mode}
-                      style={[styles.chip, pickerSort === mode && styles.chipOn]}
-                      onPress={() => {
-                        tap();
-                        setPickerSort(mode);
-                      }}
-                      accessibilityRole="button"
-                      accessibilityLabel={label}
-                      accessibilityState={{ selected: pickerSort === mode }}
-                    >
-                      <Text style={styles.text}>{label}</Text>
-                    </Pressable>
-                  ))}
-                </View>
-              ) : null}
-              <ScrollView keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
-                {listed.length === 0 ? (
-                  <Text style={styles.hint}>
-                    {searching ? 'No exercises match that search.' : 'Add exercises under Activities → Exercises first.'}
-                  </Text>
-                ) : groups ? (
-                  groups.map((group, index) => (
-                    <View key={`${group.heading}-${index}`}>
-                      <Text style={styles.heading}>{group.heading.toUpperCase()}</Text>
-                      {group.exercises.map(renderPickRow)}
-                    </View>
-                  ))
-                ) : (
-                  sortAlphabetically(listed).map(renderPickRow)
-                )}
-              </ScrollView>
+        <BottomSheet
+          visible={pickerShown}
+          onClose={() => setPickerShown(false)}
+          label="Tap an exercise to add"
+          maxHeightRatio={0.7}
+          bottomPadding={(inset) => 16 + inset}
+          scroll={false}
+          backdropLabel="Close picker"
+        >
+          <View style={styles.picker}>
+            <View style={styles.inlineRow}>
+              <Text style={[styles.title, { flex: 1 }]}>Tap an exercise to add</Text>
+              <Pressable onPress={() => setPickerShown(false)} accessibilityRole="button" accessibilityLabel="Done">
+                <Text style={styles.headerButton}>Done</Text>
+              </Pressable>
             </View>
+            <TextInput
+              style={styles.input}
+              value={search}
+              onChangeText={setSearch}
+              placeholder="Search name or category…"
+              placeholderTextColor={colors.textSecondary}
+              accessibilityLabel="Search exercises"
+            />
+            {listed.length > 0 || searching ? (
+              <View style={styles.wrapRow}>
+                {(
+                  [
+                    ['alphabetical', 'A–Z'],
+                    ['category', 'Category'],
+                  ] as const
+                ).map(([mode, label]) => (
+                  <Pressable
+                    key={mode}
+                    style={[styles.chip, pickerSort === mode && styles.chipOn]}
+                    onPress={() => {
+                      tap();
+                      setPickerSort(mode);
+                    }}
+                    accessibilityRole="button"
+                    accessibilityLabel={label}
+                    accessibilityState={{ selected: pickerSort === mode }}
+                  >
+                    <Text style={styles.text}>{label}</Text>
+                  </Pressable>
+                ))}
+              </View>
+            ) : null}
+            <ScrollView keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
+              {listed.length === 0 ? (
+                <Text style={styles.hint}>
+                  {searching ? 'No exercises match that search.' : 'Add exercises under Activities → Exercises first.'}
+                </Text>
+              ) : groups ? (
+                groups.map((group, index) => (
+                  <View key={`${group.heading}-${index}`}>
+                    <Text style={styles.heading}>{group.heading.toUpperCase()}</Text>
+                    {group.exercises.map(renderPickRow)}
+                  </View>
+                ))
+              ) : (
+                sortAlphabetically(listed).map(renderPickRow)
+              )}
+            </ScrollView>
           </View>
-        </Modal>
+        </BottomSheet>
 
         <InfoNoticeOverlay
           visible={notice !== null}

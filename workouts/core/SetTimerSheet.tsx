@@ -1,10 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { bottomSheetCardPadding, resolveWorkoutColors, useAppTheme, useThemedStyles } from '@/core/theme';
 import { haptics } from '@/platform/haptics';
+import { BottomSheet } from '@/ui/BottomSheet';
 import {
   TIMER_ADD_UNITS,
   capitalized,
@@ -26,7 +26,6 @@ export interface SetTimerSheetProps {
 export function SetTimerSheet({ visible, initialSeconds, hapticsEnabled, onCancel, onSave }: SetTimerSheetProps) {
   const { colors, appearance } = useAppTheme();
   const workout = resolveWorkoutColors(appearance);
-  const insets = useSafeAreaInsets();
   const [count, setCount] = useState(0);
   const [running, setRunning] = useState(false);
   const [amount, setAmount] = useState('');
@@ -54,9 +53,7 @@ export function SetTimerSheet({ visible, initialSeconds, hapticsEnabled, onCance
 
   const styles = useThemedStyles(({ colors: palette, fs }) =>
     StyleSheet.create({
-      window: { flex: 1, justifyContent: 'flex-end' },
-      backdrop: { ...StyleSheet.absoluteFill, backgroundColor: palette.overlay },
-      sheet: { backgroundColor: palette.card, borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 20, gap: 14 },
+      content: { gap: 14 },
       header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
       title: { color: palette.textPrimary, fontSize: fs(18), fontWeight: '800' },
       close: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.cardAlt },
@@ -108,100 +105,97 @@ export function SetTimerSheet({ visible, initialSeconds, hapticsEnabled, onCance
   };
 
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onCancel} statusBarTranslucent>
-      <View style={styles.window}>
-        <Pressable style={styles.backdrop} onPress={onCancel} accessibilityRole="button" accessibilityLabel="Close" />
-        <View style={[styles.sheet, { paddingBottom: bottomSheetCardPadding(insets.bottom) }]} role="dialog" aria-label="Timer">
-          <View style={styles.header}>
-            <Text style={styles.title}>Timer</Text>
-            <Pressable style={styles.close} onPress={onCancel} accessibilityRole="button" accessibilityLabel="Close timer">
-              <Feather name="x" size={18} color={colors.textPrimary} />
-            </Pressable>
-          </View>
-          <Text style={styles.count} testID="set-timer-count">
-            {formatStopwatch(count)}
-          </Text>
-          <View style={styles.row}>
-            <Pressable
-              style={[styles.button, { backgroundColor: running ? workout.steel : workout.violet }]}
-              onPress={() => {
-                tap();
-                setRunning((value) => !value);
-              }}
-              accessibilityRole="button"
-              accessibilityLabel={running ? 'Pause' : 'Start'}
-            >
-              <Feather name={running ? 'pause' : 'play'} size={18} color="#FFFFFF" />
-              <Text style={styles.buttonText}>{running ? 'Pause' : 'Start'}</Text>
-            </Pressable>
-            <Pressable
-              style={[styles.button, { backgroundColor: colors.danger }]}
-              onPress={() => {
-                tap();
-                setCount(0);
-                setRunning(false);
-              }}
-              accessibilityRole="button"
-              accessibilityLabel="Reset"
-            >
-              <Feather name="rotate-ccw" size={18} color="#FFFFFF" />
-              <Text style={styles.buttonText}>Reset</Text>
-            </Pressable>
-          </View>
-          <View style={styles.row}>
-            <TextInput
-              style={styles.input}
-              value={amount}
-              onChangeText={setAmount}
-              placeholder="Add time"
-              placeholderTextColor={colors.textSecondary}
-              keyboardType="decimal-pad"
-              accessibilityLabel="Add time"
-            />
-            <Pressable
-              style={styles.unitButton}
-              onPress={() => setUnitMenuOpen((open) => !open)}
-              accessibilityRole="button"
-              accessibilityLabel={`Unit ${capitalized(unit)}`}
-            >
-              <Text style={styles.unitText}>{capitalized(unit)}</Text>
-              <Feather name={unitMenuOpen ? 'chevron-up' : 'chevron-down'} size={16} color={colors.textSecondary} />
-            </Pressable>
-            <Pressable style={styles.plus} onPress={addTime} accessibilityRole="button" accessibilityLabel="+">
-              <Feather name="plus" size={20} color="#FFFFFF" />
-            </Pressable>
-          </View>
-          {unitMenuOpen ? (
-            <View style={styles.menu}>
-              {TIMER_ADD_UNITS.map((option) => (
-                <Pressable
-                  key={option}
-                  style={styles.menuRow}
-                  onPress={() => {
-                    setUnit(option);
-                    setUnitMenuOpen(false);
-                  }}
-                  accessibilityRole="button"
-                  accessibilityLabel={capitalized(option)}
-                >
-                  <Text style={[styles.unitText, option === unit && { color: colors.accent }]}>{capitalized(option)}</Text>
-                </Pressable>
-              ))}
-            </View>
-          ) : null}
-          <Pressable
-            style={[styles.saveButton, { backgroundColor: workout.flame }]}
-            onPress={() => {
-              tap();
-              onSave(count);
-            }}
-            accessibilityRole="button"
-            accessibilityLabel="Save time"
-          >
-            <Text style={styles.buttonText}>Save time</Text>
+    <BottomSheet visible onClose={onCancel} label="Timer" animation="slide" bottomPadding={bottomSheetCardPadding} scroll={false}>
+      <View style={styles.content}>
+        <View style={styles.header}>
+          <Text style={styles.title}>Timer</Text>
+          <Pressable style={styles.close} onPress={onCancel} accessibilityRole="button" accessibilityLabel="Close timer">
+            <Feather name="x" size={18} color={colors.textPrimary} />
           </Pressable>
         </View>
+        <Text style={styles.count} testID="set-timer-count">
+          {formatStopwatch(count)}
+        </Text>
+        <View style={styles.row}>
+          <Pressable
+            style={[styles.button, { backgroundColor: running ? workout.steel : workout.violet }]}
+            onPress={() => {
+              tap();
+              setRunning((value) => !value);
+            }}
+            accessibilityRole="button"
+            accessibilityLabel={running ? 'Pause' : 'Start'}
+          >
+            <Feather name={running ? 'pause' : 'play'} size={18} color="#FFFFFF" />
+            <Text style={styles.buttonText}>{running ? 'Pause' : 'Start'}</Text>
+          </Pressable>
+          <Pressable
+            style={[styles.button, { backgroundColor: colors.danger }]}
+            onPress={() => {
+              tap();
+              setCount(0);
+              setRunning(false);
+            }}
+            accessibilityRole="button"
+            accessibilityLabel="Reset"
+          >
+            <Feather name="rotate-ccw" size={18} color="#FFFFFF" />
+            <Text style={styles.buttonText}>Reset</Text>
+          </Pressable>
+        </View>
+        <View style={styles.row}>
+          <TextInput
+            style={styles.input}
+            value={amount}
+            onChangeText={setAmount}
+            placeholder="Add time"
+            placeholderTextColor={colors.textSecondary}
+            keyboardType="decimal-pad"
+            accessibilityLabel="Add time"
+          />
+          <Pressable
+            style={styles.unitButton}
+            onPress={() => setUnitMenuOpen((open) => !open)}
+            accessibilityRole="button"
+            accessibilityLabel={`Unit ${capitalized(unit)}`}
+          >
+            <Text style={styles.unitText}>{capitalized(unit)}</Text>
+            <Feather name={unitMenuOpen ? 'chevron-up' : 'chevron-down'} size={16} color={colors.textSecondary} />
+          </Pressable>
+          <Pressable style={styles.plus} onPress={addTime} accessibilityRole="button" accessibilityLabel="+">
+            <Feather name="plus" size={20} color="#FFFFFF" />
+          </Pressable>
+        </View>
+        {unitMenuOpen ? (
+          <View style={styles.menu}>
+            {TIMER_ADD_UNITS.map((option) => (
+              <Pressable
+                key={option}
+                style={styles.menuRow}
+                onPress={() => {
+                  setUnit(option);
+                  setUnitMenuOpen(false);
+                }}
+                accessibilityRole="button"
+                accessibilityLabel={capitalized(option)}
+              >
+                <Text style={[styles.unitText, option === unit && { color: colors.accent }]}>{capitalized(option)}</Text>
+              </Pressable>
+            ))}
+          </View>
+        ) : null}
+        <Pressable
+          style={[styles.saveButton, { backgroundColor: workout.flame }]}
+          onPress={() => {
+            tap();
+            onSave(count);
+          }}
+          accessibilityRole="button"
+          accessibilityLabel="Save time"
+        >
+          <Text style={styles.buttonText}>Save time</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </BottomSheet>
   );
 }

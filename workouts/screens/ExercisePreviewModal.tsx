@@ -1,12 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
 import { Dimensions, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path, Text as SvgText } from 'react-native-svg';
 
 import { getTodayKey } from '@/core/dates';
 import { sheetActionBottomPadding, useAppTheme, useThemedStyles, workoutColors } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
+import { BottomSheet } from '@/ui/BottomSheet';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 import { WorkoutExerciseThumbnail } from '@/workouts/core/WorkoutExerciseThumbnail';
 import {
@@ -85,7 +85,6 @@ function TrendChart({ labels, values, decimals }: { labels: string[]; values: nu
 /** One library exercise: baseline, personal best, goal, progress and notes. */
 export function ExercisePreviewModal({ visible, exercise, categoryName, onClose, onEdit, onDelete }: ExercisePreviewModalProps) {
   const { colors } = useAppTheme();
-  const insets = useSafeAreaInsets();
   const sessions = useWorkoutStore((state) => state.sessions);
   const setExercisePersonalBest = useWorkoutStore((state) => state.setExercisePersonalBest);
   const weightUnit = useSettingsStore((state) => state.weightUnit);
@@ -107,9 +106,7 @@ export function ExercisePreviewModal({ visible, exercise, categoryName, onClose,
 
   const styles = useThemedStyles(({ colors: c, fs }) =>
     StyleSheet.create({
-      wrap: { flex: 1, justifyContent: 'flex-end' },
-      dim: { ...StyleSheet.absoluteFill, backgroundColor: c.overlay },
-      sheet: { maxHeight: '92%', backgroundColor: c.card, borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingHorizontal: 18, paddingTop: 14 },
+      content: { flexShrink: 1 },
       head: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
       name: { flex: 1, color: c.textPrimary, fontSize: fs(20), fontWeight: '700' },
       meta: { color: c.textSecondary, fontSize: fs(13), textAlign: 'center', marginTop: 6 },
@@ -160,127 +157,132 @@ export function ExercisePreviewModal({ visible, exercise, categoryName, onClose,
   };
 
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.wrap}>
-        <Pressable style={styles.dim} accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} />
-        <View style={styles.sheet}>
-          <View style={styles.head}>
-            <Text style={styles.name}>{exercise.name}</Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Close sheet" hitSlop={10} onPress={onClose}>
-              <Feather name="x" size={22} color={colors.textSecondary} />
-            </Pressable>
+    <BottomSheet
+      visible
+      onClose={onClose}
+      label={exercise.name}
+      animation="slide"
+      maxHeightRatio={0.92}
+      bottomPadding={sheetActionBottomPadding}
+      scroll={false}
+    >
+      <View style={styles.content}>
+        <View style={styles.head}>
+          <Text style={styles.name}>{exercise.name}</Text>
+          <Pressable accessibilityRole="button" accessibilityLabel="Close sheet" hitSlop={10} onPress={onClose}>
+            <Feather name="x" size={22} color={colors.textSecondary} />
+          </Pressable>
+        </View>
+        <ScrollView>
+          <View style={{ alignItems: 'center' }}>
+            <WorkoutExerciseThumbnail imageUri={exercise.imageUri} size={120} />
+            <Text style={styles.meta}>{`${categoryName} · ${measureTypeLabel(exercise.measureType) ?? ''}`}</Text>
           </View>
-          <ScrollView>
-            <View style={{ alignItems: 'center' }}>
-              <WorkoutExerciseThumbnail imageUri={exercise.imageUri} size={120} />
-              <Text style={styles.meta}>{`${categoryName} · ${measureTypeLabel(exercise.measureType) ?? ''}`}</Text>
-            </View>
 
+          <View style={styles.card}>
+            <Text style={styles.caption}>Your baseline</Text>
+            <Text style={styles.main}>{formatExerciseReferenceSummary(exercise, weightUnit)}</Text>
+            <Text style={styles.sub}>
+              {`Reference session load: ${oneDecimalText(referenceSessionLoadForExercise(exercise))}${basis}`}
+            </Text>
+          </View>
+
+          <View style={styles.card} testID="exercise-pb-card">
+            <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
+              <Text style={[styles.caption, { flex: 1 }]}>Personal best</Text>
+              {newPR ? <Text style={{ color: workoutColors.flame, fontWeight: '700' }}>New PR!</Text> : null}
+              <Pressable accessibilityRole="button" accessibilityLabel="Edit personal best" onPress={openPbDialog}>
+                <Feather name="edit-2" size={16} color={workoutColors.ember} />
+              </Pressable>
+            </View>
+            <Text style={styles.main}>{best > 0 ? bestTexts.primary : '—'}</Text>
+            <Text style={styles.sub}>
+              {`${best > 0 ? bestTexts.sub : 'Log this exercise to track your best for this goal.'}${manual ? ' · Manually set' : ''}`}
+            </Text>
+          </View>
+
+          {ratio !== null ? (
             <View style={styles.card}>
-              <Text style={styles.caption}>Your baseline</Text>
-              <Text style={styles.main}>{formatExerciseReferenceSummary(exercise, weightUnit)}</Text>
-              <Text style={styles.sub}>
-                {`Reference session load: ${oneDecimalText(referenceSessionLoadForExercise(exercise))}${basis}`}
-              </Text>
-            </View>
-
-            <View style={styles.card} testID="exercise-pb-card">
-              <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
-                <Text style={[styles.caption, { flex: 1 }]}>Personal best</Text>
-                {newPR ? <Text style={{ color: workoutColors.flame, fontWeight: '700' }}>New PR!</Text> : null}
-                <Pressable accessibilityRole="button" accessibilityLabel="Edit personal best" onPress={openPbDialog}>
-                  <Feather name="edit-2" size={16} color={workoutColors.ember} />
-                </Pressable>
+              <Text style={styles.caption}>PR goal</Text>
+              <Text style={styles.main}>{`Target ${formatExerciseGoalPR(exercise.measureType, goalValue, weightUnit).primary}`}</Text>
+              <Text style={styles.sub}>{`About ${percent}% of the way there (your best vs this target).`}</Text>
+              <View style={styles.bar}>
+                <View style={{ width: `${percent}%`, height: '100%', backgroundColor: workoutColors.flame }} />
               </View>
-              <Text style={styles.main}>{best > 0 ? bestTexts.primary : '—'}</Text>
-              <Text style={styles.sub}>
-                {`${best > 0 ? bestTexts.sub : 'Log this exercise to track your best for this goal.'}${manual ? ' · Manually set' : ''}`}
-              </Text>
             </View>
+          ) : null}
 
-            {ratio !== null ? (
-              <View style={styles.card}>
-                <Text style={styles.caption}>PR goal</Text>
-                <Text style={styles.main}>{`Target ${formatExerciseGoalPR(exercise.measureType, goalValue, weightUnit).primary}`}</Text>
-                <Text style={styles.sub}>{`About ${percent}% of the way there (your best vs this target).`}</Text>
-                <View style={styles.bar}>
-                  <View style={{ width: `${percent}%`, height: '100%', backgroundColor: workoutColors.flame }} />
-                </View>
-              </View>
-            ) : null}
-
-            <Text style={styles.title}>Progress</Text>
-            {series.length === 0 ? (
-              <Text style={styles.sub}>Log this exercise in a finished workout to see trends and comparisons.</Text>
-            ) : (
-              <>
-                <View style={styles.grid}>
-                  {(
-                    [
-                      ['Sessions', String(series.length), colors.textPrimary],
-                      ['Best session', oneDecimalText(summary.bestSessionLoad), colors.textPrimary],
-                      ['Avg / session', oneDecimalText(summary.avgSessionLoad), colors.textPrimary],
-                      ['Last vs baseline', delta === null ? '—' : `${delta > 0 ? '+' : ''}${delta}%`, deltaColour],
-                    ] as const
-                  ).map(([label, value, colour]) => (
-                    <View key={label} style={styles.cell}>
-                      <Text style={styles.sub}>{label}</Text>
-                      <Text style={[styles.main, { color: colour }]}>{value}</Text>
-                    </View>
-                  ))}
-                </View>
-                {series.length === 1 ? (
-                  <Text style={[styles.sub, { marginTop: 8 }]}>Log at least two sessions with this exercise to see a trend line.</Text>
-                ) : (
-                  <View style={styles.card}>
-                    <Text style={styles.main}>{exerciseProgressMetricLabel(exercise.measureType)}</Text>
-                    <ScrollView horizontal>
-                      <TrendChart
-                        labels={series.map((p) => formatWorkoutChartPointLabel(p.completedAt))}
-                        values={series.map((p) => Math.round(p.sessionLoad * 10) / 10)}
-                        decimals={decimals}
-                      />
-                    </ScrollView>
-                    <Text style={styles.sub}>Each point is one workout session (all sets for this exercise combined).</Text>
+          <Text style={styles.title}>Progress</Text>
+          {series.length === 0 ? (
+            <Text style={styles.sub}>Log this exercise in a finished workout to see trends and comparisons.</Text>
+          ) : (
+            <>
+              <View style={styles.grid}>
+                {(
+                  [
+                    ['Sessions', String(series.length), colors.textPrimary],
+                    ['Best session', oneDecimalText(summary.bestSessionLoad), colors.textPrimary],
+                    ['Avg / session', oneDecimalText(summary.avgSessionLoad), colors.textPrimary],
+                    ['Last vs baseline', delta === null ? '—' : `${delta > 0 ? '+' : ''}${delta}%`, deltaColour],
+                  ] as const
+                ).map(([label, value, colour]) => (
+                  <View key={label} style={styles.cell}>
+                    <Text style={styles.sub}>{label}</Text>
+                    <Text style={[styles.main, { color: colour }]}>{value}</Text>
                   </View>
-                )}
-              </>
-            )}
+                ))}
+              </View>
+              {series.length === 1 ? (
+                <Text style={[styles.sub, { marginTop: 8 }]}>Log at least two sessions with this exercise to see a trend line.</Text>
+              ) : (
+                <View style={styles.card}>
+                  <Text style={styles.main}>{exerciseProgressMetricLabel(exercise.measureType)}</Text>
+                  <ScrollView horizontal>
+                    <TrendChart
+                      labels={series.map((p) => formatWorkoutChartPointLabel(p.completedAt))}
+                      values={series.map((p) => Math.round(p.sessionLoad * 10) / 10)}
+                      decimals={decimals}
+                    />
+                  </ScrollView>
+                  <Text style={styles.sub}>Each point is one workout session (all sets for this exercise combined).</Text>
+                </View>
+              )}
+            </>
+          )}
 
-            {notes ? (
-              <>
-                <Text style={styles.title}>Notes</Text>
-                <Text style={styles.sub}>{notes}</Text>
-              </>
-            ) : (
-              <Text style={[styles.sub, { fontStyle: 'italic', marginTop: 14 }]}>No notes</Text>
-            )}
-          </ScrollView>
-          <View style={[styles.actions, { paddingBottom: sheetActionBottomPadding(insets.bottom) }]}>
+          {notes ? (
+            <>
+              <Text style={styles.title}>Notes</Text>
+              <Text style={styles.sub}>{notes}</Text>
+            </>
+          ) : (
+            <Text style={[styles.sub, { fontStyle: 'italic', marginTop: 14 }]}>No notes</Text>
+          )}
+        </ScrollView>
+        <View style={styles.actions}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Edit"
+            style={styles.action}
+            onPress={() => {
+              onClose();
+              onEdit();
+            }}
+          >
+            <Feather name="edit-2" size={16} color={colors.textPrimary} />
+            <Text style={styles.actionText}>Edit</Text>
+          </Pressable>
+          {exercise.builtIn !== true ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Edit"
-              style={styles.action}
-              onPress={() => {
-                onClose();
-                onEdit();
-              }}
+              accessibilityLabel="Delete"
+              style={[styles.action, { borderColor: colors.danger }]}
+              onPress={() => setConfirmOpen(true)}
             >
-              <Feather name="edit-2" size={16} color={colors.textPrimary} />
-              <Text style={styles.actionText}>Edit</Text>
+              <Feather name="trash-2" size={16} color={colors.danger} />
+              <Text style={[styles.actionText, { color: colors.danger }]}>Delete</Text>
             </Pressable>
-            {exercise.builtIn !== true ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Delete"
-                style={[styles.action, { borderColor: colors.danger }]}
-                onPress={() => setConfirmOpen(true)}
-              >
-                <Feather name="trash-2" size={16} color={colors.danger} />
-                <Text style={[styles.actionText, { color: colors.danger }]}>Delete</Text>
-              </Pressable>
-            ) : null}
-          </View>
+          ) : null}
         </View>
       </View>
 
@@ -347,6 +349,6 @@ export function ExercisePreviewModal({ visible, exercise, categoryName, onClose,
           onClose();
         }}
       />
-    </Modal>
+    </BottomSheet>
   );
 }

@@ -1,9 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { sheetActionBottomPadding, useAppTheme, useThemedStyles, workoutColors } from '@/core/theme';
+import { BottomSheet } from '@/ui/BottomSheet';
 import type { ExerciseCategory } from '@/workouts/core/types';
 import { WorkoutCategoryManagerModal } from '@/workouts/core/WorkoutCategoryManagerModal';
 import { categoryFilterLabel, sortCategoriesByName } from '@/workouts/screens/activitiesRules';
@@ -18,7 +18,6 @@ export interface WorkoutCategoryFilterRowProps {
 /** The library's category filter with its picker sheet and the way into the category manager. */
 export function WorkoutCategoryFilterRow({ categories, selectedId, onSelectCategory, onTap }: WorkoutCategoryFilterRowProps) {
   const { colors } = useAppTheme();
-  const insets = useSafeAreaInsets();
   const [sheetOpen, setSheetOpen] = useState(false);
   const [managerOpen, setManagerOpen] = useState(false);
   const styles = useThemedStyles(({ colors: c, fs }) =>
@@ -28,9 +27,7 @@ export function WorkoutCategoryFilterRow({ categories, selectedId, onSelectCateg
       badge: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center', backgroundColor: c.cardAlt },
       label: { flex: 1, color: c.textPrimary, fontSize: fs(14), fontWeight: '600' },
       pen: { padding: 10, backgroundColor: c.card, borderRadius: 12, borderWidth: 1, borderColor: c.border },
-      wrap: { flex: 1, justifyContent: 'flex-end' },
-      dim: { ...StyleSheet.absoluteFill, backgroundColor: c.overlay },
-      sheet: { maxHeight: '72%', backgroundColor: c.card, borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 16, gap: 10 },
+      content: { flexShrink: 1, gap: 10 },
       head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
       title: { color: c.textPrimary, fontSize: fs(17), fontWeight: '700' },
       option: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 12, borderRadius: 10 },
@@ -72,40 +69,47 @@ export function WorkoutCategoryFilterRow({ categories, selectedId, onSelectCateg
         <Feather name="edit-2" size={16} color={colors.textPrimary} />
       </Pressable>
 
-      <Modal visible={sheetOpen} transparent animationType="slide" onRequestClose={close}>
-        <View style={styles.wrap}>
-          <Pressable style={styles.dim} onPress={close} testID="category-filter-backdrop" />
-          <View style={[styles.sheet, { paddingBottom: sheetActionBottomPadding(insets.bottom) + 8 }]}>
-            <View style={styles.head}>
-              <Text style={styles.title}>Filter by category</Text>
-              <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={10} onPress={close}>
-                <Feather name="x" size={20} color={colors.textSecondary} />
-              </Pressable>
-            </View>
-            <ScrollView style={{ maxHeight: 420 }} keyboardShouldPersistTaps="handled">
-              {options.map((option) => {
-                const current = option.id === selectedId;
-                return (
-                  <Pressable
-                    key={option.id}
-                    accessibilityRole="button"
-                    accessibilityLabel={option.name}
-                    accessibilityState={{ selected: current }}
-                    style={[styles.option, current && { backgroundColor: colors.accentSoft }]}
-                    onPress={() => {
-                      onSelectCategory(option.id);
-                      close();
-                    }}
-                  >
-                    <Text style={[styles.optionText, current && { color: colors.accent, fontWeight: '700' }]}>{option.name}</Text>
-                    {current ? <Feather name="check" size={18} color={colors.accent} testID="category-check" /> : null}
-                  </Pressable>
-                );
-              })}
-            </ScrollView>
+      <BottomSheet
+        visible={sheetOpen}
+        onClose={close}
+        label="Filter by category"
+        animation="slide"
+        maxHeightRatio={0.72}
+        bottomPadding={(inset) => sheetActionBottomPadding(inset) + 8}
+        scroll={false}
+        backdropLabel={null}
+        backdropTestID="category-filter-backdrop"
+      >
+        <View style={styles.content}>
+          <View style={styles.head}>
+            <Text style={styles.title}>Filter by category</Text>
+            <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={10} onPress={close}>
+              <Feather name="x" size={20} color={colors.textSecondary} />
+            </Pressable>
           </View>
+          <ScrollView style={{ maxHeight: 420 }} keyboardShouldPersistTaps="handled">
+            {options.map((option) => {
+              const current = option.id === selectedId;
+              return (
+                <Pressable
+                  key={option.id}
+                  accessibilityRole="button"
+                  accessibilityLabel={option.name}
+                  accessibilityState={{ selected: current }}
+                  style={[styles.option, current && { backgroundColor: colors.accentSoft }]}
+                  onPress={() => {
+                    onSelectCategory(option.id);
+                    close();
+                  }}
+                >
+                  <Text style={[styles.optionText, current && { color: colors.accent, fontWeight: '700' }]}>{option.name}</Text>
+                  {current ? <Feather name="check" size={18} color={colors.accent} testID="category-check" /> : null}
+                </Pressable>
+              );
+            })}
+          </ScrollView>
         </View>
-      </Modal>
+      </BottomSheet>
       <WorkoutCategoryManagerModal visible={managerOpen} onClose={() => setManagerOpen(false)} />
     </View>
   );

@@ -24,7 +24,8 @@ import {
   hasDoneWithoutSession,
   hasSkipMark,
 } from '@/workouts/screens/historyRules';
-import { WorkoutDoneNoLogDetailModal, WorkoutSkipDetailModal } from '@/workouts/screens/PlanDaySheets';
+import { WorkoutDoneNoLogDetailModal } from '@/workouts/screens/WorkoutDoneNoLogDetailModal';
+import { WorkoutSkipDetailModal } from '@/workouts/screens/WorkoutSkipDetailModal';
 import { indexExercises, planThumbItems, sessionThumbItems } from '@/workouts/screens/trainRules';
 import { WorkoutExerciseThumbStack } from '@/workouts/screens/WorkoutExerciseThumbStack';
 import { formatWorkoutSessionTime } from '@/workouts/screens/workoutTimeLabels';

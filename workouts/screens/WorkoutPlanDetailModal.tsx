@@ -1,10 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { sheetActionBottomPadding, useAppTheme, useThemedStyles, workoutColors } from '@/core/theme';
 import { formatWorkoutPlanFrequencyShort } from '@/habits/core/scheduleRule';
+import { BottomSheet } from '@/ui/BottomSheet';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 import { WorkoutExerciseThumbnail } from '@/workouts/core/WorkoutExerciseThumbnail';
 import { clampPlanSlotSetCount } from '@/workouts/core/setMetrics';
@@ -37,7 +37,6 @@ export function WorkoutPlanDetailModal({
   onEditPlan,
 }: WorkoutPlanDetailModalProps) {
   const { colors } = useAppTheme();
-  const insets = useSafeAreaInsets();
   const [confirmOpen, setConfirmOpen] = useState(false);
   const [wasVisible, setWasVisible] = useState(visible);
   if (wasVisible !== visible) {
@@ -46,9 +45,7 @@ export function WorkoutPlanDetailModal({
   }
   const styles = useThemedStyles(({ colors: c, fs }) =>
     StyleSheet.create({
-      wrap: { flex: 1, justifyContent: 'flex-end' },
-      dim: { ...StyleSheet.absoluteFill, backgroundColor: c.overlay },
-      sheet: { maxHeight: '88%', backgroundColor: c.card, borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingHorizontal: 18, paddingTop: 14, gap: 8 },
+      content: { flexShrink: 1, gap: 8 },
       head: { flexDirection: 'row', justifyContent: 'flex-end', gap: 18 },
       title: { color: c.textPrimary, fontSize: fs(20), fontWeight: '700' },
       rule: { color: workoutColors.ember, fontSize: fs(14), fontWeight: '600' },
@@ -71,76 +68,73 @@ export function WorkoutPlanDetailModal({
       : 'This schedule has no exercises yet. Start logging and add movements from your library; your saved template will not change until you edit it here in Activities.';
 
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.wrap}>
-        <Pressable style={styles.dim} accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} />
-        <View style={[styles.sheet, { paddingBottom: sheetActionBottomPadding(insets.bottom) }]}>
-          <View style={styles.head}>
-            {onSharePlan ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Share workout"
-                accessibilityState={{ disabled: shareInProgress }}
-                disabled={shareInProgress}
-                style={{ opacity: shareInProgress ? 0.45 : 1 }}
-                onPress={() => onSharePlan(plan.id)}
-              >
-                <Feather name="share-2" size={20} color={colors.textPrimary} />
-              </Pressable>
-            ) : null}
-            {onEditPlan ? (
-              <Pressable accessibilityRole="button" accessibilityLabel="Edit workout" onPress={() => onEditPlan(plan.id)}>
-                <Feather name="edit-2" size={20} color={workoutColors.ember} />
-              </Pressable>
-            ) : null}
-            <Pressable accessibilityRole="button" accessibilityLabel="Delete workout" onPress={() => setConfirmOpen(true)}>
-              <Feather name="trash-2" size={20} color={colors.danger} />
+    <BottomSheet visible onClose={onClose} label={plan.title} animation="slide" bottomPadding={sheetActionBottomPadding} scroll={false}>
+      <View style={styles.content}>
+        <View style={styles.head}>
+          {onSharePlan ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Share workout"
+              accessibilityState={{ disabled: shareInProgress }}
+              disabled={shareInProgress}
+              style={{ opacity: shareInProgress ? 0.45 : 1 }}
+              onPress={() => onSharePlan(plan.id)}
+            >
+              <Feather name="share-2" size={20} color={colors.textPrimary} />
             </Pressable>
-            <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={10} onPress={onClose}>
-              <Feather name="x" size={22} color={colors.textSecondary} />
+          ) : null}
+          {onEditPlan ? (
+            <Pressable accessibilityRole="button" accessibilityLabel="Edit workout" onPress={() => onEditPlan(plan.id)}>
+              <Feather name="edit-2" size={20} color={workoutColors.ember} />
             </Pressable>
-          </View>
-          <Text style={styles.title}>{plan.title}</Text>
-          <Text style={styles.rule}>{formatWorkoutPlanFrequencyShort(plan.frequency)}</Text>
-          <Text style={styles.hint}>{hint}</Text>
-          <ScrollView style={{ maxHeight: 340 }}>
-            {plan.sections.map((section) => {
-              const slots = section.slots ?? [];
-              return (
-                <View key={section.id}>
-                  <Text style={styles.section}>{section.label}</Text>
-                  {slots.length === 0 ? <Text style={styles.empty}>No exercises in this block</Text> : null}
-                  {slots.map((slot) => {
-                    const exercise = exerciseById.get(slot.exerciseId);
-                    const sets = clampPlanSlotSetCount(slot.setCount);
-                    return (
-                      <View key={slot.id} style={styles.slot}>
-                        <WorkoutExerciseThumbnail imageUri={exercise?.imageUri ?? null} size={52} />
-                        <View style={{ flex: 1 }}>
-                          <Text style={styles.slotName}>{exercise ? exercise.name : 'Removed exercise'}</Text>
-                          <Text style={styles.empty}>
-                            {`${sets} set${sets === 1 ? '' : 's'} to start when logging${slot.baseline ? ' · custom starting values' : ''}`}
-                          </Text>
-                        </View>
-                      </View>
-                    );
-                  })}
-                </View>
-              );
-            })}
-          </ScrollView>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Start logging now"
-            accessibilityState={{ disabled: hasActiveDraft }}
-            disabled={hasActiveDraft}
-            style={[styles.start, hasActiveDraft && { opacity: 0.45 }]}
-            onPress={() => onStartNow(plan.id)}
-          >
-            <Feather name="play" size={16} color="#FFFFFF" />
-            <Text style={styles.startText}>Start logging now</Text>
+          ) : null}
+          <Pressable accessibilityRole="button" accessibilityLabel="Delete workout" onPress={() => setConfirmOpen(true)}>
+            <Feather name="trash-2" size={20} color={colors.danger} />
+          </Pressable>
+          <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={10} onPress={onClose}>
+            <Feather name="x" size={22} color={colors.textSecondary} />
           </Pressable>
         </View>
+        <Text style={styles.title}>{plan.title}</Text>
+        <Text style={styles.rule}>{formatWorkoutPlanFrequencyShort(plan.frequency)}</Text>
+        <Text style={styles.hint}>{hint}</Text>
+        <ScrollView style={{ maxHeight: 340 }}>
+          {plan.sections.map((section) => {
+            const slots = section.slots ?? [];
+            return (
+              <View key={section.id}>
+                <Text style={styles.section}>{section.label}</Text>
+                {slots.length === 0 ? <Text style={styles.empty}>No exercises in this block</Text> : null}
+                {slots.map((slot) => {
+                  const exercise = exerciseById.get(slot.exerciseId);
+                  const sets = clampPlanSlotSetCount(slot.setCount);
+                  return (
+                    <View key={slot.id} style={styles.slot}>
+                      <WorkoutExerciseThumbnail imageUri={exercise?.imageUri ?? null} size={52} />
+                      <View style={{ flex: 1 }}>
+                        <Text style={styles.slotName}>{exercise ? exercise.name : 'Removed exercise'}</Text>
+                        <Text style={styles.empty}>
+                          {`${sets} set${sets === 1 ? '' : 's'} to start when logging${slot.baseline ? ' · custom starting values' : ''}`}
+                        </Text>
+                      </View>
+                    </View>
+                  );
+                })}
+              </View>
+            );
+          })}
+        </ScrollView>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Start logging now"
+          accessibilityState={{ disabled: hasActiveDraft }}
+          disabled={hasActiveDraft}
+          style={[styles.start, hasActiveDraft && { opacity: 0.45 }]}
+          onPress={() => onStartNow(plan.id)}
+        >
+          <Feather name="play" size={16} color="#FFFFFF" />
+          <Text style={styles.startText}>Start logging now</Text>
+        </Pressable>
       </View>
       <ConfirmActionOverlay
         visible={confirmOpen}
@@ -155,6 +149,6 @@ export function WorkoutPlanDetailModal({
           onDeletePlan(plan.id);
         }}
       />
-    </Modal>
+    </BottomSheet>
   );
 }

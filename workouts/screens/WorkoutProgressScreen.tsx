@@ -1,7 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { chartAxisMonthYearCaption, chartAxisRangeDmCaption, chartAxisYearOnlyCaption } from '@/core/chartCaptions';
 import { getDateRange, getPreviousDateRange, getTodayKey, weekStartToJsDay, type PeriodKey } from '@/core/dates';
@@ -12,6 +11,7 @@ import { resolveWorkoutColors, sheetActionBottomPadding, useAppTheme, useThemedS
 import { useFirstUsedDateKey } from '@/core/useFirstUsedDateKey';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { selection } from '@/platform/haptics';
+import { BottomSheet } from '@/ui/BottomSheet';
 import { EmptyState } from '@/ui/EmptyState';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 import { countTotalSets } from '@/workouts/core/setMetrics';
@@ -45,7 +45,6 @@ function pointTitle(period: PeriodKey, key: string): string {
 export function WorkoutProgressScreen() {
   const { colors, appearance } = useAppTheme();
   const wc = resolveWorkoutColors(appearance);
-  const insets = useSafeAreaInsets();
   const sessions = useWorkoutStore((state) => state.sessions);
   const exercises = useWorkoutStore((state) => state.exercises);
   const categories = useWorkoutStore((state) => state.exerciseCategories);
@@ -131,9 +130,7 @@ export function WorkoutProgressScreen() {
       option: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 10, borderRadius: 10 },
       optionLabel: { color: c.textPrimary, fontSize: fs(15), fontWeight: '600' },
       close: { marginTop: 8, alignItems: 'center', paddingVertical: 10, borderRadius: 10, backgroundColor: c.cardAlt },
-      sheetWrap: { flex: 1, justifyContent: 'flex-end' },
-      dim: { ...StyleSheet.absoluteFill, backgroundColor: c.overlay },
-      sheet: { maxHeight: '72%', backgroundColor: c.card, borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 16, gap: 10 },
+      sheet: { flexShrink: 1, gap: 10 },
       sheetHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
       sheetTitle: { flex: 1, textAlign: 'center', color: c.textPrimary, fontSize: fs(16), fontWeight: '700' },
       sessionRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
@@ -345,86 +342,91 @@ export function WorkoutProgressScreen() {
         </View>
       </Modal>
 
-      <Modal visible={chart !== null && point !== null && pointKey !== undefined} transparent animationType="slide" onRequestClose={() => setPoint(null)}>
+      <BottomSheet
+        visible={chart !== null && point !== null && pointKey !== undefined}
+        onClose={() => setPoint(null)}
+        label={pointKey !== undefined ? pointTitle(period, pointKey) : ''}
+        animation="slide"
+        maxHeightRatio={0.72}
+        bottomPadding={sheetActionBottomPadding}
+        scroll={false}
+      >
         {chart && point !== null && pointKey !== undefined ? (
-          <View style={styles.sheetWrap}>
-            <Pressable style={styles.dim} accessibilityRole="button" accessibilityLabel="Close" onPress={() => setPoint(null)} />
-            <View style={[styles.sheet, { paddingBottom: sheetActionBottomPadding(insets.bottom) }]}>
-              <View style={styles.sheetHead}>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Previous point"
-                  accessibilityState={{ disabled: point <= 0 }}
-                  disabled={point <= 0}
-                  style={{ opacity: point <= 0 ? 0.35 : 1, padding: 4 }}
-                  onPress={() => {
-                    feel();
-                    setPoint(point - 1);
-                  }}
-                >
-                  <Feather name="chevron-left" size={20} color={colors.textPrimary} />
-                </Pressable>
-                <Text style={styles.sheetTitle} numberOfLines={2}>
-                  {pointTitle(period, pointKey)}
-                </Text>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Next point"
-                  accessibilityState={{ disabled: point >= chart.values.length - 1 }}
-                  disabled={point >= chart.values.length - 1}
-                  style={{ opacity: point >= chart.values.length - 1 ? 0.35 : 1, padding: 4 }}
-                  onPress={() => {
-                    feel();
-                    setPoint(point + 1);
-                  }}
-                >
-                  <Feather name="chevron-right" size={20} color={colors.textPrimary} />
-                </Pressable>
-                <Pressable accessibilityRole="button" accessibilityLabel="Close point" hitSlop={10} onPress={() => setPoint(null)}>
-                  <Feather name="x" size={20} color={colors.textSecondary} />
-                </Pressable>
-              </View>
-              <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' }}>
-                <View>
-                  <Text style={styles.cardLabel}>Total load</Text>
-                  <Text style={styles.cardValue}>{whole(chart.values[point] ?? 0)}</Text>
-                </View>
-                <Text style={styles.muted}>{plural(pointSessions.length, 'session')}</Text>
-              </View>
-              <Text style={styles.cardLabel}>Workouts</Text>
-              {pointSessions.length === 0 ? (
-                <Text style={styles.muted}>No workouts logged here.</Text>
-              ) : (
-                <ScrollView style={{ maxHeight: 260 }}>
-                  {pointSessions.map((session) => (
-                    <Pressable
-                      key={session.id}
-                      accessibilityRole="button"
-                      style={styles.sessionRow}
-                      testID={`point-session-${session.id}`}
-                      onPress={() => {
-                        feel();
-                        setOpenSession(session);
-                      }}
-                    >
-                      <Feather name="activity" size={18} color={workoutColors.flame} />
-                      <View style={{ flex: 1 }}>
-                        <Text style={styles.prName} numberOfLines={1}>
-                          {session.title}
-                        </Text>
-                        <Text style={styles.muted}>
-                          {`${period === 'year' ? `${session.dateKey} · ` : ''}${formatWorkoutSessionTime(session.completedAt)} · ${plural(
-                            session.exercises.length,
-                            'exercise',
-                          )} · ${countTotalSets(session.exercises)} sets`}
-                        </Text>
-                      </View>
-                      <Text style={styles.prPrimary}>{whole(Number.isFinite(session.volume) ? session.volume : 0)}</Text>
-                    </Pressable>
-                  ))}
-                </ScrollView>
-              )}
+          <View style={styles.sheet}>
+            <View style={styles.sheetHead}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Previous point"
+                accessibilityState={{ disabled: point <= 0 }}
+                disabled={point <= 0}
+                style={{ opacity: point <= 0 ? 0.35 : 1, padding: 4 }}
+                onPress={() => {
+                  feel();
+                  setPoint(point - 1);
+                }}
+              >
+                <Feather name="chevron-left" size={20} color={colors.textPrimary} />
+              </Pressable>
+              <Text style={styles.sheetTitle} numberOfLines={2}>
+                {pointTitle(period, pointKey)}
+              </Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Next point"
+                accessibilityState={{ disabled: point >= chart.values.length - 1 }}
+                disabled={point >= chart.values.length - 1}
+                style={{ opacity: point >= chart.values.length - 1 ? 0.35 : 1, padding: 4 }}
+                onPress={() => {
+                  feel();
+                  setPoint(point + 1);
+                }}
+              >
+                <Feather name="chevron-right" size={20} color={colors.textPrimary} />
+              </Pressable>
+              <Pressable accessibilityRole="button" accessibilityLabel="Close point" hitSlop={10} onPress={() => setPoint(null)}>
+                <Feather name="x" size={20} color={colors.textSecondary} />
+              </Pressable>
             </View>
+            <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' }}>
+              <View>
+                <Text style={styles.cardLabel}>Total load</Text>
+                <Text style={styles.cardValue}>{whole(chart.values[point] ?? 0)}</Text>
+              </View>
+              <Text style={styles.muted}>{plural(pointSessions.length, 'session')}</Text>
+            </View>
+            <Text style={styles.cardLabel}>Workouts</Text>
+            {pointSessions.length === 0 ? (
+              <Text style={styles.muted}>No workouts logged here.</Text>
+            ) : (
+              <ScrollView style={{ maxHeight: 260 }}>
+                {pointSessions.map((session) => (
+                  <Pressable
+                    key={session.id}
+                    accessibilityRole="button"
+                    style={styles.sessionRow}
+                    testID={`point-session-${session.id}`}
+                    onPress={() => {
+                      feel();
+                      setOpenSession(session);
+                    }}
+                  >
+                    <Feather name="activity" size={18} color={workoutColors.flame} />
+                    <View style={{ flex: 1 }}>
+                      <Text style={styles.prName} numberOfLines={1}>
+                        {session.title}
+                      </Text>
+                      <Text style={styles.muted}>
+                        {`${period === 'year' ? `${session.dateKey} · ` : ''}${formatWorkoutSessionTime(session.completedAt)} · ${plural(
+                          session.exercises.length,
+                          'exercise',
+                        )} · ${countTotalSets(session.exercises)} sets`}
+                      </Text>
+                    </View>
+                    <Text style={styles.prPrimary}>{whole(Number.isFinite(session.volume) ? session.volume : 0)}</Text>
+                  </Pressable>
+                ))}
+              </ScrollView>
+            )}
           </View>
         ) : null}
         <WorkoutSessionDetailModal
@@ -436,7 +438,7 @@ export function WorkoutProgressScreen() {
             setOpenSession(null);
           }}
         />
-      </Modal>
+      </BottomSheet>
     </ScreenContainer>
   );
 }

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatWorkoutDurationExact } from '@/core/dates';
@@ -8,6 +8,7 @@ import { withHaptics } from '@/core/hapticFeedback';
 import { sheetActionBottomPadding, useAppTheme, useThemedStyles, workoutColors } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { impact } from '@/platform/haptics';
+import { BottomSheet } from '@/ui/BottomSheet';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 import { useKeyboardLift } from '@/ui/useKeyboardLift';
 import { countTotalSets, formatLoggedSet, measureTypeLabel } from '@/workouts/core/setMetrics';
@@ -151,17 +152,7 @@ export function WorkoutSessionDetailModal({ visible, session, onClose, onDeleteS
 
   const styles = useThemedStyles(({ colors: c, fs }) =>
     StyleSheet.create({
-      backdrop: { flex: 1, justifyContent: 'flex-end' },
-      scrim: { ...StyleSheet.absoluteFill, backgroundColor: c.overlay },
-      sheet: {
-        maxHeight: '88%',
-        backgroundColor: c.card,
-        borderTopLeftRadius: 20,
-        borderTopRightRadius: 20,
-        paddingHorizontal: 18,
-        paddingTop: 14,
-        gap: 10,
-      },
+      content: { flexShrink: 1, gap: 10 },
       head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', minHeight: 32 },
       headLeft: { flexDirection: 'row', gap: 16 },
       title: { color: c.textPrimary, fontSize: fs(20), fontWeight: '700' },
@@ -269,160 +260,167 @@ export function WorkoutSessionDetailModal({ visible, session, onClose, onDeleteS
 
   const sourceLines = editing ? lines : (shown?.exercises ?? []);
   const duration = shown ? formatWorkoutDurationExact(shown.startedAt, shown.completedAt) : null;
-  const basePadding = Math.max(18, sheetActionBottomPadding(insets.bottom));
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <Pressable style={styles.scrim} onPress={editing ? undefined : onClose} testID="session-sheet-backdrop" />
-        <View style={[styles.sheet, { paddingBottom: basePadding + (editing ? lift : 0) }]}>
-          <View style={styles.head}>
-            {!editing && shown ? (
-              <>
-                <View style={styles.headLeft}>
-                  {onDeleteSession ? (
-                    <Pressable
-                      accessibilityRole="button"
-                      accessibilityLabel="Remove from log"
-                      onPress={() => {
-                        tap();
-                        setConfirmOpen(true);
-                      }}
-                    >
-                      <Feather name="trash-2" size={20} color={colors.danger} />
-                    </Pressable>
-                  ) : null}
-                  <Pressable accessibilityRole="button" accessibilityLabel="Edit session" onPress={startEdit}>
-                    <Feather name="edit-2" size={20} color={workoutColors.ember} />
-                  </Pressable>
-                </View>
-                <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={12} onPress={onClose}>
-                  <Feather name="x" size={22} color={colors.textSecondary} />
-                </Pressable>
-              </>
-            ) : null}
-          </View>
-
-          {shown ? (
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      label={shown?.title || 'Workout session'}
+      animation="slide"
+      // The keyboard lift pads the sheet rather than raising it, so a tall sheet keeps its top on screen.
+      bottomPadding={(inset) => sheetActionBottomPadding(inset) + (editing ? lift : 0)}
+      scroll={false}
+      backdropLabel={null}
+      backdropTestID="session-sheet-backdrop"
+      backdropCloses={!editing}
+    >
+      <View style={styles.content}>
+        <View style={styles.head}>
+          {!editing && shown ? (
             <>
-              {editing ? (
-                <TextInput
-                  style={styles.input}
-                  value={titleText}
-                  onChangeText={setTitleText}
-                  placeholder="Session title"
-                  placeholderTextColor={colors.textSecondary}
-                />
-              ) : (
-                <Text style={styles.title}>{shown.title}</Text>
-              )}
-              <Text style={styles.meta}>{formatWorkoutSessionDateTime(shown.completedAt)}</Text>
-              {duration ? <Text style={styles.meta}>{`Duration · ${duration}`}</Text> : null}
-              {editing ? (
-                <TextInput
-                  style={[styles.input, { minHeight: 64, textAlignVertical: 'top' }]}
-                  value={notesText}
-                  onChangeText={setNotesText}
-                  placeholder="Add session notes..."
-                  placeholderTextColor={colors.textSecondary}
-                  multiline
-                  numberOfLines={3}
-                />
-              ) : shown.notes ? (
-                <Text style={styles.notes}>{`"${shown.notes}"`}</Text>
-              ) : null}
-              {!editing ? (
-                <View style={styles.figures}>
-                  {[
-                    [String(shown.exercises.length), 'Exercises'],
-                    [String(countTotalSets(shown.exercises)), 'Sets'],
-                    [formatLoadExact(shown.volume), 'Load'],
-                  ].map(([value, label]) => (
-                    <View key={label} style={styles.figure}>
-                      <Text style={styles.figureValue} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.85}>
-                        {value}
-                      </Text>
-                      <Text style={styles.figureLabel}>{label}</Text>
-                    </View>
-                  ))}
-                </View>
-              ) : null}
-
-              <ScrollView style={{ maxHeight: 420 }} keyboardShouldPersistTaps="handled" nestedScrollEnabled>
-                {sourceLines.map((line, lineIndex) => {
-                  const label = measureTypeLabel(line.measureType);
-                  return (
-                    <View key={line.id} style={styles.line} testID={`session-line-${line.id}`}>
-                      <View style={styles.lineHead}>
-                        <WorkoutExerciseThumbnail imageUri={imageById.get(line.exerciseId) ?? null} size={48} />
-                        <View style={{ flex: 1 }}>
-                          <Text style={styles.lineName}>{line.name}</Text>
-                          {label ? <Text style={styles.meta}>{label}</Text> : null}
-                          {!editing && line.notes ? <Text style={styles.notes}>{`Note: ${line.notes}`}</Text> : null}
-                        </View>
-                        {editing ? (
-                          <View style={{ flexDirection: 'row', gap: 8 }}>
-                            {([-1, 1] as const).map((delta) => {
-                              const disabled = delta < 0 ? lineIndex === 0 : lineIndex === sourceLines.length - 1;
-                              return (
-                                <Pressable
-                                  key={delta}
-                                  accessibilityRole="button"
-                                  accessibilityLabel={delta < 0 ? 'Move up' : 'Move down'}
-                                  accessibilityState={{ disabled }}
-                                  disabled={disabled}
-                                  onPress={() => move(lineIndex, delta)}
-                                >
-                                  <Feather
-                                    name={delta < 0 ? 'chevron-up' : 'chevron-down'}
-                                    size={22}
-                                    color={disabled ? colors.border : colors.textPrimary}
-                                  />
-                                </Pressable>
-                              );
-                            })}
-                          </View>
-                        ) : null}
-                      </View>
-                      {line.sets.map((set, setIndex) => (
-                        <View key={setIndex} style={styles.setRow}>
-                          <Text style={styles.setLabel}>{`Set ${setIndex + 1}`}</Text>
-                          {editing ? (
-                            <View style={styles.editors}>
-                              {fieldsFor(line, set, `${line.id}:${setIndex}`, weightUnit).map((spec, i) => (
-                                <View key={spec.id} style={styles.editors}>
-                                  {i > 0 ? <Text style={styles.times}>×</Text> : null}
-                                  {renderField(spec, lineIndex, setIndex)}
-                                </View>
-                              ))}
-                            </View>
-                          ) : (
-                            <View style={styles.setValue}>
-                              <Text style={styles.setText}>{formatLoggedSet(line.measureType, set, weightUnit)}</Text>
-                              {set.completed ? <Feather name="check-circle" size={16} color={colors.success} /> : null}
-                              {set.skipped ? <Feather name="x-circle" size={16} color={colors.danger} /> : null}
-                            </View>
-                          )}
-                        </View>
-                      ))}
-                    </View>
-                  );
-                })}
-              </ScrollView>
-
-              {editing ? (
-                <View style={styles.bar}>
-                  <Pressable accessibilityRole="button" style={styles.cancel} onPress={cancelEdit}>
-                    <Text style={styles.cancelText}>Cancel</Text>
+              <View style={styles.headLeft}>
+                {onDeleteSession ? (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="Remove from log"
+                    onPress={() => {
+                      tap();
+                      setConfirmOpen(true);
+                    }}
+                  >
+                    <Feather name="trash-2" size={20} color={colors.danger} />
                   </Pressable>
-                  <Pressable accessibilityRole="button" style={styles.save} onPress={saveEdit}>
-                    <Text style={styles.saveText}>Save Changes</Text>
-                  </Pressable>
-                </View>
-              ) : null}
+                ) : null}
+                <Pressable accessibilityRole="button" accessibilityLabel="Edit session" onPress={startEdit}>
+                  <Feather name="edit-2" size={20} color={workoutColors.ember} />
+                </Pressable>
+              </View>
+              <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={12} onPress={onClose}>
+                <Feather name="x" size={22} color={colors.textSecondary} />
+              </Pressable>
             </>
           ) : null}
         </View>
+
+        {shown ? (
+          <>
+            {editing ? (
+              <TextInput
+                style={styles.input}
+                value={titleText}
+                onChangeText={setTitleText}
+                placeholder="Session title"
+                placeholderTextColor={colors.textSecondary}
+              />
+            ) : (
+              <Text style={styles.title}>{shown.title}</Text>
+            )}
+            <Text style={styles.meta}>{formatWorkoutSessionDateTime(shown.completedAt)}</Text>
+            {duration ? <Text style={styles.meta}>{`Duration · ${duration}`}</Text> : null}
+            {editing ? (
+              <TextInput
+                style={[styles.input, { minHeight: 64, textAlignVertical: 'top' }]}
+                value={notesText}
+                onChangeText={setNotesText}
+                placeholder="Add session notes..."
+                placeholderTextColor={colors.textSecondary}
+                multiline
+                numberOfLines={3}
+              />
+            ) : shown.notes ? (
+              <Text style={styles.notes}>{`"${shown.notes}"`}</Text>
+            ) : null}
+            {!editing ? (
+              <View style={styles.figures}>
+                {[
+                  [String(shown.exercises.length), 'Exercises'],
+                  [String(countTotalSets(shown.exercises)), 'Sets'],
+                  [formatLoadExact(shown.volume), 'Load'],
+                ].map(([value, label]) => (
+                  <View key={label} style={styles.figure}>
+                    <Text style={styles.figureValue} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.85}>
+                      {value}
+                    </Text>
+                    <Text style={styles.figureLabel}>{label}</Text>
+                  </View>
+                ))}
+              </View>
+            ) : null}
+
+            <ScrollView style={{ maxHeight: 420 }} keyboardShouldPersistTaps="handled" nestedScrollEnabled>
+              {sourceLines.map((line, lineIndex) => {
+                const label = measureTypeLabel(line.measureType);
+                return (
+                  <View key={line.id} style={styles.line} testID={`session-line-${line.id}`}>
+                    <View style={styles.lineHead}>
+                      <WorkoutExerciseThumbnail imageUri={imageById.get(line.exerciseId) ?? null} size={48} />
+                      <View style={{ flex: 1 }}>
+                        <Text style={styles.lineName}>{line.name}</Text>
+                        {label ? <Text style={styles.meta}>{label}</Text> : null}
+                        {!editing && line.notes ? <Text style={styles.notes}>{`Note: ${line.notes}`}</Text> : null}
+                      </View>
+                      {editing ? (
+                        <View style={{ flexDirection: 'row', gap: 8 }}>
+                          {([-1, 1] as const).map((delta) => {
+                            const disabled = delta < 0 ? lineIndex === 0 : lineIndex === sourceLines.length - 1;
+                            return (
+                              <Pressable
+                                key={delta}
+                                accessibilityRole="button"
+                                accessibilityLabel={delta < 0 ? 'Move up' : 'Move down'}
+                                accessibilityState={{ disabled }}
+                                disabled={disabled}
+                                onPress={() => move(lineIndex, delta)}
+                              >
+                                <Feather
+                                  name={delta < 0 ? 'chevron-up' : 'chevron-down'}
+                                  size={22}
+                                  color={disabled ? colors.border : colors.textPrimary}
+                                />
+                              </Pressable>
+                            );
+                          })}
+                        </View>
+                      ) : null}
+                    </View>
+                    {line.sets.map((set, setIndex) => (
+                      <View key={setIndex} style={styles.setRow}>
+                        <Text style={styles.setLabel}>{`Set ${setIndex + 1}`}</Text>
+                        {editing ? (
+                          <View style={styles.editors}>
+                            {fieldsFor(line, set, `${line.id}:${setIndex}`, weightUnit).map((spec, i) => (
+                              <View key={spec.id} style={styles.editors}>
+                                {i > 0 ? <Text style={styles.times}>×</Text> : null}
+                                {renderField(spec, lineIndex, setIndex)}
+                              </View>
+                            ))}
+                          </View>
+                        ) : (
+                          <View style={styles.setValue}>
+                            <Text style={styles.setText}>{formatLoggedSet(line.measureType, set, weightUnit)}</Text>
+                            {set.completed ? <Feather name="check-circle" size={16} color={colors.success} /> : null}
+                            {set.skipped ? <Feather name="x-circle" size={16} color={colors.danger} /> : null}
+                          </View>
+                        )}
+                      </View>
+                    ))}
+                  </View>
+                );
+              })}
+            </ScrollView>
+
+            {editing ? (
+              <View style={styles.bar}>
+                <Pressable accessibilityRole="button" style={styles.cancel} onPress={cancelEdit}>
+                  <Text style={styles.cancelText}>Cancel</Text>
+                </Pressable>
+                <Pressable accessibilityRole="button" style={styles.save} onPress={saveEdit}>
+                  <Text style={styles.saveText}>Save Changes</Text>
+                </Pressable>
+              </View>
+            ) : null}
+          </>
+        ) : null}
       </View>
       <ConfirmActionOverlay
         visible={visible && confirmOpen && shown !== null}
@@ -438,6 +436,6 @@ export function WorkoutSessionDetailModal({ visible, session, onClose, onDeleteS
           onClose();
         }}
       />
-    </Modal>
+    </BottomSheet>
   );
 }

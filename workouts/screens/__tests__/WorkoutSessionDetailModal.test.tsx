@@ -112,4 +112,16 @@ describe('WorkoutSessionDetailModal', () => {
     expect(onDelete).toHaveBeenCalledWith('ses_1');
     expect(onClose).toHaveBeenCalled();
   });
+
+  it('keeps the sheet open on a backdrop tap while editing, and closes on one in view mode', () => {
+    const { onClose } = show();
+    const backdrop = () => screen.getByTestId('session-sheet-backdrop');
+    press('Edit session');
+    fireEvent.press(backdrop());
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Save Changes' })).toBeTruthy();
+    press('Cancel');
+    fireEvent.press(backdrop());
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
 });
