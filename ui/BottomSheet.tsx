@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sheetActionBottomPadding, useAppTheme, useThemedStyles } from '@/core/theme';
@@ -20,6 +20,13 @@ interface BottomSheetProps {
   scroll?: boolean;
   /** Raises the sheet by this much, for a keyboard over the window. */
   lift?: number;
+  testID?: string;
+  /** The backdrop's accessible name. */
+  backdropLabel?: string;
+  /** False where a tap beside the sheet must not close it; the system back still does. */
+  backdropCloses?: boolean;
+  /** A module's own look of the sheet (fill, width, height), over the shared one. */
+  style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }
 
@@ -36,6 +43,10 @@ export function BottomSheet({
   bottomPadding = defaultBottomPadding,
   scroll = true,
   lift = 0,
+  testID,
+  backdropLabel = 'Close',
+  backdropCloses = true,
+  style,
   children,
 }: BottomSheetProps) {
   const insets = useSafeAreaInsets();
@@ -63,9 +74,14 @@ export function BottomSheet({
   return (
     <Modal visible={visible} transparent animationType={animation} onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.root}>
-        <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" />
+        {backdropCloses ? (
+          <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel={backdropLabel} />
+        ) : (
+          <View style={styles.backdrop} />
+        )}
         <View
-          style={[styles.sheet, { maxHeight: height * maxHeightRatio, paddingBottom: bottomPadding(insets.bottom), marginBottom: lift }]}
+          testID={testID}
+          style={[styles.sheet, { maxHeight: height * maxHeightRatio, paddingBottom: bottomPadding(insets.bottom), marginBottom: lift }, style]}
           role="dialog"
           aria-label={label}
         >
