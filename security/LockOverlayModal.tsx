@@ -153,7 +153,7 @@ export function LockOverlayModal({
           : texts.manageSubtitle;
 
   return (
-    <LockSheetFrame ref={frame} visible={visible} onClose={onClose} testID="lock-overlay">
+    <LockSheetFrame ref={frame} visible={visible} onClose={onClose} label={title} testID="lock-overlay">
       <Text style={[styles.title, font('bold')]}>{title}</Text>
       {subtitle ? (
         <Text style={[styles.subtitle, font('regular')]} numberOfLines={3}>

@@ -1,9 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
-import { Dimensions, Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Dimensions, Keyboard, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { noteFont, useAppTheme, useThemedStyles, type ThemedStyleInput } from '@/core/theme';
+import { BottomSheet } from '@/ui/BottomSheet';
 
 import { secretInputStyle } from './SecretFields';
 import { AUTH_OPTIONS, type LockAuthType } from './types';
@@ -35,16 +36,17 @@ export interface LockSheetFrameHandle {
 interface LockSheetFrameProps {
   visible: boolean;
   onClose: () => void;
+  /** The sheet's accessible name: the title it shows. */
+  label: string;
   children: ReactNode;
   testID?: string;
 }
 
-/** A bottom sheet over the overlay colour that rises with the keyboard; the backdrop ignores taps. */
+/** A bottom sheet that rises with the keyboard; the backdrop ignores taps. */
 export const LockSheetFrame = forwardRef<LockSheetFrameHandle, LockSheetFrameProps>(function LockSheetFrame(
-  { visible, onClose, children, testID },
+  { visible, onClose, label, children, testID },
   ref,
 ) {
-  const styles = useThemedStyles(makeFrameStyles);
   const insets = useSafeAreaInsets();
   // Read once: the sheet keeps its first measure while the keyboard changes the window.
   const [windowHeight] = useState(() => Dimensions.get('window').height);
@@ -70,35 +72,22 @@ export const LockSheetFrame = forwardRef<LockSheetFrameHandle, LockSheetFramePro
   const layout = sheetKeyboardLayout(windowHeight, keyboardHeight, insets);
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.backdrop} testID={testID}>
-        <View style={[styles.card, { marginBottom: layout.lift, maxHeight: layout.maxHeight }]}>
-          <ScrollView
-            ref={scrollRef}
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={[styles.content, { paddingBottom: layout.bottomPadding }]}
-          >
-            {children}
-          </ScrollView>
-        </View>
-      </View>
-    </Modal>
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      label={label}
+      animation="slide"
+      backdropCloses={false}
+      bottomPadding={() => layout.bottomPadding}
+      lift={layout.lift}
+      style={{ maxHeight: layout.maxHeight }}
+      scrollRef={scrollRef}
+      testID={testID}
+    >
+      {children}
+    </BottomSheet>
   );
 });
-
-function makeFrameStyles({ colors }: ThemedStyleInput) {
-  return StyleSheet.create({
-    backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.overlay },
-    card: {
-      backgroundColor: colors.card,
-      borderTopLeftRadius: 20,
-      borderTopRightRadius: 20,
-      borderWidth: 1,
-      borderColor: colors.border,
-    },
-    content: { paddingHorizontal: 20, paddingTop: 20, gap: 12 },
-  });
-}
 
 interface AuthTypeRowsProps {
   typeface: SheetTypeface;

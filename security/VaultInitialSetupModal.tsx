@@ -102,7 +102,7 @@ export function VaultInitialSetupModal({
   const line = entering ? SETUP_LINE[type] : INTRO[vault][variant];
 
   return (
-    <LockSheetFrame ref={frame} visible={visible} onClose={onClose} testID="vault-setup">
+    <LockSheetFrame ref={frame} visible={visible} onClose={onClose} label={heading} testID="vault-setup">
       <Text style={[styles.title, font('bold')]}>{heading}</Text>
       <Text style={[styles.subtitle, font('regular')]} numberOfLines={4}>
         {line}

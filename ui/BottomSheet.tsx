@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -27,6 +27,8 @@ interface BottomSheetProps {
   backdropCloses?: boolean;
   /** A module's own look of the sheet (fill, width, height), over the shared one. */
   style?: StyleProp<ViewStyle>;
+  /** The sheet's own scroll area, for a form that scrolls a focused field into view. */
+  scrollRef?: Ref<ScrollView>;
   children: ReactNode;
 }
 
@@ -47,6 +49,7 @@ export function BottomSheet({
   backdropLabel = 'Close',
   backdropCloses = true,
   style,
+  scrollRef,
   children,
 }: BottomSheetProps) {
   const insets = useSafeAreaInsets();
@@ -96,7 +99,7 @@ export function BottomSheet({
             </View>
           ) : null}
           {scroll ? (
-            <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" bounces={false}>
+            <ScrollView ref={scrollRef} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" bounces={false}>
               {children}
             </ScrollView>
           ) : (
