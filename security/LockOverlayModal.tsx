@@ -8,7 +8,8 @@ import { readEnteredSecret, readNewSecret, type NewSecretRules } from './entered
 import { AuthTypeRows, BackRow, LockSheetFrame, makeSheetStyles, sheetFont, type LockSheetFrameHandle, type SheetTypeface } from './LockSheetFrame';
 import { matchesExistingLock } from './lockHash';
 import { PatternCapture } from './PatternCapture';
-import { ConfirmedSecretFields, SecretTextInput } from './SecretFields';
+import { ConfirmedSecretFields } from './ConfirmedSecretFields';
+import { SecretTextInput } from './SecretTextInput';
 import { AUTH_OPTIONS, type LockAuthType, type LockOverlayStep } from './types';
 
 /** The inputs every lock sheet takes from its opener. */

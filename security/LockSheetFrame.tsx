@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { noteFont, useAppTheme, useThemedStyles, type ThemedStyleInput } from '@/core/theme';
 import { BottomSheet } from '@/ui/BottomSheet';
 
-import { secretInputStyle } from './SecretFields';
+import { secretInputStyle } from './secretInputStyle';
 import { AUTH_OPTIONS, type LockAuthType } from './types';
 
 export type FontWeightRole = 'regular' | 'semibold' | 'bold';

@@ -7,7 +7,7 @@ import { notify, selection } from '@/platform/haptics';
 import { readNewSecret, type NewSecretRules } from './enteredSecret';
 import { AuthTypeRows, BackRow, LockSheetFrame, makeSheetStyles, sheetFont, type LockSheetFrameHandle } from './LockSheetFrame';
 import { PatternCapture } from './PatternCapture';
-import { ConfirmedSecretFields } from './SecretFields';
+import { ConfirmedSecretFields } from './ConfirmedSecretFields';
 import { AUTH_OPTIONS, type LockAuthType } from './types';
 
 export interface VaultInitialSetupModalProps {
