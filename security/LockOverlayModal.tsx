@@ -5,7 +5,11 @@ import { useThemedStyles } from '@/core/theme';
 import { notify, selection } from '@/platform/haptics';
 
 import { readEnteredSecret, readNewSecret, type NewSecretRules } from './enteredSecret';
-import { AuthTypeRows, BackRow, LockSheetFrame, makeSheetStyles, sheetFont, type LockSheetFrameHandle, type SheetTypeface } from './LockSheetFrame';
+import { AuthTypeRows } from './AuthTypeRows';
+import { BackRow } from './BackRow';
+import { LockSheetFrame, type LockSheetFrameHandle } from './LockSheetFrame';
+import { makeSheetStyles } from './makeSheetStyles';
+import { sheetFont, type SheetTypeface } from './sheetFont';
 import { matchesExistingLock } from './lockHash';
 import { PatternCapture } from './PatternCapture';
 import { ConfirmedSecretFields } from './ConfirmedSecretFields';

@@ -5,7 +5,11 @@ import { useThemedStyles } from '@/core/theme';
 import { notify, selection } from '@/platform/haptics';
 
 import { readNewSecret, type NewSecretRules } from './enteredSecret';
-import { AuthTypeRows, BackRow, LockSheetFrame, makeSheetStyles, sheetFont, type LockSheetFrameHandle } from './LockSheetFrame';
+import { AuthTypeRows } from './AuthTypeRows';
+import { BackRow } from './BackRow';
+import { LockSheetFrame, type LockSheetFrameHandle } from './LockSheetFrame';
+import { makeSheetStyles } from './makeSheetStyles';
+import { sheetFont } from './sheetFont';
 import { PatternCapture } from './PatternCapture';
 import { ConfirmedSecretFields } from './ConfirmedSecretFields';
 import { AUTH_OPTIONS, type LockAuthType } from './types';
