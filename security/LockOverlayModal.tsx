@@ -5,10 +5,15 @@ import { useThemedStyles } from '@/core/theme';
 import { notify, selection } from '@/platform/haptics';
 
 import { readEnteredSecret, readNewSecret, type NewSecretRules } from './enteredSecret';
-import { AuthTypeRows, BackRow, LockSheetFrame, makeSheetStyles, sheetFont, type LockSheetFrameHandle, type SheetTypeface } from './LockSheetFrame';
+import { AuthTypeRows } from './AuthTypeRows';
+import { BackRow } from './BackRow';
+import { LockSheetFrame, type LockSheetFrameHandle } from './LockSheetFrame';
+import { makeSheetStyles } from './makeSheetStyles';
+import { sheetFont, type SheetTypeface } from './sheetFont';
 import { matchesExistingLock } from './lockHash';
 import { PatternCapture } from './PatternCapture';
-import { ConfirmedSecretFields, SecretTextInput } from './SecretFields';
+import { ConfirmedSecretFields } from './ConfirmedSecretFields';
+import { SecretTextInput } from './SecretTextInput';
 import { AUTH_OPTIONS, type LockAuthType, type LockOverlayStep } from './types';
 
 /** The inputs every lock sheet takes from its opener. */
@@ -153,7 +158,7 @@ export function LockOverlayModal({
           : texts.manageSubtitle;
 
   return (
-    <LockSheetFrame ref={frame} visible={visible} onClose={onClose} testID="lock-overlay">
+    <LockSheetFrame ref={frame} visible={visible} onClose={onClose} label={title} testID="lock-overlay">
       <Text style={[styles.title, font('bold')]}>{title}</Text>
       {subtitle ? (
         <Text style={[styles.subtitle, font('regular')]} numberOfLines={3}>

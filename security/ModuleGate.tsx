@@ -7,7 +7,8 @@ import type { PersistedStore } from '@/core/createPersistedStore';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 
 import { isModuleClosed, type ModuleLockState } from './createModuleLockStore';
-import { secretInputStyle, UnlockSecretField } from './SecretFields';
+import { secretInputStyle } from './secretInputStyle';
+import { UnlockSecretField } from './UnlockSecretField';
 import type { LockAuthType } from './types';
 import { useSecretUnlock } from './useSecretUnlock';
 

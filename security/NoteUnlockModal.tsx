@@ -6,7 +6,8 @@ import { noteFont, useAppTheme, useThemedStyles, type ThemedStyleInput } from '@
 import { dialogButtonStyles } from '@/ui/dialogStyles';
 
 import { effectiveNoteLockAuth, matchesExistingLock } from './lockHash';
-import { secretInputStyle, UnlockSecretField } from './SecretFields';
+import { secretInputStyle } from './secretInputStyle';
+import { UnlockSecretField } from './UnlockSecretField';
 import type { LockAuthType } from './types';
 import { useSecretUnlock } from './useSecretUnlock';
 

@@ -5,9 +5,13 @@ import { useThemedStyles } from '@/core/theme';
 import { notify, selection } from '@/platform/haptics';
 
 import { readNewSecret, type NewSecretRules } from './enteredSecret';
-import { AuthTypeRows, BackRow, LockSheetFrame, makeSheetStyles, sheetFont, type LockSheetFrameHandle } from './LockSheetFrame';
+import { AuthTypeRows } from './AuthTypeRows';
+import { BackRow } from './BackRow';
+import { LockSheetFrame, type LockSheetFrameHandle } from './LockSheetFrame';
+import { makeSheetStyles } from './makeSheetStyles';
+import { sheetFont } from './sheetFont';
 import { PatternCapture } from './PatternCapture';
-import { ConfirmedSecretFields } from './SecretFields';
+import { ConfirmedSecretFields } from './ConfirmedSecretFields';
 import { AUTH_OPTIONS, type LockAuthType } from './types';
 
 export interface VaultInitialSetupModalProps {
@@ -102,7 +106,7 @@ export function VaultInitialSetupModal({
   const line = entering ? SETUP_LINE[type] : INTRO[vault][variant];
 
   return (
-    <LockSheetFrame ref={frame} visible={visible} onClose={onClose} testID="vault-setup">
+    <LockSheetFrame ref={frame} visible={visible} onClose={onClose} label={heading} testID="vault-setup">
       <Text style={[styles.title, font('bold')]}>{heading}</Text>
       <Text style={[styles.subtitle, font('regular')]} numberOfLines={4}>
         {line}

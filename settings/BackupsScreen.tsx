@@ -4,7 +4,7 @@ import { useCallback, useRef, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SecretTextInput } from '@/security/SecretFields';
+import { SecretTextInput } from '@/security/SecretTextInput';
 import { DrawerMenuButton } from '@/ui/DrawerMenuButton';
 import { useAppTheme, useThemedStyles, type AppPalette, type FontScaler } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';

@@ -1,9 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
-import { Modal, Pressable, Text, View, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, Text, View, useWindowDimensions } from 'react-native';
 
 import { sheetActionBottomPadding, useAppTheme, useThemedStyles } from '@/core/theme';
+import { BottomSheet } from '@/ui/BottomSheet';
 import { useKeyboardLift } from '@/ui/useKeyboardLift';
 
 import { skillSheetStyles } from './skillSheetStyles';
@@ -20,37 +20,37 @@ export interface SkillSheetFrameProps {
   children: ReactNode;
 }
 
-/** A bottom sheet over a dimmed backdrop; the owner alone hides it. */
+/** A skill sheet with its round close button; the owner alone hides it. */
 export function SkillSheetFrame({ visible, title, onClose, maxHeightRatio, bottomExtra = 8, testID, children }: SkillSheetFrameProps) {
   const styles = useThemedStyles(skillSheetStyles);
   const { colors } = useAppTheme();
-  const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   // The name and notes fields stay above the on-screen keyboard.
   const keyboardLift = useKeyboardLift(visible);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
-      <View style={styles.layer}>
-        <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="Dismiss" />
-        <View
-          testID={testID}
-          style={[
-            styles.sheet,
-            { paddingBottom: bottomExtra + sheetActionBottomPadding(insets.bottom), marginBottom: keyboardLift },
-            maxHeightRatio ? { maxHeight: Math.max(160, height * maxHeightRatio - keyboardLift) } : null,
-          ]}
-        >
-          <View style={styles.header}>
-            <Text style={styles.title} accessibilityRole="header">
-              {title}
-            </Text>
-            <Pressable onPress={onClose} style={styles.close} hitSlop={8} accessibilityRole="button" accessibilityLabel="Close">
-              <Feather name="x" size={18} color={colors.textPrimary} />
-            </Pressable>
-          </View>
-          {children}
-        </View>
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      label={title}
+      animation="slide"
+      backdropLabel="Dismiss"
+      // A sheet given no ratio may take the whole window.
+      maxHeightRatio={maxHeightRatio ?? 1}
+      bottomPadding={(inset) => bottomExtra + sheetActionBottomPadding(inset)}
+      scroll={false}
+      lift={keyboardLift}
+      testID={testID}
+      style={[styles.sheet, maxHeightRatio ? { maxHeight: Math.max(160, height * maxHeightRatio - keyboardLift) } : null]}
+    >
+      <View style={styles.header}>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        <Pressable onPress={onClose} style={styles.close} hitSlop={8} accessibilityRole="button" accessibilityLabel="Close">
+          <Feather name="x" size={18} color={colors.textPrimary} />
+        </Pressable>
       </View>
-    </Modal>
+      {children}
+    </BottomSheet>
   );
 }

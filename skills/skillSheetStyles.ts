@@ -5,20 +5,8 @@ import type { ThemedStyleInput } from '@/core/theme';
 /** The look every skill sheet shares: header, labels, fields, the button row. */
 export function skillSheetStyles({ colors, fs }: ThemedStyleInput) {
   return StyleSheet.create({
-    layer: { flex: 1, justifyContent: 'flex-end' },
-    backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay },
-    sheet: {
-      backgroundColor: colors.card,
-      borderTopLeftRadius: 20,
-      borderTopRightRadius: 20,
-      borderColor: colors.border,
-      borderWidth: 1,
-      paddingHorizontal: 20,
-      paddingTop: 16,
-      width: '100%',
-      maxWidth: 640,
-      alignSelf: 'center',
-    },
+    // Over the shared sheet: on a wide window the skill sheets keep to a readable width.
+    sheet: { paddingTop: 16, width: '100%', maxWidth: 640, alignSelf: 'center' },
     header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
     title: { fontSize: fs(18), fontWeight: '800', color: colors.textPrimary, flexShrink: 1 },
     close: {

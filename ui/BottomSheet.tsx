@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -35,6 +35,8 @@ interface BottomSheetProps {
   backdropColor?: string;
   /** Laid over the sheet's own look, e.g. a coloured top edge or a narrower card. */
   style?: StyleProp<ViewStyle>;
+  /** A handle to the sheet's scroll area. */
+  scrollRef?: Ref<ScrollView>;
   children: ReactNode;
 }
 
@@ -59,6 +61,7 @@ export function BottomSheet({
   backdropCloses = true,
   backdropColor,
   style,
+  scrollRef,
   children,
 }: BottomSheetProps) {
   const insets = useSafeAreaInsets();
@@ -116,7 +119,7 @@ export function BottomSheet({
             </View>
           ) : null}
           {scroll ? (
-            <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" bounces={false}>
+            <ScrollView ref={scrollRef} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" bounces={false}>
               {children}
             </ScrollView>
           ) : (

@@ -1,10 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useMemo } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { noteFont, useAppTheme, useThemedStyles, type ThemedStyleInput } from '@/core/theme';
 import { selection } from '@/platform/haptics';
+import { BottomSheet } from '@/ui/BottomSheet';
 
 import {
   buildDiaryOverviewRows,
@@ -35,58 +36,65 @@ export function DiaryEntriesOverviewModal({ visible, entries, onClose, onSelectE
   const count = useMemo(() => diaryOverviewCount(entries), [entries]);
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.window}>
-        <Pressable style={{ height: insets.top + 40 }} onPress={onClose} accessibilityLabel="Dismiss" testID="diary-overview-strip" />
-        <View style={[styles.sheet, { paddingBottom: insets.bottom }]} testID="diary-overview">
-          <View style={styles.header}>
-            <View style={styles.fill}>
-              <Text style={styles.title} accessibilityRole="header">
-                All Diary Entries
-              </Text>
-              <Text style={styles.count}>{`${count} ${count === 1 ? 'entry' : 'entries'}`}</Text>
-            </View>
-            <Pressable
-              onPress={() => {
-                void selection();
-                onClose();
-              }}
-              style={styles.close}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              hitSlop={6}
-            >
-              <Feather name="x" size={18} color={colors.textPrimary} />
-            </Pressable>
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      label="All Diary Entries"
+      animation="slide"
+      backdropLabel="Dismiss"
+      maxHeightRatio={1}
+      bottomPadding={(inset) => inset}
+      scroll={false}
+      testID="diary-overview"
+      // The sheet fills the window below a strip that stays free above it.
+      style={[styles.sheet, { marginTop: insets.top + 40 }]}
+    >
+      <View style={styles.header}>
+        <View style={styles.fill}>
+          <Text style={styles.title} accessibilityRole="header">
+            All Diary Entries
+          </Text>
+          <Text style={styles.count}>{`${count} ${count === 1 ? 'entry' : 'entries'}`}</Text>
+        </View>
+        <Pressable
+          onPress={() => {
+            void selection();
+            onClose();
+          }}
+          style={styles.close}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={6}
+        >
+          <Feather name="x" size={18} color={colors.textPrimary} />
+        </Pressable>
+      </View>
+      {rows.length === 0 ? (
+        <View style={styles.empty}>
+          <View style={styles.plate}>
+            <Feather name="book" size={28} color={colors.accent} />
           </View>
-          {rows.length === 0 ? (
-            <View style={styles.empty}>
-              <View style={styles.plate}>
-                <Feather name="book" size={28} color={colors.accent} />
-              </View>
-              <Text style={styles.emptyTitle}>No diary entries yet</Text>
-              <Text style={styles.emptyText}>{EMPTY_HINT}</Text>
-            </View>
-          ) : (
-            <FlatList
-              data={rows}
-              keyExtractor={(row) => row.key}
-              showsVerticalScrollIndicator={false}
-              contentContainerStyle={styles.list}
-              renderItem={({ item }) => (
-                <OverviewRow
-                  row={item}
-                  onSelect={(entry) => {
-                    void selection();
-                    onSelectEntry(entry);
-                  }}
-                />
-              )}
+          <Text style={styles.emptyTitle}>No diary entries yet</Text>
+          <Text style={styles.emptyText}>{EMPTY_HINT}</Text>
+        </View>
+      ) : (
+        <FlatList
+          data={rows}
+          keyExtractor={(row) => row.key}
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={styles.list}
+          renderItem={({ item }) => (
+            <OverviewRow
+              row={item}
+              onSelect={(entry) => {
+                void selection();
+                onSelectEntry(entry);
+              }}
             />
           )}
-        </View>
-      </View>
-    </Modal>
+        />
+      )}
+    </BottomSheet>
   );
 }
 
@@ -132,8 +140,7 @@ function OverviewRow({ row, onSelect }: { row: DiaryOverviewRow; onSelect: (entr
 
 function makeStyles({ colors, fs }: ThemedStyleInput) {
   return StyleSheet.create({
-    window: { flex: 1, backgroundColor: colors.overlay },
-    sheet: { flex: 1, backgroundColor: colors.background, borderTopLeftRadius: 22, borderTopRightRadius: 22, overflow: 'hidden' },
+    sheet: { flex: 1, paddingHorizontal: 0, paddingTop: 0, backgroundColor: colors.background, overflow: 'hidden' },
     header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 18, paddingTop: 18, paddingBottom: 10 },
     fill: { flex: 1 },
     title: { color: colors.textPrimary, fontSize: fs(20), fontFamily: noteFont.bold },

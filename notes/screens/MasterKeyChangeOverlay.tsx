@@ -13,7 +13,8 @@ import { showAlert } from '@/platform/alert';
 import { notify } from '@/platform/haptics';
 import { PatternCapture } from '@/security/PatternCapture';
 import { checkWithBackoff, secretBackoffFor, secretBackoffMessage } from '@/security/secretBackoff';
-import { SecretTextInput, secretInputStyle } from '@/security/SecretFields';
+import { secretInputStyle } from '@/security/secretInputStyle';
+import { SecretTextInput } from '@/security/SecretTextInput';
 import { AUTH_OPTIONS, type LockAuthType } from '@/security/types';
 import { dialogButtonStyles } from '@/ui/dialogStyles';
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { Modal } from 'react-native';
 
 import { notify, selection } from '@/platform/haptics';
 import { FinanceLockOverlayModal } from '@/security/FinanceLockOverlayModal';
@@ -32,6 +33,19 @@ function renderModuleSheet(props: Partial<Parameters<typeof FinanceLockOverlayMo
 beforeEach(() => {
   notifyMock.mockClear();
   selectionMock.mockClear();
+});
+
+describe('the sheet', () => {
+  it('is a dialog named by its step, ignores a tap beside it and closes on the system back', () => {
+    const { onClose, UNSAFE_getByType } = renderModuleSheet();
+    const dialog = (name: string) => screen.getAllByLabelText(name).find((node) => node.props.role === 'dialog');
+    expect(dialog('Protect Financials')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+    press('Password');
+    expect(dialog('Password')).toBeTruthy();
+    act(() => UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('setting up a new lock', () => {

@@ -1,0 +1,32 @@
+import type { StyleProp, TextStyle } from 'react-native';
+
+import { PatternCapture } from './PatternCapture';
+import { SecretTextInput } from './SecretTextInput';
+import type { LockAuthType } from './types';
+
+export interface UnlockSecretFieldProps {
+  authType: LockAuthType;
+  text: string;
+  onChangeText: (text: string) => void;
+  onPatternChange: (cells: number[]) => void;
+  /** The keyboard's done key unlocks as the button does. */
+  onSubmit: () => void;
+  inputStyle: StyleProp<TextStyle>;
+}
+
+/** Where an unlock card takes the secret: the pattern grid, or a PIN or password field. */
+export function UnlockSecretField({ authType, text, onChangeText, onPatternChange, onSubmit, inputStyle }: UnlockSecretFieldProps) {
+  if (authType === 'pattern') return <PatternCapture onChange={onPatternChange} />;
+  const pin = authType === 'pin';
+  return (
+    <SecretTextInput
+      pin={pin}
+      style={inputStyle}
+      value={text}
+      onChangeText={onChangeText}
+      placeholder={pin ? 'PIN' : 'Password'}
+      onSubmitEditing={onSubmit}
+      returnKeyType="done"
+    />
+  );
+}

@@ -1,0 +1,35 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal, Text } from 'react-native';
+
+import { SkillSheetFrame } from '@/skills/SkillSheetFrame';
+
+jest.mock('@expo/vector-icons/Feather', () => 'Feather');
+
+function renderFrame() {
+  const onClose = jest.fn();
+  const utils = render(
+    <SkillSheetFrame visible title="Unlink" onClose={onClose} testID="skill-unlink-sheet">
+      <Text>Body</Text>
+    </SkillSheetFrame>,
+  );
+  return { onClose, ...utils };
+}
+
+describe('SkillSheetFrame', () => {
+  it('is a dialog named by its title that holds the body', () => {
+    renderFrame();
+    const sheet = screen.getByTestId('skill-unlink-sheet');
+    expect(sheet.props).toMatchObject({ role: 'dialog', 'aria-label': 'Unlink' });
+    expect(screen.getByText('Body')).toBeTruthy();
+  });
+
+  it.each([
+    ['the backdrop', () => fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }))],
+    ['the close button', () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
+    ['the system back', () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())],
+  ])('%s asks the owner to close it once', (_way, close) => {
+    const { onClose } = renderFrame();
+    close();
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
