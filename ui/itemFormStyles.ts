@@ -39,17 +39,6 @@ export function useAddItemFormStyles() {
   return useThemedStyles((theme) => {
     const { colors, fs } = theme;
     return StyleSheet.create({
-      window: { flex: 1, justifyContent: 'flex-end' },
-      backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
-      sheet: {
-        maxHeight: '90%',
-        backgroundColor: colors.card,
-        borderTopLeftRadius: 24,
-        borderTopRightRadius: 24,
-        borderWidth: 1,
-        borderColor: colors.border,
-        overflow: 'hidden',
-      },
       header: {
         flexDirection: 'row',
         alignItems: 'center',
