@@ -1,4 +1,5 @@
 import { addDaysToKey, type DateKey } from '@/core/dates';
+import { isRecord } from '@/core/isRecord';
 import { useLogStore, type LogEntryInput } from '@/core/useLogStore';
 import { getHabitEffectiveDayStatus } from '@/habits/core/dayStatus';
 import { postponingBreaksStreak, rederiveHabit, withMilestone, withoutDay } from '@/habits/core/rederiveHabit';
@@ -91,63 +92,79 @@ interface WorkingDays {
   achievedMilestones: number[];
 }
 
+const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
+
 /**
- * The same closing over many days, for the maintenance after an absence. Each changed habit
- * gets private copies of its day maps once, which later days extend in place, and its streak
- * figures are stepped by each closed day rather than derived from the whole history again; a
- * resisted bad-habit day needs its streak at once, since its milestone depends on it. The result equals closing the days
- * one by one with `applyEndOfDayHabitMaintenance`.
+ * The same as `{ ...days }` for a map of days. Years of days make the map a hash table in the
+ * engine; a copy that starts as one skips the step-by-step shape changes a spread goes through,
+ * about three times faster.
+ */
+function copyDayMap<T>(days: Record<DateKey, T> | undefined): Record<DateKey, T> {
+  if (!isRecord(days)) return Object.assign({}, days);
+  const copy: Record<DateKey, T> = { a: undefined as T, b: undefined as T };
+  delete copy.a;
+  delete copy.b;
+  for (const day of Object.keys(days)) {
+    // Assigning "__proto__" would set the prototype; a spread makes it an own key.
+    if (day === '__proto__') Object.defineProperty(copy, day, { value: days[day], enumerable: true, writable: true, configurable: true });
+    else copy[day] = days[day];
+  }
+  return copy;
+}
+
+/**
+ * The same closing over many days, for the maintenance after an absence. Closing a day writes
+ * only that day, and what decides a day (its schedule, its stored status, its checklist, a
+ * pause) is never moved by an earlier day's closing, so each day is decided on the habit as
+ * stored: its derived schedule facts are reused and no copy is made per day. A changed habit
+ * gets private copies of its day maps once, which later days extend in place. Only a resisted
+ * bad-habit day needs its streak at once, since its milestone depends on it; every other habit
+ * derives its streak once at the end. The result equals closing the days one by one with
+ * `applyEndOfDayHabitMaintenance`.
  */
 function createHabitDayBatch(habits: readonly Habit[], postponing: boolean) {
-  const working = new Map<number, WorkingDays>();
-  // Started from the habit as it stood before its first closed day, then stepped day by day.
-  const streakExtenders = new Map<number, ReturnType<typeof createStreakExtender>>();
-  const extenderOf = (index: number, before: Habit) => {
-    let extender = streakExtenders.get(index);
-    if (!extender) {
-      extender = createStreakExtender(before, postponing);
-      streakExtenders.set(index, extender);
-    }
-    return extender;
-  };
-  const viewOf = (index: number): Habit => {
-    const days = working.get(index);
-    return days ? { ...habits[index], ...days } : habits[index];
-  };
+  const working: (WorkingDays | undefined)[] = new Array(habits.length);
+  const streakExtenders: (ReturnType<typeof createStreakExtender> | undefined)[] = new Array(habits.length);
   return {
     closeDay(day: DateKey, logs: LogEntryInput[]): void {
       console.log('[HabitMaintenance] Processing habits for day:', day, 'count:', habits.length);
       for (let index = 0; index < habits.length; index += 1) {
-        const view = viewOf(index);
-        const closing = dayClosingFor(view, day);
+        const habit = habits[index];
+        const closing = dayClosingFor(habit, day);
         if (!closing) continue;
-        logs.push(closingLog(view, day, closing));
-        let days = working.get(index);
+        logs.push(closingLog(habit, day, closing));
+        let days = working[index];
         if (!days) {
           days = {
-            statusByDate: { ...view.statusByDate },
-            evaluationData: { ...view.evaluationData },
-            achievedMilestones: [...(view.achievedMilestones ?? [])],
+            statusByDate: copyDayMap(habit.statusByDate),
+            // Shared until a closed day changes it: most skipped days hold no amount to drop.
+            evaluationData: isRecord(habit.evaluationData) ? habit.evaluationData : copyDayMap(habit.evaluationData),
+            achievedMilestones: [...(habit.achievedMilestones ?? [])],
           };
-          working.set(index, days);
+          working[index] = days;
         }
+        const ownEvaluationData = () => {
+          if (days.evaluationData === habit.evaluationData) days.evaluationData = copyDayMap(habit.evaluationData);
+          return days.evaluationData;
+        };
         if (closing === 'resisted') {
-          days.evaluationData[day] = true;
+          // A bad habit's closings are all resisted days, so its first one starts from the stored habit.
+          const extender = (streakExtenders[index] ??= createStreakExtender(habit, postponing));
+          ownEvaluationData()[day] = true;
           days.statusByDate[day] = 'completed';
-          const { streak } = extenderOf(index, view).addCompleted(day, { ...habits[index], ...days });
+          const { streak } = extender.addCompleted(day, { ...habit, ...days });
           days.achievedMilestones = addStreakMilestone(days.achievedMilestones, streak);
         } else {
           days.statusByDate[day] = 'skipped';
-          delete days.evaluationData[day];
-          extenderOf(index, view).addMiss(day, { ...habits[index], ...days });
+          if (hasOwn(days.evaluationData, day)) delete ownEvaluationData()[day];
         }
       }
     },
     finish(now: string): Habit[] {
       return habits.map((habit, index) => {
-        const days = working.get(index);
+        const days = working[index];
         if (!days) return habit;
-        const extender = streakExtenders.get(index);
+        const extender = streakExtenders[index];
         if (!extender) return rederiveHabit({ ...habit, ...days, updatedAt: now }, postponing);
         const { streak, bestStreak, lastCompletedDate } = extender.stats();
         return { ...habit, ...days, updatedAt: now, streak, bestStreak, lastCompletedDate };
