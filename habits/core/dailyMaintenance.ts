@@ -117,10 +117,9 @@ function copyDayMap<T>(days: Record<DateKey, T> | undefined): Record<DateKey, T>
  * only that day, and what decides a day (its schedule, its stored status, its checklist, a
  * pause) is never moved by an earlier day's closing, so each day is decided on the habit as
  * stored: its derived schedule facts are reused and no copy is made per day. A changed habit
- * gets private copies of its day maps once, which later days extend in place. Only a resisted
- * bad-habit day needs its streak at once, since its milestone depends on it; every other habit
- * derives its streak once at the end. The result equals closing the days one by one with
- * `applyEndOfDayHabitMaintenance`.
+ * gets private copies of its day maps once, which later days extend in place, and its streak
+ * figures are stepped by each closed day from the walk of its history made when it was loaded.
+ * The result equals closing the days one by one with `applyEndOfDayHabitMaintenance`.
  */
 function createHabitDayBatch(habits: readonly Habit[], postponing: boolean) {
   const working: (WorkingDays | undefined)[] = new Array(habits.length);
@@ -147,9 +146,9 @@ function createHabitDayBatch(habits: readonly Habit[], postponing: boolean) {
           if (days.evaluationData === habit.evaluationData) days.evaluationData = copyDayMap(habit.evaluationData);
           return days.evaluationData;
         };
+        // Started from the habit as it stood before its first closed day: the stored one.
+        const extender = (streakExtenders[index] ??= createStreakExtender(habit, postponing));
         if (closing === 'resisted') {
-          // A bad habit's closings are all resisted days, so its first one starts from the stored habit.
-          const extender = (streakExtenders[index] ??= createStreakExtender(habit, postponing));
           ownEvaluationData()[day] = true;
           days.statusByDate[day] = 'completed';
           const { streak } = extender.addCompleted(day, { ...habit, ...days });
@@ -157,15 +156,15 @@ function createHabitDayBatch(habits: readonly Habit[], postponing: boolean) {
         } else {
           days.statusByDate[day] = 'skipped';
           if (hasOwn(days.evaluationData, day)) delete ownEvaluationData()[day];
+          extender.addMiss(day, { ...habit, ...days });
         }
       }
     },
     finish(now: string): Habit[] {
       return habits.map((habit, index) => {
         const days = working[index];
-        if (!days) return habit;
         const extender = streakExtenders[index];
-        if (!extender) return rederiveHabit({ ...habit, ...days, updatedAt: now }, postponing);
+        if (!days || !extender) return habit;
         const { streak, bestStreak, lastCompletedDate } = extender.stats();
         return { ...habit, ...days, updatedAt: now, streak, bestStreak, lastCompletedDate };
       });
