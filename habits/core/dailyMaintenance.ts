@@ -86,12 +86,6 @@ export function applyEndOfDayHabitMaintenance(
   });
 }
 
-interface WorkingDays {
-  statusByDate: Habit['statusByDate'];
-  evaluationData: Habit['evaluationData'];
-  achievedMilestones: number[];
-}
-
 const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
 
 /**
@@ -116,57 +110,56 @@ function copyDayMap<T>(days: Record<DateKey, T> | undefined): Record<DateKey, T>
  * The same closing over many days, for the maintenance after an absence. Closing a day writes
  * only that day, and what decides a day (its schedule, its stored status, its checklist, a
  * pause) is never moved by an earlier day's closing, so each day is decided on the habit as
- * stored: its derived schedule facts are reused and no copy is made per day. A changed habit
- * gets private copies of its day maps once, which later days extend in place, and its streak
- * figures are stepped by each closed day from the walk of its history made when it was loaded.
- * The result equals closing the days one by one with `applyEndOfDayHabitMaintenance`.
+ * stored, whose derived schedule facts are kept. A changed habit gets one private copy, with
+ * its status map copied once, which later days extend in place; its streak figures are stepped
+ * by each closed day from the walk of its history made when it was loaded. The result equals
+ * closing the days one by one with `applyEndOfDayHabitMaintenance`.
  */
 function createHabitDayBatch(habits: readonly Habit[], postponing: boolean) {
-  const working: (WorkingDays | undefined)[] = new Array(habits.length);
-  const streakExtenders: (ReturnType<typeof createStreakExtender> | undefined)[] = new Array(habits.length);
+  const closed: ({ habit: Habit; streak: ReturnType<typeof createStreakExtender> } | undefined)[] = new Array(habits.length);
   return {
     closeDay(day: DateKey, logs: LogEntryInput[]): void {
       console.log('[HabitMaintenance] Processing habits for day:', day, 'count:', habits.length);
       for (let index = 0; index < habits.length; index += 1) {
-        const habit = habits[index];
-        const closing = dayClosingFor(habit, day);
+        const stored = habits[index];
+        const closing = dayClosingFor(stored, day);
         if (!closing) continue;
-        logs.push(closingLog(habit, day, closing));
-        let days = working[index];
-        if (!days) {
-          days = {
-            statusByDate: copyDayMap(habit.statusByDate),
+        logs.push(closingLog(stored, day, closing));
+        const entry = (closed[index] ??= {
+          habit: {
+            ...stored,
+            statusByDate: copyDayMap(stored.statusByDate),
             // Shared until a closed day changes it: most skipped days hold no amount to drop.
-            evaluationData: isRecord(habit.evaluationData) ? habit.evaluationData : copyDayMap(habit.evaluationData),
-            achievedMilestones: [...(habit.achievedMilestones ?? [])],
-          };
-          working[index] = days;
-        }
+            evaluationData: isRecord(stored.evaluationData) ? stored.evaluationData : copyDayMap(stored.evaluationData),
+            achievedMilestones: [...(stored.achievedMilestones ?? [])],
+          },
+          // Started from the habit as it stood before its first closed day: the stored one.
+          streak: createStreakExtender(stored, postponing),
+        });
+        const { habit } = entry;
         const ownEvaluationData = () => {
-          if (days.evaluationData === habit.evaluationData) days.evaluationData = copyDayMap(habit.evaluationData);
-          return days.evaluationData;
+          if (habit.evaluationData === stored.evaluationData) habit.evaluationData = copyDayMap(stored.evaluationData);
+          return habit.evaluationData;
         };
-        // Started from the habit as it stood before its first closed day: the stored one.
-        const extender = (streakExtenders[index] ??= createStreakExtender(habit, postponing));
         if (closing === 'resisted') {
           ownEvaluationData()[day] = true;
-          days.statusByDate[day] = 'completed';
-          const { streak } = extender.addCompleted(day, { ...habit, ...days });
-          days.achievedMilestones = addStreakMilestone(days.achievedMilestones, streak);
+          habit.statusByDate[day] = 'completed';
+          const { streak } = entry.streak.addCompleted(day, habit);
+          habit.achievedMilestones = addStreakMilestone(habit.achievedMilestones, streak);
         } else {
-          days.statusByDate[day] = 'skipped';
-          if (hasOwn(days.evaluationData, day)) delete ownEvaluationData()[day];
-          extender.addMiss(day, { ...habit, ...days });
+          habit.statusByDate[day] = 'skipped';
+          if (hasOwn(habit.evaluationData, day)) delete ownEvaluationData()[day];
+          entry.streak.addMiss(day, habit);
         }
       }
     },
     finish(now: string): Habit[] {
-      return habits.map((habit, index) => {
-        const days = working[index];
-        const extender = streakExtenders[index];
-        if (!days || !extender) return habit;
-        const { streak, bestStreak, lastCompletedDate } = extender.stats();
-        return { ...habit, ...days, updatedAt: now, streak, bestStreak, lastCompletedDate };
+      return habits.map((stored, index) => {
+        const entry = closed[index];
+        if (!entry) return stored;
+        const { statusByDate, evaluationData, achievedMilestones } = entry.habit;
+        const { streak, bestStreak, lastCompletedDate } = entry.streak.stats();
+        return { ...stored, statusByDate, evaluationData, achievedMilestones, updatedAt: now, streak, bestStreak, lastCompletedDate };
       });
     },
   };
