@@ -1,6 +1,7 @@
 import { addDaysToKey, getTodayKey, type DateKey } from '@/core/dates';
 import {
   habitAppliesToCalendarDay,
+  habitDueOnDayCheck,
   habitPausedOnCalendarDay,
 } from '@/habits/core/scheduleRule';
 import type { DayStatus, Habit, HabitGoalType, StreakStats } from '@/habits/core/types';
@@ -116,15 +117,17 @@ function walkHistory(habit: Habit, postponingBreaksStreak: boolean, asOf?: DateK
   const days = Object.keys(statuses).sort();
   const completed: DateKey[] = [];
   const misses: DateKey[] = [];
+  const windows = Array.isArray(habit.freezePeriods) ? habit.freezePeriods : [];
+  const mayPause = windows.length > 0 || habit.frozen === true;
+  const due = habitDueOnDayCheck(habit);
   for (const day of days) {
     const status = statuses[day];
     if (status === 'completed') {
-      if ((asOf === undefined || day <= asOf) && !habitPausedOnCalendarDay(habit, day)) completed.push(day);
-    } else if (breaksRun(status, postponingBreaksStreak) && habitAppliesToCalendarDay(habit, day)) {
+      if ((asOf === undefined || day <= asOf) && !(mayPause && habitPausedOnCalendarDay(habit, day))) completed.push(day);
+    } else if (breaksRun(status, postponingBreaksStreak) && due(day)) {
       misses.push(day);
     }
   }
-  const windows = Array.isArray(habit.freezePeriods) ? habit.freezePeriods : [];
   const end = addDaysToKey(asOf ?? getTodayKey(), 1);
   if (completed.length === 0) {
     return { stats: { streak: 0, bestStreak: 0, lastCompletedDate: undefined }, run: 0, misses, windows, end };
