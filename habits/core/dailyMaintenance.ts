@@ -218,14 +218,15 @@ export function closePastDays(
   // after weeks away this is one write per store instead of one per day.
   const postponing = postponingBreaksStreak();
   const logs: LogEntryInput[] = [];
-  const skippedTaskIds = new Set<string>();
   const habitDays = createHabitDayBatch(habits, postponing);
+  // The tasks of all days at once: a task carried for weeks is copied once, not once a day.
+  const taskResult = skipUndoneTasksForDays(tasks, days);
+  tasks = taskResult.tasks;
+  let taskLog = 0;
   for (const day of days) {
     console.log('[Maintenance] Processing day:', day);
-    const taskResult = skipUndoneTasksForDays(tasks, [day]);
-    tasks = taskResult.tasks;
-    logs.push(...taskResult.logs);
-    taskResult.skippedIds.forEach((taskId) => skippedTaskIds.add(taskId));
+    // Each day's task entries come before its habit entries, as when the days are closed one by one.
+    while (taskLog < taskResult.logs.length && taskResult.logs[taskLog].date === day) logs.push(taskResult.logs[taskLog++]);
     if (workouts && !workouts.autoSkipUndueWorkoutsForDays) {
       closeWorkoutDays([day], () => workouts.autoSkipUndueWorkoutsForDay(day));
     }
@@ -242,7 +243,7 @@ export function closePastDays(
       : habit,
   );
 
-  commitTaskSkips({ tasks, logs: [], skippedIds: skippedTaskIds }, false);
+  commitTaskSkips({ tasks, logs: [], skippedIds: taskResult.skippedIds }, false);
   useLogStore.getState().addLogs(logs);
   console.log('[Maintenance] COMPLETE - setting lastMaintenanceDate to:', today);
   console.log('[Maintenance] Habits after processing:', habits.length);

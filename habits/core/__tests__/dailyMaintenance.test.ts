@@ -1,12 +1,12 @@
 import { addDaysToKey } from '@/core/dates';
 import { useLogStore, type LogEntryInput } from '@/core/useLogStore';
 import { useSettingsStore } from '@/core/useSettingsStore';
-import { makeHabit, noonOf } from '@/habits/core/__fixtures__/records';
+import { makeHabit, makeTask, noonOf } from '@/habits/core/__fixtures__/records';
 import { mockReminderComponent } from '@/habits/core/__fixtures__/reminderMocks';
 import { applyEndOfDayHabitMaintenance, closePastDays } from '@/habits/core/dailyMaintenance';
 import { setReminderComponentLoader } from '@/habits/core/reminderQueue';
-import type { DayStatus, Habit } from '@/habits/core/types';
-import { useTaskStore } from '@/habits/core/useTaskStore';
+import type { DayStatus, Habit, Task } from '@/habits/core/types';
+import { skipUndoneTasksForDays, useTaskStore } from '@/habits/core/useTaskStore';
 import { registerWorkoutAutoSkip } from '@/habits/core/workoutSeam';
 
 const TODAY = '2024-03-20';
@@ -95,6 +95,27 @@ function fixture(): Habit[] {
   });
 }
 
+// Tasks left open at the last run or due inside the gap: carried (with reminders, with an amount
+// on a later day), skipped once, already done, or never touched.
+function tasksFixture(): Task[] {
+  return [
+    makeTask({ id: 'task_carried', dueDate: day(0) }),
+    makeTask({ id: 'task_reminded', dueDate: day(5), reminders: [{ id: 'r1', date: day(5), time: '08:00' }] }),
+    makeTask({
+      id: 'task_numeric',
+      dueDate: day(10),
+      evaluationType: 'numeric',
+      numericTarget: { target: 3, unit: 'x', currentValue: 2 },
+      evaluationData: { [day(10)]: 2, [day(30)]: 1 },
+    }),
+    makeTask({ id: 'task_once', dueDate: day(12), pendingCompletion: false, evaluationData: { [day(12)]: 1 } }),
+    makeTask({ id: 'task_done_later', dueDate: day(3), statusByDate: { [day(20)]: 'completed' } }),
+    makeTask({ id: 'task_unassigned', dueDate: day(2), unassigned: true }),
+    makeTask({ id: 'task_deleted', dueDate: day(2), deletedAt: '2024-01-10T00:00:00.000Z' }),
+    makeTask({ id: 'task_today', dueDate: TODAY }),
+  ];
+}
+
 function deepFreeze<T>(value: T): T {
   if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
     Object.values(value).forEach(deepFreeze);
@@ -104,17 +125,22 @@ function deepFreeze<T>(value: T): T {
 }
 
 // The text each habit is stored as, without the time of the change.
-const storedTexts = (habits: Habit[]) => habits.map(({ updatedAt: _updatedAt, ...rest }) => JSON.stringify(rest));
+const storedTexts = (records: (Habit | Task)[]) => records.map(({ updatedAt: _updatedAt, ...rest }) => JSON.stringify(rest));
 
 describe('closePastDays after a 60-day gap', () => {
+  // Checked against the per-day rules: each day's tasks, then each habit, day after day.
   it.each([true, false])(
     'gives, byte for byte, what closing the days one by one gives (postponing breaks streak: %s)',
     (postponing) => {
       useSettingsStore.setState({ habitsPostponingBreaksStreak: postponing });
       const habits = fixture();
       let oneByOne = habits;
+      let tasksOneByOne = tasksFixture();
       const expectedLogs: LogEntryInput[] = [];
       for (let offset = 0; offset < GAP_DAYS; offset += 1) {
+        const closedTasks = skipUndoneTasksForDays(tasksOneByOne, [day(offset)]);
+        tasksOneByOne = closedTasks.tasks;
+        expectedLogs.push(...closedTasks.logs);
         oneByOne = applyEndOfDayHabitMaintenance(oneByOne, day(offset), expectedLogs, postponing);
       }
       oneByOne = oneByOne.map((habit) =>
@@ -124,16 +150,19 @@ describe('closePastDays after a 60-day gap', () => {
       );
 
       // Frozen, so a closing that wrote into the stored records would throw.
+      useTaskStore.setState({ tasks: deepFreeze(tasksFixture()) });
       const result = closePastDays({ habits: deepFreeze(fixture()), lastMaintenanceDate: LAST_RUN }, TODAY);
 
       expect(result?.lastMaintenanceDate).toBe(TODAY);
       expect(storedTexts(result!.habits!)).toEqual(storedTexts(oneByOne));
+      expect(storedTexts(useTaskStore.getState().tasks)).toEqual(storedTexts(tasksOneByOne));
       const logged = useLogStore.getState().logs.map(({ itemType, itemId, action, date, evaluationValue }) => ({
         itemType, itemId, action, date, ...(evaluationValue === undefined ? {} : { evaluationValue }),
       }));
       expect(logged).toEqual(expectedLogs);
       // The fixture reaches the cases it is meant for.
       expect(expectedLogs.length).toBeGreaterThan(300);
+      expect(tasksOneByOne.find((task) => task.id === 'task_carried')!.dueDate).toBe(TODAY);
       expect(result!.habits!.find((habit) => habit.id === 'habit_10')!.achievedMilestones).not.toEqual([]);
     },
   );
