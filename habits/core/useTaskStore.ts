@@ -133,10 +133,17 @@ export function skipUndoneTasksForDays(
   const next = [...tasks];
   const logsByDay: LogEntryInput[][] = days.map(() => []);
   const skippedIds = new Set<string>();
+  // A task is first touched on its due day, and its due day changes only when it is skipped.
+  const firstIndexOf = new Map<DateKey, number>();
+  days.forEach((day, dayIndex) => {
+    if (!firstIndexOf.has(day)) firstIndexOf.set(day, dayIndex);
+  });
   for (let index = 0; index < next.length; index += 1) {
     const stored = next[index];
+    const first = firstIndexOf.get(stored.dueDate);
+    if (first === undefined) continue;
     let skipped: Task | undefined;
-    for (let dayIndex = 0; dayIndex < days.length; dayIndex += 1) {
+    for (let dayIndex = first; dayIndex < days.length; dayIndex += 1) {
       const day = days[dayIndex];
       const task = skipped ?? stored;
       if (task.deletedAt || task.unassigned || task.dueDate !== day || task.statusByDate?.[day]) continue;
