@@ -106,6 +106,12 @@ function copyDayMap<T>(days: Record<DateKey, T> | undefined): Record<DateKey, T>
   return copy;
 }
 
+// The closing copy's amounts, made its own on the first change.
+function ownEvaluationData(habit: Habit, stored: Habit): Habit['evaluationData'] {
+  if (habit.evaluationData === stored.evaluationData) habit.evaluationData = copyDayMap(stored.evaluationData);
+  return habit.evaluationData;
+}
+
 /**
  * The same closing over many days, for the maintenance after an absence. Closing a day writes
  * only that day, and what decides a day (its schedule, its stored status, its checklist, a
@@ -137,18 +143,14 @@ function createHabitDayBatch(habits: readonly Habit[], postponing: boolean) {
           streak: createStreakExtender(stored, postponing),
         });
         const { habit } = entry;
-        const ownEvaluationData = () => {
-          if (habit.evaluationData === stored.evaluationData) habit.evaluationData = copyDayMap(stored.evaluationData);
-          return habit.evaluationData;
-        };
         if (closing === 'resisted') {
-          ownEvaluationData()[day] = true;
+          ownEvaluationData(habit, stored)[day] = true;
           habit.statusByDate[day] = 'completed';
           const { streak } = entry.streak.addCompleted(day, habit);
           habit.achievedMilestones = addStreakMilestone(habit.achievedMilestones, streak);
         } else {
           habit.statusByDate[day] = 'skipped';
-          if (hasOwn(habit.evaluationData, day)) delete ownEvaluationData()[day];
+          if (hasOwn(habit.evaluationData, day)) delete ownEvaluationData(habit, stored)[day];
           entry.streak.addMiss(day, habit);
         }
       }
