@@ -44,9 +44,10 @@ export async function run(report: Report) {
   const data = generateHabitsData({ end });
   const habits = data.habits as unknown as Habit[];
   const tasks = data.tasks as unknown as Task[];
-  // Some tasks were left open on the last days of use, so the maintenance carries them forward.
+  // Some tasks were left open on the last day of use, so the maintenance carries them forward.
+  // (Due the day before, they would lie before the first closed day and never be touched.)
   const openTasks = tasks.map((task, index) =>
-    index % 100 === 0 ? { ...task, dueDate: addDaysToKey(lastUse, -1), statusByDate: {} } : task,
+    index % 100 === 0 ? { ...task, dueDate: lastUse, statusByDate: {} } : task,
   );
   const mb = (text: string | null) => ((text ?? '').length / 1e6).toFixed(1);
 

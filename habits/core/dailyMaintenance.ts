@@ -1,4 +1,5 @@
 import { addDaysToKey, type DateKey } from '@/core/dates';
+import { isRecord } from '@/core/isRecord';
 import { useLogStore, type LogEntryInput } from '@/core/useLogStore';
 import { getHabitEffectiveDayStatus } from '@/habits/core/dayStatus';
 import { postponingBreaksStreak, rederiveHabit, withMilestone, withoutDay } from '@/habits/core/rederiveHabit';
@@ -85,72 +86,82 @@ export function applyEndOfDayHabitMaintenance(
   });
 }
 
-interface WorkingDays {
-  statusByDate: Habit['statusByDate'];
-  evaluationData: Habit['evaluationData'];
-  achievedMilestones: number[];
+const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
+
+/**
+ * The same as `{ ...days }` for a map of days. Years of days make the map a hash table in the
+ * engine; a copy that starts as one skips the step-by-step shape changes a spread goes through,
+ * about three times faster.
+ */
+function copyDayMap<T>(days: Record<DateKey, T> | undefined): Record<DateKey, T> {
+  if (!isRecord(days)) return Object.assign({}, days);
+  const copy: Record<DateKey, T> = { a: undefined as T, b: undefined as T };
+  delete copy.a;
+  delete copy.b;
+  for (const day of Object.keys(days)) {
+    // Assigning "__proto__" would set the prototype; a spread makes it an own key.
+    if (day === '__proto__') Object.defineProperty(copy, day, { value: days[day], enumerable: true, writable: true, configurable: true });
+    else copy[day] = days[day];
+  }
+  return copy;
+}
+
+// The closing copy's amounts, made its own on the first change.
+function ownEvaluationData(habit: Habit, stored: Habit): Habit['evaluationData'] {
+  if (habit.evaluationData === stored.evaluationData) habit.evaluationData = copyDayMap(stored.evaluationData);
+  return habit.evaluationData;
 }
 
 /**
- * The same closing over many days, for the maintenance after an absence. Each changed habit
- * gets private copies of its day maps once, which later days extend in place, and its streak
- * figures are stepped by each closed day rather than derived from the whole history again; a
- * resisted bad-habit day needs its streak at once, since its milestone depends on it. The result equals closing the days
- * one by one with `applyEndOfDayHabitMaintenance`.
+ * The same closing over many days, for the maintenance after an absence. Closing a day writes
+ * only that day, and what decides a day (its schedule, its stored status, its checklist, a
+ * pause) is never moved by an earlier day's closing, so each day is decided on the habit as
+ * stored, whose derived schedule facts are kept. A changed habit gets one private copy, with
+ * its status map copied once, which later days extend in place; its streak figures are stepped
+ * by each closed day from the walk of its history made when it was loaded. The result equals
+ * closing the days one by one with `applyEndOfDayHabitMaintenance`.
  */
 function createHabitDayBatch(habits: readonly Habit[], postponing: boolean) {
-  const working = new Map<number, WorkingDays>();
-  // Started from the habit as it stood before its first closed day, then stepped day by day.
-  const streakExtenders = new Map<number, ReturnType<typeof createStreakExtender>>();
-  const extenderOf = (index: number, before: Habit) => {
-    let extender = streakExtenders.get(index);
-    if (!extender) {
-      extender = createStreakExtender(before, postponing);
-      streakExtenders.set(index, extender);
-    }
-    return extender;
-  };
-  const viewOf = (index: number): Habit => {
-    const days = working.get(index);
-    return days ? { ...habits[index], ...days } : habits[index];
-  };
+  const closed: ({ habit: Habit; streak: ReturnType<typeof createStreakExtender> } | undefined)[] = new Array(habits.length);
   return {
     closeDay(day: DateKey, logs: LogEntryInput[]): void {
       console.log('[HabitMaintenance] Processing habits for day:', day, 'count:', habits.length);
       for (let index = 0; index < habits.length; index += 1) {
-        const view = viewOf(index);
-        const closing = dayClosingFor(view, day);
+        const stored = habits[index];
+        const closing = dayClosingFor(stored, day);
         if (!closing) continue;
-        logs.push(closingLog(view, day, closing));
-        let days = working.get(index);
-        if (!days) {
-          days = {
-            statusByDate: { ...view.statusByDate },
-            evaluationData: { ...view.evaluationData },
-            achievedMilestones: [...(view.achievedMilestones ?? [])],
-          };
-          working.set(index, days);
-        }
+        logs.push(closingLog(stored, day, closing));
+        const entry = (closed[index] ??= {
+          habit: {
+            ...stored,
+            statusByDate: copyDayMap(stored.statusByDate),
+            // Shared until a closed day changes it: most skipped days hold no amount to drop.
+            evaluationData: isRecord(stored.evaluationData) ? stored.evaluationData : copyDayMap(stored.evaluationData),
+            achievedMilestones: [...(stored.achievedMilestones ?? [])],
+          },
+          // Started from the habit as it stood before its first closed day: the stored one.
+          streak: createStreakExtender(stored, postponing),
+        });
+        const { habit } = entry;
         if (closing === 'resisted') {
-          days.evaluationData[day] = true;
-          days.statusByDate[day] = 'completed';
-          const { streak } = extenderOf(index, view).addCompleted(day, { ...habits[index], ...days });
-          days.achievedMilestones = addStreakMilestone(days.achievedMilestones, streak);
+          ownEvaluationData(habit, stored)[day] = true;
+          habit.statusByDate[day] = 'completed';
+          const { streak } = entry.streak.addCompleted(day, habit);
+          habit.achievedMilestones = addStreakMilestone(habit.achievedMilestones, streak);
         } else {
-          days.statusByDate[day] = 'skipped';
-          delete days.evaluationData[day];
-          extenderOf(index, view).addMiss(day, { ...habits[index], ...days });
+          habit.statusByDate[day] = 'skipped';
+          if (hasOwn(habit.evaluationData, day)) delete ownEvaluationData(habit, stored)[day];
+          entry.streak.addMiss(day, habit);
         }
       }
     },
     finish(now: string): Habit[] {
-      return habits.map((habit, index) => {
-        const days = working.get(index);
-        if (!days) return habit;
-        const extender = streakExtenders.get(index);
-        if (!extender) return rederiveHabit({ ...habit, ...days, updatedAt: now }, postponing);
-        const { streak, bestStreak, lastCompletedDate } = extender.stats();
-        return { ...habit, ...days, updatedAt: now, streak, bestStreak, lastCompletedDate };
+      return habits.map((stored, index) => {
+        const entry = closed[index];
+        if (!entry) return stored;
+        const { statusByDate, evaluationData, achievedMilestones } = entry.habit;
+        const { streak, bestStreak, lastCompletedDate } = entry.streak.stats();
+        return { ...stored, statusByDate, evaluationData, achievedMilestones, updatedAt: now, streak, bestStreak, lastCompletedDate };
       });
     },
   };
@@ -209,14 +220,15 @@ export function closePastDays(
   // after weeks away this is one write per store instead of one per day.
   const postponing = postponingBreaksStreak();
   const logs: LogEntryInput[] = [];
-  const skippedTaskIds = new Set<string>();
   const habitDays = createHabitDayBatch(habits, postponing);
+  // The tasks of all days at once: a task carried for weeks is copied once, not once a day.
+  const taskResult = skipUndoneTasksForDays(tasks, days);
+  tasks = taskResult.tasks;
+  let taskLog = 0;
   for (const day of days) {
     console.log('[Maintenance] Processing day:', day);
-    const taskResult = skipUndoneTasksForDays(tasks, [day]);
-    tasks = taskResult.tasks;
-    logs.push(...taskResult.logs);
-    taskResult.skippedIds.forEach((taskId) => skippedTaskIds.add(taskId));
+    // Each day's task entries come before its habit entries, as when the days are closed one by one.
+    while (taskLog < taskResult.logs.length && taskResult.logs[taskLog].date === day) logs.push(taskResult.logs[taskLog++]);
     if (workouts && !workouts.autoSkipUndueWorkoutsForDays) {
       closeWorkoutDays([day], () => workouts.autoSkipUndueWorkoutsForDay(day));
     }
@@ -233,7 +245,7 @@ export function closePastDays(
       : habit,
   );
 
-  commitTaskSkips({ tasks, logs: [], skippedIds: skippedTaskIds }, false);
+  commitTaskSkips({ tasks, logs: [], skippedIds: taskResult.skippedIds }, false);
   useLogStore.getState().addLogs(logs);
   console.log('[Maintenance] COMPLETE - setting lastMaintenanceDate to:', today);
   console.log('[Maintenance] Habits after processing:', habits.length);

@@ -1,6 +1,6 @@
 import { type DateKey } from '@/core/dates';
 import { useSettingsStore } from '@/core/useSettingsStore';
-import { addStreakMilestone, deriveHabitStreakStats } from '@/habits/core/streaks';
+import { addStreakMilestone, withDerivedStreakStats } from '@/habits/core/streaks';
 import type { Habit } from '@/habits/core/types';
 
 export function postponingBreaksStreak(): boolean {
@@ -9,8 +9,7 @@ export function postponingBreaksStreak(): boolean {
 
 /** The habit with its streak figures derived again under the current setting. */
 export function rederiveHabit(habit: Habit, postponing: boolean = postponingBreaksStreak()): Habit {
-  const stats = deriveHabitStreakStats(habit, postponing);
-  return { ...habit, streak: stats.streak, bestStreak: stats.bestStreak, lastCompletedDate: stats.lastCompletedDate };
+  return withDerivedStreakStats(habit, postponing);
 }
 
 export function withMilestone(habit: Habit): Habit {

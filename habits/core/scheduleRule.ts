@@ -205,6 +205,27 @@ export function habitAppliesToCalendarDay(habit: Habit, day: DateKey): boolean {
   return isWorkoutPlanDueOnDate(schedule.frequency, day, schedule.anchorKey);
 }
 
+/**
+ * `habitAppliesToCalendarDay` of one record for many days: what does not change from day to day
+ * is read once, for walks over years of history.
+ */
+export function habitDueOnDayCheck(habit: Habit): (day: DateKey) => boolean {
+  if (habit.deletedAt) return () => false;
+  const creationDay = habitCreationDayKey(habit);
+  const mayPause = (Array.isArray(habit.freezePeriods) && habit.freezePeriods.length > 0) || habit.frozen === true;
+  const overrides = habit.dueOverridesByDate;
+  const fixed = factsOf(habit).sortedHistory ? undefined : habit.frequency;
+  return (day) => {
+    if (day < creationDay) return false;
+    if (mayPause && habitPausedOnCalendarDay(habit, day)) return false;
+    const override = overrides?.[day];
+    if (typeof override === 'boolean') return override;
+    if (fixed) return isWorkoutPlanDueOnDate(fixed, day, creationDay);
+    const schedule = resolveHabitScheduleForDay(habit, day);
+    return isWorkoutPlanDueOnDate(schedule.frequency, day, schedule.anchorKey);
+  };
+}
+
 /** Whether the habit shows in the list of `day`. */
 export function habitVisibleOnCalendarDay(habit: Habit, day: DateKey): boolean {
   if (habitPausedOnCalendarDay(habit, day)) return false;

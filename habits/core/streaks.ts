@@ -1,6 +1,7 @@
 import { addDaysToKey, getTodayKey, type DateKey } from '@/core/dates';
 import {
   habitAppliesToCalendarDay,
+  habitDueOnDayCheck,
   habitPausedOnCalendarDay,
 } from '@/habits/core/scheduleRule';
 import type { DayStatus, Habit, HabitGoalType, StreakStats } from '@/habits/core/types';
@@ -44,7 +45,7 @@ function breaksRun(status: DayStatus | undefined, postponingBreaksStreak: boolea
  * calendar day: linear in what is stored, not in the days spanned.
  */
 export function deriveHabitStreakStats(habit: Habit, postponingBreaksStreak = true, asOf?: DateKey): StreakStats {
-  return walkStreak(habit, postponingBreaksStreak, asOf).stats;
+  return { ...walkStreak(habit, postponingBreaksStreak, asOf).stats };
 }
 
 type FreezeWindow = NonNullable<Habit['freezePeriods']>[number];
@@ -77,20 +78,56 @@ function breaksBetween(misses: readonly DateKey[], windows: readonly FreezeWindo
   });
 }
 
+// The walk of a record as of today, so a record derived on load starts the maintenance without
+// walking its history again. Records are replaced on every change, never edited, so the record
+// is a sound key; the setting and the day are checked on use.
+const walksToday = new WeakMap<Habit, { postponing: boolean; walk: StreakWalk }>();
+
+function rememberWalk(habit: Habit, postponingBreaksStreak: boolean, walk: StreakWalk): void {
+  walksToday.set(habit, { postponing: postponingBreaksStreak, walk });
+}
+
+function knownWalk(habit: Habit, postponingBreaksStreak: boolean): StreakWalk | undefined {
+  const known = walksToday.get(habit);
+  if (!known || known.postponing !== postponingBreaksStreak) return undefined;
+  return known.walk.end === addDaysToKey(getTodayKey(), 1) ? known.walk : undefined;
+}
+
 function walkStreak(habit: Habit, postponingBreaksStreak: boolean, asOf?: DateKey): StreakWalk {
+  if (asOf === undefined) {
+    const known = knownWalk(habit, postponingBreaksStreak);
+    if (known) return known;
+  }
+  const walk = walkHistory(habit, postponingBreaksStreak, asOf);
+  if (asOf === undefined) rememberWalk(habit, postponingBreaksStreak, walk);
+  return walk;
+}
+
+/** The habit with its streak figures derived again; the walk is kept for the returned record too. */
+export function withDerivedStreakStats(habit: Habit, postponingBreaksStreak = true): Habit {
+  const walk = walkStreak(habit, postponingBreaksStreak);
+  const { streak, bestStreak, lastCompletedDate } = walk.stats;
+  const derived = { ...habit, streak, bestStreak, lastCompletedDate };
+  rememberWalk(derived, postponingBreaksStreak, walk);
+  return derived;
+}
+
+function walkHistory(habit: Habit, postponingBreaksStreak: boolean, asOf?: DateKey): StreakWalk {
   const statuses = habit.statusByDate ?? {};
   const days = Object.keys(statuses).sort();
   const completed: DateKey[] = [];
   const misses: DateKey[] = [];
+  const windows = Array.isArray(habit.freezePeriods) ? habit.freezePeriods : [];
+  const mayPause = windows.length > 0 || habit.frozen === true;
+  const due = habitDueOnDayCheck(habit);
   for (const day of days) {
     const status = statuses[day];
     if (status === 'completed') {
-      if ((asOf === undefined || day <= asOf) && !habitPausedOnCalendarDay(habit, day)) completed.push(day);
-    } else if (breaksRun(status, postponingBreaksStreak) && habitAppliesToCalendarDay(habit, day)) {
+      if ((asOf === undefined || day <= asOf) && !(mayPause && habitPausedOnCalendarDay(habit, day))) completed.push(day);
+    } else if (breaksRun(status, postponingBreaksStreak) && due(day)) {
       misses.push(day);
     }
   }
-  const windows = Array.isArray(habit.freezePeriods) ? habit.freezePeriods : [];
   const end = addDaysToKey(asOf ?? getTodayKey(), 1);
   if (completed.length === 0) {
     return { stats: { streak: 0, bestStreak: 0, lastCompletedDate: undefined }, run: 0, misses, windows, end };
@@ -113,7 +150,9 @@ function walkStreak(habit: Habit, postponingBreaksStreak: boolean, asOf?: DateKe
  * of the whole history. Every figure equals deriving the habit with the day added.
  */
 export function createStreakExtender(habit: Habit, postponingBreaksStreak = true) {
-  let walk = walkStreak(habit, postponingBreaksStreak);
+  // Its own list of misses: a remembered walk is shared and stays as it was.
+  const start = walkStreak(habit, postponingBreaksStreak);
+  let walk: StreakWalk = { ...start, misses: [...start.misses] };
   return {
     stats: (): StreakStats => walk.stats,
     /** Adds a completed day; `withDay` is the habit with that day already stored, for the rare full walk. */
@@ -122,7 +161,7 @@ export function createStreakExtender(habit: Habit, postponingBreaksStreak = true
       if (habitPausedOnCalendarDay(withDay, day)) return walk.stats;
       if ((last !== undefined && day <= last) || walk.misses.includes(day)) {
         // A completed day stored after this one, or a miss it replaces: runs change, so walk again.
-        walk = walkStreak(withDay, postponingBreaksStreak);
+        walk = walkHistory(withDay, postponingBreaksStreak);
         return walk.stats;
       }
       const { misses, windows, end } = walk;
@@ -136,7 +175,7 @@ export function createStreakExtender(habit: Habit, postponingBreaksStreak = true
       const { misses, stats } = walk;
       const lastMiss = misses[misses.length - 1];
       if ((lastMiss !== undefined && day <= lastMiss) || (stats.lastCompletedDate !== undefined && day <= stats.lastCompletedDate)) {
-        walk = walkStreak(withDay, postponingBreaksStreak);
+        walk = walkHistory(withDay, postponingBreaksStreak);
         return walk.stats;
       }
       if (!habitAppliesToCalendarDay(withDay, day)) return stats;

@@ -121,7 +121,9 @@ export function applyTaskItemActionIfPresent(task: Task, action: DayStatus, day:
 
 /**
  * Skips every open task due on each of `days` (oldest first), carrying pending ones forward
- * day by day, all in memory: the caller stores the list and the log entries once.
+ * day by day, all in memory: the caller stores the list and the log entries once. The log is
+ * in day order. A task carried over many days is copied once, at its first skip, and later
+ * days extend that copy, so weeks away cost a step per day, not a copy of its days per day.
  */
 export function skipUndoneTasksForDays(
   tasks: readonly Task[],
@@ -129,32 +131,50 @@ export function skipUndoneTasksForDays(
   now: string = new Date().toISOString(),
 ): { tasks: Task[]; logs: LogEntryInput[]; skippedIds: Set<string> } {
   const next = [...tasks];
-  const logs: LogEntryInput[] = [];
+  const logsByDay: LogEntryInput[][] = days.map(() => []);
   const skippedIds = new Set<string>();
-  for (const day of days) {
-    for (let index = 0; index < next.length; index += 1) {
-      const task = next[index];
+  // A task is first touched on its due day, and its due day changes only when it is skipped.
+  const firstIndexOf = new Map<DateKey, number>();
+  days.forEach((day, dayIndex) => {
+    if (!firstIndexOf.has(day)) firstIndexOf.set(day, dayIndex);
+  });
+  for (let index = 0; index < next.length; index += 1) {
+    const stored = next[index];
+    const first = firstIndexOf.get(stored.dueDate);
+    if (first === undefined) continue;
+    let skipped: Task | undefined;
+    for (let dayIndex = first; dayIndex < days.length; dayIndex += 1) {
+      const day = days[dayIndex];
+      const task = skipped ?? stored;
       if (task.deletedAt || task.unassigned || task.dueDate !== day || task.statusByDate?.[day]) continue;
       const moves = task.pendingCompletion === true;
       const dueDate = moves ? addDaysToKey(day, 1) : task.dueDate;
-      const skipped: Task = {
-        ...task,
-        dueDate,
-        reminders: moves && hasReminders(task) ? redate(task.reminders, dueDate) : task.reminders,
-        statusByDate: { ...(task.statusByDate ?? {}), [day]: 'skipped' },
-        // An amount entered without completing is dropped.
-        evaluationData: withoutDay(task.evaluationData, day),
-        updatedAt: now,
-      };
+      const reminders = moves && hasReminders(task) ? redate(task.reminders, dueDate) : task.reminders;
+      if (!skipped) {
+        skipped = {
+          ...task,
+          dueDate,
+          reminders,
+          statusByDate: { ...(task.statusByDate ?? {}), [day]: 'skipped' },
+          // An amount entered without completing is dropped.
+          evaluationData: withoutDay(task.evaluationData, day),
+          updatedAt: now,
+        };
+      } else {
+        skipped.dueDate = dueDate;
+        skipped.reminders = reminders;
+        skipped.statusByDate[day] = 'skipped';
+        delete skipped.evaluationData[day];
+      }
       if (moves && task.evaluationType === 'numeric' && task.numericTarget) {
         skipped.numericTarget = { ...task.numericTarget, currentValue: 0 };
       }
-      next[index] = skipped;
-      logs.push({ itemType: 'task', itemId: task.id, action: 'skipped', date: day });
+      logsByDay[dayIndex].push({ itemType: 'task', itemId: task.id, action: 'skipped', date: day });
       skippedIds.add(task.id);
     }
+    if (skipped) next[index] = skipped;
   }
-  return { tasks: next, logs, skippedIds };
+  return { tasks: next, logs: logsByDay.flat(), skippedIds };
 }
 
 /** A task needs an id, a title and a due day; the rest is filled in on load. */

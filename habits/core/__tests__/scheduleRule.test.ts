@@ -7,6 +7,7 @@ import {
   habitAppliesToCalendarDay,
   habitCreationDayKey,
   habitDayIsActionable,
+  habitDueOnDayCheck,
   habitLoggedStatusForCalendarDay,
   habitPausedOnCalendarDay,
   habitPauseStartDayKey,
@@ -241,6 +242,37 @@ describe('freeze and pause windows', () => {
     const habit = makeHabit({ frozen: true, statusByDate: { '2024-03-10': 'completed' } });
     expect(habitPausedOnCalendarDay(habit, '2024-03-10')).toBe(false);
     expect(habitPausedOnCalendarDay(habit, '2024-03-11')).toBe(true);
+  });
+});
+
+describe('habitDueOnDayCheck', () => {
+  it.each<[string, Partial<Habit>]>([
+    ['daily', {}],
+    ['weekly', { frequency: { type: 'weekly', specificDaysOfWeek: [0, 3] } }],
+    ['monthly on the 31st', { frequency: { type: 'monthly', dayOfMonth: 31 } }],
+    ['every third day', { frequency: { type: 'repeatEveryNDays', repeatEveryNDays: 3 } }],
+    ['specific dates', { frequency: { type: 'specificDays', specificDatesOfYear: ['2024-02-29', '2024-03-03'] } }],
+    ['manual', { frequency: { type: 'manual' } }],
+    [
+      'a schedule changed twice',
+      {
+        frequencyHistory: [
+          { effectiveFrom: '2024-02-20', frequency: { type: 'repeatEveryNDays', repeatEveryNDays: 2 } },
+          { effectiveFrom: '2024-01-01', frequency: { type: 'daily' } },
+          { effectiveFrom: '2024-03-05', frequency: { type: 'weekly', specificDaysOfWeek: [1] } },
+        ],
+      },
+    ],
+    ['started later', { startDate: '2024-02-25' }],
+    ['overrides', { dueOverridesByDate: { '2024-02-26': false, '2024-03-02': true }, frequency: { type: 'weekly', specificDaysOfWeek: [1] } }],
+    ['a freeze window', { freezePeriods: [{ startedOn: '2024-02-27', endedBefore: '2024-03-04' }] }],
+    ['frozen after the last recorded day', { frozen: true, statusByDate: { '2024-03-07': 'completed' } }],
+    ['deleted', { deletedAt: '2024-03-01T00:00:00.000Z' }],
+  ])('answers as habitAppliesToCalendarDay on every day: %s', (_, overrides) => {
+    const habit = makeHabit(overrides);
+    const due = habitDueOnDayCheck(habit);
+    const days = Array.from({ length: 50 }, (_unused, offset) => addDaysToKey('2024-02-15', offset));
+    expect(days.map((day) => [day, due(day)])).toEqual(days.map((day) => [day, habitAppliesToCalendarDay(habit, day)]));
   });
 });
 

@@ -11,6 +11,8 @@ import {
   goalContributionForDay,
 } from '@/habits/core/streaks';
 import type { DayStatus, Habit } from '@/habits/core/types';
+import { useSettingsStore } from '@/core/useSettingsStore';
+import { postponingBreaksStreak, rederiveHabit } from '@/habits/core/rederiveHabit';
 
 const TODAY = '2024-03-20';
 beforeEach(() => jest.useFakeTimers({ now: noonOf(TODAY), doNotFake: ['nextTick', 'queueMicrotask'] }));
@@ -170,6 +172,40 @@ describe('goals', () => {
     const after = { ...before, statusByDate: march([19, 'completed']) };
     expect(getHabitGoalAchievements(before, after, TODAY, SATURDAY).map((goal) => goal.goalLabel)).toEqual(['Weekly', 'All-time']);
     expect(getHabitGoalAchievements(before, { ...after, goals: undefined }, TODAY, SATURDAY)).toEqual([]);
+  });
+});
+
+describe('a derived record derived again', () => {
+  // The walk of a record is kept for the day; each case derives the same record twice.
+  it.each<[string, Record<string, DayStatus>, (habit: Habit) => void, number, number]>([
+    [
+      'follows the day: a skip stored for tomorrow ends the run once tomorrow comes',
+      { '2024-03-19': 'completed', '2024-03-21': 'skipped' },
+      () => jest.setSystemTime(noonOf('2024-03-21')),
+      1, 0,
+    ],
+    [
+      'follows the setting',
+      { '2024-03-18': 'completed', '2024-03-19': 'postponed', '2024-03-20': 'completed' },
+      () => useSettingsStore.setState({ habitsPostponingBreaksStreak: false }),
+      1, 2,
+    ],
+  ])('%s', (_, statusByDate, between, before, after) => {
+    useSettingsStore.setState({ habitsPostponingBreaksStreak: true });
+    const habit = rederiveHabit(makeHabit({ statusByDate }));
+    expect(habit.streak).toBe(before);
+    between(habit);
+    expect(rederiveHabit(habit).streak).toBe(after);
+    expect(deriveHabitStreakStats(habit, postponingBreaksStreak()).streak).toBe(after);
+  });
+
+  it('is not moved by an extender started from it', () => {
+    const habit = rederiveHabit(makeHabit({ statusByDate: { '2024-03-18': 'completed', '2024-03-19': 'completed' } }));
+    const withDay = (day: string, status: DayStatus) => ({ ...habit, statusByDate: { ...habit.statusByDate, [day]: status } });
+    createStreakExtender(habit).addMiss('2024-03-20', withDay('2024-03-20', 'skipped'));
+    // Left open, the 20th breaks nothing for a second extender of the same record.
+    expect(createStreakExtender(habit).addCompleted('2024-03-21', withDay('2024-03-21', 'completed')).streak).toBe(3);
+    expect(rederiveHabit(habit).streak).toBe(2);
   });
 });
 
