@@ -1,5 +1,4 @@
-import { useMemo } from 'react';
-
+import { KeptModuleScreens } from '@/app/KeptModuleScreens';
 import { comingSoonFor, renderModuleTab } from '@/app/moduleTab';
 import {
   FinanceOverviewScreen,
@@ -18,11 +17,10 @@ const HOME_SCREENS = {
   notes: () => <NotesHomeScreen />,
 };
 
+const renderHome = (module: string) => comingSoonFor(module) ?? renderModuleTab(module, HOME_SCREENS, () => <TodayScreen />);
+
 /** The Home tab: the active module's home screen. */
 export function HomeTabScreen() {
   const activeModule = useUIStore((s) => s.activeModule);
-  return useMemo(
-    () => comingSoonFor(activeModule) ?? renderModuleTab(activeModule, HOME_SCREENS, () => <TodayScreen />),
-    [activeModule],
-  );
+  return <KeptModuleScreens activeModule={activeModule} renderModule={renderHome} />;
 }

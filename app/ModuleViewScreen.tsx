@@ -1,7 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { HabitsTasksItemsView, type ItemsSegment } from '@/app/HabitsTasksItemsView';
+import { KeptModuleScreens } from '@/app/KeptModuleScreens';
 import {
   FinanceTransactionsScreen,
   MoodCalendarScreen,
@@ -33,7 +34,7 @@ export function ModuleViewScreen() {
     }, [activeModule, segment, setAddContext, setTasksFabDefaultUnassigned]),
   );
 
-  return useMemo(() => {
+  const renderModule = useCallback((module: string) => {
     const itemsView = () => (
       <HabitsTasksItemsView
         segment={segment}
@@ -44,9 +45,9 @@ export function ModuleViewScreen() {
       />
     );
     return (
-      comingSoonFor(activeModule) ??
+      comingSoonFor(module) ??
       renderModuleTab(
-        activeModule,
+        module,
         {
           habitsTasks: itemsView,
           mood: () => <MoodCalendarScreen />,
@@ -57,5 +58,7 @@ export function ModuleViewScreen() {
         itemsView,
       )
     );
-  }, [activeModule, segment, habitsView, today]);
+  }, [segment, habitsView, today]);
+
+  return <KeptModuleScreens activeModule={activeModule} renderModule={renderModule} />;
 }

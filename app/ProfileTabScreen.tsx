@@ -1,5 +1,4 @@
-import { useMemo } from 'react';
-
+import { KeptModuleScreens } from '@/app/KeptModuleScreens';
 import { renderModuleTab } from '@/app/moduleTab';
 import {
   FinanceProjectsScreen,
@@ -19,8 +18,10 @@ const PROFILE_SCREENS = {
   notes: () => <SkillsScreen />,
 };
 
+const renderProfile = (module: string) => renderModuleTab(module, PROFILE_SCREENS, () => <ProfileScreen />);
+
 /** The Profile tab; it does not consult the catalogue, only the key. */
 export function ProfileTabScreen() {
   const activeModule = useUIStore((s) => s.activeModule);
-  return useMemo(() => renderModuleTab(activeModule, PROFILE_SCREENS, () => <ProfileScreen />), [activeModule]);
+  return <KeptModuleScreens activeModule={activeModule} renderModule={renderProfile} />;
 }

@@ -1,5 +1,4 @@
-import { useMemo } from 'react';
-
+import { KeptModuleScreens } from '@/app/KeptModuleScreens';
 import { comingSoonFor, renderModuleTab } from '@/app/moduleTab';
 import {
   FinanceAccountsScreen,
@@ -18,11 +17,11 @@ const STATS_SCREENS = {
   notes: () => <NotesPasswordsScreen />,
 };
 
+const renderStats = (module: string) =>
+  comingSoonFor(module) ?? renderModuleTab(module, STATS_SCREENS, () => <StatisticsScreen />);
+
 /** The Stats tab: the active module's second screen. */
 export function StatsTabScreen() {
   const activeModule = useUIStore((s) => s.activeModule);
-  return useMemo(
-    () => comingSoonFor(activeModule) ?? renderModuleTab(activeModule, STATS_SCREENS, () => <StatisticsScreen />),
-    [activeModule],
-  );
+  return <KeptModuleScreens activeModule={activeModule} renderModule={renderStats} />;
 }

@@ -1,13 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
-import { Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
-// Never settles: a boundary that waits on it keeps its content as it last drew it.
-const hold = new Promise<never>(() => {});
-
-function Hold({ frozen, children }: { frozen: boolean; children: ReactNode }) {
-  if (frozen) throw hold;
-  return children;
-}
+import { Freeze } from '@/ui/Freeze';
 
 /**
  * Keeps a screen that is not shown from drawing again: the store changes of a tap or a module
@@ -16,9 +10,5 @@ function Hold({ frozen, children }: { frozen: boolean; children: ReactNode }) {
  */
 export function FreezeWhenBlurred({ children }: { children: ReactNode }) {
   const focused = useIsFocused();
-  return (
-    <Suspense fallback={null}>
-      <Hold frozen={!focused}>{children}</Hold>
-    </Suspense>
-  );
+  return <Freeze frozen={!focused}>{children}</Freeze>;
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View, type ScrollViewProps, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/theme';
@@ -12,6 +12,8 @@ export interface ScreenContainerProps {
   bottomInsetHandled?: boolean;
   /** Space below the content, in points, before the inset. */
   bottomPadding?: number;
+  /** Told of every scroll of a scrollable screen, once a frame at most. */
+  onScroll?: ScrollViewProps['onScroll'];
 }
 
 /** The frame nearly every screen is drawn in. No top inset: the header sits above it. */
@@ -20,6 +22,7 @@ export function ScreenContainer({
   scrollable = true,
   bottomInsetHandled = false,
   bottomPadding = 32,
+  onScroll,
 }: ScreenContainerProps) {
   const { colors, appearance } = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -43,6 +46,8 @@ export function ScreenContainer({
           // A tap on a control while the keyboard is up reaches the control.
           keyboardShouldPersistTaps="handled"
           testID="screen-container-content"
+          onScroll={onScroll}
+          scrollEventThrottle={onScroll ? 16 : undefined}
         >
           {children}
         </ScrollView>

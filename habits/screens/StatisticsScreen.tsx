@@ -1,6 +1,14 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import {
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { getTodayKey, weekStartToJsDay, type DateKey, type PeriodKey } from '@/core/dates';
@@ -19,7 +27,9 @@ import {
   buildHabitConsistencyRows,
   computeStatusSummaries,
   consistencyBarRole,
+  consistencyRowsToDraw,
   countedDaysOf,
+  FIRST_CONSISTENCY_ROWS,
   RING_CIRCUMFERENCE,
   RING_RADIUS,
   ringArcs,
@@ -118,6 +128,38 @@ const chartSeriesOf = keepLast(
     }),
 );
 
+/**
+ * The number of consistency rows to draw: those on screen and a little below, more as the screen
+ * scrolls towards the card's end, so opening the tab does not lay out a row per habit.
+ */
+function useDrawnConsistencyRows(total: number) {
+  const { height } = useWindowDimensions();
+  const [drawn, setDrawn] = useState(FIRST_CONSISTENCY_ROWS);
+  const cardBottom = useRef(Number.POSITIVE_INFINITY);
+  const seenBottom = useRef(height);
+  const drawMoreIfNear = useCallback(
+    () => setDrawn((count) => consistencyRowsToDraw(count, total, cardBottom.current, seenBottom.current)),
+    [total],
+  );
+  const onCardLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const { y, height: cardHeight } = event.nativeEvent.layout;
+      cardBottom.current = y + cardHeight;
+      drawMoreIfNear();
+    },
+    [drawMoreIfNear],
+  );
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, layoutMeasurement } = event.nativeEvent;
+      seenBottom.current = contentOffset.y + layoutMeasurement.height;
+      drawMoreIfNear();
+    },
+    [drawMoreIfNear],
+  );
+  return { drawn, onCardLayout, onScroll };
+}
+
 /** The Stats tab of Habits & Tasks: what was logged in a period, and how consistently. */
 export function StatisticsScreen() {
   const tasks = useTaskStore((state) => state.tasks);
@@ -156,6 +198,11 @@ export function StatisticsScreen() {
   const consistencyRows = useMemo(
     () => consistencyRowsOf(habits, period, countedKey, todayKey),
     [habits, period, countedKey, todayKey],
+  );
+  const consistency = useDrawnConsistencyRows(consistencyRows.length);
+  const drawnConsistencyRows = useMemo(
+    () => consistencyRows.slice(0, consistency.drawn),
+    [consistencyRows, consistency.drawn],
   );
   const { border, danger, warning, success, textSecondary } = colors;
   const anchorYear = anchor.getFullYear();
@@ -202,7 +249,7 @@ export function StatisticsScreen() {
   ];
 
   return (
-    <ScreenContainer>
+    <ScreenContainer onScroll={consistency.onScroll}>
       <View style={styles.titleRow}>
         <Text style={styles.title}>Statistics</Text>
         <OptionPickerTrigger
@@ -248,9 +295,9 @@ export function StatisticsScreen() {
           ) : null}
 
           {consistencyRows.length > 0 ? (
-            <View style={styles.card}>
+            <View style={styles.card} onLayout={consistency.onCardLayout}>
               <Text style={styles.section}>Habit Consistency</Text>
-              {consistencyRows.map((row) => {
+              {drawnConsistencyRows.map((row) => {
                 const barColor = colors[consistencyBarRole(row.rate)];
                 return (
                   <View key={row.id} style={styles.habitRow}>

@@ -180,6 +180,21 @@ export function buildHabitConsistencyRows(
   return rows.sort((a, b) => b.rate - a.rate);
 }
 
+/** Consistency rows drawn when the tab opens: about what a phone shows below the summary and chart. */
+export const FIRST_CONSISTENCY_ROWS = 8;
+const CONSISTENCY_ROWS_STEP = 5;
+// Rows are drawn this far below the seen part, so a steady scroll does not meet an empty card.
+const CONSISTENCY_AHEAD = 240;
+
+/**
+ * How many consistency rows to draw: more while the card's bottom edge is within reach of the
+ * seen part of the screen (both in points from the top of the scrolled content), never fewer.
+ */
+export function consistencyRowsToDraw(drawn: number, total: number, cardBottom: number, seenBottom: number): number {
+  if (drawn >= total || cardBottom > seenBottom + CONSISTENCY_AHEAD) return drawn;
+  return Math.min(total, drawn + CONSISTENCY_ROWS_STEP);
+}
+
 /** The bar colour role of a consistency rate. */
 export function consistencyBarRole(rate: number): 'success' | 'warning' | 'danger' {
   if (rate >= 80) return 'success';

@@ -123,4 +123,35 @@ describe('StatisticsScreen', () => {
     expect(screen.getByRole('button', { name: 'Previous point' })).toBeDisabled();
     expect(screen.getByText('Completed · Habit')).toBeTruthy();
   });
+
+  it('draws the consistency rows on screen first and the rest as the screen scrolls to them', () => {
+    const names = Array.from({ length: 30 }, (_, index) => `Habit ${String(index + 1).padStart(2, '0')}`);
+    act(() =>
+      useHabitStore.setState({
+        habits: names.map((name, index) =>
+          makeHabit({ id: `h${index}`, name, startDate: '2026-03-08', createdAt: '2026-03-08T09:00:00.000Z', statusByDate: { '2026-03-09': 'completed' } }),
+        ),
+      }),
+    );
+    render(<StatisticsScreen />);
+    const drawn = () => names.filter((name) => screen.queryByText(name) !== null);
+    expect(drawn()).toEqual(names.slice(0, 8));
+    // Task boxes below the card are drawn at once.
+    expect(value('task-Total Tasks')).toBe(0);
+
+    // The card reaches far below the screen: nothing more until a scroll nears its end.
+    const card = screen.getByText('Habit Consistency').parent!;
+    fireEvent(card, 'layout', { nativeEvent: { layout: { x: 0, y: 400, width: 380, height: 3000 } } });
+    expect(drawn()).toHaveLength(8);
+    fireEvent.scroll(screen.getByTestId('screen-container-content'), {
+      nativeEvent: { contentOffset: { x: 0, y: 2600 }, layoutMeasurement: { width: 412, height: 800 }, contentSize: { width: 412, height: 3600 } },
+    });
+    expect(drawn().length).toBeGreaterThan(8);
+    expect(drawn()).toEqual(names.slice(0, drawn().length));
+
+    // Rows stay once drawn, whatever is reported later.
+    const count = drawn().length;
+    fireEvent(card, 'layout', { nativeEvent: { layout: { x: 0, y: 400, width: 380, height: 5000 } } });
+    expect(drawn()).toHaveLength(count);
+  });
 });

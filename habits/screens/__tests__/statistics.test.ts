@@ -6,6 +6,7 @@ import {
   allocateRingPercents,
   buildHabitConsistencyRows,
   computeStatusSummaries,
+  consistencyRowsToDraw,
   emptyStatusSummary,
   ringArcs,
   statisticsPeriodLabel,
@@ -103,6 +104,20 @@ describe('buildHabitConsistencyRows', () => {
       ['c', 0],
     ]);
     expect(buildHabitConsistencyRows(habits, 'all', [], '2026-03-01')[0]).toMatchObject({ id: 'b', rate: 100 });
+  });
+});
+
+describe('consistencyRowsToDraw', () => {
+  // The card ends at `cardBottom`; the person has seen the content down to `seenBottom`.
+  it.each<[string, number, number, number, number, number]>([
+    ['the card reaches far below what was seen', 8, 60, 2000, 900, 8],
+    ['the card ends just below what was seen', 8, 60, 1100, 900, 13],
+    ['the card ends above what was seen', 8, 60, 700, 900, 13],
+    ['the last few rows', 58, 60, 700, 900, 60],
+    ['every row drawn', 60, 60, 700, 900, 60],
+    ['the card not laid out yet', 8, 60, Number.POSITIVE_INFINITY, 900, 8],
+  ])('%s', (_case, drawn, total, cardBottom, seenBottom, expected) => {
+    expect(consistencyRowsToDraw(drawn, total, cardBottom, seenBottom)).toBe(expected);
   });
 });
 

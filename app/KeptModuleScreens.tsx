@@ -1,0 +1,55 @@
+import { useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ModuleFocusScope } from '@/app/ModuleFocusScope';
+import type { ModuleKey } from '@/core/modules';
+import { Freeze } from '@/ui/Freeze';
+import { hiddenLayerProps } from '@/ui/hiddenLayerProps';
+
+// Notes is left out: leaving it saves the open editor and locks the vault, which its screens do
+// as they unmount.
+const KEPT: ReadonlySet<string> = new Set<ModuleKey>(['habitsTasks', 'mood', 'finance', 'workouts']);
+
+interface KeptModuleScreensProps {
+  activeModule: string;
+  /** One tab's screen for a module; kept stable so that a module shown again is not drawn anew. */
+  renderModule: (module: string) => ReactNode;
+}
+
+function KeptModule({ module, shown, renderModule }: { module: string; shown: boolean; renderModule: (module: string) => ReactNode }) {
+  const content = useMemo(() => renderModule(module), [renderModule, module]);
+  return (
+    <View style={shown ? styles.fill : styles.gone} {...hiddenLayerProps(!shown)}>
+      <ModuleFocusScope shown={shown}>
+        <Freeze frozen={!shown}>{content}</Freeze>
+      </ModuleFocusScope>
+    </View>
+  );
+}
+
+/**
+ * One tab's screens for the active module. A module's screens stay mounted, hidden and still,
+ * after its first visit, so switching back to it shows them as they were instead of mounting
+ * years of records again.
+ */
+export function KeptModuleScreens({ activeModule, renderModule }: KeptModuleScreensProps) {
+  const [visited, setVisited] = useState<readonly string[]>([]);
+  const kept = KEPT.has(activeModule);
+  const firstVisit = kept && !visited.includes(activeModule);
+  // Recorded while drawing, so the first visit is drawn already in its kept place.
+  if (firstVisit) setVisited([...visited, activeModule]);
+  const modules = firstVisit ? [...visited, activeModule] : visited;
+  return (
+    <>
+      {modules.map((module) => (
+        <KeptModule key={module} module={module} shown={module === activeModule} renderModule={renderModule} />
+      ))}
+      {kept ? null : renderModule(activeModule)}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  gone: { display: 'none' },
+});
