@@ -3,6 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { ModuleFocusScope } from '@/app/ModuleFocusScope';
 import type { ModuleKey } from '@/core/modules';
+import { isModuleClosed } from '@/security/createModuleLockStore';
+import { useFinanceLockStore } from '@/security/useFinanceLockStore';
+import { useMoodLockStore } from '@/security/useMoodLockStore';
 import { Freeze } from '@/ui/Freeze';
 import { hiddenLayerProps } from '@/ui/hiddenLayerProps';
 
@@ -33,7 +36,14 @@ function KeptModule({ module, shown, renderModule }: { module: string; shown: bo
  * years of records again.
  */
 export function KeptModuleScreens({ activeModule, renderModule }: KeptModuleScreensProps) {
-  const [visited, setVisited] = useState<readonly string[]>([]);
+  const [seen, setVisited] = useState<readonly string[]>([]);
+  const moodClosed = useMoodLockStore(isModuleClosed);
+  const financeClosed = useFinanceLockStore(isModuleClosed);
+  // A module that locked while hidden is let go, so none of its records stay in the page
+  // behind the lock; it is drawn afresh when it is opened again.
+  const locked = (module: string) => (module === 'mood' && moodClosed) || (module === 'finance' && financeClosed);
+  const visited = seen.filter((module) => module === activeModule || !locked(module));
+  if (visited.length !== seen.length) setVisited(visited);
   const kept = KEPT.has(activeModule);
   const firstVisit = kept && !visited.includes(activeModule);
   // Recorded while drawing, so the first visit is drawn already in its kept place.

@@ -8,6 +8,7 @@ import { create } from 'zustand';
 
 import { KeptModuleScreens } from '@/app/KeptModuleScreens';
 import { INITIAL_UI_STATE, useUIStore } from '@/core/useUIStore';
+import { useFinanceLockStore } from '@/security/useFinanceLockStore';
 import { FreezeWhenBlurred } from '@/ui/FreezeWhenBlurred';
 
 const events: string[] = [];
@@ -115,4 +116,20 @@ it('Notes is not kept: leaving it unmounts its screen and coming back starts it 
   switchTo('notes');
   expect(screen.getByText(/notes taps 0/)).toBeTruthy();
   expect(take()).toContain('mount notes');
+});
+
+it('a locked module is let go when left, so none of it stays in the page, and is drawn afresh when opened again', () => {
+  act(() => useFinanceLockStore.setState({ locked: true, unlocked: true }));
+  act(() => useUIStore.setState({ activeModule: 'finance' }));
+  renderTabs();
+  fireEvent.press(screen.getByRole('button', { name: 'finance screen' }));
+  // Leaving the module relocks it.
+  switchTo('habitsTasks');
+  expect(useFinanceLockStore.getState().unlocked).toBe(false);
+  expect(take()).toContain('unmount finance');
+  expect(screen.queryAllByText(/finance taps/, { includeHiddenElements: true })).toHaveLength(0);
+
+  act(() => useFinanceLockStore.setState({ unlocked: true }));
+  switchTo('finance');
+  expect(screen.getByText(/finance taps 0/)).toBeTruthy();
 });
