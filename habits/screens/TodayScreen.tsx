@@ -89,14 +89,23 @@ export function TodayScreen() {
     }),
   );
 
+  // The strip draws a circle a day for two months: a tap on a row leaves it as it is. It reads
+  // today itself, so it is drawn again once midnight has passed.
+  const todayKey = getTodayKey();
+  const navigator = useMemo(
+    () => <DateNavigator selectedDate={shownDay} onDateChange={changeDay} />,
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [shownDay, changeDay, todayKey],
+  );
+
   const renderRow = (row: UnifiedListItem) => <DayRowCard key={row.id} row={row} day={shownDay} onAction={handleAction} />;
 
   const toggleLabel = badExpanded ? 'Hide bad habits' : 'Show bad habits';
 
   return (
     <ScreenContainer>
-      <DateNavigator selectedDate={shownDay} onDateChange={changeDay} />
-      <ProgressBar value={list.counts.value} total={list.counts.total} label={dayProgressLabel(shownDay, getTodayKey())} />
+      {navigator}
+      <ProgressBar value={list.counts.value} total={list.counts.total} label={dayProgressLabel(shownDay, todayKey)} />
       {list.rows.length === 0 ? (
         <EmptyState message="No tasks or habits for this day." />
       ) : (
