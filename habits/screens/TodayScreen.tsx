@@ -8,12 +8,8 @@ import { useThemedStyles } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { useUIStore } from '@/core/useUIStore';
 import type { UnifiedListItem } from '@/habits/core/dayStatus';
-import {
-  getHabitGoalAchievements,
-  getHabitMilestoneEvent,
-  type HabitGoalAchievement,
-  type HabitMilestoneEvent,
-} from '@/habits/core/streaks';
+import { goalAchievementsAfterDayChange } from '@/habits/core/goalAchievementsAfterDayChange';
+import { getHabitMilestoneEvent, type HabitGoalAchievement, type HabitMilestoneEvent } from '@/habits/core/streaks';
 import type { DayStatus } from '@/habits/core/types';
 import { useHabitStore } from '@/habits/core/useHabitStore';
 import { useTaskStore } from '@/habits/core/useTaskStore';
@@ -73,7 +69,7 @@ export function TodayScreen() {
       const after = useHabitStore.getState().habits.find((habit) => habit.id === row.id);
       const event = getHabitMilestoneEvent(before, after, action);
       if (event) setMilestone(event);
-      const reached = getHabitGoalAchievements(before, after, shownDay, weekStart);
+      const reached = goalAchievementsAfterDayChange(before, after, shownDay, weekStart);
       if (reached.length > 0) setGoalQueue((queue) => [...queue, ...reached]);
     },
     [shownDay, weekStart],
