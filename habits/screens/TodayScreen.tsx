@@ -17,7 +17,7 @@ import { dayProgressLabel } from '@/core/calendarGrid';
 import { DayRowCard } from '@/habits/screens/DayRowCard';
 import { HabitGoalAchievementOverlay } from '@/habits/screens/HabitGoalAchievementOverlay';
 import { HabitMilestoneOverlay } from '@/habits/screens/HabitMilestoneOverlay';
-import { buildDayList } from '@/habits/screens/todayList';
+import { createDayListBuilder } from '@/habits/screens/todayList';
 import { DateNavigator } from '@/ui/DateNavigator';
 import { EmptyState } from '@/ui/EmptyState';
 import { ProgressBar } from '@/ui/ProgressBar';
@@ -36,7 +36,8 @@ export function TodayScreen() {
   // The first entry is the achievement on screen; closing it shows the next.
   const [goalQueue, setGoalQueue] = useState<HabitGoalAchievement[]>([]);
 
-  const list = useMemo(() => buildDayList(tasks, habits, shownDay), [tasks, habits, shownDay]);
+  const [buildDayList] = useState(createDayListBuilder);
+  const list = useMemo(() => buildDayList(tasks, habits, shownDay), [buildDayList, tasks, habits, shownDay]);
   const weekStart = useMemo(() => weekStartToJsDay(weekStartsOn), [weekStartsOn]);
 
   useFocusEffect(
