@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getTodayKey, weekStartToJsDay, type DateKey } from '@/core/dates';
@@ -23,6 +23,11 @@ import { EmptyState } from '@/ui/EmptyState';
 import { ProgressBar } from '@/ui/ProgressBar';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 
+// Rows drawn at once, about a screenful; the rest follow a batch a task, so the first screen
+// shows without waiting for sixty cards and no single task keeps the page from answering.
+const FIRST_ROWS = 12;
+const ROWS_PER_BATCH = 12;
+
 /** The Habits & Tasks home tab: one day's tasks and habits with its progress. */
 export function TodayScreen() {
   const tasks = useTaskStore((state) => state.tasks);
@@ -39,6 +44,14 @@ export function TodayScreen() {
   const [buildDayList] = useState(createDayListBuilder);
   const list = useMemo(() => buildDayList(tasks, habits, shownDay), [buildDayList, tasks, habits, shownDay]);
   const weekStart = useMemo(() => weekStartToJsDay(weekStartsOn), [weekStartsOn]);
+
+  const [drawnRows, setDrawnRows] = useState(FIRST_ROWS);
+  const rowsToDraw = list.main.length;
+  useEffect(() => {
+    if (drawnRows >= rowsToDraw) return;
+    const timer = setTimeout(() => setDrawnRows((count) => count + ROWS_PER_BATCH), 0);
+    return () => clearTimeout(timer);
+  }, [drawnRows, rowsToDraw]);
 
   useFocusEffect(
     useCallback(() => {
@@ -108,7 +121,7 @@ export function TodayScreen() {
       ) : (
         <View style={styles.rows}>
           {list.main.length > 0 ? (
-            list.main.map(renderRow)
+            list.main.slice(0, drawnRows).map(renderRow)
           ) : (
             <Text style={styles.none}>No tasks or good habits for this day.</Text>
           )}
