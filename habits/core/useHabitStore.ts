@@ -16,6 +16,7 @@ import {
 } from '@/habits/core/scheduleRule';
 import type { DayStatus, Habit, HabitPatch, NewHabitInput, NumericEntryOptions } from '@/habits/core/types';
 import { readItemLists } from '@/habits/core/readItemLists';
+import { streakAfterDayChange } from '@/habits/core/streakAfterDayChange';
 
 export const HABIT_STORE_KEY = 'quillory-habits';
 export { HABIT_STORE_VERSION };
@@ -249,12 +250,21 @@ export const useHabitStore = createPersistedStore<HabitStore, HabitState>(
           } else if (status === 'completed' && habit.evaluationType === 'timer') {
             value = storedNumber;
           }
-          const evaluationData = withoutDay(habit.evaluationData, day);
+          // Years of values are copied only when the day's value changes.
+          const evaluationData =
+            value === undefined && isRecord(habit.evaluationData) && !Object.prototype.hasOwnProperty.call(habit.evaluationData, day)
+              ? habit.evaluationData
+              : withoutDay(habit.evaluationData, day);
           if (value !== undefined) evaluationData[day] = value;
 
-          let next = rederiveHabit({ ...habit, statusByDate, evaluationData });
+          const changed: Habit = { ...habit, statusByDate, evaluationData };
+          const step = streakAfterDayChange(habit, changed, day, postponingBreaksStreak());
+          const { streak, bestStreak, lastCompletedDate } = step.stats;
+          let next: Habit = { ...changed, streak, bestStreak, lastCompletedDate };
           if (status === 'completed') next = withMilestone(next);
-          return { ...next, updatedAt: new Date().toISOString() };
+          const record = { ...next, updatedAt: new Date().toISOString() };
+          step.keep(record);
+          return record;
         });
         if (updated && updated.type === 'good' && hasReminders(updated)) queueHabitReminderSync(id);
       },

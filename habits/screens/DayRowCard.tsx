@@ -4,6 +4,7 @@ import Animated from 'react-native-reanimated';
 import type { DateKey } from '@/core/dates';
 import type { UnifiedListItem } from '@/habits/core/dayStatus';
 import type { DayStatus } from '@/habits/core/types';
+import { OFFSCREEN_ROW_STYLE } from '@/habits/screens/offscreenRowStyle';
 import { UnifiedItemCard } from '@/habits/screens/UnifiedItemCard';
 import { LIST_ROW_REFLOW_LAYOUT } from '@/ui/listRowReflowLayout';
 
@@ -17,7 +18,7 @@ export interface DayRowCardProps {
 function DayRowCardView({ row, day, onAction }: DayRowCardProps) {
   const handleAction = useCallback((action: DayStatus) => onAction(row, action), [onAction, row]);
   return (
-    <Animated.View layout={LIST_ROW_REFLOW_LAYOUT}>
+    <Animated.View layout={LIST_ROW_REFLOW_LAYOUT} style={OFFSCREEN_ROW_STYLE}>
       <UnifiedItemCard
         item={row.item}
         itemType={row.type}

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getTodayKey, weekStartToJsDay, type DateKey } from '@/core/dates';
@@ -8,12 +8,8 @@ import { useThemedStyles } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { useUIStore } from '@/core/useUIStore';
 import type { UnifiedListItem } from '@/habits/core/dayStatus';
-import {
-  getHabitGoalAchievements,
-  getHabitMilestoneEvent,
-  type HabitGoalAchievement,
-  type HabitMilestoneEvent,
-} from '@/habits/core/streaks';
+import { goalAchievementsAfterDayChange } from '@/habits/core/goalAchievementsAfterDayChange';
+import { getHabitMilestoneEvent, type HabitGoalAchievement, type HabitMilestoneEvent } from '@/habits/core/streaks';
 import type { DayStatus } from '@/habits/core/types';
 import { useHabitStore } from '@/habits/core/useHabitStore';
 import { useTaskStore } from '@/habits/core/useTaskStore';
@@ -21,11 +17,16 @@ import { dayProgressLabel } from '@/core/calendarGrid';
 import { DayRowCard } from '@/habits/screens/DayRowCard';
 import { HabitGoalAchievementOverlay } from '@/habits/screens/HabitGoalAchievementOverlay';
 import { HabitMilestoneOverlay } from '@/habits/screens/HabitMilestoneOverlay';
-import { buildDayList } from '@/habits/screens/todayList';
+import { createDayListBuilder } from '@/habits/screens/todayList';
 import { DateNavigator } from '@/ui/DateNavigator';
 import { EmptyState } from '@/ui/EmptyState';
 import { ProgressBar } from '@/ui/ProgressBar';
 import { ScreenContainer } from '@/ui/ScreenContainer';
+
+// Rows drawn at once, about a screenful; the rest follow a batch a task, so the first screen
+// shows without waiting for sixty cards and no single task keeps the page from answering.
+const FIRST_ROWS = 12;
+const ROWS_PER_BATCH = 12;
 
 /** The Habits & Tasks home tab: one day's tasks and habits with its progress. */
 export function TodayScreen() {
@@ -40,8 +41,17 @@ export function TodayScreen() {
   // The first entry is the achievement on screen; closing it shows the next.
   const [goalQueue, setGoalQueue] = useState<HabitGoalAchievement[]>([]);
 
-  const list = useMemo(() => buildDayList(tasks, habits, shownDay), [tasks, habits, shownDay]);
+  const [buildDayList] = useState(createDayListBuilder);
+  const list = useMemo(() => buildDayList(tasks, habits, shownDay), [buildDayList, tasks, habits, shownDay]);
   const weekStart = useMemo(() => weekStartToJsDay(weekStartsOn), [weekStartsOn]);
+
+  const [drawnRows, setDrawnRows] = useState(FIRST_ROWS);
+  const rowsToDraw = list.main.length;
+  useEffect(() => {
+    if (drawnRows >= rowsToDraw) return;
+    const timer = setTimeout(() => setDrawnRows((count) => count + ROWS_PER_BATCH), 0);
+    return () => clearTimeout(timer);
+  }, [drawnRows, rowsToDraw]);
 
   useFocusEffect(
     useCallback(() => {
@@ -73,7 +83,7 @@ export function TodayScreen() {
       const after = useHabitStore.getState().habits.find((habit) => habit.id === row.id);
       const event = getHabitMilestoneEvent(before, after, action);
       if (event) setMilestone(event);
-      const reached = getHabitGoalAchievements(before, after, shownDay, weekStart);
+      const reached = goalAchievementsAfterDayChange(before, after, shownDay, weekStart);
       if (reached.length > 0) setGoalQueue((queue) => [...queue, ...reached]);
     },
     [shownDay, weekStart],
@@ -89,20 +99,29 @@ export function TodayScreen() {
     }),
   );
 
+  // The strip draws a circle a day for two months: a tap on a row leaves it as it is. It reads
+  // today itself, so it is drawn again once midnight has passed.
+  const todayKey = getTodayKey();
+  const navigator = useMemo(
+    () => <DateNavigator selectedDate={shownDay} onDateChange={changeDay} />,
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [shownDay, changeDay, todayKey],
+  );
+
   const renderRow = (row: UnifiedListItem) => <DayRowCard key={row.id} row={row} day={shownDay} onAction={handleAction} />;
 
   const toggleLabel = badExpanded ? 'Hide bad habits' : 'Show bad habits';
 
   return (
     <ScreenContainer>
-      <DateNavigator selectedDate={shownDay} onDateChange={changeDay} />
-      <ProgressBar value={list.counts.value} total={list.counts.total} label={dayProgressLabel(shownDay, getTodayKey())} />
+      {navigator}
+      <ProgressBar value={list.counts.value} total={list.counts.total} label={dayProgressLabel(shownDay, todayKey)} />
       {list.rows.length === 0 ? (
         <EmptyState message="No tasks or habits for this day." />
       ) : (
         <View style={styles.rows}>
           {list.main.length > 0 ? (
-            list.main.map(renderRow)
+            list.main.slice(0, drawnRows).map(renderRow)
           ) : (
             <Text style={styles.none}>No tasks or good habits for this day.</Text>
           )}

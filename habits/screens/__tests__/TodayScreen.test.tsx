@@ -171,4 +171,24 @@ describe('TodayScreen', () => {
     expect(drawn.length).toBeLessThanOrEqual(perRow);
     spy.mockRestore();
   });
+
+  it('draws a screenful of rows at once and the rest right after, in order, bad habits still folded below', () => {
+    const names = Array.from({ length: 30 }, (_, index) => `Habit ${String(index + 1).padStart(2, '0')}`);
+    useHabitStore.setState({
+      habits: [
+        ...names.map((name, index) => makeHabit({ id: `habit_${index}_aaaaaaaa`, name })),
+        makeHabit({ id: 'habit_bad_aaaaaaaa', name: 'Smoke', type: 'bad' }),
+      ],
+    });
+    render(<TodayScreen />);
+    const shown = () => screen.queryAllByText(/^Habit \d\d$/).map((node) => node.props.children);
+    expect(shown()).toEqual(names.slice(0, 12));
+    // A batch a task: each draws the next rows and queues the one after.
+    act(() => jest.runOnlyPendingTimers());
+    expect(shown()).toEqual(names.slice(0, 24));
+    act(() => jest.runOnlyPendingTimers());
+    expect(shown()).toEqual(names);
+    expect(screen.getByRole('button', { name: 'Show bad habits' })).toBeTruthy();
+    expect(screen.queryByText('Smoke')).toBeNull();
+  });
 });

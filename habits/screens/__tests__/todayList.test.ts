@@ -1,5 +1,5 @@
 import { makeHabit, makeTask, noonOf } from '@/habits/core/__fixtures__/records';
-import { buildDayList } from '@/habits/screens/todayList';
+import { buildDayList, createDayListBuilder } from '@/habits/screens/todayList';
 
 const D = '2024-03-10';
 const names = (rows: { type: string; item: { title?: string; name?: string } }[]) =>
@@ -59,5 +59,32 @@ describe('buildDayList', () => {
     const onlyBad = buildDayList([], [makeHabit({ type: 'bad', statusByDate: { [D]: 'completed' } })], D);
     expect(onlyBad.main).toEqual([]);
     expect(onlyBad.counts).toEqual({ value: 0, total: 0 });
+  });
+});
+
+describe('createDayListBuilder', () => {
+  const tasks = [
+    makeTask({ id: 't1', title: 'Zebra', dueDate: D }),
+    makeTask({ id: 't2', title: 'Early', dueDate: D, dueTime: '08:30' }),
+    makeTask({ id: 't3', title: 'Other day', dueDate: '2024-03-11' }),
+  ];
+  const habits = [makeHabit({ id: 'h1', name: 'Apple' }), makeHabit({ id: 'h2', name: 'Smoke', type: 'bad' })];
+
+  it('gives the list buildDayList gives after each change, reading again only what changed', () => {
+    const build = createDayListBuilder();
+    const first = build(tasks, habits, D);
+    expect(first).toEqual(buildDayList(tasks, habits, D));
+
+    const tapped = [{ ...habits[0], statusByDate: { [D]: 'completed' as const } }, habits[1]];
+    const afterTap = build(tasks, tapped, D);
+    expect(afterTap).toEqual(buildDayList(tasks, tapped, D));
+    expect(names(afterTap.main)).toEqual(['Early', 'Zebra', 'Apple']);
+    // The task rows are the ones already read.
+    expect(afterTap.rows.filter((row) => row.type === 'task')).toEqual(first.rows.filter((row) => row.type === 'task'));
+    expect(afterTap.rows.find((row) => row.id === 't1')).toBe(first.rows.find((row) => row.id === 't1'));
+
+    const moreTasks = [...tasks, makeTask({ id: 't4', title: 'Added', dueDate: D })];
+    expect(build(moreTasks, tapped, D)).toEqual(buildDayList(moreTasks, tapped, D));
+    expect(build(moreTasks, tapped, '2024-03-11')).toEqual(buildDayList(moreTasks, tapped, '2024-03-11'));
   });
 });
