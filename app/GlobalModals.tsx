@@ -16,8 +16,25 @@ import {
   WorkoutStartChooserModal,
 } from '@/app/moduleScreens';
 import { ModuleErrorBoundary } from '@/app/ModuleErrorBoundary';
+import { useStoreLoaded } from '@/core/useStoreLoaded';
 import { useUIStore } from '@/core/useUIStore';
+import { useFinanceStore } from '@/finance/core/useFinanceStore';
 import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
+
+type SheetFrame = (module: string, open: unknown, onClose: (() => void) | undefined, node: ReactNode) => ReactNode;
+
+/** The layers that show what the workout store holds: a record celebration, the running session. */
+function WorkoutLayers({ sheet, activeModule }: { sheet: SheetFrame; activeModule: string }) {
+  const pendingRecords = useWorkoutStore((s) => s.pendingPRCelebration);
+  const draftId = useWorkoutStore((s) => s.draft?.id);
+  return (
+    <>
+      {sheet('workouts', pendingRecords, undefined, <PRCelebrationOverlayHost />)}
+      {/* Bound to their module: leaving it takes the running session off screen. */}
+      {activeModule === 'workouts' ? sheet('workouts', draftId, undefined, <WorkoutSessionLayer />) : null}
+    </>
+  );
+}
 
 /** The sheets mounted once beside the navigator; each opens through a UI store flag. */
 export function GlobalModals() {
@@ -38,12 +55,14 @@ export function GlobalModals() {
     })),
   );
   const closeMoodModal = useUIStore((s) => s.closeMoodModal);
-  const pendingRecords = useWorkoutStore((s) => s.pendingPRCelebration);
-  const draftId = useWorkoutStore((s) => s.draft?.id);
+  // A module's sheets read its store as they mount, so they wait until it has loaded (on first
+  // use or once the start has settled) unless one is opened first: Today does not parse years of them.
+  const financeLoaded = useStoreLoaded(useFinanceStore);
+  const workoutsLoaded = useStoreLoaded(useWorkoutStore);
   const uiActions = useUIStore.getState;
   // Each sheet fails on its own: Back closes it and goes home, the others keep working. A layer
   // without a flag of its own stays away until what it shows changes.
-  const sheet = (module: string, open: unknown, onClose: (() => void) | undefined, node: ReactNode) => (
+  const sheet: SheetFrame = (module, open, onClose, node) => (
     <ModuleErrorBoundary module={module} variant="sheet" resetKey={open} onClose={onClose}>
       {node}
     </ModuleErrorBoundary>
@@ -58,15 +77,26 @@ export function GlobalModals() {
         closeMoodModal,
         <AddMoodModal visible={ui.isMoodModalVisible} editingEntryId={ui.moodModalEditEntryId} onClose={closeMoodModal} />,
       )}
-      {sheet('finance', ui.isFinancePickerVisible, () => uiActions().closeFinancePicker(), <FinanceTypePickerModal />)}
-      {sheet('finance', ui.isFinanceFormVisible, () => uiActions().closeFinanceForm(), <FinanceAddFormModal />)}
-      {sheet('workouts', ui.workoutQuickAddOpen, () => uiActions().closeWorkoutQuickAdd(), <WorkoutQuickAddModal />)}
-      {sheet('workouts', ui.workoutStartChooserOpen, () => uiActions().closeWorkoutStartChooser(), <WorkoutStartChooserModal />)}
-      {sheet('workouts', ui.workoutPlanModalOpen, () => uiActions().closeWorkoutPlanModal(), <AddWorkoutPlanModal />)}
-      {sheet('workouts', ui.workoutExerciseModalOpen, () => uiActions().closeWorkoutExerciseModal(), <AddExerciseModal />)}
-      {sheet('workouts', pendingRecords, undefined, <PRCelebrationOverlayHost />)}
-      {/* Bound to their module: leaving it takes the running session and the composer off screen. */}
-      {ui.activeModule === 'workouts' ? sheet('workouts', draftId, undefined, <WorkoutSessionLayer />) : null}
+      {financeLoaded || ui.isFinancePickerVisible
+        ? sheet('finance', ui.isFinancePickerVisible, () => uiActions().closeFinancePicker(), <FinanceTypePickerModal />)
+        : null}
+      {financeLoaded || ui.isFinanceFormVisible
+        ? sheet('finance', ui.isFinanceFormVisible, () => uiActions().closeFinanceForm(), <FinanceAddFormModal />)
+        : null}
+      {workoutsLoaded || ui.workoutQuickAddOpen
+        ? sheet('workouts', ui.workoutQuickAddOpen, () => uiActions().closeWorkoutQuickAdd(), <WorkoutQuickAddModal />)
+        : null}
+      {workoutsLoaded || ui.workoutStartChooserOpen
+        ? sheet('workouts', ui.workoutStartChooserOpen, () => uiActions().closeWorkoutStartChooser(), <WorkoutStartChooserModal />)
+        : null}
+      {workoutsLoaded || ui.workoutPlanModalOpen
+        ? sheet('workouts', ui.workoutPlanModalOpen, () => uiActions().closeWorkoutPlanModal(), <AddWorkoutPlanModal />)
+        : null}
+      {workoutsLoaded || ui.workoutExerciseModalOpen
+        ? sheet('workouts', ui.workoutExerciseModalOpen, () => uiActions().closeWorkoutExerciseModal(), <AddExerciseModal />)
+        : null}
+      {workoutsLoaded || ui.activeModule === 'workouts' ? <WorkoutLayers sheet={sheet} activeModule={ui.activeModule} /> : null}
+      {/* Bound to its module, like the running session. */}
       {ui.activeModule === 'notes'
         ? sheet('notes', ui.noteComposerOpen, () => uiActions().closeNoteComposer(), <NotesComposerHost />)
         : null}

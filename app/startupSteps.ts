@@ -159,13 +159,17 @@ export function startStartupSteps(): () => void {
   if (useHabitStore.isLoaded() && useTaskStore.isLoaded()) scheduleResync();
 
   // 9. A store read on first use is read once the start has settled, so the first tap that
-  // writes to it does not pay for parsing years of records.
-  later(() => {
-    for (const key of QUILLORY_PERSIST_KEYS) {
-      const store = getPersistedStore(key);
-      if (store?.loadsWhenNeeded && !store.isLoaded()) guarded(`Loading ${key}`, () => store.getState());
-    }
-  }, SETTLED_LOAD_MS);
+  // writes to it does not pay for parsing years of records. One store a task, so a tap that
+  // comes meanwhile waits for one parse, not all of them.
+  const waitingKeys = QUILLORY_PERSIST_KEYS.filter((key) => getPersistedStore(key)?.loadsWhenNeeded);
+  const loadNextWaiting = () => {
+    const key = waitingKeys.shift();
+    if (key === undefined) return;
+    const store = getPersistedStore(key);
+    if (store && !store.isLoaded()) guarded(`Loading ${key}`, () => store.getState());
+    later(loadNextWaiting, 0);
+  };
+  later(loadNextWaiting, SETTLED_LOAD_MS);
 
   return () => {
     alive = false;

@@ -231,7 +231,7 @@ export function createPersistedStore<S, P = S>(
   const rules: LoadRules = { version, recordLists: config.recordLists, migrate: config.migrate, readStored: config.readStored };
   loadRules.set(key, rules);
 
-  // Every read and change of a store that loads when needed loads it first, so nothing written
+  // Every read, change and subscription of a store that loads when needed loads it first, so nothing written
   // before the load replaces the stored records.
   let loadAsked = !config.loadWhenNeeded;
   const loadFirst = () => {
@@ -246,10 +246,15 @@ export function createPersistedStore<S, P = S>(
       (set, get, api) => {
         if (config.loadWhenNeeded) {
           // The hooks and callers outside read and change through these.
-          const { getState, setState } = api;
+          const { getState, setState, subscribe } = api;
           api.getState = () => {
             loadFirst();
             return getState();
+          };
+          // A listener added before the load would hear the load as a change.
+          api.subscribe = (listener) => {
+            loadFirst();
+            return subscribe(listener);
           };
           api.setState = ((...args: Parameters<typeof setState>) => {
             loadFirst();

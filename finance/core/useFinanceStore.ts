@@ -149,6 +149,8 @@ function savedState(state: FinanceStore): FinanceState {
 export const useFinanceStore = createPersistedStore<FinanceStore, FinanceState>(
   {
     key: FINANCE_STORE_KEY,
+    // Today never shows it: years of records are parsed when the module is first used.
+    loadWhenNeeded: true,
     version: FINANCE_STORE_VERSION,
     migrate: migrateFinanceState,
     recordLists: ['accounts', 'entries', 'projects'],

@@ -138,6 +138,8 @@ function skipUndueDays(plans: WorkoutPlan[], sessions: WorkoutSession[], days: D
 export const useWorkoutStore = createPersistedStore<WorkoutStore, WorkoutState>(
   {
     key: WORKOUT_STORE_KEY,
+    // Today never shows it: years of records are parsed when the module is first used.
+    loadWhenNeeded: true,
     version: WORKOUT_STORE_VERSION,
     migrate: migratePersistedState,
     recordLists: ['exerciseCategories', 'exercises', 'workoutPlans', 'sessions'],
