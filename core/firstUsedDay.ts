@@ -103,17 +103,24 @@ registerUsageDates('quillory-activity-archive', (state: { archivedTasks?: unknow
   }
 });
 
+// Char codes, not a pattern on a slice: years of day keys go through here at every start.
 function startsWithDateKey(value: string): boolean {
-  return value.length >= 10 && value.charCodeAt(4) === 45 && value.charCodeAt(7) === 45 && DATE_KEY_SHAPE.test(value.slice(0, 10));
+  if (value.length < 10) return false;
+  for (let at = 0; at < 10; at += 1) {
+    const code = value.charCodeAt(at);
+    if (at === 4 || at === 7 ? code !== 45 : code < 48 || code > 57) return false;
+  }
+  return true;
 }
 
 /** An offer that keeps the smallest accepted date it is given, starting from `earliest`. */
 function earliestKeeper(upperBound: DateKey, earliest?: DateKey): { offer: OfferUsageDate; earliest: () => DateKey | undefined } {
-  // A timestamp's local day is at most a day from the date it starts with, so a value dated past
-  // this cannot lower the earliest day and skips the date parsing; years of logs are mostly such.
+  // A timestamp's local day is at most a day from the date it starts with, so a value dated on
+  // or past this cannot lower the earliest day and skips the date parsing; years of records are
+  // mostly such. A text starting with a day key compares as its day does against a day key.
   let cannotLower = earliest === undefined ? '' : addDaysToKey(earliest, 1);
   const offer: OfferUsageDate = (value) => {
-    if (cannotLower && typeof value === 'string' && startsWithDateKey(value) && value.slice(0, 10) > cannotLower) return;
+    if (cannotLower && typeof value === 'string' && value >= cannotLower && startsWithDateKey(value)) return;
     const key = acceptUsageDate(value, upperBound);
     if (key !== undefined && (earliest === undefined || key < earliest)) {
       earliest = key;

@@ -121,6 +121,19 @@ describe('deriveEarliestUsageDateKey', () => {
     expect(deriveEarliestUsageDateKey(TODAY)).toBe('2021-07-07');
   });
 
+  // Values dated after the earliest day so far skip the date parsing; none of them may hide one.
+  it.each([
+    ['day keys late to early', ['2023-03-12', '2023-03-11', '2023-03-10']],
+    ['a timestamp the day after a key', ['2023-03-11', '2023-03-12T00:30:00.000Z', '2023-03-11T23:59:00.000Z']],
+    ['a timestamp just past midnight UTC', ['2023-03-12', '2023-03-11T00:10:00.000Z', '2023-03-13']],
+    ['texts that only look like days', ['2023-03-12', '2023-3-011', '20230-3-10', '2023-03-1x', 'Sat Mar 11 2023 10:00']],
+    ['out of bounds', ['2023-03-12', '2017-12-31', '2030-01-01', '2023-03-12T12:00:00']],
+  ])('finds the same day as a plain minimum: %s', (_label, dates) => {
+    mood.setState({ entries: dates.map((date) => ({ date })) });
+    const accepted = dates.map((date) => acceptUsageDate(date, TODAY)).filter((key) => key !== undefined);
+    expect(deriveEarliestUsageDateKey(TODAY)).toBe([...accepted].sort()[0]);
+  });
+
   it('reads the records of registered modules, and a locked vault adds nothing', () => {
     mood.setState({ entries: [{ date: '2020-05-01', createdAt: '2020-05-01T09:00:00.000Z' }] });
     expect(deriveEarliestUsageDateKey(TODAY)).toBe('2020-05-01');
