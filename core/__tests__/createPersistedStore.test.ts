@@ -265,6 +265,17 @@ describe('loading when needed', () => {
     expect(persistStorage.getItem(key)).toBe(`{"state":{"count":${count},"label":"kept"},"version":2}`);
   });
 
+  it('a listener added first hears the next change, not the load', () => {
+    const key = freshKey();
+    const { store } = lazyStore(key);
+    const listener = jest.fn();
+    store.subscribe(listener);
+    expect(store.isLoaded()).toBe(true);
+    store.getState().bump();
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(listener.mock.calls[0][0].count).toBe(6);
+  });
+
   it('an action that only writes loads first too', () => {
     const key = freshKey();
     persistStorage.setItem(key, STORED);
