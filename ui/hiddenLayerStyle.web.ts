@@ -1,0 +1,18 @@
+import { StyleSheet, type ViewStyle } from 'react-native';
+
+// The browser keeps the style and layout of content it skips with `content-visibility: hidden`
+// but throws them away for `display: none`: showing sixty kept rows again would recompute them
+// all. The layer lies over its place, out of the flow, and takes no pointer.
+const styles = StyleSheet.create({
+  hidden: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    contentVisibility: 'hidden',
+    pointerEvents: 'none',
+  } as ViewStyle,
+});
+
+export const HIDDEN_LAYER_STYLE: ViewStyle = styles.hidden;
