@@ -16,3 +16,5 @@ const styles = StyleSheet.create({
 });
 
 export const HIDDEN_LAYER_STYLE: ViewStyle = styles.hidden;
+
+export const HIDDEN_LAYER_KEEPS_LAYOUT = true;
