@@ -10,8 +10,9 @@ import {
   type ParamListBase,
   type RouteProp,
   type Theme,
+  useIsFocused,
 } from '@react-navigation/native';
-import { useMemo, type ReactNode } from 'react';
+import { useMemo, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -36,6 +37,8 @@ import { useAppTheme } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { useUIStore } from '@/core/useUIStore';
 import { FreezeWhenBlurred } from '@/ui/FreezeWhenBlurred';
+import { hiddenLayerProps } from '@/ui/hiddenLayerProps';
+import { HIDDEN_LAYER_KEEPS_LAYOUT, HIDDEN_LAYER_STYLE } from '@/ui/hiddenLayerStyle';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 const Tabs = createBottomTabNavigator<MainTabParamList>();
@@ -64,10 +67,18 @@ export function navigationTheme(appearance: string, colors: AppPalette): Theme {
 // which needs the screen and its editor page running; they hold no years of records.
 function TabScreenLayout({ children }: { children: ReactNode }) {
   const holdsStill = useUIStore((s) => s.activeModule !== 'notes');
+  const focused = useIsFocused();
+  const layer = useRef<View>(null);
+  // On the phone the navigator detaches a hidden tab's screen itself.
+  const hidden = !focused && HIDDEN_LAYER_KEEPS_LAYOUT;
   return (
-    <FocusedScreenLayer>
-      {holdsStill ? <FreezeWhenBlurred>{children}</FreezeWhenBlurred> : children}
-    </FocusedScreenLayer>
+    <View ref={layer} style={hidden ? HIDDEN_LAYER_STYLE : styles.fill} {...hiddenLayerProps(!focused)}>
+      {holdsStill ? (
+        <FreezeWhenBlurred layer={layer}>{children}</FreezeWhenBlurred>
+      ) : (
+        children
+      )}
+    </View>
   );
 }
 const focusedLayout = ({ children }: { children: ReactNode }) => <TabScreenLayout>{children}</TabScreenLayout>;
@@ -152,7 +163,12 @@ function MainTabs() {
   // The label is drawn by TabLabel from the title; the announcement stays the plain label.
   const tabOptions = (label: string): BottomTabNavigationOptions => ({ title: label, tabBarAccessibilityLabel: label });
   return (
-    <Tabs.Navigator screenOptions={screenOptions} screenLayout={focusedLayout}>
+    <Tabs.Navigator
+      screenOptions={screenOptions}
+      screenLayout={focusedLayout}
+      // Where a hidden layer keeps its layout, the tab hides its own screens instead.
+      detachInactiveScreens={!HIDDEN_LAYER_KEEPS_LAYOUT}
+    >
       <Tabs.Screen name="Home" component={HomeTabScreen} options={tabOptions(config.homeLabel)} />
       <Tabs.Screen name="Stats" component={StatsTabScreen} options={tabOptions(config.statsLabel)} />
       <Tabs.Screen
@@ -200,6 +216,7 @@ export function AppNavigator() {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   headerMenu: { marginLeft: 12, padding: 4 },
   tabGlyph: { marginTop: 2 },
 });

@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ModuleFocusScope } from '@/app/ModuleFocusScope';
@@ -8,6 +8,7 @@ import { useFinanceLockStore } from '@/security/useFinanceLockStore';
 import { useMoodLockStore } from '@/security/useMoodLockStore';
 import { Freeze } from '@/ui/Freeze';
 import { hiddenLayerProps } from '@/ui/hiddenLayerProps';
+import { HIDDEN_LAYER_STYLE } from '@/ui/hiddenLayerStyle';
 
 // Notes is left out: leaving it saves the open editor and locks the vault, which its screens do
 // as they unmount.
@@ -21,10 +22,13 @@ interface KeptModuleScreensProps {
 
 function KeptModule({ module, shown, renderModule }: { module: string; shown: boolean; renderModule: (module: string) => ReactNode }) {
   const content = useMemo(() => renderModule(module), [renderModule, module]);
+  const layer = useRef<View>(null);
   return (
-    <View style={shown ? styles.fill : styles.gone} {...hiddenLayerProps(!shown)}>
+    <View ref={layer} style={shown ? styles.fill : HIDDEN_LAYER_STYLE} {...hiddenLayerProps(!shown)}>
       <ModuleFocusScope shown={shown}>
-        <Freeze frozen={!shown}>{content}</Freeze>
+        <Freeze frozen={!shown} layer={layer}>
+          {content}
+        </Freeze>
       </ModuleFocusScope>
     </View>
   );
@@ -61,5 +65,4 @@ export function KeptModuleScreens({ activeModule, renderModule }: KeptModuleScre
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  gone: { display: 'none' },
 });

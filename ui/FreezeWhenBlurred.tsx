@@ -1,5 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
+import type { View } from 'react-native';
 
 import { Freeze } from '@/ui/Freeze';
 
@@ -8,7 +9,11 @@ import { Freeze } from '@/ui/Freeze';
  * switch would otherwise re-render every hidden tab, each over years of records. React keeps
  * the held screen's state and hides it; the changes are drawn when the screen is shown again.
  */
-export function FreezeWhenBlurred({ children }: { children: ReactNode }) {
+export function FreezeWhenBlurred({ layer, children }: { layer?: RefObject<View | null>; children: ReactNode }) {
   const focused = useIsFocused();
-  return <Freeze frozen={!focused}>{children}</Freeze>;
+  return (
+    <Freeze frozen={!focused} layer={layer}>
+      {children}
+    </Freeze>
+  );
 }
