@@ -1,3 +1,4 @@
+import '@/app/readStorageEarly';
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 

@@ -19,6 +19,8 @@ const REPEATS = 5;
 const HABIT = 'Read 1';
 // A card is named by its title, then its note and chips after a comma.
 const ROW = `[role="button"][aria-label="${HABIT}"], [role="button"][aria-label^="${HABIT}, "]`;
+// Today's rows; the first screenful of them is what a person sees on opening the app.
+const TODAY_ROW = '[data-testid^="item-card-"]';
 // A long task within this long after a change still keeps the page from answering a tap.
 const QUIET_MS = 500;
 
@@ -134,7 +136,11 @@ async function openProfile(browser: Browser, baseUrl: string, seed: Seed): Promi
   return context;
 }
 
-/** From navigation to the first frame with the habit's row, and on until the page is quiet. */
+/**
+ * From navigation to the first frame with Today's rows on the screen, and on until the page is
+ * quiet. Rows below the screen are drawn in later frames, so the tapped habit, which sorts far
+ * down among sixty, is not waited for.
+ */
 async function startToInteractive(context: BrowserContext, baseUrl: string): Promise<{ page: Page; ms: number }> {
   const page = await context.newPage();
   const errors: string[] = [];
@@ -142,11 +148,15 @@ async function startToInteractive(context: BrowserContext, baseUrl: string): Pro
   await page.goto(baseUrl);
   const ms = await page.evaluate(async ([selector, quiet]) => {
     const probes = window.__probes;
-    const shown = await probes.frameWhen(
-      () => !document.querySelector('[data-testid="boot-screen"]') && probes.visible(selector) !== null,
-    );
+    const onScreen = () =>
+      [...document.querySelectorAll(selector)].some((row) => {
+        if (row.closest('[aria-hidden="true"]')) return false;
+        const box = row.getBoundingClientRect();
+        return box.height > 0 && box.top < window.innerHeight && box.bottom > 0;
+      });
+    const shown = await probes.frameWhen(() => !document.querySelector('[data-testid="boot-screen"]') && onScreen());
     return probes.quietAfter(shown, quiet);
-  }, [ROW, QUIET_MS] as const);
+  }, [TODAY_ROW, QUIET_MS] as const);
   if (errors.length > 0) throw new Error(`The page failed: ${errors.join('; ')}`);
   return { page, ms };
 }

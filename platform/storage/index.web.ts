@@ -1,4 +1,4 @@
-import { createStore, entries, promisifyRequest, type UseStore } from 'idb-keyval';
+import { createStore, promisifyRequest, type UseStore } from 'idb-keyval';
 
 import { BROWSER_DATABASE_NAME, BROWSER_STORE_NAME } from './browserDatabase';
 import type { KeyValueStore, StorageApi, StorageErrorListener } from './types';
@@ -7,9 +7,12 @@ export type { KeyValueStore, StorageApi, StorageErrorListener } from './types';
 
 // localStorage holds about 5 million characters per origin, far less than years of
 // data, so the texts live in IndexedDB. The stores need synchronous reads, so
-// everything is loaded into memory before they are created and every write goes
-// through to IndexedDB afterwards.
+// everything is read before they are created and every write goes through to
+// IndexedDB afterwards.
 const memory = new Map<string, string>();
+// Read but not yet taken: the browser turns a stored text into a string only when its request's
+// result is first asked for, so years of a store not used at start cost nothing until it is.
+const unread = new Map<string, IDBRequest>();
 const listeners = new Set<StorageErrorListener>();
 
 let idb: UseStore | null = null;
@@ -105,33 +108,61 @@ function schedule() {
     });
 }
 
+function take(key: string): string | undefined {
+  const request = unread.get(key);
+  if (request) {
+    unread.delete(key);
+    try {
+      const value: unknown = request.result;
+      if (typeof value === 'string') memory.set(key, value);
+    } catch (error) {
+      // What could not be read must not be overwritten by a write made without it.
+      diskUnreadable = true;
+      reportStorageError(error, key);
+    }
+  }
+  return memory.get(key);
+}
+
 export const keyValueStore: KeyValueStore = {
-  getString: (key) => memory.get(key),
+  getString: (key) => (unread.has(key) ? take(key) : memory.get(key)),
   set: (key, value) => {
+    unread.delete(key);
     memory.set(key, value);
     pending.set(key, value);
     schedule();
   },
   remove: (key) => {
+    unread.delete(key);
     memory.delete(key);
     pending.set(key, null);
     schedule();
   },
-  getAllKeys: () => [...memory.keys()],
+  getAllKeys: () => [...memory.keys(), ...unread.keys()],
 };
 
-/** Loads every stored text into memory; the stores must not be created before it settles. */
+/** Every stored key with its finished read request, in one transaction. */
+function readEverything(store: UseStore): Promise<Map<IDBValidKey, IDBRequest>> {
+  return store('readonly', (objectStore) => {
+    const requests = new Map<IDBValidKey, IDBRequest>();
+    const keys = objectStore.getAllKeys();
+    keys.onsuccess = () => {
+      for (const key of keys.result) requests.set(key, objectStore.get(key));
+    };
+    return promisifyRequest(objectStore.transaction).then(() => requests);
+  });
+}
+
+/** Reads every stored text; the stores must not be created before it settles. */
 export function prepareStorage(): Promise<void> {
   if (preparing) return preparing;
   preparing = (async () => {
     const store = database();
     if (store) {
       try {
-        const all = await entries<string, unknown>(store);
-        for (const [key, value] of all) {
-          if (typeof key === 'string' && typeof value === 'string' && !memory.has(key) && !pending.has(key)) {
-            memory.set(key, value);
-          }
+        const requests = await readEverything(store);
+        for (const [key, request] of requests) {
+          if (typeof key === 'string' && !memory.has(key) && !pending.has(key)) unread.set(key, request);
         }
       } catch (error) {
         diskUnreadable = true;
@@ -190,6 +221,7 @@ function applyJournal(): void {
     for (const entry of entries) {
       if (!Array.isArray(entry) || typeof entry[0] !== 'string' || (typeof entry[1] !== 'string' && entry[1] !== null)) continue;
       const [key, value] = entry as [string, string | null];
+      unread.delete(key);
       if (value === null) memory.delete(key);
       else memory.set(key, value);
       pending.set(key, value);

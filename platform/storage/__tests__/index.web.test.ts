@@ -103,6 +103,58 @@ describe('browser key-value store', () => {
     expect(second.keyValueStore.getString('quillory-tasks')).toBe('tasks before');
   });
 
+  it('takes a stored text when first asked for; a write or removal made before wins over it', async () => {
+    const first = freshAdapter();
+    await first.prepareStorage();
+    first.keyValueStore.set('quillory-mood', 'mood stored');
+    first.keyValueStore.set('quillory-finance', 'finance stored');
+    first.keyValueStore.set('quillory-workouts', 'workouts stored');
+    await first.flushStorage();
+
+    const second = freshAdapter();
+    await second.prepareStorage();
+    expect(second.keyValueStore.getAllKeys()).toEqual(expect.arrayContaining(['quillory-mood', 'quillory-finance', 'quillory-workouts']));
+    second.keyValueStore.set('quillory-mood', 'mood changed');
+    second.keyValueStore.remove('quillory-finance');
+    expect(second.keyValueStore.getString('quillory-mood')).toBe('mood changed');
+    expect(second.keyValueStore.getString('quillory-finance')).toBeUndefined();
+    expect(second.keyValueStore.getAllKeys()).not.toContain('quillory-finance');
+    expect(second.keyValueStore.getString('quillory-workouts')).toBe('workouts stored');
+    await second.flushStorage();
+
+    const third = freshAdapter();
+    await third.prepareStorage();
+    expect(third.keyValueStore.getString('quillory-mood')).toBe('mood changed');
+    expect(third.keyValueStore.getString('quillory-finance')).toBeUndefined();
+    expect(third.keyValueStore.getString('quillory-workouts')).toBe('workouts stored');
+  });
+
+  it('a stored text that cannot be taken is reported and never written over', async () => {
+    const first = freshAdapter();
+    await first.prepareStorage();
+    first.keyValueStore.set('quillory-skills', 'skills stored');
+    await first.flushStorage();
+
+    const second = freshAdapter();
+    await second.prepareStorage();
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const listener = jest.fn();
+    second.onStorageError(listener);
+    jest.spyOn(IDBRequest.prototype, 'result', 'get').mockImplementation(() => {
+      throw new DOMException('unreadable', 'DataError');
+    });
+    expect(second.keyValueStore.getString('quillory-skills')).toBeUndefined();
+    jest.restoreAllMocks();
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(listener).toHaveBeenCalledWith(expect.anything(), 'quillory-skills');
+    second.keyValueStore.set('quillory-skills', 'written without the stored text');
+    await second.flushStorage();
+
+    const third = freshAdapter();
+    await third.prepareStorage();
+    expect(third.keyValueStore.getString('quillory-skills')).toBe('skills stored');
+  });
+
   it('a page closed before its writes reach IndexedDB keeps them for the next start', async () => {
     const local = new Map<string, string>();
     (globalThis as { localStorage?: unknown }).localStorage = {
