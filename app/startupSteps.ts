@@ -1,7 +1,7 @@
 import { getPersistedStore } from '@/core/createPersistedStore';
 import { resolveFirstUsedDayOncePerLoad, usageStoresHydrated } from '@/core/firstUsedDay';
 import { getTodayKey } from '@/core/dates';
-import { QUILLORY_PERSIST_KEYS } from '@/core/persistStorage';
+import { persistStorage, QUILLORY_PERSIST_KEYS } from '@/core/persistStorage';
 import { loadReminderNotifications } from '@/habits/core/reminders';
 import { useHabitStore } from '@/habits/core/useHabitStore';
 import { useTaskStore } from '@/habits/core/useTaskStore';
@@ -159,15 +159,22 @@ export function startStartupSteps(): () => void {
   if (useHabitStore.isLoaded() && useTaskStore.isLoaded()) scheduleResync();
 
   // 9. A store read on first use is read once the start has settled, so the first tap that
-  // writes to it does not pay for parsing years of records. One store a task, so a tap that
-  // comes meanwhile waits for one parse, not all of them.
+  // writes to it does not pay for parsing years of records. One step a task (taking a stored
+  // text, then parsing it), so a tap that comes meanwhile waits for one step, not all of them.
   const waitingKeys = QUILLORY_PERSIST_KEYS.filter((key) => getPersistedStore(key)?.loadsWhenNeeded);
   const loadNextWaiting = () => {
     const key = waitingKeys.shift();
     if (key === undefined) return;
     const store = getPersistedStore(key);
-    if (store && !store.isLoaded()) guarded(`Loading ${key}`, () => store.getState());
-    later(loadNextWaiting, 0);
+    if (!store || store.isLoaded()) {
+      later(loadNextWaiting, 0);
+      return;
+    }
+    guarded(`Reading ${key}`, () => persistStorage.getItem(key));
+    later(() => {
+      if (!store.isLoaded()) guarded(`Loading ${key}`, () => store.getState());
+      later(loadNextWaiting, 0);
+    }, 0);
   };
   later(loadNextWaiting, SETTLED_LOAD_MS);
 

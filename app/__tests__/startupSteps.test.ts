@@ -308,7 +308,8 @@ describe('stores read on first use', () => {
     stop = startStartupSteps();
     jest.advanceTimersByTime(1499);
     expect(mockLazyLogs.getState).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(1);
+    // its text is taken in one task and parsed in the next
+    jest.advanceTimersByTime(2);
     expect(mockLazyLogs.getState).toHaveBeenCalledTimes(1);
     jest.advanceTimersByTime(60_000);
     expect(mockLazyLogs.getState).toHaveBeenCalledTimes(1);
