@@ -1,5 +1,5 @@
 import { getPersistedStore } from '@/core/createPersistedStore';
-import { resolveFirstUsedDayOncePerLoad, usageStoresHydrated } from '@/core/firstUsedDay';
+import { holdFirstUsedDayScans, resolveFirstUsedDayOncePerLoad, usageStoresHydrated } from '@/core/firstUsedDay';
 import { getTodayKey } from '@/core/dates';
 import { persistStorage, QUILLORY_PERSIST_KEYS } from '@/core/persistStorage';
 import { loadReminderNotifications } from '@/habits/core/reminders';
@@ -57,7 +57,15 @@ export function startStartupSteps(): () => void {
     pollTimers.add(timer);
   };
 
-  const resolveFirstUsedDay = () => guarded('First-used day', () => resolveFirstUsedDayOncePerLoad());
+  // The first-used day scan reads every record of years of use: asked for before the start has
+  // settled, it waits until then, so the first screen is not held by it.
+  let settled = false;
+  let firstUsedAsked = false;
+  holdFirstUsedDayScans(true);
+  const resolveFirstUsedDay = () => {
+    if (settled) guarded('First-used day', () => resolveFirstUsedDayOncePerLoad());
+    else firstUsedAsked = true;
+  };
 
   const triggerDailyMaintenance = () => {
     const flags = hydrationFlags();
@@ -176,10 +184,16 @@ export function startStartupSteps(): () => void {
       later(loadNextWaiting, 0);
     }, 0);
   };
-  later(loadNextWaiting, SETTLED_LOAD_MS);
+  later(() => {
+    settled = true;
+    holdFirstUsedDayScans(false);
+    if (firstUsedAsked) resolveFirstUsedDay();
+    later(loadNextWaiting, 0);
+  }, SETTLED_LOAD_MS);
 
   return () => {
     alive = false;
+    if (!settled) holdFirstUsedDayScans(false);
     pollTimers.forEach((timer) => clearTimeout(timer));
     pollTimers.clear();
     if (resyncTimer !== null) clearTimeout(resyncTimer);

@@ -215,6 +215,19 @@ export function ensureFirstUsedDateResolved(): DateKey {
   return resolved;
 }
 
+// While the app starts, screens leave the scan to the start-up, which runs it once the first
+// screen is up.
+let scansHeld = false;
+
+/** Holds (or lets go) the scans that screens ask for on mounting. */
+export function holdFirstUsedDayScans(held: boolean): void {
+  scansHeld = held;
+}
+
+export function firstUsedDayScansHeld(): boolean {
+  return scansHeld;
+}
+
 /** The same, but scans only when no scan has run since the usage stores last loaded. */
 export function resolveFirstUsedDayOncePerLoad(): DateKey {
   watchUsageStoreLoads();

@@ -27,6 +27,7 @@ const mockTaskStore = mockLoadableStore({}, () => ({}));
 
 const mockUsage = { hydrated: false };
 const mockEnsureFirstUsed = jest.fn();
+const mockHoldScans = jest.fn();
 const mockResyncAll = jest.fn(() => Promise.resolve());
 const mockAppState = { listeners: new Set<(state: string) => void>() };
 const mockNotifications = {
@@ -40,6 +41,7 @@ jest.mock('@/habits/core/useTaskStore', () => ({ useTaskStore: mockTaskStore }))
 jest.mock('@/core/firstUsedDay', () => ({
   usageStoresHydrated: () => mockUsage.hydrated,
   resolveFirstUsedDayOncePerLoad: () => mockEnsureFirstUsed(),
+  holdFirstUsedDayScans: (held: boolean) => mockHoldScans(held),
 }));
 jest.mock('@/habits/core/reminders', () => ({
   loadReminderNotifications: () => Promise.resolve({ resyncAllReminderNotifications: mockResyncAll }),
@@ -101,6 +103,7 @@ beforeEach(() => {
   mockUsage.hydrated = false;
   jest.clearAllMocks();
   mockEnsureFirstUsed.mockReset();
+  mockHoldScans.mockReset();
 });
 
 afterEach(() => {
@@ -117,15 +120,14 @@ describe('stores already loaded at mount', () => {
     mockUsage.hydrated = true;
   });
 
-  it('runs the maintenance and fixes the first-used day at once, then re-syncs 500 ms later', async () => {
+  it('runs the maintenance at once, re-syncs 500 ms later and fixes the first-used day once the start has settled', async () => {
     stop = startStartupSteps();
     expect(mockSetAudioMode).toHaveBeenCalledTimes(1);
     expect(mockHabitStore.runDailyMaintenance).toHaveBeenCalledTimes(1);
     expect(logged('[App] Hydration check attempt')).toEqual([
       ['[App] Hydration check attempt', 1, { habitHydrated: true, taskHydrated: true }],
     ]);
-    // once from each poll
-    expect(mockEnsureFirstUsed).toHaveBeenCalledTimes(2);
+    expect(mockEnsureFirstUsed).not.toHaveBeenCalled();
 
     jest.advanceTimersByTime(499);
     await flushPromises();
@@ -133,6 +135,15 @@ describe('stores already loaded at mount', () => {
     jest.advanceTimersByTime(1);
     await flushPromises();
     expect(mockResyncAll).toHaveBeenCalledTimes(1);
+
+    jest.advanceTimersByTime(999);
+    expect(mockEnsureFirstUsed).not.toHaveBeenCalled();
+    // screens leave the scan to the start-up meanwhile
+    expect(mockHoldScans.mock.calls).toEqual([[true]]);
+    jest.advanceTimersByTime(1);
+    // asked for by both polls, scanned once
+    expect(mockEnsureFirstUsed).toHaveBeenCalledTimes(1);
+    expect(mockHoldScans.mock.calls).toEqual([[true], [false]]);
   });
 
   it('starts the steps in order', async () => {
@@ -153,6 +164,7 @@ describe('stores already loaded at mount', () => {
     await flushPromises();
     jest.advanceTimersByTime(500);
     await flushPromises();
+    jest.advanceTimersByTime(1000);
     expect(order).toEqual([
       'audio mode',
       '[App] Hydration polling effect mounting',
@@ -161,10 +173,9 @@ describe('stores already loaded at mount', () => {
       '[App] triggerDailyMaintenance - hydration status:',
       '[App] Habit/Task stores hydrated, running maintenance',
       'maintenance',
-      'first-used day',
-      'first-used day',
       'handler',
       're-sync',
+      'first-used day',
     ]);
   });
 
@@ -258,7 +269,7 @@ describe('stores that load later', () => {
 
   it('fixes the first-used day from its own poll once every usage store has loaded', () => {
     stop = startStartupSteps();
-    jest.advanceTimersByTime(200);
+    jest.advanceTimersByTime(1600);
     expect(mockEnsureFirstUsed).not.toHaveBeenCalled();
     mockUsage.hydrated = true;
     jest.advanceTimersByTime(100);
@@ -308,17 +319,18 @@ describe('stores read on first use', () => {
     stop = startStartupSteps();
     jest.advanceTimersByTime(1499);
     expect(mockLazyLogs.getState).not.toHaveBeenCalled();
-    // its text is taken in one task and parsed in the next
-    jest.advanceTimersByTime(2);
+    // in the tasks right after: its text is taken in one and parsed in the next
+    jest.advanceTimersByTime(10);
     expect(mockLazyLogs.getState).toHaveBeenCalledTimes(1);
     jest.advanceTimersByTime(60_000);
     expect(mockLazyLogs.getState).toHaveBeenCalledTimes(1);
   });
 
-  it('leaves them alone when stopped first', () => {
+  it('leaves them alone when stopped first, and lets screens scan again', () => {
     startStartupSteps()();
     jest.advanceTimersByTime(5000);
     expect(mockLazyLogs.getState).not.toHaveBeenCalled();
+    expect(mockHoldScans.mock.calls).toEqual([[true], [false]]);
   });
 });
 

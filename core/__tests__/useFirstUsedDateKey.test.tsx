@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 
 import { useFirstUsedDateKey } from '@/core/useFirstUsedDateKey';
-import { registerUsageDates } from '@/core/firstUsedDay';
+import { holdFirstUsedDayScans, registerUsageDates } from '@/core/firstUsedDay';
 import { createPersistedStore } from '@/core/createPersistedStore';
 import { useSettingsStore } from '@/core/useSettingsStore';
 
@@ -34,6 +34,22 @@ it('gives today and leaves the settings alone while a usage store is still loadi
   const { result } = renderHook(() => useFirstUsedDateKey());
   expect(result.current).toBe('2024-06-15');
   expect(useSettingsStore.getState().firstUsedDateKey).toBeUndefined();
+});
+
+it('leaves the scan to the start-up while it holds scans, giving the stored day meanwhile', async () => {
+  await mood.reload();
+  mood.setState({ entries: [{ date: '2022-02-02' }] });
+  useSettingsStore.setState({ firstUsedDateKey: '2023-03-03' });
+  holdFirstUsedDayScans(true);
+  try {
+    const { result } = renderHook(() => useFirstUsedDateKey());
+    expect(result.current).toBe('2023-03-03');
+    expect(useSettingsStore.getState().firstUsedDateKey).toBe('2023-03-03');
+  } finally {
+    holdFirstUsedDayScans(false);
+  }
+  const { result } = renderHook(() => useFirstUsedDateKey());
+  expect(result.current).toBe('2022-02-02');
 });
 
 it('scans the records once per load, not on every screen that shows the day', async () => {
