@@ -112,9 +112,19 @@ export function withDerivedStreakStats(habit: Habit, postponingBreaksStreak = tr
   return derived;
 }
 
+// Days are mostly recorded in order, so the keys usually come sorted already; checking costs
+// less than sorting years of them.
+function ascendingKeys(record: Record<string, unknown>): string[] {
+  const keys = Object.keys(record);
+  for (let index = 1; index < keys.length; index += 1) {
+    if (keys[index - 1] > keys[index]) return keys.sort();
+  }
+  return keys;
+}
+
 function walkHistory(habit: Habit, postponingBreaksStreak: boolean, asOf?: DateKey): StreakWalk {
   const statuses = habit.statusByDate ?? {};
-  const days = Object.keys(statuses).sort();
+  const days = ascendingKeys(statuses);
   const completed: DateKey[] = [];
   const misses: DateKey[] = [];
   const windows = Array.isArray(habit.freezePeriods) ? habit.freezePeriods : [];
