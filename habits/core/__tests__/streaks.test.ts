@@ -45,6 +45,11 @@ describe('deriveHabitStreakStats', () => {
       { type: 'bad', statusByDate: march([15, 'completed'], [16, 'skipped'], [17, 'completed'], [18, 'completed']) },
       true, undefined, [2, 2, '2024-03-18'],
     ],
+    [
+      'days recorded out of order count in calendar order',
+      { statusByDate: march([20, 'completed'], [5, 'completed'], [19, 'completed'], [4, 'completed'], [6, 'skipped'], [18, 'completed']) },
+      true, undefined, [3, 3, '2024-03-20'],
+    ],
   ])('%s', (_, overrides, postponing, asOf, [streak, best, last]) => {
     expect(deriveHabitStreakStats(makeHabit(overrides), postponing, asOf)).toEqual({
       streak,
