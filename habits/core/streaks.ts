@@ -50,13 +50,20 @@ export function deriveHabitStreakStats(habit: Habit, postponingBreaksStreak = tr
 
 type FreezeWindow = NonNullable<Habit['freezePeriods']>[number];
 
-interface StreakWalk {
+/** One walk of a habit's history, from which a later day can be stepped instead of walked again. */
+export interface StreakWalk {
   stats: StreakStats;
   /** The run that ends on the last completed day. */
   run: number;
   misses: DateKey[];
   windows: readonly FreezeWindow[];
   end: DateKey;
+}
+
+/** A remembered walk, and where it came from completing an empty day, the walk of the record before. */
+export interface KnownStreakWalk {
+  walk: StreakWalk;
+  beforeCompleting?: { day: DateKey; walk: StreakWalk };
 }
 
 // Whether a day strictly between `from` and `to` breaks a run: a miss, or a day in a freeze window.
@@ -78,28 +85,30 @@ function breaksBetween(misses: readonly DateKey[], windows: readonly FreezeWindo
   });
 }
 
-// The walk of a record as of today, so a record derived on load starts the maintenance without
-// walking its history again. Records are replaced on every change, never edited, so the record
-// is a sound key; the setting and the day are checked on use.
-const walksToday = new WeakMap<Habit, { postponing: boolean; walk: StreakWalk }>();
+// The walk of a record as of today, so the load, the maintenance and a tap each step from the
+// walk made before them rather than walking years again. Records are replaced on every change,
+// never edited, so the record is a sound key; the setting and the day are checked on use.
+const walksToday = new WeakMap<Habit, KnownStreakWalk & { postponing: boolean }>();
 
-function rememberWalk(habit: Habit, postponingBreaksStreak: boolean, walk: StreakWalk): void {
-  walksToday.set(habit, { postponing: postponingBreaksStreak, walk });
+/** Remembers `known` for `habit`: its walk as of today under the setting. */
+export function rememberStreakWalk(habit: Habit, postponingBreaksStreak: boolean, known: KnownStreakWalk): void {
+  walksToday.set(habit, { ...known, postponing: postponingBreaksStreak });
 }
 
-function knownWalk(habit: Habit, postponingBreaksStreak: boolean): StreakWalk | undefined {
+/** The walk remembered for `habit`, when it was made today under the same setting. */
+export function knownStreakWalk(habit: Habit, postponingBreaksStreak: boolean): KnownStreakWalk | undefined {
   const known = walksToday.get(habit);
   if (!known || known.postponing !== postponingBreaksStreak) return undefined;
-  return known.walk.end === addDaysToKey(getTodayKey(), 1) ? known.walk : undefined;
+  return known.walk.end === addDaysToKey(getTodayKey(), 1) ? known : undefined;
 }
 
-function walkStreak(habit: Habit, postponingBreaksStreak: boolean, asOf?: DateKey): StreakWalk {
-  if (asOf === undefined) {
-    const known = knownWalk(habit, postponingBreaksStreak);
-    if (known) return known;
-  }
-  const walk = walkHistory(habit, postponingBreaksStreak, asOf);
-  if (asOf === undefined) rememberWalk(habit, postponingBreaksStreak, walk);
+/** The walk of `habit` as of today: the remembered one, or a walk of its history that is then remembered. */
+export function walkStreak(habit: Habit, postponingBreaksStreak: boolean, asOf?: DateKey): StreakWalk {
+  if (asOf !== undefined) return walkHistory(habit, postponingBreaksStreak, asOf);
+  const known = knownStreakWalk(habit, postponingBreaksStreak);
+  if (known) return known.walk;
+  const walk = walkHistory(habit, postponingBreaksStreak);
+  rememberStreakWalk(habit, postponingBreaksStreak, { walk });
   return walk;
 }
 
@@ -108,7 +117,7 @@ export function withDerivedStreakStats(habit: Habit, postponingBreaksStreak = tr
   const walk = walkStreak(habit, postponingBreaksStreak);
   const { streak, bestStreak, lastCompletedDate } = walk.stats;
   const derived = { ...habit, streak, bestStreak, lastCompletedDate };
-  rememberWalk(derived, postponingBreaksStreak, walk);
+  rememberStreakWalk(derived, postponingBreaksStreak, { walk });
   return derived;
 }
 
@@ -155,6 +164,22 @@ function walkHistory(habit: Habit, postponingBreaksStreak: boolean, asOf?: DateK
 }
 
 /**
+ * The walk of `withDay`, which is the habit of `walk` with `day` completed. A day after the last
+ * completed one costs a step; one before it, or one that replaces a miss, a walk of `withDay`.
+ * The walk given is not changed.
+ */
+export function walkWithCompleted(walk: StreakWalk, day: DateKey, withDay: Habit, postponingBreaksStreak: boolean): StreakWalk {
+  const last = walk.stats.lastCompletedDate;
+  if (habitPausedOnCalendarDay(withDay, day)) return walk;
+  // A completed day stored after this one, or a miss it replaces: runs change, so walk again.
+  if ((last !== undefined && day <= last) || walk.misses.includes(day)) return walkHistory(withDay, postponingBreaksStreak);
+  const { misses, windows, end } = walk;
+  const run = last === undefined || breaksBetween(misses, windows, last, day) ? 1 : walk.run + 1;
+  const streak = day < end && breaksBetween(misses, windows, day, end) ? 0 : run;
+  return { ...walk, run, stats: { streak, bestStreak: Math.max(walk.stats.bestStreak, run), lastCompletedDate: day } };
+}
+
+/**
  * Streak figures of a habit kept up while completed and skipped days are added one by one in
  * ascending order, as closing many days after an absence does: each added day costs a step, not a walk
  * of the whole history. Every figure equals deriving the habit with the day added.
@@ -167,17 +192,7 @@ export function createStreakExtender(habit: Habit, postponingBreaksStreak = true
     stats: (): StreakStats => walk.stats,
     /** Adds a completed day; `withDay` is the habit with that day already stored, for the rare full walk. */
     addCompleted(day: DateKey, withDay: Habit): StreakStats {
-      const last = walk.stats.lastCompletedDate;
-      if (habitPausedOnCalendarDay(withDay, day)) return walk.stats;
-      if ((last !== undefined && day <= last) || walk.misses.includes(day)) {
-        // A completed day stored after this one, or a miss it replaces: runs change, so walk again.
-        walk = walkHistory(withDay, postponingBreaksStreak);
-        return walk.stats;
-      }
-      const { misses, windows, end } = walk;
-      const run = last === undefined || breaksBetween(misses, windows, last, day) ? 1 : walk.run + 1;
-      const streak = day < end && breaksBetween(misses, windows, day, end) ? 0 : run;
-      walk = { ...walk, run, stats: { streak, bestStreak: Math.max(walk.stats.bestStreak, run), lastCompletedDate: day } };
+      walk = walkWithCompleted(walk, day, withDay, postponingBreaksStreak);
       return walk.stats;
     },
     /** Adds a skipped due day; `withDay` is the habit with that day already stored. */
