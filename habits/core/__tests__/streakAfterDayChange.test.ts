@@ -1,4 +1,5 @@
 /** @jest-environment ./habits/core/__fixtures__/newYorkEnvironment.js */
+import { addDaysToKey } from '@/core/dates';
 import { persistStorage } from '@/core/persistStorage';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { makeHabit, noonOf } from '@/habits/core/__fixtures__/records';
@@ -131,6 +132,13 @@ describe('a tap steps from the walk made before it', () => {
     expect(figures(habit())).toEqual(fullWalk(habit(), true));
   });
 
+  it('completing an earlier day extends the run it ends even when a later skip broke the streak', async () => {
+    await load(makeHabit({ statusByDate: { '2024-03-10': 'completed', '2024-03-18': 'skipped' } }));
+    tap('completed', '2024-03-11');
+    expect(figures(habit())).toEqual({ streak: 0, bestStreak: 2, lastCompletedDate: '2024-03-11' });
+    expect(figures(habit())).toEqual(fullWalk(habit(), true));
+  });
+
   it('a record no walk was made for is walked', () => {
     useHabitStore.setState({ habits: [makeHabit({ statusByDate: { ...withRuns } })] });
     const keys = jest.spyOn(Object, 'keys');
@@ -163,5 +171,41 @@ describe('a tap steps from the walk made before it', () => {
     const before = rederiveHabit(makeHabit({ statusByDate: { '2024-03-18': 'completed', '2024-03-19': 'postponed' } }), true);
     const after = { ...before, statusByDate: { ...before.statusByDate, [TODAY]: 'completed' as const } };
     expect(streakAfterDayChange(before, after, TODAY, false).stats).toEqual({ streak: 2, bestStreak: 2, lastCompletedDate: TODAY });
+  });
+});
+
+describe('seeded tap sequences after a load', () => {
+  function rng(seed: number) {
+    let x = seed;
+    return () => {
+      x = (x * 1103515245 + 12345) >>> 0;
+      return x / 2 ** 32;
+    };
+  }
+  const ACTIONS: DayStatus[] = ['completed', 'completed', 'completed', 'skipped', 'postponed'];
+
+  // Taps mostly on today, some on the days before, over histories with misses, weekly
+  // schedules and a closed window; every tap must give what a walk of the whole history gives.
+  it.each(Array.from({ length: 20 }, (_, seed) => seed))('history %i', async (seed) => {
+    const random = rng(seed + 1);
+    const statusByDate: Record<string, DayStatus> = {};
+    for (let offset = 1; offset <= 60; offset += 1) {
+      const roll = random();
+      if (roll < 0.6) statusByDate[addDaysToKey(TODAY, -offset)] = ACTIONS[Math.floor(random() * ACTIONS.length)];
+    }
+    const postponing = seed % 2 === 0;
+    useSettingsStore.setState({ habitsPostponingBreaksStreak: postponing });
+    await load(
+      makeHabit({
+        statusByDate,
+        frequency: seed % 4 === 1 ? { type: 'weekly', specificDaysOfWeek: [1, 3, 5] } : { type: 'daily' },
+        freezePeriods: seed % 3 === 0 ? [{ startedOn: addDaysToKey(TODAY, -20), endedBefore: addDaysToKey(TODAY, -15) }] : [],
+      }),
+    );
+    for (let tap = 0; tap < 30; tap += 1) {
+      const day = random() < 0.7 ? TODAY : addDaysToKey(TODAY, -1 - Math.floor(random() * 5));
+      useHabitStore.getState().setHabitAction(ID, ACTIONS[Math.floor(random() * ACTIONS.length)], day);
+      expect([tap, figures(habit())]).toEqual([tap, fullWalk(habit(), postponing)]);
+    }
   });
 });
