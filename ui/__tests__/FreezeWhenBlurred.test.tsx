@@ -30,6 +30,9 @@ function Host() {
   );
 }
 
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 it('a blurred screen does not draw store changes, keeps its state, and shows the latest when focused again', () => {
   mockFocused = true;
   const view = render(<Host />);
@@ -39,6 +42,8 @@ it('a blurred screen does not draw store changes, keeps its state, and shows the
 
   mockFocused = false;
   view.rerender(<Host />);
+  // held after the frame that shows the next screen
+  act(() => jest.advanceTimersByTime(100));
   const before = drawn.mock.calls.length;
   act(() => useCount.setState({ count: 2 }));
   act(() => useCount.setState({ count: 3 }));
@@ -48,4 +53,19 @@ it('a blurred screen does not draw store changes, keeps its state, and shows the
   view.rerender(<Host />);
   expect(screen.getByText('count 3, taps 1')).toBeTruthy();
   expect(drawn).toHaveBeenCalledTimes(before + 1);
+});
+
+it('holds the screen left only after the next frame, and not at all when it is shown again first', () => {
+  mockFocused = true;
+  const view = render(<Host />);
+  mockFocused = false;
+  view.rerender(<Host />);
+  act(() => useCount.setState({ count: 10 }));
+  // still drawn until the frame that shows the next screen has gone
+  expect(screen.getByText(/count 10/)).toBeTruthy();
+  mockFocused = true;
+  view.rerender(<Host />);
+  act(() => jest.advanceTimersByTime(100));
+  act(() => useCount.setState({ count: 11 }));
+  expect(screen.getByText(/count 11/)).toBeTruthy();
 });
