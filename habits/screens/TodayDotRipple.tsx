@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Animated } from 'react-native';
 import { Circle } from 'react-native-svg';
 
@@ -14,7 +14,9 @@ export interface TodayDotRippleProps {
 export function TodayDotRipple({ x, y, color }: TodayDotRippleProps) {
   const [radius] = useState(() => new Animated.Value(4));
   const [opacity] = useState(() => new Animated.Value(0.45));
-  useEffect(() => {
+  // A layout effect, so the loop stops while the screen is held hidden (holding takes down layout
+  // effects) instead of drawing every frame behind another screen.
+  useLayoutEffect(() => {
     const loop = Animated.loop(
       Animated.sequence([
         Animated.parallel([
