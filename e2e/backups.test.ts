@@ -10,7 +10,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { readAllStored, readStored, seedStored, waitForStill, withApp } from './harness';
+import { readAllStored, readStored, seedStored, waitFor, waitForStill, withApp } from './harness';
 import { seedHabit, TODAY } from './records';
 
 const PASSWORD = 'river stone 42';
@@ -177,6 +177,12 @@ function plainBackup(name: string, blob: Record<string, string>) {
   return path;
 }
 
+/** Every stored text once the start has settled: the first-used day is written a moment after start. */
+async function settledStored(page: Page): Promise<Record<string, string>> {
+  await waitFor(() => readStored(page, 'quillory-settings'), (text) => text?.includes('"firstUsedDateKey"') === true, 'the first-used day');
+  return readAllStored(page);
+}
+
 /** Picks the file, is refused at Continue with the message, and finds every stored text as before. */
 async function expectRefused(page: Page, path: string, message: string, before: Record<string, string>) {
   await chooseFile(page, path, (await button(page, 'Choose backup file').count()) > 0 ? 'Choose backup file' : 'Choose a different file');
@@ -191,7 +197,7 @@ test('a backup with a damaged store or no stores is refused and the app keeps it
   await withApp(
     async ({ page, reload }) => {
       await habitCard(page, 'Stretch').waitFor();
-      const before = await readAllStored(page);
+      const before = await settledStored(page);
       await openBackups(page);
       await page.getByRole('tab', { name: 'Restore backup' }).click();
 
@@ -218,7 +224,7 @@ test('a backup whose tasks list holds null is refused and the app still starts w
   await withApp(
     async ({ page, reload, logs }) => {
       await habitCard(page, 'Stretch').waitFor();
-      const before = await readAllStored(page);
+      const before = await settledStored(page);
       await openBackups(page);
       await page.getByRole('tab', { name: 'Restore backup' }).click();
       const nullTask = JSON.stringify({ state: { tasks: [null] }, version: 1 });
@@ -241,7 +247,7 @@ test('a restore whose write fails puts the earlier data back and says it failed'
   await withApp(
     async ({ page, reload }) => {
       await habitCard(page, 'Stretch').waitFor();
-      const before = await readAllStored(page);
+      const before = await settledStored(page);
       await openBackups(page);
       await page.getByRole('tab', { name: 'Restore backup' }).click();
       const path = plainBackup('full-disk.qxbk', { 'quillory-habits': habitsText('Run') });
