@@ -1,8 +1,9 @@
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
-import { Dimensions, Keyboard, ScrollView } from 'react-native';
+import { forwardRef, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
+import { Dimensions, ScrollView } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BottomSheet } from '@/ui/BottomSheet';
+import { useKeyboardLift } from '@/ui/useKeyboardLift';
 
 import { sheetKeyboardLayout } from './sheetKeyboardLayout';
 
@@ -28,19 +29,8 @@ export const LockSheetFrame = forwardRef<LockSheetFrameHandle, LockSheetFramePro
   const insets = useSafeAreaInsets();
   // Read once: the sheet keeps its first measure while the keyboard changes the window.
   const [windowHeight] = useState(() => Dimensions.get('window').height);
-  const [keyboardHeight, setKeyboardHeight] = useState(0);
+  const keyboardHeight = useKeyboardLift(visible);
   const scrollRef = useRef<ScrollView>(null);
-
-  useEffect(() => {
-    if (!visible) return;
-    const shown = Keyboard.addListener('keyboardDidShow', (event) => setKeyboardHeight(event.endCoordinates.height));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-      setKeyboardHeight(0);
-    };
-  }, [visible]);
 
   useImperativeHandle(ref, () => ({
     scrollToTop: () => requestAnimationFrame(() => scrollRef.current?.scrollTo({ y: 0, animated: true })),

@@ -5,6 +5,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sheetActionBottomPadding, useAppTheme, useThemedStyles } from '@/core/theme';
+import { useKeyboardLift } from '@/ui/useKeyboardLift';
 
 interface BottomSheetProps {
   visible: boolean;
@@ -19,7 +20,10 @@ interface BottomSheetProps {
   bottomPadding?: (bottomInset: number) => number;
   /** False when the children scroll by themselves. */
   scroll?: boolean;
-  /** Raises the sheet by this much, for a keyboard over the window. */
+  /**
+   * Raises the sheet by this much, for a keyboard over the window. Left out, the sheet follows the
+   * keyboard itself: a Modal drawn edge to edge is not resized when the keyboard opens.
+   */
   lift?: number;
   /** The spoken name of the backdrop; null where the sheet's own close button already has it. */
   backdropLabel?: string | null;
@@ -52,7 +56,7 @@ export function BottomSheet({
   animation = 'fade',
   bottomPadding = defaultBottomPadding,
   scroll = true,
-  lift = 0,
+  lift,
   backdropLabel = 'Close',
   backdropTestID,
   closeLabel,
@@ -67,6 +71,8 @@ export function BottomSheet({
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const { colors } = useAppTheme();
+  const ownLift = useKeyboardLift(visible && lift === undefined);
+  const raisedBy = lift ?? ownLift;
   const styles = useThemedStyles(({ colors: palette, fs }) =>
     StyleSheet.create({
       root: { flex: 1, justifyContent: 'flex-end' },
@@ -103,7 +109,7 @@ export function BottomSheet({
           <View style={backdropStyle} testID={backdropTestID} />
         )}
         <View
-          style={[styles.sheet, style, { maxHeight: height * maxHeightRatio, paddingBottom: bottomPadding(insets.bottom), marginBottom: lift }]}
+          style={[styles.sheet, style, { maxHeight: height * maxHeightRatio, paddingBottom: bottomPadding(insets.bottom), marginBottom: raisedBy }]}
           testID={testID}
           role="dialog"
           aria-label={label}

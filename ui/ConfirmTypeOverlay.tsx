@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 
 import { useThemedStyles } from '@/core/theme';
 import { dialogStyles } from '@/ui/dialogStyles';
+import { useKeyboardLift } from '@/ui/useKeyboardLift';
 
 export interface ConfirmTypeOverlayProps {
   visible: boolean;
@@ -38,6 +39,8 @@ export function ConfirmTypeOverlay({
   const [typed, setTyped] = useState('');
   const [shownBefore, setShownBefore] = useState(false);
   const [held, setHeld] = useState({ title: '', message: '' });
+  // Centred in the part of the window the keyboard leaves free.
+  const keyboardLift = useKeyboardLift(visible);
 
   // Every showing starts empty.
   if (visible !== shownBefore) {
@@ -83,7 +86,7 @@ export function ConfirmTypeOverlay({
 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel} statusBarTranslucent>
-      <View style={styles.window}>
+      <View style={[styles.window, { paddingBottom: keyboardLift }]}>
         <Pressable style={styles.backdrop} onPress={onCancel} accessibilityRole="button" accessibilityLabel="Dismiss" />
         <View style={styles.card}>
           <Text style={styles.title} accessibilityRole="header">

@@ -9,6 +9,7 @@ import { addAppStateListener } from '@/platform/appState';
 import { selection } from '@/platform/haptics';
 import { NoteLockOverlayModal } from '@/security/NoteLockOverlayModal';
 import type { LockAuthType } from '@/security/types';
+import { useKeyboardLift } from '@/ui/useKeyboardLift';
 
 import { migrateLegacyContentToHtml, rnBidirectionalTextProps } from '@/notes/noteContent';
 import { getNoteFontStack, getNoteTheme, getNoteThemeList } from '@/notes/noteThemes';
@@ -107,6 +108,8 @@ function fieldsOf(model: SheetModel) {
 export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps) {
   const { colors, appearance } = useAppTheme();
   const insets = useSafeAreaInsets();
+  // The sheet is drawn edge to edge, so the keyboard covers its bottom: the body ends above it.
+  const keyboardLift = useKeyboardLift(visible);
   const noteFontFamily = useNoteStore((s) => s.noteFontFamily);
   const diaryVaultConfigured = useDiaryVaultStore((s) => s.isConfigured);
   const editor = useRef<NoteRichEditorHandle>(null);
@@ -268,7 +271,7 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
 
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={() => void close()}>
-      <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="note-editor">
+      <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: Math.max(insets.bottom, keyboardLift) }]} testID="note-editor">
         <View style={styles.canvas}>
           <View style={styles.header}>
             <Pressable onPress={() => void close()} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} testID="note-editor-back">

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal, Text } from 'react-native';
+import { Dimensions, Keyboard, Modal, StyleSheet, Text } from 'react-native';
 
 import { BottomSheet } from '@/ui/BottomSheet';
 
@@ -31,5 +31,59 @@ describe('BottomSheet backdrop', () => {
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
     act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('BottomSheet over the keyboard', () => {
+  type Listener = (event?: { endCoordinates: { height: number; screenY: number } }) => void;
+  let listeners: Record<string, Listener[]>;
+
+  beforeEach(() => {
+    listeners = {};
+    jest.spyOn(Keyboard, 'addListener').mockImplementation(((name: string, listener: Listener) => {
+      (listeners[name] ??= []).push(listener);
+      return { remove: () => (listeners[name] = listeners[name].filter((item) => item !== listener)) };
+    }) as never);
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  const emit = (name: string, event?: Parameters<Listener>[0]) =>
+    act(() => (listeners[name] ?? []).forEach((listener) => listener(event)));
+  const raisedBy = () => StyleSheet.flatten(screen.getByTestId('sheet').props.style).marginBottom;
+  // The keyboard's top edge 310 above the window's bottom: its reported height leaves out the
+  // navigation bar it also covers, so the sheet rises by the larger of the two.
+  const shown = () => ({ endCoordinates: { height: 262, screenY: Dimensions.get('window').height - 310 } });
+
+  it('rises with the keyboard by itself and drops when it closes', () => {
+    const { rerender } = render(
+      <BottomSheet visible onClose={() => {}} label="Sheet" testID="sheet">
+        <Text>Body</Text>
+      </BottomSheet>,
+    );
+    expect(raisedBy()).toBe(0);
+    emit('keyboardDidShow', shown());
+    expect(raisedBy()).toBe(310);
+    emit('keyboardDidHide');
+    expect(raisedBy()).toBe(0);
+
+    emit('keyboardDidShow', shown());
+    rerender(
+      <BottomSheet visible={false} onClose={() => {}} label="Sheet" testID="sheet">
+        <Text>Body</Text>
+      </BottomSheet>,
+    );
+    expect(listeners.keyboardDidShow).toHaveLength(0);
+  });
+
+  it('takes the lift its owner gives instead of its own', () => {
+    render(
+      <BottomSheet visible onClose={() => {}} label="Sheet" testID="sheet" lift={120}>
+        <Text>Body</Text>
+      </BottomSheet>,
+    );
+    emit('keyboardDidShow', shown());
+    expect(raisedBy()).toBe(120);
+    expect(listeners.keyboardDidShow ?? []).toHaveLength(0);
   });
 });
