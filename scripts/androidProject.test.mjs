@@ -5,10 +5,12 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
+import { createRequire } from 'node:module';
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
 const ROOT = resolve(dirname(new URL(import.meta.url).pathname), '..');
+const { versionCodeOf } = createRequire(import.meta.url)('../app.config.js');
 
 // What the app uses: reminders (notifications, exact alarms, restored after a reboot),
 // haptics, the maker's notices, and the Downloads write on Android 9 and older.
@@ -117,9 +119,49 @@ describe('generated Android project', () => {
     }
   });
 
+  test('carries the app icon, its adaptive layers and a version code that follows the version', () => {
+    const res = join(scratch, 'android', 'app', 'src', 'main', 'res');
+    const adaptive = readFileSync(join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml'), 'utf8');
+    assert.match(adaptive, /<background android:drawable="@color\/iconBackground"\/>/);
+    assert.match(adaptive, /<foreground android:drawable="@mipmap\/ic_launcher_foreground"\/>/);
+    assert.match(readFileSync(join(res, 'values', 'colors.xml'), 'utf8'), /<color name="iconBackground">#0E1117<\/color>/);
+    for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+      const files = readdirSync(join(res, `mipmap-${density}`));
+      for (const icon of ['ic_launcher', 'ic_launcher_round', 'ic_launcher_foreground']) {
+        assert.ok(files.some((f) => f.startsWith(`${icon}.`)), `${density} has ${icon}`);
+      }
+    }
+    const gradle = readFileSync(join(scratch, 'android', 'app', 'build.gradle'), 'utf8');
+    const version = JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')).expo.version;
+    assert.match(gradle, new RegExp(`versionCode ${versionCodeOf(version)}\\b`));
+    assert.match(gradle, new RegExp(`versionName "${version.replace(/\./g, '\\.')}"`));
+  });
+
   test('names the reminders channel and the package', () => {
     assert.match(manifest, /default_notification_channel_id" android:value="reminders"/);
     const gradle = readFileSync(join(scratch, 'android', 'app', 'build.gradle'), 'utf8');
     assert.match(gradle, /applicationId ['"]com\.quillory\.app['"]/);
   });
+});
+
+describe('version code', () => {
+  for (const [version, code] of [
+    ['1.0.0', 10000],
+    ['1.2.3', 10203],
+    ['2.0.0', 20000],
+    ['1.99.99', 19999],
+  ]) {
+    test(`${version} gives ${code}`, () => assert.equal(versionCodeOf(version), code));
+  }
+
+  test('grows with every later version', () => {
+    const order = ['0.9.9', '1.0.0', '1.0.1', '1.1.0', '1.10.0', '2.0.0'];
+    const codes = order.map(versionCodeOf);
+    assert.deepEqual([...codes].sort((a, b) => a - b), codes);
+    assert.equal(new Set(codes).size, codes.length);
+  });
+
+  for (const version of ['1.0', '1.0.0-beta', '1.100.0', '1.0.100', '', undefined]) {
+    test(`refuses ${JSON.stringify(version)}`, () => assert.throws(() => versionCodeOf(version)));
+  }
 });
