@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Runs every check: types, lint, expo-doctor, unit and component tests (date tests
-# under three time zones), then the browser suite on the exported web build.
+# Runs every check: types, lint, expo-doctor, native versions, the phone and browser bundles, the
+# generated Android project, unit and component tests (date tests under three time zones), then
+# the browser suite on the exported web build.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/setup.sh --browser || exit 1
@@ -19,6 +20,12 @@ step() {
 step typecheck npx tsc --noEmit -p .
 step lint npx eslint . --max-warnings 0
 step expo-doctor bash scripts/doctor.sh
+# Native modules at the versions the SDK and the key-value store were built with, one copy each.
+step native-versions node --test --test-reporter=spec --test-reporter-destination=stdout \
+  --test-reporter=tap --test-reporter-destination="$OUT/native.tap" scripts/nativeVersions.test.mjs
+# The phone and browser bundles: built without warnings, each with only its own platform's code.
+step bundles node --test --test-reporter=spec --test-reporter-destination=stdout \
+  --test-reporter=tap --test-reporter-destination="$OUT/bundles.tap" scripts/bundleContents.test.mjs
 # The Android project as prebuild generates it: permissions, services, backup rules.
 step android-project node --test --test-reporter=spec --test-reporter-destination=stdout \
   --test-reporter=tap --test-reporter-destination="$OUT/android.tap" scripts/androidProject.test.mjs
