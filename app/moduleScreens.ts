@@ -1,5 +1,10 @@
 // The one place where the frame meets the modules' screens and sheets: each module's
 // own components are named here, so the frame never imports a module's files itself.
+// Screens load on first draw, so the start evaluates only the module it shows; the gates and the
+// sheets mounted beside the navigator are drawn at start anyway.
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { lazyScreen } from '@/app/lazyScreen';
+
 export interface AddMoodModalProps {
   visible: boolean;
   onClose: () => void;
@@ -7,43 +12,43 @@ export interface AddMoodModalProps {
 }
 
 // Habits & Tasks
-export { TodayScreen } from '@/habits/screens/TodayScreen';
-export { StatisticsScreen } from '@/habits/screens/StatisticsScreen';
-export { HabitsTasksCalendarScreen } from '@/habits/screens/HabitsTasksCalendarScreen';
+export const TodayScreen = lazyScreen(() => (require('@/habits/screens/TodayScreen') as typeof import('@/habits/screens/TodayScreen')).TodayScreen);
+export const StatisticsScreen = lazyScreen(() => (require('@/habits/screens/StatisticsScreen') as typeof import('@/habits/screens/StatisticsScreen')).StatisticsScreen);
+export const HabitsTasksCalendarScreen = lazyScreen(() => (require('@/habits/screens/HabitsTasksCalendarScreen') as typeof import('@/habits/screens/HabitsTasksCalendarScreen')).HabitsTasksCalendarScreen);
 /** The Tasks segment of the Items tab. */
-export { TasksList } from '@/habits/screens/TasksList';
+export const TasksList = lazyScreen(() => (require('@/habits/screens/TasksList') as typeof import('@/habits/screens/TasksList')).TasksList);
 /** The Habits segment of the Items tab. */
-export { HabitsSection } from '@/habits/screens/HabitsSection';
+export const HabitsSection = lazyScreen(() => (require('@/habits/screens/HabitsSection') as typeof import('@/habits/screens/HabitsSection')).HabitsSection);
 
 // Mood
 export { MoodModuleGate } from '@/security/MoodModuleGate';
-export { MoodTodayScreen } from '@/mood/MoodTodayScreen';
-export { MoodStatsScreen } from '@/mood/MoodStatsScreen';
-export { MoodCalendarScreen } from '@/mood/MoodCalendarScreen';
-export { MoodTagsScreen } from '@/mood/MoodTagsScreen';
+export const MoodTodayScreen = lazyScreen(() => (require('@/mood/MoodTodayScreen') as typeof import('@/mood/MoodTodayScreen')).MoodTodayScreen);
+export const MoodStatsScreen = lazyScreen(() => (require('@/mood/MoodStatsScreen') as typeof import('@/mood/MoodStatsScreen')).MoodStatsScreen);
+export const MoodCalendarScreen = lazyScreen(() => (require('@/mood/MoodCalendarScreen') as typeof import('@/mood/MoodCalendarScreen')).MoodCalendarScreen);
+export const MoodTagsScreen = lazyScreen(() => (require('@/mood/MoodTagsScreen') as typeof import('@/mood/MoodTagsScreen')).MoodTagsScreen);
 
 // Finance
 export { FinanceModuleGate } from '@/security/FinanceModuleGate';
-export { FinanceOverviewScreen } from '@/finance/screens/FinanceOverviewScreen';
-export { FinanceAccountsScreen } from '@/finance/screens/FinanceAccountsScreen';
-export { FinanceTransactionsScreen } from '@/finance/screens/FinanceTransactionsScreen';
-export { FinanceProjectsScreen } from '@/finance/screens/FinanceProjectsScreen';
+export const FinanceOverviewScreen = lazyScreen(() => (require('@/finance/screens/FinanceOverviewScreen') as typeof import('@/finance/screens/FinanceOverviewScreen')).FinanceOverviewScreen);
+export const FinanceAccountsScreen = lazyScreen(() => (require('@/finance/screens/FinanceAccountsScreen') as typeof import('@/finance/screens/FinanceAccountsScreen')).FinanceAccountsScreen);
+export const FinanceTransactionsScreen = lazyScreen(() => (require('@/finance/screens/FinanceTransactionsScreen') as typeof import('@/finance/screens/FinanceTransactionsScreen')).FinanceTransactionsScreen);
+export const FinanceProjectsScreen = lazyScreen(() => (require('@/finance/screens/FinanceProjectsScreen') as typeof import('@/finance/screens/FinanceProjectsScreen')).FinanceProjectsScreen);
 
 // Workouts
-export { WorkoutHomeScreen } from '@/workouts/screens/WorkoutHomeScreen';
-export { WorkoutProgressScreen } from '@/workouts/screens/WorkoutProgressScreen';
-export { WorkoutExercisesScreen } from '@/workouts/screens/WorkoutExercisesScreen';
-export { WorkoutHistoryScreen } from '@/workouts/screens/WorkoutHistoryScreen';
+export const WorkoutHomeScreen = lazyScreen(() => (require('@/workouts/screens/WorkoutHomeScreen') as typeof import('@/workouts/screens/WorkoutHomeScreen')).WorkoutHomeScreen);
+export const WorkoutProgressScreen = lazyScreen(() => (require('@/workouts/screens/WorkoutProgressScreen') as typeof import('@/workouts/screens/WorkoutProgressScreen')).WorkoutProgressScreen);
+export const WorkoutExercisesScreen = lazyScreen(() => (require('@/workouts/screens/WorkoutExercisesScreen') as typeof import('@/workouts/screens/WorkoutExercisesScreen')).WorkoutExercisesScreen);
+export const WorkoutHistoryScreen = lazyScreen(() => (require('@/workouts/screens/WorkoutHistoryScreen') as typeof import('@/workouts/screens/WorkoutHistoryScreen')).WorkoutHistoryScreen);
 
 // Notes
-export { NotesHomeScreen } from '@/notes/screens/NotesHomeScreen';
-export { NotesPasswordsScreen } from '@/notes/screens/NotesPasswordsScreen';
-export { NotesDiaryScreen } from '@/notes/screens/NotesDiaryScreen';
-export { SkillsScreen } from '@/skills/SkillsScreen';
+export const NotesHomeScreen = lazyScreen(() => (require('@/notes/screens/NotesHomeScreen') as typeof import('@/notes/screens/NotesHomeScreen')).NotesHomeScreen);
+export const NotesPasswordsScreen = lazyScreen(() => (require('@/notes/screens/NotesPasswordsScreen') as typeof import('@/notes/screens/NotesPasswordsScreen')).NotesPasswordsScreen);
+export const NotesDiaryScreen = lazyScreen(() => (require('@/notes/screens/NotesDiaryScreen') as typeof import('@/notes/screens/NotesDiaryScreen')).NotesDiaryScreen);
+export const SkillsScreen = lazyScreen(() => (require('@/skills/SkillsScreen') as typeof import('@/skills/SkillsScreen')).SkillsScreen);
 
 // Drawer pages
-export { SettingsScreen } from '@/settings/SettingsScreen';
-export { BackupsScreen } from '@/settings/BackupsScreen';
+export const SettingsScreen = lazyScreen(() => (require('@/settings/SettingsScreen') as typeof import('@/settings/SettingsScreen')).SettingsScreen);
+export const BackupsScreen = lazyScreen(() => (require('@/settings/BackupsScreen') as typeof import('@/settings/BackupsScreen')).BackupsScreen);
 
 // Globally mounted sheets and layers, in mounting order
 export { ItemTypePickerModal } from '@/habits/core/ItemTypePickerModal';

@@ -1,0 +1,43 @@
+import { render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+// Each screen module records when it is evaluated: a module's code must wait for its first draw.
+const SCREENS = [
+  ['TodayScreen', '@/habits/screens/TodayScreen'],
+  ['MoodTodayScreen', '@/mood/MoodTodayScreen'],
+  ['FinanceOverviewScreen', '@/finance/screens/FinanceOverviewScreen'],
+  ['WorkoutHomeScreen', '@/workouts/screens/WorkoutHomeScreen'],
+  ['NotesHomeScreen', '@/notes/screens/NotesHomeScreen'],
+  ['SkillsScreen', '@/skills/SkillsScreen'],
+  ['SettingsScreen', '@/settings/SettingsScreen'],
+] as const;
+
+const evaluated: string[] = [];
+
+beforeEach(() => {
+  jest.resetModules();
+  evaluated.length = 0;
+  for (const [name, path] of SCREENS) {
+    jest.doMock(path, () => {
+      evaluated.push(name);
+      return { [name]: ({ label }: { label?: string }) => <Text>{`${name}${label ?? ''}`}</Text> };
+    });
+  }
+});
+
+describe('module screens', () => {
+  it('are not evaluated when the frame loads the screen list', () => {
+    require('@/app/moduleScreens');
+    expect(evaluated).toEqual([]);
+  });
+
+  it.each(SCREENS)('%s is evaluated at its first draw, alone and once', (name) => {
+    const screens = require('@/app/moduleScreens');
+    const Screen = screens[name];
+    const { getByText, rerender } = render(<Screen />);
+    expect(getByText(name)).toBeTruthy();
+    rerender(<Screen label=" again" />);
+    expect(getByText(`${name} again`)).toBeTruthy();
+    expect(evaluated).toEqual([name]);
+  });
+});
