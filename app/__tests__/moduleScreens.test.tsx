@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 // Each screen module records when it is evaluated: a module's code must wait for its first draw.
@@ -13,6 +14,8 @@ const SCREENS = [
 ] as const;
 
 const evaluated: string[] = [];
+// Taken fresh after the module registry is reset, so that its screens see this test's mocks.
+const loadScreens = () => jest.requireActual<typeof import('@/app/moduleScreens')>('@/app/moduleScreens');
 
 beforeEach(() => {
   jest.resetModules();
@@ -27,13 +30,12 @@ beforeEach(() => {
 
 describe('module screens', () => {
   it('are not evaluated when the frame loads the screen list', () => {
-    require('@/app/moduleScreens');
+    loadScreens();
     expect(evaluated).toEqual([]);
   });
 
   it.each(SCREENS)('%s is evaluated at its first draw, alone and once', (name) => {
-    const screens = require('@/app/moduleScreens');
-    const Screen = screens[name];
+    const Screen = loadScreens()[name] as ComponentType<{ label?: string }>;
     const { getByText, rerender } = render(<Screen />);
     expect(getByText(name)).toBeTruthy();
     rerender(<Screen label=" again" />);
