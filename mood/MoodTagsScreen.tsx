@@ -19,6 +19,7 @@ import { useMoodStore } from '@/mood/useMoodStore';
 import { haptics } from '@/platform/haptics';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 import { ScreenContainer } from '@/ui/ScreenContainer';
+import { useKeyboardLift } from '@/ui/useKeyboardLift';
 
 /** The Mood Tags tab: how often each tag was used and with what mood; custom tags are managed here. */
 export function MoodTagsScreen() {
@@ -34,6 +35,8 @@ export function MoodTagsScreen() {
   const [menuTag, setMenuTag] = useState<string | null>(null);
   const [deleteTag, setDeleteTag] = useState<string | null>(null);
   const [renameTag, setRenameTag] = useState<string | null>(null);
+  // Its dialog is drawn edge to edge: the keyboard covers the window's bottom instead of shrinking it.
+  const keyboardLift = useKeyboardLift(renameTag !== null);
   const [renameText, setRenameText] = useState('');
 
   const stats = useMemo(() => computeMoodTagStats(entries), [entries]);
@@ -208,7 +211,7 @@ export function MoodTagsScreen() {
       </Modal>
 
       <Modal visible={renameTag !== null} transparent animationType="fade" onRequestClose={() => setRenameTag(null)}>
-        <View style={styles.backdrop}>
+        <View style={[styles.backdrop, { paddingBottom: 24 + keyboardLift }]}>
           <Pressable style={StyleSheet.absoluteFill} onPress={() => setRenameTag(null)} accessibilityRole="button" accessibilityLabel="Cancel" />
           <View style={[styles.dialog, { marginBottom: sheetActionBottomPadding(insets.bottom) }]}>
             <Text style={styles.dialogTitle}>Rename tag</Text>

@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { noteFont, useAppTheme, useThemedStyles, type ThemedStyleInput } from '@/core/theme';
 import { dialogButtonStyles } from '@/ui/dialogStyles';
+import { useKeyboardLift } from '@/ui/useKeyboardLift';
 
 import { effectiveNoteLockAuth, matchesExistingLock } from './lockHash';
 import { secretInputStyle } from './secretInputStyle';
@@ -40,6 +41,8 @@ export function NoteUnlockModal({
   onCancel,
   onSuccess,
 }: NoteUnlockModalProps) {
+  // Drawn edge to edge: the keyboard covers the window's bottom instead of shrinking it.
+  const keyboardLift = useKeyboardLift(visible);
   const { colors } = useAppTheme();
   const styles = useThemedStyles(makeStyles);
   const authType = effectiveNoteLockAuth({ lockAuthType });
@@ -53,7 +56,7 @@ export function NoteUnlockModal({
 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.window}>
+      <View style={[styles.window, { paddingBottom: 20 + keyboardLift }]}>
         <Pressable style={styles.backdrop} onPress={onCancel} accessibilityRole="button" accessibilityLabel="Close" testID="note-unlock-backdrop" />
         <View style={styles.card}>
           <Feather name="lock" size={32} color={colors.accent} />

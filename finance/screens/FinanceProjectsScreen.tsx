@@ -27,6 +27,7 @@ import { EditDeleteMenu } from '@/finance/screens/EditDeleteMenu';
 import { useFinanceDecimals } from '@/finance/screens/useFinanceDecimals';
 import { useFinanceMoney } from '@/finance/screens/useFinanceMoney';
 import { accountNameMap } from '@/finance/screens/overviewChart';
+import { useKeyboardLift } from '@/ui/useKeyboardLift';
 import {
   budgetFillColor,
   budgetFillPercent,
@@ -180,6 +181,8 @@ export function FinanceProjectsScreen() {
   const [editEntryId, setEditEntryId] = useState<string | null>(null);
   const [editProjectId, setEditProjectId] = useState<string | null>(null);
   const [quickId, setQuickId] = useState<string | null>(null);
+  // Its dialog is drawn edge to edge: the keyboard covers the window's bottom instead of shrinking it.
+  const keyboardLift = useKeyboardLift(quickId !== null);
   const [quickProblem, setQuickProblem] = useState<string | undefined>(undefined);
   const [form, setForm] = useState<QuickForm>(() => ({ amount: '', inSecondary: false, name: '', date: getTodayKey(), note: '' }));
 
@@ -484,7 +487,7 @@ export function FinanceProjectsScreen() {
       </Modal>
 
       <Modal visible={quickId !== null} transparent animationType="fade" onRequestClose={closeQuick}>
-        <View style={[styles.centre, styles.backdrop]}>
+        <View style={[styles.centre, styles.backdrop, { paddingBottom: 24 + keyboardLift }]}>
           <Pressable style={StyleSheet.absoluteFill} onPress={closeQuick} accessibilityRole="button" accessibilityLabel="Close" />
           <View style={styles.quick}>
             <ScrollView keyboardShouldPersistTaps="handled">

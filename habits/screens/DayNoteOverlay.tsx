@@ -3,6 +3,7 @@ import { Modal, Pressable, Text, TextInput, useWindowDimensions, View } from 're
 import type { DateKey } from '@/core/dates';
 import { useAppTheme } from '@/core/theme';
 import { useUnifiedItemCardStyles } from '@/habits/screens/unifiedItemCardStyles';
+import { useKeyboardLift } from '@/ui/useKeyboardLift';
 
 export const DAY_NOTE_MAX_LENGTH = 240;
 
@@ -17,13 +18,15 @@ export interface DayNoteOverlayProps {
 
 /** The note of one record for one day; closing without "Save Note" keeps the stored note. */
 export function DayNoteOverlay({ visible, dateKey, text, onChangeText, onSave, onClose }: DayNoteOverlayProps) {
+  // Drawn edge to edge: the keyboard covers the window's bottom instead of shrinking it.
+  const keyboardLift = useKeyboardLift(visible);
   const styles = useUnifiedItemCardStyles();
   const { colors } = useAppTheme();
   const { width } = useWindowDimensions();
   if (!visible) return null;
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
-      <View style={styles.window}>
+      <View style={[styles.window, { paddingBottom: keyboardLift }]}>
         <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="Dismiss" />
         <View style={[styles.sheet, { width: Math.min(400, width * 0.88) }]} testID="day-note-overlay">
           <Text style={styles.sheetTitle}>Note</Text>

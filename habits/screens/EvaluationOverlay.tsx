@@ -21,6 +21,7 @@ import {
   writeAmount,
 } from '@/habits/screens/entryRules';
 import { useUnifiedItemCardStyles } from '@/habits/screens/unifiedItemCardStyles';
+import { useKeyboardLift } from '@/ui/useKeyboardLift';
 
 export type ChecklistState = Record<string, boolean>;
 
@@ -56,6 +57,8 @@ function loadAmount(item: CardRecord, itemType: ItemType, day: DateKey): string 
 
 /** The entry sheet of a checklist, numeric or timer item for one day. Dismissing it saves too. */
 export function EvaluationOverlay({ visible, evalType, item, itemType, dateKey, onClose, onComplete }: EvaluationOverlayProps) {
+  // Drawn edge to edge: the keyboard covers the window's bottom instead of shrinking it.
+  const keyboardLift = useKeyboardLift(visible);
   const styles = useUnifiedItemCardStyles();
   const { colors } = useAppTheme();
   const { width } = useWindowDimensions();
@@ -336,7 +339,7 @@ export function EvaluationOverlay({ visible, evalType, item, itemType, dateKey, 
 
   return (
     <Modal visible transparent animationType="fade" onRequestClose={dismiss} statusBarTranslucent>
-      <View style={styles.window}>
+      <View style={[styles.window, { paddingBottom: keyboardLift }]}>
         <Pressable style={styles.backdrop} onPress={dismiss} accessibilityRole="button" accessibilityLabel="Dismiss" />
         <View style={[styles.sheet, { width: Math.min(400, width * 0.88) }]} testID="evaluation-overlay">
           {evalType === 'checklist' ? renderChecklist() : null}

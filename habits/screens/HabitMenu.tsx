@@ -15,6 +15,7 @@ import { haptics } from '@/platform/haptics';
 import { checklistCompletedByEdit } from '@/habits/screens/cardRules';
 import { ReminderModal } from '@/habits/screens/ReminderModal';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
+import { useKeyboardLift } from '@/ui/useKeyboardLift';
 
 export const HABIT_NOTE_MAX_LENGTH = 240;
 
@@ -99,6 +100,8 @@ export function HabitMenu({ habits, today, menuHabitId, onCloseMenu, updateHabit
   const { colors } = useAppTheme();
   const [remindersId, setRemindersId] = useState<string | null>(null);
   const [noteId, setNoteId] = useState<string | null>(null);
+  // Its dialog is drawn edge to edge: the keyboard covers the window's bottom instead of shrinking it.
+  const keyboardLift = useKeyboardLift(noteId !== null);
   const [noteText, setNoteText] = useState('');
   const [freezeId, setFreezeId] = useState<string | null>(null);
   const [deleteId, setDeleteId] = useState<string | null>(null);
@@ -222,7 +225,7 @@ export function HabitMenu({ habits, today, menuHabitId, onCloseMenu, updateHabit
       </Modal>
 
       <Modal visible={noteId !== null} transparent animationType="fade" onRequestClose={() => setNoteId(null)}>
-        <View style={styles.backdrop}>
+        <View style={[styles.backdrop, { paddingBottom: keyboardLift }]}>
           <Pressable style={StyleSheet.absoluteFill} onPress={() => setNoteId(null)} accessibilityRole="button" accessibilityLabel="Close note" />
           <View style={styles.noteCard}>
             <Text style={styles.noteTitle}>Note</Text>

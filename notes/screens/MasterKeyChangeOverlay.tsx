@@ -17,6 +17,7 @@ import { secretInputStyle } from '@/security/secretInputStyle';
 import { SecretTextInput } from '@/security/SecretTextInput';
 import { AUTH_OPTIONS, type LockAuthType } from '@/security/types';
 import { dialogButtonStyles } from '@/ui/dialogStyles';
+import { useKeyboardLift } from '@/ui/useKeyboardLift';
 
 export type VaultKind = 'passwords' | 'diary';
 
@@ -82,6 +83,8 @@ export interface MasterKeyChangeOverlayProps {
 
 /** Changes or removes a vault's master key, after the current one is given. */
 export function MasterKeyChangeOverlay({ visible, vault, onClose }: MasterKeyChangeOverlayProps) {
+  // Drawn edge to edge: the keyboard covers the window's bottom instead of shrinking it.
+  const keyboardLift = useKeyboardLift(visible);
   const { colors } = useAppTheme();
   const styles = useThemedStyles(makeStyles);
   const flow = VAULT_KEY_FLOWS[vault];
@@ -247,7 +250,7 @@ export function MasterKeyChangeOverlay({ visible, vault, onClose }: MasterKeyCha
 
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={close} statusBarTranslucent>
-      <View style={styles.backdrop}>
+      <View style={[styles.backdrop, { paddingBottom: keyboardLift }]}>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <View style={styles.card} testID="master-key-change">
             <Text style={styles.title}>{flow.title}</Text>

@@ -15,6 +15,7 @@ import { showAlert } from '@/platform/alert';
 import { selection } from '@/platform/haptics';
 import { useDrawablePicture } from '@/platform/pictures';
 import { dialogButtonStyles } from '@/ui/dialogStyles';
+import { useKeyboardLift } from '@/ui/useKeyboardLift';
 
 import { VaultEntryAvatar } from './VaultEntryAvatar';
 
@@ -28,6 +29,8 @@ export interface VaultEntryEditorModalProps {
 
 /** The sheet in which a credential is added or edited; the Passwords tab holds its values. */
 export function VaultEntryEditorModal({ visible, form, onChange, onClose }: VaultEntryEditorModalProps) {
+  // Drawn edge to edge: the keyboard covers the window's bottom instead of shrinking it.
+  const keyboardLift = useKeyboardLift(visible);
   const { colors } = useAppTheme();
   const styles = useThemedStyles(makeStyles);
   const chip = selectedCredentialChip(form);
@@ -62,7 +65,7 @@ export function VaultEntryEditorModal({ visible, form, onChange, onClose }: Vaul
 
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
-      <View style={styles.backdrop}>
+      <View style={[styles.backdrop, { paddingBottom: keyboardLift }]}>
         <ScrollView
           contentContainerStyle={styles.scroll}
           keyboardShouldPersistTaps="handled"

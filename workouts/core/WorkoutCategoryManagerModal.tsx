@@ -11,6 +11,7 @@ import type { ExerciseCategory } from '@/workouts/core/types';
 import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { sortByName } from '@/workouts/core/workoutSheetRules';
+import { useKeyboardLift } from '@/ui/useKeyboardLift';
 
 interface WorkoutCategoryManagerModalProps {
   visible: boolean;
@@ -24,6 +25,8 @@ export function WorkoutCategoryManagerModal({ visible, onClose }: WorkoutCategor
   const insets = useSafeAreaInsets();
   const { colors } = useAppTheme();
   const [actionFor, setActionFor] = useState<ExerciseCategory | null>(null);
+  // Its dialog is drawn edge to edge: the keyboard covers the window's bottom instead of shrinking it.
+  const keyboardLift = useKeyboardLift(actionFor !== null);
   const [renameFor, setRenameFor] = useState<ExerciseCategory | null>(null);
   const [renameText, setRenameText] = useState('');
   const [deleteFor, setDeleteFor] = useState<ExerciseCategory | null>(null);
@@ -147,7 +150,7 @@ export function WorkoutCategoryManagerModal({ visible, onClose }: WorkoutCategor
       </BottomSheet>
 
       <Modal visible={actionFor !== null} transparent animationType="fade" onRequestClose={() => setActionFor(null)}>
-        <View style={[styles.cardLayer, { paddingBottom: 16 + sheetActionBottomPadding(insets.bottom) }]}>
+        <View style={[styles.cardLayer, { paddingBottom: 16 + Math.max(sheetActionBottomPadding(insets.bottom), keyboardLift) }]}>
           <Pressable style={styles.scrim} onPress={() => setActionFor(null)} accessibilityRole="button" accessibilityLabel="Close options" />
           <View style={styles.card}>
             <Pressable

@@ -33,6 +33,7 @@ import {
   personalBestUnitLabel,
 } from '@/workouts/screens/exerciseSheetRules';
 import { formatWorkoutChartPointLabel } from '@/workouts/screens/workoutTimeLabels';
+import { useKeyboardLift } from '@/ui/useKeyboardLift';
 
 export interface ExercisePreviewModalProps {
   visible: boolean;
@@ -92,6 +93,8 @@ export function ExercisePreviewModal({ visible, exercise, categoryName, onClose,
   const [heldDay] = useState(() => getTodayKey());
   const [confirmOpen, setConfirmOpen] = useState(false);
   const [pbOpen, setPbOpen] = useState(false);
+  // Its dialog is drawn edge to edge: the keyboard covers the window's bottom instead of shrinking it.
+  const keyboardLift = useKeyboardLift(pbOpen);
   const [pbText, setPbText] = useState('');
   const [wasVisible, setWasVisible] = useState(visible);
   if (wasVisible !== visible) {
@@ -287,7 +290,7 @@ export function ExercisePreviewModal({ visible, exercise, categoryName, onClose,
       </View>
 
       <Modal visible={pbOpen} transparent animationType="fade" onRequestClose={() => setPbOpen(false)}>
-        <View style={styles.dialogBackdrop}>
+        <View style={[styles.dialogBackdrop, { paddingBottom: 24 + keyboardLift }]}>
           <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="Close" onPress={() => setPbOpen(false)} />
           <View style={styles.dialog}>
             <Text style={styles.main}>Edit personal best</Text>
