@@ -1,7 +1,7 @@
 // The one place where the frame meets the modules' screens and sheets: each module's
 // own components are named here, so the frame never imports a module's files itself.
-// Screens load on first draw, so the start evaluates only the module it shows; the gates and the
-// sheets mounted beside the navigator are drawn at start anyway.
+// Screens and sheets load on first draw, so the start evaluates only what it shows; the module
+// gates are drawn at start anyway.
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { lazyScreen } from '@/app/lazyScreen';
 
@@ -51,15 +51,15 @@ export const SettingsScreen = lazyScreen(() => (require('@/settings/SettingsScre
 export const BackupsScreen = lazyScreen(() => (require('@/settings/BackupsScreen') as typeof import('@/settings/BackupsScreen')).BackupsScreen);
 
 // Globally mounted sheets and layers, in mounting order
-export { ItemTypePickerModal } from '@/habits/core/ItemTypePickerModal';
-export { AddItemModal } from '@/habits/core/AddItemModal';
-export { AddMoodModal } from '@/mood/AddMoodModal';
-export { FinanceTypePickerModal } from '@/finance/core/FinanceTypePickerModal';
-export { FinanceAddFormModal } from '@/finance/core/FinanceAddFormModal';
-export { WorkoutQuickAddModal } from '@/workouts/core/WorkoutQuickAddModal';
-export { WorkoutStartChooserModal } from '@/workouts/core/WorkoutStartChooserModal';
-export { AddWorkoutPlanModal } from '@/workouts/core/AddWorkoutPlanModal';
-export { AddExerciseModal } from '@/workouts/core/AddExerciseModal';
-export { PRCelebrationOverlayHost } from '@/workouts/core/PRCelebrationOverlayHost';
-export { WorkoutSessionLayer } from '@/workouts/core/WorkoutSessionLayer';
-export { NotesComposerHost } from '@/notes/NotesComposerHost';
+export const ItemTypePickerModal = lazyScreen(() => (require('@/habits/core/ItemTypePickerModal') as typeof import('@/habits/core/ItemTypePickerModal')).ItemTypePickerModal);
+export const AddItemModal = lazyScreen(() => (require('@/habits/core/AddItemModal') as typeof import('@/habits/core/AddItemModal')).AddItemModal);
+export const AddMoodModal = lazyScreen(() => (require('@/mood/AddMoodModal') as typeof import('@/mood/AddMoodModal')).AddMoodModal);
+export const FinanceTypePickerModal = lazyScreen(() => (require('@/finance/core/FinanceTypePickerModal') as typeof import('@/finance/core/FinanceTypePickerModal')).FinanceTypePickerModal);
+export const FinanceAddFormModal = lazyScreen(() => (require('@/finance/core/FinanceAddFormModal') as typeof import('@/finance/core/FinanceAddFormModal')).FinanceAddFormModal);
+export const WorkoutQuickAddModal = lazyScreen(() => (require('@/workouts/core/WorkoutQuickAddModal') as typeof import('@/workouts/core/WorkoutQuickAddModal')).WorkoutQuickAddModal);
+export const WorkoutStartChooserModal = lazyScreen(() => (require('@/workouts/core/WorkoutStartChooserModal') as typeof import('@/workouts/core/WorkoutStartChooserModal')).WorkoutStartChooserModal);
+export const AddWorkoutPlanModal = lazyScreen(() => (require('@/workouts/core/AddWorkoutPlanModal') as typeof import('@/workouts/core/AddWorkoutPlanModal')).AddWorkoutPlanModal);
+export const AddExerciseModal = lazyScreen(() => (require('@/workouts/core/AddExerciseModal') as typeof import('@/workouts/core/AddExerciseModal')).AddExerciseModal);
+export const PRCelebrationOverlayHost = lazyScreen(() => (require('@/workouts/core/PRCelebrationOverlayHost') as typeof import('@/workouts/core/PRCelebrationOverlayHost')).PRCelebrationOverlayHost);
+export const WorkoutSessionLayer = lazyScreen(() => (require('@/workouts/core/WorkoutSessionLayer') as typeof import('@/workouts/core/WorkoutSessionLayer')).WorkoutSessionLayer);
+export const NotesComposerHost = lazyScreen(() => (require('@/notes/NotesComposerHost') as typeof import('@/notes/NotesComposerHost')).NotesComposerHost);

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-// Each screen module records when it is evaluated: a module's code must wait for its first draw.
+// Each screen or sheet module records when it is evaluated: its code must wait for its first draw.
 const SCREENS = [
   ['TodayScreen', '@/habits/screens/TodayScreen'],
   ['MoodTodayScreen', '@/mood/MoodTodayScreen'],
@@ -11,6 +11,9 @@ const SCREENS = [
   ['NotesHomeScreen', '@/notes/screens/NotesHomeScreen'],
   ['SkillsScreen', '@/skills/SkillsScreen'],
   ['SettingsScreen', '@/settings/SettingsScreen'],
+  ['FinanceAddFormModal', '@/finance/core/FinanceAddFormModal'],
+  ['WorkoutSessionLayer', '@/workouts/core/WorkoutSessionLayer'],
+  ['NotesComposerHost', '@/notes/NotesComposerHost'],
 ] as const;
 
 const evaluated: string[] = [];
