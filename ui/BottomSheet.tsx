@@ -5,6 +5,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sheetActionBottomPadding, useAppTheme, useThemedStyles } from '@/core/theme';
+import { liftedSheetMaxHeight } from '@/ui/keyboardLift';
 import { useKeyboardLift } from '@/ui/useKeyboardLift';
 
 interface BottomSheetProps {
@@ -109,7 +110,7 @@ export function BottomSheet({
           <View style={backdropStyle} testID={backdropTestID} />
         )}
         <View
-          style={[styles.sheet, style, { maxHeight: height * maxHeightRatio, paddingBottom: bottomPadding(insets.bottom), marginBottom: raisedBy }]}
+          style={[styles.sheet, style, { maxHeight: liftedSheetMaxHeight(height, maxHeightRatio, raisedBy, insets.top), paddingBottom: bottomPadding(insets.bottom), marginBottom: raisedBy }]}
           testID={testID}
           role="dialog"
           aria-label={label}

@@ -14,3 +14,12 @@ export function keyboardLiftFor(frame: KeyboardFrame, windowHeight: number, extr
   const obstruction = Math.max(0, Number.isFinite(height) ? height : 0, windowHeight - screenY);
   return obstruction > 0 ? Math.ceil(obstruction) + extra : 0;
 }
+
+/**
+ * The tallest a bottom sheet may be: its share of the window, and while lifted no more than the
+ * room left above the keyboard, below the top inset (at least 8) and a 12-point gap.
+ */
+export function liftedSheetMaxHeight(windowHeight: number, share: number, lift: number, topInset: number): number {
+  const cap = windowHeight * share;
+  return lift > 0 ? Math.min(cap, windowHeight - lift - Math.max(topInset, 8) - 12) : cap;
+}

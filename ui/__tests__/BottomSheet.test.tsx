@@ -50,7 +50,8 @@ describe('BottomSheet over the keyboard', () => {
 
   const emit = (name: string, event?: Parameters<Listener>[0]) =>
     act(() => (listeners[name] ?? []).forEach((listener) => listener(event)));
-  const raisedBy = () => StyleSheet.flatten(screen.getByTestId('sheet').props.style).marginBottom;
+  const sheetStyle = () => StyleSheet.flatten(screen.getByTestId('sheet').props.style);
+  const raisedBy = () => sheetStyle().marginBottom;
   // The keyboard's top edge 310 above the window's bottom: its reported height leaves out the
   // navigation bar it also covers, so the sheet rises by the larger of the two.
   const shown = () => ({ endCoordinates: { height: 262, screenY: Dimensions.get('window').height - 310 } });
@@ -61,9 +62,13 @@ describe('BottomSheet over the keyboard', () => {
         <Text>Body</Text>
       </BottomSheet>,
     );
+    const windowHeight = Dimensions.get('window').height;
     expect(raisedBy()).toBe(0);
+    expect(sheetStyle().maxHeight).toBeCloseTo(windowHeight * 0.88);
     emit('keyboardDidShow', shown());
     expect(raisedBy()).toBe(310);
+    // Its top stays on screen: the room above the keyboard, less the top gap.
+    expect(sheetStyle().maxHeight).toBe(windowHeight - 310 - 8 - 12);
     emit('keyboardDidHide');
     expect(raisedBy()).toBe(0);
 
