@@ -97,6 +97,14 @@ describe('phone and browser bundles', () => {
     assert.deepEqual([...phoneOnly].filter((name) => packages.has(name)), []);
   });
 
+  test('no test code ships in either bundle', () => {
+    for (const platform of ['android', 'web']) {
+      const own = built[platform].sources.filter((s) => packageOf(s) === null);
+      assert.deepEqual(own.filter((s) => /\/(__tests__|testing|e2e|bench|scripts)\/|\.test\.[jt]sx?$/.test(s)), [], platform);
+      assert.deepEqual(['jest', 'jest-expo', '@testing-library/react-native'].filter((name) => built[platform].packages.has(name)), [], platform);
+    }
+  });
+
   test('each bundle has its own adapters', () => {
     for (const { phoneFile } of adapterPairs()) assert.ok(built.android.sources.includes(phoneFile), `${phoneFile} missing on the phone`);
     assert.ok(built.android.packages.has('react-native-mmkv'));
