@@ -252,6 +252,27 @@ cases.push(['habits of every evaluation type and frequency, with goals, targets 
   );
 }]);
 
+cases.push(['a numeric habit without a target is refused with a message and nothing is stored', async () => {
+  await withApp(
+    async ({ page, reload }) => {
+      const sheet = await openAddSheet(page, 'Habit');
+      await sheet.getByLabel('Enter habit name').fill('Pages read');
+      await sheet.getByRole('button', { name: 'Numeric', exact: true }).click();
+      assert.equal(await sheet.getByLabel('Target', { exact: true }).inputValue(), '0');
+      await save(page);
+      await expectAlert(page, 'Target required');
+      assert.equal(await sheet.getByLabel('Enter habit name').inputValue(), 'Pages read');
+      assert.deepEqual(await storedHabits(page), []);
+      await sheet.getByRole('button', { name: 'Increase target' }).click();
+      await saveAndClose(page);
+      await reload();
+      const [habit] = await storedHabits(page);
+      assert.deepEqual(habit.numericTarget, { target: 1, unit: '', currentValue: 0 });
+    },
+    { now: NOW },
+  );
+}]);
+
 cases.push(['categories made, renamed and deleted in the picker; habits and tasks follow', async () => {
   await withApp(
     async ({ page, reload }) => {
