@@ -83,3 +83,21 @@ test('schedules the saved reminders at start and shows a due one while open', as
     { seed: SEED, now: START.toISOString() },
   );
 });
+
+test('a reminder while notifications are refused says so, and how to turn them on', async () => {
+  await withApp(
+    async ({ page, context, reload }) => {
+      // The person has blocked notifications for this site.
+      await context.addInitScript(() => {
+        Object.defineProperty(Notification, 'permission', { configurable: true, get: () => 'denied' });
+      });
+      await reload();
+      await page.getByRole('button', { name: 'Evening walk options' }).click();
+      await page.getByRole('menuitem', { name: 'Manage reminders' }).or(page.getByRole('button', { name: 'Manage reminders' })).click();
+      const notice = page.getByTestId('reminders-notifications-off');
+      await notice.waitFor();
+      assert.match(await notice.innerText(), /Notifications are turned off for this app.*Allow notifications in your device or browser settings/);
+    },
+    { seed: SEED, now: START.toISOString() },
+  );
+});
