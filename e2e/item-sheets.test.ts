@@ -221,6 +221,9 @@ cases.push(['habits of every evaluation type and frequency, with goals, targets 
       await sheet.getByRole('switch', { name: 'Bad Habit' }).click();
       assert.equal(await sheet.getByText('Frequency', { exact: true }).count(), 0);
       await saveAndClose(page);
+      // The new bad habit is shown, not folded away behind "Show bad habits".
+      await page.getByRole('button', { name: 'Hide bad habits' }).waitFor();
+      await page.getByText('Smoking', { exact: true }).first().waitFor();
 
       const check = async () => {
         const habits = await storedHabits(page);
