@@ -86,11 +86,10 @@ test('schedules the saved reminders at start and shows a due one while open', as
 
 test('a reminder while notifications are refused says so, and how to turn them on', async () => {
   await withApp(
-    async ({ page, context, reload }) => {
+    async ({ page, reload }) => {
       // The person has blocked notifications for this site.
-      await context.addInitScript(() => {
-        Object.defineProperty(Notification, 'permission', { configurable: true, get: () => 'denied' });
-      });
+      // A text, not a function: the test runner's compiler adds helpers a page does not have.
+      await page.addInitScript(`Object.defineProperty(Notification, 'permission', { configurable: true, get: () => 'denied' });`);
       await reload();
       await page.getByRole('button', { name: 'Evening walk options' }).click();
       await page.getByRole('menuitem', { name: 'Manage reminders' }).or(page.getByRole('button', { name: 'Manage reminders' })).click();
