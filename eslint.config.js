@@ -1,8 +1,9 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// Layers run one way: platform → core → ui → modules → app. A module reaches another only
-// through the files that module names here as public; its stores and record types are always public.
+// Layers run one way: platform → core → ui → security → modules → app. A module reaches another
+// only through the files that module names here as public; its stores and record types are always
+// public. security/ (keys, locks, their sheets) sits below every module and knows none of them.
 const PUBLIC = {
   habits: [
     'core/scheduleRule',
@@ -11,27 +12,10 @@ const PUBLIC = {
     'core/reminders',
   ],
   mood: [],
-  finance: [],
+  finance: ['core/financeDefaults'],
   workouts: [],
   notes: ['screens/NotesSettingsPanel'],
   skills: [],
-  security: [
-    'backupCodec',
-    'createModuleLockStore',
-    'lockHash',
-    'patternGrid',
-    'secretBackoff',
-    'vaultCrypto',
-    'PatternCapture',
-    'SecretTextInput',
-    'secretInputStyle',
-    'VaultInitialSetupModal',
-    'FinanceLockOverlayModal',
-    'MoodLockOverlayModal',
-    'NoteLockOverlayModal',
-    'NoteUnlockModal',
-    'cryptoPrimitives',
-  ],
   settings: [],
 };
 const MODULES = Object.keys(PUBLIC);
@@ -69,13 +53,26 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*'],
   },
-  boundaries(['platform/**'], [ALIAS, folder('core'), folder('ui'), folder('app'), ...MODULES.map(folder)]),
-  boundaries(['core/**'], [ALIAS, NATIVE, folder('ui'), folder('app'), ...MODULES.map(folder)]),
-  boundaries(['ui/**'], [ALIAS, NATIVE, folder('app'), ...MODULES.map(folder)]),
+  boundaries(['platform/**'], [ALIAS, folder('core'), folder('ui'), folder('security'), folder('app'), ...MODULES.map(folder)]),
+  boundaries(['core/**'], [ALIAS, NATIVE, folder('ui'), folder('security'), folder('app'), ...MODULES.map(folder)]),
+  boundaries(['ui/**'], [ALIAS, NATIVE, folder('security'), folder('app'), ...MODULES.map(folder)]),
+  boundaries(['security/**'], [ALIAS, NATIVE, folder('app'), ...MODULES.map(folder)]),
   ...MODULES.map((name) =>
     boundaries(
       [`${name}/**`],
       [ALIAS, NATIVE, folder('app'), ...MODULES.filter((other) => other !== name).map(closedModule)],
     ),
   ),
+  {
+    // A store file exports its store and what it defines: importers reach other files directly,
+    // so a store never becomes a second road to them.
+    files: ['**/use*Store.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'ExportNamedDeclaration[source]', message: 'Import it from its own file instead of re-exporting it from a store.' },
+        { selector: 'ExportAllDeclaration', message: 'Import it from its own file instead of re-exporting it from a store.' },
+      ],
+    },
+  },
 ]);

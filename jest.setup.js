@@ -13,3 +13,8 @@ jest.mock('expo-audio', () => ({
 
 // Unit tests never reach the network: a test that needs a server fakes fetch itself.
 global.fetch = jest.fn(() => Promise.reject(new Error('Network is disabled in tests')));
+
+// The preset's frame stand-in reads `jest.now()`, which throws once a suite is torn down; the
+// stores' after-frame writes can still be waiting then.
+global.requestAnimationFrame = (callback) => setTimeout(() => callback(Date.now()), 0);
+global.cancelAnimationFrame = (handle) => clearTimeout(handle);

@@ -89,6 +89,7 @@ test('each kind is added through the chooser and the add sheet and is kept over 
     // A transfer without a description or a to account.
     await openKind(page, 'Transfer', 'New Transfer');
     await sheet(page).getByPlaceholder('0.00').fill('20');
+    await refusedSave(page, 'New Transfer', 'Choose the account the money leaves.');
     // The first row of account chips is "From Account".
     await button(sheet(page), 'Main Checking').first().click();
     await save(page);

@@ -230,3 +230,33 @@ test('a numeric habit done from its badge counts its target towards the weekly g
       ),
     },
   ));
+
+test('the completion chart stops at today and writes its labels in the screens\' font', async () => {
+  const today = '2026-03-11'; // a Wednesday: the week from Saturday 7 holds five days so far
+  await withApp(
+    async ({ page, reload }) => {
+      const check = async () => {
+        await openTab(page, 'Stats');
+        const chart = page.getByTestId('completion-chart');
+        await chart.waitFor();
+        assert.equal(await chart.locator('[data-testid^="chart-dot-"]').count(), 5);
+        const fonts = await chart.locator('svg text').evaluateAll((texts) => texts.map((text) => getComputedStyle(text).fontFamily));
+        assert.ok(fonts.length > 0);
+        for (const font of fonts) assert.match(font, /sans-serif/);
+      };
+      await check();
+      await reload();
+      await check();
+    },
+    {
+      now: `${today}T09:00:00`,
+      seed: {
+        'quillory-tasks': JSON.stringify({
+          state: { tasks: [seedTask('t', 'Pay rent', { dueDate: today, pendingCompletion: false, statusByDate: { [today]: 'completed' } })] },
+          version: 1,
+        }),
+        'quillory-settings': JSON.stringify({ state: { firstUsedDateKey: '2026-03-01' }, version: 8 }),
+      },
+    },
+  );
+});

@@ -221,6 +221,9 @@ cases.push(['habits of every evaluation type and frequency, with goals, targets 
       await sheet.getByRole('switch', { name: 'Bad Habit' }).click();
       assert.equal(await sheet.getByText('Frequency', { exact: true }).count(), 0);
       await saveAndClose(page);
+      // The new bad habit is shown, not folded away behind "Show bad habits".
+      await page.getByRole('button', { name: 'Hide bad habits' }).waitFor();
+      await page.getByText('Smoking', { exact: true }).first().waitFor();
 
       const check = async () => {
         const habits = await storedHabits(page);
@@ -247,6 +250,27 @@ cases.push(['habits of every evaluation type and frequency, with goals, targets 
       await reload();
       await check();
       await page.getByText('Morning run').first().waitFor();
+    },
+    { now: NOW },
+  );
+}]);
+
+cases.push(['a numeric habit without a target is refused with a message and nothing is stored', async () => {
+  await withApp(
+    async ({ page, reload }) => {
+      const sheet = await openAddSheet(page, 'Habit');
+      await sheet.getByLabel('Enter habit name').fill('Pages read');
+      await sheet.getByRole('button', { name: 'Numeric', exact: true }).click();
+      assert.equal(await sheet.getByLabel('Target', { exact: true }).inputValue(), '0');
+      await save(page);
+      await expectAlert(page, 'Target required');
+      assert.equal(await sheet.getByLabel('Enter habit name').inputValue(), 'Pages read');
+      assert.deepEqual(await storedHabits(page), []);
+      await sheet.getByRole('button', { name: 'Increase target' }).click();
+      await saveAndClose(page);
+      await reload();
+      const [habit] = await storedHabits(page);
+      assert.deepEqual(habit.numericTarget, { target: 1, unit: '', currentValue: 0 });
     },
     { now: NOW },
   );

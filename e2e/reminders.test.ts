@@ -56,8 +56,16 @@ async function scheduled(page: Page): Promise<Listed[]> {
 
 test('schedules the saved reminders at start and shows a due one while open', async () => {
   await withApp(
-    async ({ page, context, baseUrl, reload, logs }) => {
+    async ({ page, context, baseUrl, reload }) => {
       await context.grantPermissions(['notifications'], { origin: baseUrl });
+      // Records what the page shows; a text, as the test runner's compiler adds helpers a page lacks.
+      await page.addInitScript(`{
+        const Real = Notification;
+        window.__shownTags = [];
+        window.Notification = class extends Real {
+          constructor(title, options) { super(title, options); window.__shownTags.push(options && options.tag); }
+        };
+      }`);
       // The first start ran before the permission was there: a reload is the next start.
       await reload();
       await page.clock.runFor(1500);
@@ -72,13 +80,30 @@ test('schedules the saved reminders at start and shows a due one while open', as
       const taskItem = list.find((item) => item.identifier === 'quillory-reminder-task-task_1_e2e-reminder_2_e2e');
       assert.ok(taskItem, 'the task reminder is scheduled');
       assert.equal(taskItem.body, 'Task due');
-      assert.ok(logs.some((line) => line.startsWith('[Reminders] resyncAll: done')));
 
       await page.clock.runFor(4 * 60_000);
-      assert.ok(logs.some((line) => line.startsWith('[Reminders] foreground delivery quillory-reminder-task-task_1_e2e-reminder_2_e2e')));
+      const shown = await page.evaluate(() => (window as unknown as { __shownTags: string[] }).__shownTags);
+      assert.deepEqual(shown, ['quillory-reminder-task-task_1_e2e-reminder_2_e2e']);
       const after = await scheduled(page);
       assert.equal(after.some((item) => item.identifier.startsWith('quillory-reminder-task-')), false);
       assert.equal(after.length, 7);
+    },
+    { seed: SEED, now: START.toISOString() },
+  );
+});
+
+test('a reminder while notifications are refused says so, and how to turn them on', async () => {
+  await withApp(
+    async ({ page, reload }) => {
+      // The person has blocked notifications for this site.
+      // A text, not a function: the test runner's compiler adds helpers a page does not have.
+      await page.addInitScript(`Object.defineProperty(Notification, 'permission', { configurable: true, get: () => 'denied' });`);
+      await reload();
+      await page.getByRole('button', { name: 'Evening walk options' }).click();
+      await page.getByRole('menuitem', { name: 'Manage reminders' }).or(page.getByRole('button', { name: 'Manage reminders' })).click();
+      const notice = page.getByTestId('reminders-notifications-off');
+      await notice.waitFor();
+      assert.match(await notice.innerText(), /Notifications are turned off for this app.*Allow notifications in your device or browser settings/);
     },
     { seed: SEED, now: START.toISOString() },
   );

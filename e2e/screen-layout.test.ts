@@ -215,6 +215,32 @@ cases.push(['a finished workout shows its summary first and the record card afte
   );
 }]);
 
+for (const width of [360, 412]) {
+  cases.push([`the day strip shows seven whole circles at ${width} points wide`, async () => {
+    await withApp(
+      async ({ page }) => {
+        const strip = page.getByTestId('date-navigator-strip');
+        await strip.getByRole('button').nth(6).waitFor();
+        // The circles stand where the strip was centred on today once it was laid out.
+        await waitForAnimations(page);
+        const frame = await box(strip);
+        const circles = strip.getByRole('button');
+        const inside: number[] = [];
+        for (let i = 0; i < (await circles.count()); i += 1) {
+          const circle = await circles.nth(i).boundingBox();
+          if (circle && circle.x + circle.width > frame.x && circle.x < frame.x + frame.width) {
+            assert.ok(circle.x >= frame.x - 0.5 && circle.x + circle.width <= frame.x + frame.width + 0.5, `circle ${i} is cut`);
+            assert.ok(circle.x + circle.width <= width, `circle ${i} runs past the screen`);
+            inside.push(i);
+          }
+        }
+        assert.equal(inside.length, 7);
+      },
+      { viewport: { width, height: 800 }, now: '2026-03-10T09:00:00' },
+    );
+  }]);
+}
+
 test('screen layout', async (t: TestContext) => {
   for (const [name, run] of cases) await t.test(name, run);
 });

@@ -1,12 +1,13 @@
 import { useMemo } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, G, Line, Path, Rect } from 'react-native-svg';
 
 import { getDateRange, getTodayKey, weekStartToJsDay, type PeriodKey } from '@/core/dates';
 import { formatPeriodPagerLabel } from '@/core/periodPagerLabel';
 import { useAppTheme, useThemedStyles } from '@/core/theme';
 import { useFirstUsedDateKey } from '@/core/useFirstUsedDateKey';
 import { useSettingsStore } from '@/core/useSettingsStore';
+import { ChartText } from '@/ui/ChartText';
 import { smoothPath } from '@/ui/smoothPath';
 import { MoodChartBucketSheet } from '@/mood/MoodChartBucketSheet';
 import { MoodFace } from '@/mood/MoodFace';
@@ -86,9 +87,9 @@ function MoodTrendChart({ series, period, onPointPress }: TrendChartProps) {
       {Y_TICKS.map((tick) => (
         <G key={tick}>
           <Line x1={Y_AXIS_WIDTH} x2={Y_AXIS_WIDTH + plotWidth} y1={yOf(tick)} y2={yOf(tick)} stroke={axisColor(0.2)} strokeDasharray="4 4" strokeWidth={1} />
-          <SvgText x={Y_AXIS_WIDTH - 6} y={yOf(tick) + 3} fontSize={9} fill={axisColor()} textAnchor="end">
+          <ChartText x={Y_AXIS_WIDTH - 6} y={yOf(tick) + 3} fontSize={9} fill={axisColor()} textAnchor="end">
             {moodYAxisLabel(tick.toFixed(1))}
-          </SvgText>
+          </ChartText>
         </G>
       ))}
       <Path d={smoothPath(points)} stroke={axisColor()} strokeWidth={2} fill="none" />

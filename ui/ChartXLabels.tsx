@@ -1,4 +1,4 @@
-import { Text as SvgText } from 'react-native-svg';
+import { ChartText } from '@/ui/ChartText';
 
 export interface ChartXLabelsProps {
   /** One text per point; an empty one leaves its point unlabelled. */
@@ -20,7 +20,7 @@ export function ChartXLabels({ texts, xOf, y, fontSize, fill, rotated }: ChartXL
         if (!text) return null;
         const x = xOf(index);
         return (
-          <SvgText
+          <ChartText
             key={`l${index}`}
             x={x}
             y={y}
@@ -30,7 +30,7 @@ export function ChartXLabels({ texts, xOf, y, fontSize, fill, rotated }: ChartXL
             transform={rotated ? `rotate(-62 ${x} ${y})` : undefined}
           >
             {text}
-          </SvgText>
+          </ChartText>
         );
       })}
     </>

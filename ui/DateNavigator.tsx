@@ -121,7 +121,9 @@ export function DateNavigator({ selectedDate, onDateChange }: DateNavigatorProps
   const isToday = selectedDate === todayKey;
 
   return (
-    <View style={{ paddingLeft: Math.max(insets.left, 16), paddingRight: Math.max(insets.right, 16) }}>
+    // The screen's container already keeps the side margins that `side` counts: margins of its
+    // own as well would push the seventh circle past the edge.
+    <View>
       <View style={styles.header}>
         <Text
           style={[styles.title, !isToday && { marginRight: pillWidth + 4 }]}

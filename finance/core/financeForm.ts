@@ -269,6 +269,9 @@ export function fieldAmountOrZero(text: string, inSecondary: boolean, rate: numb
 }
 
 export const NAME_PROBLEM = 'Enter a name.';
+// A new transfer without a source moves no money, or makes it appear from nowhere; without a
+// destination it is spending, as its field says.
+export const FROM_ACCOUNT_PROBLEM = 'Choose the account the money leaves.';
 
 /** Why an add-sheet entry is refused, or undefined when it can be saved. */
 export function newEntryProblem(
@@ -278,7 +281,8 @@ export function newEntryProblem(
 ): string | undefined {
   const amount = loggedAmountProblem(values.amountText, values.amountInSecondary, settings);
   if (amount) return amount;
-  return kind !== 'transfer' && !values.name.trim() ? NAME_PROBLEM : undefined;
+  if (kind === 'transfer') return values.fromAccountId ? undefined : FROM_ACCOUNT_PROBLEM;
+  return values.name.trim() ? undefined : NAME_PROBLEM;
 }
 
 /** Why an account or project name is refused, or undefined. */

@@ -20,14 +20,6 @@ import type {
 
 export const FINANCE_STORE_KEY = 'quillory-finance';
 
-export {
-  createDefaultMySavingsAccount,
-  createInitialFinanceState,
-  DEFAULT_FINANCE_SETTINGS,
-  isSystemMySavingsAccount,
-  SYSTEM_MY_SAVINGS_ACCOUNT_ID,
-} from './financeDefaults';
-
 function withoutUndefined<T extends object>(record: T): T {
   const clean = {} as T;
   for (const [key, value] of Object.entries(record)) {

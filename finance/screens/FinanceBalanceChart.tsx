@@ -1,8 +1,9 @@
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Defs, G, Line, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, Defs, G, Line, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import type { PeriodKey } from '@/core/dates';
 import { financeColors, useAppTheme, useThemedStyles } from '@/core/theme';
+import { ChartText } from '@/ui/ChartText';
 import { smoothPath } from '@/ui/smoothPath';
 import type { FinanceChartSeries } from '@/finance/screens/overviewChart';
 
@@ -73,9 +74,9 @@ export function FinanceBalanceChart({ period, series, onTapPoint }: FinanceBalan
         {ticks.map((tick) => (
           <G key={tick}>
             <Line x1={Y_AXIS_WIDTH} x2={Y_AXIS_WIDTH + plotWidth} y1={yOf(tick)} y2={yOf(tick)} stroke={colors.border} strokeWidth={1} />
-            <SvgText x={Y_AXIS_WIDTH - 6} y={yOf(tick) + 3} fontSize={9} fill="rgb(154, 168, 186)" textAnchor="end">
+            <ChartText x={Y_AXIS_WIDTH - 6} y={yOf(tick) + 3} fontSize={9} fill="rgb(154, 168, 186)" textAnchor="end">
               {Math.round(tick).toString()}
-            </SvgText>
+            </ChartText>
           </G>
         ))}
         {series.labels.map((label, i) => {
@@ -84,7 +85,7 @@ export function FinanceBalanceChart({ period, series, onTapPoint }: FinanceBalan
           const x = xOf(i);
           const y = TOP_PAD + plotHeight + 14;
           return (
-            <SvgText
+            <ChartText
               key={`l${i}`}
               x={x}
               y={y}
@@ -94,7 +95,7 @@ export function FinanceBalanceChart({ period, series, onTapPoint }: FinanceBalan
               transform={period === 'year' ? `rotate(-62 ${x} ${y})` : undefined}
             >
               {text}
-            </SvgText>
+            </ChartText>
           );
         })}
         {lines.map((line, dataset) => {

@@ -8,6 +8,7 @@ import { ReminderDateTimeCard } from '@/habits/core/ReminderDateTimeCard';
 import { reminderCaption, reminderCardDate } from '@/habits/core/reminderControlRules';
 import { useReminderControlStyles } from '@/habits/core/reminderControlStyles';
 import type { ItemType, Reminder } from '@/habits/core/types';
+import { useNotificationsOff } from '@/habits/core/useNotificationsOff';
 import { TimePickerModal } from '@/ui/TimePickerModal';
 
 export interface ReminderFormRowsProps {
@@ -20,6 +21,9 @@ export interface ReminderFormRowsProps {
   /** Without it there is no add button. */
   onAddReminder?: (time: TimeOfDay) => void;
 }
+
+export const NOTIFICATIONS_OFF_TEXT =
+  'Notifications are turned off for this app, so these reminders will not show. Allow notifications in your device or browser settings.';
 
 /** An item's reminders, each with its time card and a remove button, and an add button. */
 export function ReminderFormRows({
@@ -34,6 +38,7 @@ export function ReminderFormRows({
   const [adding, setAdding] = useState(false);
   const caption = reminderCaption(reminderKind);
   const addLabel = reminders.length === 0 ? 'Add reminder' : 'Add another reminder';
+  const notificationsOff = useNotificationsOff(reminders.length > 0, reminders.length);
 
   return (
     <View>
@@ -59,6 +64,11 @@ export function ReminderFormRows({
           </Pressable>
         </View>
       ))}
+      {notificationsOff ? (
+        <Text style={styles.empty} accessibilityRole="alert" testID="reminders-notifications-off">
+          {NOTIFICATIONS_OFF_TEXT}
+        </Text>
+      ) : null}
       {onAddReminder ? (
         <Pressable style={styles.addButton} onPress={() => setAdding(true)} accessibilityRole="button" accessibilityLabel={addLabel}>
           <Feather name="plus" size={18} color={styles.iconAccent.color} />

@@ -217,6 +217,12 @@ export const DATES_REQUIRED: FormAlert = {
   message: 'Add at least one specific date, or choose another frequency.',
 };
 
+// Without a target every amount entered later would be dropped, so a numeric item needs one.
+export const NUMERIC_TARGET_REQUIRED: FormAlert = {
+  title: 'Target required',
+  message: 'Enter a target of at least 1, or choose another evaluation.',
+};
+
 export const TASK_NAME_REQUIRED: FormAlert = {
   title: 'Name required',
   message: 'Enter a name for this task.',
@@ -306,6 +312,7 @@ function taskFields(form: ItemFormState, record?: Task): SaveOutcome<TaskFields>
   if (title === '') return { kind: 'alert', alert: TASK_NAME_REQUIRED };
   const checklist = savedChecklist(form, form.evaluationType);
   if (form.evaluationType === 'checklist' && checklist.length === 0) return { kind: 'alert', alert: SUBTASKS_REQUIRED };
+  if (form.evaluationType === 'numeric' && !(form.numericTarget >= 1)) return { kind: 'alert', alert: NUMERIC_TARGET_REQUIRED };
   return {
     kind: 'ok',
     fields: {
@@ -347,6 +354,7 @@ function habitFields(form: ItemFormState, record?: Habit): SaveOutcome<HabitFiel
   const evaluation: EvaluationType = form.badHabit ? 'yesNo' : form.evaluationType;
   const checklist = savedChecklist(form, evaluation).map((item) => ({ ...item, completed: false }));
   if (evaluation === 'checklist' && checklist.length === 0) return { kind: 'alert', alert: SUBTASKS_REQUIRED };
+  if (evaluation === 'numeric' && !(form.numericTarget >= 1)) return { kind: 'alert', alert: NUMERIC_TARGET_REQUIRED };
   return {
     kind: 'ok',
     fields: {

@@ -1,10 +1,11 @@
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, G, Line, Path, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, G, Line, Path } from 'react-native-svg';
 
 import { useAppTheme, useThemedStyles } from '@/core/theme';
 import { TodayDotRipple } from '@/habits/screens/TodayDotRipple';
 import type { CompletionChartSeries } from '@/habits/screens/completionChartSeries';
 import { haptics } from '@/platform/haptics';
+import { ChartText } from '@/ui/ChartText';
 import { ChartXLabels } from '@/ui/ChartXLabels';
 import { smoothPath } from '@/ui/smoothPath';
 
@@ -26,7 +27,7 @@ export interface CompletionChartCardProps {
 
 /** "Completion Rate Over Time": one dot per day (or month), coloured by its rate. */
 export function CompletionChartCard({ series, onSelectPoint }: CompletionChartCardProps) {
-  const { colors, fs } = useAppTheme();
+  const { colors } = useAppTheme();
   const styles = useThemedStyles(({ colors: c, fs: f }) =>
     StyleSheet.create({
       card: { borderRadius: 14, borderWidth: 1, borderColor: c.border, backgroundColor: c.card, padding: 14, gap: 8 },
@@ -45,11 +46,14 @@ export function CompletionChartCard({ series, onSelectPoint }: CompletionChartCa
   const xOf = (index: number) => Y_AXIS_WIDTH + (count <= 1 ? plotWidth / 2 : (index * plotWidth) / (count - 1));
   // The axis always reaches 100 whatever the rates.
   const yOf = (rate: number) => TOP_PAD + plotHeight * (1 - Math.min(100, Math.max(0, rate)) / 100);
-  const points = series.data.map((rate, index) => ({ x: xOf(index), y: yOf(Number.isFinite(rate) ? rate : 0) }));
+  // Days still to come have no rate yet: their labels stand, with no line or dot over them.
+  const points = series.data
+    .slice(0, series.shownPoints)
+    .map((rate, index) => ({ x: xOf(index), y: yOf(Number.isFinite(rate) ? rate : 0) }));
 
   const tap = (index: number) => {
     void haptics.selection();
-    if (Number.isInteger(index) && index >= 0 && index < count) onSelectPoint(index);
+    if (Number.isInteger(index) && index >= 0 && index < points.length) onSelectPoint(index);
   };
 
   const todayPoint = series.todayIndex >= 0 ? points[series.todayIndex] : undefined;
@@ -61,9 +65,9 @@ export function CompletionChartCard({ series, onSelectPoint }: CompletionChartCa
         {[0, 25, 50, 75, 100].map((tick) => (
           <G key={tick}>
             <Line x1={Y_AXIS_WIDTH} x2={Y_AXIS_WIDTH + plotWidth} y1={yOf(tick)} y2={yOf(tick)} stroke={colors.border} strokeDasharray="4 4" strokeWidth={1} />
-            <SvgText x={Y_AXIS_WIDTH - 6} y={yOf(tick) + 3} fontSize={fs(9)} fill={colors.textSecondary} textAnchor="end">
+            <ChartText x={Y_AXIS_WIDTH - 6} y={yOf(tick) + 3} fontSize={9} fill={colors.textSecondary} textAnchor="end">
               {`${tick}%`}
-            </SvgText>
+            </ChartText>
           </G>
         ))}
         <Path d={smoothPath(points)} stroke={colors.accent} strokeWidth={2} fill="none" />

@@ -26,6 +26,7 @@ import { HabitDetailsBody } from '@/habits/screens/HabitDetailsBody';
 import { HabitGoalAchievementOverlay } from '@/habits/screens/HabitGoalAchievementOverlay';
 import { HabitMenu } from '@/habits/screens/HabitMenu';
 import { HabitMilestoneOverlay } from '@/habits/screens/HabitMilestoneOverlay';
+import { useShowAddedBadHabits } from '@/habits/screens/useShowAddedBadHabits';
 import {
   canStepYearForward,
   groupHabits,
@@ -176,6 +177,7 @@ export function HabitsSection({
   const [currentYear] = useState(() => new Date().getFullYear());
   const [pickerOpen, setPickerOpen] = useState(false);
   const [badExpanded, setBadExpanded] = useState(false);
+  useShowAddedBadHabits(habits, setBadExpanded);
   const [expandedFor, setExpandedFor] = useState(today);
   if (expandedFor !== today) {
     setExpandedFor(today);

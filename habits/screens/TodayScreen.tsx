@@ -17,6 +17,7 @@ import { dayProgressLabel } from '@/core/calendarGrid';
 import { DayRowCard } from '@/habits/screens/DayRowCard';
 import { HabitGoalAchievementOverlay } from '@/habits/screens/HabitGoalAchievementOverlay';
 import { HabitMilestoneOverlay } from '@/habits/screens/HabitMilestoneOverlay';
+import { useShowAddedBadHabits } from '@/habits/screens/useShowAddedBadHabits';
 import { createDayListBuilder } from '@/habits/screens/todayList';
 import { DateNavigator } from '@/ui/DateNavigator';
 import { EmptyState } from '@/ui/EmptyState';
@@ -37,6 +38,7 @@ export function TodayScreen() {
   // Read once: the screen stays on its day across midnight.
   const [shownDay, setShownDay] = useState<DateKey>(() => getTodayKey());
   const [badExpanded, setBadExpanded] = useState(false);
+  useShowAddedBadHabits(habits, setBadExpanded);
   const [milestone, setMilestone] = useState<HabitMilestoneEvent | null>(null);
   // The first entry is the achievement on screen; closing it shows the next.
   const [goalQueue, setGoalQueue] = useState<HabitGoalAchievement[]>([]);

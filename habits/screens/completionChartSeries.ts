@@ -35,6 +35,8 @@ export interface CompletionChartSeries {
   bucket: 'day' | 'month';
   /** -1 when the series does not hold today (or the current month). */
   todayIndex: number;
+  /** How many points, from the first, are not still to come: the line and dots stop there. */
+  shownPoints: number;
 }
 
 export type ChartColors = Pick<AppPalette, 'border' | 'danger' | 'warning' | 'success' | 'textSecondary'>;
@@ -177,9 +179,11 @@ function daySeries(input: CompletionChartInput, index: DayIndex, todayKey: DateK
     pointTitles: [],
     bucket: 'day',
     todayIndex: periodDays.indexOf(todayKey),
+    shownPoints: 0,
   };
   for (const day of periodDays) {
     const future = day > todayKey;
+    if (!future) series.shownPoints += 1;
     const counts = future ? { value: 0, total: 0 } : index.counts(day);
     const rate = future ? 0 : progressCountsToPercent(counts);
     series.labels.push(period === 'week' ? chartWeekDayAxisLabel(day) : chartMonthDayAxisLabel(day));
@@ -219,11 +223,13 @@ function yearSeries(input: CompletionChartInput, index: DayIndex, todayKey: Date
     pointTitles: [],
     bucket: 'month',
     todayIndex: -1,
+    shownPoints: 0,
   };
   for (let month = 1; month <= 12; month += 1) {
     const key = monthKeyOf(year, month);
     if (key === currentMonth) series.todayIndex = month - 1;
     const future = key > currentMonth;
+    if (!future) series.shownPoints += 1;
     let value = 0;
     let total = 0;
     const rows: ChartActionRow[] = [];

@@ -16,3 +16,5 @@ export const setStepCount: BackNavigationApi['setStepCount'] = () => {};
 export const closeTopDialog: BackNavigationApi['closeTopDialog'] = () => false;
 
 export const watchDialogs: BackNavigationApi['watchDialogs'] = () => () => {};
+
+({ onBack, setStepCount, closeTopDialog, watchDialogs }) satisfies BackNavigationApi;

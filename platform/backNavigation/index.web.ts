@@ -88,3 +88,5 @@ export const watchDialogs: BackNavigationApi['watchDialogs'] = (listener) => {
   listener(last);
   return () => observer.disconnect();
 };
+
+({ onBack, setStepCount, closeTopDialog, watchDialogs }) satisfies BackNavigationApi;

@@ -1,3 +1,7 @@
+import type { DialogLayersApi } from './types';
+
+export type { DialogLayersApi } from './types';
+
 // react-native-web draws every Modal in a layer of its own appended to <body>, beside the app's
 // root, and traps the keyboard there, but a screen reader still walks the layers behind. While a
 // modal is shown, every other layer is made inert and hidden; a modal opened over another hides
@@ -44,3 +48,5 @@ export function hideLayersBehindDialogs(): () => void {
     observer.disconnect();
   };
 }
+
+({ hideLayersBehindDialogs }) satisfies DialogLayersApi;

@@ -21,8 +21,6 @@ import { useKeyboardLift } from '@/ui/useKeyboardLift';
 import { WorkoutExerciseThumbnail } from '@/workouts/core/WorkoutExerciseThumbnail';
 import {
   countFromText,
-  decimalFromText,
-  decimalText,
   editedPlanSections,
   groupByCategory,
   hasAnySlot,
@@ -39,7 +37,6 @@ import {
   shownNumber,
   sortAlphabetically,
   toggleWeekday,
-  wholeFromText,
   frequencyFromFields,
   type LibrarySortMode,
   type PlanEditorFields,
@@ -50,6 +47,7 @@ import { clampPlanSlotSetCount } from '@/workouts/core/setMetrics';
 import type { Exercise, SetValues } from '@/workouts/core/types';
 import { filterWorkoutExercisesForLibrary, useWorkoutStore } from '@/workouts/core/useWorkoutStore';
 import { editorScreenStyles } from '@/workouts/core/editorScreenStyles';
+import { decimalFromText, decimalText, wholeFromText } from '@/workouts/core/numberFields';
 
 const REPEATS: { label: string; kind: ScheduleFrequencyType }[] = [
   { label: 'None', kind: 'manual' },

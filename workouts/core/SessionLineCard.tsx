@@ -7,20 +7,14 @@ import { useSettingsStore } from '@/core/useSettingsStore';
 import { WorkoutExerciseThumbnail } from '@/workouts/core/WorkoutExerciseThumbnail';
 import { EXERCISE_NOTES_MAX } from '@/workouts/core/exerciseForm';
 import {
-  decimalFieldText,
-  decimalFromText,
   formatMinutesFromStore,
   formatNumberFromStore,
-  formatWeightFromStore,
   formatWholeFromStore,
   historyHintText,
   measureTypeTitle,
   minutesFieldToSeconds,
-  sanitizeWeightText,
   setFieldKey,
   setHeaderLabels,
-  weightFromInputText,
-  wholeNumberFromText,
 } from '@/workouts/core/sessionLineRules';
 import {
   formatExerciseGoalPR,
@@ -33,6 +27,7 @@ import {
 } from '@/workouts/core/setMetrics';
 import type { SessionLine, SetEntry } from '@/workouts/core/types';
 import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
+import { decimalFromText, decimalText, formatWeightFromStore, sanitizeWeightText, weightFromInputText, wholeFromText } from '@/workouts/core/numberFields';
 
 export interface SetFieldBuffer {
   key: string;
@@ -235,7 +230,7 @@ export function SetFields({ line, setIndex, haptic, editBuffer, onEditBufferChan
     />
   );
 
-  const repsField = field(formatWholeFromStore(set.reps), (text) => update({ reps: wholeNumberFromText(text) }), {
+  const repsField = field(formatWholeFromStore(set.reps), (text) => update({ reps: wholeFromText(text) }), {
     decimal: false,
     placeholder: '10',
     label: 'Reps',
@@ -319,7 +314,7 @@ export function SetFields({ line, setIndex, haptic, editBuffer, onEditBufferChan
         <>
           {number}
           <View style={[styles.flex, styles.inline]}>
-            {field(formatWholeFromStore(set.durationSec), (text) => update({ durationSec: wholeNumberFromText(text) }), {
+            {field(formatWholeFromStore(set.durationSec), (text) => update({ durationSec: wholeFromText(text) }), {
               decimal: false,
               placeholder: 'sec',
               label: 'Seconds',
@@ -337,7 +332,7 @@ export function SetFields({ line, setIndex, haptic, editBuffer, onEditBufferChan
             {field(
               buffered ?? formatMinutesFromStore(set.durationSec),
               (typed) => {
-                const text = decimalFieldText(typed);
+                const text = decimalText(typed);
                 buffer(text);
                 update({ durationSec: minutesFieldToSeconds(text) });
               },
@@ -356,7 +351,7 @@ export function SetFields({ line, setIndex, haptic, editBuffer, onEditBufferChan
             {field(
               buffered ?? formatNumberFromStore(set.distanceM),
               (typed) => {
-                const text = decimalFieldText(typed);
+                const text = decimalText(typed);
                 buffer(text);
                 update({ distanceM: decimalFromText(text) });
               },

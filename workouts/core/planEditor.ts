@@ -1,4 +1,3 @@
-import { normaliseDecimalText } from '@/core/decimalText';
 import type { DateKey } from '@/core/dates';
 import { createId } from '@/core/ids';
 import { repairScheduleFrequency } from '@/habits/core/scheduleFrequencyShape';
@@ -106,20 +105,6 @@ export function countFromText(text: string): number {
 
 export function setCountFromText(text: string): number {
   return clampPlanSlotSetCount(countFromText(text));
-}
-
-export function wholeFromText(text: string): number {
-  const digits = text.replace(/[^0-9]/g, '');
-  return digits === '' ? 0 : parseInt(digits, 10);
-}
-
-export function decimalText(text: string): string {
-  return normaliseDecimalText(text);
-}
-
-export function decimalFromText(text: string): number {
-  const value = parseFloat(decimalText(text));
-  return Number.isFinite(value) ? value : 0;
 }
 
 /** A stored 0 shows as an empty field, so the placeholder shows. */

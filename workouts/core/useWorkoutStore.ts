@@ -9,12 +9,27 @@ import { registerModuleReset } from '@/core/moduleResetRegistry';
 
 import { BUILTIN_CATEGORIES, BUILTIN_EXERCISE_IDS } from './builtInCatalogue';
 import {
+  draftFromPlan,
+  filledFrom,
+  newDraft,
+  sessionFromDraft,
+  TITLE_MAX,
+  toggledCompleted,
+  toggledSkipped,
+  withExerciseAdded,
+  withLine,
+  withLineNotes,
+  withLineRemoved,
+  withLinesReordered,
+  withSet,
+  withSetAdded,
+  withSetRemoved,
+  withTitle,
+} from './runningSession';
+import {
   collectPRCelebrationItems,
   clampPlanSlotSetCount,
-  defaultSetForMeasure,
-  getLastExerciseSession,
   lineLoad,
-  personalBestSetEntry,
   sessionBestGoalMetricForExercise,
 } from './setMetrics';
 import type {
@@ -22,8 +37,6 @@ import type {
   ExerciseCategory,
   PlanSection,
   SessionLine,
-  SetEntry,
-  SetValues,
   WorkoutDraft,
   WorkoutPlan,
   WorkoutSession,
@@ -43,10 +56,6 @@ export { normalizeWorkoutPlan };
 export const WORKOUT_STORE_KEY = 'quillory-workouts';
 export const WORKOUT_STORE_VERSION = 6;
 
-const TITLE_MAX = 80;
-const LINE_NOTES_MAX = 500;
-const EXTRA_SECTION_ID = '__extra__';
-const EXTRA_SECTION_LABEL = 'Extra';
 const OTHER_CATEGORY_ID = 'wcat_other';
 
 /** The state of a new install and of a reset module. */
@@ -71,51 +80,11 @@ function isBuiltInExercise(exercise: Exercise): boolean {
   return exercise.builtIn === true || BUILTIN_EXERCISE_IDS.has(exercise.id);
 }
 
-/** A copy of the four numbers, without the marks. */
-function setWithoutFlags(set: SetValues): SetEntry {
-  return { reps: set.reps, weight: set.weight, durationSec: set.durationSec, distanceM: set.distanceM };
-}
-
-/** n sets from earlier ones: in order, the last repeated when more are wanted. */
-function takeSets(history: SetEntry[], count: number): SetEntry[] {
-  return Array.from({ length: count }, (_, i) => setWithoutFlags(history[Math.min(i, history.length - 1)]));
-}
-
 function withoutKey<T extends object>(map: T, key: string): T {
   if (!(key in map)) return map;
   const copy = { ...map } as Record<string, unknown>;
   delete copy[key];
   return copy as T;
-}
-
-const nonNegative = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0);
-
-function finishedLine(line: SessionLine, exercise: Exercise | undefined): SessionLine {
-  const finished: SessionLine = {
-    id: line.id,
-    exerciseId: line.exerciseId,
-    name: line.name,
-    measureType: line.measureType,
-    sets: line.sets.map((set) => {
-      const cleaned: SetEntry = {
-        reps: Math.max(0, Math.round(Number.isFinite(set.reps) ? set.reps : 0)),
-        weight: nonNegative(set.weight),
-        durationSec: nonNegative(set.durationSec),
-        distanceM: nonNegative(set.distanceM),
-      };
-      if (set.completed !== undefined) cleaned.completed = set.completed;
-      if (set.skipped !== undefined) cleaned.skipped = set.skipped;
-      return cleaned;
-    }),
-  };
-  if (typeof line.sectionId === 'string' && line.sectionId !== '') {
-    finished.sectionId = line.sectionId;
-    finished.sectionLabel = line.sectionLabel;
-  }
-  const exerciseNotes = typeof exercise?.notes === 'string' ? exercise.notes.trim() : '';
-  const notes = exerciseNotes !== '' ? exerciseNotes : (line.notes ?? '').trim();
-  if (notes !== '') finished.notes = notes;
-  return finished;
 }
 
 /** Marks every plan due on each day, with nothing recorded for it, as skipped; one timestamp for all. */
@@ -169,19 +138,7 @@ export const useWorkoutStore = createPersistedStore<WorkoutStore, WorkoutState>(
     };
 
     const updateLine = (lineId: string, change: (line: SessionLine) => SessionLine | null) =>
-      updateDraft((draft) => {
-        const line = draft.exercises.find((candidate) => candidate.id === lineId);
-        if (!line) return draft;
-        const next = change(line);
-        if (next === null || next === line) return draft;
-        return { ...draft, exercises: draft.exercises.map((candidate) => (candidate.id === lineId ? next : candidate)) };
-      });
-
-    const updateSetAt = (lineId: string, index: number, change: (set: SetEntry) => SetEntry) =>
-      updateLine(lineId, (line) => {
-        if (!Number.isInteger(index) || index < 0 || index >= line.sets.length) return null;
-        return { ...line, sets: line.sets.map((set, i) => (i === index ? change(set) : set)) };
-      });
+      updateDraft((draft) => withLine(draft, lineId, change));
 
     return {
       ...initialWorkoutState(),
@@ -351,15 +308,7 @@ export const useWorkoutStore = createPersistedStore<WorkoutStore, WorkoutState>(
 
       startDraft: (title) => {
         if (get().draft) return;
-        const trimmed = typeof title === 'string' ? title.trim() : '';
-        set({
-          draft: {
-            id: createId('draft'),
-            title: (trimmed || 'Workout').slice(0, TITLE_MAX),
-            exercises: [],
-            startedAt: new Date().toISOString(),
-          },
-        });
+        set({ draft: newDraft(title, createId('draft'), new Date().toISOString()) });
       },
 
       startDraftFromPlan: (planId) => {
@@ -367,141 +316,43 @@ export const useWorkoutStore = createPersistedStore<WorkoutStore, WorkoutState>(
         if (draft) return;
         const plan = workoutPlans.find((candidate) => candidate.id === planId);
         if (!plan) return;
-        const byId = new Map(exercises.map((exercise) => [exercise.id, exercise]));
-        const lines: SessionLine[] = [];
-        for (const section of plan.sections) {
-          for (const slot of section.slots) {
-            const exercise = byId.get(slot.exerciseId);
-            if (!exercise) continue;
-            const template = slot.baseline ? setWithoutFlags(slot.baseline) : defaultSetForMeasure(exercise.measureType);
-            const history = getLastExerciseSession(sessions, exercise.id, {
-              planId: plan.id,
-              sectionId: section.id,
-              exerciseName: exercise.name,
-              measureType: exercise.measureType,
-            });
-            const count = clampPlanSlotSetCount(slot.setCount);
-            const line: SessionLine = {
-              id: createId('line'),
-              exerciseId: exercise.id,
-              name: exercise.name,
-              measureType: exercise.measureType,
-              sets: history ? takeSets(history.sets, count) : takeSets([template], count),
-              sectionId: section.id,
-              sectionLabel: section.label,
-              baselineTemplate: template,
-            };
-            if (history?.notes !== undefined) line.notes = history.notes;
-            lines.push(line);
-          }
-        }
-        set({
-          draft: { id: createId('draft'), title: plan.title, exercises: lines, startedAt: new Date().toISOString(), planId: plan.id },
-        });
+        const ids = { draft: createId('draft'), line: () => createId('line') };
+        set({ draft: draftFromPlan(plan, exercises, sessions, ids, new Date().toISOString()) });
       },
 
       cancelDraft: () => {
         if (get().draft) set({ draft: null });
       },
 
-      setDraftTitle: (text) => updateDraft((draft) => ({ ...draft, title: String(text).slice(0, TITLE_MAX) })),
+      setDraftTitle: (text) => updateDraft((draft) => withTitle(draft, text)),
 
       addExerciseToDraft: (exerciseId) => {
         const { draft, exercises, sessions } = get();
         const exercise = exercises.find((candidate) => candidate.id === exerciseId);
         if (!draft || !exercise) return;
-        const history = getLastExerciseSession(sessions, exercise.id, {
-          exerciseName: exercise.name,
-          measureType: exercise.measureType,
-        });
-        const line: SessionLine = {
-          id: createId('line'),
-          exerciseId: exercise.id,
-          name: exercise.name,
-          measureType: exercise.measureType,
-          sets: history ? history.sets.map(setWithoutFlags) : takeSets([defaultSetForMeasure(exercise.measureType)], 3),
-          sectionId: EXTRA_SECTION_ID,
-          sectionLabel: EXTRA_SECTION_LABEL,
-        };
-        if (history?.notes !== undefined) line.notes = history.notes;
-        set({ draft: { ...draft, exercises: [...draft.exercises, line] } });
+        set({ draft: withExerciseAdded(draft, exercise, sessions, createId('line')) });
       },
 
-      removeLineFromDraft: (lineId) =>
-        updateDraft((draft) =>
-          draft.exercises.some((line) => line.id === lineId)
-            ? { ...draft, exercises: draft.exercises.filter((line) => line.id !== lineId) }
-            : draft,
-        ),
+      removeLineFromDraft: (lineId) => updateDraft((draft) => withLineRemoved(draft, lineId)),
 
-      reorderDraftLines: (from, to) =>
-        updateDraft((draft) => {
-          const count = draft.exercises.length;
-          const inside = (index: number) => Number.isInteger(index) && index >= 0 && index < count;
-          if (!inside(from) || !inside(to)) return draft;
-          const lines = [...draft.exercises];
-          const [moved] = lines.splice(from, 1);
-          lines.splice(to, 0, moved);
-          return { ...draft, exercises: lines };
-        }),
+      reorderDraftLines: (from, to) => updateDraft((draft) => withLinesReordered(draft, from, to)),
 
-      setLineNotes: (lineId, text) => updateLine(lineId, (line) => ({ ...line, notes: String(text).slice(0, LINE_NOTES_MAX) })),
+      setLineNotes: (lineId, text) => updateLine(lineId, (line) => withLineNotes(line, text)),
 
-      addSetToLine: (lineId) =>
-        updateLine(lineId, (line) => {
-          const last = line.sets[line.sets.length - 1];
-          return { ...line, sets: [...line.sets, last ? setWithoutFlags(last) : defaultSetForMeasure(line.measureType)] };
-        }),
+      addSetToLine: (lineId) => updateLine(lineId, withSetAdded),
 
-      updateSet: (lineId, index, patch) => updateSetAt(lineId, index, (set) => ({ ...set, ...patch })),
+      updateSet: (lineId, index, patch) => updateLine(lineId, (line) => withSet(line, index, (entry) => ({ ...entry, ...patch }))),
 
-      removeSet: (lineId, index) =>
-        updateLine(lineId, (line) => {
-          if (!Number.isInteger(index) || index < 0 || index >= line.sets.length) return null;
-          const sets = line.sets.filter((_, i) => i !== index);
-          return { ...line, sets: sets.length > 0 ? sets : [defaultSetForMeasure(line.measureType)] };
-        }),
+      removeSet: (lineId, index) => updateLine(lineId, (line) => withSetRemoved(line, index)),
 
-      toggleSetCompleted: (lineId, index) =>
-        updateSetAt(lineId, index, (set) => {
-          if (set.completed) {
-            const { completed: _completed, ...rest } = set;
-            return rest;
-          }
-          const { skipped: _skipped, ...rest } = set;
-          return { ...rest, completed: true };
-        }),
+      toggleSetCompleted: (lineId, index) => updateLine(lineId, (line) => withSet(line, index, toggledCompleted)),
 
-      toggleSetSkipped: (lineId, index) =>
-        updateSetAt(lineId, index, (set) => {
-          if (set.skipped) {
-            const { skipped: _skipped, ...rest } = set;
-            return rest;
-          }
-          const { completed: _completed, ...rest } = set;
-          return { ...rest, skipped: true };
-        }),
+      toggleSetSkipped: (lineId, index) => updateLine(lineId, (line) => withSet(line, index, toggledSkipped)),
 
       applyDraftFillFrom: (mode, planId) => {
         const { draft, sessions } = get();
         if (!draft) return;
-        const historyPlanId = planId ?? draft.planId;
-        const lines = draft.exercises.map((line) => {
-          const count = line.sets.length;
-          const template = line.baselineTemplate ? setWithoutFlags(line.baselineTemplate) : defaultSetForMeasure(line.measureType);
-          if (mode === 'last_session') {
-            const history = getLastExerciseSession(sessions, line.exerciseId, {
-              planId: historyPlanId,
-              sectionId: line.sectionId,
-              exerciseName: line.name,
-              measureType: line.measureType,
-            });
-            return { ...line, sets: history ? takeSets(history.sets, count) : takeSets([template], count) };
-          }
-          const best = personalBestSetEntry(sessions, line.exerciseId, line.measureType, template);
-          return { ...line, sets: takeSets([best], count) };
-        });
-        set({ draft: { ...draft, exercises: lines } });
+        set({ draft: filledFrom(draft, mode, sessions, planId) });
       },
 
       completeDraft: (notes = '') => {
@@ -510,19 +361,7 @@ export const useWorkoutStore = createPersistedStore<WorkoutStore, WorkoutState>(
         const finishedAt = new Date();
         const now = finishedAt.toISOString();
         const dateKey = getTodayKey(finishedAt);
-        const byId = new Map(exercises.map((exercise) => [exercise.id, exercise]));
-        const lines = draft.exercises.map((line) => finishedLine(line, byId.get(line.exerciseId)));
-        const session: WorkoutSession = {
-          id: createId('wsn'),
-          dateKey,
-          title: draft.title,
-          exercises: lines,
-          startedAt: draft.startedAt,
-          completedAt: now,
-          notes: String(notes).trim(),
-          volume: lines.reduce((sum, line) => sum + lineLoad(line), 0),
-        };
-        if (draft.planId !== undefined) session.planId = draft.planId;
+        const session = sessionFromDraft(draft, exercises, { id: createId('wsn'), dateKey, completedAt: now, notes });
         const items = collectPRCelebrationItems(sessions, session, exercises);
         set({
           workoutPlans: draft.planId

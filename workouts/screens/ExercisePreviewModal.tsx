@@ -1,11 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
 import { Dimensions, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import Svg, { Circle, Path, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, Path } from 'react-native-svg';
 
 import { getTodayKey } from '@/core/dates';
 import { sheetActionBottomPadding, useAppTheme, useThemedStyles, workoutColors } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
+import { ChartText } from '@/ui/ChartText';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 import { WorkoutExerciseThumbnail } from '@/workouts/core/WorkoutExerciseThumbnail';
@@ -66,18 +67,18 @@ function TrendChart({ labels, values, decimals }: { labels: string[]; values: nu
   return (
     <Svg width={width} height={CHART_HEIGHT} testID="exercise-trend-chart">
       {[0, 0.5, 1].map((f) => (
-        <SvgText key={f} x={left - 4} y={y(top * f) + 3} fontSize={9} fill={colors.textSecondary} textAnchor="end">
+        <ChartText key={f} x={left - 4} y={y(top * f) + 3} fontSize={9} fill={colors.textSecondary} textAnchor="end">
           {(top * f).toFixed(decimals)}
-        </SvgText>
+        </ChartText>
       ))}
       <Path d={path} fill="none" stroke={workoutColors.flame} strokeWidth={2} />
       {values.map((v, i) => (
         <Circle key={i} cx={x(i)} cy={y(v)} r={4} fill={workoutColors.flame} />
       ))}
       {labels.map((label, i) => (
-        <SvgText key={i} x={x(i)} y={CHART_HEIGHT - 10} fontSize={8} fill={colors.textSecondary} textAnchor="middle">
+        <ChartText key={i} x={x(i)} y={CHART_HEIGHT - 10} fontSize={8} fill={colors.textSecondary} textAnchor="middle">
           {label}
-        </SvgText>
+        </ChartText>
       ))}
     </Svg>
   );

@@ -1,8 +1,9 @@
 import { Dimensions } from 'react-native';
-import Svg, { Circle, Defs, G, Line, LinearGradient, Polyline, Rect, Stop, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, Defs, G, Line, LinearGradient, Polyline, Rect, Stop } from 'react-native-svg';
 
 import { resolveWorkoutColors, useAppTheme, workoutColors } from '@/core/theme';
 import { loadDotColor } from '@/workouts/screens/progressRules';
+import { ChartText } from '@/ui/ChartText';
 
 // Fixed at start: the chart does not re-lay itself on rotation.
 const CHART_WIDTH = Math.max(200, Dimensions.get('window').width - 56);
@@ -27,7 +28,7 @@ export interface LoadLineChartProps {
 
 /** The load trend: one straight-segment line from zero, a coloured dot per bucket. */
 export function LoadLineChart({ period, labels, values, onPointPress }: LoadLineChartProps) {
-  const { colors, appearance, fs } = useAppTheme();
+  const { colors, appearance } = useAppTheme();
   const wc = resolveWorkoutColors(appearance);
   const look = LOOK[period];
   const bottom = look.rotation === 0 ? 22 : 40;
@@ -53,9 +54,9 @@ export function LoadLineChart({ period, labels, values, onPointPress }: LoadLine
         return (
           <G key={t}>
             <Line x1={LEFT} x2={LEFT + plotWidth} y1={y(value)} y2={y(value)} stroke={colors.border} strokeWidth={0.5} />
-            <SvgText x={LEFT - 6} y={y(value) + 3} fontSize={fs(9)} fill={colors.textSecondary} textAnchor="end">
+            <ChartText x={LEFT - 6} y={y(value) + 3} fontSize={9} fill={colors.textSecondary} textAnchor="end">
               {String(Math.round(value))}
-            </SvgText>
+            </ChartText>
           </G>
         );
       })}
@@ -64,7 +65,7 @@ export function LoadLineChart({ period, labels, values, onPointPress }: LoadLine
         if (!text) return null;
         const ly = TOP + plotHeight + 14;
         return (
-          <SvgText
+          <ChartText
             key={i}
             x={x(i)}
             y={ly}
@@ -74,7 +75,7 @@ export function LoadLineChart({ period, labels, values, onPointPress }: LoadLine
             transform={look.rotation === 0 ? undefined : `rotate(${look.rotation} ${x(i)} ${ly})`}
           >
             {text}
-          </SvgText>
+          </ChartText>
         );
       })}
       <Polyline

@@ -17,19 +17,14 @@ import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
 import { WorkoutExerciseThumbnail } from '@/workouts/core/WorkoutExerciseThumbnail';
 import {
   cloneLines,
-  decimalFromText,
-  decimalText,
   distanceFieldText,
   formatLoadExact,
-  formatWeightFromStore,
   minutesFieldText,
   moveLine,
-  sanitizeWeightText,
-  weightFromInputText,
   wholeFieldText,
-  wholeFromText,
 } from '@/workouts/screens/sessionEditRules';
 import { formatWorkoutSessionDateTime } from '@/workouts/screens/workoutTimeLabels';
+import { decimalFromText, decimalText, formatWeightFromStore, sanitizeWeightText, weightFromInputText, wholeFromText } from '@/workouts/core/numberFields';
 
 export interface WorkoutSessionDetailModalProps {
   visible: boolean;

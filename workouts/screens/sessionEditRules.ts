@@ -1,45 +1,5 @@
-import { normaliseDecimalText } from '@/core/decimalText';
 import { formatMinutesField } from '@/workouts/core/setMetrics';
 import type { SessionLine } from '@/workouts/core/types';
-
-/** The weight field's text without focus: empty for 0, else one decimal at most. */
-export function formatWeightFromStore(weight: number): string {
-  if (!Number.isFinite(weight) || weight === 0) return '';
-  return String(Math.round(weight * 10) / 10);
-}
-
-/** Digits and one point with at most one digit after it; a trailing point stays. */
-export function sanitizeWeightText(text: string): string {
-  const cleaned = normaliseDecimalText(text);
-  const point = cleaned.indexOf('.');
-  if (point < 0) return cleaned;
-  const after = cleaned.slice(point + 1).replace(/\./g, '');
-  return `${cleaned.slice(0, point)}.${after.slice(0, 1)}`;
-}
-
-export function weightFromInputText(text: string): number {
-  if (text === '' || text === '.') return 0;
-  const value = Number(text);
-  if (!Number.isFinite(value)) return 0;
-  return Math.max(0, Math.round(value * 10) / 10);
-}
-
-/** Whole number from the digits of a text; empty gives 0. */
-export function wholeFromText(text: string): number {
-  const digits = text.replace(/[^0-9]/g, '');
-  if (digits === '') return 0;
-  const value = Number(digits);
-  return Number.isFinite(value) ? value : 0;
-}
-
-export function decimalText(text: string): string {
-  return normaliseDecimalText(text);
-}
-
-export function decimalFromText(text: string): number {
-  const value = Number.parseFloat(decimalText(text));
-  return Number.isFinite(value) ? value : 0;
-}
 
 export function minutesFieldText(durationSec: number): string {
   return formatMinutesField(durationSec);

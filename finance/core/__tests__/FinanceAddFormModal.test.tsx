@@ -186,14 +186,13 @@ describe('FinanceAddFormModal', () => {
     expect(screen.getByLabelText('Name').props.value).toBe('');
   });
 
-  it('saves a transfer without accounts as "Transfer"', () => {
+  it('refuses a transfer without a source account with its message, and keeps the sheet', () => {
     chooseKind('Transfer');
     type('Amount', '20');
     press('Save');
-    const saved = addEntry.mock.calls[0][0];
-    expect(saved).toMatchObject({ kind: 'transfer', name: 'Transfer', amount: 20 });
-    expect(saved.fromAccountId).toBeUndefined();
-    expect(saved.toAccountId).toBeUndefined();
+    expect(addEntry).not.toHaveBeenCalled();
+    expect(screen.getByTestId('finance-form-problem').props.children).toBe('Choose the account the money leaves.');
+    expect(screen.getByLabelText('Amount').props.value).toBe('20');
   });
 
   it('adds an account with its balance typed in the second currency', () => {

@@ -9,6 +9,8 @@ import {
   buildRecurrenceSpec,
   createFinanceAddFormValues,
   entryEditFieldsFromEntry,
+  FROM_ACCOUNT_PROBLEM,
+  newEntryProblem,
   plainNumberText,
   presetEntryAccountId,
   toggleWeekday,
@@ -116,12 +118,29 @@ describe('buildNewEntry', () => {
     expect(buildNewEntry('income', form({ amountText, name }), settings)).toBeUndefined();
   });
 
-  it('names a transfer "Transfer" when no description is given and keeps missing sides missing', () => {
-    const transfer = buildNewEntry('transfer', form({ amountText: '20', name: '  ', category: 'Rent', recurrence: 'weekly' }), settings);
-    expect(transfer).toMatchObject({ kind: 'transfer', name: 'Transfer', amount: 20 });
+  it('names a transfer "Transfer" when no description is given and keeps its category and recurrence out', () => {
+    const transfer = buildNewEntry(
+      'transfer',
+      form({ amountText: '20', name: '  ', category: 'Rent', recurrence: 'weekly', fromAccountId: 'acc_main', toAccountId: 'acc_b' }),
+      settings,
+    );
+    expect(transfer).toMatchObject({ kind: 'transfer', name: 'Transfer', amount: 20, fromAccountId: 'acc_main', toAccountId: 'acc_b' });
     expect(transfer).not.toHaveProperty('category');
     expect(transfer).not.toHaveProperty('recurrence');
-    expect(transfer?.fromAccountId).toBeUndefined();
+  });
+
+  it.each([
+    ['neither side', {}],
+    ['only a destination', { toAccountId: 'acc_b' }],
+  ])('refuses a new transfer with %s, with its message', (_name, sides) => {
+    const values = form({ amountText: '20', ...sides });
+    expect(newEntryProblem('transfer', values, settings)).toBe(FROM_ACCOUNT_PROBLEM);
+    expect(buildNewEntry('transfer', values, settings)).toBeUndefined();
+  });
+
+  it('saves a transfer without a destination as spending from its source', () => {
+    const transfer = buildNewEntry('transfer', form({ amountText: '20', fromAccountId: 'acc_main' }), settings);
+    expect(transfer).toMatchObject({ fromAccountId: 'acc_main' });
     expect(transfer?.toAccountId).toBeUndefined();
   });
 

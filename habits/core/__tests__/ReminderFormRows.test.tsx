@@ -15,10 +15,15 @@ jest.mock('@/ui/TimePickerModal', () => ({
   },
 }));
 
+const mockPermission = jest.fn();
+jest.mock('@/platform/notifications', () => ({ notifications: { getPermission: () => mockPermission() } }));
+
 const r = (id: string, time: string, date = '2026-01-01'): Reminder => ({ id, date, time });
 
 beforeEach(() => {
   mockPicker.current = undefined;
+  mockPermission.mockReset();
+  mockPermission.mockResolvedValue({ granted: true, status: 'granted' });
   act(() => useSettingsStore.setState({ use24HourClock: true }));
 });
 
@@ -99,5 +104,41 @@ describe('DueTimeField', () => {
   it('offers no reminder checkbox when not allowed', () => {
     render(<Field value="18:30" reminders={[]} allowReminder={false} />);
     expect(screen.queryByRole('checkbox')).toBeNull();
+  });
+});
+
+describe('ReminderFormRows when notifications cannot show', () => {
+  const notice = () => screen.queryByTestId('reminders-notifications-off');
+  const rows = (reminders: Reminder[]) => (
+    <ReminderFormRows reminders={reminders} reminderKind="habit" anchorDateKey="2026-02-03" onUpdateReminder={jest.fn()} onRemoveReminder={jest.fn()} onAddReminder={jest.fn()} />
+  );
+
+  it.each([
+    [{ granted: false, status: 'denied' }, true],
+    [{ granted: false, status: 'unavailable' }, true],
+    [{ granted: false, status: 'undetermined' }, false],
+    [{ granted: true, status: 'granted' }, false],
+  ])('with %p says so: %p', async (answer, shown) => {
+    mockPermission.mockResolvedValue(answer);
+    render(rows([r('a', '07:05')]));
+    await act(async () => {});
+    expect(notice() !== null).toBe(shown);
+  });
+
+  it('asks nothing while there is no reminder, and says so once one is added', async () => {
+    mockPermission.mockResolvedValue({ granted: false, status: 'denied' });
+    const view = render(rows([]));
+    await act(async () => {});
+    expect(mockPermission).not.toHaveBeenCalled();
+    view.rerender(rows([r('a', '07:05')]));
+    await act(async () => {});
+    expect(notice()).not.toBeNull();
+  });
+
+  it('stays quiet when the check fails', async () => {
+    mockPermission.mockRejectedValue(new Error('no service'));
+    render(rows([r('a', '07:05')]));
+    await act(async () => {});
+    expect(notice()).toBeNull();
   });
 });

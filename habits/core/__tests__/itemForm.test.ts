@@ -17,6 +17,7 @@ import {
   setDueDate,
   setStartDate,
   setUnassigned,
+  NUMERIC_TARGET_REQUIRED,
   SUBTASKS_REQUIRED,
   TASK_NAME_REQUIRED,
   toggleWeekday,
@@ -145,13 +146,16 @@ describe('saving a new task', () => {
   });
 
   it.each([
-    ['numeric 0', { evaluationType: 'numeric', numericTarget: 0 }, { evaluationType: 'numeric', numericTarget: undefined }],
     ['numeric 8', { evaluationType: 'numeric', numericTarget: 8, numericUnit: 'reps' }, { numericTarget: { target: 8, unit: 'reps', currentValue: 0 } }],
     ['timer 0', { evaluationType: 'timer', timerMinutes: 0 }, { evaluationType: 'timer', timerTarget: undefined }],
     ['timer 1.5 h', { evaluationType: 'timer', timerMinutes: 90, timerUnit: 'hours' }, { timerTarget: { targetMinutes: 90, currentMinutes: 0, unit: 'hours' } }],
     ['yes/no ignores hidden targets', { evaluationType: 'yesNo', numericTarget: 4, timerMinutes: 9 }, { numericTarget: undefined, timerTarget: undefined, checklist: [] }],
   ] as const)('%s', (_name, overrides, expected) => {
     expect(fieldsOf(buildNewTask(form(overrides as Partial<ItemFormState>)))).toMatchObject(expected);
+  });
+
+  it('asks for a target of at least 1 on a numeric task, as amounts need one', () => {
+    expect(buildNewTask(form({ evaluationType: 'numeric', numericTarget: 0 }))).toEqual({ kind: 'alert', alert: NUMERIC_TARGET_REQUIRED });
   });
 
   it('asks for subtasks when every row is blank', () => {
@@ -166,6 +170,7 @@ describe('saving a new habit', () => {
     ['specific days without dates', { frequencyKind: 'specificDays' }, DATES_REQUIRED],
     ['weekly checklist with neither: weekdays first', { frequencyKind: 'weekly', evaluationType: 'checklist' }, WEEKDAYS_REQUIRED],
     ['daily checklist without subtasks', { evaluationType: 'checklist' }, SUBTASKS_REQUIRED],
+    ['numeric with a target of 0', { evaluationType: 'numeric', numericTarget: 0 }, NUMERIC_TARGET_REQUIRED],
   ] as const)('alerts for %s', (_name, overrides, alert) => {
     expect(buildNewHabit(form(overrides as Partial<ItemFormState>))).toEqual({ kind: 'alert', alert });
   });
@@ -320,7 +325,7 @@ describe('the edit sheet', () => {
     });
     const filled = fillFormFromHabit(emptyItemForm(TODAY), habit);
     expect(filled.goals).toEqual({ weekly: '3', monthly: '', yearly: '', allTime: '0' });
-    const cleared = { ...filled, dueTime: undefined, numericTarget: 0, goals: { weekly: '', monthly: '', yearly: '', allTime: '' } };
+    const cleared = { ...filled, dueTime: undefined, evaluationType: 'yesNo' as const, goals: { weekly: '', monthly: '', yearly: '', allTime: '' } };
     const patch = fieldsOf(buildHabitPatch(cleared, habit));
     for (const key of ['dueTime', 'numericTarget', 'goals'] as const) {
       expect(key in patch).toBe(true);

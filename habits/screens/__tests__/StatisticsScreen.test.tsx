@@ -112,6 +112,14 @@ describe('StatisticsScreen', () => {
     expect(screen.getByRole('button', { name: 'Next week' })).toBeDisabled();
   });
 
+  it('draws no dot over the days still to come', () => {
+    seedWeek();
+    render(<StatisticsScreen />);
+    // Sunday 8 to today, Wednesday 11, are dots; Thursday to Saturday are labels only.
+    expect(screen.getByTestId('chart-dot-3')).toBeTruthy();
+    expect(screen.queryByTestId('chart-dot-4')).toBeNull();
+  });
+
   it('opens the sheet of a chart point and steps between points', async () => {
     seedWeek();
     render(<StatisticsScreen />);

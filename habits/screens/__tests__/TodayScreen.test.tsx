@@ -58,6 +58,16 @@ describe('TodayScreen', () => {
     expect(screen.queryByText('Smoke')).toBeNull();
   });
 
+  it('opens the bad habits when one is added, so the new one shows', () => {
+    useHabitStore.setState({ habits: [makeHabit({ id: 'habit_good_aaaaaaaa', name: 'Walk' })] });
+    render(<TodayScreen />);
+    act(() => {
+      useHabitStore.setState({ habits: [...useHabitStore.getState().habits, makeHabit({ id: 'habit_bad_aaaaaaaa', name: 'Smoke', type: 'bad' })] });
+    });
+    expect(screen.getByRole('button', { name: 'Hide bad habits' })).toBeTruthy();
+    expect(screen.getByText('Smoke')).toBeTruthy();
+  });
+
   it('applies a card action to the shown day and updates the progress', async () => {
     useTaskStore.setState({
       tasks: [makeTask({ id: 'task_a', title: 'Pay rent', dueDate: '2024-03-09' }), makeTask({ id: 'task_b', title: 'Later', dueDate: TODAY })],

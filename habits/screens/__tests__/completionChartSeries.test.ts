@@ -49,7 +49,11 @@ describe('buildCompletionChartSeries', () => {
     expect(series.dotColors[0]).toBe(colors.border); // nothing due on Sunday
     expect(series.dotColors.slice(4)).toEqual([colors.textSecondary, colors.textSecondary, colors.textSecondary]);
     expect(series.axisCaption).toBe('8/3 → 14/3');
-    expect(buildCompletionChartSeries(input({ periodDays: getDateRange('week', new Date(2026, 1, 11, 12), 0) }))!.todayIndex).toBe(-1);
+    // Sunday to today are drawn; the three days to come are labels only.
+    expect(series.shownPoints).toBe(4);
+    const past = buildCompletionChartSeries(input({ periodDays: getDateRange('week', new Date(2026, 1, 11, 12), 0) }))!;
+    expect(past.todayIndex).toBe(-1);
+    expect(past.shownPoints).toBe(7);
   });
 
   it('rates by the effective status but lists the stored one', () => {
@@ -114,7 +118,9 @@ describe('buildCompletionChartSeries', () => {
     expect(series.dotColors.slice(3).every((color) => color === colors.textSecondary)).toBe(true);
     expect(series.axisCaption).toBe('2026');
     const past = buildCompletionChartSeries(input({ period: 'year', periodDays: [], anchor: new Date(2025, 5, 1) }))!;
+    expect(series.shownPoints).toBe(3);
     expect(past.todayIndex).toBe(-1);
     expect(past.data).toHaveLength(12);
+    expect(past.shownPoints).toBe(12);
   });
 });

@@ -2,7 +2,6 @@ import { BUILTIN_DEFAULT_EXERCISES } from '@/workouts/core/builtInCatalogue';
 import {
   baselineDiffersFromDefault,
   countFromText,
-  decimalFromText,
   editedPlanSections,
   groupByCategory,
   hydrateFromPlan,
@@ -88,7 +87,6 @@ describe('plan editor rules', () => {
   });
 
   it('reads decimal and minute fields', () => {
-    expect(['2', '2.', '2.5', 'abc'].map(decimalFromText)).toEqual([2, 2, 2.5, 0]);
     expect(shownMinutes(90)).toBe('1.5');
     expect(shownMinutes(0)).toBe('');
   });

@@ -1,42 +1,10 @@
 import {
   formatMinutesFromStore,
-  formatWeightFromStore,
   historyHintText,
   measureTypeTitle,
   minutesFieldToSeconds,
-  sanitizeWeightText,
   setHeaderLabels,
-  weightFromInputText,
-  wholeNumberFromText,
 } from '@/workouts/core/sessionLineRules';
-
-describe('weight text', () => {
-  it.each([
-    ['12.34', '12.3', 12.3],
-    ['1.2.3', '1.2', 1.2],
-    ['12.', '12.', 12],
-    ['.', '.', 0],
-    // A comma is the decimal mark, as in every decimal field: 22,5 kg is not 225.
-    [',5', '.5', 0.5],
-    ['22,5', '22.5', 22.5],
-    ['1.002,5', '1002.5', 1002.5],
-    ['abc', '', 0],
-    ['0.05', '0.0', 0],
-  ])('typing %s shows %s and stores %d', (typed, shown, stored) => {
-    const text = sanitizeWeightText(typed);
-    expect(text).toBe(shown);
-    expect(weightFromInputText(text)).toBe(stored);
-  });
-
-  it.each([
-    [0, ''],
-    [52.5, '52.5'],
-    [60, '60'],
-    [52.46, '52.5'],
-  ])('stored %d shows %s', (weight, text) => {
-    expect(formatWeightFromStore(weight)).toBe(text);
-  });
-});
 
 describe('minutes and whole-number fields', () => {
   it.each([
@@ -57,11 +25,6 @@ describe('minutes and whole-number fields', () => {
     [0, ''],
   ])('%d seconds show %s minutes, as the logged set does', (seconds, text) => {
     expect(formatMinutesFromStore(seconds)).toBe(text);
-  });
-
-  it('keeps digits only for whole numbers', () => {
-    expect(wholeNumberFromText('1a2.5')).toBe(125);
-    expect(wholeNumberFromText('')).toBe(0);
   });
 });
 

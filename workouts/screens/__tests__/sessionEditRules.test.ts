@@ -1,41 +1,7 @@
-import {
-  decimalFromText,
-  formatLoadExact,
-  formatWeightFromStore,
-  minutesFieldText,
-  moveLine,
-  sanitizeWeightText,
-  weightFromInputText,
-  wholeFromText,
-} from '@/workouts/screens/sessionEditRules';
+import { formatLoadExact, minutesFieldText, moveLine } from '@/workouts/screens/sessionEditRules';
 import { line } from '@/workouts/screens/__fixtures__/workoutRecords';
 
-it.each([
-  ['12.345', '12.3', 12.3],
-  ['.', '.', 0],
-  ['5.', '5.', 5],
-  ['1.2.3', '1.2', 1.2],
-  ['a7b', '7', 7],
-  ['', '', 0],
-])('weight text %p is kept as %p and stores %p', (typed, kept, stored) => {
-  expect(sanitizeWeightText(typed)).toBe(kept);
-  expect(weightFromInputText(sanitizeWeightText(typed))).toBe(stored);
-});
-
-it.each([
-  [0, ''],
-  [52.5, '52.5'],
-  [50, '50'],
-  [12.34, '12.3'],
-])('formatWeightFromStore(%p) is %p', (weight, text) => {
-  expect(formatWeightFromStore(weight)).toBe(text);
-});
-
-it('reads whole and decimal fields, and shows minutes to one decimal', () => {
-  expect(wholeFromText('')).toBe(0);
-  expect(wholeFromText('1a2')).toBe(12);
-  expect(decimalFromText('1.5') * 60).toBe(90);
-  expect(decimalFromText('x')).toBe(0);
+it('shows minutes to one decimal', () => {
   expect(minutesFieldText(90)).toBe('1.5');
   expect(minutesFieldText(0)).toBe('');
 });

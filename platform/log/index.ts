@@ -1,0 +1,29 @@
+// One logger for every layer, each line tagged with its part of the app. Tracing (`debug`)
+// is for development builds only; warnings and errors reach a release build's log too.
+
+export interface Log {
+  /** A step worth seeing while developing; dropped from a release build. */
+  debug: (message: string, ...values: unknown[]) => void;
+  /** Something went wrong and was handled: nothing is lost. */
+  warn: (message: string, ...values: unknown[]) => void;
+  /** Something went wrong that a person may notice. */
+  error: (message: string, ...values: unknown[]) => void;
+}
+
+declare const __DEV__: boolean | undefined;
+
+function developing(): boolean {
+  return typeof __DEV__ !== 'undefined' && __DEV__ === true;
+}
+
+/** The logger of one part of the app; its lines start with `[tag]`. */
+export function createLog(tag: string): Log {
+  const prefix = `[${tag}]`;
+  return {
+    debug: (message, ...values) => {
+      if (developing()) console.log(`${prefix} ${message}`, ...values);
+    },
+    warn: (message, ...values) => console.warn(`${prefix} ${message}`, ...values),
+    error: (message, ...values) => console.error(`${prefix} ${message}`, ...values),
+  };
+}
