@@ -4,7 +4,7 @@ import { persist, type PersistStorage, type StorageValue } from 'zustand/middlew
 import { createEnvelopeWriter } from './envelopeText';
 import { isRecord } from './isRecord';
 import { keepTextAside } from './keepStoredTextAside';
-import { persistStorage } from './persistStorage';
+import { finishInterruptedRestore, persistStorage } from './persistStorage';
 
 /** What a store could read of its stored state: the readable part and what was left out. */
 export interface StoredReading {
@@ -44,6 +44,7 @@ export interface PersistedStoreConfig<S, P = S> {
 
 type PersistApi<S> = {
   persist: {
+    getOptions: () => { partialize?: (state: S) => unknown; version?: number };
     hasHydrated: () => boolean;
     onFinishHydration: (listener: (state: S) => void) => () => void;
     rehydrate: () => Promise<void> | void;
@@ -166,6 +167,29 @@ export function checkStoredText(key: string, text: string): StoredTextCheck {
   return { ok: true };
 }
 
+/**
+ * The text a backup holds for `key`: the stored text when its store reads it whole, else the
+ * envelope of what the store read of it, with the stored text kept aside. Null when neither would
+ * load (or no store is kept under the key), so the key is left out.
+ */
+export function readableStoredText(key: string, raw: string): string | null {
+  const check = checkStoredText(key, raw);
+  if (check.ok) return raw;
+  const store = registry.get(key);
+  if (!store) return null;
+  // Also when the text was damaged after the store had read it: the next write would lose it.
+  keepTextAside(key, raw, check.reason);
+  const state = store.getState();
+  const { partialize, version } = store.persist.getOptions();
+  let text: string;
+  try {
+    text = JSON.stringify({ state: partialize ? partialize(state) : state, version: version ?? 0 });
+  } catch {
+    return null;
+  }
+  return checkStoredText(key, text).ok ? text : null;
+}
+
 function envelopeStorage<P>(key: string, rules: LoadRules): PersistStorage<P> {
   const writeEnvelope = createEnvelopeWriter();
   return {
@@ -224,6 +248,7 @@ export function createPersistedStore<S, P = S>(
   config: PersistedStoreConfig<S, P>,
   initializer: StateCreator<S, [], []>,
 ): PersistedStore<S> {
+  if (registry.size === 0) finishInterruptedRestore();
   const { key } = config;
   const version = config.version ?? 0;
   let initialState: S | undefined;
