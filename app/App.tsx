@@ -10,6 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import '@/app/allStores';
 import { AppNavigator } from '@/app/AppNavigator';
 import { BootScreenView } from '@/app/BootScreenView';
+import { KeptTextNotice } from '@/app/KeptTextNotice';
 import { startStartupSteps } from '@/app/startupSteps';
 import { StorageErrorNotice } from '@/app/StorageErrorNotice';
 import { ThemedAlertHost } from '@/app/ThemedAlertHost';
@@ -40,6 +41,7 @@ export function AppWithChrome() {
         <AppNavigator />
         <RemoteNoticeHost />
         <StorageErrorNotice />
+        <KeptTextNotice />
         <ThemedAlertHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>

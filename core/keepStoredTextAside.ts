@@ -49,6 +49,11 @@ export function keptTextModule(storeKey: string): ModuleKey | null {
 
 const listeners = new Set<() => void>();
 
+/** Tells the listeners that kept texts were written or removed other than through this file. */
+export function keptTextsChanged(): void {
+  changed();
+}
+
 function changed(): void {
   listeners.forEach((listener) => {
     try {
@@ -148,4 +153,47 @@ export function keepStoredTextAside(key: string, reason: string, tag = '[Storage
   const raw = persistStorage.getItem(key);
   if (raw === null) return;
   keepTextAside(key, raw, reason, tag);
+}
+
+// The side keys whose notice has been shown, so that each is announced once.
+const SEEN_KEY = 'quillory-kept-texts-seen';
+
+export function readSeenKeptTexts(): Set<string> {
+  try {
+    const parsed: unknown = JSON.parse(persistStorage.getItem(SEEN_KEY) ?? '[]');
+    return new Set(Array.isArray(parsed) ? parsed.filter((key): key is string => typeof key === 'string') : []);
+  } catch {
+    return new Set();
+  }
+}
+
+/** Notes the kept texts as announced; texts no longer kept are forgotten. */
+export function markKeptTextsSeen(keys: readonly string[]): void {
+  const held = new Set(listKeptTexts().map((kept) => kept.key));
+  const seen = [...new Set([...readSeenKeptTexts(), ...keys])].filter((key) => held.has(key));
+  persistStorage.setItem(SEEN_KEY, JSON.stringify(seen));
+}
+
+/** The kept texts not yet announced that belong to `module`, or to no module (shown anywhere). */
+export function keptTextsToAnnounce(kept: readonly KeptText[], seen: ReadonlySet<string>, module: ModuleKey): KeptText[] {
+  return kept.filter((text) => !seen.has(text.key) && (text.module === module || text.module === null));
+}
+
+const DATA_NAMES: Readonly<Record<ModuleKey, string>> = {
+  habitsTasks: 'Habits & Tasks',
+  mood: 'Mood',
+  finance: 'Finance',
+  workouts: 'Workouts',
+  notes: 'Notes',
+};
+
+/** What a kept text holds, as a person names it: "Notes data", "App settings". */
+export function keptTextLabel(text: Pick<KeptText, 'module'>): string {
+  return text.module ? `${DATA_NAMES[text.module]} data` : 'App settings';
+}
+
+/** The notice's words for the kept texts it announces. */
+export function keptTextsNoticeMessage(texts: readonly Pick<KeptText, 'module'>[]): string {
+  const names = [...new Set(texts.map((text) => (text.module ? keptTextLabel(text) : 'app settings')))];
+  return `Part of the stored ${names.length > 0 ? names.join(' and ') : 'data'} could not be read. It was kept aside as it was, so nothing is lost, and the rest was loaded. Settings lists it under "Unreadable data", where it can be removed; a backup carries it.`;
 }

@@ -1,7 +1,7 @@
 import { checkStoredText, getPersistedStore, readableStoredText } from '@/core/createPersistedStore';
 import { ensureFirstUsedDateResolved } from '@/core/firstUsedDay';
 import { isRecord } from '@/core/isRecord';
-import { keepTextAside, listKeptTexts, parseKeptTextKey, putKeptText } from '@/core/keepStoredTextAside';
+import { keepTextAside, keptTextsChanged, listKeptTexts, parseKeptTextKey, putKeptText } from '@/core/keepStoredTextAside';
 import {
   applyQuilloryPersistSnapshot,
   clearRestoreJournal,
@@ -412,6 +412,7 @@ export async function restoreBackupFromUri(uri: string, password: string): Promi
   } catch (error) {
     console.warn('[Backup] Restore failed, putting the earlier data back', error);
     await rollBack(previous);
+    keptTextsChanged();
     return fail(BACKUP_MESSAGES.applyFailed);
   }
 
