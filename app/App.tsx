@@ -11,6 +11,7 @@ import '@/app/allStores';
 import { AppNavigator } from '@/app/AppNavigator';
 import { BootScreenView } from '@/app/BootScreenView';
 import { KeptTextNotice } from '@/app/KeptTextNotice';
+import { OtherTabNotice } from '@/app/OtherTabNotice';
 import { startStartupSteps } from '@/app/startupSteps';
 import { StorageErrorNotice } from '@/app/StorageErrorNotice';
 import { ThemedAlertHost } from '@/app/ThemedAlertHost';
@@ -42,6 +43,7 @@ export function AppWithChrome() {
         <RemoteNoticeHost />
         <StorageErrorNotice />
         <KeptTextNotice />
+        <OtherTabNotice />
         <ThemedAlertHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -1,5 +1,13 @@
 import { addAppHiddenListener } from '@/platform/appHidden';
-import { flushStorage, flushStorageNow, keyValueStore, onStorageError, reportStorageError } from '@/platform/storage';
+import {
+  flushStorage,
+  flushStorageNow,
+  keyValueStore,
+  onBeforeStandDown,
+  onStorageError,
+  reportStorageError,
+  writerState,
+} from '@/platform/storage';
 
 // Writes of the stores wait for the frame that shows the change: the text of years of records
 // then costs nothing between a tap and what it draws. Only the latest text per key is made.
@@ -54,6 +62,9 @@ addAppHiddenListener(() => {
   writeAllWaiting();
   flushStorageNow();
 });
+
+// A tab that lets another one write hands over what waits first.
+onBeforeStandDown(() => writeAllWaiting());
 
 /** The only road from the stores to the key-value store. */
 export const persistStorage = {
@@ -148,6 +159,8 @@ export function clearRestoreJournal(): void {
 
 /** Puts back the texts of a restore that did not finish; true when there was one. */
 export function finishInterruptedRestore(): boolean {
+  // The tab that writes has finished it at its own start.
+  if (writerState() !== 'here') return false;
   const text = persistStorage.getItem(RESTORE_JOURNAL_KEY);
   if (text === null) return false;
   let previous: unknown;
