@@ -3,7 +3,7 @@ import { persist, type PersistStorage, type StorageValue } from 'zustand/middlew
 
 import { createEnvelopeWriter } from './envelopeText';
 import { isRecord } from './isRecord';
-import { keepTextAside } from './keepStoredTextAside';
+import { keepTextAside, parseKeptTextKey, removeKeptText } from './keepStoredTextAside';
 import { finishInterruptedRestore, persistStorage } from './persistStorage';
 
 /** What a store could read of its stored state: the readable part and what was left out. */
@@ -188,6 +188,23 @@ export function readableStoredText(key: string, raw: string): string | null {
     return null;
   }
   return checkStoredText(key, text).ok ? text : null;
+}
+
+/**
+ * Removes a kept text for good. While its store's own text is still that damaged text (the store
+ * has not changed since), the store writes what it read first, or the next start would keep it again.
+ */
+export function discardKeptText(sideKey: string): void {
+  const parsed = parseKeptTextKey(sideKey);
+  if (!parsed) return;
+  const store = registry.get(parsed.storeKey);
+  const kept = persistStorage.getItem(sideKey);
+  if (store && kept !== null && persistStorage.getItem(parsed.storeKey) === kept) {
+    const { partialize, version } = store.persist.getOptions();
+    const state = store.getState();
+    persistStorage.setItem(parsed.storeKey, JSON.stringify({ state: partialize ? partialize(state) : state, version: version ?? 0 }));
+  }
+  removeKeptText(sideKey);
 }
 
 function envelopeStorage<P>(key: string, rules: LoadRules): PersistStorage<P> {

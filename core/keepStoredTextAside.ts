@@ -3,7 +3,7 @@ import { persistStorage } from '@/core/persistStorage';
 
 // A side copy lives under the store's key, this mark and the time it was kept.
 const SIDE_MARK = '.unreadable.';
-const SIDE_KEY = /^(quillory-[a-z-]+)\.unreadable\.(\d+)$/;
+const SIDE_KEY = /^(quillory-[a-z0-9-]+)\.unreadable\.(\d+)$/;
 
 /** The module whose data each store holds; the settings and the UI store belong to none. */
 const STORE_MODULES: Readonly<Record<string, ModuleKey>> = {

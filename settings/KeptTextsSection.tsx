@@ -2,7 +2,8 @@ import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { Modal } from 'react-native';
 
-import { keptTextLabel, removeKeptText, type KeptText } from '@/core/keepStoredTextAside';
+import { discardKeptText } from '@/core/createPersistedStore';
+import { keptTextLabel, type KeptText } from '@/core/keepStoredTextAside';
 import type { AppPalette } from '@/core/theme';
 import { useKeptTexts } from '@/core/useKeptTexts';
 import { SettingsButtonRow } from '@/settings/SettingsButtonRow';
@@ -25,7 +26,7 @@ export function KeptTextsSection({ styles, colors }: { styles: SettingsStyles; c
   if (kept.length === 0 && pending === null) return null;
 
   const confirm = () => {
-    if (pending) removeKeptText(pending.key);
+    if (pending) discardKeptText(pending.key);
     setPending(null);
   };
 
