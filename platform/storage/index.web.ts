@@ -394,7 +394,7 @@ export async function takeOverWriting(): Promise<void> {
   // The new page takes the lock again; no other tab asks for it meanwhile.
   releaseLock?.();
   releaseLock = null;
-  window.location.reload();
+  globalThis.location?.reload();
 }
 
 // Both adapters are bound to one shape: a drifting signature fails the type check.
