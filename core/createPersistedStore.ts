@@ -3,7 +3,7 @@ import { persist, type PersistStorage, type StorageValue } from 'zustand/middlew
 
 import { createEnvelopeWriter } from './envelopeText';
 import { isRecord } from './isRecord';
-import { keepTextAside, parseKeptTextKey, removeKeptText } from './keepStoredTextAside';
+import { keepTextAside, listKeptTexts, parseKeptTextKey, removeKeptText } from './keepStoredTextAside';
 import { finishInterruptedRestore, persistStorage } from './persistStorage';
 
 /** What a store could read of its stored state: the readable part and what was left out. */
@@ -168,19 +168,21 @@ export function checkStoredText(key: string, text: string): StoredTextCheck {
 }
 
 /**
- * The text a backup holds for `key`: the stored text when its store reads it whole, else the
- * envelope of what the store read of it, with the stored text kept aside. Null when neither would
- * load (or no store is kept under the key), so the key is left out.
+ * The text a backup holds for `key`: the stored text when its store read it whole, else the
+ * envelope of what the store read of it (the stored text is kept aside then). Null when no store
+ * is kept under the key or what it read would not load either, so the key is left out.
  */
 export function readableStoredText(key: string, raw: string): string | null {
-  const check = checkStoredText(key, raw);
-  if (check.ok) return raw;
   const store = registry.get(key);
   if (!store) return null;
-  // Also when the text was damaged after the store had read it: the next write would lose it.
-  keepTextAside(key, raw, check.reason);
-  const state = store.getState();
+  // A store read on first use reads now, keeping aside what it cannot read whole.
+  if (!store.isLoaded()) store.getState();
+  // A text its store could not read whole was kept aside as it is; every other text the store
+  // read whole or wrote itself, so years of records are not parsed again for a backup.
+  const damaged = listKeptTexts(key).some((kept) => persistStorage.getItem(kept.key) === raw);
+  if (!damaged) return raw;
   const { partialize, version } = store.persist.getOptions();
+  const state = store.getState();
   let text: string;
   try {
     text = JSON.stringify({ state: partialize ? partialize(state) : state, version: version ?? 0 });

@@ -169,7 +169,8 @@ function readEverything(store: UseStore): Promise<Map<IDBValidKey, IDBRequest>> 
 export function prepareStorage(): Promise<void> {
   if (preparing) return preparing;
   preparing = (async () => {
-    await claimWriting();
+    // Asked for beside the read, so a start does not wait for one and then the other.
+    const claimed = claimWriting();
     const store = database();
     if (store) {
       try {
@@ -182,6 +183,7 @@ export function prepareStorage(): Promise<void> {
         reportStorageError(error, '*');
       }
     }
+    await claimed;
     // What a closed tab left unfinished is the writing tab's to finish.
     if (!diskUnreadable && writer === 'here') applyJournal();
     if (pending.size > 0) schedule();
