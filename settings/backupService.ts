@@ -222,7 +222,7 @@ export async function peekBackupKindFromUri(uri: string): Promise<PickedBackupKi
 }
 
 /** What a restore writes: the stores' texts and the texts kept aside beside them. */
-export interface CheckedBackup {
+interface CheckedBackup {
   snapshot: PersistSnapshot;
   kept: Record<string, string>;
 }
