@@ -10,6 +10,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import '@/app/allStores';
 import { AppNavigator } from '@/app/AppNavigator';
 import { BootScreenView } from '@/app/BootScreenView';
+import { KeptTextNotice } from '@/app/KeptTextNotice';
+import { OtherTabNotice } from '@/app/OtherTabNotice';
 import { startStartupSteps } from '@/app/startupSteps';
 import { StorageErrorNotice } from '@/app/StorageErrorNotice';
 import { ThemedAlertHost } from '@/app/ThemedAlertHost';
@@ -40,6 +42,8 @@ export function AppWithChrome() {
         <AppNavigator />
         <RemoteNoticeHost />
         <StorageErrorNotice />
+        <KeptTextNotice />
+        <OtherTabNotice />
         <ThemedAlertHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -3,8 +3,8 @@ import { persist, type PersistStorage, type StorageValue } from 'zustand/middlew
 
 import { createEnvelopeWriter } from './envelopeText';
 import { isRecord } from './isRecord';
-import { keepTextAside } from './keepStoredTextAside';
-import { persistStorage } from './persistStorage';
+import { keepTextAside, listKeptTexts, parseKeptTextKey, removeKeptText } from './keepStoredTextAside';
+import { finishInterruptedRestore, persistStorage } from './persistStorage';
 
 /** What a store could read of its stored state: the readable part and what was left out. */
 export interface StoredReading {
@@ -44,6 +44,7 @@ export interface PersistedStoreConfig<S, P = S> {
 
 type PersistApi<S> = {
   persist: {
+    getOptions: () => { partialize?: (state: S) => unknown; version?: number };
     hasHydrated: () => boolean;
     onFinishHydration: (listener: (state: S) => void) => () => void;
     rehydrate: () => Promise<void> | void;
@@ -166,6 +167,48 @@ export function checkStoredText(key: string, text: string): StoredTextCheck {
   return { ok: true };
 }
 
+/**
+ * The text a backup holds for `key`: the stored text when its store read it whole, else the
+ * envelope of what the store read of it (the stored text is kept aside then). Null when no store
+ * is kept under the key or what it read would not load either, so the key is left out.
+ */
+export function readableStoredText(key: string, raw: string): string | null {
+  const store = registry.get(key);
+  if (!store) return null;
+  // A store read on first use reads now, keeping aside what it cannot read whole.
+  if (!store.isLoaded()) store.getState();
+  // A text its store could not read whole was kept aside as it is; every other text the store
+  // read whole or wrote itself, so years of records are not parsed again for a backup.
+  const damaged = listKeptTexts(key).some((kept) => persistStorage.getItem(kept.key) === raw);
+  if (!damaged) return raw;
+  const { partialize, version } = store.persist.getOptions();
+  const state = store.getState();
+  let text: string;
+  try {
+    text = JSON.stringify({ state: partialize ? partialize(state) : state, version: version ?? 0 });
+  } catch {
+    return null;
+  }
+  return checkStoredText(key, text).ok ? text : null;
+}
+
+/**
+ * Removes a kept text for good. While its store's own text is still that damaged text (the store
+ * has not changed since), the store writes what it read first, or the next start would keep it again.
+ */
+export function discardKeptText(sideKey: string): void {
+  const parsed = parseKeptTextKey(sideKey);
+  if (!parsed) return;
+  const store = registry.get(parsed.storeKey);
+  const kept = persistStorage.getItem(sideKey);
+  if (store && kept !== null && persistStorage.getItem(parsed.storeKey) === kept) {
+    const { partialize, version } = store.persist.getOptions();
+    const state = store.getState();
+    persistStorage.setItem(parsed.storeKey, JSON.stringify({ state: partialize ? partialize(state) : state, version: version ?? 0 }));
+  }
+  removeKeptText(sideKey);
+}
+
 function envelopeStorage<P>(key: string, rules: LoadRules): PersistStorage<P> {
   const writeEnvelope = createEnvelopeWriter();
   return {
@@ -224,6 +267,7 @@ export function createPersistedStore<S, P = S>(
   config: PersistedStoreConfig<S, P>,
   initializer: StateCreator<S, [], []>,
 ): PersistedStore<S> {
+  if (registry.size === 0) finishInterruptedRestore();
   const { key } = config;
   const version = config.version ?? 0;
   let initialState: S | undefined;

@@ -1,5 +1,13 @@
 import { addAppHiddenListener } from '@/platform/appHidden';
-import { flushStorage, flushStorageNow, keyValueStore, onStorageError, reportStorageError } from '@/platform/storage';
+import {
+  flushStorage,
+  flushStorageNow,
+  keyValueStore,
+  onBeforeStandDown,
+  onStorageError,
+  reportStorageError,
+  writerState,
+} from '@/platform/storage';
 
 // Writes of the stores wait for the frame that shows the change: the text of years of records
 // then costs nothing between a tap and what it draws. Only the latest text per key is made.
@@ -54,6 +62,9 @@ addAppHiddenListener(() => {
   writeAllWaiting();
   flushStorageNow();
 });
+
+// A tab that lets another one write hands over what waits first.
+onBeforeStandDown(() => writeAllWaiting());
 
 /** The only road from the stores to the key-value store. */
 export const persistStorage = {
@@ -130,6 +141,53 @@ export function collectQuilloryPersistSnapshot(): PersistSnapshot {
     if (text) snapshot[key] = text;
   }
   return snapshot;
+}
+
+// The texts a restore replaces, kept until it has finished: a start that finds them puts them back,
+// so a restore whose roll-back could not be written does not leave the backup's texts behind.
+const RESTORE_JOURNAL_KEY = 'quillory-restore-rollback';
+
+/** Keeps the texts a restore is about to replace (null: the key had none). */
+export function writeRestoreJournal(previous: Readonly<Record<string, string | null>>): void {
+  persistStorage.setItem(RESTORE_JOURNAL_KEY, JSON.stringify(previous));
+}
+
+/** The restore has finished, or its roll-back has reached the disk. */
+export function clearRestoreJournal(): void {
+  persistStorage.removeItem(RESTORE_JOURNAL_KEY);
+}
+
+/** Puts back the texts of a restore that did not finish; true when there was one. */
+export function finishInterruptedRestore(): boolean {
+  // The tab that writes has finished it at its own start.
+  if (writerState() !== 'here') return false;
+  const text = persistStorage.getItem(RESTORE_JOURNAL_KEY);
+  if (text === null) return false;
+  let previous: unknown;
+  try {
+    previous = JSON.parse(text);
+  } catch (error) {
+    console.warn('[Storage] Unreadable restore journal left as it is', error);
+    return false;
+  }
+  if (typeof previous !== 'object' || previous === null || Array.isArray(previous)) return false;
+  // The phone's store reports a refused write at once: the journal then stays for the next start.
+  // In the browser the journal goes in the same transaction as the texts it puts back.
+  let failed = false;
+  const stop = onStorageError(() => {
+    failed = true;
+  });
+  try {
+    for (const [key, value] of Object.entries(previous)) {
+      if (typeof value === 'string') persistStorage.setItem(key, value);
+      else if (value === null) persistStorage.removeItem(key);
+    }
+  } finally {
+    stop();
+  }
+  if (!failed) clearRestoreJournal();
+  console.warn('[Storage] An unfinished restore was rolled back');
+  return true;
 }
 
 /** Writes raw texts back; the caller reloads the stores afterwards. */

@@ -6,7 +6,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { readAllStored, readStored, visible, withApp } from './harness';
+import { readAllStored, readStored, visible, waitFor, withApp } from './harness';
 
 interface StoredNode {
   id: string;
@@ -286,6 +286,15 @@ test('a damaged stored tree is repaired on screen without a write, and a skill g
   });
   await withApp(
     async ({ page, logs }) => {
+      // The start reads the store a moment later and keeps the damaged text aside; Notes says so once.
+      await waitFor(
+        async () => Object.keys(await readAllStored(page)).filter((key) => key.startsWith('quillory-skills.unreadable.')),
+        (keys) => keys.length === 1,
+        'the damaged text is kept aside',
+      );
+      await visible(page, 'module-switch-notes').click();
+      await page.getByText('Some data could not be read', { exact: true }).waitFor();
+      await page.getByRole('button', { name: 'OK', exact: true }).click();
       await openSkills(page);
       await button(page, 'Music').waitFor();
       await page.getByTestId('skill-tree-layer').getByText('Pruning', { exact: true }).waitFor();

@@ -69,6 +69,10 @@ test('a habit list with a null record starts on Today with the good habit, the t
   const tasks = JSON.stringify({ state: { tasks: [null, seedTask('task_ok', 'Water plants')] }, version: 1 });
   return withApp(
     async ({ page, reload }) => {
+      // Said once, in the module whose data it is, over the screen.
+      await page.getByText('Some data could not be read', { exact: true }).waitFor();
+      await page.getByRole('button', { name: 'OK', exact: true }).click();
+      await page.getByText('Some data could not be read', { exact: true }).waitFor({ state: 'hidden' });
       const habit = page.getByRole('button', { name: /^Stretch, / });
       await habit.waitFor();
       const aside = async () => {
@@ -91,6 +95,7 @@ test('a habit list with a null record starts on Today with the good habit, the t
       await page.getByRole('button', { name: /^Stretch, / }).waitFor();
       assert.ok(await page.getByRole('button', { name: /^Water plants, / }).isVisible());
       assert.deepEqual(await aside(), [damaged]);
+      assert.equal(await page.getByText('Some data could not be read', { exact: true }).count(), 0);
     },
     { seed: { 'quillory-habits': damaged, 'quillory-tasks': tasks } },
   );

@@ -23,6 +23,7 @@ import {
 import { applySettingsChoice, settingsChoiceOptions } from '@/settings/settingsChoices';
 import { SettingsChoiceSheet } from '@/settings/SettingsChoiceSheet';
 import { SettingsDangerZone } from '@/settings/SettingsDangerZone';
+import { KeptTextsSection } from '@/settings/KeptTextsSection';
 import {
   appearanceLabel,
   fontScaleLabel,
@@ -254,6 +255,7 @@ export function SettingsScreen() {
         </ScrollView>
 
         <View>{sections}</View>
+        {scope === 'general' ? <KeptTextsSection styles={styles} colors={colors} /> : null}
         <SettingsDangerZone styles={styles} colors={colors} scope={scope} />
         {scope === 'general' ? <Text style={styles.footer}>{versionFooterText(getDeviceFacts().appVersion)}</Text> : null}
       </ScreenContainer>

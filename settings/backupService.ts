@@ -1,14 +1,17 @@
-import { checkStoredText, getPersistedStore } from '@/core/createPersistedStore';
+import { checkStoredText, getPersistedStore, readableStoredText } from '@/core/createPersistedStore';
 import { ensureFirstUsedDateResolved } from '@/core/firstUsedDay';
 import { isRecord } from '@/core/isRecord';
+import { keepTextAside, keptTextsChanged, listKeptTexts, parseKeptTextKey, putKeptText } from '@/core/keepStoredTextAside';
 import {
   applyQuilloryPersistSnapshot,
+  clearRestoreJournal,
   collectQuilloryPersistSnapshot,
   isQuilloryPersistKey,
   persistStorage,
   QUILLORY_PERSIST_KEYS,
   type PersistSnapshot,
   type QuilloryPersistKey,
+  writeRestoreJournal,
 } from '@/core/persistStorage';
 import { NoDocumentsFolderError, saveTextFileToDevice, type SavedFile, type SavedWhere } from '@/core/saveTextFileToDevice';
 import { loadReminderNotifications } from '@/habits/core/reminders';
@@ -67,6 +70,8 @@ export interface FullBackupPayload {
   exportedAt: string;
   appVersion?: string;
   blob: PersistSnapshot;
+  /** Texts its stores could not read whole, by side key; absent when there are none. */
+  kept?: Record<string, string>;
 }
 
 
@@ -96,16 +101,39 @@ export function backupFileName(now: Date = new Date()): string {
   return `quillory-backup-${stamp}.qxbk`;
 }
 
+/**
+ * The stored texts, each as its store reads it: a text that would not load whole is replaced by
+ * what its store read of it, and the text itself is carried among the kept ones, so that the
+ * file always restores and loses nothing.
+ */
+function collectReadableSnapshot(): { blob: PersistSnapshot; kept: Record<string, string> } {
+  const blob: PersistSnapshot = {};
+  for (const [key, raw] of Object.entries(collectQuilloryPersistSnapshot()) as [QuilloryPersistKey, string][]) {
+    const text = readableStoredText(key, raw);
+    if (text !== null) blob[key] = text;
+    else keepTextAside(key, raw, 'left out of a backup');
+  }
+  const kept: Record<string, string> = {};
+  for (const { key, storeKey } of listKeptTexts()) {
+    // The module locks are not part of a backup, nor what was kept of them.
+    if (!isQuilloryPersistKey(storeKey)) continue;
+    const text = persistStorage.getItem(key);
+    if (text !== null) kept[key] = text;
+  }
+  return { blob, kept };
+}
+
 export function buildFullBackupPayload(): FullBackupPayload {
-  const blob = collectQuilloryPersistSnapshot();
+  const { blob, kept } = collectReadableSnapshot();
   const appVersion = getDeviceFacts().appVersion;
-  // Member order is part of the file: format, v, exportedAt, appVersion, blob.
+  // Member order is part of the file: format, v, exportedAt, appVersion, blob, kept.
   return {
     format: 'quillory-full',
     v: 1,
     exportedAt: new Date().toISOString(),
     ...(appVersion ? { appVersion } : {}),
     blob,
+    ...(Object.keys(kept).length > 0 ? { kept } : {}),
   };
 }
 
@@ -193,8 +221,29 @@ export async function peekBackupKindFromUri(uri: string): Promise<PickedBackupKi
   }
 }
 
+/** What a restore writes: the stores' texts and the texts kept aside beside them. */
+interface CheckedBackup {
+  snapshot: PersistSnapshot;
+  kept: Record<string, string>;
+}
+
+function checkKept(value: unknown): Record<string, string> {
+  if (value === undefined) return {};
+  if (!isRecord(value)) throw new Error(BACKUP_MESSAGES.malformed);
+  for (const [key, text] of Object.entries(value)) {
+    const parsed = parseKeptTextKey(key);
+    if (!parsed || !isQuilloryPersistKey(parsed.storeKey)) throw new Error(BACKUP_MESSAGES.unknownKeys);
+    if (typeof text !== 'string') throw new Error(BACKUP_MESSAGES.malformed);
+  }
+  return value as Record<string, string>;
+}
+
 /** The payload's snapshot, or throws with the message to show. */
 export function parseAndValidatePayload(payloadText: string): PersistSnapshot {
+  return parseBackupPayload(payloadText).snapshot;
+}
+
+function parseBackupPayload(payloadText: string): CheckedBackup {
   let parsed: unknown;
   try {
     parsed = JSON.parse(payloadText);
@@ -220,7 +269,7 @@ export function parseAndValidatePayload(payloadText: string): PersistSnapshot {
       throw new Error(BACKUP_MESSAGES.malformed);
     }
   }
-  return blob as PersistSnapshot;
+  return { snapshot: blob as PersistSnapshot, kept: checkKept(parsed.kept) };
 }
 
 /** Reloads the fourteen stores together; each runs its own migration, merge and after-load step. */
@@ -234,7 +283,7 @@ function messageOf(error: unknown): string {
   return error instanceof Error && error.message ? error.message : '';
 }
 
-async function readCheckedSnapshot(uri: string, password: string): Promise<{ ok: true; snapshot: PersistSnapshot } | { ok: false; message: string }> {
+async function readCheckedSnapshot(uri: string, password: string): Promise<({ ok: true } & CheckedBackup) | { ok: false; message: string }> {
   let fileText: string;
   try {
     fileText = await readTextFile(uri, MAX_BACKUP_FILE_BYTES);
@@ -256,7 +305,7 @@ async function readCheckedSnapshot(uri: string, password: string): Promise<{ ok:
   }
 
   try {
-    return { ok: true, snapshot: parseAndValidatePayload(payloadText) };
+    return { ok: true, ...parseBackupPayload(payloadText) };
   } catch (error) {
     return fail(messageOf(error) || BACKUP_MESSAGES.invalid);
   }
@@ -268,33 +317,33 @@ async function readCheckedSnapshot(uri: string, password: string): Promise<{ ok:
  */
 // The backup checked at Continue, so the restore that its confirmation starts applies it
 // without reading and decrypting the whole file a second time.
-let checked: { uri: string; password: string; snapshot: PersistSnapshot } | null = null;
+let checked: { uri: string; password: string; backup: CheckedBackup } | null = null;
 
 export async function checkBackupFromUri(uri: string, password: string): Promise<BackupCheckResult> {
   checked = null;
   const read = await readCheckedSnapshot(uri, password);
   if (!read.ok) return read;
-  checked = { uri, password, snapshot: read.snapshot };
+  checked = { uri, password, backup: { snapshot: read.snapshot, kept: read.kept } };
   return { ok: true };
 }
 
-function takeCheckedSnapshot(uri: string, password: string): PersistSnapshot | null {
-  const found = checked !== null && checked.uri === uri && checked.password === password ? checked.snapshot : null;
+function takeCheckedSnapshot(uri: string, password: string): CheckedBackup | null {
+  const found = checked !== null && checked.uri === uri && checked.password === password ? checked.backup : null;
   checked = null;
   return found;
 }
 
-type StoredTexts = Record<QuilloryPersistKey, string | null>;
+/** Texts by key; null for a key that had none. */
+type StoredTexts = Record<string, string | null>;
 
-function readStoredTexts(): StoredTexts {
-  const texts = {} as StoredTexts;
-  for (const key of QUILLORY_PERSIST_KEYS) texts[key] = persistStorage.getItem(key);
+function readStoredTexts(keys: readonly string[]): StoredTexts {
+  const texts: StoredTexts = {};
+  for (const key of keys) texts[key] = persistStorage.getItem(key);
   return texts;
 }
 
 function writeStoredTexts(texts: StoredTexts): void {
-  for (const key of QUILLORY_PERSIST_KEYS) {
-    const text = texts[key];
+  for (const [key, text] of Object.entries(texts)) {
     if (text === null) persistStorage.removeItem(key);
     else persistStorage.setItem(key, text);
   }
@@ -313,32 +362,57 @@ async function confirmedWrites(step: () => void | Promise<void>): Promise<void> 
   if (failed.length > 0) throw new Error(`Could not write ${failed.join(', ')}`);
 }
 
-/** Puts the texts kept before a restore back, in storage and in the stores. */
+/**
+ * Puts the texts kept before a restore back, in storage and in the stores. The journal goes only
+ * once they are on disk; otherwise the next start puts them back.
+ */
 async function rollBack(previous: StoredTexts): Promise<void> {
-  writeStoredTexts(previous);
   try {
-    await rehydrateAllPersistedStores();
+    await confirmedWrites(async () => {
+      writeStoredTexts(previous);
+      try {
+        await rehydrateAllPersistedStores();
+      } catch (error) {
+        console.warn('[Backup] Reload after roll-back failed', error);
+      }
+      // A store's load may write its state back; the disk keeps the texts exactly as they were.
+      if (Object.keys(previous).some((key) => persistStorage.getItem(key) !== previous[key])) writeStoredTexts(previous);
+    });
   } catch (error) {
-    console.warn('[Backup] Reload after roll-back failed', error);
+    console.warn('[Backup] The earlier data could not all be written back; the next start finishes it', error);
+    return;
   }
-  // A store's load may write its state back; the disk keeps the texts exactly as they were.
-  if (QUILLORY_PERSIST_KEYS.some((key) => persistStorage.getItem(key) !== previous[key])) writeStoredTexts(previous);
+  clearRestoreJournal();
   await persistStorage.flush();
 }
 
 /** Replaces all data stores with the backup's texts; nothing is changed unless all of it goes in. */
 export async function restoreBackupFromUri(uri: string, password: string): Promise<BackupRestoreResult> {
   const alreadyChecked = takeCheckedSnapshot(uri, password);
-  const read = alreadyChecked ? { ok: true as const, snapshot: alreadyChecked } : await readCheckedSnapshot(uri, password);
+  const read = alreadyChecked ? { ok: true as const, ...alreadyChecked } : await readCheckedSnapshot(uri, password);
   if (!read.ok) return read;
 
-  const previous = readStoredTexts();
+  const previous = readStoredTexts([...QUILLORY_PERSIST_KEYS, ...Object.keys(read.kept)]);
   try {
-    await confirmedWrites(() => applyQuilloryPersistSnapshot(read.snapshot, 'replace'));
+    // Without the journal on disk nothing is replaced.
+    await confirmedWrites(() => writeRestoreJournal(previous));
+  } catch (error) {
+    console.warn('[Backup] Restore not started: the earlier data could not be kept', error);
+    return fail(BACKUP_MESSAGES.applyFailed);
+  }
+  try {
+    await confirmedWrites(() => {
+      applyQuilloryPersistSnapshot(read.snapshot, 'replace');
+      // Texts kept aside when the backup was made stay kept here; one already kept is not doubled.
+      for (const [key, text] of Object.entries(read.kept)) putKeptText(key, text);
+    });
+    // A store's load may write (an older text migrated): those writes are part of the restore too.
     await confirmedWrites(rehydrateAllPersistedStores);
+    await confirmedWrites(clearRestoreJournal);
   } catch (error) {
     console.warn('[Backup] Restore failed, putting the earlier data back', error);
     await rollBack(previous);
+    keptTextsChanged();
     return fail(BACKUP_MESSAGES.applyFailed);
   }
 

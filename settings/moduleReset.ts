@@ -1,4 +1,5 @@
 import { getPersistedStore } from '@/core/createPersistedStore';
+import { dropKeptTexts } from '@/core/keepStoredTextAside';
 import { modules, type ModuleKey } from '@/core/modules';
 import { persistStorage } from '@/core/persistStorage';
 import { clearActivityArchive } from '@/core/useActivityArchiveStore';
@@ -92,6 +93,9 @@ function resetNotes(options: ModuleResetOptions | undefined): void {
   }
 }
 
+// What was kept aside of a store goes with its records: a reset leaves nothing of them behind.
+const HABITS_TASKS_KEYS = ['quillory-habits', 'quillory-tasks', 'quillory-logs', 'quillory-activity-archive', 'quillory-categories'];
+
 /**
  * Clears one module's records. Skill trees, settings, the UI store and the remote-notice
  * keys are never touched. A failing step is passed on, with the earlier steps done.
@@ -100,18 +104,24 @@ export async function resetModuleData(moduleKey: ModuleKey, options?: ModuleRese
   switch (moduleKey) {
     case 'habitsTasks':
       await resetHabitsTasks();
+      HABITS_TASKS_KEYS.forEach(dropKeptTexts);
       return;
     case 'mood':
       resetMood();
+      ['quillory-mood', 'quillory-mood-lock'].forEach(dropKeptTexts);
       return;
     case 'finance':
       resetFinance();
+      ['quillory-finance', 'quillory-finance-lock'].forEach(dropKeptTexts);
       return;
     case 'workouts':
       runRegisteredReset('workouts');
+      dropKeptTexts('quillory-workouts');
       return;
     case 'notes':
       resetNotes(options);
+      dropKeptTexts('quillory-notes');
+      if (options?.notesIncludeVault === true) ['quillory-vault', 'quillory-diary-vault'].forEach(dropKeptTexts);
       return;
     default:
       // a key from outside the catalogue names nothing to clear

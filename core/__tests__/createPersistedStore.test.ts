@@ -1,6 +1,7 @@
 import {
   checkStoredText,
   createPersistedStore,
+  discardKeptText,
   keepReadableRecords,
   type PersistedStoreConfig,
   type StoredReading,
@@ -493,5 +494,29 @@ describe('backup snapshots', () => {
     applyQuilloryPersistSnapshot({ 'quillory-notes': 'n' }, 'merge');
     expect(persistStorage.getItem('quillory-habits')).toBe('old habits');
     expect(persistStorage.getItem('quillory-notes')).toBe('n');
+  });
+});
+
+describe('a kept text removed for good', () => {
+  const DAMAGED = '{"state":{"items":[{"id":"a"},null]},"version":0}';
+
+  it.each([
+    ['before the store changed', false, '{"state":{"items":[{"id":"a"}]},"version":0}'],
+    ['after the store wrote a new text', true, '{"state":{"items":[{"id":"a"},{"id":"b"}]},"version":0}'],
+  ])('%s is not kept again at the next start', async (_when, changed, stored) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const key = freshKey();
+    persistStorage.setItem(key, DAMAGED);
+    const store = listStore(key);
+    expect(asideTexts(key)).toEqual([DAMAGED]);
+    if (changed) store.getState().add('b');
+    persistStorage.writeWaiting();
+
+    const [side] = keyValueStore.getAllKeys().filter((k) => k.startsWith(`${key}.unreadable.`));
+    discardKeptText(side);
+    expect(persistStorage.getItem(key)).toBe(stored);
+    expect(asideTexts(key)).toEqual([]);
+    await store.reload();
+    expect(asideTexts(key)).toEqual([]);
   });
 });

@@ -1,8 +1,8 @@
 import { createMMKV } from 'react-native-mmkv';
 
-import type { KeyValueStore, StorageApi, StorageErrorListener } from './types';
+import type { KeyValueStore, StorageApi, StorageErrorListener, WriterState } from './types';
 
-export type { KeyValueStore, StorageApi, StorageErrorListener } from './types';
+export type { KeyValueStore, StorageApi, StorageErrorListener, WriterState } from './types';
 
 const mmkv = createMMKV({ id: 'quillory-store' });
 const listeners = new Set<StorageErrorListener>();
@@ -65,5 +65,34 @@ export function flushStorage(): Promise<void> {
 /** MMKV has written everything already. */
 export function flushStorageNow(): void {}
 
+// The phone runs one copy of the app: it always writes.
+export function writerState(): WriterState {
+  return 'here';
+}
+
+export function onWriterStateChange(_listener: (state: WriterState) => void): () => void {
+  return () => {};
+}
+
+export function takeOverWriting(): Promise<void> {
+  return Promise.resolve();
+}
+
+export function onBeforeStandDown(_listener: () => void): () => void {
+  return () => {};
+}
+
 // Both adapters are bound to one shape: a drifting signature fails the type check.
-({ keyValueStore, prepareStorage, isStorageReady, onStorageError, flushStorage, flushStorageNow, reportStorageError }) satisfies StorageApi;
+({
+  keyValueStore,
+  prepareStorage,
+  isStorageReady,
+  onStorageError,
+  flushStorage,
+  flushStorageNow,
+  reportStorageError,
+  writerState,
+  onWriterStateChange,
+  takeOverWriting,
+  onBeforeStandDown,
+}) satisfies StorageApi;

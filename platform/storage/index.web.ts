@@ -1,9 +1,9 @@
 import { createStore, promisifyRequest, type UseStore } from 'idb-keyval';
 
 import { BROWSER_DATABASE_NAME, BROWSER_STORE_NAME } from './browserDatabase';
-import type { KeyValueStore, StorageApi, StorageErrorListener } from './types';
+import type { KeyValueStore, StorageApi, StorageErrorListener, WriterState } from './types';
 
-export type { KeyValueStore, StorageApi, StorageErrorListener } from './types';
+export type { KeyValueStore, StorageApi, StorageErrorListener, WriterState } from './types';
 
 // localStorage holds about 5 million characters per origin, far less than years of
 // data, so the texts live in IndexedDB. The stores need synchronous reads, so
@@ -28,6 +28,16 @@ let ready = false;
 // that the app never saw, so changes stay in memory and each one is reported.
 let diskUnreadable = false;
 let preparing: Promise<void> | null = null;
+
+// The app open in two tabs of one browser: each would write the texts it read over the other's
+// newer ones. One tab holds this lock and writes; another keeps its changes in memory only and
+// says so, until the person takes the app over there.
+const WRITER_LOCK = 'quillory-writer';
+let writer: WriterState = 'here';
+const writerListeners = new Set<(state: WriterState) => void>();
+const standDownListeners = new Set<() => void>();
+let releaseLock: (() => void) | null = null;
+let channel: BroadcastChannel | null = null;
 
 // Latest value per key not yet on disk; null marks a removal.
 const pending = new Map<string, string | null>();
@@ -78,7 +88,7 @@ async function drain(): Promise<void> {
   while (pending.size > 0) {
     const batch = [...pending.entries()];
     pending.clear();
-    if (!store) continue;
+    if (!store || writer !== 'here') continue;
     if (diskUnreadable) {
       batch.forEach(([key]) => reportStorageError(new Error('Stored data could not be read; changes are kept in memory only.'), key));
       continue;
@@ -129,12 +139,14 @@ export const keyValueStore: KeyValueStore = {
   set: (key, value) => {
     unread.delete(key);
     memory.set(key, value);
+    if (writer !== 'here') return;
     pending.set(key, value);
     schedule();
   },
   remove: (key) => {
     unread.delete(key);
     memory.delete(key);
+    if (writer !== 'here') return;
     pending.set(key, null);
     schedule();
   },
@@ -157,6 +169,8 @@ function readEverything(store: UseStore): Promise<Map<IDBValidKey, IDBRequest>> 
 export function prepareStorage(): Promise<void> {
   if (preparing) return preparing;
   preparing = (async () => {
+    // Asked for beside the read, so a start does not wait for one and then the other.
+    const claimed = claimWriting();
     const store = database();
     if (store) {
       try {
@@ -169,7 +183,9 @@ export function prepareStorage(): Promise<void> {
         reportStorageError(error, '*');
       }
     }
-    if (!diskUnreadable) applyJournal();
+    await claimed;
+    // What a closed tab left unfinished is the writing tab's to finish.
+    if (!diskUnreadable && writer === 'here') applyJournal();
     if (pending.size > 0) schedule();
     ready = true;
   })();
@@ -191,7 +207,7 @@ function localJournal(): Storage | null {
  */
 export function flushStorageNow(): void {
   const journal = localJournal();
-  if (!journal || diskUnreadable) return;
+  if (!journal || diskUnreadable || writer !== 'here') return;
   const unfinished = new Map<string, string | null>([...inflight, ...pending]);
   if (unfinished.size === 0) return;
   const entries = [...unfinished].sort(([, a], [, b]) => (a?.length ?? 0) - (b?.length ?? 0));
@@ -259,5 +275,141 @@ export async function flushStorage(): Promise<void> {
   }
 }
 
+function lockManager(): LockManager | null {
+  return typeof navigator !== 'undefined' && navigator.locks ? navigator.locks : null;
+}
+
+function setWriter(state: WriterState): void {
+  if (writer === state) return;
+  writer = state;
+  if (state !== 'here') pending.clear();
+  writerListeners.forEach((listener) => {
+    try {
+      listener(state);
+    } catch {
+      // a failing listener must not stop the others
+    }
+  });
+}
+
+/**
+ * Asks for the writer lock and holds it until this tab stands down. Resolves with whether it was
+ * granted; a lock taken away later (another tab took it by force) makes this tab stand down.
+ */
+function holdWriterLock(manager: LockManager, options: LockOptions): Promise<boolean> {
+  return new Promise((resolve) => {
+    let granted = false;
+    manager
+      .request(WRITER_LOCK, options, (lock) => {
+        if (!lock) {
+          resolve(false);
+          return undefined;
+        }
+        granted = true;
+        resolve(true);
+        return new Promise<void>((release) => {
+          releaseLock = release;
+        });
+      })
+      .catch(() => {
+        if (!granted) {
+          resolve(false);
+          return;
+        }
+        releaseLock = null;
+        setWriter('elsewhere');
+      });
+  });
+}
+
+function listenForStandDown(): void {
+  if (channel || typeof BroadcastChannel === 'undefined') return;
+  channel = new BroadcastChannel(WRITER_LOCK);
+  channel.onmessage = (event: MessageEvent) => {
+    if (event.data !== 'stand-down' || writer !== 'here') return;
+    standDownListeners.forEach((listener) => {
+      try {
+        listener();
+      } catch {
+        // what a listener could not hand over is reported by its own write
+      }
+    });
+    // The lock goes only once every write is on disk, so the other tab reads all of it.
+    void flushStorage().then(() => {
+      setWriter('elsewhere');
+      releaseLock?.();
+      releaseLock = null;
+    });
+  };
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function claimWriting(): Promise<void> {
+  const manager = lockManager();
+  if (!manager) return;
+  listenForStandDown();
+  // A tab being reloaded lets go of the lock a moment after the new page starts.
+  for (const wait of [0, 150, 400]) {
+    if (wait > 0) await sleep(wait);
+    if (await holdWriterLock(manager, { ifAvailable: true })) {
+      setWriter('here');
+      return;
+    }
+  }
+  setWriter('elsewhere');
+}
+
+// Past this the tab that writes is taken to be frozen, and the lock is taken from it.
+const STAND_DOWN_WAIT_MS = 3000;
+
+export function writerState(): WriterState {
+  return writer;
+}
+
+export function onWriterStateChange(listener: (state: WriterState) => void): () => void {
+  writerListeners.add(listener);
+  return () => {
+    writerListeners.delete(listener);
+  };
+}
+
+export function onBeforeStandDown(listener: () => void): () => void {
+  standDownListeners.add(listener);
+  return () => {
+    standDownListeners.delete(listener);
+  };
+}
+
+/**
+ * Asks the writing tab to stand down and waits until it has let go, then starts this page afresh,
+ * so that it reads what the other tab wrote and writes from then on.
+ */
+export async function takeOverWriting(): Promise<void> {
+  const manager = lockManager();
+  if (writer === 'here' || !manager) return;
+  listenForStandDown();
+  channel?.postMessage('stand-down');
+  const waited = typeof AbortSignal !== 'undefined' && 'timeout' in AbortSignal ? { signal: AbortSignal.timeout(STAND_DOWN_WAIT_MS) } : {};
+  const granted = (await holdWriterLock(manager, waited)) || (await holdWriterLock(manager, { steal: true }));
+  if (!granted) return;
+  // The new page takes the lock again; no other tab asks for it meanwhile.
+  releaseLock?.();
+  releaseLock = null;
+  globalThis.location?.reload();
+}
+
 // Both adapters are bound to one shape: a drifting signature fails the type check.
-({ keyValueStore, prepareStorage, isStorageReady, onStorageError, flushStorage, flushStorageNow, reportStorageError }) satisfies StorageApi;
+({
+  keyValueStore,
+  prepareStorage,
+  isStorageReady,
+  onStorageError,
+  flushStorage,
+  flushStorageNow,
+  reportStorageError,
+  writerState,
+  onWriterStateChange,
+  takeOverWriting,
+  onBeforeStandDown,
+}) satisfies StorageApi;

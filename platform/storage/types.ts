@@ -8,6 +8,9 @@ export interface KeyValueStore {
 
 export type StorageErrorListener = (error: unknown, key: string) => void;
 
+/** Whether this copy of the app writes the stored texts, or another (a second browser tab) does. */
+export type WriterState = 'here' | 'elsewhere';
+
 export interface StorageApi {
   keyValueStore: KeyValueStore;
   /** Resolves once the stored texts can be read synchronously. */
@@ -19,4 +22,11 @@ export interface StorageApi {
   /** Keeps what has not reached the disk yet, in this very task, for a page being closed. */
   flushStorageNow: () => void;
   reportStorageError: (error: unknown, key: string) => void;
+  /** Only one copy of the app writes; the others change nothing on disk. */
+  writerState: () => WriterState;
+  onWriterStateChange: (listener: (state: WriterState) => void) => () => void;
+  /** Makes the copy that writes stand down, then starts this one afresh on what it wrote. */
+  takeOverWriting: () => Promise<void>;
+  /** Runs before this copy stands down, so what waits to be written is handed over first. */
+  onBeforeStandDown: (listener: () => void) => () => void;
 }

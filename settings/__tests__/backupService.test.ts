@@ -1,7 +1,8 @@
 import '@/app/allStores';
 import { getPersistedStore } from '@/core/createPersistedStore';
 import * as firstUsedDay from '@/core/firstUsedDay';
-import { persistStorage, QUILLORY_PERSIST_KEYS } from '@/core/persistStorage';
+import { listKeptTexts } from '@/core/keepStoredTextAside';
+import { finishInterruptedRestore, persistStorage, QUILLORY_PERSIST_KEYS } from '@/core/persistStorage';
 import { APP_DOCUMENTS_LOCATION_HINT } from '@/core/saveTextFileToDevice';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { useUIStore } from '@/core/useUIStore';
@@ -522,5 +523,128 @@ describe('checkBackupFromUri', () => {
     expect(await restoreBackupFromUri(saved.uri, PASSWORD)).toEqual({ ok: true });
     // Taken once: a second restore reads the file again, which is gone.
     expect(await restoreBackupFromUri(saved.uri, PASSWORD)).toMatchObject({ ok: false });
+  });
+});
+
+describe('backup of stores whose stored text is damaged', () => {
+  type Options = { partialize?: (state: unknown) => unknown; version?: number };
+  const options = (key: string) => (getPersistedStore(key)!.persist as unknown as { getOptions: () => Options }).getOptions();
+  const savedState = (key: string) => {
+    const { partialize } = options(key);
+    const state = getPersistedStore(key)!.getState();
+    return JSON.parse(JSON.stringify(partialize ? partialize(state) : state));
+  };
+  const ownText = (key: string) => JSON.stringify({ state: savedState(key), version: options(key).version ?? 0 });
+  const firstList = (text: string) => Object.keys(JSON.parse(text).state).find((field) => Array.isArray(JSON.parse(text).state[field]));
+
+  const damages: [string, (text: string, key: string) => string | null][] = [
+    ['cut off', (text) => text.slice(0, Math.floor(text.length / 2))],
+    ['of a newer version', (text, key) => JSON.stringify({ ...JSON.parse(text), version: (options(key).version ?? 0) + 1 })],
+    [
+      'holding null in a list',
+      (text) => {
+        const field = firstList(text);
+        if (!field) return null;
+        const envelope = JSON.parse(text);
+        envelope.state[field] = [null, ...envelope.state[field]];
+        return JSON.stringify(envelope);
+      },
+    ],
+  ];
+  const keys = QUILLORY_PERSIST_KEYS.filter((key) => getPersistedStore(key));
+  beforeEach(() => listKeptTexts().forEach(({ key }) => persistStorage.removeItem(key)));
+  const cases = keys.flatMap((key) => damages.map(([what, damage]) => [key, what, damage] as const));
+
+  it.each(cases)('%s %s: the app restores its own backup, what was read comes back and the text stays kept', async (key, _what, damage) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const clean = persistStorage.getItem(key) ?? ownText(key);
+    const damaged = damage(clean, key);
+    if (damaged === null) return;
+    // As at a start: the store meets the damaged text and reads what it can of it.
+    persistStorage.setItem(key, damaged);
+    await getPersistedStore(key)!.reload();
+    const read = savedState(key);
+
+    const saved = await exportOk({ encrypt: false });
+    const payload = JSON.parse(mockFs.files.get(mockPath(saved.uri))!.slice(BACKUP_PLAIN_MAGIC.length));
+    expect(Object.values(payload.kept)).toContain(damaged);
+    // A new device: nothing stored, nothing kept.
+    for (const stored of persistStorage.getAllKeys()) persistStorage.removeItem(stored);
+
+    expect(await restoreBackupFromUri(saved.uri, '')).toEqual({ ok: true });
+    // The restore works out the first-used day afresh.
+    expect(savedState(key)).toMatchObject(read);
+    expect(listKeptTexts(key).map(({ key: side }) => persistStorage.getItem(side))).toEqual([damaged]);
+  });
+
+  it('writes each stored text unchanged while every store reads it whole, with no kept member', () => {
+    const payload = buildFullBackupPayload();
+    expect('kept' in payload).toBe(false);
+    for (const [key, text] of Object.entries(payload.blob)) expect(text).toBe(persistStorage.getItem(key));
+  });
+
+  it('refuses a kept member under a key that is not kept for a backed-up store', async () => {
+    const { blob } = buildFullBackupPayload();
+    const before = storedTexts();
+    for (const kept of [{ 'quillory-finance-lock.unreadable.1': 'x' }, { 'quillory-habits.other': 'x' }]) {
+      const file = payloadFile({ format: 'quillory-full', v: 1, blob, kept });
+      expect(await restoreBackupFromUri(file, '')).toEqual({ ok: false, message: 'Backup contains unknown keys and cannot be applied safely.' });
+    }
+    const file = payloadFile({ format: 'quillory-full', v: 1, blob, kept: { 'quillory-habits.unreadable.1': 5 } });
+    expect(await restoreBackupFromUri(file, '')).toEqual({ ok: false, message: 'Backup data is malformed.' });
+    expect(storedTexts()).toEqual(before);
+  });
+});
+
+describe('restore whose reload writes and fails', () => {
+  // An older settings text: its reload writes the migrated text back.
+  const older = JSON.stringify({ state: { weekStartsOn: 'friday', heightUnit: 'm' }, version: 1 });
+  const file = () => payloadFile({ format: 'quillory-full', v: 1, blob: { 'quillory-settings': older } });
+
+  it('puts the earlier data back on disk and in the stores', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const before = storedTexts();
+    mockDisk.refuse = (key, value) => key === 'quillory-settings' && value !== older && value !== before[key];
+    expect(await restoreBackupFromUri(file(), '')).toEqual({ ok: false, message: 'Restore failed while applying data.' });
+    expect(storedTexts()).toEqual(before);
+    expect(persistStorage.getItem('quillory-restore-rollback')).toBeNull();
+    expect(useSettingsStore.getState().weekStartsOn).toBe('monday');
+    expect(useHabitStore.getState().habits.map((h) => h.name)).toEqual(['Read']);
+  });
+
+  it('leaves the earlier texts for the next start when the roll-back cannot be written either', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const before = storedTexts();
+    // The disk takes the backup's own text and nothing else for the settings.
+    mockDisk.refuse = (key, value) => key === 'quillory-settings' && value !== older;
+    expect(await restoreBackupFromUri(file(), '')).toEqual({ ok: false, message: 'Restore failed while applying data.' });
+    expect(persistStorage.getItem('quillory-settings')).toBe(older);
+
+    // The next start, with room on the disk again.
+    mockDisk.refuse = () => false;
+    expect(finishInterruptedRestore()).toBe(true);
+    expect(storedTexts()).toEqual(before);
+    expect(persistStorage.getItem('quillory-restore-rollback')).toBeNull();
+    expect(finishInterruptedRestore()).toBe(false);
+  });
+
+  it('keeps the journal while the disk still refuses the earlier texts', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const before = storedTexts();
+    mockDisk.refuse = (key, value) => key === 'quillory-settings' && value !== older;
+    await restoreBackupFromUri(file(), '');
+    expect(finishInterruptedRestore()).toBe(true);
+    expect(persistStorage.getItem('quillory-restore-rollback')).not.toBeNull();
+    mockDisk.refuse = () => false;
+    finishInterruptedRestore();
+    expect(storedTexts()).toEqual(before);
+  });
+
+  it('does not start when the earlier texts cannot be kept', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const before = storedTexts();
+    mockDisk.refuse = (key) => key === 'quillory-restore-rollback';
+    expect(await restoreBackupFromUri(file(), '')).toEqual({ ok: false, message: 'Restore failed while applying data.' });
+    expect(storedTexts()).toEqual(before);
   });
 });

@@ -1,5 +1,6 @@
 import * as persistedStores from '@/core/createPersistedStore';
 import { getTodayKey } from '@/core/dates';
+import { listKeptTexts } from '@/core/keepStoredTextAside';
 import { persistStorage } from '@/core/persistStorage';
 import { useActivityArchiveStore } from '@/core/useActivityArchiveStore';
 import { useLogStore } from '@/core/useLogStore';
@@ -181,5 +182,32 @@ describe('module reset', () => {
     expect(calls).toEqual(['cancelReminders']);
     expect(useFinanceStore.getState().entries).toHaveLength(1);
     jest.restoreAllMocks();
+  });
+});
+
+describe('texts kept aside', () => {
+  const SIDE_KEYS = [
+    'quillory-habits', 'quillory-tasks', 'quillory-logs', 'quillory-activity-archive', 'quillory-categories',
+    'quillory-mood', 'quillory-mood-lock', 'quillory-finance', 'quillory-finance-lock', 'quillory-workouts',
+    'quillory-notes', 'quillory-vault', 'quillory-diary-vault', 'quillory-skills', 'quillory-settings', 'quillory-ui',
+  ];
+  const keptFor = () => listKeptTexts().map((kept) => kept.storeKey);
+
+  beforeEach(() => {
+    listKeptTexts().forEach(({ key }) => persistStorage.removeItem(key));
+    SIDE_KEYS.forEach((key) => persistStorage.setItem(`${key}.unreadable.1700000000000`, `{"state":{"of":"${key}"}`));
+  });
+
+  it.each<[string, () => Promise<void>, string[]]>([
+    ['Habits & Tasks', () => resetModuleData('habitsTasks'), SIDE_KEYS.slice(0, 5)],
+    ['Mood', () => resetModuleData('mood'), ['quillory-mood', 'quillory-mood-lock']],
+    ['Finance', () => resetModuleData('finance'), ['quillory-finance', 'quillory-finance-lock']],
+    ['Workouts', () => resetModuleData('workouts'), ['quillory-workouts']],
+    ['Notes', () => resetModuleData('notes'), ['quillory-notes']],
+    ['Notes with the vaults', () => resetModuleData('notes', { notesIncludeVault: true }), ['quillory-notes', 'quillory-vault', 'quillory-diary-vault']],
+    ['all modules', () => resetAllModulesData({ notesIncludeVault: false }), SIDE_KEYS.slice(0, 11)],
+  ])('a reset of %s removes what was kept of its stores and nothing else', async (_what, reset, removed) => {
+    await reset();
+    expect(keptFor().sort()).toEqual(SIDE_KEYS.filter((key) => !removed.includes(key)).sort());
   });
 });

@@ -197,3 +197,124 @@ describe('browser key-value store', () => {
     }
   });
 });
+
+/** The browser's lock manager as far as the adapter uses it, shared by the adapters of one test. */
+function fakeLockManager() {
+  type Callback = (lock: object | null) => unknown;
+  let holder: { abort: (error: unknown) => void } | null = null;
+  const waiting: (() => void)[] = [];
+  const run = (callback: Callback, resolve: (value: unknown) => void, reject: (error: unknown) => void) => {
+    let stolen = false;
+    const me = {
+      abort: (error: unknown) => {
+        stolen = true;
+        reject(error);
+      },
+    };
+    holder = me;
+    void Promise.resolve(callback({})).then((value) => {
+      if (stolen) return;
+      resolve(value);
+      if (holder === me) {
+        holder = null;
+        waiting.shift()?.();
+      }
+    });
+  };
+  return {
+    request(_name: string, options: { ifAvailable?: boolean; steal?: boolean; signal?: AbortSignal }, callback: Callback) {
+      return new Promise((resolve, reject) => {
+        if (options.steal) {
+          holder?.abort(new DOMException('stolen', 'AbortError'));
+          run(callback, resolve, reject);
+        } else if (holder === null) {
+          run(callback, resolve, reject);
+        } else if (options.ifAvailable) {
+          void Promise.resolve(callback(null)).then(resolve, reject);
+        } else {
+          const start = () => run(callback, resolve, reject);
+          waiting.push(start);
+          options.signal?.addEventListener('abort', () => {
+            const index = waiting.indexOf(start);
+            if (index >= 0) waiting.splice(index, 1);
+            reject(options.signal?.reason);
+          });
+        }
+      });
+    },
+  };
+}
+
+/** Channels of one name hear each other's messages, as tabs of one browser do; nothing stays open. */
+class FakeChannel {
+  static open = new Set<FakeChannel>();
+  onmessage: ((event: { data: unknown }) => void) | null = null;
+  constructor(readonly name: string) {
+    FakeChannel.open.add(this);
+  }
+  postMessage(data: unknown) {
+    for (const other of FakeChannel.open) {
+      if (other !== this && other.name === this.name) setTimeout(() => other.onmessage?.({ data }), 0);
+    }
+  }
+}
+
+describe('two tabs of one browser', () => {
+  const reload = jest.fn();
+  const globals = globalThis as unknown as { navigator?: unknown; location?: unknown; BroadcastChannel: unknown };
+  const realChannel = globals.BroadcastChannel;
+  beforeEach(() => {
+    reload.mockClear();
+    globals.navigator = { locks: fakeLockManager() };
+    globals.location = { reload };
+    globals.BroadcastChannel = FakeChannel;
+  });
+  afterEach(() => {
+    delete globals.navigator;
+    delete globals.location;
+    globals.BroadcastChannel = realChannel;
+    FakeChannel.open.clear();
+  });
+
+  async function onDisk(key: string): Promise<unknown> {
+    const { createStore, get } = jest.requireActual('idb-keyval');
+    const { BROWSER_DATABASE_NAME, BROWSER_STORE_NAME } = jest.requireActual('@/platform/storage/browserDatabase');
+    return get(key, createStore(BROWSER_DATABASE_NAME, BROWSER_STORE_NAME));
+  }
+
+  it('the second tab writes nothing; taking over, it gets what the first had waiting, and the first writes no more', async () => {
+    const first = freshAdapter();
+    await first.prepareStorage();
+    expect(first.writerState()).toBe('here');
+    first.keyValueStore.set('quillory-notes', 'first');
+    await first.flushStorage();
+
+    const second = freshAdapter();
+    await second.prepareStorage();
+    expect(second.writerState()).toBe('elsewhere');
+    expect(second.keyValueStore.getString('quillory-notes')).toBe('first');
+    second.keyValueStore.set('quillory-notes', 'stale');
+    second.flushStorageNow();
+    await second.flushStorage();
+    expect(await onDisk('quillory-notes')).toBe('first');
+
+    // What the first tab has not handed over yet goes to disk before it lets go.
+    first.onBeforeStandDown(() => first.keyValueStore.set('quillory-notes', 'last'));
+    const heard: string[] = [];
+    first.onWriterStateChange((state) => heard.push(state));
+    await second.takeOverWriting();
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(heard).toEqual(['elsewhere']);
+    expect(await onDisk('quillory-notes')).toBe('last');
+
+    first.keyValueStore.set('quillory-notes', 'after standing down');
+    await first.flushStorage();
+    expect(await onDisk('quillory-notes')).toBe('last');
+
+    // The page started afresh takes the writing.
+    const reloaded = freshAdapter();
+    await reloaded.prepareStorage();
+    expect(reloaded.writerState()).toBe('here');
+    expect(reloaded.keyValueStore.getString('quillory-notes')).toBe('last');
+  });
+});
