@@ -151,7 +151,7 @@ test('a skill tree is built, linked, browsed, kept over a reload, renamed and de
     await tapOn(page, page.getByTestId(`skill-link-port-${knife.id}-top`));
     const linkSheet = page.getByTestId('skill-link-sheet');
     await linkSheet.getByText('From Knife work (top side)').waitFor();
-    await button(linkSheet, 'Target skill').click();
+    await button(linkSheet, 'Target skill: Select a skill').click();
     await button(page.getByTestId('skill-picker-dialog'), 'Baking bread').click();
     await button(linkSheet, 'Use right port').waitFor();
     await button(linkSheet, 'Link').click();

@@ -19,7 +19,7 @@ jest.mock('@/skills/SkillTreeCanvas', () => ({
 const store = () => useSkillTreeStore.getState();
 const tap = (nodeId: string | null) => act(() => canvas!.onSelectNode(nodeId));
 const stub = (parentId: string, anchor: SkillAnchor) => act(() => canvas!.onPressAddStub(parentId, anchor));
-const button = (name: string) => screen.getByRole('button', { name });
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
 
 function seedTree(name = 'Cooking') {
   let treeId = '';
@@ -141,7 +141,7 @@ describe('SkillsScreen', () => {
     act(() => canvas!.onPickLinkAnchor('top'));
     expect(screen.queryByText('Tap a free port on the source skill to start the link.')).toBeNull();
     expect(screen.getByText('From A (top side)')).toBeTruthy();
-    fireEvent.press(button('Target skill'));
+    fireEvent.press(button(/^Target skill: /));
     fireEvent.press(within(screen.getByTestId('skill-picker-dialog')).getByRole('button', { name: 'Cooking' }));
     // the root's first free port is proposed
     expect(button('Use top port').props.accessibilityState.selected).toBe(true);
