@@ -36,6 +36,7 @@ import {
 } from './skillCanvasLayout';
 import { getNodeCenter, getNodeSize, getStubWorldPoint } from './skillGrid';
 import type { SkillAnchor, SkillEdge, SkillNode } from './types';
+import { laidOutSize } from './laidOutSize';
 import { postToCamera } from './postToCamera';
 import { useHostScreenFocused } from './useHostScreenFocused';
 import { usePageOffsetReader } from './usePageOffsetReader';
@@ -66,13 +67,6 @@ interface CameraInputs {
 
 const sameInputs = (a: CameraInputs | null, b: CameraInputs) =>
   a !== null && (Object.keys(b) as (keyof CameraInputs)[]).every((key) => a[key] === b[key]);
-
-/** The area's size as laid out now, where the view can tell it; in the same commit, before the paint. */
-function laidOutSize(view: View | null): { width: number; height: number } | null {
-  const host = view as unknown as { offsetWidth?: unknown; offsetHeight?: unknown } | null;
-  if (!host || typeof host.offsetWidth !== 'number' || typeof host.offsetHeight !== 'number') return null;
-  return { width: host.offsetWidth, height: host.offsetHeight };
-}
 
 /** One skill tree on a world layer that the camera pans and zooms on the UI thread. */
 export function SkillTreeCanvas({
@@ -105,6 +99,8 @@ export function SkillTreeCanvas({
   if (drawn.treeId !== treeId) setDrawn({ treeId, count: 0, complete: false });
   const sameTree = drawn.treeId === treeId;
   const drawCount = sameTree && drawn.complete ? plan.ordered.length : Math.max(sameTree ? drawn.count : 0, plan.firstCount);
+  // Once every skill is drawn, later ones are drawn at once.
+  if (sameTree && !drawn.complete && drawCount >= plan.ordered.length) setDrawn({ treeId, count: drawCount, complete: true });
   const drawnNodes = useMemo(
     () => (drawCount >= plan.ordered.length ? plan.ordered : plan.ordered.slice(0, drawCount)),
     [plan, drawCount],
