@@ -245,7 +245,7 @@ test('a skill tree is built, linked, browsed, kept over a reload, renamed and de
     assert.equal(await treeSheet.getByLabel('Tree name').inputValue(), 'Cooking');
     await treeSheet.getByLabel('Tree name').fill('Kitchen');
     await button(treeSheet, 'Save').click();
-    await button(page, 'Kitchen').waitFor();
+    await page.getByRole('button', { name: 'Kitchen', exact: true, pressed: true }).waitFor(); // the tree's chip
     state = await waitForStored(page, (s) => s.trees[0]?.name === 'Kitchen');
     assert.equal(state.nodes[0].name, 'Kitchen');
 

@@ -1,6 +1,6 @@
 import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector, PointerType } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
@@ -305,7 +305,9 @@ export function SkillTreeCanvas({
       .maxDuration(TAP_MAX_DURATION_MS)
       .maxDistance(TAP_MAX_DISTANCE)
       .onEnd((event, success) => {
-        if (!success || !cameraReady.get()) return;
+        // Enter on a focused card reaches the card itself; the browser's gesture layer would
+        // also report it as a tap, placed at the middle of the wrong element.
+        if (!success || !cameraReady.get() || event.pointerType === PointerType.KEY) return;
         const world = screenToSkillWorld(event.x, event.y, {
           originX: originX.get(),
           originY: originY.get(),
