@@ -339,19 +339,22 @@ export function SkillTreeCanvas({
   );
 
   // Keyboard and screen reader presses act as a tap at the card's middle, or on the stub or port.
-  const pressCard = useCallback(
-    (nodeId: string) => {
-      const node = nodes.find((candidate) => candidate.id === nodeId);
-      if (node) handleWorldTap(getNodeCenter(node).x, getNodeCenter(node).y, 0);
-    },
-    [nodes, handleWorldTap],
-  );
+  // The handlers keep their identity, so a change of selection redraws no card but the two it touches.
+  const latest = useRef({ nodes, handleWorldTap, originX: frame.originX, originY: frame.originY });
+  useLayoutEffect(() => {
+    latest.current = { nodes, handleWorldTap, originX: frame.originX, originY: frame.originY };
+  });
+  const pressCard = useCallback((nodeId: string) => {
+    const node = latest.current.nodes.find((candidate) => candidate.id === nodeId);
+    if (node) latest.current.handleWorldTap(getNodeCenter(node).x, getNodeCenter(node).y, 0);
+  }, []);
   const focusCard = useCallback(
     (nodeId: string) => {
-      const node = nodes.find((candidate) => candidate.id === nodeId);
-      if (node) reveal(node, frame.originX, frame.originY);
+      const { nodes: current, originX: atX, originY: atY } = latest.current;
+      const node = current.find((candidate) => candidate.id === nodeId);
+      if (node) reveal(node, atX, atY);
     },
-    [nodes, reveal, frame.originX, frame.originY],
+    [reveal],
   );
 
   const layerWidth = frame.width;
