@@ -153,7 +153,7 @@ export function resolveSkillTap(x: number, y: number, radius: number, context: S
 }
 
 /** Skills drawn per later pass of a large tree: each pass is one short commit, so input stays quick. */
-export const DRAW_CHUNK = 40;
+export const DRAW_CHUNK = 24;
 
 export interface SkillDrawingPlan {
   /** The skills nearest the root first. */
