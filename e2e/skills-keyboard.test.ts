@@ -1,7 +1,7 @@
 // The Skills tab without a mouse and for a first-time user: cards, add stubs and the action
 // bar reached with Tab and pressed with Enter, a new skill followed by the view, the hint for
 // the first skill, the tree sheet opened from the manage sheet taking the typing, and a
-// two-finger pinch that zooms about the fingers.
+// two-finger pinch that zooms about the fingers, and a far card reached with Tab shown by the camera.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -254,4 +254,44 @@ test('a two-finger pinch zooms about the fingers, wherever the canvas sits on th
     assert.equal((await box(card)).width, before.width, 'a reload opens the tree at zoom 1 again');
     assert.deepEqual(logs.filter((line) => line.startsWith('pageerror')), []);
   });
+});
+
+test('a card reached with Tab far off screen is brought into view by the camera, not by scrolling', async () => {
+  const at = '2026-03-01T10:00:00.000Z';
+  const base = { treeId: 'skill-tree_1', colorKey: 'slate', focused: false, createdAt: at, updatedAt: at, isRoot: false };
+  const chain = [1, 2, 3, 4].map((col) => ({ ...base, id: `c${col}`, name: `Step ${col}`, col, row: 0, parentId: col === 1 ? 'r' : `c${col - 1}`, anchorFromParent: 'right' }));
+  const seeded = JSON.stringify({
+    state: {
+      trees: [{ id: 'skill-tree_1', name: 'Path', createdAt: at, updatedAt: at }],
+      nodes: [{ ...base, id: 'r', name: 'Path', isRoot: true, col: 0, row: 0 }, ...chain],
+      edges: [],
+    },
+    version: 0,
+  });
+  await withApp(
+    async ({ page, logs }) => {
+      await openSkills(page);
+      const far = page.getByTestId('skill-card-c4');
+      await settled(page, page.getByTestId('skill-card-r'));
+      const canvas = await box(page.getByTestId('skill-tree-viewport'));
+      assert.ok(!inside(await box(far), canvas), 'the last step starts off screen');
+
+      await tabTo(page, 'skill-card-c4');
+      assert.ok(inside(await settled(page, far), canvas), 'the focused card is in view');
+      const scrolled = await far.evaluate((element) => {
+        const offsets: string[] = [];
+        for (let node: Element | null = element; node; node = node.parentElement) {
+          if (node.scrollLeft !== 0 || node.scrollTop !== 0) offsets.push(`${node.tagName} ${node.scrollLeft},${node.scrollTop}`);
+        }
+        return offsets;
+      });
+      assert.deepEqual(scrolled, [], 'nothing around the canvas was scrolled');
+      // Enter on it selects it, in place.
+      await page.keyboard.press('Enter');
+      await page.getByTestId('skill-action-bar').waitFor();
+      assert.ok(inside(await settled(page, far), await box(page.getByTestId('skill-tree-viewport'))));
+      assert.deepEqual(logs.filter((line) => line.startsWith('pageerror')), []);
+    },
+    { seed: { 'quillory-skills': seeded } },
+  );
 });

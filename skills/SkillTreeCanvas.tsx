@@ -40,6 +40,7 @@ import { laidOutSize } from './laidOutSize';
 import { postToCamera } from './postToCamera';
 import { useHostScreenFocused } from './useHostScreenFocused';
 import { usePageOffsetReader } from './usePageOffsetReader';
+import { usePinnedScroll } from './usePinnedScroll';
 
 export interface SkillTreeCanvasProps {
   treeId: string;
@@ -215,6 +216,7 @@ export function SkillTreeCanvas({
   );
 
   const viewportRef = useRef<View>(null);
+  usePinnedScroll(viewportRef);
   const postedInputs = useRef<CameraInputs | null>(null);
   const knownNodeIds = useRef<Set<string> | null>(null);
   const hasRoot = root !== undefined;
