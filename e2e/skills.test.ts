@@ -67,7 +67,7 @@ async function centre(locator: Locator): Promise<{ x: number; y: number; width: 
 
 const FRAMES_AT_REST = 5;
 
-/** The element's centre once it has stayed in place for a few frames (a resize reaches the camera a frame or two late). */
+/** The element's centre once it has stayed in place for a few frames (the camera may bring a new skill into view). */
 async function settled(page: Page, locator: Locator) {
   let last = await centre(locator);
   for (let attempt = 0; attempt < 40; attempt += 1) {

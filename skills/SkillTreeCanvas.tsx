@@ -102,10 +102,16 @@ export function SkillTreeCanvas({
   const drawCount = sameTree && drawn.complete ? plan.ordered.length : Math.max(sameTree ? drawn.count : 0, plan.firstCount);
   // Once every skill is drawn, later ones are drawn at once.
   if (sameTree && !drawn.complete && drawCount >= plan.ordered.length) setDrawn({ treeId, count: drawCount, complete: true });
-  const drawnNodes = useMemo(
-    () => (drawCount >= plan.ordered.length ? plan.ordered : plan.ordered.slice(0, drawCount)),
-    [plan, drawCount],
-  );
+  const drawnNodes = useMemo(() => {
+    if (drawCount >= plan.ordered.length) return plan.ordered;
+    const first = plan.ordered.slice(0, drawCount);
+    // The skill in hand is drawn whatever the pass, with its stubs or ports.
+    for (const id of [selectedNodeId, linkSourceId]) {
+      const held = id === null ? undefined : plan.ordered.find((node) => node.id === id);
+      if (held && !first.includes(held)) first.push(held);
+    }
+    return first;
+  }, [plan, drawCount, selectedNodeId, linkSourceId]);
   useEffect(() => {
     if (drawn.complete && sameTree) return;
     const next = drawCount + DRAW_CHUNK;

@@ -144,6 +144,19 @@ describe('SkillTreeCanvas with a large tree', () => {
     }
   });
 
+  it('draws the selected skill in the first pass, wherever it lies', () => {
+    jest.useFakeTimers();
+    try {
+      const nodes = bigTree(300);
+      render(<SkillTreeCanvas {...props({ nodes, selectedNodeId: nodes[299].id })} />);
+      expect(cards()).toBeLessThan(60);
+      expect(screen.getByTestId(`skill-card-${nodes[299].id}`)).toBeTruthy();
+      expect(screen.getByTestId(`skill-stub-${nodes[299].id}-bottom`)).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('draws a skill added to a whole tree at once', () => {
     jest.useFakeTimers();
     try {
