@@ -67,7 +67,7 @@ async function centre(locator: Locator): Promise<{ x: number; y: number; width: 
 
 const FRAMES_AT_REST = 5;
 
-/** The element's centre once it has stayed in place for a few frames (a resize reaches the camera a frame or two late). */
+/** The element's centre once it has stayed in place for a few frames (the camera may bring a new skill into view). */
 async function settled(page: Page, locator: Locator) {
   let last = await centre(locator);
   for (let attempt = 0; attempt < 40; attempt += 1) {
@@ -151,7 +151,7 @@ test('a skill tree is built, linked, browsed, kept over a reload, renamed and de
     await tapOn(page, page.getByTestId(`skill-link-port-${knife.id}-top`));
     const linkSheet = page.getByTestId('skill-link-sheet');
     await linkSheet.getByText('From Knife work (top side)').waitFor();
-    await button(linkSheet, 'Target skill').click();
+    await button(linkSheet, 'Target skill: Select a skill').click();
     await button(page.getByTestId('skill-picker-dialog'), 'Baking bread').click();
     await button(linkSheet, 'Use right port').waitFor();
     await button(linkSheet, 'Link').click();
@@ -245,7 +245,7 @@ test('a skill tree is built, linked, browsed, kept over a reload, renamed and de
     assert.equal(await treeSheet.getByLabel('Tree name').inputValue(), 'Cooking');
     await treeSheet.getByLabel('Tree name').fill('Kitchen');
     await button(treeSheet, 'Save').click();
-    await button(page, 'Kitchen').waitFor();
+    await page.getByRole('button', { name: 'Kitchen', exact: true, pressed: true }).waitFor(); // the tree's chip
     state = await waitForStored(page, (s) => s.trees[0]?.name === 'Kitchen');
     assert.equal(state.nodes[0].name, 'Kitchen');
 

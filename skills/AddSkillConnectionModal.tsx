@@ -79,8 +79,7 @@ export function AddSkillConnectionModal({ visible, sourceNode, fromAnchor, nodes
           onPress={() => setListOpen(true)}
           disabled={targets.length === 0}
           accessibilityRole="button"
-          accessibilityLabel="Target skill"
-          accessibilityValue={{ text: fieldText }}
+          accessibilityLabel={`Target skill: ${fieldText}`}
           accessibilityState={{ disabled: targets.length === 0 }}
         >
           <Text style={target ? styles.fieldText : styles.fieldPlaceholder} numberOfLines={1} ellipsizeMode="tail">

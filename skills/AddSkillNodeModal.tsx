@@ -6,6 +6,7 @@ import { useAppTheme, useThemedStyles } from '@/core/theme';
 
 import { SkillAnchorPickerPreview } from './SkillAnchorPickerPreview';
 import { SkillPickerDialog } from './SkillPickerDialog';
+import { pressedState } from './pressedState';
 import { SkillSheetFrame } from './SkillSheetFrame';
 import { ANCHOR_LABELS, getAvailableAnchors } from './skillGrid';
 import { DEFAULT_SKILL_COLOR_KEY, getSkillNodeColorList } from './skillNodeColors';
@@ -43,6 +44,8 @@ export interface AddSkillNodeModalProps {
   onClose: () => void;
   onCreate: (payload: SkillAddPayload) => void;
   onUpdate: (payload: SkillEditPayload) => void;
+  /** The name field takes the keyboard at opening, as when the sheet is opened from another sheet. */
+  focusName?: boolean;
 }
 
 /** A child's starting colour: its parent's, or slate under the root. */
@@ -62,6 +65,7 @@ export function AddSkillNodeModal({
   onClose,
   onCreate,
   onUpdate,
+  focusName = false,
 }: AddSkillNodeModalProps) {
   const { colors, appearance } = useAppTheme();
   const styles = useThemedStyles(skillSheetStyles);
@@ -138,8 +142,7 @@ export function AddSkillNodeModal({
               style={styles.field}
               onPress={() => setListOpen(true)}
               accessibilityRole="button"
-              accessibilityLabel="Connect to"
-              accessibilityValue={{ text: parent ? parent.name : 'Select a node' }}
+              accessibilityLabel={`Connect to: ${parent ? parent.name : 'Select a node'}`}
             >
               <Text style={parent ? styles.fieldText : styles.fieldPlaceholder} numberOfLines={1} ellipsizeMode="tail">
                 {parent ? parent.name : 'Select a node'}
@@ -164,6 +167,7 @@ export function AddSkillNodeModal({
           placeholder="Skill name"
           placeholderTextColor={colors.textSecondary}
           maxLength={SKILL_NAME_MAX_LENGTH}
+          autoFocus={focusName}
           style={styles.input}
           accessibilityLabel="Name"
         />
@@ -197,7 +201,7 @@ export function AddSkillNodeModal({
                     ]}
                     accessibilityRole="button"
                     accessibilityLabel={entry.label}
-                    accessibilityState={{ selected: chosen }}
+                    {...pressedState(chosen)}
                   >
                     {chosen ? <Feather name="check" size={16} color={entry.text} /> : null}
                   </Pressable>

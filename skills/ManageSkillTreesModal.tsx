@@ -7,6 +7,7 @@ import { useAppTheme, useThemedStyles } from '@/core/theme';
 import { SkillSheetFrame } from './SkillSheetFrame';
 import { plural } from './skillTexts';
 import type { SkillNode, SkillTree } from './types';
+import { pressedState } from './pressedState';
 
 export interface ManageSkillTreesModalProps {
   visible: boolean;
@@ -18,6 +19,8 @@ export interface ManageSkillTreesModalProps {
   onRenameTree: (treeId: string) => void;
   onDeleteTree: (treeId: string) => void;
   onCreateTree: () => void;
+  /** The sheet has finished hiding. */
+  onGone?: () => void;
 }
 
 /** All trees with their skill counts, to show, rename or delete one, or start a new one. */
@@ -31,6 +34,7 @@ export function ManageSkillTreesModal({
   onRenameTree,
   onDeleteTree,
   onCreateTree,
+  onGone,
 }: ManageSkillTreesModalProps) {
   const { colors } = useAppTheme();
   const styles = useThemedStyles(({ colors: c, fs }) =>
@@ -72,7 +76,14 @@ export function ManageSkillTreesModal({
     return byTree;
   }, [nodes]);
   return (
-    <SkillSheetFrame visible={visible} title="Manage trees" onClose={onClose} maxHeightRatio={0.86} testID="skill-manage-sheet">
+    <SkillSheetFrame
+      visible={visible}
+      title="Manage trees"
+      onClose={onClose}
+      maxHeightRatio={0.86}
+      testID="skill-manage-sheet"
+      onGone={onGone}
+    >
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.list}>
         {trees.length === 0 ? <Text style={styles.empty}>No skill trees yet.</Text> : null}
         {trees.map((tree) => {
@@ -85,7 +96,7 @@ export function ManageSkillTreesModal({
                 onPress={() => onSelectTree(tree.id)}
                 accessibilityRole="button"
                 accessibilityLabel={`Show ${tree.name}`}
-                accessibilityState={{ selected: active }}
+                {...pressedState(active)}
               >
                 <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
                   {tree.name}

@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme';
 
-import { getAnchorDirection } from './skillGrid';
+import { pressedState } from './pressedState';
+import { ANCHOR_LABELS, getAnchorDirection } from './skillGrid';
 import type { SkillAnchor } from './types';
 
 export const STUB_BOX = 28;
@@ -18,23 +19,42 @@ export interface SkillAddNodeStubProps {
   side: SkillAnchor;
   variant?: 'add' | 'port';
   selected?: boolean;
+  /** For the keyboard and screen readers; touches are read by the canvas from their position. */
+  onPress?: () => void;
 }
 
 /** The "+" beside a free port of the selected skill, or the dot of a link port. Takes no touches. */
-export const SkillAddNodeStub = memo(function SkillAddNodeStub({ side, variant = 'add', selected = false }: SkillAddNodeStubProps) {
+export const SkillAddNodeStub = memo(function SkillAddNodeStub({ side, variant = 'add', selected = false, onPress }: SkillAddNodeStubProps) {
   const { colors, fs } = useAppTheme();
   const tint = selected ? colors.warning : colors.accent;
   if (variant === 'port') {
     return (
-      <View style={styles.box} pointerEvents="none">
+      <Pressable
+        style={styles.box}
+        pointerEvents="none"
+        onPress={onPress}
+        disabled={!onPress}
+        focusable={Boolean(onPress)}
+        accessibilityRole="button"
+        accessibilityLabel={`Link from the ${ANCHOR_LABELS[side]}`}
+        {...pressedState(selected)}
+      >
         <View style={[styles.dot, { backgroundColor: tint, borderColor: tint }]} />
-      </View>
+      </Pressable>
     );
   }
   const direction = getAnchorDirection(side);
   const angle = `${(Math.atan2(direction.y, direction.x) * 180) / Math.PI}deg`;
   return (
-    <View style={styles.box} pointerEvents="none">
+    <Pressable
+      style={styles.box}
+      pointerEvents="none"
+      onPress={onPress}
+      disabled={!onPress}
+      focusable={Boolean(onPress)}
+      accessibilityRole="button"
+      accessibilityLabel={`Add a skill at the ${ANCHOR_LABELS[side]}`}
+    >
       <View
         style={[
           styles.bar,
@@ -48,7 +68,7 @@ export const SkillAddNodeStub = memo(function SkillAddNodeStub({ side, variant =
       <View style={[styles.ring, { borderColor: tint, backgroundColor: colors.card }]}>
         <Text style={[styles.plus, { color: tint, fontSize: fs(16) }]}>+</Text>
       </View>
-    </View>
+    </Pressable>
   );
 });
 

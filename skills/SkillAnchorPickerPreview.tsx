@@ -5,6 +5,7 @@ import { useAppTheme } from '@/core/theme';
 import { COMPACT_CARD_FACTOR, SkillNodeCard } from './SkillNodeCard';
 import { NODE_CARD_RADIUS, getAnchorDirection, getAnchorOffsetOnCard, getNodeSize } from './skillGrid';
 import type { SkillAnchor, SkillNode } from './types';
+import { pressedState } from './pressedState';
 
 const STAGE_MARGIN = 22;
 const BUTTON = 16;
@@ -52,7 +53,7 @@ export function SkillAnchorPickerPreview({ node, available, selected, onSelect }
               hitSlop={6}
               accessibilityRole="button"
               accessibilityLabel={`Use ${anchor} port`}
-              accessibilityState={{ selected: anchor === selected }}
+              {...pressedState(anchor === selected)}
               style={[
                 styles.button,
                 { left: centre.x - BUTTON / 2, top: centre.y - BUTTON / 2, backgroundColor: tint, borderColor: tint },

@@ -5,6 +5,7 @@ import { useAppTheme } from '@/core/theme';
 
 import { NODE_CARD_RADIUS, getNodeSize } from './skillGrid';
 import { getSkillNodeColor } from './skillNodeColors';
+import { pressedState } from './pressedState';
 import type { SkillNode } from './types';
 
 export const COMPACT_CARD_FACTOR = 0.72;
@@ -13,11 +14,13 @@ export interface SkillNodeCardProps {
   node: SkillNode;
   selected?: boolean;
   compact?: boolean;
-  onPress?: () => void;
+  /** With a handler the card is a button a keyboard or screen reader can press; taps on the canvas are read by position. */
+  onPress?: (nodeId: string) => void;
+  onFocus?: (nodeId: string) => void;
 }
 
 /** One skill as a card. The canvas resolves taps itself, so without a handler the card takes none. */
-export const SkillNodeCard = memo(function SkillNodeCard({ node, selected = false, compact = false, onPress }: SkillNodeCardProps) {
+export const SkillNodeCard = memo(function SkillNodeCard({ node, selected = false, compact = false, onPress, onFocus }: SkillNodeCardProps) {
   const { colors, appearance, fs } = useAppTheme();
   const palette = useMemo(() => getSkillNodeColor(node.colorKey, appearance), [node.colorKey, appearance]);
   const factor = compact ? COMPACT_CARD_FACTOR : 1;
@@ -35,11 +38,13 @@ export const SkillNodeCard = memo(function SkillNodeCard({ node, selected = fals
   const nameSize = node.isRoot ? (compact ? 13 : 16) : compact ? 11 : 13;
   return (
     <Pressable
-      onPress={onPress}
+      onPress={onPress ? () => onPress(node.id) : undefined}
+      onFocus={onFocus ? () => onFocus(node.id) : undefined}
       disabled={!onPress}
+      focusable={Boolean(onPress)}
       accessibilityRole={onPress ? 'button' : undefined}
       accessibilityLabel={node.name}
-      accessibilityState={onPress ? { selected } : undefined}
+      {...(onPress ? pressedState(selected) : null)}
       testID={`skill-card-${node.id}`}
       style={[
         styles.card,

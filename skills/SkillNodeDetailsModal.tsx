@@ -18,10 +18,12 @@ export interface SkillNodeDetailsModalProps {
   onClose: () => void;
   onEdit: () => void;
   onRemoveEdge: (edgeId: string) => void;
+  /** The sheet has finished hiding. */
+  onGone?: () => void;
 }
 
 /** One skill: notes, colour, focus, parent and children, and its cross-links with unlink. */
-export function SkillNodeDetailsModal({ visible, node, nodes, edges, onClose, onEdit, onRemoveEdge }: SkillNodeDetailsModalProps) {
+export function SkillNodeDetailsModal({ visible, node, nodes, edges, onClose, onEdit, onRemoveEdge, onGone }: SkillNodeDetailsModalProps) {
   const { colors, appearance } = useAppTheme();
   const styles = useThemedStyles(skillSheetStyles);
   const own = useThemedStyles(({ colors: c, fs }) =>
@@ -39,7 +41,14 @@ export function SkillNodeDetailsModal({ visible, node, nodes, edges, onClose, on
   const links = getSkillLinkRows(node.id, nodes, edges);
   const colorText = `${node.isRoot ? 'Root · neutral' : palette.label}${node.focused ? ' · focused' : ''}`;
   return (
-    <SkillSheetFrame visible={visible} title="Skill details" onClose={onClose} maxHeightRatio={0.86} testID="skill-details-sheet">
+    <SkillSheetFrame
+      visible={visible}
+      title="Skill details"
+      onClose={onClose}
+      maxHeightRatio={0.86}
+      testID="skill-details-sheet"
+      onGone={onGone}
+    >
       <ScrollView style={{ flexShrink: 1 }} showsVerticalScrollIndicator={false} contentContainerStyle={styles.body}>
         <Text style={own.name}>{node.name}</Text>
         {node.notes ? <Text style={own.notes}>{node.notes}</Text> : null}

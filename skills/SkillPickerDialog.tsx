@@ -4,6 +4,7 @@ import { useThemedStyles } from '@/core/theme';
 import { dialogStyles } from '@/ui/dialogStyles';
 
 import type { SkillNode } from './types';
+import { pressedState } from './pressedState';
 
 export interface SkillPickerDialogProps {
   visible: boolean;
@@ -58,7 +59,7 @@ export function SkillPickerDialog({ visible, title, nodes, currentId, tagRoot = 
                 style={[styles.row, node.id === currentId && styles.current]}
                 accessibilityRole="button"
                 accessibilityLabel={node.name}
-                accessibilityState={{ selected: node.id === currentId }}
+                {...pressedState(node.id === currentId)}
               >
                 <Text style={styles.name} numberOfLines={1}>
                   {node.name}

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import type { ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Pressable, Text, View, useWindowDimensions } from 'react-native';
 
 import { sheetActionBottomPadding, useAppTheme, useThemedStyles } from '@/core/theme';
@@ -17,11 +17,23 @@ export interface SkillSheetFrameProps {
   /** Space under the last controls, on top of the safe-area padding. */
   bottomExtra?: number;
   testID?: string;
+  /** Called once the hidden sheet is gone from the screen, so the next one can open on its own. */
+  onGone?: () => void;
   children: ReactNode;
 }
 
+/** Mounted with the sheet's content: it leaves when the sheet has finished hiding. */
+function GoneSignal({ onGone }: { onGone: () => void }) {
+  const latest = useRef(onGone);
+  useLayoutEffect(() => {
+    latest.current = onGone;
+  });
+  useEffect(() => () => latest.current(), []);
+  return null;
+}
+
 /** A skill sheet with its round close button; the owner alone hides it. */
-export function SkillSheetFrame({ visible, title, onClose, maxHeightRatio, bottomExtra = 8, testID, children }: SkillSheetFrameProps) {
+export function SkillSheetFrame({ visible, title, onClose, maxHeightRatio, bottomExtra = 8, testID, onGone, children }: SkillSheetFrameProps) {
   const styles = useThemedStyles(skillSheetStyles);
   const { colors } = useAppTheme();
   const { height } = useWindowDimensions();
@@ -51,6 +63,7 @@ export function SkillSheetFrame({ visible, title, onClose, maxHeightRatio, botto
         </Pressable>
       </View>
       {children}
+      {onGone ? <GoneSignal onGone={onGone} /> : null}
     </BottomSheet>
   );
 }

@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { Gesture, GestureDetector, PointerType } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
-import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { useAppTheme } from '@/core/theme';
 import { addWheelZoomListener, type WheelZoomEvent } from '@/platform/wheel';
@@ -17,22 +17,30 @@ import {
   TAP_MAX_DURATION_MS,
   panTranslation,
   pinchStep,
+  revealTranslation,
   screenToSkillWorld,
   skillLayerTransform,
   syncSkillTreeCamera,
 } from './skillCamera';
 import {
   ADD_STUB_DISTANCE,
+  DRAW_CHUNK,
   LINK_PORT_DISTANCE,
   buildSkillEdgeSegments,
   getContentBounds,
   getFreeAnchorsOf,
   getLayerFrame,
+  getSkillRevealBox,
+  planSkillDrawing,
   resolveSkillTap,
 } from './skillCanvasLayout';
 import { getNodeCenter, getNodeSize, getStubWorldPoint } from './skillGrid';
 import type { SkillAnchor, SkillEdge, SkillNode } from './types';
+import { laidOutSize } from './laidOutSize';
+import { postToCamera } from './postToCamera';
 import { useHostScreenFocused } from './useHostScreenFocused';
+import { usePageOffsetReader } from './usePageOffsetReader';
+import { usePinnedScroll } from './usePinnedScroll';
 
 export interface SkillTreeCanvasProps {
   treeId: string;
@@ -58,6 +66,9 @@ interface CameraInputs {
   rootY: number;
 }
 
+const sameInputs = (a: CameraInputs | null, b: CameraInputs) =>
+  a !== null && (Object.keys(b) as (keyof CameraInputs)[]).every((key) => a[key] === b[key]);
+
 /** One skill tree on a world layer that the camera pans and zooms on the UI thread. */
 export function SkillTreeCanvas({
   treeId,
@@ -77,9 +88,46 @@ export function SkillTreeCanvas({
   const frame = useMemo(() => getLayerFrame(getContentBounds(nodes)), [nodes]);
   const root = useMemo(() => nodes.find((node) => node.isRoot), [nodes]);
   const rootCentre = root ? getNodeCenter(root) : { x: 0, y: 0 };
+
+  // A large tree is drawn in passes: the first frame holds what can be on screen, later short
+  // commits the rest, so opening it costs about what a small tree costs.
+  const windowSize = useWindowDimensions();
+  const plan = useMemo(
+    () => planSkillDrawing(nodes, windowSize.width, windowSize.height),
+    [nodes, windowSize.width, windowSize.height],
+  );
+  const [drawn, setDrawn] = useState({ treeId, count: 0, complete: false });
+  if (drawn.treeId !== treeId) setDrawn({ treeId, count: 0, complete: false });
+  const sameTree = drawn.treeId === treeId;
+  const drawCount = sameTree && drawn.complete ? plan.ordered.length : Math.max(sameTree ? drawn.count : 0, plan.firstCount);
+  // Once every skill is drawn, later ones are drawn at once.
+  if (sameTree && !drawn.complete && drawCount >= plan.ordered.length) setDrawn({ treeId, count: drawCount, complete: true });
+  const drawnNodes = useMemo(() => {
+    if (drawCount >= plan.ordered.length) return plan.ordered;
+    const first = plan.ordered.slice(0, drawCount);
+    // The skill in hand is drawn whatever the pass, with its stubs or ports.
+    for (const id of [selectedNodeId, linkSourceId]) {
+      const held = id === null ? undefined : plan.ordered.find((node) => node.id === id);
+      if (held && !first.includes(held)) first.push(held);
+    }
+    return first;
+  }, [plan, drawCount, selectedNodeId, linkSourceId]);
+  useEffect(() => {
+    if (drawn.complete && sameTree) return;
+    const next = drawCount + DRAW_CHUNK;
+    const complete = next >= plan.ordered.length;
+    const pass = setTimeout(() => startTransition(() => setDrawn({ treeId, count: next, complete })), 0);
+    return () => clearTimeout(pass);
+  }, [drawn.complete, sameTree, drawCount, plan.ordered.length, treeId]);
+
+  const drawnEdges = useMemo(() => {
+    if (drawnNodes === plan.ordered) return edges;
+    const ids = new Set(drawnNodes.map((node) => node.id));
+    return edges.filter((edge) => ids.has(edge.fromNodeId) && ids.has(edge.toNodeId));
+  }, [drawnNodes, plan.ordered, edges]);
   const segments = useMemo(
-    () => buildSkillEdgeSegments(nodes, edges, frame.originX, frame.originY),
-    [nodes, edges, frame.originX, frame.originY],
+    () => buildSkillEdgeSegments(drawnNodes, drawnEdges, frame.originX, frame.originY),
+    [drawnNodes, drawnEdges, frame.originX, frame.originY],
   );
   const linkSource = linkSourceId === null ? undefined : nodes.find((node) => node.id === linkSourceId);
   const selected =
@@ -100,6 +148,8 @@ export function SkillTreeCanvas({
   const originY = useSharedValue(360);
   const centeredTreeId = useSharedValue<string | null>(null);
   const cameraReady = useSharedValue(false);
+  const focalOffsetX = useSharedValue(0);
+  const focalOffsetY = useSharedValue(0);
 
   const cameraStep = useCallback(
     (inputs: CameraInputs) => {
@@ -148,20 +198,60 @@ export function SkillTreeCanvas({
     [],
   );
 
+  /** Moves the camera the least that shows the layer box whole. */
+  const revealStep = useCallback(
+    (minX: number, minY: number, maxX: number, maxY: number) => {
+      'worklet';
+      if (!cameraReady.get()) return;
+      const x = revealTranslation(translateX.get(), scale.get(), viewportW.get(), minX, maxX);
+      const y = revealTranslation(translateY.get(), scale.get(), viewportH.get(), minY, maxY);
+      translateX.set(x);
+      translateY.set(y);
+      savedX.set(x);
+      savedY.set(y);
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+  const reveal = useCallback(
+    (node: SkillNode, originAtX: number, originAtY: number) => {
+      const box = getSkillRevealBox(node);
+      postToCamera(revealStep, box.minX + originAtX, box.minY + originAtY, box.maxX + originAtX, box.maxY + originAtY);
+    },
+    [revealStep],
+  );
+
+  const viewportRef = useRef<View>(null);
+  usePinnedScroll(viewportRef);
+  const postedInputs = useRef<CameraInputs | null>(null);
+  const knownNodeIds = useRef<Set<string> | null>(null);
   const hasRoot = root !== undefined;
+  // Every render: the area is measured in the commit that changed it (the action bar coming or
+  // going), so the step lands in the frame that shows the change rather than after onLayout.
   useLayoutEffect(() => {
-    scheduleOnUI(cameraStep, {
+    const size = laidOutSize(viewportRef.current) ?? viewport;
+    const inputs: CameraInputs = {
       treeId,
       isFocused,
       hasRoot,
-      width: viewport.width,
-      height: viewport.height,
+      width: size.width,
+      height: size.height,
       originX: frame.originX,
       originY: frame.originY,
       rootX: rootCentre.x,
       rootY: rootCentre.y,
-    });
-  }, [cameraStep, treeId, isFocused, hasRoot, viewport.width, viewport.height, frame.originX, frame.originY, rootCentre.x, rootCentre.y]);
+    };
+    if (!sameInputs(postedInputs.current, inputs)) {
+      postedInputs.current = inputs;
+      postToCamera(cameraStep, inputs);
+    }
+    // A skill just added is brought on screen with its add stubs, after the step above.
+    const known = knownNodeIds.current;
+    knownNodeIds.current = new Set(nodes.map((node) => node.id));
+    if (known !== null && selected && !known.has(selected.id)) {
+      reveal(selected, frame.originX, frame.originY);
+    }
+  });
 
   // Taps come back with the props of the latest render.
   const handleWorldTap = useCallback(
@@ -174,6 +264,8 @@ export function SkillTreeCanvas({
     [nodes, edges, selectedNodeId, linkSourceId, linkFromAnchor, onPickLinkAnchor, onPressAddStub, onSelectNode],
   );
 
+  const areaRef = useRef<View>(null);
+  const readPageOffset = usePageOffsetReader(areaRef);
   const panAndPinch = useMemo(() => {
     const pan = Gesture.Pan()
       .minDistance(PAN_MIN_DISTANCE)
@@ -192,12 +284,17 @@ export function SkillTreeCanvas({
       });
     const pinch = Gesture.Pinch()
       .onStart(() => {
+        const offset = readPageOffset();
+        focalOffsetX.set(offset.x);
+        focalOffsetY.set(offset.y);
         savedScale.set(scale.get());
         savedX.set(translateX.get());
         savedY.set(translateY.get());
       })
       .onUpdate((event) => {
-        const step = pinchStep(savedScale.get(), event.scale, savedX.get(), savedY.get(), event.focalX, event.focalY);
+        const focalX = event.focalX - focalOffsetX.get();
+        const focalY = event.focalY - focalOffsetY.get();
+        const step = pinchStep(savedScale.get(), event.scale, savedX.get(), savedY.get(), focalX, focalY);
         scale.set(step.scale);
         translateX.set(step.translateX);
         translateY.set(step.translateY);
@@ -216,7 +313,9 @@ export function SkillTreeCanvas({
       .maxDuration(TAP_MAX_DURATION_MS)
       .maxDistance(TAP_MAX_DISTANCE)
       .onEnd((event, success) => {
-        if (!success || !cameraReady.get()) return;
+        // Enter on a focused card reaches the card itself; the browser's gesture layer would
+        // also report it as a tap, placed at the middle of the wrong element.
+        if (!success || !cameraReady.get() || event.pointerType === PointerType.KEY) return;
         const world = screenToSkillWorld(event.x, event.y, {
           originX: originX.get(),
           originY: originY.get(),
@@ -231,7 +330,6 @@ export function SkillTreeCanvas({
   }, [handleWorldTap, panAndPinch]);
 
   // The browser's wheel and trackpad pinch zoom about the pointer, like a pinch about its focal point.
-  const areaRef = useRef<View>(null);
   useEffect(
     () =>
       addWheelZoomListener(areaRef.current, (event: WheelZoomEvent) => {
@@ -248,6 +346,25 @@ export function SkillTreeCanvas({
     [],
   );
 
+  // Keyboard and screen reader presses act as a tap at the card's middle, or on the stub or port.
+  // The handlers keep their identity, so a change of selection redraws no card but the two it touches.
+  const latest = useRef({ nodes, handleWorldTap, originX: frame.originX, originY: frame.originY });
+  useLayoutEffect(() => {
+    latest.current = { nodes, handleWorldTap, originX: frame.originX, originY: frame.originY };
+  });
+  const pressCard = useCallback((nodeId: string) => {
+    const node = latest.current.nodes.find((candidate) => candidate.id === nodeId);
+    if (node) latest.current.handleWorldTap(getNodeCenter(node).x, getNodeCenter(node).y, 0);
+  }, []);
+  const focusCard = useCallback(
+    (nodeId: string) => {
+      const { nodes: current, originX: atX, originY: atY } = latest.current;
+      const node = current.find((candidate) => candidate.id === nodeId);
+      if (node) reveal(node, atX, atY);
+    },
+    [reveal],
+  );
+
   const layerWidth = frame.width;
   const layerHeight = frame.height;
   const layerStyle = useAnimatedStyle(() => ({
@@ -261,7 +378,7 @@ export function SkillTreeCanvas({
   }, []);
 
   return (
-    <View style={styles.area} testID="skill-tree-viewport" onLayout={onLayout}>
+    <View ref={viewportRef} style={styles.area} testID="skill-tree-viewport" onLayout={onLayout}>
       <GestureDetector gesture={gesture}>
         <View ref={areaRef} style={styles.touchLayer} collapsable={false}>
           <Animated.View
@@ -280,7 +397,7 @@ export function SkillTreeCanvas({
                 color={segment.dashed ? colors.info : colors.border}
               />
             ))}
-            {nodes.map((node) => {
+            {drawnNodes.map((node) => {
               const size = getNodeSize(node.isRoot);
               const centre = getNodeCenter(node);
               return (
@@ -294,7 +411,12 @@ export function SkillTreeCanvas({
                     },
                   ]}
                 >
-                  <SkillNodeCard node={node} selected={node.id === selectedNodeId || node.id === linkSourceId} />
+                  <SkillNodeCard
+                    node={node}
+                    selected={node.id === selectedNodeId || node.id === linkSourceId}
+                    onPress={pressCard}
+                    onFocus={focusCard}
+                  />
                 </View>
               );
             })}
@@ -307,7 +429,7 @@ export function SkillTreeCanvas({
                       testID={`skill-stub-${selected.id}-${side}`}
                       style={[styles.placed, { left: frame.originX + point.x - STUB_BOX / 2, top: frame.originY + point.y - STUB_BOX / 2 }]}
                     >
-                      <SkillAddNodeStub side={side} variant="add" />
+                      <SkillAddNodeStub side={side} variant="add" onPress={() => onPressAddStub(selected.id, side)} />
                     </View>
                   );
                 })
@@ -321,7 +443,12 @@ export function SkillTreeCanvas({
                       testID={`skill-link-port-${linkSource.id}-${side}`}
                       style={[styles.placed, { left: frame.originX + point.x - STUB_BOX / 2, top: frame.originY + point.y - STUB_BOX / 2 }]}
                     >
-                      <SkillAddNodeStub side={side} variant="port" selected={side === linkFromAnchor} />
+                      <SkillAddNodeStub
+                        side={side}
+                        variant="port"
+                        selected={side === linkFromAnchor}
+                        onPress={() => onPickLinkAnchor(side)}
+                      />
                     </View>
                   );
                 })

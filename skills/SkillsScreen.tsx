@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme, useThemedStyles, type ThemedStyleInput } from '@/core/theme';
@@ -16,6 +16,7 @@ import { getAvailableAnchors } from './skillGrid';
 import { buildSkillDeleteRequest, buildTreeDeleteRequest, type SkillDeleteRequest } from './skillTexts';
 import type { SkillAnchor, SkillNode } from './types';
 import { getTreeEdges, getTreeNodes, useSkillTreeStore } from './useSkillTreeStore';
+import { pressedState } from './pressedState';
 
 interface PendingSkillAdd {
   parentId: string;
@@ -54,6 +55,8 @@ const actionStyles = StyleSheet.create({
   disabled: { opacity: 0.35 },
 });
 
+export const FIRST_SKILL_HINT = 'To add your first skill, tap the card in the middle, then one of the + signs around it.';
+
 const findIn = (nodes: SkillNode[], id: string | null) => (id === null ? null : (nodes.find((node) => node.id === id) ?? null));
 
 /** The Notes module's Skills tab: one tree at a time on the canvas, with its sheets. */
@@ -76,6 +79,18 @@ export function SkillsScreen() {
   const [linkSourceId, setLinkSourceId] = useState<string | null>(null);
   const [linkFromAnchor, setLinkFromAnchor] = useState<SkillAnchor | null>(null);
   const [deleteRequest, setDeleteRequest] = useState<SkillDeleteRequest | null>(null);
+  const [editFocusesName, setEditFocusesName] = useState(false);
+  // A sheet opened from another one waits until that one is gone: while both are up, the closing
+  // one hands the keyboard focus back to where it came from, and the new field loses it.
+  const nextSheet = useRef<(() => void) | null>(null);
+  const openAfterSheet = (open: () => void) => {
+    nextSheet.current = open;
+  };
+  const onSheetGone = useCallback(() => {
+    const open = nextSheet.current;
+    nextSheet.current = null;
+    open?.();
+  }, []);
 
   // The first tree shows whenever none is chosen or the chosen one is gone.
   if (selectedTreeId === null || !trees.some((tree) => tree.id === selectedTreeId)) {
@@ -192,11 +207,14 @@ export function SkillsScreen() {
         nodes={allNodes}
         activeTreeId={selectedTreeId}
         onClose={() => setManageShown(false)}
+        onGone={onSheetGone}
         onSelectTree={pickTree}
         onRenameTree={(treeId) => {
           setManageShown(false);
-          setRenameTargetId(treeId);
-          setTreeSheetMode('rename');
+          openAfterSheet(() => {
+            setRenameTargetId(treeId);
+            setTreeSheetMode('rename');
+          });
         }}
         onDeleteTree={(treeId) => {
           setManageShown(false);
@@ -204,8 +222,10 @@ export function SkillsScreen() {
         }}
         onCreateTree={() => {
           setManageShown(false);
-          setRenameTargetId(null);
-          setTreeSheetMode('create');
+          openAfterSheet(() => {
+            setRenameTargetId(null);
+            setTreeSheetMode('create');
+          });
         }}
       />
       <AddSkillTreeModal
@@ -225,6 +245,7 @@ export function SkillsScreen() {
           initialParentId={pendingAdd?.parentId ?? editingNode?.parentId ?? nodes[0]?.id ?? ''}
           initialAnchor={pendingAdd?.anchor ?? editingNode?.anchorFromParent ?? 'right'}
           editingNode={pendingAdd ? null : editingNode}
+          focusName={editFocusesName}
           onClose={() => {
             setPendingAdd(null);
             setEditingId(null);
@@ -248,9 +269,14 @@ export function SkillsScreen() {
         nodes={nodes}
         edges={edges}
         onClose={() => setDetailsId(null)}
+        onGone={onSheetGone}
         onEdit={() => {
-          setEditingId(detailsId);
+          const id = detailsId;
           setDetailsId(null);
+          openAfterSheet(() => {
+            setEditFocusesName(true);
+            setEditingId(id);
+          });
         }}
         onRemoveEdge={(edgeId) => useSkillTreeStore.getState().removeSecondaryConnection(edgeId)}
       />
@@ -316,7 +342,7 @@ export function SkillsScreen() {
                 style={[styles.chip, active && styles.chipActive]}
                 accessibilityRole="button"
                 accessibilityLabel={tree.name}
-                accessibilityState={{ selected: active }}
+                {...pressedState(active)}
               >
                 <Text style={[styles.chipLabel, active && styles.chipLabelActive]} numberOfLines={1}>
                   {tree.name}
@@ -352,21 +378,35 @@ export function SkillsScreen() {
         </View>
       ) : null}
       {selectedTreeId !== null ? (
-        <SkillTreeCanvas
-          treeId={selectedTreeId}
-          nodes={nodes}
-          edges={edges}
-          selectedNodeId={selectedNodeId}
-          onSelectNode={onSelectNode}
-          onPressAddStub={onPressAddStub}
-          linkSourceId={linkSourceId}
-          linkFromAnchor={linkFromAnchor}
-          onPickLinkAnchor={onPickLinkAnchor}
-        />
+        <View style={styles.canvasArea}>
+          <SkillTreeCanvas
+            treeId={selectedTreeId}
+            nodes={nodes}
+            edges={edges}
+            selectedNodeId={selectedNodeId}
+            onSelectNode={onSelectNode}
+            onPressAddStub={onPressAddStub}
+            linkSourceId={linkSourceId}
+            linkFromAnchor={linkFromAnchor}
+            onPickLinkAnchor={onPickLinkAnchor}
+          />
+          {nodes.length === 1 && nodes[0].isRoot ? (
+            <View style={styles.hint} pointerEvents="none" testID="skill-first-skill-hint">
+              <Text style={styles.hintText}>{FIRST_SKILL_HINT}</Text>
+            </View>
+          ) : null}
+        </View>
       ) : null}
       {selectedNode ? (
         <View style={styles.actionBar} testID="skill-action-bar">
-          <ActionBtn icon="edit-3" label="Edit" onPress={() => setEditingId(selectedNode.id)} />
+          <ActionBtn
+            icon="edit-3"
+            label="Edit"
+            onPress={() => {
+              setEditFocusesName(false);
+              setEditingId(selectedNode.id);
+            }}
+          />
           <ActionBtn
             icon="star"
             label={selectedNode.focused ? 'Unfocus' : 'Focus'}
@@ -451,6 +491,24 @@ function screenStyles({ colors, fs }: ThemedStyleInput) {
     },
     bannerText: { flex: 1, fontSize: fs(13), color: colors.textPrimary },
     bannerCancel: { fontSize: fs(14), fontWeight: '800', color: colors.accent },
+    canvasArea: { flex: 1 },
+    hint: {
+      position: 'absolute',
+      top: 12,
+      left: 16,
+      right: 16,
+      alignItems: 'center',
+    },
+    hintText: {
+      fontSize: fs(13),
+      color: colors.textSecondary,
+      textAlign: 'center',
+      backgroundColor: colors.card,
+      borderRadius: 10,
+      paddingHorizontal: 12,
+      paddingVertical: 8,
+      overflow: 'hidden',
+    },
     actionBar: {
       flexDirection: 'row',
       justifyContent: 'space-evenly',

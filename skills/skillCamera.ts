@@ -128,3 +128,20 @@ export function skillLayerTransform(
     { scale },
   ];
 }
+
+/** Space kept between a revealed skill and the area's edge. */
+export const REVEAL_MARGIN = 12;
+
+/**
+ * One axis of bringing a layer span [min, max] on screen: the least move that shows it whole,
+ * or centred when it is larger than the area.
+ */
+export function revealTranslation(translate: number, scale: number, viewportSize: number, min: number, max: number): number {
+  'worklet';
+  const start = translate + min * scale;
+  const end = translate + max * scale;
+  if (end - start > viewportSize - 2 * REVEAL_MARGIN) return translate + viewportSize / 2 - (start + end) / 2;
+  if (start < REVEAL_MARGIN) return translate + REVEAL_MARGIN - start;
+  if (end > viewportSize - REVEAL_MARGIN) return translate - (end - (viewportSize - REVEAL_MARGIN));
+  return translate;
+}

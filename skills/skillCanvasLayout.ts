@@ -151,3 +151,48 @@ export function resolveSkillTap(x: number, y: number, radius: number, context: S
   if (!hit || hit.id === selectedNodeId) return { kind: 'select', nodeId: null };
   return { kind: 'select', nodeId: hit.id };
 }
+
+/** Skills drawn per later pass of a large tree: each pass is one short commit, so input stays quick. */
+export const DRAW_CHUNK = 24;
+
+export interface SkillDrawingPlan {
+  /** The skills nearest the root first. */
+  ordered: SkillNode[];
+  /** How many of them the first frame needs: those that can be on screen at the first camera. */
+  firstCount: number;
+}
+
+/**
+ * A tree opens centred on its root at zoom 1, so only skills within half an area of the root can
+ * show in its first frame; the rest are drawn in passes after it, nearest first.
+ */
+export function planSkillDrawing(nodes: readonly SkillNode[], areaWidth: number, areaHeight: number): SkillDrawingPlan {
+  const root = nodes.find((node) => node.isRoot);
+  const centre = root ? getNodeCenter(root) : { x: 0, y: 0 };
+  const reach = (node: SkillNode) => {
+    const at = getNodeCenter(node);
+    const size = getNodeSize(node.isRoot);
+    // how far the card's nearest edge is from the root, in half areas
+    const dx = Math.max(0, Math.abs(at.x - centre.x) - size.width / 2) / Math.max(1, areaWidth / 2);
+    const dy = Math.max(0, Math.abs(at.y - centre.y) - size.height / 2) / Math.max(1, areaHeight / 2);
+    return Math.max(dx, dy);
+  };
+  const ranked = nodes.map((node, index) => ({ node, index, reach: reach(node) }));
+  ranked.sort((a, b) => a.reach - b.reach || a.index - b.index);
+  let firstCount = 0;
+  while (firstCount < ranked.length && ranked[firstCount].reach <= 1) firstCount += 1;
+  return { ordered: ranked.map((entry) => entry.node), firstCount };
+}
+
+/** The world box a skill needs on screen: its card and the add stubs around it. */
+export function getSkillRevealBox(node: SkillNode): SkillContentBounds {
+  const at = getNodeCenter(node);
+  const size = getNodeSize(node.isRoot);
+  const around = ADD_STUB_DISTANCE + 14;
+  return {
+    minX: at.x - size.width / 2 - around,
+    maxX: at.x + size.width / 2 + around,
+    minY: at.y - size.height / 2 - around,
+    maxY: at.y + size.height / 2 + around,
+  };
+}

@@ -98,14 +98,28 @@ export function dropDanglingEdges<E extends Pick<SkillEdge, 'fromNodeId' | 'toNo
   return edges.filter((edge) => edge.fromNodeId !== edge.toNodeId && ids.has(edge.fromNodeId) && ids.has(edge.toNodeId));
 }
 
+/** A list as stored; a list written as an object keyed by id is read as its values. */
 function storedList(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
+  if (Array.isArray(value)) return value;
+  return isRecord(value) ? Object.values(value) : [];
+}
+
+/** Whether two JSON values hold the same data, whatever the order of their keys. */
+function sameData(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (Array.isArray(a)) return Array.isArray(b) && a.length === b.length && a.every((item, index) => sameData(item, b[index]));
+  if (!isRecord(a) || !isRecord(b) || Array.isArray(b)) return false;
+  const keys = Object.keys(a).filter((key) => a[key] !== undefined);
+  if (keys.length !== Object.keys(b).filter((key) => b[key] !== undefined).length) return false;
+  return keys.every((key) => Object.prototype.hasOwnProperty.call(b, key) && sameData(a[key], b[key]));
 }
 
 export interface SkillTreeRepair {
   state: SkillTreeState;
   /** Stored records that could not be kept. */
   dropped: number;
+  /** The repair dropped, added or changed something, so the next save would not write the stored text back. */
+  changed: boolean;
 }
 
 /** Trees, nodes, roots, then edges; a missing or non-list field counts as empty. */
@@ -135,5 +149,6 @@ export function repairSkillTreeState(loaded: unknown, now: string = new Date().t
 
   const dropped =
     storedTrees.length - trees.length + (storedNodes.length - kept.length) + (storedEdges.length - edges.length);
-  return { state: { trees, nodes, edges }, dropped };
+  const changed = !sameData(trees, source.trees) || !sameData(nodes, source.nodes) || !sameData(edges, source.edges);
+  return { state: { trees, nodes, edges }, dropped, changed };
 }

@@ -28,13 +28,16 @@ export function getTreeEdges(edges: readonly SkillEdge[], treeId: string): Skill
 
 /**
  * Lays the repaired stored lists over the state. Nothing is written back to the key, so a
- * backup taken before the next change carries the text as stored; records the repair had
- * to drop are first copied under a side key, where the next save cannot reach them.
+ * backup taken before the next change carries the text as stored; a text the repair had to
+ * change in any way is first copied under a side key, where the next save cannot reach it.
  */
 export function mergeStoredSkillTrees<S extends SkillTreeState>(loaded: Partial<SkillTreeState> | undefined, current: S): S {
   if (loaded === undefined) return current;
-  const { state, dropped } = repairSkillTreeState(loaded);
-  if (dropped > 0) keepStoredTextAside(SKILL_TREE_STORE_KEY, `${dropped} damaged skill records left out`, '[Skills]');
+  const { state, dropped, changed } = repairSkillTreeState(loaded);
+  if (changed) {
+    const reason = dropped > 0 ? `${dropped} damaged skill records left out` : 'damaged skill records repaired';
+    keepStoredTextAside(SKILL_TREE_STORE_KEY, reason, '[Skills]');
+  }
   return { ...current, ...state };
 }
 

@@ -23,9 +23,9 @@ function props(over: Partial<AddSkillConnectionModalProps> = {}): AddSkillConnec
   };
 }
 
-const button = (name: string) => screen.getByRole('button', { name });
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const pick = (name: string) => {
-  fireEvent.press(button('Target skill'));
+  fireEvent.press(button(/^Target skill: /));
   fireEvent.press(within(screen.getByTestId('skill-picker-dialog')).getByRole('button', { name }));
 };
 
@@ -52,17 +52,17 @@ describe('AddSkillConnectionModal', () => {
     const alone = skillNode({ id: 'solo', name: 'Solo', isRoot: true });
     render(<AddSkillConnectionModal {...props({ sourceNode: alone, nodes: [alone] })} />);
     expect(screen.getByText('No other nodes with free ports')).toBeTruthy();
-    expect(button('Target skill').props.accessibilityState.disabled).toBe(true);
+    expect(button('Target skill: No other nodes with free ports').props.accessibilityState.disabled).toBe(true);
     expect(button('Link').props.accessibilityState.disabled).toBe(true);
   });
 
   it('starts every opening without a target', () => {
     const { rerender } = render(<AddSkillConnectionModal {...props()} />);
     pick('Baking');
-    expect(button('Target skill').props.accessibilityValue.text).toBe('Baking');
+    expect(button('Target skill: Baking')).toBeTruthy();
     rerender(<AddSkillConnectionModal {...props({ visible: false })} />);
     rerender(<AddSkillConnectionModal {...props()} />);
-    expect(button('Target skill').props.accessibilityValue.text).toBe('Select a skill');
+    expect(button('Target skill: Select a skill')).toBeTruthy();
     expect(screen.queryByText('Target port')).toBeNull();
   });
 });

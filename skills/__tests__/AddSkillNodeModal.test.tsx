@@ -35,9 +35,9 @@ function open(over: Partial<AddSkillNodeModalProps> = {}) {
   return props;
 }
 
-const button = (name: string) => screen.getByRole('button', { name });
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const pickParent = (name: string) => {
-  fireEvent.press(button('Connect to'));
+  fireEvent.press(button(/^Connect to: /));
   fireEvent.press(within(screen.getByTestId('skill-picker-dialog')).getByRole('button', { name }));
 };
 const chosenColor = () => screen.getAllByRole('button').find((node) => node.props.accessibilityState?.selected && /^[A-Z][a-z]+$/.test(node.props.accessibilityLabel))?.props.accessibilityLabel;
@@ -68,7 +68,7 @@ describe('AddSkillNodeModal in add mode', () => {
 
   it('lists the root with its tag and a skill without free ports only while it is the parent', () => {
     open();
-    fireEvent.press(button('Connect to'));
+    fireEvent.press(button(/^Connect to: /));
     const list = within(screen.getByTestId('skill-picker-dialog'));
     expect(list.getAllByRole('button').map((node) => node.props.accessibilityLabel)).toEqual(['Cooking', 'Knives', 'Child']);
     expect(list.getByText('root')).toBeTruthy();
@@ -80,6 +80,8 @@ describe('AddSkillNodeModal in add mode', () => {
   ])('with %s shows the hint and stays disabled', (_label, parentId, field, connecting) => {
     open({ initialParentId: parentId, initialAnchor: 'right' });
     expect(screen.getByText(field)).toBeTruthy();
+    // the field's name carries what it shows
+    expect(button(`Connect to: ${field}`)).toBeTruthy();
     expect(screen.getByText('This node has no free ports.')).toBeTruthy();
     expect(screen.queryByText(/^Connecting to: /) !== null).toBe(connecting);
     fireEvent.changeText(screen.getByLabelText('Name'), 'Name');
@@ -91,6 +93,7 @@ describe('AddSkillNodeModal in edit mode', () => {
   it('edits name, notes and colour only; emptied notes are sent as empty', () => {
     const props = open({ editingNode: { ...teal, notes: 'old' } });
     expect(screen.queryByText('Connect to')).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Connect to/ })).toBeNull();
     fireEvent.changeText(screen.getByLabelText('Notes (optional)'), '  ');
     fireEvent.press(button('Blue'));
     fireEvent.press(button('Save'));

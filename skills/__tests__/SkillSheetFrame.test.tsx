@@ -32,4 +32,20 @@ describe('SkillSheetFrame', () => {
     close();
     expect(onClose).toHaveBeenCalledTimes(1);
   });
+
+  it('tells its owner once it has gone after hiding, not while it shows', () => {
+    const onGone = jest.fn();
+    const frame = (visible: boolean) => (
+      <SkillSheetFrame visible={visible} title="Unlink" onClose={jest.fn()} onGone={onGone}>
+        <Text>Body</Text>
+      </SkillSheetFrame>
+    );
+    const { rerender } = render(frame(true));
+    rerender(frame(true));
+    expect(onGone).not.toHaveBeenCalled();
+    rerender(frame(false));
+    expect(onGone).toHaveBeenCalledTimes(1);
+    rerender(frame(false));
+    expect(onGone).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { SkillTreeCanvasProps } from '@/skills/SkillTreeCanvas';
-import { SkillsScreen } from '@/skills/SkillsScreen';
+import { FIRST_SKILL_HINT, SkillsScreen } from '@/skills/SkillsScreen';
 import type { SkillAnchor } from '@/skills/types';
 import { useSkillTreeStore } from '@/skills/useSkillTreeStore';
 
@@ -19,7 +19,7 @@ jest.mock('@/skills/SkillTreeCanvas', () => ({
 const store = () => useSkillTreeStore.getState();
 const tap = (nodeId: string | null) => act(() => canvas!.onSelectNode(nodeId));
 const stub = (parentId: string, anchor: SkillAnchor) => act(() => canvas!.onPressAddStub(parentId, anchor));
-const button = (name: string) => screen.getByRole('button', { name });
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
 
 function seedTree(name = 'Cooking') {
   let treeId = '';
@@ -141,7 +141,7 @@ describe('SkillsScreen', () => {
     act(() => canvas!.onPickLinkAnchor('top'));
     expect(screen.queryByText('Tap a free port on the source skill to start the link.')).toBeNull();
     expect(screen.getByText('From A (top side)')).toBeTruthy();
-    fireEvent.press(button('Target skill'));
+    fireEvent.press(button(/^Target skill: /));
     fireEvent.press(within(screen.getByTestId('skill-picker-dialog')).getByRole('button', { name: 'Cooking' }));
     // the root's first free port is proposed
     expect(button('Use top port').props.accessibilityState.selected).toBe(true);
@@ -211,5 +211,27 @@ describe('SkillsScreen', () => {
     });
     expect(canvas!.treeId).toBe('skill-tree_other');
     expect(canvas!.treeId).not.toBe(treeId);
+  });
+
+  it('hints at the first skill only while the tree holds its root alone', () => {
+    const { rootId, add } = seedTree();
+    render(<SkillsScreen />);
+    expect(screen.getByText(FIRST_SKILL_HINT)).toBeTruthy();
+    add(rootId, 'right', 'A');
+    expect(screen.queryByText(FIRST_SKILL_HINT)).toBeNull();
+  });
+
+  it('gives the name field the keyboard when the edit sheet is opened from the details sheet, not from the bar', () => {
+    const { rootId, add } = seedTree();
+    const a = add(rootId, 'right', 'A');
+    render(<SkillsScreen />);
+    tap(a);
+    fireEvent.press(button('Details'));
+    fireEvent.press(within(screen.getByTestId('skill-details-sheet')).getByRole('button', { name: 'Edit' }));
+    expect(screen.queryByTestId('skill-details-sheet')).toBeNull();
+    expect(screen.getByLabelText('Name').props.autoFocus).toBe(true);
+    fireEvent.press(button('Save'));
+    fireEvent.press(button('Edit'));
+    expect(screen.getByLabelText('Name').props.autoFocus).toBe(false);
   });
 });

@@ -2,6 +2,7 @@ import {
   MAX_PAN,
   panTranslation,
   pinchStep,
+  revealTranslation,
   screenToSkillWorld,
   skillLayerTransform,
   skillWorldToScreen,
@@ -104,5 +105,19 @@ describe('pinch', () => {
     expect(step.translateY + before.y * step.scale).toBeCloseTo(focal.y, 9);
     const still = pinchStep(saved.scale, 1, saved.x, saved.y, focal.x + 40, focal.y);
     expect(still.translateX).toBeCloseTo(saved.x, 9);
+  });
+});
+
+describe('reveal', () => {
+  // a 400 px area keeps 12 px free at either edge
+  it.each<[string, number, number, [number, number], number]>([
+    ['a span already in view stays', 0, 1, [100, 200], 0],
+    ['a span past the far edge moves in by the least', 0, 1, [350, 450], -62],
+    ['a span before the near edge moves in by the least', 0, 1, [-50, 50], 62],
+    ['the zoom scales the span', 0, 2, [150, 250], -112],
+    ['a span wider than the area is centred', 0, 1, [0, 500], -50],
+    ['the current translation counts', -100, 1, [150, 250], -100],
+  ])('%s', (_label, translate, scale, [min, max], expected) => {
+    expect(revealTranslation(translate, scale, 400, min, max)).toBe(expected);
   });
 });

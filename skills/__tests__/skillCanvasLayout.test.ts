@@ -2,6 +2,8 @@ import {
   buildSkillEdgeSegments,
   getContentBounds,
   getLayerFrame,
+  getSkillRevealBox,
+  planSkillDrawing,
   resolveSkillTap,
   type SkillTapContext,
 } from '@/skills/skillCanvasLayout';
@@ -94,5 +96,26 @@ describe('tap resolution', () => {
     const near = { x: stub.x, y: stub.y + 10 };
     expect(resolveSkillTap(near.x, near.y, 22 / 2.5, context({ selectedNodeId: 'root' })).kind).toBe('select');
     expect(resolveSkillTap(near.x, near.y + 40, 22 / 0.4, context({ selectedNodeId: 'root' })).kind).toBe('addStub');
+  });
+});
+
+describe('drawing a large tree', () => {
+  // cells are 228 px apart; a 400 × 600 area shows 200 px either side of the root and 300 above and below
+  const cell = (id: string, col: number, row: number) => node({ id, col, row });
+  it('puts the skills nearest the root first and counts those the first frame can show', () => {
+    const nodes = [cell('far', 3, 0), cell('below2', 0, 2), root, cell('right1', 1, 0), cell('below1', 0, 1), cell('left2', -2, 0), cell('diag', 1, 1)];
+    const plan = planSkillDrawing(nodes, 400, 600);
+    expect(plan.ordered.map((n) => n.id)).toEqual(['root', 'below1', 'right1', 'diag', 'below2', 'left2', 'far']);
+    expect(plan.firstCount).toBe(4);
+  });
+
+  it('draws everything at once in a window as large as the tree, and measures from 0, 0 without a root', () => {
+    const nodes = [cell('a', 2, 0), cell('b', -2, 1)];
+    expect(planSkillDrawing(nodes, 2000, 2000).firstCount).toBe(2);
+    expect(planSkillDrawing(nodes, 400, 600)).toEqual({ ordered: nodes, firstCount: 0 });
+  });
+
+  it('reveals a card with room for its add stubs on every side', () => {
+    expect(getSkillRevealBox(right)).toEqual({ minX: 228 - 74 - 36, maxX: 228 + 74 + 36, minY: -46 - 36, maxY: 46 + 36 });
   });
 });

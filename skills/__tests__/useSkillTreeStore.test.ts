@@ -324,6 +324,48 @@ describe('repair on load', () => {
     expect(store.getState()).toMatchObject({ trees: [], nodes: [], edges: [] });
   });
 
+  const asideOf = (fresh: ReturnType<typeof freshStore>) =>
+    fresh.allKeys().filter((key) => key.startsWith(`${KEY}.unreadable.`)).map((key) => fresh.storage.getItem(key));
+  const whole = { trees: [tree], nodes: [rootNode, child({ notes: 'sharp' })], edges: [link({})] };
+
+  it.each<[string, Record<string, unknown>, (state: ReturnType<ReturnType<typeof freshStore>['store']['getState']>) => void]>([
+    ['a name that is no text', { ...whole, nodes: [rootNode, child({ name: 42 })] }, (s) => expect(s.nodes[1].name).toBe('')],
+    ['notes that are no text', { ...whole, nodes: [rootNode, child({ notes: ['a'] })] }, (s) => expect(s.nodes[1]).not.toHaveProperty('notes')],
+    ['empty notes', { ...whole, nodes: [rootNode, child({ notes: '' })] }, (s) => expect(s.nodes[1]).not.toHaveProperty('notes')],
+    ['a tree name with blanks around it', { ...whole, trees: [{ ...tree, name: ' Cooking ' }] }, (s) => expect(s.trees[0].name).toBe('Cooking')],
+    ['a field the records do not have', { ...whole, nodes: [rootNode, child({ extra: 1 })] }, (s) => expect(s.nodes[1]).not.toHaveProperty('extra')],
+    ['a colour key outside the eight', { ...whole, nodes: [rootNode, child({ colorKey: 'pink' })] }, (s) => expect(s.nodes[1].colorKey).toBe('slate')],
+    ['a cell that is no whole number', { ...whole, nodes: [rootNode, child({ col: 1.5 })] }, (s) => expect(s.nodes[1].col).toBe(2)],
+    ['a flag stored as a text', { ...whole, nodes: [rootNode, child({ focused: 'yes' })] }, (s) => expect(s.nodes[1].focused).toBe(true)],
+    ['a missing time', { ...whole, nodes: [rootNode, child({ updatedAt: undefined })] }, (s) => expect(s.nodes[1].updatedAt).toBe('c')],
+    ['a tree without a root', { ...whole, nodes: [child({})], edges: [] }, (s) => expect(s.nodes.filter((node) => node.isRoot)).toHaveLength(1)],
+    ['an edge whose end is gone', { ...whole, edges: [link({ toNodeId: 'gone' })] }, (s) => expect(s.edges).toEqual([])],
+    ['a list that is no list', { ...whole, edges: 'none' }, (s) => expect(s.edges).toEqual([])],
+    [
+      'lists stored as objects keyed by id',
+      { trees: { [tree.id]: tree }, nodes: { r: rootNode, n: child({ notes: 'sharp' }) }, edges: { e: link({}) } },
+      (s) => {
+        expect(s.trees.map((t) => t.id)).toEqual([tree.id]);
+        expect(s.nodes.map((node) => [node.id, node.notes])).toEqual([['r', undefined], ['n', 'sharp']]);
+        expect(s.edges.map((edge) => edge.id)).toEqual(['e']);
+      },
+    ],
+  ])('reads %s, keeping the stored text aside first', (_label, state, check) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const text = seedState(state);
+    const fresh = freshStore(text);
+    check(fresh.store.getState());
+    expect(asideOf(fresh)).toEqual([text]);
+    expect(fresh.storage.getItem(KEY)).toBe(text);
+  });
+
+  it('keeps nothing aside for a whole text, whatever the order of its fields', () => {
+    const reordered = { edges: whole.edges, nodes: whole.nodes.map((node) => Object.fromEntries(Object.entries(node).reverse())), trees: [tree].map((t) => ({ ...t, name: 'Cooking' })) };
+    const fresh = freshStore(seedState(reordered));
+    expect(fresh.store.getState().nodes).toHaveLength(2);
+    expect(asideOf(fresh)).toEqual([]);
+  });
+
   it('offers the creation days of trees and skills to the first-used day', () => {
     const { store, usage } = freshStore(seedState({ trees: [tree], nodes: [{ ...rootNode, createdAt: '2025-02-03T10:00:00.000Z' }], edges: [] }));
     const offered: unknown[] = [];
