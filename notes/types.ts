@@ -107,6 +107,8 @@ export interface VaultState<R> {
   unlocked: boolean;
   /** The master secret as typed; held in memory only, never stored. */
   sessionSecret: string | null;
+  /** The open vault came from a damaged bundle: only the entries that still read are shown. In memory only. */
+  damaged: boolean;
 }
 
 export interface MasterKeyInput {

@@ -46,6 +46,11 @@ export function aes256CbcDecrypt(key: Uint8Array, iv: Uint8Array, cipherBytes: U
   return cbc(key, iv).decrypt(cipherBytes);
 }
 
+/** AES-256-CBC without the padding check: every block as it decrypts, for telling damage from a wrong key. */
+export function aes256CbcDecryptBlocks(key: Uint8Array, iv: Uint8Array, cipherBytes: Uint8Array): Uint8Array {
+  return cbc(key, iv, { disablePadding: true }).decrypt(cipherBytes);
+}
+
 export function sha256Digest(data: Uint8Array): Uint8Array {
   return sha256(data);
 }
