@@ -29,7 +29,7 @@ import { noteNeedsPinGate } from '@/notes/notesListRules';
 import type { NoteRecord } from '@/notes/types';
 import { DIARY_VAULT_STORE_KEY, useDiaryVaultStore } from '@/notes/useDiaryVaultStore';
 import { VAULT_DAMAGE_NOTICE } from '@/notes/vaultSecretRules';
-import { useNoteStore } from '@/notes/useNoteStore';
+import { shownNoteTitle, useNoteStore } from '@/notes/useNoteStore';
 import { DiaryDayView } from './DiaryDayView';
 
 interface SetupFields {
@@ -354,7 +354,7 @@ export function NotesDiaryScreen() {
       />
       <NoteUnlockModal
         visible={unlockTarget !== null}
-        noteTitle={unlockTarget?.title ?? ''}
+        noteTitle={unlockTarget ? shownNoteTitle(unlockTarget) : ''}
         lockAuthType={unlockTarget?.lockAuthType}
         expectedSecret={(unlockTarget?.lockCode ?? '').trim()}
         lockSalt={unlockTarget?.lockSalt}
