@@ -17,6 +17,7 @@ import {
 import type { LockAuthType } from '@/security/types';
 
 import { salvageVaultPayload } from './salvageVaultPayload';
+import { rewriteSideCopies, withLocksHashed, type HashedLock } from './sideCopies';
 import type { StoredVaultState, VaultActions, VaultPatch, VaultRecord, VaultState } from './types';
 
 export interface VaultFlavour<R> {
@@ -28,6 +29,8 @@ export interface VaultFlavour<R> {
   badDataMessage: string;
   /** How a record read from a decrypted payload is taken. */
   readRecord: (raw: unknown) => R;
+  /** A plain record with any secret in it hashed (its plain and hashed forms noted); the same record when none. */
+  hashPlainSecrets?: (record: R, hashed: HashedLock[]) => R;
 }
 
 /** Whether reading changed a stored record: a field repaired, added or left out. */
@@ -158,6 +161,18 @@ export function storedVaultFields<R>(state: VaultState<R>): StoredVaultState<R> 
   };
 }
 
+/** Whether a text kept aside may hold records in the clear: plain entries, or no readable state at all. */
+function mayHoldPlainRecords(text: string): boolean {
+  try {
+    const envelope: unknown = JSON.parse(text);
+    const state = isRecord(envelope) ? envelope.state : undefined;
+    if (!isRecord(state)) return true;
+    return state.plainEntries !== undefined && !(Array.isArray(state.plainEntries) && state.plainEntries.length === 0);
+  } catch {
+    return true;
+  }
+}
+
 /** Diary records are held as stored, so a damaged one may not even be an object. */
 const idOf = (record: unknown): unknown => (isRecord(record) ? record.id : undefined);
 
@@ -281,6 +296,8 @@ export function vaultActions<R extends VaultRecord, S extends VaultState<R>>(
         sessionSecret: secret,
         damaged: false,
       });
+      // The records are encrypted now: no copy of them may stay in the clear beside the store.
+      rewriteSideCopies(flavour.key, (text) => (mayHoldPlainRecords(text) ? null : text));
       return true;
     },
 
@@ -401,6 +418,7 @@ export function vaultActions<R extends VaultRecord, S extends VaultState<R>>(
     resetToFactory: () => {
       forgetKey();
       set(initialVaultState<R>());
+      rewriteSideCopies(flavour.key, () => null);
     },
   };
 }
@@ -410,13 +428,34 @@ export function createVaultStore<R extends VaultRecord, S extends VaultState<R>>
   flavour: VaultFlavour<R>,
   extend: (shared: ReturnType<typeof vaultActions<R, S>>, get: () => S) => Omit<S, keyof VaultState<R> | keyof VaultActions<R>>,
 ): PersistedStore<S> {
-  return createPersistedStore<S, StoredVaultState<R>>(
+  // Set by a load that hashed plain secrets: written once after the load, and the texts kept
+  // aside get the same hashes.
+  let hashedAtLoad: HashedLock[] | null = null;
+  const hashPlain = (state: S): S => {
+    const hash = flavour.hashPlainSecrets;
+    if (!hash || state.useEncryption || !state.isConfigured) return state;
+    const hashed: HashedLock[] = [];
+    const plainEntries = state.plainEntries.map((record) => hash(record, hashed));
+    if (hashed.length === 0) return state;
+    hashedAtLoad = hashed;
+    return { ...state, plainEntries, entries: plainEntries };
+  };
+
+  const store: PersistedStore<S> = createPersistedStore<S, StoredVaultState<R>>(
     {
       key: flavour.key,
       writeOnlyChanges: true,
       partialize: (state) => storedVaultFields<R>(state),
       readStored: readStoredVaultState,
-      merge: (loaded, current) => loadVaultState<S, R>(flavour.key, loaded, current),
+      merge: (loaded, current) => hashPlain(loadVaultState<S, R>(flavour.key, loaded, current)),
+      afterLoad: () => {
+        if (!hashedAtLoad) return;
+        const hashed = hashedAtLoad;
+        hashedAtLoad = null;
+        rewriteSideCopies(flavour.key, (text) => withLocksHashed(text, hashed));
+        // Queued: the first load runs while the store is still being created.
+        queueMicrotask(() => store.setState({ plainEntries: [...store.getState().plainEntries] } as Partial<S>));
+      },
     },
     (set, get) => {
       const shared = vaultActions<R, S>(flavour, set as unknown as SetVaultFields<R>, get);
@@ -424,4 +463,5 @@ export function createVaultStore<R extends VaultRecord, S extends VaultState<R>>
       return { ...initialVaultState<R>(), ...actions, ...extend(shared, get) } as unknown as S;
     },
   );
+  return store;
 }

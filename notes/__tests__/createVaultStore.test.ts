@@ -1,6 +1,7 @@
 import type { persistStorage as PersistStorage } from '@/core/persistStorage';
 import type { PersistedStore } from '@/core/createPersistedStore';
 import type { VaultActions, VaultState } from '@/notes/types';
+import { verifyNoteLockSecret } from '@/security/lockHash';
 import { decryptVaultJson, encryptVaultJson, generateSaltHex } from '@/security/vaultCrypto';
 
 const SECRET = 'master secret';
@@ -215,5 +216,45 @@ describe('records repaired inside the payload', () => {
     const { store, sideCopies } = load(flavour, seed);
     expect(store.getState().tryUnlock(SECRET)).toBe(true);
     expect(sideCopies()).toEqual([]);
+  });
+});
+
+describe.each(FLAVOURS)('$name: texts kept aside hold no secret the store protects', (flavour) => {
+  const damagedPlain = () =>
+    seedState({ isConfigured: true, useEncryption: false, authType: null, saltHex: '', encryptedBundle: '', plainEntries: [flavour.record(1), 'not a record'] });
+  const everyText = (storage: typeof PersistStorage) => storage.getAllKeys().map((k) => storage.getItem(k) ?? '').join('\n');
+
+  it('adding a master key removes the plain copy', () => {
+    const { store, storage, sideCopies } = load(flavour, damagedPlain());
+    expect(sideCopies()).toHaveLength(1);
+    expect(store.getState().upgradeToEncryptedFromPlain({ authType: 'password', secret: SECRET })).toBe(true);
+    storage.writeWaiting();
+    expect(sideCopies()).toEqual([]);
+    const secretText = String(flavour.record(1).password ?? flavour.record(1).content);
+    expect(everyText(storage)).not.toContain(secretText);
+  });
+
+  it('a reset removes the copies', () => {
+    const { store, sideCopies } = load(flavour, damagedPlain());
+    (store.getState() as unknown as Record<string, () => void>)[flavour.key === 'quillory-vault' ? 'resetVaultToFactory' : 'resetDiaryVaultToFactory']();
+    expect(sideCopies()).toEqual([]);
+  });
+});
+
+describe('a diary kept without a master key', () => {
+  it('hashes plain lock codes at load, in storage and in the text kept aside', async () => {
+    const flavour = FLAVOURS[1];
+    const locked = { ...flavour.record(1), locked: true, lockAuthType: 'pin', lockCode: '7391' };
+    const seed = seedState({ isConfigured: true, useEncryption: false, authType: null, saltHex: '', encryptedBundle: '', plainEntries: [locked, 7] });
+    const { store, storage, sideCopies } = load(flavour, seed);
+    const [entry] = store.getState().entries;
+    expect(entry.lockSalt).toMatch(/^[0-9a-f]{32}$/);
+    expect(verifyNoteLockSecret('7391', String(entry.lockCode), String(entry.lockSalt))).toBe(true);
+    await Promise.resolve();
+    storage.writeWaiting();
+    expect(storage.getItem(flavour.key)).not.toContain('7391');
+    const [side] = sideCopies();
+    expect(side).not.toContain('7391');
+    expect(JSON.parse(side!).state.plainEntries[1]).toBe(7);
   });
 });
