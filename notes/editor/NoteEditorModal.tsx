@@ -266,8 +266,9 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
   const themes = getNoteThemeList(appearance);
   const styles = makeStyles(theme, colors.background);
   const sessionKey = `${note?.id ?? 'new'}:${m.page}`;
-  // The diary vault keeps no note locks: its own key protects the entry.
-  const lockShown = !savesThroughDiaryVault(m.diaryDateKey, diaryVaultConfigured);
+  // The diary vault's own key protects its entries, so it offers no new note lock; an entry that
+  // brought one along keeps its control, so the lock can still be changed or removed.
+  const lockShown = !savesThroughDiaryVault(m.diaryDateKey, diaryVaultConfigured) || m.locked;
 
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={() => void close()}>
