@@ -17,6 +17,7 @@ import {
 import type { LockAuthType } from '@/security/types';
 
 import { salvageVaultPayload } from './salvageVaultPayload';
+import { createVaultSealer } from './vaultSealer';
 import { rewriteSideCopies, withLocksHashed, type HashedLock } from './sideCopies';
 import type { StoredVaultState, VaultActions, VaultPatch, VaultRecord, VaultState } from './types';
 
@@ -29,6 +30,8 @@ export interface VaultFlavour<R> {
   badDataMessage: string;
   /** How a record read from a decrypted payload is taken. */
   readRecord: (raw: unknown) => R;
+  /** New records go last rather than first, so that the one being written sits at the payload's end. */
+  newestLast?: boolean;
   /** A plain record with any secret in it hashed (its plain and hashed forms noted); the same record when none. */
   hashPlainSecrets?: (record: R, hashed: HashedLock[]) => R;
 }
@@ -192,12 +195,14 @@ export function vaultActions<R extends VaultRecord, S extends VaultState<R>>(
     heldKey = { secret, saltHex, key };
     return key;
   };
+  const sealer = createVaultSealer(flavour.payloadVersion);
   const forgetKey = () => {
     heldKey = null;
+    sealer.forget();
   };
 
-  const encryptEntries = (entries: readonly R[], secret: string, saltHex: string) =>
-    encryptVaultJsonWithKey(serializeEntries(flavour.payloadVersion, entries), keyFor(secret, saltHex));
+  const encryptEntries = (entries: readonly R[], secret: string, saltHex: string, previous = '') =>
+    sealer.seal(entries, keyFor(secret, saltHex), previous);
 
   const hasBundle = (state: S) => state.useEncryption && state.saltHex !== '' && state.encryptedBundle !== '';
 
@@ -259,7 +264,8 @@ export function vaultActions<R extends VaultRecord, S extends VaultState<R>>(
       return;
     }
     if (state.unlocked && state.sessionSecret && state.saltHex) {
-      set({ entries, encryptedBundle: encryptEntries(entries, state.sessionSecret, state.saltHex), damaged: false });
+      const encryptedBundle = encryptEntries(entries, state.sessionSecret, state.saltHex, state.encryptedBundle);
+      set({ entries, encryptedBundle, damaged: false });
       return;
     }
     set({ entries });
@@ -342,6 +348,7 @@ export function vaultActions<R extends VaultRecord, S extends VaultState<R>>(
       if (!hasBundle(state)) return false;
       const opened = openPayload(state, secret);
       if (!opened) return false;
+      if (opened.text !== undefined) sealer.remember(opened.entries, keyFor(secret, state.saltHex), state.encryptedBundle, opened.text);
       set({ entries: opened.entries, unlocked: true, sessionSecret: secret, damaged: opened.damaged });
       return true;
     },
@@ -389,7 +396,8 @@ export function vaultActions<R extends VaultRecord, S extends VaultState<R>>(
     insertRecord: (record) => {
       const state = get();
       if (!recordsAvailable(state)) return;
-      commitEntries([record, ...state.entries.filter((entry) => idOf(entry) !== record.id)]);
+      const others = state.entries.filter((entry) => idOf(entry) !== record.id);
+      commitEntries(flavour.newestLast ? [...others, record] : [record, ...others]);
     },
 
     updateEntry: (id, patch) => {

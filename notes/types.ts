@@ -140,7 +140,7 @@ export type PasswordVaultStore = VaultState<VaultEntry> &
 
 export type DiaryVaultStore = VaultState<NoteRecord> &
   VaultActions<NoteRecord> & {
-    /** Replaces any record with the same id and puts the record first. */
+    /** Replaces any record with the same id and puts the record last. */
     addEntry: (record: NoteRecord) => void;
     resetDiaryVaultToFactory: () => void;
   };

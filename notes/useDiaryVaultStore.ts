@@ -16,6 +16,8 @@ const DIARY_VAULT: VaultFlavour<NoteRecord> = {
   acceptedVersions: [1],
   badDataMessage: 'Bad diary vault data',
   readRecord: (raw) => raw as NoteRecord,
+  // Today's entry is the one being written: last in the payload, each autosave encrypts little.
+  newestLast: true,
   // A diary kept without a master key holds lock codes as the note store does: hashed.
   hashPlainSecrets: (record, hashed) => (isRecord(record) ? withHashedLegacyLock(record, hashed) : record),
 };
