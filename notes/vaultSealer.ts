@@ -28,30 +28,43 @@ interface Sealed {
   records: readonly unknown[];
   /** The byte just past each record's text in `plain`. */
   ends: number[];
+  /** The payload in its first `plainLength` bytes, and the cipher text in `cipherLength`. */
   plain: Uint8Array;
+  plainLength: number;
   cipher: Uint8Array;
+  cipherLength: number;
   ivHex: string;
   cipherHex: string;
 }
 
-/** The payload: `start` bytes of `head`, the records from `first` on, the closing; each record's end goes to `ends`. */
-function layOut(head: Uint8Array, start: number, records: readonly unknown[], first: number, ends: number[]): Uint8Array {
+/** A byte buffer that grows by doubling, so a change rewrites only its tail. */
+function ensure(buffer: Uint8Array, keep: number, length: number): Uint8Array {
+  if (length <= buffer.length) return buffer;
+  const grown = new Uint8Array(Math.max(length, buffer.length * 2));
+  grown.set(buffer.subarray(0, keep));
+  return grown;
+}
+
+/**
+ * Lays the records from `first` on into `plain` after its first `start` bytes, then the
+ * closing; each record's end goes to `ends`. Answers the buffer (grown when needed) and length.
+ */
+function layOut(plain: Uint8Array, start: number, records: readonly unknown[], first: number, ends: number[]): [Uint8Array, number] {
   const parts = records.slice(first).map(recordBytes);
   let length = start + CLOSING.length;
   parts.forEach((part, i) => {
     length += part.length + (first + i > 0 ? 1 : 0);
   });
-  const plain = new Uint8Array(length);
-  plain.set(head.subarray(0, start));
+  const out = ensure(plain, start, length);
   let at = start;
   parts.forEach((part, i) => {
-    if (first + i > 0) plain[at++] = COMMA;
-    plain.set(part, at);
+    if (first + i > 0) out[at++] = COMMA;
+    out.set(part, at);
     at += part.length;
     ends.push(at);
   });
-  plain.set(CLOSING, at);
-  return plain;
+  out.set(CLOSING, at);
+  return [out, length];
 }
 
 export interface VaultSealer {
@@ -69,30 +82,41 @@ export function createVaultSealer(payloadVersion: number): VaultSealer {
 
   const whole = (records: readonly unknown[], key: Uint8Array): Sealed => {
     const ends: number[] = [];
-    const plain = layOut(header, header.length, records, 0, ends);
+    const [plain, plainLength] = layOut(header.slice(), header.length, records, 0, ends);
     const iv = randomBytes(BLOCK);
-    const cipher = aes256CbcEncrypt(key, iv, plain);
+    const cipher = aes256CbcEncrypt(key, iv, plain.subarray(0, plainLength));
     const ivHex = hexEncode(iv);
     const cipherHex = hexEncode(cipher);
-    return { key, bundle: `${ivHex}:${cipherHex}`, records, ends, plain, cipher, ivHex, cipherHex };
+    return { key, bundle: `${ivHex}:${cipherHex}`, records, ends, plain, plainLength, cipher, cipherLength: cipher.length, ivHex, cipherHex };
   };
 
+  // Builds on the last bundle in place: the sealer keeps no older one.
   const onward = (from: Sealed, records: readonly unknown[]): Sealed => {
     const shared = Math.min(records.length, from.records.length);
     let first = 0;
     while (first < shared && records[first] === from.records[first]) first += 1;
     if (first === records.length && first === from.records.length) return from;
     const start = first === 0 ? header.length : from.ends[first - 1];
-    const ends = from.ends.slice(0, first);
-    const plain = layOut(from.plain, start, records, first, ends);
+    const ends = from.ends;
+    ends.length = first;
+    const [plain, plainLength] = layOut(from.plain, start, records, first, ends);
     const blockStart = start - (start % BLOCK);
-    const chain = blockStart === 0 ? hexDecode(from.ivHex) : from.cipher.subarray(blockStart - BLOCK, blockStart);
-    const tail = aes256CbcEncrypt(from.key, chain, plain.subarray(blockStart));
-    const cipher = new Uint8Array(blockStart + tail.length);
-    cipher.set(from.cipher.subarray(0, blockStart));
+    const chain = blockStart === 0 ? hexDecode(from.ivHex) : from.cipher.slice(blockStart - BLOCK, blockStart);
+    const tail = aes256CbcEncrypt(from.key, chain, plain.subarray(blockStart, plainLength));
+    const cipher = ensure(from.cipher, blockStart, blockStart + tail.length);
     cipher.set(tail, blockStart);
     const cipherHex = from.cipherHex.slice(0, blockStart * 2) + hexEncode(tail);
-    return { ...from, bundle: `${from.ivHex}:${cipherHex}`, records, ends, plain, cipher, cipherHex };
+    return {
+      ...from,
+      bundle: `${from.ivHex}:${cipherHex}`,
+      records,
+      ends,
+      plain,
+      plainLength,
+      cipher,
+      cipherLength: blockStart + tail.length,
+      cipherHex,
+    };
   };
 
   /** What an unlock read, taken on only when the records lay out to exactly the text it decrypted. */
@@ -101,12 +125,13 @@ export function createVaultSealer(payloadVersion: number): VaultSealer {
     const { records, bundle, text } = read;
     read = null;
     const ends: number[] = [];
-    const plain = layOut(header, header.length, records, 0, ends);
+    const [plain, plainLength] = layOut(header.slice(), header.length, records, 0, ends);
     const stored = utf8Encode(text);
-    if (stored.length !== plain.length) return null;
-    for (let i = 0; i < plain.length; i++) if (stored[i] !== plain[i]) return null;
+    if (stored.length !== plainLength) return null;
+    for (let i = 0; i < plainLength; i++) if (stored[i] !== plain[i]) return null;
     const [ivHex, cipherHex] = bundle.split(':');
-    return { key, bundle, records, ends, plain, cipher: hexDecode(cipherHex), ivHex, cipherHex };
+    const cipher = hexDecode(cipherHex);
+    return { key, bundle, records, ends, plain, plainLength, cipher, cipherLength: cipher.length, ivHex, cipherHex };
   };
 
   return {
