@@ -1,6 +1,7 @@
 import { generateNotes } from './generateNotes';
 import { measure, type Report } from './measure';
 
+import { buildDiaryOverviewRows } from '@/notes/diaryOverviewRows';
 import type { NoteRecord } from '@/notes/types';
 import { useDiaryVaultStore } from '@/notes/useDiaryVaultStore';
 import { useVaultStore } from '@/notes/useVaultStore';
@@ -76,4 +77,13 @@ export async function run(report: Report) {
   };
   const ten = unlockWith(10);
   report('password vault unlock (500 credentials)', unlockWith(500), 'ten credentials', ten);
+  await runOverview(report);
+}
+
+export async function runOverview(report: Report) {
+  const entries = diaryEntries(3650);
+  const floor = measure(() => {
+    [...entries].sort((a, b) => ((a.diaryDateKey as string) < (b.diaryDateKey as string) ? 1 : -1));
+  });
+  report('diary overview rows (3,650 entries)', measure(() => buildDiaryOverviewRows(entries)), 'sorting them', floor);
 }
