@@ -49,7 +49,7 @@ export function diaryBadgeDay(key: DateKey): string {
 }
 
 /** What a row shows under the title: never a word of a locked entry; nothing for an empty one. */
-export function diaryRowPreview(entry: Pick<NoteRecord, 'content' | 'locked' | 'lockCode'>): string {
+export function diaryRowPreview(entry: Pick<NoteRecord, 'content' | 'locked' | 'lockCode' | 'lockSalt'>): string {
   if (isNoteProtected(entry)) return 'Content Locked.';
   const text = stripNoteHtml(entry.content);
   // Cut by characters as a person counts them, so no emoji is split in half.
