@@ -68,7 +68,11 @@ export function serializeEntries<R>(version: number, entries: readonly R[]): str
 
 /** The records of a decrypted payload; throws on text that is not an accepted payload. */
 export function parseEntries<R>(flavour: VaultFlavour<R>, text: string): R[] {
-  const payload: unknown = JSON.parse(text);
+  return readPayload(flavour, JSON.parse(text));
+}
+
+/** The records of a parsed payload; throws on one that is not an accepted payload. */
+function readPayload<R>(flavour: VaultFlavour<R>, payload: unknown): R[] {
   if (!isRecord(payload) || !flavour.acceptedVersions.includes(payload.v as number) || !Array.isArray(payload.entries)) {
     throw new Error(flavour.badDataMessage);
   }
@@ -229,7 +233,7 @@ export function vaultActions<R extends VaultRecord, S extends VaultState<R>>(
     if (text !== undefined) {
       let entries: R[] | undefined;
       try {
-        entries = parseEntries(flavour, text);
+        entries = readPayload(flavour, payload);
       } catch {
         // A payload that names its version and entries is another version or shape: refused,
         // never salvaged. One that does not may be ours with a changed byte in its field names.
