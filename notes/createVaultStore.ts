@@ -190,7 +190,7 @@ export function vaultActions<R extends VaultRecord, S extends VaultState<R>>(
   flavour: VaultFlavour<R>,
   set: SetVaultFields<R>,
   get: () => S,
-): VaultActions<R> & { insertRecord: (record: R) => void; resetToFactory: () => void } {
+): VaultActions<R> & { insertRecord: (record: R) => void; resetToFactory: () => void; forgetSession: () => void } {
   // The key of the open vault, so that a save does not derive it again; never stored.
   let heldKey: { secret: string; saltHex: string; key: Uint8Array } | null = null;
   const keyFor = (secret: string, saltHex: string): Uint8Array => {
@@ -427,6 +427,8 @@ export function vaultActions<R extends VaultRecord, S extends VaultState<R>>(
       commitEntries(state.entries.filter((entry) => idOf(entry) !== id));
     },
 
+    forgetSession: forgetKey,
+
     resetToFactory: () => {
       forgetKey();
       set(initialVaultState<R>());
@@ -440,6 +442,7 @@ export function createVaultStore<R extends VaultRecord, S extends VaultState<R>>
   flavour: VaultFlavour<R>,
   extend: (shared: ReturnType<typeof vaultActions<R, S>>, get: () => S) => Omit<S, keyof VaultState<R> | keyof VaultActions<R>>,
 ): PersistedStore<S> {
+  let forgetSession = () => {};
   // Set by a load that hashed plain secrets: written once after the load, and the texts kept
   // aside get the same hashes.
   let hashedAtLoad: HashedLock[] | null = null;
@@ -471,9 +474,14 @@ export function createVaultStore<R extends VaultRecord, S extends VaultState<R>>
     },
     (set, get) => {
       const shared = vaultActions<R, S>(flavour, set as unknown as SetVaultFields<R>, get);
-      const { insertRecord: _insert, resetToFactory: _reset, ...actions } = shared;
+      forgetSession = shared.forgetSession;
+      const { insertRecord: _insert, resetToFactory: _reset, forgetSession: _forget, ...actions } = shared;
       return { ...initialVaultState<R>(), ...actions, ...extend(shared, get) } as unknown as S;
     },
   );
+  // However the vault closes (a lock, a reload of its text, a reset), its key leaves memory with it.
+  store.subscribe((state, previous) => {
+    if (previous.unlocked && !state.unlocked) forgetSession();
+  });
   return store;
 }
