@@ -40,6 +40,24 @@ export interface PersistedStoreConfig<S, P = S> {
    * loads: for a large store that no start-up screen shows.
    */
   loadWhenNeeded?: boolean;
+  /**
+   * A change that leaves every saved field as it was writes nothing: the stored text may be
+   * newer than this copy (another tab wrote it), and an unchanged field must not put it back.
+   */
+  writeOnlyChanges?: boolean;
+}
+
+/** Field by field, with lists compared item by item: what a write would change. */
+function sameSavedFields(a: unknown, b: unknown): boolean {
+  if (!isRecord(a) || !isRecord(b)) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((field) => {
+    const x = a[field];
+    const y = b[field];
+    if (x === y) return true;
+    return Array.isArray(x) && Array.isArray(y) && x.length === y.length && x.every((item, i) => item === y[i]);
+  });
 }
 
 type PersistApi<S> = {
@@ -209,8 +227,9 @@ export function discardKeptText(sideKey: string): void {
   removeKeptText(sideKey);
 }
 
-function envelopeStorage<P>(key: string, rules: LoadRules): PersistStorage<P> {
+function envelopeStorage<P>(key: string, rules: LoadRules, writeOnlyChanges: boolean): PersistStorage<P> {
   const writeEnvelope = createEnvelopeWriter();
+  let lastSaved: { state: unknown; version: number | undefined } | undefined;
   return {
     getItem: (name): StorageValue<P> | null => {
       const raw = persistStorage.getItem(name);
@@ -225,14 +244,23 @@ function envelopeStorage<P>(key: string, rules: LoadRules): PersistStorage<P> {
       // A migrated older text is written back at once; any other is written with the next change.
       const older =
         reading.storedVersion !== undefined && reading.storedVersion < rules.version && reading.problems.length === 0;
-      return { state: reading.state as P, version: older ? reading.storedVersion! : rules.version };
+      const version = older ? reading.storedVersion! : rules.version;
+      lastSaved = { state: reading.state, version };
+      return { state: reading.state as P, version };
     },
     // The text is made after the change is drawn, from the pieces of unchanged records kept
     // since the last write; it is the same text as JSON.stringify({ state, version }).
     setItem: (name, value) => {
+      if (writeOnlyChanges) {
+        if (lastSaved && lastSaved.version === value.version && sameSavedFields(lastSaved.state, value.state)) return;
+        lastSaved = { state: value.state, version: value.version };
+      }
       persistStorage.setItemAfterFrame(name, () => writeEnvelope(value.state, value.version));
     },
-    removeItem: (name) => persistStorage.removeItem(name),
+    removeItem: (name) => {
+      lastSaved = undefined;
+      persistStorage.removeItem(name);
+    },
   };
 }
 
@@ -322,7 +350,7 @@ export function createPersistedStore<S, P = S>(
       {
         name: key,
         version,
-        storage: envelopeStorage<P>(key, rules),
+        storage: envelopeStorage<P>(key, rules, config.writeOnlyChanges === true),
         partialize: config.partialize ?? ((state: S) => state as unknown as P),
         // The storage has migrated the text already; this only makes an older one be written back.
         migrate: (state: unknown) => state as P,

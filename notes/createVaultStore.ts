@@ -7,9 +7,18 @@ import {
 } from '@/core/createPersistedStore';
 import { isRecord } from '@/core/isRecord';
 import { keepStoredTextAside } from '@/core/keepStoredTextAside';
-import { decryptVaultJson, encryptVaultJson, generateSaltHex } from '@/security/vaultCrypto';
+import {
+  decryptVaultBlocks,
+  decryptVaultJsonWithKey,
+  deriveKey,
+  encryptVaultJsonWithKey,
+  generateSaltHex,
+} from '@/security/vaultCrypto';
 import type { LockAuthType } from '@/security/types';
 
+import { salvageVaultPayload } from './salvageVaultPayload';
+import { createVaultSealer } from './vaultSealer';
+import { rewriteSideCopies, withLocksHashed, type HashedLock } from './sideCopies';
 import type { StoredVaultState, VaultActions, VaultPatch, VaultRecord, VaultState } from './types';
 
 export interface VaultFlavour<R> {
@@ -21,6 +30,19 @@ export interface VaultFlavour<R> {
   badDataMessage: string;
   /** How a record read from a decrypted payload is taken. */
   readRecord: (raw: unknown) => R;
+  /** New records go last rather than first, so that the one being written sits at the payload's end. */
+  newestLast?: boolean;
+  /** A plain record with any secret in it hashed (its plain and hashed forms noted); the same record when none. */
+  hashPlainSecrets?: (record: R, hashed: HashedLock[]) => R;
+}
+
+/** Whether reading changed a stored record: a field repaired, added or left out. */
+function recordChanged(raw: unknown, read: unknown): boolean {
+  if (raw === read) return false;
+  if (!isRecord(raw) || !isRecord(read)) return true;
+  const rawKeys = Object.keys(raw);
+  if (rawKeys.length !== Object.keys(read).length) return true;
+  return rawKeys.some((field) => !(field in read) || raw[field] !== read[field]);
 }
 
 const LOCK_KINDS: ReadonlySet<string> = new Set<LockAuthType>(['pin', 'password', 'pattern']);
@@ -36,6 +58,7 @@ export function initialVaultState<R>(): VaultState<R> {
     entries: [],
     unlocked: false,
     sessionSecret: null,
+    damaged: false,
   };
 }
 
@@ -45,7 +68,11 @@ export function serializeEntries<R>(version: number, entries: readonly R[]): str
 
 /** The records of a decrypted payload; throws on text that is not an accepted payload. */
 export function parseEntries<R>(flavour: VaultFlavour<R>, text: string): R[] {
-  const payload: unknown = JSON.parse(text);
+  return readPayload(flavour, JSON.parse(text));
+}
+
+/** The records of a parsed payload; throws on one that is not an accepted payload. */
+function readPayload<R>(flavour: VaultFlavour<R>, payload: unknown): R[] {
   if (!isRecord(payload) || !flavour.acceptedVersions.includes(payload.v as number) || !Array.isArray(payload.entries)) {
     throw new Error(flavour.badDataMessage);
   }
@@ -81,15 +108,33 @@ export function loadVaultState<S extends VaultState<R>, R>(
       state.plainEntries = [];
     }
 
-    const hasBundle = state.saltHex !== '' || state.encryptedBundle !== '';
+    const anyBundle = state.saltHex !== '' || state.encryptedBundle !== '';
+    const wholeBundle = state.saltHex !== '' && state.encryptedBundle !== '';
     const hasPlain = state.plainEntries.length > 0;
     if (typeof rawConfigured === 'boolean') state.isConfigured = rawConfigured;
     // A mistyped flag is read from what the text holds, so no entries are dropped at the next write.
-    else if (rawConfigured !== undefined) state.isConfigured = hasBundle || hasPlain;
+    else if (rawConfigured !== undefined) state.isConfigured = anyBundle || hasPlain;
     if (typeof rawEncryption === 'boolean') state.useEncryption = rawEncryption;
     // Plain entries win: an encrypted vault keeps none, and the bundle is kept in either mode.
-    else if (rawEncryption !== undefined) state.useEncryption = !hasPlain && hasBundle;
-    else state.useEncryption = state.isConfigured && hasBundle;
+    else if (rawEncryption !== undefined) state.useEncryption = !hasPlain && anyBundle;
+    else state.useEncryption = state.isConfigured && anyBundle;
+
+    // Flags that contradict what the text holds are damage: the entries are what counts, and
+    // the text is kept before the next write (or a set-up) would drop them.
+    const contradictions: string[] = [];
+    if (!state.isConfigured && (hasPlain || wholeBundle)) {
+      contradictions.push('entries in a vault that is not set up');
+      state.isConfigured = true;
+      state.useEncryption = !hasPlain && wholeBundle;
+    } else if (state.isConfigured && state.useEncryption && hasPlain) {
+      contradictions.push('plain entries in an encrypted vault');
+      // Without a bundle to open, the plain entries are all there is; beside one they stay aside.
+      if (!wholeBundle) state.useEncryption = false;
+    } else if (state.isConfigured && !state.useEncryption && !hasPlain && wholeBundle) {
+      contradictions.push('a bundle in a plain vault');
+      state.useEncryption = true;
+    }
+    if (contradictions.length > 0) keepStoredTextAside(key, contradictions.join(', '), '[Notes]');
   }
   if (state.useEncryption || !state.isConfigured) {
     state.unlocked = false;
@@ -99,6 +144,7 @@ export function loadVaultState<S extends VaultState<R>, R>(
     state.unlocked = true;
   }
   state.sessionSecret = null;
+  state.damaged = false;
   return state;
 }
 
@@ -122,6 +168,18 @@ export function storedVaultFields<R>(state: VaultState<R>): StoredVaultState<R> 
   };
 }
 
+/** Whether a text kept aside may hold records in the clear: plain entries, or no readable state at all. */
+function mayHoldPlainRecords(text: string): boolean {
+  try {
+    const envelope: unknown = JSON.parse(text);
+    const state = isRecord(envelope) ? envelope.state : undefined;
+    if (!isRecord(state)) return true;
+    return state.plainEntries !== undefined && !(Array.isArray(state.plainEntries) && state.plainEntries.length === 0);
+  } catch {
+    return true;
+  }
+}
+
 /** Diary records are held as stored, so a damaged one may not even be an object. */
 const idOf = (record: unknown): unknown => (isRecord(record) ? record.id : undefined);
 
@@ -132,20 +190,71 @@ export function vaultActions<R extends VaultRecord, S extends VaultState<R>>(
   flavour: VaultFlavour<R>,
   set: SetVaultFields<R>,
   get: () => S,
-): VaultActions<R> & { insertRecord: (record: R) => void; resetToFactory: () => void } {
-  const encryptEntries = (entries: readonly R[], secret: string, saltHex: string) =>
-    encryptVaultJson(serializeEntries(flavour.payloadVersion, entries), secret, saltHex);
+): VaultActions<R> & { insertRecord: (record: R) => void; resetToFactory: () => void; forgetSession: () => void } {
+  // The key of the open vault, so that a save does not derive it again; never stored.
+  let heldKey: { secret: string; saltHex: string; key: Uint8Array } | null = null;
+  const keyFor = (secret: string, saltHex: string): Uint8Array => {
+    if (heldKey && heldKey.secret === secret && heldKey.saltHex === saltHex) return heldKey.key;
+    const key = deriveKey(secret, saltHex);
+    heldKey = { secret, saltHex, key };
+    return key;
+  };
+  const sealer = createVaultSealer(flavour.payloadVersion);
+  const forgetKey = () => {
+    heldKey = null;
+    sealer.forget();
+  };
+
+  const encryptEntries = (entries: readonly R[], secret: string, saltHex: string, previous = '') =>
+    sealer.seal(entries, keyFor(secret, saltHex), previous);
 
   const hasBundle = (state: S) => state.useEncryption && state.saltHex !== '' && state.encryptedBundle !== '';
 
-  /** Decrypts and reads the stored payload; undefined on a wrong secret or damaged data. */
-  const openPayload = (state: S, secret: string): { text: string; entries: R[] } | undefined => {
+  /**
+   * Decrypts and reads the stored payload: its text when it reads whole, or the entries that
+   * survive a damaged bundle; undefined on a wrong secret. A payload whose reading repairs a
+   * record, or a damaged one, has its stored text kept aside before anything else is written.
+   */
+  const openPayload = (state: S, secret: string): { text?: string; entries: R[]; damaged: boolean } | undefined => {
+    let key: Uint8Array;
     try {
-      const text = decryptVaultJson(state.encryptedBundle, secret, state.saltHex);
-      return { text, entries: parseEntries(flavour, text) };
+      key = keyFor(secret, state.saltHex);
     } catch {
       return undefined;
     }
+    let payload: unknown;
+    let text: string | undefined;
+    try {
+      text = decryptVaultJsonWithKey(state.encryptedBundle, key);
+      payload = JSON.parse(text);
+    } catch {
+      text = undefined;
+    }
+    if (text !== undefined) {
+      let entries: R[] | undefined;
+      try {
+        entries = readPayload(flavour, payload);
+      } catch {
+        // A payload that names its version and entries is another version or shape: refused,
+        // never salvaged. One that does not may be ours with a changed byte in its field names.
+        if (isRecord(payload) && typeof payload.v === 'number' && 'entries' in payload) return undefined;
+      }
+      if (entries) {
+        const raw = (payload as { entries: unknown[] }).entries;
+        if (entries.some((entry, index) => recordChanged(raw[index], entry))) {
+          keepStoredTextAside(flavour.key, 'records repaired in the decrypted payload', '[Notes]');
+        }
+        return { text, entries, damaged: false };
+      }
+    }
+    const blocks = decryptVaultBlocks(state.encryptedBundle, key);
+    const salvaged = blocks ? salvageVaultPayload(blocks, flavour.acceptedVersions) : null;
+    if (!salvaged) {
+      if (heldKey?.key === key) forgetKey();
+      return undefined;
+    }
+    keepStoredTextAside(flavour.key, 'damaged encrypted bundle', '[Notes]');
+    return { entries: salvaged.records.map(flavour.readRecord), damaged: true };
   };
 
   const recordsAvailable = (state: S) => state.isConfigured && (state.useEncryption ? state.unlocked : true);
@@ -159,7 +268,8 @@ export function vaultActions<R extends VaultRecord, S extends VaultState<R>>(
       return;
     }
     if (state.unlocked && state.sessionSecret && state.saltHex) {
-      set({ entries, encryptedBundle: encryptEntries(entries, state.sessionSecret, state.saltHex) });
+      const encryptedBundle = encryptEntries(entries, state.sessionSecret, state.saltHex, state.encryptedBundle);
+      set({ entries, encryptedBundle, damaged: false });
       return;
     }
     set({ entries });
@@ -178,6 +288,7 @@ export function vaultActions<R extends VaultRecord, S extends VaultState<R>>(
         entries: [],
         unlocked: true,
         sessionSecret: null,
+        damaged: false,
       });
     },
 
@@ -193,7 +304,10 @@ export function vaultActions<R extends VaultRecord, S extends VaultState<R>>(
         plainEntries: [],
         unlocked: true,
         sessionSecret: secret,
+        damaged: false,
       });
+      // The records are encrypted now: no copy of them may stay in the clear beside the store.
+      rewriteSideCopies(flavour.key, (text) => (mayHoldPlainRecords(text) ? null : text));
       return true;
     },
 
@@ -202,6 +316,7 @@ export function vaultActions<R extends VaultRecord, S extends VaultState<R>>(
       if (!hasBundle(state)) return false;
       const opened = openPayload(state, secret);
       if (!opened) return false;
+      forgetKey();
       set({
         useEncryption: false,
         authType: null,
@@ -211,6 +326,7 @@ export function vaultActions<R extends VaultRecord, S extends VaultState<R>>(
         entries: opened.entries,
         unlocked: true,
         sessionSecret: null,
+        damaged: false,
       });
       return true;
     },
@@ -227,6 +343,7 @@ export function vaultActions<R extends VaultRecord, S extends VaultState<R>>(
         entries: [],
         unlocked: true,
         sessionSecret: secret,
+        damaged: false,
       });
     },
 
@@ -235,7 +352,8 @@ export function vaultActions<R extends VaultRecord, S extends VaultState<R>>(
       if (!hasBundle(state)) return false;
       const opened = openPayload(state, secret);
       if (!opened) return false;
-      set({ entries: opened.entries, unlocked: true, sessionSecret: secret });
+      if (opened.text !== undefined) sealer.remember(opened.entries, keyFor(secret, state.saltHex), state.encryptedBundle, opened.text);
+      set({ entries: opened.entries, unlocked: true, sessionSecret: secret, damaged: opened.damaged });
       return true;
     },
 
@@ -243,47 +361,47 @@ export function vaultActions<R extends VaultRecord, S extends VaultState<R>>(
       const state = get();
       if (!hasBundle(state)) return false;
       try {
-        decryptVaultJson(state.encryptedBundle, secret, state.saltHex);
-        return true;
+        if (decryptVaultJsonWithKey(state.encryptedBundle, keyFor(secret, state.saltHex))) return true;
       } catch {
-        return false;
+        // a wrong key, or damage that still opens to the right one
       }
+      const blocks = decryptVaultBlocks(state.encryptedBundle, keyFor(secret, state.saltHex));
+      return Boolean(blocks && salvageVaultPayload(blocks, flavour.acceptedVersions));
     },
 
     rekeyWithNewAuth: (oldSecret, newAuthType, newSecret) => {
       const state = get();
       if (!state.useEncryption || newSecret.trim() === '' || !hasBundle(state)) return false;
-      let encryptedBundle: string;
-      let entries: R[];
-      try {
-        const text = decryptVaultJson(state.encryptedBundle, oldSecret, state.saltHex);
-        encryptedBundle = encryptVaultJson(text, newSecret, state.saltHex);
-        entries = parseEntries(flavour, text);
-      } catch {
-        return false;
-      }
+      const opened = openPayload(state, oldSecret);
+      if (!opened) return false;
+      // A payload that reads whole moves to the new key as it is, byte for byte.
+      const text = opened.text ?? serializeEntries(flavour.payloadVersion, opened.entries);
+      forgetKey();
+      const encryptedBundle = encryptVaultJsonWithKey(text, keyFor(newSecret, state.saltHex));
       if (state.unlocked && state.sessionSecret === oldSecret) {
-        set({ encryptedBundle, sessionSecret: newSecret, authType: newAuthType, entries });
+        set({ encryptedBundle, sessionSecret: newSecret, authType: newAuthType, entries: opened.entries, damaged: false });
       } else {
-        set({ encryptedBundle, authType: newAuthType, unlocked: false, entries: [], sessionSecret: null });
+        forgetKey();
+        set({ encryptedBundle, authType: newAuthType, unlocked: false, entries: [], sessionSecret: null, damaged: false });
       }
       return true;
     },
 
+    // Every change of an open vault is written when it is made, so locking only forgets the
+    // open records: it writes nothing, and a stale tab's lock cannot put back an old bundle.
     lock: () => {
       const state = get();
+      forgetKey();
       if (!state.useEncryption) return;
-      const sealed: Partial<VaultState<R>> = { unlocked: false, entries: [], sessionSecret: null };
-      if (state.unlocked && state.sessionSecret && state.saltHex) {
-        sealed.encryptedBundle = encryptEntries(state.entries, state.sessionSecret, state.saltHex);
-      }
-      set(sealed);
+      if (!state.unlocked && state.entries.length === 0 && state.sessionSecret === null && !state.damaged) return;
+      set({ unlocked: false, entries: [], sessionSecret: null, damaged: false });
     },
 
     insertRecord: (record) => {
       const state = get();
       if (!recordsAvailable(state)) return;
-      commitEntries([record, ...state.entries.filter((entry) => idOf(entry) !== record.id)]);
+      const others = state.entries.filter((entry) => idOf(entry) !== record.id);
+      commitEntries(flavour.newestLast ? [...others, record] : [record, ...others]);
     },
 
     updateEntry: (id, patch) => {
@@ -309,7 +427,13 @@ export function vaultActions<R extends VaultRecord, S extends VaultState<R>>(
       commitEntries(state.entries.filter((entry) => idOf(entry) !== id));
     },
 
-    resetToFactory: () => set(initialVaultState<R>()),
+    forgetSession: forgetKey,
+
+    resetToFactory: () => {
+      forgetKey();
+      set(initialVaultState<R>());
+      rewriteSideCopies(flavour.key, () => null);
+    },
   };
 }
 
@@ -318,17 +442,46 @@ export function createVaultStore<R extends VaultRecord, S extends VaultState<R>>
   flavour: VaultFlavour<R>,
   extend: (shared: ReturnType<typeof vaultActions<R, S>>, get: () => S) => Omit<S, keyof VaultState<R> | keyof VaultActions<R>>,
 ): PersistedStore<S> {
-  return createPersistedStore<S, StoredVaultState<R>>(
+  let forgetSession = () => {};
+  // Set by a load that hashed plain secrets: written once after the load, and the texts kept
+  // aside get the same hashes.
+  let hashedAtLoad: HashedLock[] | null = null;
+  const hashPlain = (state: S): S => {
+    const hash = flavour.hashPlainSecrets;
+    if (!hash || state.useEncryption || !state.isConfigured) return state;
+    const hashed: HashedLock[] = [];
+    const plainEntries = state.plainEntries.map((record) => hash(record, hashed));
+    if (hashed.length === 0) return state;
+    hashedAtLoad = hashed;
+    return { ...state, plainEntries, entries: plainEntries };
+  };
+
+  const store: PersistedStore<S> = createPersistedStore<S, StoredVaultState<R>>(
     {
       key: flavour.key,
+      writeOnlyChanges: true,
       partialize: (state) => storedVaultFields<R>(state),
       readStored: readStoredVaultState,
-      merge: (loaded, current) => loadVaultState<S, R>(flavour.key, loaded, current),
+      merge: (loaded, current) => hashPlain(loadVaultState<S, R>(flavour.key, loaded, current)),
+      afterLoad: () => {
+        if (!hashedAtLoad) return;
+        const hashed = hashedAtLoad;
+        hashedAtLoad = null;
+        rewriteSideCopies(flavour.key, (text) => withLocksHashed(text, hashed));
+        // Queued: the first load runs while the store is still being created.
+        queueMicrotask(() => store.setState({ plainEntries: [...store.getState().plainEntries] } as Partial<S>));
+      },
     },
     (set, get) => {
       const shared = vaultActions<R, S>(flavour, set as unknown as SetVaultFields<R>, get);
-      const { insertRecord: _insert, resetToFactory: _reset, ...actions } = shared;
+      forgetSession = shared.forgetSession;
+      const { insertRecord: _insert, resetToFactory: _reset, forgetSession: _forget, ...actions } = shared;
       return { ...initialVaultState<R>(), ...actions, ...extend(shared, get) } as unknown as S;
     },
   );
+  // However the vault closes (a lock, a reload of its text, a reset), its key leaves memory with it.
+  store.subscribe((state, previous) => {
+    if (previous.unlocked && !state.unlocked) forgetSession();
+  });
+  return store;
 }

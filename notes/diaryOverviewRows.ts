@@ -9,6 +9,8 @@ export type DiaryOverviewRow = { kind: 'header'; key: string; title: string } | 
 
 export const DIARY_PREVIEW_MAX = 120;
 
+const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
+
 const dated = (entries: readonly NoteRecord[]) =>
   entries.filter((entry) => typeof entry.diaryDateKey === 'string' && entry.diaryDateKey !== '');
 
@@ -21,16 +23,24 @@ const validDate = (key: DateKey): Date | null => {
   return Number.isNaN(date.getTime()) ? null : date;
 };
 
+// One formatter each: making one per call is what made a long list slow to build.
+let monthFormat: Intl.DateTimeFormat | null = null;
+let fullFormat: Intl.DateTimeFormat | null = null;
+
 /** "December 2025" in English; empty for a key that is no date. */
 export function diaryMonthHeading(key: DateKey): string {
   const date = validDate(key);
-  return date ? date.toLocaleDateString(undefined, { month: 'long', year: 'numeric' }) : '';
+  if (!date) return '';
+  monthFormat ??= new Intl.DateTimeFormat(undefined, { month: 'long', year: 'numeric' });
+  return monthFormat.format(date);
 }
 
 /** "Wednesday, December 17, 2025" in US English; a key that is no date shows itself. */
 export function diaryFullDate(key: DateKey): string {
   const date = validDate(key);
-  return date ? date.toLocaleDateString(undefined, { weekday: 'long', month: 'long', day: 'numeric', year: 'numeric' }) : key;
+  if (!date) return key;
+  fullFormat ??= new Intl.DateTimeFormat(undefined, { weekday: 'long', month: 'long', day: 'numeric', year: 'numeric' });
+  return fullFormat.format(date);
 }
 
 export function diaryBadgeDay(key: DateKey): string {
@@ -39,7 +49,7 @@ export function diaryBadgeDay(key: DateKey): string {
 }
 
 /** What a row shows under the title: never a word of a locked entry; nothing for an empty one. */
-export function diaryRowPreview(entry: Pick<NoteRecord, 'content' | 'locked' | 'lockCode'>): string {
+export function diaryRowPreview(entry: Pick<NoteRecord, 'content' | 'locked' | 'lockCode' | 'lockSalt'>): string {
   if (isNoteProtected(entry)) return 'Content Locked.';
   const text = stripNoteHtml(entry.content);
   // Cut by characters as a person counts them, so no emoji is split in half.
@@ -52,8 +62,21 @@ export function buildDiaryOverviewRows(entries: readonly NoteRecord[]): DiaryOve
   const sorted = [...dated(entries)].sort((a, b) => ((a.diaryDateKey as string) < (b.diaryDateKey as string) ? 1 : a.diaryDateKey === b.diaryDateKey ? 0 : -1));
   const rows: DiaryOverviewRow[] = [];
   let current = '';
+  // A month's heading is worked out once: the locale formatting is the costly part.
+  let month = '';
+  let monthHeading = '';
   for (const entry of sorted) {
-    const heading = diaryMonthHeading(entry.diaryDateKey as string);
+    const key = entry.diaryDateKey as string;
+    let heading: string;
+    if (DAY_KEY.test(key)) {
+      if (key.slice(0, 7) !== month) {
+        month = key.slice(0, 7);
+        monthHeading = diaryMonthHeading(key);
+      }
+      heading = monthHeading;
+    } else {
+      heading = diaryMonthHeading(key);
+    }
     if (heading !== current) {
       rows.push({ kind: 'header', key: `header-${heading}`, title: heading });
       current = heading;

@@ -50,6 +50,33 @@ export function saveDiaryNote(input: DiaryNoteInput): string | undefined {
   return record.id;
 }
 
+/** Whether the diary vault holds the record with this id (plain or open). */
+export const diaryVaultHolds = (id: string) => vaultHolds(id);
+
+export interface DiaryLockDraft {
+  locked: boolean;
+  lockAuthType?: NoteRecord['lockAuthType'];
+  /** The secret as set in the sheet, or the stored hash handed back unchanged. */
+  lockCode?: string;
+}
+
+/**
+ * The lock fields a save hands to a vault entry that carried a lock: kept when the sheet hands
+ * the stored hash back, hashed under a fresh salt when it is a new secret, removed with the lock.
+ */
+export function diaryVaultLockPatch(existing: NoteRecord, draft: DiaryLockDraft): DiaryNotePatch {
+  const code = (draft.lockCode ?? '').trim();
+  if (draft.locked && code !== '') {
+    if (code === existing.lockCode && existing.lockSalt) {
+      return { locked: true, lockAuthType: draft.lockAuthType, lockCode: existing.lockCode, lockSalt: existing.lockSalt };
+    }
+    const lockSalt = generateNoteLockSalt();
+    return { locked: true, lockAuthType: draft.lockAuthType, lockCode: hashNoteLockSecret(code, lockSalt), lockSalt };
+  }
+  if (existing.locked !== true && existing.lockCode === undefined) return {};
+  return { locked: false, lockAuthType: undefined, lockCode: undefined, lockSalt: undefined };
+}
+
 const vaultHolds = (id: string) => {
   const { entries, plainEntries } = useDiaryVaultStore.getState();
   return entries.some((record) => record?.id === id) || plainEntries.some((record) => record?.id === id);

@@ -2,7 +2,7 @@
 // unless locked, by their text, pinned first and newest changed first.
 import { stripNoteHtml } from './noteContent';
 import type { NoteRecord } from './types';
-import { isNoteProtected } from './useNoteStore';
+import { isNoteProtected, shownNoteTitle } from './useNoteStore';
 
 /** A locked note asks for its secret before it opens, and its text is not searched. */
 export const noteNeedsPinGate = isNoteProtected;
@@ -42,7 +42,7 @@ export function notesForList(notes: readonly NoteRecord[], searchText: string): 
     query === ''
       ? plain
       : plain.filter((note) => {
-          if (note.title.toLowerCase().includes(query)) return true;
+          if (shownNoteTitle(note).toLowerCase().includes(query)) return true;
           if (noteNeedsPinGate(note)) return false;
           return searchableText(note).includes(query);
         });

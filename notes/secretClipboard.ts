@@ -1,13 +1,59 @@
+import { persistStorage } from '@/core/persistStorage';
 import { addAppStateListener, currentAppState } from '@/platform/appState';
 import { getText, setText } from '@/platform/clipboard';
+import { hexEncode, randomBytes, sha256Digest, utf8Encode } from '@/security/cryptoPrimitives';
 
 import { useVaultStore } from './useVaultStore';
 
 /** How long a copied user name or password may stay on the clipboard. */
 export const SECRET_CLIPBOARD_MS = 45_000;
 
-let held: { text: string; timer: ReturnType<typeof setTimeout> } | null = null;
+/**
+ * When the last secret was copied and a salted hash of it (never the text), so that a start
+ * after a reload or a stop still takes it off the clipboard. Not part of any backup.
+ */
+export const COPIED_SECRET_KEY = 'quillory-copied-secret';
+
+interface CopiedSecretMark {
+  at: number;
+  salt: string;
+  hash: string;
+}
+
+const digest = (text: string, salt: string) => hexEncode(sha256Digest(utf8Encode(`${salt}:${text}`)));
+
+let held: { matches: (text: string) => boolean; timer: ReturnType<typeof setTimeout> } | null = null;
 let stopWaiting: (() => void) | null = null;
+
+function writeMark(mark: CopiedSecretMark | null) {
+  try {
+    if (mark) persistStorage.setItem(COPIED_SECRET_KEY, JSON.stringify(mark));
+    else persistStorage.removeItem(COPIED_SECRET_KEY);
+  } catch (error) {
+    console.log('[Vault] clipboard mark not written', error);
+  }
+}
+
+function readMark(): CopiedSecretMark | null {
+  try {
+    const raw = persistStorage.getItem(COPIED_SECRET_KEY);
+    if (raw === null) return null;
+    const mark: unknown = JSON.parse(raw);
+    const { at, salt, hash } = (mark ?? {}) as Partial<CopiedSecretMark>;
+    if (typeof at === 'number' && typeof salt === 'string' && typeof hash === 'string') return { at, salt, hash };
+  } catch {
+    // an unreadable mark is dropped below
+  }
+  writeMark(null);
+  return null;
+}
+
+function watch(mark: CopiedSecretMark, delayMs: number) {
+  if (held) clearTimeout(held.timer);
+  stopWaiting?.();
+  stopWaiting = null;
+  held = { matches: (text) => digest(text, mark.salt) === mark.hash, timer: setTimeout(clearWhenInFront, delayMs) };
+}
 
 // Android lets only the app in front read the clipboard: a clearing that falls due in the
 // background waits for the app to come back rather than misread an empty clipboard.
@@ -33,19 +79,26 @@ export async function copySecret(text: string): Promise<boolean> {
     console.log('[Vault] clipboard write failed', error);
     return false;
   }
-  if (held) clearTimeout(held.timer);
-  stopWaiting?.();
-  stopWaiting = null;
-  held = text === '' ? null : { text, timer: setTimeout(clearWhenInFront, SECRET_CLIPBOARD_MS) };
+  if (text === '') {
+    if (held) clearTimeout(held.timer);
+    held = null;
+    writeMark(null);
+    return true;
+  }
+  const salt = hexEncode(randomBytes(16));
+  const mark = { at: Date.now(), salt, hash: digest(text, salt) };
+  writeMark(mark);
+  watch(mark, SECRET_CLIPBOARD_MS);
   return true;
 }
 
 /** Empties the clipboard if it still holds the last copied secret. */
 export async function clearCopiedSecret(): Promise<void> {
   if (!held) return;
-  const { text, timer } = held;
+  const { matches, timer } = held;
   clearTimeout(timer);
   held = null;
+  writeMark(null);
   let current: string | undefined;
   try {
     current = await getText();
@@ -54,13 +107,23 @@ export async function clearCopiedSecret(): Promise<void> {
     // at most something the user copied since, leaving it could leak a password.
     current = undefined;
   }
-  if (current !== undefined && current !== text) return;
+  if (current !== undefined && !matches(current)) return;
   try {
     await setText('');
   } catch (error) {
     console.log('[Vault] clipboard clear failed', error);
   }
 }
+
+/** At start: a secret copied before the app last stopped still leaves the clipboard on time. */
+export function resumeCopiedSecretWatch(now = Date.now()): void {
+  const mark = readMark();
+  if (!mark) return;
+  const left = Math.min(SECRET_CLIPBOARD_MS, Math.max(0, mark.at + SECRET_CLIPBOARD_MS - now));
+  watch(mark, left);
+}
+
+resumeCopiedSecretWatch();
 
 // Locking the vault takes its copied secret off the clipboard at once.
 useVaultStore.subscribe((state, previous) => {

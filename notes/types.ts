@@ -107,6 +107,8 @@ export interface VaultState<R> {
   unlocked: boolean;
   /** The master secret as typed; held in memory only, never stored. */
   sessionSecret: string | null;
+  /** The open vault came from a damaged bundle: only the entries that still read are shown. In memory only. */
+  damaged: boolean;
 }
 
 export interface MasterKeyInput {
@@ -138,7 +140,7 @@ export type PasswordVaultStore = VaultState<VaultEntry> &
 
 export type DiaryVaultStore = VaultState<NoteRecord> &
   VaultActions<NoteRecord> & {
-    /** Replaces any record with the same id and puts the record first. */
+    /** Replaces any record with the same id and puts the record last. */
     addEntry: (record: NoteRecord) => void;
     resetDiaryVaultToFactory: () => void;
   };

@@ -6,7 +6,7 @@ import { registerModuleReset } from '@/core/moduleResetRegistry';
 import { createVaultStore, type VaultFlavour } from './createVaultStore';
 import { collectDiaryNotes, findDiaryNoteIn, isDiaryVaultUnavailable } from './diaryEntries';
 import type { DiaryVaultStore, NoteRecord, VaultState } from './types';
-import { useNoteStore } from './useNoteStore';
+import { useNoteStore, withHashedLegacyLock } from './useNoteStore';
 
 export const DIARY_VAULT_STORE_KEY = 'quillory-diary-vault';
 
@@ -16,6 +16,10 @@ const DIARY_VAULT: VaultFlavour<NoteRecord> = {
   acceptedVersions: [1],
   badDataMessage: 'Bad diary vault data',
   readRecord: (raw) => raw as NoteRecord,
+  // Today's entry is the one being written: last in the payload, each autosave encrypts little.
+  newestLast: true,
+  // A diary kept without a master key holds lock codes as the note store does: hashed.
+  hashPlainSecrets: (record, hashed) => (isRecord(record) ? withHashedLegacyLock(record, hashed) : record),
 };
 
 export const useDiaryVaultStore = createVaultStore<NoteRecord, DiaryVaultStore>(DIARY_VAULT, (shared) => ({

@@ -7,6 +7,7 @@ import type { LockAuthType } from '@/security/types';
 import { registerModuleReset } from '@/core/moduleResetRegistry';
 
 import { getPlainTitleHintFromContent, TITLE_HINT_MAX } from './noteContent';
+import { rewriteSideCopies, withLocksHashed, type HashedLock } from './sideCopies';
 import type { NotePatch, NoteRecord, NoteState, NoteStore } from './types';
 
 export const NOTE_STORE_KEY = 'quillory-notes';
@@ -16,10 +17,28 @@ export const UNTITLED_NOTE = 'Untitled note';
 const DIARY_KEY_FORM = /^\d{4}-\d{2}-\d{2}$/;
 const LOCK_KINDS: ReadonlySet<string> = new Set<LockAuthType>(['pin', 'password', 'pattern']);
 
-/** A note is behind its lock only with a code: `locked` alone protects nothing. */
-export function isNoteProtected(note: Pick<NoteRecord, 'locked' | 'lockCode'>): boolean {
-  return note.locked === true && (note.lockCode ?? '').trim() !== '';
+/**
+ * A note is behind its lock only with a code: `locked` alone protects nothing. A code with
+ * its salt is a lock the store made, so it holds even where the flag was lost.
+ */
+export function isNoteProtected(note: Pick<NoteRecord, 'locked' | 'lockCode' | 'lockSalt'>): boolean {
+  if ((note.lockCode ?? '').trim() === '') return false;
+  return note.locked === true || (typeof note.lockSalt === 'string' && note.lockSalt.trim() !== '');
 }
+
+/**
+ * The title shown and searched: a locked note's own typed title, never one taken from its
+ * body (older notes were given their first line as title before the lock was set).
+ */
+export function shownNoteTitle(note: Pick<NoteRecord, 'title' | 'content' | 'locked' | 'lockCode' | 'lockSalt'>): string {
+  if (!isNoteProtected(note)) return note.title;
+  const title = typeof note.title === 'string' ? note.title.trim() : '';
+  if (title === '' || title === getPlainTitleHintFromContent(String(note.content ?? ''), TITLE_HINT_MAX)) return UNTITLED_NOTE;
+  return note.title;
+}
+
+/** A salt that is blank is no salt: such a code is still the plain secret. */
+const hasLockSalt = (note: Pick<NoteRecord, 'lockSalt'>): boolean => typeof note.lockSalt === 'string' && note.lockSalt !== '';
 
 /** Leaves absent optional fields out instead of holding them as undefined. */
 function withoutUndefined<T extends object>(record: T): T {
@@ -28,9 +47,11 @@ function withoutUndefined<T extends object>(record: T): T {
   return out as T;
 }
 
-function resolveTitle(title: string | undefined, content: string): string {
+/** The typed title, else the body's first line; a locked note never takes words of its body. */
+function resolveTitle(title: string | undefined, content: string, locked: boolean): string {
   const typed = (title ?? '').trim();
   if (typed !== '') return typed;
+  if (locked) return UNTITLED_NOTE;
   return getPlainTitleHintFromContent(content, TITLE_HINT_MAX) || UNTITLED_NOTE;
 }
 
@@ -55,7 +76,8 @@ function normalizeStoredNote(raw: Record<string, unknown>, nowIso: string): Note
     diaryDateKey: typeof raw.diaryDateKey === 'string' && DIARY_KEY_FORM.test(raw.diaryDateKey) ? raw.diaryDateKey : undefined,
     locked: raw.locked == null ? undefined : Boolean(raw.locked),
     lockCode: raw.lockCode == null ? undefined : asText(raw.lockCode),
-    lockSalt: raw.lockSalt == null ? undefined : asText(raw.lockSalt),
+    // A blank salt is none, so the code under it is hashed as a plain one.
+    lockSalt: raw.lockSalt == null || asText(raw.lockSalt) === '' ? undefined : asText(raw.lockSalt),
     lockAuthType:
       typeof raw.lockAuthType === 'string' && LOCK_KINDS.has(raw.lockAuthType) ? (raw.lockAuthType as LockAuthType) : undefined,
     createdAt,
@@ -112,23 +134,27 @@ function hashedLock(secret: string): { lockCode: string; lockSalt: string } {
 }
 
 /** A lock kept as its plain secret (from before salts) as a salted hash of the trimmed secret. */
-function withHashedLegacyLock(note: NoteRecord): NoteRecord {
-  if (note.lockCode === undefined || note.lockSalt !== undefined) return note;
+export function withHashedLegacyLock(note: NoteRecord, hashed?: HashedLock[]): NoteRecord {
+  if (note.lockCode === undefined || hasLockSalt(note)) return note;
   const secret = note.lockCode.trim();
   if (secret === '') {
     // A blank code protects nothing and is no secret to keep.
-    const { lockCode: _blank, ...rest } = note;
+    const { lockCode: _blank, lockSalt: _none, ...rest } = note;
     return rest;
   }
-  return { ...note, ...hashedLock(secret) };
+  const lock = hashedLock(secret);
+  hashed?.push({ plain: note.lockCode, ...lock });
+  return { ...note, ...lock };
 }
 
-// Set by a load that hashed plain lock codes: the after-load step writes the hashes once.
-let legacyLocksHashed = false;
+// Set by a load that hashed plain lock codes: the after-load step writes the hashes once, and
+// the texts kept aside of this store get the same hashes.
+let legacyLocksHashed: HashedLock[] | null = null;
 
 function hashLegacyLocks(notes: NoteRecord[]): NoteRecord[] {
-  const out = notes.map(withHashedLegacyLock);
-  if (out.some((note, index) => note !== notes[index])) legacyLocksHashed = true;
+  const hashed: HashedLock[] = [];
+  const out = notes.map((note) => withHashedLegacyLock(note, hashed));
+  if (out.some((note, index) => note !== notes[index])) legacyLocksHashed = hashed;
   return out;
 }
 
@@ -157,13 +183,13 @@ function applyPatch(note: NoteRecord, patch: NotePatch, nowIso: string): NoteRec
     if (secret === '') {
       delete next.lockCode;
       delete next.lockSalt;
-    } else if (secret !== note.lockCode || note.lockSalt === undefined) {
+    } else if (secret !== note.lockCode || !hasLockSalt(note)) {
       // A changed secret, or the same one still in plain text: never stored without its salt.
       Object.assign(next, hashedLock(secret));
     } else {
       // The editor hands an unchanged lock back as the stored code itself.
       next.lockCode = note.lockCode;
-      if (note.lockSalt !== undefined) next.lockSalt = note.lockSalt;
+      next.lockSalt = note.lockSalt;
     }
   }
   if (given.locked === false) {
@@ -171,7 +197,7 @@ function applyPatch(note: NoteRecord, patch: NotePatch, nowIso: string): NoteRec
     delete next.lockSalt;
     delete next.lockAuthType;
   }
-  next.title = resolveTitle(given.title, given.content ?? note.content);
+  next.title = resolveTitle(given.title, given.content ?? note.content, isNoteProtected(next));
   next.updatedAt = nowIso;
   return next;
 }
@@ -190,7 +216,9 @@ export const useNoteStore = createPersistedStore<NoteStore, NoteState>(
     merge: mergeStoredNoteState,
     afterLoad: (state) => {
       if (!legacyLocksHashed) return;
-      legacyLocksHashed = false;
+      const hashed = legacyLocksHashed;
+      legacyLocksHashed = null;
+      if (hashed.length > 0) rewriteSideCopies(NOTE_STORE_KEY, (text) => withLocksHashed(text, hashed));
       // Written once, so the plain secrets leave storage now and not at the next edit. Queued:
       // the first load runs while the store is still being created.
       if (state) queueMicrotask(() => useNoteStore.setState({ notes: [...useNoteStore.getState().notes] }));
@@ -207,7 +235,6 @@ export const useNoteStore = createPersistedStore<NoteStore, NoteState>(
 
     addNote: (input) => {
       const nowIso = new Date().toISOString();
-      const title = resolveTitle(input.title, input.content);
       const diaryDateKey = validDiaryKey(input.diaryDateKey);
       const { notes, defaultTheme } = get();
       if (diaryDateKey !== undefined) {
@@ -216,6 +243,7 @@ export const useNoteStore = createPersistedStore<NoteStore, NoteState>(
       }
       const secret = (input.lockCode ?? '').trim();
       const lock = input.locked === true && secret !== '' ? hashedLock(secret) : undefined;
+      const title = resolveTitle(input.title, input.content, lock !== undefined);
       const note = withoutUndefined<NoteRecord>({
         id: createId('note'),
         title,
@@ -265,9 +293,9 @@ export const useNoteStore = createPersistedStore<NoteStore, NoteState>(
       const nowIso = new Date().toISOString();
       const { diaryDateKey: _day, ...copied } = source;
       const copy: NoteRecord = {
-        ...withHashedLegacyLock(copied),
+        ...withHashedLegacyLock(copied as NoteRecord),
         id: createId('note'),
-        title: `${source.title} (copy)`,
+        title: `${shownNoteTitle(source)} (copy)`,
         pinned: false,
         createdAt: nowIso,
         updatedAt: nowIso,
@@ -278,7 +306,7 @@ export const useNoteStore = createPersistedStore<NoteStore, NoteState>(
     migrateLegacyNoteLock: (id, secret) => {
       const { notes } = get();
       const note = notes.find((candidate) => candidate.id === id);
-      if (!note || note.lockCode === undefined || note.lockSalt !== undefined) return;
+      if (!note || note.lockCode === undefined || hasLockSalt(note)) return;
       const lock = hashedLock(secret.trim());
       set({ notes: notes.map((candidate) => (candidate === note ? { ...candidate, ...lock } : candidate)) });
     },

@@ -44,3 +44,7 @@ export function readNewMasterSecret(kind: LockAuthType, text: string, confirmati
   if (kind === 'pin' && text.length !== 4) return refused('PIN should be 4 digits.');
   return { secret: text };
 }
+
+/** Shown over an open vault whose stored text was damaged: what was read is shown, the rest kept aside. */
+export const VAULT_DAMAGE_NOTICE =
+  'Part of this vault could not be read: it was changed or damaged on this device. The entries that could be read are shown, and a copy of the stored text was kept.';

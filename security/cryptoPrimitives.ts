@@ -3,11 +3,11 @@
 import { cbc } from '@noble/ciphers/aes.js';
 import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
 import { sha256 } from '@noble/hashes/sha2.js';
-import { hex } from '@scure/base';
 
 import { getRandomBytes } from '@/platform/random';
 
 import { base64Decode as decodeBase64, base64Encode as encodeBase64 } from './base64Codec';
+import { hexDecodeText, hexEncodeBytes } from './hexCodec';
 
 /** A synchronous PBKDF2-HMAC-SHA-256 offered by the platform. */
 export type NativePbkdf2 = (password: Uint8Array, salt: Uint8Array, iterations: number, length: number) => Uint8Array;
@@ -46,6 +46,11 @@ export function aes256CbcDecrypt(key: Uint8Array, iv: Uint8Array, cipherBytes: U
   return cbc(key, iv).decrypt(cipherBytes);
 }
 
+/** AES-256-CBC without the padding check: every block as it decrypts, for telling damage from a wrong key. */
+export function aes256CbcDecryptBlocks(key: Uint8Array, iv: Uint8Array, cipherBytes: Uint8Array): Uint8Array {
+  return cbc(key, iv, { disablePadding: true }).decrypt(cipherBytes);
+}
+
 export function sha256Digest(data: Uint8Array): Uint8Array {
   return sha256(data);
 }
@@ -56,12 +61,12 @@ export function randomBytes(count: number): Uint8Array {
 
 /** Lowercase hex, two digits per byte. */
 export function hexEncode(bytes: Uint8Array): string {
-  return hex.encode(bytes);
+  return hexEncodeBytes(bytes);
 }
 
 /** Strict hex: an odd length or any character outside 0-9, a-f, A-F throws. */
 export function hexDecode(text: string): Uint8Array {
-  return hex.decode(text);
+  return hexDecodeText(text);
 }
 
 /** Standard Base64 with "=" padding and no line breaks. */

@@ -1,5 +1,6 @@
 import {
   aes256CbcDecrypt,
+  aes256CbcDecryptBlocks,
   aes256CbcEncrypt,
   hexDecode,
   hexEncode,
@@ -29,7 +30,11 @@ export function deriveKey(secret: string, saltHex: string): Uint8Array {
 }
 
 export function encryptVaultJson(plainText: string, secret: string, saltHex: string): EncryptedBundle {
-  const key = deriveKey(secret, saltHex);
+  return encryptVaultJsonWithKey(plainText, deriveKey(secret, saltHex));
+}
+
+/** As `encryptVaultJson`, under a key derived before (a vault that is open keeps its key). */
+export function encryptVaultJsonWithKey(plainText: string, key: Uint8Array): EncryptedBundle {
   const iv = randomBytes(IV_BYTES);
   const cipherBytes = aes256CbcEncrypt(key, iv, utf8Encode(plainText));
   return `${hexEncode(iv)}:${hexEncode(cipherBytes)}`;
@@ -37,13 +42,32 @@ export function encryptVaultJson(plainText: string, secret: string, saltHex: str
 
 /** The plain text of a bundle; throws INVALID_VAULT_FORMAT or WRONG_VAULT_SECRET. */
 export function decryptVaultJson(bundle: EncryptedBundle, secret: string, saltHex: string): string {
+  const parts = splitBundle(bundle);
+  let key: Uint8Array;
+  try {
+    key = deriveKey(secret, saltHex);
+  } catch {
+    throw new Error(WRONG_VAULT_SECRET);
+  }
+  return decryptParts(parts, key);
+}
+
+/** As `decryptVaultJson`, under a key derived before. */
+export function decryptVaultJsonWithKey(bundle: EncryptedBundle, key: Uint8Array): string {
+  return decryptParts(splitBundle(bundle), key);
+}
+
+function splitBundle(bundle: EncryptedBundle): { ivHex: string; cipherHex: string } {
   const [ivHex, cipherHex] = String(bundle).split(':');
   if (!ivHex || !cipherHex) throw new Error(INVALID_VAULT_FORMAT);
+  return { ivHex, cipherHex };
+}
+
+function decryptParts({ ivHex, cipherHex }: { ivHex: string; cipherHex: string }, key: Uint8Array): string {
   let text: string;
   try {
     const iv = hexDecode(ivHex);
     const cipherBytes = hexDecode(cipherHex);
-    const key = deriveKey(secret, saltHex);
     text = utf8Decode(aes256CbcDecrypt(key, iv, cipherBytes));
   } catch {
     throw new Error(WRONG_VAULT_SECRET);
@@ -51,6 +75,23 @@ export function decryptVaultJson(bundle: EncryptedBundle, secret: string, saltHe
   // Vaults always hold a JSON text, so an empty result can only come from a wrong key or damage.
   if (text === '') throw new Error(WRONG_VAULT_SECRET);
   return text;
+}
+
+/**
+ * Every decrypted block of a bundle, padding left on, or null when the bundle is no hex
+ * of whole blocks. CBC garbles only the block a changed byte sits in and one byte of the
+ * next, so with the right key the rest of the text is still there.
+ */
+export function decryptVaultBlocks(bundle: EncryptedBundle, key: Uint8Array): Uint8Array | null {
+  try {
+    const { ivHex, cipherHex } = splitBundle(bundle);
+    const iv = hexDecode(ivHex);
+    const cipherBytes = hexDecode(cipherHex);
+    if (iv.length !== IV_BYTES || cipherBytes.length === 0 || cipherBytes.length % IV_BYTES !== 0) return null;
+    return aes256CbcDecryptBlocks(key, iv, cipherBytes);
+  } catch {
+    return null;
+  }
 }
 
 /** The text form of a drawn pattern. */

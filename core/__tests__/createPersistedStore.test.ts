@@ -134,6 +134,28 @@ describe('saving', () => {
     store.getState().bump();
     expect(persistStorage.getItem(key)).toBe('{"state":{"label":"x"},"version":2}');
   });
+
+  it('with writeOnlyChanges, a change that leaves the saved fields as they were writes nothing', () => {
+    const key = freshKey();
+    persistStorage.setItem(key, '{"state":{"label":"x","tags":["a"]},"version":2}');
+    type Tagged = Counter & { tags: string[] };
+    const store = createPersistedStore<Tagged, any>(
+      { key, version: 2, writeOnlyChanges: true, partialize: (s: Tagged) => ({ label: s.label, tags: s.tags }) },
+      (set, get) => ({ count: 0, tags: [], bump: () => set({ count: get().count + 1 }) }),
+    );
+    // Another copy of the app wrote since this one loaded.
+    const newer = '{"state":{"label":"newer","tags":["a"]},"version":2}';
+    persistStorage.setItem(key, newer);
+    store.getState().bump();
+    store.setState({ tags: [...store.getState().tags] });
+    expect(persistStorage.getItem(key)).toBe(newer);
+    store.setState({ tags: ['a', 'b'] });
+    expect(persistStorage.getItem(key)).toBe('{"state":{"label":"x","tags":["a","b"]},"version":2}');
+    // Back to what was written last: nothing new to write.
+    persistStorage.setItem(key, newer);
+    store.setState({ tags: ['a', 'b'] });
+    expect(persistStorage.getItem(key)).toBe(newer);
+  });
 });
 
 describe('loading', () => {

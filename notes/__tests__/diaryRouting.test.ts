@@ -54,14 +54,14 @@ describe('diary vault store', () => {
     expect(vault.getState().tryUnlock(SECRET)).toBe(false);
   });
 
-  it('adding a record with a known id leaves one record with that id, first, as given', () => {
+  it('adding a record with a known id leaves one record with that id, last, as given', () => {
     const { vault } = fresh();
     vault.getState().enableUnencryptedMode();
     vault.getState().addEntry(entry());
     vault.getState().addEntry(entry({ id: 'other' }));
     const replaced = entry({ title: 'Replaced', lockCode: 'kept as given' });
     vault.getState().addEntry(replaced);
-    expect(vault.getState().entries).toEqual([replaced, entry({ id: 'other' })]);
+    expect(vault.getState().entries).toEqual([entry({ id: 'other' }), replaced]);
   });
 
   it('keeps records of a payload as stored, and the registered reset forgets them', () => {
@@ -178,7 +178,7 @@ describe('with an available diary vault', () => {
     expect(notes.getState().notes).toEqual([]);
   });
 
-  it('moves orphans to the front of the vault, last one first; a copy the vault holds is kept', () => {
+  it('moves orphans to the end of the vault in the note store\'s order; a copy the vault holds is kept', () => {
     const { routing, vault, notes } = fresh();
     const ids = ['2026-01-01', '2026-01-02', '2026-01-03'].map((day) => notes.getState().addNote({ title: day, content: '', diaryDateKey: day }));
     const plainId = notes.getState().addNote({ title: 'plain', content: '' });
@@ -187,7 +187,7 @@ describe('with an available diary vault', () => {
     vault.getState().addEntry(vaultCopy);
     routing.syncOrphanDiaryNotesToVault();
     // The note store lists newest first, so its order is day 3, 2, 1; day 2 is already held.
-    expect(vault.getState().entries.map((n) => n.title)).toEqual(['2026-01-01', '2026-01-03', 'vault copy']);
+    expect(vault.getState().entries.map((n) => n.title)).toEqual(['vault copy', '2026-01-03', '2026-01-01']);
     expect(notes.getState().notes.map((n) => n.id)).toEqual([plainId]);
     vault.getState().lock();
     expect(vault.getState().tryUnlock('1234')).toBe(true);
@@ -246,7 +246,7 @@ describe('damaged diary records', () => {
     expect(routing.getAllDiaryNotes()).toEqual([]);
     vault.getState().addEntry(entry());
     vault.getState().updateEntry('diary_1_aaaaaaaa', { title: 'ok' });
-    expect(vault.getState().entries[0].title).toBe('ok');
+    expect(vault.getState().entries[1].title).toBe('ok');
     expect(vault.getState().entries).toHaveLength(2);
   });
 

@@ -1,5 +1,6 @@
 import { notesForList, sortNotes } from '@/notes/notesListRules';
 import type { NoteRecord } from '@/notes/types';
+import { isNoteProtected, shownNoteTitle } from '@/notes/useNoteStore';
 
 const note = (id: string, over: Partial<NoteRecord> = {}): NoteRecord => ({
   id,
@@ -47,5 +48,27 @@ describe('notes list', () => {
       note('today-b', { updatedAt: '2026-03-01T00:00:00.000Z' }),
     ]);
     expect(sorted.map((n) => n.id)).toEqual(['pinnedLastMonth', 'today-a', 'today-b', 'old']);
+  });
+});
+
+describe('locked notes show and match no words of their body', () => {
+  const BODY = '<p>SECRETBODY bank code 5511</p><p>more</p>';
+  const HASH = { lockCode: 'h'.repeat(64), lockSalt: 'a'.repeat(32) };
+  // A title taken from the body before the lock was set reads as the body's first line.
+  const FROM_BODY = 'SECRETBODY bank code 5511';
+
+  test.each<[string, Partial<NoteRecord>, string, boolean]>([
+    ['unlocked, title from the body', { title: FROM_BODY }, FROM_BODY, true],
+    ['unlocked, typed title', { title: 'Groceries' }, 'Groceries', true],
+    ['locked, title from the body', { title: FROM_BODY, locked: true, ...HASH }, 'Untitled note', false],
+    ['locked, blank title', { title: '  ', locked: true, ...HASH }, 'Untitled note', false],
+    ['locked, typed title', { title: 'Groceries', locked: true, ...HASH }, 'Groceries', false],
+    ['salted code without the flag', { title: FROM_BODY, ...HASH }, 'Untitled note', false],
+    ['flag without a code', { title: FROM_BODY, locked: true }, FROM_BODY, true],
+  ])('%s', (_case, over, shown, found) => {
+    const item = note('n', { content: BODY, ...over });
+    expect(shownNoteTitle(item)).toBe(shown);
+    expect(isNoteProtected(item)).toBe(!found);
+    expect(notesForList([item], '5511').length > 0).toBe(found);
   });
 });

@@ -108,3 +108,44 @@ describe('a clearing that falls due in the background', () => {
     expect(remove).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a copy the app was stopped over', () => {
+  /** The mark the last copy left in storage, as the next start finds it. */
+  async function markOfCopy(text: string) {
+    await copySecret(text);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { persistStorage } = require('@/core/persistStorage');
+    return persistStorage.getItem('quillory-copied-secret') as string;
+  }
+
+  function restart(mark: string) {
+    jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      require('@/core/persistStorage').persistStorage.setItem('quillory-copied-secret', mark);
+      require('@/notes/secretClipboard');
+      /* eslint-enable @typescript-eslint/no-require-imports */
+    });
+  }
+
+  it('keeps no trace of the text itself', async () => {
+    const mark = await markOfCopy('hunter2');
+    expect(mark).not.toContain('hunter2');
+    expect(JSON.parse(mark)).toEqual({ at: expect.any(Number), salt: expect.stringMatching(/^[0-9a-f]{32}$/), hash: expect.stringMatching(/^[0-9a-f]{64}$/) });
+  });
+
+  it.each<[string, number, string, number, string]>([
+    ['copied 10 s before the stop: cleared 35 s after the start', 10_000, 'hunter2', 35_000, ''],
+    ['copied 10 s before: still there a moment before', 10_000, 'hunter2', 34_000, 'hunter2'],
+    ['copied a minute before: cleared at the start', 60_000, 'hunter2', 0, ''],
+    ['something else copied since: left alone', 60_000, 'a shopping list', 45_000, 'a shopping list'],
+  ])('%s', async (_case, before, board, after, expected) => {
+    jest.setSystemTime(new Date('2026-03-01T08:00:00.000Z'));
+    const mark = await markOfCopy('hunter2');
+    jest.setSystemTime(new Date(Date.parse('2026-03-01T08:00:00.000Z') + before));
+    mockBoard = board;
+    restart(mark);
+    jest.advanceTimersByTime(after);
+    await settle();
+    expect(mockBoard).toBe(expected);
+  });
+});

@@ -125,12 +125,12 @@ describe('updateNote', () => {
     return { ...fresh, id, original: fresh.store.getState().notes[0] };
   }
 
-  it('re-derives a blank title from the new or the stored content, and stores content as passed', () => {
+  it('a blank title of a locked note takes no words of its body, and content is stored as passed', () => {
     const { store, id } = storeWithLockedNote();
     store.getState().updateNote(id, { title: ' ' });
-    expect(store.getState().notes[0].title).toBe('old');
+    expect(store.getState().notes[0].title).toBe('Untitled note');
     store.getState().updateNote(id, { title: '', content: ' <p>new</p> ' });
-    expect(store.getState().notes[0]).toMatchObject({ title: 'new', content: ' <p>new</p> ' });
+    expect(store.getState().notes[0]).toMatchObject({ title: 'Untitled note', content: ' <p>new</p> ' });
   });
 
   it('keeps code and salt when the stored code comes back, rehashes a new secret, unlocks on locked false', () => {
@@ -323,5 +323,55 @@ describe('seams', () => {
     const offered: unknown[] = [];
     usage.usageDateReader('quillory-notes')!(store.getState(), (value) => offered.push(value));
     expect(offered).toEqual(['2026-03-01T10:00:00.000Z', '2025-12-31']);
+  });
+});
+
+describe('lock secrets', () => {
+  const BODY = '<p>SECRETBODY bank code 5511</p>';
+
+  it.each<[string, boolean, string, string]>([
+    ['locked, blank title', true, '', 'Untitled note'],
+    ['locked, typed title', true, ' Bank ', 'Bank'],
+    ['unlocked, blank title', false, '', 'SECRETBODY bank code 5511'],
+  ])('a new or changed %s note is titled %p', (_case, locked, title, expected) => {
+    const { store } = freshStore();
+    const lock = locked ? { locked: true, lockCode: '1234', lockAuthType: 'pin' as const } : {};
+    const id = store.getState().addNote({ title, content: BODY, ...lock });
+    expect(store.getState().notes[0].title).toBe(expected);
+    const other = store.getState().addNote({ title: 'Plain', content: '<p>x</p>' });
+    store.getState().updateNote(other, { title, content: BODY, ...lock });
+    expect(store.getState().notes.find((n) => n.id === other)?.title).toBe(expected);
+    expect(id).not.toBe(other);
+  });
+
+  it.each<[string, Partial<NoteRecord>]>([
+    ['no salt', { lockCode: ' 4321 ' }],
+    ['a blank salt', { lockCode: ' 4321 ', lockSalt: '' }],
+  ])('a plain code with %s is hashed at load, written, and hashed in every copy', async (_case, lock) => {
+    const { store, stored } = freshStore(seedState({ notes: [note({ id: 'l', locked: true, lockAuthType: 'pin', ...lock })] }));
+    const [loaded] = store.getState().notes;
+    expect(loaded.lockSalt).toMatch(/^[0-9a-f]{32}$/);
+    expect(verifyNoteLockSecret('4321', loaded.lockCode!, loaded.lockSalt!)).toBe(true);
+    await Promise.resolve();
+    expect(JSON.stringify(stored())).not.toContain('4321');
+    store.getState().duplicateNote('l');
+    const copy = store.getState().notes[0];
+    expect(copy.id).not.toBe('l');
+    expect(copy).toMatchObject({ lockCode: loaded.lockCode, lockSalt: loaded.lockSalt });
+  });
+
+  it('a damaged text kept aside holds the hashed code, not the plain one', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const seed = seedState({ notes: [note({ id: 'l', locked: true, lockCode: '8642' }), 'not a note'] });
+    const { store, storage } = freshStore(seed);
+    await Promise.resolve();
+    const sideKeys = storage.getAllKeys().filter((k) => k.startsWith(`${KEY}.unreadable.`));
+    expect(sideKeys).toHaveLength(1);
+    const side = storage.getItem(sideKeys[0])!;
+    expect(side).not.toContain('8642');
+    const [live] = store.getState().notes;
+    const sideNote = JSON.parse(side).state.notes[0];
+    expect(sideNote).toMatchObject({ lockCode: live.lockCode, lockSalt: live.lockSalt });
+    expect(JSON.parse(side).state.notes[1]).toBe('not a note');
   });
 });

@@ -17,7 +17,7 @@ import type { NoteRecord } from '@/notes/types';
 import { useDiaryVaultStore } from '@/notes/useDiaryVaultStore';
 import { isNoteProtected, useNoteStore } from '@/notes/useNoteStore';
 import type { EditorCommandKind } from './editorMessages';
-import { holdDiaryDraft } from './heldDiaryDrafts';
+import { DiaryLockedNotice } from './DiaryLockedNotice';
 import { NoteRichEditor, type NoteRichEditorHandle } from './NoteRichEditor';
 import { registerOpenNoteEditor } from './openNoteEditors';
 import { canSaveNote, saveCandidate, saveNoteDraft, savesThroughDiaryVault, type NoteDraft, type SaveOutcome } from './saveNoteDraft';
@@ -61,6 +61,8 @@ interface SheetModel {
   noteId?: string;
   lastSaved?: NoteDraft;
   ready: boolean;
+  /** The last save was a diary entry the locked diary refused: the sheet keeps it and says so. */
+  refused: boolean;
   /** Counts the openings: a new one replaces the model. */
   opening: number;
 }
@@ -86,6 +88,7 @@ function openingModel(note: NoteRecord | null | undefined, page: number, opening
     restored: false,
     noteId: note?.id,
     ready: false,
+    refused: false,
     opening,
   };
   model.lastSaved = note ? saveCandidate(fieldsOf(model)) : undefined;
@@ -139,17 +142,24 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
     );
     current.noteId = outcome.noteId;
     current.lastSaved = outcome.lastSaved;
+    let redrawn = false;
     if (outcome.storedLock && outcome.storedLock.lockCode !== current.lockCode) {
       current.lockCode = outcome.storedLock.lockCode;
       current.lockSalt = outcome.storedLock.lockSalt;
-      setView({ ...current });
+      redrawn = true;
     }
+    const refused = outcome.refused === true;
+    if (refused !== current.refused) {
+      current.refused = refused;
+      redrawn = true;
+    }
+    if (redrawn) setView({ ...current });
     return outcome;
   }, []);
 
   // One delivery at a time: a close and a screen that is about to lock the diary share it.
   const delivering = useRef<Promise<void> | null>(null);
-  const deliverAndSave = useCallback((): Promise<void> => {
+  const deliverAndSave = useCallback((): Promise<boolean> => {
     if (!delivering.current) {
       delivering.current = (async () => {
         try {
@@ -162,7 +172,7 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
         delivering.current = null;
       });
     }
-    return delivering.current;
+    return delivering.current.then(() => !model.current.refused);
   }, [save]);
 
   const redraw = () => setView({ ...model.current });
@@ -207,14 +217,7 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
       if (autosave.current) clearTimeout(autosave.current);
       autosave.current = null;
       const current = model.current;
-      if (save().refused) {
-        // The diary vault was locked under the open sheet: the entry waits for the unlock.
-        holdDiaryDraft({
-          candidate: saveCandidate(fieldsOf(current)),
-          state: { noteId: current.noteId, lastSaved: current.lastSaved },
-          canSave: canSaveNote(current.title, current.content),
-        });
-      }
+      save();
       current.ready = false;
     };
   }, [visible, save, deliverAndSave]);
@@ -257,8 +260,8 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
   };
 
   const close = async () => {
-    await deliverAndSave();
-    onClose();
+    // A refused diary entry keeps the sheet open, with the notice and the unlock in it.
+    if (await deliverAndSave()) onClose();
   };
 
   const m = view;
@@ -266,8 +269,9 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
   const themes = getNoteThemeList(appearance);
   const styles = makeStyles(theme, colors.background);
   const sessionKey = `${note?.id ?? 'new'}:${m.page}`;
-  // The diary vault keeps no note locks: its own key protects the entry.
-  const lockShown = !savesThroughDiaryVault(m.diaryDateKey, diaryVaultConfigured);
+  // The diary vault's own key protects its entries, so it offers no new note lock; an entry that
+  // brought one along keeps its control, so the lock can still be changed or removed.
+  const lockShown = !savesThroughDiaryVault(m.diaryDateKey, diaryVaultConfigured) || m.locked;
 
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={() => void close()}>
@@ -344,6 +348,8 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
               </Pressable>
             </View>
           </View>
+
+          {m.refused ? <DiaryLockedNotice onUnlocked={() => save()} /> : null}
 
           {m.themeStripOpen ? (
             <View style={styles.strip} testID="note-theme-strip">

@@ -1,6 +1,7 @@
 // The note editors that are open right now, so that a screen about to lock the diary can have
 // each of them deliver the page's pending text and save it first.
-type DeliverAndSave = () => Promise<void>;
+/** Answers whether the editor's entry is saved (false: the locked diary refused it). */
+type DeliverAndSave = () => Promise<boolean>;
 
 const open = new Set<DeliverAndSave>();
 
@@ -12,7 +13,11 @@ export function registerOpenNoteEditor(deliverAndSave: DeliverAndSave): () => vo
   };
 }
 
-/** Settles once every open editor has saved what its page held; a failing one does not hold up the rest. */
-export async function saveOpenNoteEditors(): Promise<void> {
-  await Promise.all([...open].map((deliverAndSave) => deliverAndSave().catch(() => undefined)));
+/**
+ * Settles once every open editor has saved what its page held; a failing one does not hold up
+ * the rest. Answers whether every one of them is saved.
+ */
+export async function saveOpenNoteEditors(): Promise<boolean> {
+  const saved = await Promise.all([...open].map((deliverAndSave) => deliverAndSave().catch(() => false)));
+  return saved.every(Boolean);
 }

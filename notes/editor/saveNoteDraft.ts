@@ -2,7 +2,15 @@
 // diary entry and the diary vault is set up, to the note store otherwise.
 import type { LockAuthType } from '@/security/types';
 
-import { findDiaryNoteByDateKey, saveDiaryNote, updateDiaryNote } from '@/notes/diaryRouting';
+import {
+  diaryVaultHolds,
+  diaryVaultLockPatch,
+  findDiaryNoteByDateKey,
+  getAllDiaryNotes,
+  saveDiaryNote,
+  updateDiaryNote,
+  type DiaryNotePatch,
+} from '@/notes/diaryRouting';
 import { isDiaryVaultUnavailable } from '@/notes/diaryEntries';
 import { noteHasBody } from '@/notes/noteContent';
 import type { NotePatch } from '@/notes/types';
@@ -93,18 +101,31 @@ export function savesThroughDiaryVault(diaryDateKey: string | undefined, vaultCo
 
 function saveToDiary(candidate: NoteDraft, state: SaveState, canSave: boolean): SaveOutcome {
   const day = candidate.diaryDateKey as string;
-  const patch = { title: candidate.title, content: candidate.content, theme: candidate.theme, diaryDateKey: day };
+  const base = { title: candidate.title, content: candidate.content, theme: candidate.theme, diaryDateKey: day };
   // Only what a store took counts as saved: anything else is tried again at the next trigger.
   const refused = (): SaveOutcome => ({ ...state, refused: isDiaryVaultUnavailable(useDiaryVaultStore.getState()) });
+  // An entry that came into the vault with a note lock keeps it, changed or removed from the sheet.
+  const withLock = (id: string): DiaryNotePatch => {
+    const existing = getAllDiaryNotes().find((record) => record.id === id);
+    return existing && diaryVaultHolds(id) ? { ...base, ...diaryVaultLockPatch(existing, candidate) } : base;
+  };
+  const saved = (id: string): SaveOutcome => {
+    const stored = getAllDiaryNotes().find((record) => record.id === id);
+    if (candidate.locked && stored?.lockCode && stored.lockCode !== candidate.lockCode) {
+      const storedLock = { lockCode: stored.lockCode, lockSalt: stored.lockSalt };
+      return { noteId: id, lastSaved: { ...candidate, lockCode: stored.lockCode }, storedLock };
+    }
+    return { noteId: id, lastSaved: candidate };
+  };
   if (state.noteId !== undefined) {
-    return updateDiaryNote(state.noteId, patch) ? { noteId: state.noteId, lastSaved: candidate } : refused();
+    return updateDiaryNote(state.noteId, withLock(state.noteId)) ? saved(state.noteId) : refused();
   }
   if (!canSave) return state;
   const existing = findDiaryNoteByDateKey(day);
   if (existing) {
-    return updateDiaryNote(existing.id, patch) ? { noteId: existing.id, lastSaved: candidate } : refused();
+    return updateDiaryNote(existing.id, withLock(existing.id)) ? saved(existing.id) : refused();
   }
-  const id = saveDiaryNote(patch);
+  const id = saveDiaryNote(base);
   return id === undefined ? refused() : { noteId: id, lastSaved: candidate };
 }
 

@@ -14,6 +14,7 @@ import { ScreenContainer } from '@/ui/ScreenContainer';
 import { chipDayText, daysWithDiaryEntry, diaryEntryOfDay, diaryStripDays, formatDayLabel, viewAllLabel } from '@/notes/diaryDayRules';
 import { deleteDiaryNote } from '@/notes/diaryRouting';
 import type { NoteRecord } from '@/notes/types';
+import { shownNoteTitle } from '@/notes/useNoteStore';
 import { DiaryEntriesOverviewModal } from './DiaryEntriesOverviewModal';
 import { NoteCard } from './NoteCard';
 
@@ -234,7 +235,7 @@ export function DiaryDayView({ selectedDay, onSelectDay, entries, encrypted, onO
       <ConfirmActionOverlay
         visible={deleteTarget !== null}
         title="Delete diary entry?"
-        message={`Are you sure you want to delete "${deleteTarget?.title || 'Untitled'}"? This cannot be undone.`}
+        message={`Are you sure you want to delete "${(deleteTarget && shownNoteTitle(deleteTarget)) || 'Untitled'}"? This cannot be undone.`}
         cancelLabel="Cancel"
         confirmLabel="Delete"
         destructive

@@ -17,6 +17,7 @@ import {
 } from '@/notes/diaryOverviewRows';
 import { getNoteTheme } from '@/notes/noteThemes';
 import type { NoteRecord } from '@/notes/types';
+import { isNoteProtected, shownNoteTitle } from '@/notes/useNoteStore';
 
 export interface DiaryEntriesOverviewModalProps {
   visible: boolean;
@@ -106,7 +107,7 @@ function OverviewRow({ row, onSelect }: { row: DiaryOverviewRow; onSelect: (entr
   const theme = getNoteTheme(entry.theme, appearance);
   const day = entry.diaryDateKey as string;
   const preview = diaryRowPreview(entry);
-  const title = entry.title || 'Untitled';
+  const title = shownNoteTitle(entry) || 'Untitled';
   return (
     <Pressable
       onPress={() => onSelect(entry)}
@@ -123,7 +124,7 @@ function OverviewRow({ row, onSelect }: { row: DiaryOverviewRow; onSelect: (entr
           <Text style={[styles.date, { color: theme.mutedText }]} numberOfLines={1}>
             {diaryFullDate(day)}
           </Text>
-          {entry.locked ? <Feather name="lock" size={13} color={theme.accent} testID="diary-overview-lock" /> : null}
+          {isNoteProtected(entry) ? <Feather name="lock" size={13} color={theme.accent} testID="diary-overview-lock" /> : null}
         </View>
         <Text style={[styles.rowTitle, { color: theme.text }]} numberOfLines={1}>
           {title}

@@ -7,7 +7,7 @@ import { noteFont, useAppTheme } from '@/core/theme';
 import { getPreviewLinesFromContent, rnBidirectionalTextProps } from '@/notes/noteContent';
 import { getNoteTheme, type NoteTheme } from '@/notes/noteThemes';
 import type { NoteRecord } from '@/notes/types';
-import { isNoteProtected } from '@/notes/useNoteStore';
+import { isNoteProtected, shownNoteTitle } from '@/notes/useNoteStore';
 
 export interface NoteCardProps {
   note: NoteRecord;
@@ -28,6 +28,7 @@ export const NoteCard = memo(function NoteCard({ note, onPress, onLongPress }: N
   const theme = getNoteTheme(note.theme, appearance);
   const styles = useMemo(() => makeStyles(theme), [theme]);
   const gated = isNoteProtected(note);
+  const title = shownNoteTitle(note);
   const lines = useMemo(() => (gated ? [] : getPreviewLinesFromContent(note.content, 3)), [gated, note.content]);
 
   return (
@@ -36,13 +37,13 @@ export const NoteCard = memo(function NoteCard({ note, onPress, onLongPress }: N
       onLongPress={onLongPress}
       delayLongPress={NOTE_CARD_LONG_PRESS_MS}
       accessibilityRole="button"
-      accessibilityLabel={note.title}
+      accessibilityLabel={title}
       style={styles.card}
       testID={`note-card-${note.id}`}
     >
       <View style={styles.header}>
-        <Text style={[styles.title, rnBidirectionalTextProps(note.title)]} numberOfLines={1}>
-          {note.title}
+        <Text style={[styles.title, rnBidirectionalTextProps(title)]} numberOfLines={1}>
+          {title}
         </Text>
         {gated ? (
           <View testID="note-lock-mark" accessibilityLabel="Locked">

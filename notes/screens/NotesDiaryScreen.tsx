@@ -12,6 +12,7 @@ import { NoteUnlockModal } from '@/security/NoteUnlockModal';
 import { PatternCapture } from '@/security/PatternCapture';
 import { PATTERN_MIN_CELLS } from '@/security/patternGrid';
 import { secretInputStyle } from '@/security/secretInputStyle';
+import { checkWithBackoff, secretBackoffFor, secretBackoffMessage } from '@/security/secretBackoff';
 import { SecretTextInput } from '@/security/SecretTextInput';
 import type { LockAuthType } from '@/security/types';
 import { VaultInitialSetupModal } from '@/security/VaultInitialSetupModal';
@@ -22,13 +23,13 @@ import { TextGap } from '@/ui/TextGap';
 import { DIARY_UNLOCK_LINES, diarySetupSecretError, diaryViewFor, VAULT_SETUP_AUTH_CARDS } from '@/notes/diaryDayRules';
 import { collectDiaryNotes } from '@/notes/diaryEntries';
 import { getAllDiaryNotes, migrateLegacyDiaryLock, syncOrphanDiaryNotesToVault } from '@/notes/diaryRouting';
-import { saveHeldDiaryDrafts, useHeldDiaryDraftCount } from '@/notes/editor/heldDiaryDrafts';
 import { NoteEditorModal } from '@/notes/editor/NoteEditorModal';
 import { saveOpenNoteEditors } from '@/notes/editor/openNoteEditors';
 import { noteNeedsPinGate } from '@/notes/notesListRules';
 import type { NoteRecord } from '@/notes/types';
-import { useDiaryVaultStore } from '@/notes/useDiaryVaultStore';
-import { useNoteStore } from '@/notes/useNoteStore';
+import { DIARY_VAULT_STORE_KEY, useDiaryVaultStore } from '@/notes/useDiaryVaultStore';
+import { VAULT_DAMAGE_NOTICE } from '@/notes/vaultSecretRules';
+import { shownNoteTitle, useNoteStore } from '@/notes/useNoteStore';
 import { DiaryDayView } from './DiaryDayView';
 
 interface SetupFields {
@@ -52,8 +53,8 @@ export function NotesDiaryScreen() {
   const authType = useDiaryVaultStore((s) => s.authType);
   const vaultEntries = useDiaryVaultStore((s) => s.entries);
   const plainEntries = useDiaryVaultStore((s) => s.plainEntries);
+  const damaged = useDiaryVaultStore((s) => s.damaged);
   const notes = useNoteStore((s) => s.notes);
-  const heldDrafts = useHeldDiaryDraftCount();
 
   const [selectedDay, setSelectedDay] = useState<DateKey>(() => getTodayKey());
   const [focused, setFocused] = useState(false);
@@ -102,7 +103,9 @@ export function NotesDiaryScreen() {
         setSetup(NO_SETUP);
         // The open editor first delivers its page's last words and saves them into the open
         // vault; only then does the editor close and the vault lock.
-        void saveOpenNoteEditors().then(() => {
+        void saveOpenNoteEditors().then((saved) => {
+          // An entry the locked diary refused stays in its open sheet, never held out of sight.
+          if (!saved) return;
           setEditorTarget(null);
           setTimeout(() => {
             const vault = useDiaryVaultStore.getState();
@@ -131,11 +134,6 @@ export function NotesDiaryScreen() {
     const stops = [useUIStore.subscribe(serve), useDiaryVaultStore.subscribe(serve), useNoteStore.subscribe(serve)];
     return () => stops.forEach((stop) => stop());
   }, [openEntry]);
-
-  // Entries that an editor could not save while the vault was locked are saved once it opens.
-  useEffect(() => {
-    if (view === 'day' && heldDrafts > 0) saveHeldDiaryDrafts();
-  }, [view, heldDrafts]);
 
   const chooseType = (type: LockAuthType) => {
     void selection();
@@ -187,7 +185,13 @@ export function NotesDiaryScreen() {
 
   const unlock = () => {
     setError('');
-    if (useDiaryVaultStore.getState().tryUnlock(unlockText)) {
+    // The same slow-down as the Passwords tab: guessing a diary key is no faster.
+    const gate = secretBackoffFor(DIARY_VAULT_STORE_KEY);
+    const opened = checkWithBackoff(gate, () => useDiaryVaultStore.getState().tryUnlock(unlockText));
+    if (opened === undefined) {
+      void notify('error');
+      setError(secretBackoffMessage(gate.waitMs()));
+    } else if (opened) {
       afterVaultOpened();
       setUnlockText('');
     } else {
@@ -291,11 +295,6 @@ export function NotesDiaryScreen() {
           Unlock diary
         </Text>
         <Text style={[styles.line, text('regular')]}>{authType ? DIARY_UNLOCK_LINES[authType] : ''}</Text>
-        {heldDrafts > 0 ? (
-          <Text style={[styles.notice, text('semibold')]} testID="diary-held-draft">
-            Unlock the diary to save this entry.
-          </Text>
-        ) : null}
         <View style={styles.block}>
           {authType === 'pattern' ? (
             <PatternCapture onChange={(cells) => setUnlockText(normalizePatternSecret(cells))} />
@@ -321,7 +320,13 @@ export function NotesDiaryScreen() {
     );
   } else {
     body = (
-      <DiaryDayView
+      <>
+        {damaged ? (
+          <Text style={[styles.damage, text('regular')]} accessibilityRole="alert" testID="diary-damage-notice">
+            {VAULT_DAMAGE_NOTICE}
+          </Text>
+        ) : null}
+        <DiaryDayView
         selectedDay={selectedDay}
         onSelectDay={setSelectedDay}
         entries={entries}
@@ -329,7 +334,8 @@ export function NotesDiaryScreen() {
         onOpenEntry={openEntry}
         onUpgrade={() => setUpgradeShown(true)}
         focused={focused}
-      />
+        />
+      </>
     );
   }
 
@@ -348,7 +354,7 @@ export function NotesDiaryScreen() {
       />
       <NoteUnlockModal
         visible={unlockTarget !== null}
-        noteTitle={unlockTarget?.title ?? ''}
+        noteTitle={unlockTarget ? shownNoteTitle(unlockTarget) : ''}
         lockAuthType={unlockTarget?.lockAuthType}
         expectedSecret={(unlockTarget?.lockCode ?? '').trim()}
         lockSalt={unlockTarget?.lockSalt}
@@ -372,6 +378,7 @@ function makeStyles({ colors, fs }: ThemedStyleInput) {
     heading: { color: colors.textPrimary, fontSize: fs(24) },
     line: { color: colors.textSecondary, fontSize: fs(14), marginTop: 6, lineHeight: fs(20) },
     notice: { color: colors.warning, fontSize: fs(14), marginTop: 10 },
+    damage: { color: colors.warning, fontSize: fs(13), marginHorizontal: 16, marginTop: 8 },
     cards: { gap: 10, marginTop: 18 },
     card: {
       flexDirection: 'row',

@@ -14,7 +14,7 @@ import { ScreenContainer } from '@/ui/ScreenContainer';
 import { NoteEditorModal } from '@/notes/editor/NoteEditorModal';
 import { noteNeedsPinGate, notesForList } from '@/notes/notesListRules';
 import type { NoteRecord } from '@/notes/types';
-import { useNoteStore } from '@/notes/useNoteStore';
+import { shownNoteTitle, useNoteStore } from '@/notes/useNoteStore';
 import { NoteCard } from './NoteCard';
 
 export interface NotesListScreenProps {
@@ -32,7 +32,7 @@ export function deleteTexts(pending: Exclude<PendingDelete, null>): { title: str
   if (pending.kind === 'note') {
     return {
       title: 'Delete note?',
-      message: `Are you sure you want to delete "${pending.note.title || 'Untitled'}"? This cannot be undone.`,
+      message: `Are you sure you want to delete "${shownNoteTitle(pending.note) || 'Untitled'}"? This cannot be undone.`,
     };
   }
   const n = pending.ids.length;
@@ -184,7 +184,7 @@ export function NotesListScreen({ screenTitle, useComposer }: NotesListScreenPro
                   onPress={() => toggleSelection(item.id)}
                   accessibilityRole="checkbox"
                   accessibilityState={{ checked: selected.has(item.id) }}
-                  accessibilityLabel={`Select ${item.title}`}
+                  accessibilityLabel={`Select ${shownNoteTitle(item)}`}
                   style={[styles.checkbox, selected.has(item.id) && styles.checkboxOn]}
                   testID={`note-select-${item.id}`}
                 >
@@ -201,7 +201,7 @@ export function NotesListScreen({ screenTitle, useComposer }: NotesListScreenPro
                   onPress={() => setMenuNote(item)}
                   hitSlop={10}
                   accessibilityRole="button"
-                  accessibilityLabel={`Note menu ${item.title}`}
+                  accessibilityLabel={`Note menu ${shownNoteTitle(item)}`}
                   style={styles.menuButton}
                   testID={`note-menu-${item.id}`}
                 >
@@ -241,7 +241,7 @@ export function NotesListScreen({ screenTitle, useComposer }: NotesListScreenPro
 
       <NoteUnlockModal
         visible={waiting !== null}
-        noteTitle={waiting?.title ?? ''}
+        noteTitle={waiting ? shownNoteTitle(waiting) : ''}
         lockAuthType={waiting?.lockAuthType}
         expectedSecret={(waiting?.lockCode ?? '').trim()}
         lockSalt={waiting?.lockSalt}

@@ -7,7 +7,7 @@ import { noteFont, useAppTheme, useThemedStyles, type ThemedStyleInput } from '@
 import { EMPTY_CREDENTIAL_FORM, credentialFormFor, filterVaultEntries, shownCredential, type CredentialForm } from '@/notes/credentialForm';
 import type { VaultEntry } from '@/notes/types';
 import { VAULT_STORE_KEY, useVaultStore } from '@/notes/useVaultStore';
-import { vaultSetupError } from '@/notes/vaultSecretRules';
+import { VAULT_DAMAGE_NOTICE, vaultSetupError } from '@/notes/vaultSecretRules';
 import { showAlert } from '@/platform/alert';
 import { impact, notify, selection } from '@/platform/haptics';
 import { PatternCapture } from '@/security/PatternCapture';
@@ -61,6 +61,7 @@ export function NotesPasswordsScreen() {
   const authType = useVaultStore((s) => s.authType);
   const unlocked = useVaultStore((s) => s.unlocked);
   const entries = useVaultStore((s) => s.entries);
+  const damaged = useVaultStore((s) => s.damaged);
 
   const [fields, setFields] = useState<EntryFields>(NO_ENTRY);
   const [search, setSearch] = useState('');
@@ -297,6 +298,11 @@ export function NotesPasswordsScreen() {
           <Feather name="plus" size={22} color="#FFFFFF" />
         </Pressable>
       </View>
+      {damaged ? (
+        <Text style={styles.damage} accessibilityRole="alert" testID="vault-damage-notice">
+          {VAULT_DAMAGE_NOTICE}
+        </Text>
+      ) : null}
       <View style={styles.searchRow}>
         <Feather name="search" size={18} color={colors.textSecondary} />
         <TextInput
@@ -352,7 +358,8 @@ export function NotesPasswordsScreen() {
         destructive
         onCancel={() => setDeleteId(null)}
         onConfirm={() => {
-          if (deleteId) useVaultStore.getState().deleteEntry(deleteId);
+          // A damaged credential may have the empty text as its id: it is deleted all the same.
+          if (deleteId !== null) useVaultStore.getState().deleteEntry(deleteId);
           setDeleteId(null);
         }}
       />
@@ -371,6 +378,7 @@ export function NotesPasswordsScreen() {
 function makeStyles({ colors, fs }: ThemedStyleInput) {
   return StyleSheet.create({
     grow: { flex: 1 },
+    damage: { color: colors.warning, fontSize: fs(13), fontFamily: noteFont.regular, marginBottom: 10 },
     center: { alignItems: 'center' },
     heading: { color: colors.textPrimary, fontSize: fs(22), fontFamily: noteFont.bold },
     line: { color: colors.textSecondary, fontSize: fs(14), fontFamily: noteFont.regular },

@@ -81,6 +81,47 @@ describe('saveNoteDraft', () => {
     expect(vault.getState().entries[0]).toMatchObject({ title: 'Second', content: '<p>2</p>' });
   });
 
+  it('a vault entry that brought a note lock along keeps it hashed, takes a new secret hashed, and can drop it', () => {
+    const { saveNoteDraft, saveCandidate, vault, lockHash } = fresh();
+    vault.getState().configure({ authType: 'pin', secret: '2580' });
+    const salt = lockHash.generateNoteLockSalt();
+    const moved = {
+      id: 'note_moved',
+      title: 'Moved',
+      content: '<p>x</p>',
+      theme: 'ocean',
+      pinned: false,
+      diaryDateKey: '2026-03-02',
+      locked: true,
+      lockAuthType: 'pin' as const,
+      lockCode: lockHash.hashNoteLockSecret('1111', salt),
+      lockSalt: salt,
+      createdAt: '2026-03-02T08:00:00.000Z',
+      updatedAt: '2026-03-02T08:00:00.000Z',
+    };
+    vault.getState().addEntry(moved);
+    const opened = { title: 'Moved', content: '<p>x</p>', theme: 'ocean', diaryDateKey: '2026-03-02', locked: true, lockAuthType: 'pin' as const };
+    const state = { noteId: moved.id };
+
+    // The stored hash handed back keeps code and salt.
+    saveNoteDraft(saveCandidate({ ...opened, content: '<p>y</p>', lockCode: moved.lockCode }), state, true);
+    expect(vault.getState().entries[0]).toMatchObject({ content: '<p>y</p>', lockCode: moved.lockCode, lockSalt: salt });
+
+    // A new secret is stored hashed under a new salt, and the sheet gets the hash back.
+    const changed = saveNoteDraft(saveCandidate({ ...opened, lockCode: '2222' }), state, true);
+    const rekeyed = vault.getState().entries[0];
+    expect(rekeyed.lockSalt).not.toBe(salt);
+    expect(lockHash.verifyNoteLockSecret('2222', rekeyed.lockCode!, rekeyed.lockSalt!)).toBe(true);
+    expect(changed.storedLock).toEqual({ lockCode: rekeyed.lockCode, lockSalt: rekeyed.lockSalt });
+
+    // Removed from the sheet, the lock leaves the record.
+    saveNoteDraft(saveCandidate({ ...opened, locked: false }), state, true);
+    const open = vault.getState().entries[0];
+    expect(open.locked).toBe(false);
+    expect(open).not.toHaveProperty('lockCode');
+    expect(open).not.toHaveProperty('lockSalt');
+  });
+
   it('leaves a new entry unsaved while the diary vault is locked away, and tries again later', () => {
     const { saveNoteDraft, saveCandidate, vault, notes } = fresh();
     vault.getState().configure({ authType: 'password', secret: 'diary secret' });

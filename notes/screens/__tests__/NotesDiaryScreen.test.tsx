@@ -169,7 +169,7 @@ describe('NotesDiaryScreen', () => {
     expect(useUIStore.getState().notesFabDiaryDateKey).toBe('2026-03-09');
   });
 
-  it('an entry the locked vault refused is kept, and saved for its day once the diary is unlocked', async () => {
+  it('an entry the locked vault refuses stays in its open sheet with the notice, and is saved by unlocking there', async () => {
     useDiaryVaultStore.getState().configure({ authType: 'pin', secret: PIN });
     useUIStore.setState({ noteComposerOpen: true, noteComposerDiaryDateKey: TODAY });
     render(
@@ -184,16 +184,45 @@ describe('NotesDiaryScreen', () => {
     await advance(400);
     expect(useDiaryVaultStore.getState().entries).toEqual([]);
     expect(useNoteStore.getState().notes).toEqual([]);
+    expect(screen.getByText('Unlock the diary to save this entry.')).toBeTruthy();
+
+    // Back does not take the entry away: the sheet stays, and so does the notice.
+    fireEvent.press(screen.getByTestId('note-editor-back'));
+    await advance(100);
+    expect(useUIStore.getState().noteComposerOpen).toBe(true);
+    expect(screen.getByTestId('note-title').props.value).toBe('Written while locked');
+
+    fireEvent.changeText(screen.getByTestId('diary-locked-unlock-field'), '0000');
+    fireEvent.press(screen.getByTestId('diary-locked-unlock'));
+    expect(screen.getByText('Wrong credentials. Try again.')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('diary-locked-unlock-field'), PIN);
+    fireEvent.press(screen.getByTestId('diary-locked-unlock'));
+    expect(useDiaryVaultStore.getState().entries).toMatchObject([{ title: 'Written while locked', diaryDateKey: TODAY }]);
+    expect(screen.queryByText('Unlock the diary to save this entry.')).toBeNull();
 
     fireEvent.press(screen.getByTestId('note-editor-back'));
     await advance(100);
     expect(useUIStore.getState().noteComposerOpen).toBe(false);
-    expect(screen.getByText('Unlock the diary to save this entry.')).toBeTruthy();
+  });
 
+  it('the sixth wrong diary key in a row waits, without being checked, as on the Passwords tab', () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(9_000_000);
+    useDiaryVaultStore.getState().configure({ authType: 'pin', secret: PIN });
+    act(() => useDiaryVaultStore.getState().lock());
+    render(<NotesDiaryScreen />);
+    for (let i = 0; i < 5; i += 1) {
+      fireEvent.changeText(screen.getByPlaceholderText('Unlock'), '0000');
+      fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));
+      expect(screen.getByText('Wrong credentials. Try again.')).toBeTruthy();
+    }
     fireEvent.changeText(screen.getByPlaceholderText('Unlock'), PIN);
     fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));
-    expect(useDiaryVaultStore.getState().entries).toMatchObject([{ title: 'Written while locked', diaryDateKey: TODAY }]);
-    expect(screen.queryByText('Unlock the diary to save this entry.')).toBeNull();
+    expect(screen.getByText('Too many tries. Try again in 1 s.')).toBeTruthy();
+    expect(useDiaryVaultStore.getState().unlocked).toBe(false);
+    now.mockReturnValue(9_001_000);
+    fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));
+    expect(useDiaryVaultStore.getState().unlocked).toBe(true);
+    now.mockRestore();
   });
 
   it("the Add button for a day with a locked entry opens it only after the entry's own code, which is then stored hashed", async () => {
