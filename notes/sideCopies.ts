@@ -1,23 +1,25 @@
 // The texts a store kept aside hold what was stored when they were made. When the store then
 // hashes or encrypts a secret that such a text holds in the clear, the text must follow.
+import { keptTextsChanged, listKeptTexts } from '@/core/keepStoredTextAside';
 import { persistStorage } from '@/core/persistStorage';
 
 /** Rewrites each text kept aside for `key`; a rewrite that answers null removes the text. */
 export function rewriteSideCopies(key: string, rewrite: (text: string) => string | null): void {
-  const prefix = `${key}.unreadable.`;
-  for (const sideKey of persistStorage.getAllKeys()) {
-    if (!sideKey.startsWith(prefix)) continue;
-    const text = persistStorage.getItem(sideKey);
+  let rewritten = false;
+  for (const kept of listKeptTexts(key)) {
+    const text = persistStorage.getItem(kept.key);
     if (text === null) continue;
     const next = rewrite(text);
     if (next === text) continue;
     try {
-      if (next === null) persistStorage.removeItem(sideKey);
-      else persistStorage.setItem(sideKey, next);
+      if (next === null) persistStorage.removeItem(kept.key);
+      else persistStorage.setItem(kept.key, next);
+      rewritten = true;
     } catch (error) {
-      console.warn('[Notes] A text kept aside could not be rewritten', sideKey, error);
+      console.warn('[Notes] A text kept aside could not be rewritten', kept.key, error);
     }
   }
+  if (rewritten) keptTextsChanged();
 }
 
 export interface HashedLock {
