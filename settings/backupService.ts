@@ -71,7 +71,7 @@ export interface FullBackupPayload {
 
 
 export type BackupExportResult =
-  | { ok: true; uri: string; fileName: string; savedWhere: SavedWhere; locationHint: string }
+  | { ok: true; uri: string; fileName: string; savedWhere: SavedWhere; locationHint: string; notice?: string }
   | { ok: false; message: string };
 
 export type BackupRestoreResult = { ok: true; warning?: string } | { ok: false; message: string };
