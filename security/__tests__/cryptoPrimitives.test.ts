@@ -6,8 +6,11 @@ import {
   base64Decode,
   hexDecode,
   installNativePbkdf2,
+  restorePlatformPbkdf2,
   pbkdf2HmacSha256,
+  pbkdf2HmacSha256Async,
   pbkdf2HmacSha256Portable,
+  pbkdf2HmacSha256Stepped,
   utf8Decode,
   utf8DecodePortable,
   utf8Encode,
@@ -16,7 +19,7 @@ import {
 
 const bytes = (...values: number[]) => new Uint8Array(values);
 
-afterEach(() => installNativePbkdf2(null));
+afterEach(() => restorePlatformPbkdf2());
 
 describe('strict decoding', () => {
   it.each(['0', 'zz', '0g', '00 ff', ' 00', '0x00'])('refuses the hex text %j', (text) => {
@@ -106,6 +109,59 @@ describe('PBKDF2-HMAC-SHA-256', () => {
     expect(pbkdf2HmacSha256(password, salt, 1000, 32)).toEqual(expected);
     expect(pbkdf2HmacSha256(password, salt, 1000, 32)).toEqual(expected);
     expect(native).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('PBKDF2-HMAC-SHA-256 off the frame', () => {
+  const password = utf8Encode('pässword');
+  const salt = bytes(...Array.from({ length: 16 }, (_, i) => i * 7));
+  const node = (p: Uint8Array, s: Uint8Array, c: number, n: number) => new Uint8Array(nodeCrypto.pbkdf2Sync(p, s, c, n, 'sha256'));
+
+  it.each([
+    [1, 32],
+    [255, 32],
+    [256, 32],
+    [1000, 32],
+    [700, 64],
+    [300, 20],
+    [2, 33],
+  ])('gives in steps what node:crypto gives for %i iterations and %i bytes', async (iterations, length) => {
+    await expect(pbkdf2HmacSha256Stepped(password, salt, iterations, length)).resolves.toEqual(node(password, salt, iterations, length));
+  });
+
+  it('yields between steps and reports rising progress up to 1', async () => {
+    const seen: number[] = [];
+    let yielded = false;
+    setTimeout(() => {
+      yielded = true;
+    }, 0);
+    await pbkdf2HmacSha256Stepped(password, salt, 2000, 32, (fraction) => seen.push(fraction));
+    expect(yielded).toBe(true);
+    expect(seen.length).toBeGreaterThan(5);
+    expect(seen).toEqual([...seen].sort((a, b) => a - b));
+    expect(seen[seen.length - 1]).toBe(1);
+  });
+
+  it('refuses bad arguments as the one-piece derivation does', async () => {
+    await expect(pbkdf2HmacSha256Stepped(password, salt, 0, 32)).rejects.toThrow();
+  });
+
+  it('runs the platform derivation, which on the phone is the native library', async () => {
+    const onProgress = jest.fn();
+    await expect(pbkdf2HmacSha256Async(password, salt, 1000, 32, onProgress)).resolves.toEqual(node(password, salt, 1000, 32));
+    expect(onProgress).toHaveBeenLastCalledWith(1);
+  });
+
+  it.each<[string, () => Promise<Uint8Array>]>([
+    ['rejects', () => Promise.reject(new Error('native module missing'))],
+    ['gives a short key', () => Promise.resolve(new Uint8Array(3))],
+  ])('falls back to the steps when the native derivation %s', async (_name, impl) => {
+    const asyncNative = jest.fn(impl);
+    installNativePbkdf2(null, asyncNative);
+    const onProgress = jest.fn();
+    await expect(pbkdf2HmacSha256Async(password, salt, 600, 32, onProgress)).resolves.toEqual(node(password, salt, 600, 32));
+    expect(asyncNative).toHaveBeenCalledTimes(1);
+    expect(onProgress.mock.calls.length).toBeGreaterThan(1);
   });
 });
 

@@ -1,6 +1,6 @@
 import nodeCrypto from 'node:crypto';
 
-import { installNativePbkdf2 } from '@/security/cryptoPrimitives';
+import { installNativePbkdf2, restorePlatformPbkdf2 } from '@/security/cryptoPrimitives';
 import {
   decryptVaultJson,
   deriveKey,
@@ -26,7 +26,7 @@ function nodeBundle(plain: string, secret: string, saltHex: string, ivHex: strin
 }
 
 beforeEach(() => randomMock.mockImplementation(nodeRandom));
-afterEach(() => installNativePbkdf2(null));
+afterEach(() => restorePlatformPbkdf2());
 
 describe('known answers', () => {
   it('writes the exact bundle for a fixed secret, salt and IV, as node:crypto does', () => {
