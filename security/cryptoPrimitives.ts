@@ -49,8 +49,9 @@ export function pbkdf2HmacSha256Portable(password: Uint8Array, salt: Uint8Array,
 /** Progress of a derivation, from 0 to 1. */
 export type DeriveProgress = (fraction: number) => void;
 
-// About a frame's worth of portable HMAC rounds on a slow phone between two yields.
-const PORTABLE_ROUNDS_PER_STEP = 256;
+// Work between two yields: a slice of a frame, checked every few rounds.
+const STEP_MS = 12;
+const ROUNDS_PER_CLOCK_CHECK = 128;
 
 function nextTurn(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
@@ -95,26 +96,32 @@ export async function pbkdf2HmacSha256Stepped(
     return pbkdf2HmacSha256Portable(password, salt, iterations, length);
   }
   const keyed = hmac.create(sha256, password);
+  const work = keyed._cloneInto();
   const blocks = Math.ceil(length / 32);
   const out = new Uint8Array(blocks * 32);
   const total = blocks * iterations;
   let done = 0;
+  let stepStart = Date.now();
   const counter = new Uint8Array(4);
+  const u = new Uint8Array(32);
   for (let block = 1; block <= blocks; block += 1) {
     new DataView(counter.buffer).setUint32(0, block, false);
-    let u = keyed.clone().update(salt).update(counter).digest();
+    keyed._cloneInto(work).update(salt).update(counter).digestInto(u);
     const t = u.slice();
     for (let round = 1; round < iterations; round += 1) {
-      u = keyed.clone().update(u).digest();
+      keyed._cloneInto(work).update(u).digestInto(u);
       for (let i = 0; i < 32; i += 1) t[i] ^= u[i];
-      if (round % PORTABLE_ROUNDS_PER_STEP === 0) {
+      if (round % ROUNDS_PER_CLOCK_CHECK === 0 && Date.now() - stepStart >= STEP_MS) {
         onProgress?.((done + round) / total);
         await nextTurn();
+        stepStart = Date.now();
       }
     }
     out.set(t, (block - 1) * 32);
     done += iterations;
   }
+  work.destroy();
+  keyed.destroy();
   onProgress?.(1);
   return out.slice(0, length);
 }

@@ -23,8 +23,8 @@ import {
 } from '@/platform/files';
 import {
   BACKUP_PLAIN_MAGIC,
-  decodeBackupPayloadUtf8,
-  encryptBackupUtf8,
+  decodeBackupPayloadUtf8Async,
+  encryptBackupUtf8Async,
   getBackupFileKind,
   NOT_A_BACKUP,
   type BackupFileKind,
@@ -145,7 +145,8 @@ export async function exportBackupToDevice(
   let contents: string;
   if (options.encrypt) {
     try {
-      contents = encryptBackupUtf8(payloadText, password);
+      // The key is derived off the frame, so the bar moves through it.
+      contents = await encryptBackupUtf8Async(payloadText, password, (fraction) => onProgress?.(0.38 + 0.17 * fraction));
     } catch {
       return fail(BACKUP_MESSAGES.encryptFailed);
     }
@@ -250,7 +251,7 @@ async function readCheckedSnapshot(uri: string, password: string): Promise<{ ok:
 
   let payloadText: string;
   try {
-    payloadText = decodeBackupPayloadUtf8(fileText, trimmed);
+    payloadText = await decodeBackupPayloadUtf8Async(fileText, trimmed);
   } catch (error) {
     return fail(messageOf(error) || BACKUP_MESSAGES.decodeFailed);
   }

@@ -5,8 +5,10 @@ import {
   BACKUP_PLAIN_MAGIC,
   WORKOUT_SHARE_PLAIN_MAGIC,
   decodeBackupPayloadUtf8,
+  decodeBackupPayloadUtf8Async,
   decryptBackupUtf8,
   encryptBackupUtf8,
+  encryptBackupUtf8Async,
   getBackupFileKind,
   isWorkoutSharePlainFile,
 } from '@/security/backupCodec';
@@ -179,6 +181,35 @@ describe.each(DERIVATIONS)('with %s key derivation', (_path, install) => {
       const file = nodeBackup('payload', 'pw', {}, 120000);
       const envelopeText = Buffer.from(file.slice(BACKUP_FILE_MAGIC.length), 'base64').toString().replace('"it":32000', '"it":1e999');
       expect(decodeBackupPayloadUtf8(BACKUP_FILE_MAGIC + Buffer.from(envelopeText).toString('base64'), 'pw')).toBe('payload');
+    });
+  });
+
+  describe('with the key derived off the frame', () => {
+    const outcome = async (run: () => Promise<string> | string) => {
+      try {
+        return { text: await run() };
+      } catch (error) {
+        return { error: (error as Error).message };
+      }
+    };
+
+    it.each<[string, () => string, string]>([
+      ['a plain file', () => BACKUP_PLAIN_MAGIC + PAYLOAD, 'pw'],
+      ['an encrypted file', () => nodeBackup(PAYLOAD, 'long enough password'), 'long enough password'],
+      ['a wrong password', () => nodeBackup(PAYLOAD, 'long enough password'), 'wrong password'],
+      ['a damaged envelope', () => envelopeFile({ v: 1, s: 'AA==', i: 'short', d: '' }), 'pw'],
+      ['a count past the ceiling', () => nodeBackup('payload', 'pw', { it: 9e9 }, 500000), 'pw'],
+      ['a foreign file', () => 'PK\u0003\u0004', 'pw'],
+    ])('reads %s as the blocking reader does', async (_case, file, password) => {
+      const text = file();
+      expect(await outcome(() => decodeBackupPayloadUtf8Async(text, password))).toEqual(await outcome(() => decodeBackupPayloadUtf8(text, password)));
+    });
+
+    it('writes a file the blocking reader opens, reporting progress to the end', async () => {
+      const onProgress = jest.fn();
+      const file = await encryptBackupUtf8Async(PAYLOAD, 'long enough password', onProgress);
+      expect(decryptBackupUtf8(file, 'long enough password')).toBe(PAYLOAD);
+      expect(onProgress).toHaveBeenLastCalledWith(1);
     });
   });
 });

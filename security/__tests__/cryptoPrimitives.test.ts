@@ -19,7 +19,10 @@ import {
 
 const bytes = (...values: number[]) => new Uint8Array(values);
 
-afterEach(() => restorePlatformPbkdf2());
+afterEach(() => {
+  restorePlatformPbkdf2();
+  jest.restoreAllMocks();
+});
 
 describe('strict decoding', () => {
   it.each(['0', 'zz', '0g', '00 ff', ' 00', '0x00'])('refuses the hex text %j', (text) => {
@@ -129,7 +132,14 @@ describe('PBKDF2-HMAC-SHA-256 off the frame', () => {
     await expect(pbkdf2HmacSha256Stepped(password, salt, iterations, length)).resolves.toEqual(node(password, salt, iterations, length));
   });
 
+  // A clock that moves a step's length at each look, as on a slow phone.
+  const slowClock = () => {
+    let now = 0;
+    return jest.spyOn(Date, 'now').mockImplementation(() => (now += 13));
+  };
+
   it('yields between steps and reports rising progress up to 1', async () => {
+    slowClock();
     const seen: number[] = [];
     let yielded = false;
     setTimeout(() => {
@@ -156,6 +166,7 @@ describe('PBKDF2-HMAC-SHA-256 off the frame', () => {
     ['rejects', () => Promise.reject(new Error('native module missing'))],
     ['gives a short key', () => Promise.resolve(new Uint8Array(3))],
   ])('falls back to the steps when the native derivation %s', async (_name, impl) => {
+    slowClock();
     const asyncNative = jest.fn(impl);
     installNativePbkdf2(null, asyncNative);
     const onProgress = jest.fn();
