@@ -15,11 +15,51 @@ export async function requestLibraryPermission(): Promise<boolean> {
   return answer.status === 'granted';
 }
 
-export async function pickLibraryImage(quality: number): Promise<string | null> {
-  const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality });
-  const uri = result.canceled ? undefined : result.assets?.[0]?.uri;
+// The flow whose pick has not answered yet. When Android stops the activity while its picker is
+// open, the pick's promise never settles; the picker keeps the result for `getPendingResultAsync`.
+let unansweredPickFor: string | null = null;
+
+function firstImageUri(result: ImagePicker.ImagePickerResult | ImagePicker.ImagePickerErrorResult | null): string | null {
+  if (!result || !('canceled' in result) || result.canceled) return null;
+  return result.assets?.[0]?.uri || null;
+}
+
+export async function pickLibraryImage(quality: number, purpose = 'photo'): Promise<string | null> {
+  unansweredPickFor = purpose;
+  let result: ImagePicker.ImagePickerResult;
+  try {
+    result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality });
+  } finally {
+    unansweredPickFor = null;
+  }
+  const uri = firstImageUri(result);
   if (!uri) return null;
   rememberFreshPick(uri);
+  return uri;
+}
+
+/**
+ * Read when a pick's flow is shown again (the whole tree mounts anew after Android recreates the
+ * activity). A pending result with no unanswered pick of this flow is left alone.
+ */
+export async function takePendingLibraryImage(purpose: string): Promise<string | null> {
+  if (unansweredPickFor !== purpose) return null;
+  let pending: Awaited<ReturnType<typeof ImagePicker.getPendingResultAsync>>;
+  try {
+    pending = await ImagePicker.getPendingResultAsync();
+  } catch (error) {
+    console.log('[Pictures] could not read a pending pick', error);
+    return null;
+  }
+  if (!pending) return null;
+  // Whatever it held, the stopped pick has now answered.
+  unansweredPickFor = null;
+  if ('code' in pending) {
+    console.log('[Pictures] the stopped pick failed', pending.code, pending.message);
+    return null;
+  }
+  const uri = firstImageUri(pending);
+  if (uri) rememberFreshPick(uri);
   return uri;
 }
 
@@ -49,4 +89,4 @@ export function useDrawablePicture(uri: string | null | undefined): string | nul
   return trimmed !== '' && isAppPictureUri(trimmed) ? trimmed : null;
 }
 
-({ requestLibraryPermission, pickLibraryImage, picturesFolderUri, copyPicture, isAppPictureUri, useDrawablePicture }) satisfies PicturesApi;
+({ requestLibraryPermission, pickLibraryImage, takePendingLibraryImage, picturesFolderUri, copyPicture, isAppPictureUri, useDrawablePicture }) satisfies PicturesApi;

@@ -1,8 +1,13 @@
 export interface PicturesApi {
   /** Asks for read access to the photo library; true when granted. */
   requestLibraryPermission: () => Promise<boolean>;
-  /** Opens the photo library for one image; its URI, or null when the user cancelled. */
-  pickLibraryImage: (quality: number) => Promise<string | null>;
+  /**
+   * Opens the photo library for one image; its URI, or null when the user cancelled. `purpose` names
+   * the flow, so a pick that Android finished while the app was stopped goes back to that flow only.
+   */
+  pickLibraryImage: (quality: number, purpose?: string) => Promise<string | null>;
+  /** The image of an unanswered pick for `purpose` that Android finished while the app was stopped, once. */
+  takePendingLibraryImage: (purpose: string) => Promise<string | null>;
   /** Where kept pictures live, ending in "/"; null where there is no such place. */
   picturesFolderUri: () => string | null;
   /** Copies a picked picture to `to`, a URI under `picturesFolderUri()`. */

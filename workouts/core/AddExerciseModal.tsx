@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { withHaptics } from '@/core/hapticFeedback';
@@ -19,7 +19,7 @@ import {
   NEW_EXERCISE_FORM,
   type ExerciseForm,
 } from '@/workouts/core/exerciseForm';
-import { defaultExercisePhotoSource, pickExercisePhoto, type ExercisePhotoSource } from '@/workouts/core/exercisePhoto';
+import { defaultExercisePhotoSource, pickExercisePhoto, recoverExercisePhoto, type ExercisePhotoSource } from '@/workouts/core/exercisePhoto';
 import { goalMetricUnitLabel } from '@/workouts/core/setMetrics';
 import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
 import { editorScreenStyles } from '@/workouts/core/editorScreenStyles';
@@ -83,6 +83,18 @@ export function AddExerciseModal({ photoSource = defaultExercisePhotoSource }: A
   );
 
   const change = (patch: Partial<ExerciseForm>) => setForm((current) => ({ ...current, ...patch }));
+
+  // A pick that Android finished while it had stopped the app comes back when the sheet shows again.
+  useEffect(() => {
+    if (!open) return;
+    let current = true;
+    void recoverExercisePhoto(photoSource).then((result) => {
+      if (current && result?.kind === 'picked') setForm((form) => ({ ...form, imageUri: result.uri }));
+    });
+    return () => {
+      current = false;
+    };
+  }, [open, photoSource]);
 
   const finish = () => {
     setForm(NEW_EXERCISE_FORM);

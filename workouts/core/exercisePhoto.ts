@@ -1,14 +1,18 @@
 import { createId } from '@/core/ids';
-import { copyPicture, pickLibraryImage, picturesFolderUri, requestLibraryPermission } from '@/platform/pictures';
+import { copyPicture, pickLibraryImage, picturesFolderUri, requestLibraryPermission, takePendingLibraryImage } from '@/platform/pictures';
 
 /** The phone services behind picking an exercise photo. */
 export interface ExercisePhotoSource {
   requestPermission: () => Promise<{ granted: boolean }>;
   /** The URI of the picked image, or null when the user cancelled. */
   pickImage: () => Promise<string | null>;
+  /** The image of a pick Android finished while the app was stopped, or null. */
+  takePendingPick: () => Promise<string | null>;
   documentsUri: () => string | null;
   copyFile: (from: string, to: string) => Promise<void>;
 }
+
+const EXERCISE_PHOTO_PURPOSE = 'exercise-photo';
 
 export type PhotoPickResult = { kind: 'denied' } | { kind: 'cancelled' } | { kind: 'picked'; uri: string };
 
@@ -26,6 +30,16 @@ export async function pickExercisePhoto(source: ExercisePhotoSource): Promise<Ph
   if (!permission.granted) return { kind: 'denied' };
   const picked = await source.pickImage().catch(() => null);
   if (!picked) return { kind: 'cancelled' };
+  return keepPicked(source, picked);
+}
+
+/** A pick that answered while the app was stopped, kept as `pickExercisePhoto` keeps one; null when there is none. */
+export async function recoverExercisePhoto(source: ExercisePhotoSource): Promise<PhotoPickResult | null> {
+  const picked = await source.takePendingPick().catch(() => null);
+  return picked ? keepPicked(source, picked) : null;
+}
+
+async function keepPicked(source: ExercisePhotoSource, picked: string): Promise<PhotoPickResult> {
   const folder = source.documentsUri();
   if (!folder) return { kind: 'picked', uri: picked };
   const target = `${folder.endsWith('/') ? folder : `${folder}/`}${exercisePhotoFileName()}`;
@@ -40,7 +54,8 @@ export async function pickExercisePhoto(source: ExercisePhotoSource): Promise<Ph
 
 export const defaultExercisePhotoSource: ExercisePhotoSource = {
   requestPermission: async () => ({ granted: await requestLibraryPermission() }),
-  pickImage: () => pickLibraryImage(0.85),
+  pickImage: () => pickLibraryImage(0.85, EXERCISE_PHOTO_PURPOSE),
+  takePendingPick: () => takePendingLibraryImage(EXERCISE_PHOTO_PURPOSE),
   documentsUri: picturesFolderUri,
   copyFile: copyPicture,
 };

@@ -33,6 +33,7 @@ const OWN: Exercise = {
 const source: jest.Mocked<ExercisePhotoSource> = {
   requestPermission: jest.fn(),
   pickImage: jest.fn(),
+  takePendingPick: jest.fn(),
   documentsUri: jest.fn(() => 'file:///docs/'),
   copyFile: jest.fn(),
 };
@@ -43,6 +44,7 @@ beforeEach(() => {
   source.requestPermission.mockResolvedValue({ granted: true });
   source.pickImage.mockResolvedValue('file:///cache/pick.png');
   source.copyFile.mockResolvedValue();
+  source.takePendingPick.mockResolvedValue(null);
   act(() => {
     useSettingsStore.setState({ hapticsEnabled: true });
     useWorkoutStore.setState({ exerciseCategories: [...BUILTIN_CATEGORIES], exercises: [BUILT_IN, OWN] });
@@ -110,6 +112,17 @@ describe('AddExerciseModal', () => {
     fireEvent.changeText(screen.getByPlaceholderText('e.g. Nordic curl'), 'Plank');
     fireEvent.press(save());
     expect(added().imageUri).toBe(to);
+  });
+
+  // Android may stop the app under its picker: the tree mounts anew with the sheet still open.
+  it('takes back a pick that answered while the app was stopped, onto the record being edited', async () => {
+    source.takePendingPick.mockResolvedValueOnce('file:///cache/late.png');
+    act(() => useUIStore.getState().openWorkoutExerciseModalForEdit('wex_own'));
+    await waitFor(() => expect(source.copyFile).toHaveBeenCalledTimes(1));
+    const [from, to] = source.copyFile.mock.calls[0];
+    expect(from).toBe('file:///cache/late.png');
+    expect((await screen.findByTestId('exercise-photo')).props.source).toEqual({ uri: to });
+    expect(screen.getByDisplayValue('Nordic curl')).toBeTruthy();
   });
 
   it('keeps the picked file when the copy fails, and saves nothing on Cancel', async () => {
