@@ -30,3 +30,22 @@ describe.each<[string, (p: Uint8Array, s: Uint8Array, c: number, n: number) => P
 it('the browser has no synchronous derivation', () => {
   expect(web.nativePbkdf2Sync).toBeNull();
 });
+
+it('a build whose native library fails to load refuses each derivation, so the JavaScript one takes over', async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.resetModules();
+  jest.doMock('react-native-quick-crypto', () => {
+    throw new Error('NitroModules are not supported in Expo Go');
+  });
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const phone: typeof import('@/platform/crypto') = require('@/platform/crypto');
+  const primitives: typeof import('@/security/cryptoPrimitives') = require('@/security/cryptoPrimitives');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  expect(() => phone.nativePbkdf2Sync(password, salt, 10, 32)).toThrow('unavailable');
+  await expect(phone.nativePbkdf2Async(password, salt, 10, 32)).rejects.toThrow('unavailable');
+  const expected = nodeCrypto.pbkdf2Sync(password, salt, 1000, 32, 'sha256');
+  expect(Buffer.from(primitives.pbkdf2HmacSha256(password, salt, 1000, 32))).toEqual(expected);
+  expect(Buffer.from(await primitives.pbkdf2HmacSha256Async(password, salt, 1000, 32))).toEqual(expected);
+  jest.restoreAllMocks();
+  jest.dontMock('react-native-quick-crypto');
+});
