@@ -156,6 +156,17 @@ describe('PBKDF2-HMAC-SHA-256 off the frame', () => {
     await expect(pbkdf2HmacSha256Stepped(password, salt, 0, 32)).rejects.toThrow();
   });
 
+  it('goes through the phone\'s native library by default, blocking and off the frame alike', async () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const library = require('react-native-quick-crypto') as { pbkdf2: jest.Mock; pbkdf2Sync: jest.Mock };
+    const sync = jest.spyOn(library, 'pbkdf2Sync');
+    const worker = jest.spyOn(library, 'pbkdf2');
+    expect(pbkdf2HmacSha256(password, salt, 1000, 32)).toEqual(node(password, salt, 1000, 32));
+    await expect(pbkdf2HmacSha256Async(password, salt, 1000, 32)).resolves.toEqual(node(password, salt, 1000, 32));
+    expect(sync).toHaveBeenCalledWith(password, salt, 1000, 32, 'sha256');
+    expect(worker).toHaveBeenCalledWith(password, salt, 1000, 32, 'sha256', expect.any(Function));
+  });
+
   it('runs the platform derivation, which on the phone is the native library', async () => {
     const onProgress = jest.fn();
     await expect(pbkdf2HmacSha256Async(password, salt, 1000, 32, onProgress)).resolves.toEqual(node(password, salt, 1000, 32));
