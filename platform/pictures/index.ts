@@ -2,10 +2,12 @@ import * as ImagePicker from 'expo-image-picker';
 import * as FileSystem from 'expo-file-system/legacy';
 import { Platform } from 'react-native';
 
-import { isFreshPick, rememberFreshPick } from './freshPicks';
-import type { PicturesApi } from './types';
+import { keyValueStore } from '@/platform/storage';
 
-export type { PicturesApi } from './types';
+import { isFreshPick, rememberFreshPick } from './freshPicks';
+import type { PendingPick, PicturesApi } from './types';
+
+export type { PendingPick, PicturesApi } from './types';
 
 export async function requestLibraryPermission(): Promise<boolean> {
   // Android's system photo picker hands over only the chosen photo and needs no
@@ -15,22 +17,51 @@ export async function requestLibraryPermission(): Promise<boolean> {
   return answer.status === 'granted';
 }
 
-// The flow whose pick has not answered yet. When Android stops the activity while its picker is
-// open, the pick's promise never settles; the picker keeps the result for `getPendingResultAsync`.
-let unansweredPickFor: string | null = null;
+// The pick that has not answered yet: which flow asked, and what it was editing. When Android
+// stops the app while its picker is open, the pick's promise never settles and the picker keeps
+// the result for `getPendingResultAsync`. Kept on disk too, since Android may end the whole process.
+const UNANSWERED_PICK_KEY = 'quillory-unanswered-pick';
+let unansweredPick: PendingPickOwner | null = null;
+
+interface PendingPickOwner {
+  purpose: string;
+  context: string;
+}
+
+function rememberUnansweredPick(owner: PendingPickOwner | null): void {
+  unansweredPick = owner;
+  try {
+    if (owner) keyValueStore.set(UNANSWERED_PICK_KEY, JSON.stringify(owner));
+    else keyValueStore.remove(UNANSWERED_PICK_KEY);
+  } catch (error) {
+    console.log('[Pictures] could not note the open pick', error);
+  }
+}
+
+function storedUnansweredPick(): PendingPickOwner | null {
+  if (unansweredPick) return unansweredPick;
+  try {
+    const text = keyValueStore.getString(UNANSWERED_PICK_KEY);
+    const parsed: unknown = text ? JSON.parse(text) : null;
+    const { purpose, context } = (parsed ?? {}) as Partial<PendingPickOwner>;
+    return typeof purpose === 'string' && typeof context === 'string' ? { purpose, context } : null;
+  } catch {
+    return null;
+  }
+}
 
 function firstImageUri(result: ImagePicker.ImagePickerResult | ImagePicker.ImagePickerErrorResult | null): string | null {
   if (!result || !('canceled' in result) || result.canceled) return null;
   return result.assets?.[0]?.uri || null;
 }
 
-export async function pickLibraryImage(quality: number, purpose = 'photo'): Promise<string | null> {
-  unansweredPickFor = purpose;
+export async function pickLibraryImage(quality: number, purpose = 'photo', context = ''): Promise<string | null> {
+  rememberUnansweredPick({ purpose, context });
   let result: ImagePicker.ImagePickerResult;
   try {
     result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality });
   } finally {
-    unansweredPickFor = null;
+    rememberUnansweredPick(null);
   }
   const uri = firstImageUri(result);
   if (!uri) return null;
@@ -39,11 +70,12 @@ export async function pickLibraryImage(quality: number, purpose = 'photo'): Prom
 }
 
 /**
- * Read when a pick's flow is shown again (the whole tree mounts anew after Android recreates the
- * activity). A pending result with no unanswered pick of this flow is left alone.
+ * Read at start and when a pick's flow is shown again (the whole tree mounts anew after Android
+ * recreates the activity). A pending result that no unanswered pick of this flow asked for is left alone.
  */
-export async function takePendingLibraryImage(purpose: string): Promise<string | null> {
-  if (unansweredPickFor !== purpose) return null;
+export async function takePendingLibraryImage(purpose: string): Promise<PendingPick | null> {
+  const owner = storedUnansweredPick();
+  if (!owner || owner.purpose !== purpose) return null;
   let pending: Awaited<ReturnType<typeof ImagePicker.getPendingResultAsync>>;
   try {
     pending = await ImagePicker.getPendingResultAsync();
@@ -51,16 +83,21 @@ export async function takePendingLibraryImage(purpose: string): Promise<string |
     console.log('[Pictures] could not read a pending pick', error);
     return null;
   }
-  if (!pending) return null;
+  if (!pending) {
+    // A pick from an earlier run that left nothing behind is over; one of this run may still answer.
+    if (!unansweredPick) rememberUnansweredPick(null);
+    return null;
+  }
   // Whatever it held, the stopped pick has now answered.
-  unansweredPickFor = null;
+  rememberUnansweredPick(null);
   if ('code' in pending) {
     console.log('[Pictures] the stopped pick failed', pending.code, pending.message);
     return null;
   }
   const uri = firstImageUri(pending);
-  if (uri) rememberFreshPick(uri);
-  return uri;
+  if (!uri) return null;
+  rememberFreshPick(uri);
+  return { uri, context: owner.context };
 }
 
 /** Kept pictures sit in the app's documents folder. */

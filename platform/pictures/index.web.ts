@@ -3,9 +3,9 @@ import { useEffect, useState } from 'react';
 import * as ImagePicker from 'expo-image-picker';
 
 import { isFreshPick, rememberFreshPick } from './freshPicks';
-import type { PicturesApi } from './types';
+import type { PendingPick, PicturesApi } from './types';
 
-export type { PicturesApi } from './types';
+export type { PendingPick, PicturesApi } from './types';
 
 // The browser has no documents folder: kept pictures are blobs in IndexedDB, named by
 // URIs of this form, and drawn through object URLs made when first shown.
@@ -30,7 +30,7 @@ export async function requestLibraryPermission(): Promise<boolean> {
   return true;
 }
 
-export async function pickLibraryImage(quality: number, _purpose?: string): Promise<string | null> {
+export async function pickLibraryImage(quality: number, _purpose?: string, _context?: string): Promise<string | null> {
   const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality });
   const uri = result.canceled ? undefined : result.assets?.[0]?.uri;
   if (!uri) return null;
@@ -39,7 +39,7 @@ export async function pickLibraryImage(quality: number, _purpose?: string): Prom
 }
 
 /** A browser page is never stopped under its file chooser. */
-export async function takePendingLibraryImage(_purpose: string): Promise<string | null> {
+export async function takePendingLibraryImage(_purpose: string): Promise<PendingPick | null> {
   return null;
 }
 

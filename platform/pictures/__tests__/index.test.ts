@@ -2,6 +2,15 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { isAppPictureUri, pickLibraryImage, takePendingLibraryImage, useDrawablePicture } from '@/platform/pictures';
 
+const mockDisk = new Map<string, string>();
+jest.mock('@/platform/storage', () => ({
+  keyValueStore: {
+    getString: (key: string) => mockDisk.get(key),
+    set: (key: string, value: string) => mockDisk.set(key, value),
+    remove: (key: string) => mockDisk.delete(key),
+    getAllKeys: () => [...mockDisk.keys()],
+  },
+}));
 jest.mock('expo-file-system/legacy', () => ({ documentDirectory: 'file:///data/user/0/app/files/', copyAsync: jest.fn() }));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn(), requestMediaLibraryPermissionsAsync: jest.fn(), getPendingResultAsync: jest.fn() }));
 
@@ -39,12 +48,13 @@ describe('pictures on the phone', () => {
     const image = { canceled: false, assets: [{ uri: LATE, width: 1, height: 1 }] } as ImagePicker.ImagePickerResult;
 
     // The stopped pick's promise never settles: the library keeps its answer for getPendingResultAsync.
-    const startStoppedPick = (purpose: string) => {
+    const startStoppedPick = (purpose: string, context?: string) => {
       launch.mockReturnValueOnce(new Promise(() => {}));
-      void pickLibraryImage(0.85, purpose);
+      void pickLibraryImage(0.85, purpose, context);
     };
 
     beforeEach(() => {
+      mockDisk.clear();
       pending.mockReset();
       jest.spyOn(console, 'log').mockImplementation(() => {});
     });
@@ -55,7 +65,7 @@ describe('pictures on the phone', () => {
       startStoppedPick('exercise');
       pending.mockResolvedValue(image);
       expect(await takePendingLibraryImage('vault')).toBeNull();
-      expect(await takePendingLibraryImage('exercise')).toBe(LATE);
+      expect(await takePendingLibraryImage('exercise')).toEqual({ uri: LATE, context: '' });
       expect(isAppPictureUri(LATE)).toBe(true);
       expect(await takePendingLibraryImage('exercise')).toBeNull();
       expect(pending).toHaveBeenCalledTimes(1);
@@ -75,7 +85,34 @@ describe('pictures on the phone', () => {
       startStoppedPick('exercise');
       pending.mockRejectedValueOnce(new Error('activity gone')).mockResolvedValueOnce(image);
       expect(await takePendingLibraryImage('exercise')).toBeNull();
-      expect(await takePendingLibraryImage('exercise')).toBe(LATE);
+      expect(await takePendingLibraryImage('exercise')).toEqual({ uri: LATE, context: '' });
+    });
+
+    it('survives Android ending the whole app: the next start gives it back with what was being edited', async () => {
+      startStoppedPick('exercise', 'wex_7');
+      pending.mockResolvedValue(image);
+      let restarted: typeof import('@/platform/pictures') | undefined;
+      jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        restarted = require('@/platform/pictures');
+      });
+      expect(await restarted!.takePendingLibraryImage('vault')).toBeNull();
+      expect(await restarted!.takePendingLibraryImage('exercise')).toEqual({ uri: LATE, context: 'wex_7' });
+      expect(restarted!.isAppPictureUri(LATE)).toBe(true);
+      expect(await restarted!.takePendingLibraryImage('exercise')).toBeNull();
+    });
+
+    it('forgets, at the next start, a stopped pick that left no result', async () => {
+      startStoppedPick('exercise');
+      pending.mockResolvedValue(null);
+      let restarted: typeof import('@/platform/pictures') | undefined;
+      jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        restarted = require('@/platform/pictures');
+      });
+      expect(await restarted!.takePendingLibraryImage('exercise')).toBeNull();
+      pending.mockResolvedValue(image);
+      expect(await restarted!.takePendingLibraryImage('exercise')).toBeNull();
     });
 
     it('leaves a result alone when no pick is waiting', async () => {

@@ -114,15 +114,32 @@ describe('AddExerciseModal', () => {
     expect(added().imageUri).toBe(to);
   });
 
-  // Android may stop the app under its picker: the tree mounts anew with the sheet still open.
-  it('takes back a pick that answered while the app was stopped, onto the record being edited', async () => {
-    source.takePendingPick.mockResolvedValueOnce('file:///cache/late.png');
-    act(() => useUIStore.getState().openWorkoutExerciseModalForEdit('wex_own'));
+  // Android may stop the app under its picker. The activity recreated: the tree mounts anew with the
+  // sheet still open. The whole process ended: the app starts with the sheet closed.
+  it.each<[string, string | null, boolean, string, string]>([
+    ['the sheet still open', 'wex_own', true, 'Edit exercise', 'Nordic curl'],
+    ['the app started afresh', 'wex_own', false, 'Edit exercise', 'Nordic curl'],
+    ['the app started afresh, the exercise since gone', 'wex_gone', false, 'New exercise', ''],
+    ['the app started afresh, for a new exercise', null, false, 'New exercise', ''],
+  ])('takes back a pick that answered while the app was stopped: %s', async (_case, editId, openAtMount, title, name) => {
+    screen.unmount();
+    source.takePendingPick.mockClear();
+    source.takePendingPick.mockResolvedValueOnce({ uri: 'file:///cache/late.png', editId });
+    if (openAtMount) act(() => useUIStore.getState().openWorkoutExerciseModalForEdit(editId!));
+    render(<AddExerciseModal photoSource={source} />);
     await waitFor(() => expect(source.copyFile).toHaveBeenCalledTimes(1));
     const [from, to] = source.copyFile.mock.calls[0];
     expect(from).toBe('file:///cache/late.png');
     expect((await screen.findByTestId('exercise-photo')).props.source).toEqual({ uri: to });
-    expect(screen.getByDisplayValue('Nordic curl')).toBeTruthy();
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByPlaceholderText('e.g. Nordic curl').props.value).toBe(name);
+    expect(source.takePendingPick).toHaveBeenCalledTimes(1);
+  });
+
+  it('passes the exercise being edited to the picker', async () => {
+    act(() => useUIStore.getState().openWorkoutExerciseModalForEdit('wex_own'));
+    fireEvent.press(screen.getByRole('button', { name: 'Choose reference photo' }));
+    await waitFor(() => expect(source.pickImage).toHaveBeenCalledWith('wex_own'));
   });
 
   it('keeps the picked file when the copy fails, and saves nothing on Cancel', async () => {
