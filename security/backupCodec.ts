@@ -4,7 +4,9 @@ import {
   base64Decode,
   base64Encode,
   pbkdf2HmacSha256,
+  pbkdf2HmacSha256Async,
   randomBytes,
+  type DeriveProgress,
   utf8Decode,
   utf8Encode,
 } from './cryptoPrimitives';
@@ -55,6 +57,18 @@ export function encryptBackupUtf8(payloadText: string, password: string): string
   const salt = randomBytes(16);
   const iv = randomBytes(16);
   const key = pbkdf2HmacSha256(utf8Encode(password), salt, BACKUP_WRITE_ITERATIONS, 32);
+  return sealBackup(payloadText, salt, iv, key);
+}
+
+/** As `encryptBackupUtf8`, with the key derived off the frame and its progress reported. */
+export async function encryptBackupUtf8Async(payloadText: string, password: string, onProgress?: DeriveProgress): Promise<string> {
+  const salt = randomBytes(16);
+  const iv = randomBytes(16);
+  const key = await pbkdf2HmacSha256Async(utf8Encode(password), salt, BACKUP_WRITE_ITERATIONS, 32, onProgress);
+  return sealBackup(payloadText, salt, iv, key);
+}
+
+function sealBackup(payloadText: string, salt: Uint8Array, iv: Uint8Array, key: Uint8Array): string {
   const data = aes256CbcEncrypt(key, iv, utf8Encode(payloadText));
   const envelope = JSON.stringify({
     v: 1,
@@ -71,7 +85,15 @@ function readIterations(value: unknown): number {
   return Math.min(MAX_READ_ITERATIONS, Math.max(MIN_READ_ITERATIONS, Math.round(value)));
 }
 
-export function decryptBackupUtf8(fileText: string, password: string): string {
+interface OpenedEnvelope {
+  salt: Uint8Array;
+  iv: Uint8Array;
+  data: Uint8Array;
+  iterations: number;
+}
+
+/** The envelope's fields, or throws one of the user-facing messages. */
+function openEnvelope(fileText: string): OpenedEnvelope {
   const rest = stripLeading(fileText);
   if (!rest.startsWith(BACKUP_FILE_MAGIC)) throw new Error(NOT_A_BACKUP);
   const body = rest.slice(BACKUP_FILE_MAGIC.length).trim();
@@ -87,18 +109,53 @@ export function decryptBackupUtf8(fileText: string, password: string): string {
   if (v !== 1 || typeof s !== 'string' || typeof i !== 'string' || typeof d !== 'string') {
     throw new Error(BACKUP_DAMAGED);
   }
+  try {
+    const iv = base64Decode(i);
+    if (iv.length !== 16) throw new Error('bad IV');
+    return { salt: base64Decode(s), iv, data: base64Decode(d), iterations: readIterations(it) };
+  } catch {
+    throw new Error(BACKUP_WRONG_PASSWORD);
+  }
+}
 
+function openWithKey(opened: OpenedEnvelope, key: Uint8Array): string {
   let text: string;
   try {
-    const salt = base64Decode(s);
-    const iv = base64Decode(i);
-    const data = base64Decode(d);
-    if (iv.length !== 16) throw new Error('bad IV');
-    const key = pbkdf2HmacSha256(utf8Encode(password), salt, readIterations(it), 32);
-    text = utf8Decode(aes256CbcDecrypt(key, iv, data));
+    text = utf8Decode(aes256CbcDecrypt(key, opened.iv, opened.data));
   } catch {
     throw new Error(BACKUP_WRONG_PASSWORD);
   }
   if (text === '') throw new Error(BACKUP_WRONG_PASSWORD);
   return text;
+}
+
+export function decryptBackupUtf8(fileText: string, password: string): string {
+  const opened = openEnvelope(fileText);
+  let key: Uint8Array;
+  try {
+    key = pbkdf2HmacSha256(utf8Encode(password), opened.salt, opened.iterations, 32);
+  } catch {
+    throw new Error(BACKUP_WRONG_PASSWORD);
+  }
+  return openWithKey(opened, key);
+}
+
+/** As `decryptBackupUtf8`, with the key (up to 500,000 rounds for a file's count) derived off the frame. */
+export async function decryptBackupUtf8Async(fileText: string, password: string, onProgress?: DeriveProgress): Promise<string> {
+  const opened = openEnvelope(fileText);
+  let key: Uint8Array;
+  try {
+    key = await pbkdf2HmacSha256Async(utf8Encode(password), opened.salt, opened.iterations, 32, onProgress);
+  } catch {
+    throw new Error(BACKUP_WRONG_PASSWORD);
+  }
+  return openWithKey(opened, key);
+}
+
+/** As `decodeBackupPayloadUtf8`, with an encrypted file's key derived off the frame. */
+export async function decodeBackupPayloadUtf8Async(fileText: string, password: string, onProgress?: DeriveProgress): Promise<string> {
+  const rest = stripLeading(fileText);
+  if (rest.startsWith(BACKUP_PLAIN_MAGIC)) return rest.slice(BACKUP_PLAIN_MAGIC.length);
+  if (rest.startsWith(BACKUP_FILE_MAGIC)) return decryptBackupUtf8Async(rest, password, onProgress);
+  throw new Error(NOT_A_BACKUP);
 }

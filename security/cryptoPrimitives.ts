@@ -1,9 +1,11 @@
 // The one door to cryptography: every caller in the app goes through these functions,
 // so a native accelerator can be put behind them without touching callers.
 import { cbc } from '@noble/ciphers/aes.js';
+import { hmac } from '@noble/hashes/hmac.js';
 import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 
+import { nativePbkdf2Async as platformPbkdf2Async, nativePbkdf2Sync as platformPbkdf2Sync, type Pbkdf2Async } from '@/platform/crypto';
 import { getRandomBytes } from '@/platform/random';
 
 import { base64Decode as decodeBase64, base64Encode as encodeBase64 } from './base64Codec';
@@ -12,11 +14,19 @@ import { hexDecodeText, hexEncodeBytes } from './hexCodec';
 /** A synchronous PBKDF2-HMAC-SHA-256 offered by the platform. */
 export type NativePbkdf2 = (password: Uint8Array, salt: Uint8Array, iterations: number, length: number) => Uint8Array;
 
-let nativePbkdf2: NativePbkdf2 | null = null;
+// The phone's native PBKDF2 by default (the browser has only an asynchronous one).
+let nativePbkdf2: NativePbkdf2 | null = platformPbkdf2Sync;
+let nativePbkdf2Async: Pbkdf2Async | null = platformPbkdf2Async;
 
 /** Registers (or, with null, removes) the platform's own PBKDF2; the portable one stays as the fallback. */
-export function installNativePbkdf2(impl: NativePbkdf2 | null): void {
+export function installNativePbkdf2(impl: NativePbkdf2 | null, asyncImpl: Pbkdf2Async | null = null): void {
   nativePbkdf2 = impl;
+  nativePbkdf2Async = asyncImpl;
+}
+
+/** Puts back the platform's own PBKDF2, as at start. */
+export function restorePlatformPbkdf2(): void {
+  installNativePbkdf2(platformPbkdf2Sync, platformPbkdf2Async);
 }
 
 /** PBKDF2-HMAC-SHA-256: native when available and working, otherwise portable, with identical output. */
@@ -34,6 +44,86 @@ export function pbkdf2HmacSha256(password: Uint8Array, salt: Uint8Array, iterati
 
 export function pbkdf2HmacSha256Portable(password: Uint8Array, salt: Uint8Array, iterations: number, length: number): Uint8Array {
   return pbkdf2(sha256, password, salt, { c: iterations, dkLen: length });
+}
+
+/** Progress of a derivation, from 0 to 1. */
+export type DeriveProgress = (fraction: number) => void;
+
+// Work between two yields: a slice of a frame, checked every few rounds.
+const STEP_MS = 12;
+const ROUNDS_PER_CLOCK_CHECK = 128;
+
+function nextTurn(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * PBKDF2-HMAC-SHA-256 that never holds up a frame: native off the JS thread (the phone's library,
+ * the browser's WebCrypto), otherwise the portable one in steps that yield between them. The same
+ * bytes as `pbkdf2HmacSha256`. Progress is reported at least at the end.
+ */
+export async function pbkdf2HmacSha256Async(
+  password: Uint8Array,
+  salt: Uint8Array,
+  iterations: number,
+  length: number,
+  onProgress?: DeriveProgress,
+): Promise<Uint8Array> {
+  if (nativePbkdf2Async) {
+    try {
+      const key = await nativePbkdf2Async(password, salt, iterations, length);
+      if (key instanceof Uint8Array && key.length === length) {
+        onProgress?.(1);
+        return key;
+      }
+    } catch {
+      // as above: the portable path gives the same bytes
+    }
+  }
+  return pbkdf2HmacSha256Stepped(password, salt, iterations, length, onProgress);
+}
+
+/** The portable derivation in steps; exported for the tests that hold it to the one-piece result. */
+export async function pbkdf2HmacSha256Stepped(
+  password: Uint8Array,
+  salt: Uint8Array,
+  iterations: number,
+  length: number,
+  onProgress?: DeriveProgress,
+): Promise<Uint8Array> {
+  if (!Number.isInteger(iterations) || iterations < 1 || !Number.isInteger(length) || length < 1) {
+    // The one-piece derivation gives the library's own message for bad arguments.
+    return pbkdf2HmacSha256Portable(password, salt, iterations, length);
+  }
+  const keyed = hmac.create(sha256, password);
+  const work = keyed._cloneInto();
+  const blocks = Math.ceil(length / 32);
+  const out = new Uint8Array(blocks * 32);
+  const total = blocks * iterations;
+  let done = 0;
+  let stepStart = Date.now();
+  const counter = new Uint8Array(4);
+  const u = new Uint8Array(32);
+  for (let block = 1; block <= blocks; block += 1) {
+    new DataView(counter.buffer).setUint32(0, block, false);
+    keyed._cloneInto(work).update(salt).update(counter).digestInto(u);
+    const t = u.slice();
+    for (let round = 1; round < iterations; round += 1) {
+      keyed._cloneInto(work).update(u).digestInto(u);
+      for (let i = 0; i < 32; i += 1) t[i] ^= u[i];
+      if (round % ROUNDS_PER_CLOCK_CHECK === 0 && Date.now() - stepStart >= STEP_MS) {
+        onProgress?.((done + round) / total);
+        await nextTurn();
+        stepStart = Date.now();
+      }
+    }
+    out.set(t, (block - 1) * 32);
+    done += iterations;
+  }
+  work.destroy();
+  keyed.destroy();
+  onProgress?.(1);
+  return out.slice(0, length);
 }
 
 /** AES-256-CBC with PKCS#7 padding. */

@@ -51,6 +51,8 @@ interface SavedBackup {
   name: string;
   location: string;
   inApp: boolean;
+  /** Why the backup was kept in the app's storage instead of the person's folder. */
+  notice?: string;
 }
 
 const TABS: { key: BackupTab; label: string; icon: FeatherName }[] = [
@@ -347,7 +349,7 @@ export function BackupsScreen() {
           return;
         }
         const inApp = result.savedWhere === 'app_documents';
-        setSaved({ uri: result.uri, name: result.fileName, inApp, location: inApp ? 'Quillory app storage' : result.locationHint });
+        setSaved({ uri: result.uri, name: result.fileName, inApp, location: inApp ? 'Quillory app storage' : result.locationHint, notice: result.notice });
         setPassword('');
         setConfirmation('');
         setShowPasswords(false);
@@ -449,7 +451,13 @@ export function BackupsScreen() {
         </Text>
         <Text style={styles.fileMeta}>{saved.location}</Text>
       </View>
-      {saved.inApp ? <Text style={styles.hint}>Share a copy to keep it outside the app.</Text> : null}
+      {saved.notice ? (
+        <Text style={styles.hint} accessibilityRole="alert">
+          {saved.notice}
+        </Text>
+      ) : saved.inApp ? (
+        <Text style={styles.hint}>Share a copy to keep it outside the app.</Text>
+      ) : null}
       <ActionButton
         styles={styles}
         label="Share a copy"

@@ -26,8 +26,8 @@ import {
 } from '@/platform/files';
 import {
   BACKUP_PLAIN_MAGIC,
-  decodeBackupPayloadUtf8,
-  encryptBackupUtf8,
+  decodeBackupPayloadUtf8Async,
+  encryptBackupUtf8Async,
   getBackupFileKind,
   NOT_A_BACKUP,
   type BackupFileKind,
@@ -76,7 +76,7 @@ export interface FullBackupPayload {
 
 
 export type BackupExportResult =
-  | { ok: true; uri: string; fileName: string; savedWhere: SavedWhere; locationHint: string }
+  | { ok: true; uri: string; fileName: string; savedWhere: SavedWhere; locationHint: string; notice?: string }
   | { ok: false; message: string };
 
 export type BackupRestoreResult = { ok: true; warning?: string } | { ok: false; message: string };
@@ -173,7 +173,8 @@ export async function exportBackupToDevice(
   let contents: string;
   if (options.encrypt) {
     try {
-      contents = encryptBackupUtf8(payloadText, password);
+      // The key is derived off the frame, so the bar moves through it.
+      contents = await encryptBackupUtf8Async(payloadText, password, (fraction) => onProgress?.(0.38 + 0.17 * fraction));
     } catch {
       return fail(BACKUP_MESSAGES.encryptFailed);
     }
@@ -299,7 +300,7 @@ async function readCheckedSnapshot(uri: string, password: string): Promise<({ ok
 
   let payloadText: string;
   try {
-    payloadText = decodeBackupPayloadUtf8(fileText, trimmed);
+    payloadText = await decodeBackupPayloadUtf8Async(fileText, trimmed);
   } catch (error) {
     return fail(messageOf(error) || BACKUP_MESSAGES.decodeFailed);
   }

@@ -69,14 +69,15 @@ export async function loadSound(source: SoundSource, volume: number): Promise<So
 }
 
 /**
- * Short feedback sounds: nothing in the background, other apps ducked meanwhile, never the earpiece,
- * and silent while the phone is on silent.
+ * Short feedback sounds: nothing in the background, never the earpiece, silent while the phone is on
+ * silent, and mixed with other apps' audio. Any other mode makes Android take transient audio focus
+ * for every tick, which lowers or pauses the person's music each time.
  */
 export async function setAudioModeForShortSounds(): Promise<void> {
   try {
     await setAudioModeAsync({
       shouldPlayInBackground: false,
-      interruptionMode: 'duckOthers',
+      interruptionMode: 'mixWithOthers',
       shouldRouteThroughEarpiece: false,
       playsInSilentMode: false,
     });

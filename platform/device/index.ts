@@ -10,8 +10,9 @@ export type { DeviceApi, DeviceFacts } from './types';
 export function getDeviceFacts(): DeviceFacts {
   return {
     appVersion: Application.nativeApplicationVersion ?? null,
-    // The install kind, not whether this is a real device or an emulator.
-    installKind: Constants.appOwnership ?? null,
+    // The install kind, not whether this is a real device or an emulator. `appOwnership` is
+    // null outside Expo Go; the execution environment is set in every build ("bare" for a release).
+    installKind: Constants.executionEnvironment || null,
     platform: Platform.OS,
     androidApiLevel: Device.platformApiLevel ?? null,
     manufacturer: Device.manufacturer ?? null,

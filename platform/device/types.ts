@@ -1,6 +1,6 @@
 export interface DeviceFacts {
   appVersion: string | null;
-  /** How the app is installed ("expo" inside Expo Go); null for a standalone build. */
+  /** How the app runs: "bare" for a release build, "storeClient" inside Expo Go or a development build. */
   installKind: string | null;
   platform: string;
   androidApiLevel: number | null;

@@ -13,6 +13,27 @@ export function publicDownloadsPath(): string | null {
   return typeof document === 'undefined' ? null : BROWSER_DOWNLOADS;
 }
 
+/** Files are downloaded instead: the browser has no folder picker to save into. */
+export function canPickSaveFolder(): boolean {
+  return false;
+}
+
+export async function pickSaveFolder(): Promise<string | null> {
+  return null;
+}
+
+export function isSaveFolderReachable(_folderUri: string): boolean {
+  return false;
+}
+
+export async function writeTextFileInFolder(_folderUri: string, _fileName: string, _mimeType: string, _text: string): Promise<string> {
+  throw new Error('The browser can only download files.');
+}
+
+export function saveFolderLabel(_folderUri: string): string {
+  return 'Downloads';
+}
+
 /** The browser keeps no documents folder of the app's own. */
 export function documentsDirectoryUri(): string | null {
   return null;
@@ -44,11 +65,6 @@ export async function writeTextFile(uri: string, text: string): Promise<void> {
     // The download has taken its copy once the click has been handled.
     setTimeout(() => URL.revokeObjectURL(url), 60_000);
   }
-}
-
-/** Browsers list downloads themselves. */
-export async function scanMediaFile(_path: string): Promise<boolean> {
-  return false;
 }
 
 export async function readTextFile(uri: string, maxBytes?: number): Promise<string> {
@@ -114,10 +130,14 @@ export async function shareFile(_uri: string, _options: ShareFileOptions): Promi
 // Both adapters are bound to one shape: a drifting signature fails the type check.
 ({
   publicDownloadsPath,
+  canPickSaveFolder,
+  pickSaveFolder,
+  isSaveFolderReachable,
+  writeTextFileInFolder,
+  saveFolderLabel,
   documentsDirectoryUri,
   makeDirectory,
   writeTextFile,
-  scanMediaFile,
   readTextFile,
   pickSingleFile,
   isSharingAvailable,

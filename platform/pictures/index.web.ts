@@ -3,9 +3,9 @@ import { useEffect, useState } from 'react';
 import * as ImagePicker from 'expo-image-picker';
 
 import { isFreshPick, rememberFreshPick } from './freshPicks';
-import type { PicturesApi } from './types';
+import type { PendingPick, PicturesApi } from './types';
 
-export type { PicturesApi } from './types';
+export type { PendingPick, PicturesApi } from './types';
 
 // The browser has no documents folder: kept pictures are blobs in IndexedDB, named by
 // URIs of this form, and drawn through object URLs made when first shown.
@@ -30,12 +30,17 @@ export async function requestLibraryPermission(): Promise<boolean> {
   return true;
 }
 
-export async function pickLibraryImage(quality: number): Promise<string | null> {
+export async function pickLibraryImage(quality: number, _purpose?: string, _context?: string): Promise<string | null> {
   const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality });
   const uri = result.canceled ? undefined : result.assets?.[0]?.uri;
   if (!uri) return null;
   rememberFreshPick(uri);
   return uri;
+}
+
+/** A browser page is never stopped under its file chooser. */
+export async function takePendingLibraryImage(_purpose: string): Promise<PendingPick | null> {
+  return null;
 }
 
 export function picturesFolderUri(): string | null {
@@ -96,4 +101,4 @@ export function useDrawablePicture(uri: string | null | undefined): string | nul
   return loaded?.uri === trimmed ? loaded.url : null;
 }
 
-({ requestLibraryPermission, pickLibraryImage, picturesFolderUri, copyPicture, isAppPictureUri, useDrawablePicture }) satisfies PicturesApi;
+({ requestLibraryPermission, pickLibraryImage, takePendingLibraryImage, picturesFolderUri, copyPicture, isAppPictureUri, useDrawablePicture }) satisfies PicturesApi;

@@ -1,4 +1,4 @@
-import { DateTimePickerAndroid, type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useEffect, useRef } from 'react';
 
 import type { TimePickerApi, TimePickerDialogProps } from './types';
@@ -14,17 +14,31 @@ export function TimePickerDialog({ value, is24Hour, onSet, onDismiss }: TimePick
 
   useEffect(() => {
     let answered = false;
-    const answer = (event: DateTimePickerEvent, date?: Date) => {
+    const answer = (date: Date | null) => {
       if (answered) return;
       answered = true;
-      if (event.type === 'set' && date instanceof Date && !Number.isNaN(date.getTime())) handlers.current.onSet(date);
+      if (date instanceof Date && !Number.isNaN(date.getTime())) handlers.current.onSet(date);
       else handlers.current.onDismiss();
     };
-    try {
-      DateTimePickerAndroid.open({ value, mode: 'time', is24Hour, display: 'default', onChange: answer });
-    } catch (error) {
+    const fail = (error: unknown) => {
       console.log('[TimePicker] could not open the dialog', error);
-      answer({ type: 'dismissed', nativeEvent: { timestamp: value.getTime(), utcOffset: 0 } });
+      answer(null);
+    };
+    // The library reports a dialog that fails to open only through `onError`, never by throwing;
+    // the catch is for its checks of the arguments, which do throw.
+    try {
+      DateTimePickerAndroid.open({
+        value,
+        mode: 'time',
+        is24Hour,
+        display: 'default',
+        onValueChange: (_event, date) => answer(date ?? null),
+        onDismiss: () => answer(null),
+        onNeutralButtonPress: () => answer(null),
+        onError: fail,
+      });
+    } catch (error) {
+      fail(error);
     }
     return () => {
       // The host removed the control before an answer: close the dialog without reporting.

@@ -6,8 +6,11 @@ import {
   base64Decode,
   hexDecode,
   installNativePbkdf2,
+  restorePlatformPbkdf2,
   pbkdf2HmacSha256,
+  pbkdf2HmacSha256Async,
   pbkdf2HmacSha256Portable,
+  pbkdf2HmacSha256Stepped,
   utf8Decode,
   utf8DecodePortable,
   utf8Encode,
@@ -16,7 +19,10 @@ import {
 
 const bytes = (...values: number[]) => new Uint8Array(values);
 
-afterEach(() => installNativePbkdf2(null));
+afterEach(() => {
+  restorePlatformPbkdf2();
+  jest.restoreAllMocks();
+});
 
 describe('strict decoding', () => {
   it.each(['0', 'zz', '0g', '00 ff', ' 00', '0x00'])('refuses the hex text %j', (text) => {
@@ -106,6 +112,78 @@ describe('PBKDF2-HMAC-SHA-256', () => {
     expect(pbkdf2HmacSha256(password, salt, 1000, 32)).toEqual(expected);
     expect(pbkdf2HmacSha256(password, salt, 1000, 32)).toEqual(expected);
     expect(native).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('PBKDF2-HMAC-SHA-256 off the frame', () => {
+  const password = utf8Encode('pässword');
+  const salt = bytes(...Array.from({ length: 16 }, (_, i) => i * 7));
+  const node = (p: Uint8Array, s: Uint8Array, c: number, n: number) => new Uint8Array(nodeCrypto.pbkdf2Sync(p, s, c, n, 'sha256'));
+
+  it.each([
+    [1, 32],
+    [255, 32],
+    [256, 32],
+    [1000, 32],
+    [700, 64],
+    [300, 20],
+    [2, 33],
+  ])('gives in steps what node:crypto gives for %i iterations and %i bytes', async (iterations, length) => {
+    await expect(pbkdf2HmacSha256Stepped(password, salt, iterations, length)).resolves.toEqual(node(password, salt, iterations, length));
+  });
+
+  // A clock that moves a step's length at each look, as on a slow phone.
+  const slowClock = () => {
+    let now = 0;
+    return jest.spyOn(Date, 'now').mockImplementation(() => (now += 13));
+  };
+
+  it('yields between steps and reports rising progress up to 1', async () => {
+    slowClock();
+    const seen: number[] = [];
+    let yielded = false;
+    setTimeout(() => {
+      yielded = true;
+    }, 0);
+    await pbkdf2HmacSha256Stepped(password, salt, 2000, 32, (fraction) => seen.push(fraction));
+    expect(yielded).toBe(true);
+    expect(seen.length).toBeGreaterThan(5);
+    expect(seen).toEqual([...seen].sort((a, b) => a - b));
+    expect(seen[seen.length - 1]).toBe(1);
+  });
+
+  it('refuses bad arguments as the one-piece derivation does', async () => {
+    await expect(pbkdf2HmacSha256Stepped(password, salt, 0, 32)).rejects.toThrow();
+  });
+
+  it('goes through the phone\'s native library by default, blocking and off the frame alike', async () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const library = require('react-native-quick-crypto') as { pbkdf2: jest.Mock; pbkdf2Sync: jest.Mock };
+    const sync = jest.spyOn(library, 'pbkdf2Sync');
+    const worker = jest.spyOn(library, 'pbkdf2');
+    expect(pbkdf2HmacSha256(password, salt, 1000, 32)).toEqual(node(password, salt, 1000, 32));
+    await expect(pbkdf2HmacSha256Async(password, salt, 1000, 32)).resolves.toEqual(node(password, salt, 1000, 32));
+    expect(sync).toHaveBeenCalledWith(password, salt, 1000, 32, 'sha256');
+    expect(worker).toHaveBeenCalledWith(password, salt, 1000, 32, 'sha256', expect.any(Function));
+  });
+
+  it('runs the platform derivation, which on the phone is the native library', async () => {
+    const onProgress = jest.fn();
+    await expect(pbkdf2HmacSha256Async(password, salt, 1000, 32, onProgress)).resolves.toEqual(node(password, salt, 1000, 32));
+    expect(onProgress).toHaveBeenLastCalledWith(1);
+  });
+
+  it.each<[string, () => Promise<Uint8Array>]>([
+    ['rejects', () => Promise.reject(new Error('native module missing'))],
+    ['gives a short key', () => Promise.resolve(new Uint8Array(3))],
+  ])('falls back to the steps when the native derivation %s', async (_name, impl) => {
+    slowClock();
+    const asyncNative = jest.fn(impl);
+    installNativePbkdf2(null, asyncNative);
+    const onProgress = jest.fn();
+    await expect(pbkdf2HmacSha256Async(password, salt, 600, 32, onProgress)).resolves.toEqual(node(password, salt, 600, 32));
+    expect(asyncNative).toHaveBeenCalledTimes(1);
+    expect(onProgress.mock.calls.length).toBeGreaterThan(1);
   });
 });
 

@@ -1,6 +1,6 @@
 import nodeCrypto from 'node:crypto';
 
-import { installNativePbkdf2 } from '@/security/cryptoPrimitives';
+import { installNativePbkdf2, restorePlatformPbkdf2 } from '@/security/cryptoPrimitives';
 import {
   decryptVaultJson,
   deriveKey,
@@ -26,7 +26,7 @@ function nodeBundle(plain: string, secret: string, saltHex: string, ivHex: strin
 }
 
 beforeEach(() => randomMock.mockImplementation(nodeRandom));
-afterEach(() => installNativePbkdf2(null));
+afterEach(() => restorePlatformPbkdf2());
 
 describe('known answers', () => {
   it('writes the exact bundle for a fixed secret, salt and IV, as node:crypto does', () => {
@@ -69,11 +69,19 @@ describe('round trips', () => {
     expect(decryptVaultJson(bundle, 'pw', SALT)).toBe('\uFEFF[]');
   });
 
-  it('reads through the portable path what the native path wrote', () => {
-    installNativePbkdf2((p, s, c, n) => new Uint8Array(nodeCrypto.pbkdf2Sync(p, s, c, n, 'sha256')));
+  const derivations: Record<'native' | 'portable', () => void> = {
+    native: restorePlatformPbkdf2,
+    portable: () => installNativePbkdf2(null),
+  };
+  it.each<['native' | 'portable', 'native' | 'portable']>([
+    ['native', 'portable'],
+    ['portable', 'native'],
+  ])('a bundle written with the %s derivation reads with the %s one', (writer, reader) => {
+    derivations[writer]();
     const bundle = encryptVaultJson(PLAIN, 'pw', SALT);
-    installNativePbkdf2(null);
+    derivations[reader]();
     expect(decryptVaultJson(bundle, 'pw', SALT)).toBe(PLAIN);
+    expect(deriveKey('pw', SALT)).toEqual(new Uint8Array(nodeCrypto.pbkdf2Sync('pw', Buffer.from(SALT, 'hex'), 10000, 32, 'sha256')));
   });
 
   it('encrypts the empty text as one block that then counts as a wrong secret', () => {

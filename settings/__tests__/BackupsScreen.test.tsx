@@ -164,6 +164,26 @@ describe('BackupsScreen, create tab', () => {
     expect(screen.getByText('Share a copy to keep it outside the app.')).toBeTruthy();
   });
 
+  // The card names the folder really used, and a file the person's folder did not take says why.
+  it.each([
+    ['the folder the person chose', { savedWhere: 'chosen_folder', locationHint: 'Download/Quillory' }, 'Download/Quillory', null],
+    [
+      'the app, after a refused write',
+      { savedWhere: 'app_documents', locationHint: 'elsewhere', notice: 'Download/Quillory refused the file, so the file was kept in this app’s storage.' },
+      'Quillory app storage',
+      'Download/Quillory refused the file, so the file was kept in this app’s storage.',
+    ],
+  ])('a backup saved to %s shows where it is', async (_case, where, location, notice) => {
+    mocked.export.mockResolvedValue({ ...SAVED_TO_DOWNLOADS, ...where });
+    act(() => useSettingsStore.getState().setBackupEncryptExports(false));
+    show();
+    fireEvent.press(saveButton());
+    expect(await screen.findByText(location)).toBeTruthy();
+    if (notice) expect(screen.getByText(notice)).toBeTruthy();
+    expect(screen.queryByText('Share a copy to keep it outside the app.')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Share a copy' })).toBeTruthy();
+  });
+
   it.each([
     ['the service failure', () => mocked.export.mockResolvedValue({ ok: false, message: 'Could not write backup file.' }), 'Could not write backup file.'],
     ['an unexpected failure', () => mocked.export.mockRejectedValue(new Error('boom')), 'Could not save the backup. Try again.'],

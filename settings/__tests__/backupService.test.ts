@@ -48,9 +48,7 @@ jest.mock('@/platform/files', () => ({
     if (mockFs.refuse.some((prefix) => path.startsWith(prefix))) throw new Error('write refused');
     mockFs.files.set(path, text);
   },
-  scanMediaFile: async () => {
-    throw new Error('no scanner');
-  },
+  canPickSaveFolder: () => false,
   readTextFile: async (uri: string, maxBytes?: number) => {
     const path = mockPath(uri);
     const text = mockFs.files.get(path);

@@ -4,11 +4,14 @@ import { act, render } from '@testing-library/react-native';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { TimePickerModal } from '@/ui/TimePickerModal';
 
+// The dialog answers through the library's own callbacks: a set time, a dismissal, or an error.
 interface OpenParams {
   value: Date;
   is24Hour: boolean;
   mode: string;
-  onChange: (event: DateTimePickerEvent, date?: Date) => void;
+  onValueChange: (event: DateTimePickerEvent, date?: Date) => void;
+  onDismiss: () => void;
+  onError: (error: Error) => void;
 }
 
 const mockOpen = jest.fn<void, [OpenParams]>();
@@ -19,7 +22,6 @@ jest.mock('@react-native-community/datetimepicker', () => ({
 }));
 
 const setEvent = (): DateTimePickerEvent => ({ type: 'set', nativeEvent: { timestamp: 0, utcOffset: 0 } });
-const dismissedEvent = (): DateTimePickerEvent => ({ type: 'dismissed', nativeEvent: { timestamp: 0, utcOffset: 0 } });
 
 function show(initialTime?: string) {
   const onConfirm = jest.fn();
@@ -36,7 +38,10 @@ beforeEach(() => {
   act(() => useSettingsStore.setState({ use24HourClock: false }));
 });
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('TimePickerModal on the phone', () => {
   it('opens the time dialog once at the given time in the clock form of the setting', () => {
@@ -60,19 +65,21 @@ describe('TimePickerModal on the phone', () => {
     [new Date(2026, 0, 7, 0, 7), '00:07'],
   ])('a set time %p comes back as %p', (picked, expected) => {
     const { params, onConfirm, onCancel } = show();
-    act(() => params.onChange(setEvent(), picked));
+    act(() => params.onValueChange(setEvent(), picked));
     expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(onConfirm).toHaveBeenCalledWith(expected);
     expect(onCancel).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['dismissed', dismissedEvent(), new Date()],
-    ['set without a time', setEvent(), undefined],
-  ])('%s calls only onCancel', (_name, event, date) => {
+  it.each<[string, (params: OpenParams) => void]>([
+    ['dismissed', (params) => params.onDismiss()],
+    ['set without a time', (params) => params.onValueChange(setEvent(), undefined)],
+    ['failing to open', (params) => params.onError(new Error('no activity'))],
+  ])('%s calls only onCancel', (_name, answer) => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
     const { params, onConfirm, onCancel } = show('09:00');
-    act(() => params.onChange(event, date));
-    act(() => params.onChange(setEvent(), new Date()));
+    act(() => answer(params));
+    act(() => params.onValueChange(setEvent(), new Date()));
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(onConfirm).not.toHaveBeenCalled();
   });
@@ -81,7 +88,7 @@ describe('TimePickerModal on the phone', () => {
     const { params, view, onCancel } = show('09:00');
     view.unmount();
     expect(mockDismiss).toHaveBeenCalledTimes(1);
-    params.onChange(dismissedEvent());
+    params.onDismiss();
     expect(onCancel).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { withHaptics } from '@/core/hapticFeedback';
@@ -19,7 +19,7 @@ import {
   NEW_EXERCISE_FORM,
   type ExerciseForm,
 } from '@/workouts/core/exerciseForm';
-import { defaultExercisePhotoSource, pickExercisePhoto, type ExercisePhotoSource } from '@/workouts/core/exercisePhoto';
+import { defaultExercisePhotoSource, pickExercisePhoto, recoverExercisePhoto, type ExercisePhotoSource } from '@/workouts/core/exercisePhoto';
 import { goalMetricUnitLabel } from '@/workouts/core/setMetrics';
 import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
 import { editorScreenStyles } from '@/workouts/core/editorScreenStyles';
@@ -44,16 +44,20 @@ export function AddExerciseModal({ photoSource = defaultExercisePhotoSource }: A
   const [permissionNotice, setPermissionNotice] = useState(false);
   const [shownFor, setShownFor] = useState<{ open: boolean; editId: string | null }>({ open: false, editId: null });
   const photo = useDrawablePicture(form.imageUri);
+  const [recoveredPhoto, setRecoveredPhoto] = useState<string | null>(null);
 
   // Fill the form each time the sheet shows, or the edit target changes while it shows.
   if (shownFor.open !== open || shownFor.editId !== editId) {
     setShownFor({ open, editId });
     if (!open) setPermissionNotice(false);
-    else if (editId === null) setForm(NEW_EXERCISE_FORM);
     else {
-      const exercise = useWorkoutStore.getState().exercises.find((candidate) => candidate.id === editId);
-      if (exercise) setForm(exerciseFormFrom(exercise));
-      else queueMicrotask(() => useUIStore.getState().closeWorkoutExerciseModal());
+      const exercise = editId === null ? null : useWorkoutStore.getState().exercises.find((candidate) => candidate.id === editId);
+      if (editId !== null && !exercise) queueMicrotask(() => useUIStore.getState().closeWorkoutExerciseModal());
+      else {
+        const filled = exercise ? exerciseFormFrom(exercise) : NEW_EXERCISE_FORM;
+        setForm(recoveredPhoto ? { ...filled, imageUri: recoveredPhoto } : filled);
+        if (recoveredPhoto) setRecoveredPhoto(null);
+      }
     }
   }
 
@@ -84,6 +88,28 @@ export function AddExerciseModal({ photoSource = defaultExercisePhotoSource }: A
 
   const change = (patch: Partial<ExerciseForm>) => setForm((current) => ({ ...current, ...patch }));
 
+  // A pick that Android finished while it had stopped the app comes back at the next mount: into the
+  // sheet when it is still open (the activity was recreated), else the sheet reopens for it (the
+  // whole app was ended). The recovered photo is carried over the form's fill at opening.
+  useEffect(() => {
+    let current = true;
+    void recoverExercisePhoto(photoSource).then((result) => {
+      if (!current || !result) return;
+      const ui = useUIStore.getState();
+      if (ui.workoutExerciseModalOpen) {
+        setForm((form) => ({ ...form, imageUri: result.uri }));
+        return;
+      }
+      setRecoveredPhoto(result.uri);
+      const stillThere = result.editId !== null && useWorkoutStore.getState().exercises.some((e) => e.id === result.editId);
+      if (stillThere) ui.openWorkoutExerciseModalForEdit(result.editId!);
+      else ui.openWorkoutExerciseModal();
+    });
+    return () => {
+      current = false;
+    };
+  }, [photoSource]);
+
   const finish = () => {
     setForm(NEW_EXERCISE_FORM);
     setPermissionNotice(false);
@@ -102,7 +128,7 @@ export function AddExerciseModal({ photoSource = defaultExercisePhotoSource }: A
 
   const choosePhoto = async () => {
     tap();
-    const result = await pickExercisePhoto(photoSource);
+    const result = await pickExercisePhoto(photoSource, editId);
     if (result.kind === 'denied') setPermissionNotice(true);
     else if (result.kind === 'picked') change({ imageUri: result.uri });
   };

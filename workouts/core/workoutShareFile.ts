@@ -1,6 +1,6 @@
 import { getTodayKey } from '@/core/dates';
 import { createId } from '@/core/ids';
-import { NoDocumentsFolderError, saveTextFileToDevice } from '@/core/saveTextFileToDevice';
+import { NoDocumentsFolderError, saveTextFileToDevice, type SavedWhere } from '@/core/saveTextFileToDevice';
 import { getDeviceFacts } from '@/platform/device';
 import {
   FileTooLargeError,
@@ -28,7 +28,7 @@ export interface WorkoutSharePayload {
 }
 
 export type ShareWriteResult =
-  | { ok: true; uri: string; fileName: string; savedWhere: 'downloads' | 'app_documents'; locationHint: string }
+  | { ok: true; uri: string; fileName: string; savedWhere: SavedWhere; locationHint: string; notice?: string }
   | { ok: false; message: string };
 export type ShareSendResult = { ok: true } | { ok: false; message: string };
 export type WorkoutImportResult = { ok: true; planTitle: string } | { ok: false; message: string };

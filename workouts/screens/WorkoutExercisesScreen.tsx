@@ -101,8 +101,10 @@ export function WorkoutExercisesScreen() {
       if (!sent.ok) {
         setNotice({
           title: 'Saved, share failed',
-          message: `${sent.message} File: ${written.fileName} (${written.locationHint}).`,
+          message: `${sent.message} File: ${written.fileName} (${written.locationHint}).${written.notice ? ` ${written.notice}` : ''}`,
         });
+      } else if (written.notice) {
+        setNotice({ title: 'Kept in the app', message: `${written.notice} File: ${written.fileName}.` });
       }
     } catch (error) {
       console.log('[Workouts] plan share failed', error);

@@ -70,12 +70,12 @@ describe('loadSound', () => {
 });
 
 describe('setAudioModeForShortSounds', () => {
-  it('asks for a short-sound mode and swallows a refusal', async () => {
+  it('mixes with other apps\' audio instead of taking focus, and swallows a refusal', async () => {
     modeMock.mockImplementationOnce(() => Promise.reject(new Error('no session')));
     await expect(setAudioModeForShortSounds()).resolves.toBeUndefined();
     expect(modeMock).toHaveBeenCalledWith({
       shouldPlayInBackground: false,
-      interruptionMode: 'duckOthers',
+      interruptionMode: 'mixWithOthers',
       shouldRouteThroughEarpiece: false,
       playsInSilentMode: false,
     });

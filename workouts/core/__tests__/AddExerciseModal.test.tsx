@@ -33,6 +33,7 @@ const OWN: Exercise = {
 const source: jest.Mocked<ExercisePhotoSource> = {
   requestPermission: jest.fn(),
   pickImage: jest.fn(),
+  takePendingPick: jest.fn(),
   documentsUri: jest.fn(() => 'file:///docs/'),
   copyFile: jest.fn(),
 };
@@ -43,6 +44,7 @@ beforeEach(() => {
   source.requestPermission.mockResolvedValue({ granted: true });
   source.pickImage.mockResolvedValue('file:///cache/pick.png');
   source.copyFile.mockResolvedValue();
+  source.takePendingPick.mockResolvedValue(null);
   act(() => {
     useSettingsStore.setState({ hapticsEnabled: true });
     useWorkoutStore.setState({ exerciseCategories: [...BUILTIN_CATEGORIES], exercises: [BUILT_IN, OWN] });
@@ -110,6 +112,34 @@ describe('AddExerciseModal', () => {
     fireEvent.changeText(screen.getByPlaceholderText('e.g. Nordic curl'), 'Plank');
     fireEvent.press(save());
     expect(added().imageUri).toBe(to);
+  });
+
+  // Android may stop the app under its picker. The activity recreated: the tree mounts anew with the
+  // sheet still open. The whole process ended: the app starts with the sheet closed.
+  it.each<[string, string | null, boolean, string, string]>([
+    ['the sheet still open', 'wex_own', true, 'Edit exercise', 'Nordic curl'],
+    ['the app started afresh', 'wex_own', false, 'Edit exercise', 'Nordic curl'],
+    ['the app started afresh, the exercise since gone', 'wex_gone', false, 'New exercise', ''],
+    ['the app started afresh, for a new exercise', null, false, 'New exercise', ''],
+  ])('takes back a pick that answered while the app was stopped: %s', async (_case, editId, openAtMount, title, name) => {
+    screen.unmount();
+    source.takePendingPick.mockClear();
+    source.takePendingPick.mockResolvedValueOnce({ uri: 'file:///cache/late.png', editId });
+    if (openAtMount) act(() => useUIStore.getState().openWorkoutExerciseModalForEdit(editId!));
+    render(<AddExerciseModal photoSource={source} />);
+    await waitFor(() => expect(source.copyFile).toHaveBeenCalledTimes(1));
+    const [from, to] = source.copyFile.mock.calls[0];
+    expect(from).toBe('file:///cache/late.png');
+    expect((await screen.findByTestId('exercise-photo')).props.source).toEqual({ uri: to });
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByPlaceholderText('e.g. Nordic curl').props.value).toBe(name);
+    expect(source.takePendingPick).toHaveBeenCalledTimes(1);
+  });
+
+  it('passes the exercise being edited to the picker', async () => {
+    act(() => useUIStore.getState().openWorkoutExerciseModalForEdit('wex_own'));
+    fireEvent.press(screen.getByRole('button', { name: 'Choose reference photo' }));
+    await waitFor(() => expect(source.pickImage).toHaveBeenCalledWith('wex_own'));
   });
 
   it('keeps the picked file when the copy fails, and saves nothing on Cancel', async () => {

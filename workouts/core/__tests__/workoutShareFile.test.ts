@@ -22,7 +22,7 @@ jest.mock('@/platform/files', () => ({
     if (uri.startsWith('/refused')) throw new Error('EACCES');
     mockFiles.set(uri, text);
   }),
-  scanMediaFile: jest.fn(async () => false),
+  canPickSaveFolder: () => false,
   readTextFile: jest.fn(async (uri: string, maxBytes?: number) => {
     const text = mockFiles.get(uri);
     if (text === undefined) throw new Error('ENOENT');

@@ -93,6 +93,26 @@ describe('WorkoutExercisesScreen', () => {
     expect(screen.getByRole('button', { name: 'Share workout' })).toBeEnabled();
   });
 
+  it('after the share sheet, says why a file stayed in the app instead of the chosen folder', async () => {
+    const notice = 'No folder was chosen, so the file was kept in this app’s storage. Share a copy to keep it outside the app.';
+    jest.mocked(exportWorkoutPlanToDevice).mockResolvedValue({
+      ok: true,
+      uri: 'file:///docs/Quillory-backups/beta.qxbk',
+      fileName: 'beta.qxbk',
+      savedWhere: 'app_documents',
+      locationHint: 'elsewhere',
+      notice,
+    });
+    jest.mocked(shareWorkoutExportFile).mockResolvedValue({ ok: true });
+    render(<WorkoutExercisesScreen />);
+    press('Workouts');
+    fireEvent.press(screen.getByTestId('plan-row-b'));
+    press('Share workout');
+    expect(await screen.findByText(`${notice} File: beta.qxbk.`)).toBeTruthy();
+    expect(screen.getByText('Kept in the app')).toBeTruthy();
+    expect(shareWorkoutExportFile).toHaveBeenCalledWith('file:///docs/Quillory-backups/beta.qxbk');
+  });
+
   it.each([
     ['the export', () => jest.mocked(exportWorkoutPlanToDevice).mockRejectedValue(new Error('disk')), 'Could not export', 'Could not write workout file.'],
     ['the share sheet', () => {
