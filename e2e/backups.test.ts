@@ -60,6 +60,9 @@ async function saveBackup(page: Page, password?: string) {
   await download.saveAs(path);
   await page.getByText('Backup saved').waitFor();
   await page.getByText(name).waitFor();
+  // The browser downloads the file and has no share sheet to offer.
+  await page.getByText('Create another backup', { exact: true }).waitFor();
+  assert.equal(await button(page, 'Share a copy').count(), 0);
   return { path, text: readFileSync(path, 'utf8') };
 }
 

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState, type ComponentProps } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,6 +20,7 @@ import {
 } from '@/settings/backupFormRules';
 import {
   BACKUP_MESSAGES,
+  canShareBackups,
   checkBackupFromUri,
   exportBackupToDevice,
   peekBackupKindFromUri,
@@ -287,6 +288,18 @@ export function BackupsScreen() {
   const [showRestorePassword, setShowRestorePassword] = useState(false);
   const [selected, setSelected] = useState<SelectedFile | null>(null);
   const [saved, setSaved] = useState<SavedBackup | null>(null);
+  // Share is offered only where there is a share sheet (the browser downloads the file instead).
+  const [canShare, setCanShare] = useState(false);
+  useEffect(() => {
+    if (!saved) return;
+    let live = true;
+    void canShareBackups().then((answer) => {
+      if (live) setCanShare(answer);
+    });
+    return () => {
+      live = false;
+    };
+  }, [saved]);
   const [busyAction, setBusyAction] = useState<BusyAction | null>(null);
   const [progress, setProgress] = useState(0);
   const [banner, setBanner] = useState<Banner | null>(null);
@@ -455,19 +468,21 @@ export function BackupsScreen() {
         <Text style={styles.hint} accessibilityRole="alert">
           {saved.notice}
         </Text>
-      ) : saved.inApp ? (
+      ) : saved.inApp && canShare ? (
         <Text style={styles.hint}>Share a copy to keep it outside the app.</Text>
       ) : null}
-      <ActionButton
-        styles={styles}
-        label="Share a copy"
-        icon="share-2"
-        disabled={busy}
-        running={busyAction === 'share'}
-        runningLabel="Opening share options..."
-        onPress={share}
-        color="#FFFFFF"
-      />
+      {canShare ? (
+        <ActionButton
+          styles={styles}
+          label="Share a copy"
+          icon="share-2"
+          disabled={busy}
+          running={busyAction === 'share'}
+          runningLabel="Opening share options..."
+          onPress={share}
+          color="#FFFFFF"
+        />
+      ) : null}
       <TextLink
         styles={styles}
         label="Create another backup"

@@ -193,14 +193,17 @@ export async function exportBackupToDevice(
   return { ok: true, fileName, ...written };
 }
 
-export async function shareSavedBackupFile(uri: string): Promise<BackupShareResult> {
-  let available = false;
+/** Whether this device has a share sheet; a failing check counts as none. */
+export async function canShareBackups(): Promise<boolean> {
   try {
-    available = await isSharingAvailable();
+    return await isSharingAvailable();
   } catch {
-    available = false;
+    return false;
   }
-  if (!available) return fail(BACKUP_MESSAGES.sharingUnavailable);
+}
+
+export async function shareSavedBackupFile(uri: string): Promise<BackupShareResult> {
+  if (!(await canShareBackups())) return fail(BACKUP_MESSAGES.sharingUnavailable);
   try {
     await shareFile(uri, { mimeType: 'application/octet-stream', dialogTitle: 'Send Quillory backup', uti: 'public.data' });
     return { ok: true };

@@ -7,6 +7,7 @@ import { useSettingsStore } from '@/core/useSettingsStore';
 import { useVaultStore } from '@/notes/useVaultStore';
 import { BackupsScreen } from '@/settings/BackupsScreen';
 import {
+  canShareBackups,
   checkBackupFromUri,
   exportBackupToDevice,
   peekBackupKindFromUri,
@@ -18,6 +19,7 @@ import {
 jest.mock('@/settings/backupService', () => ({
   ...jest.requireActual('@/settings/backupService'),
   exportBackupToDevice: jest.fn(),
+  canShareBackups: jest.fn(() => Promise.resolve(true)),
   shareSavedBackupFile: jest.fn(),
   pickBackupFileUri: jest.fn(),
   peekBackupKindFromUri: jest.fn(),
@@ -195,6 +197,18 @@ describe('BackupsScreen, create tab', () => {
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.getByRole('alert')).toBeTruthy();
     expect(isDisabled(saveButton())).toBe(false);
+  });
+
+  it('offers no Share where the device has no share sheet, as in the browser', async () => {
+    (canShareBackups as jest.Mock).mockResolvedValueOnce(false);
+    mocked.export.mockResolvedValue({ ...SAVED_TO_DOWNLOADS, savedWhere: 'app_documents', locationHint: 'elsewhere' });
+    act(() => useSettingsStore.getState().setBackupEncryptExports(false));
+    show();
+    fireEvent.press(saveButton());
+    expect(await screen.findByText('Backup saved')).toBeTruthy();
+    await act(async () => {});
+    expect(screen.queryByRole('button', { name: 'Share a copy' })).toBeNull();
+    expect(screen.queryByText('Share a copy to keep it outside the app.')).toBeNull();
   });
 
   it('reports a share that cannot be done', async () => {
