@@ -42,6 +42,11 @@ function closedModule(name) {
   };
 }
 
+const HIDDEN_CYCLE = {
+  selector: "CallExpression[callee.name='require'][arguments.0.value=/^@\\//]",
+  message: 'Import it, or pass it as an argument: a require of project code hides a cycle.',
+};
+
 const boundaries = (files, patterns) => ({
   files,
   ignores: ['**/__tests__/**', '**/__fixtures__/**', '**/testing/**'],
@@ -64,12 +69,25 @@ module.exports = defineConfig([
     ),
   ),
   {
+    // A require of the project's own code hides an import cycle from the reader and the linter:
+    // pass what is needed as an argument instead. Only app/ loads screens on first use this way.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['app/**', '**/__tests__/**', '**/__fixtures__/**', '**/testing/**', 'e2e/**', 'bench/**', 'scripts/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        HIDDEN_CYCLE,
+      ],
+    },
+  },
+  {
     // A store file exports its store and what it defines: importers reach other files directly,
     // so a store never becomes a second road to them.
     files: ['**/use*Store.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',
+        HIDDEN_CYCLE,
         { selector: 'ExportNamedDeclaration[source]', message: 'Import it from its own file instead of re-exporting it from a store.' },
         { selector: 'ExportAllDeclaration', message: 'Import it from its own file instead of re-exporting it from a store.' },
       ],

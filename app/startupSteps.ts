@@ -2,12 +2,16 @@ import { getPersistedStore } from '@/core/createPersistedStore';
 import { holdFirstUsedDayScans, resolveFirstUsedDayOncePerLoad, usageStoresHydrated } from '@/core/firstUsedDay';
 import { getTodayKey } from '@/core/dates';
 import { persistStorage, QUILLORY_PERSIST_KEYS } from '@/core/persistStorage';
+import { setReminderComponentLoader } from '@/habits/core/reminderQueue';
 import { loadReminderNotifications } from '@/habits/core/reminders';
 import { useHabitStore } from '@/habits/core/useHabitStore';
 import { useTaskStore } from '@/habits/core/useTaskStore';
 import { addAppStateListener } from '@/platform/appState';
 import { setAudioModeForShortSounds } from '@/platform/audio';
 import { notifications, type NotificationsService } from '@/platform/notifications';
+
+// The stores queue their reminder steps and the reminder component reads the stores: they meet here.
+setReminderComponentLoader(loadReminderNotifications);
 
 export const HYDRATION_POLL_MS = 100;
 export const MAX_HYDRATION_ATTEMPTS = 50;
@@ -158,7 +162,9 @@ export function startStartupSteps(): () => void {
     resyncTimer = setTimeout(() => {
       resyncTimer = null;
       loadReminderNotifications()
-        .then((reminders) => reminders.resyncAllReminderNotifications())
+        .then((reminders) =>
+          reminders.resyncAllReminderNotifications({ tasks: useTaskStore.getState().tasks, habits: useHabitStore.getState().habits }),
+        )
         .catch(() => {});
     }, REMINDER_RESYNC_DELAY_MS);
   };

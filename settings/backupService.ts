@@ -15,6 +15,8 @@ import {
 } from '@/core/persistStorage';
 import { NoDocumentsFolderError, saveTextFileToDevice, type SavedFile, type SavedWhere } from '@/core/saveTextFileToDevice';
 import { loadReminderNotifications } from '@/habits/core/reminders';
+import { useHabitStore } from '@/habits/core/useHabitStore';
+import { useTaskStore } from '@/habits/core/useTaskStore';
 import { getDeviceFacts } from '@/platform/device';
 import {
   FileTooLargeError,
@@ -431,7 +433,7 @@ export async function restoreBackupFromUri(uri: string, password: string): Promi
 
   try {
     const reminders = await loadReminderNotifications();
-    await reminders.resyncAllReminderNotifications();
+    await reminders.resyncAllReminderNotifications({ tasks: useTaskStore.getState().tasks, habits: useHabitStore.getState().habits });
   } catch {
     // reminders catch up at the next start or change
   }

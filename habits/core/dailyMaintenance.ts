@@ -3,7 +3,6 @@ import { isRecord } from '@/core/isRecord';
 import { useLogStore, type LogEntryInput } from '@/core/useLogStore';
 import { getHabitEffectiveDayStatus } from '@/habits/core/dayStatus';
 import { postponingBreaksStreak, rederiveHabit, withMilestone, withoutDay } from '@/habits/core/rederiveHabit';
-import { queueFullReminderSync } from '@/habits/core/reminderQueue';
 import { habitAppliesToCalendarDay } from '@/habits/core/scheduleRule';
 import { addStreakMilestone, createStreakExtender } from '@/habits/core/streaks';
 import type { Habit } from '@/habits/core/types';
@@ -188,7 +187,6 @@ export function closePastDays(
     console.log('[Maintenance] Already ran today, skipping');
     return null;
   }
-  queueFullReminderSync();
   const yesterday = addDaysToKey(today, -1);
   const earliest = addDaysToKey(yesterday, -MAINTENANCE_LOOKBACK_DAYS);
   let cursor = last && DATE_KEY_SHAPE.test(last) ? last : yesterday;

@@ -1,28 +1,29 @@
 import type { Habit, Task } from '@/habits/core/types';
 
+/** The records a full re-sync schedules from. */
+export interface ReminderItems {
+  tasks: readonly Task[];
+  habits: readonly Habit[];
+}
+
 /** The reminder operations the habit and task stores use. */
 export interface ReminderComponent {
   syncTaskReminderNotifications(task: Task): Promise<unknown>;
   syncHabitReminderNotifications(habit: Habit): Promise<unknown>;
   cancelTaskReminderNotifications(taskId: string): Promise<unknown>;
   cancelHabitReminderNotifications(habitId: string): Promise<unknown>;
-  resyncAllReminderNotifications(): Promise<unknown>;
+  resyncAllReminderNotifications(items: ReminderItems): Promise<unknown>;
 }
 
 export type ReminderComponentLoader = () => Promise<ReminderComponent>;
 
-// Required lazily: the reminder component reads both stores, so a static import would be a cycle.
-function loadFromReminderModule(): Promise<ReminderComponent> {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const reminders = require('@/habits/core/reminders') as { loadReminderNotifications: ReminderComponentLoader };
-  return reminders.loadReminderNotifications();
-}
+// Installed by the app at start: the reminder component reads both stores, and the stores
+// queue their steps here, so neither imports the other.
+let loader: ReminderComponentLoader | null = null;
 
-let loader: ReminderComponentLoader = loadFromReminderModule;
-
-/** Replaces where the component comes from (tests); null restores the reminder module. */
+/** Sets where the component comes from; null leaves reminder steps undone (a store on its own). */
 export function setReminderComponentLoader(next: ReminderComponentLoader | null): void {
-  loader = next ?? loadFromReminderModule;
+  loader = next;
 }
 
 /**
@@ -30,8 +31,10 @@ export function setReminderComponentLoader(next: ReminderComponentLoader | null)
  * it sees the state the action has just stored. Reminder work never fails towards a store.
  */
 export function queueReminderStep(step: (component: ReminderComponent) => unknown): void {
+  const load = loader;
+  if (!load) return;
   Promise.resolve()
-    .then(() => loader())
+    .then(() => load())
     .then(step)
     .catch((error: unknown) => console.warn('[Reminders] Reminder step failed', error));
 }
@@ -48,6 +51,7 @@ export function cancelHabitReminders(habitId: string): void {
   queueReminderStep((component) => component.cancelHabitReminderNotifications(habitId));
 }
 
-export function queueFullReminderSync(): void {
-  queueReminderStep((component) => component.resyncAllReminderNotifications());
+/** Re-syncs from the records `items` gives when the step runs, after the caller's change is stored. */
+export function queueFullReminderSync(items: () => ReminderItems): void {
+  queueReminderStep((component) => component.resyncAllReminderNotifications(items()));
 }

@@ -6,6 +6,7 @@ import {
   type ReminderDateTrigger,
 } from '@/habits/core/habitReminderTriggers';
 import type { DayStatus, Habit, ItemType, Reminder, Task } from '@/habits/core/types';
+import type { ReminderItems } from '@/habits/core/reminderQueue';
 import { notifications, type NotificationChannelSpec } from '@/platform/notifications';
 
 /** Every reminder notification of the app starts with this. */
@@ -35,8 +36,8 @@ export interface ReminderNotifications {
   cancelTaskReminderNotifications: (taskId: string) => Promise<void>;
   cancelHabitReminderNotifications: (habitId: string) => Promise<void>;
   cancelAllAppReminderNotifications: () => Promise<void>;
-  /** Cancels all and schedules again from every live habit and task. */
-  resyncAllReminderNotifications: () => Promise<void>;
+  /** Cancels all and schedules again from every live habit and task given. */
+  resyncAllReminderNotifications: (items: ReminderItems) => Promise<void>;
   reminderToLocalDate: (reminder: Reminder) => Date;
 }
 
@@ -186,31 +187,14 @@ async function cancelAllAppReminderNotifications(): Promise<void> {
   }
 }
 
-type ItemStores = {
-  useTaskStore: { getState: () => { tasks: Task[] } };
-  useHabitStore: { getState: () => { habits: Habit[] } };
-};
-
-// Taken when a re-sync runs, not at load: the stores load this module themselves.
-function itemStores(): ItemStores {
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  const { useTaskStore } = require('@/habits/core/useTaskStore');
-  const { useHabitStore } = require('@/habits/core/useHabitStore');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  return { useTaskStore, useHabitStore };
-}
-
-async function resyncAllReminderNotifications(): Promise<void> {
+async function resyncAllReminderNotifications({ tasks, habits }: ReminderItems): Promise<void> {
   log('resyncAll: start');
   try {
-    const { useTaskStore, useHabitStore } = itemStores();
     if (!(await ensureReminderNotificationSetup())) {
       log('resyncAll: permission not granted, abort');
       return;
     }
     await cancelAllAppReminderNotifications();
-    const tasks = useTaskStore.getState().tasks;
-    const habits = useHabitStore.getState().habits;
     for (const task of tasks) {
       if (task.deletedAt || task.unassigned) continue;
       await replaceScheduledRemindersForItem('task', task.id, task.title, listOf(task.reminders), undefined, task.statusByDate);

@@ -7,13 +7,14 @@ import { useSettingsStore } from '@/core/useSettingsStore';
 import { closePastDays, DATE_KEY_SHAPE } from '@/habits/core/dailyMaintenance';
 import { HABIT_STORE_VERSION, migrateHabitState } from '@/habits/core/habitMigration';
 import { postponingBreaksStreak, rederiveHabit, withMilestone, withoutDay } from '@/habits/core/rederiveHabit';
-import { cancelHabitReminders, queueReminderStep } from '@/habits/core/reminderQueue';
+import { cancelHabitReminders, queueFullReminderSync, queueReminderStep } from '@/habits/core/reminderQueue';
 import {
   buildHabitFrequencyHistory,
   habitDayIsActionable,
   isSameFrequency,
   nextHabitFreezePeriods,
 } from '@/habits/core/scheduleRule';
+import { useTaskStore } from '@/habits/core/useTaskStore';
 import type { DayStatus, Habit, HabitPatch, NewHabitInput, NumericEntryOptions } from '@/habits/core/types';
 import { readItemLists } from '@/habits/core/readItemLists';
 import { streakAfterDayChange } from '@/habits/core/streakAfterDayChange';
@@ -302,7 +303,10 @@ export const useHabitStore = createPersistedStore<HabitStore, HabitState>(
 
       runDailyMaintenance: () => {
         const next = closePastDays(get(), getTodayKey());
-        if (next) set(next);
+        if (!next) return;
+        set(next);
+        // Habit reminders cover the next seven due days: each new day tops them up.
+        queueFullReminderSync(() => ({ tasks: useTaskStore.getState().tasks, habits: get().habits }));
       },
     };
   },

@@ -39,6 +39,8 @@ jest.mock('@/platform/notifications', () => ({
 }));
 
 // eslint-disable-next-line import/first
+import { setReminderComponentLoader } from '@/habits/core/reminderQueue';
+// eslint-disable-next-line import/first
 import { loadReminderNotifications, reminderItemPrefix, reminderToLocalDate } from '@/habits/core/reminders';
 // eslint-disable-next-line import/first
 import { expandHabitReminderTriggers, parseReminderHm } from '@/habits/core/habitReminderTriggers';
@@ -340,6 +342,7 @@ describe('habit sync', () => {
 });
 
 describe('full re-sync', () => {
+  const items = () => ({ tasks: useTaskStore.getState().tasks, habits: useHabitStore.getState().habits });
   beforeEach(() => {
     useTaskStore.setState({
       tasks: [
@@ -361,7 +364,7 @@ describe('full re-sync', () => {
     mockService.scheduled.set('quillory-reminder-task-task_9_old-r1', { identifier: 'quillory-reminder-task-task_9_old-r1' } as never);
     mockService.scheduled.set('someone-else', { identifier: 'someone-else' } as never);
     const reminders = await loadReminderNotifications();
-    await reminders.resyncAllReminderNotifications();
+    await reminders.resyncAllReminderNotifications(items());
     const ids = scheduledIds();
     expect(ids).toContain('someone-else');
     expect(ids).toContain('quillory-reminder-task-task_1_live-r1');
@@ -374,7 +377,7 @@ describe('full re-sync', () => {
     mockService.scheduled.set('quillory-reminder-task-task_9_old-r1', { identifier: 'quillory-reminder-task-task_9_old-r1' } as never);
     mockService.permission = 'denied';
     const reminders = await loadReminderNotifications();
-    await reminders.resyncAllReminderNotifications();
+    await reminders.resyncAllReminderNotifications(items());
     expect(scheduledIds()).toEqual(['quillory-reminder-task-task_9_old-r1']);
     expect(logged('resyncAll: permission not granted, abort')).toHaveLength(1);
   });
@@ -382,7 +385,7 @@ describe('full re-sync', () => {
   it('ends the run on a failed listing, without passing the failure on', async () => {
     const reminders = await loadReminderNotifications();
     mockService.failList = true;
-    await expect(reminders.resyncAllReminderNotifications()).resolves.toBeUndefined();
+    await expect(reminders.resyncAllReminderNotifications(items())).resolves.toBeUndefined();
     expect(logged('cancelAllApp: error')).toHaveLength(1);
     expect(logged('resyncAll: error')).toHaveLength(1);
     expect(scheduledIds()).toEqual([]);
@@ -390,6 +393,10 @@ describe('full re-sync', () => {
 });
 
 describe('through the store actions', () => {
+  // As the app joins them at start.
+  beforeAll(() => setReminderComponentLoader(loadReminderNotifications));
+  afterAll(() => setReminderComponentLoader(null));
+
   async function settle() {
     for (let index = 0; index < 50; index += 1) await Promise.resolve();
   }

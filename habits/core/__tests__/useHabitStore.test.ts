@@ -237,6 +237,11 @@ describe('runDailyMaintenance', () => {
     ]);
     await flush();
     expect(reminders.resyncAllReminderNotifications).toHaveBeenCalledTimes(1);
+    // The top-up schedules from the habits the maintenance stored.
+    expect(reminders.resyncAllReminderNotifications).toHaveBeenCalledWith({
+      tasks: useTaskStore.getState().tasks,
+      habits: useHabitStore.getState().habits,
+    });
   });
 
   it('runs once a day, and without a previous run closes only yesterday', () => {
