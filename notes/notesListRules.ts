@@ -1,6 +1,6 @@
 // What the notes list shows: the notes that are not diary entries, found by their title or,
 // unless locked, by their text, pinned first and newest changed first.
-import { stripNoteHtml } from './noteContent';
+import { searchableNoteText } from './noteContent';
 import type { NoteRecord } from './types';
 import { isNoteProtected } from './useNoteStore';
 
@@ -26,7 +26,7 @@ const plainTextCache = new WeakMap<NoteRecord, { content: string; text: string }
 function searchableText(note: NoteRecord): string {
   const cached = plainTextCache.get(note);
   if (cached && cached.content === note.content) return cached.text;
-  const text = stripNoteHtml(note.content).toLowerCase();
+  const text = searchableNoteText(note.content).toLowerCase();
   plainTextCache.set(note, { content: note.content, text });
   return text;
 }
