@@ -5,7 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { noteFont, useAppTheme } from '@/core/theme';
 import { useUIStore } from '@/core/useUIStore';
-import { addAppStateListener } from '@/platform/appState';
+import { persistStorage } from '@/core/persistStorage';
+import { addAppHiddenListener } from '@/platform/appHidden';
+import { flushStorageNow } from '@/platform/storage';
 import { selection } from '@/platform/haptics';
 import { NoteLockOverlayModal } from '@/security/NoteLockOverlayModal';
 import type { LockAuthType } from '@/security/types';
@@ -194,8 +196,12 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
   useEffect(() => {
     if (!visible) return undefined;
     model.current.ready = true;
-    const remove = addAppStateListener((state) => {
-      if (state === 'background' || state === 'inactive') save();
+    // A page being reloaded or an app sent away draws no further frame: the last words are
+    // saved and handed to the disk before the handler returns.
+    const remove = addAppHiddenListener(() => {
+      save();
+      persistStorage.writeWaiting();
+      flushStorageNow();
     });
     const unregister = registerOpenNoteEditor(deliverAndSave);
     return () => {
