@@ -32,14 +32,15 @@ export interface NoteEditorModalProps {
 
 export const AUTOSAVE_DELAY_MS = 400;
 
-const FORMAT_BUTTONS: { kind: EditorCommandKind; label?: string; glyph?: 'list'; face?: 'bold' | 'italic' }[] = [
-  { kind: 'bold', label: 'B', face: 'bold' },
-  { kind: 'italic', label: 'I', face: 'italic' },
-  { kind: 'highlight', label: 'Hi' },
-  { kind: 'h1', label: 'H1' },
-  { kind: 'h2', label: 'H2' },
-  { kind: 'h3', label: 'H3' },
-  { kind: 'list', glyph: 'list' },
+// A spoken name holds the shown text, so a button can be called by what it shows.
+const FORMAT_BUTTONS: { kind: EditorCommandKind; name: string; label?: string; glyph?: 'list'; face?: 'bold' | 'italic' }[] = [
+  { kind: 'bold', name: 'Format bold', label: 'B', face: 'bold' },
+  { kind: 'italic', name: 'Format italic', label: 'I', face: 'italic' },
+  { kind: 'highlight', name: 'Format highlight (Hi)', label: 'Hi' },
+  { kind: 'h1', name: 'Format h1', label: 'H1' },
+  { kind: 'h2', name: 'Format h2', label: 'H2' },
+  { kind: 'h3', name: 'Format h3', label: 'H3' },
+  { kind: 'list', name: 'Format list', glyph: 'list' },
 ];
 
 /** Everything the sheet holds for one opening; kept in a ref so keystrokes and page messages see it at once. */
@@ -169,14 +170,24 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
   // A press on the format bar can take the focus from the page (in a browser it does), and the
   // page then reports no selection: the bar stays until the press has run its command.
   const formatPress = useRef<{ pressing: boolean; reported?: boolean }>({ pressing: false });
+  // The same holds while the focus is on the bar: reaching it by Tab takes the focus from the page.
+  const barFocused = useRef(false);
+  const firstFormatButton = useRef<View>(null);
   const showSelection = (hasSelection: boolean) => {
     if (model.current.hasSelection === hasSelection) return;
     model.current.hasSelection = hasSelection;
     redraw();
   };
   const onSelectionChange = (hasSelection: boolean) => {
-    if (formatPress.current.pressing && !hasSelection) formatPress.current.reported = false;
+    if ((formatPress.current.pressing || barFocused.current) && !hasSelection) formatPress.current.reported = false;
     else showSelection(hasSelection);
+  };
+  const onBarBlur = () => {
+    barFocused.current = false;
+    // Moving between the bar's buttons blurs one just before the next takes the focus.
+    setTimeout(() => {
+      if (!barFocused.current && !formatPress.current.pressing) endFormatPress();
+    }, 0);
   };
   const endFormatPress = () => {
     const { reported } = formatPress.current;
@@ -283,9 +294,14 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
             <View style={styles.headerRight}>
               {m.hasSelection ? (
                 <ScrollView horizontal keyboardShouldPersistTaps="always" style={styles.formatBar} showsHorizontalScrollIndicator={false}>
-                  {FORMAT_BUTTONS.map((button) => (
+                  {FORMAT_BUTTONS.map((button, index) => (
                     <Pressable
                       key={button.kind}
+                      ref={index === 0 ? firstFormatButton : undefined}
+                      onFocus={() => {
+                        barFocused.current = true;
+                      }}
+                      onBlur={onBarBlur}
                       onPressIn={() => {
                         formatPress.current = { pressing: true };
                       }}
@@ -296,7 +312,7 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
                       }}
                       onPressOut={() => setTimeout(endFormatPress, 0)}
                       accessibilityRole="button"
-                      accessibilityLabel={`Format ${button.kind}`}
+                      accessibilityLabel={button.name}
                       style={styles.formatButton}
                       testID={`note-format-${button.kind}`}
                     >
@@ -393,6 +409,9 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
               fontFamily={getNoteFontStack(noteFontFamily)}
               sessionKey={sessionKey}
               onSelectionChange={onSelectionChange}
+              onTabOut={() => {
+                if (model.current.hasSelection) firstFormatButton.current?.focus();
+              }}
             />
           </View>
         </View>
