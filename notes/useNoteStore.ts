@@ -7,7 +7,7 @@ import { generateNoteLockSalt, hashNoteLockSecret } from '@/security/lockHash';
 import type { LockAuthType } from '@/security/types';
 import { registerModuleReset } from '@/core/moduleResetRegistry';
 
-import { getPlainTitleHintFromContent, TITLE_HINT_MAX } from './noteContent';
+import { getPlainTitleHintFromContent, NOTE_CONTENT_MAX_LENGTH, TITLE_HINT_MAX } from './noteContent';
 import type { NotePatch, NoteRecord, NoteState, NoteStore } from './types';
 
 export const NOTE_STORE_KEY = 'quillory-notes';
@@ -341,6 +341,27 @@ export const useNoteStore = createPersistedStore<NoteStore, NoteState>(
     },
   }),
 );
+
+/**
+ * Whether a stored text of this store holds a note too large to open: a restore refuses it
+ * rather than freeze the app each time the note is shown. Changes nothing; false for a text it cannot read.
+ */
+export function storedTextHasOversizedNote(text: string): boolean {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return false;
+  }
+  const notes: unknown = isRecord(parsed) && isRecord(parsed.state) ? parsed.state.notes : undefined;
+  const list = Array.isArray(notes) ? notes : isRecord(notes) ? Object.values(notes) : [];
+  return list.some(
+    (note) =>
+      isRecord(note) &&
+      ((typeof note.content === 'string' && note.content.length > NOTE_CONTENT_MAX_LENGTH) ||
+        (typeof note.title === 'string' && note.title.length > NOTE_CONTENT_MAX_LENGTH)),
+  );
+}
 
 /** Back to no notes and the default theme; the editor font is the person's choice and stays. */
 export function resetNoteModule(): void {

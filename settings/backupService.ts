@@ -12,6 +12,7 @@ import {
 } from '@/core/persistStorage';
 import { NoDocumentsFolderError, saveTextFileToDevice, type SavedFile, type SavedWhere } from '@/core/saveTextFileToDevice';
 import { loadReminderNotifications } from '@/habits/core/reminders';
+import { NOTE_STORE_KEY, storedTextHasOversizedNote } from '@/notes/useNoteStore';
 import { getDeviceFacts } from '@/platform/device';
 import {
   FileTooLargeError,
@@ -55,6 +56,7 @@ export const BACKUP_MESSAGES = {
   applyFailed: 'Restore failed while applying data.',
   empty: 'This backup holds no Quillory data to restore.',
   tooLarge: 'This file is too large to be a Quillory backup.',
+  noteTooLarge: 'This backup holds a note too large to open. Nothing was restored.',
 } as const;
 
 /** Shown beside a restore that put all data back but could not work out the first-used day. */
@@ -219,6 +221,7 @@ export function parseAndValidatePayload(payloadText: string): PersistSnapshot {
       console.warn('[Backup] Refused stored text', name, check.reason);
       throw new Error(BACKUP_MESSAGES.malformed);
     }
+    if (name === NOTE_STORE_KEY && storedTextHasOversizedNote(value)) throw new Error(BACKUP_MESSAGES.noteTooLarge);
   }
   return blob as PersistSnapshot;
 }

@@ -360,6 +360,23 @@ describe('load repairs keep the stored text aside first', () => {
   });
 });
 
+describe('storedTextHasOversizedNote', () => {
+  const text = (notes: unknown) => JSON.stringify({ state: { notes }, version: 0 });
+  const size = 2_000_000;
+  it.each([
+    ['a note at the bound', text([note({ content: 'x'.repeat(size) })]), false],
+    ['a note past the bound', text([note(), note({ content: 'x'.repeat(size + 1) })]), true],
+    ['a title past the bound', text([note({ title: 't'.repeat(size + 1) })]), true],
+    ['a list kept by id', text({ a: note({ content: 'x'.repeat(size + 1) }) }), true],
+    ['content of another type', text([{ ...note(), content: { length: size + 1 } }]), false],
+    ['no notes', JSON.stringify({ state: {}, version: 0 }), false],
+    ['text that is not JSON', '{"state"', false],
+  ])('%s: %s', (_name, stored, oversized) => {
+    const { mod } = freshStore();
+    expect(mod.storedTextHasOversizedNote(stored)).toBe(oversized);
+  });
+});
+
 describe('seams', () => {
   it('the module reset clears notes, theme and lock code and keeps the font', () => {
     const { store, registry } = freshStore(
