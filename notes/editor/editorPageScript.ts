@@ -200,15 +200,47 @@ const PAGE_SCRIPT_BODY = String.raw`
     // The caret sits between elements: nothing is removed.
     return false;
   }
+  // The top-level children changed since the last tick, in no order; only they can have become
+  // a shortcut, so a tick over a long note costs what changed and not the whole note.
+  var changedTop = new Set();
+  var changedSince = false;
+  function noteChanges(records) {
+    for (var i = 0; i < records.length; i++) {
+      var record = records[i];
+      changedSince = true;
+      if (record.target === ed) {
+        for (var j = 0; j < record.addedNodes.length; j++) changedTop.add(record.addedNodes[j]);
+        continue;
+      }
+      var node = record.target;
+      while (node && node.parentNode !== ed) node = node.parentNode;
+      if (node) changedTop.add(node);
+    }
+  }
+  var watcher = new MutationObserver(noteChanges);
+  watcher.observe(ed, { childList: true, subtree: true, characterData: true });
   function scanShortcuts() {
-    var children = ed.childNodes;
-    for (var i = 0; i < children.length; i++) {
-      var child = children[i];
+    noteChanges(watcher.takeRecords());
+    var changed = [];
+    if (changedTop.size > 32) {
+      // Many changes (a whole note set): one walk in order is cheaper than sorting them.
+      for (var c = ed.firstChild; c; c = c.nextSibling) if (changedTop.has(c)) changed.push(c);
+    } else {
+      changedTop.forEach(function (child) { if (child.parentNode === ed) changed.push(child); });
+      changed.sort(function (a, b) { return a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1; });
+    }
+    changedTop = new Set();
+    for (var i = 0; i < changed.length; i++) {
+      var child = changed[i];
       if (child.nodeType !== 1 && child.nodeType !== 3) continue;
       if (child.nodeType === 1 && /^(UL|OL|HR)$/.test(child.nodeName)) continue;
       var text = cleanText(child.textContent || '').replace(/^\s+/, '');
       var kind = text === '- ' ? 'bullet' : text === '-----' ? 'rule' : null;
-      if (kind) return replaceWith(kind, child);
+      if (kind) {
+        // The children after it are looked at again by the next tick.
+        for (var k = i + 1; k < changed.length; k++) changedTop.add(changed[k]);
+        return replaceWith(kind, child);
+      }
     }
     return false;
   }
@@ -216,6 +248,8 @@ const PAGE_SCRIPT_BODY = String.raw`
     try {
       if (applying) return;
       if (scanShortcuts()) return;
+      if (!changedSince) return;
+      changedSince = false;
       var html = ed.innerHTML;
       if (html !== tickHtml) {
         tickHtml = html;
