@@ -32,6 +32,19 @@ function searchableText(note: NoteRecord): string {
 }
 
 /**
+ * Works out ahead the searched text of the notes from `from`, `count` of them, so that the first
+ * keystroke of a search does not pay for every note at once; answers where to go on.
+ */
+export function prepareNotesSearch(notes: readonly NoteRecord[], from: number, count: number): number {
+  const end = Math.min(notes.length, from + count);
+  for (let index = from; index < end; index += 1) {
+    const note = notes[index];
+    if (note.diaryDateKey === undefined && !noteNeedsPinGate(note)) searchableText(note);
+  }
+  return end;
+}
+
+/**
  * The shown list. The search matches what the person reads: the title, or the note's plain
  * text (not its tags or entity spellings), and never the text of a locked note.
  */
