@@ -74,7 +74,6 @@ html, body { margin: 0; padding: 0; background-color: ${backgroundColor}; -webki
 #qx-editor:empty::before { content: "Start writing\\2026"; color: ${textColor}; opacity: 0.45; pointer-events: none; }
 #qx-editor p, #qx-editor div, #qx-editor li, #qx-editor h1, #qx-editor h2, #qx-editor h3 { unicode-bidi: plaintext; }
 #qx-editor p { margin: 0; }
-#qx-editor > * { content-visibility: auto; contain-intrinsic-size: auto 27px; }
 #qx-editor b, #qx-editor strong { font-weight: 900; -webkit-text-stroke: 0.3px currentColor; letter-spacing: 0.01em; }
 #qx-editor i, #qx-editor em { font-style: italic; }
 #qx-editor h1 { font-size: 28px; font-weight: 900; -webkit-text-stroke: 0.3px currentColor; margin: 10px 0 6px; }
