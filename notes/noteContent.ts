@@ -42,19 +42,41 @@ export function migrateLegacyContentToHtml(text: string): string {
   return `<p>${escaped.replace(/\n\n/g, '</p><p>').replace(/\n/g, '<br/>')}</p>`;
 }
 
+/**
+ * `text.replace(tag, replacement)` for a pattern that ends at ">": the text after the last ">"
+ * holds no tag, and leaving it out keeps every attempt from a "<" short, so a text of thousands
+ * of unclosed tags costs time in its length and not in its square.
+ */
+function replaceTags(text: string, tag: RegExp, replacement: string): string {
+  const end = text.lastIndexOf('>');
+  if (end < 0) return text;
+  return text.slice(0, end + 1).replace(tag, replacement) + text.slice(end + 1);
+}
+
 /** Plain text of the content, one line per block; any text holding "<" is read as HTML. */
 export function stripNoteHtml(content: string): string {
   if (content === '') return '';
   if (!content.includes('<')) return decodeEntities(content);
-  const text = content
-    .replace(/<hr(?![A-Za-z0-9_])[^>]*>/gi, '\n')
-    .replace(/<br\s*\/?>/gi, '\n')
-    .replace(/<\/(?:p|div|h[1-6]|tr|li)\s*>/gi, '\n')
-    .replace(/<[^>]*>/g, ' ')
+  let text = replaceTags(content, /<hr(?![A-Za-z0-9_])[^>]*>/gi, '\n');
+  text = replaceTags(text, /<br\s*\/?>/gi, '\n');
+  text = replaceTags(text, /<\/(?:p|div|h[1-6]|tr|li)\s*>/gi, '\n');
+  text = replaceTags(text, /<[^>]*>/g, ' ')
     .replace(/\s+/g, (run) => (run.includes('\n') ? '\n' : ' '))
     .trim();
   return decodeEntities(text);
 }
+
+// Formatting inside a line: a word with a bold part is still one word.
+const INLINE_TAG = /<\/?(?:b|strong|i|em|u|s|span|mark|a|font|sub|sup|small|code)(?![A-Za-z0-9_])[^>]*>/gi;
+
+/** The text a search looks in: inline tags vanish, blocks and line breaks part words. */
+export function searchableNoteText(content: string): string {
+  if (!content.includes('<')) return decodeEntities(content);
+  return stripNoteHtml(replaceTags(content, INLINE_TAG, ''));
+}
+
+/** Past this many characters a note's content is too large to open with the app staying usable. */
+export const NOTE_CONTENT_MAX_LENGTH = 2_000_000;
 
 /** Whether the content shows anything: text, a list (even empty) or a rule. */
 export function noteHasBody(content: string): boolean {
@@ -92,7 +114,7 @@ export function getPreviewLinesFromContent(content: string, max = 3): string[] {
       .filter((line) => line !== '')
       .slice(0, max);
   }
-  const words = decodeEntities(content.replace(/<[^>]*>/g, ' ').replace(/\s+/g, ' ').trim())
+  const words = decodeEntities(replaceTags(content, /<[^>]*>/g, ' ').replace(/\s+/g, ' ').trim())
     .split(' ')
     .filter((word) => word !== '');
   const lines: string[] = [];

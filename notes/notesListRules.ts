@@ -1,6 +1,6 @@
 // What the notes list shows: the notes that are not diary entries, found by their title or,
 // unless locked, by their text, pinned first and newest changed first.
-import { stripNoteHtml } from './noteContent';
+import { searchableNoteText } from './noteContent';
 import type { NoteRecord } from './types';
 import { isNoteProtected, shownNoteTitle } from './useNoteStore';
 
@@ -26,9 +26,22 @@ const plainTextCache = new WeakMap<NoteRecord, { content: string; text: string }
 function searchableText(note: NoteRecord): string {
   const cached = plainTextCache.get(note);
   if (cached && cached.content === note.content) return cached.text;
-  const text = stripNoteHtml(note.content).toLowerCase();
+  const text = searchableNoteText(note.content).toLowerCase();
   plainTextCache.set(note, { content: note.content, text });
   return text;
+}
+
+/**
+ * Works out ahead the searched text of the notes from `from`, `count` of them, so that the first
+ * keystroke of a search does not pay for every note at once; answers where to go on.
+ */
+export function prepareNotesSearch(notes: readonly NoteRecord[], from: number, count: number): number {
+  const end = Math.min(notes.length, from + count);
+  for (let index = from; index < end; index += 1) {
+    const note = notes[index];
+    if (note.diaryDateKey === undefined && !noteNeedsPinGate(note)) searchableText(note);
+  }
+  return end;
 }
 
 /**

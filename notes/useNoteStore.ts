@@ -1,12 +1,13 @@
 import { createPersistedStore, keepReadableRecords, type StoredReading } from '@/core/createPersistedStore';
 import { createId } from '@/core/ids';
+import { keepStoredTextAside } from '@/core/keepStoredTextAside';
 import { isRecord } from '@/core/isRecord';
 import { registerUsageDates } from '@/core/usageDates';
 import { generateNoteLockSalt, hashNoteLockSecret } from '@/security/lockHash';
 import type { LockAuthType } from '@/security/types';
 import { registerModuleReset } from '@/core/moduleResetRegistry';
 
-import { getPlainTitleHintFromContent, TITLE_HINT_MAX } from './noteContent';
+import { getPlainTitleHintFromContent, NOTE_CONTENT_MAX_LENGTH, TITLE_HINT_MAX } from './noteContent';
 import { rewriteSideCopies, withLocksHashed, type HashedLock } from './sideCopies';
 import type { NotePatch, NoteRecord, NoteState, NoteStore } from './types';
 
@@ -63,14 +64,51 @@ function validDiaryKey(value: unknown): string | undefined {
 
 const asText = (value: unknown): string => (typeof value === 'string' ? value : String(value));
 
+const NOTE_FIELDS: ReadonlySet<string> = new Set([
+  'id', 'title', 'content', 'pinned', 'theme', 'diaryDateKey', 'locked', 'lockCode', 'lockSalt', 'lockAuthType', 'createdAt', 'updatedAt',
+]);
+const TEXT_FIELDS = ['id', 'title', 'content', 'theme', 'lockCode', 'lockSalt', 'createdAt', 'updatedAt'] as const;
+
+/** A stored value of another type as text: a number or flag as written, anything else as nothing. */
+const looseText = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : typeof value === 'number' || typeof value === 'boolean' ? String(value) : undefined;
+
+/** A stored time of another type: a number of milliseconds as its timestamp, anything else as nothing. */
+function looseTime(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value) && !Number.isNaN(new Date(value).getTime())) return new Date(value).toISOString();
+  return undefined;
+}
+
+/** What the rebuild of one stored note changes or drops, one short reason each; empty when it only fills gaps. */
+function storedNoteChanges(raw: Record<string, unknown>): string[] {
+  const changes: string[] = [];
+  for (const field of Object.keys(raw)) if (!NOTE_FIELDS.has(field)) changes.push(`unknown field ${field}`);
+  for (const field of TEXT_FIELDS) {
+    const value = raw[field];
+    if (value != null && typeof value !== 'string') changes.push(`${field} is not text`);
+  }
+  for (const field of ['pinned', 'locked'] as const) {
+    const value = raw[field];
+    if (value != null && typeof value !== 'boolean') changes.push(`${field} is not a flag`);
+  }
+  if (raw.diaryDateKey != null && (typeof raw.diaryDateKey !== 'string' || !DIARY_KEY_FORM.test(raw.diaryDateKey))) {
+    changes.push('diaryDateKey is no day');
+  }
+  if (raw.lockAuthType != null && (typeof raw.lockAuthType !== 'string' || !LOCK_KINDS.has(raw.lockAuthType))) {
+    changes.push('lockAuthType is no lock kind');
+  }
+  return changes;
+}
+
 /** One stored note rebuilt with exactly the note fields, repairing what is missing. */
 function normalizeStoredNote(raw: Record<string, unknown>, nowIso: string): NoteRecord {
-  const createdAt = raw.createdAt == null ? nowIso : asText(raw.createdAt);
-  const theme = raw.theme == null || raw.theme === '' ? DEFAULT_NOTE_THEME : asText(raw.theme);
+  const createdAt = looseTime(raw.createdAt) ?? nowIso;
+  const theme = typeof raw.theme === 'string' && raw.theme !== '' ? raw.theme : DEFAULT_NOTE_THEME;
   return withoutUndefined<NoteRecord>({
     id: raw.id == null ? '' : asText(raw.id),
-    title: raw.title == null ? UNTITLED_NOTE : asText(raw.title),
-    content: raw.content == null ? '' : asText(raw.content),
+    title: looseText(raw.title) ?? UNTITLED_NOTE,
+    content: looseText(raw.content) ?? '',
     pinned: Boolean(raw.pinned),
     theme,
     diaryDateKey: typeof raw.diaryDateKey === 'string' && DIARY_KEY_FORM.test(raw.diaryDateKey) ? raw.diaryDateKey : undefined,
@@ -81,7 +119,7 @@ function normalizeStoredNote(raw: Record<string, unknown>, nowIso: string): Note
     lockAuthType:
       typeof raw.lockAuthType === 'string' && LOCK_KINDS.has(raw.lockAuthType) ? (raw.lockAuthType as LockAuthType) : undefined,
     createdAt,
-    updatedAt: raw.updatedAt == null ? createdAt : asText(raw.updatedAt),
+    updatedAt: looseTime(raw.updatedAt) ?? createdAt,
   });
 }
 
@@ -120,10 +158,26 @@ export function normalizeStoredNotes(rawNotes: unknown[], nowIso = new Date().to
   return uniqueDiaryKeys(rebuilt);
 }
 
+/** Why the load-time repair would change or drop stored values of these notes; empty when it changes none. */
+export function storedNotesChanges(rawNotes: unknown[]): string[] {
+  const reasons = new Set<string>();
+  const records = rawNotes.filter(isRecord);
+  for (const raw of records) for (const change of storedNoteChanges(raw)) reasons.add(change);
+  const days = records.map((raw) => raw.diaryDateKey).filter((day) => typeof day === 'string' && DIARY_KEY_FORM.test(day));
+  if (new Set(days).size !== days.length) reasons.add('one diary day on several notes');
+  return [...reasons];
+}
+
 /** Notes that are not records are left out and reported; the rest is repaired in the merge. */
 function readStoredNoteState(state: Record<string, unknown>): StoredReading {
   const read = { ...state };
   const rejected: string[] = [];
+  // A list kept as an object by id (as some older writers did) is read as its list.
+  const stored = read.notes;
+  if (isRecord(stored) && Object.values(stored).every(isRecord)) {
+    read.notes = Object.values(stored);
+    rejected.push('notes kept as an object');
+  }
   keepReadableRecords(read, 'notes', isRecord, rejected);
   return { state: read, rejected };
 }
@@ -163,6 +217,9 @@ function mergeStoredNoteState(loaded: Partial<NoteState> | undefined, current: N
   const merged = { ...current, ...loaded } as NoteStore;
   const rawNotes: unknown = loaded.notes;
   if (!Array.isArray(rawNotes)) return { ...merged, notes: current.notes };
+  // The repair below would lose what it changes at the next write: the text is kept first.
+  const changes = storedNotesChanges(rawNotes);
+  if (changes.length > 0) keepStoredTextAside(NOTE_STORE_KEY, changes.join('; '), '[Notes]');
   return { ...merged, notes: hashLegacyLocks(normalizeStoredNotes(rawNotes)) };
 }
 
@@ -312,6 +369,27 @@ export const useNoteStore = createPersistedStore<NoteStore, NoteState>(
     },
   }),
 );
+
+/**
+ * Whether a stored text of this store holds a note too large to open: a restore refuses it
+ * rather than freeze the app each time the note is shown. Changes nothing; false for a text it cannot read.
+ */
+export function storedTextHasOversizedNote(text: string): boolean {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return false;
+  }
+  const notes: unknown = isRecord(parsed) && isRecord(parsed.state) ? parsed.state.notes : undefined;
+  const list = Array.isArray(notes) ? notes : isRecord(notes) ? Object.values(notes) : [];
+  return list.some(
+    (note) =>
+      isRecord(note) &&
+      ((typeof note.content === 'string' && note.content.length > NOTE_CONTENT_MAX_LENGTH) ||
+        (typeof note.title === 'string' && note.title.length > NOTE_CONTENT_MAX_LENGTH)),
+  );
+}
 
 /** Back to no notes and the default theme; the editor font is the person's choice and stays. */
 export function resetNoteModule(): void {

@@ -17,6 +17,7 @@ import { NoDocumentsFolderError, saveTextFileToDevice, type SavedFile, type Save
 import { loadReminderNotifications } from '@/habits/core/reminders';
 import { useHabitStore } from '@/habits/core/useHabitStore';
 import { useTaskStore } from '@/habits/core/useTaskStore';
+import { NOTE_STORE_KEY, storedTextHasOversizedNote } from '@/notes/useNoteStore';
 import { getDeviceFacts } from '@/platform/device';
 import {
   FileTooLargeError,
@@ -60,6 +61,7 @@ export const BACKUP_MESSAGES = {
   applyFailed: 'Restore failed while applying data.',
   empty: 'This backup holds no Quillory data to restore.',
   tooLarge: 'This file is too large to be a Quillory backup.',
+  noteTooLarge: 'This backup holds a note too large to open. Nothing was restored.',
 } as const;
 
 /** Shown beside a restore that put all data back but could not work out the first-used day. */
@@ -274,6 +276,7 @@ function parseBackupPayload(payloadText: string): CheckedBackup {
       console.warn('[Backup] Refused stored text', name, check.reason);
       throw new Error(BACKUP_MESSAGES.malformed);
     }
+    if (name === NOTE_STORE_KEY && storedTextHasOversizedNote(value)) throw new Error(BACKUP_MESSAGES.noteTooLarge);
   }
   return { snapshot: blob as PersistSnapshot, kept: checkKept(parsed.kept) };
 }

@@ -6,6 +6,7 @@ import {
   migrateLegacyContentToHtml,
   noteHasBody,
   rnBidirectionalTextProps,
+  searchableNoteText,
   stripNoteHtml,
 } from '@/notes/noteContent';
 
@@ -52,8 +53,49 @@ describe('stripNoteHtml', () => {
     ['plain  text\nwith &amp; breaks', 'plain  text\nwith & breaks'],
     ['a <b>bold</b>   word', 'a bold word'],
     ['', ''],
+    ['a <hr unclosed <b>x</b>', 'a\nx'],
+    ['<p>a</p><hr', 'a\n<hr'],
+    ['<<hr>>', ''],
+    ['x<br / >y<br/>z', 'x y\nz'],
   ])('%j → %j', (content, expected) => {
     expect(stripNoteHtml(content)).toBe(expected);
+  });
+});
+
+describe('searchableNoteText', () => {
+  it.each([
+    ['Buy <b>fre</b>sh bread', 'Buy fresh bread'],
+    ['<p>a<STRONG>b</STRONG><em>c</em><span style="x">d</span><mark>e</mark><u>f</u><i>g</i></p>', 'abcdefg'],
+    ['<p>one</p><p>two</p>', 'one\ntwo'],
+    ['end<br>next', 'end\nnext'],
+    ['<h2>head</h2>line<div>box</div>', 'head\nline box'],
+    ['<ul><li>a</li><li>b</li></ul>', 'a\nb'],
+    ['<p>a<hr class="qx-sep">b</p>', 'a\nb'],
+    ['<p>a<br/>b<bdi>c</bdi></p>', 'a\nb c'],
+    ['Tom &amp; Jerry', 'Tom & Jerry'],
+  ])('%j → %j', (content, expected) => {
+    expect(searchableNoteText(content)).toBe(expected);
+  });
+});
+
+describe('hostile content costs time in its length', () => {
+  const huge = [
+    ['unclosed rules', '<hr'.repeat(100_000)],
+    ['unclosed rules then one close', `${'<hr'.repeat(100_000)}<p>`],
+    ['unclosed tags behind a rule', `${'<a'.repeat(100_000)}<hr>`],
+    ['unclosed line breaks', '<br  '.repeat(100_000)],
+    ['closing tags without end', '</p   '.repeat(100_000)],
+    ['paragraphs', '<p>word</p>'.repeat(100_000)],
+  ] as const;
+
+  it.each(huge)('%s: every reading finishes well within a second', (_name, content) => {
+    const started = Date.now();
+    stripNoteHtml(content);
+    searchableNoteText(content);
+    getPreviewLinesFromContent(content, 3);
+    getPlainTitleHintFromContent(content);
+    noteHasBody(content);
+    expect(Date.now() - started).toBeLessThan(1000);
   });
 });
 

@@ -19,10 +19,16 @@ describe('notes list', () => {
     note('Secret plan', { content: '<p>bread</p>', locked: true, lockCode: 'h'.repeat(64), lockSalt: 's' }),
     note('Diary', { content: '<p>bread</p>', diaryDateKey: '2026-03-01' }),
     note('Markup', { content: '<p><span style="background-color: rgb(242, 185, 75);">x</span></p>' }),
+    note('Bakery', { content: '<p>Buy <b>fre</b>sh <mark>rye</mark><i>loaf</i></p><p>crust</p>ends<br>here<h2>top</h2>ping' }),
   ];
 
   test.each([
-    ['', ['Shopping', 'Secret plan', 'Markup']],
+    ['', ['Shopping', 'Secret plan', 'Markup', 'Bakery']],
+    ['fresh', ['Bakery']],
+    ['ryeloaf', ['Bakery']],
+    ['crustends', []],
+    ['endshere', []],
+    ['topping', []],
     ['  BREAD ', ['Shopping']],
     ['bread & milk', ['Shopping']],
     ['secret', ['Secret plan']],

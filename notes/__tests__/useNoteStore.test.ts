@@ -309,6 +309,74 @@ describe('loading', () => {
   });
 });
 
+describe('load repairs keep the stored text aside first', () => {
+  const asideKeys = (storage: typeof PersistStorage) => storage.getAllKeys().filter((k) => k.startsWith(`${KEY}.unreadable.`));
+  const good = note({ id: 'good' });
+
+  it.each([
+    ['content of another type', [good, { ...note({ id: 'x' }), content: { html: '<p>kept</p>' } }], { id: 'x', content: '' }],
+    ['content as a number', [good, { ...note({ id: 'x' }), content: 42 }], { id: 'x', content: '42' }],
+    ['a title of another type', [good, { ...note({ id: 'x' }), title: ['a'] }], { id: 'x', title: 'Untitled note' }],
+    ['dates as numbers', [good, { ...note({ id: 'x' }), createdAt: 0, updatedAt: { at: 1 } }], { id: 'x', createdAt: '1970-01-01T00:00:00.000Z', updatedAt: '1970-01-01T00:00:00.000Z' }],
+    ['a pin flag as text', [good, { ...note({ id: 'x' }), pinned: 'false' }], { id: 'x', pinned: true }],
+    ['a theme of another type', [good, { ...note({ id: 'x' }), theme: 7 }], { id: 'x', theme: 'midnight' }],
+    ['a diary day of another form', [good, note({ id: 'x', diaryDateKey: '2026-3-01' })], { id: 'x' }],
+    ['a lock kind of no kind', [good, { ...note({ id: 'x' }), lockAuthType: 'face' }], { id: 'x' }],
+    ['a field no note has', [good, { ...note({ id: 'x' }), colour: 'red' }], { id: 'x' }],
+    [
+      'one diary day on two notes',
+      [good, note({ id: 'x', diaryDateKey: '2026-03-01' }), note({ id: 'y', diaryDateKey: '2026-03-01', updatedAt: '2026-03-02T00:00:00.000Z' })],
+      { id: 'x' },
+    ],
+  ])('%s', (_name, notes, repaired) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const seed = seedState({ notes, defaultTheme: 'ocean' });
+    const { store, storage } = freshStore(seed);
+    const loaded = store.getState().notes;
+    expect(loaded.map((n) => n.id)).toEqual(notes.map((n) => n.id));
+    expect(loaded.find((n) => n.id === 'x')).toMatchObject(repaired);
+    expect(loaded[0]).toEqual(good);
+    if (!('diaryDateKey' in repaired)) expect(loaded.find((n) => n.id === 'x')).not.toHaveProperty('diaryDateKey');
+
+    store.getState().togglePin('good');
+    const [aside] = asideKeys(storage);
+    expect(aside).toBeDefined();
+    expect(storage.getItem(aside)).toBe(seed);
+  });
+
+  it('reads a list kept as an object by id, keeping the text aside', () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const seed = seedState({ notes: { a: note({ id: 'a' }), b: note({ id: 'b', title: 'Second' }) } });
+    const { store, storage } = freshStore(seed);
+    expect(store.getState().notes.map((n) => [n.id, n.title])).toEqual([['a', 'A note'], ['b', 'Second']]);
+    store.getState().togglePin('a');
+    expect(asideKeys(storage).map((k) => storage.getItem(k))).toEqual([seed]);
+  });
+
+  it('fills missing fields without keeping anything aside', () => {
+    const { store, storage } = freshStore(seedState({ notes: [{ id: 'bare', content: '<p>x</p>', createdAt: '2026-01-01T00:00:00.000Z' }] }));
+    expect(store.getState().notes[0]).toMatchObject({ id: 'bare', title: 'Untitled note', theme: 'midnight', pinned: false });
+    expect(asideKeys(storage)).toEqual([]);
+  });
+});
+
+describe('storedTextHasOversizedNote', () => {
+  const text = (notes: unknown) => JSON.stringify({ state: { notes }, version: 0 });
+  const size = 2_000_000;
+  it.each([
+    ['a note at the bound', text([note({ content: 'x'.repeat(size) })]), false],
+    ['a note past the bound', text([note(), note({ content: 'x'.repeat(size + 1) })]), true],
+    ['a title past the bound', text([note({ title: 't'.repeat(size + 1) })]), true],
+    ['a list kept by id', text({ a: note({ content: 'x'.repeat(size + 1) }) }), true],
+    ['content of another type', text([{ ...note(), content: { length: size + 1 } }]), false],
+    ['no notes', JSON.stringify({ state: {}, version: 0 }), false],
+    ['text that is not JSON', '{"state"', false],
+  ])('%s: %s', (_name, stored, oversized) => {
+    const { mod } = freshStore();
+    expect(mod.storedTextHasOversizedNote(stored)).toBe(oversized);
+  });
+});
+
 describe('seams', () => {
   it('the module reset clears notes, theme and lock code and keeps the font', () => {
     const { store, registry } = freshStore(

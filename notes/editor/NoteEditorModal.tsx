@@ -5,7 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { noteFont, useAppTheme } from '@/core/theme';
 import { useUIStore } from '@/core/useUIStore';
-import { addAppStateListener } from '@/platform/appState';
+import { persistStorage } from '@/core/persistStorage';
+import { addAppHiddenListener } from '@/platform/appHidden';
+import { flushStorageNow } from '@/platform/storage';
 import { selection } from '@/platform/haptics';
 import { NoteLockOverlayModal } from '@/security/NoteLockOverlayModal';
 import type { LockAuthType } from '@/security/types';
@@ -31,14 +33,15 @@ export interface NoteEditorModalProps {
 
 export const AUTOSAVE_DELAY_MS = 400;
 
-const FORMAT_BUTTONS: { kind: EditorCommandKind; label?: string; glyph?: 'list'; face?: 'bold' | 'italic' }[] = [
-  { kind: 'bold', label: 'B', face: 'bold' },
-  { kind: 'italic', label: 'I', face: 'italic' },
-  { kind: 'highlight', label: 'Hi' },
-  { kind: 'h1', label: 'H1' },
-  { kind: 'h2', label: 'H2' },
-  { kind: 'h3', label: 'H3' },
-  { kind: 'list', glyph: 'list' },
+// A spoken name holds the shown text, so a button can be called by what it shows.
+const FORMAT_BUTTONS: { kind: EditorCommandKind; name: string; label?: string; glyph?: 'list'; face?: 'bold' | 'italic' }[] = [
+  { kind: 'bold', name: 'Format bold', label: 'B', face: 'bold' },
+  { kind: 'italic', name: 'Format italic', label: 'I', face: 'italic' },
+  { kind: 'highlight', name: 'Format highlight (Hi)', label: 'Hi' },
+  { kind: 'h1', name: 'Format h1', label: 'H1' },
+  { kind: 'h2', name: 'Format h2', label: 'H2' },
+  { kind: 'h3', name: 'Format h3', label: 'H3' },
+  { kind: 'list', name: 'Format list', glyph: 'list' },
 ];
 
 /** Everything the sheet holds for one opening; kept in a ref so keystrokes and page messages see it at once. */
@@ -180,14 +183,24 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
   // A press on the format bar can take the focus from the page (in a browser it does), and the
   // page then reports no selection: the bar stays until the press has run its command.
   const formatPress = useRef<{ pressing: boolean; reported?: boolean }>({ pressing: false });
+  // The same holds while the focus is on the bar: reaching it by Tab takes the focus from the page.
+  const barFocused = useRef(false);
+  const firstFormatButton = useRef<View>(null);
   const showSelection = (hasSelection: boolean) => {
     if (model.current.hasSelection === hasSelection) return;
     model.current.hasSelection = hasSelection;
     redraw();
   };
   const onSelectionChange = (hasSelection: boolean) => {
-    if (formatPress.current.pressing && !hasSelection) formatPress.current.reported = false;
+    if ((formatPress.current.pressing || barFocused.current) && !hasSelection) formatPress.current.reported = false;
     else showSelection(hasSelection);
+  };
+  const onBarBlur = () => {
+    barFocused.current = false;
+    // Moving between the bar's buttons blurs one just before the next takes the focus.
+    setTimeout(() => {
+      if (!barFocused.current && !formatPress.current.pressing) endFormatPress();
+    }, 0);
   };
   const endFormatPress = () => {
     const { reported } = formatPress.current;
@@ -207,8 +220,12 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
   useEffect(() => {
     if (!visible) return undefined;
     model.current.ready = true;
-    const remove = addAppStateListener((state) => {
-      if (state === 'background' || state === 'inactive') save();
+    // A page being reloaded or an app sent away draws no further frame: the last words are
+    // saved and handed to the disk before the handler returns.
+    const remove = addAppHiddenListener(() => {
+      save();
+      persistStorage.writeWaiting();
+      flushStorageNow();
     });
     const unregister = registerOpenNoteEditor(deliverAndSave);
     return () => {
@@ -284,9 +301,14 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
             <View style={styles.headerRight}>
               {m.hasSelection ? (
                 <ScrollView horizontal keyboardShouldPersistTaps="always" style={styles.formatBar} showsHorizontalScrollIndicator={false}>
-                  {FORMAT_BUTTONS.map((button) => (
+                  {FORMAT_BUTTONS.map((button, index) => (
                     <Pressable
                       key={button.kind}
+                      ref={index === 0 ? firstFormatButton : undefined}
+                      onFocus={() => {
+                        barFocused.current = true;
+                      }}
+                      onBlur={onBarBlur}
                       onPressIn={() => {
                         formatPress.current = { pressing: true };
                       }}
@@ -297,7 +319,7 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
                       }}
                       onPressOut={() => setTimeout(endFormatPress, 0)}
                       accessibilityRole="button"
-                      accessibilityLabel={`Format ${button.kind}`}
+                      accessibilityLabel={button.name}
                       style={styles.formatButton}
                       testID={`note-format-${button.kind}`}
                     >
@@ -396,6 +418,9 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
               fontFamily={getNoteFontStack(noteFontFamily)}
               sessionKey={sessionKey}
               onSelectionChange={onSelectionChange}
+              onTabOut={() => {
+                if (model.current.hasSelection) firstFormatButton.current?.focus();
+              }}
             />
           </View>
         </View>

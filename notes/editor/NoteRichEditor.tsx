@@ -27,6 +27,8 @@ export interface NoteRichEditorProps {
   /** A new value loads a fresh page. */
   sessionKey: string;
   onSelectionChange: (hasSelection: boolean) => void;
+  /** Tab was pressed on a selection in the page: the focus is to go to the format bar. */
+  onTabOut?: () => void;
   ref?: Ref<NoteRichEditorHandle>;
 }
 
@@ -59,12 +61,13 @@ export function NoteRichEditor({
   fontFamily,
   sessionKey,
   onSelectionChange,
+  onTabOut,
   ref,
 }: NoteRichEditorProps) {
   const page = useRef<PageViewHandle>(null);
-  const latest = useRef({ value, onHtmlChange, onSelectionChange });
+  const latest = useRef({ value, onHtmlChange, onSelectionChange, onTabOut });
   useLayoutEffect(() => {
-    latest.current = { value, onHtmlChange, onSelectionChange };
+    latest.current = { value, onHtmlChange, onSelectionChange, onTabOut };
   });
   const waitingFlushes = useRef<(() => void)[]>([]);
 
@@ -114,6 +117,10 @@ export function NoteRichEditor({
     if (!message) return;
     if (message.type === 'sel') {
       latest.current.onSelectionChange(!message.collapsed);
+      return;
+    }
+    if (message.type === 'tab') {
+      latest.current.onTabOut?.();
       return;
     }
     latest.current.onHtmlChange(contentFromPageHtml(message.html));

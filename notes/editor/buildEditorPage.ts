@@ -69,7 +69,7 @@ export function buildEditorPage(look: EditorLook, pageKey: string): string {
   const script = editorScript();
   const css = `
 html, body { margin: 0; padding: 0; background-color: ${backgroundColor}; -webkit-tap-highlight-color: transparent; }
-#qx-editor { box-sizing: border-box; min-height: 100vh; padding: 12px 14px 80px; outline: none;
+#qx-editor { unicode-bidi: plaintext; box-sizing: border-box; min-height: 100vh; padding: 12px 14px 80px; outline: none;
   font-size: 18px; line-height: 1.5; color: ${textColor}; font-family: ${fontFamily}; overflow-wrap: anywhere; }
 #qx-editor:empty::before { content: "Start writing\\2026"; color: ${textColor}; opacity: 0.45; pointer-events: none; }
 #qx-editor p, #qx-editor div, #qx-editor li, #qx-editor h1, #qx-editor h2, #qx-editor h3 { unicode-bidi: plaintext; }
@@ -86,11 +86,13 @@ html, body { margin: 0; padding: 0; background-color: ${backgroundColor}; -webki
 `;
   return (
     '<!DOCTYPE html>' +
-    `<html dir="auto" data-qx-key="${key}"><head><meta charset="utf-8">` +
+    // No dir="auto": with it every change of a long note sets its direction again from the
+    // start, and the text of each paragraph takes its own direction all the same.
+    `<html lang="en" data-qx-key="${key}"><head><meta charset="utf-8">` +
     `<meta http-equiv="Content-Security-Policy" content="${editorContentSecurityPolicy(script.hash)}">` +
-    '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">' +
-    `<style>${css}</style></head>` +
-    '<body><div id="qx-editor" contenteditable="true" spellcheck="true" dir="auto"></div>' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+    `<title>Note editor</title><style>${css}</style></head>` +
+    '<body><div id="qx-editor" contenteditable="true" spellcheck="true" role="textbox" aria-multiline="true" aria-label="Note text"></div>' +
     `<script>${script.text}</script></body></html>`
   );
 }

@@ -1,4 +1,4 @@
-// The two messages the editor page posts, and the commands the format bar sends it.
+// The messages the editor page posts, and the commands the format bar sends it.
 
 export type EditorCommandKind = 'bold' | 'italic' | 'highlight' | 'h1' | 'h2' | 'h3' | 'list';
 
@@ -12,9 +12,10 @@ export const EDITOR_COMMANDS: Readonly<Record<EditorCommandKind, { command: stri
   list: { command: 'insertUnorderedList', value: null },
 });
 
-export type EditorMessage = { type: 'html'; html: string } | { type: 'sel'; collapsed: boolean };
+/** "tab": Tab was pressed on a selection, and the focus should go to the format bar. */
+export type EditorMessage = { type: 'html'; html: string } | { type: 'sel'; collapsed: boolean } | { type: 'tab' };
 
-/** The message a posted text carries, or null for anything that is not JSON of the two shapes. */
+/** The message a posted text carries, or null for anything that is not JSON of the known shapes. */
 export function parseEditorMessage(text: unknown): EditorMessage | null {
   if (typeof text !== 'string') return null;
   let parsed: unknown;
@@ -27,5 +28,6 @@ export function parseEditorMessage(text: unknown): EditorMessage | null {
   const message = parsed as Record<string, unknown>;
   if (message.type === 'html' && typeof message.html === 'string') return { type: 'html', html: message.html };
   if (message.type === 'sel' && typeof message.collapsed === 'boolean') return { type: 'sel', collapsed: message.collapsed };
+  if (message.type === 'tab') return { type: 'tab' };
   return null;
 }

@@ -7,6 +7,9 @@ const PAGE_SCRIPT_BODY = String.raw`
 (function () {
   'use strict';
   var KEY = document.documentElement.getAttribute('data-qx-key') || '';
+  // Decided once, before any content exists: an element named like the channel that arrives
+  // later with a note cannot stand in for it.
+  var CHANNEL = window.ReactNativeWebView && typeof window.ReactNativeWebView.postMessage === 'function' ? window.ReactNativeWebView : null;
   var ed = document.getElementById('qx-editor');
   var purify = window.DOMPurify;
   var BLOCK = /^(H1|H2|H3|P|DIV|LI)$/;
@@ -50,7 +53,7 @@ const PAGE_SCRIPT_BODY = String.raw`
     var text;
     try { text = JSON.stringify(message); } catch (e) { return; }
     try {
-      if (window.ReactNativeWebView && window.ReactNativeWebView.postMessage) window.ReactNativeWebView.postMessage(text);
+      if (CHANNEL) CHANNEL.postMessage(text);
       else if (window.parent && window.parent !== window) window.parent.postMessage({ qxKey: KEY, data: text }, '*');
     } catch (e) {}
   }
@@ -197,15 +200,47 @@ const PAGE_SCRIPT_BODY = String.raw`
     // The caret sits between elements: nothing is removed.
     return false;
   }
+  // The top-level children changed since the last tick, in no order; only they can have become
+  // a shortcut, so a tick over a long note costs what changed and not the whole note.
+  var changedTop = new Set();
+  var changedSince = false;
+  function noteChanges(records) {
+    for (var i = 0; i < records.length; i++) {
+      var record = records[i];
+      changedSince = true;
+      if (record.target === ed) {
+        for (var j = 0; j < record.addedNodes.length; j++) changedTop.add(record.addedNodes[j]);
+        continue;
+      }
+      var node = record.target;
+      while (node && node.parentNode !== ed) node = node.parentNode;
+      if (node) changedTop.add(node);
+    }
+  }
+  var watcher = new MutationObserver(noteChanges);
+  watcher.observe(ed, { childList: true, subtree: true, characterData: true });
   function scanShortcuts() {
-    var children = ed.childNodes;
-    for (var i = 0; i < children.length; i++) {
-      var child = children[i];
+    noteChanges(watcher.takeRecords());
+    var changed = [];
+    if (changedTop.size > 32) {
+      // Many changes (a whole note set): one walk in order is cheaper than sorting them.
+      for (var c = ed.firstChild; c; c = c.nextSibling) if (changedTop.has(c)) changed.push(c);
+    } else {
+      changedTop.forEach(function (child) { if (child.parentNode === ed) changed.push(child); });
+      changed.sort(function (a, b) { return a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1; });
+    }
+    changedTop = new Set();
+    for (var i = 0; i < changed.length; i++) {
+      var child = changed[i];
       if (child.nodeType !== 1 && child.nodeType !== 3) continue;
       if (child.nodeType === 1 && /^(UL|OL|HR)$/.test(child.nodeName)) continue;
       var text = cleanText(child.textContent || '').replace(/^\s+/, '');
       var kind = text === '- ' ? 'bullet' : text === '-----' ? 'rule' : null;
-      if (kind) return replaceWith(kind, child);
+      if (kind) {
+        // The children after it are looked at again by the next tick.
+        for (var k = i + 1; k < changed.length; k++) changedTop.add(changed[k]);
+        return replaceWith(kind, child);
+      }
     }
     return false;
   }
@@ -213,6 +248,8 @@ const PAGE_SCRIPT_BODY = String.raw`
     try {
       if (applying) return;
       if (scanShortcuts()) return;
+      if (!changedSince) return;
+      changedSince = false;
       var html = ed.innerHTML;
       if (html !== tickHtml) {
         tickHtml = html;
@@ -335,11 +372,11 @@ const PAGE_SCRIPT_BODY = String.raw`
   // messages count: in a frame they must come from the parent window, and always carry the key.
   function onAppMessage(event) {
     try {
-      if (!window.ReactNativeWebView && event.source !== window.parent) return;
+      if (!CHANNEL && event.source !== window.parent) return;
       var message = typeof event.data === 'string' ? JSON.parse(event.data) : null;
       if (!message || message.qxKey !== KEY || KEY === '') return;
       if (message.look) applyLook(message.look);
-      if (!window.ReactNativeWebView && typeof message.call === 'string' && HOOKS.hasOwnProperty(message.call)) {
+      if (!CHANNEL && typeof message.call === 'string' && HOOKS.hasOwnProperty(message.call)) {
         window[message.call].apply(null, Array.isArray(message.args) ? message.args : []);
       }
     } catch (e) {}
@@ -376,16 +413,52 @@ const PAGE_SCRIPT_BODY = String.raw`
       post({ type: 'sel', collapsed: true });
     } catch (e) {}
   });
-  // Pasted markup passes the same allowlist as everything else that enters the page.
+  function insertCleaned(data) {
+    var html = data.getData('text/html');
+    var text = data.getData('text/plain');
+    if (html) document.execCommand('insertHTML', false, clean(html));
+    else if (text) document.execCommand('insertText', false, text);
+  }
+  // Pasted and dropped markup pass the same allowlist as everything else that enters the page.
   ed.addEventListener('paste', function (event) {
     try {
       var data = event.clipboardData;
       if (!data) return;
-      var html = data.getData('text/html');
-      var text = data.getData('text/plain');
       event.preventDefault();
-      if (html) document.execCommand('insertHTML', false, clean(html));
-      else if (text) document.execCommand('insertText', false, text);
+      insertCleaned(data);
+    } catch (e) {}
+  });
+  // Text moved within the note is the page's own markup; anything dragged in from outside is not.
+  var movingOwnText = false;
+  ed.addEventListener('dragstart', function () { movingOwnText = true; });
+  document.addEventListener('dragend', function () { movingOwnText = false; });
+  document.addEventListener('dragover', function (event) { if (!movingOwnText) event.preventDefault(); });
+  document.addEventListener('drop', function (event) {
+    if (movingOwnText && inside(event.target)) return;
+    event.preventDefault();
+    try {
+      var data = event.dataTransfer;
+      if (!data || !inside(event.target)) return;
+      var at = document.caretRangeFromPoint ? document.caretRangeFromPoint(event.clientX, event.clientY) : null;
+      ed.focus();
+      if (at && inside(at.startContainer)) {
+        var sel = window.getSelection();
+        sel.removeAllRanges();
+        sel.addRange(at);
+      }
+      insertCleaned(data);
+    } catch (e) {}
+  });
+  // The page never leaves itself: a refresh or a link that got into the page goes nowhere.
+  try {
+    if (window.navigation) window.navigation.addEventListener('navigate', function (event) { if (event.cancelable) event.preventDefault(); });
+  } catch (e) {}
+  // Tab from a selection reaches the format bar, which stands outside the page.
+  ed.addEventListener('keydown', function (event) {
+    try {
+      if (event.key !== 'Tab' || event.shiftKey || event.altKey || event.ctrlKey || event.metaKey || isCollapsedNow()) return;
+      event.preventDefault();
+      post({ type: 'tab' });
     } catch (e) {}
   });
   setInterval(tick, 250);

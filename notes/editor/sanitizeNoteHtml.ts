@@ -40,10 +40,33 @@ const filter = new FilterXSS({
   },
 });
 
+const KEPT_TAGS: ReadonlySet<string> = new Set(NOTE_HTML_TAGS);
+const OPENING_TAG = /<([A-Za-z][A-Za-z0-9]*)(\s[^<>]*)>/g;
+const ATTRIBUTE = /([^\s=/]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=]+)))?/g;
+
+/**
+ * The attributes of each kept tag cut down to the allowed ones before the filter sees them: the
+ * filter's own attribute reading costs time in the square of a tag's length, and a tag of a
+ * hostile text may carry thousands of attributes.
+ */
+function dropForeignAttributes(html: string): string {
+  return html.replace(OPENING_TAG, (whole, name: string, attributes: string) => {
+    const tag = name.toLowerCase();
+    if (!KEPT_TAGS.has(tag)) return whole;
+    let kept = '';
+    for (const match of attributes.matchAll(ATTRIBUTE)) {
+      const attribute = match[1].toLowerCase();
+      const value = match[2] ?? match[3] ?? match[4] ?? '';
+      if (allowedAttribute(tag, attribute, value) !== null) kept += ` ${attribute}="${value}"`;
+    }
+    return `<${name}${kept}${attributes.trimEnd().endsWith('/') ? ' /' : ''}>`;
+  });
+}
+
 /** Note HTML reduced to the editor's own markup; text stays, everything else goes. */
 export function sanitizeNoteHtml(html: string): string {
   if (html === '') return '';
-  return filter.process(html);
+  return filter.process(dropForeignAttributes(html));
 }
 
 /** Any "<script", whatever its case, written as text. */

@@ -17,6 +17,9 @@ export interface NoteCardProps {
 
 export const NOTE_CARD_LONG_PRESS_MS = 420;
 
+const LOCKED_BODY = 'Content Locked.';
+const EMPTY_BODY = 'No content yet.';
+
 function dateText(iso: string): string {
   const date = new Date(iso);
   return Number.isNaN(date.getTime()) ? '' : date.toLocaleDateString();
@@ -30,6 +33,10 @@ export const NoteCard = memo(function NoteCard({ note, onPress, onLongPress }: N
   const gated = isNoteProtected(note);
   const title = shownNoteTitle(note);
   const lines = useMemo(() => (gated ? [] : getPreviewLinesFromContent(note.content, 3)), [gated, note.content]);
+  const body = gated ? [LOCKED_BODY] : lines.length > 0 ? lines : [EMPTY_BODY];
+  const date = dateText(note.updatedAt);
+  // What the card shows, in its order: a locked note's body is its lock notice, never its words.
+  const spoken = [title, gated ? 'Locked' : '', note.pinned ? 'Pinned' : '', ...body, date].filter((part) => part !== '');
 
   return (
     <Pressable
@@ -37,7 +44,7 @@ export const NoteCard = memo(function NoteCard({ note, onPress, onLongPress }: N
       onLongPress={onLongPress}
       delayLongPress={NOTE_CARD_LONG_PRESS_MS}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={spoken.join(', ')}
       style={styles.card}
       testID={`note-card-${note.id}`}
     >
@@ -57,7 +64,7 @@ export const NoteCard = memo(function NoteCard({ note, onPress, onLongPress }: N
         ) : null}
       </View>
       {gated ? (
-        <Text style={styles.body}>Content Locked.</Text>
+        <Text style={styles.body}>{LOCKED_BODY}</Text>
       ) : lines.length > 0 ? (
         lines.map((line, index) => (
           <Text key={index} style={[styles.body, rnBidirectionalTextProps(line)]} numberOfLines={1}>
@@ -65,9 +72,9 @@ export const NoteCard = memo(function NoteCard({ note, onPress, onLongPress }: N
           </Text>
         ))
       ) : (
-        <Text style={styles.body}>No content yet.</Text>
+        <Text style={styles.body}>{EMPTY_BODY}</Text>
       )}
-      <Text style={styles.date}>{dateText(note.updatedAt)}</Text>
+      <Text style={styles.date}>{date}</Text>
     </Pressable>
   );
 });

@@ -12,7 +12,7 @@ import { EmptyState } from '@/ui/EmptyState';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 
 import { NoteEditorModal } from '@/notes/editor/NoteEditorModal';
-import { noteNeedsPinGate, notesForList } from '@/notes/notesListRules';
+import { noteNeedsPinGate, notesForList, prepareNotesSearch } from '@/notes/notesListRules';
 import type { NoteRecord } from '@/notes/types';
 import { shownNoteTitle, useNoteStore } from '@/notes/useNoteStore';
 import { NoteCard } from './NoteCard';
@@ -24,6 +24,9 @@ export interface NotesListScreenProps {
 }
 
 type PendingDelete = { kind: 'note'; note: NoteRecord } | { kind: 'selection'; ids: string[] } | null;
+
+const SEARCH_PREPARE_DELAY_MS = 0;
+const SEARCH_PREPARE_STEP = 100;
 
 const plural = (n: number) => (n === 1 ? 'note' : 'notes');
 
@@ -56,6 +59,16 @@ export function NotesListScreen({ screenTitle, useComposer }: NotesListScreenPro
   const [selected, setSelected] = useState<ReadonlySet<string>>(new Set());
 
   const shown = useMemo(() => notesForList(notes, search), [notes, search]);
+
+  // The search's texts are worked out in small steps while the list stands idle, after it is drawn.
+  useEffect(() => {
+    let next = 0;
+    let timer = setTimeout(function step() {
+      next = prepareNotesSearch(notes, next, SEARCH_PREPARE_STEP);
+      if (next < notes.length) timer = setTimeout(step, 0);
+    }, SEARCH_PREPARE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [notes]);
 
   useEffect(() => {
     if (useComposer) useUIStore.getState().setAddContext('note');

@@ -1,9 +1,22 @@
-import { createElement, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import { createElement, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { PAGE_KEY_FIELD, type PageViewProps, type WebViewApi } from './types';
 
 export type { JsonValue, PageViewHandle, PageViewProps, WebViewApi } from './types';
+
+// A sandboxed frame may still navigate itself (a refresh or a link that got into its page), and
+// its request would leave before anything could stop it. The app shows no page from an address,
+// so its document lets no frame load one; a frame's own text (srcdoc) is not an address.
+const FRAME_POLICY = "frame-src 'none'";
+
+function forbidFrameAddresses(): void {
+  if (typeof document === 'undefined' || document.querySelector(`meta[http-equiv="Content-Security-Policy"][content="${FRAME_POLICY}"]`)) return;
+  const meta = document.createElement('meta');
+  meta.httpEquiv = 'Content-Security-Policy';
+  meta.content = FRAME_POLICY;
+  document.head.appendChild(meta);
+}
 
 /**
  * The browser has no web view: the page runs in a sandboxed frame (scripts, but no origin of
@@ -15,6 +28,23 @@ export function PageView({ html, pageKey, onMessage, onLoadEnd, style, testID, r
   useLayoutEffect(() => {
     latest.current = { pageKey, onMessage };
   });
+  // A second load of the same text means the frame left its page (and met the policy's wall):
+  // a fresh frame brings the page back.
+  const loads = useRef(0);
+  const [generation, setGeneration] = useState(0);
+  useLayoutEffect(() => {
+    forbidFrameAddresses();
+    loads.current = 0;
+  }, [html]);
+  const onLoad = () => {
+    loads.current += 1;
+    if (loads.current > 1) {
+      loads.current = 0;
+      setGeneration((current) => current + 1);
+      return;
+    }
+    onLoadEnd?.();
+  };
 
   const send = (message: Record<string, unknown>) => {
     // A sandboxed frame has an opaque origin, so no target origin can name it; the key and the
@@ -48,12 +78,13 @@ export function PageView({ html, pageKey, onMessage, onLoadEnd, style, testID, r
   return (
     <View style={[{ flex: 1 }, style]} testID={testID}>
       {createElement('iframe', {
+        key: generation,
         ref: frame,
         srcDoc: html,
         sandbox: 'allow-scripts',
         referrerPolicy: 'no-referrer',
         title: 'Note editor',
-        onLoad: () => onLoadEnd?.(),
+        onLoad,
         style: { border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: 'transparent', display: 'block' },
       })}
     </View>

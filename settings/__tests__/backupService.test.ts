@@ -412,6 +412,15 @@ describe('restore of damaged backups', () => {
     expect(await restoreBackupFromUri(payloadFile({ format: 'quillory-full', v: 1, blob }), '')).toEqual({ ok: true });
   });
 
+  it('refuses a note too large to open with its own message and changes nothing', async () => {
+    const { blob } = buildFullBackupPayload();
+    const huge = { id: 'n', title: 'Huge', content: `<p>${'x'.repeat(2_000_001)}</p>`, theme: 'midnight', pinned: false, createdAt: 'x', updatedAt: 'x' };
+    const file = payloadFile({ format: 'quillory-full', v: 1, blob: { ...blob, 'quillory-notes': JSON.stringify({ state: { notes: [huge] }, version: 0 }) } });
+    const before = storedTexts();
+    expect(await restoreBackupFromUri(file, '')).toEqual({ ok: false, message: 'This backup holds a note too large to open. Nothing was restored.' });
+    expect(storedTexts()).toEqual(before);
+  });
+
   it('refuses a backup that holds none of the stores', async () => {
     const before = storedTexts();
     const file = payloadFile({ format: 'quillory-full', v: 1, exportedAt: 'x', blob: {} });

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { NoteEditorModal } from '@/notes/editor/NoteEditorModal';
 import type { NoteRecord } from '@/notes/types';
 import { useNoteStore } from '@/notes/useNoteStore';
+import { keyValueStore } from '@/platform/storage';
 import type { PageViewProps } from '@/platform/webview/types';
 
 /* eslint-disable react-hooks/immutability -- the fake page is a mutable stand-in for the web view */
@@ -41,13 +42,21 @@ jest.mock('@/platform/webview', () => {
   return { PageView };
 });
 
-const mockAppState: ((state: string) => void)[] = [];
-jest.mock('@/platform/appState', () => ({
-  addAppStateListener: (listener: (state: string) => void) => {
-    mockAppState.push(listener);
-    return () => mockAppState.splice(mockAppState.indexOf(listener), 1);
-  },
-}));
+// The storage layer's own listener is among these, first, as it is in the app.
+jest.mock('@/platform/appHidden', () => {
+  const listeners: (() => void)[] = [];
+  return {
+    listeners,
+    addAppHiddenListener: (listener: () => void) => {
+      listeners.push(listener);
+      return () => {
+        const index = listeners.indexOf(listener);
+        if (index >= 0) listeners.splice(index, 1);
+      };
+    },
+  };
+});
+const mockAppHidden = jest.requireMock<{ listeners: (() => void)[] }>('@/platform/appHidden').listeners;
 
 const lastPage = () => mockPages[mockPages.length - 1];
 
@@ -148,6 +157,17 @@ describe('NoteEditorModal', () => {
     expect(stored()).toMatchObject([{ content: '<p>kept</p>', title: 'kept' }]);
   });
 
+  it('hands words typed just before the app is hidden to the disk at once, without waiting for a frame', () => {
+    const id = useNoteStore.getState().addNote({ title: 'Words', content: '<p>first</p>' });
+    act(() => jest.advanceTimersByTime(2000));
+    render(<Sheet note={stored().find((n) => n.id === id)} onClose={jest.fn()} />);
+    typeInPage('<p>first LAST</p>');
+    // No frame and no timer runs between the keystroke and the page going away.
+    act(() => mockAppHidden.forEach((listener) => listener()));
+    const onDisk = JSON.parse(keyValueStore.getString('quillory-notes') ?? 'null');
+    expect(onDisk.state.notes[0].content).toBe('<p>first LAST</p>');
+  });
+
   it('saves at once when the app goes to the background, and an unchanged note calls no store action', () => {
     const id = useNoteStore.getState().addNote({ title: 'Same', content: '<p>x</p>' });
     const update = jest.spyOn(useNoteStore.getState(), 'updateNote');
@@ -156,7 +176,7 @@ describe('NoteEditorModal', () => {
     act(() => jest.advanceTimersByTime(1000));
     expect(update).not.toHaveBeenCalled();
     fireEvent.changeText(screen.getByTestId('note-title'), 'Changed');
-    act(() => mockAppState.forEach((listener) => listener('background')));
+    act(() => mockAppHidden.forEach((listener) => listener()));
     expect(stored()[0].title).toBe('Changed');
     update.mockRestore();
   });

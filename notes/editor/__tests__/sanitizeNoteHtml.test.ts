@@ -37,6 +37,16 @@ describe('sanitizeNoteHtml', () => {
     expect(sanitizeNoteHtml(huge).length).toBeGreaterThan(300_000);
   });
 
+  test('a tag with 20,000 attributes is cleaned within a second and keeps its allowed ones', () => {
+    const many = Array.from({ length: 20_000 }, (_, i) => ` a${i}="v ${i}"`).join('');
+    const started = Date.now();
+    const clean = sanitizeNoteHtml(
+      `<span${many} style="background-color: #F2B94B" onclick="x">hl</span><hr${many} class="qx-sep" contenteditable="false"><br${many} />`,
+    );
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(clean).toBe('<span style="background-color: #F2B94B">hl</span><hr class="qx-sep" contenteditable="false"><br />');
+  });
+
   test('writes every "<script" as text, whatever its case', () => {
     expect(defuseScriptTags('<SCRIPT>a</Script><script src=x>')).toBe('&lt;script>a</Script>&lt;script src=x>');
   });

@@ -32,6 +32,17 @@ describe('NoteCard', () => {
     expect(marks()).toEqual(expectedMarks);
   });
 
+  test.each<[string, Partial<NoteRecord>, RegExp]>([
+    ['an open note', {}, /^Title, Hello there, \S/],
+    ['a pinned empty note', { pinned: true, content: '' }, /^Title, Pinned, No content yet\., \S/],
+    ['a locked note', { locked: true, lockCode: 'h'.repeat(64), content: '<p>secret words</p>' }, /^Title, Locked, Content Locked\., \S/],
+  ])('%s is named by what it shows', (_name, over, name) => {
+    show(over);
+    const label = screen.getByTestId('note-card-n').props.accessibilityLabel as string;
+    expect(label).toMatch(name);
+    expect(label).not.toContain('secret');
+  });
+
   test('an unknown theme takes the first of the set of the appearance; an Arabic title is right-aligned', () => {
     useSettingsStore.setState({ uiAppearance: 'light' });
     show({ theme: 'nope', title: 'مرحبا' });

@@ -32,7 +32,8 @@ const note = (id: string, over: Partial<NoteRecord> = {}): NoteRecord => ({
   ...over,
 });
 
-const titles = () => screen.queryAllByTestId(/^note-card-/).map((card) => card.props.accessibilityLabel as string);
+// A card is named by its title first, then what else it shows.
+const titles = () => screen.queryAllByTestId(/^note-card-/).map((card) => (card.props.accessibilityLabel as string).split(', ')[0]);
 
 beforeEach(() => {
   useNoteStore.setState({ notes: [] });
