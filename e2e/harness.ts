@@ -111,6 +111,16 @@ export async function waitForStill(locator: Locator): Promise<void> {
  * Waits two frames and then until no CSS or Web animation runs: a layer has faded in, rows have
  * glided into place.
  */
+export const KEPT_TEXTS_NOTICE = 'Some data could not be read';
+
+/** Waits for the notice that a module's stored text was kept aside, and closes it. */
+export async function dismissKeptTextsNotice(page: Page): Promise<void> {
+  const notice = page.getByText(KEPT_TEXTS_NOTICE, { exact: true });
+  await notice.waitFor();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await notice.waitFor({ state: 'hidden' });
+}
+
 export async function waitForAnimations(page: Page): Promise<void> {
   for (let frame = 0; frame < 2; frame += 1) {
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));

@@ -8,10 +8,10 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { readAllStored, readStored, visible, waitFor, waitForStill, withApp } from './harness';
+import { KEPT_TEXTS_NOTICE, readAllStored, readStored, visible, waitFor, waitForStill, withApp } from './harness';
 import { seedHabit, TODAY } from './records';
 
-const NOTICE = 'Some data could not be read';
+const NOTICE = KEPT_TEXTS_NOTICE;
 const folder = mkdtempSync(join(tmpdir(), 'quillory-kept-'));
 
 // A notes text cut off in the middle of its second note.

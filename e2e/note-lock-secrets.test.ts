@@ -8,7 +8,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { readAllStored, waitFor, withApp } from './harness';
+import { dismissKeptTextsNotice, readAllStored, waitFor, withApp } from './harness';
 
 const PIN = '2580';
 const BODY = '<p>SECRETBODY bank code 5511</p><p>second line</p>';
@@ -72,7 +72,10 @@ test('locked notes, with or without their flag, show no words of the body on car
         assert.ok(!shown.join('\n').includes('SECRETBODY'), `${pass}: no card shows the body: ${shown.join(' | ')}`);
         for (const [id, , expected] of [...table, ['note_no_flag', '', 'Untitled note'] as const]) {
           const card = page.getByTestId(`note-card-${id}`);
-          assert.equal(await card.getAttribute('aria-label'), expected, `${pass}: the name of ${id}`);
+          // A card is named by what it shows, its title first; a locked one never by its body.
+          const name = (await card.getAttribute('aria-label')) ?? '';
+          assert.equal(name.split(', ')[0], expected, `${pass}: the name of ${id}`);
+          assert.ok(!name.includes('SECRETBODY') && !name.includes('5511'), `${pass}: ${id} is named without its body: ${name}`);
           await card.getByTestId('note-lock-mark').waitFor();
         }
 
@@ -122,6 +125,8 @@ test('a plain lock code in a damaged notes text, and passwords of a damaged plai
 
       // A master key is added to the damaged vault: the plain copy beside it goes.
       await page.getByTestId('module-switch-notes').click();
+      // The damaged texts are announced once, in Notes.
+      await dismissKeptTextsNotice(page);
       await page.getByRole('tab', { name: 'Passwords' }).click();
       await page.getByText("Your Passwords Vault isn't locked").filter({ visible: true }).click();
       const sheet = page.getByTestId('vault-setup');

@@ -6,7 +6,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { readAllStored, readStored, visible, waitFor, withApp } from './harness';
+import { dismissKeptTextsNotice, readAllStored, readStored, visible, waitFor, withApp } from './harness';
 
 interface StoredNode {
   id: string;
@@ -293,8 +293,7 @@ test('a damaged stored tree is repaired on screen without a write, and a skill g
         'the damaged text is kept aside',
       );
       await visible(page, 'module-switch-notes').click();
-      await page.getByText('Some data could not be read', { exact: true }).waitFor();
-      await page.getByRole('button', { name: 'OK', exact: true }).click();
+      await dismissKeptTextsNotice(page);
       await openSkills(page);
       await button(page, 'Music').waitFor();
       await page.getByTestId('skill-tree-layer').getByText('Pruning', { exact: true }).waitFor();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { readAllStored, readStored, withApp } from './harness';
+import { dismissKeptTextsNotice, KEPT_TEXTS_NOTICE, readAllStored, readStored, withApp } from './harness';
 import { seedHabit, seedTask, TODAY } from './records';
 
 const settings = (state: object) => JSON.stringify({ state, version: 8 });
@@ -70,9 +70,7 @@ test('a habit list with a null record starts on Today with the good habit, the t
   return withApp(
     async ({ page, reload }) => {
       // Said once, in the module whose data it is, over the screen.
-      await page.getByText('Some data could not be read', { exact: true }).waitFor();
-      await page.getByRole('button', { name: 'OK', exact: true }).click();
-      await page.getByText('Some data could not be read', { exact: true }).waitFor({ state: 'hidden' });
+      await dismissKeptTextsNotice(page);
       const habit = page.getByRole('button', { name: /^Stretch, / });
       await habit.waitFor();
       const aside = async () => {
@@ -95,7 +93,7 @@ test('a habit list with a null record starts on Today with the good habit, the t
       await page.getByRole('button', { name: /^Stretch, / }).waitFor();
       assert.ok(await page.getByRole('button', { name: /^Water plants, / }).isVisible());
       assert.deepEqual(await aside(), [damaged]);
-      assert.equal(await page.getByText('Some data could not be read', { exact: true }).count(), 0);
+      assert.equal(await page.getByText(KEPT_TEXTS_NOTICE, { exact: true }).count(), 0);
     },
     { seed: { 'quillory-habits': damaged, 'quillory-tasks': tasks } },
   );

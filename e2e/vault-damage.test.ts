@@ -8,7 +8,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { readAllStored, readStored, waitFor, withApp } from './harness';
+import { dismissKeptTextsNotice, readAllStored, readStored, waitFor, withApp } from './harness';
 
 const SECRET = 'master pass';
 const PIN = '2580';
@@ -46,8 +46,10 @@ async function sideCopies(page: Page, key: string): Promise<string[]> {
     .map((k) => all[k]);
 }
 
-async function openTab(page: Page, tab: 'Passwords' | 'Diary' | 'Notes') {
+async function openTab(page: Page, tab: 'Passwords' | 'Diary' | 'Notes', options: { keptTextsNotice?: boolean } = {}) {
   await page.locator(onScreen('//*[@data-testid="module-switch-notes"]')).click();
+  // A text kept aside at load is announced once, as Notes opens.
+  if (options.keptTextsNotice) await dismissKeptTextsNotice(page);
   await page.getByRole('tab', { name: tab }).click();
 }
 
@@ -61,7 +63,7 @@ test('contradictory vault flags show the plain entries, keep the text aside and 
     async ({ page, reload }) => {
       for (const pass of ['first start', 'after leaving the tabs', 'after a reload']) {
         if (pass === 'after a reload') await reload();
-        await openTab(page, 'Passwords');
+        await openTab(page, 'Passwords', { keptTextsNotice: pass === 'first start' });
         await text(page, 'Site 01').waitFor();
         await text(page, 'Site 02').waitFor();
         await openTab(page, 'Diary');
@@ -98,6 +100,8 @@ test('a changed byte in the encrypted vault: the right key shows what still read
         await field(page, 'Unlock').fill(SECRET);
         await button(page, 'Unlock').click();
         await page.getByTestId('vault-damage-notice').filter({ visible: true }).waitFor();
+        // The damaged text kept aside at the unlock is announced once.
+        if (pass === 'first start') await dismissKeptTextsNotice(page);
         const shown = await page.locator(onScreen('//*[@data-testid="credential-card"]')).count();
         assert.ok(shown >= 10 && shown < 12, `${pass}: the entries around the changed block are shown (${shown})`);
         // Nothing was changed, so nothing was written: the damaged text stays, and is kept aside once.
