@@ -8,6 +8,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { FIXED_COLOUR_PAIRS } from '@/core/palettes';
+
 import { visible, withApp } from './harness';
 import { daysAgo, seedHabit, seedTask, TODAY } from './records';
 
@@ -15,58 +17,6 @@ const AXE_SOURCE = readFileSync(createRequire(__filename).resolve('axe-core/axe.
 const VIEWPORT = { width: 412, height: 915 };
 const A11Y_REPORT = process.env.A11Y_REPORT === '1';
 
-/**
- * Text and fill pairs below 4.5:1 whose colours are fixed: two palette roles the screens are
- * drawn with, a colour of the mood, finance or workout sets used as text or fill, or a dimmed
- * day of another month. Anything not listed here fails the scan.
- */
-const FIXED_COLOUR_PAIRS: [fg: string, bg: string][] = [
-  // white on the accent fill: the chosen day, primary buttons
-  ['#ffffff', '#4d88ff'],
-  // the chosen segment's label (primary text) on the accent fill
-  ['#e8ecf3', '#4d88ff'],
-  ['#1a2230', '#3b6fd9'],
-  // the current choice: accent label, secondary hint, on the accent-soft tint; the drawer's current row
-  ['#4d88ff', '#2a3f66'],
-  ['#3b6fd9', '#d6e4ff'],
-  ['#9aa8ba', '#2a3f66'],
-  ['#5c6b7f', '#d6e4ff'],
-  ['#3b6fd9', '#dee6f6'],
-  // the light palette: success text (progress percentage, change lines), danger text on a card
-  ['#2e9e62', '#f4f6fa'],
-  ['#2e9e62', '#eef2f8'],
-  ['#e53935', '#ffffff'],
-  // habit tracker cells: secondary text on the border fill, white on the success fill, danger on its tint
-  ['#5c6b7f', '#d5dce6'],
-  ['#ffffff', '#2e9e62'],
-  ['#ffffff', '#35c27c'],
-  ['#e53935', '#f2dde0'],
-  ['#e53935', '#2a161b'],
-  // the streak and best-streak amber
-  ['#f59e0b', '#ffffff'],
-  // finance income and expense colours, the same in both appearances, as amounts and button fills
-  ['#35c27c', '#ffffff'],
-  ['#35c27c', '#eef2f8'],
-  ['#ff6b6b', '#ffffff'],
-  ['#ff6b6b', '#eef2f8'],
-  ['#ffffff', '#ff6b6b'],
-  // mood level colours as labels and tints
-  ['#8bc34a', '#f1f4f5'],
-  ['#8bc34a', '#e6efe3'],
-  ['#f2c94c', '#ffffff'],
-  // workout flame and ember, as text on light cards and as the fill under white labels
-  ['#ff6b35', '#ffffff'],
-  ['#ff8f5c', '#ffffff'],
-  ['#ff8f5c', '#eef2f8'],
-  ['#ffffff', '#ff6b35'],
-  // days of the neighbouring months, dimmed to 25 % or 40 %
-  ['#45484e', '#0e1117'],
-  ['#bec1c8', '#f4f6fa'],
-  ['#65696f', '#0e1117'],
-  ['#9da1a9', '#f4f6fa'],
-  // a project's own colour, chosen by the person
-  ['#9b59b6', '#161b24'],
-];
 
 const isFixedPair = (fg: string, bg: string) =>
   FIXED_COLOUR_PAIRS.some(([f, b]) => f === fg.toLowerCase() && b === bg.toLowerCase());
