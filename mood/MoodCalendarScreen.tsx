@@ -40,6 +40,7 @@ import { MonthGrid } from '@/ui/MonthGrid';
 import { OptionPickerModal } from '@/ui/OptionPickerModal';
 import { OptionPickerTrigger } from '@/ui/OptionPickerTrigger';
 import { ScreenContainer } from '@/ui/ScreenContainer';
+import { stateProps } from '@/ui/stateProps';
 
 // Measured once when the app loads.
 const COLUMN_WIDTH = Math.max(28, (Dimensions.get('window').width - 64) / 7);
@@ -143,7 +144,7 @@ function DayCell({ cell, style, selected, today, summary, best, onPress }: DayCe
       android_ripple={{ color: `${colors.textPrimary}22`, borderless: true, radius: CIRCLE / 2 }}
       accessibilityRole="button"
       accessibilityLabel={moodCellName(cell.key, style, summary, averageLevel)}
-      accessibilityState={{ selected }}
+      {...stateProps({ selected })}
       testID={`mood-calendar-day-${cell.key}`}
       style={[styles.cell, { backgroundColor: fill }, ring]}
     >

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
-import type { ReactNode, Ref } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useEffect, useRef, type ReactNode, type Ref } from 'react';
+import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -41,6 +41,55 @@ interface BottomSheetProps {
 }
 
 const defaultBottomPadding = (inset: number) => Math.max(24, sheetActionBottomPadding(inset));
+
+// Sheets shown in the browser, the latest last.
+const shownSheets: object[] = [];
+
+/**
+ * In the browser a modal layer takes Escape and traps focus only once its fade or slide has
+ * ended. Until then Escape closes the top sheet here, and kept from the sheet below; a sheet
+ * opened from another one then moves focus to its first field, which the layer below would
+ * otherwise have pulled back to itself.
+ */
+function useSheetKeys(visible: boolean, onClose: () => void) {
+  const sheetRef = useRef<View>(null);
+  const close = useRef(onClose);
+  useEffect(() => {
+    close.current = onClose;
+  }, [onClose]);
+  const state = useRef({ shown: false, overSheet: false });
+
+  useEffect(() => {
+    if (!visible || Platform.OS !== 'web') return undefined;
+    const self = {};
+    state.current = { shown: false, overSheet: shownSheets.length > 0 };
+    shownSheets.push(self);
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || state.current.shown || shownSheets[shownSheets.length - 1] !== self) return;
+      event.stopPropagation();
+      close.current();
+    };
+    document.addEventListener('keyup', onKey, true);
+    return () => {
+      document.removeEventListener('keyup', onKey, true);
+      shownSheets.splice(shownSheets.indexOf(self), 1);
+    };
+  }, [visible]);
+
+  const onShow = () => {
+    state.current.shown = true;
+    if (Platform.OS !== 'web' || !state.current.overSheet) return;
+    // After the layers have swapped which one traps focus.
+    setTimeout(() => {
+      const card = sheetRef.current as unknown as HTMLElement | null;
+      const field = card?.querySelector<HTMLElement>('input:not([disabled]), textarea:not([disabled])');
+      const focused = document.activeElement;
+      const inField = !!focused && !!card?.contains(focused) && focused.matches('input, textarea');
+      if (field && !inField) field.focus();
+    }, 0);
+  };
+  return { sheetRef, onShow };
+}
 
 /** A bottom sheet over a dimmed backdrop; the backdrop and the system back close it. */
 export function BottomSheet({
@@ -86,10 +135,11 @@ export function BottomSheet({
     }),
   );
 
+  const { sheetRef, onShow } = useSheetKeys(visible, onClose);
   const backdropStyle = [styles.backdrop, backdropColor !== undefined && { backgroundColor: backdropColor }];
 
   return (
-    <Modal visible={visible} transparent animationType={animation} onRequestClose={onClose} statusBarTranslucent>
+    <Modal visible={visible} transparent animationType={animation} onRequestClose={onClose} onShow={onShow} statusBarTranslucent>
       <View style={styles.root} testID={layerTestID}>
         {backdropCloses ? (
           <Pressable
@@ -103,6 +153,7 @@ export function BottomSheet({
           <View style={backdropStyle} testID={backdropTestID} />
         )}
         <View
+          ref={sheetRef}
           style={[styles.sheet, style, { maxHeight: height * maxHeightRatio, paddingBottom: bottomPadding(insets.bottom), marginBottom: lift }]}
           testID={testID}
           role="dialog"

@@ -40,6 +40,7 @@ import {
   recentProjectEntries,
   type ProjectSpendSummary,
 } from '@/finance/screens/projectSummaries';
+import { stateProps } from '@/ui/stateProps';
 
 type Styles = ReturnType<typeof useProjectStyles>;
 
@@ -128,7 +129,7 @@ function AccountChoice({ accounts, selected, onSelect, styles }: { accounts: rea
         style={[styles.chip, !selected && { borderColor: colors.accent, backgroundColor: colors.accentSoft }]}
         onPress={() => onSelect(undefined)}
         accessibilityRole="button"
-        accessibilityState={{ selected: !selected }}
+        {...stateProps({ selected: !selected })}
       >
         <Text style={styles.chipText}>None</Text>
       </Pressable>
@@ -140,7 +141,7 @@ function AccountChoice({ accounts, selected, onSelect, styles }: { accounts: rea
             style={[styles.chip, on && { borderColor: account.color, backgroundColor: `${account.color}20` }]}
             onPress={() => onSelect(account.id)}
             accessibilityRole="button"
-            accessibilityState={{ selected: on }}
+            {...stateProps({ selected: on })}
           >
             <View style={[styles.dot, { backgroundColor: account.color }]} />
             <Text style={styles.chipText}>{account.name}</Text>

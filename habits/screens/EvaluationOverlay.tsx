@@ -21,6 +21,7 @@ import {
   writeAmount,
 } from '@/habits/screens/entryRules';
 import { useUnifiedItemCardStyles } from '@/habits/screens/unifiedItemCardStyles';
+import { stateProps } from '@/ui/stateProps';
 
 export type ChecklistState = Record<string, boolean>;
 
@@ -160,7 +161,7 @@ export function EvaluationOverlay({ visible, evalType, item, itemType, dateKey, 
                 style={styles.checkRow}
                 onPress={() => setChecklist((state) => ({ ...state, [entry.id]: !done }))}
                 accessibilityRole="checkbox"
-                accessibilityState={{ checked: done }}
+                {...stateProps({ checked: done }, 'checkbox')}
                 accessibilityLabel={entry.text}
               >
                 <Feather

@@ -31,6 +31,7 @@ import { SetTimerSheet } from '@/workouts/core/SetTimerSheet';
 import { countTotalSets } from '@/workouts/core/setMetrics';
 import type { Exercise, FillMode, SessionLine } from '@/workouts/core/types';
 import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
+import { stateProps } from '@/ui/stateProps';
 
 export interface ActiveWorkoutModalProps {
   visible: boolean;
@@ -232,7 +233,7 @@ export function ActiveWorkoutModal({ visible, onClose }: ActiveWorkoutModalProps
               setExpanded(next);
             }}
             accessibilityRole="button"
-            accessibilityState={{ expanded: open }}
+            {...stateProps({ expanded: open })}
             accessibilityLabel={`${group.label}, ${exerciseCountText(group.lines.length)}`}
           >
             <Text style={styles.sectionLabel}>{group.label}</Text>
@@ -276,7 +277,7 @@ export function ActiveWorkoutModal({ visible, onClose }: ActiveWorkoutModalProps
                   setFillMenuOpen(true);
                 }}
                 accessibilityRole="button"
-                accessibilityLabel="Fill all sets from"
+                accessibilityLabel={`Fill all sets from ${fillMode === 'last_session' ? 'Last Session' : 'Best'}`}
               >
                 <Text style={styles.fillText}>{fillMode === 'last_session' ? 'Last Session' : 'Best'}</Text>
                 <Feather name="chevron-down" size={14} color={colors.textPrimary} />

@@ -23,6 +23,7 @@ import { defaultExercisePhotoSource, pickExercisePhoto, type ExercisePhotoSource
 import { goalMetricUnitLabel } from '@/workouts/core/setMetrics';
 import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
 import { editorScreenStyles } from '@/workouts/core/editorScreenStyles';
+import { stateProps } from '@/ui/stateProps';
 
 function tap() {
   withHaptics(() => impact('light'));
@@ -159,7 +160,7 @@ export function AddExerciseModal({ photoSource = defaultExercisePhotoSource }: A
                 }}
                 accessibilityRole="radio"
                 accessibilityLabel={choice.label}
-                accessibilityState={{ checked: on }}
+                {...stateProps({ checked: on }, 'radio')}
               >
                 <Text style={styles.choiceLabel}>{choice.label}</Text>
               </Pressable>

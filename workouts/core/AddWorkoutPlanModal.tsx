@@ -50,6 +50,7 @@ import { clampPlanSlotSetCount } from '@/workouts/core/setMetrics';
 import type { Exercise, SetValues } from '@/workouts/core/types';
 import { filterWorkoutExercisesForLibrary, useWorkoutStore } from '@/workouts/core/useWorkoutStore';
 import { editorScreenStyles } from '@/workouts/core/editorScreenStyles';
+import { stateProps } from '@/ui/stateProps';
 
 const REPEATS: { label: string; kind: ScheduleFrequencyType }[] = [
   { label: 'None', kind: 'manual' },
@@ -394,7 +395,7 @@ export function AddWorkoutPlanModal() {
                     }}
                     accessibilityRole="button"
                     accessibilityLabel={label}
-                    accessibilityState={{ selected: on }}
+                    {...stateProps({ selected: on })}
                   >
                     <Text style={styles.text}>{label}</Text>
                   </Pressable>
@@ -570,7 +571,7 @@ export function AddWorkoutPlanModal() {
                     }}
                     accessibilityRole="button"
                     accessibilityLabel={label}
-                    accessibilityState={{ selected: pickerSort === mode }}
+                    {...stateProps({ selected: pickerSort === mode })}
                   >
                     <Text style={styles.text}>{label}</Text>
                   </Pressable>

@@ -19,6 +19,7 @@ import { ExercisePreviewModal } from '@/workouts/screens/ExercisePreviewModal';
 import { buildLibraryList, planMetaLine, sortPlansByTitle } from '@/workouts/screens/activitiesRules';
 import { WorkoutCategoryFilterRow } from '@/workouts/screens/WorkoutCategoryFilterRow';
 import { WorkoutPlanDetailModal } from '@/workouts/screens/WorkoutPlanDetailModal';
+import { stateProps } from '@/ui/stateProps';
 
 type Segment = 'exercises' | 'workouts';
 
@@ -135,7 +136,7 @@ export function WorkoutExercisesScreen() {
               testID={`activities-segment-${key}`}
               accessibilityRole="button"
               accessibilityLabel={label}
-              accessibilityState={{ selected: current }}
+              {...stateProps({ selected: current })}
               style={[styles.segment, current && { backgroundColor: workoutColors.flame }]}
               onPress={() => {
                 tap();

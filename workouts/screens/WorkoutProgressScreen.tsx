@@ -32,6 +32,7 @@ import {
   sumVolume,
 } from '@/workouts/screens/progressRules';
 import { formatWorkoutSessionTime } from '@/workouts/screens/workoutTimeLabels';
+import { stateProps } from '@/ui/stateProps';
 
 const whole = (n: number) => Math.round(n).toLocaleString('en-US', { maximumFractionDigits: 0 });
 const isChartPeriod = (p: PeriodKey): p is 'week' | 'month' | 'year' => p === 'week' || p === 'month' || p === 'year';
@@ -315,7 +316,7 @@ export function WorkoutProgressScreen() {
                 <Pressable
                   key={option.key}
                   accessibilityRole="button"
-                  accessibilityState={{ selected: current }}
+                  {...stateProps({ selected: current })}
                   style={[styles.option, current && { backgroundColor: colors.accentSoft }]}
                   onPress={() => choosePeriod(option.key)}
                 >
