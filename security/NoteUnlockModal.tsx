@@ -68,6 +68,7 @@ export function NoteUnlockModal({
             onPatternChange={entry.setCells}
             onSubmit={entry.unlock}
             inputStyle={styles.input}
+            autoFocus
           />
           {entry.error ? <Text style={styles.error}>{entry.error}</Text> : null}
           <View style={styles.buttons}>

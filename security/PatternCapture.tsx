@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent, type ViewProps } from 'react-native';
 
 import { useThemedStyles, type ThemedStyleInput } from '@/core/theme';
@@ -21,12 +21,14 @@ export interface PatternCaptureProps {
   onChange: (cells: number[]) => void;
   /** Draw twice and report once, when both drawings match. */
   requireConfirm?: boolean;
+  /** Focuses the grid, for the arrow keys. */
+  ref?: Ref<{ focus: () => void }>;
 }
 
 type Path = readonly number[];
 
 /** The 3x3 grid on which a pattern secret is drawn in one stroke. */
-export function PatternCapture({ onChange, requireConfirm = false }: PatternCaptureProps) {
+export function PatternCapture({ onChange, requireConfirm = false, ref }: PatternCaptureProps) {
   const styles = useThemedStyles(makeStyles);
   const [step, setStep] = useState<1 | 2>(1);
   const [firstPath, setFirstPath] = useState<Path>([]);
@@ -37,6 +39,7 @@ export function PatternCapture({ onChange, requireConfirm = false }: PatternCapt
   const [keyFocus, setKeyFocus] = useState(false);
 
   const gridRef = useRef<View>(null);
+  useImperativeHandle(ref, () => ({ focus: () => gridRef.current?.focus() }), []);
   const origin = useRef<Point | null>(null);
   const current = useRef<Path>([]);
   // Touch handlers read these at the time of the touch, never a stale first render.

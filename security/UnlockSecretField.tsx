@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { PatternCapture } from './PatternCapture';
@@ -12,11 +13,25 @@ export interface UnlockSecretFieldProps {
   /** The keyboard's done key unlocks as the button does. */
   onSubmit: () => void;
   inputStyle: StyleProp<TextStyle>;
+  /** The field or grid takes the keyboard focus when it opens. */
+  autoFocus?: boolean;
 }
 
 /** Where an unlock card takes the secret: the pattern grid, or a PIN or password field. */
-export function UnlockSecretField({ authType, text, onChangeText, onPatternChange, onSubmit, inputStyle }: UnlockSecretFieldProps) {
-  if (authType === 'pattern') return <PatternCapture onChange={onPatternChange} />;
+export function UnlockSecretField({
+  authType,
+  text,
+  onChangeText,
+  onPatternChange,
+  onSubmit,
+  inputStyle,
+  autoFocus = false,
+}: UnlockSecretFieldProps) {
+  const grid = useRef<{ focus: () => void }>(null);
+  useEffect(() => {
+    if (autoFocus && authType === 'pattern') grid.current?.focus();
+  }, [autoFocus, authType]);
+  if (authType === 'pattern') return <PatternCapture ref={grid} onChange={onPatternChange} />;
   const pin = authType === 'pin';
   return (
     <SecretTextInput
@@ -27,6 +42,7 @@ export function UnlockSecretField({ authType, text, onChangeText, onPatternChang
       placeholder={pin ? 'PIN' : 'Password'}
       onSubmitEditing={onSubmit}
       returnKeyType="done"
+      autoFocus={autoFocus}
     />
   );
 }
