@@ -6,11 +6,11 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 
 import { FIXED_COLOUR_PAIRS } from '@/core/palettes';
 
-import { visible, withApp } from './harness';
+import { editable, shownText, visible, withApp } from './harness';
 import { daysAgo, seedHabit, seedTask, TODAY } from './records';
 
 const AXE_SOURCE = readFileSync(createRequire(__filename).resolve('axe-core/axe.min.js'), 'utf8');
@@ -26,7 +26,7 @@ interface Finding {
   where: string;
 }
 
-async function axeFindings(page: Page): Promise<Finding[]> {
+async function axeFindings(page: Page | Frame): Promise<Finding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
   const violations = await page.evaluate(async () => {
     const { axe } = window as unknown as { axe: { run: (c: Document, o: object) => Promise<{ violations: { id: string; nodes: { html: string; target: string[]; any: { data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } }[] }[] }[] }> } };
@@ -37,8 +37,6 @@ async function axeFindings(page: Page): Promise<Finding[]> {
     return result.violations.map((v) => ({
       id: v.id,
       nodes: v.nodes.map((n) => ({
-        addButtonBar:
-          v.id === 'aria-required-children' && !!document.querySelector(n.target[0])?.querySelector('[data-testid="add-tab-button"]'),
         html: n.html.replace(/ class="[^"]*"/g, '').slice(0, 140),
         text: (document.querySelector(n.target[0])?.textContent ?? '').slice(0, 60),
         colour: n.any[0]?.data?.fgColor ? n.any[0].data : undefined,
@@ -48,8 +46,6 @@ async function axeFindings(page: Page): Promise<Finding[]> {
   const findings: Finding[] = [];
   for (const violation of violations) {
     for (const node of violation.nodes) {
-      // The tab bar holds the Add button, announced as a button since it opens a sheet rather than a tab.
-      if (node.addButtonBar) continue;
       const colour = node.colour;
       if (violation.id === 'color-contrast' && colour?.fgColor && colour.bgColor && isFixedPair(colour.fgColor, colour.bgColor)) continue;
       const detail = colour ? ` ${colour.fgColor} on ${colour.bgColor} (${colour.contrastRatio})` : '';
@@ -228,14 +224,77 @@ const MODULE_WALKS: Record<string, Step[]> = {
     }],
   ],
   workouts: [...tabs('Train', 'Progress', 'Activities', 'Calendar'), addSheet],
-  notes: tabs('Notes', 'Passwords', 'Diary', 'Skills'),
+  notes: [
+    ...tabs('Notes'),
+    ['note editor', async (page) => {
+      await visible(page, 'add-tab-button').click();
+      await editable(page).waitFor();
+      await settle(page);
+    }],
+    ['close editor', async (page) => {
+      await page.getByTestId('note-editor-back').click();
+      await page.getByTestId('note-editor').waitFor({ state: 'detached' });
+      await settle(page);
+    }],
+    ...tabs('Passwords'),
+    ['vault set-up with a PIN', async (page) => {
+      await page.getByRole('button', { name: /^PIN \(4 numbers\)/ }).filter({ visible: true }).click();
+      await settle(page);
+    }],
+    ['vault list', async (page) => {
+      await page.getByPlaceholder('4 digit PIN').filter({ visible: true }).fill(PIN);
+      await page.getByPlaceholder('Confirm').filter({ visible: true }).fill(PIN);
+      await page.keyboard.press('Enter');
+      await shownText(page, 'Encrypted on this device. Locked when you leave this tab.').waitFor();
+      await settle(page);
+    }],
+    ...tabs('Diary'),
+    ['diary set-up with a PIN', async (page) => {
+      await visible(page, 'diary-setup-pin').click();
+      await settle(page);
+    }],
+    ['diary day', async (page) => {
+      await page.getByPlaceholder('4 digit PIN').filter({ visible: true }).fill(PIN);
+      await page.getByPlaceholder('Confirm').filter({ visible: true }).fill(PIN);
+      await page.keyboard.press('Enter');
+      await visible(page, 'diary-add-row').waitFor();
+      await settle(page);
+    }],
+    ...tabs('Passwords'),
+    ['diary unlock', async (page) => {
+      await openTab(page, 'Diary');
+      await shownText(page, 'Unlock diary').waitFor();
+    }],
+    ['vault unlock', async (page) => {
+      await openTab(page, 'Passwords');
+      await shownText(page, 'Unlock password vault').waitFor();
+    }],
+    ...tabs('Skills'),
+    ['new tree sheet', async (page) => {
+      await page.getByRole('button', { name: 'Create your first tree', exact: true }).click();
+      await page.getByTestId('skill-tree-sheet').getByText('New skill tree').waitFor();
+      await settle(page);
+    }],
+    ['skill canvas', async (page) => {
+      await page.getByTestId('skill-tree-sheet').getByLabel('Tree name').fill('Cooking');
+      await page.getByTestId('skill-tree-sheet').getByRole('button', { name: 'Create', exact: true }).click();
+      await page.getByTestId('skill-tree-sheet').waitFor({ state: 'hidden' });
+      await page.getByTestId('skill-tree-viewport').waitFor();
+      await settle(page);
+    }],
+  ],
 };
+
+const PIN = '2468';
 
 async function walk(page: Page, label: string, steps: Step[], into: Finding[]) {
   for (const [name, act] of steps) {
     await act(page);
     const where = `${label} · ${name}`;
     const found = [...(await axeFindings(page)), ...(await hiddenFocusables(page))];
+    // The note editor's page is a document of its own.
+    const editorPage = page.frames().find((frame) => frame !== page.mainFrame() && frame.parentFrame() === page.mainFrame());
+    if (editorPage && (await page.locator('iframe[title="Note editor"]').count()) > 0) found.push(...(await axeFindings(editorPage)));
     if (A11Y_REPORT) console.log(`== ${where}\n${found.map((f) => `   ${f.rule} ${f.where}`).join('\n')}`);
     into.push(...found.map((f) => ({ rule: f.rule, where: `${where}: ${f.where}` })));
   }
@@ -259,3 +318,194 @@ for (const appearance of ['dark', 'light']) {
       ));
   }
 }
+
+/** What the focused element is called: its name, else its placeholder or text; "body" when nothing holds focus. */
+async function focusedName(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return 'body';
+    return el.getAttribute('aria-label') ?? el.getAttribute('placeholder') ?? el.textContent?.trim() ?? el.tagName;
+  });
+}
+
+async function waitForFocus(page: Page, name: string | RegExp) {
+  const deadline = Date.now() + 5_000;
+  let last = '';
+  while (Date.now() < deadline) {
+    last = await focusedName(page);
+    if (typeof name === 'string' ? last === name : name.test(last)) return;
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
+  }
+  assert.fail(`focus is on "${last}", not on ${String(name)}`);
+}
+
+const modalShown = (page: Page) => page.evaluate(() => !!document.querySelector('[aria-modal="true"]'));
+
+test('the tab bar holds only tabs and the plus sits outside it over the middle slot; the first Tab lands on the screen', () =>
+  withApp(
+    async ({ page, logs }) => {
+      await visible(page, 'add-tab-button').waitFor();
+      const bar = await page.evaluate(() => {
+        const list = document.querySelector('[role="tablist"]')!;
+        const tabs = [...list.querySelectorAll('[role="tab"]')];
+        const add = document.querySelector('[data-testid="add-tab-button"]')!.getBoundingClientRect();
+        return {
+          roles: [...list.querySelectorAll('[role]')].map((el) => el.getAttribute('role')).filter((role) => role !== 'tab'),
+          selected: tabs.map((tab) => tab.getAttribute('aria-selected')),
+          addInList: list.contains(document.querySelector('[data-testid="add-tab-button"]')),
+          addCentre: add.x + add.width / 2,
+          statsRight: tabs[1].getBoundingClientRect().right,
+          itemsLeft: tabs[2].getBoundingClientRect().left,
+        };
+      });
+      assert.deepEqual(bar.roles, []);
+      assert.deepEqual(bar.selected, ['true', 'false', 'false', 'false']);
+      assert.equal(bar.addInList, false);
+      assert.ok(bar.addCentre > bar.statsRight && bar.addCentre < bar.itemsLeft, 'the plus is drawn between Stats and Items');
+
+      // The closed drawer's rows are out of the way: the first Tab reaches a control that can be seen.
+      await page.keyboard.press('Tab');
+      const first = await page.evaluate(() => {
+        const el = document.activeElement as HTMLElement;
+        const box = el.getBoundingClientRect();
+        return { onScreen: box.right > 0 && box.left < window.innerWidth && box.width > 0, inDrawer: !!el.closest('[data-testid^="drawer-"]') };
+      });
+      assert.deepEqual(first, { onScreen: true, inDrawer: false });
+      assert.deepEqual(logs.filter((line) => line.startsWith('pageerror')), []);
+    },
+    { viewport: VIEWPORT },
+  ));
+
+test('a sheet closes on Escape as soon as it shows, and a sheet opened from a sheet focuses its first field', () =>
+  withApp(
+    async ({ page, logs }) => {
+      await visible(page, 'add-tab-button').click();
+      // No wait for the fade: Escape counts from the moment the sheet is there.
+      await page.locator('[aria-modal="true"]').first().waitFor({ state: 'attached' });
+      await page.keyboard.press('Escape');
+      await page.waitForFunction(() => !document.querySelector('[aria-modal="true"]'), undefined, { timeout: 5_000 });
+
+      await visible(page, 'add-tab-button').click();
+      await page.getByRole('button', { name: /^Habit/ }).last().click();
+      await page.getByTestId('add-item-sheet').waitFor();
+      await settle(page);
+      await page.getByRole('button', { name: /^Category / }).filter({ visible: true }).click();
+      await page.getByTestId('category-sheet').waitFor();
+      await settle(page);
+      await page.getByRole('button', { name: 'Add New Category', exact: true }).filter({ visible: true }).click();
+      await page.getByTestId('category-form').waitFor();
+      await waitForFocus(page, 'Category name');
+      await page.keyboard.type('Garden');
+      assert.equal(await page.getByPlaceholder('Category name').filter({ visible: true }).inputValue(), 'Garden');
+
+      // Escape at once on the form closes only the form; the picker under it stays.
+      await page.keyboard.press('Escape');
+      await page.getByTestId('category-form').waitFor({ state: 'detached' });
+      assert.equal(await page.getByTestId('category-sheet').isVisible(), true);
+      assert.deepEqual(logs.filter((line) => line.startsWith('pageerror')), []);
+    },
+    { viewport: VIEWPORT },
+  ));
+
+test('vault by keyboard: the unlock field takes focus, the list after the unlock, and a closed detail sheet gives focus back to its card', () =>
+  withApp(
+    async ({ page, reload, logs }) => {
+      await visible(page, 'module-switch-notes').click();
+      await openTab(page, 'Passwords');
+      await page.getByRole('button', { name: /^PIN \(4 numbers\)/ }).filter({ visible: true }).click();
+      await page.getByPlaceholder('4 digit PIN').filter({ visible: true }).fill(PIN);
+      await page.getByPlaceholder('Confirm').filter({ visible: true }).fill(PIN);
+      // Enter in the last field saves the set-up.
+      await page.keyboard.press('Enter');
+      await shownText(page, 'Encrypted on this device. Locked when you leave this tab.').waitFor();
+
+      await page.getByRole('button', { name: 'Add password', exact: true }).filter({ visible: true }).click();
+      await page.getByPlaceholder('Label (e.g. Bank)').filter({ visible: true }).fill('Work mail');
+      await page.getByPlaceholder('Username or email').filter({ visible: true }).fill('me@work.test');
+      await page.getByPlaceholder('Password', { exact: true }).filter({ visible: true }).fill('s3cret');
+      await page.getByRole('button', { name: 'Save', exact: true }).filter({ visible: true }).click();
+      await page.getByTestId('vault-entry-editor').waitFor({ state: 'detached' });
+
+      const card = 'Work mail, me@work.test, View Work mail details';
+      for (const round of ['after leaving the tab', 'after a reload']) {
+        if (round === 'after leaving the tab') {
+          await openTab(page, 'Notes');
+          await openTab(page, 'Passwords');
+        } else {
+          await reload();
+          await openTab(page, 'Passwords');
+        }
+        await shownText(page, 'Unlock password vault').waitFor();
+        await waitForFocus(page, 'Unlock');
+        await page.keyboard.type(PIN);
+        await page.keyboard.press('Enter');
+        await waitForFocus(page, card);
+
+        await page.keyboard.press('Enter');
+        await page.locator('[aria-modal="true"]').first().waitFor();
+        await settle(page);
+        assert.equal(await modalShown(page), true, `${round}: Enter on the card opens its details`);
+        await page.keyboard.press('Escape');
+        await page.waitForFunction(() => !document.querySelector('[aria-modal="true"]'), undefined, { timeout: 5_000 });
+        await waitForFocus(page, card);
+      }
+      assert.deepEqual(logs.filter((line) => line.startsWith('pageerror')), []);
+    },
+    { viewport: VIEWPORT },
+  ));
+
+/** Draws a path on the focused pattern grid with the arrow keys and Enter, from its middle dot. */
+async function drawByKeys(page: Page, moves: string[][]) {
+  for (const steps of moves) {
+    for (const key of steps) await page.keyboard.press(key);
+    await page.keyboard.press('Enter');
+  }
+}
+
+// Middle, up, top-left, left-middle: dots 5, 2, 1, 4.
+const PATTERN_KEYS = [[], ['ArrowUp'], ['ArrowLeft'], ['ArrowDown']];
+
+test('diary by keyboard: a pattern is set up and drawn with the arrow keys, and the unlock grid takes focus', () =>
+  withApp(
+    async ({ page, reload, logs }) => {
+      await visible(page, 'module-switch-notes').click();
+      await openTab(page, 'Diary');
+      await visible(page, 'diary-setup-pattern').click();
+      const grid = page.getByTestId('pattern-grid').filter({ visible: true });
+      await grid.focus();
+      await drawByKeys(page, PATTERN_KEYS);
+      assert.equal(await grid.getAttribute('aria-label'), 'Pattern grid, dots 5, 2, 1, 4');
+      await page.getByRole('button', { name: 'Next', exact: true }).filter({ visible: true }).click();
+      await grid.focus();
+      await drawByKeys(page, PATTERN_KEYS);
+      await page.getByRole('button', { name: 'Confirm', exact: true }).filter({ visible: true }).click();
+      await page.getByRole('button', { name: 'Save and enable diary lock', exact: true }).filter({ visible: true }).click();
+      await visible(page, 'diary-add-row').waitFor();
+
+      for (const round of ['after leaving the tab', 'after a reload']) {
+        if (round === 'after leaving the tab') {
+          await openTab(page, 'Notes');
+          await openTab(page, 'Diary');
+        } else {
+          await reload();
+          await openTab(page, 'Diary');
+        }
+        await shownText(page, 'Unlock diary').waitFor();
+        await waitForFocus(page, 'Pattern grid');
+        // A wrong path first, cleared with Backspace.
+        await drawByKeys(page, [[], ['ArrowRight'], ['ArrowDown'], ['ArrowLeft']]);
+        await page.keyboard.press('Backspace');
+        assert.equal(await grid.getAttribute('aria-label'), 'Pattern grid', `${round}: Backspace clears the path`);
+        await drawByKeys(page, PATTERN_KEYS);
+        await page.keyboard.press('Tab');
+        await page.keyboard.press('Tab');
+        await waitForFocus(page, 'Unlock');
+        await page.keyboard.press('Enter');
+        await visible(page, 'diary-add-row').waitFor();
+        // Focus moves on to the day rather than staying on the page.
+        assert.notEqual(await focusedName(page), 'body', `${round}: focus after the unlock`);
+      }
+      assert.deepEqual(logs.filter((line) => line.startsWith('pageerror')), []);
+    },
+    { viewport: VIEWPORT },
+  ));

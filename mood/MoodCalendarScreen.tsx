@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
-import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MoodLevel } from '@/core/constants';
 import { getTodayKey, type DateKey } from '@/core/dates';
@@ -41,6 +41,7 @@ import { OptionPickerModal } from '@/ui/OptionPickerModal';
 import { OptionPickerTrigger } from '@/ui/OptionPickerTrigger';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 import { stateProps } from '@/ui/stateProps';
+import { LayerModal } from '@/ui/LayerModal';
 
 // Measured once when the app loads.
 const COLUMN_WIDTH = Math.max(28, (Dimensions.get('window').width - 64) / 7);
@@ -396,7 +397,7 @@ export function MoodCalendarScreen() {
         </>
       ) : null}
 
-      <Modal visible={menuEntry !== null} transparent animationType="fade" onRequestClose={() => setMenuEntry(null)}>
+      <LayerModal visible={menuEntry !== null} transparent animationType="fade" onRequestClose={() => setMenuEntry(null)}>
         <View style={themed.backdrop}>
           <Pressable style={StyleSheet.absoluteFill} onPress={() => setMenuEntry(null)} accessibilityRole="button" accessibilityLabel="Close" />
           <View style={themed.menu}>
@@ -410,7 +411,7 @@ export function MoodCalendarScreen() {
             </Pressable>
           </View>
         </View>
-      </Modal>
+      </LayerModal>
 
       <ConfirmActionOverlay
         visible={pending !== null}

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { noteFont, useAppTheme, useThemedStyles, type ThemedStyleInput } from '@/core/theme';
 import { dialogButtonStyles } from '@/ui/dialogStyles';
@@ -10,6 +10,7 @@ import { secretInputStyle } from './secretInputStyle';
 import { UnlockSecretField } from './UnlockSecretField';
 import type { LockAuthType } from './types';
 import { useSecretUnlock } from './useSecretUnlock';
+import { LayerModal } from '@/ui/LayerModal';
 
 export interface NoteUnlockModalProps {
   visible: boolean;
@@ -52,7 +53,7 @@ export function NoteUnlockModal({
   }
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <LayerModal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
       <View style={styles.window}>
         <Pressable style={styles.backdrop} onPress={onCancel} accessibilityRole="button" accessibilityLabel="Close" testID="note-unlock-backdrop" />
         <View style={styles.card}>
@@ -81,7 +82,7 @@ export function NoteUnlockModal({
           </View>
         </View>
       </View>
-    </Modal>
+    </LayerModal>
   );
 }
 

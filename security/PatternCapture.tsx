@@ -27,6 +27,8 @@ export interface PatternCaptureProps {
 
 type Path = readonly number[];
 
+const MIDDLE_DOT = 4;
+
 /** The 3x3 grid on which a pattern secret is drawn in one stroke. */
 export function PatternCapture({ onChange, requireConfirm = false, ref }: PatternCaptureProps) {
   const styles = useThemedStyles(makeStyles);
@@ -34,8 +36,9 @@ export function PatternCapture({ onChange, requireConfirm = false, ref }: Patter
   const [firstPath, setFirstPath] = useState<Path>([]);
   const [secondPath, setSecondPath] = useState<Path>([]);
   const [mismatch, setMismatch] = useState(false);
-  // The dot the arrow keys stand on; shown only while the grid holds the keyboard focus.
-  const [cursor, setCursor] = useState(4);
+  // The dot the arrow keys stand on, the middle one at each new drawing; shown only while the
+  // grid holds the keyboard focus.
+  const [cursor, setCursor] = useState(MIDDLE_DOT);
   const [keyFocus, setKeyFocus] = useState(false);
 
   const gridRef = useRef<View>(null);
@@ -97,6 +100,7 @@ export function PatternCapture({ onChange, requireConfirm = false, ref }: Patter
 
   const onClear = () => {
     setMismatch(false);
+    setCursor(MIDDLE_DOT);
     applyPath([]);
   };
 
@@ -104,6 +108,7 @@ export function PatternCapture({ onChange, requireConfirm = false, ref }: Patter
     if (firstPath.length < PATTERN_MIN_CELLS) return;
     latest.current.step = 2;
     setStep(2);
+    setCursor(MIDDLE_DOT);
     setSecondPath([]);
     current.current = [];
   };
@@ -115,6 +120,7 @@ export function PatternCapture({ onChange, requireConfirm = false, ref }: Patter
       return;
     }
     setMismatch(true);
+    setCursor(MIDDLE_DOT);
     setSecondPath([]);
     current.current = [];
   };

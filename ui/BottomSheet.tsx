@@ -1,10 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useRef, type ReactNode, type Ref } from 'react';
-import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sheetActionBottomPadding, useAppTheme, useThemedStyles } from '@/core/theme';
+import { LayerModal, layerOpensOverAnother } from '@/ui/LayerModal';
 
 interface BottomSheetProps {
   visible: boolean;
@@ -42,43 +43,20 @@ interface BottomSheetProps {
 
 const defaultBottomPadding = (inset: number) => Math.max(24, sheetActionBottomPadding(inset));
 
-// Sheets shown in the browser, the latest last.
-const shownSheets: object[] = [];
-
 /**
- * In the browser a modal layer takes Escape and traps focus only once its fade or slide has
- * ended. Until then Escape closes the top sheet here, and kept from the sheet below; a sheet
- * opened from another one then moves focus to its first field, which the layer below would
- * otherwise have pulled back to itself.
+ * In the browser a layer traps focus only once its fade or slide has ended: a sheet opened from
+ * another one then moves focus to its first field, which the layer below would otherwise have
+ * pulled back to itself.
  */
-function useSheetKeys(visible: boolean, onClose: () => void) {
+function useFirstFieldOverSheet(visible: boolean) {
   const sheetRef = useRef<View>(null);
-  const close = useRef(onClose);
+  const overSheet = useRef(false);
   useEffect(() => {
-    close.current = onClose;
-  }, [onClose]);
-  const state = useRef({ shown: false, overSheet: false });
-
-  useEffect(() => {
-    if (!visible || Platform.OS !== 'web') return undefined;
-    const self = {};
-    state.current = { shown: false, overSheet: shownSheets.length > 0 };
-    shownSheets.push(self);
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || state.current.shown || shownSheets[shownSheets.length - 1] !== self) return;
-      event.stopPropagation();
-      close.current();
-    };
-    document.addEventListener('keyup', onKey, true);
-    return () => {
-      document.removeEventListener('keyup', onKey, true);
-      shownSheets.splice(shownSheets.indexOf(self), 1);
-    };
+    if (visible) overSheet.current = layerOpensOverAnother();
   }, [visible]);
 
   const onShow = () => {
-    state.current.shown = true;
-    if (Platform.OS !== 'web' || !state.current.overSheet) return;
+    if (Platform.OS !== 'web' || !overSheet.current) return;
     // After the layers have swapped which one traps focus.
     setTimeout(() => {
       const card = sheetRef.current as unknown as HTMLElement | null;
@@ -135,11 +113,11 @@ export function BottomSheet({
     }),
   );
 
-  const { sheetRef, onShow } = useSheetKeys(visible, onClose);
+  const { sheetRef, onShow } = useFirstFieldOverSheet(visible);
   const backdropStyle = [styles.backdrop, backdropColor !== undefined && { backgroundColor: backdropColor }];
 
   return (
-    <Modal visible={visible} transparent animationType={animation} onRequestClose={onClose} onShow={onShow} statusBarTranslucent>
+    <LayerModal visible={visible} transparent animationType={animation} onRequestClose={onClose} onShow={onShow} statusBarTranslucent>
       <View style={styles.root} testID={layerTestID}>
         {backdropCloses ? (
           <Pressable
@@ -178,6 +156,6 @@ export function BottomSheet({
           )}
         </View>
       </View>
-    </Modal>
+    </LayerModal>
   );
 }

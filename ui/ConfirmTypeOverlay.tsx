@@ -1,8 +1,9 @@
 import { useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useThemedStyles } from '@/core/theme';
 import { dialogStyles } from '@/ui/dialogStyles';
+import { LayerModal } from '@/ui/LayerModal';
 
 export interface ConfirmTypeOverlayProps {
   visible: boolean;
@@ -82,7 +83,7 @@ export function ConfirmTypeOverlay({
   const matches = typedPhraseMatches(typed, requiredPhrase);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel} statusBarTranslucent>
+    <LayerModal visible={visible} transparent animationType="fade" onRequestClose={onCancel} statusBarTranslucent>
       <View style={styles.window}>
         <Pressable style={styles.backdrop} onPress={onCancel} accessibilityRole="button" accessibilityLabel="Dismiss" />
         <View style={styles.card}>
@@ -123,6 +124,6 @@ export function ConfirmTypeOverlay({
           </View>
         </View>
       </View>
-    </Modal>
+    </LayerModal>
   );
 }

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { getTodayKey, type DateKey } from '@/core/dates';
 import { financeColors, useAppTheme, useThemedStyles } from '@/core/theme';
@@ -41,6 +41,7 @@ import {
   type ProjectSpendSummary,
 } from '@/finance/screens/projectSummaries';
 import { stateProps } from '@/ui/stateProps';
+import { LayerModal } from '@/ui/LayerModal';
 
 type Styles = ReturnType<typeof useProjectStyles>;
 
@@ -438,7 +439,7 @@ export function FinanceProjectsScreen() {
       />
       <EditFinanceProjectModal visible={editProjectId !== null} projectId={editProjectId} onClose={() => setEditProjectId(null)} />
 
-      <Modal visible={deleteProjectId !== null} transparent animationType="fade" onRequestClose={() => setDeleteProjectId(null)}>
+      <LayerModal visible={deleteProjectId !== null} transparent animationType="fade" onRequestClose={() => setDeleteProjectId(null)}>
         <View style={[styles.centre, styles.backdrop]}>
           <Pressable style={StyleSheet.absoluteFill} onPress={() => setDeleteProjectId(null)} accessibilityRole="button" accessibilityLabel="Close" />
           <View style={styles.dialog}>
@@ -482,9 +483,9 @@ export function FinanceProjectsScreen() {
             </View>
           </View>
         </View>
-      </Modal>
+      </LayerModal>
 
-      <Modal visible={quickId !== null} transparent animationType="fade" onRequestClose={closeQuick}>
+      <LayerModal visible={quickId !== null} transparent animationType="fade" onRequestClose={closeQuick}>
         <View style={[styles.centre, styles.backdrop]}>
           <Pressable style={StyleSheet.absoluteFill} onPress={closeQuick} accessibilityRole="button" accessibilityLabel="Close" />
           <View style={styles.quick}>
@@ -540,7 +541,7 @@ export function FinanceProjectsScreen() {
             </ScrollView>
           </View>
         </View>
-      </Modal>
+      </LayerModal>
     </>
   );
 }

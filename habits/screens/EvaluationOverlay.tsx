@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import type { DateKey } from '@/core/dates';
 import { useAppTheme } from '@/core/theme';
@@ -22,6 +22,7 @@ import {
 } from '@/habits/screens/entryRules';
 import { useUnifiedItemCardStyles } from '@/habits/screens/unifiedItemCardStyles';
 import { stateProps } from '@/ui/stateProps';
+import { LayerModal } from '@/ui/LayerModal';
 
 export type ChecklistState = Record<string, boolean>;
 
@@ -336,7 +337,7 @@ export function EvaluationOverlay({ visible, evalType, item, itemType, dateKey, 
   };
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={dismiss} statusBarTranslucent>
+    <LayerModal visible transparent animationType="fade" onRequestClose={dismiss} statusBarTranslucent>
       <View style={styles.window}>
         <Pressable style={styles.backdrop} onPress={dismiss} accessibilityRole="button" accessibilityLabel="Dismiss" />
         <View style={[styles.sheet, { width: Math.min(400, width * 0.88) }]} testID="evaluation-overlay">
@@ -345,6 +346,6 @@ export function EvaluationOverlay({ visible, evalType, item, itemType, dateKey, 
           {evalType === 'timer' ? renderTimer() : null}
         </View>
       </View>
-    </Modal>
+    </LayerModal>
   );
 }

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { withHaptics } from '@/core/hapticFeedback';
@@ -32,6 +32,7 @@ import { countTotalSets } from '@/workouts/core/setMetrics';
 import type { Exercise, FillMode, SessionLine } from '@/workouts/core/types';
 import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
 import { stateProps } from '@/ui/stateProps';
+import { LayerModal } from '@/ui/LayerModal';
 
 export interface ActiveWorkoutModalProps {
   visible: boolean;
@@ -251,7 +252,7 @@ export function ActiveWorkoutModal({ visible, onClose }: ActiveWorkoutModalProps
   return (
     <>
       {showPage ? (
-        <Modal visible transparent={false} animationType="slide" onRequestClose={requestClose} statusBarTranslucent>
+        <LayerModal visible transparent={false} animationType="slide" onRequestClose={requestClose} statusBarTranslucent>
           <View
             style={[styles.page, { paddingTop: insets.top, paddingBottom: lift }]}
             testID="running-session"
@@ -397,11 +398,11 @@ export function ActiveWorkoutModal({ visible, onClose }: ActiveWorkoutModalProps
               }}
             />
           </View>
-        </Modal>
+        </LayerModal>
       ) : null}
 
       {summary ? (
-        <Modal visible transparent animationType="fade" onRequestClose={closeSummary} statusBarTranslucent>
+        <LayerModal visible transparent animationType="fade" onRequestClose={closeSummary} statusBarTranslucent>
           <View style={styles.centerWindow}>
             <View style={styles.backdrop} />
             <View style={[styles.card, styles.summary]} role="dialog" aria-label="Workout Complete!">
@@ -431,7 +432,7 @@ export function ActiveWorkoutModal({ visible, onClose }: ActiveWorkoutModalProps
               </Pressable>
             </View>
           </View>
-        </Modal>
+        </LayerModal>
       ) : null}
     </>
   );

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getTodayKey } from '@/core/dates';
@@ -51,6 +51,7 @@ import type { Exercise, SetValues } from '@/workouts/core/types';
 import { filterWorkoutExercisesForLibrary, useWorkoutStore } from '@/workouts/core/useWorkoutStore';
 import { editorScreenStyles } from '@/workouts/core/editorScreenStyles';
 import { stateProps } from '@/ui/stateProps';
+import { LayerModal } from '@/ui/LayerModal';
 
 const REPEATS: { label: string; kind: ScheduleFrequencyType }[] = [
   { label: 'None', kind: 'manual' },
@@ -320,7 +321,7 @@ export function AddWorkoutPlanModal() {
   const groups = pickerSort === 'category' ? groupByCategory(listed, categories) : null;
 
   return (
-    <Modal visible={open} animationType="slide" presentationStyle="pageSheet" onRequestClose={close}>
+    <LayerModal visible={open} animationType="slide" presentationStyle="pageSheet" onRequestClose={close}>
       <View style={[styles.root, { paddingBottom: lift }]}>
         <View style={styles.header}>
           <Pressable onPress={close} accessibilityRole="button" accessibilityLabel="Cancel" hitSlop={8}>
@@ -604,6 +605,6 @@ export function AddWorkoutPlanModal() {
           onDismiss={() => setNotice(null)}
         />
       </View>
-    </Modal>
+    </LayerModal>
   );
 }

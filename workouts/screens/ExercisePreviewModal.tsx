@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
-import { Dimensions, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Dimensions, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Circle, Path, Text as SvgText } from 'react-native-svg';
 
 import { getTodayKey } from '@/core/dates';
@@ -33,6 +33,7 @@ import {
   personalBestUnitLabel,
 } from '@/workouts/screens/exerciseSheetRules';
 import { formatWorkoutChartPointLabel } from '@/workouts/screens/workoutTimeLabels';
+import { LayerModal } from '@/ui/LayerModal';
 
 export interface ExercisePreviewModalProps {
   visible: boolean;
@@ -286,7 +287,7 @@ export function ExercisePreviewModal({ visible, exercise, categoryName, onClose,
         </View>
       </View>
 
-      <Modal visible={pbOpen} transparent animationType="fade" onRequestClose={() => setPbOpen(false)}>
+      <LayerModal visible={pbOpen} transparent animationType="fade" onRequestClose={() => setPbOpen(false)}>
         <View style={styles.dialogBackdrop}>
           <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="Close" onPress={() => setPbOpen(false)} />
           <View style={styles.dialog}>
@@ -333,7 +334,7 @@ export function ExercisePreviewModal({ visible, exercise, categoryName, onClose,
             ) : null}
           </View>
         </View>
-      </Modal>
+      </LayerModal>
 
       <ConfirmActionOverlay
         visible={confirmOpen}

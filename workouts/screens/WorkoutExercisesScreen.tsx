@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { withHaptics } from '@/core/hapticFeedback';
 import { useAppTheme, useThemedStyles, workoutColors } from '@/core/theme';
@@ -20,6 +20,7 @@ import { buildLibraryList, planMetaLine, sortPlansByTitle } from '@/workouts/scr
 import { WorkoutCategoryFilterRow } from '@/workouts/screens/WorkoutCategoryFilterRow';
 import { WorkoutPlanDetailModal } from '@/workouts/screens/WorkoutPlanDetailModal';
 import { stateProps } from '@/ui/stateProps';
+import { LayerModal } from '@/ui/LayerModal';
 
 type Segment = 'exercises' | 'workouts';
 
@@ -251,9 +252,9 @@ export function WorkoutExercisesScreen() {
       {/* Its own layer, mounted only while shown: the browser stacks layers in the order they
           were first mounted, so one mounted with the screen would sit under the plan sheet. */}
       {notice ? (
-        <Modal visible transparent animationType="none" onRequestClose={() => setNotice(null)}>
+        <LayerModal visible transparent animationType="none" onRequestClose={() => setNotice(null)}>
           <InfoNoticeOverlay visible title={notice.title} message={notice.message} onDismiss={() => setNotice(null)} />
-        </Modal>
+        </LayerModal>
       ) : null}
     </ScreenContainer>
   );
