@@ -89,7 +89,7 @@ function isoAt(date: string, hm: string) {
   return new Date(`${date}T${hm}:00`).toISOString();
 }
 
-function seedFor(appearance: string): Record<string, string> {
+function seedFor(appearance: string, runningSession = false): Record<string, string> {
   const stamp = isoAt(daysAgo(30), '08:00');
   return {
     'quillory-settings': JSON.stringify({ state: { uiAppearance: appearance, firstUsedDateKey: daysAgo(30) }, version: 8 }),
@@ -160,7 +160,14 @@ function seedFor(appearance: string): Record<string, string> {
             volume: 500,
           },
         ],
-        draft: null,
+        draft: runningSession
+          ? {
+              id: 'draft_1',
+              title: 'Evening',
+              startedAt: new Date(Date.now() - 5 * 60_000).toISOString(),
+              exercises: [{ id: 'line_2', exerciseId: 'wex_squat', name: 'Back Squat', measureType: 'sets_reps_weight', sets: [{ reps: 0, weight: 0, durationSec: 0, distanceM: 0, completed: false }] }],
+            }
+          : null,
         pendingPRCelebration: null,
       },
     }),
@@ -224,6 +231,11 @@ const MODULE_WALKS: Record<string, Step[]> = {
     }],
   ],
   workouts: [...tabs('Train', 'Progress', 'Activities', 'Calendar'), addSheet],
+  // A session left running opens its screen when Workouts is chosen.
+  workoutSession: [['running session', async (page) => {
+    await page.getByTestId('running-session').waitFor();
+    await settle(page);
+  }]],
   notes: [
     ...tabs('Notes'),
     ['note editor', async (page) => {
@@ -306,7 +318,7 @@ for (const appearance of ['dark', 'light']) {
       withApp(
         async ({ page, logs }) => {
           if (module !== 'habitsTasks' && module !== 'frame') {
-            await visible(page, `module-switch-${module}`).click();
+            await visible(page, `module-switch-${module === 'workoutSession' ? 'workouts' : module}`).click();
             await settle(page);
           }
           const findings: Finding[] = [];
@@ -314,7 +326,7 @@ for (const appearance of ['dark', 'light']) {
           assert.deepEqual(findings.map((f) => `${f.rule}: ${f.where}`), []);
           assert.deepEqual(logs.filter((line) => line.startsWith('pageerror')), []);
         },
-        { seed: seedFor(appearance), viewport: VIEWPORT },
+        { seed: seedFor(appearance, module === 'workoutSession'), viewport: VIEWPORT },
       ));
   }
 }

@@ -285,6 +285,7 @@ export function MoodCalendarScreen() {
       <View
         style={[themed.swatch, { backgroundColor: level ? level.color : colors.border }]}
         accessible
+        role="img"
         accessibilityLabel={level ? `Mood color ${level.label}` : 'Mood color'}
       />
     );

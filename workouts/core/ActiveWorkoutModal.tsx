@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { withHaptics } from '@/core/hapticFeedback';
 import { sfx } from '@/core/sfx';
-import { resolveWorkoutColors, useAppTheme, useThemedStyles } from '@/core/theme';
+import { resolveWorkoutColors, useAppTheme, useThemedStyles, workoutColors } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { useUIStore } from '@/core/useUIStore';
 import { haptics } from '@/platform/haptics';
@@ -455,7 +455,8 @@ function useScreenStyles() {
       },
       fillText: { color: colors.textPrimary, fontSize: fs(12), fontWeight: '700' },
       finish: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 12 },
-      finishText: { color: '#FFFFFF', fontSize: fs(14), fontWeight: '800' },
+      // White on the flame fill reads at 2.8:1; the deep workout shade reads at 6.4:1 in both appearances.
+      finishText: { color: workoutColors.deep, fontSize: fs(14), fontWeight: '800' },
       disabled: { opacity: 0.4 },
       stats: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingBottom: 10 },
       statTile: { flex: 1, backgroundColor: colors.card, borderRadius: 14, paddingVertical: 10, alignItems: 'center' },
