@@ -521,3 +521,37 @@ test('diary by keyboard: a pattern is set up and drawn with the arrow keys, and 
     },
     { viewport: VIEWPORT },
   ));
+
+test('the locked-note dialog puts focus in its PIN field, also after a reload', () =>
+  withApp(
+    async ({ page, reload, logs }) => {
+      await visible(page, 'module-switch-notes').click();
+      await visible(page, 'add-tab-button').click();
+      await page.getByTestId('note-title').fill('Bank');
+      await editable(page).waitFor();
+      await page.getByTestId('note-lock').click();
+      await page.getByRole('button', { name: 'PIN (4 digits)', exact: true }).click();
+      await page.getByPlaceholder('4 digit PIN').fill(PIN);
+      await page.getByPlaceholder('Confirm').fill(PIN);
+      await page.getByRole('button', { name: 'Save lock', exact: true }).click();
+      await page.getByTestId('note-editor-back').click();
+      await page.getByText('Content Locked.').waitFor();
+
+      for (const round of ['now', 'after a reload']) {
+        if (round === 'after a reload') {
+          await reload();
+          await visible(page, 'module-switch-notes').click();
+        }
+        await page.getByText('Bank', { exact: true }).filter({ visible: true }).click();
+        await page.getByText('Protected note').waitFor();
+        await waitForFocus(page, 'PIN');
+        await page.keyboard.type(PIN);
+        await page.keyboard.press('Enter');
+        await page.getByTestId('note-editor').waitFor();
+        await page.getByTestId('note-editor-back').click();
+        await page.getByTestId('note-editor').waitFor({ state: 'detached' });
+      }
+      assert.deepEqual(logs.filter((line) => line.startsWith('pageerror')), []);
+    },
+    { viewport: VIEWPORT },
+  ));

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { noteFont, useAppTheme, useThemedStyles, type ThemedStyleInput } from '@/core/theme';
@@ -44,6 +44,7 @@ export function NoteUnlockModal({
   const { colors } = useAppTheme();
   const styles = useThemedStyles(makeStyles);
   const authType = effectiveNoteLockAuth({ lockAuthType });
+  const field = useRef<{ focus: () => void }>(null);
   const entry = useSecretUnlock(authType, (secret) => matchesExistingLock(secret, expectedSecret, lockSalt, true), onSuccess);
   // A new opening, or another note shown in the open dialog, starts with empty input.
   const [seen, setSeen] = useState({ visible, noteTitle, authType });
@@ -53,7 +54,7 @@ export function NoteUnlockModal({
   }
 
   return (
-    <LayerModal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <LayerModal visible={visible} transparent animationType="fade" onRequestClose={onCancel} focusOnShow={field}>
       <View style={styles.window}>
         <Pressable style={styles.backdrop} onPress={onCancel} accessibilityRole="button" accessibilityLabel="Close" testID="note-unlock-backdrop" />
         <View style={styles.card}>
@@ -69,7 +70,7 @@ export function NoteUnlockModal({
             onPatternChange={entry.setCells}
             onSubmit={entry.unlock}
             inputStyle={styles.input}
-            autoFocus
+            ref={field}
           />
           {entry.error ? <Text style={styles.error}>{entry.error}</Text> : null}
           <View style={styles.buttons}>

@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
+import { useImperativeHandle, useRef, type Ref } from 'react';
+import type { StyleProp, TextInput, TextStyle } from 'react-native';
 
 import { PatternCapture } from './PatternCapture';
 import { SecretTextInput } from './SecretTextInput';
@@ -13,8 +13,8 @@ export interface UnlockSecretFieldProps {
   /** The keyboard's done key unlocks as the button does. */
   onSubmit: () => void;
   inputStyle: StyleProp<TextStyle>;
-  /** The field or grid takes the keyboard focus when it opens. */
-  autoFocus?: boolean;
+  /** Focuses the field or the grid. */
+  ref?: Ref<{ focus: () => void }>;
 }
 
 /** Where an unlock card takes the secret: the pattern grid, or a PIN or password field. */
@@ -25,12 +25,11 @@ export function UnlockSecretField({
   onPatternChange,
   onSubmit,
   inputStyle,
-  autoFocus = false,
+  ref,
 }: UnlockSecretFieldProps) {
   const grid = useRef<{ focus: () => void }>(null);
-  useEffect(() => {
-    if (autoFocus && authType === 'pattern') grid.current?.focus();
-  }, [autoFocus, authType]);
+  const input = useRef<TextInput>(null);
+  useImperativeHandle(ref, () => ({ focus: () => (grid.current ?? input.current)?.focus() }), []);
   if (authType === 'pattern') return <PatternCapture ref={grid} onChange={onPatternChange} />;
   const pin = authType === 'pin';
   return (
@@ -42,7 +41,7 @@ export function UnlockSecretField({
       placeholder={pin ? 'PIN' : 'Password'}
       onSubmitEditing={onSubmit}
       returnKeyType="done"
-      autoFocus={autoFocus}
+      ref={input}
     />
   );
 }

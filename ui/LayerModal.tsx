@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { Modal, Platform, type ModalProps } from 'react-native';
 
 // Layers shown in the browser, the latest last.
@@ -28,7 +28,12 @@ function giveFocusBack(opener: HTMLElement) {
  * Once it has gone, focus goes back to the control that had it when the layer opened, where
  * nothing else took it.
  */
-export function LayerModal({ visible = true, onRequestClose, onShow, ...rest }: ModalProps) {
+export interface LayerModalProps extends ModalProps {
+  /** Takes the keyboard focus once the layer has shown (in the browser, once it traps focus). */
+  focusOnShow?: RefObject<{ focus: () => void } | null>;
+}
+
+export function LayerModal({ visible = true, onRequestClose, onShow, focusOnShow, ...rest }: LayerModalProps) {
   const close = useRef(onRequestClose);
   useEffect(() => {
     close.current = onRequestClose;
@@ -62,6 +67,8 @@ export function LayerModal({ visible = true, onRequestClose, onShow, ...rest }: 
       onShow={(event) => {
         shown.current = true;
         onShow?.(event);
+        // After the layer's own first focus.
+        if (focusOnShow) setTimeout(() => focusOnShow.current?.focus(), 0);
       }}
       {...rest}
     />

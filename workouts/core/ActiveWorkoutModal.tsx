@@ -44,6 +44,9 @@ interface SetTimerTarget {
   setIndex: number;
 }
 
+// The workout violet taken 15 % toward the deep shade: white on the violet itself reads at 4.2:1, here 5.3:1.
+const ADD_EXERCISE_FILL = '#7A51D6';
+
 /** The full-screen editor of the running workout. */
 export function ActiveWorkoutModal({ visible, onClose }: ActiveWorkoutModalProps) {
   const draft = useWorkoutStore((state) => state.draft);
@@ -323,7 +326,7 @@ export function ActiveWorkoutModal({ visible, onClose }: ActiveWorkoutModalProps
             </ScrollView>
 
             <Pressable
-              style={[styles.addButton, { bottom: 28 + insets.bottom, backgroundColor: workout.violet }]}
+              style={[styles.addButton, { bottom: 28 + insets.bottom, backgroundColor: ADD_EXERCISE_FILL }]}
               onPress={() => {
                 haptic();
                 setLibraryOpen(true);
