@@ -138,6 +138,15 @@ export const FIXED_COLOUR_PAIRS: readonly (readonly [fg: string, bg: string])[] 
   ['#bec1c8', '#f4f6fa'],
   ['#65696f', '#0e1117'],
   ['#9da1a9', '#f4f6fa'],
+  // item cards: a done or skipped card drawn at 55 %, its struck title in secondary text or danger;
+  // a postponed title in info, faded, on the info tint, beside the kind chip in its category colour
+  ['#5d6774', '#12171e'],
+  ['#944548', '#12171e'],
+  ['#4d77c8', '#161d2d'],
+  ['#a3acb8', '#fafbfd'],
+  ['#ee908f', '#fafbfd'],
+  ['#5c87df', '#e2e9f7'],
+  ['#787f8c', '#ebf1fd'],
   // a project's own colour, chosen by the person
   ['#9b59b6', '#161b24'],
 ]);

@@ -103,7 +103,18 @@ function seedFor(appearance: string, runningSession = false): Record<string, str
       },
       version: 7,
     }),
-    'quillory-tasks': JSON.stringify({ state: { tasks: [seedTask('task_a', 'Water plants')] }, version: 1 }),
+    'quillory-tasks': JSON.stringify({
+      state: {
+        tasks: [
+          seedTask('task_a', 'Water plants'),
+          // Done, skipped and put off today: the faded cards and their struck titles are scanned too.
+          seedTask('task_b', 'Pay rent', { statusByDate: { [TODAY]: 'completed' } }),
+          seedTask('task_c', 'Call mum', { statusByDate: { [TODAY]: 'skipped' } }),
+          seedTask('task_d', 'Fix bike', { statusByDate: { [TODAY]: 'postponed' } }),
+        ],
+      },
+      version: 1,
+    }),
     'quillory-mood': JSON.stringify({
       state: {
         entries: [

@@ -53,7 +53,7 @@ export interface UnifiedItemCardProps {
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
 
-// Spoken after the title: the card shows the status only by its circle, colours and strike.
+// Spoken after the shown texts: the card shows the status only by its circle, colours and strike.
 const STATUS_WORDS: Partial<Record<DayStatus, string>> = { completed: 'completed', skipped: 'skipped', postponed: 'postponed' };
 
 /** The record's status for the day as stored, read now rather than as last drawn. */
@@ -347,7 +347,7 @@ export function UnifiedItemCard({ item, itemType, status, dateKey, onAction, che
         onPress={() => void onPress()}
         disabled={locked}
         accessibilityRole="button"
-        accessibilityLabel={[title, status && STATUS_WORDS[status], dayNote, ...chips.map((chip) => chip.text)].filter(Boolean).join(', ')}
+        accessibilityLabel={[title, dayNote, ...chips.map((chip) => chip.text), status && STATUS_WORDS[status]].filter(Boolean).join(', ')}
         {...stateProps({ disabled: locked, checked: status === 'completed' })}
       >
         {checkboxTrailing ? (

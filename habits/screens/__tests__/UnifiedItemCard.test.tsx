@@ -305,9 +305,9 @@ describe('timer entries', () => {
 
 describe("the card's spoken name", () => {
   it.each([
-    ['completed', 'Call the bank, completed, Task'],
-    ['skipped', 'Call the bank, skipped, Task'],
-    ['postponed', 'Call the bank, postponed, Task'],
+    ['completed', 'Call the bank, Task, completed'],
+    ['skipped', 'Call the bank, Task, skipped'],
+    ['postponed', 'Call the bank, Task, postponed'],
     [undefined, 'Call the bank, Task'],
   ] as const)('says a task with status %p is so, not only by its colours', (status, name) => {
     showTask(status ? { statusByDate: { [TODAY]: status } } : {});
@@ -317,6 +317,6 @@ describe("the card's spoken name", () => {
   it('follows a tap at once', async () => {
     showTask({});
     await press('Call the bank');
-    expect(screen.getAllByRole('button').map((node) => node.props.accessibilityLabel)).toContain('Call the bank, completed, Task');
+    expect(screen.getAllByRole('button').map((node) => node.props.accessibilityLabel)).toContain('Call the bank, Task, completed');
   });
 });
