@@ -448,6 +448,8 @@ test('vault by keyboard: the unlock field takes focus, the list after the unlock
       await page.getByPlaceholder('Password', { exact: true }).filter({ visible: true }).fill('s3cret');
       await page.getByRole('button', { name: 'Save', exact: true }).filter({ visible: true }).click();
       await page.getByTestId('vault-entry-editor').waitFor({ state: 'detached' });
+      // The closed editor hands focus back to the button that opened it.
+      await waitForFocus(page, 'Add password');
 
       const card = 'Work mail, me@work.test, View Work mail details';
       for (const round of ['after leaving the tab', 'after a reload']) {

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { addDaysToKey, getTodayKey, type DateKey } from '@/core/dates';
 import { canGoDayBefore } from '@/core/firstUsedDay';
@@ -16,6 +16,7 @@ import { deleteDiaryNote } from '@/notes/diaryRouting';
 import type { NoteRecord } from '@/notes/types';
 import { DiaryEntriesOverviewModal } from './DiaryEntriesOverviewModal';
 import { NoteCard } from './NoteCard';
+import { LayerModal } from '@/ui/LayerModal';
 
 export interface DiaryDayViewProps {
   selectedDay: DateKey;
@@ -211,7 +212,7 @@ export function DiaryDayView({ selectedDay, onSelectDay, entries, encrypted, onO
         ) : null}
       </ScrollView>
 
-      <Modal visible={menuTarget !== null} transparent animationType="fade" onRequestClose={() => setMenuTarget(null)}>
+      <LayerModal visible={menuTarget !== null} transparent animationType="fade" onRequestClose={() => setMenuTarget(null)}>
         <View style={styles.menuWindow}>
           <Pressable style={styles.backdrop} onPress={() => setMenuTarget(null)} accessibilityLabel="Dismiss" />
           <Pressable style={styles.menuCard} onPress={() => undefined} testID="diary-entry-menu">
@@ -229,7 +230,7 @@ export function DiaryDayView({ selectedDay, onSelectDay, entries, encrypted, onO
             </Pressable>
           </Pressable>
         </View>
-      </Modal>
+      </LayerModal>
 
       <ConfirmActionOverlay
         visible={deleteTarget !== null}

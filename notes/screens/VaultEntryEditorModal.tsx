@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { noteFont, useAppTheme, useThemedStyles, type ThemedStyleInput } from '@/core/theme';
 import {
@@ -17,6 +17,7 @@ import { useDrawablePicture } from '@/platform/pictures';
 import { dialogButtonStyles } from '@/ui/dialogStyles';
 
 import { VaultEntryAvatar } from './VaultEntryAvatar';
+import { LayerModal } from '@/ui/LayerModal';
 
 export interface VaultEntryEditorModalProps {
   visible: boolean;
@@ -61,7 +62,7 @@ export function VaultEntryEditorModal({ visible, form, onChange, onClose }: Vaul
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+    <LayerModal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.backdrop}>
         <ScrollView
           contentContainerStyle={styles.scroll}
@@ -176,7 +177,7 @@ export function VaultEntryEditorModal({ visible, form, onChange, onClose }: Vaul
           </View>
         </ScrollView>
       </View>
-    </Modal>
+    </LayerModal>
   );
 }
 
