@@ -1,6 +1,8 @@
 // An axe-core scan (WCAG 2.1 A and AA, with the label-in-name rule) of the main screens and
 // sheets of every module in both appearances at a phone's size, and a walk of the focusable
-// elements: nothing behind an open sheet or in a hidden tab screen can take focus.
+// elements: nothing behind an open sheet, in a hidden tab screen or in the closed drawer can take
+// focus. Then the keyboard paths: the tab bar, Escape on a sheet at once, a sheet over a sheet,
+// the vault's and diary's unlock and focus return, the pattern grid by keys, the locked-note dialog.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
