@@ -8,19 +8,7 @@ import { useUIStore } from '@/core/useUIStore';
 import { impact } from '@/platform/haptics';
 
 /** The raised plus in the middle of the tab bar; it opens the active module's add flow, never its tab. */
-export function AddTabButton(props: BottomTabBarButtonProps) {
-  // The bar's own content and press handler are dropped; its link would lead to the hidden Add route.
-  // Its tab role and selection go too: it opens a sheet, so it is announced as a button.
-  const {
-    children: _children,
-    onPress: _onPress,
-    href: _href,
-    ref: _ref,
-    role: _role,
-    accessibilityState: _state,
-    'aria-selected': _selected,
-    ...rest
-  } = props;
+export function AddTabButton() {
   const { colors } = useAppTheme();
 
   const press = () => {
@@ -29,7 +17,7 @@ export function AddTabButton(props: BottomTabBarButtonProps) {
   };
 
   return (
-    <Pressable {...rest} onPress={press} accessibilityRole="button" accessibilityLabel="Add" testID="add-tab-button">
+    <Pressable onPress={press} accessibilityRole="button" accessibilityLabel="Add" testID="add-tab-button" style={styles.press}>
       <View
         style={[
           styles.disc,
@@ -42,14 +30,21 @@ export function AddTabButton(props: BottomTabBarButtonProps) {
   );
 }
 
+/**
+ * The Add route's place among the tabs: it keeps the slot the plus is drawn over, and is neither a
+ * tab nor focusable, since the plus opens a sheet rather than a tab and sits outside the tab list.
+ */
+export function AddTabSlot({ style }: BottomTabBarButtonProps) {
+  return <View style={style} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants" />;
+}
+
 const styles = StyleSheet.create({
+  press: { borderRadius: 32 },
   disc: {
     width: 64,
     height: 64,
     borderRadius: 32,
-    marginTop: -32,
     borderWidth: 5,
-    alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 8,

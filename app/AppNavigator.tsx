@@ -1,5 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import {
   DarkTheme,
@@ -16,7 +21,7 @@ import { useMemo, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AddTabButton } from '@/app/AddTabButton';
+import { AddTabButton, AddTabSlot } from '@/app/AddTabButton';
 import { DrawerMenuContent } from '@/app/DrawerMenuContent';
 import { DrawerScreenLayer, FocusedScreenLayer } from '@/app/FocusedScreenLayer';
 import { GlobalModals } from '@/app/GlobalModals';
@@ -103,6 +108,24 @@ function HeaderMenuButton({ onPress, color }: { onPress: () => void; color: stri
   );
 }
 
+// The plus is drawn over the Add route's empty slot but kept outside the tab list: a list of tabs
+// holds only tabs, and the plus opens a sheet. It comes after the tabs in the focus order.
+function MainTabBar(props: BottomTabBarProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View>
+      <BottomTabBar {...props} />
+      <View
+        pointerEvents="box-none"
+        style={[styles.addPlace, { left: Math.max(insets.left, 4), right: Math.max(insets.right, 4) }]}
+      >
+        <AddTabButton />
+      </View>
+    </View>
+  );
+}
+const mainTabBar = (props: BottomTabBarProps) => <MainTabBar {...props} />;
+
 function MainTabs() {
   const activeModule = useUIStore((s) => s.activeModule);
   const { colors, fs } = useAppTheme();
@@ -166,6 +189,7 @@ function MainTabs() {
     <Tabs.Navigator
       screenOptions={screenOptions}
       screenLayout={focusedLayout}
+      tabBar={mainTabBar}
       // Where a hidden layer keeps its layout, the tab hides its own screens instead.
       detachInactiveScreens={!HIDDEN_LAYER_KEEPS_LAYOUT}
     >
@@ -176,8 +200,7 @@ function MainTabs() {
         component={EmptyAddScreen}
         options={{
           tabBarLabel: () => null,
-          tabBarAccessibilityLabel: 'Add',
-          tabBarButton: (props) => <AddTabButton {...props} />,
+          tabBarButton: (props) => <AddTabSlot {...props} />,
         }}
       />
       <Tabs.Screen name="Module" component={ModuleViewScreen} options={tabOptions(config.moduleLabel)} />
@@ -219,4 +242,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   headerMenu: { marginLeft: 12, padding: 4 },
   tabGlyph: { marginTop: 2 },
+  // The disc's place when it was drawn inside its slot: its top 12 points above the bar's edge.
+  addPlace: { position: 'absolute', top: -12, alignItems: 'center' },
 });

@@ -1,5 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
-import { DrawerContentScrollView, DrawerItem, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import {
+  DrawerContentScrollView,
+  DrawerItem,
+  useDrawerStatus,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +15,7 @@ import { useAppTheme, useThemedStyles } from '@/core/theme';
 import { useUIStore } from '@/core/useUIStore';
 import { selection } from '@/platform/haptics';
 import { openUrl } from '@/platform/linking';
+import { hiddenLayerProps } from '@/ui/hiddenLayerProps';
 
 type Glyph = keyof typeof Feather.glyphMap;
 
@@ -37,6 +43,8 @@ export function DrawerMenuContent(props: DrawerContentComponentProps) {
   const setActiveModule = useUIStore((s) => s.setActiveModule);
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
+  // The closed panel stays mounted beside the screen: out of the focus order and unannounced.
+  const closed = useDrawerStatus() === 'closed';
   const styles = useThemedStyles(({ colors: c, fs }) =>
     StyleSheet.create({
       heading: {
@@ -57,6 +65,7 @@ export function DrawerMenuContent(props: DrawerContentComponentProps) {
         backgroundColor: c.cardAlt,
       },
       tileSelected: { backgroundColor: `${c.accentSoft}55` },
+      fill: { flex: 1 },
       row: { flexDirection: 'row', alignItems: 'center', marginBottom: 2 },
       rowItem: { flex: 1 },
       infoButton: { padding: 8, marginRight: 8 },
@@ -76,7 +85,7 @@ export function DrawerMenuContent(props: DrawerContentComponentProps) {
   const icon = (glyph: string, selected: boolean) =>
     function DrawerIcon({ size }: { size: number }) {
       return (
-        <View style={[styles.tile, selected && styles.tileSelected]}>
+        <View style={[styles.tile, selected && styles.tileSelected]} {...hiddenLayerProps(true)}>
           <Feather
             name={glyph as Glyph}
             size={drawerGlyphSize(size)}
@@ -104,6 +113,7 @@ export function DrawerMenuContent(props: DrawerContentComponentProps) {
     return (
       <DrawerItem
         label={label(title, selected)}
+        accessibilityLabel={title}
         icon={icon(glyph, selected)}
         focused={selected}
         onPress={() => {
@@ -119,6 +129,7 @@ export function DrawerMenuContent(props: DrawerContentComponentProps) {
   const linkItem = (title: string, glyph: string, page: MakerPage) => (
     <DrawerItem
       label={label(title, false)}
+      accessibilityLabel={title}
       icon={icon(glyph, false)}
       focused={false}
       onPress={() => {
@@ -130,50 +141,53 @@ export function DrawerMenuContent(props: DrawerContentComponentProps) {
   );
 
   return (
-    <DrawerContentScrollView
-      {...props}
-      contentContainerStyle={{
-        paddingTop: Math.max(insets.top + 12, 24),
-        paddingBottom: Math.max(insets.bottom, 24),
-      }}
-    >
-      <Text style={styles.heading} accessibilityRole="header">
-        Quillory
-      </Text>
-      {modules.map((module) => {
-        const selected = currentRoute === 'MainTabs' && activeModule === module.key;
-        const text = module.isFunctional ? module.label : `${module.label} · Soon`;
-        return (
-          <View key={module.key} style={styles.row}>
-            <DrawerItem
-              style={styles.rowItem}
-              label={label(text, selected)}
-              icon={icon(module.icon, selected)}
-              focused={selected}
-              onPress={() => chooseModule(module.key)}
-              testID={`drawer-module-${module.key}`}
-            />
-            <Pressable
-              onPress={() => {
-                tick();
-                navigation.navigate('ModuleInfo', { moduleKey: module.key });
-              }}
-              accessibilityRole="button"
-              accessibilityLabel={`Info about ${module.label}`}
-              style={styles.infoButton}
-              hitSlop={4}
-            >
-              <Feather name="info" size={18} color={colors.textSecondary} />
-            </Pressable>
-          </View>
-        );
-      })}
-      <View style={styles.divider} />
-      {pageItem('Settings', 'settings', 'Settings')}
-      {pageItem('Backups', 'hard-drive', 'Backups')}
-      <View style={styles.divider} />
-      {linkItem('Suggestion', 'message-circle', 'suggest')}
-      {linkItem('Report Bug', 'alert-circle', 'bugs')}
-    </DrawerContentScrollView>
+    <View style={styles.fill} {...hiddenLayerProps(closed)}>
+      <DrawerContentScrollView
+        {...props}
+        contentContainerStyle={{
+          paddingTop: Math.max(insets.top + 12, 24),
+          paddingBottom: Math.max(insets.bottom, 24),
+        }}
+      >
+        <Text style={styles.heading} accessibilityRole="header">
+          Quillory
+        </Text>
+        {modules.map((module) => {
+          const selected = currentRoute === 'MainTabs' && activeModule === module.key;
+          const text = module.isFunctional ? module.label : `${module.label} · Soon`;
+          return (
+            <View key={module.key} style={styles.row}>
+              <DrawerItem
+                style={styles.rowItem}
+                label={label(text, selected)}
+                accessibilityLabel={text}
+                icon={icon(module.icon, selected)}
+                focused={selected}
+                onPress={() => chooseModule(module.key)}
+                testID={`drawer-module-${module.key}`}
+              />
+              <Pressable
+                onPress={() => {
+                  tick();
+                  navigation.navigate('ModuleInfo', { moduleKey: module.key });
+                }}
+                accessibilityRole="button"
+                accessibilityLabel={`Info about ${module.label}`}
+                style={styles.infoButton}
+                hitSlop={4}
+              >
+                <Feather name="info" size={18} color={colors.textSecondary} />
+              </Pressable>
+            </View>
+          );
+        })}
+        <View style={styles.divider} />
+        {pageItem('Settings', 'settings', 'Settings')}
+        {pageItem('Backups', 'hard-drive', 'Backups')}
+        <View style={styles.divider} />
+        {linkItem('Suggestion', 'message-circle', 'suggest')}
+        {linkItem('Report Bug', 'alert-circle', 'bugs')}
+      </DrawerContentScrollView>
+    </View>
   );
 }

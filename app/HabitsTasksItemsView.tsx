@@ -9,6 +9,7 @@ import { useHabitStore } from '@/habits/core/useHabitStore';
 import type { HabitsViewKey } from '@/habits/screens/habitsSection';
 import { haptics } from '@/platform/haptics';
 import { ScreenContainer } from '@/ui/ScreenContainer';
+import { stateProps } from '@/ui/stateProps';
 
 export type ItemsSegment = 'tasks' | 'habits';
 
@@ -66,7 +67,7 @@ export function HabitsTasksItemsView({ segment, onSegmentChange, habitsView, onH
               }}
               style={[styles.segment, active && styles.segmentActive]}
               accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
+              {...stateProps({ selected: active }, 'tab')}
             >
               <Text style={[styles.segmentText, active && styles.segmentTextActive]}>{label}</Text>
             </Pressable>

@@ -6,6 +6,7 @@ import { modules, type ModuleKey } from '@/core/modules';
 import { useAppTheme } from '@/core/theme';
 import { useUIStore } from '@/core/useUIStore';
 import { selection } from '@/platform/haptics';
+import { stateProps } from '@/ui/stateProps';
 
 /** The row of round module buttons on the right of the tab screens' header. */
 export function ModuleQuickSwitchHeader() {
@@ -31,7 +32,7 @@ export function ModuleQuickSwitchHeader() {
             testID={`module-switch-${module.key}`}
             accessibilityRole="button"
             accessibilityLabel={module.label}
-            accessibilityState={{ selected: active }}
+            {...stateProps({ selected: active })}
             style={[
               styles.button,
               active

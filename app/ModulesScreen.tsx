@@ -6,6 +6,7 @@ import { modules } from '@/core/modules';
 import { useAppTheme, useThemedStyles } from '@/core/theme';
 import { useUIStore } from '@/core/useUIStore';
 import { ScreenContainer } from '@/ui/ScreenContainer';
+import { stateProps } from '@/ui/stateProps';
 
 /** The list of modules; pressing a row makes it active and keeps the list on screen. */
 export function ModulesScreen() {
@@ -46,7 +47,7 @@ export function ModulesScreen() {
           onPress={() => setActiveModule(module.key)}
           style={[styles.row, module.key === activeModule && styles.rowActive]}
           accessibilityRole="button"
-          accessibilityState={{ selected: module.key === activeModule }}
+          {...stateProps({ selected: module.key === activeModule })}
         >
           <View style={styles.rowStart}>
             <Feather name={module.icon as keyof typeof Feather.glyphMap} size={16} color={colors.textPrimary} />

@@ -1,96 +1,27 @@
 import { useMemo } from 'react';
 
+import {
+  defaultDarkPalette,
+  defaultLightPalette,
+  workoutColors,
+  type AppPalette,
+  type WorkoutColors,
+} from '@/core/palettes';
 import { useSettingsStore } from '@/core/useSettingsStore';
 
 export { loadNoteFontAssets, noteFont, type NoteFontRole } from '@/core/fonts';
 
-export type AppearanceMode = 'dark' | 'light';
-
-export interface AppPalette {
-  background: string;
-  border: string;
-  textPrimary: string;
-  textSecondary: string;
-  card: string;
-  cardAlt: string;
-  accent: string;
-  accentSoft: string;
-  danger: string;
-  success: string;
-  warning: string;
-  info: string;
-  overlay: string;
-}
-
-// Every role but `overlay` is "#RRGGBB": screens append a two-digit alpha for tints.
-export const defaultDarkPalette: Readonly<AppPalette> = Object.freeze({
-  background: '#0E1117',
-  border: '#2A3140',
-  textPrimary: '#E8ECF3',
-  textSecondary: '#9AA8BA',
-  card: '#161B24',
-  cardAlt: '#1E2530',
-  accent: '#4D88FF',
-  accentSoft: '#2A3F66',
-  danger: '#FF6B6B',
-  success: '#35C27C',
-  warning: '#F2B94B',
-  info: '#5B8DEF',
-  overlay: 'rgba(0,0,0,0.55)',
-});
-
-export const defaultLightPalette: Readonly<AppPalette> = Object.freeze({
-  background: '#F4F6FA',
-  border: '#D5DCE6',
-  textPrimary: '#1A2230',
-  textSecondary: '#5C6B7F',
-  card: '#FFFFFF',
-  cardAlt: '#EEF2F8',
-  accent: '#3B6FD9',
-  accentSoft: '#D6E4FF',
-  danger: '#E53935',
-  success: '#2E9E62',
-  warning: '#E6A23C',
-  info: '#3B6FD9',
-  overlay: 'rgba(0,0,0,0.35)',
-});
-
-export const moodColors = Object.freeze({
-  awful: '#E53935',
-  bad: '#EF8C2D',
-  neutral: '#F2C94C',
-  good: '#8BC34A',
-  awesome: '#2ECC71',
-});
-
-// The same in both appearances.
-export const financeColors = Object.freeze({
-  income: '#35C27C',
-  expense: '#FF6B6B',
-  savings: '#4D88FF',
-  project: '#F2B94B',
-  neutral: '#9AA8BA',
-});
-
-export interface WorkoutColors {
-  flame: string;
-  ember: string;
-  deep: string;
-  steel: string;
-  violet: string;
-  mint: string;
-  chart: string;
-}
-
-export const workoutColors: Readonly<WorkoutColors> = Object.freeze({
-  flame: '#FF6B35',
-  ember: '#FF8F5C',
-  deep: '#1A1423',
-  steel: '#2A3548',
-  violet: '#8B5CF6',
-  mint: '#34D399',
-  chart: '#FF6B35',
-});
+export {
+  defaultDarkPalette,
+  defaultLightPalette,
+  financeColors,
+  FIXED_COLOUR_PAIRS,
+  moodColors,
+  workoutColors,
+  type AppearanceMode,
+  type AppPalette,
+  type WorkoutColors,
+} from '@/core/palettes';
 
 export const MIN_FONT_SCALE = 0.85;
 export const MAX_FONT_SCALE = 1.4;

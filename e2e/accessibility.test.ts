@@ -1,72 +1,24 @@
 // An axe-core scan (WCAG 2.1 A and AA, with the label-in-name rule) of the main screens and
 // sheets of every module in both appearances at a phone's size, and a walk of the focusable
-// elements: nothing behind an open sheet or in a hidden tab screen can take focus.
+// elements: nothing behind an open sheet, in a hidden tab screen or in the closed drawer can take
+// focus. Then the keyboard paths: the tab bar, Escape on a sheet at once, a sheet over a sheet,
+// the vault's and diary's unlock and focus return, the pattern grid by keys, the locked-note dialog.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 
-import { visible, withApp } from './harness';
+import { FIXED_COLOUR_PAIRS } from '@/core/palettes';
+
+import { editable, shownText, visible, withApp } from './harness';
 import { daysAgo, seedHabit, seedTask, TODAY } from './records';
 
 const AXE_SOURCE = readFileSync(createRequire(__filename).resolve('axe-core/axe.min.js'), 'utf8');
 const VIEWPORT = { width: 412, height: 915 };
 const A11Y_REPORT = process.env.A11Y_REPORT === '1';
 
-/**
- * Text and fill pairs below 4.5:1 whose colours are fixed: two palette roles the screens are
- * drawn with, a colour of the mood, finance or workout sets used as text or fill, or a dimmed
- * day of another month. Anything not listed here fails the scan.
- */
-const FIXED_COLOUR_PAIRS: [fg: string, bg: string][] = [
-  // white on the accent fill: the chosen day, primary buttons
-  ['#ffffff', '#4d88ff'],
-  // the chosen segment's label (primary text) on the accent fill
-  ['#e8ecf3', '#4d88ff'],
-  ['#1a2230', '#3b6fd9'],
-  // the current choice: accent label, secondary hint, on the accent-soft tint; the drawer's current row
-  ['#4d88ff', '#2a3f66'],
-  ['#3b6fd9', '#d6e4ff'],
-  ['#9aa8ba', '#2a3f66'],
-  ['#5c6b7f', '#d6e4ff'],
-  ['#3b6fd9', '#dee6f6'],
-  // the light palette: success text (progress percentage, change lines), danger text on a card
-  ['#2e9e62', '#f4f6fa'],
-  ['#2e9e62', '#eef2f8'],
-  ['#e53935', '#ffffff'],
-  // habit tracker cells: secondary text on the border fill, white on the success fill, danger on its tint
-  ['#5c6b7f', '#d5dce6'],
-  ['#ffffff', '#2e9e62'],
-  ['#ffffff', '#35c27c'],
-  ['#e53935', '#f2dde0'],
-  ['#e53935', '#2a161b'],
-  // the streak and best-streak amber
-  ['#f59e0b', '#ffffff'],
-  // finance income and expense colours, the same in both appearances, as amounts and button fills
-  ['#35c27c', '#ffffff'],
-  ['#35c27c', '#eef2f8'],
-  ['#ff6b6b', '#ffffff'],
-  ['#ff6b6b', '#eef2f8'],
-  ['#ffffff', '#ff6b6b'],
-  // mood level colours as labels and tints
-  ['#8bc34a', '#f1f4f5'],
-  ['#8bc34a', '#e6efe3'],
-  ['#f2c94c', '#ffffff'],
-  // workout flame and ember, as text on light cards and as the fill under white labels
-  ['#ff6b35', '#ffffff'],
-  ['#ff8f5c', '#ffffff'],
-  ['#ff8f5c', '#eef2f8'],
-  ['#ffffff', '#ff6b35'],
-  // days of the neighbouring months, dimmed to 25 % or 40 %
-  ['#45484e', '#0e1117'],
-  ['#bec1c8', '#f4f6fa'],
-  ['#65696f', '#0e1117'],
-  ['#9da1a9', '#f4f6fa'],
-  // a project's own colour, chosen by the person
-  ['#9b59b6', '#161b24'],
-];
 
 const isFixedPair = (fg: string, bg: string) =>
   FIXED_COLOUR_PAIRS.some(([f, b]) => f === fg.toLowerCase() && b === bg.toLowerCase());
@@ -76,7 +28,7 @@ interface Finding {
   where: string;
 }
 
-async function axeFindings(page: Page): Promise<Finding[]> {
+async function axeFindings(page: Page | Frame): Promise<Finding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
   const violations = await page.evaluate(async () => {
     const { axe } = window as unknown as { axe: { run: (c: Document, o: object) => Promise<{ violations: { id: string; nodes: { html: string; target: string[]; any: { data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } }[] }[] }[] }> } };
@@ -87,8 +39,6 @@ async function axeFindings(page: Page): Promise<Finding[]> {
     return result.violations.map((v) => ({
       id: v.id,
       nodes: v.nodes.map((n) => ({
-        addButtonBar:
-          v.id === 'aria-required-children' && !!document.querySelector(n.target[0])?.querySelector('[data-testid="add-tab-button"]'),
         html: n.html.replace(/ class="[^"]*"/g, '').slice(0, 140),
         text: (document.querySelector(n.target[0])?.textContent ?? '').slice(0, 60),
         colour: n.any[0]?.data?.fgColor ? n.any[0].data : undefined,
@@ -98,8 +48,6 @@ async function axeFindings(page: Page): Promise<Finding[]> {
   const findings: Finding[] = [];
   for (const violation of violations) {
     for (const node of violation.nodes) {
-      // The tab bar holds the Add button, announced as a button since it opens a sheet rather than a tab.
-      if (node.addButtonBar) continue;
       const colour = node.colour;
       if (violation.id === 'color-contrast' && colour?.fgColor && colour.bgColor && isFixedPair(colour.fgColor, colour.bgColor)) continue;
       const detail = colour ? ` ${colour.fgColor} on ${colour.bgColor} (${colour.contrastRatio})` : '';
@@ -143,7 +91,7 @@ function isoAt(date: string, hm: string) {
   return new Date(`${date}T${hm}:00`).toISOString();
 }
 
-function seedFor(appearance: string): Record<string, string> {
+function seedFor(appearance: string, runningSession = false): Record<string, string> {
   const stamp = isoAt(daysAgo(30), '08:00');
   return {
     'quillory-settings': JSON.stringify({ state: { uiAppearance: appearance, firstUsedDateKey: daysAgo(30) }, version: 8 }),
@@ -157,7 +105,18 @@ function seedFor(appearance: string): Record<string, string> {
       },
       version: 7,
     }),
-    'quillory-tasks': JSON.stringify({ state: { tasks: [seedTask('task_a', 'Water plants')] }, version: 1 }),
+    'quillory-tasks': JSON.stringify({
+      state: {
+        tasks: [
+          seedTask('task_a', 'Water plants'),
+          // Done, skipped and put off today: the faded cards and their struck titles are scanned too.
+          seedTask('task_b', 'Pay rent', { statusByDate: { [TODAY]: 'completed' } }),
+          seedTask('task_c', 'Call mum', { statusByDate: { [TODAY]: 'skipped' } }),
+          seedTask('task_d', 'Fix bike', { statusByDate: { [TODAY]: 'postponed' } }),
+        ],
+      },
+      version: 1,
+    }),
     'quillory-mood': JSON.stringify({
       state: {
         entries: [
@@ -214,7 +173,14 @@ function seedFor(appearance: string): Record<string, string> {
             volume: 500,
           },
         ],
-        draft: null,
+        draft: runningSession
+          ? {
+              id: 'draft_1',
+              title: 'Evening',
+              startedAt: new Date(Date.now() - 5 * 60_000).toISOString(),
+              exercises: [{ id: 'line_2', exerciseId: 'wex_squat', name: 'Back Squat', measureType: 'sets_reps_weight', sets: [{ reps: 0, weight: 0, durationSec: 0, distanceM: 0, completed: false }] }],
+            }
+          : null,
         pendingPRCelebration: null,
       },
     }),
@@ -278,14 +244,82 @@ const MODULE_WALKS: Record<string, Step[]> = {
     }],
   ],
   workouts: [...tabs('Train', 'Progress', 'Activities', 'Calendar'), addSheet],
-  notes: tabs('Notes', 'Passwords', 'Diary', 'Skills'),
+  // A session left running opens its screen when Workouts is chosen.
+  workoutSession: [['running session', async (page) => {
+    await page.getByTestId('running-session').waitFor();
+    await settle(page);
+  }]],
+  notes: [
+    ...tabs('Notes'),
+    ['note editor', async (page) => {
+      await visible(page, 'add-tab-button').click();
+      await editable(page).waitFor();
+      await settle(page);
+    }],
+    ['close editor', async (page) => {
+      await page.getByTestId('note-editor-back').click();
+      await page.getByTestId('note-editor').waitFor({ state: 'detached' });
+      await settle(page);
+    }],
+    ...tabs('Passwords'),
+    ['vault set-up with a PIN', async (page) => {
+      await page.getByRole('button', { name: /^PIN \(4 numbers\)/ }).filter({ visible: true }).click();
+      await settle(page);
+    }],
+    ['vault list', async (page) => {
+      await page.getByPlaceholder('4 digit PIN').filter({ visible: true }).fill(PIN);
+      await page.getByPlaceholder('Confirm').filter({ visible: true }).fill(PIN);
+      await page.keyboard.press('Enter');
+      await shownText(page, 'Encrypted on this device. Locked when you leave this tab.').waitFor();
+      await settle(page);
+    }],
+    ...tabs('Diary'),
+    ['diary set-up with a PIN', async (page) => {
+      await visible(page, 'diary-setup-pin').click();
+      await settle(page);
+    }],
+    ['diary day', async (page) => {
+      await page.getByPlaceholder('4 digit PIN').filter({ visible: true }).fill(PIN);
+      await page.getByPlaceholder('Confirm').filter({ visible: true }).fill(PIN);
+      await page.keyboard.press('Enter');
+      await visible(page, 'diary-add-row').waitFor();
+      await settle(page);
+    }],
+    ...tabs('Passwords'),
+    ['diary unlock', async (page) => {
+      await openTab(page, 'Diary');
+      await shownText(page, 'Unlock diary').waitFor();
+    }],
+    ['vault unlock', async (page) => {
+      await openTab(page, 'Passwords');
+      await shownText(page, 'Unlock password vault').waitFor();
+    }],
+    ...tabs('Skills'),
+    ['new tree sheet', async (page) => {
+      await page.getByRole('button', { name: 'Create your first tree', exact: true }).click();
+      await page.getByTestId('skill-tree-sheet').getByText('New skill tree').waitFor();
+      await settle(page);
+    }],
+    ['skill canvas', async (page) => {
+      await page.getByTestId('skill-tree-sheet').getByLabel('Tree name').fill('Cooking');
+      await page.getByTestId('skill-tree-sheet').getByRole('button', { name: 'Create', exact: true }).click();
+      await page.getByTestId('skill-tree-sheet').waitFor({ state: 'hidden' });
+      await page.getByTestId('skill-tree-viewport').waitFor();
+      await settle(page);
+    }],
+  ],
 };
+
+const PIN = '2468';
 
 async function walk(page: Page, label: string, steps: Step[], into: Finding[]) {
   for (const [name, act] of steps) {
     await act(page);
     const where = `${label} · ${name}`;
     const found = [...(await axeFindings(page)), ...(await hiddenFocusables(page))];
+    // The note editor's page is a document of its own.
+    const editorPage = page.frames().find((frame) => frame !== page.mainFrame() && frame.parentFrame() === page.mainFrame());
+    if (editorPage && (await page.locator('iframe[title="Note editor"]').count()) > 0) found.push(...(await axeFindings(editorPage)));
     if (A11Y_REPORT) console.log(`== ${where}\n${found.map((f) => `   ${f.rule} ${f.where}`).join('\n')}`);
     into.push(...found.map((f) => ({ rule: f.rule, where: `${where}: ${f.where}` })));
   }
@@ -297,7 +331,7 @@ for (const appearance of ['dark', 'light']) {
       withApp(
         async ({ page, logs }) => {
           if (module !== 'habitsTasks' && module !== 'frame') {
-            await visible(page, `module-switch-${module}`).click();
+            await visible(page, `module-switch-${module === 'workoutSession' ? 'workouts' : module}`).click();
             await settle(page);
           }
           const findings: Finding[] = [];
@@ -305,7 +339,234 @@ for (const appearance of ['dark', 'light']) {
           assert.deepEqual(findings.map((f) => `${f.rule}: ${f.where}`), []);
           assert.deepEqual(logs.filter((line) => line.startsWith('pageerror')), []);
         },
-        { seed: seedFor(appearance), viewport: VIEWPORT },
+        { seed: seedFor(appearance, module === 'workoutSession'), viewport: VIEWPORT },
       ));
   }
 }
+
+/** What the focused element is called: its name, else its placeholder or text; "body" when nothing holds focus. */
+async function focusedName(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return 'body';
+    return el.getAttribute('aria-label') ?? el.getAttribute('placeholder') ?? el.textContent?.trim() ?? el.tagName;
+  });
+}
+
+async function waitForFocus(page: Page, name: string | RegExp) {
+  const deadline = Date.now() + 5_000;
+  let last = '';
+  while (Date.now() < deadline) {
+    last = await focusedName(page);
+    if (typeof name === 'string' ? last === name : name.test(last)) return;
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
+  }
+  assert.fail(`focus is on "${last}", not on ${String(name)}`);
+}
+
+const modalShown = (page: Page) => page.evaluate(() => !!document.querySelector('[aria-modal="true"]'));
+
+test('the tab bar holds only tabs and the plus sits outside it over the middle slot; the first Tab lands on the screen', () =>
+  withApp(
+    async ({ page, logs }) => {
+      await visible(page, 'add-tab-button').waitFor();
+      const bar = await page.evaluate(() => {
+        const list = document.querySelector('[role="tablist"]')!;
+        const tabs = [...list.querySelectorAll('[role="tab"]')];
+        const add = document.querySelector('[data-testid="add-tab-button"]')!.getBoundingClientRect();
+        return {
+          roles: [...list.querySelectorAll('[role]')].map((el) => el.getAttribute('role')).filter((role) => role !== 'tab'),
+          selected: tabs.map((tab) => tab.getAttribute('aria-selected')),
+          addInList: list.contains(document.querySelector('[data-testid="add-tab-button"]')),
+          addCentre: add.x + add.width / 2,
+          statsRight: tabs[1].getBoundingClientRect().right,
+          itemsLeft: tabs[2].getBoundingClientRect().left,
+        };
+      });
+      assert.deepEqual(bar.roles, []);
+      assert.deepEqual(bar.selected, ['true', 'false', 'false', 'false']);
+      assert.equal(bar.addInList, false);
+      assert.ok(bar.addCentre > bar.statsRight && bar.addCentre < bar.itemsLeft, 'the plus is drawn between Stats and Items');
+
+      // The closed drawer's rows are out of the way: the first Tab reaches a control that can be seen.
+      await page.keyboard.press('Tab');
+      const first = await page.evaluate(() => {
+        const el = document.activeElement as HTMLElement;
+        const box = el.getBoundingClientRect();
+        return { onScreen: box.right > 0 && box.left < window.innerWidth && box.width > 0, inDrawer: !!el.closest('[data-testid^="drawer-"]') };
+      });
+      assert.deepEqual(first, { onScreen: true, inDrawer: false });
+      assert.deepEqual(logs.filter((line) => line.startsWith('pageerror')), []);
+    },
+    { viewport: VIEWPORT },
+  ));
+
+test('a sheet closes on Escape as soon as it shows, and a sheet opened from a sheet focuses its first field', () =>
+  withApp(
+    async ({ page, logs }) => {
+      await visible(page, 'add-tab-button').click();
+      // No wait for the fade: Escape counts from the moment the sheet is there.
+      await page.locator('[aria-modal="true"]').first().waitFor({ state: 'attached' });
+      await page.keyboard.press('Escape');
+      await page.waitForFunction(() => !document.querySelector('[aria-modal="true"]'), undefined, { timeout: 5_000 });
+
+      await visible(page, 'add-tab-button').click();
+      await page.getByRole('button', { name: /^Habit/ }).last().click();
+      await page.getByTestId('add-item-sheet').waitFor();
+      await settle(page);
+      await page.getByRole('button', { name: /^Category / }).filter({ visible: true }).click();
+      await page.getByTestId('category-sheet').waitFor();
+      await settle(page);
+      await page.getByRole('button', { name: 'Add New Category', exact: true }).filter({ visible: true }).click();
+      await page.getByTestId('category-form').waitFor();
+      await waitForFocus(page, 'Category name');
+      await page.keyboard.type('Garden');
+      assert.equal(await page.getByPlaceholder('Category name').filter({ visible: true }).inputValue(), 'Garden');
+
+      // Escape at once on the form closes only the form; the picker under it stays.
+      await page.keyboard.press('Escape');
+      await page.getByTestId('category-form').waitFor({ state: 'detached' });
+      assert.equal(await page.getByTestId('category-sheet').isVisible(), true);
+      assert.deepEqual(logs.filter((line) => line.startsWith('pageerror')), []);
+    },
+    { viewport: VIEWPORT },
+  ));
+
+test('vault by keyboard: the unlock field takes focus, the list after the unlock, and a closed detail sheet gives focus back to its card', () =>
+  withApp(
+    async ({ page, reload, logs }) => {
+      await visible(page, 'module-switch-notes').click();
+      await openTab(page, 'Passwords');
+      await page.getByRole('button', { name: /^PIN \(4 numbers\)/ }).filter({ visible: true }).click();
+      await page.getByPlaceholder('4 digit PIN').filter({ visible: true }).fill(PIN);
+      await page.getByPlaceholder('Confirm').filter({ visible: true }).fill(PIN);
+      // Enter in the last field saves the set-up.
+      await page.keyboard.press('Enter');
+      await shownText(page, 'Encrypted on this device. Locked when you leave this tab.').waitFor();
+
+      await page.getByRole('button', { name: 'Add password', exact: true }).filter({ visible: true }).click();
+      await page.getByPlaceholder('Label (e.g. Bank)').filter({ visible: true }).fill('Work mail');
+      await page.getByPlaceholder('Username or email').filter({ visible: true }).fill('me@work.test');
+      await page.getByPlaceholder('Password', { exact: true }).filter({ visible: true }).fill('s3cret');
+      await page.getByRole('button', { name: 'Save', exact: true }).filter({ visible: true }).click();
+      await page.getByTestId('vault-entry-editor').waitFor({ state: 'detached' });
+      // The closed editor hands focus back to the button that opened it.
+      await waitForFocus(page, 'Add password');
+
+      const card = 'Work mail, me@work.test, View Work mail details';
+      for (const round of ['after leaving the tab', 'after a reload']) {
+        if (round === 'after leaving the tab') {
+          await openTab(page, 'Notes');
+          await openTab(page, 'Passwords');
+        } else {
+          await reload();
+          await openTab(page, 'Passwords');
+        }
+        await shownText(page, 'Unlock password vault').waitFor();
+        await waitForFocus(page, 'Unlock');
+        await page.keyboard.type(PIN);
+        await page.keyboard.press('Enter');
+        await waitForFocus(page, card);
+
+        await page.keyboard.press('Enter');
+        await page.locator('[aria-modal="true"]').first().waitFor();
+        await settle(page);
+        assert.equal(await modalShown(page), true, `${round}: Enter on the card opens its details`);
+        await page.keyboard.press('Escape');
+        await page.waitForFunction(() => !document.querySelector('[aria-modal="true"]'), undefined, { timeout: 5_000 });
+        await waitForFocus(page, card);
+      }
+      assert.deepEqual(logs.filter((line) => line.startsWith('pageerror')), []);
+    },
+    { viewport: VIEWPORT },
+  ));
+
+/** Draws a path on the focused pattern grid with the arrow keys and Enter, from its middle dot. */
+async function drawByKeys(page: Page, moves: string[][]) {
+  for (const steps of moves) {
+    for (const key of steps) await page.keyboard.press(key);
+    await page.keyboard.press('Enter');
+  }
+}
+
+// Middle, up, top-left, left-middle: dots 5, 2, 1, 4.
+const PATTERN_KEYS = [[], ['ArrowUp'], ['ArrowLeft'], ['ArrowDown']];
+
+test('diary by keyboard: a pattern is set up and drawn with the arrow keys, and the unlock grid takes focus', () =>
+  withApp(
+    async ({ page, reload, logs }) => {
+      await visible(page, 'module-switch-notes').click();
+      await openTab(page, 'Diary');
+      await visible(page, 'diary-setup-pattern').click();
+      const grid = page.getByTestId('pattern-grid').filter({ visible: true });
+      await grid.focus();
+      await drawByKeys(page, PATTERN_KEYS);
+      assert.equal(await grid.getAttribute('aria-label'), 'Pattern grid, dots 5, 2, 1, 4');
+      await page.getByRole('button', { name: 'Next', exact: true }).filter({ visible: true }).click();
+      await grid.focus();
+      await drawByKeys(page, PATTERN_KEYS);
+      await page.getByRole('button', { name: 'Confirm', exact: true }).filter({ visible: true }).click();
+      await page.getByRole('button', { name: 'Save and enable diary lock', exact: true }).filter({ visible: true }).click();
+      await visible(page, 'diary-add-row').waitFor();
+
+      for (const round of ['after leaving the tab', 'after a reload']) {
+        if (round === 'after leaving the tab') {
+          await openTab(page, 'Notes');
+          await openTab(page, 'Diary');
+        } else {
+          await reload();
+          await openTab(page, 'Diary');
+        }
+        await shownText(page, 'Unlock diary').waitFor();
+        await waitForFocus(page, 'Pattern grid');
+        // A wrong path first, cleared with Backspace.
+        await drawByKeys(page, [[], ['ArrowRight'], ['ArrowDown'], ['ArrowLeft']]);
+        await page.keyboard.press('Backspace');
+        assert.equal(await grid.getAttribute('aria-label'), 'Pattern grid', `${round}: Backspace clears the path`);
+        await drawByKeys(page, PATTERN_KEYS);
+        await page.keyboard.press('Tab');
+        await page.keyboard.press('Tab');
+        await waitForFocus(page, 'Unlock');
+        await page.keyboard.press('Enter');
+        await visible(page, 'diary-add-row').waitFor();
+        // Focus moves on to the day rather than staying on the page.
+        assert.notEqual(await focusedName(page), 'body', `${round}: focus after the unlock`);
+      }
+      assert.deepEqual(logs.filter((line) => line.startsWith('pageerror')), []);
+    },
+    { viewport: VIEWPORT },
+  ));
+
+test('the locked-note dialog puts focus in its PIN field, also after a reload', () =>
+  withApp(
+    async ({ page, reload, logs }) => {
+      await visible(page, 'module-switch-notes').click();
+      await visible(page, 'add-tab-button').click();
+      await page.getByTestId('note-title').fill('Bank');
+      await editable(page).waitFor();
+      await page.getByTestId('note-lock').click();
+      await page.getByRole('button', { name: 'PIN (4 digits)', exact: true }).click();
+      await page.getByPlaceholder('4 digit PIN').fill(PIN);
+      await page.getByPlaceholder('Confirm').fill(PIN);
+      await page.getByRole('button', { name: 'Save lock', exact: true }).click();
+      await page.getByTestId('note-editor-back').click();
+      await page.getByText('Content Locked.').waitFor();
+
+      for (const round of ['now', 'after a reload']) {
+        if (round === 'after a reload') {
+          await reload();
+          await visible(page, 'module-switch-notes').click();
+        }
+        await page.getByText('Bank', { exact: true }).filter({ visible: true }).click();
+        await page.getByText('Protected note').waitFor();
+        await waitForFocus(page, 'PIN');
+        await page.keyboard.type(PIN);
+        await page.keyboard.press('Enter');
+        await page.getByTestId('note-editor').waitFor();
+        await page.getByTestId('note-editor-back').click();
+        await page.getByTestId('note-editor').waitFor({ state: 'detached' });
+      }
+      assert.deepEqual(logs.filter((line) => line.startsWith('pageerror')), []);
+    },
+    { viewport: VIEWPORT },
+  ));

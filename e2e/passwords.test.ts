@@ -103,7 +103,7 @@ test('a password vault is set up, filled, searched, copied, locked, re-keyed and
       await button(page, 'Clear password search').click();
       await page.waitForFunction(() => document.querySelectorAll('[data-testid="credential-card"]').length === 3);
 
-      await button(page, 'View Work mail details').click();
+      await page.getByRole('button', { name: /View Work mail details$/ }).filter({ visible: true }).click();
       const shown = page.getByTestId('credential-detail-password');
       await shown.waitFor();
       assert.equal(await shown.textContent(), '•'.repeat(8));

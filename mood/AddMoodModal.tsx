@@ -37,6 +37,7 @@ import {
   type MoodLogStep,
 } from './moodLogRules';
 import { useMoodStore } from './useMoodStore';
+import { stateProps } from '@/ui/stateProps';
 
 export interface AddMoodModalProps {
   visible: boolean;
@@ -326,7 +327,7 @@ export function AddMoodModal({ visible, onClose, editingEntryId = null }: AddMoo
                     onPress={() => pickLevel(l.value)}
                     accessibilityRole="button"
                     accessibilityLabel={l.label}
-                    accessibilityState={{ selected: chosen }}
+                    {...stateProps({ selected: chosen })}
                     style={[
                       styles.levelButton,
                       chosen
@@ -365,7 +366,7 @@ export function AddMoodModal({ visible, onClose, editingEntryId = null }: AddMoo
                     onPress={() => toggleTag(tag)}
                     accessibilityRole="button"
                     accessibilityLabel={tag}
-                    accessibilityState={{ selected }}
+                    {...stateProps({ selected })}
                     style={[styles.chip, selected ? { borderColor: accent, backgroundColor: `${accent}20` } : null]}
                   >
                     <Text style={[styles.chipText, selected ? styles.chipTextSelected : null]} numberOfLines={1}>

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
-import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MoodLevel } from '@/core/constants';
 import { getTodayKey, type DateKey } from '@/core/dates';
@@ -40,6 +40,8 @@ import { MonthGrid } from '@/ui/MonthGrid';
 import { OptionPickerModal } from '@/ui/OptionPickerModal';
 import { OptionPickerTrigger } from '@/ui/OptionPickerTrigger';
 import { ScreenContainer } from '@/ui/ScreenContainer';
+import { stateProps } from '@/ui/stateProps';
+import { LayerModal } from '@/ui/LayerModal';
 
 // Measured once when the app loads.
 const COLUMN_WIDTH = Math.max(28, (Dimensions.get('window').width - 64) / 7);
@@ -143,7 +145,7 @@ function DayCell({ cell, style, selected, today, summary, best, onPress }: DayCe
       android_ripple={{ color: `${colors.textPrimary}22`, borderless: true, radius: CIRCLE / 2 }}
       accessibilityRole="button"
       accessibilityLabel={moodCellName(cell.key, style, summary, averageLevel)}
-      accessibilityState={{ selected }}
+      {...stateProps({ selected })}
       testID={`mood-calendar-day-${cell.key}`}
       style={[styles.cell, { backgroundColor: fill }, ring]}
     >
@@ -283,6 +285,7 @@ export function MoodCalendarScreen() {
       <View
         style={[themed.swatch, { backgroundColor: level ? level.color : colors.border }]}
         accessible
+        role="img"
         accessibilityLabel={level ? `Mood color ${level.label}` : 'Mood color'}
       />
     );
@@ -395,7 +398,7 @@ export function MoodCalendarScreen() {
         </>
       ) : null}
 
-      <Modal visible={menuEntry !== null} transparent animationType="fade" onRequestClose={() => setMenuEntry(null)}>
+      <LayerModal visible={menuEntry !== null} transparent animationType="fade" onRequestClose={() => setMenuEntry(null)}>
         <View style={themed.backdrop}>
           <Pressable style={StyleSheet.absoluteFill} onPress={() => setMenuEntry(null)} accessibilityRole="button" accessibilityLabel="Close" />
           <View style={themed.menu}>
@@ -409,7 +412,7 @@ export function MoodCalendarScreen() {
             </Pressable>
           </View>
         </View>
-      </Modal>
+      </LayerModal>
 
       <ConfirmActionOverlay
         visible={pending !== null}

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { readableTextOn } from '@/core/readableText';
@@ -19,6 +19,7 @@ import { useMoodStore } from '@/mood/useMoodStore';
 import { haptics } from '@/platform/haptics';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 import { ScreenContainer } from '@/ui/ScreenContainer';
+import { LayerModal } from '@/ui/LayerModal';
 import { useKeyboardLift } from '@/ui/useKeyboardLift';
 
 /** The Mood Tags tab: how often each tag was used and with what mood; custom tags are managed here. */
@@ -194,7 +195,7 @@ export function MoodTagsScreen() {
 
       <View style={styles.list}>{rows.map(renderRow)}</View>
 
-      <Modal visible={menuTag !== null} transparent animationType="fade" onRequestClose={() => setMenuTag(null)}>
+      <LayerModal visible={menuTag !== null} transparent animationType="fade" onRequestClose={() => setMenuTag(null)}>
         <View style={styles.backdrop}>
           <Pressable style={StyleSheet.absoluteFill} onPress={() => setMenuTag(null)} accessibilityRole="button" accessibilityLabel="Close" />
           <View style={styles.menu}>
@@ -208,9 +209,9 @@ export function MoodTagsScreen() {
             </Pressable>
           </View>
         </View>
-      </Modal>
+      </LayerModal>
 
-      <Modal visible={renameTag !== null} transparent animationType="fade" onRequestClose={() => setRenameTag(null)}>
+      <LayerModal visible={renameTag !== null} transparent animationType="fade" onRequestClose={() => setRenameTag(null)}>
         <View style={[styles.backdrop, { paddingBottom: 24 + keyboardLift }]}>
           <Pressable style={StyleSheet.absoluteFill} onPress={() => setRenameTag(null)} accessibilityRole="button" accessibilityLabel="Cancel" />
           <View style={[styles.dialog, { marginBottom: sheetActionBottomPadding(insets.bottom) }]}>
@@ -242,7 +243,7 @@ export function MoodTagsScreen() {
             </View>
           </View>
         </View>
-      </Modal>
+      </LayerModal>
 
       <ConfirmActionOverlay
         visible={deleteTag !== null}

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { getTodayKey } from '@/core/dates';
@@ -27,6 +27,7 @@ import {
 } from './moodTodayRules';
 import type { MoodEntry } from './types';
 import { useMoodStore } from './useMoodStore';
+import { LayerModal } from '@/ui/LayerModal';
 
 // The dot is filled with the level colour, so its face is drawn in white to stay visible.
 const FACE_ON_FILL = '#FFFFFF';
@@ -204,7 +205,7 @@ export function MoodTodayScreen() {
         </View>
       )}
 
-      <Modal visible={menuEntryId !== undefined} transparent animationType="fade" onRequestClose={closeMenu} statusBarTranslucent>
+      <LayerModal visible={menuEntryId !== undefined} transparent animationType="fade" onRequestClose={closeMenu} statusBarTranslucent>
         <View style={styles.menuBackdrop}>
           <Pressable style={StyleSheet.absoluteFill} onPress={closeMenu} accessibilityRole="button" accessibilityLabel="Dismiss" />
           <View style={styles.menu} role="menu">
@@ -218,7 +219,7 @@ export function MoodTodayScreen() {
             </Pressable>
           </View>
         </View>
-      </Modal>
+      </LayerModal>
 
       <ConfirmActionOverlay
         visible={pendingDelete !== undefined}

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { noteFont, useAppTheme, useThemedStyles, type ThemedStyleInput } from '@/core/theme';
 import { dialogButtonStyles } from '@/ui/dialogStyles';
@@ -11,6 +11,7 @@ import { secretInputStyle } from './secretInputStyle';
 import { UnlockSecretField } from './UnlockSecretField';
 import type { LockAuthType } from './types';
 import { useSecretUnlock } from './useSecretUnlock';
+import { LayerModal } from '@/ui/LayerModal';
 
 export interface NoteUnlockModalProps {
   visible: boolean;
@@ -46,6 +47,7 @@ export function NoteUnlockModal({
   const { colors } = useAppTheme();
   const styles = useThemedStyles(makeStyles);
   const authType = effectiveNoteLockAuth({ lockAuthType });
+  const field = useRef<{ focus: () => void }>(null);
   const entry = useSecretUnlock(authType, (secret) => matchesExistingLock(secret, expectedSecret, lockSalt, true), onSuccess);
   // A new opening, or another note shown in the open dialog, starts with empty input.
   const [seen, setSeen] = useState({ visible, noteTitle, authType });
@@ -55,7 +57,7 @@ export function NoteUnlockModal({
   }
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <LayerModal visible={visible} transparent animationType="fade" onRequestClose={onCancel} focusOnShow={field}>
       <View style={[styles.window, { paddingBottom: 20 + keyboardLift }]}>
         <Pressable style={styles.backdrop} onPress={onCancel} accessibilityRole="button" accessibilityLabel="Close" testID="note-unlock-backdrop" />
         <View style={styles.card}>
@@ -71,6 +73,7 @@ export function NoteUnlockModal({
             onPatternChange={entry.setCells}
             onSubmit={entry.unlock}
             inputStyle={styles.input}
+            ref={field}
           />
           {entry.error ? <Text style={styles.error}>{entry.error}</Text> : null}
           <View style={styles.buttons}>
@@ -83,7 +86,7 @@ export function NoteUnlockModal({
           </View>
         </View>
       </View>
-    </Modal>
+    </LayerModal>
   );
 }
 

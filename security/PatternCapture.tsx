@@ -1,5 +1,5 @@
-import { useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
+import { Pressable, StyleSheet, Text, View, type GestureResponderEvent, type ViewProps } from 'react-native';
 
 import { useThemedStyles, type ThemedStyleInput } from '@/core/theme';
 
@@ -11,6 +11,7 @@ import {
   PATTERN_GRID_SIZE,
   PATTERN_MIN_CELLS,
   extendPatternPath,
+  movePatternCursor,
   patternCellAt,
   samePatternPath,
   type Point,
@@ -20,19 +21,28 @@ export interface PatternCaptureProps {
   onChange: (cells: number[]) => void;
   /** Draw twice and report once, when both drawings match. */
   requireConfirm?: boolean;
+  /** Focuses the grid, for the arrow keys. */
+  ref?: Ref<{ focus: () => void }>;
 }
 
 type Path = readonly number[];
 
+const MIDDLE_DOT = 4;
+
 /** The 3x3 grid on which a pattern secret is drawn in one stroke. */
-export function PatternCapture({ onChange, requireConfirm = false }: PatternCaptureProps) {
+export function PatternCapture({ onChange, requireConfirm = false, ref }: PatternCaptureProps) {
   const styles = useThemedStyles(makeStyles);
   const [step, setStep] = useState<1 | 2>(1);
   const [firstPath, setFirstPath] = useState<Path>([]);
   const [secondPath, setSecondPath] = useState<Path>([]);
   const [mismatch, setMismatch] = useState(false);
+  // The dot the arrow keys stand on, the middle one at each new drawing; shown only while the
+  // grid holds the keyboard focus.
+  const [cursor, setCursor] = useState(MIDDLE_DOT);
+  const [keyFocus, setKeyFocus] = useState(false);
 
   const gridRef = useRef<View>(null);
+  useImperativeHandle(ref, () => ({ focus: () => gridRef.current?.focus() }), []);
   const origin = useRef<Point | null>(null);
   const current = useRef<Path>([]);
   // Touch handlers read these at the time of the touch, never a stale first render.
@@ -66,8 +76,31 @@ export function PatternCapture({ onChange, requireConfirm = false }: PatternCapt
     if (next !== current.current) applyPath(next);
   };
 
+  // Arrows move the cursor, Enter or Space joins its dot to the stroke, Backspace starts again.
+  const onKeyDown = (event: { key: string; preventDefault: () => void }) => {
+    const moved = movePatternCursor(cursor, event.key);
+    if (moved !== null) {
+      event.preventDefault();
+      setCursor(moved);
+    } else if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      setMismatch(false);
+      const next = extendPatternPath(current.current, cursor);
+      if (next !== current.current) applyPath(next);
+    } else if (event.key === 'Backspace') {
+      event.preventDefault();
+      onClear();
+    }
+  };
+  const keyProps = {
+    onKeyDown,
+    onFocus: () => setKeyFocus(true),
+    onBlur: () => setKeyFocus(false),
+  } as unknown as ViewProps;
+
   const onClear = () => {
     setMismatch(false);
+    setCursor(MIDDLE_DOT);
     applyPath([]);
   };
 
@@ -75,6 +108,7 @@ export function PatternCapture({ onChange, requireConfirm = false }: PatternCapt
     if (firstPath.length < PATTERN_MIN_CELLS) return;
     latest.current.step = 2;
     setStep(2);
+    setCursor(MIDDLE_DOT);
     setSecondPath([]);
     current.current = [];
   };
@@ -86,6 +120,7 @@ export function PatternCapture({ onChange, requireConfirm = false }: PatternCapt
       return;
     }
     setMismatch(true);
+    setCursor(MIDDLE_DOT);
     setSecondPath([]);
     current.current = [];
   };
@@ -105,6 +140,11 @@ export function PatternCapture({ onChange, requireConfirm = false }: PatternCapt
         ref={gridRef}
         testID="pattern-grid"
         style={styles.grid}
+        focusable
+        role="group"
+        accessibilityLabel={shown.length > 0 ? `Pattern grid, dots ${shown.map((c) => c + 1).join(', ')}` : 'Pattern grid'}
+        accessibilityHint="Arrow keys move between dots, Enter adds a dot, Backspace clears"
+        {...keyProps}
         onLayout={measure}
         onStartShouldSetResponder={() => true}
         onMoveShouldSetResponder={() => true}
@@ -121,8 +161,9 @@ export function PatternCapture({ onChange, requireConfirm = false }: PatternCapt
               key={cell}
               pointerEvents="none"
               testID={`pattern-dot-${cell}`}
+              role="img"
               accessibilityLabel={place >= 0 ? `Dot ${cell + 1}, step ${place + 1}` : `Dot ${cell + 1}`}
-              style={[styles.dot, place >= 0 && styles.dotOn]}
+              style={[styles.dot, place >= 0 && styles.dotOn, keyFocus && cell === cursor && styles.dotCursor]}
             >
               {place >= 0 ? (
                 <Text style={styles.dotText} selectable={false}>
@@ -190,6 +231,7 @@ function makeStyles({ colors, fs }: ThemedStyleInput) {
       justifyContent: 'center',
     },
     dotOn: { backgroundColor: colors.accent, borderColor: colors.accent },
+    dotCursor: { borderColor: colors.textPrimary, borderWidth: 3 },
     dotText: { color: '#FFFFFF', fontSize: fs(16), fontWeight: '700' },
     mismatch: { color: colors.danger, fontSize: fs(13), textAlign: 'center' },
     row: {

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
 
 import { useAppTheme } from '@/core/theme';
@@ -10,6 +11,7 @@ export interface SecretTextInputProps extends Omit<TextInputProps, FixedProps> {
   shown?: boolean;
   /** A password's longest length; null for none. A PIN is always four. */
   maxLength?: number | null;
+  ref?: Ref<TextInput>;
 }
 
 /** A hidden text field for a PIN (four digits on a number pad) or a password. */

@@ -42,3 +42,19 @@ export function extendPatternPath(path: readonly number[], cell: number | null):
 export function samePatternPath(a: readonly number[], b: readonly number[]): boolean {
   return a.join(',') === b.join(',');
 }
+
+const ARROW_STEPS: Record<string, [row: number, col: number]> = {
+  ArrowUp: [-1, 0],
+  ArrowDown: [1, 0],
+  ArrowLeft: [0, -1],
+  ArrowRight: [0, 1],
+};
+
+/** The dot an arrow key moves the keyboard cursor to; it stops at the grid's edges. Null for other keys. */
+export function movePatternCursor(cell: number, key: string): number | null {
+  const step = ARROW_STEPS[key];
+  if (!step) return null;
+  const row = Math.min(2, Math.max(0, Math.floor(cell / 3) + step[0]));
+  const col = Math.min(2, Math.max(0, (cell % 3) + step[1]));
+  return row * 3 + col;
+}

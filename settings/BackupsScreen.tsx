@@ -31,6 +31,7 @@ import {
 } from '@/settings/backupService';
 import { plainBackupHint } from '@/settings/plainBackupHint';
 import { ScreenContainer } from '@/ui/ScreenContainer';
+import { stateProps } from '@/ui/stateProps';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
 type BackupTab = 'create' | 'restore';
@@ -181,7 +182,7 @@ function ActionButton({ styles, label, icon, iconAfter, variant = 'primary', dis
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={running && runningLabel ? runningLabel : label}
-      accessibilityState={{ disabled, busy: running }}
+      {...stateProps({ disabled, busy: running })}
       style={[styles.button, secondary && styles.buttonSecondary, variant === 'danger' && styles.buttonDanger, disabled && styles.buttonDisabled]}
     >
       {running ? (
@@ -671,7 +672,7 @@ export function BackupsScreen() {
                 disabled={busy}
                 accessibilityRole="tab"
                 accessibilityLabel={item.label}
-                accessibilityState={{ selected: current, disabled: busy }}
+                {...stateProps({ selected: current, disabled: busy }, 'tab')}
                 style={[styles.tab, current && styles.tabSelected]}
               >
                 <Feather name={item.icon} size={16} color={tint} />

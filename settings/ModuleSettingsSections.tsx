@@ -11,6 +11,7 @@ import { SettingsSection } from '@/settings/SettingsSection';
 import { SettingsSwitchRow } from '@/settings/SettingsSwitchRow';
 import type { SettingsStyles } from '@/settings/settingsStyles';
 import { settingsTapFeedback } from '@/settings/settingsTapFeedback';
+import { stateProps } from '@/ui/stateProps';
 
 interface Props {
   styles: SettingsStyles;
@@ -30,7 +31,7 @@ export function HabitsTasksSettingsSections({ styles, colors }: Props) {
         onPress={toggle}
         style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: breaks }}
+        {...stateProps({ checked: breaks }, 'checkbox')}
         accessibilityLabel="Postponing breaks streak"
       >
         <RowIcon styles={styles} colors={colors} icon="activity" />

@@ -5,6 +5,7 @@ import { sheetActionBottomPadding, type AppPalette } from '@/core/theme';
 import type { ChoiceOption } from '@/settings/settingsChoices';
 import type { SettingsStyles } from '@/settings/settingsStyles';
 import { BottomSheet } from '@/ui/BottomSheet';
+import { stateProps } from '@/ui/stateProps';
 
 export interface SettingsChoiceSheetProps {
   styles: SettingsStyles;
@@ -38,7 +39,7 @@ export function SettingsChoiceSheet({ styles, colors, visible, title, options, o
             style={[styles.option, option.current && styles.optionCurrent]}
             accessibilityRole="button"
             accessibilityLabel={option.label}
-            accessibilityState={{ selected: option.current }}
+            {...stateProps({ selected: option.current })}
           >
             <View style={styles.optionText}>
               <Text style={styles.optionLabel}>{option.label}</Text>

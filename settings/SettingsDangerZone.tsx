@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
-import { Modal, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { modules, type ModuleKey } from '@/core/modules';
 import type { AppPalette } from '@/core/theme';
@@ -24,6 +24,7 @@ import type { SettingsStyles } from '@/settings/settingsStyles';
 import { settingsTapFeedback } from '@/settings/settingsTapFeedback';
 import { ConfirmTypeOverlay } from '@/ui/ConfirmTypeOverlay';
 import { InfoNoticeOverlay } from '@/ui/InfoNoticeOverlay';
+import { LayerModal } from '@/ui/LayerModal';
 
 function moduleLabel(key: ModuleKey): string {
   return modules.find((module) => module.key === key)?.label ?? key;
@@ -178,9 +179,9 @@ export function SettingsDangerZone({ styles, colors, scope }: { styles: Settings
         onConfirmed={confirm}
       />
 
-      <Modal visible={noticeShown} transparent animationType="fade" onRequestClose={dismissNotice}>
+      <LayerModal visible={noticeShown} transparent animationType="fade" onRequestClose={dismissNotice}>
         <InfoNoticeOverlay visible={noticeShown} title={noticeTitle} message={noticeMessage} onDismiss={dismissNotice} />
-      </Modal>
+      </LayerModal>
     </>
   );
 }

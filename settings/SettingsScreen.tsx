@@ -44,6 +44,7 @@ import { SettingsSwitchRow } from '@/settings/SettingsSwitchRow';
 import { buildSettingsStyles, type SettingsStyles } from '@/settings/settingsStyles';
 import { settingsTapFeedback } from '@/settings/settingsTapFeedback';
 import { ScreenContainer } from '@/ui/ScreenContainer';
+import { stateProps } from '@/ui/stateProps';
 
 function GeneralSections({
   styles,
@@ -245,7 +246,7 @@ export function SettingsScreen() {
                 }}
                 style={[styles.tab, current && styles.tabCurrent]}
                 accessibilityRole="button"
-                accessibilityState={{ selected: current }}
+                {...stateProps({ selected: current })}
                 accessibilityLabel={tab.label}
               >
                 <Text style={[styles.tabText, current && styles.tabTextCurrent]}>{tab.label}</Text>

@@ -1,8 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { financeColors, useThemedStyles, workoutColors } from '@/core/theme';
 import { dialogStyles } from '@/ui/dialogStyles';
+import { LayerModal } from '@/ui/LayerModal';
 
 export type FinanceAccent = 'early' | 'income' | 'expense';
 
@@ -79,7 +80,7 @@ export function ConfirmActionOverlay({
   const onLeft = onSecondary ?? onCancel;
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel} statusBarTranslucent>
+    <LayerModal visible={visible} transparent animationType="fade" onRequestClose={onCancel} statusBarTranslucent>
       <View style={styles.window}>
         <Pressable style={styles.backdrop} onPress={onCancel} accessibilityRole="button" accessibilityLabel="Dismiss" />
         <View
@@ -125,6 +126,6 @@ export function ConfirmActionOverlay({
           </View>
         </View>
       </View>
-    </Modal>
+    </LayerModal>
   );
 }

@@ -1,8 +1,9 @@
 import { useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useThemedStyles } from '@/core/theme';
 import { dialogStyles } from '@/ui/dialogStyles';
+import { LayerModal } from '@/ui/LayerModal';
 import { useKeyboardLift } from '@/ui/useKeyboardLift';
 
 export interface ConfirmTypeOverlayProps {
@@ -85,7 +86,7 @@ export function ConfirmTypeOverlay({
   const matches = typedPhraseMatches(typed, requiredPhrase);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel} statusBarTranslucent>
+    <LayerModal visible={visible} transparent animationType="fade" onRequestClose={onCancel} statusBarTranslucent>
       <View style={[styles.window, { paddingBottom: keyboardLift }]}>
         <Pressable style={styles.backdrop} onPress={onCancel} accessibilityRole="button" accessibilityLabel="Dismiss" />
         <View style={styles.card}>
@@ -126,6 +127,6 @@ export function ConfirmTypeOverlay({
           </View>
         </View>
       </View>
-    </Modal>
+    </LayerModal>
   );
 }

@@ -16,6 +16,7 @@ import {
   NAVIGATOR_GAP,
   navigatorDaysBack,
 } from '@/ui/dateNavigatorRules';
+import { stateProps } from '@/ui/stateProps';
 
 export interface DateNavigatorProps {
   selectedDate: DateKey;
@@ -166,7 +167,7 @@ export function DateNavigator({ selectedDate, onDateChange }: DateNavigatorProps
               disabled={disabled}
               accessibilityRole="button"
               accessibilityLabel={label}
-              accessibilityState={{ selected: chosen, disabled }}
+              {...stateProps({ selected: chosen, disabled })}
               style={[
                 styles.circle,
                 { width: cellSize, height: cellSize, borderRadius: cellSize / 2 },

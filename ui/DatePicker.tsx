@@ -17,6 +17,7 @@ import {
   monthOfKey,
   nextWeekMondayKey,
 } from '@/ui/datePickerRules';
+import { stateProps } from '@/ui/stateProps';
 
 export interface DatePickerProps {
   selectedDate: DateKey;
@@ -259,7 +260,7 @@ export function DatePicker({
                     disabled={disabled}
                     accessibilityRole="button"
                     accessibilityLabel={cell.label}
-                    accessibilityState={{ disabled, selected: chosen }}
+                    {...stateProps({ disabled, selected: chosen })}
                     style={[
                       styles.cell,
                       { width: cellSize, height: cellSize, borderRadius: cellSize / 2 },
@@ -290,7 +291,7 @@ export function DatePicker({
                 style={[styles.quick, button.active && styles.quickActive]}
                 onPress={button.onPress}
                 accessibilityRole="button"
-                accessibilityState={{ selected: button.active }}
+                {...stateProps({ selected: button.active })}
               >
                 <Text style={styles.quickText} numberOfLines={1}>
                   {button.text}

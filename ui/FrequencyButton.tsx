@@ -1,6 +1,7 @@
 import { Pressable, Text } from 'react-native';
 
 import { useAddItemFormStyles } from '@/ui/itemFormStyles';
+import { stateProps } from '@/ui/stateProps';
 
 export interface FrequencyButtonProps {
   label: string;
@@ -17,7 +18,7 @@ export function FrequencyButton({ label, active, onPress }: FrequencyButtonProps
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
+      {...stateProps({ selected: active })}
     >
       <Text style={[styles.optionText, active && styles.optionTextActive]}>{label}</Text>
     </Pressable>

@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { useThemedStyles } from '@/core/theme';
 import { dialogStyles } from '@/ui/dialogStyles';
+import { stateProps } from '@/ui/stateProps';
 
 export interface InfoNoticeOverlayProps {
   visible: boolean;
@@ -94,7 +95,7 @@ export function InfoNoticeOverlay({
             style={styles.checkRow}
             onPress={() => onDontShowAgainChange(!dontShowAgain)}
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: dontShowAgain }}
+            {...stateProps({ checked: dontShowAgain }, 'checkbox')}
             accessibilityLabel="Don't show this message again"
           >
             <View style={[styles.box, dontShowAgain ? styles.boxOn : styles.boxOff]}>

@@ -1,6 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { useAddItemPickerStyles } from '@/ui/itemFormStyles';
+import { stateProps } from '@/ui/stateProps';
 
 export interface MonthDayPickerProps {
   selectedDay: number;
@@ -30,7 +31,7 @@ export function MonthDayPicker({ selectedDay, onDayChange }: MonthDayPickerProps
               onPress={() => onDayChange(day)}
               accessibilityRole="button"
               accessibilityLabel={`Day ${day}`}
-              accessibilityState={{ selected }}
+              {...stateProps({ selected })}
             >
               <Text style={[styles.dayText, selected && styles.dayTextSelected]}>{day}</Text>
             </Pressable>

@@ -1,11 +1,12 @@
 import type Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useThemedStyles } from '@/core/theme';
 import { haptics } from '@/platform/haptics';
 import { OptionPickerRow } from '@/ui/OptionPickerRow';
 import type { OptionPickerLook } from '@/ui/OptionPickerTrigger';
+import { LayerModal } from '@/ui/LayerModal';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
 
@@ -56,7 +57,7 @@ export function OptionPickerModal<K extends string>({
     }),
   );
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <LayerModal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={[styles.backdrop, outlined && styles.outlinedBackdrop]}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" />
         <View style={styles.pickerCard}>
@@ -86,6 +87,6 @@ export function OptionPickerModal<K extends string>({
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </LayerModal>
   );
 }

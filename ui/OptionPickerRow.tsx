@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme, useThemedStyles } from '@/core/theme';
 import { TextGap } from '@/ui/TextGap';
+import { stateProps } from '@/ui/stateProps';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
 
@@ -51,7 +52,7 @@ export function OptionPickerRow({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={`${label}, ${hint}`}
-      accessibilityState={{ selected: current }}
+      {...stateProps({ selected: current })}
     >
       <Feather name={icon} size={18} color={iconTint} />
       <View style={{ flex: 1 }}>

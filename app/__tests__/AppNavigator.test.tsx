@@ -69,11 +69,12 @@ beforeEach(() => {
 });
 
 describe('tabs', () => {
-  it('first start shows the Habits & Tasks tabs on Home, with the plus between Stats and Items', async () => {
+  it('first start shows the Habits & Tasks tabs on Home, with the plus read after them', async () => {
     renderApp();
     expect(await screen.findByText('slot:TodayScreen')).toBeTruthy();
-    // Third place is the plus button.
-    expect(tabBar()).toEqual(['Today', 'Stats', 'Add', 'Items', 'Calendar']);
+    // The plus is drawn over the slot between Stats and Items but is no tab: it comes last.
+    expect(tabBar()).toEqual(['Today', 'Stats', 'Items', 'Calendar', 'Add']);
+    expect(screen.getByTestId('add-tab-button').props.accessibilityRole).toBe('button');
     expect(tab('Today').props.accessibilityState).toEqual({ selected: true });
   });
 

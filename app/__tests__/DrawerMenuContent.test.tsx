@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from '@/app/AppNavigator';
@@ -26,6 +26,9 @@ jest.mock('@/app/moduleScreens', () => {
 });
 // The app config as the build sees it.
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: jest.requireActual('../../app.json').expo } }));
+
+// The panel is closed between presses and then hidden from assistive tech; the rows are read as drawn.
+configure({ defaultIncludeHiddenElements: true });
 
 const MODULE_ROWS = ['habitsTasks', 'mood', 'finance', 'workouts', 'notes'];
 
@@ -134,4 +137,20 @@ it.each([
   [30.4, 25],
 ])('a drawer icon size of %d draws the glyph at %d', (size, glyph) => {
   expect(drawerGlyphSize(size)).toBe(glyph);
+});
+
+it('a closed panel is hidden from assistive tech, an open one is announced with plain row names', async () => {
+  await renderApp();
+  const hidden = { includeHiddenElements: false };
+  expect(screen.queryByTestId('drawer-module-habitsTasks', hidden)).toBeNull();
+
+  fireEvent.press(screen.getByTestId('header-menu-button'));
+  for (const name of ['Habits & Tasks', 'Mood', 'Settings', 'Backups', 'Report Bug']) {
+    expect(await screen.findByRole('button', { ...hidden, name })).toBeTruthy();
+  }
+  expect(screen.getByTestId('drawer-module-habitsTasks', hidden).props.accessibilityLabel).toBe('Habits & Tasks');
+
+  fireEvent.press(screen.getByTestId('drawer-module-mood'));
+  expect(await screen.findByText('slot:MoodTodayScreen')).toBeTruthy();
+  expect(screen.queryByTestId('drawer-module-mood', hidden)).toBeNull();
 });

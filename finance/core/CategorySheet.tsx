@@ -4,6 +4,7 @@ import { SheetHeader } from '@/finance/core/SheetHeader';
 import { useFinanceSheetStyles } from '@/finance/core/financeFormStyles';
 import { haptics } from '@/platform/haptics';
 import { BottomSheet } from '@/ui/BottomSheet';
+import { stateProps } from '@/ui/stateProps';
 
 export interface CategorySheetProps {
   visible: boolean;
@@ -41,7 +42,7 @@ export function CategorySheet({ visible, categories, selected, onSelect, onClose
                 onSelect(row.value);
               }}
               accessibilityRole="button"
-              accessibilityState={{ selected: active }}
+              {...stateProps({ selected: active })}
               accessibilityLabel={row.label}
             >
               <Text style={[styles.categoryRowText, active && styles.categoryRowTextActive]}>{row.label}</Text>

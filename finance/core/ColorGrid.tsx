@@ -3,6 +3,7 @@ import { Pressable, View } from 'react-native';
 
 import { FINANCE_COLOR_CHOICES } from '@/finance/core/financeForm';
 import { useFinanceSheetStyles } from '@/finance/core/financeFormStyles';
+import { stateProps } from '@/ui/stateProps';
 
 export function ColorGrid({ selected, onSelect }: { selected: string; onSelect: (color: string) => void }) {
   const styles = useFinanceSheetStyles();
@@ -16,7 +17,7 @@ export function ColorGrid({ selected, onSelect }: { selected: string; onSelect: 
             style={[styles.swatch, { backgroundColor: color }, chosen && styles.swatchChosen]}
             onPress={() => onSelect(color)}
             accessibilityRole="button"
-            accessibilityState={{ selected: chosen }}
+            {...stateProps({ selected: chosen })}
             accessibilityLabel={`Color ${color}`}
           >
             {chosen ? <Feather name="check" size={16} color="#FFFFFF" /> : null}

@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { useFinanceSheetStyles } from '@/finance/core/financeFormStyles';
 import type { FinanceAccount } from '@/finance/core/types';
 import { haptics } from '@/platform/haptics';
+import { stateProps } from '@/ui/stateProps';
 
 export interface FinanceAccountChipsProps {
   accounts: readonly FinanceAccount[];
@@ -28,7 +29,7 @@ export function FinanceAccountChips({ accounts, selected, onSelect, allowNone }:
           style={[styles.chip, noneActive && styles.chipActive]}
           onPress={() => pick(undefined)}
           accessibilityRole="button"
-          accessibilityState={{ selected: noneActive }}
+          {...stateProps({ selected: noneActive })}
           accessibilityLabel="None"
         >
           <Text style={[styles.chipText, noneActive && styles.chipTextActive]}>None</Text>
@@ -42,7 +43,7 @@ export function FinanceAccountChips({ accounts, selected, onSelect, allowNone }:
             style={[styles.chip, active && { borderColor: account.color, backgroundColor: `${account.color}20` }]}
             onPress={() => pick(account.id)}
             accessibilityRole="button"
-            accessibilityState={{ selected: active }}
+            {...stateProps({ selected: active })}
             accessibilityLabel={account.name}
           >
             <View style={[styles.dot, { backgroundColor: account.color }]} />

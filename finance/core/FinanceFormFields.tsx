@@ -32,6 +32,7 @@ import type { FinanceAccount } from '@/finance/core/types';
 import { MonthDayPicker } from '@/ui/MonthDayPicker';
 import { SpecificDatesPicker } from '@/ui/SpecificDatesPicker';
 import { DatePicker } from '@/ui/DatePicker';
+import { stateProps } from '@/ui/stateProps';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
 
@@ -316,7 +317,7 @@ export function ProjectFields({ values, onChange, accounts, currency, meta }: Pr
               style={[styles.chip, active && styles.chipActive]}
               onPress={() => onChange({ budgetType: choice.type })}
               accessibilityRole="button"
-              accessibilityState={{ selected: active }}
+              {...stateProps({ selected: active })}
               accessibilityLabel={choice.label}
             >
               <Feather name={choice.icon as FeatherName} size={14} color={color} />

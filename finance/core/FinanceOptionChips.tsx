@@ -2,6 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { useFinanceSheetStyles } from '@/finance/core/financeFormStyles';
 import { haptics } from '@/platform/haptics';
+import { stateProps } from '@/ui/stateProps';
 
 export interface FinanceOptionChipsProps {
   items: readonly string[];
@@ -25,7 +26,7 @@ export function FinanceOptionChips({ items, selected, onSelect }: FinanceOptionC
               onSelect(active ? '' : item);
             }}
             accessibilityRole="button"
-            accessibilityState={{ selected: active }}
+            {...stateProps({ selected: active })}
             accessibilityLabel={item}
           >
             <Text style={[styles.chipText, active && styles.chipTextActive]} numberOfLines={1}>

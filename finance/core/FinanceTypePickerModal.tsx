@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme, useThemedStyles } from '@/core/theme';
@@ -8,6 +8,7 @@ import { useUIStore } from '@/core/useUIStore';
 import { FINANCE_TYPE_OPTIONS, type FinanceAddKind } from '@/finance/core/financeForm';
 import { haptics } from '@/platform/haptics';
 import { TextGap } from '@/ui/TextGap';
+import { LayerModal } from '@/ui/LayerModal';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
 
@@ -51,7 +52,7 @@ export function FinanceTypePickerModal() {
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={closeFinancePicker} statusBarTranslucent>
+    <LayerModal visible={visible} transparent animationType="fade" onRequestClose={closeFinancePicker} statusBarTranslucent>
       <View style={[styles.window, { paddingBottom: Math.max(16, insets.bottom) }]}>
         <Pressable style={styles.backdrop} onPress={closeFinancePicker} accessibilityRole="button" accessibilityLabel="Close" />
         <View style={[styles.card, { width: Math.min(width * 0.88, 420) }]} role="dialog" aria-label="What would you like to add?" testID="finance-type-picker">
@@ -88,6 +89,6 @@ export function FinanceTypePickerModal() {
           ))}
         </View>
       </View>
-    </Modal>
+    </LayerModal>
   );
 }

@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { useFinanceSheetStyles } from '@/finance/core/financeFormStyles';
+import { stateProps } from '@/ui/stateProps';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
 
@@ -18,7 +19,7 @@ export function IconGrid({ icons, selected, onSelect }: { icons: readonly string
             style={[styles.iconButton, chosen && styles.chipActive]}
             onPress={() => onSelect(icon)}
             accessibilityRole="button"
-            accessibilityState={{ selected: chosen }}
+            {...stateProps({ selected: chosen })}
             accessibilityLabel={`Icon ${icon}`}
           >
             <Feather

@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { WEEKDAY_LABELS, toggleWeekday } from '@/finance/core/financeForm';
 import { useFinanceSheetStyles } from '@/finance/core/financeFormStyles';
 import { haptics } from '@/platform/haptics';
+import { stateProps } from '@/ui/stateProps';
 
 /** Sun..Sat, always from Sunday. */
 export function WeekdayRow({ weekdays, onChange }: { weekdays: readonly number[]; onChange: (days: number[]) => void }) {
@@ -20,7 +21,7 @@ export function WeekdayRow({ weekdays, onChange }: { weekdays: readonly number[]
               onChange(toggleWeekday(weekdays, day));
             }}
             accessibilityRole="button"
-            accessibilityState={{ selected: chosen }}
+            {...stateProps({ selected: chosen })}
             accessibilityLabel={label}
           >
             <Text style={[styles.chipText, chosen && styles.chipTextActive]}>{label}</Text>

@@ -1,7 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useThemedStyles } from '@/core/theme';
+import { LayerModal } from '@/ui/LayerModal';
 
 /** The small Edit / Delete menu of a row or a card. */
 export function EditDeleteMenu({ visible, onEdit, onDelete, onClose }: { visible: boolean; onEdit: () => void; onDelete: () => void; onClose: () => void }) {
@@ -17,7 +18,7 @@ export function EditDeleteMenu({ visible, onEdit, onDelete, onClose }: { visible
     }),
   );
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <LayerModal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close menu" />
         <View style={styles.card}>
@@ -31,6 +32,6 @@ export function EditDeleteMenu({ visible, onEdit, onDelete, onClose }: { visible
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </LayerModal>
   );
 }

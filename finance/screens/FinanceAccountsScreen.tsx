@@ -20,6 +20,7 @@ import { accountDeleteMessage, buildAccountRingSegments, buildAccountSummaries, 
 import { SegmentRing } from '@/finance/screens/SegmentRing';
 import { useFinanceDecimals } from '@/finance/screens/useFinanceDecimals';
 import { useFinanceMoney } from '@/finance/screens/useFinanceMoney';
+import { stateProps } from '@/ui/stateProps';
 
 export function FinanceAccountsScreen() {
   const { colors } = useAppTheme();
@@ -115,7 +116,7 @@ export function FinanceAccountsScreen() {
                 }}
                 accessibilityRole="button"
                 accessibilityLabel={`${summary.name}, ${summary.typeInfo?.label ?? summary.type}, ${signedMoney(money, summary.balance)}`}
-                accessibilityState={{ expanded: open }}
+                {...stateProps({ expanded: open })}
               >
                 <View style={styles.header}>
                   <View style={[styles.tile, { backgroundColor: `${summary.color}20` }]}>

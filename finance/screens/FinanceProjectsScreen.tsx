@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { getTodayKey, type DateKey } from '@/core/dates';
 import { financeColors, useAppTheme, useThemedStyles } from '@/core/theme';
@@ -41,6 +41,8 @@ import {
   recentProjectEntries,
   type ProjectSpendSummary,
 } from '@/finance/screens/projectSummaries';
+import { stateProps } from '@/ui/stateProps';
+import { LayerModal } from '@/ui/LayerModal';
 
 type Styles = ReturnType<typeof useProjectStyles>;
 
@@ -129,7 +131,7 @@ function AccountChoice({ accounts, selected, onSelect, styles }: { accounts: rea
         style={[styles.chip, !selected && { borderColor: colors.accent, backgroundColor: colors.accentSoft }]}
         onPress={() => onSelect(undefined)}
         accessibilityRole="button"
-        accessibilityState={{ selected: !selected }}
+        {...stateProps({ selected: !selected })}
       >
         <Text style={styles.chipText}>None</Text>
       </Pressable>
@@ -141,7 +143,7 @@ function AccountChoice({ accounts, selected, onSelect, styles }: { accounts: rea
             style={[styles.chip, on && { borderColor: account.color, backgroundColor: `${account.color}20` }]}
             onPress={() => onSelect(account.id)}
             accessibilityRole="button"
-            accessibilityState={{ selected: on }}
+            {...stateProps({ selected: on })}
           >
             <View style={[styles.dot, { backgroundColor: account.color }]} />
             <Text style={styles.chipText}>{account.name}</Text>
@@ -440,7 +442,7 @@ export function FinanceProjectsScreen() {
       />
       <EditFinanceProjectModal visible={editProjectId !== null} projectId={editProjectId} onClose={() => setEditProjectId(null)} />
 
-      <Modal visible={deleteProjectId !== null} transparent animationType="fade" onRequestClose={() => setDeleteProjectId(null)}>
+      <LayerModal visible={deleteProjectId !== null} transparent animationType="fade" onRequestClose={() => setDeleteProjectId(null)}>
         <View style={[styles.centre, styles.backdrop]}>
           <Pressable style={StyleSheet.absoluteFill} onPress={() => setDeleteProjectId(null)} accessibilityRole="button" accessibilityLabel="Close" />
           <View style={styles.dialog}>
@@ -484,9 +486,9 @@ export function FinanceProjectsScreen() {
             </View>
           </View>
         </View>
-      </Modal>
+      </LayerModal>
 
-      <Modal visible={quickId !== null} transparent animationType="fade" onRequestClose={closeQuick}>
+      <LayerModal visible={quickId !== null} transparent animationType="fade" onRequestClose={closeQuick}>
         <View style={[styles.centre, styles.backdrop, { paddingBottom: 24 + keyboardLift }]}>
           <Pressable style={StyleSheet.absoluteFill} onPress={closeQuick} accessibilityRole="button" accessibilityLabel="Close" />
           <View style={styles.quick}>
@@ -542,7 +544,7 @@ export function FinanceProjectsScreen() {
             </ScrollView>
           </View>
         </View>
-      </Modal>
+      </LayerModal>
     </>
   );
 }

@@ -31,6 +31,7 @@ import {
   transactionPeriodLabel,
   type TransactionTypeFilter,
 } from '@/finance/screens/transactionsList';
+import { stateProps } from '@/ui/stateProps';
 
 const PENDING_AMBER = '#F2B94B';
 
@@ -122,7 +123,7 @@ export function FinanceTransactionsScreen() {
                   void haptics.selection();
                 }}
                 accessibilityRole="button"
-                accessibilityState={{ selected: on }}
+                {...stateProps({ selected: on })}
               >
                 <Text style={[styles.chipText, on && styles.chipTextOn]}>{chip.label}</Text>
               </Pressable>

@@ -16,6 +16,7 @@ import { dashedAddButtonStyles, itemInputStyle } from '@/ui/itemFormStyles';
 import { FALLBACK_CATEGORY_NAME, useCategoryStore, type HabitsTasksCategory } from '@/habits/core/useCategoryStore';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
+import { stateProps } from '@/ui/stateProps';
 
 export interface CategoryPickerProps {
   selectedCategory: string;
@@ -226,7 +227,7 @@ export function CategoryPicker({ selectedCategory, onSelectCategory }: CategoryP
                   onPress={() => choose(category.name)}
                   accessibilityRole="button"
                   accessibilityLabel={category.name}
-                  accessibilityState={{ selected: isSelected }}
+                  {...stateProps({ selected: isSelected })}
                 >
                   <View style={[styles.circle, { backgroundColor: category.color }]}>
                     <CategoryGlyph icon={category.icon} size={18} color={styles.textPrimary.color} />
@@ -324,7 +325,7 @@ export function CategoryPicker({ selectedCategory, onSelectCategory }: CategoryP
                   onPress={() => setForm((current) => ({ ...current, icon }))}
                   accessibilityRole="button"
                   accessibilityLabel={`Icon ${icon}`}
-                  accessibilityState={{ selected: isSelected }}
+                  {...stateProps({ selected: isSelected })}
                 >
                   <CategoryGlyph icon={icon} size={18} color={styles.textPrimary.color} />
                 </Pressable>
@@ -342,7 +343,7 @@ export function CategoryPicker({ selectedCategory, onSelectCategory }: CategoryP
                   onPress={() => setForm((current) => ({ ...current, color: swatch }))}
                   accessibilityRole="button"
                   accessibilityLabel={`Color ${swatch}`}
-                  accessibilityState={{ selected: isSelected }}
+                  {...stateProps({ selected: isSelected })}
                 >
                   {isSelected ? <Feather name="check" size={16} color="#FFFFFF" /> : null}
                 </Pressable>

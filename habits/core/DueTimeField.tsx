@@ -9,6 +9,7 @@ import { linkedReminder, moveLinkedReminder, toggleDueTimeReminder } from '@/hab
 import { useReminderControlStyles } from '@/habits/core/reminderControlStyles';
 import type { Reminder } from '@/habits/core/types';
 import { TimePickerModal } from '@/ui/TimePickerModal';
+import { stateProps } from '@/ui/stateProps';
 
 export interface DueTimeFieldProps {
   value?: TimeOfDay;
@@ -68,7 +69,7 @@ export function DueTimeField({ value, onChange, reminders, onRemindersChange, an
           onPress={() => onRemindersChange(toggleDueTimeReminder(reminders, value, anchorDateKey))}
           accessibilityRole="checkbox"
           accessibilityLabel="Add a reminder at this time"
-          accessibilityState={{ checked: Boolean(linked) }}
+          {...stateProps({ checked: Boolean(linked) }, 'checkbox')}
         >
           <Feather name={linked ? 'check-square' : 'square'} size={20} color={styles.iconAccent.color} />
           <Text style={styles.checkText}>Add a reminder at this time</Text>

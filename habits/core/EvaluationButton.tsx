@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { useAddItemFormStyles } from '@/ui/itemFormStyles';
+import { stateProps } from '@/ui/stateProps';
 
 export interface EvaluationButtonProps {
   label: string;
@@ -21,7 +22,7 @@ export function EvaluationButton({ label, icon, active, onPress }: EvaluationBut
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
+      {...stateProps({ selected: active })}
     >
       <Feather name={icon as ComponentProps<typeof Feather>['name']} size={20} color={color} />
       <Text style={[styles.optionText, active && styles.optionTextActive]}>{label}</Text>

@@ -35,6 +35,7 @@ import { TaskNameField } from '@/habits/core/TaskNameField';
 import { TimerMinutesPicker } from '@/habits/core/TimerMinutesPicker';
 import type { EvaluationType, ItemType } from '@/habits/core/types';
 import { DatePicker } from '@/ui/DatePicker';
+import { stateProps } from '@/ui/stateProps';
 
 export type FormUpdate = (change: (form: ItemFormState) => ItemFormState) => void;
 
@@ -183,7 +184,7 @@ export function ItemFormFields({ form, update, itemType, mode, today }: ItemForm
                           onPress={() => update((f) => ({ ...f, weekdays: toggleWeekday(f.weekdays, day) }))}
                           accessibilityRole="button"
                           accessibilityLabel={name}
-                          accessibilityState={{ selected: chosen }}
+                          {...stateProps({ selected: chosen })}
                         >
                           <Text style={[styles.weekdayText, chosen && styles.weekdayTextChosen]}>{name}</Text>
                         </Pressable>

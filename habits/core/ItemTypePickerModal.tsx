@@ -1,12 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme, useThemedStyles, type AppPalette } from '@/core/theme';
 import { useUIStore } from '@/core/useUIStore';
 import type { ItemType } from '@/habits/core/types';
 import { TextGap } from '@/ui/TextGap';
+import { LayerModal } from '@/ui/LayerModal';
 
 interface Choice {
   type: ItemType;
@@ -67,7 +68,7 @@ export function ItemTypePickerModal() {
   const dismiss = () => useUIStore.getState().closeItemTypeModal();
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={dismiss} statusBarTranslucent>
+    <LayerModal visible={visible} transparent animationType="fade" onRequestClose={dismiss} statusBarTranslucent>
       {/* The card sits inside the backdrop's tap area: only the two rows handle taps of their own. */}
       <Pressable
         style={[styles.backdrop, { paddingBottom: Math.max(20, insets.bottom) }]}
@@ -102,6 +103,6 @@ export function ItemTypePickerModal() {
           ))}
         </View>
       </Pressable>
-    </Modal>
+    </LayerModal>
   );
 }

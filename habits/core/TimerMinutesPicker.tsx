@@ -11,6 +11,7 @@ import {
   timerUnitLabel,
 } from '@/habits/core/reminderControlRules';
 import type { TimerUnit } from '@/habits/core/types';
+import { stateProps } from '@/ui/stateProps';
 
 export interface TimerMinutesPickerProps {
   /** Minutes; fractions stand for seconds. */
@@ -58,7 +59,7 @@ export function TimerMinutesPicker({ value, unit, onChange, onUnitChange, colors
           onPress={() => setMenuOpen((open) => !open)}
           accessibilityRole="button"
           accessibilityLabel={`Unit ${timerUnitLabel(unit)}`}
-          accessibilityState={{ expanded: menuOpen }}
+          {...stateProps({ expanded: menuOpen })}
         >
           <Text style={[styles.unitText, { color: colors.textPrimary }]}>{timerUnitLabel(unit)}</Text>
           <Feather name={menuOpen ? 'chevron-up' : 'chevron-down'} size={16} color={colors.textSecondary} />

@@ -1,8 +1,9 @@
-import { Modal, Pressable, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import type { DateKey } from '@/core/dates';
 import { useAppTheme } from '@/core/theme';
 import { useUnifiedItemCardStyles } from '@/habits/screens/unifiedItemCardStyles';
+import { LayerModal } from '@/ui/LayerModal';
 import { useKeyboardLift } from '@/ui/useKeyboardLift';
 
 export const DAY_NOTE_MAX_LENGTH = 240;
@@ -25,7 +26,7 @@ export function DayNoteOverlay({ visible, dateKey, text, onChangeText, onSave, o
   const { width } = useWindowDimensions();
   if (!visible) return null;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <LayerModal visible transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       <View style={[styles.window, { paddingBottom: keyboardLift }]}>
         <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="Dismiss" />
         <View style={[styles.sheet, { width: Math.min(400, width * 0.88) }]} testID="day-note-overlay">
@@ -46,6 +47,6 @@ export function DayNoteOverlay({ visible, dateKey, text, onChangeText, onSave, o
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </LayerModal>
   );
 }

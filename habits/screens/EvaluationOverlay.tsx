@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import type { DateKey } from '@/core/dates';
 import { useAppTheme } from '@/core/theme';
@@ -21,6 +21,8 @@ import {
   writeAmount,
 } from '@/habits/screens/entryRules';
 import { useUnifiedItemCardStyles } from '@/habits/screens/unifiedItemCardStyles';
+import { stateProps } from '@/ui/stateProps';
+import { LayerModal } from '@/ui/LayerModal';
 import { useKeyboardLift } from '@/ui/useKeyboardLift';
 
 export type ChecklistState = Record<string, boolean>;
@@ -163,7 +165,7 @@ export function EvaluationOverlay({ visible, evalType, item, itemType, dateKey, 
                 style={styles.checkRow}
                 onPress={() => setChecklist((state) => ({ ...state, [entry.id]: !done }))}
                 accessibilityRole="checkbox"
-                accessibilityState={{ checked: done }}
+                {...stateProps({ checked: done }, 'checkbox')}
                 accessibilityLabel={entry.text}
               >
                 <Feather
@@ -338,7 +340,7 @@ export function EvaluationOverlay({ visible, evalType, item, itemType, dateKey, 
   };
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={dismiss} statusBarTranslucent>
+    <LayerModal visible transparent animationType="fade" onRequestClose={dismiss} statusBarTranslucent>
       <View style={[styles.window, { paddingBottom: keyboardLift }]}>
         <Pressable style={styles.backdrop} onPress={dismiss} accessibilityRole="button" accessibilityLabel="Dismiss" />
         <View style={[styles.sheet, { width: Math.min(400, width * 0.88) }]} testID="evaluation-overlay">
@@ -347,6 +349,6 @@ export function EvaluationOverlay({ visible, evalType, item, itemType, dateKey, 
           {evalType === 'timer' ? renderTimer() : null}
         </View>
       </View>
-    </Modal>
+    </LayerModal>
   );
 }

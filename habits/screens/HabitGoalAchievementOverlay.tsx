@@ -1,11 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useThemedStyles } from '@/core/theme';
 import { haptics } from '@/platform/haptics';
 import type { HabitGoalAchievement } from '@/habits/core/streaks';
 import { goalMessage, goalSubtitle } from '@/habits/screens/celebrationTexts';
 import { useCelebrateOnce } from '@/habits/screens/useCelebrateOnce';
+import { LayerModal } from '@/ui/LayerModal';
 
 export interface HabitGoalAchievementOverlayProps {
   achievement?: HabitGoalAchievement | null;
@@ -52,7 +53,7 @@ export function HabitGoalAchievementOverlay({ achievement, onClose }: HabitGoalA
 
   if (!achievement) return null;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <LayerModal visible transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       <Pressable
         style={styles.window}
         onPress={onClose}
@@ -72,6 +73,6 @@ export function HabitGoalAchievementOverlay({ achievement, onClose }: HabitGoalA
           </Pressable>
         </View>
       </Pressable>
-    </Modal>
+    </LayerModal>
   );
 }

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState, type ComponentProps } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DateKey } from '@/core/dates';
@@ -15,6 +15,7 @@ import { haptics } from '@/platform/haptics';
 import { checklistCompletedByEdit } from '@/habits/screens/cardRules';
 import { ReminderModal } from '@/habits/screens/ReminderModal';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
+import { LayerModal } from '@/ui/LayerModal';
 import { useKeyboardLift } from '@/ui/useKeyboardLift';
 
 export const HABIT_NOTE_MAX_LENGTH = 240;
@@ -194,7 +195,7 @@ export function HabitMenu({ habits, today, menuHabitId, onCloseMenu, updateHabit
 
   return (
     <>
-      <Modal visible={menuHabitId !== null} transparent animationType="fade" onRequestClose={onCloseMenu}>
+      <LayerModal visible={menuHabitId !== null} transparent animationType="fade" onRequestClose={onCloseMenu}>
         <View
           style={[styles.backdrop, { paddingTop: Math.max(insets.top, 16), paddingBottom: Math.max(insets.bottom, 16) }]}
         >
@@ -222,9 +223,9 @@ export function HabitMenu({ habits, today, menuHabitId, onCloseMenu, updateHabit
             </ScrollView>
           </View>
         </View>
-      </Modal>
+      </LayerModal>
 
-      <Modal visible={noteId !== null} transparent animationType="fade" onRequestClose={() => setNoteId(null)}>
+      <LayerModal visible={noteId !== null} transparent animationType="fade" onRequestClose={() => setNoteId(null)}>
         <View style={[styles.backdrop, { paddingBottom: keyboardLift }]}>
           <Pressable style={StyleSheet.absoluteFill} onPress={() => setNoteId(null)} accessibilityRole="button" accessibilityLabel="Close note" />
           <View style={styles.noteCard}>
@@ -245,7 +246,7 @@ export function HabitMenu({ habits, today, menuHabitId, onCloseMenu, updateHabit
             </Pressable>
           </View>
         </View>
-      </Modal>
+      </LayerModal>
 
       <ConfirmActionOverlay
         visible={freezeId !== null}

@@ -1,11 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sfx } from '@/core/sfx';
 import { useThemedStyles } from '@/core/theme';
 import type { HabitMilestoneEvent } from '@/habits/core/streaks';
 import { milestoneTexts } from '@/habits/screens/celebrationTexts';
 import { useCelebrateOnce } from '@/habits/screens/useCelebrateOnce';
+import { LayerModal } from '@/ui/LayerModal';
 
 export interface HabitMilestoneOverlayProps {
   milestone?: HabitMilestoneEvent | null;
@@ -46,7 +47,7 @@ export function HabitMilestoneOverlay({ milestone, onClose }: HabitMilestoneOver
   if (!milestone) return null;
   const texts = milestoneTexts(milestone);
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <LayerModal visible transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.window} testID="habit-milestone-overlay">
         <View style={styles.card}>
           <Pressable
@@ -66,6 +67,6 @@ export function HabitMilestoneOverlay({ milestone, onClose }: HabitMilestoneOver
           <Text style={styles.message}>{texts.message}</Text>
         </View>
       </View>
-    </Modal>
+    </LayerModal>
   );
 }

@@ -43,6 +43,7 @@ import { OptionPickerModal } from '@/ui/OptionPickerModal';
 import { OptionPickerTrigger } from '@/ui/OptionPickerTrigger';
 import { PeriodPager } from '@/ui/PeriodPager';
 import { TextGap } from '@/ui/TextGap';
+import { stateProps } from '@/ui/stateProps';
 
 const AMBER = '#F59E0B';
 
@@ -383,7 +384,7 @@ export function HabitsSection({
             onPress={() => setBadExpanded((value) => !value)}
             accessibilityRole="button"
             accessibilityLabel={badExpanded ? 'Hide bad habits' : 'Show bad habits'}
-            accessibilityState={{ expanded: badExpanded }}
+            {...stateProps({ expanded: badExpanded })}
           >
             <Text style={styles.toggleText}>{badExpanded ? 'Hide bad habits' : 'Show bad habits'}</Text>
             <Feather name={badExpanded ? 'chevron-up' : 'chevron-down'} size={16} color={colors.textSecondary} />

@@ -28,6 +28,7 @@ import { EmptyState } from '@/ui/EmptyState';
 import { MonthGrid } from '@/ui/MonthGrid';
 import { ProgressBar } from '@/ui/ProgressBar';
 import { ScreenContainer } from '@/ui/ScreenContainer';
+import { stateProps } from '@/ui/stateProps';
 
 const DONE_SELECTED = '#4CAF50';
 const DONE_TINT = 'rgba(76, 175, 80, 0.18)';
@@ -50,7 +51,7 @@ function DayCell({ cell, selected, today, done, onPress }: DayCellProps) {
       android_ripple={{ color: `${colors.textPrimary}22`, borderless: true, radius: 20 }}
       accessibilityRole="button"
       accessibilityLabel={done ? `${formatMonthDay(cell.key)}, all done` : formatMonthDay(cell.key)}
-      accessibilityState={{ selected }}
+      {...stateProps({ selected })}
       testID={`calendar-day-${cell.key}`}
       style={[
         styles.cell,
@@ -180,7 +181,7 @@ export function HabitsTasksCalendarScreen() {
                 onPress={() => setBadExpanded((value) => !value)}
                 accessibilityRole="button"
                 accessibilityLabel={badExpanded ? 'Hide bad habits' : 'Show bad habits'}
-                accessibilityState={{ expanded: badExpanded }}
+                {...stateProps({ expanded: badExpanded })}
               >
                 <Text style={themed.toggleText}>{badExpanded ? 'Hide bad habits' : 'Show bad habits'}</Text>
                 <Feather name={badExpanded ? 'chevron-up' : 'chevron-down'} size={16} color={colors.textSecondary} />

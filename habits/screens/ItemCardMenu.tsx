@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getTodayKey, type DateKey } from '@/core/dates';
@@ -18,6 +18,7 @@ import { checklistCompletedByEdit, type CardRecord } from '@/habits/screens/card
 import { ReminderModal } from '@/habits/screens/ReminderModal';
 import { useUnifiedItemCardStyles } from '@/habits/screens/unifiedItemCardStyles';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
+import { LayerModal } from '@/ui/LayerModal';
 
 export interface ItemCardMenuProps {
   visible: boolean;
@@ -136,7 +137,7 @@ export function ItemCardMenu({
   return (
     <>
       {visible ? (
-        <Modal visible transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+        <LayerModal visible transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
           <View style={[styles.window, { paddingTop: topSpace, paddingBottom: bottomSpace }]}>
             <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close menu" />
             <View
@@ -165,7 +166,7 @@ export function ItemCardMenu({
               </ScrollView>
             </View>
           </View>
-        </Modal>
+        </LayerModal>
       ) : null}
 
       {dialog === 'delete' && task ? (

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useMemo } from 'react';
-import { Modal, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DateKey } from '@/core/dates';
@@ -14,6 +14,7 @@ import {
   withReminderTime,
 } from '@/habits/screens/reminderEdits';
 import { useUnifiedItemCardStyles } from '@/habits/screens/unifiedItemCardStyles';
+import { LayerModal } from '@/ui/LayerModal';
 
 export interface ReminderModalProps {
   visible: boolean;
@@ -39,7 +40,7 @@ export function ReminderModal({ visible, onClose, reminders, onChange, reminderK
   const bottom = Math.max(16, insets.bottom);
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <LayerModal visible transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       <View style={[styles.window, { paddingTop: top, paddingBottom: bottom, paddingHorizontal: side }]}>
         <Pressable
           style={styles.backdrop}
@@ -77,6 +78,6 @@ export function ReminderModal({ visible, onClose, reminders, onChange, reminderK
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </LayerModal>
   );
 }

@@ -23,6 +23,7 @@ import { DateNavigator } from '@/ui/DateNavigator';
 import { EmptyState } from '@/ui/EmptyState';
 import { ProgressBar } from '@/ui/ProgressBar';
 import { ScreenContainer } from '@/ui/ScreenContainer';
+import { stateProps } from '@/ui/stateProps';
 
 // Rows drawn at once, about a screenful; the rest follow a batch a task, so the first screen
 // shows without waiting for sixty cards and no single task keeps the page from answering.
@@ -133,7 +134,7 @@ export function TodayScreen() {
               onPress={() => setBadExpanded((open) => !open)}
               accessibilityRole="button"
               accessibilityLabel={toggleLabel}
-              accessibilityState={{ expanded: badExpanded }}
+              {...stateProps({ expanded: badExpanded })}
             >
               <Text style={styles.toggleText}>{toggleLabel}</Text>
               <Feather name={badExpanded ? 'chevron-up' : 'chevron-down'} size={16} color={styles.toggleIcon.color} />

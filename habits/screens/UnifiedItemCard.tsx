@@ -36,6 +36,7 @@ import { HabitGoalAchievementOverlay } from '@/habits/screens/HabitGoalAchieveme
 import { ItemCardMenu } from '@/habits/screens/ItemCardMenu';
 import { useUnifiedItemCardStyles } from '@/habits/screens/unifiedItemCardStyles';
 import { TextGap } from '@/ui/TextGap';
+import { stateProps } from '@/ui/stateProps';
 
 export { ReminderModal } from '@/habits/screens/ReminderModal';
 
@@ -51,6 +52,9 @@ export interface UnifiedItemCardProps {
 }
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
+
+// Spoken after the shown texts: the card shows the status only by its circle, colours and strike.
+const STATUS_WORDS: Partial<Record<DayStatus, string>> = { completed: 'completed', skipped: 'skipped', postponed: 'postponed' };
 
 /** The record's status for the day as stored, read now rather than as last drawn. */
 function readStoredStatus(itemType: ItemType, id: string, day: DateKey): DayStatus | undefined {
@@ -343,8 +347,8 @@ export function UnifiedItemCard({ item, itemType, status, dateKey, onAction, che
         onPress={() => void onPress()}
         disabled={locked}
         accessibilityRole="button"
-        accessibilityLabel={[title, dayNote, ...chips.map((chip) => chip.text)].filter(Boolean).join(', ')}
-        accessibilityState={{ disabled: locked, checked: status === 'completed' }}
+        accessibilityLabel={[title, dayNote, ...chips.map((chip) => chip.text), status && STATUS_WORDS[status]].filter(Boolean).join(', ')}
+        {...stateProps({ disabled: locked, checked: status === 'completed' })}
       >
         {checkboxTrailing ? (
           <>

@@ -32,7 +32,8 @@ export function CredentialCard({ item, onOpenDetail, onEdit, onRequestDelete, co
           onOpenDetail();
         }}
         accessibilityRole="button"
-        accessibilityLabel={`View ${item.label || 'entry'} details`}
+        // The shown label and user name come first, so a spoken command that reads them finds it.
+        accessibilityLabel={[item.label, item.username, `View ${item.label || 'entry'} details`].filter(Boolean).join(', ')}
       >
         <VaultEntryAvatar entry={item} size={48} />
         <View style={styles.text}>

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { noteFont, useAppTheme, useThemedStyles, type ThemedStyleInput } from '@/core/theme';
 import { maskedPassword } from '@/notes/credentialForm';
@@ -9,6 +9,7 @@ import { selection } from '@/platform/haptics';
 
 import { useCopyCheck } from './useCopyCheck';
 import { VaultEntryAvatar } from './VaultEntryAvatar';
+import { LayerModal } from '@/ui/LayerModal';
 
 export interface CredentialDetailModalProps {
   visible: boolean;
@@ -45,7 +46,7 @@ export function CredentialDetailModal({ visible, entry, onClose }: CredentialDet
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <LayerModal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.window}>
         <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" />
         <View style={styles.card} testID="credential-detail">
@@ -92,7 +93,7 @@ export function CredentialDetailModal({ visible, entry, onClose }: CredentialDet
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </LayerModal>
   );
 }
 

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { addDaysToKey, getTodayKey, type DateKey } from '@/core/dates';
 import { canGoDayBefore } from '@/core/firstUsedDay';
@@ -17,6 +17,7 @@ import type { NoteRecord } from '@/notes/types';
 import { shownNoteTitle } from '@/notes/useNoteStore';
 import { DiaryEntriesOverviewModal } from './DiaryEntriesOverviewModal';
 import { NoteCard } from './NoteCard';
+import { LayerModal } from '@/ui/LayerModal';
 
 export interface DiaryDayViewProps {
   selectedDay: DateKey;
@@ -212,7 +213,7 @@ export function DiaryDayView({ selectedDay, onSelectDay, entries, encrypted, onO
         ) : null}
       </ScrollView>
 
-      <Modal visible={menuTarget !== null} transparent animationType="fade" onRequestClose={() => setMenuTarget(null)}>
+      <LayerModal visible={menuTarget !== null} transparent animationType="fade" onRequestClose={() => setMenuTarget(null)}>
         <View style={styles.menuWindow}>
           <Pressable style={styles.backdrop} onPress={() => setMenuTarget(null)} accessibilityLabel="Dismiss" />
           <Pressable style={styles.menuCard} onPress={() => undefined} testID="diary-entry-menu">
@@ -230,7 +231,7 @@ export function DiaryDayView({ selectedDay, onSelectDay, entries, encrypted, onO
             </Pressable>
           </Pressable>
         </View>
-      </Modal>
+      </LayerModal>
 
       <ConfirmActionOverlay
         visible={deleteTarget !== null}

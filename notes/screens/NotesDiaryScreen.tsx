@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { getTodayKey, type DateKey } from '@/core/dates';
 import { noteFont, useAppTheme, useThemedStyles, type ThemedStyleInput } from '@/core/theme';
@@ -17,7 +17,9 @@ import { SecretTextInput } from '@/security/SecretTextInput';
 import type { LockAuthType } from '@/security/types';
 import { VaultInitialSetupModal } from '@/security/VaultInitialSetupModal';
 import { normalizePatternSecret } from '@/security/vaultCrypto';
+import { useFocusWhenShown } from '@/ui/focusWhenShown';
 import { ScreenContainer } from '@/ui/ScreenContainer';
+import { stateProps } from '@/ui/stateProps';
 import { TextGap } from '@/ui/TextGap';
 
 import { DIARY_UNLOCK_LINES, diarySetupSecretError, diaryViewFor, VAULT_SETUP_AUTH_CARDS } from '@/notes/diaryDayRules';
@@ -68,6 +70,14 @@ export function NotesDiaryScreen() {
   const [error, setError] = useState('');
 
   const view = diaryViewFor({ isConfigured, useEncryption, unlocked });
+
+  // The unlock field takes focus whenever the locked diary shows; after an unlock, the day does.
+  const unlockField = useRef<TextInput>(null);
+  const unlockGrid = useRef<{ focus: () => void }>(null);
+  const dayArea = useRef<View>(null);
+  const [openedHere, setOpenedHere] = useState(false);
+  useFocusWhenShown(authType === 'pattern' ? unlockGrid : unlockField, focused && view === 'unlock');
+  useFocusWhenShown(dayArea, focused && openedHere && view !== 'unlock' && view !== 'setup', true);
   const entries = useMemo(
     () => collectDiaryNotes({ isConfigured, useEncryption, unlocked, entries: vaultEntries, plainEntries }, notes),
     [isConfigured, useEncryption, unlocked, vaultEntries, plainEntries, notes],
@@ -101,6 +111,7 @@ export function NotesDiaryScreen() {
         setUnlockText('');
         setError('');
         setSetup(NO_SETUP);
+        setOpenedHere(false);
         // The open editor first delivers its page's last words and saves them into the open
         // vault; only then does the editor close and the vault lock.
         void saveOpenNoteEditors().then((saved) => {
@@ -194,6 +205,7 @@ export function NotesDiaryScreen() {
     } else if (opened) {
       afterVaultOpened();
       setUnlockText('');
+      setOpenedHere(true);
     } else {
       void notify('error');
       setError('Wrong credentials. Try again.');
@@ -223,7 +235,7 @@ export function NotesDiaryScreen() {
                 onPress={() => chooseType(card.key)}
                 style={[styles.card, chosen && styles.cardChosen]}
                 accessibilityRole="button"
-                accessibilityState={{ selected: chosen }}
+                {...stateProps({ selected: chosen })}
                 accessibilityLabel={`${card.label}, ${card.hint}`}
                 testID={`diary-setup-${card.key}`}
               >
@@ -263,6 +275,7 @@ export function NotesDiaryScreen() {
                   onChangeText={(confirmation) => setSetup((current) => ({ ...current, confirmation }))}
                   placeholder="Confirm"
                   style={[styles.input, text('regular')]}
+                  onSubmitEditing={saveSetup}
                 />
               </>
             )}
@@ -297,7 +310,7 @@ export function NotesDiaryScreen() {
         <Text style={[styles.line, text('regular')]}>{authType ? DIARY_UNLOCK_LINES[authType] : ''}</Text>
         <View style={styles.block}>
           {authType === 'pattern' ? (
-            <PatternCapture onChange={(cells) => setUnlockText(normalizePatternSecret(cells))} />
+            <PatternCapture ref={unlockGrid} onChange={(cells) => setUnlockText(normalizePatternSecret(cells))} />
           ) : (
             <SecretTextInput
               pin={pin}
@@ -309,6 +322,7 @@ export function NotesDiaryScreen() {
               returnKeyType="done"
               style={[styles.input, text('regular')]}
               testID="diary-unlock-field"
+              ref={unlockField}
             />
           )}
           <Pressable onPress={unlock} style={styles.primary} accessibilityRole="button">
@@ -320,22 +334,22 @@ export function NotesDiaryScreen() {
     );
   } else {
     body = (
-      <>
+      <View ref={dayArea} style={styles.fill}>
         {damaged ? (
           <Text style={[styles.damage, text('regular')]} accessibilityRole="alert" testID="diary-damage-notice">
             {VAULT_DAMAGE_NOTICE}
           </Text>
         ) : null}
         <DiaryDayView
-        selectedDay={selectedDay}
-        onSelectDay={setSelectedDay}
-        entries={entries}
-        encrypted={useEncryption}
-        onOpenEntry={openEntry}
-        onUpgrade={() => setUpgradeShown(true)}
-        focused={focused}
+          selectedDay={selectedDay}
+          onSelectDay={setSelectedDay}
+          entries={entries}
+          encrypted={useEncryption}
+          onOpenEntry={openEntry}
+          onUpgrade={() => setUpgradeShown(true)}
+          focused={focused}
         />
-      </>
+      </View>
     );
   }
 

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { noteFont, useAppTheme, useThemedStyles, type ThemedStyleInput } from '@/core/theme';
@@ -20,7 +20,9 @@ import { VaultInitialSetupModal } from '@/security/VaultInitialSetupModal';
 import { normalizePatternSecret } from '@/security/vaultCrypto';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 import { EmptyState } from '@/ui/EmptyState';
+import { useFocusWhenShown } from '@/ui/focusWhenShown';
 import { ScreenContainer } from '@/ui/ScreenContainer';
+import { stateProps } from '@/ui/stateProps';
 import { TextGap } from '@/ui/TextGap';
 
 import { CredentialCard } from './CredentialCard';
@@ -70,6 +72,9 @@ export function NotesPasswordsScreen() {
   const [upgradeOpen, setUpgradeOpen] = useState(false);
   const [editorOpen, setEditorOpen] = useState(false);
   const [form, setForm] = useState<CredentialForm>(EMPTY_CREDENTIAL_FORM);
+  // Unlocked on this visit: the list then takes the focus the unlock field had.
+  const [openedHere, setOpenedHere] = useState(false);
+  const [inFront, setInFront] = useState(false);
 
   const update = (patch: Partial<EntryFields>) => setFields((current) => ({ ...current, ...patch }));
 
@@ -80,16 +85,18 @@ export function NotesPasswordsScreen() {
   }, []);
 
   useFocusEffect(
-    useCallback(
-      () => () => {
+    useCallback(() => {
+      setInFront(true);
+      return () => {
+        setInFront(false);
         // Read at the moment of leaving, not from the last draw.
         if (useVaultStore.getState().useEncryption) useVaultStore.getState().lock();
         setFields(NO_ENTRY);
         setSearch('');
+        setOpenedHere(false);
         closeEditor();
-      },
-      [closeEditor],
-    ),
+      };
+    }, [closeEditor]),
   );
 
   // A vault that locks (or is reset) takes its open sheets and typed credential with it.
@@ -105,6 +112,16 @@ export function NotesPasswordsScreen() {
   );
 
   const visibleEntries = useMemo(() => filterVaultEntries(entries.map(shownCredential), search), [entries, search]);
+
+  // The unlock field takes focus whenever the locked vault shows; after an unlock, the list does.
+  const unlockField = useRef<TextInput>(null);
+  const unlockGrid = useRef<{ focus: () => void }>(null);
+  const listArea = useRef<View>(null);
+  const addButton = useRef<View>(null);
+  const locked = isConfigured && useEncryption && !unlocked;
+  useFocusWhenShown(authType === 'pattern' ? unlockGrid : unlockField, inFront && locked);
+  const anyEntry = entries.length > 0;
+  useFocusWhenShown(anyEntry ? listArea : addButton, inFront && openedHere && unlocked, anyEntry);
 
   if (!isConfigured) {
     const chooseCard = (card: LockAuthType) => {
@@ -159,7 +176,7 @@ export function NotesPasswordsScreen() {
               onPress={() => chooseCard(card.key)}
               accessibilityRole="button"
               accessibilityLabel={`${card.title}, ${card.hint}`}
-              accessibilityState={{ selected: chosen }}
+              {...stateProps({ selected: chosen })}
             >
               <Feather name={card.glyph} size={22} color={chosen ? colors.accent : colors.textSecondary} />
               <View style={styles.grow}>
@@ -190,6 +207,7 @@ export function NotesPasswordsScreen() {
               value={fields.confirmation}
               onChangeText={(confirmation) => update({ confirmation })}
               placeholder="Confirm"
+              onSubmitEditing={saveSetup}
             />
           </>
         ) : null}
@@ -229,6 +247,7 @@ export function NotesPasswordsScreen() {
       } else if (opened) {
         void notify('success');
         update({ unlockText: '', cells: [] });
+        setOpenedHere(true);
       } else {
         void notify('error');
         update({ error: WRONG_SECRET });
@@ -241,7 +260,7 @@ export function NotesPasswordsScreen() {
         <Text style={styles.line}>{authType ? UNLOCK_LINE[authType] : ''}</Text>
         {authType === 'pattern' ? (
           <View style={styles.center}>
-            <PatternCapture onChange={(cells) => update({ unlockText: normalizePatternSecret(cells) })} />
+            <PatternCapture ref={unlockGrid} onChange={(cells) => update({ unlockText: normalizePatternSecret(cells) })} />
           </View>
         ) : (
           <SecretTextInput
@@ -253,6 +272,7 @@ export function NotesPasswordsScreen() {
             placeholder="Unlock"
             onSubmitEditing={unlock}
             returnKeyType="done"
+            ref={unlockField}
           />
         )}
         <Pressable style={styles.primary} onPress={unlock} accessibilityRole="button">
@@ -294,7 +314,7 @@ export function NotesPasswordsScreen() {
           <Text style={styles.heading}>Passwords</Text>
           {useEncryption ? <Text style={styles.line}>Encrypted on this device. Locked when you leave this tab.</Text> : null}
         </View>
-        <Pressable style={styles.add} onPress={openNew} accessibilityRole="button" accessibilityLabel="Add password">
+        <Pressable ref={addButton} style={styles.add} onPress={openNew} accessibilityRole="button" accessibilityLabel="Add password">
           <Feather name="plus" size={22} color="#FFFFFF" />
         </Pressable>
       </View>
@@ -322,31 +342,33 @@ export function NotesPasswordsScreen() {
           </Pressable>
         ) : null}
       </View>
-      {entries.length === 0 ? (
-        <EmptyState message="No entries yet. Tap + to add label, email/username, and password." />
-      ) : visibleEntries.length === 0 ? (
-        <EmptyState message="No passwords match your search." />
-      ) : (
-        <FlatList
-          style={styles.grow}
-          data={visibleEntries}
-          keyExtractor={(entry) => entry.id}
-          contentContainerStyle={styles.list}
-          keyboardShouldPersistTaps="handled"
-          renderItem={({ item }) => (
-            <CredentialCard
-              item={item}
-              colors={colors}
-              onOpenDetail={() => setDetail(item)}
-              onEdit={() => {
-                setForm(credentialFormFor(item));
-                setEditorOpen(true);
-              }}
-              onRequestDelete={() => setDeleteId(item.id)}
-            />
-          )}
-        />
-      )}
+      <View ref={listArea} style={styles.grow}>
+        {entries.length === 0 ? (
+          <EmptyState message="No entries yet. Tap + to add label, email/username, and password." />
+        ) : visibleEntries.length === 0 ? (
+          <EmptyState message="No passwords match your search." />
+        ) : (
+          <FlatList
+            style={styles.grow}
+            data={visibleEntries}
+            keyExtractor={(entry) => entry.id}
+            contentContainerStyle={styles.list}
+            keyboardShouldPersistTaps="handled"
+            renderItem={({ item }) => (
+              <CredentialCard
+                item={item}
+                colors={colors}
+                onOpenDetail={() => setDetail(item)}
+                onEdit={() => {
+                  setForm(credentialFormFor(item));
+                  setEditorOpen(true);
+                }}
+                onRequestDelete={() => setDeleteId(item.id)}
+              />
+            )}
+          />
+        )}
+      </View>
 
       <CredentialDetailModal visible={detail !== null} entry={detail} onClose={() => setDetail(null)} />
       <ConfirmActionOverlay

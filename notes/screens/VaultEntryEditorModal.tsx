@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { noteFont, useAppTheme, useThemedStyles, type ThemedStyleInput } from '@/core/theme';
 import {
@@ -18,6 +18,7 @@ import { dialogButtonStyles } from '@/ui/dialogStyles';
 import { useKeyboardLift } from '@/ui/useKeyboardLift';
 
 import { VaultEntryAvatar } from './VaultEntryAvatar';
+import { LayerModal } from '@/ui/LayerModal';
 
 export interface VaultEntryEditorModalProps {
   visible: boolean;
@@ -64,7 +65,7 @@ export function VaultEntryEditorModal({ visible, form, onChange, onClose }: Vaul
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+    <LayerModal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
       <View style={[styles.backdrop, { paddingBottom: keyboardLift }]}>
         <ScrollView
           contentContainerStyle={styles.scroll}
@@ -179,7 +180,7 @@ export function VaultEntryEditorModal({ visible, form, onChange, onClose }: Vaul
           </View>
         </ScrollView>
       </View>
-    </Modal>
+    </LayerModal>
   );
 }
 

@@ -2,6 +2,7 @@ import {
   PATTERN_GRID_SIZE,
   PATTERN_HIT_RADIUS,
   extendPatternPath,
+  movePatternCursor,
   patternCellAt,
   patternCellCentre,
 } from '@/security/patternGrid';
@@ -40,5 +41,23 @@ describe('extendPatternPath', () => {
     let path: readonly number[] = [];
     for (const cell of [null, 0, 0, 4, null, 0, 8]) path = extendPatternPath(path, cell);
     expect(path).toEqual([0, 4, 8]);
+  });
+});
+
+describe('movePatternCursor', () => {
+  it.each([
+    [4, 'ArrowUp', 1],
+    [4, 'ArrowDown', 7],
+    [4, 'ArrowLeft', 3],
+    [4, 'ArrowRight', 5],
+    // The edges hold the cursor rather than wrapping to the next row.
+    [2, 'ArrowRight', 2],
+    [3, 'ArrowLeft', 3],
+    [0, 'ArrowUp', 0],
+    [8, 'ArrowDown', 8],
+    [5, 'Enter', null],
+    [5, 'a', null],
+  ])('from dot %i, %s leads to %p', (cell, key, expected) => {
+    expect(movePatternCursor(cell, key)).toBe(expected);
   });
 });

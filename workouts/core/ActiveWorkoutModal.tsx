@@ -1,11 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { withHaptics } from '@/core/hapticFeedback';
 import { sfx } from '@/core/sfx';
-import { resolveWorkoutColors, useAppTheme, useThemedStyles } from '@/core/theme';
+import { resolveWorkoutColors, useAppTheme, useThemedStyles, workoutColors } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { useUIStore } from '@/core/useUIStore';
 import { haptics } from '@/platform/haptics';
@@ -31,6 +31,8 @@ import { SetTimerSheet } from '@/workouts/core/SetTimerSheet';
 import { countTotalSets } from '@/workouts/core/setMetrics';
 import type { Exercise, FillMode, SessionLine } from '@/workouts/core/types';
 import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
+import { stateProps } from '@/ui/stateProps';
+import { LayerModal } from '@/ui/LayerModal';
 
 export interface ActiveWorkoutModalProps {
   visible: boolean;
@@ -41,6 +43,9 @@ interface SetTimerTarget {
   lineId: string;
   setIndex: number;
 }
+
+// The workout violet taken 15 % toward the deep shade: white on the violet itself reads at 4.2:1, here 5.3:1.
+const ADD_EXERCISE_FILL = '#7A51D6';
 
 /** The full-screen editor of the running workout. */
 export function ActiveWorkoutModal({ visible, onClose }: ActiveWorkoutModalProps) {
@@ -232,7 +237,7 @@ export function ActiveWorkoutModal({ visible, onClose }: ActiveWorkoutModalProps
               setExpanded(next);
             }}
             accessibilityRole="button"
-            accessibilityState={{ expanded: open }}
+            {...stateProps({ expanded: open })}
             accessibilityLabel={`${group.label}, ${exerciseCountText(group.lines.length)}`}
           >
             <Text style={styles.sectionLabel}>{group.label}</Text>
@@ -250,7 +255,7 @@ export function ActiveWorkoutModal({ visible, onClose }: ActiveWorkoutModalProps
   return (
     <>
       {showPage ? (
-        <Modal visible transparent={false} animationType="slide" onRequestClose={requestClose} statusBarTranslucent>
+        <LayerModal visible transparent={false} animationType="slide" onRequestClose={requestClose} statusBarTranslucent>
           <View
             style={[styles.page, { paddingTop: insets.top, paddingBottom: lift }]}
             testID="running-session"
@@ -276,7 +281,7 @@ export function ActiveWorkoutModal({ visible, onClose }: ActiveWorkoutModalProps
                   setFillMenuOpen(true);
                 }}
                 accessibilityRole="button"
-                accessibilityLabel="Fill all sets from"
+                accessibilityLabel={`Fill all sets from ${fillMode === 'last_session' ? 'Last Session' : 'Best'}`}
               >
                 <Text style={styles.fillText}>{fillMode === 'last_session' ? 'Last Session' : 'Best'}</Text>
                 <Feather name="chevron-down" size={14} color={colors.textPrimary} />
@@ -321,7 +326,7 @@ export function ActiveWorkoutModal({ visible, onClose }: ActiveWorkoutModalProps
             </ScrollView>
 
             <Pressable
-              style={[styles.addButton, { bottom: 28 + insets.bottom, backgroundColor: workout.violet }]}
+              style={[styles.addButton, { bottom: 28 + insets.bottom, backgroundColor: ADD_EXERCISE_FILL }]}
               onPress={() => {
                 haptic();
                 setLibraryOpen(true);
@@ -396,11 +401,11 @@ export function ActiveWorkoutModal({ visible, onClose }: ActiveWorkoutModalProps
               }}
             />
           </View>
-        </Modal>
+        </LayerModal>
       ) : null}
 
       {summary ? (
-        <Modal visible transparent animationType="fade" onRequestClose={closeSummary} statusBarTranslucent>
+        <LayerModal visible transparent animationType="fade" onRequestClose={closeSummary} statusBarTranslucent>
           <View style={styles.centerWindow}>
             <View style={styles.backdrop} />
             <View style={[styles.card, styles.summary]} role="dialog" aria-label="Workout Complete!">
@@ -430,7 +435,7 @@ export function ActiveWorkoutModal({ visible, onClose }: ActiveWorkoutModalProps
               </Pressable>
             </View>
           </View>
-        </Modal>
+        </LayerModal>
       ) : null}
     </>
   );
@@ -453,7 +458,8 @@ function useScreenStyles() {
       },
       fillText: { color: colors.textPrimary, fontSize: fs(12), fontWeight: '700' },
       finish: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 12 },
-      finishText: { color: '#FFFFFF', fontSize: fs(14), fontWeight: '800' },
+      // White on the flame fill reads at 2.8:1; the deep workout shade reads at 6.4:1 in both appearances.
+      finishText: { color: workoutColors.deep, fontSize: fs(14), fontWeight: '800' },
       disabled: { opacity: 0.4 },
       stats: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingBottom: 10 },
       statTile: { flex: 1, backgroundColor: colors.card, borderRadius: 14, paddingVertical: 10, alignItems: 'center' },

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useState } from 'react';
-import { Image, KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { withHaptics } from '@/core/hapticFeedback';
 import { useAppTheme, useThemedStyles, workoutColors } from '@/core/theme';
@@ -23,6 +23,8 @@ import { defaultExercisePhotoSource, pickExercisePhoto, recoverExercisePhoto, ty
 import { goalMetricUnitLabel } from '@/workouts/core/setMetrics';
 import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
 import { editorScreenStyles } from '@/workouts/core/editorScreenStyles';
+import { stateProps } from '@/ui/stateProps';
+import { LayerModal } from '@/ui/LayerModal';
 
 function tap() {
   withHaptics(() => impact('light'));
@@ -136,7 +138,7 @@ export function AddExerciseModal({ photoSource = defaultExercisePhotoSource }: A
   const canSave = form.name.trim() !== '';
 
   return (
-    <Modal visible={open} animationType="slide" presentationStyle="pageSheet" onRequestClose={finish}>
+    <LayerModal visible={open} animationType="slide" presentationStyle="pageSheet" onRequestClose={finish}>
       <KeyboardAvoidingView style={styles.root} behavior="padding">
         <View style={styles.header}>
           <Pressable onPress={finish} accessibilityRole="button" accessibilityLabel="Cancel" hitSlop={8}>
@@ -185,7 +187,7 @@ export function AddExerciseModal({ photoSource = defaultExercisePhotoSource }: A
                 }}
                 accessibilityRole="radio"
                 accessibilityLabel={choice.label}
-                accessibilityState={{ checked: on }}
+                {...stateProps({ checked: on }, 'radio')}
               >
                 <Text style={styles.choiceLabel}>{choice.label}</Text>
               </Pressable>
@@ -260,6 +262,6 @@ export function AddExerciseModal({ photoSource = defaultExercisePhotoSource }: A
           onDismiss={() => setPermissionNotice(false)}
         />
       </KeyboardAvoidingView>
-    </Modal>
+    </LayerModal>
   );
 }

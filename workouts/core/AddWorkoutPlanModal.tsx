@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getTodayKey } from '@/core/dates';
@@ -47,6 +47,8 @@ import { clampPlanSlotSetCount } from '@/workouts/core/setMetrics';
 import type { Exercise, SetValues } from '@/workouts/core/types';
 import { filterWorkoutExercisesForLibrary, useWorkoutStore } from '@/workouts/core/useWorkoutStore';
 import { editorScreenStyles } from '@/workouts/core/editorScreenStyles';
+import { stateProps } from '@/ui/stateProps';
+import { LayerModal } from '@/ui/LayerModal';
 import { decimalFromText, decimalText, wholeFromText } from '@/workouts/core/numberFields';
 
 const REPEATS: { label: string; kind: ScheduleFrequencyType }[] = [
@@ -317,7 +319,7 @@ export function AddWorkoutPlanModal() {
   const groups = pickerSort === 'category' ? groupByCategory(listed, categories) : null;
 
   return (
-    <Modal visible={open} animationType="slide" presentationStyle="pageSheet" onRequestClose={close}>
+    <LayerModal visible={open} animationType="slide" presentationStyle="pageSheet" onRequestClose={close}>
       <View style={[styles.root, { paddingBottom: lift }]}>
         <View style={styles.header}>
           <Pressable onPress={close} accessibilityRole="button" accessibilityLabel="Cancel" hitSlop={8}>
@@ -392,7 +394,7 @@ export function AddWorkoutPlanModal() {
                     }}
                     accessibilityRole="button"
                     accessibilityLabel={label}
-                    accessibilityState={{ selected: on }}
+                    {...stateProps({ selected: on })}
                   >
                     <Text style={styles.text}>{label}</Text>
                   </Pressable>
@@ -568,7 +570,7 @@ export function AddWorkoutPlanModal() {
                     }}
                     accessibilityRole="button"
                     accessibilityLabel={label}
-                    accessibilityState={{ selected: pickerSort === mode }}
+                    {...stateProps({ selected: pickerSort === mode })}
                   >
                     <Text style={styles.text}>{label}</Text>
                   </Pressable>
@@ -601,6 +603,6 @@ export function AddWorkoutPlanModal() {
           onDismiss={() => setNotice(null)}
         />
       </View>
-    </Modal>
+    </LayerModal>
   );
 }

@@ -14,6 +14,7 @@ import {
 import type { Exercise } from '@/workouts/core/types';
 import { filterWorkoutExercisesForLibrary, useWorkoutStore } from '@/workouts/core/useWorkoutStore';
 import { WorkoutExerciseThumbnail } from '@/workouts/core/WorkoutExerciseThumbnail';
+import { stateProps } from '@/ui/stateProps';
 
 export interface ExerciseLibrarySheetProps {
   visible: boolean;
@@ -84,7 +85,7 @@ export function ExerciseLibrarySheet({ visible, lift, haptic, onPick, onClose }:
                 setSort(mode);
               }}
               accessibilityRole="button"
-              accessibilityState={{ selected: sort === mode }}
+              {...stateProps({ selected: sort === mode })}
               accessibilityLabel={label}
             >
               <Text style={styles.chipText}>{label}</Text>

@@ -1,9 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { resolveWorkoutColors, useAppTheme, useThemedStyles } from '@/core/theme';
 import type { FillMode } from '@/workouts/core/types';
+import { LayerModal } from '@/ui/LayerModal';
 
 const FILL_ROWS: { mode: FillMode; title: string; sub: string }[] = [
   { mode: 'last_session', title: 'Last session', sub: 'Values from your last logged session of this workout' },
@@ -37,7 +38,7 @@ export function FillSetsDialog({ visible, fillMode, hasEntered, haptic, onApply,
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+    <LayerModal visible={visible} transparent animationType="fade" onRequestClose={close}>
       <View style={styles.window}>
         <Pressable style={styles.backdrop} onPress={close} accessibilityRole="button" accessibilityLabel="Close" />
         <View style={styles.card} role="dialog" aria-label="Fill all sets from">
@@ -89,7 +90,7 @@ export function FillSetsDialog({ visible, fillMode, hasEntered, haptic, onApply,
           )}
         </View>
       </View>
-    </Modal>
+    </LayerModal>
   );
 }
 

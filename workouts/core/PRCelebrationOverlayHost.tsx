@@ -1,11 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useThemedStyles, workoutColors } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { useUIStore } from '@/core/useUIStore';
 import { formatExerciseGoalPR } from '@/workouts/core/setMetrics';
 import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
+import { LayerModal } from '@/ui/LayerModal';
 
 /** The card that celebrates the personal records of a finished workout. */
 export function PRCelebrationOverlayHost() {
@@ -71,7 +72,7 @@ export function PRCelebrationOverlayHost() {
   };
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={dismiss} statusBarTranslucent>
+    <LayerModal visible transparent animationType="fade" onRequestClose={dismiss} statusBarTranslucent>
       <View style={styles.root}>
         <Pressable style={styles.scrim} onPress={dismiss} accessibilityRole="button" accessibilityLabel="Dismiss" />
         <View style={[styles.card, { maxHeight: height * 0.8 }]} role="dialog" aria-label="Personal record">
@@ -104,6 +105,6 @@ export function PRCelebrationOverlayHost() {
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </LayerModal>
   );
 }

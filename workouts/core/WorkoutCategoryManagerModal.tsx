@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sheetActionBottomPadding, useAppTheme, useThemedStyles } from '@/core/theme';
@@ -11,6 +11,7 @@ import type { ExerciseCategory } from '@/workouts/core/types';
 import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { sortByName } from '@/workouts/core/workoutSheetRules';
+import { LayerModal } from '@/ui/LayerModal';
 import { useKeyboardLift } from '@/ui/useKeyboardLift';
 
 interface WorkoutCategoryManagerModalProps {
@@ -149,7 +150,7 @@ export function WorkoutCategoryManagerModal({ visible, onClose }: WorkoutCategor
         />
       </BottomSheet>
 
-      <Modal visible={actionFor !== null} transparent animationType="fade" onRequestClose={() => setActionFor(null)}>
+      <LayerModal visible={actionFor !== null} transparent animationType="fade" onRequestClose={() => setActionFor(null)}>
         <View style={[styles.cardLayer, { paddingBottom: 16 + Math.max(sheetActionBottomPadding(insets.bottom), keyboardLift) }]}>
           <Pressable style={styles.scrim} onPress={() => setActionFor(null)} accessibilityRole="button" accessibilityLabel="Close options" />
           <View style={styles.card}>
@@ -181,7 +182,7 @@ export function WorkoutCategoryManagerModal({ visible, onClose }: WorkoutCategor
             </Pressable>
           </View>
         </View>
-      </Modal>
+      </LayerModal>
 
       <BottomSheet
         visible={renameFor !== null}

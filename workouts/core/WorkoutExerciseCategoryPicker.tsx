@@ -8,6 +8,7 @@ import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { WorkoutCategoryManagerModal } from '@/workouts/core/WorkoutCategoryManagerModal';
 import { sortByName } from '@/workouts/core/workoutSheetRules';
+import { stateProps } from '@/ui/stateProps';
 
 interface WorkoutExerciseCategoryPickerProps {
   selectedCategoryId: string;
@@ -138,7 +139,7 @@ export function WorkoutExerciseCategoryPicker({
                 }}
                 accessibilityRole="button"
                 accessibilityLabel={category.name}
-                accessibilityState={{ selected: chosen }}
+                {...stateProps({ selected: chosen })}
               >
                 <Text style={styles.rowName}>{category.name}</Text>
                 {chosen ? <Feather name="check" size={18} color={workoutColors.violet} /> : null}

@@ -11,6 +11,7 @@ import { InfoNoticeOverlay } from '@/ui/InfoNoticeOverlay';
 import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { PLAN_LIST_SCROLL_INDICATOR_ABOVE, sortByTitle } from '@/workouts/core/workoutSheetRules';
+import { stateProps } from '@/ui/stateProps';
 
 interface Notice {
   title: string;
@@ -153,7 +154,7 @@ export function WorkoutStartChooserModal() {
             disabled={busy}
             accessibilityRole="button"
             accessibilityLabel="Choose workout plan"
-            accessibilityState={{ expanded, disabled: busy }}
+            {...stateProps({ expanded, disabled: busy })}
           >
             <Text style={styles.triggerLabel} numberOfLines={1}>
               Choose plan…

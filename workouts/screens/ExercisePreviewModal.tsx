@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
-import { Dimensions, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Dimensions, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { getTodayKey } from '@/core/dates';
@@ -34,6 +34,7 @@ import {
   personalBestUnitLabel,
 } from '@/workouts/screens/exerciseSheetRules';
 import { formatWorkoutChartPointLabel } from '@/workouts/screens/workoutTimeLabels';
+import { LayerModal } from '@/ui/LayerModal';
 import { useKeyboardLift } from '@/ui/useKeyboardLift';
 
 export interface ExercisePreviewModalProps {
@@ -290,7 +291,7 @@ export function ExercisePreviewModal({ visible, exercise, categoryName, onClose,
         </View>
       </View>
 
-      <Modal visible={pbOpen} transparent animationType="fade" onRequestClose={() => setPbOpen(false)}>
+      <LayerModal visible={pbOpen} transparent animationType="fade" onRequestClose={() => setPbOpen(false)}>
         <View style={[styles.dialogBackdrop, { paddingBottom: 24 + keyboardLift }]}>
           <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="Close" onPress={() => setPbOpen(false)} />
           <View style={styles.dialog}>
@@ -337,7 +338,7 @@ export function ExercisePreviewModal({ visible, exercise, categoryName, onClose,
             ) : null}
           </View>
         </View>
-      </Modal>
+      </LayerModal>
 
       <ConfirmActionOverlay
         visible={confirmOpen}

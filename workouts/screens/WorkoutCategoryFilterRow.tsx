@@ -7,6 +7,7 @@ import { BottomSheet } from '@/ui/BottomSheet';
 import type { ExerciseCategory } from '@/workouts/core/types';
 import { WorkoutCategoryManagerModal } from '@/workouts/core/WorkoutCategoryManagerModal';
 import { categoryFilterLabel, sortCategoriesByName } from '@/workouts/screens/activitiesRules';
+import { stateProps } from '@/ui/stateProps';
 
 export interface WorkoutCategoryFilterRowProps {
   categories: ExerciseCategory[];
@@ -95,7 +96,7 @@ export function WorkoutCategoryFilterRow({ categories, selectedId, onSelectCateg
                   key={option.id}
                   accessibilityRole="button"
                   accessibilityLabel={option.name}
-                  accessibilityState={{ selected: current }}
+                  {...stateProps({ selected: current })}
                   style={[styles.option, current && { backgroundColor: colors.accentSoft }]}
                   onPress={() => {
                     onSelectCategory(option.id);

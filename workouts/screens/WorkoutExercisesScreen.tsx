@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { withHaptics } from '@/core/hapticFeedback';
 import { useAppTheme, useThemedStyles, workoutColors } from '@/core/theme';
@@ -19,6 +19,8 @@ import { ExercisePreviewModal } from '@/workouts/screens/ExercisePreviewModal';
 import { buildLibraryList, planMetaLine, sortPlansByTitle } from '@/workouts/screens/activitiesRules';
 import { WorkoutCategoryFilterRow } from '@/workouts/screens/WorkoutCategoryFilterRow';
 import { WorkoutPlanDetailModal } from '@/workouts/screens/WorkoutPlanDetailModal';
+import { stateProps } from '@/ui/stateProps';
+import { LayerModal } from '@/ui/LayerModal';
 
 type Segment = 'exercises' | 'workouts';
 
@@ -137,7 +139,7 @@ export function WorkoutExercisesScreen() {
               testID={`activities-segment-${key}`}
               accessibilityRole="button"
               accessibilityLabel={label}
-              accessibilityState={{ selected: current }}
+              {...stateProps({ selected: current })}
               style={[styles.segment, current && { backgroundColor: workoutColors.flame }]}
               onPress={() => {
                 tap();
@@ -252,9 +254,9 @@ export function WorkoutExercisesScreen() {
       {/* Its own layer, mounted only while shown: the browser stacks layers in the order they
           were first mounted, so one mounted with the screen would sit under the plan sheet. */}
       {notice ? (
-        <Modal visible transparent animationType="none" onRequestClose={() => setNotice(null)}>
+        <LayerModal visible transparent animationType="none" onRequestClose={() => setNotice(null)}>
           <InfoNoticeOverlay visible title={notice.title} message={notice.message} onDismiss={() => setNotice(null)} />
-        </Modal>
+        </LayerModal>
       ) : null}
     </ScreenContainer>
   );

@@ -29,6 +29,7 @@ import { WorkoutSkipDetailModal } from '@/workouts/screens/WorkoutSkipDetailModa
 import { indexExercises, planThumbItems, sessionThumbItems } from '@/workouts/screens/trainRules';
 import { WorkoutExerciseThumbStack } from '@/workouts/screens/WorkoutExerciseThumbStack';
 import { formatWorkoutSessionTime } from '@/workouts/screens/workoutTimeLabels';
+import { stateProps } from '@/ui/stateProps';
 
 /** The Workouts calendar: a month of done and skipped days and the selected day's entries. */
 export function WorkoutHistoryScreen() {
@@ -148,7 +149,7 @@ export function WorkoutHistoryScreen() {
                 ]
                   .filter(Boolean)
                   .join(', ')}
-                accessibilityState={{ selected }}
+                {...stateProps({ selected })}
                 testID={`day-${cell.key}`}
                 style={[
                   styles.cell,

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getTodayKey } from '@/core/dates';
 import { withHaptics } from '@/core/hapticFeedback';
@@ -23,6 +23,7 @@ import {
   sessionThumbItems,
 } from '@/workouts/screens/trainRules';
 import { WorkoutExerciseThumbStack } from '@/workouts/screens/WorkoutExerciseThumbStack';
+import { LayerModal } from '@/ui/LayerModal';
 
 /** The Train tab: today's due plans and today's finished sessions. */
 export function WorkoutHomeScreen() {
@@ -230,7 +231,7 @@ export function WorkoutHomeScreen() {
         )}
       </View>
 
-      <Modal visible={menuPlan !== null} transparent animationType="fade" onRequestClose={closeMenu}>
+      <LayerModal visible={menuPlan !== null} transparent animationType="fade" onRequestClose={closeMenu}>
         <Pressable style={styles.menuBackdrop} onPress={closeMenu} testID="plan-menu-backdrop">
           <Pressable style={styles.menuCard} onPress={() => undefined}>
             {menuPlan && menuState === 'done'
@@ -251,7 +252,7 @@ export function WorkoutHomeScreen() {
               : null}
           </Pressable>
         </Pressable>
-      </Modal>
+      </LayerModal>
 
       <ConfirmActionOverlay
         visible={markDonePlanId !== null}

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { chartAxisMonthYearCaption, chartAxisRangeDmCaption, chartAxisYearOnlyCaption } from '@/core/chartCaptions';
 import { getDateRange, getPreviousDateRange, getTodayKey, weekStartToJsDay, type PeriodKey } from '@/core/dates';
@@ -32,6 +32,8 @@ import {
   sumVolume,
 } from '@/workouts/screens/progressRules';
 import { formatWorkoutSessionTime } from '@/workouts/screens/workoutTimeLabels';
+import { stateProps } from '@/ui/stateProps';
+import { LayerModal } from '@/ui/LayerModal';
 
 const whole = (n: number) => Math.round(n).toLocaleString('en-US', { maximumFractionDigits: 0 });
 const isChartPeriod = (p: PeriodKey): p is 'week' | 'month' | 'year' => p === 'week' || p === 'month' || p === 'year';
@@ -304,7 +306,7 @@ export function WorkoutProgressScreen() {
         ))
       )}
 
-      <Modal visible={pickerOpen} transparent animationType="fade" onRequestClose={() => setPickerOpen(false)}>
+      <LayerModal visible={pickerOpen} transparent animationType="fade" onRequestClose={() => setPickerOpen(false)}>
         <View style={styles.backdrop}>
           <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="Close" onPress={() => setPickerOpen(false)} />
           <View style={styles.pickerCard}>
@@ -315,7 +317,7 @@ export function WorkoutProgressScreen() {
                 <Pressable
                   key={option.key}
                   accessibilityRole="button"
-                  accessibilityState={{ selected: current }}
+                  {...stateProps({ selected: current })}
                   style={[styles.option, current && { backgroundColor: colors.accentSoft }]}
                   onPress={() => choosePeriod(option.key)}
                 >
@@ -340,7 +342,7 @@ export function WorkoutProgressScreen() {
             </Pressable>
           </View>
         </View>
-      </Modal>
+      </LayerModal>
 
       <BottomSheet
         visible={chart !== null && point !== null && pointKey !== undefined}

@@ -302,3 +302,21 @@ describe('timer entries', () => {
     expect(storedHabit(HABIT)?.evaluationData[TODAY]).toBeUndefined();
   });
 });
+
+describe("the card's spoken name", () => {
+  it.each([
+    ['completed', 'Call the bank, Task, completed'],
+    ['skipped', 'Call the bank, Task, skipped'],
+    ['postponed', 'Call the bank, Task, postponed'],
+    [undefined, 'Call the bank, Task'],
+  ] as const)('says a task with status %p is so, not only by its colours', (status, name) => {
+    showTask(status ? { statusByDate: { [TODAY]: status } } : {});
+    expect(screen.getAllByRole('button').map((node) => node.props.accessibilityLabel)).toContain(name);
+  });
+
+  it('follows a tap at once', async () => {
+    showTask({});
+    await press('Call the bank');
+    expect(screen.getAllByRole('button').map((node) => node.props.accessibilityLabel)).toContain('Call the bank, Task, completed');
+  });
+});

@@ -86,7 +86,8 @@ describe('CredentialDetailModal', () => {
 describe('CredentialCard', () => {
   it('keeps its check until 1600 ms after the second of two copies', async () => {
     render(<CredentialCard item={ENTRY} colors={defaultDarkPalette} onOpenDetail={jest.fn()} onEdit={jest.fn()} onRequestDelete={jest.fn()} />);
-    expect(screen.getByRole('button', { name: 'View Bank details' })).toBeTruthy();
+    // The shown label and user name lead the name, then what a tap does.
+    expect(screen.getByRole('button', { name: 'Bank, me@example.com, View Bank details' })).toBeTruthy();
     press('Copy password');
     await flush();
     act(() => jest.advanceTimersByTime(1000));

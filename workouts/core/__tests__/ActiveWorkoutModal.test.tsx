@@ -146,11 +146,13 @@ describe('WorkoutSessionLayer', () => {
   it('asks before a fill replaces entered values and then shows the applied mode', () => {
     seed([line('l1', squat, { sets: [{ reps: 5, weight: 100, durationSec: 0, distanceM: 0 }] })]);
     render(<WorkoutSessionLayer />);
-    fireEvent.press(screen.getByLabelText('Fill all sets from'));
+    fireEvent.press(screen.getByLabelText('Fill all sets from Last Session'));
     fireEvent.press(screen.getByLabelText('Best'));
     expect(screen.getByText('Are you sure? This will replace all your entered values with personal bests.')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Replace'));
     expect(screen.getByText('Best')).toBeTruthy();
+    // The button's name follows the mode it shows.
+    expect(screen.getByLabelText('Fill all sets from Best')).toBeTruthy();
   });
 
   it('finishes into a saved session and a summary taken at the confirm', () => {
@@ -172,7 +174,7 @@ describe('WorkoutSessionLayer', () => {
     seed([line('l1', squat)]);
     const apply = jest.spyOn(useWorkoutStore.getState(), 'applyDraftFillFrom');
     render(<WorkoutSessionLayer />);
-    fireEvent.press(screen.getByLabelText('Fill all sets from'));
+    fireEvent.press(screen.getByLabelText('Fill all sets from Last Session'));
     fireEvent.press(screen.getByLabelText('Best'));
     expect(screen.queryByText(/Are you sure/)).toBeNull();
     expect(apply).toHaveBeenCalledWith('best', undefined);

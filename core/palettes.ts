@@ -1,0 +1,152 @@
+// The palettes and the module colour sets: fixed values, kept free of React so tools can read them.
+
+export type AppearanceMode = 'dark' | 'light';
+
+export interface AppPalette {
+  background: string;
+  border: string;
+  textPrimary: string;
+  textSecondary: string;
+  card: string;
+  cardAlt: string;
+  accent: string;
+  accentSoft: string;
+  danger: string;
+  success: string;
+  warning: string;
+  info: string;
+  overlay: string;
+}
+
+// Every role but `overlay` is "#RRGGBB": screens append a two-digit alpha for tints.
+export const defaultDarkPalette: Readonly<AppPalette> = Object.freeze({
+  background: '#0E1117',
+  border: '#2A3140',
+  textPrimary: '#E8ECF3',
+  textSecondary: '#9AA8BA',
+  card: '#161B24',
+  cardAlt: '#1E2530',
+  accent: '#4D88FF',
+  accentSoft: '#2A3F66',
+  danger: '#FF6B6B',
+  success: '#35C27C',
+  warning: '#F2B94B',
+  info: '#5B8DEF',
+  overlay: 'rgba(0,0,0,0.55)',
+});
+
+export const defaultLightPalette: Readonly<AppPalette> = Object.freeze({
+  background: '#F4F6FA',
+  border: '#D5DCE6',
+  textPrimary: '#1A2230',
+  textSecondary: '#5C6B7F',
+  card: '#FFFFFF',
+  cardAlt: '#EEF2F8',
+  accent: '#3B6FD9',
+  accentSoft: '#D6E4FF',
+  danger: '#E53935',
+  success: '#2E9E62',
+  warning: '#E6A23C',
+  info: '#3B6FD9',
+  overlay: 'rgba(0,0,0,0.35)',
+});
+
+export const moodColors = Object.freeze({
+  awful: '#E53935',
+  bad: '#EF8C2D',
+  neutral: '#F2C94C',
+  good: '#8BC34A',
+  awesome: '#2ECC71',
+});
+
+// The same in both appearances.
+export const financeColors = Object.freeze({
+  income: '#35C27C',
+  expense: '#FF6B6B',
+  savings: '#4D88FF',
+  project: '#F2B94B',
+  neutral: '#9AA8BA',
+});
+
+export interface WorkoutColors {
+  flame: string;
+  ember: string;
+  deep: string;
+  steel: string;
+  violet: string;
+  mint: string;
+  chart: string;
+}
+
+export const workoutColors: Readonly<WorkoutColors> = Object.freeze({
+  flame: '#FF6B35',
+  ember: '#FF8F5C',
+  deep: '#1A1423',
+  steel: '#2A3548',
+  violet: '#8B5CF6',
+  mint: '#34D399',
+  chart: '#FF6B35',
+});
+
+/**
+ * Text and fill pairs below 4.5:1 whose colours are fixed: two palette roles the screens are
+ * drawn with, a colour of the mood, finance or workout sets used as text or fill, or a dimmed
+ * day of another month. Lower-case "#rrggbb", as a contrast checker reports them; any pair of
+ * text and fill not listed here must reach 4.5:1 (3:1 for large text and controls).
+ */
+export const FIXED_COLOUR_PAIRS: readonly (readonly [fg: string, bg: string])[] = Object.freeze([
+  // white on the accent fill: the chosen day, primary buttons
+  ['#ffffff', '#4d88ff'],
+  // the chosen segment's label (primary text) on the accent fill
+  ['#e8ecf3', '#4d88ff'],
+  ['#1a2230', '#3b6fd9'],
+  // the current choice: accent label, secondary hint, on the accent-soft tint; the drawer's current row
+  ['#4d88ff', '#2a3f66'],
+  ['#3b6fd9', '#d6e4ff'],
+  ['#9aa8ba', '#2a3f66'],
+  ['#5c6b7f', '#d6e4ff'],
+  ['#3b6fd9', '#dee6f6'],
+  // the light palette: success text (progress percentage, change lines), danger text on a card
+  ['#2e9e62', '#f4f6fa'],
+  ['#2e9e62', '#eef2f8'],
+  ['#e53935', '#ffffff'],
+  // habit tracker cells: secondary text on the border fill, white on the success fill, danger on its tint
+  ['#5c6b7f', '#d5dce6'],
+  ['#ffffff', '#2e9e62'],
+  ['#ffffff', '#35c27c'],
+  ['#e53935', '#f2dde0'],
+  ['#e53935', '#2a161b'],
+  // the streak and best-streak amber
+  ['#f59e0b', '#ffffff'],
+  // finance income and expense colours, the same in both appearances, as amounts and button fills
+  ['#35c27c', '#ffffff'],
+  ['#35c27c', '#eef2f8'],
+  ['#ff6b6b', '#ffffff'],
+  ['#ff6b6b', '#eef2f8'],
+  ['#ffffff', '#ff6b6b'],
+  // mood level colours as labels and tints
+  ['#8bc34a', '#f1f4f5'],
+  ['#8bc34a', '#e6efe3'],
+  ['#f2c94c', '#ffffff'],
+  // workout flame and ember, as text on light cards and as the fill under white labels
+  ['#ff6b35', '#ffffff'],
+  ['#ff8f5c', '#ffffff'],
+  ['#ff8f5c', '#eef2f8'],
+  ['#ffffff', '#ff6b35'],
+  // days of the neighbouring months, dimmed to 25 % or 40 %
+  ['#45484e', '#0e1117'],
+  ['#bec1c8', '#f4f6fa'],
+  ['#65696f', '#0e1117'],
+  ['#9da1a9', '#f4f6fa'],
+  // item cards: a done or skipped card drawn at 55 %, its struck title in secondary text or danger;
+  // a postponed title in info, faded, on the info tint, beside the kind chip in its category colour
+  ['#5d6774', '#12171e'],
+  ['#944548', '#12171e'],
+  ['#4d77c8', '#161d2d'],
+  ['#a3acb8', '#fafbfd'],
+  ['#ee908f', '#fafbfd'],
+  ['#5c87df', '#e2e9f7'],
+  ['#787f8c', '#ebf1fd'],
+  // a project's own colour, chosen by the person
+  ['#9b59b6', '#161b24'],
+]);
