@@ -16,6 +16,9 @@ import { useUIStore } from '@/core/useUIStore';
 import { selection } from '@/platform/haptics';
 import { openUrl } from '@/platform/linking';
 import { hiddenLayerProps } from '@/ui/hiddenLayerProps';
+import { createLog } from '@/platform/log';
+
+const log = createLog('Links');
 
 type Glyph = keyof typeof Feather.glyphMap;
 
@@ -29,9 +32,9 @@ function openMakerPage(page: MakerPage) {
   if (!url) return;
   try {
     // Not awaited: the drawer does not wait for the browser.
-    void openUrl(url).catch((error: unknown) => console.log('Failed to open URL:', error));
+    void openUrl(url).catch((error: unknown) => log.debug('Failed to open URL:', error));
   } catch (error) {
-    console.log('Failed to open URL:', error);
+    log.debug('Failed to open URL:', error);
   }
 }
 

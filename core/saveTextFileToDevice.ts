@@ -10,6 +10,9 @@ import {
   writeTextFile,
   writeTextFileInFolder,
 } from '@/platform/files';
+import { createLog } from '@/platform/log';
+
+const log = createLog('Files');
 
 export type SavedWhere = 'downloads' | 'chosen_folder' | 'app_documents';
 
@@ -68,7 +71,7 @@ function rememberFolder(uri: string | null): void {
     else persistStorage.removeItem(SAVE_FOLDER_KEY);
   } catch (error) {
     // Only costs a second question next time.
-    console.log('[Files] could not remember the save folder', error);
+    log.debug('could not remember the save folder', error);
   }
 }
 
@@ -81,7 +84,7 @@ async function grantedFolder(): Promise<{ uri: string } | { notice: string }> {
   try {
     picked = await pickSaveFolder();
   } catch (error) {
-    console.log('[Files] folder picker failed', error);
+    log.debug('folder picker failed', error);
     return { notice: SAVE_NOTICES.pickerFailed };
   }
   if (!picked) return { notice: SAVE_NOTICES.noFolderChosen };
@@ -97,7 +100,7 @@ async function tryChosenFolder(fileName: string, text: string): Promise<SavedFil
     const uri = await writeTextFileInFolder(folder.uri, fileName, OCTET_STREAM, text);
     return { uri, savedWhere: 'chosen_folder', locationHint: label };
   } catch (error) {
-    console.log('[Files] the chosen folder refused the file', error);
+    log.debug('the chosen folder refused the file', error);
     // A folder that refuses once is not trusted again without the person choosing it anew.
     rememberFolder(null);
     return { notice: SAVE_NOTICES.writeRefused(label) };

@@ -4,6 +4,9 @@ import { getText, setText } from '@/platform/clipboard';
 import { hexEncode, randomBytes, sha256Digest, utf8Encode } from '@/security/cryptoPrimitives';
 
 import { useVaultStore } from './useVaultStore';
+import { createLog } from '@/platform/log';
+
+const log = createLog('Vault');
 
 /** How long a copied user name or password may stay on the clipboard. */
 export const SECRET_CLIPBOARD_MS = 45_000;
@@ -30,7 +33,7 @@ function writeMark(mark: CopiedSecretMark | null) {
     if (mark) persistStorage.setItem(COPIED_SECRET_KEY, JSON.stringify(mark));
     else persistStorage.removeItem(COPIED_SECRET_KEY);
   } catch (error) {
-    console.log('[Vault] clipboard mark not written', error);
+    log.debug('clipboard mark not written', error);
   }
 }
 
@@ -76,7 +79,7 @@ export async function copySecret(text: string): Promise<boolean> {
   try {
     await setText(text);
   } catch (error) {
-    console.log('[Vault] clipboard write failed', error);
+    log.debug('clipboard write failed', error);
     return false;
   }
   if (text === '') {
@@ -111,7 +114,7 @@ export async function clearCopiedSecret(): Promise<void> {
   try {
     await setText('');
   } catch (error) {
-    console.log('[Vault] clipboard clear failed', error);
+    log.debug('clipboard clear failed', error);
   }
 }
 

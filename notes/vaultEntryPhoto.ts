@@ -1,5 +1,8 @@
 import { createId } from '@/core/ids';
 import { copyPicture, pickLibraryImage, picturesFolderUri, requestLibraryPermission } from '@/platform/pictures';
+import { createLog } from '@/platform/log';
+
+const log = createLog('Vault');
 
 export type VaultPhotoResult = { kind: 'denied' } | { kind: 'cancelled' } | { kind: 'failed' } | { kind: 'picked'; uri: string };
 
@@ -8,7 +11,7 @@ export async function pickVaultEntryPhoto(): Promise<VaultPhotoResult> {
   const granted = await requestLibraryPermission().catch(() => false);
   if (!granted) return { kind: 'denied' };
   const picked = await pickLibraryImage(0.85).catch((error) => {
-    console.log('[Vault] photo picker failed', error);
+    log.debug('photo picker failed', error);
     return null;
   });
   if (!picked) return { kind: 'cancelled' };
@@ -19,7 +22,7 @@ export async function pickVaultEntryPhoto(): Promise<VaultPhotoResult> {
     await copyPicture(picked, target);
     return { kind: 'picked', uri: target };
   } catch (error) {
-    console.log('[Vault] could not keep the picked photo', error);
+    log.debug('could not keep the picked photo', error);
     return { kind: 'failed' };
   }
 }

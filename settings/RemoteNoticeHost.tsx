@@ -4,6 +4,9 @@ import { addAppStateListener } from '@/platform/appState';
 import { dismissQuilloryNotice, openTrustedQuilloryUrl, syncQuilloryRemote } from '@/settings/remoteConfig';
 import type { RemoteNotice } from '@/settings/remoteRules';
 import { InfoNoticeOverlay } from '@/ui/InfoNoticeOverlay';
+import { createLog } from '@/platform/log';
+
+const log = createLog('Remote');
 
 /** Least time between two syncs that a return to the foreground may start. */
 export const FOREGROUND_SYNC_SPACING_MS = 30 * 60 * 1000;
@@ -56,7 +59,7 @@ export function RemoteNoticeHost() {
     if (!shown?.url) return;
     const remember = dontShowAgain;
     openTrustedQuilloryUrl(shown.url)
-      .catch((error: unknown) => console.log('[Remote] Could not open the notice link:', error))
+      .catch((error: unknown) => log.debug('Could not open the notice link:', error))
       .finally(() => close(shown, remember));
   }, [close, notice, dontShowAgain]);
 

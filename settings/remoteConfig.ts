@@ -21,6 +21,9 @@ import {
   type RemoteConfig,
   type RemoteNotice,
 } from '@/settings/remoteRules';
+import { createLog } from '@/platform/log';
+
+const log = createLog('Remote');
 
 export const REMOTE_INSTALL_ID_KEY = 'quillory-remote-install-id';
 export const REMOTE_CONFIG_CACHE_KEY = 'quillory-remote-config-cache';
@@ -103,7 +106,7 @@ export async function fetchRemoteConfig(): Promise<RemoteConfig | null> {
   try {
     persistStorage.setItem(REMOTE_CONFIG_CACHE_KEY, JSON.stringify(config));
   } catch (error) {
-    console.log('[Remote] Could not keep the configuration:', error);
+    log.debug('Could not keep the configuration:', error);
   }
   return config;
 }
@@ -150,7 +153,7 @@ export async function syncQuilloryRemote(): Promise<RemoteNotice | null> {
       lastSeen: readLastSeen(persistStorage.getItem(REMOTE_LAST_SEEN_KEY)),
     });
   } catch (error) {
-    console.log('[Remote] Sync failed:', error);
+    log.debug('Sync failed:', error);
     return null;
   }
 }

@@ -8,6 +8,10 @@ import { addStreakMilestone, createStreakExtender } from '@/habits/core/streaks'
 import type { Habit } from '@/habits/core/types';
 import { commitTaskSkips, skipUndoneTasksForDays, useTaskStore } from '@/habits/core/useTaskStore';
 import { getWorkoutDayCloser } from '@/habits/core/workoutSeam';
+import { createLog } from '@/platform/log';
+
+const habitMaintenanceLog = createLog('HabitMaintenance');
+const maintenanceLog = createLog('Maintenance');
 
 /** The most past days one maintenance run closes besides yesterday. */
 const MAINTENANCE_LOOKBACK_DAYS = 365;
@@ -23,19 +27,19 @@ function dayClosingFor(habit: Habit, day: DateKey): DayClosing {
   if (habit.type === 'bad') {
     const due = habitAppliesToCalendarDay(habit, day);
     const stored = habit.statusByDate?.[day];
-    console.log('[HabitMaintenance] Bad habit:', habit.name, due, stored);
+    habitMaintenanceLog.debug('Bad habit:', habit.name, due, stored);
     if (!due || stored) return undefined;
-    console.log('[HabitMaintenance] AUTO-COMPLETING bad habit (undone):', habit.name);
+    habitMaintenanceLog.debug('AUTO-COMPLETING bad habit (undone):', habit.name);
     return 'resisted';
   }
   if (!habitAppliesToCalendarDay(habit, day)) return undefined;
   const effective = getHabitEffectiveDayStatus(habit, day);
-  console.log('[HabitMaintenance] Good habit:', habit.name, effective);
+  habitMaintenanceLog.debug('Good habit:', habit.name, effective);
   if (effective) {
-    console.log('[HabitMaintenance] Good habit already has status, skipping');
+    habitMaintenanceLog.debug('Good habit already has status, skipping');
     return undefined;
   }
-  console.log('[HabitMaintenance] AUTO-SKIPPING good habit:', habit.name);
+  habitMaintenanceLog.debug('AUTO-SKIPPING good habit:', habit.name);
   return 'skipped';
 }
 
@@ -56,7 +60,7 @@ export function applyEndOfDayHabitMaintenance(
   postponing: boolean = postponingBreaksStreak(),
 ): Habit[] {
   const now = new Date().toISOString();
-  console.log('[HabitMaintenance] Processing habits for day:', day, 'count:', habits.length);
+  habitMaintenanceLog.debug('Processing habits for day:', day, 'count:', habits.length);
   return habits.map((habit) => {
     const closing = dayClosingFor(habit, day);
     if (!closing) return habit;
@@ -124,7 +128,7 @@ function createHabitDayBatch(habits: readonly Habit[], postponing: boolean) {
   const closed: ({ habit: Habit; streak: ReturnType<typeof createStreakExtender> } | undefined)[] = new Array(habits.length);
   return {
     closeDay(day: DateKey, logs: LogEntryInput[]): void {
-      console.log('[HabitMaintenance] Processing habits for day:', day, 'count:', habits.length);
+      habitMaintenanceLog.debug('Processing habits for day:', day, 'count:', habits.length);
       for (let index = 0; index < habits.length; index += 1) {
         const stored = habits[index];
         const closing = dayClosingFor(stored, day);
@@ -182,30 +186,30 @@ export function closePastDays(
   today: DateKey,
 ): { habits?: Habit[]; lastMaintenanceDate: DateKey } | null {
   const last = current.lastMaintenanceDate;
-  console.log('[Maintenance] START', today, last);
+  maintenanceLog.debug('START', today, last);
   if (last === today) {
-    console.log('[Maintenance] Already ran today, skipping');
+    maintenanceLog.debug('Already ran today, skipping');
     return null;
   }
   const yesterday = addDaysToKey(today, -1);
   const earliest = addDaysToKey(yesterday, -MAINTENANCE_LOOKBACK_DAYS);
   let cursor = last && DATE_KEY_SHAPE.test(last) ? last : yesterday;
   if (cursor < earliest) cursor = earliest;
-  console.log('[Maintenance] cursor/yesterday', cursor, yesterday, cursor > yesterday);
+  maintenanceLog.debug('cursor/yesterday', cursor, yesterday, cursor > yesterday);
   if (cursor > yesterday) {
-    console.log('[Maintenance] cursor > yesterday, nothing to process');
+    maintenanceLog.debug('cursor > yesterday, nothing to process');
     return { lastMaintenanceDate: today };
   }
 
   const days = daysFrom(cursor, yesterday);
-  console.log('[Maintenance] Processing days from', cursor, 'to', yesterday);
+  maintenanceLog.debug('Processing days from', cursor, 'to', yesterday);
   let tasks = useTaskStore.getState().tasks;
   let habits = current.habits;
-  console.log('[Maintenance] Tasks count:', tasks.length);
-  console.log('[Maintenance] Habits count:', habits.length);
+  maintenanceLog.debug('Tasks count:', tasks.length);
+  maintenanceLog.debug('Habits count:', habits.length);
 
   const workouts = getWorkoutDayCloser();
-  if (!workouts) console.log('[Maintenance] Workout store not available yet, skipping workout maintenance');
+  if (!workouts) maintenanceLog.debug('Workout store not available yet, skipping workout maintenance');
   const closeWorkoutDays = (list: DateKey[], close: () => void) => {
     try {
       close();
@@ -224,7 +228,7 @@ export function closePastDays(
   tasks = taskResult.tasks;
   let taskLog = 0;
   for (const day of days) {
-    console.log('[Maintenance] Processing day:', day);
+    maintenanceLog.debug('Processing day:', day);
     // Each day's task entries come before its habit entries, as when the days are closed one by one.
     while (taskLog < taskResult.logs.length && taskResult.logs[taskLog].date === day) logs.push(taskResult.logs[taskLog++]);
     if (workouts && !workouts.autoSkipUndueWorkoutsForDays) {
@@ -245,7 +249,7 @@ export function closePastDays(
 
   commitTaskSkips({ tasks, logs: [], skippedIds: taskResult.skippedIds }, false);
   useLogStore.getState().addLogs(logs);
-  console.log('[Maintenance] COMPLETE - setting lastMaintenanceDate to:', today);
-  console.log('[Maintenance] Habits after processing:', habits.length);
+  maintenanceLog.debug('COMPLETE - setting lastMaintenanceDate to:', today);
+  maintenanceLog.debug('Habits after processing:', habits.length);
   return { habits, lastMaintenanceDate: today };
 }

@@ -1,17 +1,19 @@
 import { createAudioPlayer, setAudioModeAsync, type AudioPlayer } from 'expo-audio';
 
 import type { AudioApi, SoundPlayer, SoundSource, SoundStatus } from './types';
+import { createLog } from '@/platform/log';
+
+const log = createLog('Audio');
 
 export type { AudioApi, SoundPlayer, SoundSource, SoundStatus } from './types';
 
-const TAG = '[Audio]';
 
 function attempt(what: string, run: () => void): boolean {
   try {
     run();
     return true;
   } catch (error) {
-    console.log(TAG, what, error);
+    log.debug(what, error);
     return false;
   }
 }
@@ -28,7 +30,7 @@ function wrap(player: AudioPlayer): SoundPlayer {
         await player.seekTo(0);
         return true;
       } catch (error) {
-        console.log(TAG, 'seek failed', error);
+        log.debug('seek failed', error);
         return false;
       }
     },
@@ -63,7 +65,7 @@ export async function loadSound(source: SoundSource, volume: number): Promise<So
     sound.setVolume(volume);
     return sound;
   } catch (error) {
-    console.log(TAG, 'load failed', error);
+    log.debug('load failed', error);
     return null;
   }
 }
@@ -82,7 +84,7 @@ export async function setAudioModeForShortSounds(): Promise<void> {
       playsInSilentMode: false,
     });
   } catch (error) {
-    console.log(TAG, 'audio mode failed', error);
+    log.debug('audio mode failed', error);
   }
 }
 

@@ -1,10 +1,12 @@
 import { Asset } from 'expo-asset';
 
 import type { AudioApi, SoundPlayer, SoundSource, SoundStatus } from './types';
+import { createLog } from '@/platform/log';
+
+const log = createLog('Audio');
 
 export type { AudioApi, SoundPlayer, SoundSource, SoundStatus } from './types';
 
-const TAG = '[Audio]';
 // A clip that has not become playable by then counts as failed, so it is not kept.
 const LOAD_TIMEOUT_MS = 5000;
 
@@ -52,13 +54,13 @@ function wrap(element: HTMLAudioElement): SoundPlayer {
         element.currentTime = 0;
         return true;
       } catch (error) {
-        console.log(TAG, 'seek failed', error);
+        log.debug('seek failed', error);
         return false;
       }
     },
     play: () => {
       // The browser refuses sound before the first user gesture; that is not worth more than a log line.
-      element.play().catch((error: unknown) => console.log(TAG, 'play failed', error));
+      element.play().catch((error: unknown) => log.debug('play failed', error));
       return true;
     },
     stop: () => element.pause(),
@@ -86,7 +88,7 @@ export async function loadSound(source: SoundSource, volume: number): Promise<So
     sound.setVolume(volume);
     return sound;
   } catch (error) {
-    console.log(TAG, 'load failed', error);
+    log.debug('load failed', error);
     return null;
   }
 }

@@ -1,4 +1,7 @@
 import type { CryptoApi, Pbkdf2Async, Pbkdf2Sync } from './types';
+import { createLog } from '@/platform/log';
+
+const log = createLog('Crypto');
 
 export type { CryptoApi, Pbkdf2Async, Pbkdf2Sync } from './types';
 
@@ -14,7 +17,7 @@ function quickCrypto(): QuickCrypto {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       library = require('react-native-quick-crypto') as QuickCrypto;
     } catch (error) {
-      console.log('[Crypto] native library unavailable', error);
+      log.debug('native library unavailable', error);
       library = null;
     }
   }

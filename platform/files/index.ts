@@ -5,10 +5,12 @@ import * as Sharing from 'expo-sharing';
 import { Platform } from 'react-native';
 
 import { FileTooLargeError, type FilesApi, type PickedFile, type ShareFileOptions } from './types';
+import { createLog } from '@/platform/log';
+
+const log = createLog('Files');
 
 export { FileTooLargeError, type FilesApi, type PickedFile, type ShareFileOptions } from './types';
 
-const TAG = '[Files]';
 
 // Android refuses a new file in shared storage by path (the module checks `canWrite()` on a file
 // that is not there yet), so files for the person go through the Storage Access Framework instead:
@@ -46,7 +48,7 @@ export function isSaveFolderReachable(folderUri: string): boolean {
     return new Directory(folderUri).exists;
   } catch (error) {
     // A grant taken back in the system settings throws instead of reporting false.
-    console.log(TAG, 'save folder not reachable', error);
+    log.debug('save folder not reachable', error);
     return false;
   }
 }

@@ -1,4 +1,7 @@
 import * as Haptics from 'expo-haptics';
+import { createLog } from '@/platform/log';
+
+const log = createLog('Haptics');
 
 export type ImpactKind = 'light' | 'medium';
 export type NotifyKind = 'success' | 'warning' | 'error';
@@ -15,7 +18,7 @@ async function quietly(run: () => Promise<void> | undefined): Promise<void> {
   try {
     await run();
   } catch (error) {
-    console.log('[Haptics] feedback failed', error);
+    log.debug('feedback failed', error);
   }
 }
 

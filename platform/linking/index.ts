@@ -1,6 +1,9 @@
 import { Linking } from 'react-native';
 
 import type { LinkingApi } from './types';
+import { createLog } from '@/platform/log';
+
+const log = createLog('Links');
 
 /**
  * Opens a web address in the browser when the platform can. Gives whether it was
@@ -12,7 +15,7 @@ export async function openUrl(url: string): Promise<boolean> {
     await Linking.openURL(url);
     return true;
   } catch (error) {
-    console.log('Failed to open URL:', error);
+    log.debug('Failed to open URL:', error);
     return false;
   }
 }

@@ -1,4 +1,7 @@
 import type { LinkingApi } from './types';
+import { createLog } from '@/platform/log';
+
+const log = createLog('Links');
 
 /** Opens a web address in a new browser tab, without giving it a handle on this page. */
 export async function openUrl(url: string): Promise<boolean> {
@@ -6,7 +9,7 @@ export async function openUrl(url: string): Promise<boolean> {
     window.open(url, '_blank', 'noopener,noreferrer');
     return true;
   } catch (error) {
-    console.log('Failed to open URL:', error);
+    log.debug('Failed to open URL:', error);
     return false;
   }
 }

@@ -5,6 +5,9 @@ import type {
   ReceivedListener,
   ScheduledNotification,
 } from './types';
+import { createLog } from '@/platform/log';
+
+const log = createLog('Notifications');
 
 export type * from './types';
 
@@ -43,7 +46,7 @@ function show(item: Pending) {
   try {
     new api(item.title, { body: item.body, tag: item.identifier });
   } catch (error) {
-    console.log('[Notifications] could not show', item.identifier, error);
+    log.debug('could not show', item.identifier, error);
   }
 }
 

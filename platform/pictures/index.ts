@@ -6,6 +6,9 @@ import { keyValueStore } from '@/platform/storage';
 
 import { isFreshPick, rememberFreshPick } from './freshPicks';
 import type { PendingPick, PicturesApi } from './types';
+import { createLog } from '@/platform/log';
+
+const log = createLog('Pictures');
 
 export type { PendingPick, PicturesApi } from './types';
 
@@ -34,7 +37,7 @@ function rememberUnansweredPick(owner: PendingPickOwner | null): void {
     if (owner) keyValueStore.set(UNANSWERED_PICK_KEY, JSON.stringify(owner));
     else keyValueStore.remove(UNANSWERED_PICK_KEY);
   } catch (error) {
-    console.log('[Pictures] could not note the open pick', error);
+    log.debug('could not note the open pick', error);
   }
 }
 
@@ -80,7 +83,7 @@ export async function takePendingLibraryImage(purpose: string): Promise<PendingP
   try {
     pending = await ImagePicker.getPendingResultAsync();
   } catch (error) {
-    console.log('[Pictures] could not read a pending pick', error);
+    log.debug('could not read a pending pick', error);
     return null;
   }
   if (!pending) {
@@ -91,7 +94,7 @@ export async function takePendingLibraryImage(purpose: string): Promise<PendingP
   // Whatever it held, the stopped pick has now answered.
   rememberUnansweredPick(null);
   if ('code' in pending) {
-    console.log('[Pictures] the stopped pick failed', pending.code, pending.message);
+    log.debug('the stopped pick failed', pending.code, pending.message);
     return null;
   }
   const uri = firstImageUri(pending);

@@ -4,6 +4,9 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { isFreshPick, rememberFreshPick } from './freshPicks';
 import type { PendingPick, PicturesApi } from './types';
+import { createLog } from '@/platform/log';
+
+const log = createLog('Pictures');
 
 export type { PendingPick, PicturesApi } from './types';
 
@@ -89,7 +92,7 @@ export function useDrawablePicture(uri: string | null | undefined): string | nul
     loadKept(trimmed)
       .then((url) => live && setLoaded({ uri: trimmed, url }))
       .catch((error) => {
-        console.log('[Pictures] could not read a kept picture', error);
+        log.debug('could not read a kept picture', error);
         if (live) setLoaded({ uri: trimmed, url: null });
       });
     return () => {

@@ -2,6 +2,9 @@ import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useEffect, useRef } from 'react';
 
 import type { TimePickerApi, TimePickerDialogProps } from './types';
+import { createLog } from '@/platform/log';
+
+const log = createLog('TimePicker');
 
 export type { TimePickerApi, TimePickerDialogProps } from './types';
 
@@ -21,7 +24,7 @@ export function TimePickerDialog({ value, is24Hour, onSet, onDismiss }: TimePick
       else handlers.current.onDismiss();
     };
     const fail = (error: unknown) => {
-      console.log('[TimePicker] could not open the dialog', error);
+      log.debug('could not open the dialog', error);
       answer(null);
     };
     // The library reports a dialog that fails to open only through `onError`, never by throwing;

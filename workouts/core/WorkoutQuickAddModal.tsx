@@ -12,6 +12,9 @@ import { TextGap } from '@/ui/TextGap';
 import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { importWorkoutFromUri, pickWorkoutShareFileUri } from '@/workouts/core/workoutShareFile';
+import { createLog } from '@/platform/log';
+
+const log = createLog('Workouts');
 
 interface Notice {
   title: string;
@@ -67,13 +70,13 @@ export function WorkoutQuickAddModal() {
     try {
       picked = await pickWorkoutShareFileUri();
     } catch (error) {
-      console.log('[Workouts] document picker failed', error);
+      log.debug('document picker failed', error);
       setNotice({ title: 'Import failed', message: 'Could not open the file picker.' });
       return;
     }
     if (!picked) return;
     const result = await importWorkoutFromUri(picked.uri).catch((error: unknown) => {
-      console.log('[Workouts] import failed', error);
+      log.debug('import failed', error);
       return { ok: false as const, message: 'Could not read the file.' };
     });
     setNotice(

@@ -1,5 +1,8 @@
 import { createId } from '@/core/ids';
 import { copyPicture, pickLibraryImage, picturesFolderUri, requestLibraryPermission, takePendingLibraryImage } from '@/platform/pictures';
+import { createLog } from '@/platform/log';
+
+const log = createLog('Workouts');
 
 /** The phone services behind picking an exercise photo. */
 export interface ExercisePhotoSource {
@@ -55,7 +58,7 @@ async function keepPicked(source: ExercisePhotoSource, picked: string): Promise<
     await source.copyFile(picked, target);
     return { kind: 'picked', uri: target };
   } catch (error) {
-    console.log('[Workouts] photo copy failed, keeping the picked file', error);
+    log.debug('photo copy failed, keeping the picked file', error);
     return { kind: 'picked', uri: picked };
   }
 }

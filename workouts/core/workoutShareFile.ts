@@ -16,6 +16,9 @@ import { clampPlanSlotSetCount } from '@/workouts/core/setMetrics';
 import type { Exercise, ExerciseCategory, MeasureType, PlanSection, PlanSlot, SetEntry, SetValues, WorkoutPlan } from '@/workouts/core/types';
 import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
 import { normalizeWorkoutPlan } from '@/workouts/core/workoutMigration';
+import { createLog } from '@/platform/log';
+
+const log = createLog('Workouts');
 
 export interface WorkoutSharePayload {
   format: 'quillory-workout';
@@ -344,7 +347,7 @@ export async function exportWorkoutPlanToDevice(planId: string, onProgress?: (fr
   try {
     payload = buildWorkoutSharePayload(planId);
   } catch (error) {
-    console.log('[Workouts] building the workout file failed', error);
+    log.debug('building the workout file failed', error);
     return { ok: false, message: 'Could not build workout file.' };
   }
   if (!payload) return { ok: false, message: 'Workout not found.' };

@@ -21,6 +21,9 @@ import { WorkoutCategoryFilterRow } from '@/workouts/screens/WorkoutCategoryFilt
 import { WorkoutPlanDetailModal } from '@/workouts/screens/WorkoutPlanDetailModal';
 import { stateProps } from '@/ui/stateProps';
 import { LayerModal } from '@/ui/LayerModal';
+import { createLog } from '@/platform/log';
+
+const log = createLog('Workouts');
 
 type Segment = 'exercises' | 'workouts';
 
@@ -109,7 +112,7 @@ export function WorkoutExercisesScreen() {
         setNotice({ title: 'Kept in the app', message: `${written.notice} File: ${written.fileName}.` });
       }
     } catch (error) {
-      console.log('[Workouts] plan share failed', error);
+      log.debug('plan share failed', error);
       // Say which step broke: the file may already be written even though sharing it failed.
       setNotice(
         written?.ok

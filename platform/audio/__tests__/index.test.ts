@@ -36,7 +36,7 @@ describe('loadSound', () => {
       throw new Error('no decoder');
     });
     await expect(loadSound(1, 0.5)).resolves.toBeNull();
-    expect(console.log).toHaveBeenCalledWith('[Audio]', 'load failed', expect.any(Error));
+    expect(console.log).toHaveBeenCalledWith('[Audio] load failed', expect.any(Error));
   });
 
   it('sets the volume and keeps a single status listener', async () => {

@@ -69,7 +69,7 @@ describe('browser loadSound', () => {
     await flush();
     FakeAudio.made[0].emit('error');
     await expect(loading).resolves.toBeNull();
-    expect(console.log).toHaveBeenCalledWith('[Audio]', 'load failed', expect.anything());
+    expect(console.log).toHaveBeenCalledWith('[Audio] load failed', expect.anything());
   });
 
   it('swallows a play the browser refuses before any user gesture', async () => {
@@ -81,6 +81,6 @@ describe('browser loadSound', () => {
     element.play.mockImplementationOnce(() => Promise.reject(new Error('NotAllowedError')));
     expect(() => sound!.play()).not.toThrow();
     await flush();
-    expect(console.log).toHaveBeenCalledWith('[Audio]', 'play failed', expect.any(Error));
+    expect(console.log).toHaveBeenCalledWith('[Audio] play failed', expect.any(Error));
   });
 });

@@ -15,5 +15,5 @@ it('opens an address only when the platform can, and never throws', async () => 
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   can.mockRejectedValueOnce(new Error('no browser'));
   await expect(openUrl('https://quillory.app/x')).resolves.toBe(false);
-  expect(log).toHaveBeenCalledWith('Failed to open URL:', expect.any(Error));
+  expect(log).toHaveBeenCalledWith('[Links] Failed to open URL:', expect.any(Error));
 });
