@@ -92,6 +92,72 @@ export function FinanceTransactionsScreen() {
   );
   const groups = useMemo(() => groupTransactions(entries, filter, daySet), [entries, filter, daySet]);
 
+  // Years of entries make thousands of rows: opening a row's menu or a confirmation redraws
+  // only what changed, not the list.
+  const list = useMemo(
+    () =>
+      groups.length === 0 ? (
+        <EmptyState message="No transactions found." />
+      ) : (
+        groups.map((group) => (
+          <View key={group.date} style={styles.group} testID={`finance-day-${group.date}`}>
+            <Text style={styles.label}>{dayHeader(group.date)}</Text>
+            {group.entries.map((entry) => {
+              const look = FINANCE_KIND_ICONS[entry.kind] ?? FINANCE_KIND_ICONS.expense;
+              const awaiting = isAwaitingConfirmation(entry);
+              const detail = transactionDetailLine(entry, names);
+              return (
+                <View key={entry.id} style={[styles.card, awaiting && styles.pendingCard]} testID={`finance-txn-${entry.id}`}>
+                  <View style={[styles.tile, { backgroundColor: `${look.color}20` }]}>
+                    <Feather name={look.icon} size={18} color={look.color} />
+                  </View>
+                  <View style={{ flex: 1 }}>
+                    <View style={styles.titleLine}>
+                      <Text style={styles.title} numberOfLines={1}>
+                        {entryTitle(entry)}
+                      </Text>
+                      {awaiting ? <Text style={styles.badge}>{entry.pending ? 'Pending' : 'Scheduled'}</Text> : null}
+                    </View>
+                    {detail ? (
+                      <Text style={styles.detail} numberOfLines={1}>
+                        {detail}
+                      </Text>
+                    ) : null}
+                  </View>
+                  <FinanceLoggedAmount entry={entry} variant="compact" alignRight amountStyle={{ color: look.color, fontWeight: '700' }} />
+                  {awaiting ? (
+                    <Pressable
+                      style={styles.action}
+                      onPress={() => {
+                        void haptics.selection();
+                        setToConfirm(entry);
+                      }}
+                      accessibilityRole="button"
+                      accessibilityLabel={`Confirm ${entryTitle(entry)}`}
+                    >
+                      <Feather name="check" size={18} color={FINANCE_KIND_ICONS.income.color} />
+                    </Pressable>
+                  ) : null}
+                  <Pressable
+                    style={styles.action}
+                    onPress={() => {
+                      void haptics.selection();
+                      setMenuId(entry.id);
+                    }}
+                    accessibilityRole="button"
+                    accessibilityLabel={`Actions for ${entryTitle(entry)}`}
+                  >
+                    <Feather name="more-vertical" size={18} color={colors.textSecondary} />
+                  </Pressable>
+                </View>
+              );
+            })}
+          </View>
+        ))
+      ),
+    [groups, names, styles, colors],
+  );
+
   const toConfirmAmount = toConfirm ? `${confirmSign(toConfirm)}${formatLoggedEntryAbsolute(toConfirm, currency, settings)}` : '';
 
   return (
@@ -130,65 +196,7 @@ export function FinanceTransactionsScreen() {
           })}
         </View>
 
-        {groups.length === 0 ? (
-          <EmptyState message="No transactions found." />
-        ) : (
-          groups.map((group) => (
-            <View key={group.date} style={styles.group} testID={`finance-day-${group.date}`}>
-              <Text style={styles.label}>{dayHeader(group.date)}</Text>
-              {group.entries.map((entry) => {
-                const look = FINANCE_KIND_ICONS[entry.kind] ?? FINANCE_KIND_ICONS.expense;
-                const awaiting = isAwaitingConfirmation(entry);
-                const detail = transactionDetailLine(entry, names);
-                return (
-                  <View key={entry.id} style={[styles.card, awaiting && styles.pendingCard]} testID={`finance-txn-${entry.id}`}>
-                    <View style={[styles.tile, { backgroundColor: `${look.color}20` }]}>
-                      <Feather name={look.icon} size={18} color={look.color} />
-                    </View>
-                    <View style={{ flex: 1 }}>
-                      <View style={styles.titleLine}>
-                        <Text style={styles.title} numberOfLines={1}>
-                          {entryTitle(entry)}
-                        </Text>
-                        {awaiting ? <Text style={styles.badge}>{entry.pending ? 'Pending' : 'Scheduled'}</Text> : null}
-                      </View>
-                      {detail ? (
-                        <Text style={styles.detail} numberOfLines={1}>
-                          {detail}
-                        </Text>
-                      ) : null}
-                    </View>
-                    <FinanceLoggedAmount entry={entry} variant="compact" alignRight amountStyle={{ color: look.color, fontWeight: '700' }} />
-                    {awaiting ? (
-                      <Pressable
-                        style={styles.action}
-                        onPress={() => {
-                          void haptics.selection();
-                          setToConfirm(entry);
-                        }}
-                        accessibilityRole="button"
-                        accessibilityLabel={`Confirm ${entryTitle(entry)}`}
-                      >
-                        <Feather name="check" size={18} color={FINANCE_KIND_ICONS.income.color} />
-                      </Pressable>
-                    ) : null}
-                    <Pressable
-                      style={styles.action}
-                      onPress={() => {
-                        void haptics.selection();
-                        setMenuId(entry.id);
-                      }}
-                      accessibilityRole="button"
-                      accessibilityLabel={`Actions for ${entryTitle(entry)}`}
-                    >
-                      <Feather name="more-vertical" size={18} color={colors.textSecondary} />
-                    </Pressable>
-                  </View>
-                );
-              })}
-            </View>
-          ))
-        )}
+        {list}
       </ScreenContainer>
 
       <OptionPickerModal
