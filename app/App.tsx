@@ -10,7 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import '@/app/allStores';
 import { AppNavigator } from '@/app/AppNavigator';
 import { BootScreenView } from '@/app/BootScreenView';
-import { startStartupSteps } from '@/app/startupSteps';
+import { noteUserInput, startStartupSteps } from '@/app/startupSteps';
 import { StorageErrorNotice } from '@/app/StorageErrorNotice';
 import { ThemedAlertHost } from '@/app/ThemedAlertHost';
 import { loadNoteFontAssets, useAppTheme } from '@/core/theme';
@@ -27,6 +27,12 @@ export function BootScreen() {
   return <BootScreenView appearance={appearance} colors={colors} />;
 }
 
+// Sees every touch that starts on the app's frame and lets it go on to its target.
+function notesTouch(): boolean {
+  noteUserInput();
+  return false;
+}
+
 export function AppWithChrome() {
   const appearance = useSettingsStore((state) => state.uiAppearance);
   useEffect(() => {
@@ -34,7 +40,7 @@ export function AppWithChrome() {
     SplashScreen.hideAsync().catch(() => {});
   }, []);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureHandlerRootView style={styles.fill} onStartShouldSetResponderCapture={notesTouch}>
       <SafeAreaProvider>
         <StatusBar style={appearance === 'light' ? 'dark' : 'light'} />
         <AppNavigator />
