@@ -14,6 +14,7 @@ import { useFinanceStore } from '@/finance/core/useFinanceStore';
 import { haptics } from '@/platform/haptics';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 import { EmptyState } from '@/ui/EmptyState';
+import { offscreenBlockStyle } from '@/ui/offscreenBlockStyle';
 import { OptionPickerModal } from '@/ui/OptionPickerModal';
 import { OptionPickerTrigger } from '@/ui/OptionPickerTrigger';
 import { ScreenContainer } from '@/ui/ScreenContainer';
@@ -38,6 +39,12 @@ const PENDING_AMBER = '#F2B94B';
 function confirmSign(entry: FinanceEntry): string {
   if (entry.kind === 'income') return '+';
   return entry.kind === 'expense' ? '−' : '';
+}
+
+// A day's heading and its cards as drawn at the default text size, for the page's height
+// before the day is drawn.
+function groupHeight(entries: number): number {
+  return 14 + entries * 70;
 }
 
 function dayHeader(key: DateKey): string {
@@ -100,7 +107,7 @@ export function FinanceTransactionsScreen() {
         <EmptyState message="No transactions found." />
       ) : (
         groups.map((group) => (
-          <View key={group.date} style={styles.group} testID={`finance-day-${group.date}`}>
+          <View key={group.date} style={[styles.group, offscreenBlockStyle(groupHeight(group.entries.length))]} testID={`finance-day-${group.date}`}>
             <Text style={styles.label}>{dayHeader(group.date)}</Text>
             {group.entries.map((entry) => {
               const look = FINANCE_KIND_ICONS[entry.kind] ?? FINANCE_KIND_ICONS.expense;
