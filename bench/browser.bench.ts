@@ -5,7 +5,7 @@ import { execFileSync } from 'node:child_process';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 
 import { launchChromium, waitForApp, writeIdb } from '../e2e/browser';
 import { startStaticServer } from '../scripts/serve-static.mjs';
@@ -45,7 +45,7 @@ function seedOf(years: number): Seed {
 }
 
 /** The first habit of the generated data, with no history: the floor of every figure. */
-export function oneHabitSeed(): Seed {
+function oneHabitSeed(): Seed {
   const today = dayKeyOf(new Date());
   const [habit] = generateHabitsData({ habits: 1, tasks: 0, years: 1 }).habits;
   const fresh = { ...habit, startDate: today, statusByDate: {}, evaluationData: {}, createdAt: new Date().toISOString() };
@@ -53,7 +53,7 @@ export function oneHabitSeed(): Seed {
 }
 
 /** The same habits and tasks with no habit day ever recorded and no log: Today draws the same rows. */
-export function recordsWithoutHistory(): Seed {
+function recordsWithoutHistory(): Seed {
   const today = dayKeyOf(new Date());
   const data = generateHabitsData({ years: 5 });
   const bare = <T extends Record<string, unknown>>(record: T) => ({ ...record, statusByDate: {}, evaluationData: {}, checklistProgressByDate: {} });
@@ -68,6 +68,7 @@ export function recordsWithoutHistory(): Seed {
 function installProbes() {
   const probes = {
     longTasks: [] as [number, number][],
+    textShownAt: undefined as number | undefined,
     /** Resolves with the time of the first frame in which `shown()` holds, checked as each frame begins. */
     frameWhen(shown: () => boolean): Promise<number> {
       const since = performance.now();
@@ -121,9 +122,8 @@ function installProbes() {
     },
     visible(selector: string, text?: string, behindModal = false): Element | null {
       for (const element of document.querySelectorAll(selector)) {
-        if (!behindModal && element.closest('[aria-hidden="true"]')) continue;
-        // A kept screen behind the one in front takes no input.
-        if (element.closest('[inert]')) continue;
+        // A kept screen behind the one in front, or the app behind a dialog, takes no input.
+        if (!behindModal && element.closest('[aria-hidden="true"], [inert]')) continue;
         if (text !== undefined && (element.textContent ?? '').replace(/[\uE000-\uF8FF]/g, '').trim() !== text) continue;
         const box = element.getBoundingClientRect();
         if (box.width > 0 && box.height > 0 && box.left >= 0) return element;
@@ -131,6 +131,15 @@ function installProbes() {
       return null;
     },
   };
+  // In the note editor's own frame: when its text is first drawn, on the shared wall clock.
+  new MutationObserver(() => {
+    if (probes.textShownAt !== undefined || !document.querySelector('[data-loaded="true"]')) return;
+    probes.textShownAt = Number.NaN;
+    requestAnimationFrame(() => {
+      void document.body.offsetHeight;
+      probes.textShownAt = performance.timeOrigin + performance.now();
+    });
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-loaded'] });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) probes.longTasks.push([entry.startTime, entry.startTime + entry.duration]);
   }).observe({ type: 'longtask', buffered: true });
@@ -138,6 +147,7 @@ function installProbes() {
 }
 
 type Probes = {
+  textShownAt?: number;
   frameWhen(shown: () => boolean): Promise<number>;
   watchTap(changed: () => boolean, downEvent?: string, upEvent?: string): Promise<{ released: number; shown: number; held: number }>;
   quietAfter(from: number, quietMs: number): Promise<number>;
@@ -152,7 +162,7 @@ declare global {
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-export async function openProfile(browser: Browser, baseUrl: string, seed: Seed): Promise<BrowserContext> {
+async function openProfile(browser: Browser, baseUrl: string, seed: Seed): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort('blockedbyclient'));
   // The bench runs through esbuild, which names functions with a helper the page lacks.
@@ -226,6 +236,8 @@ async function switchTo(page: Page, target: [string, string?], done: [string, st
   );
 }
 
+// No long task for this long: the start has done what it leaves for a pause in the taps.
+const SETTLED_QUIET_MS = 2500;
 // A person's tap: the finger rests this long between down and up.
 const HOLD_MS = 100;
 // The press area of a card, not its options button.
@@ -256,7 +268,11 @@ async function bringIntoView(page: Page, selector: string): Promise<void> {
  * element's centre, a short hold, up. Returns the time from the release to the frame that shows
  * the change, and that frame's time since the page's navigation.
  */
-async function personTap(page: Page, target: [string, string?], change: Change): Promise<{ sinceRelease: number; shownAt: number }> {
+async function personTap(
+  page: Page,
+  target: [string, string?],
+  change: Change,
+): Promise<{ sinceRelease: number; shownAt: number; releasedAtWall: number }> {
   const centre = await page.evaluate(
     ([[selector, text], expected]) => {
       const probes = window.__probes;
@@ -286,7 +302,7 @@ async function personTap(page: Page, target: [string, string?], change: Change):
     const tap = await window.__tap!;
     // What the change sets off afterwards must not fall into the next tap.
     await window.__probes.quietAfter(tap.shown, quiet);
-    return { sinceRelease: tap.shown - tap.released, shownAt: tap.shown };
+    return { sinceRelease: tap.shown - tap.released, shownAt: tap.shown, releasedAtWall: performance.timeOrigin + tap.released };
   }, QUIET_MS);
 }
 
@@ -311,7 +327,7 @@ async function tapCard(page: Page, selector: string): Promise<number> {
  * reflected, the tap made as soon as the card is there. Then the same tap later, once the page
  * is quiet; the card is left as it was found.
  */
-export async function startToFirstTap(context: BrowserContext, baseUrl: string): Promise<{ start: number; firstTap: number; laterTap: number }> {
+async function startToFirstTap(context: BrowserContext, baseUrl: string): Promise<{ start: number; firstTap: number; laterTap: number }> {
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -334,6 +350,8 @@ export async function startToFirstTap(context: BrowserContext, baseUrl: string):
     const first = await personTap(page, [press], { markup: true });
     await closeOverlays(page);
     await tapCard(page, press);
+    // The later tap comes once the start has settled: what it left for a pause in the taps is done.
+    await page.evaluate((quiet) => window.__probes.quietAfter(performance.now(), quiet), SETTLED_QUIET_MS);
     const laterTap = await tapCard(page, press);
     await tapCard(page, press);
     if (errors.length > 0) throw new Error(`The page failed: ${errors.join('; ')}`);
@@ -461,6 +479,22 @@ interface ModuleFigures {
   listTap: Record<string, number>;
   skills: number;
   search: number;
+  /** From the release of the tap on a note to its text drawn in the editor. */
+  noteText: number;
+}
+
+/** When the note editor's frame, one not among `earlier`, first drew its note's text, on the wall clock. */
+async function editorTextShownAt(page: Page, earlier: Set<Frame>): Promise<number> {
+  const deadline = Date.now() + 20_000;
+  while (Date.now() < deadline) {
+    for (const frame of page.frames()) {
+      if (earlier.has(frame)) continue;
+      const at = await frame.evaluate(() => window.__probes?.textShownAt).catch(() => undefined);
+      if (typeof at === 'number' && !Number.isNaN(at)) return at;
+    }
+    await page.waitForTimeout(20);
+  }
+  throw new Error('The note editor never showed its text');
 }
 
 const tab = (label: string): [string, string] => ['[role="tab"]', label];
@@ -485,7 +519,7 @@ async function personKey(page: Page, key: string, changed: string): Promise<numb
   }, QUIET_MS);
 }
 
-export async function measureModules(browser: Browser, baseUrl: string, seed: Seed): Promise<ModuleFigures> {
+async function measureModules(browser: Browser, baseUrl: string, seed: Seed): Promise<ModuleFigures> {
   const context = await openProfile(browser, baseUrl, seed);
   try {
     const page = await context.newPage();
@@ -498,13 +532,16 @@ export async function measureModules(browser: Browser, baseUrl: string, seed: Se
     const listTaps: Record<string, number[]> = {};
     const skills: number[] = [];
     const searches: number[] = [];
+    const textShown: number[] = [];
     for (let round = 0; round <= REPEATS; round += 1) {
       for (const module of MODULES) {
         const open = await personTap(page, [`[data-testid="module-switch-${module.key}"]`], { shows: [module.opened] });
         if (module.listTab) await personTap(page, tab(module.listTab), { shows: ['[role="tab"][aria-selected="true"]', module.listTab] });
         await bringIntoView(page, module.row);
+        const frames = new Set(page.frames());
         const listTap = await personTap(page, [module.row], module.shows ? { shows: [module.shows] } : { markup: true });
         if (module.key === 'notes') {
+          const noteText = (await editorTextShownAt(page, frames)) - listTap.releasedAtWall;
           await personTap(page, ['[data-testid="note-editor-back"]'], { shows: ['[data-testid="notes-search"]'] });
           await personTap(page, ['[data-testid="notes-search"]'], { shows: ['[data-testid="notes-search"]'] });
           // No note holds a "z": the keystroke searches every note and the list empties.
@@ -515,6 +552,7 @@ export async function measureModules(browser: Browser, baseUrl: string, seed: Se
           await personTap(page, tab(module.homeTab), { shows: [module.opened] });
           if (round > 0) {
             searches.push(search);
+            textShown.push(noteText);
             skills.push(skillsOpen.sinceRelease);
           }
         } else {
@@ -530,14 +568,14 @@ export async function measureModules(browser: Browser, baseUrl: string, seed: Se
     }
     if (errors.length > 0) throw new Error(`The page failed: ${errors.join('; ')}`);
     const medians = (values: Record<string, number[]>) => Object.fromEntries(Object.entries(values).map(([key, list]) => [key, median(list)]));
-    return { open: medians(opens), listTap: medians(listTaps), skills: median(skills), search: median(searches) };
+    return { open: medians(opens), listTap: medians(listTaps), skills: median(skills), search: median(searches), noteText: median(textShown) };
   } finally {
     await context.close();
   }
 }
 
 /** Every module with years of data (and 2,000 notes, a 300-skill tree), or nearly empty (two weeks, ten notes, ten skills). */
-export function moduleSeed(full: boolean, skillTexts: Map<number, string>): Seed {
+function moduleSeed(full: boolean, skillTexts: Map<number, string>): Seed {
   const since = dayKeyOf(new Date(Date.now() - 14 * 86_400_000));
   const recent = <T,>(records: T[], day: (record: T) => string) => (full ? records : records.filter((record) => day(record) >= since));
   const finance = generateFinanceState({ years: 5 });
@@ -592,6 +630,7 @@ export async function run(report: Report) {
     }
     report('browser: opening the Skills tab, release to frame, 300 skills', years.skills, '10 skills', nearlyEmpty.skills, 1.5);
     report('browser: a search keystroke to its results, 2,000 notes', years.search, '10 notes', nearlyEmpty.search, 1.5);
+    report('browser: opening a note to its text shown, 2,000 notes', years.noteText, '10 notes', nearlyEmpty.noteText, 1.5);
     // The earlier figures, kept for comparison: a DOM click skips the press handling and the start ends at the first rows.
     report(`browser: start to Today's rows drawn and quiet, 5 years`, five.start, base, one.start);
     report('browser: day action on Today by element.click(), 5 years', five.dayAction, base, one.dayAction);
