@@ -12,7 +12,7 @@ import { AppNavigator } from '@/app/AppNavigator';
 import { BootScreenView } from '@/app/BootScreenView';
 import { KeptTextNotice } from '@/app/KeptTextNotice';
 import { OtherTabNotice } from '@/app/OtherTabNotice';
-import { startStartupSteps } from '@/app/startupSteps';
+import { noteUserInput, startStartupSteps } from '@/app/startupSteps';
 import { StorageErrorNotice } from '@/app/StorageErrorNotice';
 import { ThemedAlertHost } from '@/app/ThemedAlertHost';
 import { loadNoteFontAssets, useAppTheme } from '@/core/theme';
@@ -29,6 +29,12 @@ export function BootScreen() {
   return <BootScreenView appearance={appearance} colors={colors} />;
 }
 
+// Sees every touch that starts on the app's frame and lets it go on to its target.
+function notesTouch(): boolean {
+  noteUserInput();
+  return false;
+}
+
 export function AppWithChrome() {
   const appearance = useSettingsStore((state) => state.uiAppearance);
   useEffect(() => {
@@ -36,7 +42,7 @@ export function AppWithChrome() {
     SplashScreen.hideAsync().catch(() => {});
   }, []);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureHandlerRootView style={styles.fill} onStartShouldSetResponderCapture={notesTouch}>
       <SafeAreaProvider>
         <StatusBar style={appearance === 'light' ? 'dark' : 'light'} />
         <AppNavigator />

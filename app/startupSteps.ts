@@ -18,6 +18,8 @@ export const MAX_HYDRATION_ATTEMPTS = 50;
 export const DAY_CHECK_MS = 60_000;
 /** Stores read on first use are read this long after start, once the first screen is up. */
 export const SETTLED_LOAD_MS = 1500;
+/** The settled-start work waits until no touch has come for this long. */
+export const INPUT_QUIET_MS = 1000;
 /** Loads that come in a burst (a restore reloads both stores) give one re-sync. */
 export const REMINDER_RESYNC_DELAY_MS = 500;
 
@@ -31,6 +33,17 @@ function guarded(label: string, step: () => void) {
   } catch (error) {
     console.log(`[App] ${label} failed`, error);
   }
+}
+
+let lastInputAt = Number.NEGATIVE_INFINITY;
+
+/**
+ * Notes a touch on the app. Parsing a store of years of records holds the page for a tenth of a
+ * second or more and cannot be cut short: started while a person is tapping, it would hold their
+ * next tap, so it waits for a pause instead.
+ */
+export function noteUserInput(): void {
+  lastInputAt = Date.now();
 }
 
 function hydrationFlags() {
@@ -48,6 +61,7 @@ function loadNotifications(): Promise<NotificationsService> {
  */
 export function startStartupSteps(): () => void {
   let alive = true;
+  lastInputAt = Number.NEGATIVE_INFINITY;
   let lastMaintenanceDayKey = getTodayKey();
   const pollTimers = new Set<ReturnType<typeof setTimeout>>();
   const removers: (() => void)[] = [];
@@ -59,6 +73,11 @@ export function startStartupSteps(): () => void {
       if (alive) step();
     }, ms);
     pollTimers.add(timer);
+  };
+  const whenInputQuiet = (step: () => void) => {
+    const wait = lastInputAt + INPUT_QUIET_MS - Date.now();
+    if (wait > 0) later(() => whenInputQuiet(step), wait);
+    else step();
   };
 
   // The first-used day scan reads every record of years of use: asked for before the start has
@@ -175,6 +194,7 @@ export function startStartupSteps(): () => void {
   // 9. A store read on first use is read once the start has settled, so the first tap that
   // writes to it does not pay for parsing years of records. One step a task (taking a stored
   // text, then parsing it), so a tap that comes meanwhile waits for one step, not all of them.
+  // Each step also waits for a pause in the person's taps.
   const waitingKeys = QUILLORY_PERSIST_KEYS.filter((key) => getPersistedStore(key)?.loadsWhenNeeded);
   const loadNextWaiting = () => {
     const key = waitingKeys.shift();
@@ -185,17 +205,25 @@ export function startStartupSteps(): () => void {
       return;
     }
     guarded(`Reading ${key}`, () => persistStorage.getItem(key));
-    later(() => {
-      if (!store.isLoaded()) guarded(`Loading ${key}`, () => store.getState());
-      later(loadNextWaiting, 0);
-    }, 0);
+    later(
+      () =>
+        whenInputQuiet(() => {
+          if (!store.isLoaded()) guarded(`Loading ${key}`, () => store.getState());
+          later(() => whenInputQuiet(loadNextWaiting), 0);
+        }),
+      0,
+    );
   };
-  later(() => {
-    settled = true;
-    holdFirstUsedDayScans(false);
-    if (firstUsedAsked) resolveFirstUsedDay();
-    later(loadNextWaiting, 0);
-  }, SETTLED_LOAD_MS);
+  later(
+    () =>
+      whenInputQuiet(() => {
+        settled = true;
+        holdFirstUsedDayScans(false);
+        if (firstUsedAsked) resolveFirstUsedDay();
+        later(() => whenInputQuiet(loadNextWaiting), 0);
+      }),
+    SETTLED_LOAD_MS,
+  );
 
   return () => {
     alive = false;

@@ -5,17 +5,20 @@ import { execFileSync } from 'node:child_process';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 
 import { launchChromium, waitForApp, writeIdb } from '../e2e/browser';
 import { startStaticServer } from '../scripts/serve-static.mjs';
 
 import { dayKeyOf, generateHabitsData } from './generate';
 import { generateFinanceState, generateMoodEntries } from './generateModules';
+import { generateNotes } from './generateNotes';
+import { generateSkillTreeTexts } from './generateSkills';
 import { generateWorkoutState } from './generateWorkouts';
 import type { Report } from './measure';
 
-const REPEATS = 5;
+// Fewer for a quick look while working: BENCH_REPEATS=1.
+const REPEATS = Number(process.env.BENCH_REPEATS ?? 5);
 const HABIT = 'Read 1';
 // A card is named by its title, then its note and chips after a comma.
 const ROW = `[role="button"][aria-label="${HABIT}"], [role="button"][aria-label^="${HABIT}, "]`;
@@ -65,6 +68,7 @@ function recordsWithoutHistory(): Seed {
 function installProbes() {
   const probes = {
     longTasks: [] as [number, number][],
+    textShownAt: undefined as number | undefined,
     /** Resolves with the time of the first frame in which `shown()` holds, checked as each frame begins. */
     frameWhen(shown: () => boolean): Promise<number> {
       const since = performance.now();
@@ -94,9 +98,32 @@ function installProbes() {
         setTimeout(check, quietMs);
       });
     },
+    /**
+     * Arms a watch on `target`: resolves with the time from the release of the next press (the
+     * event's own time stamp, so a busy page does not hide its wait) to the first frame in which
+     * `changed()` holds, and from the press to the release.
+     */
+    watchTap(changed: () => boolean, downEvent = 'pointerdown', upEvent = 'pointerup'): Promise<{ released: number; shown: number; held: number }> {
+      let pressedAt = Number.NaN;
+      let releasedAt = Number.NaN;
+      const down = (event: Event) => {
+        pressedAt = event.timeStamp;
+      };
+      const up = (event: Event) => {
+        releasedAt = event.timeStamp;
+      };
+      window.addEventListener(downEvent, down, { capture: true, once: true });
+      window.addEventListener(upEvent, up, { capture: true, once: true });
+      return probes.frameWhen(() => !Number.isNaN(releasedAt) && changed()).then((shown) => ({
+        released: releasedAt,
+        shown,
+        held: releasedAt - pressedAt,
+      }));
+    },
     visible(selector: string, text?: string, behindModal = false): Element | null {
       for (const element of document.querySelectorAll(selector)) {
-        if (!behindModal && element.closest('[aria-hidden="true"]')) continue;
+        // A kept screen behind the one in front, or the app behind a dialog, takes no input.
+        if (!behindModal && element.closest('[aria-hidden="true"], [inert]')) continue;
         if (text !== undefined && (element.textContent ?? '').replace(/[\uE000-\uF8FF]/g, '').trim() !== text) continue;
         const box = element.getBoundingClientRect();
         if (box.width > 0 && box.height > 0 && box.left >= 0) return element;
@@ -104,6 +131,15 @@ function installProbes() {
       return null;
     },
   };
+  // In the note editor's own frame: when its text is first drawn, on the shared wall clock.
+  new MutationObserver(() => {
+    if (probes.textShownAt !== undefined || !document.querySelector('[data-loaded="true"]')) return;
+    probes.textShownAt = Number.NaN;
+    requestAnimationFrame(() => {
+      void document.body.offsetHeight;
+      probes.textShownAt = performance.timeOrigin + performance.now();
+    });
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-loaded'] });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) probes.longTasks.push([entry.startTime, entry.startTime + entry.duration]);
   }).observe({ type: 'longtask', buffered: true });
@@ -111,13 +147,16 @@ function installProbes() {
 }
 
 type Probes = {
+  textShownAt?: number;
   frameWhen(shown: () => boolean): Promise<number>;
+  watchTap(changed: () => boolean, downEvent?: string, upEvent?: string): Promise<{ released: number; shown: number; held: number }>;
   quietAfter(from: number, quietMs: number): Promise<number>;
   visible(selector: string, text?: string, behindModal?: boolean): Element | null;
 };
 declare global {
   interface Window {
     __probes: Probes;
+    __tap?: Promise<{ released: number; shown: number; held: number }>;
   }
 }
 
@@ -197,8 +236,139 @@ async function switchTo(page: Page, target: [string, string?], done: [string, st
   );
 }
 
+// No long task for this long: the start has done what it leaves for a pause in the taps.
+const SETTLED_QUIET_MS = 2500;
+// A person's tap: the finger rests this long between down and up.
+const HOLD_MS = 100;
+// The press area of a card, not its options button.
+const cardPress = (testId: string) => `[data-testid="${testId}"] > [role="button"]:not([aria-label$=" options"])`;
+
+/** What a tap is to change: the tapped element's own markup (or a sheet it opens), or something that then shows. */
+type Change = { markup: true } | { shows: [string, string?] };
+
+/** Scrolls `selector` to the middle of the screen when it is not fully on it, and waits for the page to settle. */
+async function bringIntoView(page: Page, selector: string): Promise<void> {
+  await page.evaluate(
+    async ([target, quiet]) => {
+      const probes = window.__probes;
+      const element = probes.visible(target) as HTMLElement | null;
+      if (!element) throw new Error(`Nothing to bring into view: ${target}`);
+      const box = element.getBoundingClientRect();
+      // The header and the tab bar cover the screen's edges.
+      if (box.top >= 80 && box.bottom <= window.innerHeight - 120) return;
+      element.scrollIntoView({ block: 'center' });
+      await probes.quietAfter(performance.now(), quiet);
+    },
+    [selector, QUIET_MS / 2] as const,
+  );
+}
+
+/**
+ * A tap as a person makes it, through the browser's own input: the pointer down on the
+ * element's centre, a short hold, up. Returns the time from the release to the frame that shows
+ * the change, and that frame's time since the page's navigation.
+ */
+async function personTap(
+  page: Page,
+  target: [string, string?],
+  change: Change,
+): Promise<{ sinceRelease: number; shownAt: number; releasedAtWall: number }> {
+  const centre = await page.evaluate(
+    ([[selector, text], expected]) => {
+      const probes = window.__probes;
+      const element = probes.visible(selector, text) as HTMLElement | null;
+      if (!element) throw new Error(`Nothing to tap: ${selector} ${text ?? ''}`);
+      const before = element.outerHTML;
+      const sheets = document.querySelectorAll('[aria-modal="true"]').length;
+      // Read again each frame: a list drawn anew may have put another element in its place. A card
+      // judged by a checklist, a number or a timer answers with its entry sheet instead.
+      const changed =
+        'markup' in expected
+          ? () =>
+              (probes.visible(selector, text, true)?.outerHTML ?? before) !== before ||
+              document.querySelectorAll('[aria-modal="true"]').length > sheets
+          : () => probes.visible(expected.shows[0], expected.shows[1]) !== null;
+      window.__tap = probes.watchTap(changed);
+      const box = element.getBoundingClientRect();
+      return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+    },
+    [target, change] as const,
+  );
+  await page.mouse.move(centre.x, centre.y);
+  await page.mouse.down();
+  await page.waitForTimeout(HOLD_MS);
+  await page.mouse.up();
+  return page.evaluate(async (quiet) => {
+    const tap = await window.__tap!;
+    // What the change sets off afterwards must not fall into the next tap.
+    await window.__probes.quietAfter(tap.shown, quiet);
+    return { sinceRelease: tap.shown - tap.released, shownAt: tap.shown, releasedAtWall: performance.timeOrigin + tap.released };
+  }, QUIET_MS);
+}
+
+/** Closes what a tap opened over the list (a celebration), as a person would before the next tap. */
+async function closeOverlays(page: Page): Promise<void> {
+  for (let tries = 0; tries < 5 && (await page.locator('[aria-modal="true"]').count()) > 0; tries += 1) {
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(() => document.querySelectorAll('[aria-modal="true"]').length === 0, undefined, { timeout: 2000 }).catch(() => undefined);
+  }
+}
+
+/** A person's tap on a card of Today, brought on screen first; the celebration it opens is closed after. */
+async function tapCard(page: Page, selector: string): Promise<number> {
+  await bringIntoView(page, selector);
+  const { sinceRelease } = await personTap(page, [selector], { markup: true });
+  await closeOverlays(page);
+  return sinceRelease;
+}
+
+/**
+ * A start as a person meets it: from navigation until a tap on the first card that shows is
+ * reflected, the tap made as soon as the card is there. Then the same tap later, once the page
+ * is quiet; the card is left as it was found.
+ */
+async function startToFirstTap(context: BrowserContext, baseUrl: string): Promise<{ start: number; firstTap: number; laterTap: number }> {
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  try {
+    await page.goto(baseUrl);
+    const handle = await page.waitForFunction(
+      (selector) => {
+        if (document.querySelector('[data-testid="boot-screen"]')) return null;
+        const card = [...document.querySelectorAll(selector)].find((row) => {
+          if (row.closest('[aria-hidden="true"]')) return false;
+          const box = row.getBoundingClientRect();
+          return box.height > 0 && box.top >= 0 && box.bottom < window.innerHeight - 120;
+        });
+        return card?.getAttribute('data-testid') ?? null;
+      },
+      TODAY_ROW,
+      { polling: 'raf', timeout: 30_000 },
+    );
+    const press = cardPress((await handle.jsonValue()) as string);
+    const first = await personTap(page, [press], { markup: true });
+    await closeOverlays(page);
+    await tapCard(page, press);
+    // The later tap comes once the start has settled: what it left for a pause in the taps is done.
+    await page.evaluate((quiet) => window.__probes.quietAfter(performance.now(), quiet), SETTLED_QUIET_MS);
+    const laterTap = await tapCard(page, press);
+    await tapCard(page, press);
+    if (errors.length > 0) throw new Error(`The page failed: ${errors.join('; ')}`);
+    return { start: first.shownAt, firstTap: first.sinceRelease, laterTap };
+  } finally {
+    await page.close();
+  }
+}
+
 interface Figures {
   start: number;
+  /** From navigation to a person's first tap reflected. */
+  startToTap: number;
+  firstTap: number;
+  laterTap: number;
+  /** A person's tap on the habit, release to frame, completing and clearing. */
+  tap: number;
   dayAction: number;
   moduleSwitch: number;
   statistics: number;
@@ -224,11 +394,13 @@ async function measureProfile(browser: Browser, baseUrl: string, seed: Seed): Pr
       const clear = await dayAction(page!);
       if (round > 0) actions.push(complete, clear);
     }
+    await closeOverlays(page!);
 
-    // A celebration the taps opened is closed, as a person would before switching.
-    for (let tries = 0; tries < 5 && (await page!.locator('[aria-modal="true"]').count()) > 0; tries += 1) {
-      await page!.keyboard.press('Escape');
-      await page!.waitForTimeout(300);
+    const taps: number[] = [];
+    for (let round = 0; round <= REPEATS; round += 1) {
+      const complete = await tapCard(page!, ROW);
+      const clear = await tapCard(page!, ROW);
+      if (round > 0) taps.push(complete, clear);
     }
 
     const todayTab: [string, string] = ['[role="tab"]', 'Today'];
@@ -245,10 +417,178 @@ async function measureProfile(browser: Browser, baseUrl: string, seed: Seed): Pr
         statistics.push(stats);
       }
     }
-    return { start: median(starts), dayAction: median(actions), moduleSwitch: median(switches), statistics: median(statistics) };
+    await page!.close();
+    const personStarts: { start: number; firstTap: number; laterTap: number }[] = [];
+    for (let round = 0; round <= REPEATS; round += 1) {
+      const measured = await startToFirstTap(context, baseUrl);
+      if (round > 0) personStarts.push(measured);
+    }
+    return {
+      start: median(starts),
+      startToTap: median(personStarts.map((measured) => measured.start)),
+      firstTap: median(personStarts.map((measured) => measured.firstTap)),
+      laterTap: median(personStarts.map((measured) => measured.laterTap)),
+      tap: median(taps),
+      dayAction: median(actions),
+      moduleSwitch: median(switches),
+      statistics: median(statistics),
+    };
   } finally {
     await context.close();
   }
+}
+
+// Each module as it opens from Today and a tap in its main list: what the tap is on and what shows then.
+interface ModuleCase {
+  key: 'mood' | 'finance' | 'workouts' | 'notes';
+  /** The first tab, where a module opens, and the tab of its main list when that is another. */
+  homeTab: string;
+  /** What shows once the module's first screen is drawn. */
+  opened: string;
+  listTab?: string;
+  /** The row tapped in the list and what the tap shows; a change of the row's own markup when absent. */
+  row: string;
+  shows?: string;
+}
+
+const yesterday = () => dayKeyOf(new Date(Date.now() - 86_400_000));
+
+const MODULES: ModuleCase[] = [
+  { key: 'mood', homeTab: 'Today', opened: '[data-testid="mood-today-hero"]', listTab: 'Calendar', row: `[data-testid="mood-calendar-day-${yesterday()}"]` },
+  {
+    key: 'finance',
+    homeTab: 'Overview',
+    opened: '[data-testid="finance-balance-card"]',
+    listTab: 'Transactions',
+    row: '[role="button"][aria-label^="Actions for "]',
+    shows: '[aria-modal="true"]',
+  },
+  {
+    key: 'workouts',
+    homeTab: 'Train',
+    opened: '[data-testid^="plan-card-"]',
+    listTab: 'Activities',
+    row: '[data-testid="library-row-wex_back_squat"]',
+    shows: '[aria-modal="true"]',
+  },
+  { key: 'notes', homeTab: 'Notes', opened: '[data-testid^="note-card-"]', row: '[data-testid^="note-card-"]', shows: '[data-testid="note-editor"]' },
+];
+
+interface ModuleFigures {
+  open: Record<string, number>;
+  listTap: Record<string, number>;
+  skills: number;
+  search: number;
+  /** From the release of the tap on a note to its text drawn in the editor. */
+  noteText: number;
+}
+
+/** When the note editor's frame, one not among `earlier`, first drew its note's text, on the wall clock. */
+async function editorTextShownAt(page: Page, earlier: Set<Frame>): Promise<number> {
+  const deadline = Date.now() + 20_000;
+  while (Date.now() < deadline) {
+    for (const frame of page.frames()) {
+      if (earlier.has(frame)) continue;
+      const at = await frame.evaluate(() => window.__probes?.textShownAt).catch(() => undefined);
+      if (typeof at === 'number' && !Number.isNaN(at)) return at;
+    }
+    await page.waitForTimeout(20);
+  }
+  throw new Error('The note editor never showed its text');
+}
+
+const tab = (label: string): [string, string] => ['[role="tab"]', label];
+
+/** A person's key press in a focused field, from the key's release to the frame in which the `changed` elements differ. */
+async function personKey(page: Page, key: string, changed: string): Promise<number> {
+  await page.evaluate((selector) => {
+    const probes = window.__probes;
+    const before = [...document.querySelectorAll(selector)].map((element) => element.getAttribute('data-testid')).join();
+    window.__tap = probes.watchTap(
+      () => [...document.querySelectorAll(selector)].map((element) => element.getAttribute('data-testid')).join() !== before,
+      'keydown',
+      'keyup',
+    );
+  }, changed);
+  await page.keyboard.down(key);
+  await page.keyboard.up(key);
+  return page.evaluate(async (quiet) => {
+    const tap = await window.__tap!;
+    await window.__probes.quietAfter(tap.shown, quiet);
+    return tap.shown - tap.released;
+  }, QUIET_MS);
+}
+
+async function measureModules(browser: Browser, baseUrl: string, seed: Seed): Promise<ModuleFigures> {
+  const context = await openProfile(browser, baseUrl, seed);
+  try {
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(baseUrl);
+    await waitForApp(page);
+    await page.evaluate((quiet) => window.__probes.quietAfter(performance.now(), quiet), QUIET_MS);
+    const opens: Record<string, number[]> = {};
+    const listTaps: Record<string, number[]> = {};
+    const skills: number[] = [];
+    const searches: number[] = [];
+    const textShown: number[] = [];
+    for (let round = 0; round <= REPEATS; round += 1) {
+      for (const module of MODULES) {
+        const open = await personTap(page, [`[data-testid="module-switch-${module.key}"]`], { shows: [module.opened] });
+        if (module.listTab) await personTap(page, tab(module.listTab), { shows: ['[role="tab"][aria-selected="true"]', module.listTab] });
+        await bringIntoView(page, module.row);
+        const frames = new Set(page.frames());
+        const listTap = await personTap(page, [module.row], module.shows ? { shows: [module.shows] } : { markup: true });
+        if (module.key === 'notes') {
+          const noteText = (await editorTextShownAt(page, frames)) - listTap.releasedAtWall;
+          await personTap(page, ['[data-testid="note-editor-back"]'], { shows: ['[data-testid="notes-search"]'] });
+          await personTap(page, ['[data-testid="notes-search"]'], { shows: ['[data-testid="notes-search"]'] });
+          // No note holds a "z": the keystroke searches every note and the list empties.
+          const search = await personKey(page, 'z', '[data-testid^="note-card-"]');
+          await page.keyboard.press('Backspace');
+          await page.evaluate((quiet) => window.__probes.quietAfter(performance.now(), quiet), QUIET_MS);
+          const skillsOpen = await personTap(page, tab('Skills'), { shows: ['[data-testid="skills-screen"]'] });
+          await personTap(page, tab(module.homeTab), { shows: [module.opened] });
+          if (round > 0) {
+            searches.push(search);
+            textShown.push(noteText);
+            skills.push(skillsOpen.sinceRelease);
+          }
+        } else {
+          await closeOverlays(page);
+        }
+        if (module.listTab) await personTap(page, tab(module.homeTab), { shows: [module.opened] });
+        await personTap(page, ['[data-testid="module-switch-habitsTasks"]'], { shows: ['[role="tab"][aria-selected="true"]', 'Today'] });
+        if (round > 0) {
+          (opens[module.key] ??= []).push(open.sinceRelease);
+          (listTaps[module.key] ??= []).push(listTap.sinceRelease);
+        }
+      }
+    }
+    if (errors.length > 0) throw new Error(`The page failed: ${errors.join('; ')}`);
+    const medians = (values: Record<string, number[]>) => Object.fromEntries(Object.entries(values).map(([key, list]) => [key, median(list)]));
+    return { open: medians(opens), listTap: medians(listTaps), skills: median(skills), search: median(searches), noteText: median(textShown) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Every module with years of data (and 2,000 notes, a 300-skill tree), or nearly empty (two weeks, ten notes, ten skills). */
+function moduleSeed(full: boolean, skillTexts: Map<number, string>): Seed {
+  const since = dayKeyOf(new Date(Date.now() - 14 * 86_400_000));
+  const recent = <T,>(records: T[], day: (record: T) => string) => (full ? records : records.filter((record) => day(record) >= since));
+  const finance = generateFinanceState({ years: 5 });
+  const workouts = generateWorkoutState({ years: 5 });
+  const notes = generateNotes(full ? 2000 : 10);
+  return {
+    ...oneHabitSeed(),
+    'quillory-mood': envelope({ entries: recent(generateMoodEntries({ years: 5 }), (entry) => entry.date), customTags: [] }, 0),
+    'quillory-finance': envelope({ ...finance, entries: recent(finance.entries, (entry) => entry.date) }, 4),
+    'quillory-workouts': envelope({ ...workouts, sessions: recent(workouts.sessions, (session) => session.dateKey) }, 6),
+    'quillory-notes': envelope({ notes, defaultTheme: 'midnight', defaultLockCode: '', noteFontFamily: 'system' }, 0),
+    'quillory-skills': skillTexts.get(full ? 300 : 10)!,
+  };
 }
 
 function exportedBuild(): string {
@@ -270,18 +610,38 @@ export async function run(report: Report) {
     const mb = (Object.values(fiveSeed).reduce((sum, text) => sum + text.length, 0) / 1e6).toFixed(1);
     const five = await measureProfile(browser, baseUrl, fiveSeed);
     const ten = await measureProfile(browser, baseUrl, seedOf(10));
+    const skillTexts = await generateSkillTreeTexts([10, 300]);
+    const nearlyEmpty = await measureModules(browser, baseUrl, moduleSeed(false, skillTexts));
+    const years = await measureModules(browser, baseUrl, moduleSeed(true, skillTexts));
     const base = 'one habit';
-    report(`browser: start to an interactive Today, 5 years (${mb} MB)`, five.start, base, one.start);
-    report('browser: day action on Today, tap to frame, 5 years', five.dayAction, base, one.dayAction);
-    report('browser: day action on Today, tap to frame, 10 years', ten.dayAction, '5 years', five.dayAction);
-    // Today then draws as many rows, so what is left is what the history costs.
-    report('browser: day action on Today, tap to frame, 5 years', five.dayAction, 'the same rows, no history', bare.dayAction);
+    // A person's taps and start: what the targets are set on.
+    report('browser: tap on a card (down, hold, up), release to frame, 5 years', five.tap, base, one.tap, 1.3);
+    report('browser: tap on a card (down, hold, up), release to frame, 10 years', ten.tap, '5 years', five.tap, 1.0);
+    report('browser: tap on a card, release to frame, 5 years', five.tap, 'the same rows, no history', bare.tap);
+    report(`browser: start to a tap reflected on Today, 5 years (${mb} MB)`, five.startToTap, base, one.startToTap, 1.5);
+    report('browser: start to a tap reflected on Today, 10 years', ten.startToTap, '5 years', five.startToTap);
+    report('browser: first tap after the start, release to frame, 5 years', five.firstTap, 'a later tap, 5 years', five.laterTap, 1.5);
+    report('browser: first tap after the start, release to frame, 1 habit', one.firstTap, 'a later tap, 1 habit', one.laterTap, 1.5);
+    for (const module of MODULES) {
+      const empty = 'nearly empty';
+      const name = module.key[0].toUpperCase() + module.key.slice(1);
+      report(`browser: opening ${name}, release to frame, 5 years`, years.open[module.key], empty, nearlyEmpty.open[module.key], 1.3);
+      report(`browser: a tap in ${name}'s main list, release to frame, 5 years`, years.listTap[module.key], empty, nearlyEmpty.listTap[module.key], 1.3);
+    }
+    report('browser: opening the Skills tab, release to frame, 300 skills', years.skills, '10 skills', nearlyEmpty.skills, 1.5);
+    report('browser: a search keystroke to its results, 2,000 notes', years.search, '10 notes', nearlyEmpty.search, 1.5);
+    report('browser: opening a note to its text shown, 2,000 notes', years.noteText, '10 notes', nearlyEmpty.noteText, 1.5);
+    // The earlier figures, kept for comparison: a DOM click skips the press handling and the start ends at the first rows.
+    report(`browser: start to Today's rows drawn and quiet, 5 years`, five.start, base, one.start);
+    report('browser: day action on Today by element.click(), 5 years', five.dayAction, base, one.dayAction);
+    report('browser: day action on Today by element.click(), 10 years', ten.dayAction, '5 years', five.dayAction);
+    report('browser: day action on Today by element.click(), 5 years', five.dayAction, 'the same rows, no history', bare.dayAction);
     report('browser: module switch to Mood and back, 5 years', five.moduleSwitch, 'the same rows, no history', bare.moduleSwitch);
     report('browser: module switch to Mood and back, 5 years', five.moduleSwitch, base, one.moduleSwitch);
     report('browser: opening Statistics, 5 years', five.statistics, base, one.statistics);
     report('browser: opening Statistics, 5 years', five.statistics, 'the same rows, no history', bare.statistics);
-    report('browser: start to an interactive Today, 5 years', five.start, 'the same rows, no history', bare.start);
-    report('browser: start to an interactive Today, 10 years', ten.start, '5 years', five.start);
+    report(`browser: start to Today's rows drawn and quiet, 5 years`, five.start, 'the same rows, no history', bare.start);
+    report(`browser: start to Today's rows drawn and quiet, 10 years`, ten.start, '5 years', five.start);
   } finally {
     await browser.close();
     server.close();

@@ -23,4 +23,5 @@ export async function measureAsync(fn: () => Promise<void>, runs = 7): Promise<n
   return times[Math.floor(times.length / 2)];
 }
 
-export type Report = (name: string, ms: number, floorName: string, floorMs: number) => void;
+/** One figure beside its floor from the same run; `target` is the ratio to the floor it should stay within. */
+export type Report = (name: string, ms: number, floorName: string, floorMs: number, target?: number) => void;

@@ -5,10 +5,18 @@ import { join } from 'node:path';
 import type { Report } from './measure';
 
 const rows: [string, number, string, number][] = [];
-const report: Report = (name, ms, floorName, floorMs) => {
+let missed = 0;
+const report: Report = (name, ms, floorName, floorMs, target) => {
   rows.push([name, ms, floorName, floorMs]);
-  const ratio = floorMs > 0 ? `x${(ms / floorMs).toFixed(2)}` : '';
-  console.log(`${name.padEnd(58)} ${ms.toFixed(2).padStart(10)} ms   floor (${floorName}) ${floorMs.toFixed(2)} ms ${ratio}`);
+  const ratio = floorMs > 0 ? ms / floorMs : Number.NaN;
+  const shown = Number.isNaN(ratio) ? '' : `x${ratio.toFixed(2)}`;
+  let verdict = '';
+  if (target !== undefined) {
+    const met = ratio <= target;
+    if (!met) missed += 1;
+    verdict = `   target <= x${target.toFixed(1)} ${met ? 'met' : 'MISSED'}`;
+  }
+  console.log(`${name.padEnd(58)} ${ms.toFixed(2).padStart(10)} ms   floor (${floorName}) ${floorMs.toFixed(2)} ms ${shown}${verdict}`);
 };
 
 async function main() {
@@ -27,7 +35,8 @@ async function main() {
       process.exitCode = 1;
     }
   }
-  console.log(`\n${rows.length} figures`);
+  // The machine is shared and noisy: a missed target is a reason to look, not a failed run.
+  console.log(`\n${rows.length} figures${missed > 0 ? `, ${missed} beyond their target` : ''}`);
 }
 
 main();

@@ -78,7 +78,7 @@ jest.mock('@/core/createPersistedStore', () => ({
 
 // Required after the fakes above exist: the mock factories read them.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { startStartupSteps } = require('@/app/startupSteps') as typeof import('@/app/startupSteps');
+const { noteUserInput, startStartupSteps } = require('@/app/startupSteps') as typeof import('@/app/startupSteps');
 
 let log: jest.SpyInstance;
 let stop: (() => void) | null = null;
@@ -323,6 +323,23 @@ describe('stores read on first use', () => {
     jest.advanceTimersByTime(10);
     expect(mockLazyLogs.getState).toHaveBeenCalledTimes(1);
     jest.advanceTimersByTime(60_000);
+    expect(mockLazyLogs.getState).toHaveBeenCalledTimes(1);
+  });
+
+  // Parsing years of records cannot be cut short: a person tapping is not made to wait for it.
+  it('waits for a second without touches before each step', () => {
+    stop = startStartupSteps();
+    jest.advanceTimersByTime(1400);
+    noteUserInput();
+    jest.advanceTimersByTime(900);
+    expect(mockLazyLogs.getState).not.toHaveBeenCalled();
+    expect(mockHoldScans.mock.calls).toEqual([[true]]);
+    // another touch just before the pause ends starts it again
+    noteUserInput();
+    jest.advanceTimersByTime(990);
+    expect(mockLazyLogs.getState).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(20);
+    expect(mockHoldScans.mock.calls).toEqual([[true], [false]]);
     expect(mockLazyLogs.getState).toHaveBeenCalledTimes(1);
   });
 

@@ -14,6 +14,7 @@ import { useFinanceStore } from '@/finance/core/useFinanceStore';
 import { haptics } from '@/platform/haptics';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 import { EmptyState } from '@/ui/EmptyState';
+import { offscreenBlockStyle } from '@/ui/offscreenBlockStyle';
 import { OptionPickerModal } from '@/ui/OptionPickerModal';
 import { OptionPickerTrigger } from '@/ui/OptionPickerTrigger';
 import { ScreenContainer } from '@/ui/ScreenContainer';
@@ -39,6 +40,12 @@ const PENDING_AMBER = '#F2B94B';
 function confirmSign(entry: FinanceEntry): string {
   if (entry.kind === 'income') return '+';
   return entry.kind === 'expense' ? '−' : '';
+}
+
+// A day's heading and its cards as drawn at the default text size, for the page's height
+// before the day is drawn.
+function groupHeight(entries: number): number {
+  return 14 + entries * 70;
 }
 
 function dayHeader(key: DateKey): string {
@@ -93,6 +100,72 @@ export function FinanceTransactionsScreen() {
   );
   const groups = useMemo(() => groupTransactions(entries, filter, daySet), [entries, filter, daySet]);
 
+  // Years of entries make thousands of rows: opening a row's menu or a confirmation redraws
+  // only what changed, not the list.
+  const list = useMemo(
+    () =>
+      groups.length === 0 ? (
+        <EmptyState message="No transactions found." />
+      ) : (
+        groups.map((group) => (
+          <View key={group.date} style={[styles.group, offscreenBlockStyle(groupHeight(group.entries.length))]} testID={`finance-day-${group.date}`}>
+            <Text style={styles.label}>{dayHeader(group.date)}</Text>
+            {group.entries.map((entry) => {
+              const look = FINANCE_KIND_ICONS[entry.kind] ?? FINANCE_KIND_ICONS.expense;
+              const awaiting = isAwaitingConfirmation(entry);
+              const detail = transactionDetailLine(entry, names);
+              return (
+                <View key={entry.id} style={[styles.card, awaiting && styles.pendingCard]} testID={`finance-txn-${entry.id}`}>
+                  <View style={[styles.tile, { backgroundColor: `${look.color}20` }]}>
+                    <Feather name={look.icon} size={18} color={look.color} />
+                  </View>
+                  <View style={{ flex: 1 }}>
+                    <View style={styles.titleLine}>
+                      <Text style={styles.title} numberOfLines={1}>
+                        {entryTitle(entry)}
+                      </Text>
+                      {awaiting ? <Text style={styles.badge}>{entry.pending ? 'Pending' : 'Scheduled'}</Text> : null}
+                    </View>
+                    {detail ? (
+                      <Text style={styles.detail} numberOfLines={1}>
+                        {detail}
+                      </Text>
+                    ) : null}
+                  </View>
+                  <FinanceLoggedAmount entry={entry} variant="compact" alignRight amountStyle={{ color: look.color, fontWeight: '700' }} />
+                  {awaiting ? (
+                    <Pressable
+                      style={styles.action}
+                      onPress={() => {
+                        void haptics.selection();
+                        setToConfirm(entry);
+                      }}
+                      accessibilityRole="button"
+                      accessibilityLabel={`Confirm ${entryTitle(entry)}`}
+                    >
+                      <Feather name="check" size={18} color={FINANCE_KIND_ICONS.income.color} />
+                    </Pressable>
+                  ) : null}
+                  <Pressable
+                    style={styles.action}
+                    onPress={() => {
+                      void haptics.selection();
+                      setMenuId(entry.id);
+                    }}
+                    accessibilityRole="button"
+                    accessibilityLabel={`Actions for ${entryTitle(entry)}`}
+                  >
+                    <Feather name="more-vertical" size={18} color={colors.textSecondary} />
+                  </Pressable>
+                </View>
+              );
+            })}
+          </View>
+        ))
+      ),
+    [groups, names, styles, colors],
+  );
+
   const toConfirmAmount = toConfirm ? `${confirmSign(toConfirm)}${formatLoggedEntryAbsolute(toConfirm, currency, settings)}` : '';
 
   return (
@@ -131,65 +204,7 @@ export function FinanceTransactionsScreen() {
           })}
         </View>
 
-        {groups.length === 0 ? (
-          <EmptyState message="No transactions found." />
-        ) : (
-          groups.map((group) => (
-            <View key={group.date} style={styles.group} testID={`finance-day-${group.date}`}>
-              <Text style={styles.label}>{dayHeader(group.date)}</Text>
-              {group.entries.map((entry) => {
-                const look = FINANCE_KIND_ICONS[entry.kind] ?? FINANCE_KIND_ICONS.expense;
-                const awaiting = isAwaitingConfirmation(entry);
-                const detail = transactionDetailLine(entry, names);
-                return (
-                  <View key={entry.id} style={[styles.card, awaiting && styles.pendingCard]} testID={`finance-txn-${entry.id}`}>
-                    <View style={[styles.tile, { backgroundColor: `${look.color}20` }]}>
-                      <Feather name={look.icon} size={18} color={look.color} />
-                    </View>
-                    <View style={{ flex: 1 }}>
-                      <View style={styles.titleLine}>
-                        <Text style={styles.title} numberOfLines={1}>
-                          {entryTitle(entry)}
-                        </Text>
-                        {awaiting ? <Text style={styles.badge}>{entry.pending ? 'Pending' : 'Scheduled'}</Text> : null}
-                      </View>
-                      {detail ? (
-                        <Text style={styles.detail} numberOfLines={1}>
-                          {detail}
-                        </Text>
-                      ) : null}
-                    </View>
-                    <FinanceLoggedAmount entry={entry} variant="compact" alignRight amountStyle={{ color: look.color, fontWeight: '700' }} />
-                    {awaiting ? (
-                      <Pressable
-                        style={styles.action}
-                        onPress={() => {
-                          void haptics.selection();
-                          setToConfirm(entry);
-                        }}
-                        accessibilityRole="button"
-                        accessibilityLabel={`Confirm ${entryTitle(entry)}`}
-                      >
-                        <Feather name="check" size={18} color={FINANCE_KIND_ICONS.income.color} />
-                      </Pressable>
-                    ) : null}
-                    <Pressable
-                      style={styles.action}
-                      onPress={() => {
-                        void haptics.selection();
-                        setMenuId(entry.id);
-                      }}
-                      accessibilityRole="button"
-                      accessibilityLabel={`Actions for ${entryTitle(entry)}`}
-                    >
-                      <Feather name="more-vertical" size={18} color={colors.textSecondary} />
-                    </Pressable>
-                  </View>
-                );
-              })}
-            </View>
-          ))
-        )}
+        {list}
       </ScreenContainer>
 
       <OptionPickerModal

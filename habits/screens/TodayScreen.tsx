@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getTodayKey, weekStartToJsDay, type DateKey } from '@/core/dates';
@@ -52,7 +52,8 @@ export function TodayScreen() {
   const rowsToDraw = list.main.length;
   useEffect(() => {
     if (drawnRows >= rowsToDraw) return;
-    const timer = setTimeout(() => setDrawnRows((count) => count + ROWS_PER_BATCH), 0);
+    // As a transition the batch gives way to a tap that comes while it is drawn.
+    const timer = setTimeout(() => startTransition(() => setDrawnRows((count) => count + ROWS_PER_BATCH)), 0);
     return () => clearTimeout(timer);
   }, [drawnRows, rowsToDraw]);
 

@@ -7,6 +7,20 @@ import { entry } from '@/finance/screens/__fixtures__/financeRecords';
 import { FinanceTransactionsScreen } from '@/finance/screens/FinanceTransactionsScreen';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
+// Counts the rows' amounts as they are drawn.
+jest.mock('@/finance/core/FinanceLoggedAmount', () => {
+  const actual = jest.requireActual('@/finance/core/FinanceLoggedAmount');
+  const drawn = { count: 0 };
+  return {
+    ...actual,
+    drawnAmounts: drawn,
+    FinanceLoggedAmount: (props: object) => {
+      drawn.count += 1;
+      return actual.FinanceLoggedAmount(props);
+    },
+  };
+});
+const drawnAmounts = () => (jest.requireMock('@/finance/core/FinanceLoggedAmount') as { drawnAmounts: { count: number } }).drawnAmounts.count;
 jest.mock('@/platform/haptics', () => ({
   haptics: { impact: jest.fn(async () => undefined), notify: jest.fn(async () => undefined), selection: jest.fn(async () => undefined) },
 }));
@@ -51,6 +65,20 @@ describe('FinanceTransactionsScreen', () => {
     expect(dayIds()).toEqual(['finance-day-2026-03-09']);
     act(() => useSettingsStore.setState({ weekStartsOn: 'sunday' }));
     expect(screen.getByText('No transactions found.')).toBeTruthy();
+  });
+
+  // Years of entries make thousands of rows: a menu opened on one must not draw them all again.
+  it('opens and closes a row menu and a confirmation without drawing the rows again', () => {
+    render(<FinanceTransactionsScreen />);
+    const drawn = drawnAmounts();
+    expect(drawn).toBeGreaterThanOrEqual(4);
+    press('Actions for Bread');
+    expect(screen.getByText('Edit')).toBeTruthy();
+    press('Confirm Rent');
+    expect(screen.getByText('Confirm before due date?')).toBeTruthy();
+    expect(drawnAmounts()).toBe(drawn);
+    press('Transfers');
+    expect(drawnAmounts()).toBeGreaterThan(drawn);
   });
 
   it('confirms a pending entry early and deletes through the menu', () => {

@@ -31,6 +31,21 @@ describe('timestamp labels', () => {
     expect(formatWorkoutSessionTime(STAMP)).toBe(`${String(hour).padStart(2, '0')}:${minute}`);
   });
 
+  // Formatters are kept between calls: the labels stay what the date itself would print.
+  it.each([
+    [formatWorkoutSessionDateTime, { month: 'short', day: 'numeric', year: 'numeric' }],
+    [formatWorkoutSessionTime, {}],
+    [formatWorkoutChartPointLabel, { month: 'numeric', day: 'numeric' }],
+  ] as const)('%p prints what toLocaleString prints, on either clock and for later stamps', (format, dateParts) => {
+    for (const use24HourClock of [false, true, false]) {
+      useSettingsStore.setState({ use24HourClock });
+      const time = use24HourClock ? { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' } : { hour: 'numeric', minute: '2-digit', hour12: true };
+      for (const stamp of [STAMP, '2024-12-31T23:59:00.000Z', '2026-11-01T06:05:00.000Z']) {
+        expect(format(stamp)).toBe(new Date(stamp).toLocaleString(undefined, { ...dateParts, ...time } as Intl.DateTimeFormatOptions));
+      }
+    }
+  });
+
   it('dates the session line with the year and the chart point without it', () => {
     const year = String(new Date(STAMP).getFullYear());
     expect(formatWorkoutSessionDateTime(STAMP)).toContain(year);

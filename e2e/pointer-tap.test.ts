@@ -1,0 +1,123 @@
+// Today's cards under a finger: taps made through the browser's own pointer and touch input
+// (down, a hold, up) rather than a DOM click, which skips the press handling. Each change is
+// what the card then shows and what is still there after a reload.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { button, readStored, waitFor, waitForAnimations, withApp } from './harness';
+import { seedHabit, seedTask, TODAY } from './records';
+
+const seed = {
+  'quillory-habits': JSON.stringify({ state: { habits: [seedHabit('habit_a', 'Stretch')], lastMaintenanceDate: TODAY }, version: 7 }),
+  'quillory-tasks': JSON.stringify({ state: { tasks: [seedTask('task_a', 'Water plants')] }, version: 1 }),
+};
+
+// The card's press area, named by its title and then its chips; its options button is another.
+const card = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title}, `) }).filter({ visible: true });
+
+async function centreOf(page: Page, title: string) {
+  const box = await card(page, title).boundingBox();
+  assert.ok(box, `no card ${title} on screen`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+type Tap = (page: Page, context: BrowserContext, title: string) => Promise<void>;
+
+const mouseTap =
+  (holdMs: number): Tap =>
+  async (page, _context, title) => {
+    const { x, y } = await centreOf(page, title);
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.waitForTimeout(holdMs);
+    await page.mouse.up();
+  };
+
+const touchTap =
+  (holdMs: number): Tap =>
+  async (page, context, title) => {
+    const { x, y } = await centreOf(page, title);
+    const cdp = await context.newCDPSession(page);
+    try {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      await page.waitForTimeout(holdMs);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    } finally {
+      await cdp.detach();
+    }
+  };
+
+async function statuses(page: Page) {
+  const habits = JSON.parse((await readStored(page, 'quillory-habits')) ?? '{}').state.habits as { id: string; statusByDate: Record<string, string> }[];
+  const tasks = JSON.parse((await readStored(page, 'quillory-tasks')) ?? '{}').state.tasks as { id: string; statusByDate?: Record<string, string> }[];
+  return {
+    habit: habits.find((habit) => habit.id === 'habit_a')?.statusByDate?.[TODAY],
+    task: tasks.find((task) => task.id === 'task_a')?.statusByDate?.[TODAY],
+  };
+}
+
+// A completed card is drawn dimmed: what a person sees of the change.
+const dimmed = (page: Page, id: string) =>
+  page
+    .locator(`[data-testid="item-card-${id}"]`)
+    .filter({ visible: true })
+    .evaluate((element) => Number(getComputedStyle(element).opacity) < 1);
+const shows = (page: Page, id: string, done: boolean, what: string) => waitFor(() => dimmed(page, id), (value) => value === done, what);
+
+// The card has no long press: a long hold is a tap like any other.
+const TAPS: [string, Tap][] = [
+  ['a mouse press held 100 ms', mouseTap(100)],
+  ['a touch held 100 ms', touchTap(100)],
+  ['a mouse press held 1.2 s', mouseTap(1200)],
+  ['a touch held 1.2 s', touchTap(1200)],
+];
+
+for (const [name, tap] of TAPS) {
+  test(`${name} completes a habit and a task, a second one clears the habit, and a reload keeps it`, async () => {
+    await withApp(
+      async ({ page, context, reload }) => {
+        await tap(page, context, 'Stretch');
+        await shows(page, 'habit_a', true, 'the habit card shows completed');
+        // Its first day opens a celebration over the list.
+        await button(page, 'Close milestone overlay').click();
+        await waitForAnimations(page);
+        await tap(page, context, 'Water plants');
+        await shows(page, 'task_a', true, 'the task card shows completed');
+        await waitForAnimations(page);
+        await tap(page, context, 'Stretch');
+        await shows(page, 'habit_a', false, 'the habit card shows cleared');
+        await waitFor(() => statuses(page), (value) => value.habit === undefined && value.task === 'completed', 'the stored days');
+
+        await reload();
+        assert.equal(await dimmed(page, 'habit_a'), false);
+        assert.equal(await dimmed(page, 'task_a'), true);
+      },
+      { seed },
+    );
+  });
+}
+
+test('a press slid off the card before the release changes nothing', async () => {
+  await withApp(
+    async ({ page, reload }) => {
+      const { x, y } = await centreOf(page, 'Stretch');
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.move(x, y + 400, { steps: 8 });
+      await page.mouse.up();
+      // A tap made after it shows, so the slid-off press had its chance to land first.
+      await mouseTap(100)(page, page.context(), 'Water plants');
+      await shows(page, 'task_a', true, 'the task card shows completed');
+      assert.equal(await dimmed(page, 'habit_a'), false);
+      await waitFor(() => statuses(page), (value) => value.task === 'completed', 'the stored task day');
+      assert.equal((await statuses(page)).habit, undefined);
+
+      await reload();
+      assert.equal(await dimmed(page, 'habit_a'), false);
+      assert.equal(await dimmed(page, 'task_a'), true);
+    },
+    { seed },
+  );
+});
