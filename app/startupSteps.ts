@@ -9,6 +9,10 @@ import { useTaskStore } from '@/habits/core/useTaskStore';
 import { addAppStateListener } from '@/platform/appState';
 import { setAudioModeForShortSounds } from '@/platform/audio';
 import { notifications, type NotificationsService } from '@/platform/notifications';
+import { createLog } from '@/platform/log';
+
+const appLog = createLog('App');
+const remindersLog = createLog('Reminders');
 
 // The stores queue their reminder steps and the reminder component reads the stores: they meet here.
 setReminderComponentLoader(loadReminderNotifications);
@@ -31,7 +35,7 @@ function guarded(label: string, step: () => void) {
   try {
     step();
   } catch (error) {
-    console.log(`[App] ${label} failed`, error);
+    appLog.debug(`${label} failed`, error);
   }
 }
 
@@ -92,12 +96,12 @@ export function startStartupSteps(): () => void {
 
   const triggerDailyMaintenance = () => {
     const flags = hydrationFlags();
-    console.log('[App] triggerDailyMaintenance - hydration status:', flags);
+    appLog.debug('triggerDailyMaintenance - hydration status:', flags);
     if (!flags.habitHydrated || !flags.taskHydrated) {
-      console.log('[App] Habit/Task stores not hydrated yet, skipping maintenance');
+      appLog.debug('Habit/Task stores not hydrated yet, skipping maintenance');
       return;
     }
-    console.log('[App] Habit/Task stores hydrated, running maintenance');
+    appLog.debug('Habit/Task stores hydrated, running maintenance');
     guarded('Daily maintenance', () => useHabitStore.getState().runDailyMaintenance());
     lastMaintenanceDayKey = getTodayKey();
   };
@@ -106,14 +110,14 @@ export function startStartupSteps(): () => void {
   setAudioModeForShortSounds().catch(() => {});
 
   // 2. Maintenance poll.
-  console.log('[App] Hydration polling effect mounting');
+  appLog.debug('Hydration polling effect mounting');
   let maintenanceAttempts = 0;
   const maintenanceCheck = () => {
     maintenanceAttempts += 1;
     const flags = hydrationFlags();
-    console.log('[App] Hydration check attempt', maintenanceAttempts, flags);
+    appLog.debug('Hydration check attempt', maintenanceAttempts, flags);
     if (flags.habitHydrated && flags.taskHydrated) {
-      console.log('[App] Habit/Task stores hydrated, triggering maintenance');
+      appLog.debug('Habit/Task stores hydrated, triggering maintenance');
       triggerDailyMaintenance();
       if (usageStoresHydrated()) resolveFirstUsedDay();
       return;
@@ -122,7 +126,7 @@ export function startStartupSteps(): () => void {
       later(maintenanceCheck, HYDRATION_POLL_MS);
       return;
     }
-    console.log('[App] Max hydration attempts reached, forcing maintenance anyway');
+    appLog.debug('Max hydration attempts reached, forcing maintenance anyway');
     triggerDailyMaintenance();
     resolveFirstUsedDay();
   };
@@ -167,7 +171,7 @@ export function startStartupSteps(): () => void {
       removers.push(
         service.addReceivedListener((notification) => {
           if (notification.identifier.startsWith(REMINDER_ID_START)) {
-            console.log('[Reminders] foreground delivery', notification.identifier, notification.date);
+            remindersLog.debug('foreground delivery', notification.identifier, notification.date);
           }
         }),
       );

@@ -8,6 +8,7 @@ import {
 import type { DayStatus, Habit, ItemType, Reminder, Task } from '@/habits/core/types';
 import type { ReminderItems } from '@/habits/core/reminderQueue';
 import { notifications, type NotificationChannelSpec } from '@/platform/notifications';
+import { createLog } from '@/platform/log';
 
 /** Every reminder notification of the app starts with this. */
 export const REMINDER_APP_PREFIX = 'quillory-reminder-';
@@ -41,9 +42,7 @@ export interface ReminderNotifications {
   reminderToLocalDate: (reminder: Reminder) => Date;
 }
 
-function log(text: string, ...values: unknown[]) {
-  console.log(`[Reminders] ${text}`, ...values);
-}
+const log = createLog('Reminders');
 
 function wholeNumber(part: string | undefined): number {
   const value = parseInt(part ?? '', 10);
@@ -68,15 +67,15 @@ function granted(answer: { granted: boolean; status: string }): boolean {
 
 async function ensureReminderNotificationSetup(): Promise<boolean> {
   try {
-    log('ensureSetup: start', { platform: 'android', apiLevel: notifications.platformVersion() });
+    log.debug('ensureSetup: start', { platform: 'android', apiLevel: notifications.platformVersion() });
     await notifications.setChannel(REMINDER_CHANNEL);
     if (granted(await notifications.getPermission())) return true;
     const answer = await notifications.requestPermission();
     const outcome = granted(answer);
-    log('ensureSetup: permission after request', outcome, answer);
+    log.debug('ensureSetup: permission after request', outcome, answer);
     return outcome;
   } catch (error) {
-    log('ensureSetup: error', error);
+    log.debug('ensureSetup: error', error);
     return false;
   }
 }
@@ -93,7 +92,7 @@ async function scheduleOne(identifier: string, title: string, body: string, trig
     await notifications.scheduleAt({ identifier, title, body, date: trigger.date, channelId: trigger.channelId });
     return true;
   } catch (error) {
-    log('schedule: error', identifier, error);
+    log.debug('schedule: error', identifier, error);
     return false;
   }
 }
@@ -137,12 +136,12 @@ async function syncTaskReminderNotifications(task: Task): Promise<void> {
       return;
     }
     if (!(await ensureReminderNotificationSetup())) {
-      log('syncTask: permission not granted, skip', task.id);
+      log.debug('syncTask: permission not granted, skip', task.id);
       return;
     }
     await replaceScheduledRemindersForItem('task', task.id, task.title, listOf(task.reminders), undefined, task.statusByDate);
   } catch (error) {
-    log('syncTask: error', task?.id, error);
+    log.debug('syncTask: error', task?.id, error);
   }
 }
 
@@ -150,7 +149,7 @@ async function syncHabitReminderNotifications(habit: Habit): Promise<void> {
   try {
     // Unlike a task, nothing is cancelled without the permission, whatever the habit is.
     if (!(await ensureReminderNotificationSetup())) {
-      log('syncHabit: permission not granted, skip', habit.id);
+      log.debug('syncHabit: permission not granted, skip', habit.id);
       return;
     }
     if (habit.type === 'bad' || habit.frozen) {
@@ -159,7 +158,7 @@ async function syncHabitReminderNotifications(habit: Habit): Promise<void> {
     }
     await replaceScheduledRemindersForItem('habit', habit.id, habit.name, listOf(habit.reminders), habit);
   } catch (error) {
-    log('syncHabit: error', habit?.id, error);
+    log.debug('syncHabit: error', habit?.id, error);
   }
 }
 
@@ -167,7 +166,7 @@ async function cancelTaskReminderNotifications(taskId: string): Promise<void> {
   try {
     await cancelByIdentifierPrefix(reminderItemPrefix('task', taskId));
   } catch (error) {
-    log('cancelTask: error', taskId, error);
+    log.debug('cancelTask: error', taskId, error);
   }
 }
 
@@ -175,7 +174,7 @@ async function cancelHabitReminderNotifications(habitId: string): Promise<void> 
   try {
     await cancelByIdentifierPrefix(reminderItemPrefix('habit', habitId));
   } catch (error) {
-    log('cancelHabit: error', habitId, error);
+    log.debug('cancelHabit: error', habitId, error);
   }
 }
 
@@ -183,15 +182,15 @@ async function cancelAllAppReminderNotifications(): Promise<void> {
   try {
     await cancelByIdentifierPrefix(REMINDER_APP_PREFIX);
   } catch (error) {
-    log('cancelAllApp: error', error);
+    log.debug('cancelAllApp: error', error);
   }
 }
 
 async function resyncAllReminderNotifications({ tasks, habits }: ReminderItems): Promise<void> {
-  log('resyncAll: start');
+  log.debug('resyncAll: start');
   try {
     if (!(await ensureReminderNotificationSetup())) {
-      log('resyncAll: permission not granted, abort');
+      log.debug('resyncAll: permission not granted, abort');
       return;
     }
     await cancelAllAppReminderNotifications();
@@ -204,13 +203,13 @@ async function resyncAllReminderNotifications({ tasks, habits }: ReminderItems):
       await replaceScheduledRemindersForItem('habit', habit.id, habit.name, listOf(habit.reminders), habit);
     }
     const scheduled = await notifications.listScheduled();
-    log('resyncAll: done', {
+    log.debug('resyncAll: done', {
       tasks: tasks.length,
       habits: habits.length,
       scheduled: scheduled.filter((item) => item.identifier.startsWith(REMINDER_APP_PREFIX)).length,
     });
   } catch (error) {
-    log('resyncAll: error', error);
+    log.debug('resyncAll: error', error);
   }
 }
 
