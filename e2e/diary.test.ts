@@ -139,6 +139,8 @@ test('a PIN diary: two days written, listed, asked for again after leaving, last
       await page.getByTestId('note-editor-back').click();
       await page.getByRole('tab', { name: 'Notes' }).click();
       await page.getByRole('tab', { name: 'Diary' }).click();
+      // Leaving saved the last words and closed the editor before the diary locked.
+      await page.getByTestId('note-editor').waitFor({ state: 'detached' });
       await unlockWith(page, PIN);
       const afterLeave = await vaultEntries(page);
       assert.match(afterLeave.find((entry) => entry.diaryDateKey === YESTERDAY)!.content, /The last words\./);

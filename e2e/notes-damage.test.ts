@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { readAllStored, withApp } from './harness';
+import { dismissKeptTextsNotice, readAllStored, withApp } from './harness';
 
 const note = (id: string, title: string, over: Record<string, unknown> = {}) => ({
   id,
@@ -27,6 +27,7 @@ for (const [what, notes] of DAMAGED) {
     await withApp(
       async ({ page, reload }) => {
         await page.getByTestId('module-switch-notes').click();
+        await dismissKeptTextsNotice(page);
         await page.getByTestId('note-card-note_1_damaged0').waitFor();
         await page.getByTestId('note-card-note_2_fine0000').waitFor();
         assert.equal(await page.getByText('[object Object]').count(), 0);
