@@ -10,7 +10,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { readAllStored, readStored, seedStored, waitFor, waitForStill, withApp } from './harness';
+import { openDrawerPage, readAllStored, readStored, seedStored, waitFor, withApp } from './harness';
 import { seedHabit, TODAY } from './records';
 
 const PASSWORD = 'river stone 42';
@@ -22,15 +22,6 @@ const habit = (id: string, name: string) => seedHabit(id, name, { startDate: TOD
 
 const habitsText = (name: string) =>
   JSON.stringify({ state: { habits: [habit(`habit_${name.toLowerCase()}`, name)], lastMaintenanceDate: TODAY }, version: 7 });
-
-async function openDrawerPage(page: Page, testId: string) {
-  const tabHeaderButton = page.locator('xpath=//*[@data-testid="header-menu-button"][not(ancestor::*[@aria-hidden="true"])]');
-  if ((await tabHeaderButton.count()) > 0) await tabHeaderButton.click();
-  else await page.getByRole('button', { name: 'Open menu' }).click();
-  await waitForStill(page.getByTestId(testId));
-  await page.getByTestId(testId).click();
-  await waitForStill(page.getByRole('button', { name: 'Open menu' }));
-}
 
 async function openBackups(page: Page) {
   await openDrawerPage(page, 'drawer-backups');

@@ -6,7 +6,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { DATABASE, readStored, visible, withApp } from './harness';
+import { DATABASE, openDrawerPage, readStored, visible, withApp } from './harness';
 
 const SAVINGS = 'acc_system_my_savings';
 const INCOME_GREEN = 'rgb(53, 194, 124)';
@@ -129,13 +129,6 @@ const seeded = {
   },
   version: 4,
 };
-
-async function openDrawerPage(page: Page, testId: string) {
-  const tabHeaderButton = visible(page, 'header-menu-button');
-  if ((await tabHeaderButton.count()) > 0) await tabHeaderButton.click();
-  else await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByTestId(testId).click();
-}
 
 test('renaming an old entry after the decimals were lowered keeps its amount', async () => {
   await withApp(

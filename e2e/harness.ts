@@ -111,6 +111,16 @@ export async function waitForStill(locator: Locator): Promise<void> {
  * Waits two frames and then until no CSS or Web animation runs: a layer has faded in, rows have
  * glided into place.
  */
+/** Opens a page of the side drawer as a person does: the menu, then the row once the drawer stands still. */
+export async function openDrawerPage(page: Page, testId: string): Promise<void> {
+  const header = visible(page, 'header-menu-button');
+  if ((await header.count()) > 0) await header.click();
+  else await page.getByRole('button', { name: 'Open menu' }).first().click();
+  const row = page.getByTestId(testId);
+  await waitForStill(row);
+  await row.click();
+}
+
 export const KEPT_TEXTS_NOTICE = 'Some data could not be read';
 
 /** Waits for the notice that a module's stored text was kept aside, and closes it. */

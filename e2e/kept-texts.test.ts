@@ -8,7 +8,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { KEPT_TEXTS_NOTICE, readAllStored, readStored, visible, waitFor, waitForStill, withApp } from './harness';
+import { KEPT_TEXTS_NOTICE, openDrawerPage, readAllStored, readStored, visible, waitFor, waitForStill, withApp } from './harness';
 import { seedHabit, TODAY } from './records';
 
 const NOTICE = KEPT_TEXTS_NOTICE;
@@ -22,14 +22,6 @@ const HABITS = JSON.stringify({ state: { habits: [seedHabit('habit_a', 'Stretch'
 
 async function keptKeys(page: Page, storeKey: string): Promise<string[]> {
   return Object.keys(await readAllStored(page)).filter((key) => key.startsWith(`${storeKey}.unreadable.`));
-}
-
-async function openDrawerPage(page: Page, testId: string) {
-  const tabHeaderButton = page.locator('xpath=//*[@data-testid="header-menu-button"][not(ancestor::*[@aria-hidden="true"])]');
-  if ((await tabHeaderButton.count()) > 0) await tabHeaderButton.click();
-  else await page.getByRole('button', { name: 'Open menu' }).click();
-  await waitForStill(page.getByTestId(testId));
-  await page.getByTestId(testId).click();
 }
 
 async function openSettings(page: Page) {

@@ -9,7 +9,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { button, editable, onScreen, readStored, visible, waitFor, withApp, type AppSession } from './harness';
+import { button, editable, onScreen, openDrawerPage, readStored, type AppSession, visible, waitFor, withApp } from './harness';
 
 const NOW = '2026-03-10T12:00:00.000Z';
 const TODAY = '2026-03-10';
@@ -54,16 +54,6 @@ const shownText = (page: Page, text: string) => onScreen(page, `//*[normalize-sp
 
 async function openTab(page: Page, name: 'Notes' | 'Passwords' | 'Diary' | 'Skills') {
   await page.getByRole('tab', { name, exact: true }).click();
-}
-
-async function openDrawerPage(page: Page, testId: string) {
-  const header = visible(page, 'header-menu-button');
-  if ((await header.count()) > 0) await header.click();
-  else await page.getByRole('button', { name: 'Open menu' }).first().click();
-  await page.getByTestId(testId).waitFor();
-  await page.waitForTimeout(400); // let the drawer finish sliding in
-  await page.getByTestId(testId).click();
-  await page.waitForTimeout(400);
 }
 
 async function openNotesSettings(page: Page) {

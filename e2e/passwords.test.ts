@@ -7,7 +7,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { readStored, waitForStill, withApp, type AppSession } from './harness';
+import { openDrawerPage, readStored, type AppSession, withApp } from './harness';
 
 // A 1x1 PNG, as a photo picked from the library.
 const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
@@ -29,16 +29,8 @@ async function leaveAndReturn(page: Page) {
   await page.getByRole('tab', { name: 'Passwords' }).click();
 }
 
-async function openDrawerItem(page: Page, testId: string) {
-  const header = page.locator(onScreen('//*[@data-testid="header-menu-button"]'));
-  if ((await header.count()) > 0) await header.click();
-  else await page.getByRole('button', { name: 'Open menu' }).first().click();
-  await waitForStill(page.getByTestId(testId));
-  await page.getByTestId(testId).click();
-}
-
 async function openNotesSettings(page: Page) {
-  await openDrawerItem(page, 'drawer-settings');
+  await openDrawerPage(page, 'drawer-settings');
   await page.getByRole('button', { name: 'Notes', exact: true }).click();
   await page.getByTestId('notes-settings-panel').waitFor();
 }
@@ -144,7 +136,7 @@ test('a password vault is set up, filled, searched, copied, locked, re-keyed and
       await page.getByTestId('master-key-change').waitFor({ state: 'detached' });
       await text(page, 'Change the master PIN, or switch to storage without a master key. You will need your current secret first.').waitFor();
 
-      await openDrawerItem(page, 'drawer-module-notes');
+      await openDrawerPage(page, 'drawer-module-notes');
       await page.getByRole('tab', { name: 'Passwords' }).click();
       await unlock(page, 'correct horse');
       await text(page, 'Wrong credentials. Try again.').waitFor();

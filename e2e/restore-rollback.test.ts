@@ -9,7 +9,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { readAllStored, readStored, waitFor, waitForStill, withApp } from './harness';
+import { openDrawerPage, readAllStored, readStored, waitFor, withApp } from './harness';
 import { seedHabit, TODAY } from './records';
 
 const folder = mkdtempSync(join(tmpdir(), 'quillory-rollback-'));
@@ -24,15 +24,6 @@ const OLD_SETTINGS = JSON.stringify({ state: { weekStartsOn: 'friday', heightUni
 
 const habitCard = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name}, `) });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-async function openDrawerPage(page: Page, testId: string) {
-  const tabHeaderButton = page.locator('xpath=//*[@data-testid="header-menu-button"][not(ancestor::*[@aria-hidden="true"])]');
-  if ((await tabHeaderButton.count()) > 0) await tabHeaderButton.click();
-  else await page.getByRole('button', { name: 'Open menu' }).click();
-  await waitForStill(page.getByTestId(testId));
-  await page.getByTestId(testId).click();
-  await waitForStill(page.getByRole('button', { name: 'Open menu' }));
-}
 
 async function restoreRefusing(page: Page, refuse: string) {
   const path = join(folder, `${refuse}.qxbk`);
