@@ -89,21 +89,22 @@ export function ManageSkillTreesModal({
         {trees.map((tree) => {
           const active = tree.id === activeTreeId;
           const count = counts.get(tree.id) ?? 0;
+          const detail = `${count} ${plural(count, 'skill')}${active ? ' · current' : ''}`;
           return (
             <View key={tree.id} style={[styles.row, active && styles.active]}>
               <Pressable
                 style={styles.body}
                 onPress={() => onSelectTree(tree.id)}
                 accessibilityRole="button"
-                accessibilityLabel={`Show ${tree.name}`}
+                // Named by what the row shows; the hint says what a press does.
+                accessibilityLabel={`${tree.name}, ${detail}`}
+                accessibilityHint="Shows this tree"
                 {...pressedState(active)}
               >
                 <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
                   {tree.name}
                 </Text>
-                <Text style={styles.count}>
-                  {`${count} ${plural(count, 'skill')}${active ? ' · current' : ''}`}
-                </Text>
+                <Text style={styles.count}>{detail}</Text>
               </Pressable>
               <Pressable
                 style={styles.icon}

@@ -52,10 +52,14 @@ describe('ManageSkillTreesModal', () => {
         onCreateTree={noop}
       />,
     );
-    expect(screen.getAllByRole('button', { name: /^Show / }).map((node) => node.props.accessibilityLabel)).toEqual(['Show Zebra', 'Show Apple']);
+    // Each row is named by what it shows.
+    expect(screen.getAllByRole('button', { name: / skills?( · current)?$/ }).map((node) => node.props.accessibilityLabel)).toEqual([
+      'Zebra, 1 skill',
+      'Apple, 3 skills · current',
+    ]);
     expect(screen.getByText('1 skill')).toBeTruthy();
     expect(screen.getByText('3 skills · current')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Show Zebra' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Zebra, 1 skill' }));
     expect(onSelectTree).toHaveBeenCalledWith('z');
   });
 });
