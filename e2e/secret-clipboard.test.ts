@@ -29,7 +29,7 @@ test('a password copied before a reload still leaves the clipboard on time, and 
       await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl });
       await page.locator(onScreen('//*[@data-testid="module-switch-notes"]')).click();
       await page.getByRole('tab', { name: 'Passwords' }).click();
-      await button(page, 'View Work mail details').click();
+      await page.getByRole('button', { name: /View Work mail details$/ }).filter({ visible: true }).click();
       await button(page, 'Copy password').click();
       await page.waitForFunction(() => navigator.clipboard.readText().then((value) => value === 'w0rk-SECRET'));
       await page.clock.fastForward('00:10');

@@ -52,7 +52,7 @@ test('a second tab is paused and writes nothing; "Use here" moves the writing ov
       await waitForApp(second);
       await card(second, 'Water plants').waitFor();
       // The first tab's tap shows here: its streak of one day.
-      assert.match((await card(second, 'Stretch').getAttribute('aria-label')) ?? '', /, 1d$/);
+      assert.match((await card(second, 'Stretch').getAttribute('aria-label')) ?? '', /, 1d, completed$/);
       await notice(first).waitFor();
       assert.equal(await notice(second).count(), 0);
 
