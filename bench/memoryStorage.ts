@@ -1,5 +1,5 @@
 // The key-value store for benchmarks in Node: a plain map with the phone adapter's contract.
-import type { KeyValueStore, StorageErrorListener } from '@/platform/storage/types';
+import type { KeyValueStore, StorageApi, StorageErrorListener, WriterState } from '@/platform/storage/types';
 
 const memory = new Map<string, string>();
 
@@ -20,3 +20,23 @@ export const onStorageError = (_listener: StorageErrorListener) => () => {};
 export const flushStorage = () => Promise.resolve();
 export const reportStorageError = (_error: unknown, _key: string) => {};
 export const flushStorageNow = () => {};
+// One copy of the app: it always writes.
+export const writerState = (): WriterState => 'here';
+export const onWriterStateChange = (_listener: (state: WriterState) => void) => () => {};
+export const takeOverWriting = () => Promise.resolve();
+export const onBeforeStandDown = (_listener: () => void) => () => {};
+
+// Bound to the adapters' shape, so a function they gain is missed here at the type check.
+({
+  keyValueStore,
+  prepareStorage,
+  isStorageReady,
+  onStorageError,
+  flushStorage,
+  flushStorageNow,
+  reportStorageError,
+  writerState,
+  onWriterStateChange,
+  takeOverWriting,
+  onBeforeStandDown,
+}) satisfies StorageApi;

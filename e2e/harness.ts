@@ -121,6 +121,13 @@ export async function openDrawerPage(page: Page, testId: string): Promise<void> 
   await row.click();
 }
 
+/** The stored body of one note, empty when there is none. */
+export async function storedNoteContent(page: Page, id: string): Promise<string> {
+  const text = await readStored(page, 'quillory-notes');
+  const notes = (text ? JSON.parse(text).state.notes : []) as { id: string; content: string }[];
+  return notes.find((candidate) => candidate.id === id)?.content ?? '';
+}
+
 export const KEPT_TEXTS_NOTICE = 'Some data could not be read';
 
 /** Waits for the notice that a module's stored text was kept aside, and closes it. */

@@ -6,7 +6,8 @@ import { test } from 'node:test';
 
 import type { Frame, Page } from 'playwright-core';
 
-import { readStored, withApp } from './harness';
+import { storedNoteContent, withApp } from './harness';
+import { notesSeed, seedNote } from './records';
 
 const ALLOWED_TAGS = new Set(['p', 'div', 'br', 'b', 'strong', 'i', 'em', 'u', 'h1', 'h2', 'h3', 'ul', 'ol', 'li', 'span', 'mark', 'hr']);
 const ALLOWED_ATTRIBUTES = new Set(['class="qx-sep"', 'contenteditable="false"']);
@@ -34,18 +35,6 @@ const HOSTILE: [string, string][] = [
   ['a script element', '<p>before</p><script>window.__pwned=1</script><p>after</p>'],
 ];
 
-const note = (id: string, title: string, content: string) => ({
-  id,
-  title,
-  content,
-  theme: 'midnight',
-  pinned: false,
-  createdAt: '2026-03-01T10:00:00.000Z',
-  updatedAt: '2026-03-01T10:00:00.000Z',
-});
-
-const seed = (notes: unknown[]) => ({ 'quillory-notes': JSON.stringify({ state: { notes }, version: 0 }) });
-
 async function editorFrame(page: Page): Promise<Frame> {
   await page.frameLocator('iframe[title="Note editor"]').locator('#qx-editor[data-loaded="true"]').waitFor();
   // The sheet slides in: a click inside the page must wait until the frame stands still.
@@ -55,16 +44,11 @@ async function editorFrame(page: Page): Promise<Frame> {
   return frame;
 }
 
-async function storedContent(page: Page, id: string): Promise<string> {
-  const notes = JSON.parse((await readStored(page, 'quillory-notes'))!).state.notes as { id: string; content: string }[];
-  return notes.find((candidate) => candidate.id === id)!.content;
-}
-
 async function waitForContent(page: Page, id: string, check: (content: string) => boolean, what: string): Promise<string> {
   const deadline = Date.now() + 8000;
   let content = '';
   while (Date.now() < deadline) {
-    content = await storedContent(page, id);
+    content = await storedNoteContent(page, id);
     if (check(content)) return content;
     await page.waitForTimeout(100);
   }
@@ -72,7 +56,7 @@ async function waitForContent(page: Page, id: string, check: (content: string) =
 }
 
 test('hostile note texts open without running script and are stored with the editor markup only', async () => {
-  const notes = HOSTILE.map(([label, content], index) => note(`note_${index + 1}_hostile0`, label, content));
+  const notes = HOSTILE.map(([label, content], index) => seedNote(`note_${index + 1}_hostile0`, label, content));
   await withApp(
     async ({ page, logs }) => {
       await page.getByTestId('module-switch-notes').click();
@@ -89,7 +73,7 @@ test('hostile note texts open without running script and are stored with the edi
         await page.getByTestId('note-editor-back').click();
         await page.getByTestId('note-editor').waitFor({ state: 'hidden' });
       }
-      assert.match(await storedContent(page, 'note_7_hostile0'), /^<p>(word ){40000}<\/p>$/);
+      assert.match(await storedNoteContent(page, 'note_7_hostile0'), /^<p>(word ){40000}<\/p>$/);
 
       // Pasted markup passes the same allowlist.
       await page.getByTestId('note-card-note_1_hostile0').click();
@@ -109,7 +93,7 @@ test('hostile note texts open without running script and are stored with the edi
       await page.getByTestId('note-editor-back').click();
       assert.deepEqual(logs.filter((line) => line.startsWith('pageerror')), []);
     },
-    { seed: seed(notes) },
+    { seed: notesSeed(notes) },
   );
 });
 
@@ -155,6 +139,6 @@ test('bold, lists, headings, a highlight and the rule survive an open-edit-save 
       const again = await editorFrame(page);
       assert.equal(await again.locator('#qx-editor').innerHTML(), highlighted);
     },
-    { seed: seed([note('note_1_roundtr0', 'Plan', own)]) },
+    { seed: notesSeed([seedNote('note_1_roundtr0', 'Plan', own)]) },
   );
 });

@@ -6,27 +6,10 @@ import { test } from 'node:test';
 
 import type { Frame, Page } from 'playwright-core';
 
-import { editable, readStored, waitFor, withApp } from './harness';
+import { editable, storedNoteContent, waitFor, withApp } from './harness';
+import { notesSeed, seedNote } from './records';
 
 const ALLOWED_TAGS = new Set(['p', 'div', 'br', 'b', 'strong', 'i', 'em', 'u', 'h1', 'h2', 'h3', 'ul', 'ol', 'li', 'span', 'mark', 'hr']);
-
-const note = (id: string, title: string, content: string) => ({
-  id,
-  title,
-  content,
-  theme: 'midnight',
-  pinned: false,
-  createdAt: '2026-03-01T10:00:00.000Z',
-  updatedAt: '2026-03-01T10:00:00.000Z',
-});
-
-const seed = (notes: unknown[]) => ({ 'quillory-notes': JSON.stringify({ state: { notes }, version: 0 }) });
-
-async function storedContent(page: Page, id: string): Promise<string> {
-  const text = await readStored(page, 'quillory-notes');
-  const notes = (text ? JSON.parse(text).state.notes : []) as { id: string; content: string }[];
-  return notes.find((candidate) => candidate.id === id)?.content ?? '';
-}
 
 async function editorFrame(page: Page): Promise<Frame> {
   await editable(page).waitFor();
@@ -102,21 +85,21 @@ test('markup dropped into a note leaves nothing forbidden in the page, and the a
         await dropHtml(page, frame, html);
         assert.deepEqual(await liveMarkupProblems(frame), [], `${label}: forbidden markup in the live page`);
       }
-      const stored = await waitFor(() => storedContent(page, 'note_1_dropped0'), (content) => content.includes('styled'), 'the dropped text is saved');
+      const stored = await waitFor(() => storedNoteContent(page, 'note_1_dropped0'), (content) => content.includes('styled'), 'the dropped text is saved');
       assert.doesNotMatch(stored, /<(?!\/?(?:p|div|br|b|strong|i|em|u|h[1-3]|ul|ol|li|span|mark|hr)[\s>/])/i);
 
       // The app's calls still reach the page: a word chosen with the mouse is made bold.
       await frame.getByText('Format me').dblclick({ position: { x: 12, y: 12 } });
       await page.getByTestId('note-format-bold').click();
-      await waitFor(() => storedContent(page, 'note_1_dropped0'), (content) => content.startsWith('<p><b>Format</b> me</p>'), 'the format bar works after the drops');
+      await waitFor(() => storedNoteContent(page, 'note_1_dropped0'), (content) => content.startsWith('<p><b>Format</b> me</p>'), 'the format bar works after the drops');
       assert.equal(await frame.evaluate(() => (window as unknown as { __pwned?: number }).__pwned), undefined, 'script ran in the page');
       assert.deepEqual(requests, []);
       await page.getByTestId('note-editor-back').click();
       await reload();
-      assert.match(await storedContent(page, 'note_1_dropped0'), /^<p><b>Format<\/b> me<\/p>/);
+      assert.match(await storedNoteContent(page, 'note_1_dropped0'), /^<p><b>Format<\/b> me<\/p>/);
       assert.deepEqual(logs.filter((line) => line.startsWith('pageerror')), []);
     },
-    { seed: seed([note('note_1_dropped0', 'Dropped', '<p>Format me</p><p>Drop here</p>')]) },
+    { seed: notesSeed([seedNote('note_1_dropped0', 'Dropped', '<p>Format me</p><p>Drop here</p>')]) },
   );
 });
 
@@ -148,10 +131,10 @@ test('an element named like the channel and a refresh placed in the page change 
       await again.getByText('Forged words').click();
       await page.keyboard.press('End');
       await page.keyboard.type(' typed');
-      await waitFor(() => storedContent(page, 'note_1_forged00'), (content) => content.includes('typed'), 'typing still reaches the app');
+      await waitFor(() => storedNoteContent(page, 'note_1_forged00'), (content) => content.includes('typed'), 'typing still reaches the app');
       assert.deepEqual(requests, []);
     },
-    { seed: seed([note('note_1_forged00', 'Forged', '<p>Forged words</p>')]) },
+    { seed: notesSeed([seedNote('note_1_forged00', 'Forged', '<p>Forged words</p>')]) },
   );
 });
 
@@ -194,10 +177,10 @@ test('notes of 20,000 attributes, 100,000 unclosed rules and 100,000 paragraphs 
       }
     },
     {
-      seed: seed([
-        note('note_1_attrs000', 'Attributes', manyAttributes),
-        note('note_2_rules000', 'Rules', unclosedRules),
-        note('note_3_lines000', 'Lines', paragraphs),
+      seed: notesSeed([
+        seedNote('note_1_attrs000', 'Attributes', manyAttributes),
+        seedNote('note_2_rules000', 'Rules', unclosedRules),
+        seedNote('note_3_lines000', 'Lines', paragraphs),
       ]),
     },
   );

@@ -6,25 +6,8 @@ import { test } from 'node:test';
 
 import type { Frame, Page } from 'playwright-core';
 
-import { editable, readStored, waitFor, waitForApp, withApp } from './harness';
-
-const note = (id: string, title: string, content: string) => ({
-  id,
-  title,
-  content,
-  theme: 'midnight',
-  pinned: false,
-  createdAt: '2026-03-01T10:00:00.000Z',
-  updatedAt: '2026-03-01T10:00:00.000Z',
-});
-
-const seed = (notes: unknown[]) => ({ 'quillory-notes': JSON.stringify({ state: { notes }, version: 0 }) });
-
-async function storedContent(page: Page, id: string): Promise<string> {
-  const text = await readStored(page, 'quillory-notes');
-  const notes = (text ? JSON.parse(text).state.notes : []) as { id: string; content: string }[];
-  return notes.find((candidate) => candidate.id === id)?.content ?? '';
-}
+import { editable, storedNoteContent, waitFor, waitForApp, withApp } from './harness';
+import { notesSeed, seedNote } from './records';
 
 async function openNote(page: Page, id: string): Promise<Frame> {
   await page.getByTestId('module-switch-notes').click();
@@ -48,11 +31,11 @@ test('words typed just before a reload are kept', async () => {
       // At once: no frame, no autosave delay, no read of the storage in between.
       await page.reload();
       await waitForApp(page);
-      assert.equal(await storedContent(page, 'note_1_typing00'), '<p>Shopping list LAST</p>');
+      assert.equal(await storedNoteContent(page, 'note_1_typing00'), '<p>Shopping list LAST</p>');
       const again = await openNote(page, 'note_1_typing00');
       await again.getByText('Shopping list LAST').waitFor();
     },
-    { seed: seed([note('note_1_typing00', 'Shopping', '<p>Shopping list</p>')]) },
+    { seed: notesSeed([seedNote('note_1_typing00', 'Shopping', '<p>Shopping list</p>')]) },
   );
 });
 
@@ -79,16 +62,16 @@ test('the format bar is reached by Tab from a selection and stays while it has t
       await page.keyboard.press('Shift+Tab');
       await page.keyboard.press('Enter');
       const stored = await waitFor(
-        () => storedContent(page, 'note_1_tabbing0'),
+        () => storedNoteContent(page, 'note_1_tabbing0'),
         (content) => /<b>\w+<\/b>/.test(content),
         'the word chosen by keyboard is stored bold',
       );
       assert.equal(await page.getByRole('button', { name: 'Format highlight (Hi)', exact: true }).count(), 1);
       await page.getByTestId('note-editor-back').click();
       await reload();
-      assert.equal(await storedContent(page, 'note_1_tabbing0'), stored);
+      assert.equal(await storedNoteContent(page, 'note_1_tabbing0'), stored);
     },
-    { seed: seed([note('note_1_tabbing0', 'Tab', '<p>make this bold</p>')]) },
+    { seed: notesSeed([seedNote('note_1_tabbing0', 'Tab', '<p>make this bold</p>')]) },
   );
 });
 
@@ -109,7 +92,7 @@ test('the editor page has a title and a language and may be zoomed', async () =>
       const name = await page.getByTestId('note-card-note_1_pagelook').getAttribute('aria-label');
       assert.match(name ?? '', /^Look, Some words/);
     },
-    { seed: seed([note('note_1_pagelook', 'Look', '<p>Some words</p>')]) },
+    { seed: notesSeed([seedNote('note_1_pagelook', 'Look', '<p>Some words</p>')]) },
   );
 });
 
@@ -132,9 +115,9 @@ test('the search finds a word with a formatted part, and not words run together 
       await page.getByTestId('note-card-note_1_bakery00').waitFor();
     },
     {
-      seed: seed([
-        note('note_1_bakery00', 'Bakery', '<p>Buy <b>fre</b>sh bread</p>'),
-        note('note_2_blocks00', 'Blocks', '<p>fre</p><p>sh</p><p>end</p>next'),
+      seed: notesSeed([
+        seedNote('note_1_bakery00', 'Bakery', '<p>Buy <b>fre</b>sh bread</p>'),
+        seedNote('note_2_blocks00', 'Blocks', '<p>fre</p><p>sh</p><p>end</p>next'),
       ]),
     },
   );

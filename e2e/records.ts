@@ -28,3 +28,17 @@ export function seedHabit(id: string, name: string, fields: Partial<Habit> = {})
 export function seedTask(id: string, title: string, fields: Partial<Task> = {}): Task {
   return makeTask({ id, title, dueDate: TODAY, createdAt: STAMP, updatedAt: STAMP, ...fields });
 }
+
+/** A plain note of the note store, written on the first of March. */
+export const seedNote = (id: string, title: string, content: string) => ({
+  id,
+  title,
+  content,
+  theme: 'midnight',
+  pinned: false,
+  createdAt: '2026-03-01T10:00:00.000Z',
+  updatedAt: '2026-03-01T10:00:00.000Z',
+});
+
+/** The note store's text holding `notes`, as an earlier run left it. */
+export const notesSeed = (notes: unknown[]) => ({ 'quillory-notes': JSON.stringify({ state: { notes }, version: 0 }) });
