@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, Keyboard, Modal, StyleSheet, Text } from 'react-native';
+import { Dimensions, Modal, StyleSheet, Text } from 'react-native';
 
 import { BottomSheet } from '@/ui/BottomSheet';
+import { fakeKeyboard, type FakeKeyboard } from '@/ui/testing/fakeKeyboard';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 
@@ -35,21 +36,14 @@ describe('BottomSheet backdrop', () => {
 });
 
 describe('BottomSheet over the keyboard', () => {
-  type Listener = (event?: { endCoordinates: { height: number; screenY: number } }) => void;
-  let listeners: Record<string, Listener[]>;
+  let keyboard: FakeKeyboard;
 
   beforeEach(() => {
-    listeners = {};
-    jest.spyOn(Keyboard, 'addListener').mockImplementation(((name: string, listener: Listener) => {
-      (listeners[name] ??= []).push(listener);
-      return { remove: () => (listeners[name] = listeners[name].filter((item) => item !== listener)) };
-    }) as never);
+    keyboard = fakeKeyboard();
   });
 
   afterEach(() => jest.restoreAllMocks());
 
-  const emit = (name: string, event?: Parameters<Listener>[0]) =>
-    act(() => (listeners[name] ?? []).forEach((listener) => listener(event)));
   const sheetStyle = () => StyleSheet.flatten(screen.getByTestId('sheet').props.style);
   const raisedBy = () => sheetStyle().marginBottom;
   // The keyboard's top edge 310 above the window's bottom: its reported height leaves out the
@@ -65,20 +59,20 @@ describe('BottomSheet over the keyboard', () => {
     const windowHeight = Dimensions.get('window').height;
     expect(raisedBy()).toBe(0);
     expect(sheetStyle().maxHeight).toBeCloseTo(windowHeight * 0.88);
-    emit('keyboardDidShow', shown());
+    keyboard.emit('keyboardDidShow', shown());
     expect(raisedBy()).toBe(310);
     // Its top stays on screen: the room above the keyboard, less the top gap.
     expect(sheetStyle().maxHeight).toBe(windowHeight - 310 - 8 - 12);
-    emit('keyboardDidHide');
+    keyboard.emit('keyboardDidHide');
     expect(raisedBy()).toBe(0);
 
-    emit('keyboardDidShow', shown());
+    keyboard.emit('keyboardDidShow', shown());
     rerender(
       <BottomSheet visible={false} onClose={() => {}} label="Sheet" testID="sheet">
         <Text>Body</Text>
       </BottomSheet>,
     );
-    expect(listeners.keyboardDidShow).toHaveLength(0);
+    expect(keyboard.listeners.keyboardDidShow).toHaveLength(0);
   });
 
   it('takes the lift its owner gives instead of its own', () => {
@@ -87,8 +81,8 @@ describe('BottomSheet over the keyboard', () => {
         <Text>Body</Text>
       </BottomSheet>,
     );
-    emit('keyboardDidShow', shown());
+    keyboard.emit('keyboardDidShow', shown());
     expect(raisedBy()).toBe(120);
-    expect(listeners.keyboardDidShow ?? []).toHaveLength(0);
+    expect(keyboard.listeners.keyboardDidShow ?? []).toHaveLength(0);
   });
 });
