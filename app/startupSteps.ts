@@ -1,7 +1,13 @@
 import { getPersistedStore } from '@/core/createPersistedStore';
-import { holdFirstUsedDayScans, resolveFirstUsedDayOncePerLoad, usageStoresHydrated } from '@/core/firstUsedDay';
+import {
+  holdFirstUsedDayScans,
+  onUsageStoreLoaded,
+  resolveFirstUsedDayOncePerLoad,
+  usageStoresHydrated,
+} from '@/core/firstUsedDay';
 import { getTodayKey } from '@/core/dates';
-import { persistStorage, QUILLORY_PERSIST_KEYS } from '@/core/persistStorage';
+import { persistStorage } from '@/core/persistStorage';
+import { backupStoreKeys } from '@/core/storeRegistry';
 import { setReminderComponentLoader } from '@/habits/core/reminderQueue';
 import { loadReminderNotifications } from '@/habits/core/reminders';
 import { useHabitStore } from '@/habits/core/useHabitStore';
@@ -17,8 +23,8 @@ const remindersLog = createLog('Reminders');
 // The stores queue their reminder steps and the reminder component reads the stores: they meet here.
 setReminderComponentLoader(loadReminderNotifications);
 
-export const HYDRATION_POLL_MS = 100;
-export const MAX_HYDRATION_ATTEMPTS = 50;
+/** A store whose load never finishes (its storage failed) is waited for this long. */
+export const MAX_LOAD_WAIT_MS = 5000;
 export const DAY_CHECK_MS = 60_000;
 /** Stores read on first use are read this long after start, once the first screen is up. */
 export const SETTLED_LOAD_MS = 1500;
@@ -109,40 +115,53 @@ export function startStartupSteps(): () => void {
   // 1. Audio mode for short sounds, not awaited.
   setAudioModeForShortSounds().catch(() => {});
 
-  // 2. Maintenance poll.
-  appLog.debug('Hydration polling effect mounting');
-  let maintenanceAttempts = 0;
-  const maintenanceCheck = () => {
-    maintenanceAttempts += 1;
+  // 2. Maintenance once both stores have loaded, or anyway once the wait is over (it skips then).
+  appLog.debug('Waiting for the habit and task stores');
+  let maintenanceWaiting = true;
+  const maintenanceCheck = (): boolean => {
     const flags = hydrationFlags();
-    appLog.debug('Hydration check attempt', maintenanceAttempts, flags);
-    if (flags.habitHydrated && flags.taskHydrated) {
-      appLog.debug('Habit/Task stores hydrated, triggering maintenance');
-      triggerDailyMaintenance();
-      if (usageStoresHydrated()) resolveFirstUsedDay();
-      return;
-    }
-    if (maintenanceAttempts < MAX_HYDRATION_ATTEMPTS) {
-      later(maintenanceCheck, HYDRATION_POLL_MS);
-      return;
-    }
-    appLog.debug('Max hydration attempts reached, forcing maintenance anyway');
+    if (!flags.habitHydrated || !flags.taskHydrated) return false;
+    maintenanceWaiting = false;
+    appLog.debug('Habit/Task stores hydrated, triggering maintenance');
     triggerDailyMaintenance();
-    resolveFirstUsedDay();
+    if (usageStoresHydrated()) resolveFirstUsedDay();
+    return true;
   };
-  maintenanceCheck();
-
-  // 3. First-used poll: waits for every usage store, or gives up and resolves anyway.
-  let firstUsedAttempts = 0;
-  const firstUsedCheck = () => {
-    firstUsedAttempts += 1;
-    if (usageStoresHydrated() || firstUsedAttempts >= MAX_HYDRATION_ATTEMPTS) {
+  if (!maintenanceCheck()) {
+    const stopWaiting = [useHabitStore.onLoaded(() => onMaintenanceLoad()), useTaskStore.onLoaded(() => onMaintenanceLoad())];
+    const stopListening = () => stopWaiting.splice(0).forEach((remove) => remove());
+    const onMaintenanceLoad = () => {
+      if (maintenanceWaiting && alive && maintenanceCheck()) stopListening();
+    };
+    removers.push(stopListening);
+    later(() => {
+      if (!maintenanceWaiting) return;
+      maintenanceWaiting = false;
+      stopListening();
+      appLog.debug('Stores still loading, forcing maintenance anyway');
+      triggerDailyMaintenance();
       resolveFirstUsedDay();
-      return;
-    }
-    later(firstUsedCheck, HYDRATION_POLL_MS);
-  };
-  firstUsedCheck();
+    }, MAX_LOAD_WAIT_MS);
+  }
+
+  // 3. The first-used day, once every usage store has loaded, or anyway once the wait is over.
+  if (usageStoresHydrated()) {
+    resolveFirstUsedDay();
+  } else {
+    let firstUsedWaiting = true;
+    const firstUsedDone = () => {
+      firstUsedWaiting = false;
+      stopUsageWait();
+      resolveFirstUsedDay();
+    };
+    const stopUsageWait = onUsageStoreLoaded(() => {
+      if (firstUsedWaiting && alive && usageStoresHydrated()) firstUsedDone();
+    });
+    removers.push(stopUsageWait);
+    later(() => {
+      if (firstUsedWaiting) firstUsedDone();
+    }, MAX_LOAD_WAIT_MS);
+  }
 
   // 4. Foreground trigger.
   removers.push(
@@ -199,7 +218,7 @@ export function startStartupSteps(): () => void {
   // writes to it does not pay for parsing years of records. One step a task (taking a stored
   // text, then parsing it), so a tap that comes meanwhile waits for one step, not all of them.
   // Each step also waits for a pause in the person's taps.
-  const waitingKeys = QUILLORY_PERSIST_KEYS.filter((key) => getPersistedStore(key)?.loadsWhenNeeded);
+  const waitingKeys = backupStoreKeys().filter((key) => getPersistedStore(key)?.loadsWhenNeeded);
   const loadNextWaiting = () => {
     const key = waitingKeys.shift();
     if (key === undefined) return;

@@ -1,5 +1,4 @@
-import { getTodayKey, keyToLocalDate, type DateKey } from '@/core/dates';
-import { getMonthLeadingEmptyCells } from '@/core/firstUsedDay';
+import { getTodayKey, keyToLocalDate, weekStartToJsDay, type DateKey, type WeekStart } from '@/core/dates';
 
 export const MONTH_NAMES = [
   'January',
@@ -78,4 +77,42 @@ export function dayProgressLabel(key: DateKey, todayKey: DateKey): string {
 export function calendarDayHeader(key: DateKey): string {
   const [year, month, day] = key.split('-').map(Number);
   return localDate(year, month - 1, day).toLocaleDateString('en-US', { weekday: 'long', month: 'long', day: 'numeric' });
+}
+
+/** "YYYY-MM" of a year and a 0-based month. */
+export function calendarMonthKey(year: number, monthIndex: number): string {
+  return `${String(year).padStart(4, '0')}-${String(monthIndex + 1).padStart(2, '0')}`;
+}
+
+/** Whether a month grid may move `delta` months; back only as far as the first-used month. */
+export function canShiftCalendarMonth(year: number, monthIndex: number, delta: number, firstUsedDateKey: DateKey): boolean {
+  if (!(delta < 0)) return true;
+  const target = new Date(2000, 0, 1, 12, 0, 0, 0);
+  target.setFullYear(year, monthIndex + delta, 1);
+  return calendarMonthKey(target.getFullYear(), target.getMonth()) >= firstUsedDateKey.slice(0, 7);
+}
+
+const WEEKDAY_LETTERS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'] as const;
+const WEEKDAY_NAMES_SHORT = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
+
+function weekStartDay(weekStart: WeekStart | string): number {
+  const day = weekStartToJsDay(weekStart);
+  return day > 0 ? day : 0;
+}
+
+function rotated<T>(items: readonly T[], start: number): T[] {
+  return [...items.slice(start), ...items.slice(0, start)];
+}
+
+export function getCalendarWeekdayLetters(weekStart: WeekStart | string): string[] {
+  return rotated(WEEKDAY_LETTERS, weekStartDay(weekStart));
+}
+
+export function getCalendarWeekdayNamesShort(weekStart: WeekStart | string): string[] {
+  return rotated(WEEKDAY_NAMES_SHORT, weekStartDay(weekStart));
+}
+
+/** Empty cells before day 1 in a month grid whose columns begin on the week start. */
+export function getMonthLeadingEmptyCells(firstDayOfMonth: Date, weekStart: WeekStart | string): number {
+  return (firstDayOfMonth.getDay() - weekStartDay(weekStart) + 7) % 7;
 }

@@ -5,6 +5,10 @@ import { createEnvelopeWriter } from './envelopeText';
 import { isRecord } from './isRecord';
 import { keepTextAside, listKeptTexts, parseKeptTextKey, removeKeptText } from './keepStoredTextAside';
 import { finishInterruptedRestore, persistStorage } from './persistStorage';
+import { getPersistedStore, registeredStoreCount, registerStore } from './storeRegistry';
+import type { UsageDateReader } from './usageDates';
+
+export { getPersistedStore } from './storeRegistry';
 
 /** What a store could read of its stored state: the readable part and what was left out. */
 export interface StoredReading {
@@ -33,8 +37,12 @@ export interface PersistedStoreConfig<S, P = S> {
   merge?: (loaded: Partial<P> | undefined, current: S) => S;
   /** Picks what is saved; the whole state when absent. */
   partialize?: (state: S) => P;
-  /** Runs after every finished load; may correct the state object in place. */
-  afterLoad?: (state: S | undefined, error: unknown) => void;
+  /**
+   * Runs after every finished load; may correct the state object in place. Asking for a write
+   * back saves what was loaded at once, not with the next change: for a repair that must not
+   * wait (a secret read in plain text).
+   */
+  afterLoad?: (state: S | undefined, error: unknown) => AfterLoad | void;
   /**
    * The stored text is read the first time the state is read or changed, not when the app's code
    * loads: for a large store that no start-up screen shows.
@@ -45,6 +53,16 @@ export interface PersistedStoreConfig<S, P = S> {
    * newer than this copy (another tab wrote it), and an unchanged field must not put it back.
    */
   writeOnlyChanges?: boolean;
+  /** Its place in a full backup (ascending); a store without one is left out of backups. */
+  backupPlace?: number;
+  /** Reads the dates of its records for the first-used day; the state may be damaged. */
+  usageDates?: UsageDateReader<Partial<P>>;
+  /** Returns its records to the state of a fresh install: the module reset calls it. */
+  reset?: () => void;
+}
+
+export interface AfterLoad {
+  writeBack?: boolean;
 }
 
 /** Field by field, with lists compared item by item: what a write would change. */
@@ -81,13 +99,6 @@ export type PersistedStore<S> = UseBoundStore<StoreApi<S>> &
     /** Whether the store waits to be read or changed before it loads. */
     loadsWhenNeeded: boolean;
   };
-
-const registry = new Map<string, PersistedStore<unknown>>();
-
-/** Every persisted store created so far, by key. */
-export function getPersistedStore(key: string): PersistedStore<unknown> | undefined {
-  return registry.get(key);
-}
 
 interface LoadRules {
   version: number;
@@ -191,7 +202,7 @@ export function checkStoredText(key: string, text: string): StoredTextCheck {
  * is kept under the key or what it read would not load either, so the key is left out.
  */
 export function readableStoredText(key: string, raw: string): string | null {
-  const store = registry.get(key);
+  const store = getPersistedStore(key);
   if (!store) return null;
   // A store read on first use reads now, keeping aside what it cannot read whole.
   if (!store.isLoaded()) store.getState();
@@ -217,7 +228,7 @@ export function readableStoredText(key: string, raw: string): string | null {
 export function discardKeptText(sideKey: string): void {
   const parsed = parseKeptTextKey(sideKey);
   if (!parsed) return;
-  const store = registry.get(parsed.storeKey);
+  const store = getPersistedStore(parsed.storeKey);
   const kept = persistStorage.getItem(sideKey);
   if (store && kept !== null && persistStorage.getItem(parsed.storeKey) === kept) {
     const { partialize, version } = store.persist.getOptions();
@@ -295,7 +306,7 @@ export function createPersistedStore<S, P = S>(
   config: PersistedStoreConfig<S, P>,
   initializer: StateCreator<S, [], []>,
 ): PersistedStore<S> {
-  if (registry.size === 0) finishInterruptedRestore();
+  if (registeredStoreCount() === 0) finishInterruptedRestore();
   const { key } = config;
   const version = config.version ?? 0;
   let initialState: S | undefined;
@@ -313,9 +324,15 @@ export function createPersistedStore<S, P = S>(
     void store.persist.rehydrate();
   };
 
+  const storage = envelopeStorage<P>(key, rules, config.writeOnlyChanges === true);
+  const partialize = config.partialize ?? ((state: S) => state as unknown as P);
+  let readLoaded: () => S = () => initialState as S;
+  const afterLoad = config.afterLoad;
+
   const store = create<S>()(
     persist(
       (set, get, api) => {
+        readLoaded = get;
         if (config.loadWhenNeeded) {
           // The hooks and callers outside read and change through these.
           const { getState, setState, subscribe } = api;
@@ -350,8 +367,8 @@ export function createPersistedStore<S, P = S>(
       {
         name: key,
         version,
-        storage: envelopeStorage<P>(key, rules, config.writeOnlyChanges === true),
-        partialize: config.partialize ?? ((state: S) => state as unknown as P),
+        storage,
+        partialize,
         // The storage has migrated the text already; this only makes an older one be written back.
         migrate: (state: unknown) => state as P,
         merge: (loaded, current) => {
@@ -362,12 +379,18 @@ export function createPersistedStore<S, P = S>(
           if (config.merge) return config.merge(loadedState, base);
           return { ...base, ...(loadedState as object) } as S;
         },
-        onRehydrateStorage: config.afterLoad ? () => config.afterLoad : undefined,
+        onRehydrateStorage: afterLoad
+          ? () => (state, error) => {
+              const outcome = afterLoad(state, error);
+              // The first load runs while the store is still being created: it writes through the
+              // storage, not through a change of the store.
+              if (outcome?.writeBack && state) storage.setItem(key, { state: partialize(readLoaded()), version });
+            }
+          : undefined,
         skipHydration: config.loadWhenNeeded === true,
       },
     ),
   ) as unknown as PersistedStore<S>;
-
 
   store.storeKey = key;
   store.isLoaded = () => store.persist.hasHydrated();
@@ -377,6 +400,11 @@ export function createPersistedStore<S, P = S>(
     return Promise.resolve(store.persist.rehydrate());
   };
   store.loadsWhenNeeded = config.loadWhenNeeded === true;
-  registry.set(key, store as PersistedStore<unknown>);
+  registerStore(key, {
+    store: store as PersistedStore<unknown>,
+    backupPlace: config.backupPlace,
+    usageDates: config.usageDates as UsageDateReader<unknown> | undefined,
+    reset: config.reset,
+  });
   return store;
 }

@@ -1,24 +1,8 @@
 import { getPersistedStore, type PersistedStore } from '@/core/createPersistedStore';
-import {
-  addDaysToKey,
-  getDateRange,
-  getTodayKey,
-  weekStartToJsDay,
-  type DateKey,
-  type PeriodKey,
-  type WeekStart,
-} from '@/core/dates';
-import {
-  registerUsageDates,
-  USAGE_STORE_KEYS,
-  usageDateReader,
-  type OfferUsageDate,
-  type UsageStoreKey,
-} from '@/core/usageDates';
+import { addDaysToKey, getTodayKey, type DateKey } from '@/core/dates';
+import { usageDateReader, usageStoreKeys } from '@/core/storeRegistry';
+import type { OfferUsageDate } from '@/core/usageDates';
 import { useSettingsStore } from '@/core/useSettingsStore';
-
-export { registerUsageDates, USAGE_STORE_KEYS };
-export type { OfferUsageDate, UsageDateReader, UsageStoreKey } from '@/core/usageDates';
 
 /** No record before this day counts: older dates are clock or import faults. */
 export const EARLIEST_ACCEPTED_DATE_KEY = '2018-01-01';
@@ -45,63 +29,6 @@ export function acceptUsageDate(value: unknown, upperBound: DateKey): DateKey | 
   if (!hasDateKeyShape(key) || key < EARLIEST_ACCEPTED_DATE_KEY || key > upperBound) return undefined;
   return key;
 }
-
-function list(value: unknown): Record<string, unknown>[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter((item): item is Record<string, unknown> => typeof item === 'object' && item !== null);
-}
-
-function offerKeys(map: unknown, offer: OfferUsageDate): void {
-  if (typeof map !== 'object' || map === null || Array.isArray(map)) return;
-  for (const key of Object.keys(map)) offer(key);
-}
-
-registerUsageDates('quillory-tasks', (state: { tasks?: unknown }, offer) => {
-  for (const task of list(state?.tasks)) {
-    offer(task.createdAt);
-    offer(task.dueDate);
-    offer(task.deletedAt);
-    offerKeys(task.statusByDate, offer);
-    offerKeys(task.notesByDate, offer);
-  }
-});
-
-registerUsageDates('quillory-habits', (state: { habits?: unknown }, offer) => {
-  for (const habit of list(state?.habits)) {
-    offer(habit.createdAt);
-    offer(habit.startDate);
-    offer(habit.lastCompletedDate);
-    offer(habit.deletedAt);
-    offerKeys(habit.statusByDate, offer);
-    offerKeys(habit.notesByDate, offer);
-    for (const entry of list(habit.frequencyHistory)) offer(entry.effectiveFrom);
-    for (const period of list(habit.freezePeriods)) {
-      offer(period.startedOn);
-      offer(period.endedBefore);
-    }
-  }
-});
-
-registerUsageDates('quillory-logs', (state: { logs?: unknown }, offer) => {
-  for (const log of list(state?.logs)) {
-    offer(log.date);
-    offer(log.createdAt);
-  }
-});
-
-registerUsageDates('quillory-activity-archive', (state: { archivedTasks?: unknown; archivedHabits?: unknown }, offer) => {
-  for (const task of list(state?.archivedTasks)) {
-    offer(task.createdAt);
-    offer(task.deletedAt);
-    offerKeys(task.statusByDate, offer);
-  }
-  for (const habit of list(state?.archivedHabits)) {
-    offer(habit.createdAt);
-    offer(habit.deletedAt);
-    offer(habit.lastCompletedDate);
-    offerKeys(habit.statusByDate, offer);
-  }
-});
 
 // Char codes, not a pattern on a slice: years of day keys go through here at every start.
 function startsWithDateKey(value: string): boolean {
@@ -133,7 +60,7 @@ function earliestKeeper(upperBound: DateKey, earliest?: DateKey): { offer: Offer
 /** The smallest accepted date in the records of every module, or nothing. */
 export function deriveEarliestUsageDateKey(upperBound: DateKey = getTodayKey()): DateKey | undefined {
   const { offer, earliest } = earliestKeeper(upperBound);
-  for (const key of USAGE_STORE_KEYS) {
+  for (const key of usageStoreKeys()) {
     const reader = usageDateReader(key);
     const store = getPersistedStore(key);
     if (!reader || !store) continue;
@@ -153,15 +80,31 @@ function waitsForLoad(store: PersistedStore<unknown>): boolean {
   return store.loadsWhenNeeded && !store.isLoaded();
 }
 
+// The settings hold the day itself; the other stores hold the records it is found in.
+const SETTINGS_STORE_KEY = useSettingsStore.storeKey;
+
+function usageKeysWithSettings(): string[] {
+  return [SETTINGS_STORE_KEY, ...usageStoreKeys().filter((key) => key !== SETTINGS_STORE_KEY)];
+}
+
 /**
  * True when every usage store has finished loading; one that was never created, or that loads
  * only when needed and has not been needed yet, counts as loaded.
  */
 export function usageStoresHydrated(): boolean {
-  return USAGE_STORE_KEYS.every((key) => {
+  return usageKeysWithSettings().every((key) => {
     const store: PersistedStore<unknown> | undefined = getPersistedStore(key);
     return store === undefined || store.isLoaded() || waitsForLoad(store);
   });
+}
+
+/** Calls the listener at the end of every load of a usage store; returns the remover. */
+export function onUsageStoreLoaded(listener: () => void): () => void {
+  const removers = usageKeysWithSettings().flatMap((key) => {
+    const store = getPersistedStore(key);
+    return store ? [store.onLoaded(() => listener())] : [];
+  });
+  return () => removers.forEach((remove) => remove());
 }
 
 // The scan reads every record of years of use, so it runs once after the stores load (a start,
@@ -171,7 +114,7 @@ let resolvedSinceLoad = false;
 const watchedStores = new Set<string>();
 
 function watchUsageStoreLoads() {
-  for (const key of USAGE_STORE_KEYS) {
+  for (const key of usageKeysWithSettings()) {
     if (watchedStores.has(key)) continue;
     const store = getPersistedStore(key);
     if (!store) continue;
@@ -185,7 +128,7 @@ function watchUsageStoreLoads() {
 }
 
 /** Lowers the stored first-used day by the records of one store that has just loaded. */
-function lowerFirstUsedDayBy(key: UsageStoreKey): void {
+function lowerFirstUsedDayBy(key: string): void {
   const reader = usageDateReader(key);
   const store = getPersistedStore(key);
   const stored = useSettingsStore.getState().firstUsedDateKey;
@@ -237,98 +180,3 @@ export function resolveFirstUsedDayOncePerLoad(): DateKey {
   }
   return ensureFirstUsedDateResolved();
 }
-
-const DAY_MS = 86_400_000;
-
-function keyAtNoon(key: DateKey): Date {
-  return new Date(`${key}T12:00:00`);
-}
-
-/** Whole days from one key to the other, or 0 when either is not a valid date. */
-export function daysBetweenKeys(from: DateKey, to: DateKey): number {
-  if (typeof from !== 'string' || typeof to !== 'string') return 0;
-  const start = keyAtNoon(from).getTime();
-  const end = keyAtNoon(to).getTime();
-  if (Number.isNaN(start) || Number.isNaN(end)) return 0;
-  return Math.round((end - start) / DAY_MS);
-}
-
-/** A new anchor `steps` periods away: weeks and years keep date and time, months go to the 1st. */
-export function shiftPeriodAnchorDate(anchor: Date, period: PeriodKey | string, steps: number): Date {
-  const next = new Date(anchor.getTime());
-  if (period === 'week') {
-    next.setDate(next.getDate() + 7 * steps);
-  } else if (period === 'month') {
-    // From the 1st, so that March 31 steps back into February, not over it.
-    next.setDate(1);
-    next.setMonth(next.getMonth() + steps);
-  } else {
-    // February 29 in a year without it rolls to March 1.
-    next.setFullYear(next.getFullYear() + steps);
-  }
-  return next;
-}
-
-/** Whether a period pager may move one period forward (direction 1) or back (any other value). */
-export function canShiftPeriodAnchor(
-  period: PeriodKey | string,
-  anchor: Date,
-  direction: number,
-  firstUsedDateKey: DateKey,
-  todayKey: DateKey = getTodayKey(),
-  weekStartsOnDay = 0,
-): boolean {
-  const options = { weekStartsOnDay };
-  if (direction === 1) {
-    const range = getDateRange(period, anchor, options);
-    const last = range[range.length - 1];
-    return last !== undefined && last < todayKey;
-  }
-  const previous = getDateRange(period, shiftPeriodAnchorDate(anchor, period, -1), options);
-  const last = previous[previous.length - 1];
-  return last !== undefined && last >= firstUsedDateKey;
-}
-
-/** "YYYY-MM" of a year and a 0-based month. */
-export function calendarMonthKey(year: number, monthIndex: number): string {
-  return `${String(year).padStart(4, '0')}-${String(monthIndex + 1).padStart(2, '0')}`;
-}
-
-/** Whether a month grid may move `delta` months; back only as far as the first-used month. */
-export function canShiftCalendarMonth(year: number, monthIndex: number, delta: number, firstUsedDateKey: DateKey): boolean {
-  if (!(delta < 0)) return true;
-  const target = new Date(2000, 0, 1, 12, 0, 0, 0);
-  target.setFullYear(year, monthIndex + delta, 1);
-  return calendarMonthKey(target.getFullYear(), target.getMonth()) >= firstUsedDateKey.slice(0, 7);
-}
-
-/** Whether the day before `dayKey` may be shown. */
-export function canGoDayBefore(dayKey: DateKey, firstUsedDateKey: DateKey): boolean {
-  return dayKey > firstUsedDateKey;
-}
-
-const WEEKDAY_LETTERS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'] as const;
-const WEEKDAY_NAMES_SHORT = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
-
-function weekStartDay(weekStart: WeekStart | string): number {
-  const day = weekStartToJsDay(weekStart);
-  return day > 0 ? day : 0;
-}
-
-function rotated<T>(items: readonly T[], start: number): T[] {
-  return [...items.slice(start), ...items.slice(0, start)];
-}
-
-export function getCalendarWeekdayLetters(weekStart: WeekStart | string): string[] {
-  return rotated(WEEKDAY_LETTERS, weekStartDay(weekStart));
-}
-
-export function getCalendarWeekdayNamesShort(weekStart: WeekStart | string): string[] {
-  return rotated(WEEKDAY_NAMES_SHORT, weekStartDay(weekStart));
-}
-
-/** Empty cells before day 1 in a month grid whose columns begin on the week start. */
-export function getMonthLeadingEmptyCells(firstDayOfMonth: Date, weekStart: WeekStart | string): number {
-  return (firstDayOfMonth.getDay() - weekStartDay(weekStart) + 7) % 7;
-}
-

@@ -9,6 +9,8 @@ import {
   writerState,
 } from '@/platform/storage';
 
+import { backupStoreKeys, isBackupStoreKey } from './storeRegistry';
+
 // Writes of the stores wait for the frame that shows the change: the text of years of records
 // then costs nothing between a tap and what it draws. Only the latest text per key is made.
 // Every read of a key, a flush, and the app leaving the foreground write what waits first, so
@@ -105,38 +107,17 @@ export const persistStorage = {
   },
 };
 
-/** The fourteen stores that make a full backup, in backup order. */
-export const QUILLORY_PERSIST_KEYS = [
-  'quillory-settings',
-  'quillory-ui',
-  'quillory-habits',
-  'quillory-tasks',
-  'quillory-logs',
-  'quillory-categories',
-  'quillory-activity-archive',
-  'quillory-workouts',
-  'quillory-mood',
-  'quillory-finance',
-  'quillory-notes',
-  'quillory-skills',
-  'quillory-vault',
-  'quillory-diary-vault',
-] as const;
+/** Raw stored texts by the keys of the stores a backup holds, never parsed. */
+export type PersistSnapshot = Partial<Record<string, string>>;
 
-export type QuilloryPersistKey = (typeof QUILLORY_PERSIST_KEYS)[number];
-
-/** Raw stored texts by key, never parsed. */
-export type PersistSnapshot = Partial<Record<QuilloryPersistKey, string>>;
-
-const BACKUP_KEYS: ReadonlySet<string> = new Set(QUILLORY_PERSIST_KEYS);
-
-export function isQuilloryPersistKey(key: string): key is QuilloryPersistKey {
-  return BACKUP_KEYS.has(key);
+/** Whether a full backup holds the store kept under this key. */
+export function isQuilloryPersistKey(key: string): boolean {
+  return isBackupStoreKey(key);
 }
 
 export function collectQuilloryPersistSnapshot(): PersistSnapshot {
   const snapshot: PersistSnapshot = {};
-  for (const key of QUILLORY_PERSIST_KEYS) {
+  for (const key of backupStoreKeys()) {
     const text = persistStorage.getItem(key);
     if (text) snapshot[key] = text;
   }
@@ -193,7 +174,7 @@ export function finishInterruptedRestore(): boolean {
 /** Writes raw texts back; the caller reloads the stores afterwards. */
 export function applyQuilloryPersistSnapshot(snapshot: Record<string, unknown>, mode: string): void {
   if (mode === 'replace') {
-    for (const key of QUILLORY_PERSIST_KEYS) persistStorage.removeItem(key);
+    for (const key of backupStoreKeys()) persistStorage.removeItem(key);
   }
   for (const [key, value] of Object.entries(snapshot)) {
     if (isQuilloryPersistKey(key) && typeof value === 'string') persistStorage.setItem(key, value);

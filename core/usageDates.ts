@@ -1,23 +1,5 @@
-// The seam between the first-used day and every module's records. It imports nothing,
-// so any store can register here without an import cycle through the settings.
-
-/** The stores whose loading the first-used day waits for, in scan order. */
-export const USAGE_STORE_KEYS = [
-  'quillory-settings',
-  'quillory-tasks',
-  'quillory-habits',
-  'quillory-logs',
-  'quillory-activity-archive',
-  'quillory-workouts',
-  'quillory-mood',
-  'quillory-finance',
-  'quillory-notes',
-  'quillory-skills',
-  'quillory-vault',
-  'quillory-diary-vault',
-] as const;
-
-export type UsageStoreKey = (typeof USAGE_STORE_KEYS)[number];
+// What a store hands the first-used day. It imports nothing, so any store can read its records
+// with these without an import cycle through the settings.
 
 /** Hands one candidate value (a day key, an ISO timestamp, or anything else) to the scan. */
 export type OfferUsageDate = (value: unknown) => void;
@@ -25,18 +7,14 @@ export type OfferUsageDate = (value: unknown) => void;
 /** Offers the dates of every record a store holds. The state may be damaged: read it defensively. */
 export type UsageDateReader<S> = (state: S, offer: OfferUsageDate) => void;
 
-const readers = new Map<UsageStoreKey, UsageDateReader<unknown>>();
-
-/**
- * Each module's store registers what it contributes to the first-used day,
- * next to the store itself, importing only this file:
- * `registerUsageDates('quillory-mood', (state: MoodState, offer) => ...)`.
- * The scan reads the store's current state at the moment it runs.
- */
-export function registerUsageDates<S>(key: UsageStoreKey, reader: UsageDateReader<S>): void {
-  readers.set(key, reader as UsageDateReader<unknown>);
+/** The objects of a stored list; nothing when it is no list. */
+export function usageRecords(value: unknown): Record<string, unknown>[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter((item): item is Record<string, unknown> => typeof item === 'object' && item !== null);
 }
 
-export function usageDateReader(key: UsageStoreKey): UsageDateReader<unknown> | undefined {
-  return readers.get(key);
+/** Offers every key of a map by day. */
+export function offerDayKeys(map: unknown, offer: OfferUsageDate): void {
+  if (typeof map !== 'object' || map === null || Array.isArray(map)) return;
+  for (const key of Object.keys(map)) offer(key);
 }

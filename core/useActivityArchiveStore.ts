@@ -1,6 +1,7 @@
 import { createPersistedStore, isRecordWithId, keepReadableRecords } from '@/core/createPersistedStore';
 import type { DateKey } from '@/core/dates';
 import type { DayStatus, FreezePeriod, HabitType, ScheduleFrequency } from '@/core/recordTypes';
+import { offerDayKeys, usageRecords, type OfferUsageDate } from '@/core/usageDates';
 
 export interface ArchivedTask {
   id: string;
@@ -33,6 +34,9 @@ export interface ActivityArchiveState {
 export const useActivityArchiveStore = createPersistedStore<ActivityArchiveState>(
   {
     key: 'quillory-activity-archive',
+    backupPlace: 7,
+    usageDates: readArchiveUsageDates,
+    reset: () => clearActivityArchive(),
     readStored: (state) => {
       const read = { ...state };
       const rejected: string[] = [];
@@ -47,4 +51,19 @@ export const useActivityArchiveStore = createPersistedStore<ActivityArchiveState
 /** Empties both lists in one change (the Habits & Tasks reset). */
 export function clearActivityArchive(): void {
   useActivityArchiveStore.setState({ archivedTasks: [], archivedHabits: [] });
+}
+
+/** What archived tasks and habits tell the first-used day. */
+function readArchiveUsageDates(state: { archivedTasks?: unknown; archivedHabits?: unknown }, offer: OfferUsageDate): void {
+  for (const task of usageRecords(state?.archivedTasks)) {
+    offer(task.createdAt);
+    offer(task.deletedAt);
+    offerDayKeys(task.statusByDate, offer);
+  }
+  for (const habit of usageRecords(state?.archivedHabits)) {
+    offer(habit.createdAt);
+    offer(habit.deletedAt);
+    offer(habit.lastCompletedDate);
+    offerDayKeys(habit.statusByDate, offer);
+  }
 }

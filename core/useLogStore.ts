@@ -1,6 +1,7 @@
 import { createPersistedStore, keepReadableRecords } from '@/core/createPersistedStore';
 import type { DateKey } from '@/core/dates';
 import { createId } from '@/core/ids';
+import { usageRecords, type OfferUsageDate } from '@/core/usageDates';
 
 export type LogItemType = 'habit' | 'task';
 export type LogAction = 'completed' | 'skipped' | 'postponed';
@@ -45,6 +46,9 @@ export function isReadableLogEntry(value: unknown): boolean {
 export const useLogStore = createPersistedStore<LogState, Pick<LogState, 'logs'>>(
   {
     key: 'quillory-logs',
+    backupPlace: 5,
+    usageDates: readLogUsageDates,
+    reset: () => useLogStore.getState().clearLogs(),
     // Years of entries that no start-up screen reads.
     loadWhenNeeded: true,
     partialize: (state) => ({ logs: state.logs }),
@@ -70,3 +74,11 @@ export const useLogStore = createPersistedStore<LogState, Pick<LogState, 'logs'>
     clearLogs: () => set({ logs: [] }),
   }),
 );
+
+/** What the completion log tells the first-used day. */
+function readLogUsageDates(state: { logs?: unknown }, offer: OfferUsageDate): void {
+  for (const log of usageRecords(state?.logs)) {
+    offer(log.date);
+    offer(log.createdAt);
+  }
+}

@@ -108,6 +108,7 @@ function savedSettings(state: SettingsStore): SettingsState {
 export const useSettingsStore = createPersistedStore<SettingsStore, SettingsState>(
   {
     key: 'quillory-settings',
+    backupPlace: 1,
     version: SETTINGS_VERSION,
     migrate: migrateSettings,
     partialize: savedSettings,

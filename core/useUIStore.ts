@@ -127,6 +127,7 @@ export function mergeUIState(loaded: Partial<SavedUIState> | undefined, current:
 export const useUIStore = createPersistedStore<UIStore, SavedUIState>(
   {
     key: UI_STORE_KEY,
+    backupPlace: 2,
     version: 0,
     partialize: (state) => ({ activeModule: state.activeModule }),
     readStored: (state) => {

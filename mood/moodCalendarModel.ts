@@ -1,6 +1,6 @@
 import { MOOD_LEVELS, type MoodLevel, type MoodLevelKey } from '@/core/constants';
 import { type DateKey } from '@/core/dates';
-import { canShiftCalendarMonth } from '@/core/firstUsedDay';
+import { canShiftCalendarMonth } from '@/core/calendarGrid';
 import { formatStoredHmTime } from '@/core/timeOfDay';
 import type { MoodEntry } from '@/mood/types';
 

@@ -4,8 +4,7 @@ import { getTodayKey } from '@/core/dates';
 import { createId } from '@/core/ids';
 import { isRecord } from '@/core/isRecord';
 import { dateToTimeOfDay } from '@/core/timeOfDay';
-import { registerUsageDates } from '@/core/usageDates';
-import { registerModuleReset } from '@/core/moduleResetRegistry';
+import type { OfferUsageDate } from '@/core/usageDates';
 
 import type { MoodEntry, MoodState, MoodStore } from './types';
 
@@ -75,6 +74,9 @@ export function readStoredMoodState(state: Record<string, unknown>): StoredReadi
 export const useMoodStore = createPersistedStore<MoodStore, MoodState>(
   {
     key: MOOD_STORE_KEY,
+    backupPlace: 9,
+    usageDates: readMoodUsageDates,
+    reset: resetMoodStore,
     version: 0,
     readStored: readStoredMoodState,
     partialize: (state) => ({ entries: state.entries, customTags: state.customTags }),
@@ -144,7 +146,7 @@ export const useMoodStore = createPersistedStore<MoodStore, MoodState>(
 );
 
 // What mood entries tell the first-used day.
-registerUsageDates('quillory-mood', (state: Partial<MoodState>, offer) => {
+function readMoodUsageDates(state: Partial<MoodState>, offer: OfferUsageDate): void {
   const entries: unknown = state?.entries;
   if (!Array.isArray(entries)) return;
   for (const entry of entries) {
@@ -152,10 +154,11 @@ registerUsageDates('quillory-mood', (state: Partial<MoodState>, offer) => {
     offer(entry.date);
     offer(entry.createdAt);
   }
-});
+}
 
-registerModuleReset('mood', () => {
+/** No entries and no custom tags. */
+function resetMoodStore(): void {
   useMoodStore.setState({ entries: [], customTags: [] });
-});
+}
 
 export type MoodStoreApi = typeof useMoodStore;

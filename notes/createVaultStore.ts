@@ -7,6 +7,7 @@ import {
 } from '@/core/createPersistedStore';
 import { isRecord } from '@/core/isRecord';
 import { keepStoredTextAside } from '@/core/keepStoredTextAside';
+import type { UsageDateReader } from '@/core/usageDates';
 import {
   decryptVaultBlocks,
   decryptVaultJsonWithKey,
@@ -34,6 +35,10 @@ export interface VaultFlavour<R> {
   newestLast?: boolean;
   /** A plain record with any secret in it hashed (its plain and hashed forms noted); the same record when none. */
   hashPlainSecrets?: (record: R, hashed: HashedLock[]) => R;
+  /** Its place in a full backup. */
+  backupPlace?: number;
+  /** What its records tell the first-used day. */
+  usageDates?: UsageDateReader<Partial<VaultState<unknown>>>;
 }
 
 /** Whether reading changed a stored record: a field repaired, added or left out. */
@@ -443,6 +448,7 @@ export function createVaultStore<R extends VaultRecord, S extends VaultState<R>>
   extend: (shared: ReturnType<typeof vaultActions<R, S>>, get: () => S) => Omit<S, keyof VaultState<R> | keyof VaultActions<R>>,
 ): PersistedStore<S> {
   let forgetSession = () => {};
+  let resetToFactory = () => {};
   // Set by a load that hashed plain secrets: written once after the load, and the texts kept
   // aside get the same hashes.
   let hashedAtLoad: HashedLock[] | null = null;
@@ -460,6 +466,9 @@ export function createVaultStore<R extends VaultRecord, S extends VaultState<R>>
     {
       key: flavour.key,
       writeOnlyChanges: true,
+      backupPlace: flavour.backupPlace,
+      usageDates: flavour.usageDates as UsageDateReader<Partial<StoredVaultState<R>>>,
+      reset: () => resetToFactory(),
       partialize: (state) => storedVaultFields<R>(state),
       readStored: readStoredVaultState,
       merge: (loaded, current) => hashPlain(loadVaultState<S, R>(flavour.key, loaded, current)),
@@ -468,13 +477,13 @@ export function createVaultStore<R extends VaultRecord, S extends VaultState<R>>
         const hashed = hashedAtLoad;
         hashedAtLoad = null;
         rewriteSideCopies(flavour.key, (text) => withLocksHashed(text, hashed));
-        // Queued: the first load runs while the store is still being created.
-        queueMicrotask(() => store.setState({ plainEntries: [...store.getState().plainEntries] } as Partial<S>));
+        return { writeBack: true };
       },
     },
     (set, get) => {
       const shared = vaultActions<R, S>(flavour, set as unknown as SetVaultFields<R>, get);
       forgetSession = shared.forgetSession;
+      resetToFactory = shared.resetToFactory;
       const { insertRecord: _insert, resetToFactory: _reset, forgetSession: _forget, ...actions } = shared;
       return { ...initialVaultState<R>(), ...actions, ...extend(shared, get) } as unknown as S;
     },

@@ -1,7 +1,6 @@
 import { isRecord } from '@/core/isRecord';
-import { registerUsageDates } from '@/core/usageDates';
+import type { OfferUsageDate } from '@/core/usageDates';
 import { setDiaryLookup } from '@/core/useUIStore';
-import { registerModuleReset } from '@/core/moduleResetRegistry';
 
 import { createVaultStore, type VaultFlavour } from './createVaultStore';
 import { collectDiaryNotes, findDiaryNoteIn, isDiaryVaultUnavailable } from './diaryEntries';
@@ -20,6 +19,8 @@ const DIARY_VAULT: VaultFlavour<NoteRecord> = {
   newestLast: true,
   // A diary kept without a master key holds lock codes as the note store does: hashed.
   hashPlainSecrets: (record, hashed) => (isRecord(record) ? withHashedLegacyLock(record, hashed) : record),
+  backupPlace: 14,
+  usageDates: readDiaryVaultUsageDates,
 };
 
 export const useDiaryVaultStore = createVaultStore<NoteRecord, DiaryVaultStore>(DIARY_VAULT, (shared) => ({
@@ -27,9 +28,7 @@ export const useDiaryVaultStore = createVaultStore<NoteRecord, DiaryVaultStore>(
   resetDiaryVaultToFactory: shared.resetToFactory,
 }));
 
-registerModuleReset('diaryVault', () => useDiaryVaultStore.getState().resetDiaryVaultToFactory());
-
-registerUsageDates(DIARY_VAULT_STORE_KEY, (state: Partial<VaultState<unknown>>, offer) => {
+function readDiaryVaultUsageDates(state: Partial<VaultState<unknown>>, offer: OfferUsageDate): void {
   for (const list of [state?.entries, state?.plainEntries]) {
     if (!Array.isArray(list)) continue;
     for (const entry of list) {
@@ -38,7 +37,7 @@ registerUsageDates(DIARY_VAULT_STORE_KEY, (state: Partial<VaultState<unknown>>, 
       offer(entry.diaryDateKey);
     }
   }
-});
+}
 
 // The Notes Add button asks the UI store about the day's entry; it reaches the diary through this.
 setDiaryLookup({

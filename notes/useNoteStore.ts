@@ -2,10 +2,9 @@ import { createPersistedStore, keepReadableRecords, type StoredReading } from '@
 import { createId } from '@/core/ids';
 import { keepStoredTextAside } from '@/core/keepStoredTextAside';
 import { isRecord } from '@/core/isRecord';
-import { registerUsageDates } from '@/core/usageDates';
+import type { OfferUsageDate } from '@/core/usageDates';
 import { generateNoteLockSalt, hashNoteLockSecret } from '@/security/lockHash';
 import type { LockAuthType } from '@/security/types';
-import { registerModuleReset } from '@/core/moduleResetRegistry';
 
 import { getPlainTitleHintFromContent, NOTE_CONTENT_MAX_LENGTH, TITLE_HINT_MAX } from './noteContent';
 import { rewriteSideCopies, withLocksHashed, type HashedLock } from './sideCopies';
@@ -269,6 +268,9 @@ const INITIAL_NOTE_STATE: NoteState = {
 export const useNoteStore = createPersistedStore<NoteStore, NoteState>(
   {
     key: NOTE_STORE_KEY,
+    backupPlace: 11,
+    usageDates: readNoteUsageDates,
+    reset: resetNoteModule,
     readStored: readStoredNoteState,
     merge: mergeStoredNoteState,
     afterLoad: (state) => {
@@ -276,9 +278,8 @@ export const useNoteStore = createPersistedStore<NoteStore, NoteState>(
       const hashed = legacyLocksHashed;
       legacyLocksHashed = null;
       if (hashed.length > 0) rewriteSideCopies(NOTE_STORE_KEY, (text) => withLocksHashed(text, hashed));
-      // Written once, so the plain secrets leave storage now and not at the next edit. Queued:
-      // the first load runs while the store is still being created.
-      if (state) queueMicrotask(() => useNoteStore.setState({ notes: [...useNoteStore.getState().notes] }));
+      // Written once, so the plain secrets leave storage now and not at the next edit.
+      return { writeBack: true };
     },
     partialize: ({ notes, defaultTheme, defaultLockCode, noteFontFamily }) => ({
       notes,
@@ -396,9 +397,7 @@ export function resetNoteModule(): void {
   useNoteStore.setState({ notes: [], defaultTheme: DEFAULT_NOTE_THEME, defaultLockCode: '' });
 }
 
-registerModuleReset('notes', resetNoteModule);
-
-registerUsageDates(NOTE_STORE_KEY, (state: Partial<NoteState>, offer) => {
+function readNoteUsageDates(state: Partial<NoteState>, offer: OfferUsageDate): void {
   const notes: unknown = state?.notes;
   if (!Array.isArray(notes)) return;
   for (const note of notes) {
@@ -406,4 +405,4 @@ registerUsageDates(NOTE_STORE_KEY, (state: Partial<NoteState>, offer) => {
     offer(note.createdAt);
     offer(note.diaryDateKey);
   }
-});
+}

@@ -1,7 +1,6 @@
 import { createId } from '@/core/ids';
 import { isRecord } from '@/core/isRecord';
-import { registerUsageDates } from '@/core/usageDates';
-import { registerModuleReset } from '@/core/moduleResetRegistry';
+import type { OfferUsageDate } from '@/core/usageDates';
 
 import { createVaultStore, type VaultFlavour } from './createVaultStore';
 import { VAULT_ENTRY_ICON_KEYS, type PasswordVaultStore, type VaultEntry, type VaultState } from './types';
@@ -37,6 +36,8 @@ const PASSWORD_VAULT: VaultFlavour<VaultEntry> = {
   acceptedVersions: [1, 2],
   badDataMessage: 'Bad vault data',
   readRecord: normalizeVaultEntry,
+  backupPlace: 13,
+  usageDates: readVaultUsageDates,
 };
 
 export const useVaultStore = createVaultStore<VaultEntry, PasswordVaultStore>(PASSWORD_VAULT, (shared) => ({
@@ -58,11 +59,9 @@ export const useVaultStore = createVaultStore<VaultEntry, PasswordVaultStore>(PA
   resetVaultToFactory: shared.resetToFactory,
 }));
 
-registerModuleReset('passwordVault', () => useVaultStore.getState().resetVaultToFactory());
-
-registerUsageDates(VAULT_STORE_KEY, (state: Partial<VaultState<unknown>>, offer) => {
+function readVaultUsageDates(state: Partial<VaultState<unknown>>, offer: OfferUsageDate): void {
   for (const list of [state?.entries, state?.plainEntries]) {
     if (!Array.isArray(list)) continue;
     for (const entry of list) if (isRecord(entry)) offer(entry.createdAt);
   }
-});
+}

@@ -76,6 +76,9 @@ export function createModuleLockStore(key: string, module: ModuleKey): Persisted
     {
       key,
       version: 0,
+      // A module reset leaves its module open and unprotected.
+      reset: () =>
+        store.setState({ locked: false, lockAuthType: undefined, lockCode: undefined, lockSalt: undefined, unlocked: false }),
       partialize: (state) => pickModuleLockFields(state),
       // Every load closes a protected module again, so it asks for its secret after each start.
       merge: (loaded, current) => ({

@@ -8,11 +8,10 @@ import {
   collectQuilloryPersistSnapshot,
   isQuilloryPersistKey,
   persistStorage,
-  QUILLORY_PERSIST_KEYS,
   type PersistSnapshot,
-  type QuilloryPersistKey,
   writeRestoreJournal,
 } from '@/core/persistStorage';
+import { backupStoreKeys } from '@/core/storeRegistry';
 import { NoDocumentsFolderError, saveTextFileToDevice, type SavedFile, type SavedWhere } from '@/core/saveTextFileToDevice';
 import { loadReminderNotifications } from '@/habits/core/reminders';
 import { useHabitStore } from '@/habits/core/useHabitStore';
@@ -112,7 +111,7 @@ export function backupFileName(now: Date = new Date()): string {
  */
 function collectReadableSnapshot(): { blob: PersistSnapshot; kept: Record<string, string> } {
   const blob: PersistSnapshot = {};
-  for (const [key, raw] of Object.entries(collectQuilloryPersistSnapshot()) as [QuilloryPersistKey, string][]) {
+  for (const [key, raw] of Object.entries(collectQuilloryPersistSnapshot()) as [string, string][]) {
     const text = readableStoredText(key, raw);
     if (text !== null) blob[key] = text;
     else keepTextAside(key, raw, 'left out of a backup');
@@ -284,7 +283,7 @@ function parseBackupPayload(payloadText: string): CheckedBackup {
 /** Reloads the fourteen stores together; each runs its own migration, merge and after-load step. */
 async function rehydrateAllPersistedStores(): Promise<void> {
   // Started in one pass so that every store reads the texts just written before anything else runs.
-  const reloads = QUILLORY_PERSIST_KEYS.map((key) => getPersistedStore(key)?.reload());
+  const reloads = backupStoreKeys().map((key) => getPersistedStore(key)?.reload());
   await Promise.all(reloads);
 }
 
@@ -401,7 +400,7 @@ export async function restoreBackupFromUri(uri: string, password: string): Promi
   const read = alreadyChecked ? { ok: true as const, ...alreadyChecked } : await readCheckedSnapshot(uri, password);
   if (!read.ok) return read;
 
-  const previous = readStoredTexts([...QUILLORY_PERSIST_KEYS, ...Object.keys(read.kept)]);
+  const previous = readStoredTexts([...backupStoreKeys(), ...Object.keys(read.kept)]);
   try {
     // Without the journal on disk nothing is replaced.
     await confirmedWrites(() => writeRestoreJournal(previous));

@@ -1,23 +1,10 @@
-import { getPersistedStore } from '@/core/createPersistedStore';
 import { dropKeptTexts } from '@/core/keepStoredTextAside';
 import { modules, type ModuleKey } from '@/core/modules';
 import { persistStorage } from '@/core/persistStorage';
-import { clearActivityArchive } from '@/core/useActivityArchiveStore';
-import { useLogStore } from '@/core/useLogStore';
-import { createDefaultMySavingsAccount } from '@/finance/core/financeDefaults';
-import { useFinanceStore } from '@/finance/core/useFinanceStore';
+import { getPersistedStore, storeReset } from '@/core/storeRegistry';
 import { loadReminderNotifications } from '@/habits/core/reminders';
-import { useCategoryStore } from '@/habits/core/useCategoryStore';
-import { useHabitStore } from '@/habits/core/useHabitStore';
-import { useTaskStore } from '@/habits/core/useTaskStore';
-import type { ModuleLockState } from '@/security/createModuleLockStore';
-import { useFinanceLockStore } from '@/security/useFinanceLockStore';
-import { useMoodLockStore } from '@/security/useMoodLockStore';
-import {
-  getRegisteredModuleReset,
-  REGISTERED_RESET_STORE_KEYS,
-  type RegisteredResetKey,
-} from '@/core/moduleResetRegistry';
+import { FINANCE_LOCK_STORE_KEY } from '@/security/useFinanceLockStore';
+import { MOOD_LOCK_STORE_KEY } from '@/security/useMoodLockStore';
 
 export interface ModuleResetOptions {
   /** A Notes reset also returns the password and diary vaults to their factory state. */
@@ -25,76 +12,47 @@ export interface ModuleResetOptions {
 }
 
 /**
- * Runs a store's registered reset. Without one, a store that runs in this build would keep
- * its records, so that fails; a store this build does not run only has its stored text,
- * which is removed so that it starts empty whenever it comes.
+ * Runs a store's own reset. A store that runs in this build without one would keep its
+ * records, so that fails; a store this build does not run only has its stored text, which is
+ * removed so that it starts empty whenever it comes.
  */
-function runRegisteredReset(key: RegisteredResetKey): void {
-  const reset = getRegisteredModuleReset(key);
+function resetStore(storeKey: string): void {
+  const reset = storeReset(storeKey);
   if (reset) {
     reset();
     return;
   }
-  const storeKey = REGISTERED_RESET_STORE_KEYS[key];
   if (getPersistedStore(storeKey)) throw new Error(`No reset is registered for ${storeKey}`);
   persistStorage.removeItem(storeKey);
 }
 
-const UNPROTECTED: Partial<ModuleLockState> = {
-  locked: false,
-  lockAuthType: undefined,
-  lockCode: undefined,
-  lockSalt: undefined,
-  unlocked: false,
-};
+// What was kept aside of a store goes with its records: a reset leaves nothing of them behind.
+const HABITS_TASKS_KEYS = ['quillory-habits', 'quillory-tasks', 'quillory-logs', 'quillory-activity-archive', 'quillory-categories'];
 
 async function resetHabitsTasks(): Promise<void> {
   // Before any record goes, so that no reminder of a deleted item stays scheduled.
   const reminders = await loadReminderNotifications();
   await reminders.cancelAllAppReminderNotifications();
-  // Without a last maintenance day the next maintenance closes only yesterday.
-  useHabitStore.setState({ habits: [], lastMaintenanceDate: undefined });
-  useTaskStore.setState({ tasks: [] });
-  useLogStore.getState().clearLogs();
-  clearActivityArchive();
-  useCategoryStore.getState().resetToBuiltinCategories();
+  HABITS_TASKS_KEYS.forEach(resetStore);
 }
 
 function resetMood(): void {
-  runRegisteredReset('mood');
-  useMoodLockStore.setState(UNPROTECTED);
+  resetStore('quillory-mood');
+  resetStore(MOOD_LOCK_STORE_KEY);
 }
 
 function resetFinance(): void {
-  const savings = createDefaultMySavingsAccount();
-  // The settings' currency code stays: the symbol follows it again at the next choice.
-  useFinanceStore.setState({
-    accounts: [savings],
-    entries: [],
-    projects: [],
-    currency: '$',
-    settings: {
-      decimalPlaces: 2,
-      secondaryDecimalPlaces: 2,
-      defaultAccountId: savings.id,
-      secondaryCurrencyEnabled: false,
-      secondaryCurrencyCode: 'EUR',
-      secondaryPerPrimaryRate: 1,
-    },
-  });
-  useFinanceLockStore.setState(UNPROTECTED);
+  resetStore('quillory-finance');
+  resetStore(FINANCE_LOCK_STORE_KEY);
 }
 
 function resetNotes(options: ModuleResetOptions | undefined): void {
-  runRegisteredReset('notes');
+  resetStore('quillory-notes');
   if (options?.notesIncludeVault === true) {
-    runRegisteredReset('passwordVault');
-    runRegisteredReset('diaryVault');
+    resetStore('quillory-vault');
+    resetStore('quillory-diary-vault');
   }
 }
-
-// What was kept aside of a store goes with its records: a reset leaves nothing of them behind.
-const HABITS_TASKS_KEYS = ['quillory-habits', 'quillory-tasks', 'quillory-logs', 'quillory-activity-archive', 'quillory-categories'];
 
 /**
  * Clears one module's records. Skill trees, settings, the UI store and the remote-notice
@@ -115,7 +73,7 @@ export async function resetModuleData(moduleKey: ModuleKey, options?: ModuleRese
       ['quillory-finance', 'quillory-finance-lock'].forEach(dropKeptTexts);
       return;
     case 'workouts':
-      runRegisteredReset('workouts');
+      resetStore('quillory-workouts');
       dropKeptTexts('quillory-workouts');
       return;
     case 'notes':

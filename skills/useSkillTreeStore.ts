@@ -1,7 +1,7 @@
 import { createPersistedStore } from '@/core/createPersistedStore';
 import { createId } from '@/core/ids';
 import { keepStoredTextAside } from '@/core/keepStoredTextAside';
-import { registerUsageDates } from '@/core/usageDates';
+import type { OfferUsageDate } from '@/core/usageDates';
 
 import {
   buildOccupancyMap,
@@ -48,6 +48,8 @@ function withUpdatedTree(trees: SkillTree[], treeId: string, now: string): Skill
 export const useSkillTreeStore = createPersistedStore<SkillTreeStore, SkillTreeState>(
   {
     key: SKILL_TREE_STORE_KEY,
+    backupPlace: 12,
+    usageDates: readSkillTreeUsageDates,
     version: 0,
     merge: mergeStoredSkillTrees,
     partialize: (state) => ({ trees: state.trees, nodes: state.nodes, edges: state.edges }),
@@ -219,11 +221,11 @@ export const useSkillTreeStore = createPersistedStore<SkillTreeStore, SkillTreeS
 );
 
 // What skill trees tell the first-used day.
-registerUsageDates(SKILL_TREE_STORE_KEY, (state: Partial<SkillTreeState>, offer) => {
+function readSkillTreeUsageDates(state: Partial<SkillTreeState>, offer: OfferUsageDate): void {
   for (const list of [state?.trees, state?.nodes]) {
     if (!Array.isArray(list)) continue;
     for (const record of list) {
       if (typeof record === 'object' && record !== null) offer((record as { createdAt?: unknown }).createdAt);
     }
   }
-});
+}

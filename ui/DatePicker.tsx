@@ -2,9 +2,8 @@ import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
 import { Animated, Dimensions, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { generateCalendarDays, shiftMonth } from '@/core/calendarGrid';
+import { canShiftCalendarMonth, generateCalendarDays, getCalendarWeekdayNamesShort, shiftMonth } from '@/core/calendarGrid';
 import { addDaysToKey, getTodayKey, type DateKey } from '@/core/dates';
-import { canShiftCalendarMonth, getCalendarWeekdayNamesShort } from '@/core/firstUsedDay';
 import { bottomSheetCardPadding, useThemedStyles } from '@/core/theme';
 import { useFirstUsedDateKey } from '@/core/useFirstUsedDateKey';
 import { useSettingsStore } from '@/core/useSettingsStore';

@@ -1,7 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
-import { getCalendarWeekdayLetters } from '@/core/firstUsedDay';
+import { getCalendarWeekdayLetters } from '@/core/calendarGrid';
 import { useThemedStyles } from '@/core/theme';
 
 export interface MonthGridProps<Cell extends { key: string }> {

@@ -1,5 +1,5 @@
 import { getTodayKey, keyToLocalDate, type DateKey } from '@/core/dates';
-import { daysBetweenKeys } from '@/core/firstUsedDay';
+import { daysBetweenKeys } from '@/core/periodAnchors';
 
 export const NAVIGATOR_DAYS_AHEAD = 30;
 export const NAVIGATOR_MAX_DAYS_BACK = 30;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { getTodayKey, type DateKey, type PeriodKey } from '@/core/dates';
-import { canShiftPeriodAnchor, shiftPeriodAnchorDate } from '@/core/firstUsedDay';
+import { canShiftPeriodAnchor, shiftPeriodAnchorDate } from '@/core/periodAnchors';
 import { haptics } from '@/platform/haptics';
 
 /**

@@ -9,9 +9,10 @@ import {
 import {
   applyQuilloryPersistSnapshot,
   collectQuilloryPersistSnapshot,
+  isQuilloryPersistKey,
   persistStorage,
-  QUILLORY_PERSIST_KEYS,
 } from '@/core/persistStorage';
+import { registerStore } from '@/core/storeRegistry';
 import { keyValueStore, onStorageError } from '@/platform/storage';
 
 jest.mock('@/platform/appHidden', () => {
@@ -215,7 +216,7 @@ describe('loading', () => {
     const aside = keyValueStore.getAllKeys().filter((k) => k.startsWith(`${key}.unreadable.`));
     expect(aside).toHaveLength(1);
     expect(persistStorage.getItem(aside[0])).toBe(text);
-    expect(QUILLORY_PERSIST_KEYS as readonly string[]).not.toContain(aside[0]);
+    expect(isQuilloryPersistKey(aside[0])).toBe(false);
   });
 
   it('keeps the text aside when its migration throws', () => {
@@ -476,6 +477,17 @@ describe('reload', () => {
 });
 
 describe('backup snapshots', () => {
+  // Stand-ins for the fourteen stores a backup holds, entered out of order; the locks hold no place.
+  const BACKUP_ORDER = [
+    'quillory-settings', 'quillory-ui', 'quillory-habits', 'quillory-tasks', 'quillory-logs', 'quillory-categories',
+    'quillory-activity-archive', 'quillory-workouts', 'quillory-mood', 'quillory-finance', 'quillory-notes',
+    'quillory-skills', 'quillory-vault', 'quillory-diary-vault',
+  ];
+  beforeAll(() => {
+    [...BACKUP_ORDER].reverse().forEach((key) => registerStore(key, { store: {} as never, backupPlace: BACKUP_ORDER.indexOf(key) + 1 }));
+    registerStore('quillory-mood-lock', { store: {} as never });
+  });
+
   beforeEach(() => {
     for (const key of keyValueStore.getAllKeys()) keyValueStore.remove(key);
   });

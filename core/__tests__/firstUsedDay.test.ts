@@ -1,47 +1,58 @@
 import { createPersistedStore } from '@/core/createPersistedStore';
 import {
   acceptUsageDate,
-  calendarMonthKey,
-  canGoDayBefore,
-  canShiftCalendarMonth,
-  canShiftPeriodAnchor,
-  daysBetweenKeys,
   deriveEarliestUsageDateKey,
   ensureFirstUsedDateResolved,
+  usageStoresHydrated,
+} from '@/core/firstUsedDay';
+import {
+  calendarMonthKey,
+  canShiftCalendarMonth,
   getCalendarWeekdayLetters,
   getCalendarWeekdayNamesShort,
   getMonthLeadingEmptyCells,
-  registerUsageDates,
+} from '@/core/calendarGrid';
+import {
+  canGoDayBefore,
+  canShiftPeriodAnchor,
+  daysBetweenKeys,
   shiftPeriodAnchorDate,
-  usageStoresHydrated,
-} from '@/core/firstUsedDay';
+} from '@/core/periodAnchors';
 import { persistStorage } from '@/core/persistStorage';
 import { useActivityArchiveStore } from '@/core/useActivityArchiveStore';
 import { useLogStore } from '@/core/useLogStore';
 import { useSettingsStore } from '@/core/useSettingsStore';
+import { readHabitUsageDates } from '@/habits/core/useHabitStore';
+import { readTaskUsageDates } from '@/habits/core/useTaskStore';
 
-// Stand-ins shaped like the records each module keeps; the real stores register the same way.
+// Stand-ins shaped like the records each module keeps; the habit and task ones read as the real stores do.
 type Rec = Record<string, unknown>;
-const habits = createPersistedStore<{ habits: Rec[] }>({ key: 'quillory-habits' }, () => ({ habits: [] }));
-const tasks = createPersistedStore<{ tasks: Rec[] }>({ key: 'quillory-tasks' }, () => ({ tasks: [] }));
-const mood = createPersistedStore<{ entries: Rec[] }>({ key: 'quillory-mood' }, () => ({ entries: [] }));
-const diary = createPersistedStore<{ entries: Rec[]; plainEntries: Rec[] }>({ key: 'quillory-diary-vault' }, () => ({
-  entries: [],
-  plainEntries: [],
-}));
-
-registerUsageDates('quillory-mood', (state: { entries: Rec[] }, offer) => {
-  for (const entry of state.entries) {
-    offer(entry.date);
-    offer(entry.createdAt);
-  }
-});
-registerUsageDates('quillory-diary-vault', (state: { entries: Rec[]; plainEntries: Rec[] }, offer) => {
-  for (const entry of [...state.entries, ...state.plainEntries]) {
-    offer(entry.createdAt);
-    offer(entry.diaryDateKey);
-  }
-});
+const habits = createPersistedStore<{ habits: Rec[] }>({ key: 'quillory-habits', usageDates: readHabitUsageDates }, () => ({ habits: [] }));
+const tasks = createPersistedStore<{ tasks: Rec[] }>({ key: 'quillory-tasks', usageDates: readTaskUsageDates }, () => ({ tasks: [] }));
+const mood = createPersistedStore<{ entries: Rec[] }>(
+  {
+    key: 'quillory-mood',
+    usageDates: (state, offer) => {
+      for (const entry of state.entries ?? []) {
+        offer(entry.date);
+        offer(entry.createdAt);
+      }
+    },
+  },
+  () => ({ entries: [] }),
+);
+const diary = createPersistedStore<{ entries: Rec[]; plainEntries: Rec[] }>(
+  {
+    key: 'quillory-diary-vault',
+    usageDates: (state, offer) => {
+      for (const entry of [...(state.entries ?? []), ...(state.plainEntries ?? [])]) {
+        offer(entry.createdAt);
+        offer(entry.diaryDateKey);
+      }
+    },
+  },
+  () => ({ entries: [], plainEntries: [] }),
+);
 
 const TODAY = '2024-06-15';
 

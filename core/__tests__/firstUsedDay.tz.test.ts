@@ -1,4 +1,5 @@
-import { acceptUsageDate, daysBetweenKeys, shiftPeriodAnchorDate } from '@/core/firstUsedDay';
+import { acceptUsageDate } from '@/core/firstUsedDay';
+import { daysBetweenKeys, shiftPeriodAnchorDate } from '@/core/periodAnchors';
 
 // Run under several zones (see scripts/test.sh): Santiago moves its clocks at midnight,
 // Kiritimati is fourteen hours east of Greenwich.

@@ -1,14 +1,16 @@
 import { renderHook } from '@testing-library/react-native';
 
 import { useFirstUsedDateKey } from '@/core/useFirstUsedDateKey';
-import { holdFirstUsedDayScans, registerUsageDates } from '@/core/firstUsedDay';
+import { holdFirstUsedDayScans } from '@/core/firstUsedDay';
 import { createPersistedStore } from '@/core/createPersistedStore';
 import { useSettingsStore } from '@/core/useSettingsStore';
 
-const mood = createPersistedStore<{ entries: { date: string }[] }>({ key: 'quillory-mood' }, () => ({ entries: [] }));
-registerUsageDates('quillory-mood', (state: { entries: { date: string }[] }, offer) => {
-  state.entries.forEach((entry) => offer(entry.date));
-});
+type MoodState = { entries: { date: string }[] };
+let readMood = (state: MoodState, offer: (value: unknown) => void) => state.entries.forEach((entry) => offer(entry.date));
+const mood = createPersistedStore<MoodState>(
+  { key: 'quillory-mood', usageDates: (state, offer) => readMood(state as MoodState, offer) },
+  () => ({ entries: [] }),
+);
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2024, 5, 15, 10, 0) });
@@ -56,7 +58,7 @@ it('scans the records once per load, not on every screen that shows the day', as
   const reader = jest.fn((state: { entries: { date: string }[] }, offer: (value: unknown) => void) =>
     state.entries.forEach((entry) => offer(entry.date)),
   );
-  registerUsageDates('quillory-mood', reader);
+  readMood = reader;
   await mood.reload();
   mood.setState({ entries: [{ date: '2022-02-02' }] });
   renderHook(() => useFirstUsedDateKey()).unmount();

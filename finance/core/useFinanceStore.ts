@@ -2,7 +2,7 @@ import { createPersistedStore, keepReadableRecords, type StoredReading } from '@
 import { getTodayKey } from '@/core/dates';
 import { createId } from '@/core/ids';
 import { isRecord } from '@/core/isRecord';
-import { registerUsageDates } from '@/core/usageDates';
+import type { OfferUsageDate } from '@/core/usageDates';
 
 import { entriesAfterAccountDeletion } from './accountDeletion';
 import { computeAccountBalance, computeAccountsTotalBalance } from './balances';
@@ -141,6 +141,9 @@ function savedState(state: FinanceStore): FinanceState {
 export const useFinanceStore = createPersistedStore<FinanceStore, FinanceState>(
   {
     key: FINANCE_STORE_KEY,
+    backupPlace: 10,
+    usageDates: readFinanceUsageDates,
+    reset: resetFinanceStore,
     // Today never shows it: years of records are parsed when the module is first used.
     loadWhenNeeded: true,
     version: FINANCE_STORE_VERSION,
@@ -324,7 +327,7 @@ export const useFinanceStore = createPersistedStore<FinanceStore, FinanceState>(
 );
 
 // What finance records tell the first-used day.
-registerUsageDates('quillory-finance', (state: Partial<FinanceState>, offer) => {
+function readFinanceUsageDates(state: Partial<FinanceState>, offer: OfferUsageDate): void {
   const records = (value: unknown): Record<string, unknown>[] =>
     Array.isArray(value) ? value.filter((item) => typeof item === 'object' && item !== null) : [];
   for (const account of records(state?.accounts)) {
@@ -337,4 +340,9 @@ registerUsageDates('quillory-finance', (state: Partial<FinanceState>, offer) => 
     offer(entry.confirmedAt);
   }
   for (const project of records(state?.projects)) offer(project.createdAt);
-});
+}
+
+/** Back to a fresh finance state; the settings' currency code stays, and the symbol follows it again at the next choice. */
+function resetFinanceStore(): void {
+  useFinanceStore.setState(createInitialFinanceState());
+}

@@ -150,6 +150,8 @@ export interface CategoryState {
 export const useCategoryStore = createPersistedStore<CategoryState, Pick<CategoryState, 'categories'>>(
   {
     key: 'quillory-categories',
+    backupPlace: 6,
+    reset: () => useCategoryStore.getState().resetToBuiltinCategories(),
     version: CATEGORY_STORE_VERSION,
     migrate: migrateCategories,
     recordLists: ['categories'],

@@ -2,6 +2,7 @@ import { createPersistedStore, isRecordWithId, keepReadableRecords, type StoredR
 import { getTodayKey, type DateKey } from '@/core/dates';
 import { createId } from '@/core/ids';
 import { isRecord } from '@/core/isRecord';
+import { offerDayKeys, usageRecords, type OfferUsageDate } from '@/core/usageDates';
 import { useLogStore } from '@/core/useLogStore';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { closePastDays, DATE_KEY_SHAPE } from '@/habits/core/dailyMaintenance';
@@ -91,6 +92,10 @@ function readStoredHabits(state: Record<string, unknown>): StoredReading {
 export const useHabitStore = createPersistedStore<HabitStore, HabitState>(
   {
     key: HABIT_STORE_KEY,
+    backupPlace: 3,
+    usageDates: readHabitUsageDates,
+    // Without a last maintenance day the next maintenance closes only yesterday.
+    reset: () => useHabitStore.setState({ habits: [], lastMaintenanceDate: undefined }),
     version: HABIT_STORE_VERSION,
     migrate: migrateHabitState,
     recordLists: ['habits'],
@@ -325,3 +330,20 @@ useSettingsStore.subscribe((state) => {
     habits: useHabitStore.getState().habits.map((habit) => (habit.deletedAt ? habit : rederiveHabit(habit, postponing))),
   });
 });
+
+/** What habits tell the first-used day. */
+export function readHabitUsageDates(state: { habits?: unknown }, offer: OfferUsageDate): void {
+  for (const habit of usageRecords(state?.habits)) {
+    offer(habit.createdAt);
+    offer(habit.startDate);
+    offer(habit.lastCompletedDate);
+    offer(habit.deletedAt);
+    offerDayKeys(habit.statusByDate, offer);
+    offerDayKeys(habit.notesByDate, offer);
+    for (const entry of usageRecords(habit.frequencyHistory)) offer(entry.effectiveFrom);
+    for (const period of usageRecords(habit.freezePeriods)) {
+      offer(period.startedOn);
+      offer(period.endedBefore);
+    }
+  }
+}

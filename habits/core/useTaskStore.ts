@@ -2,6 +2,7 @@ import { createPersistedStore, isRecordWithId, keepReadableRecords, type StoredR
 import { addDaysToKey, getTodayKey, type DateKey } from '@/core/dates';
 import { createId } from '@/core/ids';
 import { isRecord } from '@/core/isRecord';
+import { offerDayKeys, usageRecords, type OfferUsageDate } from '@/core/usageDates';
 import { useLogStore, type LogEntryInput } from '@/core/useLogStore';
 import { readItemLists } from '@/habits/core/readItemLists';
 import { cancelTaskReminders, queueTaskReminderSync } from '@/habits/core/reminderQueue';
@@ -207,6 +208,9 @@ function normaliseTask(task: Task): Task {
 export const useTaskStore = createPersistedStore<TaskStore, TaskState>(
   {
     key: TASK_STORE_KEY,
+    backupPlace: 4,
+    usageDates: readTaskUsageDates,
+    reset: () => useTaskStore.setState({ tasks: [] }),
     version: TASK_STORE_VERSION,
     migrate: migrateTaskState,
     recordLists: ['tasks'],
@@ -362,4 +366,15 @@ export function countTaskHistory(tasks: readonly Task[]): number {
     for (const status of Object.values(task.statusByDate ?? {})) if (status) count += 1;
   }
   return count;
+}
+
+/** What tasks tell the first-used day. */
+export function readTaskUsageDates(state: { tasks?: unknown }, offer: OfferUsageDate): void {
+  for (const task of usageRecords(state?.tasks)) {
+    offer(task.createdAt);
+    offer(task.dueDate);
+    offer(task.deletedAt);
+    offerDayKeys(task.statusByDate, offer);
+    offerDayKeys(task.notesByDate, offer);
+  }
 }

@@ -3,7 +3,8 @@ import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getDateRange, getTodayKey, keyToLocalDate, weekStartToJsDay, type DateKey } from '@/core/dates';
-import { canShiftPeriodAnchor, getCalendarWeekdayLetters, getMonthLeadingEmptyCells, shiftPeriodAnchorDate } from '@/core/firstUsedDay';
+import { getCalendarWeekdayLetters, getMonthLeadingEmptyCells } from '@/core/calendarGrid';
+import { canShiftPeriodAnchor, shiftPeriodAnchorDate } from '@/core/periodAnchors';
 import { hapticsOn, withHaptics } from '@/core/hapticFeedback';
 import { sfx } from '@/core/sfx';
 import { useAppTheme, useThemedStyles, type AppPalette } from '@/core/theme';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { buildGrid, calendarDayHeader, dayProgressLabel, shiftMonth, type CalendarDayCell } from '@/core/calendarGrid';
 import { getTodayKey, type DateKey } from '@/core/dates';
-import { canShiftCalendarMonth } from '@/core/firstUsedDay';
+import { canShiftCalendarMonth } from '@/core/calendarGrid';
 import { useAppTheme, useThemedStyles } from '@/core/theme';
 import { useFirstUsedDateKey } from '@/core/useFirstUsedDateKey';
 import { useSettingsStore } from '@/core/useSettingsStore';

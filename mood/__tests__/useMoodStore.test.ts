@@ -1,7 +1,6 @@
 import type { persistStorage as PersistStorage } from '@/core/persistStorage';
 import type * as MoodStoreModule from '@/mood/useMoodStore';
-import type * as ResetRegistry from '@/core/moduleResetRegistry';
-import type * as UsageDates from '@/core/usageDates';
+import type * as StoreRegistry from '@/core/storeRegistry';
 import type { MoodEntry } from '@/mood/types';
 
 const KEY = 'quillory-mood';
@@ -10,15 +9,15 @@ const KEY = 'quillory-mood';
 function freshStore(seed?: string) {
   let mod!: typeof MoodStoreModule;
   let storage!: typeof PersistStorage;
-  let registry!: typeof ResetRegistry;
-  let usage!: typeof UsageDates;
+  let registry!: typeof StoreRegistry;
+  let usage!: typeof StoreRegistry;
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports */
     storage = require('@/core/persistStorage').persistStorage;
     if (seed !== undefined) storage.setItem(KEY, seed);
     mod = require('@/mood/useMoodStore');
-    registry = require('@/core/moduleResetRegistry');
-    usage = require('@/core/usageDates');
+    registry = require('@/core/storeRegistry');
+    usage = require('@/core/storeRegistry');
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
   const store = mod.useMoodStore;
@@ -224,7 +223,7 @@ describe('loading, reset and first-used day', () => {
 
   it('the registered Mood reset writes two empty lists at version 0', () => {
     const { store, registry, stored } = freshStore(seedState({ entries: [entry()], customTags: ['Rain'] }));
-    registry.getRegisteredModuleReset('mood')!();
+    registry.storeReset('quillory-mood')!();
     expect(store.getState().entries).toEqual([]);
     expect(stored()).toEqual({ state: { entries: [], customTags: [] }, version: 0 });
   });

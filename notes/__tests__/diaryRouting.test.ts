@@ -69,7 +69,7 @@ describe('diary vault store', () => {
     const odd = { ...entry(), extra: 'kept' };
     const encryptedBundle = encryptVaultJson(JSON.stringify({ v: 1, entries: [odd] }), SECRET, saltHex);
     let vaultMod!: typeof DiaryVaultModule;
-    let registry!: typeof import('@/core/moduleResetRegistry');
+    let registry!: typeof import('@/core/storeRegistry');
     jest.isolateModules(() => {
       /* eslint-disable @typescript-eslint/no-require-imports */
       require('@/core/persistStorage').persistStorage.setItem(
@@ -77,14 +77,14 @@ describe('diary vault store', () => {
         JSON.stringify({ state: { isConfigured: true, useEncryption: true, authType: 'pin', saltHex, encryptedBundle, plainEntries: [] }, version: 0 }),
       );
       vaultMod = require('@/notes/useDiaryVaultStore');
-      registry = require('@/core/moduleResetRegistry');
+      registry = require('@/core/storeRegistry');
       /* eslint-enable @typescript-eslint/no-require-imports */
     });
     const vault = vaultMod.useDiaryVaultStore;
     expect(vault.getState().unlocked).toBe(false);
     expect(vault.getState().tryUnlock(SECRET)).toBe(true);
     expect(vault.getState().entries).toEqual([odd]);
-    registry.getRegisteredModuleReset('diaryVault')!();
+    registry.storeReset('quillory-diary-vault')!();
     expect(vault.getState()).toMatchObject({ isConfigured: false, entries: [], saltHex: '', encryptedBundle: '' });
   });
 });
@@ -251,11 +251,11 @@ describe('damaged diary records', () => {
   });
 
   it('offers every record creation time and diary day to the first-used day', () => {
-    let usage!: typeof import('@/core/usageDates');
+    let usage!: typeof import('@/core/storeRegistry');
     let vaultMod!: typeof DiaryVaultModule;
     jest.isolateModules(() => {
       /* eslint-disable @typescript-eslint/no-require-imports */
-      usage = require('@/core/usageDates');
+      usage = require('@/core/storeRegistry');
       vaultMod = require('@/notes/useDiaryVaultStore');
       /* eslint-enable @typescript-eslint/no-require-imports */
     });

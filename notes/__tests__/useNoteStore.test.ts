@@ -1,9 +1,8 @@
 import type { persistStorage as PersistStorage } from '@/core/persistStorage';
-import type * as UsageDates from '@/core/usageDates';
+import type * as StoreRegistry from '@/core/storeRegistry';
 import type * as NoteStoreModule from '@/notes/useNoteStore';
 import type { NoteRecord } from '@/notes/types';
 import { verifyNoteLockSecret } from '@/security/lockHash';
-import type * as ResetRegistry from '@/core/moduleResetRegistry';
 
 const KEY = 'quillory-notes';
 
@@ -11,15 +10,15 @@ const KEY = 'quillory-notes';
 function freshStore(seed?: string) {
   let mod!: typeof NoteStoreModule;
   let storage!: typeof PersistStorage;
-  let registry!: typeof ResetRegistry;
-  let usage!: typeof UsageDates;
+  let registry!: typeof StoreRegistry;
+  let usage!: typeof StoreRegistry;
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports */
     storage = require('@/core/persistStorage').persistStorage;
     if (seed !== undefined) storage.setItem(KEY, seed);
     mod = require('@/notes/useNoteStore');
-    registry = require('@/core/moduleResetRegistry');
-    usage = require('@/core/usageDates');
+    registry = require('@/core/storeRegistry');
+    usage = require('@/core/storeRegistry');
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
   const store = mod.useNoteStore;
@@ -382,7 +381,7 @@ describe('seams', () => {
     const { store, registry } = freshStore(
       seedState({ notes: [note()], defaultTheme: 'ocean', defaultLockCode: 'x', noteFontFamily: 'mono' }),
     );
-    registry.getRegisteredModuleReset('notes')!();
+    registry.storeReset('quillory-notes')!();
     expect(store.getState()).toMatchObject({ notes: [], defaultTheme: 'midnight', defaultLockCode: '', noteFontFamily: 'mono' });
   });
 

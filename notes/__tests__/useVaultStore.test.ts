@@ -1,8 +1,7 @@
 import type { persistStorage as PersistStorage } from '@/core/persistStorage';
-import type * as UsageDates from '@/core/usageDates';
+import type * as StoreRegistry from '@/core/storeRegistry';
 import type * as VaultStoreModule from '@/notes/useVaultStore';
 import type { VaultEntry } from '@/notes/types';
-import type * as ResetRegistry from '@/core/moduleResetRegistry';
 import { decryptVaultJson, encryptVaultJson, generateSaltHex } from '@/security/vaultCrypto';
 
 const KEY = 'quillory-vault';
@@ -11,15 +10,15 @@ const SECRET = ' pass phrase ';
 function freshStore(seed?: string) {
   let mod!: typeof VaultStoreModule;
   let storage!: typeof PersistStorage;
-  let registry!: typeof ResetRegistry;
-  let usage!: typeof UsageDates;
+  let registry!: typeof StoreRegistry;
+  let usage!: typeof StoreRegistry;
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports */
     storage = require('@/core/persistStorage').persistStorage;
     if (seed !== undefined) storage.setItem(KEY, seed);
     mod = require('@/notes/useVaultStore');
-    registry = require('@/core/moduleResetRegistry');
-    usage = require('@/core/usageDates');
+    registry = require('@/core/storeRegistry');
+    usage = require('@/core/storeRegistry');
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
   const store = mod.useVaultStore;
@@ -328,7 +327,7 @@ describe('loading and reset', () => {
 
   it('the registered reset returns the vault to its factory state, in memory and stored', () => {
     const { store, registry, stored } = lockedVaultWithEntry();
-    registry.getRegisteredModuleReset('passwordVault')!();
+    registry.storeReset('quillory-vault')!();
     expect(store.getState()).toMatchObject({ isConfigured: false, useEncryption: true, saltHex: '', encryptedBundle: '', entries: [], unlocked: false });
     expect(stored()).toEqual({ isConfigured: false, useEncryption: true, authType: null, saltHex: '', encryptedBundle: '', plainEntries: [] });
   });

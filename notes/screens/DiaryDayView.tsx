@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { addDaysToKey, getTodayKey, type DateKey } from '@/core/dates';
-import { canGoDayBefore } from '@/core/firstUsedDay';
+import { canGoDayBefore } from '@/core/periodAnchors';
 import { noteFont, useAppTheme, useThemedStyles, type ThemedStyleInput } from '@/core/theme';
 import { useFirstUsedDateKey } from '@/core/useFirstUsedDateKey';
 import { useUIStore } from '@/core/useUIStore';

@@ -2,7 +2,8 @@ import '@/app/allStores';
 import { getPersistedStore } from '@/core/createPersistedStore';
 import * as firstUsedDay from '@/core/firstUsedDay';
 import { listKeptTexts } from '@/core/keepStoredTextAside';
-import { finishInterruptedRestore, persistStorage, QUILLORY_PERSIST_KEYS } from '@/core/persistStorage';
+import { finishInterruptedRestore, persistStorage } from '@/core/persistStorage';
+import { backupStoreKeys } from '@/core/storeRegistry';
 import { APP_DOCUMENTS_LOCATION_HINT } from '@/core/saveTextFileToDevice';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { useUIStore } from '@/core/useUIStore';
@@ -100,7 +101,7 @@ const LOCK_KEYS = ['quillory-finance-lock', 'quillory-mood-lock', 'quillory-remo
 
 function storedTexts(): Record<string, string | null> {
   const out: Record<string, string | null> = {};
-  for (const key of [...QUILLORY_PERSIST_KEYS, ...LOCK_KEYS]) out[key] = persistStorage.getItem(key);
+  for (const key of [...backupStoreKeys(), ...LOCK_KEYS]) out[key] = persistStorage.getItem(key);
   return out;
 }
 
@@ -153,7 +154,7 @@ describe('buildFullBackupPayload', () => {
     expect(Object.keys(payload)).toEqual(['format', 'v', 'exportedAt', 'appVersion', 'blob']);
     expect(payload).toMatchObject({ format: 'quillory-full', v: 1, appVersion: '3.1.0' });
     const keys = Object.keys(payload.blob);
-    expect(keys).toEqual(QUILLORY_PERSIST_KEYS.filter((key) => keys.includes(key)));
+    expect(keys).toEqual(backupStoreKeys().filter((key) => keys.includes(key)));
     expect(keys).not.toContain('quillory-notes');
     expect(payload.blob['quillory-habits']).toBe(persistStorage.getItem('quillory-habits'));
   });
@@ -391,7 +392,7 @@ describe('restore of damaged backups', () => {
     ['a version newer than the app', (key) => JSON.stringify({ state: {}, version: storeVersion(key) + 1 })],
   ];
   // A store this build does not run has no version to be newer than.
-  const cases = QUILLORY_PERSIST_KEYS.flatMap((key) =>
+  const cases = backupStoreKeys().flatMap((key) =>
     damages.filter(([what]) => getPersistedStore(key) || !what.includes('newer')).map(([what, damage]) => [key, what, damage] as const),
   );
 
@@ -406,7 +407,7 @@ describe('restore of damaged backups', () => {
 
   it('accepts every store at its own version', async () => {
     const { blob } = buildFullBackupPayload();
-    for (const key of QUILLORY_PERSIST_KEYS) {
+    for (const key of backupStoreKeys()) {
       if (getPersistedStore(key)) blob[key] ??= JSON.stringify({ state: {}, version: storeVersion(key) });
     }
     expect(await restoreBackupFromUri(payloadFile({ format: 'quillory-full', v: 1, blob }), '')).toEqual({ ok: true });
@@ -558,7 +559,7 @@ describe('backup of stores whose stored text is damaged', () => {
       },
     ],
   ];
-  const keys = QUILLORY_PERSIST_KEYS.filter((key) => getPersistedStore(key));
+  const keys = backupStoreKeys().filter((key) => getPersistedStore(key));
   beforeEach(() => listKeptTexts().forEach(({ key }) => persistStorage.removeItem(key)));
   const cases = keys.flatMap((key) => damages.map(([what, damage]) => [key, what, damage] as const));
 

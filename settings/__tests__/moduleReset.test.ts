@@ -1,4 +1,3 @@
-import * as persistedStores from '@/core/createPersistedStore';
 import { getTodayKey } from '@/core/dates';
 import { listKeptTexts } from '@/core/keepStoredTextAside';
 import { persistStorage } from '@/core/persistStorage';
@@ -13,7 +12,7 @@ import { useTaskStore } from '@/habits/core/useTaskStore';
 import { useFinanceLockStore } from '@/security/useFinanceLockStore';
 import { useMoodLockStore } from '@/security/useMoodLockStore';
 import { resetAllModulesData, resetModuleData } from '@/settings/moduleReset';
-import { registerModuleReset, type RegisteredResetKey } from '@/core/moduleResetRegistry';
+import * as storeRegistry from '@/core/storeRegistry';
 
 const calls: string[] = [];
 const mockCancelAll = jest.fn(async () => {
@@ -23,21 +22,24 @@ jest.mock('@/habits/core/reminders', () => ({
   loadReminderNotifications: async () => ({ cancelAllAppReminderNotifications: () => mockCancelAll() }),
 }));
 
-const ALL_KEYS: RegisteredResetKey[] = [
-  'mood',
-  'workouts',
-  'notes',
-  'passwordVault',
-  'diaryVault',
-];
+// Stand-ins for the stores this file does not load; the others reset as they do in the app.
+const STAND_INS: Record<string, string> = {
+  'quillory-mood': 'mood',
+  'quillory-workouts': 'workouts',
+  'quillory-notes': 'notes',
+  'quillory-vault': 'passwordVault',
+  'quillory-diary-vault': 'diaryVault',
+};
+const realStoreReset = storeRegistry.storeReset;
 let removers: (() => void)[] = [];
 
-function registerAll(except: RegisteredResetKey[] = []) {
-  removers = ALL_KEYS.filter((key) => !except.includes(key)).map((key) =>
-    registerModuleReset(key, () => {
-      calls.push(key);
-    }),
-  );
+function registerAll(except: string[] = []) {
+  const spy = jest.spyOn(storeRegistry, 'storeReset').mockImplementation((key) => {
+    const name = STAND_INS[key];
+    if (name === undefined) return realStoreReset(key);
+    return except.includes(name) ? undefined : () => void calls.push(name);
+  });
+  removers = [() => spy.mockRestore()];
 }
 
 function seedFinance() {
@@ -169,7 +171,7 @@ describe('module reset', () => {
     removers.forEach((remove) => remove());
     registerAll(['mood']);
     // a mood store that runs but forgot to register
-    jest.spyOn(persistedStores, 'getPersistedStore').mockImplementation(
+    jest.spyOn(storeRegistry, 'getPersistedStore').mockImplementation(
       (key: unknown) => (key === 'quillory-mood' ? {} : undefined) as never,
     );
     seedFinance();

@@ -2,7 +2,8 @@
 // Each store's own reader decides; a restore must refuse them before anything is replaced.
 import '@/app/allStores';
 import { getPersistedStore } from '@/core/createPersistedStore';
-import { persistStorage, QUILLORY_PERSIST_KEYS } from '@/core/persistStorage';
+import { persistStorage } from '@/core/persistStorage';
+import { backupStoreKeys } from '@/core/storeRegistry';
 import { makeHabit, makeTask } from '@/habits/core/__fixtures__/records';
 import { useHabitStore } from '@/habits/core/useHabitStore';
 import { useTaskStore } from '@/habits/core/useTaskStore';
@@ -24,7 +25,7 @@ jest.mock('@/habits/core/reminders', () => ({
 jest.mock('@/platform/device', () => ({ getDeviceFacts: () => ({ appVersion: '3.1.0' }) }));
 
 function storedTexts() {
-  return Object.fromEntries(QUILLORY_PERSIST_KEYS.map((key) => [key, persistStorage.getItem(key)]));
+  return Object.fromEntries(backupStoreKeys().map((key) => [key, persistStorage.getItem(key)]));
 }
 
 const envelope = (state: unknown, version: number) => JSON.stringify({ state, version });

@@ -1,5 +1,5 @@
 import type { persistStorage as PersistStorage } from '@/core/persistStorage';
-import type * as UsageDates from '@/core/usageDates';
+import type * as UsageDates from '@/core/storeRegistry';
 import type * as StoreModule from '@/skills/useSkillTreeStore';
 import type { SkillAnchor } from '@/skills/types';
 
@@ -16,7 +16,7 @@ function freshStore(seed?: string) {
     storage = require('@/core/persistStorage').persistStorage;
     if (seed !== undefined) storage.setItem(KEY, seed);
     mod = require('@/skills/useSkillTreeStore');
-    usage = require('@/core/usageDates');
+    usage = require('@/core/storeRegistry');
     const { keyValueStore } = require('@/platform/storage');
     allKeys = () => keyValueStore.getAllKeys();
     /* eslint-enable @typescript-eslint/no-require-imports */

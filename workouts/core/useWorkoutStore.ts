@@ -2,10 +2,9 @@ import { createPersistedStore } from '@/core/createPersistedStore';
 import { getTodayKey, type DateKey } from '@/core/dates';
 import { createId } from '@/core/ids';
 import { isRecord } from '@/core/isRecord';
-import { registerUsageDates } from '@/core/usageDates';
+import type { OfferUsageDate } from '@/core/usageDates';
 import { isWorkoutPlanDueOnDate } from '@/habits/core/scheduleRule';
 import { registerWorkoutAutoSkip } from '@/habits/core/workoutSeam';
-import { registerModuleReset } from '@/core/moduleResetRegistry';
 
 import { BUILTIN_CATEGORIES, BUILTIN_EXERCISE_IDS } from './builtInCatalogue';
 import {
@@ -107,6 +106,9 @@ function skipUndueDays(plans: WorkoutPlan[], sessions: WorkoutSession[], days: D
 export const useWorkoutStore = createPersistedStore<WorkoutStore, WorkoutState>(
   {
     key: WORKOUT_STORE_KEY,
+    backupPlace: 8,
+    usageDates: readWorkoutUsageDates,
+    reset: resetWorkoutModule,
     // Today never shows it: years of records are parsed when the module is first used.
     loadWhenNeeded: true,
     version: WORKOUT_STORE_VERSION,
@@ -443,10 +445,9 @@ export function filterWorkoutExercisesForLibrary(exercises: Exercise[], hideBuil
 }
 
 registerWorkoutAutoSkip(() => useWorkoutStore.getState());
-registerModuleReset('workouts', resetWorkoutModule);
 
 // What workout records tell the first-used day; built-in rows carry the catalogue's stamp, not the user's.
-registerUsageDates('quillory-workouts', (state: Partial<WorkoutState>, offer) => {
+function readWorkoutUsageDates(state: Partial<WorkoutState>, offer: OfferUsageDate): void {
   if (!isRecord(state)) return;
   const list = (value: unknown) => (Array.isArray(value) ? value.filter(isRecord) : []);
   for (const session of list(state.sessions)) {
@@ -463,6 +464,6 @@ registerUsageDates('quillory-workouts', (state: Partial<WorkoutState>, offer) =>
   for (const record of [...list(state.exercises), ...list(state.exerciseCategories)]) {
     if (record.builtIn !== true) offer(record.createdAt);
   }
-});
+}
 
 export type WorkoutStoreApi = typeof useWorkoutStore;

@@ -2,9 +2,8 @@ import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { shiftMonth } from '@/core/calendarGrid';
+import { canShiftCalendarMonth, getCalendarWeekdayLetters, shiftMonth } from '@/core/calendarGrid';
 import { getTodayKey } from '@/core/dates';
-import { canShiftCalendarMonth, getCalendarWeekdayLetters } from '@/core/firstUsedDay';
 import { withHaptics } from '@/core/hapticFeedback';
 import { resolveWorkoutColors, useAppTheme, useThemedStyles, workoutColors } from '@/core/theme';
 import { useFirstUsedDateKey } from '@/core/useFirstUsedDateKey';

@@ -1,4 +1,4 @@
-import { usageDateReader } from '@/core/usageDates';
+import { usageDateReader } from '@/core/storeRegistry';
 import '@/finance/core/useFinanceStore';
 
 it('offers the dates of every account, entry and project to the first-used day', () => {

@@ -1,9 +1,8 @@
 import type { persistStorage as PersistStorage } from '@/core/persistStorage';
-import type * as UsageDates from '@/core/usageDates';
+import type * as StoreRegistry from '@/core/storeRegistry';
 import type * as HabitStoreModule from '@/habits/core/useHabitStore';
 import type * as ReminderQueue from '@/habits/core/reminderQueue';
 import { mockReminderComponent } from '@/habits/core/__fixtures__/reminderMocks';
-import type * as ResetRegistry from '@/core/moduleResetRegistry';
 import { BUILTIN_CATEGORIES, BUILTIN_DEFAULT_EXERCISES } from '@/workouts/core/builtInCatalogue';
 import type { Exercise, SessionLine, WorkoutPlan, WorkoutSession, WorkoutState } from '@/workouts/core/types';
 import type * as WorkoutStoreModule from '@/workouts/core/useWorkoutStore';
@@ -17,16 +16,16 @@ const [BENCH] = BUILTIN_DEFAULT_EXERCISES;
 function freshStore(seed?: string) {
   let mod!: typeof WorkoutStoreModule;
   let storage!: typeof PersistStorage;
-  let registry!: typeof ResetRegistry;
-  let usage!: typeof UsageDates;
+  let registry!: typeof StoreRegistry;
+  let usage!: typeof StoreRegistry;
   let habits!: typeof HabitStoreModule;
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports */
     storage = require('@/core/persistStorage').persistStorage;
     if (seed !== undefined) storage.setItem(KEY, seed);
     mod = require('@/workouts/core/useWorkoutStore');
-    registry = require('@/core/moduleResetRegistry');
-    usage = require('@/core/usageDates');
+    registry = require('@/core/storeRegistry');
+    usage = require('@/core/storeRegistry');
     (require('@/habits/core/reminderQueue') as typeof ReminderQueue).setReminderComponentLoader(async () => mockReminderComponent());
     habits = require('@/habits/core/useHabitStore');
     /* eslint-enable @typescript-eslint/no-require-imports */
@@ -108,7 +107,7 @@ describe('loading', () => {
     actions().addExerciseCategory('Mine');
     actions().addWorkoutPlan({ title: 'P', sections: [], frequency: { type: 'daily' }, scheduleStartDateKey: TODAY });
     actions().startDraft();
-    registry.getRegisteredModuleReset('workouts')!();
+    registry.storeReset('quillory-workouts')!();
     expect(stored()).toEqual({
       state: {
         exerciseCategories: BUILTIN_CATEGORIES,
