@@ -25,7 +25,12 @@ const mockHabitStore = mockLoadableStore({ runDailyMaintenance: mockRunDailyMain
 }));
 const mockTaskStore = mockLoadableStore({}, () => ({}));
 
-const mockUsage = { hydrated: false };
+const mockUsage = { hydrated: false, listeners: new Set<() => void>() };
+// The last usage store finishing its load, as the real stores tell it.
+function finishUsageLoad() {
+  mockUsage.hydrated = true;
+  mockUsage.listeners.forEach((listener) => listener());
+}
 const mockEnsureFirstUsed = jest.fn();
 const mockHoldScans = jest.fn();
 const mockResyncAll = jest.fn(() => Promise.resolve());
@@ -40,6 +45,10 @@ jest.mock('@/habits/core/useHabitStore', () => ({ useHabitStore: mockHabitStore 
 jest.mock('@/habits/core/useTaskStore', () => ({ useTaskStore: mockTaskStore }));
 jest.mock('@/core/firstUsedDay', () => ({
   usageStoresHydrated: () => mockUsage.hydrated,
+  onUsageStoreLoaded: (listener: () => void) => {
+    mockUsage.listeners.add(listener);
+    return () => void mockUsage.listeners.delete(listener);
+  },
   resolveFirstUsedDayOncePerLoad: () => mockEnsureFirstUsed(),
   holdFirstUsedDayScans: (held: boolean) => mockHoldScans(held),
 }));
@@ -75,6 +84,7 @@ const mockLazyLogs = {
 jest.mock('@/core/createPersistedStore', () => ({
   getPersistedStore: (key: string) => (key === 'quillory-logs' ? mockLazyLogs : undefined),
 }));
+jest.mock('@/core/storeRegistry', () => ({ backupStoreKeys: () => ['quillory-settings', 'quillory-logs'] }));
 
 // Required after the fakes above exist: the mock factories read them.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -101,6 +111,7 @@ beforeEach(() => {
   mockHabitStore.loaded = false;
   mockTaskStore.loaded = false;
   mockUsage.hydrated = false;
+  mockUsage.listeners.clear();
   jest.clearAllMocks();
   mockEnsureFirstUsed.mockReset();
   mockHoldScans.mockReset();
@@ -124,9 +135,7 @@ describe('stores already loaded at mount', () => {
     stop = startStartupSteps();
     expect(mockSetAudioMode).toHaveBeenCalledTimes(1);
     expect(mockHabitStore.runDailyMaintenance).toHaveBeenCalledTimes(1);
-    expect(logged('[App] Hydration check attempt')).toEqual([
-      ['[App] Hydration check attempt', 1, { habitHydrated: true, taskHydrated: true }],
-    ]);
+    expect(logged('[App] Habit/Task stores hydrated, triggering maintenance')).toHaveLength(1);
     expect(mockEnsureFirstUsed).not.toHaveBeenCalled();
 
     jest.advanceTimersByTime(499);
@@ -141,7 +150,7 @@ describe('stores already loaded at mount', () => {
     // screens leave the scan to the start-up meanwhile
     expect(mockHoldScans.mock.calls).toEqual([[true]]);
     jest.advanceTimersByTime(1);
-    // asked for by both polls, scanned once
+    // asked for by both waits, scanned once
     expect(mockEnsureFirstUsed).toHaveBeenCalledTimes(1);
     expect(mockHoldScans.mock.calls).toEqual([[true], [false]]);
   });
@@ -167,8 +176,7 @@ describe('stores already loaded at mount', () => {
     jest.advanceTimersByTime(1000);
     expect(order).toEqual([
       'audio mode',
-      '[App] Hydration polling effect mounting',
-      '[App] Hydration check attempt',
+      '[App] Waiting for the habit and task stores',
       '[App] Habit/Task stores hydrated, triggering maintenance',
       '[App] triggerDailyMaintenance - hydration status:',
       '[App] Habit/Task stores hydrated, running maintenance',
@@ -220,37 +228,40 @@ describe('stores already loaded at mount', () => {
 });
 
 describe('stores that load later', () => {
-  it('polls every 100 ms until both stores are loaded, then runs the maintenance', () => {
+  it('runs the maintenance as the second of the two stores finishes loading, and only then', () => {
     stop = startStartupSteps();
-    expect(logged('[App] Hydration polling effect mounting')).toHaveLength(1);
+    expect(logged('[App] Waiting for the habit and task stores')).toHaveLength(1);
+    mockHabitStore.finishLoad();
     expect(mockHabitStore.runDailyMaintenance).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(300);
-    expect(logged('[App] Hydration check attempt')).toHaveLength(4);
 
-    mockHabitStore.loaded = true;
-    mockTaskStore.loaded = true;
-    jest.advanceTimersByTime(100);
+    mockTaskStore.finishLoad();
     expect(mockHabitStore.runDailyMaintenance).toHaveBeenCalledTimes(1);
-    // the usage stores are not all loaded: only the first-used poll may fix the day, later
+    // the usage stores are not all loaded: only their own wait may fix the day, later
     expect(mockEnsureFirstUsed).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(1000);
-    expect(logged('[App] Hydration check attempt')).toHaveLength(5);
+    // a later load (a restore) is no start: the start's maintenance ran once
+    mockHabitStore.finishLoad();
+    jest.advanceTimersByTime(10_000);
     expect(mockHabitStore.runDailyMaintenance).toHaveBeenCalledTimes(1);
+    expect(logged('[App] Stores still loading, forcing maintenance anyway')).toHaveLength(0);
   });
 
-  it('gives up after 50 checks, still skips the maintenance and fixes the first-used day', () => {
+  it('gives up after 5 s, still skips the maintenance and fixes the first-used day', () => {
     stop = startStartupSteps();
-    jest.advanceTimersByTime(4800);
-    expect(logged('[App] Max hydration attempts reached, forcing maintenance anyway')).toHaveLength(0);
-    jest.advanceTimersByTime(100);
-    expect(logged('[App] Hydration check attempt')).toHaveLength(50);
-    expect(logged('[App] Max hydration attempts reached, forcing maintenance anyway')).toHaveLength(1);
+    jest.advanceTimersByTime(4999);
+    expect(logged('[App] Stores still loading, forcing maintenance anyway')).toHaveLength(0);
+    jest.advanceTimersByTime(1);
+    expect(logged('[App] Stores still loading, forcing maintenance anyway')).toHaveLength(1);
     expect(logged('[App] Habit/Task stores not hydrated yet, skipping maintenance')).toHaveLength(1);
     expect(mockHabitStore.runDailyMaintenance).not.toHaveBeenCalled();
-    // both polls give up at the 50th check
+    // both waits give up at once
     expect(mockEnsureFirstUsed).toHaveBeenCalledTimes(2);
-    jest.advanceTimersByTime(10_000);
-    expect(logged('[App] Hydration check attempt')).toHaveLength(50);
+    // nothing listens for the start any more
+    expect(mockUsage.listeners.size).toBe(0);
+    mockHabitStore.finishLoad();
+    mockTaskStore.finishLoad();
+    finishUsageLoad();
+    expect(mockHabitStore.runDailyMaintenance).not.toHaveBeenCalled();
+    expect(mockEnsureFirstUsed).toHaveBeenCalledTimes(2);
   });
 
   it('repeats the skipped request every minute while the stores are not loaded', () => {
@@ -267,12 +278,16 @@ describe('stores that load later', () => {
     expect(mockHabitStore.runDailyMaintenance).toHaveBeenCalledTimes(1);
   });
 
-  it('fixes the first-used day from its own poll once every usage store has loaded', () => {
+  it('fixes the first-used day as the last usage store finishes loading', () => {
     stop = startStartupSteps();
     jest.advanceTimersByTime(1600);
+    mockUsage.listeners.forEach((listener) => listener());
     expect(mockEnsureFirstUsed).not.toHaveBeenCalled();
-    mockUsage.hydrated = true;
-    jest.advanceTimersByTime(100);
+    finishUsageLoad();
+    expect(mockEnsureFirstUsed).toHaveBeenCalledTimes(1);
+    // a later load (a restore) is left to the screens
+    finishUsageLoad();
+    jest.advanceTimersByTime(1000);
     expect(mockEnsureFirstUsed).toHaveBeenCalledTimes(1);
   });
 
@@ -352,7 +367,7 @@ describe('stores read on first use', () => {
 });
 
 describe('stopping', () => {
-  it('stops the polls, the listeners, the day check and a pending re-sync', async () => {
+  it('stops the waits, the listeners, the day check and a pending re-sync', async () => {
     stop = startStartupSteps();
     await flushPromises();
     mockHabitStore.finishLoad();
@@ -364,13 +379,14 @@ describe('stopping', () => {
     expect(mockNotifications.received.size).toBe(0);
     expect(mockHabitStore.listenerCount()).toBe(0);
     expect(mockTaskStore.listenerCount()).toBe(0);
+    expect(mockUsage.listeners.size).toBe(0);
 
-    const checks = logged('[App] Hydration check attempt').length;
     mockTaskStore.loaded = true;
     jest.setSystemTime(new Date(2024, 5, 17, 9, 0));
     jest.advanceTimersByTime(120_000);
     await flushPromises();
-    expect(logged('[App] Hydration check attempt')).toHaveLength(checks);
+    expect(logged('[App] Stores still loading, forcing maintenance anyway')).toHaveLength(0);
+    expect(mockEnsureFirstUsed).not.toHaveBeenCalled();
     expect(mockHabitStore.runDailyMaintenance).not.toHaveBeenCalled();
     expect(mockResyncAll).not.toHaveBeenCalled();
   });
