@@ -1,5 +1,7 @@
-// Every persisted store, created in this order when the app's code loads. The
-// settings come first: the habit store's merge reads one of them.
+// Every module that makes a persisted store, loaded once with the app's code so that the store
+// registry (backups, resets, the first-used day, the start-up) knows every store before the
+// first screen; its facts are in each store's own file. A test fails on a store module missing
+// here. The settings come first: the habit store's merge reads one of them.
 import '@/core/useSettingsStore';
 import '@/core/useUIStore';
 import '@/habits/core/useHabitStore';
