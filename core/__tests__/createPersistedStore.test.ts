@@ -204,6 +204,28 @@ describe('loading', () => {
   });
 
   it.each([
+    ['at creation', false],
+    ['on first use', true],
+  ])('writes the corrected state back at once when the after-load callback asks, loading %s', (_case, loadWhenNeeded) => {
+    const key = freshKey();
+    persistStorage.setItem(key, '{"state":{"count":1,"label":"plain"},"version":2}');
+    const store = counterStore(key, {
+      loadWhenNeeded,
+      merge: (loaded: any, current: Counter) => ({ ...current, ...loaded, label: loaded?.label === 'plain' ? 'hashed' : loaded?.label }),
+      afterLoad: (state: any) => (state?.count === 1 ? { writeBack: true } : undefined),
+    });
+    const listener = jest.fn();
+    store.subscribe(listener);
+    expect(persistStorage.getItem(key)).toBe('{"state":{"count":1,"label":"hashed"},"version":2}');
+    // written through the storage, not as a change of the store
+    expect(listener).not.toHaveBeenCalled();
+    // a load that asks for nothing writes nothing
+    persistStorage.setItem(key, '{"state":{"count":3,"label":"plain"},"version":2}');
+    void store.reload();
+    expect(persistStorage.getItem(key)).toBe('{"state":{"count":3,"label":"plain"},"version":2}');
+  });
+
+  it.each([
     ['text that is not JSON', '{"state":{"count":'],
     ['state that is not an object', '{"state":[1,2],"version":2}'],
     ['envelope that is a number', '42'],

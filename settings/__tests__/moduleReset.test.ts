@@ -5,6 +5,7 @@ import { useActivityArchiveStore } from '@/core/useActivityArchiveStore';
 import { useLogStore } from '@/core/useLogStore';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { useUIStore } from '@/core/useUIStore';
+import { createInitialFinanceState } from '@/finance/core/financeDefaults';
 import { useFinanceStore } from '@/finance/core/useFinanceStore';
 import { BUILTIN_HABITS_TASKS_CATEGORIES, useCategoryStore } from '@/habits/core/useCategoryStore';
 import { useHabitStore } from '@/habits/core/useHabitStore';
@@ -87,6 +88,13 @@ describe('module reset', () => {
     expect(useFinanceLockStore.getState()).toMatchObject({ locked: false, lockCode: undefined, lockSalt: undefined });
     expect(useSettingsStore.getState().currencyCode).toBe('EUR');
     expect(JSON.parse(persistStorage.getItem('quillory-finance-lock')!).state).toEqual({ locked: false });
+  });
+
+  it('clears Finance to the very state a fresh install starts from', async () => {
+    seedFinance();
+    await resetModuleData('finance');
+    const { accounts, entries, projects, currency, settings } = useFinanceStore.getState();
+    expect({ accounts, entries, projects, currency, settings }).toEqual(createInitialFinanceState());
   });
 
   it('clears the Mood records and its lock, so the module opens without a secret', async () => {
