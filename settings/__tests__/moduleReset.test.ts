@@ -92,9 +92,15 @@ describe('module reset', () => {
 
   it('clears Finance to the very state a fresh install starts from', async () => {
     seedFinance();
-    await resetModuleData('finance');
-    const { accounts, entries, projects, currency, settings } = useFinanceStore.getState();
-    expect({ accounts, entries, projects, currency, settings }).toEqual(createInitialFinanceState());
+    // the savings account carries the moment it was made
+    const stamp = jest.spyOn(Date.prototype, 'toISOString').mockReturnValue('2024-01-10T08:00:00.000Z');
+    try {
+      await resetModuleData('finance');
+      const { accounts, entries, projects, currency, settings } = useFinanceStore.getState();
+      expect({ accounts, entries, projects, currency, settings }).toEqual(createInitialFinanceState());
+    } finally {
+      stamp.mockRestore();
+    }
   });
 
   it('clears the Mood records and its lock, so the module opens without a secret', async () => {
