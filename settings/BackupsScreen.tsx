@@ -57,6 +57,8 @@ interface SavedBackup {
   notice?: string;
 }
 
+const CHECKING_PASSWORD = 'Checking the password…';
+
 const TABS: { key: BackupTab; label: string; icon: FeatherName }[] = [
   { key: 'create', label: 'Create backup', icon: 'download' },
   { key: 'restore', label: 'Restore backup', icon: 'rotate-ccw' },
@@ -212,6 +214,21 @@ function TextLink({ styles, label, disabled, onPress }: { styles: Styles; label:
     >
       <Text style={styles.linkText}>{label}</Text>
     </Pressable>
+  );
+}
+
+/** A thin bar filled to a whole percent, announced as a progress bar from 0 to 100. */
+function ProgressLine({ styles, label, percent, testID }: { styles: Styles; label: string; percent: number; testID: string }) {
+  return (
+    <View
+      style={styles.progressTrack}
+      accessibilityRole="progressbar"
+      accessibilityLabel={`${label}, ${percent}%`}
+      accessibilityValue={{ min: 0, max: 100, now: percent }}
+      testID={testID}
+    >
+      <View style={[styles.progressFill, { width: `${percent}%` }]} />
+    </View>
   );
 }
 
@@ -410,7 +427,8 @@ export function BackupsScreen() {
     void run(
       'check',
       async () => {
-        const result = await checkBackupFromUri(file.uri, restorePassword);
+        setProgress(0);
+        const result = await checkBackupFromUri(file.uri, restorePassword, setProgress);
         if (!result.ok) {
           setBanner({ tone: 'error', text: result.message });
           return;
@@ -427,8 +445,9 @@ export function BackupsScreen() {
     void run(
       'restore',
       async () => {
+        setProgress(0);
         try {
-          const result = await restoreBackupFromUri(file.uri, restorePassword);
+          const result = await restoreBackupFromUri(file.uri, restorePassword, setProgress);
           if (!result.ok) {
             setBanner({ tone: 'error', text: result.message });
             return;
@@ -450,6 +469,8 @@ export function BackupsScreen() {
   };
 
   const percent = Math.round(Math.min(1, Math.max(0, progress)) * 100);
+  // A restore that follows its check reads nothing again, so its bar shows only while it reads.
+  const reading = busyAction === 'check' || (busyAction === 'restore' && progress > 0 && progress < 1);
 
   const createCard = saved ? (
     <View style={styles.card}>
@@ -557,17 +578,7 @@ export function BackupsScreen() {
         onPress={save}
         color="#FFFFFF"
       />
-      {busyAction === 'create' ? (
-        <View
-          style={styles.progressTrack}
-          accessibilityRole="progressbar"
-          accessibilityLabel={`Backup progress, ${percent}%`}
-          accessibilityValue={{ min: 0, max: 100, now: percent }}
-          testID="backup-progress"
-        >
-          <View style={[styles.progressFill, { width: `${percent}%` }]} />
-        </View>
-      ) : null}
+      {busyAction === 'create' ? <ProgressLine styles={styles} label="Backup progress" percent={percent} testID="backup-progress" /> : null}
     </View>
   );
 
@@ -635,6 +646,12 @@ export function BackupsScreen() {
               color="#FFFFFF"
             />
           )}
+          {reading ? (
+            <>
+              {selected.kind === 'encrypted' ? <Text style={styles.hint}>{CHECKING_PASSWORD}</Text> : null}
+              <ProgressLine styles={styles} label="Restore progress" percent={percent} testID="restore-progress" />
+            </>
+          ) : null}
         </>
       ) : (
         <ActionButton
