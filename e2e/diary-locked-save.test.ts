@@ -37,10 +37,17 @@ test('an entry the diary locked under keeps its sheet and notice, is saved by un
 
       // Back pressed while today's new entry is still sliding in: the sheet has not yet taken
       // Back, so Back returns to the Notes tab, and the Diary tab, losing focus, locks the diary.
+      // The slide is slowed so that Back surely comes before it ends.
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Animation.enable');
+      await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
       await page.getByTestId('add-tab-button').click();
       await page.evaluate('history.back()');
       await page.getByTestId('note-editor').waitFor();
 
+      // The Notes tab is in front now, under the sheet: the Diary tab lost the focus and locked.
+      await page.waitForFunction('document.querySelector(\'[role="tab"][aria-selected="true"]\')?.textContent.includes("Notes")');
+      await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
       await page.getByTestId('note-title').fill('Written while locked');
       await editable(page).waitFor();
       await page.locator('iframe[title="Note editor"]').click();
