@@ -223,13 +223,18 @@ describe('list view', () => {
     expect(entries()[0].iconKey).toBeUndefined();
   });
 
-  it('asks for the photo of the entry being edited and a new one with no entry', async () => {
+  it('names, for a pick, the entry being edited, and none for a new one', async () => {
     openVault({ label: 'Bank', username: 'me', password: 'pw' });
     render(<NotesPasswordsScreen />);
     press('Add password');
     press('Choose photo');
     await screen.findByText('Remove custom photo');
     expect(pickLibraryImage).toHaveBeenLastCalledWith(0.85, 'vault-photo', '');
+    press('Cancel');
+    press('Edit entry');
+    press('Choose photo');
+    await screen.findByText('Remove custom photo');
+    expect(pickLibraryImage).toHaveBeenLastCalledWith(0.85, 'vault-photo', entries()[0].id);
   });
 
   describe('a photo Android finished picking while it had stopped the app', () => {
