@@ -136,12 +136,23 @@ test('a PIN diary: two days written, listed, asked for again after leaving, last
       await page.locator('iframe[title="Note editor"]').click();
       await page.keyboard.press('End');
       await page.keyboard.type(' The last words.');
+      // The sheet's slide is slowed so that the PIN is surely typed while it is still leaving.
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Animation.enable');
+      await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
       await page.getByTestId('note-editor-back').click();
       await page.getByRole('tab', { name: 'Notes' }).click();
       await page.getByRole('tab', { name: 'Diary' }).click();
       // Leaving saved the last words and closed the editor before the diary locked.
+      await shownText(page, 'Unlock diary').waitFor();
+      assert.equal(await page.getByTestId('note-editor').count(), 1, 'the closing sheet is still on screen');
+      const unlockField = page.getByPlaceholder('Unlock').filter({ visible: true });
+      await unlockField.click();
+      await page.keyboard.type(PIN, { delay: 50 });
       await page.getByTestId('note-editor').waitFor({ state: 'detached' });
-      await unlockWith(page, PIN);
+      await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+      assert.equal(await unlockField.inputValue(), PIN, 'every digit typed during the close is kept');
+      await page.keyboard.press('Enter');
       const afterLeave = await vaultEntries(page);
       assert.match(afterLeave.find((entry) => entry.diaryDateKey === YESTERDAY)!.content, /The last words\./);
 

@@ -291,13 +291,30 @@ function messageOf(error: unknown): string {
   return error instanceof Error && error.message ? error.message : '';
 }
 
-async function readCheckedSnapshot(uri: string, password: string): Promise<({ ok: true } & CheckedBackup) | { ok: false; message: string }> {
+/** Progress of reading a backup, from 0 to 1; the key's derivation is most of it. */
+export type BackupReadProgress = (fraction: number) => void;
+
+// The share of a read that the key's derivation takes; reading the file and checking its texts share the rest.
+const READ_BEFORE_KEY = 0.1;
+const READ_AFTER_KEY = 0.9;
+
+async function readCheckedSnapshot(
+  uri: string,
+  password: string,
+  onProgress?: BackupReadProgress,
+): Promise<({ ok: true } & CheckedBackup) | { ok: false; message: string }> {
   let fileText: string;
   try {
     fileText = await readTextFile(uri, MAX_BACKUP_FILE_BYTES);
   } catch (error) {
     return fail(error instanceof FileTooLargeError ? BACKUP_MESSAGES.tooLarge : BACKUP_MESSAGES.unreadable);
   }
+  const report = async (fraction: number) => {
+    if (!onProgress) return;
+    onProgress(fraction);
+    await yieldToUi();
+  };
+  await report(READ_BEFORE_KEY);
 
   const kind = getBackupFileKind(fileText);
   if (kind === 'unknown') return fail(BACKUP_MESSAGES.notABackup);
@@ -307,16 +324,22 @@ async function readCheckedSnapshot(uri: string, password: string): Promise<({ ok
 
   let payloadText: string;
   try {
-    payloadText = await decodeBackupPayloadUtf8Async(fileText, trimmed);
+    payloadText = await decodeBackupPayloadUtf8Async(fileText, trimmed, (fraction) =>
+      onProgress?.(READ_BEFORE_KEY + (READ_AFTER_KEY - READ_BEFORE_KEY) * fraction),
+    );
   } catch (error) {
     return fail(messageOf(error) || BACKUP_MESSAGES.decodeFailed);
   }
+  await report(READ_AFTER_KEY);
 
+  let backup: CheckedBackup;
   try {
-    return { ok: true, ...parseBackupPayload(payloadText) };
+    backup = parseBackupPayload(payloadText);
   } catch (error) {
     return fail(messageOf(error) || BACKUP_MESSAGES.invalid);
   }
+  await report(1);
+  return { ok: true, ...backup };
 }
 
 /**
@@ -327,9 +350,9 @@ async function readCheckedSnapshot(uri: string, password: string): Promise<({ ok
 // without reading and decrypting the whole file a second time.
 let checked: { uri: string; password: string; backup: CheckedBackup } | null = null;
 
-export async function checkBackupFromUri(uri: string, password: string): Promise<BackupCheckResult> {
+export async function checkBackupFromUri(uri: string, password: string, onProgress?: BackupReadProgress): Promise<BackupCheckResult> {
   checked = null;
-  const read = await readCheckedSnapshot(uri, password);
+  const read = await readCheckedSnapshot(uri, password, onProgress);
   if (!read.ok) return read;
   checked = { uri, password, backup: { snapshot: read.snapshot, kept: read.kept } };
   return { ok: true };
@@ -394,10 +417,13 @@ async function rollBack(previous: StoredTexts): Promise<void> {
   await persistStorage.flush();
 }
 
-/** Replaces all data stores with the backup's texts; nothing is changed unless all of it goes in. */
-export async function restoreBackupFromUri(uri: string, password: string): Promise<BackupRestoreResult> {
+/**
+ * Replaces all data stores with the backup's texts; nothing is changed unless all of it goes in.
+ * `onProgress` follows the reading of a backup that was not checked just before.
+ */
+export async function restoreBackupFromUri(uri: string, password: string, onProgress?: BackupReadProgress): Promise<BackupRestoreResult> {
   const alreadyChecked = takeCheckedSnapshot(uri, password);
-  const read = alreadyChecked ? { ok: true as const, ...alreadyChecked } : await readCheckedSnapshot(uri, password);
+  const read = alreadyChecked ? { ok: true as const, ...alreadyChecked } : await readCheckedSnapshot(uri, password, onProgress);
   if (!read.ok) return read;
 
   const previous = readStoredTexts([...backupStoreKeys(), ...Object.keys(read.kept)]);

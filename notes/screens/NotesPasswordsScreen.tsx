@@ -7,6 +7,7 @@ import { noteFont, useAppTheme, useThemedStyles, type ThemedStyleInput } from '@
 import { EMPTY_CREDENTIAL_FORM, credentialFormFor, filterVaultEntries, shownCredential, type CredentialForm } from '@/notes/credentialForm';
 import type { VaultEntry } from '@/notes/types';
 import { VAULT_STORE_KEY, useVaultStore } from '@/notes/useVaultStore';
+import { recoverVaultEntryPhoto } from '@/notes/vaultEntryPhoto';
 import { VAULT_DAMAGE_NOTICE, vaultSetupError } from '@/notes/vaultSecretRules';
 import { showAlert } from '@/platform/alert';
 import { impact, notify, selection } from '@/platform/haptics';
@@ -110,6 +111,30 @@ export function NotesPasswordsScreen() {
       }),
     [closeEditor],
   );
+
+  // A photo Android finished picking while it had stopped the app waits in the picker until the
+  // vault is open here; it then goes into the entry it was picked for (reopened for it when the
+  // sheet is gone), or into a new entry when that one no longer exists.
+  const vaultOpen = isConfigured && (!useEncryption || unlocked);
+  useEffect(() => {
+    if (!inFront || !vaultOpen) return undefined;
+    let current = true;
+    void recoverVaultEntryPhoto().then((photo) => {
+      if (!current || !photo) return;
+      const vault = useVaultStore.getState();
+      if (!vault.isConfigured || (vault.useEncryption && !vault.unlocked)) return;
+      const entry = photo.editId === null ? undefined : vault.entries.find((item) => item.id === photo.editId);
+      setForm((open) => {
+        // A closed editor's form is the empty one, so only the sheet still open for that entry keeps its typing.
+        const base = open.editingId === (entry?.id ?? null) ? open : credentialFormFor(entry);
+        return { ...base, customImageUri: photo.uri, iconKey: null };
+      });
+      setEditorOpen(true);
+    });
+    return () => {
+      current = false;
+    };
+  }, [inFront, vaultOpen]);
 
   const visibleEntries = useMemo(() => filterVaultEntries(entries.map(shownCredential), search), [entries, search]);
 

@@ -53,7 +53,7 @@ export function VaultEntryEditorModal({ visible, form, onChange, onClose }: Vaul
   };
 
   const choosePhoto = async () => {
-    const result = await pickVaultEntryPhoto();
+    const result = await pickVaultEntryPhoto(form.editingId);
     if (result.kind === 'denied') {
       showAlert('Permission needed', 'Allow photo access to use a custom icon for this entry.');
     } else if (result.kind === 'failed') {

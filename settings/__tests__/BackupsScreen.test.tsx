@@ -234,11 +234,11 @@ describe('BackupsScreen, restore tab', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     expect(await screen.findByText('Replace all app data?')).toBeTruthy();
-    expect(mocked.check).toHaveBeenCalledWith('file:///cache/plain', '');
+    expect(mocked.check).toHaveBeenCalledWith('file:///cache/plain', '', expect.any(Function));
     expect(screen.queryByRole('link', { name: 'Choose a different file' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Replace data & restore' }));
     expect(await screen.findByText('Backup restored. Your data is ready.')).toBeTruthy();
-    expect(mocked.restore).toHaveBeenCalledWith('file:///cache/plain', '');
+    expect(mocked.restore).toHaveBeenCalledWith('file:///cache/plain', '', expect.any(Function));
     expect(screen.getByRole('button', { name: 'Choose backup file' })).toBeTruthy();
     expect(screen.getByText('Restore your data')).toBeTruthy();
   });
@@ -259,7 +259,7 @@ describe('BackupsScreen, restore tab', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Replace data & restore' }));
     expect(await screen.findByText('Incorrect password, or the backup file is corrupted.')).toBeTruthy();
     // The password goes to the service as typed.
-    expect(mocked.restore).toHaveBeenCalledWith('file:///cache/encrypted', ` ${PASSWORD} `);
+    expect(mocked.restore).toHaveBeenCalledWith('file:///cache/encrypted', ` ${PASSWORD} `, expect.any(Function));
     expect(screen.getByText('Restore your data')).toBeTruthy();
     expect(field().props.value).toBe(` ${PASSWORD} `);
     expect(screen.getByText('backup.qxbk')).toBeTruthy();
@@ -294,10 +294,42 @@ describe('BackupsScreen, restore tab', () => {
     fireEvent.changeText(screen.getByLabelText('Password for selected backup'), 'not the password');
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     expect(await screen.findByText('Incorrect password, or the backup file is corrupted.')).toBeTruthy();
-    expect(mocked.check).toHaveBeenCalledWith('file:///cache/encrypted', 'not the password');
+    expect(mocked.check).toHaveBeenCalledWith('file:///cache/encrypted', 'not the password', expect.any(Function));
     expect(screen.queryByText('Replace all app data?')).toBeNull();
     expect(mocked.restore).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Password for selected backup').props.value).toBe('not the password');
+  });
+
+  it('shows the progress of checking the password at Continue and of a restore that reads the file again', async () => {
+    const checking = deferred<{ ok: true }>();
+    mocked.check.mockImplementationOnce((_uri, _password, onProgress: (f: number) => void) => {
+      onProgress(0.1);
+      return checking.promise;
+    });
+    show();
+    fireEvent.press(screen.getByRole('tab', { name: 'Restore backup' }));
+    await pickFile('encrypted');
+    fireEvent.changeText(screen.getByLabelText('Password for selected backup'), PASSWORD);
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    expect(screen.getByText('Checking the password…')).toBeTruthy();
+    expect(screen.getByTestId('restore-progress').props.accessibilityValue).toEqual({ min: 0, max: 100, now: 10 });
+    const onProgress = mocked.check.mock.calls[0][2] as (f: number) => void;
+    act(() => onProgress(0.555));
+    expect(screen.getByLabelText('Restore progress, 56%')).toBeTruthy();
+    await act(async () => checking.resolve({ ok: true }));
+    expect(screen.queryByTestId('restore-progress')).toBeNull();
+    expect(screen.queryByText('Checking the password…')).toBeNull();
+
+    const restoring = deferred<{ ok: true }>();
+    mocked.restore.mockImplementationOnce((_uri, _password, onRestoreProgress: (f: number) => void) => {
+      onRestoreProgress(0.4);
+      return restoring.promise;
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Replace data & restore' }));
+    expect(screen.getByTestId('restore-progress').props.accessibilityValue).toEqual({ min: 0, max: 100, now: 40 });
+    await act(async () => restoring.resolve({ ok: true }));
+    expect(screen.queryByTestId('restore-progress')).toBeNull();
+    expect(screen.getByText('Backup restored. Your data is ready.')).toBeTruthy();
   });
 
   it('says a file is too large rather than unsupported, with no way on', async () => {

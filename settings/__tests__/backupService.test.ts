@@ -12,6 +12,7 @@ import { useHabitStore } from '@/habits/core/useHabitStore';
 import { useTaskStore } from '@/habits/core/useTaskStore';
 import { shareFile } from '@/platform/files';
 import { BACKUP_PLAIN_MAGIC, decodeBackupPayloadUtf8, encryptBackupUtf8, WORKOUT_SHARE_PLAIN_MAGIC } from '@/security/backupCodec';
+import { installNativePbkdf2, restorePlatformPbkdf2 } from '@/security/cryptoPrimitives';
 import { useFinanceLockStore } from '@/security/useFinanceLockStore';
 import {
   backupFileName,
@@ -531,6 +532,39 @@ describe('checkBackupFromUri', () => {
     expect(await restoreBackupFromUri(saved.uri, PASSWORD)).toEqual({ ok: true });
     // Taken once: a second restore reads the file again, which is gone.
     expect(await restoreBackupFromUri(saved.uri, PASSWORD)).toMatchObject({ ok: false });
+  });
+});
+
+describe('progress of reading a backup', () => {
+  const isRising = (values: number[]) => values.every((value, i) => i === 0 || value >= values[i - 1]);
+
+  afterEach(() => restorePlatformPbkdf2());
+
+  it('moves through the key derivation of a check and of a restore that was not checked, ending at 1', async () => {
+    const saved = await exportOk({ encrypt: true, password: PASSWORD });
+    // Without a native derivation the portable one runs in steps, each reported.
+    installNativePbkdf2(null);
+    for (const read of [
+      (onProgress: (fraction: number) => void) => restoreBackupFromUri(saved.uri, PASSWORD, onProgress),
+      (onProgress: (fraction: number) => void) => checkBackupFromUri(saved.uri, PASSWORD, onProgress),
+    ]) {
+      const seen: number[] = [];
+      expect(await read((fraction) => seen.push(fraction))).toEqual({ ok: true });
+      expect(isRising(seen)).toBe(true);
+      expect(seen.at(-1)).toBe(1);
+      expect(seen.some((fraction) => fraction > 0.1 && fraction < 0.9)).toBe(true);
+    }
+  });
+
+  it('stops short of 1 on a wrong password and reports nothing for a file it cannot read', async () => {
+    const saved = await exportOk({ encrypt: true, password: PASSWORD });
+    const seen: number[] = [];
+    expect(await checkBackupFromUri(saved.uri, 'not the password', (fraction) => seen.push(fraction))).toMatchObject({ ok: false });
+    expect(seen.length).toBeGreaterThan(0);
+    expect(seen.at(-1)).toBeLessThanOrEqual(0.9);
+    const none: number[] = [];
+    expect(await checkBackupFromUri('/picked/missing', PASSWORD, (fraction) => none.push(fraction))).toMatchObject({ ok: false });
+    expect(none).toEqual([]);
   });
 });
 

@@ -4,7 +4,7 @@ import { Alert, type AlertButton } from 'react-native';
 import { NotesPasswordsScreen } from '@/notes/screens/NotesPasswordsScreen';
 import { useVaultStore } from '@/notes/useVaultStore';
 import { notify } from '@/platform/haptics';
-import { copyPicture, pickLibraryImage, requestLibraryPermission } from '@/platform/pictures';
+import { copyPicture, pickLibraryImage, requestLibraryPermission, takePendingLibraryImage } from '@/platform/pictures';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('@expo/vector-icons/FontAwesome5', () => 'FontAwesome5');
@@ -21,6 +21,7 @@ jest.mock('@/platform/clipboard', () => ({ setText: jest.fn(() => Promise.resolv
 jest.mock('@/platform/pictures', () => ({
   requestLibraryPermission: jest.fn(),
   pickLibraryImage: jest.fn(),
+  takePendingLibraryImage: jest.fn(),
   picturesFolderUri: () => 'file:///docs/',
   copyPicture: jest.fn(),
   useDrawablePicture: (uri?: string | null) => (uri && uri.startsWith('file:///docs/') ? uri : null),
@@ -41,6 +42,7 @@ beforeEach(() => {
   jest.mocked(requestLibraryPermission).mockResolvedValue(true);
   jest.mocked(pickLibraryImage).mockResolvedValue('file:///cache/picked.png');
   jest.mocked(copyPicture).mockReset().mockResolvedValue();
+  jest.mocked(takePendingLibraryImage).mockReset().mockResolvedValue(null);
   act(() => useVaultStore.getState().resetVaultToFactory());
 });
 
@@ -219,6 +221,67 @@ describe('list view', () => {
     press('Save');
     expect(entries()[0]).toMatchObject({ label: 'Facebook', customImageUri: expect.stringMatching(/^file:\/\/\/docs\/vault-img-/) });
     expect(entries()[0].iconKey).toBeUndefined();
+  });
+
+  it('names, for a pick, the entry being edited, and none for a new one', async () => {
+    openVault({ label: 'Bank', username: 'me', password: 'pw' });
+    render(<NotesPasswordsScreen />);
+    press('Add password');
+    press('Choose photo');
+    await screen.findByText('Remove custom photo');
+    expect(pickLibraryImage).toHaveBeenLastCalledWith(0.85, 'vault-photo', '');
+    press('Cancel');
+    press('Edit entry');
+    press('Choose photo');
+    await screen.findByText('Remove custom photo');
+    expect(pickLibraryImage).toHaveBeenLastCalledWith(0.85, 'vault-photo', entries()[0].id);
+  });
+
+  describe('a photo Android finished picking while it had stopped the app', () => {
+    const LATE = 'file:///cache/ImagePicker/late.jpg';
+
+    it('waits for the unlock, then goes into the entry it was picked for, which keeps it on save', async () => {
+      openVault({ label: 'Bank', username: 'me', password: 'pw' });
+      const bank = entries()[0];
+      act(() => useVaultStore.getState().lock());
+      jest.mocked(takePendingLibraryImage).mockResolvedValue({ uri: LATE, context: bank.id });
+      render(<NotesPasswordsScreen />);
+      await act(async () => {});
+      expect(takePendingLibraryImage).not.toHaveBeenCalled();
+      expect(copyPicture).not.toHaveBeenCalled();
+
+      type('Unlock', '2580');
+      press('Unlock');
+      expect(await screen.findByText('Remove custom photo')).toBeTruthy();
+      expect(screen.getByText('Edit')).toBeTruthy();
+      expect(screen.getByPlaceholderText('Label (e.g. Bank)').props.value).toBe('Bank');
+      const [from, to] = jest.mocked(copyPicture).mock.calls[0];
+      expect(from).toBe(LATE);
+      press('Save');
+      expect(entries()).toEqual([expect.objectContaining({ id: bank.id, label: 'Bank', customImageUri: to })]);
+    });
+
+    it('is offered in a new entry when its entry is gone, and is taken once', async () => {
+      openVault({ label: 'Bank', username: 'me', password: 'pw' });
+      jest.mocked(takePendingLibraryImage).mockResolvedValueOnce({ uri: LATE, context: 'vault_gone' });
+      render(<NotesPasswordsScreen />);
+      expect(await screen.findByText('Remove custom photo')).toBeTruthy();
+      expect(screen.getByText('New')).toBeTruthy();
+      expect(screen.getByPlaceholderText('Label (e.g. Bank)').props.value).toBe('');
+      expect(takePendingLibraryImage).toHaveBeenCalledTimes(1);
+      expect(takePendingLibraryImage).toHaveBeenCalledWith('vault-photo');
+    });
+
+    it('opens nothing when the picker cannot be read', async () => {
+      jest.spyOn(console, 'log').mockImplementation(() => {});
+      openVault({ label: 'Bank', username: 'me', password: 'pw' });
+      jest.mocked(takePendingLibraryImage).mockRejectedValueOnce(new Error('activity gone'));
+      render(<NotesPasswordsScreen />);
+      await act(async () => {});
+      expect(takePendingLibraryImage).toHaveBeenCalled();
+      expect(screen.queryByTestId('vault-entry-editor')).toBeNull();
+      expect(screen.getByText('Bank')).toBeTruthy();
+    });
   });
 
   it.each([
