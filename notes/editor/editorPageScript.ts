@@ -1,7 +1,7 @@
 // The script of the note editor page, as text: it runs inside the web view, apart from the app.
 // Plain ES2017 without template literals, so it can sit in a string; the page's CSP allows
 // exactly this text (by hash), so nothing else on the page can run.
-import { HIGHLIGHT_STYLE, NOTE_HTML_TAGS, RULE_CLASS } from './sanitizeNoteHtml';
+import { NOTE_HTML_TAGS, noteAttributeRulesJson, RULE_CLASS } from './sanitizeNoteHtml';
 
 const PAGE_SCRIPT_BODY = String.raw`
 (function () {
@@ -23,15 +23,25 @@ const PAGE_SCRIPT_BODY = String.raw`
   var poll = null;
   var selFrame = null;
 
+  var KEPT_TAGS = {};
+  ALLOWED_TAGS.forEach(function (tag) { KEPT_TAGS[tag] = 1; });
+  var ATTRIBUTE_NAMES = [];
+  Object.keys(ATTRIBUTE_RULES).forEach(function (tag) {
+    Object.keys(ATTRIBUTE_RULES[tag]).forEach(function (name) {
+      var rule = ATTRIBUTE_RULES[tag][name];
+      if (rule.matches) rule.matches = new RegExp(rule.matches.source, rule.matches.flags);
+      if (ATTRIBUTE_NAMES.indexOf(name) < 0) ATTRIBUTE_NAMES.push(name);
+    });
+  });
   function allowedAttr(tag, name, value) {
-    if (tag === 'hr' && name === 'class') return value === RULE_CLASS;
-    if (tag === 'hr' && name === 'contenteditable') return value === 'false';
-    if (tag === 'span' && name === 'style') return HIGHLIGHT_STYLE.test(value);
-    return false;
+    var rules = ATTRIBUTE_RULES.hasOwnProperty(tag) ? ATTRIBUTE_RULES[tag] : null;
+    var rule = rules && rules.hasOwnProperty(name) ? rules[name] : null;
+    if (!rule) return false;
+    return rule.matches ? rule.matches.test(value) : value === rule.equals;
   }
   var CONFIG = {
     ALLOWED_TAGS: ALLOWED_TAGS,
-    ALLOWED_ATTR: ['class', 'contenteditable', 'style'],
+    ALLOWED_ATTR: ATTRIBUTE_NAMES,
     ALLOW_DATA_ATTR: false,
     ALLOW_ARIA_ATTR: false,
     KEEP_CONTENT: true
@@ -47,6 +57,32 @@ const PAGE_SCRIPT_BODY = String.raw`
     var box = document.createElement('div');
     box.textContent = html;
     return box.innerHTML;
+  }
+
+  // The app's text has passed the same table already. Parsed inert and checked node by node, it
+  // goes in as parsed, without a second parse and pass; anything else takes the sanitiser.
+  function ownMarkup(html) {
+    var box = document.createElement('template');
+    box.innerHTML = html;
+    var walker = document.createTreeWalker(box.content, NodeFilter.SHOW_ALL);
+    for (var node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.nodeType === 3) continue;
+      if (node.nodeType !== 1 || node.namespaceURI !== 'http://www.w3.org/1999/xhtml' || !KEPT_TAGS.hasOwnProperty(node.localName)) return null;
+      for (var i = 0; i < node.attributes.length; i++) {
+        if (!allowedAttr(node.localName, node.attributes[i].name, node.attributes[i].value)) return null;
+      }
+    }
+    return box.content;
+  }
+  // Plaintext bidi costs layout time in the note's length (a long line took most of a second),
+  // and without right-to-left letters it draws the same: it is on once the note holds one.
+  var RTL = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]|[\uD802\uD803\uD83A\uD83B][\uDC00-\uDFFF]/;
+  var bidi = false;
+  function noteText(text) {
+    if (!bidi && typeof text === 'string' && RTL.test(text)) {
+      bidi = true;
+      ed.classList.add('qx-bidi');
+    }
   }
 
   function post(message) {
@@ -234,6 +270,7 @@ const PAGE_SCRIPT_BODY = String.raw`
       var child = changed[i];
       if (child.nodeType !== 1 && child.nodeType !== 3) continue;
       if (child.nodeType === 1 && /^(UL|OL|HR)$/.test(child.nodeName)) continue;
+      noteText(child.textContent);
       var text = cleanText(child.textContent || '').replace(/^\s+/, '');
       var kind = text === '- ' ? 'bullet' : text === '-----' ? 'rule' : null;
       if (kind) {
@@ -312,7 +349,15 @@ const PAGE_SCRIPT_BODY = String.raw`
 
   window._zorvSetHtml = function (html) {
     try {
-      ed.innerHTML = clean(typeof html === 'string' ? html : '');
+      var text = typeof html === 'string' ? html : '';
+      var own = ownMarkup(text);
+      if (own) {
+        ed.textContent = '';
+        ed.appendChild(own);
+      } else {
+        ed.innerHTML = clean(text);
+      }
+      noteText(ed.textContent);
       // Marks the page as holding its note (outside the content), for whoever waits on it.
       ed.setAttribute('data-loaded', 'true');
     } catch (e) {}
@@ -399,8 +444,8 @@ const PAGE_SCRIPT_BODY = String.raw`
       if (tryShortcut(event.data) && event.cancelable) event.preventDefault();
     } catch (e) {}
   });
-  ed.addEventListener('input', function () { try { userEdit(); } catch (e) {} });
-  ed.addEventListener('compositionend', function () { try { userEdit(); } catch (e) {} });
+  ed.addEventListener('input', function (event) { try { noteText(event.data); userEdit(); } catch (e) {} });
+  ed.addEventListener('compositionend', function (event) { try { noteText(event.data); userEdit(); } catch (e) {} });
   ed.addEventListener('keyup', function () {
     try { userEdit(); } catch (e) {}
     setTimeout(saveAndReport, 32);
@@ -416,6 +461,7 @@ const PAGE_SCRIPT_BODY = String.raw`
   function insertCleaned(data) {
     var html = data.getData('text/html');
     var text = data.getData('text/plain');
+    noteText(html || text);
     if (html) document.execCommand('insertHTML', false, clean(html));
     else if (text) document.execCommand('insertText', false, text);
   }
@@ -470,7 +516,7 @@ export function editorPageScript(fontStacks: readonly string[]): string {
   const constants =
     `var ALLOWED_TAGS = ${JSON.stringify(NOTE_HTML_TAGS)};\n` +
     `var RULE_CLASS = ${JSON.stringify(RULE_CLASS)};\n` +
-    `var HIGHLIGHT_STYLE = new RegExp(${JSON.stringify(HIGHLIGHT_STYLE.source)}, ${JSON.stringify(HIGHLIGHT_STYLE.flags)});\n` +
+    `var ATTRIBUTE_RULES = ${noteAttributeRulesJson()};\n` +
     `var FONT_STACKS = ${JSON.stringify(fontStacks)};\n`;
   return PAGE_SCRIPT_BODY.replace("'use strict';", `'use strict';\n${constants}`);
 }
