@@ -23,6 +23,7 @@ import { DiaryLockedNotice } from './DiaryLockedNotice';
 import { NoteRichEditor, type NoteRichEditorHandle } from './NoteRichEditor';
 import { registerOpenNoteEditor } from './openNoteEditors';
 import { canSaveNote, saveCandidate, saveNoteDraft, savesThroughDiaryVault, type NoteDraft, type SaveOutcome } from './saveNoteDraft';
+import { canRedo, canUndo, recordText, redoStep, startHistory, undoStep, type UndoHistory } from './undoHistory';
 
 export interface NoteEditorModalProps {
   visible: boolean;
@@ -47,7 +48,8 @@ const FORMAT_BUTTONS: { kind: EditorCommandKind; name: string; label?: string; g
 /** Everything the sheet holds for one opening; kept in a ref so keystrokes and page messages see it at once. */
 interface SheetModel {
   title: string;
-  content: string;
+  /** The body as the sheet holds it now (`history.current`), with its undo and redo steps. */
+  history: UndoHistory;
   theme: string;
   diaryDateKey?: string;
   locked: boolean;
@@ -57,10 +59,7 @@ interface SheetModel {
   lockSheetOpen: boolean;
   themeStripOpen: boolean;
   hasSelection: boolean;
-  undo: string[];
-  redo: string[];
   page: number;
-  restored: boolean;
   noteId?: string;
   lastSaved?: NoteDraft;
   ready: boolean;
@@ -75,7 +74,7 @@ function openingModel(note: NoteRecord | null | undefined, page: number, opening
   const locked = note ? isNoteProtected(note) : false;
   const model: SheetModel = {
     title: note?.title ?? '',
-    content: migrateLegacyContentToHtml(note?.content ?? ''),
+    history: startHistory(migrateLegacyContentToHtml(note?.content ?? '')),
     theme: note?.theme ?? defaultTheme,
     diaryDateKey: note?.diaryDateKey ?? useUIStore.getState().noteComposerDiaryDateKey ?? undefined,
     locked,
@@ -85,10 +84,7 @@ function openingModel(note: NoteRecord | null | undefined, page: number, opening
     lockSheetOpen: false,
     themeStripOpen: false,
     hasSelection: false,
-    undo: [],
-    redo: [],
     page,
-    restored: false,
     noteId: note?.id,
     ready: false,
     refused: false,
@@ -101,7 +97,7 @@ function openingModel(note: NoteRecord | null | undefined, page: number, opening
 function fieldsOf(model: SheetModel) {
   return {
     title: model.title,
-    content: model.content,
+    content: model.history.current,
     theme: model.theme,
     diaryDateKey: model.diaryDateKey,
     locked: model.locked,
@@ -141,7 +137,7 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
     const outcome = saveNoteDraft(
       saveCandidate(fieldsOf(current)),
       { noteId: current.noteId, lastSaved: current.lastSaved },
-      canSaveNote(current.title, current.content),
+      canSaveNote(current.title, current.history.current),
     );
     current.noteId = outcome.noteId;
     current.lastSaved = outcome.lastSaved;
@@ -246,31 +242,19 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
 
   const onHtml = (html: string) => {
     const current = model.current;
-    if (current.restored) {
-      current.restored = false;
-      if (html === current.content) return;
-      current.content = html;
-    } else if (html !== current.content) {
-      if (current.undo[current.undo.length - 1] !== current.content) current.undo = [...current.undo, current.content];
-      current.redo = [];
-      current.content = html;
-    } else {
-      return;
-    }
-    changed();
+    const before = current.history;
+    current.history = recordText(before, html);
+    // Only a changed text is saved; the echo of a restored one merely settles the history.
+    if (current.history.current !== before.current) changed();
   };
 
   const step = (from: 'undo' | 'redo') => {
     const current = model.current;
-    const stack = current[from];
-    if (stack.length === 0) return;
+    const next = from === 'undo' ? undoStep(current.history) : redoStep(current.history);
+    if (!next) return;
     void selection();
-    const other = from === 'undo' ? 'redo' : 'undo';
-    const taken = stack[stack.length - 1];
-    current[from] = stack.slice(0, -1);
-    current[other] = [...current[other], current.content];
-    current.restored = true;
-    current.content = taken;
+    current.history = next;
+    // The restored text goes into a fresh page.
     current.page += 1;
     current.hasSelection = false;
     changed();
@@ -334,11 +318,11 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
                   ))}
                 </ScrollView>
               ) : null}
-              <Pressable onPress={() => step('undo')} disabled={m.undo.length === 0} accessibilityRole="button" accessibilityLabel="Undo" hitSlop={6} testID="note-undo">
-                <Feather name="corner-up-left" size={20} color={m.undo.length === 0 ? theme.mutedText : theme.text} />
+              <Pressable onPress={() => step('undo')} disabled={!canUndo(m.history)} accessibilityRole="button" accessibilityLabel="Undo" hitSlop={6} testID="note-undo">
+                <Feather name="corner-up-left" size={20} color={canUndo(m.history) ? theme.text : theme.mutedText} />
               </Pressable>
-              <Pressable onPress={() => step('redo')} disabled={m.redo.length === 0} accessibilityRole="button" accessibilityLabel="Redo" hitSlop={6} testID="note-redo">
-                <Feather name="corner-up-right" size={20} color={m.redo.length === 0 ? theme.mutedText : theme.text} />
+              <Pressable onPress={() => step('redo')} disabled={!canRedo(m.history)} accessibilityRole="button" accessibilityLabel="Redo" hitSlop={6} testID="note-redo">
+                <Feather name="corner-up-right" size={20} color={canRedo(m.history) ? theme.text : theme.mutedText} />
               </Pressable>
               {lockShown ? (
                 <Pressable
@@ -411,7 +395,7 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
           <View style={styles.body}>
             <NoteRichEditor
               ref={editor}
-              value={m.content}
+              value={m.history.current}
               onHtmlChange={onHtml}
               textColor={theme.text}
               backgroundColor={theme.card}
