@@ -48,7 +48,7 @@ describe('undo history', () => {
     const history = run('', [...texts], limits);
     expect(history.undo).toEqual(undo);
     let back = history;
-    for (const _ of undo) back = undoStep(back, limits)!;
+    for (let index = 0; index < undo.length; index += 1) back = undoStep(back, limits)!;
     expect(back.redo.length).toBeLessThanOrEqual(limits.entries);
     expect(undoStep(back, limits)).toBeNull();
   });
