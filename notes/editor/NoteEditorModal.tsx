@@ -45,6 +45,9 @@ const FORMAT_BUTTONS: { kind: EditorCommandKind; name: string; label?: string; g
   { kind: 'list', name: 'Format list', glyph: 'list' },
 ];
 
+/** The one layer open over the sheet, if any: the lock sheet or the theme strip. */
+type NoteEditorLayer = 'lock' | 'theme' | null;
+
 /** Everything the sheet holds for one opening; kept in a ref so keystrokes and page messages see it at once. */
 interface SheetModel {
   title: string;
@@ -56,8 +59,7 @@ interface SheetModel {
   lockKind?: LockAuthType;
   lockCode?: string;
   lockSalt?: string;
-  lockSheetOpen: boolean;
-  themeStripOpen: boolean;
+  openSheet: NoteEditorLayer;
   hasSelection: boolean;
   page: number;
   noteId?: string;
@@ -81,8 +83,7 @@ function openingModel(note: NoteRecord | null | undefined, page: number, opening
     lockKind: locked ? note?.lockAuthType : undefined,
     lockCode: locked ? note?.lockCode?.trim() : undefined,
     lockSalt: locked ? note?.lockSalt : undefined,
-    lockSheetOpen: false,
-    themeStripOpen: false,
+    openSheet: null,
     hasSelection: false,
     page,
     noteId: note?.id,
@@ -328,7 +329,7 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
                 <Pressable
                   onPress={() => {
                     void selection();
-                    model.current.lockSheetOpen = true;
+                    model.current.openSheet = 'lock';
                     redraw();
                   }}
                   accessibilityRole="button"
@@ -342,7 +343,7 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
               <Pressable
                 onPress={() => {
                   void selection();
-                  model.current.themeStripOpen = !model.current.themeStripOpen;
+                  model.current.openSheet = model.current.openSheet === 'theme' ? null : 'theme';
                   redraw();
                 }}
                 accessibilityRole="button"
@@ -357,7 +358,7 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
 
           {m.refused ? <DiaryLockedNotice onUnlocked={() => save()} /> : null}
 
-          {m.themeStripOpen ? (
+          {m.openSheet === 'theme' ? (
             <View style={styles.strip} testID="note-theme-strip">
               {themes.map((row) => {
                 const current = row.key === theme.key;
@@ -367,7 +368,7 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
                     onPress={() => {
                       void selection();
                       model.current.theme = row.key;
-                      model.current.themeStripOpen = false;
+                      model.current.openSheet = null;
                       changed();
                     }}
                     accessibilityRole="button"
@@ -410,9 +411,9 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
         </View>
       </View>
       <NoteLockOverlayModal
-        visible={m.lockSheetOpen && lockShown}
+        visible={m.openSheet === 'lock' && lockShown}
         onClose={() => {
-          model.current.lockSheetOpen = false;
+          model.current.openSheet = null;
           redraw();
         }}
         noteTitle={m.title}
@@ -421,11 +422,11 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
         expectedSecret={m.lockCode ?? ''}
         lockSalt={m.lockSalt}
         onApplyProtection={(kind, secret) => {
-          Object.assign(model.current, { lockKind: kind, lockCode: secret, locked: true, lockSalt: undefined, lockSheetOpen: false });
+          Object.assign(model.current, { lockKind: kind, lockCode: secret, locked: true, lockSalt: undefined, openSheet: null });
           changed();
         }}
         onRemoveProtection={() => {
-          Object.assign(model.current, { locked: false, lockKind: undefined, lockCode: undefined, lockSalt: undefined, lockSheetOpen: false });
+          Object.assign(model.current, { locked: false, lockKind: undefined, lockCode: undefined, lockSalt: undefined, openSheet: null });
           changed();
         }}
       />
