@@ -1,15 +1,17 @@
 // The script of the note editor page, as text: it runs inside the web view, apart from the app.
 // Plain ES2017 without template literals, so it can sit in a string; the page's CSP allows
 // exactly this text (by hash), so nothing else on the page can run.
+import { PAGE_WIRE_SOURCE } from '@/platform/webview/wire';
+
 import { NOTE_HTML_TAGS, noteAttributeRulesJson, RULE_CLASS } from './sanitizeNoteHtml';
 
 const PAGE_SCRIPT_BODY = String.raw`
 (function () {
   'use strict';
   var KEY = document.documentElement.getAttribute('data-qx-key') || '';
-  // Decided once, before any content exists: an element named like the channel that arrives
-  // later with a note cannot stand in for it.
-  var CHANNEL = window.ReactNativeWebView && typeof window.ReactNativeWebView.postMessage === 'function' ? window.ReactNativeWebView : null;
+  // Made before any content exists: an element named like the channel that arrives later with
+  // a note cannot stand in for it.
+  var wire = createPageWire(KEY);
   var ed = document.getElementById('qx-editor');
   var purify = window.DOMPurify;
   var BLOCK = /^(H1|H2|H3|P|DIV|LI)$/;
@@ -88,10 +90,7 @@ const PAGE_SCRIPT_BODY = String.raw`
   function post(message) {
     var text;
     try { text = JSON.stringify(message); } catch (e) { return; }
-    try {
-      if (CHANNEL) CHANNEL.postMessage(text);
-      else if (window.parent && window.parent !== window) window.parent.postMessage({ qxKey: KEY, data: text }, '*');
-    } catch (e) {}
+    try { wire.post(text); } catch (e) {}
   }
   function postHtml() { post({ type: 'html', html: ed.innerHTML }); }
 
@@ -417,13 +416,11 @@ const PAGE_SCRIPT_BODY = String.raw`
   // messages count: in a frame they must come from the parent window, and always carry the key.
   function onAppMessage(event) {
     try {
-      if (!CHANNEL && event.source !== window.parent) return;
-      var message = typeof event.data === 'string' ? JSON.parse(event.data) : null;
-      if (!message || message.qxKey !== KEY || KEY === '') return;
+      var message = wire.read(event);
+      if (!message) return;
       if (message.look) applyLook(message.look);
-      if (!CHANNEL && typeof message.call === 'string' && HOOKS.hasOwnProperty(message.call)) {
-        window[message.call].apply(null, Array.isArray(message.args) ? message.args : []);
-      }
+      var call = wire.callOf(message);
+      if (call && HOOKS.hasOwnProperty(call.name)) window[call.name].apply(null, call.args);
     } catch (e) {}
   }
   window.addEventListener('message', onAppMessage);
@@ -518,5 +515,5 @@ export function editorPageScript(fontStacks: readonly string[]): string {
     `var RULE_CLASS = ${JSON.stringify(RULE_CLASS)};\n` +
     `var ATTRIBUTE_RULES = ${noteAttributeRulesJson()};\n` +
     `var FONT_STACKS = ${JSON.stringify(fontStacks)};\n`;
-  return PAGE_SCRIPT_BODY.replace("'use strict';", `'use strict';\n${constants}`);
+  return PAGE_SCRIPT_BODY.replace("'use strict';", () => `'use strict';\n${constants}${PAGE_WIRE_SOURCE}`);
 }
