@@ -92,7 +92,19 @@ const PAGE_SCRIPT_BODY = String.raw`
     try { text = JSON.stringify(message); } catch (e) { return; }
     try { wire.post(text); } catch (e) {}
   }
-  function postHtml() { post({ type: 'html', html: ed.innerHTML }); }
+  // A long note goes in as its first blocks, drawn at once, and the rest a moment later: laying
+  // out the whole of it first kept a note of 100,000 lines from showing for seconds. Until the
+  // rest is in, the page reports no text, so nothing cut short can reach the app.
+  var FIRST_BLOCKS = 200;
+  var rest = null;
+  function fillRest() {
+    if (!rest) return;
+    var more = rest;
+    rest = null;
+    ed.appendChild(more);
+    noteText(ed.textContent);
+  }
+  function postHtml() { if (!rest) post({ type: 'html', html: ed.innerHTML }); }
 
   function inside(node) { return !!node && (node === ed || ed.contains(node)); }
   function currentRange() {
@@ -282,7 +294,7 @@ const PAGE_SCRIPT_BODY = String.raw`
   }
   function tick() {
     try {
-      if (applying) return;
+      if (applying || rest) return;
       if (scanShortcuts()) return;
       if (!changedSince) return;
       changedSince = false;
@@ -350,9 +362,20 @@ const PAGE_SCRIPT_BODY = String.raw`
     try {
       var text = typeof html === 'string' ? html : '';
       var own = ownMarkup(text);
+      rest = null;
       if (own) {
         ed.textContent = '';
-        ed.appendChild(own);
+        if (own.childNodes.length > FIRST_BLOCKS * 5) {
+          var first = document.createDocumentFragment();
+          while (first.childNodes.length < FIRST_BLOCKS) first.appendChild(own.firstChild);
+          ed.appendChild(first);
+          rest = own;
+          // After the frame that draws the first blocks; a page out of sight draws no frame.
+          requestAnimationFrame(function () { setTimeout(fillRest, 0); });
+          setTimeout(fillRest, 250);
+        } else {
+          ed.appendChild(own);
+        }
       } else {
         ed.innerHTML = clean(text);
       }
@@ -362,7 +385,7 @@ const PAGE_SCRIPT_BODY = String.raw`
     } catch (e) {}
   };
   window._zorvReportSel = function () { try { reportSel(); } catch (e) {} };
-  window._zorvFlush = function () { try { postHtml(); } catch (e) {} };
+  window._zorvFlush = function () { try { fillRest(); postHtml(); } catch (e) {} };
   window._zorvTick = tick;
   window._zorvExec = function (command, value) {
     try {
