@@ -186,3 +186,22 @@ test('notes of 20,000 attributes, 100,000 unclosed rules and 100,000 paragraphs 
     },
   );
 });
+
+test('a long note edited and closed while it is still going in keeps every line and the edit', async () => {
+  const lines = Array.from({ length: 5_000 }, (_, i) => `<p>line ${i}</p>`).join('');
+  await withApp(
+    async ({ page }) => {
+      await page.getByTestId('module-switch-notes').click();
+      await page.getByTestId('note-card-note_1_long0000').click();
+      const frame = await editorFrame(page);
+      await frame.getByText('line 0', { exact: true }).click();
+      await page.keyboard.press('End');
+      await page.keyboard.type(' edited');
+      await page.getByTestId('note-editor-back').click();
+      await page.getByTestId('note-editor').waitFor({ state: 'hidden' });
+      const stored = await waitFor(() => storedNoteContent(page, 'note_1_long0000'), (content) => content.includes('edited'), 'the edit is saved');
+      assert.equal(stored, lines.replace('<p>line 0</p>', '<p>line 0 edited</p>'));
+    },
+    { seed: notesSeed([seedNote('note_1_long0000', 'Long', lines)]) },
+  );
+});
