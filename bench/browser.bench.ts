@@ -574,6 +574,59 @@ async function measureModules(browser: Browser, baseUrl: string, seed: Seed): Pr
   }
 }
 
+// Notes as a backup from elsewhere can hold them: 100,000 unclosed rules are 300,000 characters
+// of text without a space, and 100,000 paragraphs are a note of 1.6 MB.
+const HUGE_NOTES = {
+  normal: '',
+  rules: `<p>rule storm</p>${'<hr'.repeat(100_000)}`,
+  paragraphs: Array.from({ length: 100_000 }, (_, i) => `<p>line ${i}</p>`).join(''),
+} as const;
+
+/** From the release of the tap on each note's card to its text drawn in the editor, the median of a few openings. */
+async function measureHugeNotes(browser: Browser, baseUrl: string): Promise<Record<keyof typeof HUGE_NOTES, number>> {
+  const [base] = generateNotes(1);
+  const notes = Object.entries(HUGE_NOTES).map(([key, content], index) => ({
+    ...base,
+    id: `note_${index}_${key.padEnd(8, '0').slice(0, 8)}`,
+    title: key,
+    content: content || base.content,
+    locked: undefined,
+    lockCode: undefined,
+    lockSalt: undefined,
+    lockAuthType: undefined,
+    diaryDateKey: undefined,
+  }));
+  const seed = { ...oneHabitSeed(), 'quillory-notes': envelope({ notes, defaultTheme: 'midnight', defaultLockCode: '', noteFontFamily: 'system' }, 0) };
+  const context = await openProfile(browser, baseUrl, seed);
+  try {
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(baseUrl);
+    await waitForApp(page);
+    await personTap(page, ['[data-testid="module-switch-notes"]'], { shows: ['[data-testid^="note-card-"]'] });
+    await page.evaluate((quiet) => window.__probes.quietAfter(performance.now(), quiet), QUIET_MS);
+    const times: Record<string, number[]> = {};
+    for (let round = 0; round <= Math.min(REPEATS, 3); round += 1) {
+      for (const note of notes) {
+        const card = `[data-testid="note-card-${note.id}"]`;
+        await bringIntoView(page, card);
+        const frames = new Set(page.frames());
+        const tap = await personTap(page, [card], { shows: ['[data-testid="note-editor"]'] });
+        const shown = (await editorTextShownAt(page, frames)) - tap.releasedAtWall;
+        await page.evaluate((quiet) => window.__probes.quietAfter(performance.now(), quiet), QUIET_MS);
+        await personTap(page, ['[data-testid="note-editor-back"]'], { shows: ['[data-testid="notes-search"]'] });
+        await page.evaluate((quiet) => window.__probes.quietAfter(performance.now(), quiet), QUIET_MS);
+        if (round > 0) (times[note.title] ??= []).push(shown);
+      }
+    }
+    if (errors.length > 0) throw new Error(`The page failed: ${errors.join('; ')}`);
+    return { normal: median(times.normal), rules: median(times.rules), paragraphs: median(times.paragraphs) };
+  } finally {
+    await context.close();
+  }
+}
+
 /** Every module with years of data (and 2,000 notes, a 300-skill tree), or nearly empty (two weeks, ten notes, ten skills). */
 function moduleSeed(full: boolean, skillTexts: Map<number, string>): Seed {
   const since = dayKeyOf(new Date(Date.now() - 14 * 86_400_000));
@@ -631,6 +684,10 @@ export async function run(report: Report) {
     report('browser: opening the Skills tab, release to frame, 300 skills', years.skills, '10 skills', nearlyEmpty.skills, 1.5);
     report('browser: a search keystroke to its results, 2,000 notes', years.search, '10 notes', nearlyEmpty.search, 1.5);
     report('browser: opening a note to its text shown, 2,000 notes', years.noteText, '10 notes', nearlyEmpty.noteText, 1.5);
+    const huge = await measureHugeNotes(browser, baseUrl);
+    const normalNote = 'a note of normal size';
+    report('browser: opening a note of 100,000 unclosed rules to its text shown', huge.rules, normalNote, huge.normal, 3);
+    report('browser: opening a note of 100,000 paragraphs to its text shown', huge.paragraphs, normalNote, huge.normal, 6);
     // The earlier figures, kept for comparison: a DOM click skips the press handling and the start ends at the first rows.
     report(`browser: start to Today's rows drawn and quiet, 5 years`, five.start, base, one.start);
     report('browser: day action on Today by element.click(), 5 years', five.dayAction, base, one.dayAction);

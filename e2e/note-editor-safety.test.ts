@@ -162,9 +162,10 @@ test('notes of 20,000 attributes, 100,000 unclosed rules and 100,000 paragraphs 
 
       for (const [id, text, limit] of [
         ['note_1_attrs000', 'attribute storm', 1000],
-        // Most of this one is the browser breaking 300,000 characters without a space into lines.
-        ['note_2_rules000', 'rule storm', 2000],
-        // Before, this one never showed at all; the bound is loose for a shared machine.
+        // 300,000 characters without a space, broken into lines by the browser.
+        ['note_2_rules000', 'rule storm', 1000],
+        // Its first lines show at once, its last once the whole note is in; the bounds are loose for a shared machine.
+        ['note_3_lines000', 'line 0', 2000],
         ['note_3_lines000', 'line 99999', 20_000],
       ] as const) {
         const started = Date.now();
@@ -183,5 +184,24 @@ test('notes of 20,000 attributes, 100,000 unclosed rules and 100,000 paragraphs 
         seedNote('note_3_lines000', 'Lines', paragraphs),
       ]),
     },
+  );
+});
+
+test('a long note edited and closed while it is still going in keeps every line and the edit', async () => {
+  const lines = Array.from({ length: 5_000 }, (_, i) => `<p>line ${i}</p>`).join('');
+  await withApp(
+    async ({ page }) => {
+      await page.getByTestId('module-switch-notes').click();
+      await page.getByTestId('note-card-note_1_long0000').click();
+      const frame = await editorFrame(page);
+      await frame.getByText('line 0', { exact: true }).click();
+      await page.keyboard.press('End');
+      await page.keyboard.type(' edited');
+      await page.getByTestId('note-editor-back').click();
+      await page.getByTestId('note-editor').waitFor({ state: 'hidden' });
+      const stored = await waitFor(() => storedNoteContent(page, 'note_1_long0000'), (content) => content.includes('edited'), 'the edit is saved');
+      assert.equal(stored, lines.replace('<p>line 0</p>', '<p>line 0 edited</p>'));
+    },
+    { seed: notesSeed([seedNote('note_1_long0000', 'Long', lines)]) },
   );
 });

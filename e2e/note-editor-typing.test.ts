@@ -122,3 +122,45 @@ test('the search finds a word with a formatted part, and not words run together 
     },
   );
 });
+
+test('a line of right-to-left words takes its own direction, in a note that holds one and once one is typed', async () => {
+  await withApp(
+    async ({ page }) => {
+      // Which side of the page a line's words stand on.
+      const side = (frame: Frame, text: string) =>
+        frame.evaluate((wanted) => {
+          const editor = document.getElementById('qx-editor')!;
+          const block = [...editor.querySelectorAll('p')].find((element) => element.textContent === wanted);
+          if (!block) return 'missing';
+          const range = document.createRange();
+          range.selectNodeContents(block);
+          const words = range.getBoundingClientRect();
+          const box = editor.getBoundingClientRect();
+          return box.right - words.right < words.left - box.left ? 'right' : 'left';
+        }, text);
+      const HEBREW = '\u05e9\u05dc\u05d5\u05dd \u05e2\u05d5\u05dc\u05dd';
+      const hebrew = await openNote(page, 'note_1_hebrew00');
+      assert.equal(await side(hebrew, HEBREW), 'right');
+      assert.equal(await side(hebrew, 'first line'), 'left');
+      await page.getByTestId('note-editor-back').click();
+      await page.getByTestId('note-editor').waitFor({ state: 'hidden' });
+
+      await page.getByTestId('note-card-note_2_latin000').click();
+      await editable(page).waitFor();
+      await page.locator('iframe[title="Note editor"]').hover({ trial: true });
+      const latin = page.frames().filter((candidate) => candidate.url() === 'about:srcdoc').at(-1)!;
+      await latin.getByText('only latin').click();
+      await page.keyboard.press('End');
+      await page.keyboard.press('Enter');
+      await page.keyboard.insertText('\u05e9\u05dc\u05d5\u05dd');
+      await waitFor(() => side(latin, '\u05e9\u05dc\u05d5\u05dd'), (where) => where === 'right', 'the typed right-to-left line stands on the right');
+      assert.equal(await side(latin, 'only latin'), 'left');
+    },
+    {
+      seed: notesSeed([
+        seedNote('note_1_hebrew00', 'Hebrew', '<p>first line</p><p>\u05e9\u05dc\u05d5\u05dd \u05e2\u05d5\u05dc\u05dd</p>'),
+        seedNote('note_2_latin000', 'Latin', '<p>only latin</p>'),
+      ]),
+    },
+  );
+});

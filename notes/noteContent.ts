@@ -104,17 +104,9 @@ function legacyPreviewLine(line: string): string {
   return decodeEntities(cleaned);
 }
 
-/** Up to `max` preview lines: legacy lines without their marks, or HTML words wrapped at 120. */
-export function getPreviewLinesFromContent(content: string, max = 3): string[] {
-  if (content.trim() === '') return [];
-  if (!isLikelyNoteHtml(content)) {
-    return content
-      .split('\n')
-      .map(legacyPreviewLine)
-      .filter((line) => line !== '')
-      .slice(0, max);
-  }
-  const words = decodeEntities(replaceTags(content, /<[^>]*>/g, ' ').replace(/\s+/g, ' ').trim())
+/** Lines of at most PREVIEW_LINE_WIDTH from the words of `html`, and whether the last is complete. */
+function wrapWords(html: string, max: number): { lines: string[]; full: boolean } {
+  const words = decodeEntities(replaceTags(html, /<[^>]*>/g, ' ').replace(/\s+/g, ' ').trim())
     .split(' ')
     .filter((word) => word !== '');
   const lines: string[] = [];
@@ -126,10 +118,34 @@ export function getPreviewLinesFromContent(content: string, max = 3): string[] {
     } else {
       current = current === '' ? word : `${current} ${word}`;
     }
-    if (lines.length >= max) break;
+    // A line is pushed only when a later word does not fit on it: it is complete.
+    if (lines.length >= max) return { lines: lines.slice(0, max), full: true };
   }
-  if (lines.length < max && current !== '') lines.push(current);
-  return lines.slice(0, max);
+  if (current !== '') lines.push(current);
+  return { lines: lines.slice(0, max), full: false };
+}
+
+// A card shows three lines: a long note is read from its start in growing parts, each cut just
+// after a ">", so a tag is never cut and the words of the part are words of the whole.
+const PREVIEW_FIRST_PART = 4096;
+
+/** Up to `max` preview lines: legacy lines without their marks, or HTML words wrapped at 120. */
+export function getPreviewLinesFromContent(content: string, max = 3): string[] {
+  if (content.trim() === '') return [];
+  if (!isLikelyNoteHtml(content)) {
+    return content
+      .split('\n')
+      .map(legacyPreviewLine)
+      .filter((line) => line !== '')
+      .slice(0, max);
+  }
+  for (let size = PREVIEW_FIRST_PART; size < content.length; size *= 4) {
+    const end = content.lastIndexOf('>', size);
+    if (end < 0) continue;
+    const part = wrapWords(content.slice(0, end + 1), max);
+    if (part.full) return part.lines;
+  }
+  return wrapWords(content, max).lines;
 }
 
 export type TextDirection = 'rtl' | 'ltr' | 'neutral';

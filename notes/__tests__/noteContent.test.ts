@@ -128,6 +128,19 @@ describe('getPlainTitleHintFromContent', () => {
   });
 });
 
+/** The preview worked out over the whole text at once, word by word: what reading it in parts must give. */
+function previewOfWhole(content: string): string[] {
+  const words = stripNoteHtml(content.replace(/<[^>]*>/g, ' ')).split(/\s+/).filter((word) => word !== '');
+  const lines: string[] = [];
+  for (const word of words) {
+    const last = lines.length - 1;
+    if (last >= 0 && lines[last].length + word.length + 1 <= 120) lines[last] = `${lines[last]} ${word}`;
+    else if (lines.length === 3) break;
+    else lines.push(word);
+  }
+  return lines;
+}
+
 describe('getPreviewLinesFromContent', () => {
   it('drops the marks of legacy text', () => {
     expect(getPreviewLinesFromContent('## Heading\nsome **bold** and *it* text\n- item\n\nfourth')).toEqual([
@@ -148,6 +161,18 @@ describe('getPreviewLinesFromContent', () => {
   it('keeps one long word whole on its line', () => {
     const word = 'x'.repeat(130);
     expect(getPreviewLinesFromContent(`<p>${word}</p>`)).toEqual([word]);
+  });
+
+  it.each([
+    ['words after 100,000 empty paragraphs', `${'<p><br></p>'.repeat(100_000)}<p>late words here</p>`, ['late words here']],
+    ['100,000 paragraphs', Array.from({ length: 100_000 }, (_, i) => `<p>line ${i}</p>`).join(''), null],
+    ['a word cut by no part', `<p>${'ab '.repeat(1400)}a&gt;b c${'d'.repeat(5000)}</p><p>e</p>`, null],
+    ['unclosed tags before the words', `${'<hr'.repeat(3000)}><p>${'word '.repeat(200)}</p>`, null],
+  ])('reads a long note from its start as it reads the whole: %s', (_name, content, expected) => {
+    const lines = getPreviewLinesFromContent(content);
+    expect(lines).toEqual(previewOfWhole(content));
+    if (expected) expect(lines).toEqual(expected);
+    expect(lines.length).toBeGreaterThan(0);
   });
 
   it('reads HTML as words in order, across blocks, and decodes entities', () => {

@@ -24,6 +24,7 @@ import { DiaryLockedNotice } from './DiaryLockedNotice';
 import { NoteRichEditor, type NoteRichEditorHandle } from './NoteRichEditor';
 import { registerOpenNoteEditor } from './openNoteEditors';
 import { canSaveNote, saveCandidate, saveNoteDraft, savesThroughDiaryVault, type NoteDraft, type SaveOutcome } from './saveNoteDraft';
+import { canRedo, canUndo, recordText, redoStep, startHistory, undoStep, type UndoHistory } from './undoHistory';
 
 export interface NoteEditorModalProps {
   visible: boolean;
@@ -45,23 +46,23 @@ const FORMAT_BUTTONS: { kind: EditorCommandKind; name: string; label?: string; g
   { kind: 'list', name: 'Format list', glyph: 'list' },
 ];
 
+/** The one layer open over the sheet, if any: the lock sheet or the theme strip. */
+type NoteEditorLayer = 'lock' | 'theme' | null;
+
 /** Everything the sheet holds for one opening; kept in a ref so keystrokes and page messages see it at once. */
 interface SheetModel {
   title: string;
-  content: string;
+  /** The body as the sheet holds it now (`history.current`), with its undo and redo steps. */
+  history: UndoHistory;
   theme: string;
   diaryDateKey?: string;
   locked: boolean;
   lockKind?: LockAuthType;
   lockCode?: string;
   lockSalt?: string;
-  lockSheetOpen: boolean;
-  themeStripOpen: boolean;
+  openSheet: NoteEditorLayer;
   hasSelection: boolean;
-  undo: string[];
-  redo: string[];
   page: number;
-  restored: boolean;
   noteId?: string;
   lastSaved?: NoteDraft;
   ready: boolean;
@@ -76,20 +77,16 @@ function openingModel(note: NoteRecord | null | undefined, page: number, opening
   const locked = note ? isNoteProtected(note) : false;
   const model: SheetModel = {
     title: note?.title ?? '',
-    content: migrateLegacyContentToHtml(note?.content ?? ''),
+    history: startHistory(migrateLegacyContentToHtml(note?.content ?? '')),
     theme: note?.theme ?? defaultTheme,
     diaryDateKey: note?.diaryDateKey ?? useUIStore.getState().noteComposerDiaryDateKey ?? undefined,
     locked,
     lockKind: locked ? note?.lockAuthType : undefined,
     lockCode: locked ? note?.lockCode?.trim() : undefined,
     lockSalt: locked ? note?.lockSalt : undefined,
-    lockSheetOpen: false,
-    themeStripOpen: false,
+    openSheet: null,
     hasSelection: false,
-    undo: [],
-    redo: [],
     page,
-    restored: false,
     noteId: note?.id,
     ready: false,
     refused: false,
@@ -102,7 +99,7 @@ function openingModel(note: NoteRecord | null | undefined, page: number, opening
 function fieldsOf(model: SheetModel) {
   return {
     title: model.title,
-    content: model.content,
+    content: model.history.current,
     theme: model.theme,
     diaryDateKey: model.diaryDateKey,
     locked: model.locked,
@@ -144,7 +141,7 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
     const outcome = saveNoteDraft(
       saveCandidate(fieldsOf(current)),
       { noteId: current.noteId, lastSaved: current.lastSaved },
-      canSaveNote(current.title, current.content),
+      canSaveNote(current.title, current.history.current),
     );
     current.noteId = outcome.noteId;
     current.lastSaved = outcome.lastSaved;
@@ -249,31 +246,19 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
 
   const onHtml = (html: string) => {
     const current = model.current;
-    if (current.restored) {
-      current.restored = false;
-      if (html === current.content) return;
-      current.content = html;
-    } else if (html !== current.content) {
-      if (current.undo[current.undo.length - 1] !== current.content) current.undo = [...current.undo, current.content];
-      current.redo = [];
-      current.content = html;
-    } else {
-      return;
-    }
-    changed();
+    const before = current.history;
+    current.history = recordText(before, html);
+    // Only a changed text is saved; the echo of a restored one merely settles the history.
+    if (current.history.current !== before.current) changed();
   };
 
   const step = (from: 'undo' | 'redo') => {
     const current = model.current;
-    const stack = current[from];
-    if (stack.length === 0) return;
+    const next = from === 'undo' ? undoStep(current.history) : redoStep(current.history);
+    if (!next) return;
     void selection();
-    const other = from === 'undo' ? 'redo' : 'undo';
-    const taken = stack[stack.length - 1];
-    current[from] = stack.slice(0, -1);
-    current[other] = [...current[other], current.content];
-    current.restored = true;
-    current.content = taken;
+    current.history = next;
+    // The restored text goes into a fresh page.
     current.page += 1;
     current.hasSelection = false;
     changed();
@@ -337,17 +322,17 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
                   ))}
                 </ScrollView>
               ) : null}
-              <Pressable onPress={() => step('undo')} disabled={m.undo.length === 0} accessibilityRole="button" accessibilityLabel="Undo" hitSlop={6} testID="note-undo">
-                <Feather name="corner-up-left" size={20} color={m.undo.length === 0 ? theme.mutedText : theme.text} />
+              <Pressable onPress={() => step('undo')} disabled={!canUndo(m.history)} accessibilityRole="button" accessibilityLabel="Undo" hitSlop={6} testID="note-undo">
+                <Feather name="corner-up-left" size={20} color={canUndo(m.history) ? theme.text : theme.mutedText} />
               </Pressable>
-              <Pressable onPress={() => step('redo')} disabled={m.redo.length === 0} accessibilityRole="button" accessibilityLabel="Redo" hitSlop={6} testID="note-redo">
-                <Feather name="corner-up-right" size={20} color={m.redo.length === 0 ? theme.mutedText : theme.text} />
+              <Pressable onPress={() => step('redo')} disabled={!canRedo(m.history)} accessibilityRole="button" accessibilityLabel="Redo" hitSlop={6} testID="note-redo">
+                <Feather name="corner-up-right" size={20} color={canRedo(m.history) ? theme.text : theme.mutedText} />
               </Pressable>
               {lockShown ? (
                 <Pressable
                   onPress={() => {
                     void selection();
-                    model.current.lockSheetOpen = true;
+                    model.current.openSheet = 'lock';
                     redraw();
                   }}
                   accessibilityRole="button"
@@ -361,7 +346,7 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
               <Pressable
                 onPress={() => {
                   void selection();
-                  model.current.themeStripOpen = !model.current.themeStripOpen;
+                  model.current.openSheet = model.current.openSheet === 'theme' ? null : 'theme';
                   redraw();
                 }}
                 accessibilityRole="button"
@@ -376,7 +361,7 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
 
           {m.refused ? <DiaryLockedNotice onUnlocked={() => save()} /> : null}
 
-          {m.themeStripOpen ? (
+          {m.openSheet === 'theme' ? (
             <View style={styles.strip} testID="note-theme-strip">
               {themes.map((row) => {
                 const current = row.key === theme.key;
@@ -386,7 +371,7 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
                     onPress={() => {
                       void selection();
                       model.current.theme = row.key;
-                      model.current.themeStripOpen = false;
+                      model.current.openSheet = null;
                       changed();
                     }}
                     accessibilityRole="button"
@@ -414,7 +399,7 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
           <View style={styles.body}>
             <NoteRichEditor
               ref={editor}
-              value={m.content}
+              value={m.history.current}
               onHtmlChange={onHtml}
               textColor={theme.text}
               backgroundColor={theme.card}
@@ -429,9 +414,9 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
         </View>
       </View>
       <NoteLockOverlayModal
-        visible={m.lockSheetOpen && lockShown}
+        visible={m.openSheet === 'lock' && lockShown}
         onClose={() => {
-          model.current.lockSheetOpen = false;
+          model.current.openSheet = null;
           redraw();
         }}
         noteTitle={m.title}
@@ -440,11 +425,11 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
         expectedSecret={m.lockCode ?? ''}
         lockSalt={m.lockSalt}
         onApplyProtection={(kind, secret) => {
-          Object.assign(model.current, { lockKind: kind, lockCode: secret, locked: true, lockSalt: undefined, lockSheetOpen: false });
+          Object.assign(model.current, { lockKind: kind, lockCode: secret, locked: true, lockSalt: undefined, openSheet: null });
           changed();
         }}
         onRemoveProtection={() => {
-          Object.assign(model.current, { locked: false, lockKind: undefined, lockCode: undefined, lockSalt: undefined, lockSheetOpen: false });
+          Object.assign(model.current, { locked: false, lockKind: undefined, lockCode: undefined, lockSalt: undefined, openSheet: null });
           changed();
         }}
       />

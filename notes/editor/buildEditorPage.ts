@@ -69,10 +69,11 @@ export function buildEditorPage(look: EditorLook, pageKey: string): string {
   const script = editorScript();
   const css = `
 html, body { margin: 0; padding: 0; background-color: ${backgroundColor}; -webkit-tap-highlight-color: transparent; }
-#qx-editor { unicode-bidi: plaintext; box-sizing: border-box; min-height: 100vh; padding: 12px 14px 80px; outline: none;
+#qx-editor { box-sizing: border-box; min-height: 100vh; padding: 12px 14px 80px; outline: none;
   font-size: 18px; line-height: 1.5; color: ${textColor}; font-family: ${fontFamily}; overflow-wrap: anywhere; }
 #qx-editor:empty::before { content: "Start writing\\2026"; color: ${textColor}; opacity: 0.45; pointer-events: none; }
-#qx-editor p, #qx-editor div, #qx-editor li, #qx-editor h1, #qx-editor h2, #qx-editor h3 { unicode-bidi: plaintext; }
+#qx-editor.qx-bidi, #qx-editor.qx-bidi p, #qx-editor.qx-bidi div, #qx-editor.qx-bidi li, #qx-editor.qx-bidi h1, #qx-editor.qx-bidi h2,
+#qx-editor.qx-bidi h3 { unicode-bidi: plaintext; }
 #qx-editor p { margin: 0; }
 #qx-editor b, #qx-editor strong { font-weight: 900; -webkit-text-stroke: 0.3px currentColor; letter-spacing: 0.01em; }
 #qx-editor i, #qx-editor em { font-style: italic; }

@@ -1,15 +1,17 @@
 // The script of the note editor page, as text: it runs inside the web view, apart from the app.
 // Plain ES2017 without template literals, so it can sit in a string; the page's CSP allows
 // exactly this text (by hash), so nothing else on the page can run.
-import { HIGHLIGHT_STYLE, NOTE_HTML_TAGS, RULE_CLASS } from './sanitizeNoteHtml';
+import { PAGE_WIRE_SOURCE } from '@/platform/webview/wire';
+
+import { NOTE_HTML_TAGS, noteAttributeRulesJson, RULE_CLASS } from './sanitizeNoteHtml';
 
 const PAGE_SCRIPT_BODY = String.raw`
 (function () {
   'use strict';
   var KEY = document.documentElement.getAttribute('data-qx-key') || '';
-  // Decided once, before any content exists: an element named like the channel that arrives
-  // later with a note cannot stand in for it.
-  var CHANNEL = window.ReactNativeWebView && typeof window.ReactNativeWebView.postMessage === 'function' ? window.ReactNativeWebView : null;
+  // Made before any content exists: an element named like the channel that arrives later with
+  // a note cannot stand in for it.
+  var wire = createPageWire(KEY);
   var ed = document.getElementById('qx-editor');
   var purify = window.DOMPurify;
   var BLOCK = /^(H1|H2|H3|P|DIV|LI)$/;
@@ -23,15 +25,25 @@ const PAGE_SCRIPT_BODY = String.raw`
   var poll = null;
   var selFrame = null;
 
+  var KEPT_TAGS = {};
+  ALLOWED_TAGS.forEach(function (tag) { KEPT_TAGS[tag] = 1; });
+  var ATTRIBUTE_NAMES = [];
+  Object.keys(ATTRIBUTE_RULES).forEach(function (tag) {
+    Object.keys(ATTRIBUTE_RULES[tag]).forEach(function (name) {
+      var rule = ATTRIBUTE_RULES[tag][name];
+      if (rule.matches) rule.matches = new RegExp(rule.matches.source, rule.matches.flags);
+      if (ATTRIBUTE_NAMES.indexOf(name) < 0) ATTRIBUTE_NAMES.push(name);
+    });
+  });
   function allowedAttr(tag, name, value) {
-    if (tag === 'hr' && name === 'class') return value === RULE_CLASS;
-    if (tag === 'hr' && name === 'contenteditable') return value === 'false';
-    if (tag === 'span' && name === 'style') return HIGHLIGHT_STYLE.test(value);
-    return false;
+    var rules = ATTRIBUTE_RULES.hasOwnProperty(tag) ? ATTRIBUTE_RULES[tag] : null;
+    var rule = rules && rules.hasOwnProperty(name) ? rules[name] : null;
+    if (!rule) return false;
+    return rule.matches ? rule.matches.test(value) : value === rule.equals;
   }
   var CONFIG = {
     ALLOWED_TAGS: ALLOWED_TAGS,
-    ALLOWED_ATTR: ['class', 'contenteditable', 'style'],
+    ALLOWED_ATTR: ATTRIBUTE_NAMES,
     ALLOW_DATA_ATTR: false,
     ALLOW_ARIA_ATTR: false,
     KEEP_CONTENT: true
@@ -49,15 +61,50 @@ const PAGE_SCRIPT_BODY = String.raw`
     return box.innerHTML;
   }
 
+  // The app's text has passed the same table already. Parsed inert and checked node by node, it
+  // goes in as parsed, without a second parse and pass; anything else takes the sanitiser.
+  function ownMarkup(html) {
+    var box = document.createElement('template');
+    box.innerHTML = html;
+    var walker = document.createTreeWalker(box.content, NodeFilter.SHOW_ALL);
+    for (var node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.nodeType === 3) continue;
+      if (node.nodeType !== 1 || node.namespaceURI !== 'http://www.w3.org/1999/xhtml' || !KEPT_TAGS.hasOwnProperty(node.localName)) return null;
+      for (var i = 0; i < node.attributes.length; i++) {
+        if (!allowedAttr(node.localName, node.attributes[i].name, node.attributes[i].value)) return null;
+      }
+    }
+    return box.content;
+  }
+  // Plaintext bidi costs layout time in the note's length (a long line took most of a second),
+  // and without right-to-left letters it draws the same: it is on once the note holds one.
+  var RTL = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]|[\uD802\uD803\uD83A\uD83B][\uDC00-\uDFFF]/;
+  var bidi = false;
+  function noteText(text) {
+    if (!bidi && typeof text === 'string' && RTL.test(text)) {
+      bidi = true;
+      ed.classList.add('qx-bidi');
+    }
+  }
+
   function post(message) {
     var text;
     try { text = JSON.stringify(message); } catch (e) { return; }
-    try {
-      if (CHANNEL) CHANNEL.postMessage(text);
-      else if (window.parent && window.parent !== window) window.parent.postMessage({ qxKey: KEY, data: text }, '*');
-    } catch (e) {}
+    try { wire.post(text); } catch (e) {}
   }
-  function postHtml() { post({ type: 'html', html: ed.innerHTML }); }
+  // A long note goes in as its first blocks, drawn at once, and the rest a moment later: laying
+  // out the whole of it first kept a note of 100,000 lines from showing for seconds. Until the
+  // rest is in, the page reports no text, so nothing cut short can reach the app.
+  var FIRST_BLOCKS = 200;
+  var rest = null;
+  function fillRest() {
+    if (!rest) return;
+    var more = rest;
+    rest = null;
+    ed.appendChild(more);
+    noteText(ed.textContent);
+  }
+  function postHtml() { if (!rest) post({ type: 'html', html: ed.innerHTML }); }
 
   function inside(node) { return !!node && (node === ed || ed.contains(node)); }
   function currentRange() {
@@ -234,6 +281,7 @@ const PAGE_SCRIPT_BODY = String.raw`
       var child = changed[i];
       if (child.nodeType !== 1 && child.nodeType !== 3) continue;
       if (child.nodeType === 1 && /^(UL|OL|HR)$/.test(child.nodeName)) continue;
+      noteText(child.textContent);
       var text = cleanText(child.textContent || '').replace(/^\s+/, '');
       var kind = text === '- ' ? 'bullet' : text === '-----' ? 'rule' : null;
       if (kind) {
@@ -246,7 +294,7 @@ const PAGE_SCRIPT_BODY = String.raw`
   }
   function tick() {
     try {
-      if (applying) return;
+      if (applying || rest) return;
       if (scanShortcuts()) return;
       if (!changedSince) return;
       changedSince = false;
@@ -312,13 +360,32 @@ const PAGE_SCRIPT_BODY = String.raw`
 
   window._zorvSetHtml = function (html) {
     try {
-      ed.innerHTML = clean(typeof html === 'string' ? html : '');
+      var text = typeof html === 'string' ? html : '';
+      var own = ownMarkup(text);
+      rest = null;
+      if (own) {
+        ed.textContent = '';
+        if (own.childNodes.length > FIRST_BLOCKS * 5) {
+          var first = document.createDocumentFragment();
+          while (first.childNodes.length < FIRST_BLOCKS) first.appendChild(own.firstChild);
+          ed.appendChild(first);
+          rest = own;
+          // After the frame that draws the first blocks; a page out of sight draws no frame.
+          requestAnimationFrame(function () { setTimeout(fillRest, 0); });
+          setTimeout(fillRest, 250);
+        } else {
+          ed.appendChild(own);
+        }
+      } else {
+        ed.innerHTML = clean(text);
+      }
+      noteText(ed.textContent);
       // Marks the page as holding its note (outside the content), for whoever waits on it.
       ed.setAttribute('data-loaded', 'true');
     } catch (e) {}
   };
   window._zorvReportSel = function () { try { reportSel(); } catch (e) {} };
-  window._zorvFlush = function () { try { postHtml(); } catch (e) {} };
+  window._zorvFlush = function () { try { fillRest(); postHtml(); } catch (e) {} };
   window._zorvTick = tick;
   window._zorvExec = function (command, value) {
     try {
@@ -372,13 +439,11 @@ const PAGE_SCRIPT_BODY = String.raw`
   // messages count: in a frame they must come from the parent window, and always carry the key.
   function onAppMessage(event) {
     try {
-      if (!CHANNEL && event.source !== window.parent) return;
-      var message = typeof event.data === 'string' ? JSON.parse(event.data) : null;
-      if (!message || message.qxKey !== KEY || KEY === '') return;
+      var message = wire.read(event);
+      if (!message) return;
       if (message.look) applyLook(message.look);
-      if (!CHANNEL && typeof message.call === 'string' && HOOKS.hasOwnProperty(message.call)) {
-        window[message.call].apply(null, Array.isArray(message.args) ? message.args : []);
-      }
+      var call = wire.callOf(message);
+      if (call && HOOKS.hasOwnProperty(call.name)) window[call.name].apply(null, call.args);
     } catch (e) {}
   }
   window.addEventListener('message', onAppMessage);
@@ -399,8 +464,8 @@ const PAGE_SCRIPT_BODY = String.raw`
       if (tryShortcut(event.data) && event.cancelable) event.preventDefault();
     } catch (e) {}
   });
-  ed.addEventListener('input', function () { try { userEdit(); } catch (e) {} });
-  ed.addEventListener('compositionend', function () { try { userEdit(); } catch (e) {} });
+  ed.addEventListener('input', function (event) { try { noteText(event.data); userEdit(); } catch (e) {} });
+  ed.addEventListener('compositionend', function (event) { try { noteText(event.data); userEdit(); } catch (e) {} });
   ed.addEventListener('keyup', function () {
     try { userEdit(); } catch (e) {}
     setTimeout(saveAndReport, 32);
@@ -416,6 +481,7 @@ const PAGE_SCRIPT_BODY = String.raw`
   function insertCleaned(data) {
     var html = data.getData('text/html');
     var text = data.getData('text/plain');
+    noteText(html || text);
     if (html) document.execCommand('insertHTML', false, clean(html));
     else if (text) document.execCommand('insertText', false, text);
   }
@@ -470,7 +536,7 @@ export function editorPageScript(fontStacks: readonly string[]): string {
   const constants =
     `var ALLOWED_TAGS = ${JSON.stringify(NOTE_HTML_TAGS)};\n` +
     `var RULE_CLASS = ${JSON.stringify(RULE_CLASS)};\n` +
-    `var HIGHLIGHT_STYLE = new RegExp(${JSON.stringify(HIGHLIGHT_STYLE.source)}, ${JSON.stringify(HIGHLIGHT_STYLE.flags)});\n` +
+    `var ATTRIBUTE_RULES = ${noteAttributeRulesJson()};\n` +
     `var FONT_STACKS = ${JSON.stringify(fontStacks)};\n`;
-  return PAGE_SCRIPT_BODY.replace("'use strict';", `'use strict';\n${constants}`);
+  return PAGE_SCRIPT_BODY.replace("'use strict';", () => `'use strict';\n${constants}${PAGE_WIRE_SOURCE}`);
 }

@@ -17,12 +17,40 @@ const COLOUR = String.raw`(?:#[0-9a-f]{3,8}|rgba?\(\s*\d{1,3}\s*,\s*\d{1,3}\s*,\
 /** A highlight's style: one background colour and nothing else (no url(), no expression). */
 export const HIGHLIGHT_STYLE = new RegExp(String.raw`^\s*background-color\s*:\s*${COLOUR}\s*;?\s*$`, 'i');
 
+export type NoteHtmlTag = (typeof NOTE_HTML_TAGS)[number];
+
+/** An attribute is kept when its value is exactly `equals`, or when it matches `matches`. */
+export type NoteAttributeRule = { readonly equals: string } | { readonly matches: RegExp };
+
+/**
+ * The attributes a kept element may carry; every other attribute goes. The editor page reads
+ * the same table, so the app and the page keep the same markup.
+ */
+export const NOTE_HTML_ATTRIBUTES: Readonly<Partial<Record<NoteHtmlTag, Readonly<Record<string, NoteAttributeRule>>>>> = Object.freeze({
+  hr: Object.freeze({ class: { equals: RULE_CLASS }, contenteditable: { equals: 'false' } }),
+  span: Object.freeze({ style: { matches: HIGHLIGHT_STYLE } }),
+});
+
+const own = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);
+
+function attributeRule(tag: string, name: string): NoteAttributeRule | null {
+  const rules = own(NOTE_HTML_ATTRIBUTES, tag) ? NOTE_HTML_ATTRIBUTES[tag as NoteHtmlTag] : undefined;
+  return rules && own(rules, name) ? rules[name] : null;
+}
+
 /** The one attribute value a kept element may carry, or null to drop the attribute. */
 export function allowedAttribute(tag: string, name: string, value: string): string | null {
-  if (tag === 'hr' && name === 'class' && value === RULE_CLASS) return value;
-  if (tag === 'hr' && name === 'contenteditable' && value === 'false') return value;
-  if (tag === 'span' && name === 'style' && HIGHLIGHT_STYLE.test(value)) return value.trim();
-  return null;
+  const rule = attributeRule(tag, name);
+  if (!rule) return null;
+  if ('equals' in rule) return value === rule.equals ? value : null;
+  return rule.matches.test(value) ? value.trim() : null;
+}
+
+/** The table as JSON for the editor page: patterns travel as their source and flags. */
+export function noteAttributeRulesJson(): string {
+  return JSON.stringify(NOTE_HTML_ATTRIBUTES, (_key, value: unknown) =>
+    value instanceof RegExp ? { source: value.source, flags: value.flags } : value,
+  );
 }
 
 const whiteList = Object.fromEntries(NOTE_HTML_TAGS.map((tag) => [tag, [] as string[]]));

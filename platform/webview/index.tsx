@@ -3,7 +3,8 @@ import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { allowsPageLoad, pageCallScript } from './pageCallScript';
-import { PAGE_KEY_FIELD, type PageViewProps, type WebViewApi } from './types';
+import type { PageViewProps, WebViewApi } from './types';
+import { encodeForPage } from './wire';
 
 export type { JsonValue, PageViewHandle, PageViewProps, WebViewApi } from './types';
 
@@ -20,7 +21,7 @@ export function PageView({ html, baseUrl, pageKey, onMessage, onLoadEnd, style, 
     ref,
     () => ({
       callPageFunction: (name, args, guarded = true) => view.current?.injectJavaScript(pageCallScript(name, args, guarded)),
-      postToPage: (message) => view.current?.postMessage(JSON.stringify({ ...message, [PAGE_KEY_FIELD]: pageKey })),
+      postToPage: (message) => view.current?.postMessage(encodeForPage(message, pageKey)),
     }),
     [pageKey],
   );

@@ -1,7 +1,8 @@
 import { createElement, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { PAGE_KEY_FIELD, type PageViewProps, type WebViewApi } from './types';
+import type { JsonValue, PageViewProps, WebViewApi } from './types';
+import { decodeFromFrame, encodeCall, encodeForPage } from './wire';
 
 export type { JsonValue, PageViewHandle, PageViewProps, WebViewApi } from './types';
 
@@ -46,30 +47,25 @@ export function PageView({ html, pageKey, onMessage, onLoadEnd, style, testID, r
     onLoadEnd?.();
   };
 
-  const send = (message: Record<string, unknown>) => {
+  const send = (text: string) => {
     // A sandboxed frame has an opaque origin, so no target origin can name it; the key and the
     // frame's own check of its parent stand in.
-    frame.current?.contentWindow?.postMessage(JSON.stringify({ ...message, [PAGE_KEY_FIELD]: latest.current.pageKey }), '*');
+    frame.current?.contentWindow?.postMessage(text, '*');
   };
 
   useImperativeHandle(
     ref,
     () => ({
-      callPageFunction: (name, args) => send({ call: name, args }),
-      postToPage: (message) => send({ ...message }),
+      callPageFunction: (name: string, args: readonly JsonValue[]) => send(encodeCall(name, args, latest.current.pageKey)),
+      postToPage: (message) => send(encodeForPage(message, latest.current.pageKey)),
     }),
     [],
   );
 
   useEffect(() => {
     const listener = (event: MessageEvent) => {
-      const own = frame.current?.contentWindow;
-      if (!own || event.source !== own) return;
-      const data: unknown = event.data;
-      if (typeof data !== 'object' || data === null) return;
-      const record = data as Record<string, unknown>;
-      if (record[PAGE_KEY_FIELD] !== latest.current.pageKey || typeof record.data !== 'string') return;
-      latest.current.onMessage(record.data);
+      const text = decodeFromFrame(event, frame.current?.contentWindow, latest.current.pageKey);
+      if (text !== null) latest.current.onMessage(text);
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);

@@ -28,9 +28,6 @@ export interface PageViewHandle {
   postToPage: (message: { [key: string]: JsonValue }) => void;
 }
 
-/** The key field that tags a message as the app's own. */
-export const PAGE_KEY_FIELD = 'qxKey';
-
 export interface WebViewApi {
   PageView: (props: PageViewProps) => ReactElement | null;
 }

@@ -5,6 +5,7 @@ import { buildEditorPage, checkedLook, editorScript } from '@/notes/editor/build
 import { EDITOR_COMMANDS, parseEditorMessage } from '@/notes/editor/editorMessages';
 import { PURIFY_SOURCE, PURIFY_VERSION } from '@/notes/editor/purifySource';
 import { noteFontFamilies } from '@/notes/noteThemes';
+import { PAGE_WIRE_SOURCE } from '@/platform/webview/wire';
 
 const SERIF = noteFontFamilies[1].cssStack;
 const SYSTEM = noteFontFamilies[0].cssStack;
@@ -43,6 +44,11 @@ describe('editor page', () => {
     expect(html).not.toContain('url(');
     expect(html).toContain('data-qx-key=""');
     expect([...html.matchAll(/<script>/g)]).toHaveLength(1);
+  });
+
+  test('talks through the web view wire, in the page script the policy allows', () => {
+    expect(editorScript().text).toContain(PAGE_WIRE_SOURCE);
+    expect(editorScript().text).toContain('createPageWire(KEY)');
   });
 
   test('carries the installed sanitiser build', () => {

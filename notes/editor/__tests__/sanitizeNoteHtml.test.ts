@@ -1,4 +1,5 @@
-import { defuseScriptTags, sanitizeNoteHtml } from '@/notes/editor/sanitizeNoteHtml';
+import { editorPageScript } from '@/notes/editor/editorPageScript';
+import { allowedAttribute, defuseScriptTags, NOTE_HTML_ATTRIBUTES, NOTE_HTML_TAGS, sanitizeNoteHtml } from '@/notes/editor/sanitizeNoteHtml';
 
 const OWN_MARKUP =
   '<p>Hi <b>bold</b> <strong>s</strong> <i>it</i> <em>e</em> <u>u</u></p><div>line<br></div>' +
@@ -49,5 +50,40 @@ describe('sanitizeNoteHtml', () => {
 
   test('writes every "<script" as text, whatever its case', () => {
     expect(defuseScriptTags('<SCRIPT>a</Script><script src=x>')).toBe('&lt;script>a</Script>&lt;script src=x>');
+  });
+});
+
+describe('the attribute table', () => {
+  test.each([
+    ['hr', 'class', 'qx-sep', 'qx-sep'],
+    ['hr', 'class', 'qx-sep other', null],
+    ['hr', 'contenteditable', 'false', 'false'],
+    ['hr', 'contenteditable', 'true', null],
+    ['span', 'style', ' background-color: #F2B94B; ', 'background-color: #F2B94B;'],
+    ['span', 'style', 'background-color: red; color: red', null],
+    ['span', 'style', 'background-image: url(x)', null],
+    ['p', 'class', 'qx-sep', null],
+    ['hr', 'style', 'background-color: #fff', null],
+    ['constructor', 'class', 'qx-sep', null],
+    ['hr', 'constructor', 'x', null],
+    ['hr', '__proto__', 'x', null],
+  ])('<%s %s="%s"> keeps %j', (tag, name, value, kept) => {
+    expect(allowedAttribute(tag, name, value)).toBe(kept);
+  });
+
+  test('the editor page reads the same tags and attribute rules', () => {
+    const script = editorPageScript([]);
+    const tags = JSON.parse(/var ALLOWED_TAGS = (.*);\n/.exec(script)![1]) as unknown;
+    const rules = JSON.parse(/var ATTRIBUTE_RULES = (.*);\n/.exec(script)![1]) as Record<string, Record<string, { equals?: string; matches?: { source: string; flags: string } }>>;
+    expect(tags).toEqual([...NOTE_HTML_TAGS]);
+    const fromTable = Object.fromEntries(
+      Object.entries(NOTE_HTML_ATTRIBUTES).map(([tag, attributes]) => [
+        tag,
+        Object.fromEntries(
+          Object.entries(attributes!).map(([name, rule]) => [name, 'equals' in rule ? { equals: rule.equals } : { matches: { source: rule.matches.source, flags: rule.matches.flags } }]),
+        ),
+      ]),
+    );
+    expect(rules).toEqual(fromTable);
   });
 });
