@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { useThemedStyles } from '@/core/theme';
-import { notify, selection } from '@/platform/haptics';
+import { alwaysHaptics } from '@/core/useHaptics';
 
 import { readNewSecret, type NewSecretRules } from './enteredSecret';
 import { AuthTypeRows } from './AuthTypeRows';
@@ -70,12 +70,12 @@ export function VaultInitialSetupModal({
   const entering = step === 'setup_entry' && type !== null;
 
   const pickType = (picked: LockAuthType) => {
-    void selection();
+    void alwaysHaptics.selection();
     update({ type: picked, first: '', second: '', cells: [], error: '', step: 'setup_entry' });
   };
 
   const backToTypes = () => {
-    void selection();
+    void alwaysHaptics.selection();
     setState(FRESH);
   };
 
@@ -83,7 +83,7 @@ export function VaultInitialSetupModal({
     update({ error: '' });
     const reading = readNewSecret(type, state.first, state.second, state.cells, VAULT_KEY_RULES);
     if (!type || reading.secret === undefined) return update({ error: reading.error });
-    void notify('success');
+    void alwaysHaptics.notify('success');
     onComplete(type, reading.secret);
     onClose();
   };

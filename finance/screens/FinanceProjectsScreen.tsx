@@ -16,7 +16,7 @@ import { EditFinanceProjectModal } from '@/finance/core/EditFinanceProjectModal'
 import type { FinanceAccount, FinanceEntry } from '@/finance/core/types';
 import { readableEntries } from '@/finance/core/readableEntries';
 import { useFinanceStore } from '@/finance/core/useFinanceStore';
-import { haptics } from '@/platform/haptics';
+import { alwaysHaptics } from '@/core/useHaptics';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 import { DatePicker } from '@/ui/DatePicker';
@@ -187,7 +187,7 @@ export function FinanceProjectsScreen() {
   const [openSheet, setOpenSheet] = useState<ProjectsSheet | null>(null);
   const closeSheet = () => setOpenSheet(null);
   const openDetails = (projectId: string) => {
-    void haptics.impact('light');
+    void alwaysHaptics.impact('light');
     setOpenSheet({ kind: 'details', projectId, inner: null });
   };
   const detailsId = openSheet?.kind === 'details' ? openSheet.projectId : null;
@@ -230,7 +230,7 @@ export function FinanceProjectsScreen() {
     }
     const resolved = resolveLoggedEntryAmounts(form.amount, form.inSecondary, settings);
     if (!resolved) return;
-    void haptics.notify('success');
+    void alwaysHaptics.notify('success');
     addProjectExpense({
       projectId: quickId,
       amount: resolved.amount,
@@ -263,7 +263,7 @@ export function FinanceProjectsScreen() {
         {full ? (
           <Pressable
             onPress={() => {
-              void haptics.selection();
+              void alwaysHaptics.selection();
               setInner({ kind: 'entryMenu', entryId: entry.id });
             }}
             accessibilityRole="button"
@@ -309,7 +309,7 @@ export function FinanceProjectsScreen() {
               </Pressable>
               <Pressable
                 onPress={() => {
-                  void haptics.selection();
+                  void alwaysHaptics.selection();
                   setOpenSheet({ kind: 'projectMenu', projectId: summary.id });
                 }}
                 accessibilityRole="button"
@@ -347,7 +347,7 @@ export function FinanceProjectsScreen() {
             <Pressable
               style={[styles.addButton, { borderColor: summary.color }]}
               onPress={() => {
-                void haptics.impact('light');
+                void alwaysHaptics.impact('light');
                 setForm((f) => ({ ...f, inSecondary: false }));
                 setOpenSheet({ kind: 'quick', projectId: summary.id });
               }}
@@ -435,7 +435,7 @@ export function FinanceProjectsScreen() {
           onCancel={() => setInner(null)}
           onConfirm={() => {
             if (!entryDeletion) return;
-            void haptics.notify('success');
+            void alwaysHaptics.notify('success');
             deleteEntry(entryDeletion.id);
             setInner(null);
           }}
@@ -485,7 +485,7 @@ export function FinanceProjectsScreen() {
                     closeSheet();
                     return;
                   }
-                  void haptics.notify('success');
+                  void alwaysHaptics.notify('success');
                   if (alsoEntries) for (const entry of toDelete.entries) deleteEntry(entry.id);
                   deleteProject(toDelete.id);
                   closeSheet();
@@ -529,7 +529,7 @@ export function FinanceProjectsScreen() {
               <FieldLabel>Name</FieldLabel>
               <FormTextInput value={form.name} onChangeText={(name) => setForm((f) => ({ ...f, name }))} placeholder="e.g. Materials" />
               <FieldLabel>Date</FieldLabel>
-              <DatePicker selectedDate={form.date} onDateChange={(date) => setForm((f) => ({ ...f, date }))} />
+              <DatePicker haptics={alwaysHaptics} selectedDate={form.date} onDateChange={(date) => setForm((f) => ({ ...f, date }))} />
               <FieldLabel>From Account (optional)</FieldLabel>
               <AccountChoice accounts={accounts} selected={form.accountId} onSelect={(accountId) => setForm((f) => ({ ...f, accountId }))} styles={styles} />
               <FieldLabel>Note (optional)</FieldLabel>

@@ -3,6 +3,7 @@ import { Pressable, Switch, Text, TextInput, View } from 'react-native';
 
 import type { DateKey } from '@/core/dates';
 import { useAppTheme } from '@/core/theme';
+import { alwaysHaptics } from '@/core/useHaptics';
 import { CategoryPicker } from '@/habits/core/CategoryPicker';
 import { DueTimeField } from '@/habits/core/DueTimeField';
 import { EvaluationButton } from '@/habits/core/EvaluationButton';
@@ -135,7 +136,7 @@ export function ItemFormFields({ form, update, itemType, mode, today }: ItemForm
       {isTask ? (
         <>
           <Text style={styles.label}>Due Date</Text>
-          <DatePicker
+          <DatePicker haptics={alwaysHaptics}
             selectedDate={form.dueDate}
             onDateChange={(key) => update((f) => setDueDate(f, key))}
             allowUnassigned
@@ -149,7 +150,7 @@ export function ItemFormFields({ form, update, itemType, mode, today }: ItemForm
           {mode === 'add' ? (
             <>
               <Text style={styles.label}>Starting Date</Text>
-              <DatePicker selectedDate={form.startDate} onDateChange={(key) => update((f) => setStartDate(f, key, true))} />
+              <DatePicker haptics={alwaysHaptics} selectedDate={form.startDate} onDateChange={(key) => update((f) => setStartDate(f, key, true))} />
             </>
           ) : null}
           {dueTimeField}
@@ -209,7 +210,7 @@ export function ItemFormFields({ form, update, itemType, mode, today }: ItemForm
                   <MonthDayPicker selectedDay={form.dayOfMonth} onDayChange={(dayOfMonth) => update((f) => ({ ...f, dayOfMonth }))} />
                 ) : null}
                 {form.frequencyKind === 'specificDays' ? (
-                  <SpecificDatesPicker
+                  <SpecificDatesPicker haptics={alwaysHaptics}
                     selectedDates={form.specificDates}
                     onDatesChange={(specificDates) => update((f) => ({ ...f, specificDates }))}
                   />

@@ -8,7 +8,7 @@ import { useUIStore } from '@/core/useUIStore';
 import { persistStorage } from '@/core/persistStorage';
 import { addAppHiddenListener } from '@/platform/appHidden';
 import { flushStorageNow } from '@/platform/storage';
-import { selection } from '@/platform/haptics';
+import { alwaysHaptics } from '@/core/useHaptics';
 import { NoteLockOverlayModal } from '@/security/NoteLockOverlayModal';
 import type { LockAuthType } from '@/security/types';
 import { useKeyboardLift } from '@/ui/useKeyboardLift';
@@ -264,7 +264,7 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
     const current = model.current;
     const stack = current[from];
     if (stack.length === 0) return;
-    void selection();
+    void alwaysHaptics.selection();
     const other = from === 'undo' ? 'redo' : 'undo';
     const taken = stack[stack.length - 1];
     current[from] = stack.slice(0, -1);
@@ -313,7 +313,7 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
                         formatPress.current = { pressing: true };
                       }}
                       onPress={() => {
-                        void selection();
+                        void alwaysHaptics.selection();
                         formatPress.current = { pressing: false };
                         editor.current?.exec(button.kind);
                       }}
@@ -343,7 +343,7 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
               {lockShown ? (
                 <Pressable
                   onPress={() => {
-                    void selection();
+                    void alwaysHaptics.selection();
                     model.current.lockSheetOpen = true;
                     redraw();
                   }}
@@ -357,7 +357,7 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
               ) : null}
               <Pressable
                 onPress={() => {
-                  void selection();
+                  void alwaysHaptics.selection();
                   model.current.themeStripOpen = !model.current.themeStripOpen;
                   redraw();
                 }}
@@ -381,7 +381,7 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
                   <Pressable
                     key={row.key}
                     onPress={() => {
-                      void selection();
+                      void alwaysHaptics.selection();
                       model.current.theme = row.key;
                       model.current.themeStripOpen = false;
                       changed();

@@ -7,7 +7,7 @@ import { getTodayKey, type DateKey } from '@/core/dates';
 import { noteFont, useAppTheme, useThemedStyles, type ThemedStyleInput } from '@/core/theme';
 import { useUIStore } from '@/core/useUIStore';
 import { showAlert } from '@/platform/alert';
-import { notify, selection } from '@/platform/haptics';
+import { alwaysHaptics } from '@/core/useHaptics';
 import { NoteUnlockModal } from '@/security/NoteUnlockModal';
 import { PatternCapture } from '@/security/PatternCapture';
 import { PATTERN_MIN_CELLS } from '@/security/patternGrid';
@@ -149,14 +149,14 @@ export function NotesDiaryScreen() {
   }, [openEntry]);
 
   const chooseType = (type: LockAuthType) => {
-    void selection();
+    void alwaysHaptics.selection();
     setSetup({ ...NO_SETUP, type });
     setError('');
   };
 
   const afterVaultOpened = () => {
     syncOrphanDiaryNotesToVault();
-    void notify('success');
+    void alwaysHaptics.notify('success');
   };
 
   const saveSetup = () => {
@@ -195,14 +195,14 @@ export function NotesDiaryScreen() {
     const gate = secretBackoffFor(DIARY_VAULT_STORE_KEY);
     const opened = checkWithBackoff(gate, () => useDiaryVaultStore.getState().tryUnlock(unlockText));
     if (opened === undefined) {
-      void notify('error');
+      void alwaysHaptics.notify('error');
       setError(secretBackoffMessage(gate.waitMs()));
     } else if (opened) {
       afterVaultOpened();
       setUnlockText('');
       setOpenedHere(true);
     } else {
-      void notify('error');
+      void alwaysHaptics.notify('error');
       setError('Wrong credentials. Try again.');
     }
   };
@@ -353,7 +353,7 @@ export function NotesDiaryScreen() {
         onClose={() => setUpgradeShown(false)}
         onComplete={(type, secret) => {
           const upgraded = useDiaryVaultStore.getState().upgradeToEncryptedFromPlain({ authType: type, secret });
-          void notify(upgraded ? 'success' : 'error');
+          void alwaysHaptics.notify(upgraded ? 'success' : 'error');
         }}
       />
       <NoteUnlockModal

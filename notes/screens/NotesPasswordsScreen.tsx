@@ -10,7 +10,7 @@ import { VAULT_STORE_KEY, useVaultStore } from '@/notes/useVaultStore';
 import { vaultViewFor } from '@/notes/createVaultStore';
 import { VAULT_DAMAGE_NOTICE, readVaultSetupSecret } from '@/notes/vaultSecretRules';
 import { showAlert } from '@/platform/alert';
-import { impact, notify, selection } from '@/platform/haptics';
+import { alwaysHaptics } from '@/core/useHaptics';
 import { PatternCapture } from '@/security/PatternCapture';
 import { PATTERN_MIN_CELLS } from '@/security/patternGrid';
 import { checkWithBackoff, secretBackoffFor, secretBackoffMessage } from '@/security/secretBackoff';
@@ -122,7 +122,7 @@ export function NotesPasswordsScreen() {
 
   if (view === 'setup') {
     const chooseCard = (card: LockAuthType) => {
-      void selection();
+      void alwaysHaptics.selection();
       setFields({ ...NO_ENTRY, card });
     };
     const saveSetup = () => {
@@ -132,7 +132,7 @@ export function NotesPasswordsScreen() {
       if (!reading) return;
       if (reading.secret === undefined) return update({ error: reading.error });
       useVaultStore.getState().configure({ authType: card, secret: reading.secret });
-      void notify('success');
+      void alwaysHaptics.notify('success');
       setFields(NO_ENTRY);
     };
     const withoutKey = () =>
@@ -143,7 +143,7 @@ export function NotesPasswordsScreen() {
             style: 'destructive',
             onPress: () => {
               useVaultStore.getState().enableUnencryptedMode();
-              void notify('success');
+              void alwaysHaptics.notify('success');
             },
           },
         ],
@@ -227,14 +227,14 @@ export function NotesPasswordsScreen() {
       const gate = secretBackoffFor(VAULT_STORE_KEY);
       const opened = checkWithBackoff(gate, () => useVaultStore.getState().tryUnlock(fields.unlockText));
       if (opened === undefined) {
-        void notify('error');
+        void alwaysHaptics.notify('error');
         update({ error: secretBackoffMessage(gate.waitMs()) });
       } else if (opened) {
-        void notify('success');
+        void alwaysHaptics.notify('success');
         update({ unlockText: '', cells: [] });
         setOpenedHere(true);
       } else {
-        void notify('error');
+        void alwaysHaptics.notify('error');
         update({ error: WRONG_SECRET });
       }
     };
@@ -275,7 +275,7 @@ export function NotesPasswordsScreen() {
 
   const upgrade = (kind: LockAuthType, secret: string) => {
     const done = useVaultStore.getState().upgradeToEncryptedFromPlain({ authType: kind, secret });
-    void notify(done ? 'success' : 'error');
+    void alwaysHaptics.notify(done ? 'success' : 'error');
   };
 
   return (
@@ -284,7 +284,7 @@ export function NotesPasswordsScreen() {
         <Pressable
           style={styles.banner}
           onPress={() => {
-            void impact('medium');
+            void alwaysHaptics.impact('medium');
             setUpgradeOpen(true);
           }}
           accessibilityRole="button"

@@ -3,12 +3,11 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { withHaptics } from '@/core/hapticFeedback';
 import { sfx } from '@/core/sfx';
 import { resolveWorkoutColors, useAppTheme, useThemedStyles, workoutColors } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { useUIStore } from '@/core/useUIStore';
-import { haptics } from '@/platform/haptics';
+import { gatedHaptics } from '@/core/useHaptics';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 import { useKeyboardLift } from '@/ui/useKeyboardLift';
 import {
@@ -123,7 +122,7 @@ export function ActiveWorkoutModal({ visible, onClose }: ActiveWorkoutModalProps
   if (!((visible && draft) || summary)) return null;
 
   const haptic = () => {
-    withHaptics(() => haptics.impact('light'));
+    void gatedHaptics.impact('light');
   };
 
   const requestClose = () => {

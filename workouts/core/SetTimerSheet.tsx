@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { bottomSheetCardPadding, resolveWorkoutColors, useAppTheme, useThemedStyles } from '@/core/theme';
-import { haptics } from '@/platform/haptics';
+import { alwaysHaptics } from '@/core/useHaptics';
 import { BottomSheet } from '@/ui/BottomSheet';
 import {
   TIMER_ADD_UNITS,
@@ -93,7 +93,7 @@ export function SetTimerSheet({ visible, initialSeconds, hapticsEnabled, onCance
   if (!visible) return null;
 
   const tap = () => {
-    if (hapticsEnabled) void haptics.impact('light');
+    if (hapticsEnabled) void alwaysHaptics.impact('light');
   };
 
   const addTime = () => {
