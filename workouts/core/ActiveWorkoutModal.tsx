@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sfx } from '@/core/sfx';
 import { resolveWorkoutColors, useAppTheme, useThemedStyles, workoutColors } from '@/core/theme';
-import { useSettingsStore } from '@/core/useSettingsStore';
 import { useUIStore } from '@/core/useUIStore';
 import { gatedHaptics } from '@/core/useHaptics';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
@@ -50,7 +49,6 @@ const ADD_EXERCISE_FILL = '#7A51D6';
 export function ActiveWorkoutModal({ visible, onClose }: ActiveWorkoutModalProps) {
   const draft = useWorkoutStore((state) => state.draft);
   const store = useWorkoutStore;
-  const hapticsEnabled = useSettingsStore((state) => state.hapticsEnabled);
   const { colors, appearance } = useAppTheme();
   const workout = resolveWorkoutColors(appearance);
   const insets = useSafeAreaInsets();
@@ -351,7 +349,7 @@ export function ActiveWorkoutModal({ visible, onClose }: ActiveWorkoutModalProps
             <SetTimerSheet
               visible={timerTarget !== null}
               initialSeconds={timerInitial}
-              hapticsEnabled={hapticsEnabled}
+              haptics={gatedHaptics}
               onCancel={() => setTimerTarget(null)}
               onSave={(seconds) => {
                 if (timerTarget) {
