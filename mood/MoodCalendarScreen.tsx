@@ -425,7 +425,8 @@ export function MoodCalendarScreen() {
         onConfirm={confirmDelete}
       />
 
-      <OptionPickerModal haptics={alwaysHaptics}
+      <OptionPickerModal
+        haptics={alwaysHaptics}
         look="outlined"
         visible={pickerOpen}
         title="Day cell style"

@@ -285,7 +285,8 @@ export function MoodStatsScreen() {
 
       <MoodChartBucketSheet series={series} openPoint={series ? openPoint : null} onChangePoint={setOpenPoint} />
 
-      <OptionPickerModal haptics={alwaysHaptics}
+      <OptionPickerModal
+        haptics={alwaysHaptics}
         look="outlined"
         visible={pickerOpen}
         title="Time period"

@@ -238,7 +238,8 @@ export function FinanceOverviewScreen() {
       <ScreenContainer>
         <View style={styles.titleRow}>
           <Text style={styles.heading}>Overview</Text>
-          <OptionPickerTrigger haptics={alwaysHaptics}
+          <OptionPickerTrigger
+            haptics={alwaysHaptics}
             label={periodOptionLabel(period)}
             accessibilityLabel="Change overview period"
             onPress={() => {
@@ -395,7 +396,8 @@ export function FinanceOverviewScreen() {
         {entries.length === 0 ? <EmptyState message="Your financial overview will appear here. Tap + to get started." /> : null}
       </ScreenContainer>
 
-      <OptionPickerModal haptics={alwaysHaptics}
+      <OptionPickerModal
+        haptics={alwaysHaptics}
         visible={sheetOpen}
         title="Time period"
         options={FINANCE_OVERVIEW_PERIOD_OPTIONS}

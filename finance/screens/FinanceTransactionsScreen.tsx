@@ -174,7 +174,8 @@ export function FinanceTransactionsScreen() {
         <Text style={styles.heading}>Transactions</Text>
         <View style={styles.row}>
           <Text style={styles.label}>Period</Text>
-          <OptionPickerTrigger haptics={alwaysHaptics}
+          <OptionPickerTrigger
+            haptics={alwaysHaptics}
             label={transactionPeriodLabel(period)}
             accessibilityLabel="Change transactions period"
             onPress={() => {
@@ -207,7 +208,8 @@ export function FinanceTransactionsScreen() {
         {list}
       </ScreenContainer>
 
-      <OptionPickerModal haptics={alwaysHaptics}
+      <OptionPickerModal
+        haptics={alwaysHaptics}
         visible={sheetOpen}
         title="Time period"
         options={FINANCE_TRANSACTIONS_PERIOD_OPTIONS}

@@ -136,7 +136,8 @@ export function ItemFormFields({ form, update, itemType, mode, today }: ItemForm
       {isTask ? (
         <>
           <Text style={styles.label}>Due Date</Text>
-          <DatePicker haptics={alwaysHaptics}
+          <DatePicker
+            haptics={alwaysHaptics}
             selectedDate={form.dueDate}
             onDateChange={(key) => update((f) => setDueDate(f, key))}
             allowUnassigned
@@ -210,7 +211,8 @@ export function ItemFormFields({ form, update, itemType, mode, today }: ItemForm
                   <MonthDayPicker selectedDay={form.dayOfMonth} onDayChange={(dayOfMonth) => update((f) => ({ ...f, dayOfMonth }))} />
                 ) : null}
                 {form.frequencyKind === 'specificDays' ? (
-                  <SpecificDatesPicker haptics={alwaysHaptics}
+                  <SpecificDatesPicker
+                    haptics={alwaysHaptics}
                     selectedDates={form.specificDates}
                     onDatesChange={(specificDates) => update((f) => ({ ...f, specificDates }))}
                   />

@@ -206,7 +206,8 @@ export function HabitAnalyticsModal({
             </View>
           ) : null}
           {!hidePeriodPicker ? (
-            <OptionPickerTrigger haptics={alwaysHaptics}
+            <OptionPickerTrigger
+              haptics={alwaysHaptics}
               icon="calendar"
               compact
               label={analyticsPeriodLabel(period)}

@@ -392,7 +392,8 @@ export function HabitsSection({
         </View>
       ) : null}
 
-      <OptionPickerModal haptics={alwaysHaptics}
+      <OptionPickerModal
+        haptics={alwaysHaptics}
         visible={pickerOpen}
         title="Habits view"
         options={HABITS_VIEW_OPTIONS}

@@ -253,7 +253,8 @@ export function StatisticsScreen() {
     <ScreenContainer onScroll={consistency.onScroll}>
       <View style={styles.titleRow}>
         <Text style={styles.title}>Statistics</Text>
-        <OptionPickerTrigger haptics={alwaysHaptics}
+        <OptionPickerTrigger
+          haptics={alwaysHaptics}
           label={statisticsPeriodLabel(period)}
           accessibilityLabel="Change statistics period"
           onPress={() => setPickerOpen(true)}
@@ -351,7 +352,8 @@ export function StatisticsScreen() {
 
       <ChartPointSheet series={series} selectedIndex={selectedPoint} onSelect={setSelectedPoint} />
 
-      <OptionPickerModal haptics={alwaysHaptics}
+      <OptionPickerModal
+        haptics={alwaysHaptics}
         visible={pickerOpen}
         title="Time period"
         options={STATISTICS_PERIOD_OPTIONS}

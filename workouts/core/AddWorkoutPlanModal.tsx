@@ -405,7 +405,8 @@ export function AddWorkoutPlanModal() {
             <MonthDayPicker selectedDay={fields.dayOfMonth} onDayChange={(dayOfMonth) => update({ dayOfMonth })} />
           ) : null}
           {fields.kind === 'specificDays' ? (
-            <SpecificDatesPicker haptics={alwaysHaptics}
+            <SpecificDatesPicker
+              haptics={alwaysHaptics}
               selectedDates={fields.specificDates}
               onDatesChange={(specificDates) => update({ specificDates })}
             />
