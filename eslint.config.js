@@ -26,6 +26,11 @@ const NATIVE = {
   message: 'Reach phone services through an adapter in platform/.',
 };
 const ALIAS = { group: ['../*'], message: 'Import across folders with the @/ alias.' };
+// Each call site says whether its feedback honours the haptics setting.
+const HAPTICS = {
+  group: ['@/platform/haptics', '@/platform/haptics/**'],
+  message: 'Play haptics through useHaptics from core/useHaptics (gated, or always); a shared control takes its feedback from its caller.',
+};
 
 const folder = (name) => ({
   group: [`@/${name}`, `@/${name}/**`],
@@ -58,16 +63,17 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*'],
   },
-  boundaries(['platform/**'], [ALIAS, folder('core'), folder('ui'), folder('security'), folder('app'), ...MODULES.map(folder)]),
+  boundaries(['platform/**'], [ALIAS, HAPTICS, folder('core'), folder('ui'), folder('security'), folder('app'), ...MODULES.map(folder)]),
   boundaries(['core/**'], [ALIAS, NATIVE, folder('ui'), folder('security'), folder('app'), ...MODULES.map(folder)]),
-  boundaries(['ui/**'], [ALIAS, NATIVE, folder('security'), folder('app'), ...MODULES.map(folder)]),
-  boundaries(['security/**'], [ALIAS, NATIVE, folder('app'), ...MODULES.map(folder)]),
+  boundaries(['ui/**'], [ALIAS, NATIVE, HAPTICS, folder('security'), folder('app'), ...MODULES.map(folder)]),
+  boundaries(['security/**'], [ALIAS, NATIVE, HAPTICS, folder('app'), ...MODULES.map(folder)]),
   ...MODULES.map((name) =>
     boundaries(
       [`${name}/**`],
-      [ALIAS, NATIVE, folder('app'), ...MODULES.filter((other) => other !== name).map(closedModule)],
+      [ALIAS, NATIVE, HAPTICS, folder('app'), ...MODULES.filter((other) => other !== name).map(closedModule)],
     ),
   ),
+  boundaries(['app/**'], [HAPTICS]),
   {
     // A require of the project's own code hides an import cycle from the reader and the linter:
     // pass what is needed as an argument instead. Only app/ loads screens on first use this way.

@@ -2,17 +2,16 @@ import Feather from '@expo/vector-icons/Feather';
 import type { BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { withHaptics } from '@/core/hapticFeedback';
 import { useAppTheme } from '@/core/theme';
 import { useUIStore } from '@/core/useUIStore';
-import { impact } from '@/platform/haptics';
+import { gatedHaptics } from '@/core/useHaptics';
 
 /** The raised plus in the middle of the tab bar; it opens the active module's add flow, never its tab. */
 export function AddTabButton() {
   const { colors } = useAppTheme();
 
   const press = () => {
-    withHaptics(() => impact('medium'));
+    void gatedHaptics.impact('medium');
     useUIStore.getState().triggerAdd();
   };
 

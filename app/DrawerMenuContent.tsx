@@ -8,12 +8,11 @@ import {
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { withHaptics } from '@/core/hapticFeedback';
 import { makerPageUrl, type MakerPage } from '@/core/makerLinks';
 import { modules, type ModuleKey } from '@/core/modules';
 import { useAppTheme, useThemedStyles } from '@/core/theme';
 import { useUIStore } from '@/core/useUIStore';
-import { selection } from '@/platform/haptics';
+import { gatedHaptics } from '@/core/useHaptics';
 import { openUrl } from '@/platform/linking';
 import { hiddenLayerProps } from '@/ui/hiddenLayerProps';
 import { createLog } from '@/platform/log';
@@ -82,7 +81,7 @@ export function DrawerMenuContent(props: DrawerContentComponentProps) {
   );
 
   const tick = () => {
-    withHaptics(() => selection());
+    void gatedHaptics.selection();
   };
 
   const icon = (glyph: string, selected: boolean) =>

@@ -7,7 +7,7 @@ import { useThemedStyles } from '@/core/theme';
 import { useCategoryStore } from '@/habits/core/useCategoryStore';
 import { useHabitStore } from '@/habits/core/useHabitStore';
 import type { HabitsViewKey } from '@/habits/screens/habitsSection';
-import { haptics } from '@/platform/haptics';
+import { alwaysHaptics } from '@/core/useHaptics';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 import { stateProps } from '@/ui/stateProps';
 
@@ -62,7 +62,7 @@ export function HabitsTasksItemsView({ segment, onSegmentChange, habitsView, onH
             <Pressable
               key={key}
               onPress={() => {
-                void haptics.selection();
+                void alwaysHaptics.selection();
                 onSegmentChange(key);
               }}
               style={[styles.segment, active && styles.segmentActive]}

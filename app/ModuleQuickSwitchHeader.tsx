@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { modules, type ModuleKey } from '@/core/modules';
 import { useAppTheme } from '@/core/theme';
 import { useUIStore } from '@/core/useUIStore';
-import { selection } from '@/platform/haptics';
+import { alwaysHaptics } from '@/core/useHaptics';
 import { stateProps } from '@/ui/stateProps';
 
 /** The row of round module buttons on the right of the tab screens' header. */
@@ -17,7 +17,7 @@ export function ModuleQuickSwitchHeader() {
 
   const choose = (key: ModuleKey) => {
     // The switch always answers with a tick, whatever the haptics setting.
-    void selection();
+    void alwaysHaptics.selection();
     setActiveModule(key);
   };
 

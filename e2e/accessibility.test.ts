@@ -12,7 +12,7 @@ import type { Frame, Page } from 'playwright-core';
 
 import { FIXED_COLOUR_PAIRS } from '@/core/palettes';
 
-import { editable, shownText, visible, withApp } from './harness';
+import { editable, shownText, visible, waitForSettled, withApp } from './harness';
 import { daysAgo, seedHabit, seedTask, TODAY } from './records';
 
 const AXE_SOURCE = readFileSync(createRequire(__filename).resolve('axe-core/axe.min.js'), 'utf8');
@@ -73,7 +73,7 @@ async function hiddenFocusables(page: Page): Promise<Finding[]> {
 
 async function settle(page: Page) {
   // Sheets fade or slide in; the scan reads colours, so let the animation end.
-  await page.waitForTimeout(450);
+  await waitForSettled(page);
 }
 
 async function openTab(page: Page, name: string) {

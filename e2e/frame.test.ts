@@ -5,7 +5,7 @@ import { test, type TestContext } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { readStored, visible, waitForAnimations, waitForStill, withApp } from './harness';
+import { readStored, visible, waitFor, waitForAnimations, waitForSettled, waitForStill, withApp } from './harness';
 
 const VIEWPORT = { width: 360, height: 760 };
 
@@ -177,12 +177,15 @@ async function openAddTask(page: Page) {
  * until then the sheet keeps pulling focus back to itself.
  */
 async function waitForFocusable(page: Page, field: Locator) {
-  for (let i = 0; i < 40; i += 1) {
-    await field.focus();
-    if (await field.evaluate((el) => el === document.activeElement)) return;
-    await page.waitForTimeout(50);
-  }
-  throw new Error('the field never kept the focus');
+  await waitForSettled(page);
+  await waitFor(
+    async () => {
+      await field.focus();
+      return field.evaluate((el) => el === document.activeElement);
+    },
+    Boolean,
+    'the field keeps the focus',
+  );
 }
 
 function settingsSeed(state: Record<string, unknown>): Record<string, string> {

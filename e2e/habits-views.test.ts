@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import type { DayStatus, Task } from '@/habits/core/types';
 
-import { readStored, waitForAnimations, withApp } from './harness';
+import { readStored, waitFor, waitForAnimations, withApp } from './harness';
 import { daysAgo, seedHabit, seedTask, START, TODAY } from './records';
 
 const TOMORROW = daysAgo(-1);
@@ -44,11 +44,7 @@ async function cellFill(page: Page, key: string): Promise<string> {
 }
 
 async function waitForFill(page: Page, key: string, expected: string) {
-  for (let attempt = 0; attempt < 30; attempt += 1) {
-    if ((await cellFill(page, key)) === expected) return;
-    await page.waitForTimeout(100);
-  }
-  assert.equal(await cellFill(page, key), expected, `${key} is drawn ${expected}`);
+  await waitFor(() => cellFill(page, key), (fill) => fill === expected, `${key} is drawn ${expected}`);
 }
 
 async function visibleText(page: Page, testId: string): Promise<string> {
@@ -176,10 +172,7 @@ test('the statistics counts follow an action taken on Today, also after a reload
       await openTab(page, 'Today');
       await page.getByRole('button', { name: /^Pay rent, / }).click();
       await openTab(page, 'Stats');
-      for (let attempt = 0; attempt < 20 && (await visibleText(page, 'stat-Total Actions')) !== '2'; attempt += 1) {
-        await page.waitForTimeout(100);
-      }
-      assert.equal(await visibleText(page, 'stat-Total Actions'), '2');
+      await waitFor(() => visibleText(page, 'stat-Total Actions'), (total) => total === '2', 'the tap is counted');
       assert.equal(await visibleText(page, 'task-Completed'), '2');
 
       await reload();

@@ -147,6 +147,39 @@ export async function waitForAnimations(page: Page): Promise<void> {
   });
 }
 
+// Passed as text: tsx would wrap the inner function in a helper the page does not have.
+const QUIET_FRAMES = `new Promise((resolve, reject) => {
+  let quiet = 0;
+  let last = '';
+  const observer = new MutationObserver((records) => {
+    for (const record of records) {
+      const node = record.target.nodeType === 1 ? record.target : record.target.parentElement;
+      // A chart's marker may pulse for as long as it is shown.
+      if (node && node.closest('svg')) continue;
+      quiet = 0;
+      last = record.type + ' ' + (record.attributeName || '') + ' on ' + (node ? node.outerHTML.slice(0, 160) : '');
+    }
+  });
+  observer.observe(document.body, { attributes: true, childList: true, subtree: true, characterData: true });
+  const deadline = performance.now() + 10000;
+  const frame = () => {
+    quiet += 1;
+    if (quiet >= 3) { observer.disconnect(); resolve(null); }
+    else if (performance.now() > deadline) { observer.disconnect(); reject(new Error('The page never came to rest: ' + last)); }
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})`;
+
+/**
+ * Waits until no CSS or Web animation runs and the page has drawn three frames without a change
+ * outside its charts: a layer that fades or slides by script has come to rest, an answer is drawn.
+ */
+export async function waitForSettled(page: Page): Promise<void> {
+  await waitForAnimations(page);
+  await page.evaluate(QUIET_FRAMES);
+}
+
 /** Visited tabs stay mounted but hidden from assistive tech: the nodes of the xpath that are on screen. */
 export const onScreen = (page: Page, xpath: string): Locator => page.locator(`xpath=${xpath}[not(ancestor::*[@aria-hidden="true"])]`);
 
@@ -160,13 +193,16 @@ export const shownText = (scope: Page | Locator, text: string): Locator => scope
 /** The body of the note editor page once it has loaded its text. */
 export const editable = (page: Page) => page.frameLocator('iframe[title="Note editor"]').locator('#qx-editor[data-loaded="true"]');
 
-/** Polls until check passes (saves are debounced and re-encrypted), failing with what was last read. */
+/**
+ * Reads again until check passes (saves are debounced and re-encrypted), failing with what was last
+ * read. Each reading asks the page, which paces the loop; between two, the test's own events run.
+ */
 export async function waitFor<T>(read: () => Promise<T>, check: (value: T) => boolean, what: string): Promise<T> {
   const deadline = Date.now() + 8000;
   let value = await read();
   while (!check(value)) {
     if (Date.now() > deadline) assert.fail(`${what}; found ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await new Promise((resolve) => setImmediate(resolve));
     value = await read();
   }
   return value;

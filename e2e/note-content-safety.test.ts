@@ -6,7 +6,7 @@ import { test } from 'node:test';
 
 import type { Frame, Page } from 'playwright-core';
 
-import { storedNoteContent, withApp } from './harness';
+import { storedNoteContent, waitFor, withApp } from './harness';
 import { notesSeed, seedNote } from './records';
 
 const ALLOWED_TAGS = new Set(['p', 'div', 'br', 'b', 'strong', 'i', 'em', 'u', 'h1', 'h2', 'h3', 'ul', 'ol', 'li', 'span', 'mark', 'hr']);
@@ -45,14 +45,7 @@ async function editorFrame(page: Page): Promise<Frame> {
 }
 
 async function waitForContent(page: Page, id: string, check: (content: string) => boolean, what: string): Promise<string> {
-  const deadline = Date.now() + 8000;
-  let content = '';
-  while (Date.now() < deadline) {
-    content = await storedNoteContent(page, id);
-    if (check(content)) return content;
-    await page.waitForTimeout(100);
-  }
-  assert.fail(`${what}: ${content.slice(0, 300)}`);
+  return waitFor(() => storedNoteContent(page, id), check, what);
 }
 
 test('hostile note texts open without running script and are stored with the editor markup only', async () => {

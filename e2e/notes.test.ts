@@ -6,7 +6,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { readStored, withApp } from './harness';
+import { readStored, waitFor, withApp } from './harness';
 
 type StoredNote = { id: string; title: string; content: string; theme: string; pinned: boolean; locked?: boolean; lockCode?: string; lockSalt?: string };
 
@@ -17,14 +17,7 @@ async function storedNotes(page: Page): Promise<StoredNote[]> {
 
 /** Waits until the stored notes pass the check (the sheet saves 400 ms after the last change). */
 async function waitForStored(page: Page, check: (notes: StoredNote[]) => boolean, what: string): Promise<StoredNote[]> {
-  const deadline = Date.now() + 8000;
-  let notes: StoredNote[] = [];
-  while (Date.now() < deadline) {
-    notes = await storedNotes(page);
-    if (check(notes)) return notes;
-    await page.waitForTimeout(100);
-  }
-  assert.fail(`${what}; stored: ${JSON.stringify(notes)}`);
+  return waitFor(() => storedNotes(page), check, what);
 }
 
 const editable = (page: Page) => page.frameLocator('iframe[title="Note editor"]').locator('#qx-editor');
@@ -71,7 +64,6 @@ test('a new note: title, bold, a "- " list and a "-----" rule, autosaved, undo a
     assert.doesNotMatch(saved.content, /- milk|-----/);
 
     // Undo brings back the body before the last word; redo returns it.
-    await page.waitForTimeout(500);
     await page.keyboard.type('!');
     await waitForStored(page, (notes) => notes[0]?.content.includes('done!'), 'the last word is saved');
     await page.getByTestId('note-undo').click();

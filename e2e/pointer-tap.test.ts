@@ -31,7 +31,7 @@ const mouseTap =
     const { x, y } = await centreOf(page, title);
     await page.mouse.move(x, y);
     await page.mouse.down();
-    await page.waitForTimeout(holdMs);
+    await page.clock.runFor(holdMs);
     await page.mouse.up();
   };
 
@@ -42,7 +42,7 @@ const touchTap =
     const cdp = await context.newCDPSession(page);
     try {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-      await page.waitForTimeout(holdMs);
+      await page.clock.runFor(holdMs);
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     } finally {
       await cdp.detach();
@@ -94,7 +94,8 @@ for (const [name, tap] of TAPS) {
         assert.equal(await dimmed(page, 'habit_a'), false);
         assert.equal(await dimmed(page, 'task_a'), true);
       },
-      { seed },
+      // The holds run on the page's clock, not the machine's.
+      { seed, now: new Date().toISOString() },
     );
   });
 }
@@ -118,6 +119,6 @@ test('a press slid off the card before the release changes nothing', async () =>
       assert.equal(await dimmed(page, 'habit_a'), false);
       assert.equal(await dimmed(page, 'task_a'), true);
     },
-    { seed },
+    { seed, now: new Date().toISOString() },
   );
 });

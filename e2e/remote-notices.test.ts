@@ -6,7 +6,7 @@ import { test } from 'node:test';
 
 import type { BrowserContext, Page, Request } from 'playwright-core';
 
-import { readStored, withApp } from './harness';
+import { readStored, waitForSettled, withApp } from './harness';
 
 const CONFIG_URL = 'https://quillory.app/api/quillory/remote-config.php';
 const HEARTBEAT_URL = 'https://quillory.app/api/quillory/heartbeat.php';
@@ -46,13 +46,14 @@ async function fakeMakerHost(context: BrowserContext, config: () => unknown | nu
   return host;
 }
 
-/** Reloads and waits until the app has asked for the configuration once more. */
+/** Reloads and waits until the app has asked for the configuration once more and drawn the answer. */
 async function reloadAndPoll(page: Page, reload: () => Promise<void>, host: FakeHost) {
   const before = host.configRequests.length;
+  const answered = page.waitForResponse((response) => response.url().startsWith(`${CONFIG_URL}?`));
   await reload();
-  for (let i = 0; i < 50 && host.configRequests.length === before; i += 1) await page.waitForTimeout(100);
+  await answered;
   assert.ok(host.configRequests.length > before, 'the app polls the maker host at start');
-  await page.waitForTimeout(300); // let the answer be drawn
+  await waitForSettled(page);
 }
 
 /** Whether the notice's check box shows its tick. */
@@ -73,7 +74,9 @@ const WELCOME = {
 test('a notice from the poll is shown until "Don\'t show again" keeps it away', async () => {
   await withApp(async ({ page, context, reload }) => {
     const host = await fakeMakerHost(context, () => ({ announcements: [WELCOME] }));
+    const beat = page.waitForRequest(HEARTBEAT_URL);
     await reloadAndPoll(page, reload, host);
+    await beat;
 
     assert.match(host.configRequests[0], /\?platform=android&version=1\.0\.0&t=\d+$/);
     const heartbeat = host.heartbeats[0] as Record<string, unknown>;
@@ -132,7 +135,7 @@ test('a link to the maker host opens, one to another host is not followed', asyn
     // An untrusted link is dropped, so the button has nothing to open.
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await title(page, 'Read all about it').waitFor({ state: 'hidden' });
-    await page.waitForTimeout(300);
+    await waitForSettled(page);
     assert.deepEqual(opened, []);
     assert.deepEqual(host.elsewhere, []);
 

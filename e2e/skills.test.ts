@@ -312,7 +312,7 @@ test('a damaged stored tree is repaired on screen without a write, and a skill g
       await page.mouse.up();
       await page.mouse.move(roses.x, roses.y);
       await page.mouse.down();
-      await page.waitForTimeout(400); // held past the tap's 280 ms on purpose
+      await page.clock.runFor(400); // held past the tap's 280 ms on purpose, on the page's clock
       await page.mouse.up();
       await button(page, 'Manage trees').click(); // anything later on the page has run by now
       await button(page, 'Close').click();
@@ -335,6 +335,6 @@ test('a damaged stored tree is repaired on screen without a write, and a skill g
       assert.equal(all[aside[0]], seeded);
       assert.deepEqual(logs.filter((line) => line.startsWith('pageerror')), []);
     },
-    { seed: { 'quillory-skills': seeded }, viewport: { width: 900, height: 1000 } },
+    { seed: { 'quillory-skills': seeded }, viewport: { width: 900, height: 1000 }, now: new Date().toISOString() },
   );
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { dismissKeptTextsNotice, KEPT_TEXTS_NOTICE, readAllStored, readStored, withApp } from './harness';
+import { dismissKeptTextsNotice, KEPT_TEXTS_NOTICE, readAllStored, readStored, waitFor, withApp } from './harness';
 import { seedHabit, seedTask, TODAY } from './records';
 
 const settings = (state: object) => JSON.stringify({ state, version: 8 });
@@ -82,11 +82,11 @@ test('a habit list with a null record starts on Today with the good habit, the t
       assert.deepEqual(await aside(), [damaged]);
       // A change writes the readable list; the kept text stays, and a reload brings the habit back.
       await habit.click();
-      for (let attempt = 0; attempt < 40; attempt += 1) {
-        const text = await readStored(page, 'quillory-habits');
-        if (text && JSON.parse(text).state.habits[0]?.statusByDate?.[TODAY] === 'completed') break;
-        await page.waitForTimeout(100);
-      }
+      await waitFor(
+        () => readStored(page, 'quillory-habits'),
+        (text) => text !== undefined && JSON.parse(text).state.habits[0]?.statusByDate?.[TODAY] === 'completed',
+        'the tap is stored',
+      );
       const written = JSON.parse((await readStored(page, 'quillory-habits')) ?? '{}').state.habits;
       assert.deepEqual(written.map((h: { id: string }) => h.id), ['habit_ok']);
       await reload();

@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { readStored, waitForAnimations, withApp } from './harness';
+import { readStored, waitFor, waitForAnimations, withApp } from './harness';
 import { daysAgo, seedHabit, seedTask, TODAY } from './records';
 
 
@@ -38,11 +38,7 @@ async function menu(page: Page, title: string, entry: string) {
 const rowsSettled = (page: Page) => waitForAnimations(page);
 
 async function waitForStored(page: Page, check: (s: Awaited<ReturnType<typeof stored>>) => boolean) {
-  for (let attempt = 0; attempt < 40; attempt += 1) {
-    if (check(await stored(page))) return;
-    await page.waitForTimeout(100);
-  }
-  assert.fail('the stored records never reached the expected state');
+  await waitFor(() => stored(page), check, 'the stored records never reached the expected state');
 }
 
 test('complete, skip and postpone, each undone by a second tap, then kept across a reload', async () => {
@@ -125,7 +121,9 @@ test('a numeric value, a checklist ticked to completion and a timer run on its s
       await card(page, 'Practice piano').click();
       await page.getByText('00:00:00', { exact: true }).waitFor();
       await button(page, 'Start').click();
-      await page.getByText('00:00:02', { exact: true }).waitFor({ timeout: 5000 });
+      // The stopwatch's two seconds run on the page's clock.
+      await page.clock.runFor(2000);
+      await page.getByText(/^00:00:0[23]$/).waitFor();
       await button(page, 'Pause').click();
       await page.getByRole('button', { name: /^Save progress/ }).click();
       await waitForStored(page, (s) => s.habit('habit_t').timerTarget.currentMinutes > 0);
@@ -141,7 +139,7 @@ test('a numeric value, a checklist ticked to completion and a timer run on its s
       assert.equal(s.habit('habit_t').statusByDate[TODAY], undefined);
       await page.getByText('12.5/10', { exact: true }).waitFor();
     },
-    { seed: seed(habits, tasks) },
+    { seed: seed(habits, tasks), now: new Date().toISOString() },
   );
 });
 

@@ -42,7 +42,6 @@ test('a second tab is paused and writes nothing; "Use here" moves the writing ov
         document.dispatchEvent(new Event('visibilitychange'));
         window.dispatchEvent(new Event('pagehide'));
       });
-      await second.waitForTimeout(0);
       assert.equal(await storedStatus(second, 'quillory-habits', 'habits', 'habit_a'), 'completed');
 
       // Taken over here: this tab starts afresh on what the first wrote, and the first is paused.

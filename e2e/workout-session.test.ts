@@ -66,14 +66,16 @@ test('a running workout is logged, timed, finished and kept', async () => {
       await page.getByRole('button', { name: '+', exact: true }).click();
       assert.equal(await page.getByTestId('set-timer-count').textContent(), '00:01:30');
       await page.getByRole('button', { name: 'Start', exact: true }).click();
-      await page.waitForTimeout(2300);
+      // The page's clock runs the stopwatch's two seconds at once.
+      await page.clock.runFor(2000);
+      await page.getByTestId('set-timer-count').filter({ hasText: /^00:01:3[23]$/ }).waitFor();
       await page.getByRole('button', { name: 'Save time', exact: true }).click();
       await page.getByTestId('set-timer-count').waitFor({ state: 'detached' });
 
       let state = await storedState(page);
       assert.deepEqual(state.draft.exercises[0].sets[0], { ...blankSet, reps: 3, weight: 60.5 });
       const timed = state.draft.exercises[1].sets[0].durationSec;
-      assert.ok(timed >= 91 && timed <= 93, `stopwatch stored ${timed}`);
+      assert.ok(timed >= 92 && timed <= 93, `stopwatch stored ${timed}`);
 
       await page.getByRole('button', { name: 'Add exercise', exact: true }).click();
       await page.getByLabel('Search exercises', { exact: true }).fill('MIN');
@@ -104,6 +106,6 @@ test('a running workout is logged, timed, finished and kept', async () => {
       assert.equal(state.sessions[0].volume, summaryLoad);
       assert.equal(await page.getByTestId('running-session').count(), 0);
     },
-    { seed },
+    { seed, now: new Date().toISOString() },
   );
 });

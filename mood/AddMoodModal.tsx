@@ -16,7 +16,7 @@ import {
 import { MOOD_LEVELS } from '@/core/constants';
 import { readableTextOn } from '@/core/readableText';
 import { useAppTheme, useThemedStyles } from '@/core/theme';
-import { haptics } from '@/platform/haptics';
+import { alwaysHaptics } from '@/core/useHaptics';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { useKeyboardLift } from '@/ui/useKeyboardLift';
 
@@ -151,9 +151,9 @@ export function AddMoodModal({ visible, onClose, editingEntryId = null }: AddMoo
 
   const pressMain = () => {
     if (sliding.current) return;
-    if (step === 'mood') void haptics.impact('medium');
-    else if (step === 'tags') void haptics.selection();
-    else void haptics.notify('success');
+    if (step === 'mood') void alwaysHaptics.impact('medium');
+    else if (step === 'tags') void alwaysHaptics.selection();
+    else void alwaysHaptics.notify('success');
     const next = nextMoodLogStep(step);
     if (next) goTo(next);
     else save();
@@ -161,7 +161,7 @@ export function AddMoodModal({ visible, onClose, editingEntryId = null }: AddMoo
 
   const pressSkip = () => {
     if (sliding.current) return;
-    void haptics.selection();
+    void alwaysHaptics.selection();
     goTo('note');
   };
 
@@ -171,12 +171,12 @@ export function AddMoodModal({ visible, onClose, editingEntryId = null }: AddMoo
   };
 
   const pickLevel = (value: number) => {
-    void haptics.impact('light');
+    void alwaysHaptics.impact('light');
     setLevelValue(value);
   };
 
   const toggleTag = (tag: string) => {
-    void haptics.selection();
+    void alwaysHaptics.selection();
     setSelectedTags((current) => toggleMoodTag(current, tag));
   };
 
@@ -186,7 +186,7 @@ export function AddMoodModal({ visible, onClose, editingEntryId = null }: AddMoo
     useMoodStore.getState().addCustomTag(tag);
     setSelectedTags((current) => [...current, tag]);
     setCustomTagText('');
-    void haptics.impact('light');
+    void alwaysHaptics.impact('light');
   };
 
   // Keeps the field above the keyboard as it opens: once on the next frame, once when it has risen.

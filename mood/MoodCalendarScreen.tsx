@@ -32,7 +32,7 @@ import {
 } from '@/mood/moodCalendarModel';
 import type { MoodEntry } from '@/mood/types';
 import { useMoodStore } from '@/mood/useMoodStore';
-import { haptics } from '@/platform/haptics';
+import { alwaysHaptics } from '@/core/useHaptics';
 import { CalendarMonthBar } from '@/ui/CalendarMonthBar';
 import { formatMonthDay } from '@/ui/datePickerRules';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
@@ -215,13 +215,13 @@ export function MoodCalendarScreen() {
   );
 
   const pressCell = (key: DateKey) => {
-    void haptics.selection();
+    void alwaysHaptics.selection();
     setSelected((current) => (current === key ? null : key));
   };
 
   const step = (delta: 1 | -1) => {
     if (delta < 0 && !canGoBack) return;
-    void haptics.selection();
+    void alwaysHaptics.selection();
     setShown(stepShownMonth(shown, delta));
     setSelected(null);
   };
@@ -232,13 +232,13 @@ export function MoodCalendarScreen() {
   };
 
   const chooseStyle = (key: MoodCalendarCellStyle) => {
-    void haptics.selection();
+    void alwaysHaptics.selection();
     setCellStyle(key);
     setPickerOpen(false);
   };
 
   const openEntryMenu = (id: string) => {
-    void haptics.selection();
+    void alwaysHaptics.selection();
     setMenuEntry(id);
   };
 
@@ -257,7 +257,7 @@ export function MoodCalendarScreen() {
 
   const confirmDelete = () => {
     if (!pending) return;
-    void haptics.notify('success');
+    void alwaysHaptics.notify('success');
     deleteEntry(pending.id);
     setPending(null);
   };
@@ -331,7 +331,7 @@ export function MoodCalendarScreen() {
     <ScreenContainer>
       <View style={themed.titleRow}>
         <Text style={themed.title}>Mood Calendar</Text>
-        <OptionPickerTrigger look="outlined" label={moodCalendarStyleLabel(cellStyle)} accessibilityLabel="Change calendar view" onPress={() => setPickerOpen(true)} />
+        <OptionPickerTrigger haptics={alwaysHaptics} look="outlined" label={moodCalendarStyleLabel(cellStyle)} accessibilityLabel="Change calendar view" onPress={() => setPickerOpen(true)} />
       </View>
 
       <CalendarMonthBar
@@ -426,6 +426,7 @@ export function MoodCalendarScreen() {
       />
 
       <OptionPickerModal
+        haptics={alwaysHaptics}
         look="outlined"
         visible={pickerOpen}
         title="Day cell style"

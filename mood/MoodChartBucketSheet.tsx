@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { keyToLocalDate } from '@/core/dates';
 import { useAppTheme, useThemedStyles } from '@/core/theme';
+import { alwaysHaptics } from '@/core/useHaptics';
 import { MoodFace } from '@/mood/MoodFace';
 import { moodBucketFigure, moodLevelOf, type MoodTrendBucket, type MoodTrendSeries } from '@/mood/moodStatistics';
 import type { MoodEntry } from '@/mood/types';
@@ -78,7 +79,7 @@ export function MoodChartBucketSheet({ series, openPoint, onChangePoint }: MoodC
       scroll={false}
       style={styles.sheet}
     >
-      <PointSheetHeader title={title} index={index} last={last} onStep={onChangePoint}>
+      <PointSheetHeader haptics={alwaysHaptics} title={title} index={index} last={last} onStep={onChangePoint}>
         <Pressable style={styles.close} onPress={close} hitSlop={6} accessibilityRole="button" accessibilityLabel="Close sheet">
           <Feather name="x" size={16} color={colors.textSecondary} />
         </Pressable>

@@ -28,7 +28,7 @@ import {
   type MoodTrendSeries,
 } from '@/mood/moodStatistics';
 import { useMoodStore } from '@/mood/useMoodStore';
-import { haptics } from '@/platform/haptics';
+import { alwaysHaptics } from '@/core/useHaptics';
 import { ChartXLabels } from '@/ui/ChartXLabels';
 import { EmptyState } from '@/ui/EmptyState';
 import { OptionPickerModal } from '@/ui/OptionPickerModal';
@@ -161,7 +161,7 @@ export function MoodStatsScreen() {
 
   const weekStartDay = Math.max(0, weekStartToJsDay(weekStartsOn));
   const { period, anchor, pickerOpen, setPickerOpen, openPoint, setOpenPoint, pageable, canBack, canForward, choosePeriod, page } =
-    useStatsPeriod(firstUsed, weekStartDay);
+    useStatsPeriod(firstUsed, weekStartDay, alwaysHaptics);
 
   const dayValues = useMemo(() => buildMoodDayValues(entries), [entries]);
   const summary = useMemo(() => computeMoodStatsSummary(entries, period, anchor, weekStartDay), [entries, period, anchor, weekStartDay]);
@@ -203,7 +203,7 @@ export function MoodStatsScreen() {
   );
 
   const pressPoint = (index: unknown) => {
-    void haptics.selection();
+    void alwaysHaptics.selection();
     const point = typeof index === 'number' && Number.isFinite(index) ? index : -1;
     if (series && Number.isInteger(point) && point >= 0 && point <= series.data.length - 1) setOpenPoint(point);
   };
@@ -214,7 +214,7 @@ export function MoodStatsScreen() {
     <ScreenContainer>
       <View style={styles.titleRow}>
         <Text style={styles.title}>Mood Statistics</Text>
-        <OptionPickerTrigger look="outlined" label={periodLabel} accessibilityLabel="Change statistics period" onPress={() => setPickerOpen(true)} />
+        <OptionPickerTrigger haptics={alwaysHaptics} look="outlined" label={periodLabel} accessibilityLabel="Change statistics period" onPress={() => setPickerOpen(true)} />
       </View>
 
       {pageable ? (
@@ -286,6 +286,7 @@ export function MoodStatsScreen() {
       <MoodChartBucketSheet series={series} openPoint={series ? openPoint : null} onChangePoint={setOpenPoint} />
 
       <OptionPickerModal
+        haptics={alwaysHaptics}
         look="outlined"
         visible={pickerOpen}
         title="Time period"

@@ -16,7 +16,7 @@ import {
   type MoodTagRow,
 } from '@/mood/moodTagsModel';
 import { useMoodStore } from '@/mood/useMoodStore';
-import { haptics } from '@/platform/haptics';
+import { alwaysHaptics } from '@/core/useHaptics';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 import { LayerModal } from '@/ui/LayerModal';
@@ -93,11 +93,11 @@ export function MoodTagsScreen() {
     if (tag === null) return;
     addCustomTag(tag);
     setAddText('');
-    void haptics.impact('light');
+    void alwaysHaptics.impact('light');
   };
 
   const openMenu = (tag: string) => {
-    void haptics.selection();
+    void alwaysHaptics.selection();
     setMenuTag(tag);
   };
 
@@ -118,14 +118,14 @@ export function MoodTagsScreen() {
   const saveRename = () => {
     if (renameTag === null || !canSaveTagRename(renameTag, renameText, customTags)) return;
     renameCustomTag(renameTag, renameText);
-    void haptics.notify('success');
+    void alwaysHaptics.notify('success');
     setRenameTag(null);
     setRenameText('');
   };
 
   const confirmDelete = () => {
     if (deleteTag === null) return;
-    void haptics.notify('success');
+    void alwaysHaptics.notify('success');
     removeCustomTag(deleteTag);
     setDeleteTag(null);
   };

@@ -8,7 +8,7 @@ import { useThemedStyles, useAppTheme } from '@/core/theme';
 import { formatStoredHmTime } from '@/core/timeOfDay';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { useUIStore } from '@/core/useUIStore';
-import { haptics } from '@/platform/haptics';
+import { alwaysHaptics } from '@/core/useHaptics';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 import { EmptyState } from '@/ui/EmptyState';
 import { ScreenContainer } from '@/ui/ScreenContainer';
@@ -108,7 +108,7 @@ export function MoodTodayScreen() {
   const shownTime = (entry: MoodEntry) => formatStoredHmTime(entry.time, use24Hour);
 
   const openMenu = (id: string) => {
-    void haptics.selection();
+    void alwaysHaptics.selection();
     setMenuEntryId(id);
   };
   const closeMenu = () => setMenuEntryId(undefined);
@@ -127,7 +127,7 @@ export function MoodTodayScreen() {
 
   const confirmDelete = () => {
     if (!pendingDelete) return;
-    void haptics.notify('success');
+    void alwaysHaptics.notify('success');
     deleteEntry(pendingDelete.id);
     setPendingDelete(undefined);
   };

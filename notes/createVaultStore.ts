@@ -52,6 +52,15 @@ function recordChanged(raw: unknown, read: unknown): boolean {
 
 const LOCK_KINDS: ReadonlySet<string> = new Set<LockAuthType>(['pin', 'password', 'pattern']);
 
+/** What a vault's tab shows: its set-up, its unlock, or its records. */
+export type VaultView = 'setup' | 'unlock' | 'open';
+
+export function vaultViewFor(vault: Pick<VaultState<unknown>, 'isConfigured' | 'useEncryption' | 'unlocked'>): VaultView {
+  if (!vault.isConfigured) return 'setup';
+  if (vault.useEncryption && !vault.unlocked) return 'unlock';
+  return 'open';
+}
+
 export function initialVaultState<R>(): VaultState<R> {
   return {
     isConfigured: false,

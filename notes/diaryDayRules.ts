@@ -1,40 +1,14 @@
-// The rules of the Diary tab: which view the vault's state calls for, the set-up checks, and
-// what the day view shows for a selected day.
+// The rules of the Diary tab: its unlock lines and what the day view shows for a selected day.
 import { addDaysToKey, keyToLocalDate, type DateKey } from '@/core/dates';
 import type { LockAuthType } from '@/security/types';
 
-import type { NoteRecord, VaultState } from './types';
-
-export type DiaryView = 'setup' | 'unlock' | 'day';
-
-export function diaryViewFor(vault: Pick<VaultState<unknown>, 'isConfigured' | 'useEncryption' | 'unlocked'>): DiaryView {
-  if (!vault.isConfigured) return 'setup';
-  if (vault.useEncryption && !vault.unlocked) return 'unlock';
-  return 'day';
-}
-
-export const VAULT_SETUP_AUTH_CARDS: readonly { key: LockAuthType; label: string; hint: string; icon: 'hash' | 'key' | 'grid' }[] = [
-  { key: 'pin', label: 'PIN (4 numbers)', hint: 'Quick numeric code', icon: 'hash' },
-  { key: 'password', label: 'Password', hint: 'Any characters', icon: 'key' },
-  { key: 'pattern', label: 'Pattern', hint: 'Connect at least 4 dots', icon: 'grid' },
-];
+import type { NoteRecord } from './types';
 
 export const DIARY_UNLOCK_LINES: Readonly<Record<LockAuthType, string>> = {
   pin: 'Enter your 4 digit PIN.',
   password: 'Enter your master key.',
   pattern: 'Connect the same pattern as when you set up the diary lock.',
 };
-
-/**
- * The first failing check of a typed PIN or password, or null when it may be saved. The secret
- * counts exactly as typed: the vault key is derived from it untrimmed.
- */
-export function diarySetupSecretError(type: 'pin' | 'password', secret: string, confirmation: string): string | null {
-  if (secret.length < 2) return 'Secret is too short.';
-  if (type === 'pin' && secret.length !== 4) return 'PIN must be 4 numbers.';
-  if (secret !== confirmation) return 'Entries do not match. Try again.';
-  return null;
-}
 
 const validDate = (key: DateKey): Date | null => {
   const date = keyToLocalDate(key);

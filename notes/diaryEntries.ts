@@ -1,13 +1,14 @@
 import type { DateKey } from '@/core/dates';
 import { isRecord } from '@/core/isRecord';
 
+import { vaultViewFor } from './createVaultStore';
 import type { NoteRecord, VaultState } from './types';
 
 type DiaryVaultView = Pick<VaultState<NoteRecord>, 'isConfigured' | 'useEncryption' | 'unlocked' | 'entries' | 'plainEntries'>;
 
 /** Set up, encrypted and not open: nothing in it can be read or changed. */
 export function isDiaryVaultUnavailable(vault: DiaryVaultView): boolean {
-  return vault.isConfigured && vault.useEncryption && !vault.unlocked;
+  return vaultViewFor(vault) === 'unlock';
 }
 
 export function diaryNotesOfNoteStore(notes: readonly NoteRecord[]): NoteRecord[] {

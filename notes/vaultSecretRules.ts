@@ -6,13 +6,31 @@ export type SecretReading = { secret: string; error?: undefined } | { secret?: u
 
 const refused = (error: string): SecretReading => ({ error });
 
-/** The Passwords tab's set-up of a PIN or password: the first failing check's message, or null. */
+/**
+ * A vault tab's set-up of a PIN or password: the first failing check's message, or null. The secret
+ * counts exactly as typed: the vault key is derived from it untrimmed.
+ */
 export function vaultSetupError(kind: 'pin' | 'password', secret: string, confirmation: string): string | null {
   if (secret.length < 2) return 'Secret is too short.';
   // Only the length: the number pad is what keeps a PIN to digits.
   if (kind === 'pin' && secret.length !== 4) return 'PIN must be 4 numbers.';
   if (secret !== confirmation) return 'Entries do not match. Try again.';
   return null;
+}
+
+/**
+ * The master secret a vault tab's set-up holds, or its first failing check; nothing while a pattern
+ * is still short, as its Save button is then disabled.
+ */
+export function readVaultSetupSecret(
+  kind: LockAuthType,
+  secret: string,
+  confirmation: string,
+  cells: readonly number[],
+): SecretReading | undefined {
+  if (kind === 'pattern') return cells.length < PATTERN_MIN_CELLS ? undefined : { secret: normalizePatternSecret(cells) };
+  const error = vaultSetupError(kind, secret, confirmation);
+  return error ? refused(error) : { secret };
 }
 
 /** How a master key's kind is named in running text. */

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { useThemedStyles } from '@/core/theme';
-import { notify, selection } from '@/platform/haptics';
+import { alwaysHaptics } from '@/core/useHaptics';
 
 import { readEnteredSecret, readNewSecret, type NewSecretRules } from './enteredSecret';
 import { AuthTypeRows } from './AuthTypeRows';
@@ -103,12 +103,12 @@ export function LockOverlayModal({
   const clearSetup: Partial<SheetState> = { type: null, entry: '', confirmation: '', setupPattern: [], error: '' };
 
   const pickType = (picked: LockAuthType) => {
-    void selection();
+    void alwaysHaptics.selection();
     update({ ...clearSetup, type: picked, step: 'setup_entry' });
   };
 
   const backToTypes = () => {
-    void selection();
+    void alwaysHaptics.selection();
     update({ ...clearSetup, step: 'pick_type' });
   };
 
@@ -116,7 +116,7 @@ export function LockOverlayModal({
     update({ error: '' });
     const reading = readNewSecret(type, state.entry, state.confirmation, state.setupPattern, MODULE_LOCK_RULES);
     if (!type || reading.secret === undefined) return update({ error: reading.error });
-    void notify('success');
+    void alwaysHaptics.notify('success');
     onApplyProtection(type, reading.secret);
     onClose();
   };
@@ -126,16 +126,16 @@ export function LockOverlayModal({
     const entered = readEnteredSecret(existingType, state.verifyEntry, state.verifyPattern);
     if (entered.secret === undefined) return update({ error: entered.error });
     if (matchesExistingLock(entered.secret, expectedSecret, lockSalt, texts.allowPlainCode)) {
-      void selection();
+      void alwaysHaptics.selection();
       update({ step: 'manage', error: '' });
     } else {
-      void notify('error');
+      void alwaysHaptics.notify('error');
       update({ error: 'Incorrect.' });
     }
   };
 
   const removeProtection = () => {
-    void notify('success');
+    void alwaysHaptics.notify('success');
     onRemoveProtection();
     onClose();
   };

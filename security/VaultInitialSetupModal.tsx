@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { useThemedStyles } from '@/core/theme';
-import { notify, selection } from '@/platform/haptics';
+import { alwaysHaptics } from '@/core/useHaptics';
 
 import { readNewSecret, type NewSecretRules } from './enteredSecret';
 import { AuthTypeRows } from './AuthTypeRows';
@@ -13,6 +13,7 @@ import { sheetFont } from './sheetFont';
 import { PatternCapture } from './PatternCapture';
 import { ConfirmedSecretFields } from './ConfirmedSecretFields';
 import { AUTH_OPTIONS, type LockAuthType } from './types';
+import { VAULT_SETUP_TEXTS, type VaultName } from './vaultSetupCards';
 
 export interface VaultInitialSetupModalProps {
   visible: boolean;
@@ -22,22 +23,11 @@ export interface VaultInitialSetupModalProps {
   /** "upgrade": a vault that had no master key is about to be encrypted. */
   variant?: 'initial' | 'upgrade';
   /** Which vault the key is for, so the sheet speaks of the right one. */
-  vault?: 'passwords' | 'diary';
+  vault?: VaultName;
 }
 
 // A vault key's length counts every typed character.
 const VAULT_KEY_RULES: NewSecretRules = { trimForLength: false, mismatch: "Entries don't match." };
-
-const INTRO = {
-  passwords: {
-    initial: 'Choose how to protect your password vault (same options as note locks).',
-    upgrade: 'Your existing saved passwords will be encrypted on this device. Choose how to protect the vault.',
-  },
-  diary: {
-    initial: 'Choose how to protect your diary (same options as note locks).',
-    upgrade: 'Your existing diary entries will be encrypted on this device. Choose how to protect the diary.',
-  },
-} as const;
 
 const SETUP_LINE: Record<LockAuthType, string> = {
   pattern: 'Draw once, then again to confirm.',
@@ -80,12 +70,12 @@ export function VaultInitialSetupModal({
   const entering = step === 'setup_entry' && type !== null;
 
   const pickType = (picked: LockAuthType) => {
-    void selection();
+    void alwaysHaptics.selection();
     update({ type: picked, first: '', second: '', cells: [], error: '', step: 'setup_entry' });
   };
 
   const backToTypes = () => {
-    void selection();
+    void alwaysHaptics.selection();
     setState(FRESH);
   };
 
@@ -93,7 +83,7 @@ export function VaultInitialSetupModal({
     update({ error: '' });
     const reading = readNewSecret(type, state.first, state.second, state.cells, VAULT_KEY_RULES);
     if (!type || reading.secret === undefined) return update({ error: reading.error });
-    void notify('success');
+    void alwaysHaptics.notify('success');
     onComplete(type, reading.secret);
     onClose();
   };
@@ -103,7 +93,7 @@ export function VaultInitialSetupModal({
     : variant === 'upgrade'
       ? 'Add master key'
       : 'Set up vault';
-  const line = entering ? SETUP_LINE[type] : INTRO[vault][variant];
+  const line = entering ? SETUP_LINE[type] : VAULT_SETUP_TEXTS[vault].sheetIntro[variant];
 
   return (
     <LockSheetFrame ref={frame} visible={visible} onClose={onClose} label={heading} testID="vault-setup">

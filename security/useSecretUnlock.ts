@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { notify } from '@/platform/haptics';
+import { alwaysHaptics } from '@/core/useHaptics';
 
 import { readEnteredSecret } from './enteredSecret';
 import type { LockAuthType } from './types';
@@ -23,10 +23,10 @@ export function useSecretUnlock(authType: LockAuthType, matches: (secret: string
       return;
     }
     if (matches(entered.secret)) {
-      void notify('success');
+      void alwaysHaptics.notify('success');
       onMatch?.(entered.secret);
     } else {
-      void notify('error');
+      void alwaysHaptics.notify('error');
       setError('Incorrect.');
     }
   };

@@ -7,7 +7,7 @@ import { WEEK_START_LABELS, type WeekStart } from '@/core/dates';
 import { useAppTheme, useThemedStyles, type AppPalette } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { useFinanceStore } from '@/finance/core/useFinanceStore';
-import { impact } from '@/platform/haptics';
+import { alwaysHaptics } from '@/core/useHaptics';
 import { getDeviceFacts } from '@/platform/device';
 import { FinanceLockOverlayModal } from '@/security/FinanceLockOverlayModal';
 import { MoodLockOverlayModal } from '@/security/MoodLockOverlayModal';
@@ -108,7 +108,7 @@ function GeneralSections({
           onValueChange={(value) => {
             useSettingsStore.getState().setHapticsEnabled(value);
             // one light impact shows what was just turned on
-            if (value) void impact('light');
+            if (value) void alwaysHaptics.impact('light');
           }}
         />
         <SettingsSwitchRow

@@ -1,7 +1,6 @@
-import { withHaptics } from '@/core/hapticFeedback';
-import { impact } from '@/platform/haptics';
+import { gatedHaptics } from '@/core/useHaptics';
 
 /** The screen's tap feedback: one light impact, only while haptics are on at the moment of the tap. */
 export function settingsTapFeedback(): void {
-  withHaptics(() => impact('light'));
+  void gatedHaptics.impact('light');
 }

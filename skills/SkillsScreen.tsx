@@ -18,10 +18,16 @@ import type { SkillAnchor, SkillNode } from './types';
 import { getTreeEdges, getTreeNodes, useSkillTreeStore } from './useSkillTreeStore';
 import { pressedState } from './pressedState';
 
-interface PendingSkillAdd {
-  parentId: string;
-  anchor: SkillAnchor;
-}
+/** The one sheet the screen shows at a time, with what it was opened for. */
+type SkillsSheet =
+  | { kind: 'manage' }
+  | { kind: 'createTree' }
+  | { kind: 'renameTree'; treeId: string }
+  | { kind: 'addSkill'; parentId: string; anchor: SkillAnchor }
+  | { kind: 'editSkill'; nodeId: string; focusName: boolean }
+  | { kind: 'details'; nodeId: string }
+  | { kind: 'unlink'; nodeId: string }
+  | { kind: 'delete'; request: SkillDeleteRequest };
 
 export interface ActionBtnProps {
   icon: React.ComponentProps<typeof Feather>['name'];
@@ -69,17 +75,10 @@ export function SkillsScreen() {
 
   const [selectedTreeId, setSelectedTreeId] = useState<string | null>(null);
   const [selectedNodeId, setSelectedNodeId] = useState<string | null>(null);
-  const [treeSheetMode, setTreeSheetMode] = useState<'create' | 'rename' | null>(null);
-  const [renameTargetId, setRenameTargetId] = useState<string | null>(null);
-  const [manageShown, setManageShown] = useState(false);
-  const [pendingAdd, setPendingAdd] = useState<PendingSkillAdd | null>(null);
-  const [editingId, setEditingId] = useState<string | null>(null);
-  const [detailsId, setDetailsId] = useState<string | null>(null);
-  const [unlinkId, setUnlinkId] = useState<string | null>(null);
+  const [openSheet, setOpenSheet] = useState<SkillsSheet | null>(null);
+  const closeSheet = useCallback(() => setOpenSheet(null), []);
   const [linkSourceId, setLinkSourceId] = useState<string | null>(null);
   const [linkFromAnchor, setLinkFromAnchor] = useState<SkillAnchor | null>(null);
-  const [deleteRequest, setDeleteRequest] = useState<SkillDeleteRequest | null>(null);
-  const [editFocusesName, setEditFocusesName] = useState(false);
   // A sheet opened from another one waits until that one is gone: while both are up, the closing
   // one hands the keyboard focus back to where it came from, and the new field loses it.
   const nextSheet = useRef<(() => void) | null>(null);
@@ -101,9 +100,11 @@ export function SkillsScreen() {
   const nodes = useMemo(() => (selectedTreeId ? getTreeNodes(allNodes, selectedTreeId) : []), [allNodes, selectedTreeId]);
   const edges = useMemo(() => (selectedTreeId ? getTreeEdges(allEdges, selectedTreeId) : []), [allEdges, selectedTreeId]);
   const selectedNode = findIn(nodes, selectedNodeId);
-  const editingNode = findIn(nodes, editingId);
-  const detailsNode = findIn(nodes, detailsId);
-  const unlinkNode = findIn(nodes, unlinkId);
+  const pendingAdd = openSheet?.kind === 'addSkill' ? openSheet : null;
+  const editingNode = findIn(nodes, openSheet?.kind === 'editSkill' ? openSheet.nodeId : null);
+  const detailsNode = findIn(nodes, openSheet?.kind === 'details' ? openSheet.nodeId : null);
+  const unlinkNode = findIn(nodes, openSheet?.kind === 'unlink' ? openSheet.nodeId : null);
+  const deleteRequest = openSheet?.kind === 'delete' ? openSheet.request : null;
   const linkSource = findIn(nodes, linkSourceId);
 
   const clearSelection = useCallback(() => {
@@ -122,26 +123,25 @@ export function SkillsScreen() {
     setLinkFromAnchor(null);
     setSelectedNodeId(nodeId);
   }, []);
-  const onPressAddStub = useCallback((parentId: string, anchor: SkillAnchor) => setPendingAdd({ parentId, anchor }), []);
+  const onPressAddStub = useCallback(
+    (parentId: string, anchor: SkillAnchor) => setOpenSheet({ kind: 'addSkill', parentId, anchor }),
+    [],
+  );
   const onPickLinkAnchor = useCallback((anchor: SkillAnchor) => setLinkFromAnchor(anchor), []);
 
-  const closeTreeSheet = () => {
-    setTreeSheetMode(null);
-    setRenameTargetId(null);
-  };
   const submitTreeSheet = (name: string) => {
     const store = useSkillTreeStore.getState();
-    if (treeSheetMode === 'rename' && renameTargetId !== null) {
-      store.renameTree(renameTargetId, name);
-    } else if (treeSheetMode === 'create') {
+    if (openSheet?.kind === 'renameTree') {
+      store.renameTree(openSheet.treeId, name);
+    } else if (openSheet?.kind === 'createTree') {
       const id = store.createTree(name);
       if (id !== '') pickTree(id);
     }
-    closeTreeSheet();
+    closeSheet();
   };
 
   const createSkill = (payload: SkillAddPayload) => {
-    setPendingAdd(null);
+    closeSheet();
     if (selectedTreeId === null) return;
     const id = useSkillTreeStore.getState().addNode({ treeId: selectedTreeId, ...payload });
     if (id !== '') setSelectedNodeId(id);
@@ -153,7 +153,7 @@ export function SkillsScreen() {
       store.updateNode(current.id, { name: payload.name, notes: payload.notes, colorKey: payload.colorKey });
       if (payload.focused !== current.focused) store.toggleNodeFocus(current.id);
     }
-    setEditingId(null);
+    closeSheet();
   };
 
   const startLink = () => {
@@ -177,11 +177,11 @@ export function SkillsScreen() {
 
   const unlinkFromSheet = (edgeId: string) => {
     useSkillTreeStore.getState().removeSecondaryConnection(edgeId);
-    const skillId = unlinkId;
+    const skillId = unlinkNode?.id;
     const othersLeft = edges.some(
       (edge) => edge.id !== edgeId && (edge.fromNodeId === skillId || edge.toNodeId === skillId),
     );
-    if (!othersLeft) setUnlinkId(null);
+    if (!othersLeft) closeSheet();
   };
 
   const confirmDelete = () => {
@@ -192,48 +192,42 @@ export function SkillsScreen() {
       else store.deleteTree(request.id);
       clearSelection();
     }
-    setDeleteRequest(null);
+    closeSheet();
   };
 
   const skillSheetOpen = pendingAdd !== null || editingNode !== null;
-  const treeSheetName =
-    treeSheetMode === 'rename' ? (trees.find((tree) => tree.id === renameTargetId)?.name ?? '') : '';
+  const renamingTree = openSheet?.kind === 'renameTree';
+  const treeSheetName = renamingTree ? (trees.find((tree) => tree.id === openSheet.treeId)?.name ?? '') : '';
 
   const overlays = (
     <>
       <ManageSkillTreesModal
-        visible={manageShown}
+        visible={openSheet?.kind === 'manage'}
         trees={trees}
         nodes={allNodes}
         activeTreeId={selectedTreeId}
-        onClose={() => setManageShown(false)}
+        onClose={closeSheet}
         onGone={onSheetGone}
         onSelectTree={pickTree}
         onRenameTree={(treeId) => {
-          setManageShown(false);
-          openAfterSheet(() => {
-            setRenameTargetId(treeId);
-            setTreeSheetMode('rename');
-          });
+          closeSheet();
+          openAfterSheet(() => setOpenSheet({ kind: 'renameTree', treeId }));
         }}
         onDeleteTree={(treeId) => {
-          setManageShown(false);
-          setDeleteRequest(buildTreeDeleteRequest(treeId, trees, allNodes, allEdges));
+          const request = buildTreeDeleteRequest(treeId, trees, allNodes, allEdges);
+          setOpenSheet(request ? { kind: 'delete', request } : null);
         }}
         onCreateTree={() => {
-          setManageShown(false);
-          openAfterSheet(() => {
-            setRenameTargetId(null);
-            setTreeSheetMode('create');
-          });
+          closeSheet();
+          openAfterSheet(() => setOpenSheet({ kind: 'createTree' }));
         }}
       />
       <AddSkillTreeModal
-        visible={treeSheetMode !== null}
-        title={treeSheetMode === 'rename' ? 'Rename tree' : 'New skill tree'}
-        confirmLabel={treeSheetMode === 'rename' ? 'Save' : 'Create'}
+        visible={renamingTree || openSheet?.kind === 'createTree'}
+        title={renamingTree ? 'Rename tree' : 'New skill tree'}
+        confirmLabel={renamingTree ? 'Save' : 'Create'}
         initialName={treeSheetName}
-        onClose={closeTreeSheet}
+        onClose={closeSheet}
         onSubmit={submitTreeSheet}
       />
       {skillSheetOpen && selectedTreeId !== null ? (
@@ -245,11 +239,8 @@ export function SkillsScreen() {
           initialParentId={pendingAdd?.parentId ?? editingNode?.parentId ?? nodes[0]?.id ?? ''}
           initialAnchor={pendingAdd?.anchor ?? editingNode?.anchorFromParent ?? 'right'}
           editingNode={pendingAdd ? null : editingNode}
-          focusName={editFocusesName}
-          onClose={() => {
-            setPendingAdd(null);
-            setEditingId(null);
-          }}
+          focusName={openSheet?.kind === 'editSkill' && openSheet.focusName}
+          onClose={closeSheet}
           onCreate={createSkill}
           onUpdate={updateSkill}
         />
@@ -268,15 +259,13 @@ export function SkillsScreen() {
         node={detailsNode}
         nodes={nodes}
         edges={edges}
-        onClose={() => setDetailsId(null)}
+        onClose={closeSheet}
         onGone={onSheetGone}
         onEdit={() => {
-          const id = detailsId;
-          setDetailsId(null);
-          openAfterSheet(() => {
-            setEditFocusesName(true);
-            setEditingId(id);
-          });
+          if (!detailsNode) return;
+          const nodeId = detailsNode.id;
+          closeSheet();
+          openAfterSheet(() => setOpenSheet({ kind: 'editSkill', nodeId, focusName: true }));
         }}
         onRemoveEdge={(edgeId) => useSkillTreeStore.getState().removeSecondaryConnection(edgeId)}
       />
@@ -285,7 +274,7 @@ export function SkillsScreen() {
         node={unlinkNode}
         nodes={nodes}
         edges={edges}
-        onClose={() => setUnlinkId(null)}
+        onClose={closeSheet}
         onUnlink={unlinkFromSheet}
       />
       <ConfirmActionOverlay
@@ -295,7 +284,7 @@ export function SkillsScreen() {
         cancelLabel="Cancel"
         confirmLabel="Delete"
         destructive
-        onCancel={() => setDeleteRequest(null)}
+        onCancel={closeSheet}
         onConfirm={confirmDelete}
       />
     </>
@@ -313,7 +302,7 @@ export function SkillsScreen() {
         </Text>
         <Pressable
           style={styles.emptyButton}
-          onPress={() => setTreeSheetMode('create')}
+          onPress={() => setOpenSheet({ kind: 'createTree' })}
           accessibilityRole="button"
           accessibilityLabel="Create your first tree"
         >
@@ -351,7 +340,7 @@ export function SkillsScreen() {
             );
           })}
           <Pressable
-            onPress={() => setTreeSheetMode('create')}
+            onPress={() => setOpenSheet({ kind: 'createTree' })}
             style={[styles.chip, styles.newChip]}
             accessibilityRole="button"
             accessibilityLabel="New tree"
@@ -361,7 +350,7 @@ export function SkillsScreen() {
           </Pressable>
         </ScrollView>
         <Pressable
-          onPress={() => setManageShown(true)}
+          onPress={() => setOpenSheet({ kind: 'manage' })}
           style={styles.manage}
           accessibilityRole="button"
           accessibilityLabel="Manage trees"
@@ -402,10 +391,7 @@ export function SkillsScreen() {
           <ActionBtn
             icon="edit-3"
             label="Edit"
-            onPress={() => {
-              setEditFocusesName(false);
-              setEditingId(selectedNode.id);
-            }}
+            onPress={() => setOpenSheet({ kind: 'editSkill', nodeId: selectedNode.id, focusName: false })}
           />
           <ActionBtn
             icon="star"
@@ -413,14 +399,16 @@ export function SkillsScreen() {
             onPress={() => useSkillTreeStore.getState().toggleNodeFocus(selectedNode.id)}
           />
           <ActionBtn icon="link" label="Link" onPress={startLink} disabled={!linkEnabled} />
-          <ActionBtn icon="link-2" label="Unlink" onPress={() => setUnlinkId(selectedNode.id)} />
-          <ActionBtn icon="info" label="Details" onPress={() => setDetailsId(selectedNode.id)} />
+          <ActionBtn icon="link-2" label="Unlink" onPress={() => setOpenSheet({ kind: 'unlink', nodeId: selectedNode.id })} />
+          <ActionBtn icon="info" label="Details" onPress={() => setOpenSheet({ kind: 'details', nodeId: selectedNode.id })} />
           {!selectedNode.isRoot ? (
             <ActionBtn
               icon="trash-2"
               label="Delete"
               danger
-              onPress={() => setDeleteRequest(buildSkillDeleteRequest(selectedNode, nodes, edges))}
+              onPress={() =>
+                setOpenSheet({ kind: 'delete', request: buildSkillDeleteRequest(selectedNode, nodes, edges) })
+              }
             />
           ) : null}
         </View>

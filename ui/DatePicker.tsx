@@ -7,7 +7,7 @@ import { addDaysToKey, getTodayKey, type DateKey } from '@/core/dates';
 import { bottomSheetCardPadding, useThemedStyles } from '@/core/theme';
 import { useFirstUsedDateKey } from '@/core/useFirstUsedDateKey';
 import { useSettingsStore } from '@/core/useSettingsStore';
-import { haptics } from '@/platform/haptics';
+import type { HapticsPlayer } from '@/core/useHaptics';
 import { BottomSheet } from '@/ui/BottomSheet';
 import {
   datePickerFieldText,
@@ -25,6 +25,8 @@ export interface DatePickerProps {
   allowUnassigned?: boolean;
   unassigned?: boolean;
   onUnassignedChange?: (value: boolean) => void;
+  /** The feedback its taps play, chosen by the caller. */
+  haptics: HapticsPlayer;
 }
 
 const SWIPE_START = 15;
@@ -61,6 +63,7 @@ export function DatePicker({
   allowUnassigned = false,
   unassigned = false,
   onUnassignedChange,
+  haptics,
 }: DatePickerProps) {
   const weekStart = useSettingsStore((state) => state.weekStartsOn);
   const firstUsed = useFirstUsedDateKey();

@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useThemedStyles } from '@/core/theme';
-import { haptics } from '@/platform/haptics';
+import type { HapticsPlayer } from '@/core/useHaptics';
 import { OptionPickerRow } from '@/ui/OptionPickerRow';
 import type { OptionPickerLook } from '@/ui/OptionPickerTrigger';
 import { LayerModal } from '@/ui/LayerModal';
@@ -29,6 +29,8 @@ export interface OptionPickerModalProps<K extends string> {
   icon?: FeatherName;
   labelSize?: number;
   look?: OptionPickerLook;
+  /** The feedback of its Close button, chosen by the caller. */
+  haptics: HapticsPlayer;
 }
 
 /** A centred card of choices with a Close button. */
@@ -42,6 +44,7 @@ export function OptionPickerModal<K extends string>({
   icon = 'calendar',
   labelSize,
   look = 'filled',
+  haptics,
 }: OptionPickerModalProps<K>) {
   const outlined = look === 'outlined';
   const styles = useThemedStyles(({ colors: c, fs }) =>

@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAppTheme, useThemedStyles } from '@/core/theme';
-import { haptics } from '@/platform/haptics';
+import type { HapticsPlayer } from '@/core/useHaptics';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
 
@@ -18,6 +18,8 @@ export interface OptionPickerTriggerProps {
   /** The small chip form used inside a sheet's header. */
   compact?: boolean;
   look?: OptionPickerLook;
+  /** The feedback its taps play, chosen by the caller. */
+  haptics: HapticsPlayer;
 }
 
 /** The pill that shows the current choice and opens its picker. */
@@ -28,6 +30,7 @@ export function OptionPickerTrigger({
   icon = 'sliders',
   compact = false,
   look = 'filled',
+  haptics,
 }: OptionPickerTriggerProps) {
   const { colors } = useAppTheme();
   // The shown choice first, then what the pill does.

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme, useThemedStyles } from '@/core/theme';
-import { haptics } from '@/platform/haptics';
+import type { HapticsPlayer } from '@/core/useHaptics';
 
 export interface PointSheetHeaderProps {
   title: string;
@@ -13,10 +13,12 @@ export interface PointSheetHeaderProps {
   onStep: (index: number) => void;
   /** The sheet's own close control, placed after the arrows. */
   children?: ReactNode;
+  /** The feedback its taps play, chosen by the caller. */
+  haptics: HapticsPlayer;
 }
 
 /** The title row of a chart point's sheet: arrows to the previous and next points around the point's title. */
-export function PointSheetHeader({ title, index, last, onStep, children }: PointSheetHeaderProps) {
+export function PointSheetHeader({ title, index, last, onStep, children, haptics }: PointSheetHeaderProps) {
   const { colors } = useAppTheme();
   const styles = useThemedStyles(({ colors: c, fs }) =>
     StyleSheet.create({

@@ -3,12 +3,15 @@ import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { getTodayKey, keyToLocalDate, type DateKey } from '@/core/dates';
+import type { HapticsPlayer } from '@/core/useHaptics';
 import { useAddItemPickerStyles } from '@/ui/itemFormStyles';
 import { DatePicker } from '@/ui/DatePicker';
 
 export interface SpecificDatesPickerProps {
   selectedDates: DateKey[];
   onDatesChange: (dates: DateKey[]) => void;
+  /** The feedback of its date picker, chosen by the caller. */
+  haptics: HapticsPlayer;
 }
 
 /** "Mar 5, 2025". */
@@ -17,7 +20,7 @@ export function formatDateChip(key: DateKey): string {
 }
 
 /** A list of chosen dates: pick a day, add it, tap a chip to remove it. */
-export function SpecificDatesPicker({ selectedDates, onDatesChange }: SpecificDatesPickerProps) {
+export function SpecificDatesPicker({ selectedDates, onDatesChange, haptics }: SpecificDatesPickerProps) {
   const styles = useAddItemPickerStyles();
   const [chosen, setChosen] = useState<DateKey>(() => getTodayKey());
 
@@ -31,7 +34,7 @@ export function SpecificDatesPicker({ selectedDates, onDatesChange }: SpecificDa
     <View>
       <View style={styles.dateRow}>
         <View style={styles.dateField}>
-          <DatePicker selectedDate={chosen} onDateChange={setChosen} />
+          <DatePicker selectedDate={chosen} onDateChange={setChosen} haptics={haptics} />
         </View>
         <Pressable style={styles.addButton} onPress={add} accessibilityRole="button" accessibilityLabel="Add date">
           <Feather name="plus" size={22} color="#FFFFFF" />

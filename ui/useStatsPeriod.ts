@@ -2,13 +2,14 @@ import { useState } from 'react';
 
 import { getTodayKey, type DateKey, type PeriodKey } from '@/core/dates';
 import { canShiftPeriodAnchor, shiftPeriodAnchorDate } from '@/core/periodAnchors';
-import { haptics } from '@/platform/haptics';
+import type { HapticsPlayer } from '@/core/useHaptics';
 
 /**
  * The period a statistics screen shows, its paging between weeks, months or years, its picker's
- * open state and the chart point whose sheet is open. Picking or paging closes that sheet.
+ * open state and the chart point whose sheet is open. Picking or paging closes that sheet and plays
+ * the caller's feedback.
  */
-export function useStatsPeriod(firstUsed: DateKey, weekStartDay: number) {
+export function useStatsPeriod(firstUsed: DateKey, weekStartDay: number, haptics: HapticsPlayer) {
   const [period, setPeriod] = useState<PeriodKey>('week');
   const [anchor, setAnchor] = useState(() => new Date());
   const [pickerOpen, setPickerOpen] = useState(false);

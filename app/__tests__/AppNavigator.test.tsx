@@ -5,12 +5,14 @@ import { AppNavigator, navigationTheme } from '@/app/AppNavigator';
 import { defaultDarkPalette, defaultLightPalette } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { INITIAL_UI_STATE, useUIStore } from '@/core/useUIStore';
-import { impact, selection } from '@/platform/haptics';
+import { haptics } from '@/platform/haptics';
 
 jest.mock('@/platform/haptics', () => ({
-  selection: jest.fn(() => Promise.resolve()),
-  impact: jest.fn(() => Promise.resolve()),
-  notify: jest.fn(() => Promise.resolve()),
+  haptics: {
+    selection: jest.fn(() => Promise.resolve()),
+    impact: jest.fn(() => Promise.resolve()),
+    notify: jest.fn(() => Promise.resolve()),
+  },
 }));
 
 // Screens and module-bound layers stand in as visible markers, so the frame's own choices show.
@@ -107,7 +109,7 @@ describe('tabs', () => {
     await screen.findByLabelText('Today', { exact: true });
     const before = useUIStore.getState();
     fireEvent.press(screen.getByTestId('module-switch-habitsTasks'));
-    expect(selection).toHaveBeenCalledTimes(1);
+    expect(haptics.selection).toHaveBeenCalledTimes(1);
     expect(useUIStore.getState()).toBe(before);
   });
 });
@@ -116,10 +118,10 @@ describe('the Add button', () => {
   it.each([
     [true, 1],
     [false, 0],
-  ])('with haptics %s opens the add flow without selecting a tab (%i haptics)', async (enabled, haptics) => {
+  ])('with haptics %s opens the add flow without selecting a tab (%i haptics)', async (enabled, played) => {
     act(() => useSettingsStore.setState({ hapticsEnabled: enabled }));
     const order: string[] = [];
-    (impact as jest.Mock).mockImplementation(() => {
+    (haptics.impact as jest.Mock).mockImplementation(() => {
       order.push(`haptic:${useUIStore.getState().isItemTypeModalVisible}`);
       return Promise.resolve();
     });
@@ -127,9 +129,9 @@ describe('the Add button', () => {
     await screen.findByLabelText('Today', { exact: true });
     fireEvent.press(screen.getByTestId('add-tab-button'));
     expect(useUIStore.getState().isItemTypeModalVisible).toBe(true);
-    expect(impact).toHaveBeenCalledTimes(haptics);
+    expect(haptics.impact).toHaveBeenCalledTimes(played);
     if (enabled) {
-      expect(impact).toHaveBeenCalledWith('medium');
+      expect(haptics.impact).toHaveBeenCalledWith('medium');
       expect(order).toEqual(['haptic:false']);
     }
     expect(tab('Today').props.accessibilityState).toEqual({ selected: true });
@@ -142,7 +144,7 @@ describe('the Add button', () => {
     await screen.findByLabelText('Home', { exact: true });
     const before = useUIStore.getState();
     fireEvent.press(screen.getByTestId('add-tab-button'));
-    expect(impact).toHaveBeenCalledTimes(1);
+    expect(haptics.impact).toHaveBeenCalledTimes(1);
     expect(useUIStore.getState()).toBe(before);
     for (const label of ['Home', 'Stats', 'Module', 'Profile']) expect(tab(label)).toBeTruthy();
   });

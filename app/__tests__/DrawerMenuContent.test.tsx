@@ -5,13 +5,15 @@ import { AppNavigator } from '@/app/AppNavigator';
 import { drawerGlyphSize } from '@/app/DrawerMenuContent';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { INITIAL_UI_STATE, useUIStore } from '@/core/useUIStore';
-import { selection } from '@/platform/haptics';
+import { haptics } from '@/platform/haptics';
 import { openUrl } from '@/platform/linking';
 
 jest.mock('@/platform/haptics', () => ({
-  selection: jest.fn(() => Promise.resolve()),
-  impact: jest.fn(() => Promise.resolve()),
-  notify: jest.fn(() => Promise.resolve()),
+  haptics: {
+    selection: jest.fn(() => Promise.resolve()),
+    impact: jest.fn(() => Promise.resolve()),
+    notify: jest.fn(() => Promise.resolve()),
+  },
 }));
 jest.mock('@/platform/linking', () => ({ openUrl: jest.fn(() => Promise.resolve()) }));
 // Each module's screen stands in as a marker naming its slot.
@@ -104,7 +106,7 @@ it.each([
   await renderApp();
   fireEvent.press(screen.getByText(label));
   expect(openUrl).toHaveBeenCalledWith(url);
-  expect(selection).toHaveBeenCalledTimes(1);
+  expect(haptics.selection).toHaveBeenCalledTimes(1);
 });
 
 it('with haptics off no row, information button or link ticks', async () => {
@@ -115,18 +117,18 @@ it('with haptics off no row, information button or link ticks', async () => {
   fireEvent.press(screen.getByTestId('drawer-settings'));
   fireEvent.press(screen.getByTestId('drawer-backups'));
   fireEvent.press(screen.getByText('Suggestion'));
-  expect(selection).not.toHaveBeenCalled();
+  expect(haptics.selection).not.toHaveBeenCalled();
   expect(openUrl).toHaveBeenCalledTimes(1);
 });
 
 it('with haptics on each press ticks once before it acts', async () => {
   await renderApp();
-  (selection as jest.Mock).mockImplementation(() => {
+  (haptics.selection as jest.Mock).mockImplementation(() => {
     expect(useUIStore.getState().activeModule).toBe('habitsTasks');
     return Promise.resolve();
   });
   fireEvent.press(screen.getByTestId('drawer-module-mood'));
-  expect(selection).toHaveBeenCalledTimes(1);
+  expect(haptics.selection).toHaveBeenCalledTimes(1);
   expect(useUIStore.getState().activeModule).toBe('mood');
 });
 

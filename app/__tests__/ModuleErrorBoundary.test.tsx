@@ -6,9 +6,11 @@ import { persistStorage } from '@/core/persistStorage';
 import { INITIAL_UI_STATE, useUIStore } from '@/core/useUIStore';
 
 jest.mock('@/platform/haptics', () => ({
-  selection: jest.fn(() => Promise.resolve()),
-  impact: jest.fn(() => Promise.resolve()),
-  notify: jest.fn(() => Promise.resolve()),
+  haptics: {
+    selection: jest.fn(() => Promise.resolve()),
+    impact: jest.fn(() => Promise.resolve()),
+    notify: jest.fn(() => Promise.resolve()),
+  },
 }));
 
 // The statistics screen and the add sheet fail to draw; every other slot draws its name.

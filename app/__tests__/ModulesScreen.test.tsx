@@ -4,12 +4,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ModulesScreen } from '@/app/ModulesScreen';
 import { modules } from '@/core/modules';
 import { INITIAL_UI_STATE, useUIStore } from '@/core/useUIStore';
-import { selection } from '@/platform/haptics';
+import { haptics } from '@/platform/haptics';
 
 jest.mock('@/platform/haptics', () => ({
-  selection: jest.fn(() => Promise.resolve()),
-  impact: jest.fn(() => Promise.resolve()),
-  notify: jest.fn(() => Promise.resolve()),
+  haptics: {
+    selection: jest.fn(() => Promise.resolve()),
+    impact: jest.fn(() => Promise.resolve()),
+    notify: jest.fn(() => Promise.resolve()),
+  },
 }));
 
 it('lists every module as available and makes a pressed row active in place, without a tick', () => {
@@ -29,7 +31,7 @@ it('lists every module as available and makes a pressed row active in place, wit
 
   fireEvent.press(screen.getByText('Finance'));
   expect(useUIStore.getState().activeModule).toBe('finance');
-  expect(selection).not.toHaveBeenCalled();
+  expect(haptics.selection).not.toHaveBeenCalled();
   const after = screen.getAllByRole('button').filter((b) => b.props.accessibilityState?.selected !== undefined);
   expect(after.map((r) => r.props.accessibilityState.selected)).toEqual([false, false, true, false, false]);
 });

@@ -14,9 +14,11 @@ jest.mock('@/platform/backNavigation', () => ({
 }));
 
 jest.mock('@/platform/haptics', () => ({
-  selection: jest.fn(() => Promise.resolve()),
-  impact: jest.fn(() => Promise.resolve()),
-  notify: jest.fn(() => Promise.resolve()),
+  haptics: {
+    selection: jest.fn(() => Promise.resolve()),
+    impact: jest.fn(() => Promise.resolve()),
+    notify: jest.fn(() => Promise.resolve()),
+  },
 }));
 
 jest.mock('@/app/moduleScreens', () => {

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Pressable, Text } from 'react-native';
 
 import { useFinanceSheetStyles } from '@/finance/core/financeFormStyles';
-import { haptics } from '@/platform/haptics';
+import { alwaysHaptics } from '@/core/useHaptics';
 
 export function CategoryField({ category, onPress }: { category: string; onPress: () => void }) {
   const styles = useFinanceSheetStyles();
@@ -10,7 +10,7 @@ export function CategoryField({ category, onPress }: { category: string; onPress
     <Pressable
       style={styles.categoryField}
       onPress={() => {
-        void haptics.selection();
+        void alwaysHaptics.selection();
         onPress();
       }}
       accessibilityRole="button"

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, Text } from 'react-native';
 
 import { SheetHeader } from '@/finance/core/SheetHeader';
 import { useFinanceSheetStyles } from '@/finance/core/financeFormStyles';
-import { haptics } from '@/platform/haptics';
+import { alwaysHaptics } from '@/core/useHaptics';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { stateProps } from '@/ui/stateProps';
 
@@ -38,7 +38,7 @@ export function CategorySheet({ visible, categories, selected, onSelect, onClose
               key={row.label}
               style={[styles.categoryRow, active && styles.categoryRowActive]}
               onPress={() => {
-                void haptics.selection();
+                void alwaysHaptics.selection();
                 onSelect(row.value);
               }}
               accessibilityRole="button"

@@ -17,7 +17,7 @@ import { AccountFields } from '@/finance/core/FinanceFormFields';
 import { useFinanceSheetStyles } from '@/finance/core/financeFormStyles';
 import type { FinanceAccount } from '@/finance/core/types';
 import { useFinanceStore } from '@/finance/core/useFinanceStore';
-import { haptics } from '@/platform/haptics';
+import { alwaysHaptics } from '@/core/useHaptics';
 
 export interface EditFinanceAccountModalProps {
   visible: boolean;
@@ -85,7 +85,7 @@ export function EditFinanceAccountModal({ visible, accountId, onClose }: EditFin
       setProblem(nameProblem(fields.name));
       return;
     }
-    void haptics.notify('success');
+    void alwaysHaptics.notify('success');
     updateAccount(accountId, {
       name: saved.name,
       type: saved.type,

@@ -10,7 +10,7 @@ import { useFinanceSheetStyles } from '@/finance/core/financeFormStyles';
 import type { FinanceEntry, FinanceEntryKind, FinanceSettings } from '@/finance/core/types';
 import { readableEntries } from '@/finance/core/readableEntries';
 import { useFinanceStore } from '@/finance/core/useFinanceStore';
-import { haptics } from '@/platform/haptics';
+import { alwaysHaptics } from '@/core/useHaptics';
 import { useKeyboardLift } from '@/ui/useKeyboardLift';
 
 export interface EditFinanceEntryModalProps {
@@ -64,7 +64,7 @@ export function EditFinanceEntryModal({ visible, entryId, onClose }: EditFinance
     }
     const patch = buildEntryPatch(entry, fields, settings, accounts);
     if (!patch) return;
-    void haptics.notify('success');
+    void alwaysHaptics.notify('success');
     updateEntry(entryId, patch);
     onClose();
   };

@@ -14,7 +14,7 @@ import { ProjectFields } from '@/finance/core/FinanceFormFields';
 import { useFinanceSheetStyles } from '@/finance/core/financeFormStyles';
 import type { FinanceProject } from '@/finance/core/types';
 import { useFinanceStore } from '@/finance/core/useFinanceStore';
-import { haptics } from '@/platform/haptics';
+import { alwaysHaptics } from '@/core/useHaptics';
 
 export interface EditFinanceProjectModalProps {
   visible: boolean;
@@ -66,7 +66,7 @@ export function EditFinanceProjectModal({ visible, projectId, onClose }: EditFin
       setProblem(nameProblem(fields.name));
       return;
     }
-    void haptics.notify('success');
+    void alwaysHaptics.notify('success');
     // Every field is listed, so a cleared funding account leaves the record.
     updateProject(projectId, {
       name: saved.name,

@@ -2,7 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { useFinanceSheetStyles } from '@/finance/core/financeFormStyles';
 import type { FinanceAccount } from '@/finance/core/types';
-import { haptics } from '@/platform/haptics';
+import { alwaysHaptics } from '@/core/useHaptics';
 import { stateProps } from '@/ui/stateProps';
 
 export interface FinanceAccountChipsProps {
@@ -18,7 +18,7 @@ export function FinanceAccountChips({ accounts, selected, onSelect, allowNone }:
     return <Text style={styles.emptyText}>No accounts yet — add one first</Text>;
   }
   const pick = (id: string | undefined) => {
-    void haptics.selection();
+    void alwaysHaptics.selection();
     onSelect(id);
   };
   const noneActive = !selected;

@@ -18,7 +18,7 @@ import {
 import { FinanceSheetFrame } from '@/finance/core/FinanceSheetFrame';
 import { AccountFields, EntryFields, ProjectFields } from '@/finance/core/FinanceFormFields';
 import { useFinanceStore } from '@/finance/core/useFinanceStore';
-import { haptics } from '@/platform/haptics';
+import { alwaysHaptics } from '@/core/useHaptics';
 import { useKeyboardLift } from '@/ui/useKeyboardLift';
 
 /** The one sheet that adds incomes, expenses, transfers, accounts and projects. */
@@ -68,7 +68,7 @@ export function FinanceAddFormModal() {
   };
 
   const succeed = () => {
-    void haptics.notify('success');
+    void alwaysHaptics.notify('success');
     void sfx.addItem();
   };
 

@@ -3,7 +3,7 @@ import { Pressable, Text, TextInput, View, type StyleProp, type TextStyle, type 
 
 import { convertAmountStringForCurrencyToggle, getFinanceSecondaryInputMeta } from '@/finance/core/amounts';
 import { useFinanceStore } from '@/finance/core/useFinanceStore';
-import { haptics } from '@/platform/haptics';
+import { alwaysHaptics } from '@/core/useHaptics';
 
 export interface FinanceAmountInputRowProps {
   value: string;
@@ -54,7 +54,7 @@ export function FinanceAmountInputRow({
 
   const toggle = () => {
     if (!secondaryEnabled) return;
-    void haptics.selection();
+    void alwaysHaptics.selection();
     const decimals = inSecondary ? meta.primaryDecimalPlaces : meta.secondaryDecimalPlaces;
     onChangeText(convertAmountStringForCurrencyToggle(value, inSecondary, rate, decimals));
     onInSecondaryChange(!inSecondary);

@@ -6,6 +6,7 @@ import { Pressable, Text, View } from 'react-native';
 import { ACCOUNT_TYPES, EXPENSE_CATEGORIES, INCOME_CATEGORIES } from '@/core/constants';
 import type { DateKey } from '@/core/dates';
 import { useAppTheme } from '@/core/theme';
+import { alwaysHaptics } from '@/core/useHaptics';
 import { FinanceAmountInputRow } from '@/finance/core/FinanceAmountInputRow';
 import type { FinanceSecondaryInputMeta } from '@/finance/core/amounts';
 import {
@@ -147,7 +148,7 @@ function IncomeExpenseFields<T extends EntryFormFields>({
       <FieldLabel>Category (optional)</FieldLabel>
       <CategoryField category={values.category} onPress={() => onCategorySheetOpen(true)} />
       <FieldLabel>Date</FieldLabel>
-      <DatePicker selectedDate={values.date} onDateChange={(date) => set({ date })} />
+      <DatePicker haptics={alwaysHaptics} selectedDate={values.date} onDateChange={(date) => set({ date })} />
       <FieldLabel>To Account</FieldLabel>
       <FinanceAccountChips
         accounts={accounts}
@@ -177,7 +178,7 @@ function IncomeExpenseFields<T extends EntryFormFields>({
       ) : null}
       {values.recurrence === 'yearly' ? (
         <View style={{ marginTop: 12 }}>
-          <SpecificDatesPicker selectedDates={values.specificDates} onDatesChange={(specificDates) => set({ specificDates })} />
+          <SpecificDatesPicker haptics={alwaysHaptics} selectedDates={values.specificDates} onDatesChange={(specificDates) => set({ specificDates })} />
         </View>
       ) : null}
       <PendingAndNotes
@@ -221,7 +222,7 @@ function TransferFields<T extends EntryFormFields>({ values, onChange, accounts,
         accessibilityLabel="Description"
       />
       <FieldLabel>Date</FieldLabel>
-      <DatePicker selectedDate={values.date} onDateChange={(date) => set({ date })} />
+      <DatePicker haptics={alwaysHaptics} selectedDate={values.date} onDateChange={(date) => set({ date })} />
       <PendingAndNotes values={values} set={set} description="Schedule for later confirmation" />
     </View>
   );
@@ -275,7 +276,7 @@ export function AccountFields({ values, onChange, openingDate, onOpeningDateChan
         </Text>
       ) : null}
       <FieldLabel>Opening Date</FieldLabel>
-      <DatePicker selectedDate={openingDate} onDateChange={onOpeningDateChange} />
+      <DatePicker haptics={alwaysHaptics} selectedDate={openingDate} onDateChange={onOpeningDateChange} />
       <FieldLabel>Color</FieldLabel>
       <ColorGrid selected={values.color} onSelect={(color) => onChange({ color })} />
       <FieldLabel>Icon</FieldLabel>

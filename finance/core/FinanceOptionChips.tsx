@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { useFinanceSheetStyles } from '@/finance/core/financeFormStyles';
-import { haptics } from '@/platform/haptics';
+import { alwaysHaptics } from '@/core/useHaptics';
 import { stateProps } from '@/ui/stateProps';
 
 export interface FinanceOptionChipsProps {
@@ -22,7 +22,7 @@ export function FinanceOptionChips({ items, selected, onSelect }: FinanceOptionC
             key={item}
             style={[styles.chip, active && styles.chipActive]}
             onPress={() => {
-              void haptics.selection();
+              void alwaysHaptics.selection();
               onSelect(active ? '' : item);
             }}
             accessibilityRole="button"

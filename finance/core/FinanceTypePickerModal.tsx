@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme, useThemedStyles } from '@/core/theme';
 import { useUIStore } from '@/core/useUIStore';
 import { FINANCE_TYPE_OPTIONS, type FinanceAddKind } from '@/finance/core/financeForm';
-import { haptics } from '@/platform/haptics';
+import { alwaysHaptics } from '@/core/useHaptics';
 import { TextGap } from '@/ui/TextGap';
 import { LayerModal } from '@/ui/LayerModal';
 
@@ -47,7 +47,7 @@ export function FinanceTypePickerModal() {
   );
 
   const choose = (key: FinanceAddKind) => {
-    void haptics.impact('light');
+    void alwaysHaptics.impact('light');
     openFinanceForm(key);
   };
 

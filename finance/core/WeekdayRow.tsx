@@ -2,7 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { WEEKDAY_LABELS, toggleWeekday } from '@/finance/core/financeForm';
 import { useFinanceSheetStyles } from '@/finance/core/financeFormStyles';
-import { haptics } from '@/platform/haptics';
+import { alwaysHaptics } from '@/core/useHaptics';
 import { stateProps } from '@/ui/stateProps';
 
 /** Sun..Sat, always from Sunday. */
@@ -17,7 +17,7 @@ export function WeekdayRow({ weekdays, onChange }: { weekdays: readonly number[]
             key={label}
             style={[styles.weekday, chosen && styles.chipActive]}
             onPress={() => {
-              void haptics.selection();
+              void alwaysHaptics.selection();
               onChange(toggleWeekday(weekdays, day));
             }}
             accessibilityRole="button"

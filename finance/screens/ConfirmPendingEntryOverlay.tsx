@@ -2,7 +2,7 @@ import { getTodayKey } from '@/core/dates';
 import { buildFinanceConfirmDialog } from '@/finance/core/balances';
 import type { FinanceEntry } from '@/finance/core/types';
 import { useFinanceStore } from '@/finance/core/useFinanceStore';
-import { haptics } from '@/platform/haptics';
+import { alwaysHaptics } from '@/core/useHaptics';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 
 /** Asks before confirming a pending or scheduled entry; `amountText` is the signed amount the message quotes. */
@@ -20,7 +20,7 @@ export function ConfirmPendingEntryOverlay({ entry, amountText, onDone }: { entr
       onCancel={onDone}
       onConfirm={() => {
         if (!entry) return;
-        void haptics.notify('success');
+        void alwaysHaptics.notify('success');
         confirmEntry(entry.id);
         onDone();
       }}

@@ -11,7 +11,7 @@ import { FinanceSecondaryAmount } from '@/finance/core/FinanceSecondaryAmount';
 import { isSystemMySavingsAccount } from '@/finance/core/financeDefaults';
 import { readableEntries } from '@/finance/core/readableEntries';
 import { useFinanceStore } from '@/finance/core/useFinanceStore';
-import { haptics } from '@/platform/haptics';
+import { alwaysHaptics } from '@/core/useHaptics';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 import { EmptyState } from '@/ui/EmptyState';
 import { ScreenContainer } from '@/ui/ScreenContainer';
@@ -111,7 +111,7 @@ export function FinanceAccountsScreen() {
                 key={summary.id}
                 style={[styles.card, { borderLeftColor: summary.color }]}
                 onPress={() => {
-                  void haptics.selection();
+                  void alwaysHaptics.selection();
                   setOpenId(open ? null : summary.id);
                 }}
                 accessibilityRole="button"
@@ -150,7 +150,7 @@ export function FinanceAccountsScreen() {
                         <Pressable
                           style={styles.button}
                           onPress={() => {
-                            void haptics.selection();
+                            void alwaysHaptics.selection();
                             setEditId(summary.id);
                           }}
                           accessibilityRole="button"
@@ -162,7 +162,7 @@ export function FinanceAccountsScreen() {
                           style={styles.button}
                           onPress={() => {
                             if (isSystemMySavingsAccount(summary.id)) return;
-                            void haptics.notify('warning');
+                            void alwaysHaptics.notify('warning');
                             setDeletion({ id: summary.id, name: summary.name });
                           }}
                           accessibilityRole="button"

@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { financeColors, useAppTheme, useThemedStyles } from '@/core/theme';
+import { alwaysHaptics } from '@/core/useHaptics';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { PointSheetHeader } from '@/ui/PointSheetHeader';
 import { FinanceLoggedAmount } from '@/finance/core/FinanceLoggedAmount';
@@ -56,7 +57,7 @@ export function FinanceChartPointSheet({ series, selected, accountNames, money, 
       scroll={false}
       style={styles.sheet}
     >
-      <PointSheetHeader title={title} index={index} last={count - 1} onStep={(next) => onSelect({ index: next, dataset })}>
+      <PointSheetHeader haptics={alwaysHaptics} title={title} index={index} last={count - 1} onStep={(next) => onSelect({ index: next, dataset })}>
         <Pressable onPress={close} accessibilityRole="button" accessibilityLabel="Close point details">
           <Feather name="x" size={20} color={colors.textSecondary} />
         </Pressable>

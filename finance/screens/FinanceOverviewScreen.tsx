@@ -15,7 +15,7 @@ import { FinanceSecondaryAmount } from '@/finance/core/FinanceSecondaryAmount';
 import type { FinanceEntry } from '@/finance/core/types';
 import { readableEntries } from '@/finance/core/readableEntries';
 import { useFinanceStore } from '@/finance/core/useFinanceStore';
-import { haptics } from '@/platform/haptics';
+import { alwaysHaptics } from '@/core/useHaptics';
 import { EmptyState } from '@/ui/EmptyState';
 import { OptionPickerModal } from '@/ui/OptionPickerModal';
 import { OptionPickerTrigger } from '@/ui/OptionPickerTrigger';
@@ -208,19 +208,19 @@ export function FinanceOverviewScreen() {
 
   const shift = (direction: 1 | -1) => {
     if (direction === 1 ? !canForward : !canBack) return;
-    void haptics.selection();
+    void alwaysHaptics.selection();
     setAnchor((current) => shiftPeriodAnchorDate(current, period, direction));
   };
 
   const askConfirm = (id: string) => {
     const entry = entries.find((candidate) => candidate.id === id);
     if (!entry || (entry.kind !== 'income' && entry.kind !== 'expense') || !entry.pending || entry.confirmed) return;
-    void haptics.selection();
+    void alwaysHaptics.selection();
     setAwaiting(entry);
   };
 
   const onTapPoint = (index: unknown, dataset: unknown) => {
-    void haptics.selection();
+    void alwaysHaptics.selection();
     if (!series) return;
     const i = typeof index === 'number' ? index : -1;
     const d = typeof dataset === 'number' ? dataset : 0;
@@ -239,10 +239,11 @@ export function FinanceOverviewScreen() {
         <View style={styles.titleRow}>
           <Text style={styles.heading}>Overview</Text>
           <OptionPickerTrigger
+            haptics={alwaysHaptics}
             label={periodOptionLabel(period)}
             accessibilityLabel="Change overview period"
             onPress={() => {
-              void haptics.selection();
+              void alwaysHaptics.selection();
               setSheetOpen(true);
             }}
           />
@@ -396,12 +397,13 @@ export function FinanceOverviewScreen() {
       </ScreenContainer>
 
       <OptionPickerModal
+        haptics={alwaysHaptics}
         visible={sheetOpen}
         title="Time period"
         options={FINANCE_OVERVIEW_PERIOD_OPTIONS}
         selected={period}
         onSelect={(key) => {
-          void haptics.selection();
+          void alwaysHaptics.selection();
           setPeriod(key);
           setAnchor(new Date());
           setSheetOpen(false);

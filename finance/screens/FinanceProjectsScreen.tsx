@@ -16,7 +16,7 @@ import { EditFinanceProjectModal } from '@/finance/core/EditFinanceProjectModal'
 import type { FinanceAccount, FinanceEntry } from '@/finance/core/types';
 import { readableEntries } from '@/finance/core/readableEntries';
 import { useFinanceStore } from '@/finance/core/useFinanceStore';
-import { haptics } from '@/platform/haptics';
+import { alwaysHaptics } from '@/core/useHaptics';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 import { DatePicker } from '@/ui/DatePicker';
@@ -154,6 +154,20 @@ function AccountChoice({ accounts, selected, onSelect, styles }: { accounts: rea
   );
 }
 
+/** A sheet over a project's details: it stays open beneath them. */
+type DetailsInnerSheet =
+  | { kind: 'entryMenu'; entryId: string }
+  | { kind: 'editEntry'; entryId: string }
+  | { kind: 'deleteEntry'; id: string; name: string };
+
+/** The one sheet the screen shows at a time, with what it was opened for. */
+type ProjectsSheet =
+  | { kind: 'details'; projectId: string; inner: DetailsInnerSheet | null }
+  | { kind: 'projectMenu'; projectId: string }
+  | { kind: 'editProject'; projectId: string }
+  | { kind: 'deleteProject'; projectId: string; alsoEntries: boolean }
+  | { kind: 'quick'; projectId: string };
+
 export function FinanceProjectsScreen() {
   const { colors } = useAppTheme();
   const styles = useProjectStyles();
@@ -170,19 +184,24 @@ export function FinanceProjectsScreen() {
   const deleteProject = useFinanceStore((s) => s.deleteProject);
   const deleteEntry = useFinanceStore((s) => s.deleteEntry);
 
-  const [detailsId, setDetailsId] = useState<string | null>(null);
-  const openDetails = (id: string) => {
-    void haptics.impact('light');
-    setDetailsId(id);
+  const [openSheet, setOpenSheet] = useState<ProjectsSheet | null>(null);
+  const closeSheet = () => setOpenSheet(null);
+  const openDetails = (projectId: string) => {
+    void alwaysHaptics.impact('light');
+    setOpenSheet({ kind: 'details', projectId, inner: null });
   };
-  const [projectMenuId, setProjectMenuId] = useState<string | null>(null);
-  const [entryMenuId, setEntryMenuId] = useState<string | null>(null);
-  const [deleteProjectId, setDeleteProjectId] = useState<string | null>(null);
-  const [alsoEntries, setAlsoEntries] = useState(false);
-  const [entryDeletion, setEntryDeletion] = useState<{ id: string; name: string } | null>(null);
-  const [editEntryId, setEditEntryId] = useState<string | null>(null);
-  const [editProjectId, setEditProjectId] = useState<string | null>(null);
-  const [quickId, setQuickId] = useState<string | null>(null);
+  const detailsId = openSheet?.kind === 'details' ? openSheet.projectId : null;
+  const inner = openSheet?.kind === 'details' ? openSheet.inner : null;
+  const setInner = (next: DetailsInnerSheet | null) =>
+    setOpenSheet((current) => (current?.kind === 'details' ? { ...current, inner: next } : current));
+  const entryMenuId = inner?.kind === 'entryMenu' ? inner.entryId : null;
+  const editEntryId = inner?.kind === 'editEntry' ? inner.entryId : null;
+  const entryDeletion = inner?.kind === 'deleteEntry' ? inner : null;
+  const projectMenuId = openSheet?.kind === 'projectMenu' ? openSheet.projectId : null;
+  const editProjectId = openSheet?.kind === 'editProject' ? openSheet.projectId : null;
+  const deleteProjectId = openSheet?.kind === 'deleteProject' ? openSheet.projectId : null;
+  const alsoEntries = openSheet?.kind === 'deleteProject' && openSheet.alsoEntries;
+  const quickId = openSheet?.kind === 'quick' ? openSheet.projectId : null;
   // Its dialog is drawn edge to edge: the keyboard covers the window's bottom instead of shrinking it.
   const keyboardLift = useKeyboardLift(quickId !== null);
   const [quickProblem, setQuickProblem] = useState<string | undefined>(undefined);
@@ -198,7 +217,7 @@ export function FinanceProjectsScreen() {
 
   const closeQuick = () => {
     setQuickProblem(undefined);
-    setQuickId(null);
+    closeSheet();
     setForm((f) => ({ ...f, inSecondary: false }));
   };
 
@@ -211,7 +230,7 @@ export function FinanceProjectsScreen() {
     }
     const resolved = resolveLoggedEntryAmounts(form.amount, form.inSecondary, settings);
     if (!resolved) return;
-    void haptics.notify('success');
+    void alwaysHaptics.notify('success');
     addProjectExpense({
       projectId: quickId,
       amount: resolved.amount,
@@ -223,7 +242,7 @@ export function FinanceProjectsScreen() {
       date: form.date,
       note: form.note.trim(),
     });
-    setQuickId(null);
+    closeSheet();
     setForm({ amount: '', inSecondary: false, name: '', date: getTodayKey(), accountId: undefined, note: '' });
   };
 
@@ -244,8 +263,8 @@ export function FinanceProjectsScreen() {
         {full ? (
           <Pressable
             onPress={() => {
-              void haptics.selection();
-              setEntryMenuId(entry.id);
+              void alwaysHaptics.selection();
+              setInner({ kind: 'entryMenu', entryId: entry.id });
             }}
             accessibilityRole="button"
             accessibilityLabel={`Actions for ${entryName(entry)}`}
@@ -290,8 +309,8 @@ export function FinanceProjectsScreen() {
               </Pressable>
               <Pressable
                 onPress={() => {
-                  void haptics.selection();
-                  setProjectMenuId(summary.id);
+                  void alwaysHaptics.selection();
+                  setOpenSheet({ kind: 'projectMenu', projectId: summary.id });
                 }}
                 accessibilityRole="button"
                 accessibilityLabel={`Actions for project ${summary.name}`}
@@ -328,9 +347,9 @@ export function FinanceProjectsScreen() {
             <Pressable
               style={[styles.addButton, { borderColor: summary.color }]}
               onPress={() => {
-                void haptics.impact('light');
+                void alwaysHaptics.impact('light');
                 setForm((f) => ({ ...f, inSecondary: false }));
-                setQuickId(summary.id);
+                setOpenSheet({ kind: 'quick', projectId: summary.id });
               }}
               accessibilityRole="button"
               accessibilityLabel={`Add expense to ${summary.name}`}
@@ -344,7 +363,7 @@ export function FinanceProjectsScreen() {
 
       <BottomSheet
         visible={detailsId !== null}
-        onClose={() => setDetailsId(null)}
+        onClose={closeSheet}
         label={details ? details.name : 'Project Details'}
         animation="slide"
         maxHeightRatio={0.9}
@@ -355,7 +374,7 @@ export function FinanceProjectsScreen() {
           <Text style={styles.sheetTitle} numberOfLines={2}>
             {details ? details.name : 'Project Details'}
           </Text>
-          <Pressable style={styles.closeCircle} onPress={() => setDetailsId(null)} accessibilityRole="button" accessibilityLabel="Close">
+          <Pressable style={styles.closeCircle} onPress={closeSheet} accessibilityRole="button" accessibilityLabel="Close">
             <Feather name="x" size={18} color={colors.textPrimary} />
           </Pressable>
         </View>
@@ -398,18 +417,14 @@ export function FinanceProjectsScreen() {
         ) : null}
         <EditDeleteMenu
           visible={entryMenuId !== null}
-          onClose={() => setEntryMenuId(null)}
-          onEdit={() => {
-            setEditEntryId(entryMenuId);
-            setEntryMenuId(null);
-          }}
+          onClose={() => setInner(null)}
+          onEdit={() => setInner(entryMenuId === null ? null : { kind: 'editEntry', entryId: entryMenuId })}
           onDelete={() => {
             const found = entries.find((e) => e.id === entryMenuId);
-            setEntryMenuId(null);
-            if (found) setEntryDeletion({ id: found.id, name: entryName(found) });
+            setInner(found ? { kind: 'deleteEntry', id: found.id, name: entryName(found) } : null);
           }}
         />
-        <EditFinanceEntryModal visible={editEntryId !== null} entryId={editEntryId} onClose={() => setEditEntryId(null)} />
+        <EditFinanceEntryModal visible={editEntryId !== null} entryId={editEntryId} onClose={() => setInner(null)} />
         <ConfirmActionOverlay
           visible={entryDeletion !== null}
           title="Delete Transaction?"
@@ -417,34 +432,29 @@ export function FinanceProjectsScreen() {
           cancelLabel="Cancel"
           confirmLabel="Delete"
           destructive
-          onCancel={() => setEntryDeletion(null)}
+          onCancel={() => setInner(null)}
           onConfirm={() => {
             if (!entryDeletion) return;
-            void haptics.notify('success');
+            void alwaysHaptics.notify('success');
             deleteEntry(entryDeletion.id);
-            setEntryDeletion(null);
+            setInner(null);
           }}
         />
       </BottomSheet>
 
       <EditDeleteMenu
         visible={projectMenuId !== null}
-        onClose={() => setProjectMenuId(null)}
-        onEdit={() => {
-          setEditProjectId(projectMenuId);
-          setProjectMenuId(null);
-        }}
-        onDelete={() => {
-          setAlsoEntries(false);
-          setDeleteProjectId(projectMenuId);
-          setProjectMenuId(null);
-        }}
+        onClose={closeSheet}
+        onEdit={() => setOpenSheet(projectMenuId === null ? null : { kind: 'editProject', projectId: projectMenuId })}
+        onDelete={() =>
+          setOpenSheet(projectMenuId === null ? null : { kind: 'deleteProject', projectId: projectMenuId, alsoEntries: false })
+        }
       />
-      <EditFinanceProjectModal visible={editProjectId !== null} projectId={editProjectId} onClose={() => setEditProjectId(null)} />
+      <EditFinanceProjectModal visible={editProjectId !== null} projectId={editProjectId} onClose={closeSheet} />
 
-      <LayerModal visible={deleteProjectId !== null} transparent animationType="fade" onRequestClose={() => setDeleteProjectId(null)}>
+      <LayerModal visible={deleteProjectId !== null} transparent animationType="fade" onRequestClose={closeSheet}>
         <View style={[styles.centre, styles.backdrop]}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={() => setDeleteProjectId(null)} accessibilityRole="button" accessibilityLabel="Close" />
+          <Pressable style={StyleSheet.absoluteFill} onPress={closeSheet} accessibilityRole="button" accessibilityLabel="Close" />
           <View style={styles.dialog}>
             <View style={styles.dangerCircle}>
               <Feather name="alert-triangle" size={22} color={colors.danger} />
@@ -456,27 +466,29 @@ export function FinanceProjectsScreen() {
                 <Text style={[styles.dialogText, alsoEntries && styles.danger]}>Also delete all transactions</Text>
                 <Switch
                   value={alsoEntries}
-                  onValueChange={setAlsoEntries}
+                  onValueChange={(next) =>
+                    setOpenSheet((current) => (current?.kind === 'deleteProject' ? { ...current, alsoEntries: next } : current))
+                  }
                   trackColor={{ true: colors.danger, false: colors.border }}
                   accessibilityLabel="Also delete all transactions"
                 />
               </View>
             ) : null}
             <View style={styles.buttons}>
-              <Pressable style={styles.button} onPress={() => setDeleteProjectId(null)} accessibilityRole="button">
+              <Pressable style={styles.button} onPress={closeSheet} accessibilityRole="button">
                 <Text style={styles.buttonText}>Cancel</Text>
               </Pressable>
               <Pressable
                 style={[styles.button, { backgroundColor: colors.danger }]}
                 onPress={() => {
                   if (!toDelete) {
-                    setDeleteProjectId(null);
+                    closeSheet();
                     return;
                   }
-                  void haptics.notify('success');
+                  void alwaysHaptics.notify('success');
                   if (alsoEntries) for (const entry of toDelete.entries) deleteEntry(entry.id);
                   deleteProject(toDelete.id);
-                  setDeleteProjectId(null);
+                  closeSheet();
                 }}
                 accessibilityRole="button"
                 accessibilityLabel="Delete project"
@@ -517,7 +529,7 @@ export function FinanceProjectsScreen() {
               <FieldLabel>Name</FieldLabel>
               <FormTextInput value={form.name} onChangeText={(name) => setForm((f) => ({ ...f, name }))} placeholder="e.g. Materials" />
               <FieldLabel>Date</FieldLabel>
-              <DatePicker selectedDate={form.date} onDateChange={(date) => setForm((f) => ({ ...f, date }))} />
+              <DatePicker haptics={alwaysHaptics} selectedDate={form.date} onDateChange={(date) => setForm((f) => ({ ...f, date }))} />
               <FieldLabel>From Account (optional)</FieldLabel>
               <AccountChoice accounts={accounts} selected={form.accountId} onSelect={(accountId) => setForm((f) => ({ ...f, accountId }))} styles={styles} />
               <FieldLabel>Note (optional)</FieldLabel>

@@ -11,7 +11,7 @@ import { EditFinanceEntryModal } from '@/finance/core/EditFinanceEntryModal';
 import type { FinanceEntry } from '@/finance/core/types';
 import { readableEntries } from '@/finance/core/readableEntries';
 import { useFinanceStore } from '@/finance/core/useFinanceStore';
-import { haptics } from '@/platform/haptics';
+import { alwaysHaptics } from '@/core/useHaptics';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 import { EmptyState } from '@/ui/EmptyState';
 import { offscreenBlockStyle } from '@/ui/offscreenBlockStyle';
@@ -137,7 +137,7 @@ export function FinanceTransactionsScreen() {
                     <Pressable
                       style={styles.action}
                       onPress={() => {
-                        void haptics.selection();
+                        void alwaysHaptics.selection();
                         setToConfirm(entry);
                       }}
                       accessibilityRole="button"
@@ -149,7 +149,7 @@ export function FinanceTransactionsScreen() {
                   <Pressable
                     style={styles.action}
                     onPress={() => {
-                      void haptics.selection();
+                      void alwaysHaptics.selection();
                       setMenuId(entry.id);
                     }}
                     accessibilityRole="button"
@@ -175,10 +175,11 @@ export function FinanceTransactionsScreen() {
         <View style={styles.row}>
           <Text style={styles.label}>Period</Text>
           <OptionPickerTrigger
+            haptics={alwaysHaptics}
             label={transactionPeriodLabel(period)}
             accessibilityLabel="Change transactions period"
             onPress={() => {
-              void haptics.selection();
+              void alwaysHaptics.selection();
               setSheetOpen(true);
             }}
           />
@@ -193,7 +194,7 @@ export function FinanceTransactionsScreen() {
                 style={[styles.chip, on && styles.chipOn]}
                 onPress={() => {
                   setFilter(chip.value);
-                  void haptics.selection();
+                  void alwaysHaptics.selection();
                 }}
                 accessibilityRole="button"
                 {...stateProps({ selected: on })}
@@ -208,12 +209,13 @@ export function FinanceTransactionsScreen() {
       </ScreenContainer>
 
       <OptionPickerModal
+        haptics={alwaysHaptics}
         visible={sheetOpen}
         title="Time period"
         options={FINANCE_TRANSACTIONS_PERIOD_OPTIONS}
         selected={period}
         onSelect={(key) => {
-          void haptics.selection();
+          void alwaysHaptics.selection();
           setPeriod(key);
           setSheetOpen(false);
         }}
@@ -244,7 +246,7 @@ export function FinanceTransactionsScreen() {
         onCancel={() => setDeletion(null)}
         onConfirm={() => {
           if (!deletion) return;
-          void haptics.notify('success');
+          void alwaysHaptics.notify('success');
           deleteEntry(deletion.id);
           setDeletion(null);
         }}

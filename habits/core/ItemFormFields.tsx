@@ -3,6 +3,7 @@ import { Pressable, Switch, Text, TextInput, View } from 'react-native';
 
 import type { DateKey } from '@/core/dates';
 import { useAppTheme } from '@/core/theme';
+import { alwaysHaptics } from '@/core/useHaptics';
 import { CategoryPicker } from '@/habits/core/CategoryPicker';
 import { DueTimeField } from '@/habits/core/DueTimeField';
 import { EvaluationButton } from '@/habits/core/EvaluationButton';
@@ -136,6 +137,7 @@ export function ItemFormFields({ form, update, itemType, mode, today }: ItemForm
         <>
           <Text style={styles.label}>Due Date</Text>
           <DatePicker
+            haptics={alwaysHaptics}
             selectedDate={form.dueDate}
             onDateChange={(key) => update((f) => setDueDate(f, key))}
             allowUnassigned
@@ -149,7 +151,7 @@ export function ItemFormFields({ form, update, itemType, mode, today }: ItemForm
           {mode === 'add' ? (
             <>
               <Text style={styles.label}>Starting Date</Text>
-              <DatePicker selectedDate={form.startDate} onDateChange={(key) => update((f) => setStartDate(f, key, true))} />
+              <DatePicker haptics={alwaysHaptics} selectedDate={form.startDate} onDateChange={(key) => update((f) => setStartDate(f, key, true))} />
             </>
           ) : null}
           {dueTimeField}
@@ -210,6 +212,7 @@ export function ItemFormFields({ form, update, itemType, mode, today }: ItemForm
                 ) : null}
                 {form.frequencyKind === 'specificDays' ? (
                   <SpecificDatesPicker
+                    haptics={alwaysHaptics}
                     selectedDates={form.specificDates}
                     onDatesChange={(specificDates) => update((f) => ({ ...f, specificDates }))}
                   />

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type Text
 import { useThemedStyles } from '@/core/theme';
 import { buildTaskTitleSuggestions, matchTaskTitleSuggestion } from '@/habits/core/taskTitleSuggestions';
 import { useTaskStore } from '@/habits/core/useTaskStore';
-import { haptics } from '@/platform/haptics';
+import { alwaysHaptics } from '@/core/useHaptics';
 
 export interface TaskNameFieldProps {
   value: string;
@@ -49,7 +49,7 @@ export function TaskNameField({ value, onChangeText, onFill, suggest, placeholde
   const fill = () => {
     if (!match) return;
     // Played whatever the haptics setting says.
-    void haptics.selection();
+    void alwaysHaptics.selection();
     onFill(match.title, match.category);
   };
 

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { keyToLocalDate } from '@/core/dates';
 import { useAppTheme, useThemedStyles } from '@/core/theme';
+import { alwaysHaptics } from '@/core/useHaptics';
 import type { ChartActionRow, CompletionChartSeries } from '@/habits/screens/completionChartSeries';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { PointSheetHeader } from '@/ui/PointSheetHeader';
@@ -51,7 +52,7 @@ export function ChartPointSheet({ series, selectedIndex, onSelect }: ChartPointS
     <BottomSheet visible={visible} onClose={close} label={title || 'Chart point'} animation="slide" maxHeightRatio={0.72} scroll={false}>
       {visible ? (
         <View style={styles.body}>
-          <PointSheetHeader title={title} index={index} last={last} onStep={onSelect}>
+          <PointSheetHeader haptics={alwaysHaptics} title={title} index={index} last={last} onStep={onSelect}>
             <Pressable onPress={close} style={{ padding: 4 }} accessibilityRole="button" accessibilityLabel="Close">
               <Feather name="x" size={20} color={colors.textSecondary} />
             </Pressable>

@@ -4,7 +4,7 @@ import Svg, { Circle, G, Line, Path } from 'react-native-svg';
 import { useAppTheme, useThemedStyles } from '@/core/theme';
 import { TodayDotRipple } from '@/habits/screens/TodayDotRipple';
 import type { CompletionChartSeries } from '@/habits/screens/completionChartSeries';
-import { haptics } from '@/platform/haptics';
+import { alwaysHaptics } from '@/core/useHaptics';
 import { ChartText } from '@/ui/ChartText';
 import { ChartXLabels } from '@/ui/ChartXLabels';
 import { smoothPath } from '@/ui/smoothPath';
@@ -52,7 +52,7 @@ export function CompletionChartCard({ series, onSelectPoint }: CompletionChartCa
     .map((rate, index) => ({ x: xOf(index), y: yOf(Number.isFinite(rate) ? rate : 0) }));
 
   const tap = (index: number) => {
-    void haptics.selection();
+    void alwaysHaptics.selection();
     if (Number.isInteger(index) && index >= 0 && index < points.length) onSelectPoint(index);
   };
 

@@ -8,7 +8,7 @@ import { sheetActionBottomPadding, useAppTheme, useThemedStyles } from '@/core/t
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { getHabitGoalActuals } from '@/habits/core/streaks';
 import type { DayStatus, Habit } from '@/habits/core/types';
-import { haptics } from '@/platform/haptics';
+import { alwaysHaptics } from '@/core/useHaptics';
 import {
   analyticsDetailRows,
   analyticsPeriodLabel,
@@ -171,7 +171,7 @@ export function HabitAnalyticsModal({
   if (!bad) smallBoxes.push({ key: 'postponed', value: snapshot.postponed, color: colors.info, label: 'Postponed' });
 
   const closeWithHaptic = () => {
-    void haptics.selection();
+    void alwaysHaptics.selection();
     onClose();
   };
 
@@ -207,6 +207,7 @@ export function HabitAnalyticsModal({
           ) : null}
           {!hidePeriodPicker ? (
             <OptionPickerTrigger
+              haptics={alwaysHaptics}
               icon="calendar"
               compact
               label={analyticsPeriodLabel(period)}
@@ -302,7 +303,7 @@ export function HabitAnalyticsModal({
             icon="calendar"
             current={option.key === period}
             onPress={() => {
-              void haptics.selection();
+              void alwaysHaptics.selection();
               setPeriod(option.key);
               setPickerOpen(false);
             }}

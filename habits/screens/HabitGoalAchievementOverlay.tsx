@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useThemedStyles } from '@/core/theme';
-import { haptics } from '@/platform/haptics';
+import { alwaysHaptics } from '@/core/useHaptics';
 import type { HabitGoalAchievement } from '@/habits/core/streaks';
 import { goalMessage, goalSubtitle } from '@/habits/screens/celebrationTexts';
 import { useCelebrateOnce } from '@/habits/screens/useCelebrateOnce';
@@ -17,7 +17,7 @@ export interface HabitGoalAchievementOverlayProps {
 export function HabitGoalAchievementOverlay({ achievement, onClose }: HabitGoalAchievementOverlayProps) {
   useCelebrateOnce(achievement, () => {
     // Played whatever the haptics setting: reaching a goal is rare and worth feeling.
-    void haptics.notify('success');
+    void alwaysHaptics.notify('success');
   });
 
   const styles = useThemedStyles(({ colors, fs }) =>

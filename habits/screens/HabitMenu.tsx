@@ -4,14 +4,13 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DateKey } from '@/core/dates';
-import { hapticsOn } from '@/core/hapticFeedback';
 import { sfx } from '@/core/sfx';
 import { useAppTheme, useThemedStyles } from '@/core/theme';
 import { EditItemModal } from '@/habits/core/EditItemModal';
 import { habitAppliesToCalendarDay, habitDayIsActionable } from '@/habits/core/scheduleRule';
 import type { DayStatus, Habit, HabitPatch } from '@/habits/core/types';
 import { useHabitStore } from '@/habits/core/useHabitStore';
-import { haptics } from '@/platform/haptics';
+import { gatedHaptics } from '@/core/useHaptics';
 import { checklistCompletedByEdit } from '@/habits/screens/cardRules';
 import { ReminderModal } from '@/habits/screens/ReminderModal';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
@@ -145,18 +144,18 @@ export function HabitMenu({ habits, today, menuHabitId, onCloseMenu, updateHabit
     onCloseMenu();
     switch (key) {
       case 'skip':
-        if (hapticsOn()) await haptics.notify('error');
+        await gatedHaptics.notify('error');
         void sfx.skip();
         setHabitAction(habit.id, 'skipped', today);
         return;
       case 'resisted':
-        if (hapticsOn()) await haptics.impact('medium');
+        await gatedHaptics.impact('medium');
         void sfx.habitDone();
         setHabitAction(habit.id, 'completed', today);
         return;
       case 'postpone': {
         const undo = habit.statusByDate?.[today] === 'postponed';
-        if (hapticsOn()) await haptics.impact(undo ? 'medium' : 'light');
+        await gatedHaptics.impact(undo ? 'medium' : 'light');
         void (undo ? sfx.uiClick() : sfx.postpone());
         setHabitAction(habit.id, 'postponed', today);
         return;

@@ -5,7 +5,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getDateRange, getTodayKey, keyToLocalDate, weekStartToJsDay, type DateKey } from '@/core/dates';
 import { getCalendarWeekdayLetters, getMonthLeadingEmptyCells } from '@/core/calendarGrid';
 import { canShiftPeriodAnchor, shiftPeriodAnchorDate } from '@/core/periodAnchors';
-import { hapticsOn, withHaptics } from '@/core/hapticFeedback';
 import { sfx } from '@/core/sfx';
 import { useAppTheme, useThemedStyles, type AppPalette } from '@/core/theme';
 import { useFirstUsedDateKey } from '@/core/useFirstUsedDateKey';
@@ -21,7 +20,7 @@ import {
 import type { DayStatus, Habit, HabitPatch } from '@/habits/core/types';
 import type { HabitsTasksCategory } from '@/habits/core/useCategoryStore';
 import { useHabitStore } from '@/habits/core/useHabitStore';
-import { haptics } from '@/platform/haptics';
+import { alwaysHaptics, gatedHaptics } from '@/core/useHaptics';
 import { HabitAnalyticsModal } from '@/habits/screens/HabitAnalyticsModal';
 import { HabitDetailsBody } from '@/habits/screens/HabitDetailsBody';
 import { HabitGoalAchievementOverlay } from '@/habits/screens/HabitGoalAchievementOverlay';
@@ -238,20 +237,20 @@ export function HabitsSection({
   const tapBadge = async (habit: Habit) => {
     const stored = habit.statusByDate?.[today];
     if (habit.type !== 'bad') {
-      withHaptics(() => haptics.impact('medium'));
+      void gatedHaptics.impact('medium');
       void (stored === 'completed' ? sfx.uiClick() : sfx.taskDone());
       setHabitAction(habit.id, 'completed', today);
       celebrate(habit, 'completed');
       return;
     }
     if (stored === 'skipped' || stored === 'completed') {
-      if (hapticsOn()) await haptics.impact('medium');
+      await gatedHaptics.impact('medium');
       void sfx.uiClick();
       setHabitAction(habit.id, stored, today);
       if (stored === 'completed') celebrate(habit, 'completed');
       return;
     }
-    if (hapticsOn()) await haptics.notify('error');
+    await gatedHaptics.notify('error');
     void sfx.negative();
     setHabitAction(habit.id, 'skipped', today);
   };
@@ -274,7 +273,7 @@ export function HabitsSection({
           <Pressable
             style={styles.tapArea}
             onPress={() => {
-              void haptics.impact('light');
+              void alwaysHaptics.impact('light');
               setAnalyticsId(habit.id);
             }}
             accessibilityRole="button"
@@ -320,7 +319,7 @@ export function HabitsSection({
           </Pressable>
           <Pressable
             onPress={() => {
-              void haptics.selection();
+              void alwaysHaptics.selection();
               setMenuId(habit.id);
             }}
             style={{ padding: 4 }}
@@ -360,7 +359,7 @@ export function HabitsSection({
   return (
     <View style={styles.section}>
       <View style={styles.headerRow}>
-        <OptionPickerTrigger label={habitsViewLabel(view)} accessibilityLabel="Change habits view" onPress={() => setPickerOpen(true)} />
+        <OptionPickerTrigger haptics={alwaysHaptics} label={habitsViewLabel(view)} accessibilityLabel="Change habits view" onPress={() => setPickerOpen(true)} />
       </View>
 
       {view !== 'all' && periodLabel ? (
@@ -395,12 +394,13 @@ export function HabitsSection({
       ) : null}
 
       <OptionPickerModal
+        haptics={alwaysHaptics}
         visible={pickerOpen}
         title="Habits view"
         options={HABITS_VIEW_OPTIONS}
         selected={view}
         onSelect={(key) => {
-          void haptics.selection();
+          void alwaysHaptics.selection();
           onHabitViewChange(key);
           setPickerOpen(false);
         }}

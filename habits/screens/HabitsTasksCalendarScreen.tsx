@@ -18,7 +18,7 @@ import { getHabitMilestoneEvent, type HabitMilestoneEvent } from '@/habits/core/
 import type { DayStatus } from '@/habits/core/types';
 import { useHabitStore } from '@/habits/core/useHabitStore';
 import { useTaskStore } from '@/habits/core/useTaskStore';
-import { haptics } from '@/platform/haptics';
+import { alwaysHaptics } from '@/core/useHaptics';
 import { allDoneDays, buildCalendarDayRows } from '@/habits/screens/calendarDayRules';
 import { DayRowCard } from '@/habits/screens/DayRowCard';
 import { HabitMilestoneOverlay } from '@/habits/screens/HabitMilestoneOverlay';
@@ -103,14 +103,14 @@ export function HabitsTasksCalendarScreen() {
   const canGoBack = canShiftCalendarMonth(shown.year, shown.month, -1, firstUsed);
 
   const selectDay = (key: DateKey) => {
-    void haptics.selection();
+    void alwaysHaptics.selection();
     if (key !== selected) setBadExpanded(false);
     setSelected(key);
   };
 
   const step = (delta: number) => {
     if (delta < 0 && !canShiftCalendarMonth(shown.year, shown.month, -1, firstUsed)) return;
-    void haptics.selection();
+    void alwaysHaptics.selection();
     setShown(shiftMonth(shown.year, shown.month, delta));
   };
 

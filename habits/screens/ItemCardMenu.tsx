@@ -4,7 +4,6 @@ import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getTodayKey, type DateKey } from '@/core/dates';
-import { hapticsOn } from '@/core/hapticFeedback';
 import { sfx } from '@/core/sfx';
 import { useAppTheme } from '@/core/theme';
 import { habitAppliesToCalendarDay, habitDayIsActionable } from '@/habits/core/scheduleRule';
@@ -12,7 +11,7 @@ import { EditItemModal } from '@/habits/core/EditItemModal';
 import type { DayStatus, Habit, HabitPatch, ItemType, Task, TaskPatch } from '@/habits/core/types';
 import { useHabitStore } from '@/habits/core/useHabitStore';
 import { useTaskStore } from '@/habits/core/useTaskStore';
-import { haptics, type ImpactKind } from '@/platform/haptics';
+import { gatedHaptics, type ImpactKind } from '@/core/useHaptics';
 import { buildCardMenuEntries, type MenuEntry, type MenuTone } from '@/habits/screens/cardMenuRules';
 import { checklistCompletedByEdit, type CardRecord } from '@/habits/screens/cardRules';
 import { ReminderModal } from '@/habits/screens/ReminderModal';
@@ -76,10 +75,8 @@ export function ItemCardMenu({
   });
 
   const withFeedback = async (kind: 'error' | ImpactKind, play: () => unknown, report: DayStatus) => {
-    if (hapticsOn()) {
-      if (kind === 'error') await haptics.notify('error');
-      else await haptics.impact(kind);
-    }
+    if (kind === 'error') await gatedHaptics.notify('error');
+    else await gatedHaptics.impact(kind);
     void play();
     onAction(report);
   };

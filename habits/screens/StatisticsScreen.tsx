@@ -17,6 +17,7 @@ import { useAppTheme, useThemedStyles } from '@/core/theme';
 import { useActivityArchiveStore, type ArchivedHabit, type ArchivedTask } from '@/core/useActivityArchiveStore';
 import { useFirstUsedDateKey } from '@/core/useFirstUsedDateKey';
 import { useSettingsStore } from '@/core/useSettingsStore';
+import { alwaysHaptics } from '@/core/useHaptics';
 import type { Habit, Task } from '@/habits/core/types';
 import { useHabitStore } from '@/habits/core/useHabitStore';
 import { useTaskStore } from '@/habits/core/useTaskStore';
@@ -183,7 +184,7 @@ export function StatisticsScreen() {
     canForward,
     choosePeriod,
     page,
-  } = useStatsPeriod(firstUsed, weekStartDay);
+  } = useStatsPeriod(firstUsed, weekStartDay, alwaysHaptics);
   const periodDays = useMemo(() => statisticsPeriodDays(period, anchor, weekStartDay), [period, anchor, weekStartDay]);
   const countedDays = useMemo(() => countedDaysOf(periodDays, getTodayKey()), [periodDays]);
   const pagerLabel = period === 'week' || period === 'month' || period === 'year' ? formatPeriodPagerLabel(period, periodDays) : '';
@@ -253,6 +254,7 @@ export function StatisticsScreen() {
       <View style={styles.titleRow}>
         <Text style={styles.title}>Statistics</Text>
         <OptionPickerTrigger
+          haptics={alwaysHaptics}
           label={statisticsPeriodLabel(period)}
           accessibilityLabel="Change statistics period"
           onPress={() => setPickerOpen(true)}
@@ -351,6 +353,7 @@ export function StatisticsScreen() {
       <ChartPointSheet series={series} selectedIndex={selectedPoint} onSelect={setSelectedPoint} />
 
       <OptionPickerModal
+        haptics={alwaysHaptics}
         visible={pickerOpen}
         title="Time period"
         options={STATISTICS_PERIOD_OPTIONS}

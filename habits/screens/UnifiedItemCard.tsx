@@ -3,7 +3,6 @@ import { useCallback, useMemo, useState, type ComponentProps } from 'react';
 import { Animated, Easing, Pressable, Text, View, type TextStyle } from 'react-native';
 
 import { getTodayKey, weekStartToJsDay, type DateKey } from '@/core/dates';
-import { hapticsOn, withHaptics } from '@/core/hapticFeedback';
 import { sfx } from '@/core/sfx';
 import { useAppTheme } from '@/core/theme';
 import { formatStoredHmTime } from '@/core/timeOfDay';
@@ -15,7 +14,7 @@ import type { DayStatus, Habit, HabitPatch, ItemType, Task, TaskPatch } from '@/
 import { useCategoryStore } from '@/habits/core/useCategoryStore';
 import { useHabitStore } from '@/habits/core/useHabitStore';
 import { useTaskStore } from '@/habits/core/useTaskStore';
-import { haptics } from '@/platform/haptics';
+import { gatedHaptics } from '@/core/useHaptics';
 import {
   checklistAllTicked,
   decideCardTap,
@@ -128,7 +127,7 @@ export function UnifiedItemCard({ item, itemType, status, dateKey, onAction, che
 
   const successFeedback = () => {
     bounce();
-    withHaptics(() => haptics.impact('medium'));
+    void gatedHaptics.impact('medium');
     void sfx.taskDone();
   };
 
@@ -141,11 +140,11 @@ export function UnifiedItemCard({ item, itemType, status, dateKey, onAction, che
     }
     if (outcome.feedback === 'relapse') {
       bounce();
-      if (hapticsOn()) await haptics.notify('error');
+      await gatedHaptics.notify('error');
       void sfx.negative();
     } else if (outcome.feedback === 'done') {
       bounce();
-      if (hapticsOn()) await haptics.impact('medium');
+      await gatedHaptics.impact('medium');
       void sfx.taskDone();
     }
     onAction(outcome.status);

@@ -2,9 +2,7 @@ import {
   chipDayText,
   daysWithDiaryEntry,
   diaryEntryOfDay,
-  diarySetupSecretError,
   diaryStripDays,
-  diaryViewFor,
   formatDayLabel,
   viewAllLabel,
 } from '@/notes/diaryDayRules';
@@ -19,35 +17,6 @@ const note = (id: string, diaryDateKey: string | undefined, updatedAt = '2025-12
   diaryDateKey,
   createdAt: updatedAt,
   updatedAt,
-});
-
-describe('diaryViewFor', () => {
-  it.each([
-    [false, true, true, 'setup'],
-    [false, false, false, 'setup'],
-    [true, true, false, 'unlock'],
-    [true, true, true, 'day'],
-    [true, false, false, 'day'],
-  ] as const)('configured %s, encrypted %s, unlocked %s: %s', (isConfigured, useEncryption, unlocked, view) => {
-    expect(diaryViewFor({ isConfigured, useEncryption, unlocked })).toBe(view);
-  });
-});
-
-describe('diarySetupSecretError', () => {
-  it.each([
-    ['pin', '', '', 'Secret is too short.'],
-    ['pin', '1', '1', 'Secret is too short.'],
-    ['pin', '12', '12', 'PIN must be 4 numbers.'],
-    ['pin', '123', '123', 'PIN must be 4 numbers.'],
-    ['pin', '1234', '1235', 'Entries do not match. Try again.'],
-    ['pin', '1234', '1234', null],
-    ['password', 'ab', 'ab', null],
-    // Typed blanks count: the key is derived from the secret as typed.
-    ['password', 'pass ', 'pass', 'Entries do not match. Try again.'],
-    ['password', ' ', ' ', 'Secret is too short.'],
-  ] as const)('%s %j / %j', (type, secret, confirmation, error) => {
-    expect(diarySetupSecretError(type, secret, confirmation)).toBe(error);
-  });
 });
 
 describe('day view values', () => {

@@ -1,16 +1,50 @@
-import { masterKeyKindWord, readCurrentMasterSecret, readNewMasterSecret, vaultSetupError } from '@/notes/vaultSecretRules';
+import { vaultViewFor } from '@/notes/createVaultStore';
+import {
+  masterKeyKindWord,
+  readCurrentMasterSecret,
+  readNewMasterSecret,
+  readVaultSetupSecret,
+  vaultSetupError,
+} from '@/notes/vaultSecretRules';
+
+describe('vaultViewFor', () => {
+  it.each([
+    [false, true, true, 'setup'],
+    [false, false, false, 'setup'],
+    [true, true, false, 'unlock'],
+    [true, true, true, 'open'],
+    [true, false, false, 'open'],
+  ] as const)('configured %s, encrypted %s, unlocked %s: %s', (isConfigured, useEncryption, unlocked, view) => {
+    expect(vaultViewFor({ isConfigured, useEncryption, unlocked })).toBe(view);
+  });
+});
 
 describe('vaultSetupError', () => {
   it.each([
+    ['pin', '', '', 'Secret is too short.'],
     ['pin', '1', '1', 'Secret is too short.'],
     ['pin', '123', '123', 'PIN must be 4 numbers.'],
     ['pin', '1234', '1235', 'Entries do not match. Try again.'],
     ['pin', '1234', '1234', null],
     ['password', 'a', 'a', 'Secret is too short.'],
+    // Typed blanks count: the key is derived from the secret as typed.
+    ['password', ' ', ' ', 'Secret is too short.'],
     ['password', ' ab ', ' ab', 'Entries do not match. Try again.'],
     ['password', ' ab ', ' ab ', null],
   ] as const)('%s %j / %j gives %j', (kind, secret, confirmation, error) => {
     expect(vaultSetupError(kind, secret, confirmation)).toBe(error);
+  });
+});
+
+describe('readVaultSetupSecret', () => {
+  it.each([
+    ['pattern', '', '', [0, 1, 2], undefined],
+    ['pattern', 'typed', 'typed', [0, 1, 2, 5], { secret: '0,1,2,5' }],
+    ['pin', '1234', '1234', [], { secret: '1234' }],
+    ['pin', '123', '123', [], { error: 'PIN must be 4 numbers.' }],
+    ['password', ' ab ', ' ab ', [], { secret: ' ab ' }],
+  ] as const)('%s %j / %j, cells %j', (kind, secret, confirmation, cells, reading) => {
+    expect(readVaultSetupSecret(kind, secret, confirmation, cells)).toEqual(reading);
   });
 });
 

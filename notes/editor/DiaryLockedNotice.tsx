@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { noteFont, useAppTheme } from '@/core/theme';
-import { notify } from '@/platform/haptics';
+import { alwaysHaptics } from '@/core/useHaptics';
 import { PatternCapture } from '@/security/PatternCapture';
 import { checkWithBackoff, secretBackoffFor, secretBackoffMessage } from '@/security/secretBackoff';
 import { SecretTextInput } from '@/security/SecretTextInput';
@@ -26,13 +26,13 @@ export function DiaryLockedNotice({ onUnlocked }: { onUnlocked: () => void }) {
     const gate = secretBackoffFor(DIARY_VAULT_STORE_KEY);
     const opened = checkWithBackoff(gate, () => useDiaryVaultStore.getState().tryUnlock(text));
     if (opened) {
-      void notify('success');
+      void alwaysHaptics.notify('success');
       setText('');
       setError('');
       onUnlocked();
       return;
     }
-    void notify('error');
+    void alwaysHaptics.notify('error');
     setError(opened === undefined ? secretBackoffMessage(gate.waitMs()) : 'Wrong credentials. Try again.');
   };
 

@@ -8,7 +8,7 @@ import { useUIStore } from '@/core/useUIStore';
 import { persistStorage } from '@/core/persistStorage';
 import { addAppHiddenListener } from '@/platform/appHidden';
 import { flushStorageNow } from '@/platform/storage';
-import { selection } from '@/platform/haptics';
+import { alwaysHaptics } from '@/core/useHaptics';
 import { NoteLockOverlayModal } from '@/security/NoteLockOverlayModal';
 import type { LockAuthType } from '@/security/types';
 import { useSheetFocusRelease } from '@/ui/sheetFocusRelease';
@@ -256,7 +256,7 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
     const current = model.current;
     const next = from === 'undo' ? undoStep(current.history) : redoStep(current.history);
     if (!next) return;
-    void selection();
+    void alwaysHaptics.selection();
     current.history = next;
     // The restored text goes into a fresh page.
     current.page += 1;
@@ -301,7 +301,7 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
                         formatPress.current = { pressing: true };
                       }}
                       onPress={() => {
-                        void selection();
+                        void alwaysHaptics.selection();
                         formatPress.current = { pressing: false };
                         editor.current?.exec(button.kind);
                       }}
@@ -331,7 +331,7 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
               {lockShown ? (
                 <Pressable
                   onPress={() => {
-                    void selection();
+                    void alwaysHaptics.selection();
                     model.current.openSheet = 'lock';
                     redraw();
                   }}
@@ -345,7 +345,7 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
               ) : null}
               <Pressable
                 onPress={() => {
-                  void selection();
+                  void alwaysHaptics.selection();
                   model.current.openSheet = model.current.openSheet === 'theme' ? null : 'theme';
                   redraw();
                 }}
@@ -369,7 +369,7 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
                   <Pressable
                     key={row.key}
                     onPress={() => {
-                      void selection();
+                      void alwaysHaptics.selection();
                       model.current.theme = row.key;
                       model.current.openSheet = null;
                       changed();

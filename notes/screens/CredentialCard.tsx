@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { noteFont, useThemedStyles, type AppPalette, type ThemedStyleInput } from '@/core/theme';
 import type { VaultEntry } from '@/notes/types';
-import { selection } from '@/platform/haptics';
+import { alwaysHaptics } from '@/core/useHaptics';
 
 import { useCopyCheck } from './useCopyCheck';
 import { VaultEntryAvatar } from './VaultEntryAvatar';
@@ -28,7 +28,7 @@ export function CredentialCard({ item, onOpenDetail, onEdit, onRequestDelete, co
       <Pressable
         style={styles.main}
         onPress={() => {
-          void selection();
+          void alwaysHaptics.selection();
           onOpenDetail();
         }}
         accessibilityRole="button"

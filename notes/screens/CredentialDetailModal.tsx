@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { noteFont, useAppTheme, useThemedStyles, type ThemedStyleInput } from '@/core/theme';
 import { maskedPassword } from '@/notes/credentialForm';
 import type { VaultEntry } from '@/notes/types';
-import { selection } from '@/platform/haptics';
+import { alwaysHaptics } from '@/core/useHaptics';
 
 import { useCopyCheck } from './useCopyCheck';
 import { VaultEntryAvatar } from './VaultEntryAvatar';
@@ -41,7 +41,7 @@ export function CredentialDetailModal({ visible, entry, onClose }: CredentialDet
   if (!entry) return null;
 
   const done = () => {
-    void selection();
+    void alwaysHaptics.selection();
     onClose();
   };
 
@@ -74,7 +74,7 @@ export function CredentialDetailModal({ visible, entry, onClose }: CredentialDet
             </Text>
             <Pressable
               onPress={() => {
-                void selection();
+                void alwaysHaptics.selection();
                 setShown((now) => !now);
               }}
               hitSlop={8}

@@ -7,7 +7,7 @@ import { canGoDayBefore } from '@/core/periodAnchors';
 import { noteFont, useAppTheme, useThemedStyles, type ThemedStyleInput } from '@/core/theme';
 import { useFirstUsedDateKey } from '@/core/useFirstUsedDateKey';
 import { useUIStore } from '@/core/useUIStore';
-import { impact, selection } from '@/platform/haptics';
+import { alwaysHaptics } from '@/core/useHaptics';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 
@@ -60,7 +60,7 @@ export function DiaryDayView({ selectedDay, onSelectDay, entries, encrypted, onO
   const showToday = selectedDay !== getTodayKey();
 
   const step = (days: number) => {
-    void selection();
+    void alwaysHaptics.selection();
     onSelectDay(addDaysToKey(selectedDay, days));
   };
 
@@ -75,7 +75,7 @@ export function DiaryDayView({ selectedDay, onSelectDay, entries, encrypted, onO
       {encrypted ? null : (
         <Pressable
           onPress={() => {
-            void impact('medium');
+            void alwaysHaptics.impact('medium');
             onUpgrade();
           }}
           style={styles.banner}
@@ -114,7 +114,7 @@ export function DiaryDayView({ selectedDay, onSelectDay, entries, encrypted, onO
           {showToday ? (
             <Pressable
               onPress={() => {
-                void selection();
+                void alwaysHaptics.selection();
                 onSelectDay(getTodayKey());
               }}
               style={styles.pill}
@@ -147,7 +147,7 @@ export function DiaryDayView({ selectedDay, onSelectDay, entries, encrypted, onO
               key={key}
               onPress={() => {
                 if (key < firstUsed) return;
-                void selection();
+                void alwaysHaptics.selection();
                 onSelectDay(key);
               }}
               style={[styles.chip, isToday && styles.chipToday, hasEntry && styles.chipWithEntry, selected && styles.chipSelected]}
@@ -166,7 +166,7 @@ export function DiaryDayView({ selectedDay, onSelectDay, entries, encrypted, onO
       {withEntry.size > 0 ? (
         <Pressable
           onPress={() => {
-            void selection();
+            void alwaysHaptics.selection();
             setOverviewShown(true);
           }}
           style={styles.viewAll}
@@ -182,7 +182,7 @@ export function DiaryDayView({ selectedDay, onSelectDay, entries, encrypted, onO
       {dayEntry ? null : (
         <Pressable
           onPress={() => {
-            void selection();
+            void alwaysHaptics.selection();
             useUIStore.getState().openNoteComposer();
           }}
           style={styles.addRow}

@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { noteFont, useAppTheme, useThemedStyles, type ThemedStyleInput } from '@/core/theme';
-import { selection } from '@/platform/haptics';
+import { alwaysHaptics } from '@/core/useHaptics';
 import { BottomSheet } from '@/ui/BottomSheet';
 
 import {
@@ -59,7 +59,7 @@ export function DiaryEntriesOverviewModal({ visible, entries, onClose, onSelectE
         </View>
         <Pressable
           onPress={() => {
-            void selection();
+            void alwaysHaptics.selection();
             onClose();
           }}
           style={styles.close}
@@ -88,7 +88,7 @@ export function DiaryEntriesOverviewModal({ visible, entries, onClose, onSelectE
             <OverviewRow
               row={item}
               onSelect={(entry) => {
-                void selection();
+                void alwaysHaptics.selection();
                 onSelectEntry(entry);
               }}
             />

@@ -10,7 +10,7 @@ import { DIARY_VAULT_STORE_KEY, useDiaryVaultStore } from '@/notes/useDiaryVault
 import { VAULT_STORE_KEY, useVaultStore } from '@/notes/useVaultStore';
 import { masterKeyKindWord, readCurrentMasterSecret, readNewMasterSecret } from '@/notes/vaultSecretRules';
 import { showAlert } from '@/platform/alert';
-import { notify } from '@/platform/haptics';
+import { alwaysHaptics } from '@/core/useHaptics';
 import { PatternCapture } from '@/security/PatternCapture';
 import { checkWithBackoff, secretBackoffFor, secretBackoffMessage } from '@/security/secretBackoff';
 import { secretInputStyle } from '@/security/secretInputStyle';
@@ -128,10 +128,10 @@ export function MasterKeyChangeOverlay({ visible, vault, onClose }: MasterKeyCha
         style: 'destructive',
         onPress: () => {
           if (flow.store.getState().removeMasterLockUsePlaintext(verified)) {
-            void notify('success');
+            void alwaysHaptics.notify('success');
             close();
           } else {
-            void notify('error');
+            void alwaysHaptics.notify('error');
             update({ error: flow.removalRefused });
           }
         },
@@ -146,7 +146,7 @@ export function MasterKeyChangeOverlay({ visible, vault, onClose }: MasterKeyCha
     const reading = readNewMasterSecret(newKind, state.newText, state.confirmText, state.newCells);
     if (reading.secret === undefined) return update({ error: reading.error });
     if (flow.store.getState().rekeyWithNewAuth(verified, newKind, reading.secret)) {
-      void notify('success');
+      void alwaysHaptics.notify('success');
       close();
     } else {
       update({ error: flow.changeRefused });

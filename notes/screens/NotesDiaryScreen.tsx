@@ -7,7 +7,7 @@ import { getTodayKey, type DateKey } from '@/core/dates';
 import { noteFont, useAppTheme, useThemedStyles, type ThemedStyleInput } from '@/core/theme';
 import { useUIStore } from '@/core/useUIStore';
 import { showAlert } from '@/platform/alert';
-import { notify, selection } from '@/platform/haptics';
+import { alwaysHaptics } from '@/core/useHaptics';
 import { NoteUnlockModal } from '@/security/NoteUnlockModal';
 import { PatternCapture } from '@/security/PatternCapture';
 import { PATTERN_MIN_CELLS } from '@/security/patternGrid';
@@ -16,13 +16,15 @@ import { checkWithBackoff, secretBackoffFor, secretBackoffMessage } from '@/secu
 import { SecretTextInput } from '@/security/SecretTextInput';
 import type { LockAuthType } from '@/security/types';
 import { VaultInitialSetupModal } from '@/security/VaultInitialSetupModal';
+import { VAULT_SETUP_AUTH_CARDS, VAULT_SETUP_TEXTS, WITHOUT_KEY_TITLE } from '@/security/vaultSetupCards';
 import { normalizePatternSecret } from '@/security/vaultCrypto';
 import { useFocusWhenShown } from '@/ui/focusWhenShown';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 import { stateProps } from '@/ui/stateProps';
 import { TextGap } from '@/ui/TextGap';
 
-import { DIARY_UNLOCK_LINES, diarySetupSecretError, diaryViewFor, VAULT_SETUP_AUTH_CARDS } from '@/notes/diaryDayRules';
+import { vaultViewFor } from '@/notes/createVaultStore';
+import { DIARY_UNLOCK_LINES } from '@/notes/diaryDayRules';
 import { collectDiaryNotes } from '@/notes/diaryEntries';
 import { getAllDiaryNotes, migrateLegacyDiaryLock, syncOrphanDiaryNotesToVault } from '@/notes/diaryRouting';
 import { NoteEditorModal } from '@/notes/editor/NoteEditorModal';
@@ -30,7 +32,7 @@ import { saveOpenNoteEditors } from '@/notes/editor/openNoteEditors';
 import { noteNeedsPinGate } from '@/notes/notesListRules';
 import type { NoteRecord } from '@/notes/types';
 import { DIARY_VAULT_STORE_KEY, useDiaryVaultStore } from '@/notes/useDiaryVaultStore';
-import { VAULT_DAMAGE_NOTICE } from '@/notes/vaultSecretRules';
+import { VAULT_DAMAGE_NOTICE, readVaultSetupSecret } from '@/notes/vaultSecretRules';
 import { shownNoteTitle, useNoteStore } from '@/notes/useNoteStore';
 import { DiaryDayView } from './DiaryDayView';
 
@@ -43,7 +45,7 @@ interface SetupFields {
 
 const NO_SETUP: SetupFields = { type: null, secret: '', confirmation: '', cells: [] };
 
-const vaultIsOpen = () => diaryViewFor(useDiaryVaultStore.getState()) === 'day';
+const vaultIsOpen = () => vaultViewFor(useDiaryVaultStore.getState()) === 'open';
 
 /** The Notes module's Diary tab: the diary vault's set-up and unlock, and the day view once it is open. */
 export function NotesDiaryScreen() {
@@ -69,7 +71,7 @@ export function NotesDiaryScreen() {
   const [unlockText, setUnlockText] = useState('');
   const [error, setError] = useState('');
 
-  const view = diaryViewFor({ isConfigured, useEncryption, unlocked });
+  const view = vaultViewFor({ isConfigured, useEncryption, unlocked });
 
   // The unlock field takes focus whenever the locked diary shows; after an unlock, the day does.
   const unlockField = useRef<TextInput>(null);
@@ -147,40 +149,33 @@ export function NotesDiaryScreen() {
   }, [openEntry]);
 
   const chooseType = (type: LockAuthType) => {
-    void selection();
+    void alwaysHaptics.selection();
     setSetup({ ...NO_SETUP, type });
     setError('');
   };
 
   const afterVaultOpened = () => {
     syncOrphanDiaryNotesToVault();
-    void notify('success');
+    void alwaysHaptics.notify('success');
   };
 
   const saveSetup = () => {
     const { type, secret, confirmation, cells } = setup;
     if (!type) return;
-    if (type === 'pattern') {
-      if (cells.length < PATTERN_MIN_CELLS) return;
-      useDiaryVaultStore.getState().configure({ authType: 'pattern', secret: normalizePatternSecret(cells) });
-    } else {
-      const failure = diarySetupSecretError(type, secret, confirmation);
-      if (failure) {
-        setError(failure);
-        return;
-      }
-      useDiaryVaultStore.getState().configure({ authType: type, secret });
+    const reading = readVaultSetupSecret(type, secret, confirmation, cells);
+    if (!reading) return;
+    if (reading.secret === undefined) {
+      setError(reading.error);
+      return;
     }
+    useDiaryVaultStore.getState().configure({ authType: type, secret: reading.secret });
     afterVaultOpened();
     setError('');
     setSetup(NO_SETUP);
   };
 
   const continueWithoutKey = () => {
-    showAlert(
-      'Continue without a master key?',
-      'You can still write diary entries, but they will be stored on this device without a master key. For stronger protection, add one in Notes settings when you are ready.',
-      [
+    showAlert(WITHOUT_KEY_TITLE, VAULT_SETUP_TEXTS.diary.withoutKeyMessage, [
         { text: 'Cancel', style: 'cancel' },
         {
           text: 'Continue',
@@ -200,14 +195,14 @@ export function NotesDiaryScreen() {
     const gate = secretBackoffFor(DIARY_VAULT_STORE_KEY);
     const opened = checkWithBackoff(gate, () => useDiaryVaultStore.getState().tryUnlock(unlockText));
     if (opened === undefined) {
-      void notify('error');
+      void alwaysHaptics.notify('error');
       setError(secretBackoffMessage(gate.waitMs()));
     } else if (opened) {
       afterVaultOpened();
       setUnlockText('');
       setOpenedHere(true);
     } else {
-      void notify('error');
+      void alwaysHaptics.notify('error');
       setError('Wrong credentials. Try again.');
     }
   };
@@ -221,11 +216,9 @@ export function NotesDiaryScreen() {
     body = (
       <ScreenContainer key={`setup-${visit}`}>
         <Text style={[styles.heading, text('bold')]} accessibilityRole="header">
-          Diary vault
+          {VAULT_SETUP_TEXTS.diary.heading}
         </Text>
-        <Text style={[styles.line, text('regular')]}>
-          Set a master key for your diary. It is only stored on this device, encrypted on disk.
-        </Text>
+        <Text style={[styles.line, text('regular')]}>{VAULT_SETUP_TEXTS.diary.line}</Text>
         <View style={styles.cards}>
           {VAULT_SETUP_AUTH_CARDS.map((card) => {
             const chosen = card.key === type;
@@ -286,18 +279,15 @@ export function NotesDiaryScreen() {
               accessibilityRole="button"
               accessibilityState={{ disabled: patternShort }}
             >
-              <Text style={[styles.primaryText, text('semibold')]}>Save and enable diary lock</Text>
+              <Text style={[styles.primaryText, text('semibold')]}>{VAULT_SETUP_TEXTS.diary.save}</Text>
             </Pressable>
             {error ? <Text style={[styles.error, text('regular')]}>{error}</Text> : null}
           </View>
         ) : null}
         <Pressable onPress={continueWithoutKey} style={styles.secondary} accessibilityRole="button">
-          <Text style={[styles.secondaryText, text('semibold')]}>Write diary without a master key</Text>
+          <Text style={[styles.secondaryText, text('semibold')]}>{VAULT_SETUP_TEXTS.diary.withoutKey}</Text>
         </Pressable>
-        <Text style={[styles.footnote, text('regular')]}>
-          You can add a master key later in Notes → Settings. Saving without one stores diary entries on this device only, without
-          encrypting the vault.
-        </Text>
+        <Text style={[styles.footnote, text('regular')]}>{VAULT_SETUP_TEXTS.diary.footnote}</Text>
       </ScreenContainer>
     );
   } else if (view === 'unlock') {
@@ -363,7 +353,7 @@ export function NotesDiaryScreen() {
         onClose={() => setUpgradeShown(false)}
         onComplete={(type, secret) => {
           const upgraded = useDiaryVaultStore.getState().upgradeToEncryptedFromPlain({ authType: type, secret });
-          void notify(upgraded ? 'success' : 'error');
+          void alwaysHaptics.notify(upgraded ? 'success' : 'error');
         }}
       />
       <NoteUnlockModal

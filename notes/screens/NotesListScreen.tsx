@@ -5,7 +5,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'r
 
 import { noteFont, useAppTheme, useThemedStyles, type ThemedStyleInput } from '@/core/theme';
 import { useUIStore } from '@/core/useUIStore';
-import { impact, selection } from '@/platform/haptics';
+import { alwaysHaptics } from '@/core/useHaptics';
 import { NoteUnlockModal } from '@/security/NoteUnlockModal';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 import { EmptyState } from '@/ui/EmptyState';
@@ -86,7 +86,7 @@ export function NotesListScreen({ screenTitle, useComposer }: NotesListScreenPro
     setSelected(new Set());
   };
   const toggleSelection = (id: string) => {
-    void selection();
+    void alwaysHaptics.selection();
     setSelected((current) => {
       const next = new Set(current);
       if (next.has(id)) next.delete(id);
@@ -95,7 +95,7 @@ export function NotesListScreen({ screenTitle, useComposer }: NotesListScreenPro
     });
   };
   const enterSelectionMode = (id: string) => {
-    void impact('medium');
+    void alwaysHaptics.impact('medium');
     setSelecting(true);
     setSelected(new Set([id]));
   };
@@ -106,7 +106,7 @@ export function NotesListScreen({ screenTitle, useComposer }: NotesListScreenPro
   };
 
   const bulkPin = (pinned: boolean) => {
-    void selection();
+    void alwaysHaptics.selection();
     const { notes: current, togglePin } = useNoteStore.getState();
     for (const note of current) if (selected.has(note.id) && note.pinned !== pinned) togglePin(note.id);
     exitSelectionMode();
@@ -152,7 +152,7 @@ export function NotesListScreen({ screenTitle, useComposer }: NotesListScreenPro
                 color={colors.accent}
                 label="Select all"
                 onPress={() => {
-                  void selection();
+                  void alwaysHaptics.selection();
                   setSelected(new Set(shown.map((note) => note.id)));
                 }}
               />

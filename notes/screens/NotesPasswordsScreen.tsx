@@ -8,9 +8,10 @@ import { EMPTY_CREDENTIAL_FORM, credentialFormFor, filterVaultEntries, shownCred
 import type { VaultEntry } from '@/notes/types';
 import { VAULT_STORE_KEY, useVaultStore } from '@/notes/useVaultStore';
 import { recoverVaultEntryPhoto } from '@/notes/vaultEntryPhoto';
-import { VAULT_DAMAGE_NOTICE, vaultSetupError } from '@/notes/vaultSecretRules';
+import { vaultViewFor } from '@/notes/createVaultStore';
+import { VAULT_DAMAGE_NOTICE, readVaultSetupSecret } from '@/notes/vaultSecretRules';
 import { showAlert } from '@/platform/alert';
-import { impact, notify, selection } from '@/platform/haptics';
+import { alwaysHaptics } from '@/core/useHaptics';
 import { PatternCapture } from '@/security/PatternCapture';
 import { PATTERN_MIN_CELLS } from '@/security/patternGrid';
 import { checkWithBackoff, secretBackoffFor, secretBackoffMessage } from '@/security/secretBackoff';
@@ -18,6 +19,7 @@ import { secretInputStyle } from '@/security/secretInputStyle';
 import { SecretTextInput } from '@/security/SecretTextInput';
 import type { LockAuthType } from '@/security/types';
 import { VaultInitialSetupModal } from '@/security/VaultInitialSetupModal';
+import { VAULT_SETUP_AUTH_CARDS, VAULT_SETUP_TEXTS, WITHOUT_KEY_TITLE } from '@/security/vaultSetupCards';
 import { normalizePatternSecret } from '@/security/vaultCrypto';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 import { EmptyState } from '@/ui/EmptyState';
@@ -29,12 +31,6 @@ import { TextGap } from '@/ui/TextGap';
 import { CredentialCard } from './CredentialCard';
 import { CredentialDetailModal } from './CredentialDetailModal';
 import { VaultEntryEditorModal } from './VaultEntryEditorModal';
-
-export const VAULT_SETUP_AUTH_CARDS: readonly { key: LockAuthType; title: string; hint: string; glyph: 'hash' | 'key' | 'grid' }[] = [
-  { key: 'pin', title: 'PIN (4 numbers)', hint: 'Quick numeric code', glyph: 'hash' },
-  { key: 'password', title: 'Password', hint: 'Any characters', glyph: 'key' },
-  { key: 'pattern', title: 'Pattern', hint: 'Connect at least 4 dots', glyph: 'grid' },
-];
 
 const UNLOCK_LINE: Record<LockAuthType, string> = {
   pin: 'Enter your 4 digit PIN.',
@@ -143,44 +139,36 @@ export function NotesPasswordsScreen() {
   const unlockGrid = useRef<{ focus: () => void }>(null);
   const listArea = useRef<View>(null);
   const addButton = useRef<View>(null);
-  const locked = isConfigured && useEncryption && !unlocked;
+  const view = vaultViewFor({ isConfigured, useEncryption, unlocked });
+  const locked = view === 'unlock';
   useFocusWhenShown(authType === 'pattern' ? unlockGrid : unlockField, inFront && locked);
   const anyEntry = entries.length > 0;
   useFocusWhenShown(anyEntry ? listArea : addButton, inFront && openedHere && unlocked, anyEntry);
 
-  if (!isConfigured) {
+  if (view === 'setup') {
     const chooseCard = (card: LockAuthType) => {
-      void selection();
+      void alwaysHaptics.selection();
       setFields({ ...NO_ENTRY, card });
     };
     const saveSetup = () => {
       const { card } = fields;
       if (!card) return;
-      let secret: string;
-      if (card === 'pattern') {
-        if (fields.cells.length < PATTERN_MIN_CELLS) return;
-        secret = normalizePatternSecret(fields.cells);
-      } else {
-        const error = vaultSetupError(card, fields.secret, fields.confirmation);
-        if (error) return update({ error });
-        secret = fields.secret;
-      }
-      useVaultStore.getState().configure({ authType: card, secret });
-      void notify('success');
+      const reading = readVaultSetupSecret(card, fields.secret, fields.confirmation, fields.cells);
+      if (!reading) return;
+      if (reading.secret === undefined) return update({ error: reading.error });
+      useVaultStore.getState().configure({ authType: card, secret: reading.secret });
+      void alwaysHaptics.notify('success');
       setFields(NO_ENTRY);
     };
     const withoutKey = () =>
-      showAlert(
-        'Continue without a master key?',
-        'You can still save passwords, but they will be stored on this device without a master key. For stronger protection, add one in Notes settings when you are ready.',
-        [
+      showAlert(WITHOUT_KEY_TITLE, VAULT_SETUP_TEXTS.passwords.withoutKeyMessage, [
           { text: 'Cancel', style: 'cancel' },
           {
             text: 'Continue',
             style: 'destructive',
             onPress: () => {
               useVaultStore.getState().enableUnencryptedMode();
-              void notify('success');
+              void alwaysHaptics.notify('success');
             },
           },
         ],
@@ -190,8 +178,8 @@ export function NotesPasswordsScreen() {
 
     return (
       <ScreenContainer>
-        <Text style={styles.heading}>Passwords vault</Text>
-        <Text style={styles.line}>Set a master key for this list. It is only stored on this device, encrypted on disk.</Text>
+        <Text style={styles.heading}>{VAULT_SETUP_TEXTS.passwords.heading}</Text>
+        <Text style={styles.line}>{VAULT_SETUP_TEXTS.passwords.line}</Text>
         {VAULT_SETUP_AUTH_CARDS.map((card) => {
           const chosen = fields.card === card.key;
           return (
@@ -200,12 +188,12 @@ export function NotesPasswordsScreen() {
               style={[styles.authCard, chosen && styles.authCardOn]}
               onPress={() => chooseCard(card.key)}
               accessibilityRole="button"
-              accessibilityLabel={`${card.title}, ${card.hint}`}
+              accessibilityLabel={`${card.label}, ${card.hint}`}
               {...stateProps({ selected: chosen })}
             >
-              <Feather name={card.glyph} size={22} color={chosen ? colors.accent : colors.textSecondary} />
+              <Feather name={card.icon} size={22} color={chosen ? colors.accent : colors.textSecondary} />
               <View style={styles.grow}>
-                <Text style={styles.cardTitle}>{card.title}</Text>
+                <Text style={styles.cardTitle}>{card.label}</Text>
                 <TextGap />
                 <Text style={styles.hint}>{card.hint}</Text>
               </View>
@@ -245,36 +233,33 @@ export function NotesPasswordsScreen() {
               accessibilityRole="button"
               accessibilityState={{ disabled: patternShort }}
             >
-              <Text style={styles.primaryText}>Save and enable vault</Text>
+              <Text style={styles.primaryText}>{VAULT_SETUP_TEXTS.passwords.save}</Text>
             </Pressable>
             {fields.error ? <Text style={styles.error}>{fields.error}</Text> : null}
           </>
         ) : null}
         <Pressable style={styles.secondary} onPress={withoutKey} accessibilityRole="button">
-          <Text style={styles.secondaryText}>Save passwords without a master key</Text>
+          <Text style={styles.secondaryText}>{VAULT_SETUP_TEXTS.passwords.withoutKey}</Text>
         </Pressable>
-        <Text style={styles.small}>
-          You can add a master key later in Notes → Settings. Saving without one stores credentials on this device only, without
-          encrypting the vault.
-        </Text>
+        <Text style={styles.small}>{VAULT_SETUP_TEXTS.passwords.footnote}</Text>
       </ScreenContainer>
     );
   }
 
-  if (useEncryption && !unlocked) {
+  if (view === 'unlock') {
     const unlock = () => {
       update({ error: '' });
       const gate = secretBackoffFor(VAULT_STORE_KEY);
       const opened = checkWithBackoff(gate, () => useVaultStore.getState().tryUnlock(fields.unlockText));
       if (opened === undefined) {
-        void notify('error');
+        void alwaysHaptics.notify('error');
         update({ error: secretBackoffMessage(gate.waitMs()) });
       } else if (opened) {
-        void notify('success');
+        void alwaysHaptics.notify('success');
         update({ unlockText: '', cells: [] });
         setOpenedHere(true);
       } else {
-        void notify('error');
+        void alwaysHaptics.notify('error');
         update({ error: WRONG_SECRET });
       }
     };
@@ -315,7 +300,7 @@ export function NotesPasswordsScreen() {
 
   const upgrade = (kind: LockAuthType, secret: string) => {
     const done = useVaultStore.getState().upgradeToEncryptedFromPlain({ authType: kind, secret });
-    void notify(done ? 'success' : 'error');
+    void alwaysHaptics.notify(done ? 'success' : 'error');
   };
 
   return (
@@ -324,7 +309,7 @@ export function NotesPasswordsScreen() {
         <Pressable
           style={styles.banner}
           onPress={() => {
-            void impact('medium');
+            void alwaysHaptics.impact('medium');
             setUpgradeOpen(true);
           }}
           accessibilityRole="button"

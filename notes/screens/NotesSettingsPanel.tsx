@@ -6,7 +6,7 @@ import { noteFont, useAppTheme, useThemedStyles, type ThemedStyleInput } from '@
 import { getNoteTheme, getNoteThemeList, noteFontFamilies } from '@/notes/noteThemes';
 import { useNoteStore } from '@/notes/useNoteStore';
 import { masterKeyKindWord } from '@/notes/vaultSecretRules';
-import { notify, selection } from '@/platform/haptics';
+import { alwaysHaptics } from '@/core/useHaptics';
 import type { LockAuthType } from '@/security/types';
 import { VaultInitialSetupModal } from '@/security/VaultInitialSetupModal';
 
@@ -75,7 +75,7 @@ export function NotesSettingsPanel() {
               onPress={() => {
                 useNoteStore.getState().setDefaultTheme(row.key);
                 setThemePicker(false);
-                void selection();
+                void alwaysHaptics.selection();
               }}
               accessibilityRole="button"
               accessibilityLabel={row.label}
@@ -98,7 +98,7 @@ export function NotesSettingsPanel() {
               onPress={() => {
                 useNoteStore.getState().setNoteFontFamily(row.key);
                 setFontPicker(false);
-                void selection();
+                void alwaysHaptics.selection();
               }}
               accessibilityRole="button"
               accessibilityLabel={row.label}
@@ -147,11 +147,11 @@ function VaultCard({ vault }: { vault: VaultKind }) {
   const complete = (kind: LockAuthType, secret: string) => {
     const actions = store.getState();
     if (upgrading) {
-      void notify(actions.upgradeToEncryptedFromPlain({ authType: kind, secret }) ? 'success' : 'error');
+      void alwaysHaptics.notify(actions.upgradeToEncryptedFromPlain({ authType: kind, secret }) ? 'success' : 'error');
       setUpgrading(false);
     } else {
       actions.configure({ authType: kind, secret });
-      void notify('success');
+      void alwaysHaptics.notify('success');
     }
   };
 

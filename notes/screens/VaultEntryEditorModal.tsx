@@ -12,7 +12,7 @@ import { useVaultStore } from '@/notes/useVaultStore';
 import { VAULT_ENTRY_ICON_CHOICES } from '@/notes/vaultEntryIconChoices';
 import { pickVaultEntryPhoto } from '@/notes/vaultEntryPhoto';
 import { showAlert } from '@/platform/alert';
-import { selection } from '@/platform/haptics';
+import { alwaysHaptics } from '@/core/useHaptics';
 import { useDrawablePicture } from '@/platform/pictures';
 import { dialogButtonStyles } from '@/ui/dialogStyles';
 import { useKeyboardLift } from '@/ui/useKeyboardLift';
@@ -59,7 +59,7 @@ export function VaultEntryEditorModal({ visible, form, onChange, onClose }: Vaul
     } else if (result.kind === 'failed') {
       showAlert('Photo not added', 'The photo could not be saved on this device. Try another one.');
     } else if (result.kind === 'picked') {
-      void selection();
+      void alwaysHaptics.selection();
       set({ customImageUri: result.uri });
     }
   };
@@ -103,7 +103,7 @@ export function VaultEntryEditorModal({ visible, form, onChange, onClose }: Vaul
               <Pressable
                 style={styles.eye}
                 onPress={() => {
-                  void selection();
+                  void alwaysHaptics.selection();
                   set({ passwordShown: !form.passwordShown });
                 }}
                 accessibilityRole="button"
@@ -119,7 +119,7 @@ export function VaultEntryEditorModal({ visible, form, onChange, onClose }: Vaul
               <Pressable
                 style={[styles.chip, chip === 'default' && styles.chipOn]}
                 onPress={() => {
-                  void selection();
+                  void alwaysHaptics.selection();
                   set({ customImageUri: null, iconKey: null });
                 }}
                 accessibilityRole="button"
@@ -133,7 +133,7 @@ export function VaultEntryEditorModal({ visible, form, onChange, onClose }: Vaul
                   key={choice.key}
                   style={[styles.chip, chip === choice.key && styles.chipOn]}
                   onPress={() => {
-                    void selection();
+                    void alwaysHaptics.selection();
                     onChange((current) => chooseCredentialPreset(current, choice.key));
                   }}
                   accessibilityRole="button"
@@ -160,7 +160,7 @@ export function VaultEntryEditorModal({ visible, form, onChange, onClose }: Vaul
             {form.customImageUri ? (
               <Pressable
                 onPress={() => {
-                  void selection();
+                  void alwaysHaptics.selection();
                   set({ customImageUri: null });
                 }}
                 accessibilityRole="button"

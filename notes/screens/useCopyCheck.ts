@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { copySecret } from '@/notes/secretClipboard';
-import { notify } from '@/platform/haptics';
+import { alwaysHaptics } from '@/core/useHaptics';
 
 /** Copies a vault secret and shows a check mark for `ms` after the last copy that worked. */
 export function useCopyCheck(ms: number) {
@@ -20,7 +20,7 @@ export function useCopyCheck(ms: number) {
   const copy = useCallback(
     async (text: string) => {
       if (!(await copySecret(text)) || !live.current) return;
-      void notify('success');
+      void alwaysHaptics.notify('success');
       setChecked(true);
       if (timer.current) clearTimeout(timer.current);
       timer.current = setTimeout(() => {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Modal } from 'react-native';
 
-import { notify, selection } from '@/platform/haptics';
+import { haptics } from '@/platform/haptics';
 import { FinanceLockOverlayModal } from '@/security/FinanceLockOverlayModal';
 import { hashNoteLockSecret } from '@/security/lockHash';
 import { MoodLockOverlayModal } from '@/security/MoodLockOverlayModal';
@@ -12,13 +12,13 @@ import type { LockAuthType } from '@/security/types';
 import { useFinanceLockStore } from '@/security/useFinanceLockStore';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
-jest.mock('@/platform/haptics', () => ({ notify: jest.fn(() => Promise.resolve()), selection: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/platform/haptics', () => ({ haptics: { notify: jest.fn(() => Promise.resolve()), selection: jest.fn(() => Promise.resolve()) } }));
 jest.mock('@/security/measureInWindow', () => ({
   measureInWindow: (_view: unknown, onMeasured: (p: { x: number; y: number }) => void) => onMeasured({ x: 0, y: 0 }),
 }));
 
-const notifyMock = notify as jest.MockedFunction<typeof notify>;
-const selectionMock = selection as jest.MockedFunction<typeof selection>;
+const notifyMock = haptics.notify as jest.MockedFunction<typeof haptics.notify>;
+const selectionMock = haptics.selection as jest.MockedFunction<typeof haptics.selection>;
 
 const SALT = '00112233445566778899aabbccddeeff';
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { useUIStore } from '@/core/useUIStore';
-import { notify } from '@/platform/haptics';
+import { haptics } from '@/platform/haptics';
 import { FinanceModuleGate } from '@/security/FinanceModuleGate';
 import { MoodModuleGate } from '@/security/MoodModuleGate';
 import { drawPattern } from '@/security/testing/drawPattern';
@@ -11,12 +11,12 @@ import { useMoodLockStore } from '@/security/useMoodLockStore';
 import type { LockAuthType } from '@/security/types';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
-jest.mock('@/platform/haptics', () => ({ notify: jest.fn(() => Promise.resolve()), selection: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/platform/haptics', () => ({ haptics: { notify: jest.fn(() => Promise.resolve()), selection: jest.fn(() => Promise.resolve()) } }));
 jest.mock('@/security/measureInWindow', () => ({
   measureInWindow: (_view: unknown, onMeasured: (p: { x: number; y: number }) => void) => onMeasured({ x: 0, y: 0 }),
 }));
 
-const notifyMock = notify as jest.MockedFunction<typeof notify>;
+const notifyMock = haptics.notify as jest.MockedFunction<typeof haptics.notify>;
 
 function protect(store: typeof useFinanceLockStore, type: LockAuthType | undefined, secret: string) {
   act(() => {

@@ -1,16 +1,16 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { notify } from '@/platform/haptics';
+import { haptics } from '@/platform/haptics';
 import { drawPattern } from '@/security/testing/drawPattern';
 import { VaultInitialSetupModal } from '@/security/VaultInitialSetupModal';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
-jest.mock('@/platform/haptics', () => ({ notify: jest.fn(() => Promise.resolve()), selection: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/platform/haptics', () => ({ haptics: { notify: jest.fn(() => Promise.resolve()), selection: jest.fn(() => Promise.resolve()) } }));
 jest.mock('@/security/measureInWindow', () => ({
   measureInWindow: (_view: unknown, onMeasured: (p: { x: number; y: number }) => void) => onMeasured({ x: 0, y: 0 }),
 }));
 
-const notifyMock = notify as jest.MockedFunction<typeof notify>;
+const notifyMock = haptics.notify as jest.MockedFunction<typeof haptics.notify>;
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 const type = (placeholder: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 

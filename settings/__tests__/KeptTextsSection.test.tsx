@@ -6,7 +6,7 @@ import { defaultDarkPalette } from '@/core/theme';
 import { keptTextSubtitle, KeptTextsSection } from '@/settings/KeptTextsSection';
 import { buildSettingsStyles } from '@/settings/settingsStyles';
 
-jest.mock('@/platform/haptics', () => ({ impact: () => Promise.resolve() }));
+jest.mock('@/platform/haptics', () => ({ haptics: { impact: () => Promise.resolve() } }));
 
 const styles = buildSettingsStyles(defaultDarkPalette, (size: number) => size);
 

@@ -9,7 +9,7 @@ jest.mock('@/settings/moduleReset', () => ({
   resetModuleData: jest.fn(() => Promise.resolve()),
   resetAllModulesData: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('@/platform/haptics', () => ({ impact: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/platform/haptics', () => ({ haptics: { impact: jest.fn(() => Promise.resolve()) } }));
 jest.mock('@/platform/device', () => ({ getDeviceFacts: () => ({ appVersion: '1.0.0' }) }));
 jest.mock('@/ui/DrawerMenuButton', () => ({ DrawerMenuButton: () => null }));
 jest.mock('@/security/FinanceLockOverlayModal', () => ({ FinanceLockOverlayModal: () => null }));

@@ -10,7 +10,7 @@ import { SettingsScreen } from '@/settings/SettingsScreen';
 const mockImpact = jest.fn((_kind: string) => Promise.resolve());
 let mockAppVersion: string | null = '2.3.1';
 
-jest.mock('@/platform/haptics', () => ({ impact: (kind: string) => mockImpact(kind) }));
+jest.mock('@/platform/haptics', () => ({ haptics: { impact: (kind: string) => mockImpact(kind) } }));
 jest.mock('@/platform/device', () => ({ getDeviceFacts: () => ({ appVersion: mockAppVersion }) }));
 jest.mock('@/habits/core/reminders', () => ({ loadReminderNotifications: jest.fn() }));
 jest.mock('@/ui/DrawerMenuButton', () => ({ DrawerMenuButton: () => null }));

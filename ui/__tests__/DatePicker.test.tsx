@@ -4,12 +4,15 @@ import { useSettingsStore } from '@/core/useSettingsStore';
 import { DatePicker, type DatePickerProps } from '@/ui/DatePicker';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
-jest.mock('@/platform/haptics', () => ({
-  haptics: { selection: jest.fn(() => Promise.resolve()), impact: jest.fn(() => Promise.resolve()) },
-}));
+
+const player = () => ({
+  selection: jest.fn(() => Promise.resolve()),
+  impact: jest.fn(() => Promise.resolve()),
+  notify: jest.fn(() => Promise.resolve()),
+});
 
 function setup(extra: Partial<DatePickerProps> = {}) {
-  const props = { selectedDate: '2026-01-07', onDateChange: jest.fn(), onUnassignedChange: jest.fn(), ...extra };
+  const props = { selectedDate: '2026-01-07', onDateChange: jest.fn(), onUnassignedChange: jest.fn(), haptics: player(), ...extra };
   const view = render(<DatePicker {...props} />);
   return { props, view };
 }
@@ -81,6 +84,18 @@ describe('DatePicker', () => {
       finishAnimations();
     }
     expect(sheet.getByText(expected)).toBeTruthy();
+  });
+
+  it("plays the caller's feedback: a tick for a month step, a light impact for a picked day", () => {
+    const { props } = setup();
+    const sheet = openSheet('Today');
+    fireEvent.press(sheet.getByRole('button', { name: 'Next month' }));
+    expect(props.haptics.selection).toHaveBeenCalledTimes(1);
+    expect(props.haptics.impact).not.toHaveBeenCalled();
+    finishAnimations();
+    fireEvent.press(day(sheet, 'Sunday, February 1, 2026'));
+    expect(props.haptics.impact).toHaveBeenCalledWith('light');
+    expect(props.haptics.notify).not.toHaveBeenCalled();
   });
 
   it('picks a faded day of the next month and closes; the next opening shows its month', () => {

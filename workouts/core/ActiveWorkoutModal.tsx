@@ -3,12 +3,10 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { withHaptics } from '@/core/hapticFeedback';
 import { sfx } from '@/core/sfx';
 import { resolveWorkoutColors, useAppTheme, useThemedStyles, workoutColors } from '@/core/theme';
-import { useSettingsStore } from '@/core/useSettingsStore';
 import { useUIStore } from '@/core/useUIStore';
-import { haptics } from '@/platform/haptics';
+import { gatedHaptics } from '@/core/useHaptics';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 import { useKeyboardLift } from '@/ui/useKeyboardLift';
 import {
@@ -51,7 +49,6 @@ const ADD_EXERCISE_FILL = '#7A51D6';
 export function ActiveWorkoutModal({ visible, onClose }: ActiveWorkoutModalProps) {
   const draft = useWorkoutStore((state) => state.draft);
   const store = useWorkoutStore;
-  const hapticsEnabled = useSettingsStore((state) => state.hapticsEnabled);
   const { colors, appearance } = useAppTheme();
   const workout = resolveWorkoutColors(appearance);
   const insets = useSafeAreaInsets();
@@ -123,7 +120,7 @@ export function ActiveWorkoutModal({ visible, onClose }: ActiveWorkoutModalProps
   if (!((visible && draft) || summary)) return null;
 
   const haptic = () => {
-    withHaptics(() => haptics.impact('light'));
+    void gatedHaptics.impact('light');
   };
 
   const requestClose = () => {
@@ -352,7 +349,7 @@ export function ActiveWorkoutModal({ visible, onClose }: ActiveWorkoutModalProps
             <SetTimerSheet
               visible={timerTarget !== null}
               initialSeconds={timerInitial}
-              hapticsEnabled={hapticsEnabled}
+              haptics={gatedHaptics}
               onCancel={() => setTimerTarget(null)}
               onSave={(seconds) => {
                 if (timerTarget) {

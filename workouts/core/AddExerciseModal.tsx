@@ -2,11 +2,10 @@ import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useState } from 'react';
 import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { withHaptics } from '@/core/hapticFeedback';
 import { useAppTheme, useThemedStyles, workoutColors } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { useUIStore } from '@/core/useUIStore';
-import { impact } from '@/platform/haptics';
+import { gatedHaptics } from '@/core/useHaptics';
 import { useDrawablePicture } from '@/platform/pictures';
 import { InfoNoticeOverlay } from '@/ui/InfoNoticeOverlay';
 import { WorkoutExerciseCategoryPicker } from '@/workouts/core/WorkoutExerciseCategoryPicker';
@@ -27,7 +26,7 @@ import { stateProps } from '@/ui/stateProps';
 import { LayerModal } from '@/ui/LayerModal';
 
 function tap() {
-  withHaptics(() => impact('light'));
+  void gatedHaptics.impact('light');
 }
 
 interface AddExerciseModalProps {

@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getTodayKey } from '@/core/dates';
-import { withHaptics } from '@/core/hapticFeedback';
 import { createId } from '@/core/ids';
 import { useAppTheme, useThemedStyles, workoutColors } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
@@ -14,7 +13,7 @@ import { FrequencyButton } from '@/ui/FrequencyButton';
 import { MonthDayPicker } from '@/ui/MonthDayPicker';
 import { SpecificDatesPicker } from '@/ui/SpecificDatesPicker';
 import type { ScheduleFrequencyType } from '@/habits/core/types';
-import { impact } from '@/platform/haptics';
+import { alwaysHaptics, gatedHaptics } from '@/core/useHaptics';
 import { DatePicker } from '@/ui/DatePicker';
 import { InfoNoticeOverlay } from '@/ui/InfoNoticeOverlay';
 import { useKeyboardLift } from '@/ui/useKeyboardLift';
@@ -61,7 +60,7 @@ const REPEATS: { label: string; kind: ScheduleFrequencyType }[] = [
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 function tap() {
-  withHaptics(() => impact('light'));
+  void gatedHaptics.impact('light');
 }
 
 interface Notice {
@@ -366,7 +365,7 @@ export function AddWorkoutPlanModal() {
             <>
               <Text style={styles.label}>Schedule anchor</Text>
               <Text style={styles.hint}>First day this plan applies.</Text>
-              <DatePicker selectedDate={fields.scheduleStart} onDateChange={(scheduleStart) => update({ scheduleStart })} />
+              <DatePicker haptics={alwaysHaptics} selectedDate={fields.scheduleStart} onDateChange={(scheduleStart) => update({ scheduleStart })} />
               <View style={styles.inlineRow}>
                 <Text style={styles.text}>Every</Text>
                 <TextInput
@@ -407,6 +406,7 @@ export function AddWorkoutPlanModal() {
           ) : null}
           {fields.kind === 'specificDays' ? (
             <SpecificDatesPicker
+              haptics={alwaysHaptics}
               selectedDates={fields.specificDates}
               onDatesChange={(specificDates) => update({ specificDates })}
             />

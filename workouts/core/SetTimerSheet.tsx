@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { bottomSheetCardPadding, resolveWorkoutColors, useAppTheme, useThemedStyles } from '@/core/theme';
-import { haptics } from '@/platform/haptics';
+import type { HapticsPlayer } from '@/core/useHaptics';
 import { BottomSheet } from '@/ui/BottomSheet';
 import {
   TIMER_ADD_UNITS,
@@ -17,13 +17,14 @@ import {
 export interface SetTimerSheetProps {
   visible: boolean;
   initialSeconds: number;
-  hapticsEnabled: boolean;
+  /** The feedback of its buttons, chosen by the caller. */
+  haptics: HapticsPlayer;
   onCancel: () => void;
   onSave: (seconds: number) => void;
 }
 
 /** Count-up stopwatch of one timed set; it counts ticks, not wall-clock time. */
-export function SetTimerSheet({ visible, initialSeconds, hapticsEnabled, onCancel, onSave }: SetTimerSheetProps) {
+export function SetTimerSheet({ visible, initialSeconds, haptics, onCancel, onSave }: SetTimerSheetProps) {
   const { colors, appearance } = useAppTheme();
   const workout = resolveWorkoutColors(appearance);
   const [count, setCount] = useState(0);
@@ -93,7 +94,7 @@ export function SetTimerSheet({ visible, initialSeconds, hapticsEnabled, onCance
   if (!visible) return null;
 
   const tap = () => {
-    if (hapticsEnabled) void haptics.impact('light');
+    void haptics.impact('light');
   };
 
   const addTime = () => {

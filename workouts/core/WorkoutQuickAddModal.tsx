@@ -3,10 +3,9 @@ import type { ComponentProps } from 'react';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { withHaptics } from '@/core/hapticFeedback';
 import { useAppTheme, useThemedStyles, workoutColors } from '@/core/theme';
 import { useUIStore } from '@/core/useUIStore';
-import { impact } from '@/platform/haptics';
+import { gatedHaptics } from '@/core/useHaptics';
 import { InfoNoticeOverlay } from '@/ui/InfoNoticeOverlay';
 import { TextGap } from '@/ui/TextGap';
 import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
@@ -22,7 +21,7 @@ interface Notice {
 }
 
 function tap() {
-  withHaptics(() => impact('medium'));
+  void gatedHaptics.impact('medium');
 }
 
 /** Haptic, then close, then the action: every control of the sheet closes it first. */

@@ -2,11 +2,10 @@ import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { withHaptics } from '@/core/hapticFeedback';
 import { useAppTheme, useThemedStyles, workoutColors } from '@/core/theme';
 import { useUIStore } from '@/core/useUIStore';
 import { formatWorkoutPlanFrequencyShort } from '@/habits/core/scheduleRule';
-import { impact } from '@/platform/haptics';
+import { gatedHaptics } from '@/core/useHaptics';
 import { InfoNoticeOverlay } from '@/ui/InfoNoticeOverlay';
 import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
 import { BottomSheet } from '@/ui/BottomSheet';
@@ -24,7 +23,7 @@ const IN_PROGRESS: Notice = {
 };
 
 function tap() {
-  withHaptics(() => impact('medium'));
+  void gatedHaptics.impact('medium');
 }
 
 /** The sheet that starts a free run or a run from a saved plan. */

@@ -2,12 +2,11 @@ import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { withHaptics } from '@/core/hapticFeedback';
 import { useAppTheme, useThemedStyles, workoutColors } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { useUIStore } from '@/core/useUIStore';
 import { formatWorkoutPlanFrequencyShort } from '@/habits/core/scheduleRule';
-import { impact } from '@/platform/haptics';
+import { gatedHaptics } from '@/core/useHaptics';
 import { InfoNoticeOverlay } from '@/ui/InfoNoticeOverlay';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 import { WorkoutExerciseThumbnail } from '@/workouts/core/WorkoutExerciseThumbnail';
@@ -84,7 +83,7 @@ export function WorkoutExercisesScreen() {
   );
 
   const tap = () => {
-    withHaptics(() => impact('light'));
+    void gatedHaptics.impact('light');
   };
 
   const handleStartPlan = (planId: string) => {

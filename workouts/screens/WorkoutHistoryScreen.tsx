@@ -4,11 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { canShiftCalendarMonth, getCalendarWeekdayLetters, shiftMonth } from '@/core/calendarGrid';
 import { getTodayKey } from '@/core/dates';
-import { withHaptics } from '@/core/hapticFeedback';
 import { resolveWorkoutColors, useAppTheme, useThemedStyles, workoutColors } from '@/core/theme';
 import { useFirstUsedDateKey } from '@/core/useFirstUsedDateKey';
 import { useSettingsStore } from '@/core/useSettingsStore';
-import { impact } from '@/platform/haptics';
+import { gatedHaptics } from '@/core/useHaptics';
 import { formatMonthDay, monthLabel } from '@/ui/datePickerRules';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 import { countTotalSets } from '@/workouts/core/setMetrics';
@@ -90,7 +89,7 @@ export function WorkoutHistoryScreen() {
   );
 
   const tap = () => {
-    withHaptics(() => impact('light'));
+    void gatedHaptics.impact('light');
   };
 
   const step = (delta: 1 | -1) => {

@@ -3,11 +3,10 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getTodayKey } from '@/core/dates';
-import { withHaptics } from '@/core/hapticFeedback';
 import { useAppTheme, useThemedStyles, workoutColors } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { useUIStore } from '@/core/useUIStore';
-import { impact } from '@/platform/haptics';
+import { gatedHaptics } from '@/core/useHaptics';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 import type { WorkoutSession } from '@/workouts/core/types';
@@ -87,7 +86,7 @@ export function WorkoutHomeScreen() {
   );
 
   const tap = () => {
-    withHaptics(() => impact('medium'));
+    void gatedHaptics.impact('medium');
   };
 
   const closeMenu = () => setMenuPlanId(null);

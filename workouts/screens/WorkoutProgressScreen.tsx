@@ -5,12 +5,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { chartAxisMonthYearCaption, chartAxisRangeDmCaption, chartAxisYearOnlyCaption } from '@/core/chartCaptions';
 import { getDateRange, getPreviousDateRange, getTodayKey, weekStartToJsDay, type PeriodKey } from '@/core/dates';
 import { canShiftPeriodAnchor, shiftPeriodAnchorDate } from '@/core/periodAnchors';
-import { withHaptics } from '@/core/hapticFeedback';
 import { formatPeriodPagerLabel } from '@/core/periodPagerLabel';
 import { resolveWorkoutColors, sheetActionBottomPadding, useAppTheme, useThemedStyles, workoutColors } from '@/core/theme';
 import { useFirstUsedDateKey } from '@/core/useFirstUsedDateKey';
 import { useSettingsStore } from '@/core/useSettingsStore';
-import { selection } from '@/platform/haptics';
+import { gatedHaptics } from '@/core/useHaptics';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { EmptyState } from '@/ui/EmptyState';
 import { ScreenContainer } from '@/ui/ScreenContainer';
@@ -140,7 +139,7 @@ export function WorkoutProgressScreen() {
   );
 
   const feel = () => {
-    withHaptics(() => selection());
+    void gatedHaptics.selection();
   };
 
   const choosePeriod = (key: PeriodKey) => {

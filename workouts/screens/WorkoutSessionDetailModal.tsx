@@ -4,10 +4,9 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type Keyboard
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatWorkoutDurationExact } from '@/core/dates';
-import { withHaptics } from '@/core/hapticFeedback';
 import { sheetActionBottomPadding, useAppTheme, useThemedStyles, workoutColors } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
-import { impact } from '@/platform/haptics';
+import { gatedHaptics } from '@/core/useHaptics';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 import { useKeyboardLift } from '@/ui/useKeyboardLift';
@@ -187,7 +186,7 @@ export function WorkoutSessionDetailModal({ visible, session, onClose, onDeleteS
   );
 
   const tap = () => {
-    withHaptics(() => impact('light'));
+    void gatedHaptics.impact('light');
   };
 
   const startEdit = () => {

@@ -5,12 +5,12 @@ import { CredentialDetailModal } from '@/notes/screens/CredentialDetailModal';
 import { VaultEntryAvatar } from '@/notes/screens/VaultEntryAvatar';
 import type { VaultEntry } from '@/notes/types';
 import { setText } from '@/platform/clipboard';
-import { notify } from '@/platform/haptics';
+import { haptics } from '@/platform/haptics';
 import { defaultDarkPalette } from '@/core/theme';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('@expo/vector-icons/FontAwesome5', () => 'FontAwesome5');
-jest.mock('@/platform/haptics', () => ({ notify: jest.fn(() => Promise.resolve()), selection: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/platform/haptics', () => ({ haptics: { notify: jest.fn(() => Promise.resolve()), selection: jest.fn(() => Promise.resolve()) } }));
 jest.mock('@/platform/clipboard', () => ({ setText: jest.fn(() => Promise.resolve()), getText: jest.fn(() => Promise.resolve('')) }));
 jest.mock('@/platform/pictures', () => ({
   useDrawablePicture: (uri?: string | null) => (uri && uri.trim().startsWith('file:///docs/') ? uri.trim() : null),
@@ -32,7 +32,7 @@ const flush = () => act(async () => {});
 beforeEach(() => {
   jest.useFakeTimers();
   jest.mocked(setText).mockReset().mockResolvedValue();
-  jest.mocked(notify).mockClear();
+  jest.mocked(haptics.notify).mockClear();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -63,7 +63,7 @@ describe('CredentialDetailModal', () => {
     press('Copy password');
     await flush();
     expect(setText).toHaveBeenLastCalledWith('abc');
-    expect(notify).toHaveBeenCalledTimes(2);
+    expect(haptics.notify).toHaveBeenCalledTimes(2);
     const glyphs = () => screen.UNSAFE_getAllByType('Feather' as never).map((icon) => (icon.props as { name: string }).name);
     expect(glyphs().filter((name) => name === 'check')).toHaveLength(2);
     act(() => jest.advanceTimersByTime(400));
@@ -78,7 +78,7 @@ describe('CredentialDetailModal', () => {
     render(<CredentialDetailModal visible entry={ENTRY} onClose={jest.fn()} />);
     press('Copy password');
     await flush();
-    expect(notify).not.toHaveBeenCalled();
+    expect(haptics.notify).not.toHaveBeenCalled();
     expect(screen.UNSAFE_getAllByType('Feather' as never).map((icon) => (icon.props as { name: string }).name)).not.toContain('check');
   });
 });

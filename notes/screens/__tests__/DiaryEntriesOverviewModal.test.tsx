@@ -4,7 +4,7 @@ import { Modal } from 'react-native';
 import { DiaryEntriesOverviewModal } from '@/notes/screens/DiaryEntriesOverviewModal';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
-jest.mock('@/platform/haptics', () => ({ selection: jest.fn() }));
+jest.mock('@/platform/haptics', () => ({ haptics: { selection: jest.fn() } }));
 
 function renderOverview() {
   const onClose = jest.fn();

@@ -4,11 +4,11 @@ import { Alert, type AlertButton } from 'react-native';
 import { MasterKeyChangeOverlay } from '@/notes/screens/MasterKeyChangeOverlay';
 import { useDiaryVaultStore } from '@/notes/useDiaryVaultStore';
 import { useVaultStore } from '@/notes/useVaultStore';
-import { notify } from '@/platform/haptics';
+import { haptics } from '@/platform/haptics';
 import { drawPattern } from '@/security/testing/drawPattern';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
-jest.mock('@/platform/haptics', () => ({ notify: jest.fn(() => Promise.resolve()), selection: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/platform/haptics', () => ({ haptics: { notify: jest.fn(() => Promise.resolve()), selection: jest.fn(() => Promise.resolve()) } }));
 jest.mock('@/security/measureInWindow', () => ({
   measureInWindow: (_view: unknown, onMeasured: (p: { x: number; y: number }) => void) => onMeasured({ x: 0, y: 0 }),
 }));
@@ -31,7 +31,7 @@ function setUp(vault: 'passwords' | 'diary' = 'passwords') {
 }
 
 beforeEach(() => {
-  jest.mocked(notify).mockClear();
+  jest.mocked(haptics.notify).mockClear();
   alertSpy.mockReset();
   act(() => {
     useVaultStore.getState().resetVaultToFactory();
@@ -75,7 +75,7 @@ describe('changing the master key', () => {
     press('Save');
 
     expect(onClose).toHaveBeenCalledTimes(1);
-    expect(notify).toHaveBeenLastCalledWith('success');
+    expect(haptics.notify).toHaveBeenLastCalledWith('success');
     const store = useVaultStore.getState();
     expect(store).toMatchObject({ authType: 'pin', unlocked: true });
     act(() => store.lock());
@@ -146,7 +146,7 @@ describe('removing the master key', () => {
     press('No master key');
     tapAlert('Continue');
     expect(onClose).toHaveBeenCalledTimes(1);
-    expect(notify).toHaveBeenLastCalledWith('success');
+    expect(haptics.notify).toHaveBeenLastCalledWith('success');
     expect(useVaultStore.getState()).toMatchObject({ useEncryption: false, authType: null, unlocked: true, encryptedBundle: '' });
     expect(useVaultStore.getState().plainEntries).toMatchObject([ENTRY]);
   });
@@ -161,7 +161,7 @@ describe('removing the master key', () => {
       useVaultStore.getState().rekeyWithNewAuth(' old ', 'pin', '9999');
     });
     tapAlert('Continue');
-    expect(notify).toHaveBeenLastCalledWith('error');
+    expect(haptics.notify).toHaveBeenLastCalledWith('error');
     expect(screen.getByText('Could not update the vault. Try again.')).toBeTruthy();
   });
 

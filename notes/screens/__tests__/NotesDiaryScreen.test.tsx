@@ -10,7 +10,7 @@ import { useDiaryVaultStore } from '@/notes/useDiaryVaultStore';
 import { useNoteStore } from '@/notes/useNoteStore';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
-jest.mock('@/platform/haptics', () => ({ selection: jest.fn(), impact: jest.fn(), notify: jest.fn() }));
+jest.mock('@/platform/haptics', () => ({ haptics: { selection: jest.fn(), impact: jest.fn(), notify: jest.fn() } }));
 
 // A focus source the test drives: the screen is focused at mount, then blurred and focused at will.
 const mockFocus = { screens: new Set<{ focus: () => void; blur: () => void }>() };

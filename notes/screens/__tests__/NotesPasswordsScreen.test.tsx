@@ -3,7 +3,7 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { NotesPasswordsScreen } from '@/notes/screens/NotesPasswordsScreen';
 import { useVaultStore } from '@/notes/useVaultStore';
-import { notify } from '@/platform/haptics';
+import { haptics } from '@/platform/haptics';
 import { copyPicture, pickLibraryImage, requestLibraryPermission, takePendingLibraryImage } from '@/platform/pictures';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
@@ -13,9 +13,11 @@ jest.mock('@react-navigation/native', () => {
   return { useFocusEffect: (effect: () => void) => useEffect(effect, [effect]) };
 });
 jest.mock('@/platform/haptics', () => ({
-  notify: jest.fn(() => Promise.resolve()),
-  selection: jest.fn(() => Promise.resolve()),
-  impact: jest.fn(() => Promise.resolve()),
+  haptics: {
+    notify: jest.fn(() => Promise.resolve()),
+    selection: jest.fn(() => Promise.resolve()),
+    impact: jest.fn(() => Promise.resolve()),
+  },
 }));
 jest.mock('@/platform/clipboard', () => ({ setText: jest.fn(() => Promise.resolve()), getText: jest.fn(() => Promise.resolve('')) }));
 jest.mock('@/platform/pictures', () => ({
@@ -37,7 +39,7 @@ const tapAlert = (label: string) => {
 const entries = () => useVaultStore.getState().entries;
 
 beforeEach(() => {
-  jest.mocked(notify).mockClear();
+  jest.mocked(haptics.notify).mockClear();
   alertSpy.mockReset();
   jest.mocked(requestLibraryPermission).mockResolvedValue(true);
   jest.mocked(pickLibraryImage).mockResolvedValue('file:///cache/picked.png');
@@ -75,7 +77,7 @@ describe('set-up view', () => {
     press('Save and enable vault');
     expect(screen.getByText(message)).toBeTruthy();
     expect(useVaultStore.getState().isConfigured).toBe(false);
-    expect(notify).not.toHaveBeenCalled();
+    expect(haptics.notify).not.toHaveBeenCalled();
     // Another card starts over.
     press('Password');
     expect(screen.queryByText(message)).toBeNull();
@@ -88,7 +90,7 @@ describe('set-up view', () => {
     type('Your password', ' pw ');
     type('Confirm', ' pw ');
     press('Save and enable vault');
-    expect(notify).toHaveBeenCalledWith('success');
+    expect(haptics.notify).toHaveBeenCalledWith('success');
     expect(screen.getByText('Encrypted on this device. Locked when you leave this tab.')).toBeTruthy();
     expect(screen.getByText('No entries yet. Tap + to add label, email/username, and password.')).toBeTruthy();
     expect(useVaultStore.getState().verifySecretForVault(' pw ')).toBe(true);
@@ -128,10 +130,10 @@ describe('unlock view', () => {
     press('Unlock');
     expect(screen.getByText('Wrong credentials. Try again.')).toBeTruthy();
     expect(screen.getByPlaceholderText('Unlock').props.value).toBe('1111');
-    expect(notify).toHaveBeenLastCalledWith('error');
+    expect(haptics.notify).toHaveBeenLastCalledWith('error');
     type('Unlock', '2580');
     press('Unlock');
-    expect(notify).toHaveBeenLastCalledWith('success');
+    expect(haptics.notify).toHaveBeenLastCalledWith('success');
     // The search was emptied when the tab was left.
     expect(screen.getByPlaceholderText('Search passwords').props.value).toBe('');
     expect(screen.getByText('Bank')).toBeTruthy();

@@ -6,17 +6,17 @@ import { NotesSettingsPanel } from '@/notes/screens/NotesSettingsPanel';
 import { useDiaryVaultStore } from '@/notes/useDiaryVaultStore';
 import { useNoteStore } from '@/notes/useNoteStore';
 import { useVaultStore } from '@/notes/useVaultStore';
-import { notify } from '@/platform/haptics';
+import { haptics } from '@/platform/haptics';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
-jest.mock('@/platform/haptics', () => ({ notify: jest.fn(() => Promise.resolve()), selection: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/platform/haptics', () => ({ haptics: { notify: jest.fn(() => Promise.resolve()), selection: jest.fn(() => Promise.resolve()) } }));
 
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 const type = (placeholder: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 const card = (vault: 'passwords' | 'diary') => within(screen.getByTestId(`vault-card-${vault}`));
 
 beforeEach(() => {
-  jest.mocked(notify).mockClear();
+  jest.mocked(haptics.notify).mockClear();
   act(() => {
     useSettingsStore.setState({ uiAppearance: 'dark' });
     useNoteStore.setState({ defaultTheme: 'midnight', noteFontFamily: 'system' });
@@ -65,7 +65,7 @@ describe('vault cards', () => {
     type('4 digit PIN', '2580');
     type('Confirm', '2580');
     press('Save');
-    expect(jest.mocked(notify).mock.calls.map((call) => call[0])).toEqual(['success', 'success']);
+    expect(jest.mocked(haptics.notify).mock.calls.map((call) => call[0])).toEqual(['success', 'success']);
     expect(useVaultStore.getState()).toMatchObject({ isConfigured: true, useEncryption: true, authType: 'pin', unlocked: true });
     expect(
       card('passwords').getByText('Change the master PIN, or switch to storage without a master key. You will need your current secret first.'),

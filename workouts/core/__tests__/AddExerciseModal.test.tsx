@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { useUIStore } from '@/core/useUIStore';
-import { impact } from '@/platform/haptics';
+import { haptics } from '@/platform/haptics';
 import { AddExerciseModal } from '@/workouts/core/AddExerciseModal';
 import { BUILTIN_CATEGORIES, BUILTIN_DEFAULT_EXERCISES } from '@/workouts/core/builtInCatalogue';
 import type { ExercisePhotoSource } from '@/workouts/core/exercisePhoto';
@@ -10,7 +10,7 @@ import type { Exercise } from '@/workouts/core/types';
 import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
-jest.mock('@/platform/haptics', () => ({ impact: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/platform/haptics', () => ({ haptics: { impact: jest.fn(() => Promise.resolve()) } }));
 // Which stored pictures may be drawn is the picture adapter's rule, tested with it; here only
 // the app's own folder counts.
 jest.mock('@/platform/pictures', () => {
@@ -39,7 +39,7 @@ const source: jest.Mocked<ExercisePhotoSource> = {
 };
 
 beforeEach(() => {
-  jest.mocked(impact).mockClear();
+  jest.mocked(haptics.impact).mockClear();
   Object.values(source).forEach((fn) => fn.mockClear());
   source.requestPermission.mockResolvedValue({ granted: true });
   source.pickImage.mockResolvedValue('file:///cache/pick.png');
@@ -74,7 +74,7 @@ describe('AddExerciseModal', () => {
     // A second exercise of the same name is fine.
     expect(useWorkoutStore.getState().exercises.filter((e) => e.name === 'Nordic curl')).toHaveLength(2);
     expect(useUIStore.getState().workoutExerciseModalOpen).toBe(false);
-    expect(impact).toHaveBeenCalledTimes(2);
+    expect(haptics.impact).toHaveBeenCalledTimes(2);
   });
 
   it('edits only the five form fields, keeping the rest of the record', () => {
@@ -223,6 +223,6 @@ describe('AddExerciseModal', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'Sets × reps' }));
     fireEvent.changeText(screen.getByPlaceholderText('e.g. Nordic curl'), 'Dips');
     fireEvent.press(save());
-    expect(impact).not.toHaveBeenCalled();
+    expect(haptics.impact).not.toHaveBeenCalled();
   });
 });

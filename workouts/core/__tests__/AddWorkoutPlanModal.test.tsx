@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { useUIStore } from '@/core/useUIStore';
-import { impact } from '@/platform/haptics';
+import { haptics } from '@/platform/haptics';
 import { AddWorkoutPlanModal } from '@/workouts/core/AddWorkoutPlanModal';
 import { BUILTIN_CATEGORIES, BUILTIN_DEFAULT_EXERCISES } from '@/workouts/core/builtInCatalogue';
 import type { Exercise, WorkoutPlan } from '@/workouts/core/types';
@@ -11,10 +11,12 @@ import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('@/platform/haptics', () => ({
-  impact: jest.fn(() => Promise.resolve()),
-  selection: jest.fn(() => Promise.resolve()),
-  notify: jest.fn(() => Promise.resolve()),
-  haptics: { impact: jest.fn(), selection: jest.fn(), notify: jest.fn() },
+  haptics: {
+    impact: jest.fn(() => Promise.resolve()),
+    selection: jest.fn(() => Promise.resolve()),
+    notify: jest.fn(() => Promise.resolve()),
+    haptics: { impact: jest.fn(), selection: jest.fn(), notify: jest.fn() },
+  },
 }));
 
 const OWN: Exercise = {
@@ -46,7 +48,7 @@ const PLAN: WorkoutPlan = {
 };
 
 beforeEach(() => {
-  jest.mocked(impact).mockClear();
+  jest.mocked(haptics.impact).mockClear();
   act(() => {
     useSettingsStore.setState({ hapticsEnabled: true, workoutsHideBuiltinExercises: false, weightUnit: 'kg' });
     useWorkoutStore.setState({ exerciseCategories: [...BUILTIN_CATEGORIES], exercises: [OWN], workoutPlans: [PLAN] });

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { gatedHaptics } from '@/core/useHaptics';
+import { useSettingsStore } from '@/core/useSettingsStore';
 import { haptics } from '@/platform/haptics';
 import { SetTimerSheet } from '@/workouts/core/SetTimerSheet';
 
@@ -9,7 +11,7 @@ jest.mock('@/platform/haptics', () => ({ haptics: { impact: jest.fn(() => Promis
 function sheet(props: Partial<Parameters<typeof SetTimerSheet>[0]> = {}) {
   const onSave = jest.fn();
   const onCancel = jest.fn();
-  const all = { visible: true, initialSeconds: 75, hapticsEnabled: true, onSave, onCancel, ...props };
+  const all = { visible: true, initialSeconds: 75, haptics: gatedHaptics, onSave, onCancel, ...props };
   const view = render(<SetTimerSheet {...all} />);
   return { ...view, onSave, onCancel, all };
 }
@@ -19,6 +21,7 @@ const count = () => screen.getByTestId('set-timer-count').props.children;
 beforeEach(() => {
   jest.useFakeTimers();
   jest.mocked(haptics.impact).mockClear();
+  useSettingsStore.setState({ hapticsEnabled: true });
 });
 afterEach(() => jest.useRealTimers());
 
@@ -72,7 +75,8 @@ describe('SetTimerSheet', () => {
   });
 
   it('resets to 0 and plays no haptic while haptics are off', () => {
-    const { onSave } = sheet({ hapticsEnabled: false });
+    useSettingsStore.setState({ hapticsEnabled: false });
+    const { onSave } = sheet();
     fireEvent.press(screen.getByLabelText('Reset'));
     fireEvent.press(screen.getByLabelText('Save time'));
     expect(onSave).toHaveBeenCalledWith(0);

@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { useUIStore } from '@/core/useUIStore';
-import { impact } from '@/platform/haptics';
+import { haptics } from '@/platform/haptics';
 import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
 import { importWorkoutFromUri, pickWorkoutShareFileUri } from '@/workouts/core/workoutShareFile';
 import { WorkoutQuickAddModal } from '@/workouts/core/WorkoutQuickAddModal';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
-jest.mock('@/platform/haptics', () => ({ impact: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/platform/haptics', () => ({ haptics: { impact: jest.fn(() => Promise.resolve()) } }));
 jest.mock('@/workouts/core/workoutShareFile', () => ({ pickWorkoutShareFileUri: jest.fn(), importWorkoutFromUri: jest.fn() }));
 
 const pick = jest.mocked(pickWorkoutShareFileUri);
@@ -33,7 +33,7 @@ describe('WorkoutQuickAddModal', () => {
   ] as const)('%s closes the sheet and opens its editor, with a haptic', (name, flag) => {
     fireEvent.press(screen.getByRole('button', { name }));
     expect(useUIStore.getState()).toMatchObject({ workoutQuickAddOpen: false, [flag]: true });
-    expect(impact).toHaveBeenCalledWith('medium');
+    expect(haptics.impact).toHaveBeenCalledWith('medium');
   });
 
   it('disables the main button while a workout runs; the rows still work', () => {
@@ -83,6 +83,6 @@ describe('WorkoutQuickAddModal', () => {
     });
     fireEvent.press(screen.getByLabelText('Close'));
     expect(useUIStore.getState().workoutQuickAddOpen).toBe(false);
-    expect(impact).not.toHaveBeenCalled();
+    expect(haptics.impact).not.toHaveBeenCalled();
   });
 });

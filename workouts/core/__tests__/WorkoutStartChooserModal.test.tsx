@@ -3,13 +3,13 @@ import { ScrollView } from 'react-native';
 
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { useUIStore } from '@/core/useUIStore';
-import { impact } from '@/platform/haptics';
+import { haptics } from '@/platform/haptics';
 import { BUILTIN_DEFAULT_EXERCISES } from '@/workouts/core/builtInCatalogue';
 import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
 import { WorkoutStartChooserModal } from '@/workouts/core/WorkoutStartChooserModal';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
-jest.mock('@/platform/haptics', () => ({ impact: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/platform/haptics', () => ({ haptics: { impact: jest.fn(() => Promise.resolve()) } }));
 
 const [BENCH] = BUILTIN_DEFAULT_EXERCISES;
 
@@ -33,7 +33,7 @@ function openChooser() {
 }
 
 beforeEach(() => {
-  jest.mocked(impact).mockClear();
+  jest.mocked(haptics.impact).mockClear();
   act(() => {
     useWorkoutStore.setState({ workoutPlans: [], draft: null });
     useSettingsStore.setState({ hapticsEnabled: true });
@@ -49,7 +49,7 @@ describe('WorkoutStartChooserModal', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Free run' }));
     expect(useWorkoutStore.getState().draft).toMatchObject({ title: 'Workout', exercises: [] });
     expect(useUIStore.getState().workoutStartChooserOpen).toBe(false);
-    expect(impact).toHaveBeenCalledWith('medium');
+    expect(haptics.impact).toHaveBeenCalledWith('medium');
   });
 
   it('lists plans in collation order and starts the tapped one', () => {
@@ -97,7 +97,7 @@ describe('WorkoutStartChooserModal', () => {
     act(() => onPress());
     expect(screen.getByText('Finish or discard your current session before starting another.')).toBeTruthy();
     expect(useWorkoutStore.getState().draft?.title).toBe('Running');
-    expect(impact).not.toHaveBeenCalled();
+    expect(haptics.impact).not.toHaveBeenCalled();
   });
 
   it('reopens collapsed after being closed while expanded', () => {
@@ -129,6 +129,6 @@ describe('WorkoutStartChooserModal', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     openChooser();
     fireEvent.press(screen.getByRole('button', { name: 'Free run' }));
-    expect(impact).not.toHaveBeenCalled();
+    expect(haptics.impact).not.toHaveBeenCalled();
   });
 });

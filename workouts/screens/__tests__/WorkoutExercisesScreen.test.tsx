@@ -10,7 +10,7 @@ import { exercise, plan } from '@/workouts/screens/__fixtures__/workoutRecords';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
-jest.mock('@/platform/haptics', () => ({ impact: jest.fn(async () => undefined), selection: jest.fn(async () => undefined) }));
+jest.mock('@/platform/haptics', () => ({ haptics: { impact: jest.fn(async () => undefined), selection: jest.fn(async () => undefined) } }));
 jest.mock('@/workouts/core/workoutShareFile', () => ({
   exportWorkoutPlanToDevice: jest.fn(),
   shareWorkoutExportFile: jest.fn(),

@@ -7,7 +7,7 @@ import { plan, session } from '@/workouts/screens/__fixtures__/workoutRecords';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
-jest.mock('@/platform/haptics', () => ({ impact: jest.fn(async () => undefined) }));
+jest.mock('@/platform/haptics', () => ({ haptics: { impact: jest.fn(async () => undefined) } }));
 
 const TODAY = '2026-03-05';
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));

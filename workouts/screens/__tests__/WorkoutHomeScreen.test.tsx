@@ -8,7 +8,7 @@ import { exercise, plan, session } from '@/workouts/screens/__fixtures__/workout
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
-jest.mock('@/platform/haptics', () => ({ impact: jest.fn(async () => undefined) }));
+jest.mock('@/platform/haptics', () => ({ haptics: { impact: jest.fn(async () => undefined) } }));
 
 const TODAY = '2026-03-05';
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));

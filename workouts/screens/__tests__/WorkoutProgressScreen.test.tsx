@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { useSettingsStore } from '@/core/useSettingsStore';
-import { selection } from '@/platform/haptics';
+import { haptics } from '@/platform/haptics';
 import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
 import { WorkoutProgressScreen } from '@/workouts/screens/WorkoutProgressScreen';
 import { exercise, line, session, set } from '@/workouts/screens/__fixtures__/workoutRecords';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
-jest.mock('@/platform/haptics', () => ({ selection: jest.fn(async () => undefined), impact: jest.fn(async () => undefined) }));
+jest.mock('@/platform/haptics', () => ({ haptics: { selection: jest.fn(async () => undefined), impact: jest.fn(async () => undefined) } }));
 
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 const choose = (label: string) => {
@@ -37,7 +37,7 @@ describe('WorkoutProgressScreen', () => {
     expect(screen.getByText(/^Nothing new yet for this period/)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Previous month' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Next month' })).toBeDisabled();
-    expect(selection).not.toHaveBeenCalled();
+    expect(haptics.selection).not.toHaveBeenCalled();
   });
 
   it('compares today with yesterday and lists a new best', () => {

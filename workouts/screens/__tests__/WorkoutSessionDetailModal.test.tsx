@@ -7,7 +7,7 @@ import { line, session, set } from '@/workouts/screens/__fixtures__/workoutRecor
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
-jest.mock('@/platform/haptics', () => ({ impact: jest.fn(async () => undefined) }));
+jest.mock('@/platform/haptics', () => ({ haptics: { impact: jest.fn(async () => undefined) } }));
 
 const stored = session('ses_1', {
   title: 'Leg day',
