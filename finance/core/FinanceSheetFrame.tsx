@@ -2,7 +2,6 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
-import { SheetHeader } from '@/finance/core/SheetHeader';
 import { useFinanceSheetStyles } from '@/finance/core/financeFormStyles';
 import { BottomSheet } from '@/ui/BottomSheet';
 
@@ -50,8 +49,8 @@ export function FinanceSheetFrame({
       scroll={false}
       lift={keyboardLift}
       style={[styles.sheet, { borderTopColor: color }]}
+      header={{ title, close: 'round', style: styles.header }}
     >
-      <SheetHeader title={title} onClose={onClose} />
       {onSave ? (
         <>
           <ScrollView
