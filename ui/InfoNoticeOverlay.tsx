@@ -21,7 +21,10 @@ export function noticeMessageMaxHeight(windowHeight: number): number {
   return Math.min(280, Math.round(windowHeight * 0.4));
 }
 
-/** A notice with one button; it opens over whatever layer is on top, a sheet included. */
+/**
+ * A notice with one button. Mounted only while shown: the browser stacks layers in the order they
+ * were first mounted, so one mounted early would sit under a sheet opened later.
+ */
 export function InfoNoticeOverlay({
   visible,
   title,
@@ -56,9 +59,11 @@ export function InfoNoticeOverlay({
     });
   });
 
+  if (!visible) return null;
+
   return (
     <Dialog
-      visible={visible}
+      visible
       onClose={onDismiss}
       label={title}
       title={title}
