@@ -36,6 +36,8 @@ export interface ActionMenuProps {
   dividers?: boolean;
   labelStyle?: StyleProp<TextStyle>;
   itemRole?: 'button' | 'menuitem';
+  /** The card's own role, where it is announced as a menu. */
+  role?: 'menu';
   testID?: string;
 }
 
@@ -49,6 +51,7 @@ export function ActionMenu({
   dividers = false,
   labelStyle,
   itemRole = 'button',
+  role,
   testID,
 }: ActionMenuProps) {
   const insets = useSafeAreaInsets();
@@ -101,7 +104,7 @@ export function ActionMenu({
     <LayerModal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       <View style={[styles.window, { paddingTop: topSpace, paddingBottom: bottomSpace }]}>
         <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel={backdropLabel} />
-        <View style={[styles.card, wide ? styles.wide : styles.narrow, { maxHeight: height - topSpace - bottomSpace }]} testID={testID}>
+        <View style={[styles.card, wide ? styles.wide : styles.narrow, { maxHeight: height - topSpace - bottomSpace }]} role={role} testID={testID}>
           <ScrollView bounces={false}>
             {items.map((item, index) => (
               <Fragment key={item.key}>
