@@ -30,6 +30,7 @@ export interface ActionMenuProps {
   items: readonly ActionMenuItem[];
   /** The spoken name of the backdrop. */
   backdropLabel?: string;
+  backdropTestID?: string;
   /** A card as wide as a sheet, for a long list of entries; otherwise as wide as its labels. */
   wide?: boolean;
   /** Hairlines between the entries. */
@@ -47,6 +48,7 @@ export function ActionMenu({
   onClose,
   items,
   backdropLabel = 'Close menu',
+  backdropTestID,
   wide = false,
   dividers = false,
   labelStyle,
@@ -103,7 +105,7 @@ export function ActionMenu({
   return (
     <LayerModal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       <View style={[styles.window, { paddingTop: topSpace, paddingBottom: bottomSpace }]}>
-        <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel={backdropLabel} />
+        <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel={backdropLabel} testID={backdropTestID} />
         <View style={[styles.card, wide ? styles.wide : styles.narrow, { maxHeight: height - topSpace - bottomSpace }]} role={role} testID={testID}>
           <ScrollView bounces={false}>
             {items.map((item, index) => (
