@@ -13,8 +13,6 @@ export interface FinanceSheetFrameProps {
   /** Omitted for a sheet without a form. */
   onSave?: () => void;
   saveLabel?: string;
-  /** Space kept below the sheet for the on-screen keyboard. */
-  keyboardLift?: number;
   children: ReactNode;
   testID?: string;
   /** Why the last save was refused, shown above the buttons. */
@@ -29,7 +27,6 @@ export function FinanceSheetFrame({
   onClose,
   onSave,
   saveLabel = 'Save',
-  keyboardLift = 0,
   children,
   testID,
   problem,
@@ -47,7 +44,6 @@ export function FinanceSheetFrame({
       animation="slide"
       maxHeightRatio={0.92}
       scroll={false}
-      lift={keyboardLift}
       style={[styles.sheet, { borderTopColor: color }]}
       header={{ title, close: 'round', style: styles.header }}
     >
