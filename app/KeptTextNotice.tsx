@@ -1,5 +1,4 @@
 import { useState, useSyncExternalStore } from 'react';
-import { Modal } from 'react-native';
 
 import { keptTextsNoticeMessage, keptTextsToAnnounce, markKeptTextsSeen, readSeenKeptTexts } from '@/core/keepStoredTextAside';
 import { useKeptTexts } from '@/core/useKeptTexts';
@@ -25,8 +24,6 @@ export function KeptTextNotice() {
   };
 
   return (
-    <Modal visible={shown} transparent animationType="fade" onRequestClose={dismiss}>
-      <InfoNoticeOverlay visible={shown} title={KEPT_TEXTS_NOTICE_TITLE} message={keptTextsNoticeMessage(announce)} onDismiss={dismiss} />
-    </Modal>
+    <InfoNoticeOverlay visible={shown} title={KEPT_TEXTS_NOTICE_TITLE} message={keptTextsNoticeMessage(announce)} onDismiss={dismiss} />
   );
 }

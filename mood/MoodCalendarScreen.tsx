@@ -41,7 +41,7 @@ import { OptionPickerModal } from '@/ui/OptionPickerModal';
 import { OptionPickerTrigger } from '@/ui/OptionPickerTrigger';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 import { stateProps } from '@/ui/stateProps';
-import { LayerModal } from '@/ui/LayerModal';
+import { ActionMenu } from '@/ui/ActionMenu';
 
 // Measured once when the app loads.
 const COLUMN_WIDTH = Math.max(28, (Dimensions.get('window').width - 64) / 7);
@@ -398,21 +398,15 @@ export function MoodCalendarScreen() {
         </>
       ) : null}
 
-      <LayerModal visible={menuEntry !== null} transparent animationType="fade" onRequestClose={() => setMenuEntry(null)}>
-        <View style={themed.backdrop}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={() => setMenuEntry(null)} accessibilityRole="button" accessibilityLabel="Close" />
-          <View style={themed.menu}>
-            <Pressable style={themed.menuRow} onPress={editFromMenu} accessibilityRole="button">
-              <Feather name="edit-2" size={16} color={colors.textPrimary} />
-              <Text style={themed.menuText}>Edit</Text>
-            </Pressable>
-            <Pressable style={themed.menuRow} onPress={deleteFromMenu} accessibilityRole="button">
-              <Feather name="trash-2" size={16} color={colors.danger} />
-              <Text style={[themed.menuText, { color: colors.danger }]}>Delete</Text>
-            </Pressable>
-          </View>
-        </View>
-      </LayerModal>
+      <ActionMenu
+        visible={menuEntry !== null}
+        onClose={() => setMenuEntry(null)}
+        backdropLabel="Close"
+        items={[
+          { key: 'edit', label: 'Edit', icon: 'edit-2', color: colors.textPrimary, onPress: editFromMenu },
+          { key: 'delete', label: 'Delete', icon: 'trash-2', destructive: true, onPress: deleteFromMenu },
+        ]}
+      />
 
       <ConfirmActionOverlay
         visible={pending !== null}

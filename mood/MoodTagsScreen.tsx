@@ -19,8 +19,8 @@ import { useMoodStore } from '@/mood/useMoodStore';
 import { alwaysHaptics } from '@/core/useHaptics';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 import { ScreenContainer } from '@/ui/ScreenContainer';
-import { LayerModal } from '@/ui/LayerModal';
-import { useKeyboardLift } from '@/ui/useKeyboardLift';
+import { ActionMenu } from '@/ui/ActionMenu';
+import { Dialog } from '@/ui/Dialog';
 
 /** The Mood Tags tab: how often each tag was used and with what mood; custom tags are managed here. */
 export function MoodTagsScreen() {
@@ -37,7 +37,6 @@ export function MoodTagsScreen() {
   const [deleteTag, setDeleteTag] = useState<string | null>(null);
   const [renameTag, setRenameTag] = useState<string | null>(null);
   // Its dialog is drawn edge to edge: the keyboard covers the window's bottom instead of shrinking it.
-  const keyboardLift = useKeyboardLift(renameTag !== null);
   const [renameText, setRenameText] = useState('');
 
   const stats = useMemo(() => computeMoodTagStats(entries), [entries]);
@@ -73,11 +72,8 @@ export function MoodTagsScreen() {
       unused: { color: c.textSecondary, fontSize: fs(13), fontStyle: 'italic' },
       slot: { width: 32, alignItems: 'center' },
       backdrop: { flex: 1, backgroundColor: c.overlay, justifyContent: 'center', padding: 24 },
-      menu: { alignSelf: 'center', minWidth: 180, borderRadius: 14, backgroundColor: c.card, paddingVertical: 6 },
-      menuRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingVertical: 12 },
-      menuText: { color: c.textPrimary, fontSize: fs(15), fontWeight: '600' },
-      dialog: { borderRadius: 16, backgroundColor: c.card, padding: 16, gap: 12 },
-      dialogTitle: { color: c.textPrimary, fontSize: fs(17), fontWeight: '700' },
+      dialog: { borderWidth: 0, padding: 16 },
+      dialogTitle: { fontSize: fs(17), fontWeight: '700' },
       buttons: { flexDirection: 'row', gap: 10 },
       button: { flex: 1, alignItems: 'center', paddingVertical: 11, borderRadius: 10 },
       cancel: { backgroundColor: c.cardAlt },
@@ -195,55 +191,53 @@ export function MoodTagsScreen() {
 
       <View style={styles.list}>{rows.map(renderRow)}</View>
 
-      <LayerModal visible={menuTag !== null} transparent animationType="fade" onRequestClose={() => setMenuTag(null)}>
-        <View style={styles.backdrop}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={() => setMenuTag(null)} accessibilityRole="button" accessibilityLabel="Close" />
-          <View style={styles.menu}>
-            <Pressable style={styles.menuRow} onPress={startRename} accessibilityRole="button">
-              <Feather name="edit-2" size={16} color={colors.textPrimary} />
-              <Text style={styles.menuText}>Edit</Text>
-            </Pressable>
-            <Pressable style={styles.menuRow} onPress={startDelete} accessibilityRole="button">
-              <Feather name="trash-2" size={16} color={colors.danger} />
-              <Text style={[styles.menuText, { color: colors.danger }]}>Delete</Text>
-            </Pressable>
-          </View>
-        </View>
-      </LayerModal>
+      <ActionMenu
+        visible={menuTag !== null}
+        onClose={() => setMenuTag(null)}
+        backdropLabel="Close"
+        items={[
+          { key: 'edit', label: 'Edit', icon: 'edit-2', color: colors.textPrimary, onPress: startRename },
+          { key: 'delete', label: 'Delete', icon: 'trash-2', destructive: true, onPress: startDelete },
+        ]}
+      />
 
-      <LayerModal visible={renameTag !== null} transparent animationType="fade" onRequestClose={() => setRenameTag(null)}>
-        <View style={[styles.backdrop, { paddingBottom: 24 + keyboardLift }]}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={() => setRenameTag(null)} accessibilityRole="button" accessibilityLabel="Cancel" />
-          <View style={[styles.dialog, { marginBottom: sheetActionBottomPadding(insets.bottom) }]}>
-            <Text style={styles.dialogTitle}>Rename tag</Text>
-            <TextInput
-              style={styles.input}
-              value={renameText}
-              onChangeText={setRenameText}
-              placeholder="Tag name"
-              placeholderTextColor={colors.textSecondary}
-              autoFocus
-              returnKeyType="done"
-              onSubmitEditing={saveRename}
-            />
-            <View style={styles.buttons}>
-              <Pressable style={[styles.button, styles.cancel]} onPress={() => setRenameTag(null)} accessibilityRole="button">
-                <Text style={styles.cancelText}>Cancel</Text>
-              </Pressable>
-              <Pressable
-                style={[styles.button, styles.save, !renameAllowed && styles.saveDisabled]}
-                onPress={saveRename}
-                disabled={!renameAllowed}
-                accessibilityRole="button"
-                accessibilityState={{ disabled: !renameAllowed }}
-                testID="mood-rename-save"
-              >
-                <Text style={styles.saveText}>Save</Text>
-              </Pressable>
-            </View>
-          </View>
+      <Dialog
+        visible={renameTag !== null}
+        onClose={() => setRenameTag(null)}
+        label="Rename tag"
+        title="Rename tag"
+        titleStyle={styles.dialogTitle}
+        backdropLabel="Cancel"
+        maxWidth={null}
+        windowPadding={24}
+        style={[styles.dialog, { marginBottom: sheetActionBottomPadding(insets.bottom) }]}
+      >
+        <TextInput
+          style={styles.input}
+          value={renameText}
+          onChangeText={setRenameText}
+          placeholder="Tag name"
+          placeholderTextColor={colors.textSecondary}
+          autoFocus
+          returnKeyType="done"
+          onSubmitEditing={saveRename}
+        />
+        <View style={styles.buttons}>
+          <Pressable style={[styles.button, styles.cancel]} onPress={() => setRenameTag(null)} accessibilityRole="button">
+            <Text style={styles.cancelText}>Cancel</Text>
+          </Pressable>
+          <Pressable
+            style={[styles.button, styles.save, !renameAllowed && styles.saveDisabled]}
+            onPress={saveRename}
+            disabled={!renameAllowed}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !renameAllowed }}
+            testID="mood-rename-save"
+          >
+            <Text style={styles.saveText}>Save</Text>
+          </Pressable>
         </View>
-      </LayerModal>
+      </Dialog>
 
       <ConfirmActionOverlay
         visible={deleteTag !== null}

@@ -27,7 +27,7 @@ import {
 } from './moodTodayRules';
 import type { MoodEntry } from './types';
 import { useMoodStore } from './useMoodStore';
-import { LayerModal } from '@/ui/LayerModal';
+import { ActionMenu } from '@/ui/ActionMenu';
 
 // The dot is filled with the level colour, so its face is drawn in white to stay visible.
 const FACE_ON_FILL = '#FFFFFF';
@@ -205,21 +205,16 @@ export function MoodTodayScreen() {
         </View>
       )}
 
-      <LayerModal visible={menuEntryId !== undefined} transparent animationType="fade" onRequestClose={closeMenu} statusBarTranslucent>
-        <View style={styles.menuBackdrop}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={closeMenu} accessibilityRole="button" accessibilityLabel="Dismiss" />
-          <View style={styles.menu} role="menu">
-            <Pressable style={styles.menuRow} onPress={editFromMenu} accessibilityRole="button" accessibilityLabel="Edit">
-              <Feather name="edit-2" size={18} color={colors.textPrimary} />
-              <Text style={styles.menuText}>Edit</Text>
-            </Pressable>
-            <Pressable style={styles.menuRow} onPress={deleteFromMenu} accessibilityRole="button" accessibilityLabel="Delete">
-              <Feather name="trash-2" size={18} color={colors.danger} />
-              <Text style={[styles.menuText, styles.menuDanger]}>Delete</Text>
-            </Pressable>
-          </View>
-        </View>
-      </LayerModal>
+      <ActionMenu
+        visible={menuEntryId !== undefined}
+        onClose={closeMenu}
+        backdropLabel="Dismiss"
+        role="menu"
+        items={[
+          { key: 'edit', label: 'Edit', icon: 'edit-2', color: colors.textPrimary, onPress: editFromMenu },
+          { key: 'delete', label: 'Delete', icon: 'trash-2', destructive: true, onPress: deleteFromMenu },
+        ]}
+      />
 
       <ConfirmActionOverlay
         visible={pendingDelete !== undefined}

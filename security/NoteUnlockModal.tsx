@@ -4,14 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { noteFont, useAppTheme, useThemedStyles, type ThemedStyleInput } from '@/core/theme';
 import { dialogButtonStyles } from '@/ui/dialogStyles';
-import { useKeyboardLift } from '@/ui/useKeyboardLift';
+import { Dialog } from '@/ui/Dialog';
 
 import { effectiveNoteLockAuth, matchesExistingLock } from './lockHash';
 import { secretInputStyle } from './secretInputStyle';
 import { UnlockSecretField } from './UnlockSecretField';
 import type { LockAuthType } from './types';
 import { useSecretUnlock } from './useSecretUnlock';
-import { LayerModal } from '@/ui/LayerModal';
 
 export interface NoteUnlockModalProps {
   visible: boolean;
@@ -42,8 +41,6 @@ export function NoteUnlockModal({
   onCancel,
   onSuccess,
 }: NoteUnlockModalProps) {
-  // Drawn edge to edge: the keyboard covers the window's bottom instead of shrinking it.
-  const keyboardLift = useKeyboardLift(visible);
   const { colors } = useAppTheme();
   const styles = useThemedStyles(makeStyles);
   const authType = effectiveNoteLockAuth({ lockAuthType });
@@ -57,56 +54,49 @@ export function NoteUnlockModal({
   }
 
   return (
-    <LayerModal visible={visible} transparent animationType="fade" onRequestClose={onCancel} focusOnShow={field}>
-      <View style={[styles.window, { paddingBottom: 20 + keyboardLift }]}>
-        <Pressable style={styles.backdrop} onPress={onCancel} accessibilityRole="button" accessibilityLabel="Close" testID="note-unlock-backdrop" />
-        <View style={styles.card}>
-          <Feather name="lock" size={32} color={colors.accent} />
-          <Text style={styles.title}>Protected note</Text>
-          <Text style={styles.line} numberOfLines={2}>
-            {`${LINE_BY_TYPE[authType]} "${noteTitle || 'Untitled'}".`}
-          </Text>
-          <UnlockSecretField
-            authType={authType}
-            text={entry.text}
-            onChangeText={entry.changeText}
-            onPatternChange={entry.setCells}
-            onSubmit={entry.unlock}
-            inputStyle={styles.input}
-            ref={field}
-          />
-          {entry.error ? <Text style={styles.error}>{entry.error}</Text> : null}
-          <View style={styles.buttons}>
-            <Pressable style={styles.secondary} onPress={onCancel} accessibilityRole="button">
-              <Text style={styles.secondaryText}>Cancel</Text>
-            </Pressable>
-            <Pressable style={styles.primary} onPress={entry.unlock} accessibilityRole="button">
-              <Text style={styles.primaryText}>Unlock</Text>
-            </Pressable>
-          </View>
-        </View>
+    <Dialog
+      visible={visible}
+      onClose={onCancel}
+      label="Protected note"
+      title="Protected note"
+      titleStyle={styles.title}
+      headerTop={<Feather name="lock" size={32} color={colors.accent} style={styles.icon} />}
+      backdropTestID="note-unlock-backdrop"
+      maxWidth={380}
+      focusOnShow={field}
+      contentStyle={styles.body}
+    >
+      <Text style={styles.line} numberOfLines={2}>
+        {`${LINE_BY_TYPE[authType]} "${noteTitle || 'Untitled'}".`}
+      </Text>
+      <UnlockSecretField
+        authType={authType}
+        text={entry.text}
+        onChangeText={entry.changeText}
+        onPatternChange={entry.setCells}
+        onSubmit={entry.unlock}
+        inputStyle={styles.input}
+        ref={field}
+      />
+      {entry.error ? <Text style={styles.error}>{entry.error}</Text> : null}
+      <View style={styles.buttons}>
+        <Pressable style={styles.secondary} onPress={onCancel} accessibilityRole="button">
+          <Text style={styles.secondaryText}>Cancel</Text>
+        </Pressable>
+        <Pressable style={styles.primary} onPress={entry.unlock} accessibilityRole="button">
+          <Text style={styles.primaryText}>Unlock</Text>
+        </Pressable>
       </View>
-    </LayerModal>
+    </Dialog>
   );
 }
 
 function makeStyles({ colors, fs }: ThemedStyleInput) {
   return StyleSheet.create({
     ...dialogButtonStyles({ colors, fs }),
-    window: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-    backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay },
-    card: {
-      width: '100%',
-      maxWidth: 380,
-      alignItems: 'center',
-      gap: 12,
-      padding: 20,
-      borderRadius: 16,
-      backgroundColor: colors.card,
-      borderWidth: 1,
-      borderColor: colors.border,
-    },
-    title: { color: colors.textPrimary, fontSize: fs(20), fontFamily: noteFont.bold },
+    icon: { alignSelf: 'center' },
+    body: { alignItems: 'center' },
+    title: { alignSelf: 'center', fontSize: fs(20), fontWeight: 'normal', fontFamily: noteFont.bold },
     line: { color: colors.textSecondary, fontSize: fs(14), fontFamily: noteFont.regular, textAlign: 'center' },
     input: { alignSelf: 'stretch', ...secretInputStyle({ colors, fs }), fontFamily: noteFont.regular },
     error: { color: colors.danger, fontSize: fs(13), fontFamily: noteFont.regular, textAlign: 'center' },

@@ -1,6 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
-import { Modal } from 'react-native';
 
 import { discardKeptText } from '@/core/createPersistedStore';
 import { keptTextLabel, type KeptText } from '@/core/keepStoredTextAside';
@@ -52,18 +51,16 @@ export function KeptTextsSection({ styles, colors }: { styles: SettingsStyles; c
           ))}
         </SettingsSection>
       ) : null}
-      <Modal visible={pending !== null} transparent animationType="fade" onRequestClose={() => setPending(null)}>
-        <ConfirmActionOverlay
-          visible={pending !== null}
-          title="Remove kept data?"
-          message={`This copy of ${pending ? keptTextLabel(pending).replace(/^App/, 'the app') : ''} could not be read when it was loaded and was kept aside as it was. Removing it cannot be undone.`}
-          cancelLabel="Cancel"
-          confirmLabel="Remove"
-          destructive
-          onCancel={() => setPending(null)}
-          onConfirm={confirm}
-        />
-      </Modal>
+    <ConfirmActionOverlay
+        visible={pending !== null}
+        title="Remove kept data?"
+        message={`This copy of ${pending ? keptTextLabel(pending).replace(/^App/, 'the app') : ''} could not be read when it was loaded and was kept aside as it was. Removing it cannot be undone.`}
+        cancelLabel="Cancel"
+        confirmLabel="Remove"
+        destructive
+        onCancel={() => setPending(null)}
+        onConfirm={confirm}
+      />
     </>
   );
 }

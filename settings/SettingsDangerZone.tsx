@@ -24,7 +24,6 @@ import type { SettingsStyles } from '@/settings/settingsStyles';
 import { settingsTapFeedback } from '@/settings/settingsTapFeedback';
 import { ConfirmTypeOverlay } from '@/ui/ConfirmTypeOverlay';
 import { InfoNoticeOverlay } from '@/ui/InfoNoticeOverlay';
-import { LayerModal } from '@/ui/LayerModal';
 
 function moduleLabel(key: ModuleKey): string {
   return modules.find((module) => module.key === key)?.label ?? key;
@@ -179,9 +178,7 @@ export function SettingsDangerZone({ styles, colors, scope }: { styles: Settings
         onConfirmed={confirm}
       />
 
-      <LayerModal visible={noticeShown} transparent animationType="fade" onRequestClose={dismissNotice}>
-        <InfoNoticeOverlay visible={noticeShown} title={noticeTitle} message={noticeMessage} onDismiss={dismissNotice} />
-      </LayerModal>
+      <InfoNoticeOverlay visible={noticeShown} title={noticeTitle} message={noticeMessage} onDismiss={dismissNotice} />
     </>
   );
 }

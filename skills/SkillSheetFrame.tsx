@@ -1,10 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { Pressable, Text, View, useWindowDimensions } from 'react-native';
 
-import { sheetActionBottomPadding, useAppTheme, useThemedStyles } from '@/core/theme';
+import { sheetActionBottomPadding, useThemedStyles } from '@/core/theme';
 import { BottomSheet } from '@/ui/BottomSheet';
-import { useKeyboardLift } from '@/ui/useKeyboardLift';
 
 import { skillSheetStyles } from './skillSheetStyles';
 
@@ -32,13 +29,9 @@ function GoneSignal({ onGone }: { onGone: () => void }) {
   return null;
 }
 
-/** A skill sheet with its round close button; the owner alone hides it. */
+/** A skill sheet with its round close button, that tells its owner once it has gone. */
 export function SkillSheetFrame({ visible, title, onClose, maxHeightRatio, bottomExtra = 8, testID, onGone, children }: SkillSheetFrameProps) {
   const styles = useThemedStyles(skillSheetStyles);
-  const { colors } = useAppTheme();
-  const { height } = useWindowDimensions();
-  // The name and notes fields stay above the on-screen keyboard.
-  const keyboardLift = useKeyboardLift(visible);
   return (
     <BottomSheet
       visible={visible}
@@ -50,18 +43,10 @@ export function SkillSheetFrame({ visible, title, onClose, maxHeightRatio, botto
       maxHeightRatio={maxHeightRatio ?? 1}
       bottomPadding={(inset) => bottomExtra + sheetActionBottomPadding(inset)}
       scroll={false}
-      lift={keyboardLift}
+      header={{ title, close: 'round' }}
       testID={testID}
-      style={[styles.sheet, maxHeightRatio ? { maxHeight: Math.max(160, height * maxHeightRatio - keyboardLift) } : null]}
+      style={styles.sheet}
     >
-      <View style={styles.header}>
-        <Text style={styles.title} accessibilityRole="header">
-          {title}
-        </Text>
-        <Pressable onPress={onClose} style={styles.close} hitSlop={8} accessibilityRole="button" accessibilityLabel="Close">
-          <Feather name="x" size={18} color={colors.textPrimary} />
-        </Pressable>
-      </View>
       {children}
       {onGone ? <GoneSignal onGone={onGone} /> : null}
     </BottomSheet>

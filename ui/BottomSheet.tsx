@@ -9,14 +9,30 @@ import { liftedSheetMaxHeight } from '@/ui/keyboardLift';
 import { useKeyboardLift } from '@/ui/useKeyboardLift';
 import { LayerModal, layerOpensOverAnother } from '@/ui/LayerModal';
 
+export interface BottomSheetHeader {
+  title: string;
+  /** A back arrow before the title. */
+  onBack?: () => void;
+  backLabel?: string;
+  /** The close button: a plain cross, a cross in a filled circle, or none. */
+  close?: 'plain' | 'round' | 'none';
+  /** The close button's spoken name; `Close <title>` for the plain cross, `Close` for the round one. */
+  closeLabel?: string;
+  /** Drawn before the close button. */
+  action?: ReactNode;
+  /** Laid over the header row, e.g. its own padding on a sheet without any. */
+  style?: StyleProp<ViewStyle>;
+}
+
 interface BottomSheetProps {
   visible: boolean;
   onClose: () => void;
   label: string;
   /** Fraction of the window height the sheet may take. */
   maxHeightRatio?: number;
-  /** A header with this title and a close button. */
+  /** A header with this title and a close button; `header` for more. */
   title?: string;
+  header?: BottomSheetHeader;
   animation?: 'fade' | 'slide';
   /** Bottom padding from the safe-area inset; the default keeps at least 24. */
   bottomPadding?: (bottomInset: number) => number;
@@ -81,6 +97,7 @@ export function BottomSheet({
   label,
   maxHeightRatio = 0.88,
   title,
+  header,
   animation = 'fade',
   bottomPadding = defaultBottomPadding,
   scroll = true,
@@ -115,12 +132,21 @@ export function BottomSheet({
         paddingTop: 20,
       },
       content: { gap: 12 },
-      header: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+      header: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 12 },
       title: { flex: 1, color: palette.textPrimary, fontSize: fs(19), fontWeight: '800' },
+      round: {
+        width: 32,
+        height: 32,
+        borderRadius: 16,
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: palette.cardAlt,
+      },
     }),
   );
 
   const { sheetRef, onShow } = useFirstFieldOverSheet(visible);
+  const head: BottomSheetHeader | undefined = header ?? (title !== undefined ? { title, closeLabel } : undefined);
   const backdropStyle = [styles.backdrop, backdropColor !== undefined && { backgroundColor: backdropColor }];
 
   return (
@@ -144,14 +170,26 @@ export function BottomSheet({
           role="dialog"
           aria-label={label}
         >
-          {title !== undefined ? (
-            <View style={styles.header}>
+          {head ? (
+            <View style={[styles.header, head.style]}>
+              {head.onBack ? (
+                <Pressable onPress={head.onBack} accessibilityRole="button" accessibilityLabel={head.backLabel ?? 'Back'} hitSlop={10}>
+                  <Feather name="arrow-left" size={22} color={colors.textPrimary} />
+                </Pressable>
+              ) : null}
               <Text style={styles.title} accessibilityRole="header">
-                {title}
+                {head.title}
               </Text>
-              <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel={closeLabel ?? `Close ${title}`} hitSlop={10}>
-                <Feather name="x" size={22} color={colors.textSecondary} />
-              </Pressable>
+              {head.action}
+              {head.close === 'none' ? null : head.close === 'round' ? (
+                <Pressable style={styles.round} onPress={onClose} accessibilityRole="button" accessibilityLabel={head.closeLabel ?? 'Close'} hitSlop={8}>
+                  <Feather name="x" size={18} color={colors.textPrimary} />
+                </Pressable>
+              ) : (
+                <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel={head.closeLabel ?? `Close ${head.title}`} hitSlop={10}>
+                  <Feather name="x" size={22} color={colors.textSecondary} />
+                </Pressable>
+              )}
             </View>
           ) : null}
           {scroll ? (

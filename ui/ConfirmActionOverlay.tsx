@@ -1,9 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { financeColors, useThemedStyles, workoutColors } from '@/core/theme';
+import { Dialog } from '@/ui/Dialog';
 import { dialogStyles } from '@/ui/dialogStyles';
-import { LayerModal } from '@/ui/LayerModal';
 
 export type FinanceAccent = 'early' | 'income' | 'expense';
 
@@ -49,15 +49,11 @@ export function ConfirmActionOverlay({
   onCancel,
   onConfirm,
 }: ConfirmActionOverlayProps) {
-  const { width } = useWindowDimensions();
   const styles = useThemedStyles(({ colors, fs }) => {
     const dialog = dialogStyles({ colors, fs });
     return StyleSheet.create({
-      window: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-      backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.72)' },
-      card: dialog.card,
       close: { position: 'absolute', top: 10, right: 10, zIndex: 1 },
-      title: { textAlign: 'center', ...dialog.title },
+      title: { textAlign: 'center' },
       message: { textAlign: 'center', ...dialog.message },
       messageStrong: { color: colors.textPrimary },
       closeIcon: { color: colors.textSecondary },
@@ -80,52 +76,45 @@ export function ConfirmActionOverlay({
   const onLeft = onSecondary ?? onCancel;
 
   return (
-    <LayerModal visible={visible} transparent animationType="fade" onRequestClose={onCancel} statusBarTranslucent>
-      <View style={styles.window}>
-        <Pressable style={styles.backdrop} onPress={onCancel} accessibilityRole="button" accessibilityLabel="Dismiss" />
-        <View
-          style={[
-            styles.card,
-            { width: Math.min(360, width - 56) },
-            accent ? { borderTopWidth: 4, borderTopColor: accent } : null,
-          ]}
+    <Dialog
+      visible={visible}
+      onClose={onCancel}
+      label={title}
+      backdropLabel="Dismiss"
+      backdropColor="rgba(0,0,0,0.72)"
+      maxWidth={360}
+      windowPadding={28}
+      title={title}
+      titleStyle={[styles.title, titleColor ? { color: titleColor } : null]}
+      headerTop={
+        showCloseButton ? (
+          <Pressable style={styles.close} onPress={onCancel} hitSlop={8} accessibilityRole="button" accessibilityLabel="Close">
+            <Feather name="x" size={22} color={styles.closeIcon.color} />
+          </Pressable>
+        ) : null
+      }
+      style={accent ? { borderTopWidth: 4, borderTopColor: accent } : null}
+    >
+      <Text style={[styles.message, accentFinance ? styles.messageStrong : null]}>{message}</Text>
+      <View style={styles.row}>
+        <Pressable
+          style={[styles.button, secondaryInfo ? styles.info : styles.neutral]}
+          onPress={onLeft}
+          accessibilityRole="button"
+          accessibilityLabel={leftLabel}
         >
-          {showCloseButton ? (
-            <Pressable
-              style={styles.close}
-              onPress={onCancel}
-              hitSlop={8}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-            >
-              <Feather name="x" size={22} color={styles.closeIcon.color} />
-            </Pressable>
-          ) : null}
-          <Text style={[styles.title, titleColor ? { color: titleColor } : null]} accessibilityRole="header">
-            {title}
-          </Text>
-          <Text style={[styles.message, accentFinance ? styles.messageStrong : null]}>{message}</Text>
-          <View style={styles.row}>
-            <Pressable
-              style={[styles.button, secondaryInfo ? styles.info : styles.neutral]}
-              onPress={onLeft}
-              accessibilityRole="button"
-              accessibilityLabel={leftLabel}
-            >
-              <Text style={secondaryInfo ? styles.infoLabel : styles.neutralLabel}>{leftLabel}</Text>
-            </Pressable>
-            <Pressable
-              style={[styles.button, confirmFill ? { backgroundColor: confirmFill } : styles.danger]}
-              onPress={onConfirm}
-              accessibilityRole="button"
-              accessibilityLabel={confirmLabel}
-              testID="confirm-action-confirm"
-            >
-              <Text style={styles.confirmLabel}>{confirmLabel}</Text>
-            </Pressable>
-          </View>
-        </View>
+          <Text style={secondaryInfo ? styles.infoLabel : styles.neutralLabel}>{leftLabel}</Text>
+        </Pressable>
+        <Pressable
+          style={[styles.button, confirmFill ? { backgroundColor: confirmFill } : styles.danger]}
+          onPress={onConfirm}
+          accessibilityRole="button"
+          accessibilityLabel={confirmLabel}
+          testID="confirm-action-confirm"
+        >
+          <Text style={styles.confirmLabel}>{confirmLabel}</Text>
+        </Pressable>
       </View>
-    </LayerModal>
+    </Dialog>
   );
 }

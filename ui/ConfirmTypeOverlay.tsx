@@ -2,9 +2,8 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useThemedStyles } from '@/core/theme';
+import { Dialog } from '@/ui/Dialog';
 import { dialogStyles } from '@/ui/dialogStyles';
-import { LayerModal } from '@/ui/LayerModal';
-import { useKeyboardLift } from '@/ui/useKeyboardLift';
 
 export interface ConfirmTypeOverlayProps {
   visible: boolean;
@@ -40,8 +39,6 @@ export function ConfirmTypeOverlay({
   const [typed, setTyped] = useState('');
   const [shownBefore, setShownBefore] = useState(false);
   const [held, setHeld] = useState({ title: '', message: '' });
-  // Centred in the part of the window the keyboard leaves free.
-  const keyboardLift = useKeyboardLift(visible);
 
   // Every showing starts empty.
   if (visible !== shownBefore) {
@@ -56,10 +53,6 @@ export function ConfirmTypeOverlay({
   const styles = useThemedStyles(({ colors, fs }) => {
     const dialog = dialogStyles({ colors, fs });
     return StyleSheet.create({
-      window: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
-      backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay },
-      card: dialog.card,
-      title: dialog.title,
       message: dialog.message,
       hint: { fontSize: fs(13), lineHeight: fs(18), color: colors.textSecondary },
       phrase: { fontFamily: 'monospace', fontWeight: '700', color: colors.textPrimary },
@@ -86,47 +79,47 @@ export function ConfirmTypeOverlay({
   const matches = typedPhraseMatches(typed, requiredPhrase);
 
   return (
-    <LayerModal visible={visible} transparent animationType="fade" onRequestClose={onCancel} statusBarTranslucent>
-      <View style={[styles.window, { paddingBottom: keyboardLift }]}>
-        <Pressable style={styles.backdrop} onPress={onCancel} accessibilityRole="button" accessibilityLabel="Dismiss" />
-        <View style={styles.card}>
-          <Text style={styles.title} accessibilityRole="header">
-            {held.title}
-          </Text>
-          <Text style={styles.message}>{held.message}</Text>
-          {middleContent}
-          <Text style={styles.hint}>
-            Type <Text style={styles.phrase}>{requiredPhrase}</Text> in the field to activate the reset action.
-            Capitalization does not matter.
-          </Text>
-          <TextInput
-            style={styles.input}
-            value={typed}
-            onChangeText={setTyped}
-            placeholder={requiredPhrase}
-            placeholderTextColor={styles.placeholder.color}
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="off"
-            spellCheck={false}
-          />
-          <View style={styles.row}>
-            <Pressable onPress={onCancel} accessibilityRole="button" accessibilityLabel={cancelLabel}>
-              <Text style={styles.cancelLabel}>{cancelLabel}</Text>
-            </Pressable>
-            <Pressable
-              style={[styles.confirm, destructive ? styles.danger : styles.accent, !matches && { opacity: 0.45 }]}
-              onPress={onConfirmed}
-              disabled={!matches}
-              accessibilityRole="button"
-              accessibilityLabel={confirmLabel}
-              accessibilityState={{ disabled: !matches }}
-            >
-              <Text style={styles.confirmLabel}>{confirmLabel}</Text>
-            </Pressable>
-          </View>
-        </View>
+    <Dialog
+      visible={visible}
+      onClose={onCancel}
+      label={held.title}
+      title={held.title}
+      backdropLabel="Dismiss"
+      maxWidth={null}
+      windowPadding={24}
+    >
+      <Text style={styles.message}>{held.message}</Text>
+      {middleContent}
+      <Text style={styles.hint}>
+        Type <Text style={styles.phrase}>{requiredPhrase}</Text> in the field to activate the reset action.
+        Capitalization does not matter.
+      </Text>
+      <TextInput
+        style={styles.input}
+        value={typed}
+        onChangeText={setTyped}
+        placeholder={requiredPhrase}
+        placeholderTextColor={styles.placeholder.color}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="off"
+        spellCheck={false}
+      />
+      <View style={styles.row}>
+        <Pressable onPress={onCancel} accessibilityRole="button" accessibilityLabel={cancelLabel}>
+          <Text style={styles.cancelLabel}>{cancelLabel}</Text>
+        </Pressable>
+        <Pressable
+          style={[styles.confirm, destructive ? styles.danger : styles.accent, !matches && { opacity: 0.45 }]}
+          onPress={onConfirmed}
+          disabled={!matches}
+          accessibilityRole="button"
+          accessibilityLabel={confirmLabel}
+          accessibilityState={{ disabled: !matches }}
+        >
+          <Text style={styles.confirmLabel}>{confirmLabel}</Text>
+        </Pressable>
       </View>
-    </LayerModal>
+    </Dialog>
   );
 }

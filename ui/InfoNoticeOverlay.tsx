@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useThemedStyles } from '@/core/theme';
+import { Dialog } from '@/ui/Dialog';
 import { dialogStyles } from '@/ui/dialogStyles';
 import { stateProps } from '@/ui/stateProps';
 
@@ -21,8 +22,8 @@ export function noticeMessageMaxHeight(windowHeight: number): number {
 }
 
 /**
- * A notice drawn as a layer over the view it is placed in, not as a window of its own, so it
- * also works inside a sheet that is itself a window.
+ * A notice with one button. Mounted only while shown: the browser stacks layers in the order they
+ * were first mounted, so one mounted early would sit under a sheet opened later.
  */
 export function InfoNoticeOverlay({
   visible,
@@ -38,21 +39,7 @@ export function InfoNoticeOverlay({
   const styles = useThemedStyles(({ colors, fs }) => {
     const dialog = dialogStyles({ colors, fs });
     return StyleSheet.create({
-      layer: {
-        ...StyleSheet.absoluteFill,
-        zIndex: 100,
-        elevation: 100,
-        alignItems: 'center',
-        justifyContent: 'center',
-        paddingHorizontal: 28,
-      },
-      backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
-      card: {
-        ...dialog.card,
-        width: '100%',
-        maxHeight: '85%',
-      },
-      title: { textAlign: 'center', ...dialog.title },
+      title: { textAlign: 'center' },
       message: { textAlign: 'center', ...dialog.message },
       checkRow: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'center' },
       box: {
@@ -75,44 +62,45 @@ export function InfoNoticeOverlay({
   if (!visible) return null;
 
   return (
-    <View style={styles.layer}>
-      <Pressable style={styles.backdrop} onPress={onDismiss} accessibilityRole="button" accessibilityLabel="Dismiss" />
-      <View style={[styles.card, { maxWidth: 360 }]}>
-        <Text style={styles.title} accessibilityRole="header">
-          {title}
-        </Text>
-        <ScrollView
-          style={{ maxHeight: noticeMessageMaxHeight(height) }}
-          showsVerticalScrollIndicator
-          keyboardShouldPersistTaps="handled"
-          nestedScrollEnabled
-          testID="info-notice-message"
-        >
-          <Text style={styles.message}>{message}</Text>
-        </ScrollView>
-        {onDontShowAgainChange ? (
-          <Pressable
-            style={styles.checkRow}
-            onPress={() => onDontShowAgainChange(!dontShowAgain)}
-            accessibilityRole="checkbox"
-            {...stateProps({ checked: dontShowAgain }, 'checkbox')}
-            accessibilityLabel="Don't show this message again"
-          >
-            <View style={[styles.box, dontShowAgain ? styles.boxOn : styles.boxOff]}>
-              {dontShowAgain ? <Text style={styles.tick}>✓</Text> : null}
-            </View>
-            <Text style={styles.checkLabel}>Don&apos;t show again</Text>
-          </Pressable>
-        ) : null}
+    <Dialog
+      visible
+      onClose={onDismiss}
+      label={title}
+      title={title}
+      titleStyle={styles.title}
+      backdropLabel="Dismiss"
+      backdropColor="rgba(0,0,0,0.5)"
+      maxWidth={360}
+      maxHeightRatio={0.85}
+      windowPadding={28}
+      scroll={false}
+    >
+      <ScrollView
+        style={{ maxHeight: noticeMessageMaxHeight(height) }}
+        showsVerticalScrollIndicator
+        keyboardShouldPersistTaps="handled"
+        nestedScrollEnabled
+        testID="info-notice-message"
+      >
+        <Text style={styles.message}>{message}</Text>
+      </ScrollView>
+      {onDontShowAgainChange ? (
         <Pressable
-          style={styles.button}
-          onPress={onAction ?? onDismiss}
-          accessibilityRole="button"
-          accessibilityLabel={buttonLabel}
+          style={styles.checkRow}
+          onPress={() => onDontShowAgainChange(!dontShowAgain)}
+          accessibilityRole="checkbox"
+          {...stateProps({ checked: dontShowAgain }, 'checkbox')}
+          accessibilityLabel="Don't show this message again"
         >
-          <Text style={styles.buttonLabel}>{buttonLabel}</Text>
+          <View style={[styles.box, dontShowAgain ? styles.boxOn : styles.boxOff]}>
+            {dontShowAgain ? <Text style={styles.tick}>✓</Text> : null}
+          </View>
+          <Text style={styles.checkLabel}>Don&apos;t show again</Text>
         </Pressable>
-      </View>
-    </View>
+      ) : null}
+      <Pressable style={styles.button} onPress={onAction ?? onDismiss} accessibilityRole="button" accessibilityLabel={buttonLabel}>
+        <Text style={styles.buttonLabel}>{buttonLabel}</Text>
+      </Pressable>
+    </Dialog>
   );
 }

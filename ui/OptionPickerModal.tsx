@@ -1,12 +1,12 @@
 import type Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useThemedStyles } from '@/core/theme';
 import type { HapticsPlayer } from '@/core/useHaptics';
 import { OptionPickerRow } from '@/ui/OptionPickerRow';
 import type { OptionPickerLook } from '@/ui/OptionPickerTrigger';
-import { LayerModal } from '@/ui/LayerModal';
+import { Dialog } from '@/ui/Dialog';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
 
@@ -49,47 +49,50 @@ export function OptionPickerModal<K extends string>({
   const outlined = look === 'outlined';
   const styles = useThemedStyles(({ colors: c, fs }) =>
     StyleSheet.create({
-      backdrop: { flex: 1, backgroundColor: c.overlay, justifyContent: 'center', padding: 24 },
-      pickerCard: { borderRadius: 16, backgroundColor: c.card, padding: 16, gap: 6 },
-      pickerTitle: { color: c.textPrimary, fontSize: fs(17), fontWeight: '700', marginBottom: 6 },
+      pickerCard: { borderWidth: 0, padding: 16 },
+      pickerTitle: { fontSize: fs(17), fontWeight: '700', marginBottom: 6 },
       close: { marginTop: 8, alignItems: 'center', paddingVertical: 10, borderRadius: 10, backgroundColor: c.cardAlt },
       closeText: { color: c.textPrimary, fontSize: fs(15), fontWeight: '600' },
-      outlinedBackdrop: { backgroundColor: 'rgba(0,0,0,0.45)' },
       outlinedClose: { backgroundColor: 'transparent' },
       outlinedCloseText: { color: c.accent },
     }),
   );
   return (
-    <LayerModal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={[styles.backdrop, outlined && styles.outlinedBackdrop]}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" />
-        <View style={styles.pickerCard}>
-          <Text style={styles.pickerTitle}>{title}</Text>
-          {options.map((option) => (
-            <OptionPickerRow
-              key={option.key}
-              label={option.label}
-              hint={option.hint}
-              icon={option.icon ?? icon}
-              current={option.key === selected}
-              onPress={() => onSelect(option.key)}
-              highlightCurrent
-              outlineCurrent={outlined}
-              labelSize={outlined ? 15 : labelSize}
-            />
-          ))}
-          <Pressable
-            style={[styles.close, outlined && styles.outlinedClose]}
-            onPress={() => {
-              void haptics.selection();
-              onClose();
-            }}
-            accessibilityRole="button"
-          >
-            <Text style={[styles.closeText, outlined && styles.outlinedCloseText]}>Close</Text>
-          </Pressable>
-        </View>
-      </View>
-    </LayerModal>
+    <Dialog
+      visible={visible}
+      onClose={onClose}
+      label={title}
+      title={title}
+      titleStyle={styles.pickerTitle}
+      backdropColor={outlined ? 'rgba(0,0,0,0.45)' : undefined}
+      maxWidth={null}
+      windowPadding={24}
+      gap={6}
+      style={styles.pickerCard}
+    >
+      {options.map((option) => (
+        <OptionPickerRow
+          key={option.key}
+          label={option.label}
+          hint={option.hint}
+          icon={option.icon ?? icon}
+          current={option.key === selected}
+          onPress={() => onSelect(option.key)}
+          highlightCurrent
+          outlineCurrent={outlined}
+          labelSize={outlined ? 15 : labelSize}
+        />
+      ))}
+      <Pressable
+        style={[styles.close, outlined && styles.outlinedClose]}
+        onPress={() => {
+          void haptics.selection();
+          onClose();
+        }}
+        accessibilityRole="button"
+      >
+        <Text style={[styles.closeText, outlined && styles.outlinedCloseText]}>Close</Text>
+      </Pressable>
+    </Dialog>
   );
 }

@@ -1,6 +1,5 @@
 import { Pressable, ScrollView, Text } from 'react-native';
 
-import { SheetHeader } from '@/finance/core/SheetHeader';
 import { useFinanceSheetStyles } from '@/finance/core/financeFormStyles';
 import { alwaysHaptics } from '@/core/useHaptics';
 import { BottomSheet } from '@/ui/BottomSheet';
@@ -28,8 +27,8 @@ export function CategorySheet({ visible, categories, selected, onSelect, onClose
       maxHeightRatio={0.7}
       scroll={false}
       style={styles.categorySheet}
+      header={{ title: 'Select Category', close: 'round', style: styles.header }}
     >
-      <SheetHeader title="Select Category" onClose={onClose} />
       <ScrollView>
         {rows.map((row) => {
           const active = row.value === selected;

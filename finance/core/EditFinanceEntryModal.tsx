@@ -11,7 +11,6 @@ import type { FinanceEntry, FinanceEntryKind, FinanceSettings } from '@/finance/
 import { readableEntries } from '@/finance/core/readableEntries';
 import { useFinanceStore } from '@/finance/core/useFinanceStore';
 import { alwaysHaptics } from '@/core/useHaptics';
-import { useKeyboardLift } from '@/ui/useKeyboardLift';
 
 export interface EditFinanceEntryModalProps {
   visible: boolean;
@@ -41,7 +40,6 @@ export function EditFinanceEntryModal({ visible, entryId, onClose }: EditFinance
   const [fields, setFields] = useState<EntryFormFields>(() => createEntryFormFields(getTodayKey()));
   const [categorySheetOpen, setCategorySheetOpen] = useState(false);
   const [problem, setProblem] = useState<string | undefined>(undefined);
-  const keyboardLift = useKeyboardLift(visible);
 
   // A different record or new settings refill the form, over whatever was typed.
   const [filledFrom, setFilledFrom] = useState<{ entry?: FinanceEntry; settings?: FinanceSettings }>({});
@@ -81,7 +79,6 @@ export function EditFinanceEntryModal({ visible, entryId, onClose }: EditFinance
       }}
       onSave={save}
       saveLabel="Save Changes"
-      keyboardLift={keyboardLift}
       problem={problem}
     >
       <EntryFields

@@ -19,7 +19,6 @@ import { FinanceSheetFrame } from '@/finance/core/FinanceSheetFrame';
 import { AccountFields, EntryFields, ProjectFields } from '@/finance/core/FinanceFormFields';
 import { useFinanceStore } from '@/finance/core/useFinanceStore';
 import { alwaysHaptics } from '@/core/useHaptics';
-import { useKeyboardLift } from '@/ui/useKeyboardLift';
 
 /** The one sheet that adds incomes, expenses, transfers, accounts and projects. */
 export function FinanceAddFormModal() {
@@ -45,7 +44,6 @@ export function FinanceAddFormModal() {
   };
   const set = (patch: Partial<FinanceAddFormValues>) => change((current) => ({ ...current, ...patch }));
   const open = visible && kind !== undefined && kind !== null;
-  const keyboardLift = useKeyboardLift(open);
 
   // The date and the account preset run once per opening, as the sheet becomes visible.
   const [presetOpen, setPresetOpen] = useState(false);
@@ -113,7 +111,6 @@ export function FinanceAddFormModal() {
       color={color}
       onClose={closeRequest}
       onSave={save}
-      keyboardLift={keyboardLift}
       testID="finance-add-sheet"
       problem={problem}
     >

@@ -2,7 +2,6 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
-import { SheetHeader } from '@/finance/core/SheetHeader';
 import { useFinanceSheetStyles } from '@/finance/core/financeFormStyles';
 import { BottomSheet } from '@/ui/BottomSheet';
 
@@ -14,8 +13,6 @@ export interface FinanceSheetFrameProps {
   /** Omitted for a sheet without a form. */
   onSave?: () => void;
   saveLabel?: string;
-  /** Space kept below the sheet for the on-screen keyboard. */
-  keyboardLift?: number;
   children: ReactNode;
   testID?: string;
   /** Why the last save was refused, shown above the buttons. */
@@ -30,7 +27,6 @@ export function FinanceSheetFrame({
   onClose,
   onSave,
   saveLabel = 'Save',
-  keyboardLift = 0,
   children,
   testID,
   problem,
@@ -48,10 +44,9 @@ export function FinanceSheetFrame({
       animation="slide"
       maxHeightRatio={0.92}
       scroll={false}
-      lift={keyboardLift}
       style={[styles.sheet, { borderTopColor: color }]}
+      header={{ title, close: 'round', style: styles.header }}
     >
-      <SheetHeader title={title} onClose={onClose} />
       {onSave ? (
         <>
           <ScrollView

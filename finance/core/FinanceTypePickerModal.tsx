@@ -1,14 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme, useThemedStyles } from '@/core/theme';
 import { useUIStore } from '@/core/useUIStore';
 import { FINANCE_TYPE_OPTIONS, type FinanceAddKind } from '@/finance/core/financeForm';
 import { alwaysHaptics } from '@/core/useHaptics';
 import { TextGap } from '@/ui/TextGap';
-import { LayerModal } from '@/ui/LayerModal';
+import { Dialog } from '@/ui/Dialog';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
 
@@ -19,15 +18,11 @@ export function FinanceTypePickerModal() {
   const openFinanceForm = useUIStore((state) => state.openFinanceForm);
   const { colors } = useAppTheme();
   const { width } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
 
   const styles = useThemedStyles(({ colors: palette, fs }) =>
     StyleSheet.create({
-      window: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-      backdrop: { ...StyleSheet.absoluteFill, backgroundColor: palette.overlay },
-      card: { backgroundColor: palette.card, borderRadius: 20, borderWidth: 1, borderColor: palette.border, padding: 18, gap: 10 },
-      header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 4 },
-      title: { color: palette.textPrimary, fontSize: fs(18), fontWeight: '800', flexShrink: 1 },
+      card: { borderRadius: 20, padding: 18 },
+      title: { marginBottom: 4 },
       close: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.cardAlt },
       row: {
         flexDirection: 'row',
@@ -52,43 +47,46 @@ export function FinanceTypePickerModal() {
   };
 
   return (
-    <LayerModal visible={visible} transparent animationType="fade" onRequestClose={closeFinancePicker} statusBarTranslucent>
-      <View style={[styles.window, { paddingBottom: Math.max(16, insets.bottom) }]}>
-        <Pressable style={styles.backdrop} onPress={closeFinancePicker} accessibilityRole="button" accessibilityLabel="Close" />
-        <View style={[styles.card, { width: Math.min(width * 0.88, 420) }]} role="dialog" aria-label="What would you like to add?" testID="finance-type-picker">
-          <View style={styles.header}>
-            <Text style={styles.title}>What would you like to add?</Text>
-            <Pressable
-              style={styles.close}
-              onPress={closeFinancePicker}
-              hitSlop={6}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-            >
-              <Feather name="x" size={18} color={colors.textPrimary} />
-            </Pressable>
+    <Dialog
+      visible={visible}
+      onClose={closeFinancePicker}
+      label="What would you like to add?"
+      title="What would you like to add?"
+      titleStyle={styles.title}
+      headerAction={
+        <Pressable
+          style={styles.close}
+          onPress={closeFinancePicker}
+          hitSlop={6}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+        >
+          <Feather name="x" size={18} color={colors.textPrimary} />
+        </Pressable>
+      }
+      gap={10}
+      testID="finance-type-picker"
+      style={[styles.card, { width: Math.min(width * 0.88, 420) }]}
+    >
+      {FINANCE_TYPE_OPTIONS.map((option) => (
+        <Pressable
+          key={option.key}
+          style={styles.row}
+          onPress={() => choose(option.key)}
+          accessibilityRole="button"
+          accessibilityLabel={`${option.label}, ${option.desc}`}
+        >
+          <View style={[styles.tile, { backgroundColor: `${option.color}20` }]}>
+            <Feather name={option.icon as FeatherName} size={20} color={option.color} />
           </View>
-          {FINANCE_TYPE_OPTIONS.map((option) => (
-            <Pressable
-              key={option.key}
-              style={styles.row}
-              onPress={() => choose(option.key)}
-              accessibilityRole="button"
-              accessibilityLabel={`${option.label}, ${option.desc}`}
-            >
-              <View style={[styles.tile, { backgroundColor: `${option.color}20` }]}>
-                <Feather name={option.icon as FeatherName} size={20} color={option.color} />
-              </View>
-              <View style={styles.texts}>
-                <Text style={styles.label}>{option.label}</Text>
-                <TextGap />
-                <Text style={styles.desc}>{option.desc}</Text>
-              </View>
-              <Feather name="chevron-right" size={18} color={colors.textSecondary} />
-            </Pressable>
-          ))}
-        </View>
-      </View>
-    </LayerModal>
+          <View style={styles.texts}>
+            <Text style={styles.label}>{option.label}</Text>
+            <TextGap />
+            <Text style={styles.desc}>{option.desc}</Text>
+          </View>
+          <Feather name="chevron-right" size={18} color={colors.textSecondary} />
+        </Pressable>
+      ))}
+    </Dialog>
   );
 }

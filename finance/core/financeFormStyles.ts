@@ -23,6 +23,7 @@ function financeSheetStyles(theme: ThemedStyleInput) {
       paddingHorizontal: 20,
       paddingTop: 16,
       paddingBottom: 8,
+      marginBottom: 0,
     },
     title: { color: colors.textPrimary, fontSize: fs(20), fontWeight: '800', flexShrink: 1 },
     closeButton: {

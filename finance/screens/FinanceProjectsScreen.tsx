@@ -27,7 +27,6 @@ import { EditDeleteMenu } from '@/finance/screens/EditDeleteMenu';
 import { useFinanceDecimals } from '@/finance/screens/useFinanceDecimals';
 import { useFinanceMoney } from '@/finance/screens/useFinanceMoney';
 import { accountNameMap } from '@/finance/screens/overviewChart';
-import { useKeyboardLift } from '@/ui/useKeyboardLift';
 import {
   budgetFillColor,
   budgetFillPercent,
@@ -42,7 +41,7 @@ import {
   type ProjectSpendSummary,
 } from '@/finance/screens/projectSummaries';
 import { stateProps } from '@/ui/stateProps';
-import { LayerModal } from '@/ui/LayerModal';
+import { Dialog } from '@/ui/Dialog';
 
 type Styles = ReturnType<typeof useProjectStyles>;
 
@@ -75,16 +74,17 @@ function useProjectStyles() {
       sheetTitle: { flex: 1, color: c.textPrimary, fontSize: fs(18), fontWeight: '800' },
       closeCircle: { width: 32, height: 32, borderRadius: 16, backgroundColor: c.cardAlt, alignItems: 'center', justifyContent: 'center' },
       centre: { flex: 1, justifyContent: 'center', padding: 24 },
-      dialog: { borderRadius: 16, backgroundColor: c.card, padding: 18, gap: 12, alignItems: 'center' },
-      dangerCircle: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', backgroundColor: `${c.danger}20` },
-      dialogTitle: { color: c.textPrimary, fontSize: fs(18), fontWeight: '800' },
+      dialog: { borderWidth: 0, padding: 18 },
+      dialogBody: { alignItems: 'center' },
+      dangerCircle: { alignSelf: 'center', width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', backgroundColor: `${c.danger}20` },
+      dialogTitle: { alignSelf: 'center' },
       dialogText: { color: c.textPrimary, fontSize: fs(14), textAlign: 'center' },
       switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'stretch' },
       buttons: { flexDirection: 'row', gap: 10, alignSelf: 'stretch' },
       button: { flex: 1, alignItems: 'center', paddingVertical: 12, borderRadius: 10, backgroundColor: c.cardAlt },
       buttonText: { color: c.textPrimary, fontSize: fs(15), fontWeight: '700' },
       danger: { color: c.danger },
-      quick: { maxHeight: '90%', borderRadius: 16, backgroundColor: c.card, padding: 16 },
+      quick: { borderWidth: 0, padding: 16 },
       chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
       chip: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, paddingVertical: 6, borderRadius: 16, borderWidth: 1, borderColor: c.border },
       chipText: { color: c.textPrimary, fontSize: fs(13), fontWeight: '600' },
@@ -203,7 +203,6 @@ export function FinanceProjectsScreen() {
   const alsoEntries = openSheet?.kind === 'deleteProject' && openSheet.alsoEntries;
   const quickId = openSheet?.kind === 'quick' ? openSheet.projectId : null;
   // Its dialog is drawn edge to edge: the keyboard covers the window's bottom instead of shrinking it.
-  const keyboardLift = useKeyboardLift(quickId !== null);
   const [quickProblem, setQuickProblem] = useState<string | undefined>(undefined);
   const [form, setForm] = useState<QuickForm>(() => ({ amount: '', inSecondary: false, name: '', date: getTodayKey(), note: '' }));
 
@@ -452,111 +451,118 @@ export function FinanceProjectsScreen() {
       />
       <EditFinanceProjectModal visible={editProjectId !== null} projectId={editProjectId} onClose={closeSheet} />
 
-      <LayerModal visible={deleteProjectId !== null} transparent animationType="fade" onRequestClose={closeSheet}>
-        <View style={[styles.centre, styles.backdrop]}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={closeSheet} accessibilityRole="button" accessibilityLabel="Close" />
-          <View style={styles.dialog}>
-            <View style={styles.dangerCircle}>
-              <Feather name="alert-triangle" size={22} color={colors.danger} />
-            </View>
-            <Text style={styles.dialogTitle}>Delete Project?</Text>
-            <Text style={styles.dialogText}>{toDelete ? projectDeleteMessage(toDelete.name, toDelete.entryCount) : ''}</Text>
-            {toDelete && toDelete.entryCount > 0 ? (
-              <View style={styles.switchRow}>
-                <Text style={[styles.dialogText, alsoEntries && styles.danger]}>Also delete all transactions</Text>
-                <Switch
-                  value={alsoEntries}
-                  onValueChange={(next) =>
-                    setOpenSheet((current) => (current?.kind === 'deleteProject' ? { ...current, alsoEntries: next } : current))
-                  }
-                  trackColor={{ true: colors.danger, false: colors.border }}
-                  accessibilityLabel="Also delete all transactions"
-                />
-              </View>
-            ) : null}
-            <View style={styles.buttons}>
-              <Pressable style={styles.button} onPress={closeSheet} accessibilityRole="button">
-                <Text style={styles.buttonText}>Cancel</Text>
-              </Pressable>
-              <Pressable
-                style={[styles.button, { backgroundColor: colors.danger }]}
-                onPress={() => {
-                  if (!toDelete) {
-                    closeSheet();
-                    return;
-                  }
-                  void alwaysHaptics.notify('success');
-                  if (alsoEntries) for (const entry of toDelete.entries) deleteEntry(entry.id);
-                  deleteProject(toDelete.id);
-                  closeSheet();
-                }}
-                accessibilityRole="button"
-                accessibilityLabel="Delete project"
-              >
-                <Text style={[styles.buttonText, { color: '#FFFFFF' }]}>Delete</Text>
-              </Pressable>
-            </View>
+      <Dialog
+        visible={deleteProjectId !== null}
+        onClose={closeSheet}
+        label="Delete Project?"
+        title="Delete Project?"
+        titleStyle={styles.dialogTitle}
+        headerTop={
+          <View style={styles.dangerCircle}>
+            <Feather name="alert-triangle" size={22} color={colors.danger} />
           </View>
+        }
+        maxWidth={null}
+        windowPadding={24}
+        style={styles.dialog}
+        contentStyle={styles.dialogBody}
+      >
+        <Text style={styles.dialogText}>{toDelete ? projectDeleteMessage(toDelete.name, toDelete.entryCount) : ''}</Text>
+        {toDelete && toDelete.entryCount > 0 ? (
+          <View style={styles.switchRow}>
+            <Text style={[styles.dialogText, alsoEntries && styles.danger]}>Also delete all transactions</Text>
+            <Switch
+              value={alsoEntries}
+              onValueChange={(next) =>
+                setOpenSheet((current) => (current?.kind === 'deleteProject' ? { ...current, alsoEntries: next } : current))
+              }
+              trackColor={{ true: colors.danger, false: colors.border }}
+              accessibilityLabel="Also delete all transactions"
+            />
+          </View>
+        ) : null}
+        <View style={styles.buttons}>
+          <Pressable style={styles.button} onPress={closeSheet} accessibilityRole="button">
+            <Text style={styles.buttonText}>Cancel</Text>
+          </Pressable>
+          <Pressable
+            style={[styles.button, { backgroundColor: colors.danger }]}
+            onPress={() => {
+              if (!toDelete) {
+                closeSheet();
+                return;
+              }
+              void alwaysHaptics.notify('success');
+              if (alsoEntries) for (const entry of toDelete.entries) deleteEntry(entry.id);
+              deleteProject(toDelete.id);
+              closeSheet();
+            }}
+            accessibilityRole="button"
+            accessibilityLabel="Delete project"
+          >
+            <Text style={[styles.buttonText, { color: '#FFFFFF' }]}>Delete</Text>
+          </Pressable>
         </View>
-      </LayerModal>
+      </Dialog>
 
-      <LayerModal visible={quickId !== null} transparent animationType="fade" onRequestClose={closeQuick}>
-        <View style={[styles.centre, styles.backdrop, { paddingBottom: 24 + keyboardLift }]}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={closeQuick} accessibilityRole="button" accessibilityLabel="Close" />
-          <View style={styles.quick}>
-            <ScrollView keyboardShouldPersistTaps="handled">
-              <Text style={styles.sheetTitle}>Quick Project Expense</Text>
-              <FieldLabel>Amount</FieldLabel>
-              <FinanceAmountInputRow
-                value={form.amount}
-                onChangeText={(amount) => {
-                  setQuickProblem(undefined);
-                  setForm((f) => ({ ...f, amount }));
-                }}
-                primarySymbol={currency}
-                inSecondary={form.inSecondary}
-                onInSecondaryChange={(inSecondary) => setForm((f) => ({ ...f, inSecondary }))}
-                secondaryEnabled={meta.enabled}
-                secondarySymbol={meta.secondarySymbol}
-                rate={meta.rate}
-                placeholderTextColor={colors.textSecondary}
-                amountRowStyle={sheet.amountRow}
-                currSymStyle={sheet.currencySymbol}
-                amountInputStyle={sheet.amountInput}
-                iconColor={colors.textSecondary}
-                autoFocus
-              />
-              <FieldLabel>Name</FieldLabel>
-              <FormTextInput value={form.name} onChangeText={(name) => setForm((f) => ({ ...f, name }))} placeholder="e.g. Materials" />
-              <FieldLabel>Date</FieldLabel>
-              <DatePicker haptics={alwaysHaptics} selectedDate={form.date} onDateChange={(date) => setForm((f) => ({ ...f, date }))} />
-              <FieldLabel>From Account (optional)</FieldLabel>
-              <AccountChoice accounts={accounts} selected={form.accountId} onSelect={(accountId) => setForm((f) => ({ ...f, accountId }))} styles={styles} />
-              <FieldLabel>Note (optional)</FieldLabel>
-              <FormTextInput value={form.note} onChangeText={(note) => setForm((f) => ({ ...f, note }))} placeholder="Details..." multiline />
-              {quickProblem ? (
-                <Text style={[styles.small, { color: colors.danger, marginTop: 12 }]} role="alert" testID="finance-quick-problem">
-                  {quickProblem}
-                </Text>
-              ) : null}
-              <View style={[styles.buttons, { marginTop: 16 }]}>
-                <Pressable style={styles.button} onPress={closeQuick} accessibilityRole="button">
-                  <Text style={styles.buttonText}>Cancel</Text>
-                </Pressable>
-                <Pressable
-                  style={[styles.button, { flexDirection: 'row', justifyContent: 'center', gap: 6, backgroundColor: financeColors.expense }]}
-                  onPress={addQuick}
-                  accessibilityRole="button"
-                  accessibilityLabel="Add"
-                >
-                  <Feather name="check" size={16} color="#FFFFFF" />
-                  <Text style={[styles.buttonText, { color: '#FFFFFF' }]}>Add</Text>
-                </Pressable>
-              </View>
-            </ScrollView>
-          </View>
+      <Dialog
+        visible={quickId !== null}
+        onClose={closeQuick}
+        label="Quick Project Expense"
+        maxWidth={null}
+        windowPadding={24}
+        gap={0}
+        style={styles.quick}
+      >
+        <Text style={styles.sheetTitle}>Quick Project Expense</Text>
+        <FieldLabel>Amount</FieldLabel>
+        <FinanceAmountInputRow
+          value={form.amount}
+          onChangeText={(amount) => {
+            setQuickProblem(undefined);
+            setForm((f) => ({ ...f, amount }));
+          }}
+          primarySymbol={currency}
+          inSecondary={form.inSecondary}
+          onInSecondaryChange={(inSecondary) => setForm((f) => ({ ...f, inSecondary }))}
+          secondaryEnabled={meta.enabled}
+          secondarySymbol={meta.secondarySymbol}
+          rate={meta.rate}
+          placeholderTextColor={colors.textSecondary}
+          amountRowStyle={sheet.amountRow}
+          currSymStyle={sheet.currencySymbol}
+          amountInputStyle={sheet.amountInput}
+          iconColor={colors.textSecondary}
+          autoFocus
+        />
+        <FieldLabel>Name</FieldLabel>
+        <FormTextInput value={form.name} onChangeText={(name) => setForm((f) => ({ ...f, name }))} placeholder="e.g. Materials" />
+        <FieldLabel>Date</FieldLabel>
+        <DatePicker haptics={alwaysHaptics} selectedDate={form.date} onDateChange={(date) => setForm((f) => ({ ...f, date }))} />
+        <FieldLabel>From Account (optional)</FieldLabel>
+        <AccountChoice accounts={accounts} selected={form.accountId} onSelect={(accountId) => setForm((f) => ({ ...f, accountId }))} styles={styles} />
+        <FieldLabel>Note (optional)</FieldLabel>
+        <FormTextInput value={form.note} onChangeText={(note) => setForm((f) => ({ ...f, note }))} placeholder="Details..." multiline />
+        {quickProblem ? (
+          <Text style={[styles.small, { color: colors.danger, marginTop: 12 }]} role="alert" testID="finance-quick-problem">
+            {quickProblem}
+          </Text>
+        ) : null}
+        <View style={[styles.buttons, { marginTop: 16 }]}>
+          <Pressable style={styles.button} onPress={closeQuick} accessibilityRole="button">
+            <Text style={styles.buttonText}>Cancel</Text>
+          </Pressable>
+          <Pressable
+            style={[styles.button, { flexDirection: 'row', justifyContent: 'center', gap: 6, backgroundColor: financeColors.expense }]}
+            onPress={addQuick}
+            accessibilityRole="button"
+            accessibilityLabel="Add"
+          >
+            <Feather name="check" size={16} color="#FFFFFF" />
+            <Text style={[styles.buttonText, { color: '#FFFFFF' }]}>Add</Text>
+          </Pressable>
         </View>
-      </LayerModal>
+      </Dialog>
     </>
   );
 }

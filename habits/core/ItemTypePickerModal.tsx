@@ -1,13 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme, useThemedStyles, type AppPalette } from '@/core/theme';
 import { useUIStore } from '@/core/useUIStore';
 import type { ItemType } from '@/habits/core/types';
 import { TextGap } from '@/ui/TextGap';
-import { LayerModal } from '@/ui/LayerModal';
+import { Dialog } from '@/ui/Dialog';
 
 interface Choice {
   type: ItemType;
@@ -27,20 +26,11 @@ export function ItemTypePickerModal() {
   const visible = useUIStore((state) => state.isItemTypeModalVisible);
   const { colors } = useAppTheme();
   const { width } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
 
   const styles = useThemedStyles(({ colors: palette, fs }) =>
     StyleSheet.create({
-      backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.overlay },
-      card: {
-        backgroundColor: palette.card,
-        borderRadius: 20,
-        borderWidth: 1,
-        borderColor: palette.border,
-        padding: 20,
-        gap: 12,
-      },
-      title: { color: palette.textPrimary, fontSize: fs(18), fontWeight: '800', textAlign: 'center', marginBottom: 4 },
+      card: { borderRadius: 20 },
+      title: { textAlign: 'center', marginBottom: 4 },
       row: {
         flexDirection: 'row',
         alignItems: 'center',
@@ -68,41 +58,36 @@ export function ItemTypePickerModal() {
   const dismiss = () => useUIStore.getState().closeItemTypeModal();
 
   return (
-    <LayerModal visible={visible} transparent animationType="fade" onRequestClose={dismiss} statusBarTranslucent>
-      {/* The card sits inside the backdrop's tap area: only the two rows handle taps of their own. */}
-      <Pressable
-        style={[styles.backdrop, { paddingBottom: Math.max(20, insets.bottom) }]}
-        onPress={dismiss}
-        // Holding the card's buttons, it cannot be a button itself: the one below is the backdrop for assistive tech.
-        accessible={false}
-        tabIndex={-1}
-      >
-        <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessibilityRole="button" accessibilityLabel="Dismiss" />
-        <View style={[styles.card, { width: Math.min(width * 0.85, 400) }]} role="dialog" aria-label="What would you like to add?">
-          <Text style={styles.title}>What would you like to add?</Text>
-          {CHOICES.map((choice) => (
-            <Pressable
-              key={choice.type}
-              style={styles.row}
-              onPress={() => choose(choice.type)}
-              accessibilityRole="button"
-              accessibilityLabel={`${choice.title}, ${choice.description}`}
-            >
-              <View style={[styles.circle, { backgroundColor: colors[choice.color] }]}>
-                <Feather name={choice.icon} size={24} color={colors.textPrimary} />
-              </View>
-              <View style={styles.texts}>
-                <Text style={styles.rowTitle}>{choice.title}</Text>
-                <TextGap />
-                <Text style={styles.rowDescription} numberOfLines={1}>
-                  {choice.description}
-                </Text>
-              </View>
-              <Feather name="chevron-right" size={20} color={colors.textSecondary} />
-            </Pressable>
-          ))}
-        </View>
-      </Pressable>
-    </LayerModal>
+    <Dialog
+      visible={visible}
+      onClose={dismiss}
+      label="What would you like to add?"
+      title="What would you like to add?"
+      titleStyle={styles.title}
+      backdropLabel="Dismiss"
+      style={[styles.card, { width: Math.min(width * 0.85, 400) }]}
+    >
+      {CHOICES.map((choice) => (
+        <Pressable
+          key={choice.type}
+          style={styles.row}
+          onPress={() => choose(choice.type)}
+          accessibilityRole="button"
+          accessibilityLabel={`${choice.title}, ${choice.description}`}
+        >
+          <View style={[styles.circle, { backgroundColor: colors[choice.color] }]}>
+            <Feather name={choice.icon} size={24} color={colors.textPrimary} />
+          </View>
+          <View style={styles.texts}>
+            <Text style={styles.rowTitle}>{choice.title}</Text>
+            <TextGap />
+            <Text style={styles.rowDescription} numberOfLines={1}>
+              {choice.description}
+            </Text>
+          </View>
+          <Feather name="chevron-right" size={20} color={colors.textSecondary} />
+        </Pressable>
+      ))}
+    </Dialog>
   );
 }

@@ -22,8 +22,7 @@ import {
 } from '@/habits/screens/entryRules';
 import { useUnifiedItemCardStyles } from '@/habits/screens/unifiedItemCardStyles';
 import { stateProps } from '@/ui/stateProps';
-import { LayerModal } from '@/ui/LayerModal';
-import { useKeyboardLift } from '@/ui/useKeyboardLift';
+import { Dialog } from '@/ui/Dialog';
 
 export type ChecklistState = Record<string, boolean>;
 
@@ -60,7 +59,6 @@ function loadAmount(item: CardRecord, itemType: ItemType, day: DateKey): string 
 /** The entry sheet of a checklist, numeric or timer item for one day. Dismissing it saves too. */
 export function EvaluationOverlay({ visible, evalType, item, itemType, dateKey, onClose, onComplete }: EvaluationOverlayProps) {
   // Drawn edge to edge: the keyboard covers the window's bottom instead of shrinking it.
-  const keyboardLift = useKeyboardLift(visible);
   const styles = useUnifiedItemCardStyles();
   const { colors } = useAppTheme();
   const { width } = useWindowDimensions();
@@ -340,15 +338,18 @@ export function EvaluationOverlay({ visible, evalType, item, itemType, dateKey, 
   };
 
   return (
-    <LayerModal visible transparent animationType="fade" onRequestClose={dismiss} statusBarTranslucent>
-      <View style={[styles.window, { paddingBottom: keyboardLift }]}>
-        <Pressable style={styles.backdrop} onPress={dismiss} accessibilityRole="button" accessibilityLabel="Dismiss" />
-        <View style={[styles.sheet, { width: Math.min(400, width * 0.88) }]} testID="evaluation-overlay">
-          {evalType === 'checklist' ? renderChecklist() : null}
-          {evalType === 'numeric' ? renderNumeric() : null}
-          {evalType === 'timer' ? renderTimer() : null}
-        </View>
-      </View>
-    </LayerModal>
+    <Dialog
+      visible
+      onClose={dismiss}
+      label={evalType === 'checklist' ? 'Subtasks' : evalType === 'numeric' ? 'Enter Amount' : 'Timer'}
+      backdropLabel="Dismiss"
+      scroll={false}
+      testID="evaluation-overlay"
+      style={[styles.sheet, { width: Math.min(400, width * 0.88) }]}
+    >
+      {evalType === 'checklist' ? renderChecklist() : null}
+      {evalType === 'numeric' ? renderNumeric() : null}
+      {evalType === 'timer' ? renderTimer() : null}
+    </Dialog>
   );
 }

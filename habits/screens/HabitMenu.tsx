@@ -1,7 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState, type ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
 import type { DateKey } from '@/core/dates';
 import { sfx } from '@/core/sfx';
@@ -14,8 +13,8 @@ import { gatedHaptics } from '@/core/useHaptics';
 import { checklistCompletedByEdit } from '@/habits/screens/cardRules';
 import { ReminderModal } from '@/habits/screens/ReminderModal';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
-import { LayerModal } from '@/ui/LayerModal';
-import { useKeyboardLift } from '@/ui/useKeyboardLift';
+import { ActionMenu } from '@/ui/ActionMenu';
+import { Dialog } from '@/ui/Dialog';
 
 export const HABIT_NOTE_MAX_LENGTH = 240;
 
@@ -96,12 +95,9 @@ export interface HabitMenuProps {
 
 /** A habit's options menu with its note sheet, confirmations, reminder editor and edit sheet. */
 export function HabitMenu({ habits, today, menuHabitId, onCloseMenu, updateHabit, deleteHabit, setHabitAction }: HabitMenuProps) {
-  const insets = useSafeAreaInsets();
   const { colors } = useAppTheme();
   const [remindersId, setRemindersId] = useState<string | null>(null);
   const [noteId, setNoteId] = useState<string | null>(null);
-  // Its dialog is drawn edge to edge: the keyboard covers the window's bottom instead of shrinking it.
-  const keyboardLift = useKeyboardLift(noteId !== null);
   const [noteText, setNoteText] = useState('');
   const [freezeId, setFreezeId] = useState<string | null>(null);
   const [deleteId, setDeleteId] = useState<string | null>(null);
@@ -115,13 +111,8 @@ export function HabitMenu({ habits, today, menuHabitId, onCloseMenu, updateHabit
 
   const styles = useThemedStyles(({ colors: c, fs }) =>
     StyleSheet.create({
-      backdrop: { flex: 1, backgroundColor: c.overlay, alignItems: 'center', justifyContent: 'center' },
-      sheet: { width: '90%', maxWidth: 420, borderRadius: 16, backgroundColor: c.card, overflow: 'hidden' },
-      entry: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 14 },
-      divider: { height: StyleSheet.hairlineWidth, backgroundColor: c.border },
-      label: { fontSize: fs(15), fontWeight: '600' },
-      noteCard: { width: '90%', maxWidth: 420, borderRadius: 16, backgroundColor: c.card, padding: 16, gap: 10 },
-      noteTitle: { color: c.textPrimary, fontSize: fs(18), fontWeight: '700' },
+      noteCard: { borderWidth: 0, padding: 16 },
+      noteTitle: { fontWeight: '700' },
       noteDay: { color: c.textSecondary, fontSize: fs(13) },
       input: {
         minHeight: 90,
@@ -194,58 +185,51 @@ export function HabitMenu({ habits, today, menuHabitId, onCloseMenu, updateHabit
 
   return (
     <>
-      <LayerModal visible={menuHabitId !== null} transparent animationType="fade" onRequestClose={onCloseMenu}>
-        <View
-          style={[styles.backdrop, { paddingTop: Math.max(insets.top, 16), paddingBottom: Math.max(insets.bottom, 16) }]}
-        >
-          <Pressable style={StyleSheet.absoluteFill} onPress={onCloseMenu} accessibilityRole="button" accessibilityLabel="Close menu" />
-          <View style={styles.sheet} testID="habit-menu">
-            <ScrollView bounces={false}>
-              {menuHabit
-                ? entries.map((entry, index) => (
-                    <View key={entry.key}>
-                      {index > 0 ? <View style={styles.divider} /> : null}
-                      <Pressable
-                        style={styles.entry}
-                        onPress={() => void runEntry(menuHabit, entry.key)}
-                        accessibilityRole="button"
-                        accessibilityLabel={entry.label}
-                      >
-                        <Feather name={entry.icon} size={18} color={colorOf(entry.role)} />
-                        <Text style={[styles.label, { color: entry.tintLabel ? colorOf(entry.role) : colors.textPrimary }]}>
-                          {entry.label}
-                        </Text>
-                      </Pressable>
-                    </View>
-                  ))
-                : null}
-            </ScrollView>
-          </View>
-        </View>
-      </LayerModal>
+      <ActionMenu
+        visible={menuHabitId !== null}
+        onClose={onCloseMenu}
+        wide
+        dividers
+        testID="habit-menu"
+        items={
+          menuHabit
+            ? entries.map((entry) => ({
+                key: entry.key,
+                label: entry.label,
+                icon: entry.icon,
+                color: colorOf(entry.role),
+                tintLabel: entry.tintLabel,
+                onPress: () => void runEntry(menuHabit, entry.key),
+              }))
+            : []
+        }
+      />
 
-      <LayerModal visible={noteId !== null} transparent animationType="fade" onRequestClose={() => setNoteId(null)}>
-        <View style={[styles.backdrop, { paddingBottom: keyboardLift }]}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={() => setNoteId(null)} accessibilityRole="button" accessibilityLabel="Close note" />
-          <View style={styles.noteCard}>
-            <Text style={styles.noteTitle}>Note</Text>
-            <Text style={styles.noteDay}>{`Visible only on ${today}`}</Text>
-            <TextInput
-              style={styles.input}
-              value={noteText}
-              onChangeText={setNoteText}
-              placeholder="Write a short note for this day"
-              placeholderTextColor={colors.textSecondary}
-              maxLength={HABIT_NOTE_MAX_LENGTH}
-              multiline
-              accessibilityLabel="Note"
-            />
-            <Pressable style={styles.save} onPress={saveNote} accessibilityRole="button">
-              <Text style={styles.saveText}>Save Note</Text>
-            </Pressable>
-          </View>
-        </View>
-      </LayerModal>
+      <Dialog
+        visible={noteId !== null}
+        onClose={() => setNoteId(null)}
+        label="Day note"
+        title="Note"
+        titleStyle={styles.noteTitle}
+        backdropLabel="Close note"
+        gap={10}
+        style={styles.noteCard}
+      >
+        <Text style={styles.noteDay}>{`Visible only on ${today}`}</Text>
+        <TextInput
+          style={styles.input}
+          value={noteText}
+          onChangeText={setNoteText}
+          placeholder="Write a short note for this day"
+          placeholderTextColor={colors.textSecondary}
+          maxLength={HABIT_NOTE_MAX_LENGTH}
+          multiline
+          accessibilityLabel="Note"
+        />
+        <Pressable style={styles.save} onPress={saveNote} accessibilityRole="button">
+          <Text style={styles.saveText}>Save Note</Text>
+        </Pressable>
+      </Dialog>
 
       <ConfirmActionOverlay
         visible={freezeId !== null}

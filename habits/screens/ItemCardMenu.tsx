@@ -1,7 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
-import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getTodayKey, type DateKey } from '@/core/dates';
 import { sfx } from '@/core/sfx';
@@ -15,9 +12,8 @@ import { gatedHaptics, type ImpactKind } from '@/core/useHaptics';
 import { buildCardMenuEntries, type MenuEntry, type MenuTone } from '@/habits/screens/cardMenuRules';
 import { checklistCompletedByEdit, type CardRecord } from '@/habits/screens/cardRules';
 import { ReminderModal } from '@/habits/screens/ReminderModal';
-import { useUnifiedItemCardStyles } from '@/habits/screens/unifiedItemCardStyles';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
-import { LayerModal } from '@/ui/LayerModal';
+import { ActionMenu } from '@/ui/ActionMenu';
 
 export interface ItemCardMenuProps {
   visible: boolean;
@@ -49,10 +45,7 @@ export function ItemCardMenu({
   onAction,
   onOpenNote,
 }: ItemCardMenuProps) {
-  const styles = useUnifiedItemCardStyles();
   const { colors } = useAppTheme();
-  const { width, height } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
   const [dialog, setDialog] = useState<Dialog>(null);
 
   const isHabit = itemType === 'habit';
@@ -128,42 +121,21 @@ export function ItemCardMenu({
 
   const closeDialog = () => setDialog(null);
   const frozen = habit?.frozen === true;
-  const topSpace = Math.max(16, insets.top);
-  const bottomSpace = Math.max(16, insets.bottom);
 
   return (
     <>
       {visible ? (
-        <LayerModal visible transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
-          <View style={[styles.window, { paddingTop: topSpace, paddingBottom: bottomSpace }]}>
-            <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close menu" />
-            <View
-              style={[styles.sheet, { width: Math.min(420, width * 0.9), maxHeight: height - topSpace - bottomSpace }]}
-              testID="item-card-menu"
-            >
-              <ScrollView>
-                {entries.map((entry) =>
-                  entry.key === 'deletedNotice' ? (
-                    <View key={entry.key} style={styles.menuEntry}>
-                      <Feather name="info" size={18} color={colors.textSecondary} />
-                      <Text style={styles.menuNotice}>{entry.label}</Text>
-                    </View>
-                  ) : (
-                    <Pressable
-                      key={entry.key}
-                      style={styles.menuEntry}
-                      onPress={() => choose(entry)}
-                      accessibilityRole="button"
-                      accessibilityLabel={entry.label}
-                    >
-                      <Text style={[styles.menuLabel, { color: toneColor(entry.tone) }]}>{entry.label}</Text>
-                    </Pressable>
-                  ),
-                )}
-              </ScrollView>
-            </View>
-          </View>
-        </LayerModal>
+        <ActionMenu
+          visible
+          onClose={onClose}
+          wide
+          testID="item-card-menu"
+          items={entries.map((entry) =>
+            entry.key === 'deletedNotice'
+              ? { key: entry.key, label: entry.label, icon: 'info' as const }
+              : { key: entry.key, label: entry.label, color: toneColor(entry.tone), tintLabel: true, onPress: () => choose(entry) },
+          )}
+        />
       ) : null}
 
       {dialog === 'delete' && task ? (

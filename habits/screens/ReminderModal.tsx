@@ -1,7 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useMemo } from 'react';
 import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DateKey } from '@/core/dates';
 import { useAppTheme } from '@/core/theme';
@@ -14,7 +13,7 @@ import {
   withReminderTime,
 } from '@/habits/screens/reminderEdits';
 import { useUnifiedItemCardStyles } from '@/habits/screens/unifiedItemCardStyles';
-import { LayerModal } from '@/ui/LayerModal';
+import { Dialog } from '@/ui/Dialog';
 
 export interface ReminderModalProps {
   visible: boolean;
@@ -29,55 +28,48 @@ export interface ReminderModalProps {
 export function ReminderModal({ visible, onClose, reminders, onChange, reminderKind, taskDueDateKey }: ReminderModalProps) {
   const styles = useUnifiedItemCardStyles();
   const { colors } = useAppTheme();
-  const { width, height } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
   const anchor = useMemo(() => reminderAnchorDay(reminderKind, taskDueDateKey), [reminderKind, taskDueDateKey]);
   if (!visible) return null;
 
   const list = Array.isArray(reminders) ? reminders : [];
-  const side = Math.max(16, insets.left, insets.right);
-  const top = Math.max(16, insets.top);
-  const bottom = Math.max(16, insets.bottom);
 
   return (
-    <LayerModal visible transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
-      <View style={[styles.window, { paddingTop: top, paddingBottom: bottom, paddingHorizontal: side }]}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close reminders"
-        />
-        <View
-          style={[styles.sheet, { width: Math.min(400, width - 2 * side), maxHeight: height - top - bottom }]}
-          testID="reminder-modal"
-        >
-          <View style={styles.headerRow}>
-            <Feather name="bell" size={20} color={colors.accent} />
-            <Text style={styles.headerTitle} accessibilityRole="header">
-              Reminders
-            </Text>
-            <Pressable onPress={onClose} hitSlop={8} accessibilityRole="button" accessibilityLabel="Close reminders">
-              <Feather name="x" size={22} color={colors.textSecondary} />
-            </Pressable>
-          </View>
-          <ScrollView style={{ flexShrink: 1 }} keyboardShouldPersistTaps="handled">
-            <ReminderFormRows
-              reminders={list}
-              reminderKind={reminderKind}
-              anchorDateKey={anchor}
-              onAddReminder={(time) => onChange(withReminderAdded(list, anchor, time))}
-              onUpdateReminder={(id, changes) => {
-                if (changes.time) onChange(withReminderTime(list, id, changes.time, reminderKind, anchor));
-              }}
-              onRemoveReminder={(id) => onChange(withReminderRemoved(list, id))}
-            />
-          </ScrollView>
-          <Pressable style={styles.primaryButton} onPress={onClose} accessibilityRole="button" accessibilityLabel="Done">
-            <Text style={styles.primaryLabel}>Done</Text>
-          </Pressable>
-        </View>
+    <Dialog
+      visible
+      onClose={onClose}
+      label="Reminders"
+      backdropLabel="Close reminders"
+      windowPadding={16}
+      maxWidth={400}
+      scroll={false}
+      testID="reminder-modal"
+      style={[styles.sheet, { width: Math.min(400, width - 32) }]}
+    >
+      <View style={styles.headerRow}>
+        <Feather name="bell" size={20} color={colors.accent} />
+        <Text style={styles.headerTitle} accessibilityRole="header">
+          Reminders
+        </Text>
+        <Pressable onPress={onClose} hitSlop={8} accessibilityRole="button" accessibilityLabel="Close reminders">
+          <Feather name="x" size={22} color={colors.textSecondary} />
+        </Pressable>
       </View>
-    </LayerModal>
+      <ScrollView style={{ flexShrink: 1 }} keyboardShouldPersistTaps="handled">
+        <ReminderFormRows
+          reminders={list}
+          reminderKind={reminderKind}
+          anchorDateKey={anchor}
+          onAddReminder={(time) => onChange(withReminderAdded(list, anchor, time))}
+          onUpdateReminder={(id, changes) => {
+            if (changes.time) onChange(withReminderTime(list, id, changes.time, reminderKind, anchor));
+          }}
+          onRemoveReminder={(id) => onChange(withReminderRemoved(list, id))}
+        />
+      </ScrollView>
+      <Pressable style={styles.primaryButton} onPress={onClose} accessibilityRole="button" accessibilityLabel="Done">
+        <Text style={styles.primaryLabel}>Done</Text>
+      </Pressable>
+    </Dialog>
   );
 }

@@ -6,10 +6,10 @@ import { noteFont, useAppTheme, useThemedStyles, type ThemedStyleInput } from '@
 import { maskedPassword } from '@/notes/credentialForm';
 import type { VaultEntry } from '@/notes/types';
 import { alwaysHaptics } from '@/core/useHaptics';
+import { Dialog } from '@/ui/Dialog';
 
 import { useCopyCheck } from './useCopyCheck';
 import { VaultEntryAvatar } from './VaultEntryAvatar';
-import { LayerModal } from '@/ui/LayerModal';
 
 export interface CredentialDetailModalProps {
   visible: boolean;
@@ -46,71 +46,54 @@ export function CredentialDetailModal({ visible, entry, onClose }: CredentialDet
   };
 
   return (
-    <LayerModal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
-      <View style={styles.window}>
-        <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" />
-        <View style={styles.card} testID="credential-detail">
-          <View style={styles.head}>
-            <VaultEntryAvatar entry={entry} size={76} />
-            <Text style={styles.title} numberOfLines={2}>
-              {entry.label || 'Untitled'}
-            </Text>
-          </View>
-
-          <Text style={styles.fieldLabel}>Username</Text>
-          <View style={styles.field}>
-            <Text style={styles.value} selectable>
-              {entry.username}
-            </Text>
-            <Pressable onPress={() => void username.copy(entry.username)} hitSlop={8} accessibilityRole="button" accessibilityLabel="Copy username">
-              <Feather name={username.checked ? 'check' : 'copy'} size={20} color={colors.accent} />
-            </Pressable>
-          </View>
-
-          <Text style={styles.fieldLabel}>Password</Text>
-          <View style={styles.field}>
-            <Text style={[styles.value, styles.mono]} selectable={shown} testID="credential-detail-password">
-              {shown ? entry.password : maskedPassword(entry.password)}
-            </Text>
-            <Pressable
-              onPress={() => {
-                void alwaysHaptics.selection();
-                setShown((now) => !now);
-              }}
-              hitSlop={8}
-              accessibilityRole="button"
-              accessibilityLabel={shown ? 'Hide password' : 'Show password'}
-            >
-              <Feather name={shown ? 'eye-off' : 'eye'} size={20} color={colors.textSecondary} />
-            </Pressable>
-            <Pressable onPress={() => void password.copy(entry.password)} hitSlop={8} accessibilityRole="button" accessibilityLabel="Copy password">
-              <Feather name={password.checked ? 'check' : 'copy'} size={20} color={colors.accent} />
-            </Pressable>
-          </View>
-
-          <Pressable style={styles.done} onPress={done} accessibilityRole="button">
-            <Text style={styles.doneText}>Done</Text>
-          </Pressable>
-        </View>
+    <Dialog visible={visible} onClose={onClose} label={entry.label || 'Untitled'} maxWidth={400} gap={8} testID="credential-detail">
+      <View style={styles.head}>
+        <VaultEntryAvatar entry={entry} size={76} />
+        <Text style={styles.title} numberOfLines={2}>
+          {entry.label || 'Untitled'}
+        </Text>
       </View>
-    </LayerModal>
+
+      <Text style={styles.fieldLabel}>Username</Text>
+      <View style={styles.field}>
+        <Text style={styles.value} selectable>
+          {entry.username}
+        </Text>
+        <Pressable onPress={() => void username.copy(entry.username)} hitSlop={8} accessibilityRole="button" accessibilityLabel="Copy username">
+          <Feather name={username.checked ? 'check' : 'copy'} size={20} color={colors.accent} />
+        </Pressable>
+      </View>
+
+      <Text style={styles.fieldLabel}>Password</Text>
+      <View style={styles.field}>
+        <Text style={[styles.value, styles.mono]} selectable={shown} testID="credential-detail-password">
+          {shown ? entry.password : maskedPassword(entry.password)}
+        </Text>
+        <Pressable
+          onPress={() => {
+            void alwaysHaptics.selection();
+            setShown((now) => !now);
+          }}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel={shown ? 'Hide password' : 'Show password'}
+        >
+          <Feather name={shown ? 'eye-off' : 'eye'} size={20} color={colors.textSecondary} />
+        </Pressable>
+        <Pressable onPress={() => void password.copy(entry.password)} hitSlop={8} accessibilityRole="button" accessibilityLabel="Copy password">
+          <Feather name={password.checked ? 'check' : 'copy'} size={20} color={colors.accent} />
+        </Pressable>
+      </View>
+
+      <Pressable style={styles.done} onPress={done} accessibilityRole="button">
+        <Text style={styles.doneText}>Done</Text>
+      </Pressable>
+    </Dialog>
   );
 }
 
 function makeStyles({ colors, fs }: ThemedStyleInput) {
   return StyleSheet.create({
-    window: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-    backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay },
-    card: {
-      width: '100%',
-      maxWidth: 400,
-      gap: 8,
-      padding: 20,
-      borderRadius: 16,
-      backgroundColor: colors.card,
-      borderWidth: 1,
-      borderColor: colors.border,
-    },
     head: { alignItems: 'center', gap: 10, marginBottom: 8 },
     title: { color: colors.textPrimary, fontSize: fs(20), fontFamily: noteFont.bold, textAlign: 'center' },
     fieldLabel: { color: colors.textSecondary, fontSize: fs(12), fontFamily: noteFont.semibold, textTransform: 'uppercase' },

@@ -17,7 +17,7 @@ import type { NoteRecord } from '@/notes/types';
 import { shownNoteTitle } from '@/notes/useNoteStore';
 import { DiaryEntriesOverviewModal } from './DiaryEntriesOverviewModal';
 import { NoteCard } from './NoteCard';
-import { LayerModal } from '@/ui/LayerModal';
+import { ActionMenu } from '@/ui/ActionMenu';
 
 export interface DiaryDayViewProps {
   selectedDay: DateKey;
@@ -213,25 +213,25 @@ export function DiaryDayView({ selectedDay, onSelectDay, entries, encrypted, onO
         ) : null}
       </ScrollView>
 
-      <LayerModal visible={menuTarget !== null} transparent animationType="fade" onRequestClose={() => setMenuTarget(null)}>
-        <View style={styles.menuWindow}>
-          <Pressable style={styles.backdrop} onPress={() => setMenuTarget(null)} accessibilityLabel="Dismiss" />
-          <Pressable style={styles.menuCard} onPress={() => undefined} testID="diary-entry-menu">
-            <Pressable
-              onPress={() => {
-                setDeleteTarget(menuTarget);
-                setMenuTarget(null);
-              }}
-              style={styles.menuItem}
-              accessibilityRole="button"
-              accessibilityLabel="Delete"
-            >
-              <Feather name="trash-2" size={18} color={colors.danger} />
-              <Text style={[styles.menuLabel, { color: colors.danger }]}>Delete</Text>
-            </Pressable>
-          </Pressable>
-        </View>
-      </LayerModal>
+      <ActionMenu
+        visible={menuTarget !== null}
+        onClose={() => setMenuTarget(null)}
+        backdropLabel="Dismiss"
+        labelStyle={styles.menuLabel}
+        testID="diary-entry-menu"
+        items={[
+          {
+            key: 'delete',
+            label: 'Delete',
+            icon: 'trash-2',
+            destructive: true,
+            onPress: () => {
+              setDeleteTarget(menuTarget);
+              setMenuTarget(null);
+            },
+          },
+        ]}
+      />
 
       <ConfirmActionOverlay
         visible={deleteTarget !== null}
@@ -327,10 +327,7 @@ function makeStyles({ colors, fs }: ThemedStyleInput) {
     addText: { color: colors.textPrimary, fontSize: fs(15), fontFamily: noteFont.semibold },
     cardArea: { paddingTop: 14, paddingBottom: 24 },
     more: { position: 'absolute', left: 10, bottom: 8, padding: 2 },
-    menuWindow: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay },
-    menuCard: { minWidth: 200, backgroundColor: colors.card, borderColor: colors.border, borderWidth: 1, borderRadius: 14, paddingVertical: 6 },
-    menuItem: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
-    menuLabel: { fontSize: fs(15), fontFamily: noteFont.semibold },
+    menuLabel: { fontWeight: 'normal', fontFamily: noteFont.semibold },
   });
 }

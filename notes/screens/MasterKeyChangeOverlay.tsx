@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { UseBoundStore, StoreApi } from 'zustand';
 
@@ -16,8 +16,8 @@ import { checkWithBackoff, secretBackoffFor, secretBackoffMessage } from '@/secu
 import { secretInputStyle } from '@/security/secretInputStyle';
 import { SecretTextInput } from '@/security/SecretTextInput';
 import { AUTH_OPTIONS, type LockAuthType } from '@/security/types';
+import { Dialog } from '@/ui/Dialog';
 import { dialogButtonStyles } from '@/ui/dialogStyles';
-import { useKeyboardLift } from '@/ui/useKeyboardLift';
 
 export type VaultKind = 'passwords' | 'diary';
 
@@ -83,8 +83,6 @@ export interface MasterKeyChangeOverlayProps {
 
 /** Changes or removes a vault's master key, after the current one is given. */
 export function MasterKeyChangeOverlay({ visible, vault, onClose }: MasterKeyChangeOverlayProps) {
-  // Drawn edge to edge: the keyboard covers the window's bottom instead of shrinking it.
-  const keyboardLift = useKeyboardLift(visible);
   const { colors } = useAppTheme();
   const styles = useThemedStyles(makeStyles);
   const flow = VAULT_KEY_FLOWS[vault];
@@ -249,38 +247,28 @@ export function MasterKeyChangeOverlay({ visible, vault, onClose }: MasterKeyCha
   }
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={close} statusBarTranslucent>
-      <View style={[styles.backdrop, { paddingBottom: keyboardLift }]}>
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <View style={styles.card} testID="master-key-change">
-            <Text style={styles.title}>{flow.title}</Text>
-            {body}
-          </View>
-        </ScrollView>
-      </View>
-    </Modal>
+    <Dialog
+      visible={visible}
+      onClose={close}
+      label={flow.title}
+      title={flow.title}
+      titleStyle={styles.title}
+      backdropCloses={false}
+      animation="slide"
+      maxWidth={440}
+      testID="master-key-change"
+    >
+      {body}
+    </Dialog>
   );
 }
 
 function makeStyles({ colors, fs }: ThemedStyleInput) {
   return StyleSheet.create({
     ...dialogButtonStyles({ colors, fs }),
-    backdrop: { flex: 1, backgroundColor: colors.overlay },
-    scroll: { flexGrow: 1, justifyContent: 'center', padding: 20 },
-    card: {
-      width: '100%',
-      maxWidth: 440,
-      alignSelf: 'center',
-      gap: 12,
-      padding: 20,
-      borderRadius: 16,
-      backgroundColor: colors.card,
-      borderWidth: 1,
-      borderColor: colors.border,
-    },
     grow: { flex: 1 },
     center: { alignItems: 'center' },
-    title: { color: colors.textPrimary, fontSize: fs(19), fontFamily: noteFont.bold },
+    title: { fontSize: fs(19), fontWeight: 'normal', fontFamily: noteFont.bold },
     line: { color: colors.textSecondary, fontSize: fs(14), fontFamily: noteFont.regular },
     hint: { color: colors.textSecondary, fontSize: fs(12), fontFamily: noteFont.regular },
     input: { ...secretInputStyle({ colors, fs }), fontFamily: noteFont.regular },

@@ -1,12 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { noteFont, useAppTheme, useThemedStyles, type ThemedStyleInput } from '@/core/theme';
 import { useUIStore } from '@/core/useUIStore';
 import { alwaysHaptics } from '@/core/useHaptics';
 import { NoteUnlockModal } from '@/security/NoteUnlockModal';
+import { ActionMenu } from '@/ui/ActionMenu';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 import { EmptyState } from '@/ui/EmptyState';
 import { ScreenContainer } from '@/ui/ScreenContainer';
@@ -226,20 +227,23 @@ export function NotesListScreen({ screenTitle, useComposer }: NotesListScreenPro
         />
       )}
 
-      <Modal visible={menuNote !== null} transparent animationType="fade" onRequestClose={() => setMenuNote(null)}>
-        <View style={styles.menuWindow}>
-          <Pressable style={styles.backdrop} onPress={() => setMenuNote(null)} accessibilityLabel="Dismiss" />
-          <View style={styles.menuCard} testID="note-menu">
-            <MenuItem
-              icon={menuNote?.pinned ? 'corner-up-left' : 'bookmark'}
-              label={menuNote?.pinned ? 'Unpin' : 'Pin to top'}
-              onPress={() => menuAction('pin')}
-            />
-            <MenuItem icon="copy" label="Duplicate" onPress={() => menuAction('duplicate')} />
-            <MenuItem icon="trash-2" label="Delete" danger onPress={() => menuAction('delete')} />
-          </View>
-        </View>
-      </Modal>
+      <ActionMenu
+        visible={menuNote !== null}
+        onClose={() => setMenuNote(null)}
+        backdropLabel="Dismiss"
+        labelStyle={styles.menuLabel}
+        testID="note-menu"
+        items={[
+          {
+            key: 'pin',
+            label: menuNote?.pinned ? 'Unpin' : 'Pin to top',
+            icon: menuNote?.pinned ? 'corner-up-left' : 'bookmark',
+            onPress: () => menuAction('pin'),
+          },
+          { key: 'duplicate', label: 'Duplicate', icon: 'copy', onPress: () => menuAction('duplicate') },
+          { key: 'delete', label: 'Delete', icon: 'trash-2', destructive: true, onPress: () => menuAction('delete') },
+        ]}
+      />
 
       <ConfirmActionOverlay
         visible={pendingDelete !== null}
@@ -282,18 +286,6 @@ function IconButton({ name, color, label, onPress }: { name: keyof typeof Feathe
   );
 }
 
-function MenuItem({ icon, label, danger, onPress }: { icon: keyof typeof Feather.glyphMap; label: string; danger?: boolean; onPress: () => void }) {
-  const { colors } = useAppTheme();
-  const styles = useThemedStyles(makeStyles);
-  const color = danger ? colors.danger : colors.textPrimary;
-  return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.menuItem}>
-      <Feather name={icon} size={18} color={color} />
-      <Text style={[styles.menuLabel, { color }]}>{label}</Text>
-    </Pressable>
-  );
-}
-
 function makeStyles({ colors, fs }: ThemedStyleInput) {
   return StyleSheet.create({
     fill: { flex: 1 },
@@ -317,10 +309,7 @@ function makeStyles({ colors, fs }: ThemedStyleInput) {
     checkbox: { width: 22, height: 22, borderRadius: 6, borderWidth: 2, borderColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
     checkboxOn: { backgroundColor: colors.accent },
     menuButton: { position: 'absolute', left: 10, bottom: 8, padding: 2 },
-    menuWindow: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay },
-    menuCard: { minWidth: 220, backgroundColor: colors.card, borderColor: colors.border, borderWidth: 1, borderRadius: 14, paddingVertical: 6 },
-    menuItem: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
-    menuLabel: { fontSize: fs(15), fontFamily: noteFont.semibold },
+    menuLabel: { fontWeight: 'normal', fontFamily: noteFont.semibold },
   });
 }

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { noteFont, useAppTheme, useThemedStyles, type ThemedStyleInput } from '@/core/theme';
 import { getNoteTheme, getNoteThemeList, noteFontFamilies } from '@/notes/noteThemes';
@@ -9,6 +9,7 @@ import { masterKeyKindWord } from '@/notes/vaultSecretRules';
 import { alwaysHaptics } from '@/core/useHaptics';
 import type { LockAuthType } from '@/security/types';
 import { VaultInitialSetupModal } from '@/security/VaultInitialSetupModal';
+import { Dialog } from '@/ui/Dialog';
 
 import { MasterKeyChangeOverlay, VAULT_KEY_FLOWS, type VaultKind } from './MasterKeyChangeOverlay';
 
@@ -180,19 +181,21 @@ function VaultCard({ vault }: { vault: VaultKind }) {
 function PickerOverlay({ visible, title, onClose, children }: { visible: boolean; title: string; onClose: () => void; children: React.ReactNode }) {
   const styles = useThemedStyles(makeStyles);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
-      <View style={styles.backdrop}>
-        <ScrollView contentContainerStyle={styles.scroll}>
-          <View style={styles.pickerCard}>
-            <Text style={styles.pickerTitle}>{title}</Text>
-            {children}
-            <Pressable style={styles.cancel} onPress={onClose} accessibilityRole="button">
-              <Text style={styles.cancelText}>Cancel</Text>
-            </Pressable>
-          </View>
-        </ScrollView>
-      </View>
-    </Modal>
+    <Dialog
+      visible={visible}
+      onClose={onClose}
+      label={title}
+      title={title}
+      titleStyle={styles.pickerTitle}
+      backdropCloses={false}
+      animation="slide"
+      gap={10}
+    >
+      {children}
+      <Pressable style={styles.cancel} onPress={onClose} accessibilityRole="button">
+        <Text style={styles.cancelText}>Cancel</Text>
+      </Pressable>
+    </Dialog>
   );
 }
 
@@ -218,20 +221,7 @@ function makeStyles({ colors, fs }: ThemedStyleInput) {
     swatch: { width: 22, height: 22, borderRadius: 6, borderWidth: 2 },
     button: { alignItems: 'center', paddingVertical: 12, borderRadius: 12, backgroundColor: colors.accent },
     buttonText: { color: '#FFFFFF', fontSize: fs(15), fontFamily: noteFont.semibold },
-    backdrop: { flex: 1, backgroundColor: colors.overlay },
-    scroll: { flexGrow: 1, justifyContent: 'center', padding: 20 },
-    pickerCard: {
-      width: '100%',
-      maxWidth: 420,
-      alignSelf: 'center',
-      gap: 10,
-      padding: 20,
-      borderRadius: 16,
-      borderWidth: 1,
-      borderColor: colors.border,
-      backgroundColor: colors.card,
-    },
-    pickerTitle: { color: colors.textPrimary, fontSize: fs(18), fontFamily: noteFont.bold },
+    pickerTitle: { fontWeight: 'normal', fontFamily: noteFont.bold },
     option: { flexDirection: 'row', alignItems: 'center', padding: 14, borderRadius: 12, borderWidth: 2 },
     optionText: { flex: 1, fontSize: fs(15), fontFamily: noteFont.semibold },
     cancel: { alignItems: 'center', paddingVertical: 10 },

@@ -14,11 +14,10 @@ import { pickVaultEntryPhoto } from '@/notes/vaultEntryPhoto';
 import { showAlert } from '@/platform/alert';
 import { alwaysHaptics } from '@/core/useHaptics';
 import { useDrawablePicture } from '@/platform/pictures';
+import { Dialog } from '@/ui/Dialog';
 import { dialogButtonStyles } from '@/ui/dialogStyles';
-import { useKeyboardLift } from '@/ui/useKeyboardLift';
 
 import { VaultEntryAvatar } from './VaultEntryAvatar';
-import { LayerModal } from '@/ui/LayerModal';
 
 export interface VaultEntryEditorModalProps {
   visible: boolean;
@@ -30,8 +29,6 @@ export interface VaultEntryEditorModalProps {
 
 /** The sheet in which a credential is added or edited; the Passwords tab holds its values. */
 export function VaultEntryEditorModal({ visible, form, onChange, onClose }: VaultEntryEditorModalProps) {
-  // Drawn edge to edge: the keyboard covers the window's bottom instead of shrinking it.
-  const keyboardLift = useKeyboardLift(visible);
   const { colors } = useAppTheme();
   const styles = useThemedStyles(makeStyles);
   const chip = selectedCredentialChip(form);
@@ -65,142 +62,130 @@ export function VaultEntryEditorModal({ visible, form, onChange, onClose }: Vaul
   };
 
   return (
-    <LayerModal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
-      <View style={[styles.backdrop, { paddingBottom: keyboardLift }]}>
-        <ScrollView
-          contentContainerStyle={styles.scroll}
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
+    <Dialog
+      visible={visible}
+      onClose={onClose}
+      label={form.editingId ? 'Edit' : 'New'}
+      title={form.editingId ? 'Edit' : 'New'}
+      titleStyle={styles.title}
+      backdropCloses={false}
+      animation="slide"
+      maxWidth={460}
+      gap={10}
+      keyboardDismissMode="on-drag"
+      testID="vault-entry-editor"
+    >
+      <TextInput
+        style={styles.input}
+        value={form.label}
+        onChangeText={(label) => set({ label })}
+        placeholder="Label (e.g. Bank)"
+        placeholderTextColor={colors.textSecondary}
+      />
+      <TextInput
+        style={styles.input}
+        value={form.username}
+        onChangeText={(username) => set({ username })}
+        placeholder="Username or email"
+        placeholderTextColor={colors.textSecondary}
+        autoCapitalize="none"
+      />
+      <View style={styles.passwordRow}>
+        <TextInput
+          style={[styles.input, styles.passwordInput]}
+          value={form.password}
+          onChangeText={(password) => set({ password })}
+          placeholder="Password"
+          placeholderTextColor={colors.textSecondary}
+          secureTextEntry={!form.passwordShown}
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+        <Pressable
+          style={styles.eye}
+          onPress={() => {
+            void alwaysHaptics.selection();
+            set({ passwordShown: !form.passwordShown });
+          }}
+          accessibilityRole="button"
+          accessibilityLabel={form.passwordShown ? 'Hide password' : 'Show password'}
         >
-          <View style={styles.card} testID="vault-entry-editor">
-            <Text style={styles.title}>{form.editingId ? 'Edit' : 'New'}</Text>
-            <TextInput
-              style={styles.input}
-              value={form.label}
-              onChangeText={(label) => set({ label })}
-              placeholder="Label (e.g. Bank)"
-              placeholderTextColor={colors.textSecondary}
-            />
-            <TextInput
-              style={styles.input}
-              value={form.username}
-              onChangeText={(username) => set({ username })}
-              placeholder="Username or email"
-              placeholderTextColor={colors.textSecondary}
-              autoCapitalize="none"
-            />
-            <View style={styles.passwordRow}>
-              <TextInput
-                style={[styles.input, styles.passwordInput]}
-                value={form.password}
-                onChangeText={(password) => set({ password })}
-                placeholder="Password"
-                placeholderTextColor={colors.textSecondary}
-                secureTextEntry={!form.passwordShown}
-                autoCapitalize="none"
-                autoCorrect={false}
-              />
-              <Pressable
-                style={styles.eye}
-                onPress={() => {
-                  void alwaysHaptics.selection();
-                  set({ passwordShown: !form.passwordShown });
-                }}
-                accessibilityRole="button"
-                accessibilityLabel={form.passwordShown ? 'Hide password' : 'Show password'}
-              >
-                <Feather name={form.passwordShown ? 'eye-off' : 'eye'} size={20} color={colors.textSecondary} />
-              </Pressable>
-            </View>
-
-            <Text style={styles.section}>Icon</Text>
-            <Text style={styles.hint}>Preset or a photo from your library.</Text>
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} keyboardShouldPersistTaps="handled">
-              <Pressable
-                style={[styles.chip, chip === 'default' && styles.chipOn]}
-                onPress={() => {
-                  void alwaysHaptics.selection();
-                  set({ customImageUri: null, iconKey: null });
-                }}
-                accessibilityRole="button"
-                accessibilityLabel="Default icon"
-                accessibilityState={{ selected: chip === 'default' }}
-              >
-                <VaultEntryAvatar entry={{ label: form.label }} size={40} />
-              </Pressable>
-              {VAULT_ENTRY_ICON_CHOICES.map((choice) => (
-                <Pressable
-                  key={choice.key}
-                  style={[styles.chip, chip === choice.key && styles.chipOn]}
-                  onPress={() => {
-                    void alwaysHaptics.selection();
-                    onChange((current) => chooseCredentialPreset(current, choice.key));
-                  }}
-                  accessibilityRole="button"
-                  accessibilityLabel={choice.label}
-                  accessibilityState={{ selected: chip === choice.key }}
-                >
-                  <VaultEntryAvatar entry={{ iconKey: choice.key }} size={40} />
-                </Pressable>
-              ))}
-              <Pressable
-                style={[styles.chip, chip === 'photo' && styles.chipOn]}
-                onPress={() => void choosePhoto()}
-                accessibilityRole="button"
-                accessibilityLabel="Choose photo"
-                accessibilityState={{ selected: chip === 'photo' }}
-              >
-                {photo ? (
-                  <Image source={{ uri: photo }} style={styles.photo} resizeMode="cover" testID="vault-editor-photo" />
-                ) : (
-                  <Feather name="image" size={22} color={colors.textSecondary} />
-                )}
-              </Pressable>
-            </ScrollView>
-            {form.customImageUri ? (
-              <Pressable
-                onPress={() => {
-                  void alwaysHaptics.selection();
-                  set({ customImageUri: null });
-                }}
-                accessibilityRole="button"
-              >
-                <Text style={styles.remove}>Remove custom photo</Text>
-              </Pressable>
-            ) : null}
-
-            <View style={styles.buttons}>
-              <Pressable style={styles.secondary} onPress={onClose} accessibilityRole="button">
-                <Text style={styles.secondaryText}>Cancel</Text>
-              </Pressable>
-              <Pressable style={styles.primary} onPress={save} accessibilityRole="button">
-                <Text style={styles.primaryText}>Save</Text>
-              </Pressable>
-            </View>
-          </View>
-        </ScrollView>
+          <Feather name={form.passwordShown ? 'eye-off' : 'eye'} size={20} color={colors.textSecondary} />
+        </Pressable>
       </View>
-    </LayerModal>
+
+      <Text style={styles.section}>Icon</Text>
+      <Text style={styles.hint}>Preset or a photo from your library.</Text>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} keyboardShouldPersistTaps="handled">
+        <Pressable
+          style={[styles.chip, chip === 'default' && styles.chipOn]}
+          onPress={() => {
+            void alwaysHaptics.selection();
+            set({ customImageUri: null, iconKey: null });
+          }}
+          accessibilityRole="button"
+          accessibilityLabel="Default icon"
+          accessibilityState={{ selected: chip === 'default' }}
+        >
+          <VaultEntryAvatar entry={{ label: form.label }} size={40} />
+        </Pressable>
+        {VAULT_ENTRY_ICON_CHOICES.map((choice) => (
+          <Pressable
+            key={choice.key}
+            style={[styles.chip, chip === choice.key && styles.chipOn]}
+            onPress={() => {
+              void alwaysHaptics.selection();
+              onChange((current) => chooseCredentialPreset(current, choice.key));
+            }}
+            accessibilityRole="button"
+            accessibilityLabel={choice.label}
+            accessibilityState={{ selected: chip === choice.key }}
+          >
+            <VaultEntryAvatar entry={{ iconKey: choice.key }} size={40} />
+          </Pressable>
+        ))}
+        <Pressable
+          style={[styles.chip, chip === 'photo' && styles.chipOn]}
+          onPress={() => void choosePhoto()}
+          accessibilityRole="button"
+          accessibilityLabel="Choose photo"
+          accessibilityState={{ selected: chip === 'photo' }}
+        >
+          {photo ? (
+            <Image source={{ uri: photo }} style={styles.photo} resizeMode="cover" testID="vault-editor-photo" />
+          ) : (
+            <Feather name="image" size={22} color={colors.textSecondary} />
+          )}
+        </Pressable>
+      </ScrollView>
+      {form.customImageUri ? (
+        <Pressable
+          onPress={() => {
+            void alwaysHaptics.selection();
+            set({ customImageUri: null });
+          }}
+          accessibilityRole="button"
+        >
+          <Text style={styles.remove}>Remove custom photo</Text>
+        </Pressable>
+      ) : null}
+
+      <View style={styles.buttons}>
+        <Pressable style={styles.secondary} onPress={onClose} accessibilityRole="button">
+          <Text style={styles.secondaryText}>Cancel</Text>
+        </Pressable>
+        <Pressable style={styles.primary} onPress={save} accessibilityRole="button">
+          <Text style={styles.primaryText}>Save</Text>
+        </Pressable>
+      </View>
+    </Dialog>
   );
 }
 
 function makeStyles({ colors, fs }: ThemedStyleInput) {
   return StyleSheet.create({
     ...dialogButtonStyles({ colors, fs }),
-    backdrop: { flex: 1, backgroundColor: colors.overlay },
-    scroll: { flexGrow: 1, justifyContent: 'center', padding: 20 },
-    card: {
-      width: '100%',
-      maxWidth: 460,
-      alignSelf: 'center',
-      gap: 10,
-      padding: 20,
-      borderRadius: 16,
-      backgroundColor: colors.card,
-      borderWidth: 1,
-      borderColor: colors.border,
-    },
-    title: { color: colors.textPrimary, fontSize: fs(20), fontFamily: noteFont.bold },
+    title: { fontSize: fs(20), fontWeight: 'normal', fontFamily: noteFont.bold },
     input: {
       borderWidth: 1,
       borderColor: colors.border,

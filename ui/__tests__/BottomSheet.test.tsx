@@ -86,3 +86,41 @@ describe('BottomSheet over the keyboard', () => {
     expect(keyboard.listeners.keyboardDidShow ?? []).toHaveLength(0);
   });
 });
+
+describe('BottomSheet header', () => {
+  it.each([
+    ['a plain cross named after the title', { title: 'Pick' }, 'Close Pick'],
+    ['a round cross', { title: 'Pick', close: 'round' as const }, 'Close'],
+    ['a cross of another name', { title: 'Pick', closeLabel: 'Close picker' }, 'Close picker'],
+  ])('shows the title and %s that closes', (_case, header, closeName) => {
+    const onClose = jest.fn();
+    render(
+      <BottomSheet visible onClose={onClose} label="Sheet" header={header} backdropLabel={null}>
+        <Text>Body</Text>
+      </BottomSheet>,
+    );
+    expect(screen.getByRole('header', { name: 'Pick' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: closeName }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('puts a back arrow before the title and an action before the close button', () => {
+    const onBack = jest.fn();
+    const onClose = jest.fn();
+    render(
+      <BottomSheet
+        visible
+        onClose={onClose}
+        label="Sheet"
+        backdropLabel={null}
+        header={{ title: 'Pick', onBack, close: 'none', action: <Text accessibilityRole="button">Add</Text> }}
+      >
+        <Text>Body</Text>
+      </BottomSheet>,
+    );
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel ?? 'Add')).toEqual(['Back', 'Add']);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(onClose).not.toHaveBeenCalled();
+  });
+});

@@ -30,6 +30,7 @@ import { countTotalSets } from '@/workouts/core/setMetrics';
 import type { Exercise, FillMode, SessionLine } from '@/workouts/core/types';
 import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
 import { stateProps } from '@/ui/stateProps';
+import { Dialog } from '@/ui/Dialog';
 import { LayerModal } from '@/ui/LayerModal';
 
 export interface ActiveWorkoutModalProps {
@@ -402,37 +403,42 @@ export function ActiveWorkoutModal({ visible, onClose }: ActiveWorkoutModalProps
       ) : null}
 
       {summary ? (
-        <LayerModal visible transparent animationType="fade" onRequestClose={closeSummary} statusBarTranslucent>
-          <View style={styles.centerWindow}>
-            <View style={styles.backdrop} />
-            <View style={[styles.card, styles.summary]} role="dialog" aria-label="Workout Complete!">
-              <View style={[styles.badge, { backgroundColor: `${workout.mint}33` }]}>
-                <Feather name="check-circle" size={34} color={workout.mint} />
-              </View>
-              <Text style={styles.sheetTitle}>Workout Complete!</Text>
-              {[
-                ['Sets', String(summary.sets)],
-                ['Total Load', formatSessionLoad(summary.load)],
-                ['Duration', summary.elapsed],
-              ].map(([label, value]) => (
-                <View key={label} style={styles.summaryRow}>
-                  <Text style={styles.rowSub}>{label}</Text>
-                  <Text style={styles.rowName} testID={`summary-${label}`}>
-                    {value}
-                  </Text>
-                </View>
-              ))}
-              <Pressable
-                style={[styles.cardButton, { backgroundColor: workout.flame, alignSelf: 'stretch' }]}
-                onPress={closeSummary}
-                accessibilityRole="button"
-                accessibilityLabel="Done"
-              >
-                <Text style={[styles.chipText, { color: '#FFFFFF' }]}>Done</Text>
-              </Pressable>
+        <Dialog
+          visible
+          onClose={closeSummary}
+          label="Workout Complete!"
+          title="Workout Complete!"
+          titleStyle={styles.summaryTitle}
+          headerTop={
+            <View style={[styles.badge, styles.summaryBadge, { backgroundColor: `${workout.mint}33` }]}>
+              <Feather name="check-circle" size={34} color={workout.mint} />
             </View>
-          </View>
-        </LayerModal>
+          }
+          backdropCloses={false}
+          style={styles.summaryCard}
+          contentStyle={styles.summary}
+        >
+          {[
+            ['Sets', String(summary.sets)],
+            ['Total Load', formatSessionLoad(summary.load)],
+            ['Duration', summary.elapsed],
+          ].map(([label, value]) => (
+            <View key={label} style={styles.summaryRow}>
+              <Text style={styles.rowSub}>{label}</Text>
+              <Text style={styles.rowName} testID={`summary-${label}`}>
+                {value}
+              </Text>
+            </View>
+          ))}
+          <Pressable
+            style={[styles.cardButton, { backgroundColor: workout.flame, alignSelf: 'stretch' }]}
+            onPress={closeSummary}
+            accessibilityRole="button"
+            accessibilityLabel="Done"
+          >
+            <Text style={[styles.chipText, { color: '#FFFFFF' }]}>Done</Text>
+          </Pressable>
+        </Dialog>
       ) : null}
     </>
   );
@@ -506,6 +512,9 @@ function useScreenStyles() {
       },
       cardButton: { flex: 1, paddingVertical: 12, borderRadius: 12, backgroundColor: colors.cardAlt, alignItems: 'center' },
       summary: { alignItems: 'center' },
+      summaryCard: { borderRadius: 20, padding: 18 },
+      summaryTitle: { textAlign: 'center' },
+      summaryBadge: { alignSelf: 'center' },
       badge: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center' },
       summaryRow: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
     }),

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { resolveWorkoutColors, useAppTheme, useThemedStyles } from '@/core/theme';
 import type { FillMode } from '@/workouts/core/types';
-import { LayerModal } from '@/ui/LayerModal';
+import { Dialog } from '@/ui/Dialog';
 
 const FILL_ROWS: { mode: FillMode; title: string; sub: string }[] = [
   { mode: 'last_session', title: 'Last session', sub: 'Values from your last logged session of this workout' },
@@ -38,78 +38,68 @@ export function FillSetsDialog({ visible, fillMode, hasEntered, haptic, onApply,
   };
 
   return (
-    <LayerModal visible={visible} transparent animationType="fade" onRequestClose={close}>
-      <View style={styles.window}>
-        <Pressable style={styles.backdrop} onPress={close} accessibilityRole="button" accessibilityLabel="Close" />
-        <View style={styles.card} role="dialog" aria-label="Fill all sets from">
-          <Text style={styles.title}>Fill all sets from</Text>
-          {pendingFill ? (
-            <>
-              <Text style={styles.warning}>
-                {`Are you sure? This will replace all your entered values with ${
-                  pendingFill === 'best' ? 'personal bests' : 'last session values'
-                }.`}
+    <Dialog
+      visible={visible}
+      onClose={close}
+      label="Fill all sets from"
+      title="Fill all sets from"
+      titleStyle={styles.title}
+      style={styles.card}
+    >
+      {pendingFill ? (
+        <>
+          <Text style={styles.warning}>
+            {`Are you sure? This will replace all your entered values with ${
+              pendingFill === 'best' ? 'personal bests' : 'last session values'
+            }.`}
+          </Text>
+          <View style={styles.buttons}>
+            <Pressable style={styles.button} onPress={() => setPendingFill(null)} accessibilityRole="button" accessibilityLabel="Cancel">
+              <Text style={styles.buttonText}>Cancel</Text>
+            </Pressable>
+            <Pressable
+              style={[styles.button, { backgroundColor: colors.danger }]}
+              onPress={() => apply(pendingFill)}
+              accessibilityRole="button"
+              accessibilityLabel="Replace"
+            >
+              <Text style={[styles.buttonText, { color: '#FFFFFF' }]}>Replace</Text>
+            </Pressable>
+          </View>
+        </>
+      ) : (
+        FILL_ROWS.map((row) => (
+          <Pressable
+            key={row.mode}
+            style={[styles.row, row.mode === fillMode && { borderColor: workout.flame, backgroundColor: `${workout.flame}22` }]}
+            onPress={() => {
+              haptic();
+              if (hasEntered) setPendingFill(row.mode);
+              else apply(row.mode);
+            }}
+            accessibilityRole="button"
+            accessibilityLabel={row.title}
+          >
+            <View style={styles.flex}>
+              <Text style={styles.rowName}>
+                {row.title}
+                {row.mode === fillMode ? ' ✓' : ''}
               </Text>
-              <View style={styles.buttons}>
-                <Pressable style={styles.button} onPress={() => setPendingFill(null)} accessibilityRole="button" accessibilityLabel="Cancel">
-                  <Text style={styles.buttonText}>Cancel</Text>
-                </Pressable>
-                <Pressable
-                  style={[styles.button, { backgroundColor: colors.danger }]}
-                  onPress={() => apply(pendingFill)}
-                  accessibilityRole="button"
-                  accessibilityLabel="Replace"
-                >
-                  <Text style={[styles.buttonText, { color: '#FFFFFF' }]}>Replace</Text>
-                </Pressable>
-              </View>
-            </>
-          ) : (
-            FILL_ROWS.map((row) => (
-              <Pressable
-                key={row.mode}
-                style={[styles.row, row.mode === fillMode && { borderColor: workout.flame, backgroundColor: `${workout.flame}22` }]}
-                onPress={() => {
-                  haptic();
-                  if (hasEntered) setPendingFill(row.mode);
-                  else apply(row.mode);
-                }}
-                accessibilityRole="button"
-                accessibilityLabel={row.title}
-              >
-                <View style={styles.flex}>
-                  <Text style={styles.rowName}>
-                    {row.title}
-                    {row.mode === fillMode ? ' ✓' : ''}
-                  </Text>
-                  <Text style={styles.rowSub}>{row.sub}</Text>
-                </View>
-                <Feather name="chevron-right" size={18} color={colors.textSecondary} />
-              </Pressable>
-            ))
-          )}
-        </View>
-      </View>
-    </LayerModal>
+              <Text style={styles.rowSub}>{row.sub}</Text>
+            </View>
+            <Feather name="chevron-right" size={18} color={colors.textSecondary} />
+          </Pressable>
+        ))
+      )}
+    </Dialog>
   );
 }
 
 function useFillStyles() {
   return useThemedStyles(({ colors, fs }) =>
     StyleSheet.create({
-      window: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-      backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay },
-      card: {
-        width: '100%',
-        maxWidth: 420,
-        backgroundColor: colors.card,
-        borderRadius: 20,
-        borderWidth: 1,
-        borderColor: colors.border,
-        padding: 18,
-        gap: 12,
-      },
-      title: { color: colors.textPrimary, fontSize: fs(18), fontWeight: '800', textAlign: 'center' },
+      card: { borderRadius: 20, padding: 18 },
+      title: { textAlign: 'center' },
       warning: { color: colors.textPrimary, fontSize: fs(14), textAlign: 'center' },
       buttons: { flexDirection: 'row', gap: 8, justifyContent: 'center' },
       button: { flex: 1, paddingVertical: 12, borderRadius: 12, backgroundColor: colors.cardAlt, alignItems: 'center' },

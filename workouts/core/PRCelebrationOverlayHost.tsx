@@ -1,34 +1,21 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useThemedStyles, workoutColors } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { useUIStore } from '@/core/useUIStore';
 import { formatExerciseGoalPR } from '@/workouts/core/setMetrics';
 import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
-import { LayerModal } from '@/ui/LayerModal';
+import { Dialog } from '@/ui/Dialog';
 
 /** The card that celebrates the personal records of a finished workout. */
 export function PRCelebrationOverlayHost() {
   const pending = useWorkoutStore((state) => state.pendingPRCelebration);
   const summaryOpen = useUIStore((state) => state.workoutSummaryOpen);
   const weightUnit = useSettingsStore((state) => state.weightUnit);
-  const { height } = useWindowDimensions();
   const styles = useThemedStyles(({ colors, fs }) =>
     StyleSheet.create({
-      root: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-      scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.78)' },
-      card: {
-        width: '100%',
-        maxWidth: 420,
-        backgroundColor: colors.card,
-        borderRadius: 22,
-        borderWidth: 1,
-        borderColor: colors.border,
-        padding: 20,
-        gap: 12,
-        alignItems: 'stretch',
-      },
+      card: { borderRadius: 22 },
       badge: {
         alignSelf: 'center',
         width: 64,
@@ -38,7 +25,7 @@ export function PRCelebrationOverlayHost() {
         justifyContent: 'center',
         backgroundColor: `${workoutColors.flame}33`,
       },
-      title: { color: colors.textPrimary, fontSize: fs(22), fontWeight: '800', textAlign: 'center' },
+      title: { fontSize: fs(22), textAlign: 'center' },
       hint: { color: colors.textSecondary, fontSize: fs(14), lineHeight: fs(20), textAlign: 'center' },
       list: { maxHeight: 220 },
       row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
@@ -72,39 +59,45 @@ export function PRCelebrationOverlayHost() {
   };
 
   return (
-    <LayerModal visible transparent animationType="fade" onRequestClose={dismiss} statusBarTranslucent>
-      <View style={styles.root}>
-        <Pressable style={styles.scrim} onPress={dismiss} accessibilityRole="button" accessibilityLabel="Dismiss" />
-        <View style={[styles.card, { maxHeight: height * 0.8 }]} role="dialog" aria-label="Personal record">
-          <View style={styles.badge}>
-            <Feather name="award" size={32} color={workoutColors.flame} />
-          </View>
-          <Text style={styles.title} accessibilityRole="header">
-            Personal record
-          </Text>
-          <Text style={styles.hint}>
-            Set your next PR goal in the exercise library so you can track how close you are at a glance.
-          </Text>
-          <ScrollView style={styles.list} showsVerticalScrollIndicator={false}>
-            {items.map((item, index) => (
-              <View key={`${item.exerciseId}-${index}`} style={styles.row}>
-                <Feather name="trending-up" size={18} color={workoutColors.mint} />
-                <View style={styles.rowTexts}>
-                  <Text style={styles.name}>{item.exerciseName}</Text>
-                  <Text style={styles.best}>{formatExerciseGoalPR(item.measureType, item.newBest, weightUnit).primary}</Text>
-                </View>
-                {item.hitGoal ? <Text style={styles.goal}>Goal hit</Text> : null}
-              </View>
-            ))}
-          </ScrollView>
-          <Pressable style={styles.primary} onPress={setNextGoal} accessibilityRole="button" accessibilityLabel="Set next PR goal">
-            <Text style={styles.primaryLabel}>Set next PR goal</Text>
-          </Pressable>
-          <Pressable style={styles.secondary} onPress={dismiss} accessibilityRole="button" accessibilityLabel="Done">
-            <Text style={styles.secondaryLabel}>Done</Text>
-          </Pressable>
+    <Dialog
+      visible
+      onClose={dismiss}
+      label="Personal record"
+      title="Personal record"
+      titleStyle={styles.title}
+      headerTop={
+        <View style={styles.badge}>
+          <Feather name="award" size={32} color={workoutColors.flame} />
         </View>
-      </View>
-    </LayerModal>
+      }
+      backdropLabel="Dismiss"
+      backdropColor="rgba(0,0,0,0.78)"
+      maxHeightRatio={0.8}
+      windowPadding={24}
+      scroll={false}
+      style={styles.card}
+    >
+      <Text style={styles.hint}>
+        Set your next PR goal in the exercise library so you can track how close you are at a glance.
+      </Text>
+      <ScrollView style={styles.list} showsVerticalScrollIndicator={false}>
+        {items.map((item, index) => (
+          <View key={`${item.exerciseId}-${index}`} style={styles.row}>
+            <Feather name="trending-up" size={18} color={workoutColors.mint} />
+            <View style={styles.rowTexts}>
+              <Text style={styles.name}>{item.exerciseName}</Text>
+              <Text style={styles.best}>{formatExerciseGoalPR(item.measureType, item.newBest, weightUnit).primary}</Text>
+            </View>
+            {item.hitGoal ? <Text style={styles.goal}>Goal hit</Text> : null}
+          </View>
+        ))}
+      </ScrollView>
+      <Pressable style={styles.primary} onPress={setNextGoal} accessibilityRole="button" accessibilityLabel="Set next PR goal">
+        <Text style={styles.primaryLabel}>Set next PR goal</Text>
+      </Pressable>
+      <Pressable style={styles.secondary} onPress={dismiss} accessibilityRole="button" accessibilityLabel="Done">
+        <Text style={styles.secondaryLabel}>Done</Text>
+      </Pressable>
+    </Dialog>
   );
 }

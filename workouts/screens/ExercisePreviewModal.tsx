@@ -34,8 +34,7 @@ import {
   personalBestUnitLabel,
 } from '@/workouts/screens/exerciseSheetRules';
 import { formatWorkoutChartPointLabel } from '@/workouts/screens/workoutTimeLabels';
-import { LayerModal } from '@/ui/LayerModal';
-import { useKeyboardLift } from '@/ui/useKeyboardLift';
+import { Dialog } from '@/ui/Dialog';
 
 export interface ExercisePreviewModalProps {
   visible: boolean;
@@ -96,7 +95,6 @@ export function ExercisePreviewModal({ visible, exercise, categoryName, onClose,
   const [confirmOpen, setConfirmOpen] = useState(false);
   const [pbOpen, setPbOpen] = useState(false);
   // Its dialog is drawn edge to edge: the keyboard covers the window's bottom instead of shrinking it.
-  const keyboardLift = useKeyboardLift(pbOpen);
   const [pbText, setPbText] = useState('');
   const [wasVisible, setWasVisible] = useState(visible);
   if (wasVisible !== visible) {
@@ -126,8 +124,7 @@ export function ExercisePreviewModal({ visible, exercise, categoryName, onClose,
       actions: { flexDirection: 'row', gap: 10, paddingTop: 12 },
       action: { flex: 1, flexDirection: 'row', gap: 8, alignItems: 'center', justifyContent: 'center', borderRadius: 12, borderWidth: 1, borderColor: c.border, paddingVertical: 12 },
       actionText: { color: c.textPrimary, fontSize: fs(15), fontWeight: '600' },
-      dialogBackdrop: { flex: 1, backgroundColor: c.overlay, justifyContent: 'center', padding: 24 },
-      dialog: { backgroundColor: c.card, borderRadius: 16, padding: 16, gap: 10 },
+      dialog: { borderWidth: 0, padding: 16 },
       input: { flex: 1, color: c.textPrimary, backgroundColor: c.cardAlt, borderRadius: 10, borderWidth: 1, borderColor: c.border, padding: 10, fontSize: fs(16) },
       save: { backgroundColor: workoutColors.flame, borderRadius: 12, paddingVertical: 12, alignItems: 'center' },
     }),
@@ -291,54 +288,58 @@ export function ExercisePreviewModal({ visible, exercise, categoryName, onClose,
         </View>
       </View>
 
-      <LayerModal visible={pbOpen} transparent animationType="fade" onRequestClose={() => setPbOpen(false)}>
-        <View style={[styles.dialogBackdrop, { paddingBottom: 24 + keyboardLift }]}>
-          <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="Close" onPress={() => setPbOpen(false)} />
-          <View style={styles.dialog}>
-            <Text style={styles.main}>Edit personal best</Text>
-            <Text style={styles.sub}>Correct an accidental log. Future bests above this value update it automatically.</Text>
-            <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
-              <TextInput
-                style={styles.input}
-                value={pbText}
-                onChangeText={setPbText}
-                keyboardType="decimal-pad"
-                placeholder="0"
-                placeholderTextColor={colors.textSecondary}
-                autoFocus
-                accessibilityLabel="Personal best"
-              />
-              <Text style={styles.sub}>{personalBestUnitLabel(exercise.measureType, weightUnit)}</Text>
-            </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Save"
-              style={styles.save}
-              onPress={() => {
-                const value = personalBestFromInput(exercise.measureType, pbText);
-                if (value === null) return;
-                setExercisePersonalBest(exercise.id, value);
-                setPbOpen(false);
-              }}
-            >
-              <Text style={{ color: '#FFFFFF', fontWeight: '700' }}>Save</Text>
-            </Pressable>
-            {manual ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Reset to automatic (from history)"
-                style={{ alignItems: 'center', paddingVertical: 8 }}
-                onPress={() => {
-                  setExercisePersonalBest(exercise.id, null);
-                  setPbOpen(false);
-                }}
-              >
-                <Text style={{ color: colors.accent, fontWeight: '600' }}>Reset to automatic (from history)</Text>
-              </Pressable>
-            ) : null}
-          </View>
+      <Dialog
+        visible={pbOpen}
+        onClose={() => setPbOpen(false)}
+        label="Edit personal best"
+        title="Edit personal best"
+        titleStyle={styles.main}
+        maxWidth={null}
+        windowPadding={24}
+        gap={10}
+        style={styles.dialog}
+      >
+        <Text style={styles.sub}>Correct an accidental log. Future bests above this value update it automatically.</Text>
+        <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
+          <TextInput
+            style={styles.input}
+            value={pbText}
+            onChangeText={setPbText}
+            keyboardType="decimal-pad"
+            placeholder="0"
+            placeholderTextColor={colors.textSecondary}
+            autoFocus
+            accessibilityLabel="Personal best"
+          />
+          <Text style={styles.sub}>{personalBestUnitLabel(exercise.measureType, weightUnit)}</Text>
         </View>
-      </LayerModal>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Save"
+          style={styles.save}
+          onPress={() => {
+            const value = personalBestFromInput(exercise.measureType, pbText);
+            if (value === null) return;
+            setExercisePersonalBest(exercise.id, value);
+            setPbOpen(false);
+          }}
+        >
+          <Text style={{ color: '#FFFFFF', fontWeight: '700' }}>Save</Text>
+        </Pressable>
+        {manual ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Reset to automatic (from history)"
+            style={{ alignItems: 'center', paddingVertical: 8 }}
+            onPress={() => {
+              setExercisePersonalBest(exercise.id, null);
+              setPbOpen(false);
+            }}
+          >
+            <Text style={{ color: colors.accent, fontWeight: '600' }}>Reset to automatic (from history)</Text>
+          </Pressable>
+        ) : null}
+      </Dialog>
 
       <ConfirmActionOverlay
         visible={confirmOpen}

@@ -19,7 +19,6 @@ import { buildLibraryList, planMetaLine, sortPlansByTitle } from '@/workouts/scr
 import { WorkoutCategoryFilterRow } from '@/workouts/screens/WorkoutCategoryFilterRow';
 import { WorkoutPlanDetailModal } from '@/workouts/screens/WorkoutPlanDetailModal';
 import { stateProps } from '@/ui/stateProps';
-import { LayerModal } from '@/ui/LayerModal';
 import { createLog } from '@/platform/log';
 
 const log = createLog('Workouts');
@@ -253,13 +252,7 @@ export function WorkoutExercisesScreen() {
           openPlanEditor(planId);
         }}
       />
-      {/* Its own layer, mounted only while shown: the browser stacks layers in the order they
-          were first mounted, so one mounted with the screen would sit under the plan sheet. */}
-      {notice ? (
-        <LayerModal visible transparent animationType="none" onRequestClose={() => setNotice(null)}>
-          <InfoNoticeOverlay visible title={notice.title} message={notice.message} onDismiss={() => setNotice(null)} />
-        </LayerModal>
-      ) : null}
+      {notice ? <InfoNoticeOverlay visible title={notice.title} message={notice.message} onDismiss={() => setNotice(null)} /> : null}
     </ScreenContainer>
   );
 }

@@ -22,7 +22,7 @@ import {
   sessionThumbItems,
 } from '@/workouts/screens/trainRules';
 import { WorkoutExerciseThumbStack } from '@/workouts/screens/WorkoutExerciseThumbStack';
-import { LayerModal } from '@/ui/LayerModal';
+import { ActionMenu, type ActionMenuItem } from '@/ui/ActionMenu';
 
 /** The Train tab: today's due plans and today's finished sessions. */
 export function WorkoutHomeScreen() {
@@ -78,10 +78,6 @@ export function WorkoutHomeScreen() {
       sessionRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6 },
       sessionTitle: { color: c.textPrimary, fontSize: fs(15), fontWeight: '600' },
       sessionMeta: { color: c.textSecondary, fontSize: fs(12), marginTop: 2 },
-      menuBackdrop: { flex: 1, backgroundColor: c.overlay, alignItems: 'center', justifyContent: 'center' },
-      menuCard: { backgroundColor: c.card, borderRadius: 14, paddingVertical: 6, minWidth: 220 },
-      menuItem: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingVertical: 12 },
-      menuText: { fontSize: fs(15), fontWeight: '600' },
     }),
   );
 
@@ -92,22 +88,18 @@ export function WorkoutHomeScreen() {
   const closeMenu = () => setMenuPlanId(null);
   const menuState = menuPlan ? planDayState(menuPlan, today) : 'open';
 
-  const menuItem = (label: string, icon: 'rotate-ccw' | 'check' | 'x-circle', color: string, iconColor: string, run: () => void) => (
-    <Pressable
-      key={label}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={styles.menuItem}
-      onPress={() => {
-        tap();
-        closeMenu();
-        run();
-      }}
-    >
-      <Feather name={icon} size={18} color={iconColor} />
-      <Text style={[styles.menuText, { color }]}>{label}</Text>
-    </Pressable>
-  );
+  const menuItem = (label: string, icon: 'rotate-ccw' | 'check' | 'x-circle', color: string, iconColor: string, run: () => void): ActionMenuItem => ({
+    key: label,
+    label,
+    icon,
+    color: iconColor,
+    tintLabel: color === iconColor,
+    onPress: () => {
+      tap();
+      closeMenu();
+      run();
+    },
+  });
 
   return (
     <ScreenContainer>
@@ -230,28 +222,25 @@ export function WorkoutHomeScreen() {
         )}
       </View>
 
-      <LayerModal visible={menuPlan !== null} transparent animationType="fade" onRequestClose={closeMenu}>
-        <Pressable style={styles.menuBackdrop} onPress={closeMenu} testID="plan-menu-backdrop">
-          <Pressable style={styles.menuCard} onPress={() => undefined}>
-            {menuPlan && menuState === 'done'
-              ? menuItem('Undo', 'rotate-ccw', colors.danger, colors.danger, () => setUndoPlanId(menuPlan.id))
-              : null}
-            {menuPlan && menuState === 'skipped'
-              ? menuItem('Undo skip', 'rotate-ccw', colors.textPrimary, colors.textPrimary, () =>
-                  setPlanSkip(menuPlan.id, today, false),
-                )
-              : null}
-            {menuPlan && menuState === 'open'
-              ? [
-                  menuItem('Mark done (no log)', 'check', colors.textPrimary, colors.success, () =>
-                    setMarkDonePlanId(menuPlan.id),
-                  ),
-                  menuItem('Skip', 'x-circle', colors.danger, colors.danger, () => setPlanSkip(menuPlan.id, today, true)),
-                ]
-              : null}
-          </Pressable>
-        </Pressable>
-      </LayerModal>
+      <ActionMenu
+        visible={menuPlan !== null}
+        onClose={closeMenu}
+        backdropTestID="plan-menu-backdrop"
+        items={
+          !menuPlan
+            ? []
+            : menuState === 'done'
+              ? [menuItem('Undo', 'rotate-ccw', colors.danger, colors.danger, () => setUndoPlanId(menuPlan.id))]
+              : menuState === 'skipped'
+                ? [menuItem('Undo skip', 'rotate-ccw', colors.textPrimary, colors.textPrimary, () => setPlanSkip(menuPlan.id, today, false))]
+                : menuState === 'open'
+                  ? [
+                      menuItem('Mark done (no log)', 'check', colors.textPrimary, colors.success, () => setMarkDonePlanId(menuPlan.id)),
+                      menuItem('Skip', 'x-circle', colors.danger, colors.danger, () => setPlanSkip(menuPlan.id, today, true)),
+                    ]
+                  : []
+        }
+      />
 
       <ConfirmActionOverlay
         visible={markDonePlanId !== null}

@@ -32,7 +32,7 @@ import {
 } from '@/workouts/screens/progressRules';
 import { formatWorkoutSessionTime } from '@/workouts/screens/workoutTimeLabels';
 import { stateProps } from '@/ui/stateProps';
-import { LayerModal } from '@/ui/LayerModal';
+import { Dialog } from '@/ui/Dialog';
 
 const whole = (n: number) => Math.round(n).toLocaleString('en-US', { maximumFractionDigits: 0 });
 const isChartPeriod = (p: PeriodKey): p is 'week' | 'month' | 'year' => p === 'week' || p === 'month' || p === 'year';
@@ -125,9 +125,8 @@ export function WorkoutProgressScreen() {
       prName: { color: c.textPrimary, fontSize: fs(15), fontWeight: '600' },
       prBadge: { color: workoutColors.flame, fontSize: fs(11), fontWeight: '700' },
       prPrimary: { color: c.textPrimary, fontSize: fs(15), fontWeight: '700' },
-      backdrop: { flex: 1, backgroundColor: c.overlay, justifyContent: 'center', padding: 24 },
-      pickerCard: { borderRadius: 16, backgroundColor: c.card, padding: 16, gap: 6 },
-      pickerTitle: { color: c.textPrimary, fontSize: fs(17), fontWeight: '700', marginBottom: 6 },
+      pickerCard: { borderWidth: 0, padding: 16 },
+      pickerTitle: { fontSize: fs(17), fontWeight: '700', marginBottom: 6 },
       option: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 10, borderRadius: 10 },
       optionLabel: { color: c.textPrimary, fontSize: fs(15), fontWeight: '600' },
       close: { marginTop: 8, alignItems: 'center', paddingVertical: 10, borderRadius: 10, backgroundColor: c.cardAlt },
@@ -305,43 +304,47 @@ export function WorkoutProgressScreen() {
         ))
       )}
 
-      <LayerModal visible={pickerOpen} transparent animationType="fade" onRequestClose={() => setPickerOpen(false)}>
-        <View style={styles.backdrop}>
-          <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="Close" onPress={() => setPickerOpen(false)} />
-          <View style={styles.pickerCard}>
-            <Text style={styles.pickerTitle}>Time period</Text>
-            {PROGRESS_PERIOD_OPTIONS.map((option) => {
-              const current = option.key === period;
-              return (
-                <Pressable
-                  key={option.key}
-                  accessibilityRole="button"
-                  {...stateProps({ selected: current })}
-                  style={[styles.option, current && { backgroundColor: colors.accentSoft }]}
-                  onPress={() => choosePeriod(option.key)}
-                >
-                  <Feather name="calendar" size={18} color={current ? colors.accent : colors.textSecondary} />
-                  <View style={{ flex: 1 }}>
-                    <Text style={[styles.optionLabel, current && { color: colors.accent }]}>{option.label}</Text>
-                    <Text style={styles.muted}>{option.hint}</Text>
-                  </View>
-                  {current ? <Feather name="check" size={18} color={colors.accent} /> : null}
-                </Pressable>
-              );
-            })}
+      <Dialog
+        visible={pickerOpen}
+        onClose={() => setPickerOpen(false)}
+        label="Time period"
+        title="Time period"
+        titleStyle={styles.pickerTitle}
+        maxWidth={null}
+        windowPadding={24}
+        gap={6}
+        style={styles.pickerCard}
+      >
+        {PROGRESS_PERIOD_OPTIONS.map((option) => {
+          const current = option.key === period;
+          return (
             <Pressable
+              key={option.key}
               accessibilityRole="button"
-              style={styles.close}
-              onPress={() => {
-                feel();
-                setPickerOpen(false);
-              }}
+              {...stateProps({ selected: current })}
+              style={[styles.option, current && { backgroundColor: colors.accentSoft }]}
+              onPress={() => choosePeriod(option.key)}
             >
-              <Text style={styles.optionLabel}>Close</Text>
+              <Feather name="calendar" size={18} color={current ? colors.accent : colors.textSecondary} />
+              <View style={{ flex: 1 }}>
+                <Text style={[styles.optionLabel, current && { color: colors.accent }]}>{option.label}</Text>
+                <Text style={styles.muted}>{option.hint}</Text>
+              </View>
+              {current ? <Feather name="check" size={18} color={colors.accent} /> : null}
             </Pressable>
-          </View>
-        </View>
-      </LayerModal>
+          );
+        })}
+        <Pressable
+          accessibilityRole="button"
+          style={styles.close}
+          onPress={() => {
+            feel();
+            setPickerOpen(false);
+          }}
+        >
+          <Text style={styles.optionLabel}>Close</Text>
+        </Pressable>
+      </Dialog>
 
       <BottomSheet
         visible={chart !== null && point !== null && pointKey !== undefined}

@@ -23,11 +23,16 @@ describe('ItemTypePickerModal', () => {
   });
 
   it.each([
-    ['a tap on the card title', () => fireEvent.press(screen.getByText('What would you like to add?'))],
+    ['a tap on the backdrop', () => fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }))],
     ['the back action', () => fireEvent(screen.UNSAFE_getByProps({ animationType: 'fade' }), 'requestClose')],
   ])('%s only closes, keeping the context', (_name, dismiss) => {
     act(dismiss);
     expect(useUIStore.getState()).toMatchObject({ addContext: 'note', isItemTypeModalVisible: false, isAddModalVisible: false });
+  });
+
+  it('a tap on the card outside its rows keeps it open', () => {
+    fireEvent.press(screen.getByText('What would you like to add?'));
+    expect(useUIStore.getState().isItemTypeModalVisible).toBe(true);
   });
 });
 

@@ -104,7 +104,7 @@ describe('WorkoutStartChooserModal', () => {
     act(() => addPlan('Legs'));
     fireEvent.press(screen.getByRole('button', { name: 'Choose workout plan' }));
     expect(screen.getByRole('button', { name: 'Legs' })).toBeTruthy();
-    fireEvent(screen.UNSAFE_getByProps({ animationType: 'fade' }), 'requestClose');
+    fireEvent(screen.UNSAFE_getByProps({ animationType: 'fade', visible: true }), 'requestClose');
     expect(useUIStore.getState().workoutStartChooserOpen).toBe(false);
     openChooser();
     expect(screen.queryByRole('button', { name: 'Legs' })).toBeNull();
