@@ -4,10 +4,16 @@ require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-// The phone's native PBKDF2 behaves as Node's: same arguments, a Buffer back, errors by callback.
+// The phone's native crypto behaves as Node's: same arguments, a Buffer back, errors by callback
+// or, for a cipher's bad padding, a throw from `final`.
 jest.mock('react-native-quick-crypto', () => {
   const nodeCrypto = require('crypto');
-  return { pbkdf2: nodeCrypto.pbkdf2, pbkdf2Sync: nodeCrypto.pbkdf2Sync };
+  return {
+    pbkdf2: nodeCrypto.pbkdf2,
+    pbkdf2Sync: nodeCrypto.pbkdf2Sync,
+    createCipheriv: nodeCrypto.createCipheriv,
+    createDecipheriv: nodeCrypto.createDecipheriv,
+  };
 });
 jest.mock('react-native-nitro-modules', () => ({ NitroModules: { createHybridObject: jest.fn() } }));
 jest.mock('react-native-webview', () => ({ WebView: () => null }), { virtual: true });

@@ -5,7 +5,17 @@ import { hmac } from '@noble/hashes/hmac.js';
 import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 
-import { nativePbkdf2Async as platformPbkdf2Async, nativePbkdf2Sync as platformPbkdf2Sync, type Pbkdf2Async } from '@/platform/crypto';
+import {
+  nativeAesCbcDecryptAsync,
+  nativeAesCbcDecryptSync,
+  nativeAesCbcEncryptAsync,
+  nativeAesCbcEncryptSync,
+  nativePbkdf2Async as platformPbkdf2Async,
+  nativePbkdf2Sync as platformPbkdf2Sync,
+  type AesCbcAsync,
+  type AesCbcSync,
+  type Pbkdf2Async,
+} from '@/platform/crypto';
 import { getRandomBytes } from '@/platform/random';
 
 import { base64Decode as decodeBase64, base64Encode as encodeBase64 } from './base64Codec';
@@ -126,17 +136,114 @@ export async function pbkdf2HmacSha256Stepped(
   return out.slice(0, length);
 }
 
+/** The platform's own AES-256-CBC with PKCS#7 padding; any part may be missing. */
+export interface NativeAesCbc {
+  encryptSync: AesCbcSync | null;
+  decryptSync: AesCbcSync | null;
+  encryptAsync: AesCbcAsync | null;
+  decryptAsync: AesCbcAsync | null;
+}
+
+const PLATFORM_AES: NativeAesCbc = {
+  encryptSync: nativeAesCbcEncryptSync,
+  decryptSync: nativeAesCbcDecryptSync,
+  encryptAsync: nativeAesCbcEncryptAsync,
+  decryptAsync: nativeAesCbcDecryptAsync,
+};
+
+let nativeAes: NativeAesCbc = PLATFORM_AES;
+
+/** Registers (or, with null, removes) the platform's own AES; the portable one stays as the fallback. */
+export function installNativeAesCbc(impl: NativeAesCbc | null): void {
+  nativeAes = impl ?? { encryptSync: null, decryptSync: null, encryptAsync: null, decryptAsync: null };
+}
+
+/** Puts back the platform's own AES, as at start. */
+export function restorePlatformAesCbc(): void {
+  nativeAes = PLATFORM_AES;
+}
+
+// A native result is taken only when it is plain bytes of a length CBC can give; any failure
+// (a missing module, a refused padding) is answered by the portable code, whose bytes and
+// errors are the ones every caller was written against.
+function tryNativeSync(impl: AesCbcSync | null, key: Uint8Array, iv: Uint8Array, data: Uint8Array): Uint8Array | null {
+  if (!impl) return null;
+  try {
+    const out = impl(key, iv, data);
+    return out instanceof Uint8Array ? out : null;
+  } catch {
+    return null;
+  }
+}
+
+async function tryNativeAsync(impl: AesCbcAsync | null, key: Uint8Array, iv: Uint8Array, data: Uint8Array): Promise<Uint8Array | null> {
+  if (!impl) return null;
+  try {
+    const out = await impl(key, iv, data);
+    return out instanceof Uint8Array ? out : null;
+  } catch {
+    return null;
+  }
+}
+
+const encryptedLength = (plainLength: number) => plainLength + 16 - (plainLength % 16);
+
 /** AES-256-CBC with PKCS#7 padding. */
 export function aes256CbcEncrypt(key: Uint8Array, iv: Uint8Array, plain: Uint8Array): Uint8Array {
-  return cbc(key, iv).encrypt(plain);
+  const native = tryNativeSync(nativeAes.encryptSync, key, iv, plain);
+  if (native && native.length === encryptedLength(plain.length)) return native;
+  return aes256CbcEncryptPortable(key, iv, plain);
 }
 
 /** AES-256-CBC with PKCS#7 padding; throws on a bad IV, length or padding. */
 export function aes256CbcDecrypt(key: Uint8Array, iv: Uint8Array, cipherBytes: Uint8Array): Uint8Array {
+  const impl = nativeAes.decryptSync;
+  const native = tryNativeSync(impl, key, iv, cipherBytes);
+  if (native && native.length < cipherBytes.length) return native;
+  if (impl) checkLastBlockPortable(key, iv, cipherBytes);
+  return aes256CbcDecryptPortable(key, iv, cipherBytes);
+}
+
+/**
+ * Throws as the portable decrypt would when the padding is bad. The padding sits in the last
+ * block alone, so a wrong key that the native code refused costs one block here, not megabytes.
+ */
+function checkLastBlockPortable(key: Uint8Array, iv: Uint8Array, cipherBytes: Uint8Array): void {
+  const length = cipherBytes.length;
+  if (length < 16 || length % 16 !== 0 || iv.length !== 16) return;
+  const chain = length === 16 ? iv : cipherBytes.subarray(length - 32, length - 16);
+  cbc(key, chain).decrypt(cipherBytes.subarray(length - 16));
+}
+
+/** As `aes256CbcEncrypt`, off the JS thread where the platform can (the browser's WebCrypto). */
+export async function aes256CbcEncryptAsync(key: Uint8Array, iv: Uint8Array, plain: Uint8Array): Promise<Uint8Array> {
+  const native = await tryNativeAsync(nativeAes.encryptAsync, key, iv, plain);
+  if (native && native.length === encryptedLength(plain.length)) return native;
+  return aes256CbcEncrypt(key, iv, plain);
+}
+
+/** As `aes256CbcDecrypt`, off the JS thread where the platform can (the browser's WebCrypto). */
+export async function aes256CbcDecryptAsync(key: Uint8Array, iv: Uint8Array, cipherBytes: Uint8Array): Promise<Uint8Array> {
+  const impl = nativeAes.decryptAsync;
+  const native = await tryNativeAsync(impl, key, iv, cipherBytes);
+  if (native && native.length < cipherBytes.length) return native;
+  if (impl) checkLastBlockPortable(key, iv, cipherBytes);
+  return aes256CbcDecrypt(key, iv, cipherBytes);
+}
+
+export function aes256CbcEncryptPortable(key: Uint8Array, iv: Uint8Array, plain: Uint8Array): Uint8Array {
+  return cbc(key, iv).encrypt(plain);
+}
+
+export function aes256CbcDecryptPortable(key: Uint8Array, iv: Uint8Array, cipherBytes: Uint8Array): Uint8Array {
   return cbc(key, iv).decrypt(cipherBytes);
 }
 
-/** AES-256-CBC without the padding check: every block as it decrypts, for telling damage from a wrong key. */
+/**
+ * AES-256-CBC without the padding check: every block as it decrypts, for telling damage from a
+ * wrong key. Portable only: WebCrypto always checks the padding, and only a damaged bundle or a
+ * wrong key comes this way.
+ */
 export function aes256CbcDecryptBlocks(key: Uint8Array, iv: Uint8Array, cipherBytes: Uint8Array): Uint8Array {
   return cbc(key, iv, { disablePadding: true }).decrypt(cipherBytes);
 }
@@ -149,13 +256,21 @@ export function randomBytes(count: number): Uint8Array {
   return getRandomBytes(count);
 }
 
+// The engine's own hex codec where it has one (recent browsers): bundles run to megabytes.
+type HexArrayCtor = { fromHex?: (text: string) => Uint8Array };
+type HexArray = { toHex?: () => string };
+const engineFromHex = (Uint8Array as unknown as HexArrayCtor).fromHex;
+const engineToHex = (Uint8Array.prototype as unknown as HexArray).toHex;
+
 /** Lowercase hex, two digits per byte. */
 export function hexEncode(bytes: Uint8Array): string {
-  return hexEncodeBytes(bytes);
+  return engineToHex ? engineToHex.call(bytes) : hexEncodeBytes(bytes);
 }
 
 /** Strict hex: an odd length or any character outside 0-9, a-f, A-F throws. */
 export function hexDecode(text: string): Uint8Array {
+  // The engine's codec is as strict (odd lengths and other characters throw) and reads both cases.
+  if (engineFromHex && typeof text === 'string') return engineFromHex(text);
   return hexDecodeText(text);
 }
 
