@@ -34,6 +34,11 @@ export function installNativePbkdf2(impl: NativePbkdf2 | null, asyncImpl: Pbkdf2
   nativePbkdf2Async = asyncImpl;
 }
 
+/** Whether the platform offers a synchronous PBKDF2 of its own (the phone's library). */
+export function hasNativePbkdf2Sync(): boolean {
+  return nativePbkdf2 !== null;
+}
+
 /** Puts back the platform's own PBKDF2, as at start. */
 export function restorePlatformPbkdf2(): void {
   installNativePbkdf2(platformPbkdf2Sync, platformPbkdf2Async);

@@ -3,6 +3,7 @@ import {
   aes256CbcDecryptAsync,
   aes256CbcDecryptBlocks,
   aes256CbcEncrypt,
+  hasNativePbkdf2Sync,
   hexDecode,
   hexEncode,
   pbkdf2HmacSha256,
@@ -31,8 +32,12 @@ export function deriveKey(secret: string, saltHex: string): Uint8Array {
   return pbkdf2HmacSha256(utf8Encode(secret), hexDecode(saltHex), VAULT_KDF_ITERATIONS, KEY_BYTES);
 }
 
-/** As `deriveKey`, native and off the JS thread where the platform can. */
-export function deriveKeyAsync(secret: string, saltHex: string): Promise<Uint8Array> {
+/**
+ * As `deriveKey`, in native code where the platform has it: the phone's synchronous one answers
+ * without a trip to its worker, the browser's WebCrypto off the JS thread.
+ */
+export async function deriveKeyAsync(secret: string, saltHex: string): Promise<Uint8Array> {
+  if (hasNativePbkdf2Sync()) return deriveKey(secret, saltHex);
   return pbkdf2HmacSha256Async(utf8Encode(secret), hexDecode(saltHex), VAULT_KDF_ITERATIONS, KEY_BYTES);
 }
 

@@ -12,7 +12,7 @@ import { showAlert } from '@/platform/alert';
 import { impact, notify, selection } from '@/platform/haptics';
 import { PatternCapture } from '@/security/PatternCapture';
 import { PATTERN_MIN_CELLS } from '@/security/patternGrid';
-import { checkWithBackoff, secretBackoffFor, secretBackoffMessage } from '@/security/secretBackoff';
+import { checkWithBackoffAsync, secretBackoffFor, secretBackoffMessage } from '@/security/secretBackoff';
 import { secretInputStyle } from '@/security/secretInputStyle';
 import { SecretTextInput } from '@/security/SecretTextInput';
 import type { LockAuthType } from '@/security/types';
@@ -237,10 +237,10 @@ export function NotesPasswordsScreen() {
   }
 
   if (useEncryption && !unlocked) {
-    const unlock = () => {
+    const unlock = async () => {
       update({ error: '' });
       const gate = secretBackoffFor(VAULT_STORE_KEY);
-      const opened = checkWithBackoff(gate, () => useVaultStore.getState().tryUnlock(fields.unlockText));
+      const opened = await checkWithBackoffAsync(gate, () => useVaultStore.getState().tryUnlockAsync(fields.unlockText));
       if (opened === undefined) {
         void notify('error');
         update({ error: secretBackoffMessage(gate.waitMs()) });
