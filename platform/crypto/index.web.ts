@@ -25,19 +25,19 @@ export const nativeAesCbcEncryptSync: AesCbcSync | null = null;
 export const nativeAesCbcDecryptSync: AesCbcSync | null = null;
 
 // WebCrypto's AES-CBC pads and unpads with PKCS#7 itself, as the vault's format does; a bad
-// padding or length rejects with an OperationError.
+// padding or length rejects with an OperationError. The data goes as it is: WebCrypto copies it.
 async function aesKey(key: Uint8Array, use: 'encrypt' | 'decrypt'): Promise<CryptoKey> {
   return webCrypto().importKey('raw', key.slice(), 'AES-CBC', false, [use]);
 }
 
 export const nativeAesCbcEncryptAsync: AesCbcAsync = async (key, iv, data) => {
   const cipherKey = await aesKey(key, 'encrypt');
-  return new Uint8Array(await webCrypto().encrypt({ name: 'AES-CBC', iv: iv.slice() }, cipherKey, data.slice()));
+  return new Uint8Array(await webCrypto().encrypt({ name: 'AES-CBC', iv: iv.slice() }, cipherKey, data as Uint8Array<ArrayBuffer>));
 };
 
 export const nativeAesCbcDecryptAsync: AesCbcAsync = async (key, iv, data) => {
   const cipherKey = await aesKey(key, 'decrypt');
-  return new Uint8Array(await webCrypto().decrypt({ name: 'AES-CBC', iv: iv.slice() }, cipherKey, data.slice()));
+  return new Uint8Array(await webCrypto().decrypt({ name: 'AES-CBC', iv: iv.slice() }, cipherKey, data as Uint8Array<ArrayBuffer>));
 };
 
 // Both adapters are bound to one shape: a drifting signature fails the type check.
