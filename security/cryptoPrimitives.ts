@@ -192,6 +192,8 @@ async function tryNativeAsync(impl: AesCbcAsync | null, key: Uint8Array, iv: Uin
 }
 
 const encryptedLength = (plainLength: number) => plainLength + 16 - (plainLength % 16);
+// PKCS#7 takes one to sixteen bytes off the last block.
+const decryptedFits = (plain: Uint8Array, cipherLength: number) => plain.length < cipherLength && plain.length >= cipherLength - 16;
 
 /** AES-256-CBC with PKCS#7 padding. */
 export function aes256CbcEncrypt(key: Uint8Array, iv: Uint8Array, plain: Uint8Array): Uint8Array {
@@ -204,7 +206,7 @@ export function aes256CbcEncrypt(key: Uint8Array, iv: Uint8Array, plain: Uint8Ar
 export function aes256CbcDecrypt(key: Uint8Array, iv: Uint8Array, cipherBytes: Uint8Array): Uint8Array {
   const impl = nativeAes.decryptSync;
   const native = tryNativeSync(impl, key, iv, cipherBytes);
-  if (native && native.length < cipherBytes.length) return native;
+  if (native && decryptedFits(native, cipherBytes.length)) return native;
   if (impl) checkLastBlockPortable(key, iv, cipherBytes);
   return aes256CbcDecryptPortable(key, iv, cipherBytes);
 }
@@ -231,7 +233,7 @@ export async function aes256CbcEncryptAsync(key: Uint8Array, iv: Uint8Array, pla
 export async function aes256CbcDecryptAsync(key: Uint8Array, iv: Uint8Array, cipherBytes: Uint8Array): Promise<Uint8Array> {
   const impl = nativeAes.decryptAsync;
   const native = await tryNativeAsync(impl, key, iv, cipherBytes);
-  if (native && native.length < cipherBytes.length) return native;
+  if (native && decryptedFits(native, cipherBytes.length)) return native;
   if (impl) checkLastBlockPortable(key, iv, cipherBytes);
   return aes256CbcDecrypt(key, iv, cipherBytes);
 }
