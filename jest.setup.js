@@ -13,6 +13,12 @@ jest.mock('react-native-quick-crypto', () => {
     pbkdf2Sync: nodeCrypto.pbkdf2Sync,
     createCipheriv: nodeCrypto.createCipheriv,
     createDecipheriv: nodeCrypto.createDecipheriv,
+    // Node's hex codec is as lax as the library's: it stops at the first pair that is not hex.
+    stringToBuffer: (text, encoding) => {
+      const bytes = require('buffer').Buffer.from(text, encoding);
+      return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.length);
+    },
+    bufferToString: (buffer, encoding, start, end) => require('buffer').Buffer.from(buffer).toString(encoding, start, end),
   };
 });
 jest.mock('react-native-nitro-modules', () => ({ NitroModules: { createHybridObject: jest.fn() } }));

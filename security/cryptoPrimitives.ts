@@ -10,6 +10,8 @@ import {
   nativeAesCbcDecryptSync,
   nativeAesCbcEncryptAsync,
   nativeAesCbcEncryptSync,
+  nativeHexDecode,
+  nativeHexEncode,
   nativePbkdf2Async as platformPbkdf2Async,
   nativePbkdf2Sync as platformPbkdf2Sync,
   type AesCbcAsync,
@@ -263,22 +265,35 @@ export function randomBytes(count: number): Uint8Array {
   return getRandomBytes(count);
 }
 
-// The engine's own hex codec where it has one (recent browsers): bundles run to megabytes.
-type HexArrayCtor = { fromHex?: (text: string) => Uint8Array };
-type HexArray = { toHex?: () => string };
-const engineFromHex = (Uint8Array as unknown as HexArrayCtor).fromHex;
-const engineToHex = (Uint8Array.prototype as unknown as HexArray).toHex;
+// The platform's hex codec where it has one (the phone's library, a recent browser's engine):
+// bundles run to megabytes. Its result counts only when it is exactly the bytes of the whole
+// text; anything else goes to the strict codec, which gives the error.
+function nativeHex(text: string): Uint8Array | null {
+  if (!nativeHexDecode || typeof text !== 'string' || text.length % 2 !== 0) return null;
+  try {
+    const bytes = nativeHexDecode(text);
+    return bytes instanceof Uint8Array && bytes.length === text.length / 2 ? bytes : null;
+  } catch {
+    return null;
+  }
+}
 
 /** Lowercase hex, two digits per byte. */
 export function hexEncode(bytes: Uint8Array): string {
-  return engineToHex ? engineToHex.call(bytes) : hexEncodeBytes(bytes);
+  if (nativeHexEncode) {
+    try {
+      const text = nativeHexEncode(bytes);
+      if (typeof text === 'string' && text.length === bytes.length * 2) return text;
+    } catch {
+      // the portable codec below gives the same text
+    }
+  }
+  return hexEncodeBytes(bytes);
 }
 
 /** Strict hex: an odd length or any character outside 0-9, a-f, A-F throws. */
 export function hexDecode(text: string): Uint8Array {
-  // The engine's codec is as strict (odd lengths and other characters throw) and reads both cases.
-  if (engineFromHex && typeof text === 'string') return engineFromHex(text);
-  return hexDecodeText(text);
+  return nativeHex(text) ?? hexDecodeText(text);
 }
 
 /** Standard Base64 with "=" padding and no line breaks. */

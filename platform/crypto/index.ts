@@ -1,11 +1,14 @@
-import type { AesCbcAsync, AesCbcSync, CryptoApi, Pbkdf2Async, Pbkdf2Sync } from './types';
+import type { AesCbcAsync, AesCbcSync, CryptoApi, HexDecode, HexEncode, Pbkdf2Async, Pbkdf2Sync } from './types';
 import { createLog } from '@/platform/log';
 
 const log = createLog('Crypto');
 
-export type { AesCbcAsync, AesCbcSync, CryptoApi, Pbkdf2Async, Pbkdf2Sync } from './types';
+export type { AesCbcAsync, AesCbcSync, CryptoApi, HexDecode, HexEncode, Pbkdf2Async, Pbkdf2Sync } from './types';
 
-type QuickCrypto = Pick<typeof import('react-native-quick-crypto'), 'pbkdf2' | 'pbkdf2Sync' | 'createCipheriv' | 'createDecipheriv'>;
+type QuickCrypto = Pick<
+  typeof import('react-native-quick-crypto'),
+  'pbkdf2' | 'pbkdf2Sync' | 'createCipheriv' | 'createDecipheriv' | 'stringToBuffer' | 'bufferToString'
+>;
 
 let library: QuickCrypto | null | undefined;
 
@@ -60,6 +63,12 @@ export const nativeAesCbcDecryptSync: AesCbcSync = (key, iv, data) => {
 export const nativeAesCbcEncryptAsync: AesCbcAsync = async (key, iv, data) => nativeAesCbcEncryptSync(key, iv, data);
 export const nativeAesCbcDecryptAsync: AesCbcAsync = async (key, iv, data) => nativeAesCbcDecryptSync(key, iv, data);
 
+// The library's C++ codec, for bundles of megabytes; it stops at the first pair that is not hex.
+export const nativeHexDecode: HexDecode = (text) => new Uint8Array(quickCrypto().stringToBuffer(text, 'hex'));
+
+export const nativeHexEncode: HexEncode = (bytes) =>
+  bytes.length === 0 ? '' : quickCrypto().bufferToString(bytes.buffer as ArrayBuffer, 'hex', bytes.byteOffset, bytes.byteOffset + bytes.length);
+
 // Both adapters are bound to one shape: a drifting signature fails the type check.
 ({
   nativePbkdf2Sync,
@@ -68,4 +77,6 @@ export const nativeAesCbcDecryptAsync: AesCbcAsync = async (key, iv, data) => na
   nativeAesCbcDecryptSync,
   nativeAesCbcEncryptAsync,
   nativeAesCbcDecryptAsync,
+  nativeHexDecode,
+  nativeHexEncode,
 }) satisfies CryptoApi;

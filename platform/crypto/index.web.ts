@@ -1,6 +1,6 @@
-import type { AesCbcAsync, AesCbcSync, CryptoApi, Pbkdf2Async, Pbkdf2Sync } from './types';
+import type { AesCbcAsync, AesCbcSync, CryptoApi, HexDecode, HexEncode, Pbkdf2Async, Pbkdf2Sync } from './types';
 
-export type { AesCbcAsync, AesCbcSync, CryptoApi, Pbkdf2Async, Pbkdf2Sync } from './types';
+export type { AesCbcAsync, AesCbcSync, CryptoApi, HexDecode, HexEncode, Pbkdf2Async, Pbkdf2Sync } from './types';
 
 function webCrypto(): SubtleCrypto {
   const subtle = globalThis.crypto?.subtle;
@@ -40,6 +40,13 @@ export const nativeAesCbcDecryptAsync: AesCbcAsync = async (key, iv, data) => {
   return new Uint8Array(await webCrypto().decrypt({ name: 'AES-CBC', iv: iv.slice() }, cipherKey, data as Uint8Array<ArrayBuffer>));
 };
 
+// The engine's own hex codec, where the browser has one (Chrome 140, Firefox 133, Safari 18.2 on).
+const engineFromHex = (Uint8Array as unknown as { fromHex?: (text: string) => Uint8Array }).fromHex;
+const engineToHex = (Uint8Array.prototype as unknown as { toHex?: () => string }).toHex;
+
+export const nativeHexDecode: HexDecode | null = engineFromHex ? (text) => engineFromHex(text) : null;
+export const nativeHexEncode: HexEncode | null = engineToHex ? (bytes) => engineToHex.call(bytes) : null;
+
 // Both adapters are bound to one shape: a drifting signature fails the type check.
 ({
   nativePbkdf2Sync,
@@ -48,4 +55,6 @@ export const nativeAesCbcDecryptAsync: AesCbcAsync = async (key, iv, data) => {
   nativeAesCbcDecryptSync,
   nativeAesCbcEncryptAsync,
   nativeAesCbcDecryptAsync,
+  nativeHexDecode,
+  nativeHexEncode,
 }) satisfies CryptoApi;

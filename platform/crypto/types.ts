@@ -3,6 +3,10 @@ export type Pbkdf2Async = (password: Uint8Array, salt: Uint8Array, iterations: n
 /** AES-256-CBC with PKCS#7 padding, one way: throws (or rejects) on a bad key, IV, length or padding. */
 export type AesCbcSync = (key: Uint8Array, iv: Uint8Array, data: Uint8Array) => Uint8Array;
 export type AesCbcAsync = (key: Uint8Array, iv: Uint8Array, data: Uint8Array) => Promise<Uint8Array>;
+/** Hex of either case to bytes; may stop at the first pair that is not hex, so callers check the length. */
+export type HexDecode = (text: string) => Uint8Array;
+/** Bytes to lowercase hex. */
+export type HexEncode = (bytes: Uint8Array) => string;
 
 /** Cryptography in the platform's own code; null where the platform offers none. */
 export interface CryptoApi {
@@ -14,4 +18,6 @@ export interface CryptoApi {
   nativeAesCbcDecryptSync: AesCbcSync | null;
   nativeAesCbcEncryptAsync: AesCbcAsync | null;
   nativeAesCbcDecryptAsync: AesCbcAsync | null;
+  nativeHexDecode: HexDecode | null;
+  nativeHexEncode: HexEncode | null;
 }

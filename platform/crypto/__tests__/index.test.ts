@@ -5,6 +5,8 @@ import {
   nativeAesCbcDecryptSync,
   nativeAesCbcEncryptAsync,
   nativeAesCbcEncryptSync,
+  nativeHexDecode,
+  nativeHexEncode,
   nativePbkdf2Async,
   nativePbkdf2Sync,
   type AesCbcAsync,
@@ -82,6 +84,20 @@ describe.each<[string, AesCbcAsync, AesCbcAsync]>([
   });
 });
 
+describe('phone hex codec', () => {
+  it('gives the bytes of a view and its lowercase hex, as Node does', () => {
+    const framed = new Uint8Array(nodeCrypto.randomBytes(1000));
+    const view = framed.subarray(3, 900);
+    expect(nativeHexEncode(view)).toBe(Buffer.from(view).toString('hex'));
+    expect(nativeHexEncode(new Uint8Array(0))).toBe('');
+    expect(Buffer.from(nativeHexDecode(Buffer.from(view).toString('hex').toUpperCase())).equals(Buffer.from(view))).toBe(true);
+  });
+
+  it('stops at the first pair that is not hex, which the strict codec above it refuses', () => {
+    expect(Array.from(nativeHexDecode('00ffzz01'))).toEqual([0, 255]);
+  });
+});
+
 it('a build whose native library fails to load refuses each derivation and cipher, so the JavaScript ones take over', async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.resetModules();
@@ -101,6 +117,9 @@ it('a build whose native library fails to load refuses each derivation and ciphe
   expect(Buffer.from(primitives.aes256CbcEncrypt(aesKey, aesIv, plain))).toEqual(sealed);
   expect(Buffer.from(await primitives.aes256CbcDecryptAsync(aesKey, aesIv, sealed))).toEqual(plain);
   expect(() => primitives.aes256CbcDecrypt(aesKey.map((b) => b ^ 1), aesIv, sealed)).toThrow();
+  expect(() => phone.nativeHexDecode('00ff')).toThrow('unavailable');
+  expect(primitives.hexEncode(sealed)).toBe(sealed.toString('hex'));
+  expect(Buffer.from(primitives.hexDecode(sealed.toString('hex')))).toEqual(sealed);
   const expected = nodeCrypto.pbkdf2Sync(password, salt, 1000, 32, 'sha256');
   expect(Buffer.from(primitives.pbkdf2HmacSha256(password, salt, 1000, 32))).toEqual(expected);
   expect(Buffer.from(await primitives.pbkdf2HmacSha256Async(password, salt, 1000, 32))).toEqual(expected);
