@@ -39,19 +39,19 @@ export async function run(report: Report) {
   report('key derivation (10,000 iterations)', derive, 'itself', derive);
 
   // The unlock as the browser runs it, on Node's WebCrypto: the key and the cipher native and awaited.
-  const useWebCrypto = () => {
+  const installWebCrypto = () => {
     installNativePbkdf2(null, webCrypto.nativePbkdf2Async);
     installNativeAesCbc({ encryptSync: null, decryptSync: null, encryptAsync: webCrypto.nativeAesCbcEncryptAsync, decryptAsync: webCrypto.nativeAesCbcDecryptAsync });
   };
-  const usePlatform = () => {
+  const restorePlatform = () => {
     restorePlatformPbkdf2();
     restorePlatformAesCbc();
   };
-  useWebCrypto();
+  installWebCrypto();
   const deriveNative = await measureAsync(async () => {
     await deriveKeyAsync(SECRET, '00112233445566778899aabbccddeeff');
   });
-  usePlatform();
+  restorePlatform();
   report('key derivation, WebCrypto (10,000 iterations)', deriveNative, 'itself', deriveNative);
 
   const figures: Record<string, { save: number; unlock: number; unlockAsync: number }> = {};
@@ -67,20 +67,21 @@ export async function run(report: Report) {
       useDiaryVaultStore.getState().lock();
       useDiaryVaultStore.getState().tryUnlock(SECRET);
     });
-    useWebCrypto();
+    installWebCrypto();
     const unlockAsync = await measureAsync(async () => {
       useDiaryVaultStore.getState().lock();
       await useDiaryVaultStore.getState().tryUnlockAsync(SECRET);
     });
-    usePlatform();
+    restorePlatform();
     figures[name] = { save, unlock, unlockAsync };
   }
   const less = (ms: number, key: number) => Math.max(0, ms - key);
   report('diary autosave, ten years (3,650 entries)', figures.years.save, 'ten entries', figures.ten.save);
   report('diary unlock, ten years (3,650 entries)', figures.years.unlock, 'ten entries', figures.ten.unlock);
-  // What the target is set on: the unlock past its fixed derivation.
-  report('diary unlock, ten years, less the key', less(figures.years.unlock, derive), 'ten entries, less the key', less(figures.ten.unlock, derive), 1.5);
-  report('diary unlock on WebCrypto, ten years, less the key', less(figures.years.unlockAsync, deriveNative), 'ten entries, less the key', less(figures.ten.unlockAsync, deriveNative), 1.5);
+  // The unlock past its fixed derivation; with nothing drawn, the floor here is near nothing, so
+  // the target is held by the browser's figures (unlock.bench.ts), which time the screen as well.
+  report('diary unlock, ten years, less the key', less(figures.years.unlock, derive), 'ten entries, less the key', less(figures.ten.unlock, derive));
+  report('diary unlock on WebCrypto, ten years, less the key', less(figures.years.unlockAsync, deriveNative), 'ten entries, less the key', less(figures.ten.unlockAsync, deriveNative));
 
   const unlockWith = (count: number) => {
     useVaultStore.getState().resetVaultToFactory();
