@@ -198,14 +198,16 @@ export function NotesDiaryScreen() {
     setError('');
     // The same slow-down as the Passwords tab: guessing a diary key is no faster.
     const gate = secretBackoffFor(DIARY_VAULT_STORE_KEY);
+    // Marked before the check, so the day takes focus with the frame that draws it.
+    setOpenedHere(true);
     const opened = await checkWithBackoffAsync(gate, () => useDiaryVaultStore.getState().tryUnlockAsync(unlockText));
+    if (!opened) setOpenedHere(false);
     if (opened === undefined) {
       void notify('error');
       setError(secretBackoffMessage(gate.waitMs()));
     } else if (opened) {
       afterVaultOpened();
       setUnlockText('');
-      setOpenedHere(true);
     } else {
       void notify('error');
       setError('Wrong credentials. Try again.');

@@ -240,14 +240,16 @@ export function NotesPasswordsScreen() {
     const unlock = async () => {
       update({ error: '' });
       const gate = secretBackoffFor(VAULT_STORE_KEY);
+      // Marked before the check, so the list takes focus with the frame that draws it.
+      setOpenedHere(true);
       const opened = await checkWithBackoffAsync(gate, () => useVaultStore.getState().tryUnlockAsync(fields.unlockText));
+      if (!opened) setOpenedHere(false);
       if (opened === undefined) {
         void notify('error');
         update({ error: secretBackoffMessage(gate.waitMs()) });
       } else if (opened) {
         void notify('success');
         update({ unlockText: '', cells: [] });
-        setOpenedHere(true);
       } else {
         void notify('error');
         update({ error: WRONG_SECRET });
