@@ -248,9 +248,6 @@ function exportedBuild(): string {
   return 'dist';
 }
 
-/** The unlocks of both seeds; exported for a profile of one of them. */
-export { measureUnlocks, seedOf };
-
 export async function run(report: Report) {
   const dist = exportedBuild();
   const server: Server = await startStaticServer(dist, 0);

@@ -143,7 +143,7 @@ export async function pbkdf2HmacSha256Stepped(
   return out.slice(0, length);
 }
 
-/** The platform's own AES-256-CBC with PKCS#7 padding; any part may be missing. */
+/** The platform's own AES-256-CBC with PKCS#7 padding; any of the four may be missing. */
 export interface NativeAesCbc {
   encryptSync: AesCbcSync | null;
   decryptSync: AesCbcSync | null;
