@@ -4,10 +4,22 @@ require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-// The phone's native PBKDF2 behaves as Node's: same arguments, a Buffer back, errors by callback.
+// The phone's native crypto behaves as Node's: same arguments, a Buffer back, errors by callback
+// or, for a cipher's bad padding, a throw from `final`.
 jest.mock('react-native-quick-crypto', () => {
   const nodeCrypto = require('crypto');
-  return { pbkdf2: nodeCrypto.pbkdf2, pbkdf2Sync: nodeCrypto.pbkdf2Sync };
+  return {
+    pbkdf2: nodeCrypto.pbkdf2,
+    pbkdf2Sync: nodeCrypto.pbkdf2Sync,
+    createCipheriv: nodeCrypto.createCipheriv,
+    createDecipheriv: nodeCrypto.createDecipheriv,
+    // Node's hex codec is as lax as the library's: it stops at the first pair that is not hex.
+    stringToBuffer: (text, encoding) => {
+      const bytes = require('buffer').Buffer.from(text, encoding);
+      return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.length);
+    },
+    bufferToString: (buffer, encoding, start, end) => require('buffer').Buffer.from(buffer).toString(encoding, start, end),
+  };
 });
 jest.mock('react-native-nitro-modules', () => ({ NitroModules: { createHybridObject: jest.fn() } }));
 jest.mock('react-native-webview', () => ({ WebView: () => null }), { virtual: true });

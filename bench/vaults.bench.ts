@@ -1,11 +1,13 @@
 import { generateNotes } from './generateNotes';
-import { measure, type Report } from './measure';
+import { measure, measureAsync, type Report } from './measure';
 
 import { buildDiaryOverviewRows } from '@/notes/diaryOverviewRows';
 import type { NoteRecord } from '@/notes/types';
 import { useDiaryVaultStore } from '@/notes/useDiaryVaultStore';
 import { useVaultStore } from '@/notes/useVaultStore';
-import { deriveKey } from '@/security/vaultCrypto';
+import * as webCrypto from '@/platform/crypto/index.web';
+import { installNativeAesCbc, installNativePbkdf2, restorePlatformAesCbc, restorePlatformPbkdf2 } from '@/security/cryptoPrimitives';
+import { deriveKey, deriveKeyAsync } from '@/security/vaultCrypto';
 
 const SECRET = 'master secret';
 
@@ -36,7 +38,23 @@ export async function run(report: Report) {
   });
   report('key derivation (10,000 iterations)', derive, 'itself', derive);
 
-  const figures: Record<string, { save: number; unlock: number }> = {};
+  // The unlock as the browser runs it, on Node's WebCrypto: the key and the cipher native and awaited.
+  const installWebCrypto = () => {
+    installNativePbkdf2(null, webCrypto.nativePbkdf2Async);
+    installNativeAesCbc({ encryptSync: null, decryptSync: null, encryptAsync: webCrypto.nativeAesCbcEncryptAsync, decryptAsync: webCrypto.nativeAesCbcDecryptAsync });
+  };
+  const restorePlatform = () => {
+    restorePlatformPbkdf2();
+    restorePlatformAesCbc();
+  };
+  installWebCrypto();
+  const deriveNative = await measureAsync(async () => {
+    await deriveKeyAsync(SECRET, '00112233445566778899aabbccddeeff');
+  });
+  restorePlatform();
+  report('key derivation, WebCrypto (10,000 iterations)', deriveNative, 'itself', deriveNative);
+
+  const figures: Record<string, { save: number; unlock: number; unlockAsync: number }> = {};
   for (const [name, count] of [['ten', 10], ['years', 3650]] as const) {
     const entries = diaryEntries(count);
     openDiary(entries);
@@ -49,10 +67,21 @@ export async function run(report: Report) {
       useDiaryVaultStore.getState().lock();
       useDiaryVaultStore.getState().tryUnlock(SECRET);
     });
-    figures[name] = { save, unlock };
+    installWebCrypto();
+    const unlockAsync = await measureAsync(async () => {
+      useDiaryVaultStore.getState().lock();
+      await useDiaryVaultStore.getState().tryUnlockAsync(SECRET);
+    });
+    restorePlatform();
+    figures[name] = { save, unlock, unlockAsync };
   }
+  const less = (ms: number, key: number) => Math.max(0, ms - key);
   report('diary autosave, ten years (3,650 entries)', figures.years.save, 'ten entries', figures.ten.save);
   report('diary unlock, ten years (3,650 entries)', figures.years.unlock, 'ten entries', figures.ten.unlock);
+  // The unlock past its fixed derivation; with nothing drawn, the floor here is near nothing, so
+  // the target is held by the browser's figures (unlock.bench.ts), which time the screen as well.
+  report('diary unlock, ten years, less the key', less(figures.years.unlock, derive), 'ten entries, less the key', less(figures.ten.unlock, derive));
+  report('diary unlock on WebCrypto, ten years, less the key', less(figures.years.unlockAsync, deriveNative), 'ten entries, less the key', less(figures.ten.unlockAsync, deriveNative));
 
   const unlockWith = (count: number) => {
     useVaultStore.getState().resetVaultToFactory();

@@ -529,7 +529,9 @@ test('diary by keyboard: a pattern is set up and drawn with the arrow keys, and 
         await waitForFocus(page, 'Unlock');
         await page.keyboard.press('Enter');
         await visible(page, 'diary-add-row').waitFor();
-        // Focus moves on to the day rather than staying on the page.
+        // Focus moves on to the day rather than staying on the page; the unlock is awaited, so it
+        // may come a frame after the day is drawn.
+        await waitForFocus(page, /^(?!body$)/);
         assert.notEqual(await focusedName(page), 'body', `${round}: focus after the unlock`);
       }
       assert.deepEqual(logs.filter((line) => line.startsWith('pageerror')), []);

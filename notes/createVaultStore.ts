@@ -11,7 +11,9 @@ import type { UsageDateReader } from '@/core/usageDates';
 import {
   decryptVaultBlocks,
   decryptVaultJsonWithKey,
+  decryptVaultJsonWithKeyAsync,
   deriveKey,
+  deriveKeyAsync,
   encryptVaultJsonWithKey,
   generateSaltHex,
 } from '@/security/vaultCrypto';
@@ -199,6 +201,9 @@ const idOf = (record: unknown): unknown => (isRecord(record) ? record.id : undef
 
 type SetVaultFields<R> = (partial: Partial<VaultState<R>>) => void;
 
+/** A payload as an unlock reads it: its text when it reads whole, or what survived damage. */
+type OpenedPayload<R> = { text?: string; entries: R[]; damaged: boolean };
+
 /** The actions both vaults share, over a flavour's payload. */
 export function vaultActions<R extends VaultRecord, S extends VaultState<R>>(
   flavour: VaultFlavour<R>,
@@ -210,6 +215,12 @@ export function vaultActions<R extends VaultRecord, S extends VaultState<R>>(
   const keyFor = (secret: string, saltHex: string): Uint8Array => {
     if (heldKey && heldKey.secret === secret && heldKey.saltHex === saltHex) return heldKey.key;
     const key = deriveKey(secret, saltHex);
+    heldKey = { secret, saltHex, key };
+    return key;
+  };
+  const keyForAsync = async (secret: string, saltHex: string): Promise<Uint8Array> => {
+    if (heldKey && heldKey.secret === secret && heldKey.saltHex === saltHex) return heldKey.key;
+    const key = await deriveKeyAsync(secret, saltHex);
     heldKey = { secret, saltHex, key };
     return key;
   };
@@ -229,18 +240,28 @@ export function vaultActions<R extends VaultRecord, S extends VaultState<R>>(
    * survive a damaged bundle; undefined on a wrong secret. A payload whose reading repairs a
    * record, or a damaged one, has its stored text kept aside before anything else is written.
    */
-  const openPayload = (state: S, secret: string): { text?: string; entries: R[]; damaged: boolean } | undefined => {
+  const openPayload = (state: S, secret: string): OpenedPayload<R> | undefined => {
     let key: Uint8Array;
     try {
       key = keyFor(secret, state.saltHex);
     } catch {
       return undefined;
     }
-    let payload: unknown;
-    let text: string | undefined;
+    let decrypted: string | undefined;
     try {
-      text = decryptVaultJsonWithKey(state.encryptedBundle, key);
-      payload = JSON.parse(text);
+      decrypted = decryptVaultJsonWithKey(state.encryptedBundle, key);
+    } catch {
+      decrypted = undefined;
+    }
+    return readOpened(state, key, decrypted);
+  };
+
+  /** As `openPayload`, with the key's text decrypted before (undefined when it did not decrypt whole). */
+  const readOpened = (state: S, key: Uint8Array, decrypted: string | undefined): OpenedPayload<R> | undefined => {
+    let payload: unknown;
+    let text: string | undefined = decrypted;
+    try {
+      if (text !== undefined) payload = JSON.parse(text);
     } catch {
       text = undefined;
     }
@@ -269,6 +290,14 @@ export function vaultActions<R extends VaultRecord, S extends VaultState<R>>(
     }
     keepStoredTextAside(flavour.key, 'damaged encrypted bundle', '[Notes]');
     return { entries: salvaged.records.map(flavour.readRecord), damaged: true };
+  };
+
+  /** Opens the vault on what an unlock read; false when it read nothing under this secret. */
+  const takeOpened = (state: S, secret: string, opened: OpenedPayload<R> | undefined): boolean => {
+    if (!opened) return false;
+    if (opened.text !== undefined) sealer.remember(opened.entries, keyFor(secret, state.saltHex), state.encryptedBundle, opened.text);
+    set({ entries: opened.entries, unlocked: true, sessionSecret: secret, damaged: opened.damaged });
+    return true;
   };
 
   const recordsAvailable = (state: S) => state.isConfigured && (state.useEncryption ? state.unlocked : true);
@@ -364,11 +393,31 @@ export function vaultActions<R extends VaultRecord, S extends VaultState<R>>(
     tryUnlock: (secret) => {
       const state = get();
       if (!hasBundle(state)) return false;
-      const opened = openPayload(state, secret);
-      if (!opened) return false;
-      if (opened.text !== undefined) sealer.remember(opened.entries, keyFor(secret, state.saltHex), state.encryptedBundle, opened.text);
-      set({ entries: opened.entries, unlocked: true, sessionSecret: secret, damaged: opened.damaged });
-      return true;
+      return takeOpened(state, secret, openPayload(state, secret));
+    },
+
+    tryUnlockAsync: async (secret) => {
+      const state = get();
+      if (!hasBundle(state)) return false;
+      let key: Uint8Array;
+      try {
+        key = await keyForAsync(secret, state.saltHex);
+      } catch {
+        return false;
+      }
+      let decrypted: string | undefined;
+      try {
+        decrypted = await decryptVaultJsonWithKeyAsync(state.encryptedBundle, key);
+      } catch {
+        decrypted = undefined;
+      }
+      const now = get();
+      // The stored text changed while it was decrypted (another tab's write, a reset): read it as it is now.
+      if (now.saltHex !== state.saltHex || now.encryptedBundle !== state.encryptedBundle || !hasBundle(now)) {
+        return hasBundle(now) ? takeOpened(now, secret, openPayload(now, secret)) : false;
+      }
+      if (heldKey?.key !== key) heldKey = { secret, saltHex: state.saltHex, key };
+      return takeOpened(now, secret, readOpened(now, key, decrypted));
     },
 
     verifySecretForVault: (secret) => {

@@ -125,6 +125,8 @@ export interface VaultActions<R> {
   removeMasterLockUsePlaintext: (secret: string) => boolean;
   configure: (input: MasterKeyInput) => void;
   tryUnlock: (secret: string) => boolean;
+  /** As `tryUnlock`, with the key derived and the bundle decrypted off the JS thread where the platform can. */
+  tryUnlockAsync: (secret: string) => Promise<boolean>;
   verifySecretForVault: (secret: string) => boolean;
   rekeyWithNewAuth: (oldSecret: string, newAuthType: LockAuthType, newSecret: string) => boolean;
   lock: () => void;

@@ -5,7 +5,19 @@ import { hmac } from '@noble/hashes/hmac.js';
 import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 
-import { nativePbkdf2Async as platformPbkdf2Async, nativePbkdf2Sync as platformPbkdf2Sync, type Pbkdf2Async } from '@/platform/crypto';
+import {
+  nativeAesCbcDecryptAsync,
+  nativeAesCbcDecryptSync,
+  nativeAesCbcEncryptAsync,
+  nativeAesCbcEncryptSync,
+  nativeHexDecode,
+  nativeHexEncode,
+  nativePbkdf2Async as platformPbkdf2Async,
+  nativePbkdf2Sync as platformPbkdf2Sync,
+  type AesCbcAsync,
+  type AesCbcSync,
+  type Pbkdf2Async,
+} from '@/platform/crypto';
 import { getRandomBytes } from '@/platform/random';
 
 import { base64Decode as decodeBase64, base64Encode as encodeBase64 } from './base64Codec';
@@ -22,6 +34,11 @@ let nativePbkdf2Async: Pbkdf2Async | null = platformPbkdf2Async;
 export function installNativePbkdf2(impl: NativePbkdf2 | null, asyncImpl: Pbkdf2Async | null = null): void {
   nativePbkdf2 = impl;
   nativePbkdf2Async = asyncImpl;
+}
+
+/** Whether the platform offers a synchronous PBKDF2 of its own (the phone's library). */
+export function hasNativePbkdf2Sync(): boolean {
+  return nativePbkdf2 !== null;
 }
 
 /** Puts back the platform's own PBKDF2, as at start. */
@@ -126,17 +143,116 @@ export async function pbkdf2HmacSha256Stepped(
   return out.slice(0, length);
 }
 
+/** The platform's own AES-256-CBC with PKCS#7 padding; any of the four may be missing. */
+export interface NativeAesCbc {
+  encryptSync: AesCbcSync | null;
+  decryptSync: AesCbcSync | null;
+  encryptAsync: AesCbcAsync | null;
+  decryptAsync: AesCbcAsync | null;
+}
+
+const PLATFORM_AES: NativeAesCbc = {
+  encryptSync: nativeAesCbcEncryptSync,
+  decryptSync: nativeAesCbcDecryptSync,
+  encryptAsync: nativeAesCbcEncryptAsync,
+  decryptAsync: nativeAesCbcDecryptAsync,
+};
+
+let nativeAes: NativeAesCbc = PLATFORM_AES;
+
+/** Registers (or, with null, removes) the platform's own AES; the portable one stays as the fallback. */
+export function installNativeAesCbc(impl: NativeAesCbc | null): void {
+  nativeAes = impl ?? { encryptSync: null, decryptSync: null, encryptAsync: null, decryptAsync: null };
+}
+
+/** Puts back the platform's own AES, as at start. */
+export function restorePlatformAesCbc(): void {
+  nativeAes = PLATFORM_AES;
+}
+
+// A native result is taken only when it is plain bytes of a length CBC can give; any failure
+// (a missing module, a refused padding) is answered by the portable code, whose bytes and
+// errors are the ones every caller was written against.
+function tryNativeSync(impl: AesCbcSync | null, key: Uint8Array, iv: Uint8Array, data: Uint8Array): Uint8Array | null {
+  if (!impl) return null;
+  try {
+    const out = impl(key, iv, data);
+    return out instanceof Uint8Array ? out : null;
+  } catch {
+    return null;
+  }
+}
+
+async function tryNativeAsync(impl: AesCbcAsync | null, key: Uint8Array, iv: Uint8Array, data: Uint8Array): Promise<Uint8Array | null> {
+  if (!impl) return null;
+  try {
+    const out = await impl(key, iv, data);
+    return out instanceof Uint8Array ? out : null;
+  } catch {
+    return null;
+  }
+}
+
+const encryptedLength = (plainLength: number) => plainLength + 16 - (plainLength % 16);
+// PKCS#7 takes one to sixteen bytes off the last block.
+const decryptedFits = (plain: Uint8Array, cipherLength: number) => plain.length < cipherLength && plain.length >= cipherLength - 16;
+
 /** AES-256-CBC with PKCS#7 padding. */
 export function aes256CbcEncrypt(key: Uint8Array, iv: Uint8Array, plain: Uint8Array): Uint8Array {
-  return cbc(key, iv).encrypt(plain);
+  const native = tryNativeSync(nativeAes.encryptSync, key, iv, plain);
+  if (native && native.length === encryptedLength(plain.length)) return native;
+  return aes256CbcEncryptPortable(key, iv, plain);
 }
 
 /** AES-256-CBC with PKCS#7 padding; throws on a bad IV, length or padding. */
 export function aes256CbcDecrypt(key: Uint8Array, iv: Uint8Array, cipherBytes: Uint8Array): Uint8Array {
+  const impl = nativeAes.decryptSync;
+  const native = tryNativeSync(impl, key, iv, cipherBytes);
+  if (native && decryptedFits(native, cipherBytes.length)) return native;
+  if (impl) checkLastBlockPortable(key, iv, cipherBytes);
+  return aes256CbcDecryptPortable(key, iv, cipherBytes);
+}
+
+/**
+ * Throws as the portable decrypt would when the padding is bad. The padding sits in the last
+ * block alone, so a wrong key that the native code refused costs one block here, not megabytes.
+ */
+function checkLastBlockPortable(key: Uint8Array, iv: Uint8Array, cipherBytes: Uint8Array): void {
+  const length = cipherBytes.length;
+  if (length < 16 || length % 16 !== 0 || iv.length !== 16) return;
+  const chain = length === 16 ? iv : cipherBytes.subarray(length - 32, length - 16);
+  cbc(key, chain).decrypt(cipherBytes.subarray(length - 16));
+}
+
+/** As `aes256CbcEncrypt`, off the JS thread where the platform can (the browser's WebCrypto). */
+export async function aes256CbcEncryptAsync(key: Uint8Array, iv: Uint8Array, plain: Uint8Array): Promise<Uint8Array> {
+  const native = await tryNativeAsync(nativeAes.encryptAsync, key, iv, plain);
+  if (native && native.length === encryptedLength(plain.length)) return native;
+  return aes256CbcEncrypt(key, iv, plain);
+}
+
+/** As `aes256CbcDecrypt`, off the JS thread where the platform can (the browser's WebCrypto). */
+export async function aes256CbcDecryptAsync(key: Uint8Array, iv: Uint8Array, cipherBytes: Uint8Array): Promise<Uint8Array> {
+  const impl = nativeAes.decryptAsync;
+  const native = await tryNativeAsync(impl, key, iv, cipherBytes);
+  if (native && decryptedFits(native, cipherBytes.length)) return native;
+  if (impl) checkLastBlockPortable(key, iv, cipherBytes);
+  return aes256CbcDecrypt(key, iv, cipherBytes);
+}
+
+export function aes256CbcEncryptPortable(key: Uint8Array, iv: Uint8Array, plain: Uint8Array): Uint8Array {
+  return cbc(key, iv).encrypt(plain);
+}
+
+export function aes256CbcDecryptPortable(key: Uint8Array, iv: Uint8Array, cipherBytes: Uint8Array): Uint8Array {
   return cbc(key, iv).decrypt(cipherBytes);
 }
 
-/** AES-256-CBC without the padding check: every block as it decrypts, for telling damage from a wrong key. */
+/**
+ * AES-256-CBC without the padding check: every block as it decrypts, for telling damage from a
+ * wrong key. Portable only: WebCrypto always checks the padding, and only a damaged bundle or a
+ * wrong key comes this way.
+ */
 export function aes256CbcDecryptBlocks(key: Uint8Array, iv: Uint8Array, cipherBytes: Uint8Array): Uint8Array {
   return cbc(key, iv, { disablePadding: true }).decrypt(cipherBytes);
 }
@@ -149,14 +265,35 @@ export function randomBytes(count: number): Uint8Array {
   return getRandomBytes(count);
 }
 
+// The platform's hex codec where it has one (the phone's library, a recent browser's engine):
+// bundles run to megabytes. Its result counts only when it is exactly the bytes of the whole
+// text; anything else goes to the strict codec, which gives the error.
+function nativeHex(text: string): Uint8Array | null {
+  if (!nativeHexDecode || typeof text !== 'string' || text.length % 2 !== 0) return null;
+  try {
+    const bytes = nativeHexDecode(text);
+    return bytes instanceof Uint8Array && bytes.length === text.length / 2 ? bytes : null;
+  } catch {
+    return null;
+  }
+}
+
 /** Lowercase hex, two digits per byte. */
 export function hexEncode(bytes: Uint8Array): string {
+  if (nativeHexEncode) {
+    try {
+      const text = nativeHexEncode(bytes);
+      if (typeof text === 'string' && text.length === bytes.length * 2) return text;
+    } catch {
+      // the portable codec below gives the same text
+    }
+  }
   return hexEncodeBytes(bytes);
 }
 
 /** Strict hex: an odd length or any character outside 0-9, a-f, A-F throws. */
 export function hexDecode(text: string): Uint8Array {
-  return hexDecodeText(text);
+  return nativeHex(text) ?? hexDecodeText(text);
 }
 
 /** Standard Base64 with "=" padding and no line breaks. */

@@ -1,10 +1,13 @@
 import {
   aes256CbcDecrypt,
+  aes256CbcDecryptAsync,
   aes256CbcDecryptBlocks,
   aes256CbcEncrypt,
+  hasNativePbkdf2Sync,
   hexDecode,
   hexEncode,
   pbkdf2HmacSha256,
+  pbkdf2HmacSha256Async,
   randomBytes,
   utf8Decode,
   utf8Encode,
@@ -27,6 +30,15 @@ export function generateSaltHex(): string {
 /** The 32-byte vault key; the secret is used exactly as given (no trimming). */
 export function deriveKey(secret: string, saltHex: string): Uint8Array {
   return pbkdf2HmacSha256(utf8Encode(secret), hexDecode(saltHex), VAULT_KDF_ITERATIONS, KEY_BYTES);
+}
+
+/**
+ * As `deriveKey`, in native code where the platform has it: the phone's synchronous one answers
+ * without a trip to its worker, the browser's WebCrypto off the JS thread.
+ */
+export async function deriveKeyAsync(secret: string, saltHex: string): Promise<Uint8Array> {
+  if (hasNativePbkdf2Sync()) return deriveKey(secret, saltHex);
+  return pbkdf2HmacSha256Async(utf8Encode(secret), hexDecode(saltHex), VAULT_KDF_ITERATIONS, KEY_BYTES);
 }
 
 export function encryptVaultJson(plainText: string, secret: string, saltHex: string): EncryptedBundle {
@@ -57,6 +69,18 @@ export function decryptVaultJsonWithKey(bundle: EncryptedBundle, key: Uint8Array
   return decryptParts(splitBundle(bundle), key);
 }
 
+/** As `decryptVaultJsonWithKey`, decrypted off the JS thread where the platform can. */
+export async function decryptVaultJsonWithKeyAsync(bundle: EncryptedBundle, key: Uint8Array): Promise<string> {
+  const { ivHex, cipherHex } = splitBundle(bundle);
+  let plain: Uint8Array;
+  try {
+    plain = await aes256CbcDecryptAsync(key, hexDecode(ivHex), hexDecode(cipherHex));
+  } catch {
+    throw new Error(WRONG_VAULT_SECRET);
+  }
+  return readPlain(plain);
+}
+
 function splitBundle(bundle: EncryptedBundle): { ivHex: string; cipherHex: string } {
   const [ivHex, cipherHex] = String(bundle).split(':');
   if (!ivHex || !cipherHex) throw new Error(INVALID_VAULT_FORMAT);
@@ -64,11 +88,19 @@ function splitBundle(bundle: EncryptedBundle): { ivHex: string; cipherHex: strin
 }
 
 function decryptParts({ ivHex, cipherHex }: { ivHex: string; cipherHex: string }, key: Uint8Array): string {
+  let plain: Uint8Array;
+  try {
+    plain = aes256CbcDecrypt(key, hexDecode(ivHex), hexDecode(cipherHex));
+  } catch {
+    throw new Error(WRONG_VAULT_SECRET);
+  }
+  return readPlain(plain);
+}
+
+function readPlain(plain: Uint8Array): string {
   let text: string;
   try {
-    const iv = hexDecode(ivHex);
-    const cipherBytes = hexDecode(cipherHex);
-    text = utf8Decode(aes256CbcDecrypt(key, iv, cipherBytes));
+    text = utf8Decode(plain);
   } catch {
     throw new Error(WRONG_VAULT_SECRET);
   }

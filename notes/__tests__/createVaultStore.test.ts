@@ -1,5 +1,6 @@
 import type { persistStorage as PersistStorage } from '@/core/persistStorage';
 import type { PersistedStore } from '@/core/createPersistedStore';
+import { initialVaultState } from '@/notes/createVaultStore';
 import type { VaultActions, VaultState } from '@/notes/types';
 import { verifyNoteLockSecret } from '@/security/lockHash';
 import { decryptVaultJson, encryptVaultJson, generateSaltHex } from '@/security/vaultCrypto';
@@ -136,7 +137,14 @@ describe.each(FLAVOURS)('$name: contradictory flags', (flavour) => {
   });
 });
 
-describe.each(FLAVOURS)('$name: a changed byte in the bundle', (flavour) => {
+// Both unlocks read a bundle alike: at once, and through the platform's asynchronous cipher.
+const UNLOCKS: [string, (store: AnyVault, secret: string) => Promise<boolean>][] = [
+  ['at once', async (store, secret) => store.getState().tryUnlock(secret)],
+  ['asynchronously', (store, secret) => store.getState().tryUnlockAsync(secret)],
+];
+const FLAVOUR_UNLOCKS = FLAVOURS.flatMap((flavour) => UNLOCKS.map(([how, unlock]) => ({ ...flavour, how, unlock })));
+
+describe.each(FLAVOUR_UNLOCKS)('$name, unlocked $how: a changed byte in the bundle', (flavour) => {
   const records = Array.from({ length: 12 }, (_, n) => flavour.record(n));
   const salt = generateSaltHex();
   const bundle = bundleOf(flavour, records, salt);
@@ -147,17 +155,17 @@ describe.each(FLAVOURS)('$name: a changed byte in the bundle', (flavour) => {
     ['in the first block', 7],
     ['in the middle', Math.floor(cipherDigits / 2)],
     ['in the last block', cipherDigits - 3],
-  ])('%s: the right key opens what still reads and marks the vault damaged; a wrong key is refused', (_case, at) => {
+  ])('%s: the right key opens what still reads and marks the vault damaged; a wrong key is refused', async (_case, at) => {
     const damaged = changeDigit(bundle, at);
     const seed = seedState({ isConfigured: true, useEncryption: true, authType: 'password', saltHex: salt, encryptedBundle: damaged, plainEntries: [] });
     const { store, sideCopies, stored } = load(flavour, seed);
 
-    expect(store.getState().tryUnlock('not the secret')).toBe(false);
+    expect(await flavour.unlock(store, 'not the secret')).toBe(false);
     expect(store.getState().verifySecretForVault('not the secret')).toBe(false);
     expect(sideCopies()).toEqual([]);
 
     expect(store.getState().verifySecretForVault(SECRET)).toBe(true);
-    expect(store.getState().tryUnlock(SECRET)).toBe(true);
+    expect(await flavour.unlock(store, SECRET)).toBe(true);
     const opened = store.getState();
     expect(opened.damaged).toBe(true);
     const ids = opened.entries.map((record) => record.id);
@@ -173,11 +181,44 @@ describe.each(FLAVOURS)('$name: a changed byte in the bundle', (flavour) => {
     expect(rewritten.entries.map((record: { id: string }) => record.id)).toEqual(ids);
   });
 
-  it('a payload of another version that reads whole is refused, not salvaged', () => {
+  it('a payload of another version that reads whole is refused, not salvaged', async () => {
     const other = encryptVaultJson(JSON.stringify({ v: 9, entries: records }), SECRET, salt);
     const { store, sideCopies } = load(flavour, seedState({ isConfigured: true, useEncryption: true, authType: 'pin', saltHex: salt, encryptedBundle: other, plainEntries: [] }));
-    expect(store.getState().tryUnlock(SECRET)).toBe(false);
+    expect(await flavour.unlock(store, SECRET)).toBe(false);
     expect(sideCopies()).toEqual([]);
+  });
+
+  it('a whole bundle opens to its records, and the first change after keeps its start', async () => {
+    const { store, stored } = load(flavour, seedState({ isConfigured: true, useEncryption: true, authType: 'pin', saltHex: salt, encryptedBundle: bundle, plainEntries: [] }));
+    expect(await flavour.unlock(store, SECRET)).toBe(true);
+    expect(store.getState()).toMatchObject({ unlocked: true, damaged: false, entries: records });
+    store.getState().deleteEntry(records[records.length - 1].id as string);
+    const written: string = stored().encryptedBundle;
+    // Built on the text the unlock read: the IV and the blocks before the change stay.
+    expect(written.slice(0, 64)).toBe(bundle.slice(0, 64));
+    expect(JSON.parse(decryptVaultJson(written, SECRET, salt)).entries).toEqual(records.slice(0, -1));
+  });
+});
+
+describe.each(FLAVOURS)('$name: an asynchronous unlock', (flavour) => {
+  const records = Array.from({ length: 3 }, (_, n) => flavour.record(n));
+  const salt = generateSaltHex();
+  const seed = seedState({ isConfigured: true, useEncryption: true, authType: 'pin', saltHex: salt, encryptedBundle: bundleOf(flavour, records, salt), plainEntries: [] });
+
+  it('reads the stored text as it is once decrypted: a reset meanwhile leaves the vault locked and empty', async () => {
+    const { store } = load(flavour, seed);
+    const opening = store.getState().tryUnlockAsync(SECRET);
+    store.setState(initialVaultState());
+    expect(await opening).toBe(false);
+    expect(store.getState()).toMatchObject({ unlocked: false, entries: [], sessionSecret: null });
+  });
+
+  it('a bundle written meanwhile by another tab is the one opened', async () => {
+    const { store } = load(flavour, seed);
+    const opening = store.getState().tryUnlockAsync(SECRET);
+    store.setState({ encryptedBundle: bundleOf(flavour, records.slice(0, 1), salt) });
+    expect(await opening).toBe(true);
+    expect(store.getState().entries).toEqual(records.slice(0, 1));
   });
 });
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { noteFont, useAppTheme } from '@/core/theme';
 import { alwaysHaptics } from '@/core/useHaptics';
 import { PatternCapture } from '@/security/PatternCapture';
-import { checkWithBackoff, secretBackoffFor, secretBackoffMessage } from '@/security/secretBackoff';
+import { checkWithBackoffAsync, secretBackoffFor, secretBackoffMessage } from '@/security/secretBackoff';
 import { SecretTextInput } from '@/security/SecretTextInput';
 import { normalizePatternSecret } from '@/security/vaultCrypto';
 
@@ -22,9 +22,9 @@ export function DiaryLockedNotice({ onUnlocked }: { onUnlocked: () => void }) {
   const [text, setText] = useState('');
   const [error, setError] = useState('');
 
-  const unlock = () => {
+  const unlock = async () => {
     const gate = secretBackoffFor(DIARY_VAULT_STORE_KEY);
-    const opened = checkWithBackoff(gate, () => useDiaryVaultStore.getState().tryUnlock(text));
+    const opened = await checkWithBackoffAsync(gate, () => useDiaryVaultStore.getState().tryUnlockAsync(text));
     if (opened) {
       void alwaysHaptics.notify('success');
       setText('');

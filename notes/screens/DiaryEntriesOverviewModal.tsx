@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -33,7 +33,11 @@ export function DiaryEntriesOverviewModal({ visible, entries, onClose, onSelectE
   const { colors } = useAppTheme();
   const styles = useThemedStyles(makeStyles);
   const insets = useSafeAreaInsets();
-  const rows = useMemo(() => buildDiaryOverviewRows(entries), [entries]);
+  // Built from the first opening on, not while the diary unlocks under a sheet nobody has opened;
+  // kept after that, so a closing sheet slides out with its rows.
+  const [wanted, setWanted] = useState(visible);
+  if (visible && !wanted) setWanted(true);
+  const rows = useMemo(() => (wanted ? buildDiaryOverviewRows(entries) : []), [wanted, entries]);
   const count = useMemo(() => diaryOverviewCount(entries), [entries]);
 
   return (

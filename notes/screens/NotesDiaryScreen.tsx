@@ -12,7 +12,7 @@ import { NoteUnlockModal } from '@/security/NoteUnlockModal';
 import { PatternCapture } from '@/security/PatternCapture';
 import { PATTERN_MIN_CELLS } from '@/security/patternGrid';
 import { secretInputStyle } from '@/security/secretInputStyle';
-import { checkWithBackoff, secretBackoffFor, secretBackoffMessage } from '@/security/secretBackoff';
+import { checkWithBackoffAsync, secretBackoffFor, secretBackoffMessage } from '@/security/secretBackoff';
 import { SecretTextInput } from '@/security/SecretTextInput';
 import type { LockAuthType } from '@/security/types';
 import { VaultInitialSetupModal } from '@/security/VaultInitialSetupModal';
@@ -189,18 +189,20 @@ export function NotesDiaryScreen() {
     );
   };
 
-  const unlock = () => {
+  const unlock = async () => {
     setError('');
     // The same slow-down as the Passwords tab: guessing a diary key is no faster.
     const gate = secretBackoffFor(DIARY_VAULT_STORE_KEY);
-    const opened = checkWithBackoff(gate, () => useDiaryVaultStore.getState().tryUnlock(unlockText));
+    // Marked before the check, so the day takes focus with the frame that draws it.
+    setOpenedHere(true);
+    const opened = await checkWithBackoffAsync(gate, () => useDiaryVaultStore.getState().tryUnlockAsync(unlockText));
+    if (!opened) setOpenedHere(false);
     if (opened === undefined) {
       void alwaysHaptics.notify('error');
       setError(secretBackoffMessage(gate.waitMs()));
     } else if (opened) {
       afterVaultOpened();
       setUnlockText('');
-      setOpenedHere(true);
     } else {
       void alwaysHaptics.notify('error');
       setError('Wrong credentials. Try again.');

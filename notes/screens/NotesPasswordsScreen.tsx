@@ -14,7 +14,7 @@ import { showAlert } from '@/platform/alert';
 import { alwaysHaptics } from '@/core/useHaptics';
 import { PatternCapture } from '@/security/PatternCapture';
 import { PATTERN_MIN_CELLS } from '@/security/patternGrid';
-import { checkWithBackoff, secretBackoffFor, secretBackoffMessage } from '@/security/secretBackoff';
+import { checkWithBackoffAsync, secretBackoffFor, secretBackoffMessage } from '@/security/secretBackoff';
 import { secretInputStyle } from '@/security/secretInputStyle';
 import { SecretTextInput } from '@/security/SecretTextInput';
 import type { LockAuthType } from '@/security/types';
@@ -247,17 +247,19 @@ export function NotesPasswordsScreen() {
   }
 
   if (view === 'unlock') {
-    const unlock = () => {
+    const unlock = async () => {
       update({ error: '' });
       const gate = secretBackoffFor(VAULT_STORE_KEY);
-      const opened = checkWithBackoff(gate, () => useVaultStore.getState().tryUnlock(fields.unlockText));
+      // Marked before the check, so the list takes focus with the frame that draws it.
+      setOpenedHere(true);
+      const opened = await checkWithBackoffAsync(gate, () => useVaultStore.getState().tryUnlockAsync(fields.unlockText));
+      if (!opened) setOpenedHere(false);
       if (opened === undefined) {
         void alwaysHaptics.notify('error');
         update({ error: secretBackoffMessage(gate.waitMs()) });
       } else if (opened) {
         void alwaysHaptics.notify('success');
         update({ unlockText: '', cells: [] });
-        setOpenedHere(true);
       } else {
         void alwaysHaptics.notify('error');
         update({ error: WRONG_SECRET });

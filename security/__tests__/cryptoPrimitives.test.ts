@@ -1,8 +1,16 @@
 import nodeCrypto from 'node:crypto';
 
+import * as web from '@/platform/crypto/index.web';
 import {
   aes256CbcDecrypt,
+  aes256CbcDecryptAsync,
+  aes256CbcDecryptBlocks,
+  aes256CbcDecryptPortable,
   aes256CbcEncrypt,
+  aes256CbcEncryptAsync,
+  aes256CbcEncryptPortable,
+  installNativeAesCbc,
+  restorePlatformAesCbc,
   base64Decode,
   hexDecode,
   installNativePbkdf2,
@@ -21,6 +29,7 @@ const bytes = (...values: number[]) => new Uint8Array(values);
 
 afterEach(() => {
   restorePlatformPbkdf2();
+  restorePlatformAesCbc();
   jest.restoreAllMocks();
 });
 
@@ -205,5 +214,63 @@ describe('AES-256-CBC', () => {
     const key = new Uint8Array(32);
     expect(() => aes256CbcDecrypt(key, new Uint8Array(8), new Uint8Array(16))).toThrow();
     expect(() => aes256CbcDecrypt(key, new Uint8Array(16), new Uint8Array(15))).toThrow();
+  });
+});
+
+describe('AES-256-CBC through the platform', () => {
+  const key = nodeCrypto.randomBytes(32);
+  const iv = nodeCrypto.randomBytes(16);
+  const browser = { encryptSync: null, decryptSync: null, encryptAsync: web.nativeAesCbcEncryptAsync, decryptAsync: web.nativeAesCbcDecryptAsync };
+  const lengths = [0, 15, 16, 17, 4 * 1024 * 1024 + 3];
+
+  // The phone's library by default (Node's OpenSSL in the tests), WebCrypto as the browser has it.
+  it.each<[string, Parameters<typeof installNativeAesCbc>[0] | undefined]>([
+    ['the phone', undefined],
+    ['the browser', browser],
+  ])('%s gives the portable bytes, at once and as a promise', async (_platform, impl) => {
+    if (impl) installNativeAesCbc(impl);
+    for (const length of lengths) {
+      const plain = new Uint8Array(nodeCrypto.randomBytes(length));
+      const portable = aes256CbcEncryptPortable(key, iv, plain);
+      expect(Buffer.from(aes256CbcEncrypt(key, iv, plain)).equals(Buffer.from(portable))).toBe(true);
+      expect(Buffer.from(await aes256CbcEncryptAsync(key, iv, plain)).equals(Buffer.from(portable))).toBe(true);
+      expect(Buffer.from(aes256CbcDecrypt(key, iv, portable)).equals(Buffer.from(plain))).toBe(true);
+      expect(Buffer.from(await aes256CbcDecryptAsync(key, iv, portable)).equals(Buffer.from(plain))).toBe(true);
+    }
+  });
+
+  it.each<[string, () => never | Uint8Array]>([
+    ['throws', () => {
+      throw new Error('The native crypto library is unavailable.');
+    }],
+    ['answers bytes of a length CBC cannot give', () => new Uint8Array(5)],
+  ])('a native cipher that %s is replaced by the portable one', async (_case, broken) => {
+    installNativeAesCbc({ encryptSync: broken, decryptSync: broken, encryptAsync: async () => broken(), decryptAsync: async () => broken() });
+    const plain = utf8Encode('{"v":1,"entries":[{"id":"a"}]}');
+    const sealed = aes256CbcEncryptPortable(key, iv, plain);
+    expect(aes256CbcEncrypt(key, iv, plain)).toEqual(sealed);
+    expect(await aes256CbcEncryptAsync(key, iv, plain)).toEqual(sealed);
+    expect(aes256CbcDecrypt(key, iv, sealed)).toEqual(plain);
+    expect(await aes256CbcDecryptAsync(key, iv, sealed)).toEqual(plain);
+  });
+
+  it.each<[string, Parameters<typeof installNativeAesCbc>[0]]>([
+    ['natively', browser],
+    ['portably', null],
+  ])('a wrong key is refused %s as the portable decrypt refuses it', async (_how, impl) => {
+    installNativeAesCbc(impl);
+    const sealed = aes256CbcEncryptPortable(key, iv, utf8Encode('x'.repeat(40)));
+    const wrong = new Uint8Array(key).map((b) => b ^ 1);
+    expect(() => aes256CbcDecryptPortable(wrong, iv, sealed)).toThrow();
+    expect(() => aes256CbcDecrypt(wrong, iv, sealed)).toThrow();
+    await expect(aes256CbcDecryptAsync(wrong, iv, sealed)).rejects.toThrow();
+  });
+
+  it('reads every block of a cipher text whose padding was damaged', () => {
+    const plain = utf8Encode('{"v":1,"entries":[{"id":"kept"}]}');
+    const sealed = aes256CbcEncryptPortable(key, iv, plain);
+    sealed[sealed.length - 1] ^= 0xff;
+    expect(() => aes256CbcDecrypt(key, iv, sealed)).toThrow();
+    expect(utf8DecodePortable(aes256CbcDecryptBlocks(key, iv, sealed).subarray(0, 16))).toBe('{"v":1,"entries"');
   });
 });

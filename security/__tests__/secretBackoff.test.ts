@@ -1,4 +1,4 @@
-import { checkWithBackoff, createSecretBackoff, secretBackoffDelayMs, secretBackoffFor, secretBackoffMessage } from '@/security/secretBackoff';
+import { checkWithBackoff, checkWithBackoffAsync, createSecretBackoff, secretBackoffDelayMs, secretBackoffFor, secretBackoffMessage } from '@/security/secretBackoff';
 
 describe('secret back-off', () => {
   it.each([
@@ -36,5 +36,29 @@ describe('secret back-off', () => {
   it('keeps one gate per secret for every screen that asks', () => {
     expect(secretBackoffFor('quillory-vault')).toBe(secretBackoffFor('quillory-vault'));
     expect(secretBackoffFor('quillory-vault')).not.toBe(secretBackoffFor('quillory-diary-vault'));
+  });
+
+  it('checks tries that answer later one after another, so a burst of guesses still meets the wait', async () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(10_000);
+    const gate = createSecretBackoff();
+    let running = 0;
+    let most = 0;
+    const check = jest.fn(async () => {
+      running += 1;
+      most = Math.max(most, running);
+      await new Promise((resolve) => setTimeout(resolve, 1));
+      running -= 1;
+      return false;
+    });
+    const answers = await Promise.all(Array.from({ length: 7 }, () => checkWithBackoffAsync(gate, check)));
+    expect(most).toBe(1);
+    // Five are checked; the sixth and seventh come while the wait runs and are not.
+    expect(answers).toEqual([false, false, false, false, false, undefined, undefined]);
+    expect(check).toHaveBeenCalledTimes(5);
+    // A check that fails to answer counts as a wrong try.
+    now.mockReturnValue(11_000);
+    expect(await checkWithBackoffAsync(gate, () => Promise.reject(new Error('no native module')))).toBe(false);
+    expect(gate.waitMs(11_000)).toBe(2000);
+    now.mockRestore();
   });
 });

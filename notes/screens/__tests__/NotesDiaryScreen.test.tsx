@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { useUIStore } from '@/core/useUIStore';
@@ -149,11 +149,11 @@ describe('NotesDiaryScreen', () => {
     expect(screen.getByText('Unlock diary')).toBeTruthy();
     fireEvent.changeText(screen.getByPlaceholderText('Unlock'), '1111');
     fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));
-    expect(screen.getByText('Wrong credentials. Try again.')).toBeTruthy();
+    expect(await screen.findByText('Wrong credentials. Try again.')).toBeTruthy();
     fireEvent.changeText(screen.getByPlaceholderText('Unlock'), PIN);
     fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));
+    expect(await screen.findByText('Diary')).toBeTruthy();
     expect(useDiaryVaultStore.getState().entries[0].content).toBe('<p>Walked home in the rain</p>');
-    expect(screen.getByText('Diary')).toBeTruthy();
   });
 
   it('a vault without master key is not locked on leaving, and the day stays selected', async () => {
@@ -194,9 +194,10 @@ describe('NotesDiaryScreen', () => {
 
     fireEvent.changeText(screen.getByTestId('diary-locked-unlock-field'), '0000');
     fireEvent.press(screen.getByTestId('diary-locked-unlock'));
-    expect(screen.getByText('Wrong credentials. Try again.')).toBeTruthy();
+    expect(await screen.findByText('Wrong credentials. Try again.')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('diary-locked-unlock-field'), PIN);
     fireEvent.press(screen.getByTestId('diary-locked-unlock'));
+    await waitFor(() => expect(useDiaryVaultStore.getState().entries).toHaveLength(1));
     expect(useDiaryVaultStore.getState().entries).toMatchObject([{ title: 'Written while locked', diaryDateKey: TODAY }]);
     expect(screen.queryByText('Unlock the diary to save this entry.')).toBeNull();
 
@@ -205,7 +206,7 @@ describe('NotesDiaryScreen', () => {
     expect(useUIStore.getState().noteComposerOpen).toBe(false);
   });
 
-  it('the sixth wrong diary key in a row waits, without being checked, as on the Passwords tab', () => {
+  it('the sixth wrong diary key in a row waits, without being checked, as on the Passwords tab', async () => {
     const now = jest.spyOn(Date, 'now').mockReturnValue(9_000_000);
     useDiaryVaultStore.getState().configure({ authType: 'pin', secret: PIN });
     act(() => useDiaryVaultStore.getState().lock());
@@ -213,15 +214,15 @@ describe('NotesDiaryScreen', () => {
     for (let i = 0; i < 5; i += 1) {
       fireEvent.changeText(screen.getByPlaceholderText('Unlock'), '0000');
       fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));
-      expect(screen.getByText('Wrong credentials. Try again.')).toBeTruthy();
+      expect(await screen.findByText('Wrong credentials. Try again.')).toBeTruthy();
     }
     fireEvent.changeText(screen.getByPlaceholderText('Unlock'), PIN);
     fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));
-    expect(screen.getByText('Too many tries. Try again in 1 s.')).toBeTruthy();
+    expect(await screen.findByText('Too many tries. Try again in 1 s.')).toBeTruthy();
     expect(useDiaryVaultStore.getState().unlocked).toBe(false);
     now.mockReturnValue(9_001_000);
     fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));
-    expect(useDiaryVaultStore.getState().unlocked).toBe(true);
+    await waitFor(() => expect(useDiaryVaultStore.getState().unlocked).toBe(true));
     now.mockRestore();
   });
 

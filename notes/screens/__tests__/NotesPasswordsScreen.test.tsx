@@ -117,7 +117,7 @@ describe('set-up view', () => {
 });
 
 describe('unlock view', () => {
-  it('locks when the tab is left, refuses a wrong secret and opens with the right one', () => {
+  it('locks when the tab is left, refuses a wrong secret and opens with the right one', async () => {
     openVault({ label: 'Bank', username: 'me', password: 'pw' });
     const first = render(<NotesPasswordsScreen />);
     type('Search passwords', 'bank');
@@ -128,18 +128,18 @@ describe('unlock view', () => {
     expect(screen.getByText('Enter your 4 digit PIN.')).toBeTruthy();
     type('Unlock', '1111');
     press('Unlock');
-    expect(screen.getByText('Wrong credentials. Try again.')).toBeTruthy();
+    expect(await screen.findByText('Wrong credentials. Try again.')).toBeTruthy();
     expect(screen.getByPlaceholderText('Unlock').props.value).toBe('1111');
     expect(haptics.notify).toHaveBeenLastCalledWith('error');
     type('Unlock', '2580');
     press('Unlock');
+    expect(await screen.findByText('Bank')).toBeTruthy();
     expect(haptics.notify).toHaveBeenLastCalledWith('success');
     // The search was emptied when the tab was left.
     expect(screen.getByPlaceholderText('Search passwords').props.value).toBe('');
-    expect(screen.getByText('Bank')).toBeTruthy();
   });
 
-  it('makes the sixth wrong try in a row wait, without checking it', () => {
+  it('makes the sixth wrong try in a row wait, without checking it', async () => {
     const now = jest.spyOn(Date, 'now').mockReturnValue(5_000_000);
     openVault();
     act(() => useVaultStore.getState().lock());
@@ -150,11 +150,11 @@ describe('unlock view', () => {
     }
     type('Unlock', '2580');
     press('Unlock');
-    expect(screen.getByText('Too many tries. Try again in 1 s.')).toBeTruthy();
+    expect(await screen.findByText('Too many tries. Try again in 1 s.')).toBeTruthy();
     expect(useVaultStore.getState().unlocked).toBe(false);
     now.mockReturnValue(5_001_000);
     press('Unlock');
-    expect(useVaultStore.getState().unlocked).toBe(true);
+    await waitFor(() => expect(useVaultStore.getState().unlocked).toBe(true));
     now.mockRestore();
   });
 });
