@@ -133,8 +133,10 @@ test('the diary unlock slows down guessing: the sixth wrong key in a row waits',
       await text(page, 'Unlock diary').waitFor();
       const unlocked = await waitFor(
         async () => {
-          await button(page, 'Unlock').click();
-          return page.getByText('Encrypted on this device. Locked when you leave this tab.').filter({ visible: true }).count();
+          const opened = await page.getByText('Encrypted on this device. Locked when you leave this tab.').filter({ visible: true }).count();
+          // The unlock answers a moment after the press: press again only while the field is still there.
+          if (opened === 0 && (await button(page, 'Unlock').count()) > 0) await button(page, 'Unlock').click({ timeout: 2000 }).catch(() => undefined);
+          return opened;
         },
         (count) => count > 0,
         'the right PIN opens the diary once the wait is over',
