@@ -12,6 +12,8 @@ import {
   decryptVaultBlocks,
   decryptVaultJsonWithKey,
   decryptVaultJsonWithKeyAsync,
+  prepareVaultBundle,
+  releasePreparedVaultBundle,
   deriveKey,
   deriveKeyAsync,
   encryptVaultJsonWithKey,
@@ -297,6 +299,7 @@ export function vaultActions<R extends VaultRecord, S extends VaultState<R>>(
     if (!opened) return false;
     if (opened.text !== undefined) sealer.remember(opened.entries, keyFor(secret, state.saltHex), state.encryptedBundle, opened.text);
     set({ entries: opened.entries, unlocked: true, sessionSecret: secret, damaged: opened.damaged });
+    releasePreparedVaultBundle();
     return true;
   };
 
@@ -394,6 +397,11 @@ export function vaultActions<R extends VaultRecord, S extends VaultState<R>>(
       const state = get();
       if (!hasBundle(state)) return false;
       return takeOpened(state, secret, openPayload(state, secret));
+    },
+
+    prepareUnlock: () => {
+      const state = get();
+      if (hasBundle(state) && !state.unlocked) prepareVaultBundle(state.encryptedBundle);
     },
 
     tryUnlockAsync: async (secret) => {

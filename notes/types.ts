@@ -127,6 +127,8 @@ export interface VaultActions<R> {
   tryUnlock: (secret: string) => boolean;
   /** As `tryUnlock`, with the key derived and the bundle decrypted off the JS thread where the platform can. */
   tryUnlockAsync: (secret: string) => Promise<boolean>;
+  /** Reads ahead what an unlock needs that takes no key, while the secret is typed. */
+  prepareUnlock: () => void;
   verifySecretForVault: (secret: string) => boolean;
   rekeyWithNewAuth: (oldSecret: string, newAuthType: LockAuthType, newSecret: string) => boolean;
   lock: () => void;

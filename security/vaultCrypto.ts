@@ -69,12 +69,33 @@ export function decryptVaultJsonWithKey(bundle: EncryptedBundle, key: Uint8Array
   return decryptParts(splitBundle(bundle), key);
 }
 
+// A bundle's cipher bytes read from its hex while the secret is still being typed: reading them
+// needs no key, and for a large vault it costs about half as much as decrypting them.
+let prepared: { bundle: EncryptedBundle; cipher: Uint8Array } | null = null;
+
+/** Reads a bundle's cipher bytes ahead of its unlock; the next unlock of the same text uses them. */
+export function prepareVaultBundle(bundle: EncryptedBundle): void {
+  if (prepared?.bundle === bundle) return;
+  prepared = null;
+  try {
+    prepared = { bundle, cipher: hexDecode(splitBundle(bundle).cipherHex) };
+  } catch {
+    // the unlock will read the text itself and say what is wrong with it
+  }
+}
+
+/** Drops the bytes read ahead, once the vault is open or its text has changed. */
+export function releasePreparedVaultBundle(): void {
+  prepared = null;
+}
+
 /** As `decryptVaultJsonWithKey`, decrypted off the JS thread where the platform can. */
 export async function decryptVaultJsonWithKeyAsync(bundle: EncryptedBundle, key: Uint8Array): Promise<string> {
   const { ivHex, cipherHex } = splitBundle(bundle);
   let plain: Uint8Array;
   try {
-    plain = await aes256CbcDecryptAsync(key, hexDecode(ivHex), hexDecode(cipherHex));
+    const cipher = prepared?.bundle === bundle ? prepared.cipher : hexDecode(cipherHex);
+    plain = await aes256CbcDecryptAsync(key, hexDecode(ivHex), cipher);
   } catch {
     throw new Error(WRONG_VAULT_SECRET);
   }

@@ -9,6 +9,7 @@ import { SecretTextInput } from '@/security/SecretTextInput';
 import { normalizePatternSecret } from '@/security/vaultCrypto';
 
 import { DIARY_VAULT_STORE_KEY, useDiaryVaultStore } from '@/notes/useDiaryVaultStore';
+import { usePreparedUnlock } from '@/notes/screens/usePreparedUnlock';
 
 export const DIARY_LOCKED_NOTICE = 'Unlock the diary to save this entry.';
 
@@ -21,6 +22,7 @@ export function DiaryLockedNotice({ onUnlocked }: { onUnlocked: () => void }) {
   const authType = useDiaryVaultStore((s) => s.authType);
   const [text, setText] = useState('');
   const [error, setError] = useState('');
+  usePreparedUnlock(useDiaryVaultStore, true);
 
   const unlock = async () => {
     const gate = secretBackoffFor(DIARY_VAULT_STORE_KEY);

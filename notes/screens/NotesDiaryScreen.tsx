@@ -35,6 +35,7 @@ import { DIARY_VAULT_STORE_KEY, useDiaryVaultStore } from '@/notes/useDiaryVault
 import { VAULT_DAMAGE_NOTICE, readVaultSetupSecret } from '@/notes/vaultSecretRules';
 import { shownNoteTitle, useNoteStore } from '@/notes/useNoteStore';
 import { DiaryDayView } from './DiaryDayView';
+import { usePreparedUnlock } from './usePreparedUnlock';
 
 interface SetupFields {
   type: LockAuthType | null;
@@ -79,6 +80,7 @@ export function NotesDiaryScreen() {
   const dayArea = useRef<View>(null);
   const [openedHere, setOpenedHere] = useState(false);
   useFocusWhenShown(authType === 'pattern' ? unlockGrid : unlockField, focused && view === 'unlock');
+  usePreparedUnlock(useDiaryVaultStore, focused && view === 'unlock');
   useFocusWhenShown(dayArea, focused && openedHere && view !== 'unlock' && view !== 'setup', true);
   const entries = useMemo(
     () => collectDiaryNotes({ isConfigured, useEncryption, unlocked, entries: vaultEntries, plainEntries }, notes),

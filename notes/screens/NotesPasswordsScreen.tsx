@@ -31,6 +31,7 @@ import { TextGap } from '@/ui/TextGap';
 import { CredentialCard } from './CredentialCard';
 import { CredentialDetailModal } from './CredentialDetailModal';
 import { VaultEntryEditorModal } from './VaultEntryEditorModal';
+import { usePreparedUnlock } from './usePreparedUnlock';
 
 const UNLOCK_LINE: Record<LockAuthType, string> = {
   pin: 'Enter your 4 digit PIN.',
@@ -141,6 +142,7 @@ export function NotesPasswordsScreen() {
   const addButton = useRef<View>(null);
   const view = vaultViewFor({ isConfigured, useEncryption, unlocked });
   const locked = view === 'unlock';
+  usePreparedUnlock(useVaultStore, locked);
   useFocusWhenShown(authType === 'pattern' ? unlockGrid : unlockField, inFront && locked);
   const anyEntry = entries.length > 0;
   useFocusWhenShown(anyEntry ? listArea : addButton, inFront && openedHere && unlocked, anyEntry);

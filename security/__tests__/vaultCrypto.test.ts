@@ -3,10 +3,13 @@ import nodeCrypto from 'node:crypto';
 import { installNativePbkdf2, restorePlatformPbkdf2 } from '@/security/cryptoPrimitives';
 import {
   decryptVaultJson,
+  decryptVaultJsonWithKeyAsync,
   deriveKey,
   encryptVaultJson,
   generateSaltHex,
   normalizePatternSecret,
+  prepareVaultBundle,
+  releasePreparedVaultBundle,
 } from '@/security/vaultCrypto';
 import { getRandomBytes } from '@/platform/random';
 
@@ -121,6 +124,26 @@ describe('refusals', () => {
     ['blanks in the hex', `${ivPart}: ${cipherPart}`, 'pw', SALT],
   ])('turns %s into the wrong-secret message', (_name, bundle, secret, salt) => {
     expect(() => decryptVaultJson(bundle, secret, salt)).toThrow('Wrong password or corrupted vault');
+  });
+});
+
+describe('bytes read ahead of an unlock', () => {
+  afterEach(() => releasePreparedVaultBundle());
+
+  it('serve the bundle they were read from and never another one', async () => {
+    const key = deriveKey('secret', SALT);
+    const first = nodeBundle(PLAIN, 'secret', SALT, IV);
+    const second = nodeBundle('{"version":1,"entries":[{"id":"b"}]}', 'secret', SALT, IV);
+    prepareVaultBundle(first);
+    await expect(decryptVaultJsonWithKeyAsync(first, key)).resolves.toBe(PLAIN);
+    // The vault's text changed after they were read: the new text is read afresh.
+    await expect(decryptVaultJsonWithKeyAsync(second, key)).resolves.toBe('{"version":1,"entries":[{"id":"b"}]}');
+    await expect(decryptVaultJsonWithKeyAsync(first, deriveKey('wrong', SALT))).rejects.toThrow('Wrong password or corrupted vault');
+  });
+
+  it.each(['', 'no colon', `${IV}:zz`, `${IV}:abc`])('are not read from %j, whose unlock still says what is wrong', async (bundle) => {
+    expect(() => prepareVaultBundle(bundle)).not.toThrow();
+    await expect(decryptVaultJsonWithKeyAsync(bundle, deriveKey('secret', SALT))).rejects.toThrow();
   });
 });
 
