@@ -241,6 +241,9 @@ export function NotesListScreen({ screenTitle, useComposer }: NotesListScreenPro
           keyExtractor={(note) => note.id}
           contentContainerStyle={styles.list}
           keyboardShouldPersistTaps="handled"
+          // Five screens of cards rather than twenty-one: a dialog over the list makes every drawn
+          // card inert, and thousands of notes would otherwise keep about two hundred drawn.
+          windowSize={5}
           renderItem={renderNote}
         />
       )}
