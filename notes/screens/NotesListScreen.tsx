@@ -25,7 +25,8 @@ export interface NotesListScreenProps {
 
 type PendingDelete = { kind: 'note'; note: NoteRecord } | { kind: 'selection'; ids: string[] } | null;
 
-const SEARCH_PREPARE_STEP = 100;
+const SEARCH_PREPARE_STEP = 25;
+const SEARCH_PREPARE_BUDGET_MS = 8;
 
 const plural = (n: number) => (n === 1 ? 'note' : 'notes');
 
@@ -59,8 +60,8 @@ export function NotesListScreen({ screenTitle, useComposer }: NotesListScreenPro
 
   const shown = useMemo(() => notesForList(notes, search), [notes, search]);
 
-  // The search's texts are worked out in small steps after the list is drawn, one step after each
-  // frame: back to back, the steps would hold the list's first frame back for all the notes.
+  // The search's texts are worked out after the list is drawn, a few milliseconds' worth after
+  // each frame: back to back, the steps would hold the list's first frame back for all the notes.
   useEffect(() => {
     let next = 0;
     let frame = 0;
@@ -71,7 +72,9 @@ export function NotesListScreen({ screenTitle, useComposer }: NotesListScreenPro
       });
     };
     const step = () => {
-      next = prepareNotesSearch(notes, next, SEARCH_PREPARE_STEP);
+      const until = Date.now() + SEARCH_PREPARE_BUDGET_MS;
+      do next = prepareNotesSearch(notes, next, SEARCH_PREPARE_STEP);
+      while (next < notes.length && Date.now() < until);
       if (next < notes.length) afterNextFrame();
     };
     afterNextFrame();

@@ -205,7 +205,7 @@ describe('TodayScreen', () => {
   it('draws the rows far below the screen as light cards with their full names, and in full once scrolled near', () => {
     const names = Array.from({ length: 60 }, (_, index) => `Habit ${String(index + 1).padStart(2, '0')}`);
     useHabitStore.setState({
-      habits: names.map((name, index) => makeHabit({ id: `habit_${index}_aaaaaaaa`, name, reminders: [{ id: 'r', time: '09:00' }] })),
+      habits: names.map((name, index) => makeHabit({ id: `habit_${index}_aaaaaaaa`, name, reminders: [{ id: 'r', date: TODAY, time: '09:00' }] })),
     });
     render(<TodayScreen />);
     for (let batch = 0; batch < 5; batch += 1) act(() => jest.runOnlyPendingTimers());
