@@ -33,6 +33,7 @@ const ROWS_PER_BATCH = 12;
 // Rows further than this from the screen are drawn as light cards: sixty full cards would each
 // be restyled, laid out and painted on every tap, as the browser draws all within a few screens.
 const FULL_ROWS_MARGIN = 500;
+const KEPT_ROWS_MARGIN = 150;
 const ROW_GAP = 10;
 const ROW_STEP = ITEM_CARD_HEIGHT + ROW_GAP;
 
@@ -63,14 +64,28 @@ export function TodayScreen() {
     return () => clearTimeout(timer);
   }, [drawnRows, rowsToDraw]);
 
-  // Where the screen stands over the rows, kept only as the range of rows drawn in full.
+  // Where the screen stands over the rows, kept only as the range of rows drawn in full. The rows
+  // found near the screen when it last moved stay full too, wherever a tap moves them, so that a
+  // tap redraws its own card rather than building the cards that shift across the range's edge.
   const view = useRef({ rowsTop: 0, scrollY: 0, height: Dimensions.get('window').height });
-  const [fullRows, setFullRows] = useState(() => rowsNearScreen(0, ROW_STEP, 0, Dimensions.get('window').height, FULL_ROWS_MARGIN));
+  const rowsNow = useRef<readonly UnifiedListItem[]>([]);
+  const [fullRows, setFullRows] = useState(() => ({
+    ...rowsNearScreen(0, ROW_STEP, 0, Dimensions.get('window').height, FULL_ROWS_MARGIN),
+    kept: new Set<string>(),
+  }));
   const updateFullRows = useCallback(() => {
     const { rowsTop, scrollY, height } = view.current;
     const next = rowsNearScreen(rowsTop, ROW_STEP, scrollY, height, FULL_ROWS_MARGIN);
-    setFullRows((current) => (current.first === next.first && current.last === next.last ? current : next));
+    setFullRows((current) => {
+      if (current.first === next.first && current.last === next.last) return current;
+      const around = rowsNearScreen(rowsTop, ROW_STEP, scrollY, height, FULL_ROWS_MARGIN + KEPT_ROWS_MARGIN);
+      const kept = new Set(rowsNow.current.slice(around.first, around.last + 1).map((row) => row.id));
+      return { ...next, kept };
+    });
   }, []);
+  useEffect(() => {
+    rowsNow.current = list.main;
+  }, [list.main]);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       view.current.scrollY = event.nativeEvent.contentOffset.y;
@@ -143,7 +158,7 @@ export function TodayScreen() {
   );
 
   const renderRow = (row: UnifiedListItem, index: number) => (
-    <DayRowCard key={row.id} row={row} day={shownDay} onAction={handleAction} light={index < fullRows.first || index > fullRows.last} />
+    <DayRowCard key={row.id} row={row} day={shownDay} onAction={handleAction} light={(index < fullRows.first || index > fullRows.last) && !fullRows.kept.has(row.id)} />
   );
 
   const toggleLabel = badExpanded ? 'Hide bad habits' : 'Show bad habits';
