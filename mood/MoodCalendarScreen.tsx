@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MoodLevel } from '@/core/constants';
@@ -65,7 +65,8 @@ interface DayCellProps {
   onPress: (key: DateKey) => void;
 }
 
-function DayCell({ cell, style, selected, today, summary, best, onPress }: DayCellProps) {
+// Years of moods give every cell a face: a tap on a day redraws only the cells it changes.
+const DayCell = memo(function DayCell({ cell, style, selected, today, summary, best, onPress }: DayCellProps) {
   const { colors, fs } = useAppTheme();
   const averageLevel = summary ? listedMoodLevel(moodKeyFromAverage(summary.avg) ?? '') : undefined;
   const hasData = summary !== undefined && averageLevel !== undefined;
@@ -152,7 +153,7 @@ function DayCell({ cell, style, selected, today, summary, best, onPress }: DayCe
       {content}
     </Pressable>
   );
-}
+});
 
 interface PendingDeletion {
   id: string;
@@ -214,10 +215,10 @@ export function MoodCalendarScreen() {
     }),
   );
 
-  const pressCell = (key: DateKey) => {
+  const pressCell = useCallback((key: DateKey) => {
     void alwaysHaptics.selection();
     setSelected((current) => (current === key ? null : key));
-  };
+  }, []);
 
   const step = (delta: 1 | -1) => {
     if (delta < 0 && !canGoBack) return;

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { getDateRange, keyToLocalDate, weekStartToJsDay, type DateKey, type PeriodKey } from '@/core/dates';
 import { useAppTheme, useThemedStyles } from '@/core/theme';
@@ -25,11 +25,13 @@ import { entryTitle } from '@/finance/screens/overviewFigures';
 import {
   FINANCE_KIND_ICONS,
   FINANCE_TRANSACTIONS_PERIOD_OPTIONS,
+  groupsWithinReach,
   groupTransactions,
   isAwaitingConfirmation,
   TRANSACTION_TYPE_CHIPS,
   transactionDetailLine,
   transactionPeriodLabel,
+  type TransactionDayGroup,
   type TransactionTypeFilter,
 } from '@/finance/screens/transactionsList';
 import { stateProps } from '@/ui/stateProps';
@@ -48,15 +50,21 @@ function groupHeight(entries: number): number {
   return 14 + entries * 70;
 }
 
+// The screen's gap between blocks; the days are drawn down to this far at first, about three
+// screens, then to this far past the bottom of the screen, in steps of the last.
+const LIST_GAP = 12;
+const FIRST_REACH = 2400;
+const REACH_AHEAD = 1600;
+const REACH_STEP = 800;
+
 function dayHeader(key: DateKey): string {
   const day = keyToLocalDate(key, 0);
   if (Number.isNaN(day.getTime())) return key;
   return day.toLocaleDateString('en-US', { weekday: 'short', month: 'short', day: 'numeric' });
 }
 
-export function FinanceTransactionsScreen() {
-  const { colors } = useAppTheme();
-  const styles = useThemedStyles(({ colors: c, fs }) =>
+function useTransactionStyles() {
+  return useThemedStyles(({ colors: c, fs }) =>
     StyleSheet.create({
       heading: { color: c.textPrimary, fontSize: fs(24), fontWeight: '800' },
       row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
@@ -77,6 +85,81 @@ export function FinanceTransactionsScreen() {
       action: { padding: 6 },
     }),
   );
+}
+
+type TransactionStyles = ReturnType<typeof useTransactionStyles>;
+
+interface TransactionDayProps {
+  group: TransactionDayGroup;
+  names: ReadonlyMap<string, string>;
+  styles: TransactionStyles;
+  menuColor: string;
+  onConfirm: (entry: FinanceEntry) => void;
+  onMenu: (id: string) => void;
+}
+
+/** One day's heading and its transactions; drawn again only when the day or the looks change. */
+const TransactionDay = memo(function TransactionDay({ group, names, styles, menuColor, onConfirm, onMenu }: TransactionDayProps) {
+  return (
+    <View style={[styles.group, offscreenBlockStyle(groupHeight(group.entries.length))]} testID={`finance-day-${group.date}`}>
+      <Text style={styles.label}>{dayHeader(group.date)}</Text>
+      {group.entries.map((entry) => {
+        const look = FINANCE_KIND_ICONS[entry.kind] ?? FINANCE_KIND_ICONS.expense;
+        const awaiting = isAwaitingConfirmation(entry);
+        const detail = transactionDetailLine(entry, names);
+        return (
+          <View key={entry.id} style={[styles.card, awaiting && styles.pendingCard]} testID={`finance-txn-${entry.id}`}>
+            <View style={[styles.tile, { backgroundColor: `${look.color}20` }]}>
+              <Feather name={look.icon} size={18} color={look.color} />
+            </View>
+            <View style={{ flex: 1 }}>
+              <View style={styles.titleLine}>
+                <Text style={styles.title} numberOfLines={1}>
+                  {entryTitle(entry)}
+                </Text>
+                {awaiting ? <Text style={styles.badge}>{entry.pending ? 'Pending' : 'Scheduled'}</Text> : null}
+              </View>
+              {detail ? (
+                <Text style={styles.detail} numberOfLines={1}>
+                  {detail}
+                </Text>
+              ) : null}
+            </View>
+            <FinanceLoggedAmount entry={entry} variant="compact" alignRight amountStyle={{ color: look.color, fontWeight: '700' }} />
+            {awaiting ? (
+              <Pressable
+                style={styles.action}
+                onPress={() => {
+                  void alwaysHaptics.selection();
+                  onConfirm(entry);
+                }}
+                accessibilityRole="button"
+                accessibilityLabel={`Confirm ${entryTitle(entry)}`}
+              >
+                <Feather name="check" size={18} color={FINANCE_KIND_ICONS.income.color} />
+              </Pressable>
+            ) : null}
+            <Pressable
+              style={styles.action}
+              onPress={() => {
+                void alwaysHaptics.selection();
+                onMenu(entry.id);
+              }}
+              accessibilityRole="button"
+              accessibilityLabel={`Actions for ${entryTitle(entry)}`}
+            >
+              <Feather name="more-vertical" size={18} color={menuColor} />
+            </Pressable>
+          </View>
+        );
+      })}
+    </View>
+  );
+});
+
+export function FinanceTransactionsScreen() {
+  const { colors } = useAppTheme();
+  const styles = useTransactionStyles();
   const storedEntries = useFinanceStore((s) => s.entries);
   const entries = useMemo(() => readableEntries(storedEntries), [storedEntries]);
   const accounts = useFinanceStore((s) => s.accounts);
@@ -100,77 +183,40 @@ export function FinanceTransactionsScreen() {
   );
   const groups = useMemo(() => groupTransactions(entries, filter, daySet), [entries, filter, daySet]);
 
-  // Years of entries make thousands of rows: opening a row's menu or a confirmation redraws
-  // only what changed, not the list.
+  // Years of entries make thousands of rows. Only the days down to a little past the screen are
+  // drawn, the rest stand in as one block of their height and are drawn as the list scrolls
+  // towards them: a dialog over the list then makes a short page inert, not thousands of rows.
+  const [reach, setReach] = useState(FIRST_REACH);
+  const heights = useMemo(() => groups.map((group) => groupHeight(group.entries.length)), [groups]);
+  const { count: drawnGroups, restHeight } = groupsWithinReach(heights, LIST_GAP, reach);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement } = event.nativeEvent;
+    const wanted = contentOffset.y + layoutMeasurement.height + REACH_AHEAD;
+    setReach((current) => (wanted > current ? Math.ceil(wanted / REACH_STEP) * REACH_STEP : current));
+  }, []);
+  const openMenu = useCallback((id: string) => setMenuId(id), []);
+
+  // Opening a row's menu or a confirmation redraws only what changed, not the list.
   const list = useMemo(
     () =>
       groups.length === 0 ? (
         <EmptyState message="No transactions found." />
       ) : (
-        groups.map((group) => (
-          <View key={group.date} style={[styles.group, offscreenBlockStyle(groupHeight(group.entries.length))]} testID={`finance-day-${group.date}`}>
-            <Text style={styles.label}>{dayHeader(group.date)}</Text>
-            {group.entries.map((entry) => {
-              const look = FINANCE_KIND_ICONS[entry.kind] ?? FINANCE_KIND_ICONS.expense;
-              const awaiting = isAwaitingConfirmation(entry);
-              const detail = transactionDetailLine(entry, names);
-              return (
-                <View key={entry.id} style={[styles.card, awaiting && styles.pendingCard]} testID={`finance-txn-${entry.id}`}>
-                  <View style={[styles.tile, { backgroundColor: `${look.color}20` }]}>
-                    <Feather name={look.icon} size={18} color={look.color} />
-                  </View>
-                  <View style={{ flex: 1 }}>
-                    <View style={styles.titleLine}>
-                      <Text style={styles.title} numberOfLines={1}>
-                        {entryTitle(entry)}
-                      </Text>
-                      {awaiting ? <Text style={styles.badge}>{entry.pending ? 'Pending' : 'Scheduled'}</Text> : null}
-                    </View>
-                    {detail ? (
-                      <Text style={styles.detail} numberOfLines={1}>
-                        {detail}
-                      </Text>
-                    ) : null}
-                  </View>
-                  <FinanceLoggedAmount entry={entry} variant="compact" alignRight amountStyle={{ color: look.color, fontWeight: '700' }} />
-                  {awaiting ? (
-                    <Pressable
-                      style={styles.action}
-                      onPress={() => {
-                        void alwaysHaptics.selection();
-                        setToConfirm(entry);
-                      }}
-                      accessibilityRole="button"
-                      accessibilityLabel={`Confirm ${entryTitle(entry)}`}
-                    >
-                      <Feather name="check" size={18} color={FINANCE_KIND_ICONS.income.color} />
-                    </Pressable>
-                  ) : null}
-                  <Pressable
-                    style={styles.action}
-                    onPress={() => {
-                      void alwaysHaptics.selection();
-                      setMenuId(entry.id);
-                    }}
-                    accessibilityRole="button"
-                    accessibilityLabel={`Actions for ${entryTitle(entry)}`}
-                  >
-                    <Feather name="more-vertical" size={18} color={colors.textSecondary} />
-                  </Pressable>
-                </View>
-              );
-            })}
-          </View>
-        ))
+        <>
+          {groups.slice(0, drawnGroups).map((group) => (
+            <TransactionDay key={group.date} group={group} names={names} styles={styles} menuColor={colors.textSecondary} onConfirm={setToConfirm} onMenu={openMenu} />
+          ))}
+          {restHeight > 0 ? <View style={{ height: restHeight }} testID="finance-days-below" /> : null}
+        </>
       ),
-    [groups, names, styles, colors],
+    [groups, drawnGroups, restHeight, names, styles, colors, openMenu],
   );
 
   const toConfirmAmount = toConfirm ? `${confirmSign(toConfirm)}${formatLoggedEntryAbsolute(toConfirm, currency, settings)}` : '';
 
   return (
     <>
-      <ScreenContainer>
+      <ScreenContainer onScroll={onScroll}>
         <Text style={styles.heading}>Transactions</Text>
         <View style={styles.row}>
           <Text style={styles.label}>Period</Text>

@@ -13,9 +13,11 @@ export interface DayRowCardProps {
   day: DateKey;
   /** Must keep its identity across renders, or every row redraws on each change. */
   onAction: (row: UnifiedListItem, action: DayStatus) => void;
+  /** Far off screen: drawn as a light card. */
+  light?: boolean;
 }
 
-function DayRowCardView({ row, day, onAction }: DayRowCardProps) {
+function DayRowCardView({ row, day, onAction, light = false }: DayRowCardProps) {
   const handleAction = useCallback((action: DayStatus) => onAction(row, action), [onAction, row]);
   return (
     <Animated.View layout={LIST_ROW_REFLOW_LAYOUT} style={OFFSCREEN_ROW_STYLE}>
@@ -26,6 +28,7 @@ function DayRowCardView({ row, day, onAction }: DayRowCardProps) {
         dateKey={day}
         checkboxTrailing
         onAction={handleAction}
+        light={light}
       />
     </Animated.View>
   );
@@ -36,6 +39,7 @@ function DayRowCardView({ row, day, onAction }: DayRowCardProps) {
 function sameRow(before: DayRowCardProps, after: DayRowCardProps): boolean {
   return (
     before.day === after.day &&
+    before.light === after.light &&
     before.onAction === after.onAction &&
     before.row.item === after.row.item &&
     before.row.type === after.row.type &&

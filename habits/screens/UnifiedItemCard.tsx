@@ -48,7 +48,15 @@ export interface UnifiedItemCardProps {
   onAction: (status: DayStatus) => void;
   /** True: the status circle stands after the texts. */
   checkboxTrailing?: boolean;
+  /**
+   * Drawn far off screen: the same buttons with the same names and states, showing the title
+   * alone at about a card's height, so a long list costs the browser few elements.
+   */
+  light?: boolean;
 }
+
+/** A card's height with one line of chips, what a light card stands in at. */
+export const ITEM_CARD_HEIGHT = 61;
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
 
@@ -63,7 +71,7 @@ function readStoredStatus(itemType: ItemType, id: string, day: DateKey): DayStat
 }
 
 /** One task or habit for one day, with the status circle, chips and the sheets it opens. */
-export function UnifiedItemCard({ item, itemType, status, dateKey, onAction, checkboxTrailing = false }: UnifiedItemCardProps) {
+export function UnifiedItemCard({ item, itemType, status, dateKey, onAction, checkboxTrailing = false, light = false }: UnifiedItemCardProps) {
   const styles = useUnifiedItemCardStyles();
   const { colors } = useAppTheme();
   const use24HourClock = useSettingsStore((state) => state.use24HourClock);
@@ -338,7 +346,12 @@ export function UnifiedItemCard({ item, itemType, status, dateKey, onAction, che
 
   return (
     <View
-      style={[styles.card, postponed && styles.cardPostponed, (status === 'completed' || status === 'skipped') && styles.cardDone]}
+      style={[
+        styles.card,
+        postponed && styles.cardPostponed,
+        (status === 'completed' || status === 'skipped') && styles.cardDone,
+        light && { minHeight: ITEM_CARD_HEIGHT },
+      ]}
       testID={`item-card-${item.id}`}
     >
       <Pressable
@@ -349,7 +362,11 @@ export function UnifiedItemCard({ item, itemType, status, dateKey, onAction, che
         accessibilityLabel={[title, dayNote, ...chips.map((chip) => chip.text), status && STATUS_WORDS[status]].filter(Boolean).join(', ')}
         {...stateProps({ disabled: locked, checked: status === 'completed' })}
       >
-        {checkboxTrailing ? (
+        {light ? (
+          <Text style={titleStyle} numberOfLines={1}>
+            {title}
+          </Text>
+        ) : checkboxTrailing ? (
           <>
             {tile}
             {texts}

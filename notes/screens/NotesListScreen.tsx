@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItemInfo } from 'react-native';
 
 import { noteFont, useAppTheme, useThemedStyles, type ThemedStyleInput } from '@/core/theme';
 import { useUIStore } from '@/core/useUIStore';
@@ -26,8 +26,8 @@ export interface NotesListScreenProps {
 
 type PendingDelete = { kind: 'note'; note: NoteRecord } | { kind: 'selection'; ids: string[] } | null;
 
-const SEARCH_PREPARE_DELAY_MS = 0;
-const SEARCH_PREPARE_STEP = 100;
+const SEARCH_PREPARE_STEP = 25;
+const SEARCH_PREPARE_BUDGET_MS = 8;
 
 const plural = (n: number) => (n === 1 ? 'note' : 'notes');
 
@@ -61,14 +61,28 @@ export function NotesListScreen({ screenTitle, useComposer }: NotesListScreenPro
 
   const shown = useMemo(() => notesForList(notes, search), [notes, search]);
 
-  // The search's texts are worked out in small steps while the list stands idle, after it is drawn.
+  // The search's texts are worked out after the list is drawn, a few milliseconds' worth after
+  // each frame: back to back, the steps would hold the list's first frame back for all the notes.
   useEffect(() => {
     let next = 0;
-    let timer = setTimeout(function step() {
-      next = prepareNotesSearch(notes, next, SEARCH_PREPARE_STEP);
-      if (next < notes.length) timer = setTimeout(step, 0);
-    }, SEARCH_PREPARE_DELAY_MS);
-    return () => clearTimeout(timer);
+    let frame = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const afterNextFrame = () => {
+      frame = requestAnimationFrame(() => {
+        timer = setTimeout(step, 0);
+      });
+    };
+    const step = () => {
+      const until = Date.now() + SEARCH_PREPARE_BUDGET_MS;
+      do next = prepareNotesSearch(notes, next, SEARCH_PREPARE_STEP);
+      while (next < notes.length && Date.now() < until);
+      if (next < notes.length) afterNextFrame();
+    };
+    afterNextFrame();
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [notes]);
 
   useEffect(() => {
@@ -86,7 +100,8 @@ export function NotesListScreen({ screenTitle, useComposer }: NotesListScreenPro
     setSelecting(false);
     setSelected(new Set());
   };
-  const toggleSelection = (id: string) => {
+  // Kept across renders, with the rows' drawing: opening a note then leaves the drawn cards as they are.
+  const toggleSelection = useCallback((id: string) => {
     void alwaysHaptics.selection();
     setSelected((current) => {
       const next = new Set(current);
@@ -94,17 +109,56 @@ export function NotesListScreen({ screenTitle, useComposer }: NotesListScreenPro
       else next.add(id);
       return next;
     });
-  };
-  const enterSelectionMode = (id: string) => {
+  }, []);
+  const enterSelectionMode = useCallback((id: string) => {
     void alwaysHaptics.impact('medium');
     setSelecting(true);
     setSelected(new Set([id]));
-  };
-  const tryOpenNote = (note: NoteRecord) => {
-    if (selecting) toggleSelection(note.id);
-    else if (noteNeedsPinGate(note)) setWaiting(note);
-    else setOpenNote(note);
-  };
+  }, []);
+  const tryOpenNote = useCallback(
+    (note: NoteRecord) => {
+      if (selecting) toggleSelection(note.id);
+      else if (noteNeedsPinGate(note)) setWaiting(note);
+      else setOpenNote(note);
+    },
+    [selecting, toggleSelection],
+  );
+
+  const renderNote = useCallback(
+    ({ item }: ListRenderItemInfo<NoteRecord>) =>
+      selecting ? (
+        <View style={styles.selectRow}>
+          <Pressable
+            onPress={() => toggleSelection(item.id)}
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: selected.has(item.id) }}
+            accessibilityLabel={`Select ${shownNoteTitle(item)}`}
+            style={[styles.checkbox, selected.has(item.id) && styles.checkboxOn]}
+            testID={`note-select-${item.id}`}
+          >
+            {selected.has(item.id) ? <Feather name="check" size={14} color="#FFFFFF" /> : null}
+          </Pressable>
+          <View style={styles.fill}>
+            <NoteCard note={item} onPress={() => toggleSelection(item.id)} onLongPress={() => undefined} />
+          </View>
+        </View>
+      ) : (
+        <View>
+          <NoteCard note={item} onPress={() => tryOpenNote(item)} onLongPress={() => enterSelectionMode(item.id)} />
+          <Pressable
+            onPress={() => setMenuNote(item)}
+            hitSlop={10}
+            accessibilityRole="button"
+            accessibilityLabel={`Note menu ${shownNoteTitle(item)}`}
+            style={styles.menuButton}
+            testID={`note-menu-${item.id}`}
+          >
+            <Feather name="more-horizontal" size={16} color={colors.textSecondary} />
+          </Pressable>
+        </View>
+      ),
+    [selecting, selected, styles, colors, tryOpenNote, toggleSelection, enterSelectionMode],
+  );
 
   const bulkPin = (pinned: boolean) => {
     void alwaysHaptics.selection();
@@ -191,39 +245,10 @@ export function NotesListScreen({ screenTitle, useComposer }: NotesListScreenPro
           keyExtractor={(note) => note.id}
           contentContainerStyle={styles.list}
           keyboardShouldPersistTaps="handled"
-          renderItem={({ item }) =>
-            selecting ? (
-              <View style={styles.selectRow}>
-                <Pressable
-                  onPress={() => toggleSelection(item.id)}
-                  accessibilityRole="checkbox"
-                  accessibilityState={{ checked: selected.has(item.id) }}
-                  accessibilityLabel={`Select ${shownNoteTitle(item)}`}
-                  style={[styles.checkbox, selected.has(item.id) && styles.checkboxOn]}
-                  testID={`note-select-${item.id}`}
-                >
-                  {selected.has(item.id) ? <Feather name="check" size={14} color="#FFFFFF" /> : null}
-                </Pressable>
-                <View style={styles.fill}>
-                  <NoteCard note={item} onPress={() => toggleSelection(item.id)} onLongPress={() => undefined} />
-                </View>
-              </View>
-            ) : (
-              <View>
-                <NoteCard note={item} onPress={() => tryOpenNote(item)} onLongPress={() => enterSelectionMode(item.id)} />
-                <Pressable
-                  onPress={() => setMenuNote(item)}
-                  hitSlop={10}
-                  accessibilityRole="button"
-                  accessibilityLabel={`Note menu ${shownNoteTitle(item)}`}
-                  style={styles.menuButton}
-                  testID={`note-menu-${item.id}`}
-                >
-                  <Feather name="more-horizontal" size={16} color={colors.textSecondary} />
-                </Pressable>
-              </View>
-            )
-          }
+          // Five screens of cards rather than twenty-one: a dialog over the list makes every drawn
+          // card inert, and thousands of notes would otherwise keep about two hundred drawn.
+          windowSize={5}
+          renderItem={renderNote}
         />
       )}
 

@@ -81,6 +81,32 @@ describe('FinanceTransactionsScreen', () => {
     expect(drawnAmounts()).toBeGreaterThan(drawn);
   });
 
+  it('draws the days down past the screen and the later ones as the list scrolls towards them', () => {
+    const days = Array.from({ length: 200 }, (_, index) => {
+      const date = new Date(2025, 0, 1 + index);
+      const key = `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+      return entry({ id: `day${index}`, name: `Day ${index}`, date: key });
+    });
+    act(() => useFinanceStore.setState({ entries: days }));
+    render(<FinanceTransactionsScreen />);
+    const first = dayIds().length;
+    expect(first).toBeGreaterThan(5);
+    expect(first).toBeLessThan(200);
+    expect(dayIds()[0]).toBe('finance-day-2025-07-19');
+    const below = () => screen.getByTestId('finance-days-below').props.style.height as number;
+    const before = below();
+    fireEvent.scroll(screen.getByTestId('screen-container-content'), {
+      nativeEvent: { contentOffset: { x: 0, y: 5000 }, layoutMeasurement: { width: 400, height: 900 }, contentSize: { width: 400, height: 20000 } },
+    });
+    expect(dayIds().length).toBeGreaterThan(first);
+    expect(below()).toBeLessThan(before);
+    fireEvent.scroll(screen.getByTestId('screen-container-content'), {
+      nativeEvent: { contentOffset: { x: 0, y: 100000 }, layoutMeasurement: { width: 400, height: 900 }, contentSize: { width: 400, height: 20000 } },
+    });
+    expect(dayIds()).toHaveLength(200);
+    expect(screen.queryByTestId('finance-days-below')).toBeNull();
+  });
+
   it('confirms a pending entry early and deletes through the menu', () => {
     render(<FinanceTransactionsScreen />);
     press('Confirm Rent');
