@@ -52,6 +52,22 @@ const HIDDEN_CYCLE = {
   message: 'Import it, or pass it as an argument: a require of project code hides a cycle.',
 };
 
+// A module keeps its records, stores and rules in model/ (no React there), its screens and what
+// only they draw in screens/, and the sheets and dialogs it opens in sheets/.
+const MODULE_FOLDERS = ['model', 'screens', 'sheets'];
+const NOT_YET_LAID_OUT = [
+  'habits/core/**',
+  'finance/core/**',
+  'workouts/core/**',
+  'notes/editor/**',
+  ...['mood', 'notes', 'skills', 'settings'].flatMap((name) => [`${name}/*`, `${name}/__tests__/**`, `${name}/testing/**`]),
+];
+const REACT = { group: ['react', 'react/*', 'react-native', 'react-native/*'], message: 'model/ holds records, stores and rules: no React.' };
+const drawnBy = (name) => ({
+  group: [`@/${name}/screens/**`, `@/${name}/sheets/**`],
+  message: 'model/ is below the screens and sheets that draw it.',
+});
+
 const boundaries = (files, patterns) => ({
   files,
   ignores: ['**/__tests__/**', '**/__fixtures__/**', '**/testing/**'],
@@ -74,6 +90,12 @@ module.exports = defineConfig([
     ),
   ),
   boundaries(['app/**'], [HAPTICS]),
+  ...MODULES.map((name) =>
+    boundaries(
+      [`${name}/model/**`],
+      [ALIAS, NATIVE, HAPTICS, REACT, drawnBy(name), folder('app'), ...MODULES.filter((other) => other !== name).map(closedModule)],
+    ),
+  ),
   {
     // A require of the project's own code hides an import cycle from the reader and the linter:
     // pass what is needed as an argument instead. Only app/ loads screens on first use this way.
@@ -97,6 +119,13 @@ module.exports = defineConfig([
         { selector: 'ExportNamedDeclaration[source]', message: 'Import it from its own file instead of re-exporting it from a store.' },
         { selector: 'ExportAllDeclaration', message: 'Import it from its own file instead of re-exporting it from a store.' },
       ],
+    },
+  },
+  {
+    files: MODULES.map((name) => `${name}/**`),
+    ignores: [...MODULES.flatMap((name) => MODULE_FOLDERS.map((part) => `${name}/${part}/**`)), ...NOT_YET_LAID_OUT],
+    rules: {
+      'no-restricted-syntax': ['error', { selector: 'Program', message: `A module keeps its files in ${MODULE_FOLDERS.join('/, ')}/.` }],
     },
   },
 ]);
