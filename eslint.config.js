@@ -6,13 +6,13 @@ const expoConfig = require('eslint-config-expo/flat');
 // public. security/ (keys, locks, their sheets) sits below every module and knows none of them.
 const PUBLIC = {
   habits: [
-    'core/scheduleRule',
-    'core/scheduleFrequencyShape',
-    'core/workoutSeam',
-    'core/reminders',
+    'model/scheduleRule',
+    'model/scheduleFrequencyShape',
+    'model/workoutSeam',
+    'model/reminders',
   ],
   mood: [],
-  finance: ['core/financeDefaults'],
+  finance: ['model/financeDefaults'],
   workouts: [],
   notes: ['screens/NotesSettingsPanel'],
   skills: [],
@@ -55,13 +55,6 @@ const HIDDEN_CYCLE = {
 // A module keeps its records, stores and rules in model/ (no React there), its screens and what
 // only they draw in screens/, and the sheets and dialogs it opens in sheets/.
 const MODULE_FOLDERS = ['model', 'screens', 'sheets'];
-const NOT_YET_LAID_OUT = [
-  'habits/core/**',
-  'finance/core/**',
-  'workouts/core/**',
-  'notes/editor/**',
-  ...['mood', 'notes', 'skills', 'settings'].flatMap((name) => [`${name}/*`, `${name}/__tests__/**`, `${name}/testing/**`]),
-];
 const REACT = { group: ['react', 'react/*', 'react-native', 'react-native/*'], message: 'model/ holds records, stores and rules: no React.' };
 const drawnBy = (name) => ({
   group: [`@/${name}/screens/**`, `@/${name}/sheets/**`],
@@ -123,7 +116,7 @@ module.exports = defineConfig([
   },
   {
     files: MODULES.map((name) => `${name}/**`),
-    ignores: [...MODULES.flatMap((name) => MODULE_FOLDERS.map((part) => `${name}/${part}/**`)), ...NOT_YET_LAID_OUT],
+    ignores: MODULES.flatMap((name) => MODULE_FOLDERS.map((part) => `${name}/${part}/**`)),
     rules: {
       'no-restricted-syntax': ['error', { selector: 'Program', message: `A module keeps its files in ${MODULE_FOLDERS.join('/, ')}/.` }],
     },

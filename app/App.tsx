@@ -18,7 +18,7 @@ import { ThemedAlertHost } from '@/app/ThemedAlertHost';
 import { loadNoteFontAssets, useAppTheme } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { hideLayersBehindDialogs } from '@/platform/dialogLayers';
-import { RemoteNoticeHost } from '@/settings/RemoteNoticeHost';
+import { RemoteNoticeHost } from '@/settings/sheets/RemoteNoticeHost';
 
 // Fonts that never answer must not keep the boot screen up: the system font serves then.
 export const FONT_LOAD_TIMEOUT_MS = 4000;

@@ -41,9 +41,9 @@ import type { AppPalette } from '@/core/theme';
 import { useAppTheme } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { useUIStore } from '@/core/useUIStore';
-import { FreezeWhenBlurred } from '@/ui/FreezeWhenBlurred';
-import { hiddenLayerProps } from '@/ui/hiddenLayerProps';
-import { HIDDEN_LAYER_KEEPS_LAYOUT, HIDDEN_LAYER_STYLE } from '@/ui/hiddenLayerStyle';
+import { FreezeWhenBlurred } from '@/ui/rendering/FreezeWhenBlurred';
+import { hiddenLayerProps } from '@/ui/rendering/hiddenLayerProps';
+import { HIDDEN_LAYER_KEEPS_LAYOUT, HIDDEN_LAYER_STYLE } from '@/ui/rendering/hiddenLayerStyle';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 const Tabs = createBottomTabNavigator<MainTabParamList>();

@@ -14,7 +14,7 @@ import { useAppTheme, useThemedStyles } from '@/core/theme';
 import { useUIStore } from '@/core/useUIStore';
 import { gatedHaptics } from '@/core/useHaptics';
 import { openUrl } from '@/platform/linking';
-import { hiddenLayerProps } from '@/ui/hiddenLayerProps';
+import { hiddenLayerProps } from '@/ui/rendering/hiddenLayerProps';
 import { createLog } from '@/platform/log';
 
 const log = createLog('Links');

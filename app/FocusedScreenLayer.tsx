@@ -3,7 +3,7 @@ import { useIsFocused } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { hiddenLayerProps } from '@/ui/hiddenLayerProps';
+import { hiddenLayerProps } from '@/ui/rendering/hiddenLayerProps';
 
 interface FocusedScreenLayerProps {
   children: ReactNode;

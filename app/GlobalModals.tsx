@@ -18,8 +18,8 @@ import {
 import { ModuleErrorBoundary } from '@/app/ModuleErrorBoundary';
 import { useStoreLoaded } from '@/core/useStoreLoaded';
 import { useUIStore } from '@/core/useUIStore';
-import { useFinanceStore } from '@/finance/core/useFinanceStore';
-import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
+import { useFinanceStore } from '@/finance/model/useFinanceStore';
+import { useWorkoutStore } from '@/workouts/model/useWorkoutStore';
 
 type SheetFrame = (module: string, open: unknown, onClose: (() => void) | undefined, node: ReactNode) => ReactNode;
 

@@ -6,9 +6,9 @@ import type { ModuleKey } from '@/core/modules';
 import { isModuleClosed } from '@/security/createModuleLockStore';
 import { useFinanceLockStore } from '@/security/useFinanceLockStore';
 import { useMoodLockStore } from '@/security/useMoodLockStore';
-import { Freeze } from '@/ui/Freeze';
-import { hiddenLayerProps } from '@/ui/hiddenLayerProps';
-import { HIDDEN_LAYER_STYLE } from '@/ui/hiddenLayerStyle';
+import { Freeze } from '@/ui/rendering/Freeze';
+import { hiddenLayerProps } from '@/ui/rendering/hiddenLayerProps';
+import { HIDDEN_LAYER_STYLE } from '@/ui/rendering/hiddenLayerStyle';
 
 // Notes is left out: leaving it saves the open editor and locks the vault, which its screens do
 // as they unmount.

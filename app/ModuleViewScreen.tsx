@@ -12,7 +12,7 @@ import {
 import { comingSoonFor, renderModuleTab } from '@/app/moduleTab';
 import { getTodayKey } from '@/core/dates';
 import { useUIStore } from '@/core/useUIStore';
-import type { HabitsViewKey } from '@/habits/screens/habitsSection';
+import type { HabitsViewKey } from '@/habits/model/habitsSection';
 
 /** The Module tab of every module. */
 export function ModuleViewScreen() {

@@ -4,17 +4,17 @@
 // here. The settings come first: the habit store's merge reads one of them.
 import '@/core/useSettingsStore';
 import '@/core/useUIStore';
-import '@/habits/core/useHabitStore';
-import '@/habits/core/useTaskStore';
+import '@/habits/model/useHabitStore';
+import '@/habits/model/useTaskStore';
 import '@/core/useLogStore';
-import '@/habits/core/useCategoryStore';
+import '@/habits/model/useCategoryStore';
 import '@/core/useActivityArchiveStore';
-import '@/finance/core/useFinanceStore';
+import '@/finance/model/useFinanceStore';
 import '@/security/useFinanceLockStore';
 import '@/security/useMoodLockStore';
-import '@/mood/useMoodStore';
-import '@/workouts/core/useWorkoutStore';
-import '@/notes/useNoteStore';
-import '@/notes/useVaultStore';
-import '@/notes/useDiaryVaultStore';
-import '@/skills/useSkillTreeStore';
+import '@/mood/model/useMoodStore';
+import '@/workouts/model/useWorkoutStore';
+import '@/notes/model/useNoteStore';
+import '@/notes/model/useVaultStore';
+import '@/notes/model/useDiaryVaultStore';
+import '@/skills/model/useSkillTreeStore';

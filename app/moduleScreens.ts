@@ -22,10 +22,10 @@ export const HabitsSection = lazyScreen(() => (require('@/habits/screens/HabitsS
 
 // Mood
 export { MoodModuleGate } from '@/security/MoodModuleGate';
-export const MoodTodayScreen = lazyScreen(() => (require('@/mood/MoodTodayScreen') as typeof import('@/mood/MoodTodayScreen')).MoodTodayScreen);
-export const MoodStatsScreen = lazyScreen(() => (require('@/mood/MoodStatsScreen') as typeof import('@/mood/MoodStatsScreen')).MoodStatsScreen);
-export const MoodCalendarScreen = lazyScreen(() => (require('@/mood/MoodCalendarScreen') as typeof import('@/mood/MoodCalendarScreen')).MoodCalendarScreen);
-export const MoodTagsScreen = lazyScreen(() => (require('@/mood/MoodTagsScreen') as typeof import('@/mood/MoodTagsScreen')).MoodTagsScreen);
+export const MoodTodayScreen = lazyScreen(() => (require('@/mood/screens/MoodTodayScreen') as typeof import('@/mood/screens/MoodTodayScreen')).MoodTodayScreen);
+export const MoodStatsScreen = lazyScreen(() => (require('@/mood/screens/MoodStatsScreen') as typeof import('@/mood/screens/MoodStatsScreen')).MoodStatsScreen);
+export const MoodCalendarScreen = lazyScreen(() => (require('@/mood/screens/MoodCalendarScreen') as typeof import('@/mood/screens/MoodCalendarScreen')).MoodCalendarScreen);
+export const MoodTagsScreen = lazyScreen(() => (require('@/mood/screens/MoodTagsScreen') as typeof import('@/mood/screens/MoodTagsScreen')).MoodTagsScreen);
 
 // Finance
 export { FinanceModuleGate } from '@/security/FinanceModuleGate';
@@ -44,22 +44,22 @@ export const WorkoutHistoryScreen = lazyScreen(() => (require('@/workouts/screen
 export const NotesHomeScreen = lazyScreen(() => (require('@/notes/screens/NotesHomeScreen') as typeof import('@/notes/screens/NotesHomeScreen')).NotesHomeScreen);
 export const NotesPasswordsScreen = lazyScreen(() => (require('@/notes/screens/NotesPasswordsScreen') as typeof import('@/notes/screens/NotesPasswordsScreen')).NotesPasswordsScreen);
 export const NotesDiaryScreen = lazyScreen(() => (require('@/notes/screens/NotesDiaryScreen') as typeof import('@/notes/screens/NotesDiaryScreen')).NotesDiaryScreen);
-export const SkillsScreen = lazyScreen(() => (require('@/skills/SkillsScreen') as typeof import('@/skills/SkillsScreen')).SkillsScreen);
+export const SkillsScreen = lazyScreen(() => (require('@/skills/screens/SkillsScreen') as typeof import('@/skills/screens/SkillsScreen')).SkillsScreen);
 
 // Drawer pages
-export const SettingsScreen = lazyScreen(() => (require('@/settings/SettingsScreen') as typeof import('@/settings/SettingsScreen')).SettingsScreen);
-export const BackupsScreen = lazyScreen(() => (require('@/settings/BackupsScreen') as typeof import('@/settings/BackupsScreen')).BackupsScreen);
+export const SettingsScreen = lazyScreen(() => (require('@/settings/screens/SettingsScreen') as typeof import('@/settings/screens/SettingsScreen')).SettingsScreen);
+export const BackupsScreen = lazyScreen(() => (require('@/settings/screens/BackupsScreen') as typeof import('@/settings/screens/BackupsScreen')).BackupsScreen);
 
 // Globally mounted sheets and layers, in mounting order
-export const ItemTypePickerModal = lazyScreen(() => (require('@/habits/core/ItemTypePickerModal') as typeof import('@/habits/core/ItemTypePickerModal')).ItemTypePickerModal);
-export const AddItemModal = lazyScreen(() => (require('@/habits/core/AddItemModal') as typeof import('@/habits/core/AddItemModal')).AddItemModal);
-export const AddMoodModal = lazyScreen(() => (require('@/mood/AddMoodModal') as typeof import('@/mood/AddMoodModal')).AddMoodModal);
-export const FinanceTypePickerModal = lazyScreen(() => (require('@/finance/core/FinanceTypePickerModal') as typeof import('@/finance/core/FinanceTypePickerModal')).FinanceTypePickerModal);
-export const FinanceAddFormModal = lazyScreen(() => (require('@/finance/core/FinanceAddFormModal') as typeof import('@/finance/core/FinanceAddFormModal')).FinanceAddFormModal);
-export const WorkoutQuickAddModal = lazyScreen(() => (require('@/workouts/core/WorkoutQuickAddModal') as typeof import('@/workouts/core/WorkoutQuickAddModal')).WorkoutQuickAddModal);
-export const WorkoutStartChooserModal = lazyScreen(() => (require('@/workouts/core/WorkoutStartChooserModal') as typeof import('@/workouts/core/WorkoutStartChooserModal')).WorkoutStartChooserModal);
-export const AddWorkoutPlanModal = lazyScreen(() => (require('@/workouts/core/AddWorkoutPlanModal') as typeof import('@/workouts/core/AddWorkoutPlanModal')).AddWorkoutPlanModal);
-export const AddExerciseModal = lazyScreen(() => (require('@/workouts/core/AddExerciseModal') as typeof import('@/workouts/core/AddExerciseModal')).AddExerciseModal);
-export const PRCelebrationOverlayHost = lazyScreen(() => (require('@/workouts/core/PRCelebrationOverlayHost') as typeof import('@/workouts/core/PRCelebrationOverlayHost')).PRCelebrationOverlayHost);
-export const WorkoutSessionLayer = lazyScreen(() => (require('@/workouts/core/WorkoutSessionLayer') as typeof import('@/workouts/core/WorkoutSessionLayer')).WorkoutSessionLayer);
-export const NotesComposerHost = lazyScreen(() => (require('@/notes/NotesComposerHost') as typeof import('@/notes/NotesComposerHost')).NotesComposerHost);
+export const ItemTypePickerModal = lazyScreen(() => (require('@/habits/sheets/ItemTypePickerModal') as typeof import('@/habits/sheets/ItemTypePickerModal')).ItemTypePickerModal);
+export const AddItemModal = lazyScreen(() => (require('@/habits/sheets/AddItemModal') as typeof import('@/habits/sheets/AddItemModal')).AddItemModal);
+export const AddMoodModal = lazyScreen(() => (require('@/mood/sheets/AddMoodModal') as typeof import('@/mood/sheets/AddMoodModal')).AddMoodModal);
+export const FinanceTypePickerModal = lazyScreen(() => (require('@/finance/sheets/FinanceTypePickerModal') as typeof import('@/finance/sheets/FinanceTypePickerModal')).FinanceTypePickerModal);
+export const FinanceAddFormModal = lazyScreen(() => (require('@/finance/sheets/FinanceAddFormModal') as typeof import('@/finance/sheets/FinanceAddFormModal')).FinanceAddFormModal);
+export const WorkoutQuickAddModal = lazyScreen(() => (require('@/workouts/sheets/WorkoutQuickAddModal') as typeof import('@/workouts/sheets/WorkoutQuickAddModal')).WorkoutQuickAddModal);
+export const WorkoutStartChooserModal = lazyScreen(() => (require('@/workouts/sheets/WorkoutStartChooserModal') as typeof import('@/workouts/sheets/WorkoutStartChooserModal')).WorkoutStartChooserModal);
+export const AddWorkoutPlanModal = lazyScreen(() => (require('@/workouts/screens/AddWorkoutPlanModal') as typeof import('@/workouts/screens/AddWorkoutPlanModal')).AddWorkoutPlanModal);
+export const AddExerciseModal = lazyScreen(() => (require('@/workouts/screens/AddExerciseModal') as typeof import('@/workouts/screens/AddExerciseModal')).AddExerciseModal);
+export const PRCelebrationOverlayHost = lazyScreen(() => (require('@/workouts/sheets/PRCelebrationOverlayHost') as typeof import('@/workouts/sheets/PRCelebrationOverlayHost')).PRCelebrationOverlayHost);
+export const WorkoutSessionLayer = lazyScreen(() => (require('@/workouts/screens/WorkoutSessionLayer') as typeof import('@/workouts/screens/WorkoutSessionLayer')).WorkoutSessionLayer);
+export const NotesComposerHost = lazyScreen(() => (require('@/notes/screens/NotesComposerHost') as typeof import('@/notes/screens/NotesComposerHost')).NotesComposerHost);

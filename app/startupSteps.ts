@@ -8,10 +8,10 @@ import {
 import { getTodayKey } from '@/core/dates';
 import { persistStorage } from '@/core/persistStorage';
 import { backupStoreKeys } from '@/core/storeRegistry';
-import { setReminderComponentLoader } from '@/habits/core/reminderQueue';
-import { loadReminderNotifications } from '@/habits/core/reminders';
-import { useHabitStore } from '@/habits/core/useHabitStore';
-import { useTaskStore } from '@/habits/core/useTaskStore';
+import { setReminderComponentLoader } from '@/habits/model/reminderQueue';
+import { loadReminderNotifications } from '@/habits/model/reminders';
+import { useHabitStore } from '@/habits/model/useHabitStore';
+import { useTaskStore } from '@/habits/model/useTaskStore';
 import { addAppStateListener } from '@/platform/appState';
 import { setAudioModeForShortSounds } from '@/platform/audio';
 import { notifications, type NotificationsService } from '@/platform/notifications';

@@ -1,9 +1,9 @@
 // Seeded years of mood and money use, for benchmarks, beside the habit and workout generators.
 import { pastDays, seededRng } from './generate';
 
-import { createInitialFinanceState } from '@/finance/core/financeDefaults';
-import type { FinanceEntry, FinanceState } from '@/finance/core/types';
-import type { MoodEntry } from '@/mood/types';
+import { createInitialFinanceState } from '@/finance/model/financeDefaults';
+import type { FinanceEntry, FinanceState } from '@/finance/model/types';
+import type { MoodEntry } from '@/mood/model/types';
 
 const MOODS = ['awful', 'bad', 'neutral', 'good', 'good', 'awesome'];
 const TAGS = ['Work', 'Family', 'Friends', 'Sleep', 'Exercise', 'Food'];

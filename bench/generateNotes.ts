@@ -1,7 +1,7 @@
 // A seeded set of notes as the editor writes them, spread over five years.
 import { pastDays, seededRng, type Rng } from './generate';
 
-import type { NoteRecord } from '@/notes/types';
+import type { NoteRecord } from '@/notes/model/types';
 
 const WORDS = (
   'plan trip milk bread meeting budget garden book call doctor gym tent boots recipe idea ' +

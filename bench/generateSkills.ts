@@ -1,11 +1,11 @@
 // One skill tree grown through the store's own actions, as its stored text at each asked size:
 // every skill hangs from an earlier one at a free port.
-import type { SkillAnchor } from '@/skills/types';
+import type { SkillAnchor } from '@/skills/model/types';
 
 /** The stored text of the skill store when its one tree holds each of `sizes` skills (root included). */
 export async function generateSkillTreeTexts(sizes: number[]): Promise<Map<number, string>> {
-  const { useSkillTreeStore, SKILL_TREE_STORE_KEY } = await import('@/skills/useSkillTreeStore');
-  const { getAvailableAnchors } = await import('@/skills/skillGrid');
+  const { useSkillTreeStore, SKILL_TREE_STORE_KEY } = await import('@/skills/model/useSkillTreeStore');
+  const { getAvailableAnchors } = await import('@/skills/model/skillGrid');
   const { persistStorage } = await import('@/core/persistStorage');
 
   let seed = 11;

@@ -2,8 +2,8 @@
 // with different repeat rules, and about four finished sessions a week.
 import { dayKeyOf, pastDays, seededRng, type Rng } from './generate';
 
-import { BUILTIN_CATEGORIES, BUILTIN_DEFAULT_EXERCISES } from '@/workouts/core/builtInCatalogue';
-import type { Exercise, SessionLine, WorkoutPlan, WorkoutSession, WorkoutState } from '@/workouts/core/types';
+import { BUILTIN_CATEGORIES, BUILTIN_DEFAULT_EXERCISES } from '@/workouts/model/builtInCatalogue';
+import type { Exercise, SessionLine, WorkoutPlan, WorkoutSession, WorkoutState } from '@/workouts/model/types';
 
 export interface GenerateWorkoutsOptions {
   seed?: number;

@@ -2,18 +2,18 @@ import { generateHabitsData } from './generate';
 import { measure, type Report } from './measure';
 
 import { getDateRange, getTodayKey } from '@/core/dates';
-import { habitAppliesToCalendarDay, habitLoggedStatusForCalendarDay } from '@/habits/core/scheduleRule';
-import { getHabitGoalActuals } from '@/habits/core/streaks';
-import type { Habit, Task } from '@/habits/core/types';
-import { buildCompletionChartSeries } from '@/habits/screens/completionChartSeries';
-import { getHabitPeriodSnapshot } from '@/habits/screens/habitConsistency';
+import { habitAppliesToCalendarDay, habitLoggedStatusForCalendarDay } from '@/habits/model/scheduleRule';
+import { getHabitGoalActuals } from '@/habits/model/streaks';
+import type { Habit, Task } from '@/habits/model/types';
+import { buildCompletionChartSeries } from '@/habits/model/completionChartSeries';
+import { getHabitPeriodSnapshot } from '@/habits/model/habitConsistency';
 import {
   buildHabitConsistencyRows,
   computeStatusSummaries,
   countedDaysOf,
   statisticsPeriodDays,
-} from '@/habits/screens/statistics';
-import { buildTaskHistory, filterTaskHistory, listTasksForDay } from '@/habits/screens/taskHistory';
+} from '@/habits/model/statistics';
+import { buildTaskHistory, filterTaskHistory, listTasksForDay } from '@/habits/model/taskHistory';
 
 type Period = 'week' | 'month' | 'year' | 'all';
 

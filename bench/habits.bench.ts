@@ -3,7 +3,7 @@ import { measure, measureAsync, type Report } from './measure';
 
 import { addDaysToKey, getTodayKey } from '@/core/dates';
 import { persistStorage } from '@/core/persistStorage';
-import type { Habit, Task } from '@/habits/core/types';
+import type { Habit, Task } from '@/habits/model/types';
 
 const GAP_DAYS = 60;
 
@@ -25,7 +25,7 @@ function quietly<T>(fn: () => T): T {
 // Five years of use that stopped 60 days ago; the habit store writes the whole state on every
 // change, so each figure's floor is the JSON.stringify and setItem of the same states by hand.
 export async function run(report: Report) {
-  const { setReminderComponentLoader } = await import('@/habits/core/reminderQueue');
+  const { setReminderComponentLoader } = await import('@/habits/model/reminderQueue');
   const none = async () => undefined;
   setReminderComponentLoader(async () => ({
     syncTaskReminderNotifications: none,
@@ -35,8 +35,8 @@ export async function run(report: Report) {
     resyncAllReminderNotifications: none,
   }));
   const { useLogStore } = await import('@/core/useLogStore');
-  const { useTaskStore } = await import('@/habits/core/useTaskStore');
-  const { useHabitStore } = await import('@/habits/core/useHabitStore');
+  const { useTaskStore } = await import('@/habits/model/useTaskStore');
+  const { useHabitStore } = await import('@/habits/model/useHabitStore');
 
   const today = getTodayKey();
   const lastUse = addDaysToKey(today, -GAP_DAYS);

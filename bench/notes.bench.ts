@@ -1,8 +1,8 @@
 import { generateNotes } from './generateNotes';
 import { measure, type Report } from './measure';
 
-import { stripNoteHtml } from '@/notes/noteContent';
-import { notesForList } from '@/notes/notesListRules';
+import { stripNoteHtml } from '@/notes/model/noteContent';
+import { notesForList } from '@/notes/model/notesListRules';
 
 // The notes list searches the plain text of every unlocked note on each keystroke. The floor
 // is one pass of the plain-text rule over the same notes.

@@ -1,7 +1,7 @@
 import { measure, measureAsync, type Report } from './measure';
 
 import { persistStorage } from '@/core/persistStorage';
-import type { SkillAnchor } from '@/skills/types';
+import type { SkillAnchor } from '@/skills/model/types';
 
 const SKILLS = 1000;
 const CROSS_LINKS = 200;
@@ -9,10 +9,10 @@ const CROSS_LINKS = 200;
 // A tree of 1,000 skills grown through the store's own actions: every skill hangs from
 // an earlier one at a free port, and 200 cross-links join free ports of random pairs.
 export async function run(report: Report) {
-  const { useSkillTreeStore, getTreeEdges, getTreeNodes, SKILL_TREE_STORE_KEY } = await import('@/skills/useSkillTreeStore');
-  const { getAvailableAnchors, getNodeCenter } = await import('@/skills/skillGrid');
-  const { buildSkillEdgeSegments, getContentBounds, getLayerFrame } = await import('@/skills/skillCanvasLayout');
-  const { panTranslation, skillWorldToScreen } = await import('@/skills/skillCamera');
+  const { useSkillTreeStore, getTreeEdges, getTreeNodes, SKILL_TREE_STORE_KEY } = await import('@/skills/model/useSkillTreeStore');
+  const { getAvailableAnchors, getNodeCenter } = await import('@/skills/model/skillGrid');
+  const { buildSkillEdgeSegments, getContentBounds, getLayerFrame } = await import('@/skills/model/skillCanvasLayout');
+  const { panTranslation, skillWorldToScreen } = await import('@/skills/model/skillCamera');
 
   let seed = 7;
   const random = () => {

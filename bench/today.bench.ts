@@ -2,9 +2,9 @@ import { generateHabitsData } from './generate';
 import { measure, type Report } from './measure';
 
 import { addDaysToKey, getTodayKey } from '@/core/dates';
-import { getHabitStreakForDay } from '@/habits/core/streaks';
-import type { Habit, Task } from '@/habits/core/types';
-import { buildDayList } from '@/habits/screens/todayList';
+import { getHabitStreakForDay } from '@/habits/model/streaks';
+import type { Habit, Task } from '@/habits/model/types';
+import { buildDayList } from '@/habits/model/todayList';
 
 // What the Today screen derives for one day over five years of records: the sorted, split list
 // and its progress counts. Its floor is one plain pass over the records that reads each one's

@@ -1,10 +1,10 @@
 import { generateNotes } from './generateNotes';
 import { measure, measureAsync, type Report } from './measure';
 
-import { buildDiaryOverviewRows } from '@/notes/diaryOverviewRows';
-import type { NoteRecord } from '@/notes/types';
-import { useDiaryVaultStore } from '@/notes/useDiaryVaultStore';
-import { useVaultStore } from '@/notes/useVaultStore';
+import { buildDiaryOverviewRows } from '@/notes/model/diaryOverviewRows';
+import type { NoteRecord } from '@/notes/model/types';
+import { useDiaryVaultStore } from '@/notes/model/useDiaryVaultStore';
+import { useVaultStore } from '@/notes/model/useVaultStore';
 import * as webCrypto from '@/platform/crypto/index.web';
 import { installNativeAesCbc, installNativePbkdf2, restorePlatformAesCbc, restorePlatformPbkdf2 } from '@/security/cryptoPrimitives';
 import { deriveKey, deriveKeyAsync } from '@/security/vaultCrypto';

@@ -9,7 +9,7 @@ const GAP_DAYS = 60;
 // Five years of sessions that stopped 60 days ago. The store writes its whole state on every
 // change, so the floors are the parse of the stored text and one stringify and write of the state.
 export async function run(report: Report) {
-  const { useWorkoutStore, WORKOUT_STORE_KEY, WORKOUT_STORE_VERSION } = await import('@/workouts/core/useWorkoutStore');
+  const { useWorkoutStore, WORKOUT_STORE_KEY, WORKOUT_STORE_VERSION } = await import('@/workouts/model/useWorkoutStore');
   const end = new Date(Date.now() - GAP_DAYS * 86_400_000);
   const state = generateWorkoutState({ end });
   const text = JSON.stringify({ state, version: WORKOUT_STORE_VERSION });

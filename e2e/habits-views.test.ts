@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import type { DayStatus, Task } from '@/habits/core/types';
+import type { DayStatus, Task } from '@/habits/model/types';
 
 import { readStored, waitFor, waitForAnimations, withApp } from './harness';
 import { daysAgo, seedHabit, seedTask, START, TODAY } from './records';

@@ -6,7 +6,7 @@ import { test, type TestContext } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { makeHabit } from '@/habits/core/__fixtures__/records';
+import { makeHabit } from '@/habits/model/__fixtures__/records';
 
 import { readStored, waitForAnimations, withApp } from './harness';
 

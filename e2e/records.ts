@@ -1,6 +1,6 @@
 // Habit and task records to seed a browser profile with, dated from the real clock.
-import { makeHabit, makeTask } from '@/habits/core/__fixtures__/records';
-import type { Habit, Task } from '@/habits/core/types';
+import { makeHabit, makeTask } from '@/habits/model/__fixtures__/records';
+import type { Habit, Task } from '@/habits/model/types';
 
 export function dayKey(date: Date): string {
   const pad = (value: number) => String(value).padStart(2, '0');

@@ -6,7 +6,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { makeHabit, makeTask } from '@/habits/core/__fixtures__/records';
+import { makeHabit, makeTask } from '@/habits/model/__fixtures__/records';
 
 import { withApp } from './harness';
 import { dayKey } from './records';

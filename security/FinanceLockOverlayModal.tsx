@@ -1,4 +1,4 @@
-import { LockOverlayModal, type LockOverlayProps, type LockOverlayTexts } from './LockOverlayModal';
+import { LockSheet, type LockOverlayProps, type LockOverlayTexts } from './LockSheet';
 
 const TEXTS: LockOverlayTexts = {
   lockTitle: 'Financials lock',
@@ -12,5 +12,5 @@ const TEXTS: LockOverlayTexts = {
 
 /** Sets up, checks, changes or removes the Financials module lock. */
 export function FinanceLockOverlayModal(props: LockOverlayProps) {
-  return <LockOverlayModal {...props} texts={TEXTS} />;
+  return <LockSheet {...props} texts={TEXTS} />;
 }

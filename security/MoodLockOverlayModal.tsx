@@ -1,4 +1,4 @@
-import { LockOverlayModal, type LockOverlayProps, type LockOverlayTexts } from './LockOverlayModal';
+import { LockSheet, type LockOverlayProps, type LockOverlayTexts } from './LockSheet';
 
 const TEXTS: LockOverlayTexts = {
   lockTitle: 'Mood lock',
@@ -12,5 +12,5 @@ const TEXTS: LockOverlayTexts = {
 
 /** Sets up, checks, changes or removes the Mood module lock. */
 export function MoodLockOverlayModal(props: LockOverlayProps) {
-  return <LockOverlayModal {...props} texts={TEXTS} />;
+  return <LockSheet {...props} texts={TEXTS} />;
 }

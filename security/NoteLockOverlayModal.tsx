@@ -1,4 +1,4 @@
-import { LockOverlayModal, type LockOverlayProps } from './LockOverlayModal';
+import { LockSheet, type LockOverlayProps } from './LockSheet';
 import { effectiveNoteLockAuth } from './lockHash';
 
 export interface NoteLockOverlayModalProps extends LockOverlayProps {
@@ -9,7 +9,7 @@ export interface NoteLockOverlayModalProps extends LockOverlayProps {
 export function NoteLockOverlayModal({ noteTitle, lockAuthType, ...props }: NoteLockOverlayModalProps) {
   const title = noteTitle || 'Untitled';
   return (
-    <LockOverlayModal
+    <LockSheet
       {...props}
       lockAuthType={effectiveNoteLockAuth({ lockAuthType })}
       texts={{

@@ -3,8 +3,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { GlobalModals } from '@/app/GlobalModals';
 import { persistStorage } from '@/core/persistStorage';
 import { useUIStore } from '@/core/useUIStore';
-import { useFinanceStore } from '@/finance/core/useFinanceStore';
-import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
+import { useFinanceStore } from '@/finance/model/useFinanceStore';
+import { useWorkoutStore } from '@/workouts/model/useWorkoutStore';
 
 // Each sheet stands in as its name: what is checked is which ones mount, and what that loads.
 jest.mock('@/app/moduleScreens', () => {

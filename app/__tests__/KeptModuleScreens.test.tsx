@@ -9,7 +9,7 @@ import { create } from 'zustand';
 import { KeptModuleScreens } from '@/app/KeptModuleScreens';
 import { INITIAL_UI_STATE, useUIStore } from '@/core/useUIStore';
 import { useFinanceLockStore } from '@/security/useFinanceLockStore';
-import { FreezeWhenBlurred } from '@/ui/FreezeWhenBlurred';
+import { FreezeWhenBlurred } from '@/ui/rendering/FreezeWhenBlurred';
 
 const events: string[] = [];
 const useCount = create<{ count: number }>(() => ({ count: 0 }));

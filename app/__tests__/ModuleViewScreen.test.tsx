@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ModuleViewScreen } from '@/app/ModuleViewScreen';
 import { INITIAL_UI_STATE, useUIStore } from '@/core/useUIStore';
-import { makeHabit } from '@/habits/core/__fixtures__/records';
-import { useHabitStore } from '@/habits/core/useHabitStore';
+import { makeHabit } from '@/habits/model/__fixtures__/records';
+import { useHabitStore } from '@/habits/model/useHabitStore';
 import { haptics } from '@/platform/haptics';
 
 jest.mock('@/platform/haptics', () => ({ haptics: { selection: jest.fn(), impact: jest.fn(), notify: jest.fn() } }));

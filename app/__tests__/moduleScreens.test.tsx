@@ -5,15 +5,15 @@ import { Text } from 'react-native';
 // Each screen or sheet module records when it is evaluated: its code must wait for its first draw.
 const SCREENS = [
   ['TodayScreen', '@/habits/screens/TodayScreen'],
-  ['MoodTodayScreen', '@/mood/MoodTodayScreen'],
+  ['MoodTodayScreen', '@/mood/screens/MoodTodayScreen'],
   ['FinanceOverviewScreen', '@/finance/screens/FinanceOverviewScreen'],
   ['WorkoutHomeScreen', '@/workouts/screens/WorkoutHomeScreen'],
   ['NotesHomeScreen', '@/notes/screens/NotesHomeScreen'],
-  ['SkillsScreen', '@/skills/SkillsScreen'],
-  ['SettingsScreen', '@/settings/SettingsScreen'],
-  ['FinanceAddFormModal', '@/finance/core/FinanceAddFormModal'],
-  ['WorkoutSessionLayer', '@/workouts/core/WorkoutSessionLayer'],
-  ['NotesComposerHost', '@/notes/NotesComposerHost'],
+  ['SkillsScreen', '@/skills/screens/SkillsScreen'],
+  ['SettingsScreen', '@/settings/screens/SettingsScreen'],
+  ['FinanceAddFormModal', '@/finance/sheets/FinanceAddFormModal'],
+  ['WorkoutSessionLayer', '@/workouts/screens/WorkoutSessionLayer'],
+  ['NotesComposerHost', '@/notes/screens/NotesComposerHost'],
 ] as const;
 
 const evaluated: string[] = [];

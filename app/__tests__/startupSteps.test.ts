@@ -41,8 +41,8 @@ const mockNotifications = {
 };
 const mockSetAudioMode = jest.fn(() => Promise.resolve());
 
-jest.mock('@/habits/core/useHabitStore', () => ({ useHabitStore: mockHabitStore }));
-jest.mock('@/habits/core/useTaskStore', () => ({ useTaskStore: mockTaskStore }));
+jest.mock('@/habits/model/useHabitStore', () => ({ useHabitStore: mockHabitStore }));
+jest.mock('@/habits/model/useTaskStore', () => ({ useTaskStore: mockTaskStore }));
 jest.mock('@/core/firstUsedDay', () => ({
   usageStoresHydrated: () => mockUsage.hydrated,
   onUsageStoreLoaded: (listener: () => void) => {
@@ -52,7 +52,7 @@ jest.mock('@/core/firstUsedDay', () => ({
   resolveFirstUsedDayOncePerLoad: () => mockEnsureFirstUsed(),
   holdFirstUsedDayScans: (held: boolean) => mockHoldScans(held),
 }));
-jest.mock('@/habits/core/reminders', () => ({
+jest.mock('@/habits/model/reminders', () => ({
   loadReminderNotifications: () => Promise.resolve({ resyncAllReminderNotifications: mockResyncAll }),
 }));
 jest.mock('@/platform/appState', () => ({

@@ -22,8 +22,8 @@ import { persistStorage } from '@/core/persistStorage';
 import { useActivityArchiveStore } from '@/core/useActivityArchiveStore';
 import { useLogStore } from '@/core/useLogStore';
 import { useSettingsStore } from '@/core/useSettingsStore';
-import { readHabitUsageDates } from '@/habits/core/useHabitStore';
-import { readTaskUsageDates } from '@/habits/core/useTaskStore';
+import { readHabitUsageDates } from '@/habits/model/useHabitStore';
+import { readTaskUsageDates } from '@/habits/model/useTaskStore';
 
 // Stand-ins shaped like the records each module keeps; the habit and task ones read as the real stores do.
 type Rec = Record<string, unknown>;

@@ -1,7 +1,7 @@
 import { persistStorage } from '@/core/persistStorage';
 
 type SettingsModule = typeof import('@/core/useSettingsStore');
-type FinanceModule = typeof import('@/finance/core/useFinanceStore');
+type FinanceModule = typeof import('@/finance/model/useFinanceStore');
 
 /** Creates the stores anew over what is stored, as a new start of the app would. */
 function start(stored?: Record<string, unknown>): SettingsModule & FinanceModule {
@@ -12,7 +12,7 @@ function start(stored?: Record<string, unknown>): SettingsModule & FinanceModule
     // the isolated registry needs the same storage instance
     jest.doMock('@/core/persistStorage', () => ({ ...jest.requireActual('@/core/persistStorage'), persistStorage }));
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh store per test
-    loaded = { ...require('@/core/useSettingsStore'), ...require('@/finance/core/useFinanceStore') };
+    loaded = { ...require('@/core/useSettingsStore'), ...require('@/finance/model/useFinanceStore') };
   });
   return loaded;
 }

@@ -5,7 +5,7 @@ import type { PeriodKey } from '@/core/dates';
 import { financeColors, useAppTheme, useThemedStyles } from '@/core/theme';
 import { ChartText } from '@/ui/ChartText';
 import { smoothPath } from '@/ui/smoothPath';
-import type { FinanceChartSeries } from '@/finance/screens/overviewChart';
+import type { FinanceChartSeries } from '@/finance/model/overviewChart';
 
 // Taken once per run, when the overview first loads; later window changes are not followed.
 let chartWidth: number | undefined;

@@ -8,26 +8,26 @@ import { formatPeriodPagerLabel } from '@/core/periodPagerLabel';
 import { financeColors, useAppTheme, useThemedStyles } from '@/core/theme';
 import { useFirstUsedDateKey } from '@/core/useFirstUsedDateKey';
 import { useSettingsStore } from '@/core/useSettingsStore';
-import { formatLoggedEntryAbsolute, roundMoney } from '@/finance/core/amounts';
-import { computeAccountBalance, computeAccountsTotalBalance } from '@/finance/core/balances';
-import { FinanceLoggedAmount } from '@/finance/core/FinanceLoggedAmount';
-import { FinanceSecondaryAmount } from '@/finance/core/FinanceSecondaryAmount';
-import type { FinanceEntry } from '@/finance/core/types';
-import { readableEntries } from '@/finance/core/readableEntries';
-import { useFinanceStore } from '@/finance/core/useFinanceStore';
+import { formatLoggedEntryAbsolute, roundMoney } from '@/finance/model/amounts';
+import { computeAccountBalance, computeAccountsTotalBalance } from '@/finance/model/balances';
+import { FinanceLoggedAmount } from '@/finance/screens/FinanceLoggedAmount';
+import { FinanceSecondaryAmount } from '@/finance/screens/FinanceSecondaryAmount';
+import type { FinanceEntry } from '@/finance/model/types';
+import { readableEntries } from '@/finance/model/readableEntries';
+import { useFinanceStore } from '@/finance/model/useFinanceStore';
 import { alwaysHaptics } from '@/core/useHaptics';
 import { EmptyState } from '@/ui/EmptyState';
-import { OptionPickerModal } from '@/ui/OptionPickerModal';
+import { OptionPickerDialog } from '@/ui/OptionPickerDialog';
 import { OptionPickerTrigger } from '@/ui/OptionPickerTrigger';
 import { PeriodPager } from '@/ui/PeriodPager';
 import { ScreenContainer } from '@/ui/ScreenContainer';
-import { ConfirmPendingEntryOverlay } from '@/finance/screens/ConfirmPendingEntryOverlay';
+import { ConfirmPendingEntryDialog } from '@/finance/sheets/ConfirmPendingEntryDialog';
 import { SegmentRing } from '@/finance/screens/SegmentRing';
 import { useFinanceDecimals } from '@/finance/screens/useFinanceDecimals';
 import { useFinanceMoney } from '@/finance/screens/useFinanceMoney';
 import { FinanceBalanceChart } from '@/finance/screens/FinanceBalanceChart';
-import { FinanceChartPointSheet, type SelectedChartPoint } from '@/finance/screens/FinanceChartPointSheet';
-import { accountNameMap, buildFinanceChartSeries } from '@/finance/screens/overviewChart';
+import { FinanceChartPointSheet, type SelectedChartPoint } from '@/finance/sheets/FinanceChartPointSheet';
+import { accountNameMap, buildFinanceChartSeries } from '@/finance/model/overviewChart';
 import {
   AWAITING_EMPTY_TEXTS,
   awaitingRowDateLine,
@@ -40,7 +40,7 @@ import {
   overviewPeriodTag,
   periodOptionLabel,
   selectCashFlowEntries,
-} from '@/finance/screens/overviewFigures';
+} from '@/finance/model/overviewFigures';
 
 type Styles = ReturnType<typeof useOverviewStyles>;
 
@@ -396,7 +396,7 @@ export function FinanceOverviewScreen() {
         {entries.length === 0 ? <EmptyState message="Your financial overview will appear here. Tap + to get started." /> : null}
       </ScreenContainer>
 
-      <OptionPickerModal
+      <OptionPickerDialog
         haptics={alwaysHaptics}
         visible={sheetOpen}
         title="Time period"
@@ -411,7 +411,7 @@ export function FinanceOverviewScreen() {
         onClose={() => setSheetOpen(false)}
       />
       <FinanceChartPointSheet series={series} selected={selectedPoint} accountNames={names} money={money} onSelect={setSelectedPoint} />
-      <ConfirmPendingEntryOverlay entry={awaiting} amountText={awaitingAmount} onDone={() => setAwaiting(null)} />
+      <ConfirmPendingEntryDialog entry={awaiting} amountText={awaitingAmount} onDone={() => setAwaiting(null)} />
     </>
   );
 }

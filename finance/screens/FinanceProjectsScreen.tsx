@@ -4,18 +4,18 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-nat
 
 import { getTodayKey, type DateKey } from '@/core/dates';
 import { financeColors, useAppTheme, useThemedStyles } from '@/core/theme';
-import { getFinanceSecondaryInputMeta, loggedAmountProblem, resolveLoggedEntryAmounts } from '@/finance/core/amounts';
-import { FinanceAmountInputRow } from '@/finance/core/FinanceAmountInputRow';
-import { FinanceLoggedAmount } from '@/finance/core/FinanceLoggedAmount';
-import { FinanceSecondaryAmount } from '@/finance/core/FinanceSecondaryAmount';
-import { EditFinanceEntryModal } from '@/finance/core/EditFinanceEntryModal';
-import { FieldLabel } from '@/finance/core/FieldLabel';
-import { FormTextInput } from '@/finance/core/FormTextInput';
-import { useFinanceSheetStyles } from '@/finance/core/financeFormStyles';
-import { EditFinanceProjectModal } from '@/finance/core/EditFinanceProjectModal';
-import type { FinanceAccount, FinanceEntry } from '@/finance/core/types';
-import { readableEntries } from '@/finance/core/readableEntries';
-import { useFinanceStore } from '@/finance/core/useFinanceStore';
+import { getFinanceSecondaryInputMeta, loggedAmountProblem, resolveLoggedEntryAmounts } from '@/finance/model/amounts';
+import { FinanceAmountInputRow } from '@/finance/screens/FinanceAmountInputRow';
+import { FinanceLoggedAmount } from '@/finance/screens/FinanceLoggedAmount';
+import { FinanceSecondaryAmount } from '@/finance/screens/FinanceSecondaryAmount';
+import { EditFinanceEntryModal } from '@/finance/sheets/EditFinanceEntryModal';
+import { FieldLabel } from '@/finance/screens/FieldLabel';
+import { FormTextInput } from '@/finance/screens/FormTextInput';
+import { useFinanceSheetStyles } from '@/finance/screens/financeFormStyles';
+import { EditFinanceProjectModal } from '@/finance/sheets/EditFinanceProjectModal';
+import type { FinanceAccount, FinanceEntry } from '@/finance/model/types';
+import { readableEntries } from '@/finance/model/readableEntries';
+import { useFinanceStore } from '@/finance/model/useFinanceStore';
 import { alwaysHaptics } from '@/core/useHaptics';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
@@ -23,10 +23,10 @@ import { DatePicker } from '@/ui/DatePicker';
 import { EmptyState } from '@/ui/EmptyState';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 import { TextGap } from '@/ui/TextGap';
-import { EditDeleteMenu } from '@/finance/screens/EditDeleteMenu';
+import { EditDeleteMenu } from '@/finance/sheets/EditDeleteMenu';
 import { useFinanceDecimals } from '@/finance/screens/useFinanceDecimals';
 import { useFinanceMoney } from '@/finance/screens/useFinanceMoney';
-import { accountNameMap } from '@/finance/screens/overviewChart';
+import { accountNameMap } from '@/finance/model/overviewChart';
 import {
   budgetFillColor,
   budgetFillPercent,
@@ -39,7 +39,7 @@ import {
   projectMetaLine,
   recentProjectEntries,
   type ProjectSpendSummary,
-} from '@/finance/screens/projectSummaries';
+} from '@/finance/model/projectSummaries';
 import { stateProps } from '@/ui/stateProps';
 import { Dialog } from '@/ui/Dialog';
 

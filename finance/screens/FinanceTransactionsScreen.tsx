@@ -5,23 +5,23 @@ import { Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeS
 import { getDateRange, keyToLocalDate, weekStartToJsDay, type DateKey, type PeriodKey } from '@/core/dates';
 import { useAppTheme, useThemedStyles } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
-import { formatLoggedEntryAbsolute } from '@/finance/core/amounts';
-import { FinanceLoggedAmount } from '@/finance/core/FinanceLoggedAmount';
-import { EditFinanceEntryModal } from '@/finance/core/EditFinanceEntryModal';
-import type { FinanceEntry } from '@/finance/core/types';
-import { readableEntries } from '@/finance/core/readableEntries';
-import { useFinanceStore } from '@/finance/core/useFinanceStore';
+import { formatLoggedEntryAbsolute } from '@/finance/model/amounts';
+import { FinanceLoggedAmount } from '@/finance/screens/FinanceLoggedAmount';
+import { EditFinanceEntryModal } from '@/finance/sheets/EditFinanceEntryModal';
+import type { FinanceEntry } from '@/finance/model/types';
+import { readableEntries } from '@/finance/model/readableEntries';
+import { useFinanceStore } from '@/finance/model/useFinanceStore';
 import { alwaysHaptics } from '@/core/useHaptics';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 import { EmptyState } from '@/ui/EmptyState';
-import { offscreenBlockStyle } from '@/ui/offscreenBlockStyle';
-import { OptionPickerModal } from '@/ui/OptionPickerModal';
+import { offscreenBlockStyle } from '@/ui/rendering/offscreenBlockStyle';
+import { OptionPickerDialog } from '@/ui/OptionPickerDialog';
 import { OptionPickerTrigger } from '@/ui/OptionPickerTrigger';
 import { ScreenContainer } from '@/ui/ScreenContainer';
-import { ConfirmPendingEntryOverlay } from '@/finance/screens/ConfirmPendingEntryOverlay';
-import { EditDeleteMenu } from '@/finance/screens/EditDeleteMenu';
-import { accountNameMap } from '@/finance/screens/overviewChart';
-import { entryTitle } from '@/finance/screens/overviewFigures';
+import { ConfirmPendingEntryDialog } from '@/finance/sheets/ConfirmPendingEntryDialog';
+import { EditDeleteMenu } from '@/finance/sheets/EditDeleteMenu';
+import { accountNameMap } from '@/finance/model/overviewChart';
+import { entryTitle } from '@/finance/model/overviewFigures';
 import {
   FINANCE_KIND_ICONS,
   FINANCE_TRANSACTIONS_PERIOD_OPTIONS,
@@ -33,7 +33,7 @@ import {
   transactionPeriodLabel,
   type TransactionDayGroup,
   type TransactionTypeFilter,
-} from '@/finance/screens/transactionsList';
+} from '@/finance/model/transactionsList';
 import { stateProps } from '@/ui/stateProps';
 
 const PENDING_AMBER = '#F2B94B';
@@ -254,7 +254,7 @@ export function FinanceTransactionsScreen() {
         {list}
       </ScreenContainer>
 
-      <OptionPickerModal
+      <OptionPickerDialog
         haptics={alwaysHaptics}
         visible={sheetOpen}
         title="Time period"
@@ -281,7 +281,7 @@ export function FinanceTransactionsScreen() {
         }}
       />
       <EditFinanceEntryModal visible={editId !== null} entryId={editId ?? undefined} onClose={() => setEditId(null)} />
-      <ConfirmPendingEntryOverlay entry={toConfirm} amountText={toConfirmAmount} onDone={() => setToConfirm(null)} />
+      <ConfirmPendingEntryDialog entry={toConfirm} amountText={toConfirmAmount} onDone={() => setToConfirm(null)} />
       <ConfirmActionOverlay
         visible={deletion !== null}
         title="Delete Transaction?"

@@ -1,5 +1,5 @@
-import { useFinanceStore } from '@/finance/core/useFinanceStore';
-import { financeDecimals } from '@/finance/screens/overviewFigures';
+import { useFinanceStore } from '@/finance/model/useFinanceStore';
+import { financeDecimals } from '@/finance/model/overviewFigures';
 
 /** The primary decimals, which also settle signs and colours of computed sums. */
 export function useFinanceDecimals(): number {

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
-import { formatMoneyAbsolute } from '@/finance/core/amounts';
-import { useFinanceStore } from '@/finance/core/useFinanceStore';
+import { formatMoneyAbsolute } from '@/finance/model/amounts';
+import { useFinanceStore } from '@/finance/model/useFinanceStore';
 import { useFinanceDecimals } from '@/finance/screens/useFinanceDecimals';
 
 /** Money text of the screens: symbol and grouped absolute value; callers put a sign in front. */

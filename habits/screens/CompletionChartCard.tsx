@@ -3,7 +3,7 @@ import Svg, { Circle, G, Line, Path } from 'react-native-svg';
 
 import { useAppTheme, useThemedStyles } from '@/core/theme';
 import { TodayDotRipple } from '@/habits/screens/TodayDotRipple';
-import type { CompletionChartSeries } from '@/habits/screens/completionChartSeries';
+import type { CompletionChartSeries } from '@/habits/model/completionChartSeries';
 import { alwaysHaptics } from '@/core/useHaptics';
 import { ChartText } from '@/ui/ChartText';
 import { ChartXLabels } from '@/ui/ChartXLabels';

@@ -2,8 +2,8 @@ import { memo, useCallback } from 'react';
 import Animated from 'react-native-reanimated';
 
 import type { DateKey } from '@/core/dates';
-import type { UnifiedListItem } from '@/habits/core/dayStatus';
-import type { DayStatus } from '@/habits/core/types';
+import type { UnifiedListItem } from '@/habits/model/dayStatus';
+import type { DayStatus } from '@/habits/model/types';
 import { OFFSCREEN_ROW_STYLE } from '@/habits/screens/offscreenRowStyle';
 import { UnifiedItemCard } from '@/habits/screens/UnifiedItemCard';
 import { LIST_ROW_REFLOW_LAYOUT } from '@/ui/listRowReflowLayout';

@@ -5,9 +5,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { weekStartToJsDay, type DateKey } from '@/core/dates';
 import { useAppTheme, useThemedStyles } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
-import { getHabitGoalActuals, STREAK_MILESTONE_DAYS, type HabitGoalActuals } from '@/habits/core/streaks';
-import type { Habit } from '@/habits/core/types';
-import { formatPlainNumber } from '@/habits/screens/habitAnalytics';
+import { getHabitGoalActuals, STREAK_MILESTONE_DAYS, type HabitGoalActuals } from '@/habits/model/streaks';
+import type { Habit } from '@/habits/model/types';
+import { formatPlainNumber } from '@/habits/model/habitAnalytics';
 
 const AMBER = '#F59E0B';
 const GREY = '#9CA3AF';

@@ -9,23 +9,23 @@ import { sfx } from '@/core/sfx';
 import { useAppTheme, useThemedStyles, type AppPalette } from '@/core/theme';
 import { useFirstUsedDateKey } from '@/core/useFirstUsedDateKey';
 import { useSettingsStore } from '@/core/useSettingsStore';
-import { CategoryGlyph } from '@/habits/core/CategoryGlyph';
-import { habitAppliesToCalendarDay, habitDayIsActionable, habitLoggedStatusForCalendarDay } from '@/habits/core/scheduleRule';
+import { CategoryGlyph } from '@/habits/screens/CategoryGlyph';
+import { habitAppliesToCalendarDay, habitDayIsActionable, habitLoggedStatusForCalendarDay } from '@/habits/model/scheduleRule';
 import {
   getHabitGoalAchievements,
   getHabitMilestoneEvent,
   type HabitGoalAchievement,
   type HabitMilestoneEvent,
-} from '@/habits/core/streaks';
-import type { DayStatus, Habit, HabitPatch } from '@/habits/core/types';
-import type { HabitsTasksCategory } from '@/habits/core/useCategoryStore';
-import { useHabitStore } from '@/habits/core/useHabitStore';
+} from '@/habits/model/streaks';
+import type { DayStatus, Habit, HabitPatch } from '@/habits/model/types';
+import type { HabitsTasksCategory } from '@/habits/model/useCategoryStore';
+import { useHabitStore } from '@/habits/model/useHabitStore';
 import { alwaysHaptics, gatedHaptics } from '@/core/useHaptics';
-import { HabitAnalyticsModal } from '@/habits/screens/HabitAnalyticsModal';
+import { HabitAnalyticsModal } from '@/habits/sheets/HabitAnalyticsModal';
 import { HabitDetailsBody } from '@/habits/screens/HabitDetailsBody';
-import { HabitGoalAchievementOverlay } from '@/habits/screens/HabitGoalAchievementOverlay';
-import { HabitMenu } from '@/habits/screens/HabitMenu';
-import { HabitMilestoneOverlay } from '@/habits/screens/HabitMilestoneOverlay';
+import { HabitGoalAchievementOverlay } from '@/habits/sheets/HabitGoalAchievementOverlay';
+import { HabitMenu } from '@/habits/sheets/HabitMenu';
+import { HabitMilestoneOverlay } from '@/habits/sheets/HabitMilestoneOverlay';
 import { useShowAddedBadHabits } from '@/habits/screens/useShowAddedBadHabits';
 import {
   canStepYearForward,
@@ -37,9 +37,9 @@ import {
   todayBadgeLabel,
   todayBadgeLook,
   type HabitsViewKey,
-} from '@/habits/screens/habitsSection';
+} from '@/habits/model/habitsSection';
 import { EmptyState } from '@/ui/EmptyState';
-import { OptionPickerModal } from '@/ui/OptionPickerModal';
+import { OptionPickerDialog } from '@/ui/OptionPickerDialog';
 import { OptionPickerTrigger } from '@/ui/OptionPickerTrigger';
 import { PeriodPager } from '@/ui/PeriodPager';
 import { TextGap } from '@/ui/TextGap';
@@ -393,7 +393,7 @@ export function HabitsSection({
         </View>
       ) : null}
 
-      <OptionPickerModal
+      <OptionPickerDialog
         haptics={alwaysHaptics}
         visible={pickerOpen}
         title="Habits view"

@@ -13,15 +13,15 @@ import {
   sortUnifiedList,
   splitUnifiedListBadHabits,
   type UnifiedListItem,
-} from '@/habits/core/dayStatus';
-import { getHabitMilestoneEvent, type HabitMilestoneEvent } from '@/habits/core/streaks';
-import type { DayStatus } from '@/habits/core/types';
-import { useHabitStore } from '@/habits/core/useHabitStore';
-import { useTaskStore } from '@/habits/core/useTaskStore';
+} from '@/habits/model/dayStatus';
+import { getHabitMilestoneEvent, type HabitMilestoneEvent } from '@/habits/model/streaks';
+import type { DayStatus } from '@/habits/model/types';
+import { useHabitStore } from '@/habits/model/useHabitStore';
+import { useTaskStore } from '@/habits/model/useTaskStore';
 import { alwaysHaptics } from '@/core/useHaptics';
-import { allDoneDays, buildCalendarDayRows } from '@/habits/screens/calendarDayRules';
+import { allDoneDays, buildCalendarDayRows } from '@/habits/model/calendarDayRules';
 import { DayRowCard } from '@/habits/screens/DayRowCard';
-import { HabitMilestoneOverlay } from '@/habits/screens/HabitMilestoneOverlay';
+import { HabitMilestoneOverlay } from '@/habits/sheets/HabitMilestoneOverlay';
 import { CalendarMonthBar } from '@/ui/CalendarMonthBar';
 import { formatMonthDay, monthLabel } from '@/ui/datePickerRules';
 import { EmptyState } from '@/ui/EmptyState';

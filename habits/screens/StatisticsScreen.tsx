@@ -18,12 +18,12 @@ import { useActivityArchiveStore, type ArchivedHabit, type ArchivedTask } from '
 import { useFirstUsedDateKey } from '@/core/useFirstUsedDateKey';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { alwaysHaptics } from '@/core/useHaptics';
-import type { Habit, Task } from '@/habits/core/types';
-import { useHabitStore } from '@/habits/core/useHabitStore';
-import { useTaskStore } from '@/habits/core/useTaskStore';
-import { ChartPointSheet } from '@/habits/screens/ChartPointSheet';
+import type { Habit, Task } from '@/habits/model/types';
+import { useHabitStore } from '@/habits/model/useHabitStore';
+import { useTaskStore } from '@/habits/model/useTaskStore';
+import { ChartPointSheet } from '@/habits/sheets/ChartPointSheet';
 import { CompletionChartCard } from '@/habits/screens/CompletionChartCard';
-import { buildCompletionChartSeries } from '@/habits/screens/completionChartSeries';
+import { buildCompletionChartSeries } from '@/habits/model/completionChartSeries';
 import {
   buildHabitConsistencyRows,
   computeStatusSummaries,
@@ -38,9 +38,9 @@ import {
   statisticsPeriodDays,
   statisticsPeriodLabel,
   type RingPercents,
-} from '@/habits/screens/statistics';
+} from '@/habits/model/statistics';
 import { EmptyState } from '@/ui/EmptyState';
-import { OptionPickerModal } from '@/ui/OptionPickerModal';
+import { OptionPickerDialog } from '@/ui/OptionPickerDialog';
 import { OptionPickerTrigger } from '@/ui/OptionPickerTrigger';
 import { PeriodPager } from '@/ui/PeriodPager';
 import { ScreenContainer } from '@/ui/ScreenContainer';
@@ -352,7 +352,7 @@ export function StatisticsScreen() {
 
       <ChartPointSheet series={series} selectedIndex={selectedPoint} onSelect={setSelectedPoint} />
 
-      <OptionPickerModal
+      <OptionPickerDialog
         haptics={alwaysHaptics}
         visible={pickerOpen}
         title="Time period"

@@ -5,9 +5,9 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { getTodayKey } from '@/core/dates';
 import { useAppTheme, useThemedStyles } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
-import { getTaskEffectiveDayStatus } from '@/habits/core/dayStatus';
-import type { Task } from '@/habits/core/types';
-import { useTaskStore, type TaskHistoryEntry } from '@/habits/core/useTaskStore';
+import { getTaskEffectiveDayStatus } from '@/habits/model/dayStatus';
+import type { Task } from '@/habits/model/types';
+import { useTaskStore, type TaskHistoryEntry } from '@/habits/model/useTaskStore';
 import {
   buildTaskHistory,
   filterTaskHistory,
@@ -19,7 +19,7 @@ import {
   TASK_HISTORY_SEARCH_DELAY_MS,
   TASK_HISTORY_STATUS,
   taskHistorySummary,
-} from '@/habits/screens/taskHistory';
+} from '@/habits/model/taskHistory';
 import { UnifiedItemCard } from '@/habits/screens/UnifiedItemCard';
 import { EmptyState } from '@/ui/EmptyState';
 

@@ -7,13 +7,13 @@ import { sfx } from '@/core/sfx';
 import { useAppTheme } from '@/core/theme';
 import { formatStoredHmTime } from '@/core/timeOfDay';
 import { useSettingsStore } from '@/core/useSettingsStore';
-import { CategoryGlyph } from '@/habits/core/CategoryGlyph';
-import { habitDayIsActionable } from '@/habits/core/scheduleRule';
-import { getHabitGoalAchievements, getHabitStreakForDay, type HabitGoalAchievement } from '@/habits/core/streaks';
-import type { DayStatus, Habit, HabitPatch, ItemType, Task, TaskPatch } from '@/habits/core/types';
-import { useCategoryStore } from '@/habits/core/useCategoryStore';
-import { useHabitStore } from '@/habits/core/useHabitStore';
-import { useTaskStore } from '@/habits/core/useTaskStore';
+import { CategoryGlyph } from '@/habits/screens/CategoryGlyph';
+import { habitDayIsActionable } from '@/habits/model/scheduleRule';
+import { getHabitGoalAchievements, getHabitStreakForDay, type HabitGoalAchievement } from '@/habits/model/streaks';
+import type { DayStatus, Habit, HabitPatch, ItemType, Task, TaskPatch } from '@/habits/model/types';
+import { useCategoryStore } from '@/habits/model/useCategoryStore';
+import { useHabitStore } from '@/habits/model/useHabitStore';
+import { useTaskStore } from '@/habits/model/useTaskStore';
 import { gatedHaptics } from '@/core/useHaptics';
 import {
   checklistAllTicked,
@@ -28,16 +28,16 @@ import {
   timerInProgress,
   timerPatch,
   type CardRecord,
-} from '@/habits/screens/cardRules';
-import { DayNoteOverlay } from '@/habits/screens/DayNoteOverlay';
-import { EvaluationOverlay, type ChecklistState } from '@/habits/screens/EvaluationOverlay';
-import { HabitGoalAchievementOverlay } from '@/habits/screens/HabitGoalAchievementOverlay';
-import { ItemCardMenu } from '@/habits/screens/ItemCardMenu';
+} from '@/habits/model/cardRules';
+import { DayNoteDialog } from '@/habits/sheets/DayNoteDialog';
+import { EvaluationOverlay, type ChecklistState } from '@/habits/sheets/EvaluationOverlay';
+import { HabitGoalAchievementOverlay } from '@/habits/sheets/HabitGoalAchievementOverlay';
+import { ItemCardMenu } from '@/habits/sheets/ItemCardMenu';
 import { useUnifiedItemCardStyles } from '@/habits/screens/unifiedItemCardStyles';
 import { TextGap } from '@/ui/TextGap';
 import { stateProps } from '@/ui/stateProps';
 
-export { ReminderModal } from '@/habits/screens/ReminderModal';
+export { ReminderModal } from '@/habits/sheets/ReminderModal';
 
 export interface UnifiedItemCardProps {
   item: CardRecord;
@@ -401,7 +401,7 @@ export function UnifiedItemCard({ item, itemType, status, dateKey, onAction, che
           onComplete={handleEntryComplete}
         />
       ) : null}
-      <DayNoteOverlay
+      <DayNoteDialog
         visible={noteOpen}
         dateKey={day}
         text={noteText}

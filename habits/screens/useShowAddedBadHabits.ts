@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import type { Habit } from '@/habits/core/types';
+import type { Habit } from '@/habits/model/types';
 
 function liveBadHabits(habits: readonly Habit[]): number {
   let count = 0;

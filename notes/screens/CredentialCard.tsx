@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { noteFont, useThemedStyles, type AppPalette, type ThemedStyleInput } from '@/core/theme';
-import type { VaultEntry } from '@/notes/types';
+import type { VaultEntry } from '@/notes/model/types';
 import { alwaysHaptics } from '@/core/useHaptics';
 
 import { useCopyCheck } from './useCopyCheck';

@@ -11,11 +11,11 @@ import { alwaysHaptics } from '@/core/useHaptics';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 
-import { chipDayText, daysWithDiaryEntry, diaryEntryOfDay, diaryStripDays, formatDayLabel, viewAllLabel } from '@/notes/diaryDayRules';
-import { deleteDiaryNote } from '@/notes/diaryRouting';
-import type { NoteRecord } from '@/notes/types';
-import { shownNoteTitle } from '@/notes/useNoteStore';
-import { DiaryEntriesOverviewModal } from './DiaryEntriesOverviewModal';
+import { chipDayText, daysWithDiaryEntry, diaryEntryOfDay, diaryStripDays, formatDayLabel, viewAllLabel } from '@/notes/model/diaryDayRules';
+import { deleteDiaryNote } from '@/notes/model/diaryRouting';
+import type { NoteRecord } from '@/notes/model/types';
+import { shownNoteTitle } from '@/notes/model/useNoteStore';
+import { DiaryEntriesOverviewModal } from '@/notes/sheets/DiaryEntriesOverviewModal';
 import { NoteCard } from './NoteCard';
 import { ActionMenu } from '@/ui/ActionMenu';
 

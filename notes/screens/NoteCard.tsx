@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { noteFont, useAppTheme } from '@/core/theme';
 
-import { getPreviewLinesFromContent, rnBidirectionalTextProps } from '@/notes/noteContent';
-import { getNoteTheme, type NoteTheme } from '@/notes/noteThemes';
-import type { NoteRecord } from '@/notes/types';
-import { isNoteProtected, shownNoteTitle } from '@/notes/useNoteStore';
+import { getPreviewLinesFromContent, rnBidirectionalTextProps } from '@/notes/model/noteContent';
+import { getNoteTheme, type NoteTheme } from '@/notes/model/noteThemes';
+import type { NoteRecord } from '@/notes/model/types';
+import { isNoteProtected, shownNoteTitle } from '@/notes/model/useNoteStore';
 
 export interface NoteCardProps {
   note: NoteRecord;

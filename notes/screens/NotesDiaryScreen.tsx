@@ -23,17 +23,17 @@ import { ScreenContainer } from '@/ui/ScreenContainer';
 import { stateProps } from '@/ui/stateProps';
 import { TextGap } from '@/ui/TextGap';
 
-import { vaultViewFor } from '@/notes/createVaultStore';
-import { DIARY_UNLOCK_LINES } from '@/notes/diaryDayRules';
-import { collectDiaryNotes } from '@/notes/diaryEntries';
-import { getAllDiaryNotes, migrateLegacyDiaryLock, syncOrphanDiaryNotesToVault } from '@/notes/diaryRouting';
-import { NoteEditorModal } from '@/notes/editor/NoteEditorModal';
-import { saveOpenNoteEditors } from '@/notes/editor/openNoteEditors';
-import { noteNeedsPinGate } from '@/notes/notesListRules';
-import type { NoteRecord } from '@/notes/types';
-import { DIARY_VAULT_STORE_KEY, useDiaryVaultStore } from '@/notes/useDiaryVaultStore';
-import { VAULT_DAMAGE_NOTICE, readVaultSetupSecret } from '@/notes/vaultSecretRules';
-import { shownNoteTitle, useNoteStore } from '@/notes/useNoteStore';
+import { vaultViewFor } from '@/notes/model/createVaultStore';
+import { DIARY_UNLOCK_LINES } from '@/notes/model/diaryDayRules';
+import { collectDiaryNotes } from '@/notes/model/diaryEntries';
+import { getAllDiaryNotes, migrateLegacyDiaryLock, syncOrphanDiaryNotesToVault } from '@/notes/model/diaryRouting';
+import { NoteEditorModal } from '@/notes/screens/NoteEditorModal';
+import { saveOpenNoteEditors } from '@/notes/model/openNoteEditors';
+import { noteNeedsPinGate } from '@/notes/model/notesListRules';
+import type { NoteRecord } from '@/notes/model/types';
+import { DIARY_VAULT_STORE_KEY, useDiaryVaultStore } from '@/notes/model/useDiaryVaultStore';
+import { VAULT_DAMAGE_NOTICE, readVaultSetupSecret } from '@/notes/model/vaultSecretRules';
+import { shownNoteTitle, useNoteStore } from '@/notes/model/useNoteStore';
 import { DiaryDayView } from './DiaryDayView';
 import { usePreparedUnlock } from './usePreparedUnlock';
 

@@ -12,10 +12,10 @@ import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 import { EmptyState } from '@/ui/EmptyState';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 
-import { NoteEditorModal } from '@/notes/editor/NoteEditorModal';
-import { noteNeedsPinGate, notesForList, prepareNotesSearch } from '@/notes/notesListRules';
-import type { NoteRecord } from '@/notes/types';
-import { shownNoteTitle, useNoteStore } from '@/notes/useNoteStore';
+import { NoteEditorModal } from '@/notes/screens/NoteEditorModal';
+import { noteNeedsPinGate, notesForList, prepareNotesSearch } from '@/notes/model/notesListRules';
+import type { NoteRecord } from '@/notes/model/types';
+import { shownNoteTitle, useNoteStore } from '@/notes/model/useNoteStore';
 import { NoteCard } from './NoteCard';
 
 export interface NotesListScreenProps {

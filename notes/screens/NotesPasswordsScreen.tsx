@@ -4,12 +4,12 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { noteFont, useAppTheme, useThemedStyles, type ThemedStyleInput } from '@/core/theme';
-import { EMPTY_CREDENTIAL_FORM, credentialFormFor, filterVaultEntries, shownCredential, type CredentialForm } from '@/notes/credentialForm';
-import type { VaultEntry } from '@/notes/types';
-import { VAULT_STORE_KEY, useVaultStore } from '@/notes/useVaultStore';
-import { recoverVaultEntryPhoto } from '@/notes/vaultEntryPhoto';
-import { vaultViewFor } from '@/notes/createVaultStore';
-import { VAULT_DAMAGE_NOTICE, readVaultSetupSecret } from '@/notes/vaultSecretRules';
+import { EMPTY_CREDENTIAL_FORM, credentialFormFor, filterVaultEntries, shownCredential, type CredentialForm } from '@/notes/model/credentialForm';
+import type { VaultEntry } from '@/notes/model/types';
+import { VAULT_STORE_KEY, useVaultStore } from '@/notes/model/useVaultStore';
+import { recoverVaultEntryPhoto } from '@/notes/model/vaultEntryPhoto';
+import { vaultViewFor } from '@/notes/model/createVaultStore';
+import { VAULT_DAMAGE_NOTICE, readVaultSetupSecret } from '@/notes/model/vaultSecretRules';
 import { showAlert } from '@/platform/alert';
 import { alwaysHaptics } from '@/core/useHaptics';
 import { PatternCapture } from '@/security/PatternCapture';
@@ -29,8 +29,8 @@ import { stateProps } from '@/ui/stateProps';
 import { TextGap } from '@/ui/TextGap';
 
 import { CredentialCard } from './CredentialCard';
-import { CredentialDetailModal } from './CredentialDetailModal';
-import { VaultEntryEditorModal } from './VaultEntryEditorModal';
+import { CredentialDetailModal } from '@/notes/sheets/CredentialDetailModal';
+import { VaultEntryEditorDialog } from '@/notes/sheets/VaultEntryEditorDialog';
 import { usePreparedUnlock } from './usePreparedUnlock';
 
 const UNLOCK_LINE: Record<LockAuthType, string> = {
@@ -406,7 +406,7 @@ export function NotesPasswordsScreen() {
         onClose={() => setUpgradeOpen(false)}
         onComplete={upgrade}
       />
-      <VaultEntryEditorModal visible={editorOpen} form={form} onChange={setForm} onClose={closeEditor} />
+      <VaultEntryEditorDialog visible={editorOpen} form={form} onChange={setForm} onClose={closeEditor} />
     </ScreenContainer>
   );
 }

@@ -3,15 +3,15 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { noteFont, useAppTheme, useThemedStyles, type ThemedStyleInput } from '@/core/theme';
-import { getNoteTheme, getNoteThemeList, noteFontFamilies } from '@/notes/noteThemes';
-import { useNoteStore } from '@/notes/useNoteStore';
-import { masterKeyKindWord } from '@/notes/vaultSecretRules';
+import { getNoteTheme, getNoteThemeList, noteFontFamilies } from '@/notes/model/noteThemes';
+import { useNoteStore } from '@/notes/model/useNoteStore';
+import { masterKeyKindWord } from '@/notes/model/vaultSecretRules';
 import { alwaysHaptics } from '@/core/useHaptics';
 import type { LockAuthType } from '@/security/types';
 import { VaultInitialSetupModal } from '@/security/VaultInitialSetupModal';
 import { Dialog } from '@/ui/Dialog';
 
-import { MasterKeyChangeOverlay, VAULT_KEY_FLOWS, type VaultKind } from './MasterKeyChangeOverlay';
+import { MasterKeyChangeDialog, VAULT_KEY_FLOWS, type VaultKind } from '@/notes/sheets/MasterKeyChangeDialog';
 
 const CARD_COPY = {
   passwords: {
@@ -66,7 +66,7 @@ export function NotesSettingsPanel() {
       <VaultCard vault="passwords" />
       <VaultCard vault="diary" />
 
-      <PickerOverlay visible={themePicker} title="Choose default theme" onClose={() => setThemePicker(false)}>
+      <PickerDialog visible={themePicker} title="Choose default theme" onClose={() => setThemePicker(false)}>
         {themes.map((row) => {
           const current = row.key === defaultTheme;
           return (
@@ -88,8 +88,8 @@ export function NotesSettingsPanel() {
             </Pressable>
           );
         })}
-      </PickerOverlay>
-      <PickerOverlay visible={fontPicker} title="Choose font family" onClose={() => setFontPicker(false)}>
+      </PickerDialog>
+      <PickerDialog visible={fontPicker} title="Choose font family" onClose={() => setFontPicker(false)}>
         {noteFontFamilies.map((row) => {
           const current = row.key === fontKey;
           return (
@@ -110,7 +110,7 @@ export function NotesSettingsPanel() {
             </Pressable>
           );
         })}
-      </PickerOverlay>
+      </PickerDialog>
     </View>
   );
 }
@@ -173,12 +173,12 @@ function VaultCard({ vault }: { vault: VaultKind }) {
           setUpgrading(false);
         }}
       />
-      <MasterKeyChangeOverlay visible={changeOpen} vault={vault} onClose={() => setChangeOpen(false)} />
+      <MasterKeyChangeDialog visible={changeOpen} vault={vault} onClose={() => setChangeOpen(false)} />
     </View>
   );
 }
 
-function PickerOverlay({ visible, title, onClose, children }: { visible: boolean; title: string; onClose: () => void; children: React.ReactNode }) {
+function PickerDialog({ visible, title, onClose, children }: { visible: boolean; title: string; onClose: () => void; children: React.ReactNode }) {
   const styles = useThemedStyles(makeStyles);
   return (
     <Dialog

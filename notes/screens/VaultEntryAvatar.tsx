@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme';
-import { getVaultIconChoice } from '@/notes/vaultEntryIconChoices';
+import { getVaultIconChoice } from '@/notes/model/vaultEntryIconChoices';
 import { useDrawablePicture } from '@/platform/pictures';
 
 export interface VaultEntryAvatarProps {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { copySecret } from '@/notes/secretClipboard';
+import { copySecret } from '@/notes/model/secretClipboard';
 import { alwaysHaptics } from '@/core/useHaptics';
 
 /** Copies a vault secret and shows a check mark for `ms` after the last copy that worked. */

@@ -2,7 +2,7 @@ import { Dimensions } from 'react-native';
 import Svg, { Circle, Defs, G, Line, LinearGradient, Polyline, Rect, Stop } from 'react-native-svg';
 
 import { resolveWorkoutColors, useAppTheme, workoutColors } from '@/core/theme';
-import { loadDotColor } from '@/workouts/screens/progressRules';
+import { loadDotColor } from '@/workouts/model/progressRules';
 import { ChartText } from '@/ui/ChartText';
 
 // Fixed at start: the chart does not re-lay itself on rotation.

@@ -4,9 +4,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { sheetActionBottomPadding, useAppTheme, useThemedStyles, workoutColors } from '@/core/theme';
 import { BottomSheet } from '@/ui/BottomSheet';
-import type { ExerciseCategory } from '@/workouts/core/types';
-import { WorkoutCategoryManagerModal } from '@/workouts/core/WorkoutCategoryManagerModal';
-import { categoryFilterLabel, sortCategoriesByName } from '@/workouts/screens/activitiesRules';
+import type { ExerciseCategory } from '@/workouts/model/types';
+import { WorkoutCategoryManagerModal } from '@/workouts/sheets/WorkoutCategoryManagerModal';
+import { categoryFilterLabel, sortCategoriesByName } from '@/workouts/model/activitiesRules';
 import { stateProps } from '@/ui/stateProps';
 
 export interface WorkoutCategoryFilterRowProps {

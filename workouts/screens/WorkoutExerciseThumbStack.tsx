@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme';
-import { WorkoutExerciseThumbnail } from '@/workouts/core/WorkoutExerciseThumbnail';
-import { thumbStackStep, thumbStackWidth } from '@/workouts/screens/thumbStackLayout';
+import { WorkoutExerciseThumbnail } from '@/workouts/screens/WorkoutExerciseThumbnail';
+import { thumbStackStep, thumbStackWidth } from '@/workouts/model/thumbStackLayout';
 
 export interface ThumbStackItem {
   key: string;

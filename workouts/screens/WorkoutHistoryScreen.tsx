@@ -10,10 +10,10 @@ import { useSettingsStore } from '@/core/useSettingsStore';
 import { gatedHaptics } from '@/core/useHaptics';
 import { formatMonthDay, monthLabel } from '@/ui/datePickerRules';
 import { ScreenContainer } from '@/ui/ScreenContainer';
-import { countTotalSets } from '@/workouts/core/setMetrics';
-import type { WorkoutPlan, WorkoutSession } from '@/workouts/core/types';
-import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
-import { WorkoutSessionDetailModal } from '@/workouts/screens/WorkoutSessionDetailModal';
+import { countTotalSets } from '@/workouts/model/setMetrics';
+import type { WorkoutPlan, WorkoutSession } from '@/workouts/model/types';
+import { useWorkoutStore } from '@/workouts/model/useWorkoutStore';
+import { WorkoutSessionDetailModal } from '@/workouts/sheets/WorkoutSessionDetailModal';
 import {
   buildGrid,
   buildHistoryDayTables,
@@ -21,12 +21,12 @@ import {
   formatLoadWhole,
   hasDoneWithoutSession,
   hasSkipMark,
-} from '@/workouts/screens/historyRules';
-import { WorkoutDoneNoLogDetailModal } from '@/workouts/screens/WorkoutDoneNoLogDetailModal';
-import { WorkoutSkipDetailModal } from '@/workouts/screens/WorkoutSkipDetailModal';
+} from '@/workouts/model/historyRules';
+import { WorkoutDoneNoLogDetailModal } from '@/workouts/sheets/WorkoutDoneNoLogDetailModal';
+import { WorkoutSkipDetailModal } from '@/workouts/sheets/WorkoutSkipDetailModal';
 import { indexExercises, planThumbItems, sessionThumbItems } from '@/workouts/screens/trainRules';
 import { WorkoutExerciseThumbStack } from '@/workouts/screens/WorkoutExerciseThumbStack';
-import { formatWorkoutSessionTime } from '@/workouts/screens/workoutTimeLabels';
+import { formatWorkoutSessionTime } from '@/workouts/model/workoutTimeLabels';
 import { stateProps } from '@/ui/stateProps';
 
 /** The Workouts calendar: a month of done and skipped days and the selected day's entries. */

@@ -9,10 +9,10 @@ import { useUIStore } from '@/core/useUIStore';
 import { gatedHaptics } from '@/core/useHaptics';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 import { ScreenContainer } from '@/ui/ScreenContainer';
-import type { WorkoutSession } from '@/workouts/core/types';
-import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
-import { WorkoutExerciseThumbnail } from '@/workouts/core/WorkoutExerciseThumbnail';
-import { WorkoutSessionDetailModal } from '@/workouts/screens/WorkoutSessionDetailModal';
+import type { WorkoutSession } from '@/workouts/model/types';
+import { useWorkoutStore } from '@/workouts/model/useWorkoutStore';
+import { WorkoutExerciseThumbnail } from '@/workouts/screens/WorkoutExerciseThumbnail';
+import { WorkoutSessionDetailModal } from '@/workouts/sheets/WorkoutSessionDetailModal';
 import {
   duePlansForDay,
   indexExercises,

@@ -13,11 +13,11 @@ import { gatedHaptics } from '@/core/useHaptics';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { EmptyState } from '@/ui/EmptyState';
 import { ScreenContainer } from '@/ui/ScreenContainer';
-import { countTotalSets } from '@/workouts/core/setMetrics';
-import type { WorkoutSession } from '@/workouts/core/types';
-import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
-import { WorkoutSessionDetailModal } from '@/workouts/screens/WorkoutSessionDetailModal';
-import { buildWorkoutLoadChartData } from '@/workouts/screens/loadChartData';
+import { countTotalSets } from '@/workouts/model/setMetrics';
+import type { WorkoutSession } from '@/workouts/model/types';
+import { useWorkoutStore } from '@/workouts/model/useWorkoutStore';
+import { WorkoutSessionDetailModal } from '@/workouts/sheets/WorkoutSessionDetailModal';
+import { buildWorkoutLoadChartData } from '@/workouts/model/loadChartData';
 import { LoadLineChart } from '@/workouts/screens/LoadLineChart';
 import {
   buildNewPRRows,
@@ -29,8 +29,8 @@ import {
   PROGRESS_PERIOD_OPTIONS,
   signed,
   sumVolume,
-} from '@/workouts/screens/progressRules';
-import { formatWorkoutSessionTime } from '@/workouts/screens/workoutTimeLabels';
+} from '@/workouts/model/progressRules';
+import { formatWorkoutSessionTime } from '@/workouts/model/workoutTimeLabels';
 import { stateProps } from '@/ui/stateProps';
 import { Dialog } from '@/ui/Dialog';
 

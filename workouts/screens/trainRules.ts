@@ -1,9 +1,9 @@
 import type { DateKey } from '@/core/dates';
-import { isWorkoutPlanDueOnDate } from '@/habits/core/scheduleRule';
-import { countTotalSets } from '@/workouts/core/setMetrics';
-import type { Exercise, WorkoutPlan, WorkoutSession } from '@/workouts/core/types';
+import { isWorkoutPlanDueOnDate } from '@/habits/model/scheduleRule';
+import { countTotalSets } from '@/workouts/model/setMetrics';
+import type { Exercise, WorkoutPlan, WorkoutSession } from '@/workouts/model/types';
 import type { ThumbStackItem } from '@/workouts/screens/WorkoutExerciseThumbStack';
-import { formatLoadShort, formatWorkoutSessionTime } from '@/workouts/screens/workoutTimeLabels';
+import { formatLoadShort, formatWorkoutSessionTime } from '@/workouts/model/workoutTimeLabels';
 
 export type PlanDayState = 'done' | 'skipped' | 'open';
 

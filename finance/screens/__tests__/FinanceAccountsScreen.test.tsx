@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { createInitialFinanceState } from '@/finance/core/financeDefaults';
-import { useFinanceStore } from '@/finance/core/useFinanceStore';
-import { account, entry } from '@/finance/screens/__fixtures__/financeRecords';
+import { createInitialFinanceState } from '@/finance/model/financeDefaults';
+import { useFinanceStore } from '@/finance/model/useFinanceStore';
+import { account, entry } from '@/finance/model/__fixtures__/financeRecords';
 import { FinanceAccountsScreen } from '@/finance/screens/FinanceAccountsScreen';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useSettingsStore } from '@/core/useSettingsStore';
-import { createInitialFinanceState } from '@/finance/core/financeDefaults';
-import { useFinanceStore } from '@/finance/core/useFinanceStore';
-import { entry, localStamp } from '@/finance/screens/__fixtures__/financeRecords';
+import { createInitialFinanceState } from '@/finance/model/financeDefaults';
+import { useFinanceStore } from '@/finance/model/useFinanceStore';
+import { entry, localStamp } from '@/finance/model/__fixtures__/financeRecords';
 import { FinanceOverviewScreen } from '@/finance/screens/FinanceOverviewScreen';
 import { haptics } from '@/platform/haptics';
 

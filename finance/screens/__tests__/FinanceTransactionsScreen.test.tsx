@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { useSettingsStore } from '@/core/useSettingsStore';
-import { createInitialFinanceState } from '@/finance/core/financeDefaults';
-import { useFinanceStore } from '@/finance/core/useFinanceStore';
-import { entry } from '@/finance/screens/__fixtures__/financeRecords';
+import { createInitialFinanceState } from '@/finance/model/financeDefaults';
+import { useFinanceStore } from '@/finance/model/useFinanceStore';
+import { entry } from '@/finance/model/__fixtures__/financeRecords';
 import { FinanceTransactionsScreen } from '@/finance/screens/FinanceTransactionsScreen';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 // Counts the rows' amounts as they are drawn.
-jest.mock('@/finance/core/FinanceLoggedAmount', () => {
-  const actual = jest.requireActual('@/finance/core/FinanceLoggedAmount');
+jest.mock('@/finance/screens/FinanceLoggedAmount', () => {
+  const actual = jest.requireActual('@/finance/screens/FinanceLoggedAmount');
   const drawn = { count: 0 };
   return {
     ...actual,
@@ -20,7 +20,7 @@ jest.mock('@/finance/core/FinanceLoggedAmount', () => {
     },
   };
 });
-const drawnAmounts = () => (jest.requireMock('@/finance/core/FinanceLoggedAmount') as { drawnAmounts: { count: number } }).drawnAmounts.count;
+const drawnAmounts = () => (jest.requireMock('@/finance/screens/FinanceLoggedAmount') as { drawnAmounts: { count: number } }).drawnAmounts.count;
 jest.mock('@/platform/haptics', () => ({
   haptics: { impact: jest.fn(async () => undefined), notify: jest.fn(async () => undefined), selection: jest.fn(async () => undefined) },
 }));

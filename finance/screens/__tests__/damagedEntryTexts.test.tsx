@@ -2,11 +2,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useSettingsStore } from '@/core/useSettingsStore';
-import { createInitialFinanceState } from '@/finance/core/financeDefaults';
-import { EditFinanceEntryModal } from '@/finance/core/EditFinanceEntryModal';
-import type { FinanceEntry } from '@/finance/core/types';
-import { useFinanceStore } from '@/finance/core/useFinanceStore';
-import { entry, project } from '@/finance/screens/__fixtures__/financeRecords';
+import { createInitialFinanceState } from '@/finance/model/financeDefaults';
+import { EditFinanceEntryModal } from '@/finance/sheets/EditFinanceEntryModal';
+import type { FinanceEntry } from '@/finance/model/types';
+import { useFinanceStore } from '@/finance/model/useFinanceStore';
+import { entry, project } from '@/finance/model/__fixtures__/financeRecords';
 import { FinanceAccountsScreen } from '@/finance/screens/FinanceAccountsScreen';
 import { FinanceOverviewScreen } from '@/finance/screens/FinanceOverviewScreen';
 import { FinanceProjectsScreen } from '@/finance/screens/FinanceProjectsScreen';

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { useLogStore } from '@/core/useLogStore';
-import { noonOf } from '@/habits/core/__fixtures__/records';
-import { getHabitEffectiveDayStatus, getTaskEffectiveDayStatus } from '@/habits/core/dayStatus';
-import { setReminderComponentLoader, type ReminderComponent } from '@/habits/core/reminderQueue';
-import type { DayStatus, Habit, ItemType, Task } from '@/habits/core/types';
-import { useHabitStore } from '@/habits/core/useHabitStore';
-import { useTaskStore } from '@/habits/core/useTaskStore';
+import { noonOf } from '@/habits/model/__fixtures__/records';
+import { getHabitEffectiveDayStatus, getTaskEffectiveDayStatus } from '@/habits/model/dayStatus';
+import { setReminderComponentLoader, type ReminderComponent } from '@/habits/model/reminderQueue';
+import type { DayStatus, Habit, ItemType, Task } from '@/habits/model/types';
+import { useHabitStore } from '@/habits/model/useHabitStore';
+import { useTaskStore } from '@/habits/model/useTaskStore';
 import { UnifiedItemCard } from '@/habits/screens/UnifiedItemCard';
 
 const none = async () => undefined;

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useSettingsStore } from '@/core/useSettingsStore';
-import { makeHabit } from '@/habits/core/__fixtures__/records';
-import type { Habit } from '@/habits/core/types';
-import { BUILTIN_HABITS_TASKS_CATEGORIES } from '@/habits/core/useCategoryStore';
-import { useHabitStore } from '@/habits/core/useHabitStore';
+import { makeHabit } from '@/habits/model/__fixtures__/records';
+import type { Habit } from '@/habits/model/types';
+import { BUILTIN_HABITS_TASKS_CATEGORIES } from '@/habits/model/useCategoryStore';
+import { useHabitStore } from '@/habits/model/useHabitStore';
 import { endScreenTest, pressButton, settle, startScreenTest } from '@/habits/screens/__fixtures__/cardHost';
 import { HabitsSection } from '@/habits/screens/HabitsSection';
-import type { HabitsViewKey } from '@/habits/screens/habitsSection';
+import type { HabitsViewKey } from '@/habits/model/habitsSection';
 import { sfx } from '@/core/sfx';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useActivityArchiveStore } from '@/core/useActivityArchiveStore';
 import { useSettingsStore } from '@/core/useSettingsStore';
-import { makeHabit, makeTask } from '@/habits/core/__fixtures__/records';
-import { useHabitStore } from '@/habits/core/useHabitStore';
-import { useTaskStore } from '@/habits/core/useTaskStore';
+import { makeHabit, makeTask } from '@/habits/model/__fixtures__/records';
+import { useHabitStore } from '@/habits/model/useHabitStore';
+import { useTaskStore } from '@/habits/model/useTaskStore';
 import { endScreenTest, pressButton, settle, startScreenTest } from '@/habits/screens/__fixtures__/cardHost';
 import { StatisticsScreen } from '@/habits/screens/StatisticsScreen';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { makeTask } from '@/habits/core/__fixtures__/records';
-import type { Task } from '@/habits/core/types';
-import { useTaskStore } from '@/habits/core/useTaskStore';
+import { makeTask } from '@/habits/model/__fixtures__/records';
+import type { Task } from '@/habits/model/types';
+import { useTaskStore } from '@/habits/model/useTaskStore';
 import { endScreenTest, pressButton, startScreenTest } from '@/habits/screens/__fixtures__/cardHost';
 import { TasksList } from '@/habits/screens/TasksList';
 

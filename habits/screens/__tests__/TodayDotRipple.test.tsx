@@ -3,7 +3,7 @@ import { Animated } from 'react-native';
 import Svg from 'react-native-svg';
 
 import { TodayDotRipple } from '@/habits/screens/TodayDotRipple';
-import { Freeze } from '@/ui/Freeze';
+import { Freeze } from '@/ui/rendering/Freeze';
 
 it('pulses only while its screen is not held hidden', () => {
   const loop = { start: jest.fn(), stop: jest.fn(), reset: jest.fn() };

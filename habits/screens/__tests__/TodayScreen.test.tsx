@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { useUIStore } from '@/core/useUIStore';
-import { makeHabit, makeTask, noonOf } from '@/habits/core/__fixtures__/records';
-import { useHabitStore } from '@/habits/core/useHabitStore';
-import { useTaskStore } from '@/habits/core/useTaskStore';
+import { makeHabit, makeTask, noonOf } from '@/habits/model/__fixtures__/records';
+import { useHabitStore } from '@/habits/model/useHabitStore';
+import { useTaskStore } from '@/habits/model/useTaskStore';
 import { endScreenTest, pressButton, settle, startScreenTest } from '@/habits/screens/__fixtures__/cardHost';
 import { TodayScreen } from '@/habits/screens/TodayScreen';
 import * as cardStyles from '@/habits/screens/unifiedItemCardStyles';

@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { sfx } from '@/core/sfx';
 import { useLogStore } from '@/core/useLogStore';
 import { useSettingsStore } from '@/core/useSettingsStore';
-import { makeHabit, makeTask } from '@/habits/core/__fixtures__/records';
-import type { ChecklistItem, Habit, Task } from '@/habits/core/types';
-import { useHabitStore } from '@/habits/core/useHabitStore';
-import { useTaskStore } from '@/habits/core/useTaskStore';
+import { makeHabit, makeTask } from '@/habits/model/__fixtures__/records';
+import type { ChecklistItem, Habit, Task } from '@/habits/model/types';
+import { useHabitStore } from '@/habits/model/useHabitStore';
+import { useTaskStore } from '@/habits/model/useTaskStore';
 import { haptics } from '@/platform/haptics';
 import { CardHost, endScreenTest, pressButton, settle, startScreenTest, storedHabit, storedTask } from '@/habits/screens/__fixtures__/cardHost';
 

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { NoteCard } from '@/notes/screens/NoteCard';
-import type { NoteRecord } from '@/notes/types';
+import type { NoteRecord } from '@/notes/model/types';
 
 const note = (over: Partial<NoteRecord> = {}): NoteRecord => ({
   id: 'n',

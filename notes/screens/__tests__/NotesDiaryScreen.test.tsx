@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { useUIStore } from '@/core/useUIStore';
-import { initialVaultState } from '@/notes/createVaultStore';
-import { NotesComposerHost } from '@/notes/NotesComposerHost';
+import { initialVaultState } from '@/notes/model/createVaultStore';
+import { NotesComposerHost } from '@/notes/screens/NotesComposerHost';
 import { NotesDiaryScreen } from '@/notes/screens/NotesDiaryScreen';
-import type { NoteRecord } from '@/notes/types';
-import { useDiaryVaultStore } from '@/notes/useDiaryVaultStore';
-import { useNoteStore } from '@/notes/useNoteStore';
+import type { NoteRecord } from '@/notes/model/types';
+import { useDiaryVaultStore } from '@/notes/model/useDiaryVaultStore';
+import { useNoteStore } from '@/notes/model/useNoteStore';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('@/platform/haptics', () => ({ haptics: { selection: jest.fn(), impact: jest.fn(), notify: jest.fn() } }));
@@ -40,7 +40,7 @@ jest.mock('@react-navigation/native', () => {
 
 // The editor page: a flush delivers the text still in the page after a delay, as the real page does.
 const mockPage = { pending: null as string | null, delayMs: 100, log: [] as string[] };
-jest.mock('@/notes/editor/NoteRichEditor', () => {
+jest.mock('@/notes/screens/NoteRichEditor', () => {
   const { useImperativeHandle, useLayoutEffect, useRef } = jest.requireActual('react');
   return {
     NoteRichEditor: ({ onHtmlChange, ref }: { onHtmlChange: (html: string) => void; ref: unknown }) => {

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useUIStore } from '@/core/useUIStore';
-import { NotesComposerHost } from '@/notes/NotesComposerHost';
+import { NotesComposerHost } from '@/notes/screens/NotesComposerHost';
 import { deleteTexts, NotesListScreen } from '@/notes/screens/NotesListScreen';
-import type { NoteRecord } from '@/notes/types';
-import { useNoteStore } from '@/notes/useNoteStore';
+import type { NoteRecord } from '@/notes/model/types';
+import { useNoteStore } from '@/notes/model/useNoteStore';
 import { generateNoteLockSalt, hashNoteLockSecret } from '@/security/lockHash';
 
 jest.mock('@react-navigation/native', () => {
@@ -13,7 +13,7 @@ jest.mock('@react-navigation/native', () => {
 });
 
 // The editor sheet is tested on its own; here only whether it opens, and on which note.
-jest.mock('@/notes/editor/NoteEditorModal', () => {
+jest.mock('@/notes/screens/NoteEditorModal', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     NoteEditorModal: ({ visible, note }: { visible: boolean; note?: NoteRecord | null }) =>

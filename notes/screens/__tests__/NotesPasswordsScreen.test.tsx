@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Alert, type AlertButton } from 'react-native';
 
 import { NotesPasswordsScreen } from '@/notes/screens/NotesPasswordsScreen';
-import { useVaultStore } from '@/notes/useVaultStore';
+import { useVaultStore } from '@/notes/model/useVaultStore';
 import { haptics } from '@/platform/haptics';
 import { copyPicture, pickLibraryImage, requestLibraryPermission, takePendingLibraryImage } from '@/platform/pictures';
 

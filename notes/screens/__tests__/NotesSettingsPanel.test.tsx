@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { useSettingsStore } from '@/core/useSettingsStore';
-import { noteThemes, noteThemesLight } from '@/notes/noteThemes';
+import { noteThemes, noteThemesLight } from '@/notes/model/noteThemes';
 import { NotesSettingsPanel } from '@/notes/screens/NotesSettingsPanel';
-import { useDiaryVaultStore } from '@/notes/useDiaryVaultStore';
-import { useNoteStore } from '@/notes/useNoteStore';
-import { useVaultStore } from '@/notes/useVaultStore';
+import { useDiaryVaultStore } from '@/notes/model/useDiaryVaultStore';
+import { useNoteStore } from '@/notes/model/useNoteStore';
+import { useVaultStore } from '@/notes/model/useVaultStore';
 import { haptics } from '@/platform/haptics';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');

@@ -2,16 +2,16 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { useUIStore } from '@/core/useUIStore';
-import type { ExerciseCategory } from '@/workouts/core/types';
-import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
-import { exportWorkoutPlanToDevice, shareWorkoutExportFile } from '@/workouts/core/workoutShareFile';
+import type { ExerciseCategory } from '@/workouts/model/types';
+import { useWorkoutStore } from '@/workouts/model/useWorkoutStore';
+import { exportWorkoutPlanToDevice, shareWorkoutExportFile } from '@/workouts/model/workoutShareFile';
 import { WorkoutExercisesScreen } from '@/workouts/screens/WorkoutExercisesScreen';
-import { exercise, plan } from '@/workouts/screens/__fixtures__/workoutRecords';
+import { exercise, plan } from '@/workouts/model/__fixtures__/workoutRecords';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('@/platform/haptics', () => ({ haptics: { impact: jest.fn(async () => undefined), selection: jest.fn(async () => undefined) } }));
-jest.mock('@/workouts/core/workoutShareFile', () => ({
+jest.mock('@/workouts/model/workoutShareFile', () => ({
   exportWorkoutPlanToDevice: jest.fn(),
   shareWorkoutExportFile: jest.fn(),
 }));

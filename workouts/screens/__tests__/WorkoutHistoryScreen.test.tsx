@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { useSettingsStore } from '@/core/useSettingsStore';
-import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
+import { useWorkoutStore } from '@/workouts/model/useWorkoutStore';
 import { WorkoutHistoryScreen } from '@/workouts/screens/WorkoutHistoryScreen';
-import { plan, session } from '@/workouts/screens/__fixtures__/workoutRecords';
+import { plan, session } from '@/workouts/model/__fixtures__/workoutRecords';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');

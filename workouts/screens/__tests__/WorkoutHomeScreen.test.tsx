@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { useUIStore } from '@/core/useUIStore';
-import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
+import { useWorkoutStore } from '@/workouts/model/useWorkoutStore';
 import { WorkoutHomeScreen } from '@/workouts/screens/WorkoutHomeScreen';
-import { exercise, plan, session } from '@/workouts/screens/__fixtures__/workoutRecords';
+import { exercise, plan, session } from '@/workouts/model/__fixtures__/workoutRecords';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');

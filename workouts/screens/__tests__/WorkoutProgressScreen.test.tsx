@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { haptics } from '@/platform/haptics';
-import { useWorkoutStore } from '@/workouts/core/useWorkoutStore';
+import { useWorkoutStore } from '@/workouts/model/useWorkoutStore';
 import { WorkoutProgressScreen } from '@/workouts/screens/WorkoutProgressScreen';
-import { exercise, line, session, set } from '@/workouts/screens/__fixtures__/workoutRecords';
+import { exercise, line, session, set } from '@/workouts/model/__fixtures__/workoutRecords';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');

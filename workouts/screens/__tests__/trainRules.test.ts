@@ -1,5 +1,5 @@
 import { duePlansForDay, planDayState, sessionMetaLine, sessionsForDay } from '@/workouts/screens/trainRules';
-import { line, plan, session, set } from '@/workouts/screens/__fixtures__/workoutRecords';
+import { line, plan, session, set } from '@/workouts/model/__fixtures__/workoutRecords';
 
 const DAY = '2026-03-05';
 

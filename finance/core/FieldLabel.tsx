@@ -1,8 +1,0 @@
-import { Text } from 'react-native';
-
-import { useFinanceSheetStyles } from '@/finance/core/financeFormStyles';
-
-export function FieldLabel({ children }: { children: string }) {
-  const styles = useFinanceSheetStyles();
-  return <Text style={styles.label}>{children}</Text>;
-}

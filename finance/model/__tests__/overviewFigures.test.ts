@@ -1,0 +1,141 @@
+import { getDateRange } from '@/core/dates';
+import { formatPeriodPagerLabel } from '@/core/periodPagerLabel';
+import { entry, localStamp } from '@/finance/model/__fixtures__/financeRecords';
+import {
+  awaitingRowDateLine,
+  buildAwaitingLists,
+  computeCashFlowFigures,
+  computeCategoryBreakdown,
+  dueAutoConfirmIds,
+  overviewPeriodTag,
+  selectCashFlowEntries,
+} from '@/finance/model/overviewFigures';
+
+const march = new Set(getDateRange('month', new Date(2026, 2, 15, 12)));
+const april = new Set(getDateRange('month', new Date(2026, 3, 15, 12)));
+
+describe('cash-flow set', () => {
+  const late = entry({ date: '2026-03-30', confirmedAt: localStamp('2026-04-02') });
+  const unconfirmed = entry({ date: '2026-03-12', confirmed: false, pending: true });
+  const noStamp = entry({ date: '2026-03-05' });
+
+  it('counts a late confirmation in the period of its date and of its confirmation day', () => {
+    expect(selectCashFlowEntries([late, unconfirmed, noStamp], march)).toEqual([late, noStamp]);
+    expect(selectCashFlowEntries([late, unconfirmed, noStamp], april)).toEqual([late]);
+  });
+
+  it('counts every confirmed entry once under all time', () => {
+    expect(selectCashFlowEntries([late, unconfirmed, noStamp], null)).toEqual([late, noStamp]);
+  });
+});
+
+describe('figures', () => {
+  it.each([
+    ['expenses above income', [entry({ kind: 'income', amount: 100 }), entry({ amount: 113 })], -13],
+    ['-12.5 gives -12', [entry({ kind: 'income', amount: 200 }), entry({ amount: 225 })], -12],
+    ['no income', [entry({ amount: 500 })], 0],
+    ['income only', [entry({ kind: 'income', amount: 50 })], 100],
+  ])('savings rate with %s', (_name, list, rate) => {
+    expect(computeCashFlowFigures(list, 31).savingsRate).toBe(rate);
+  });
+
+  it('divides the spend of a month by all its days and all time by its distinct dates', () => {
+    const list = [
+      entry({ amount: 62, date: '2026-03-01' }),
+      entry({ kind: 'income', amount: 5, date: '2026-03-02' }),
+      entry({ kind: 'transfer', amount: 7, date: '2026-03-02' }),
+    ];
+    expect(computeCashFlowFigures(list, 31).avgDailySpend).toBe(2);
+    expect(computeCashFlowFigures(list, null).avgDailySpend).toBe(31);
+    expect(computeCashFlowFigures(list, null).transactionCount).toBe(2);
+    expect(computeCashFlowFigures([], 31)).toMatchObject({ avgDailySpend: 0, savingsRate: 0, total: 0 });
+  });
+});
+
+describe('category breakdown', () => {
+  it('keeps the eight largest, shares of all ten, leaving the ring open', () => {
+    const list = Array.from({ length: 10 }, (_, i) => entry({ category: `C${i}`, amount: 10 * (i + 1) }));
+    const { slices, total } = computeCategoryBreakdown(list);
+    expect(total).toBe(550);
+    expect(slices.map((s) => s.category)).toEqual(['C9', 'C8', 'C7', 'C6', 'C5', 'C4', 'C3', 'C2']);
+    expect(slices[0]).toMatchObject({ percent: 18, color: '#FF6B6B', offset: 0 });
+    const drawn = slices.reduce((sum, s) => sum + s.length, 0);
+    expect(drawn).toBeLessThan(2 * Math.PI * 60 - 1);
+    expect(slices[1].offset).toBeCloseTo(slices[0].length);
+  });
+
+  it('merges an empty category with "Other" and ignores income', () => {
+    const { slices } = computeCategoryBreakdown([
+      entry({ category: '', amount: 5 }),
+      entry({ category: 'Other', amount: 5 }),
+      entry({ kind: 'income', category: 'Salary', amount: 100 }),
+      entry({ category: 'Food', amount: 10 }),
+    ]);
+    expect(slices.map((s) => [s.category, s.amount])).toEqual([
+      ['Other', 10],
+      ['Food', 10],
+    ]);
+  });
+});
+
+describe('scheduled and pending lists', () => {
+  const today = '2026-03-10';
+  const list = [
+    entry({ id: 'later', kind: 'income', date: '2026-03-20', confirmed: false }),
+    entry({ id: 'soon', date: '2026-03-13', confirmed: false, pending: true }),
+    entry({ id: 'yesterday', date: '2026-03-09', confirmed: false, pending: true }),
+    entry({ id: 'today', date: today, confirmed: false, pending: true }),
+    entry({ id: 'transfer', kind: 'transfer', date: '2026-03-12', confirmed: false, pending: true }),
+    entry({ id: 'nextYear', date: '2027-01-02', confirmed: false }),
+  ];
+  const ids = (l: { id: string }[]) => l.map((e) => e.id);
+
+  it.each([
+    ['today', { start: today, end: today }, [], ['today']],
+    ['week', { start: today, end: '2026-03-16' }, ['soon'], ['today']],
+    ['year', { start: today, end: '2026-12-31' }, ['soon', 'later'], ['today']],
+    ['all', null, ['soon', 'later', 'nextYear'], ['yesterday', 'today']],
+  ])('under %s', (_p, window, scheduled, pending) => {
+    const lists = buildAwaitingLists(list, today, window);
+    expect(ids(lists.scheduled)).toEqual(scheduled);
+    expect(ids(lists.pending)).toEqual(pending);
+  });
+
+  it('writes the day texts', () => {
+    expect(awaitingRowDateLine({ kind: 'expense', date: '2026-03-13' }, 'scheduled', today)).toBe('Pay Fri, Mar 13 · In 3 days');
+    expect(awaitingRowDateLine({ kind: 'income', date: '2026-03-11' }, 'scheduled', today)).toBe('Receive Wed, Mar 11 · Tomorrow');
+    expect(awaitingRowDateLine({ kind: 'expense', date: '2026-03-09' }, 'pending', today)).toBe('Mon, Mar 9 · 1 days ago');
+    expect(awaitingRowDateLine({ kind: 'expense', date: today }, 'pending', today)).toBe('Tue, Mar 10 · Today');
+  });
+});
+
+it('confirms automatically only due, unmarked entries, transfers too', () => {
+  const list = [
+    entry({ id: 'due', date: '2026-03-10', confirmed: false }),
+    entry({ id: 'marked', date: '2026-03-01', confirmed: false, pending: true }),
+    entry({ id: 'future', date: '2026-03-11', confirmed: false }),
+    entry({ id: 'transfer', kind: 'transfer', date: '2026-03-01', confirmed: false }),
+    entry({ id: 'laterTransfer', kind: 'transfer', date: '2026-03-11', confirmed: false }),
+    entry({ id: 'markedTransfer', kind: 'transfer', date: '2026-03-01', confirmed: false, pending: true }),
+    entry({ id: 'done', date: '2026-03-01' }),
+  ];
+  expect(dueAutoConfirmIds(list, '2026-03-10')).toEqual(['due', 'transfer']);
+});
+
+describe('pager label and tag', () => {
+  it('labels a week across the new year with the year on its last day only', () => {
+    const label = formatPeriodPagerLabel('week', getDateRange('week', new Date(2026, 11, 30, 12), { weekStartsOnDay: 1 }));
+    expect(label).toMatch(/^Dec 28 – Jan 3, 2027$/);
+    expect(formatPeriodPagerLabel('year', ['2026-01-01', '2026-12-31'])).toBe('2026');
+    expect(formatPeriodPagerLabel('month', [])).toBe('');
+  });
+
+  it.each([
+    ['all', 'x', 'All time'],
+    ['today', 'x', 'Today'],
+    ['week', '', 'Week'],
+    ['month', 'March 2026', 'March 2026'],
+  ] as const)('tags %s', (period, label, tag) => {
+    expect(overviewPeriodTag(period, label)).toBe(tag);
+  });
+});

@@ -1,0 +1,8 @@
+import { Text } from 'react-native';
+
+import { useFinanceSheetStyles } from '@/finance/screens/financeFormStyles';
+
+export function FieldLabel({ children }: { children: string }) {
+  const styles = useFinanceSheetStyles();
+  return <Text style={styles.label}>{children}</Text>;
+}

@@ -1,0 +1,40 @@
+import { Pressable, Text, View } from 'react-native';
+
+import { useFinanceSheetStyles } from '@/finance/screens/financeFormStyles';
+import { alwaysHaptics } from '@/core/useHaptics';
+import { stateProps } from '@/ui/stateProps';
+
+export interface FinanceOptionChipsProps {
+  items: readonly string[];
+  selected: string;
+  onSelect: (item: string) => void;
+}
+
+/** Text chips; a tap on the chosen one reports the empty text. */
+export function FinanceOptionChips({ items, selected, onSelect }: FinanceOptionChipsProps) {
+  const styles = useFinanceSheetStyles();
+  return (
+    <View style={styles.wrapRow}>
+      {items.map((item) => {
+        const active = item === selected;
+        return (
+          <Pressable
+            key={item}
+            style={[styles.chip, active && styles.chipActive]}
+            onPress={() => {
+              void alwaysHaptics.selection();
+              onSelect(active ? '' : item);
+            }}
+            accessibilityRole="button"
+            {...stateProps({ selected: active })}
+            accessibilityLabel={item}
+          >
+            <Text style={[styles.chipText, active && styles.chipTextActive]} numberOfLines={1}>
+              {item}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}

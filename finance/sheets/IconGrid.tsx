@@ -1,0 +1,35 @@
+import Feather from '@expo/vector-icons/Feather';
+import type { ComponentProps } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { useFinanceSheetStyles } from '@/finance/screens/financeFormStyles';
+import { stateProps } from '@/ui/stateProps';
+
+type FeatherName = ComponentProps<typeof Feather>['name'];
+
+export function IconGrid({ icons, selected, onSelect }: { icons: readonly string[]; selected: string; onSelect: (icon: string) => void }) {
+  const styles = useFinanceSheetStyles();
+  return (
+    <View style={styles.swatches}>
+      {icons.map((icon) => {
+        const chosen = icon === selected;
+        return (
+          <Pressable
+            key={icon}
+            style={[styles.iconButton, chosen && styles.chipActive]}
+            onPress={() => onSelect(icon)}
+            accessibilityRole="button"
+            {...stateProps({ selected: chosen })}
+            accessibilityLabel={`Icon ${icon}`}
+          >
+            <Feather
+              name={icon as FeatherName}
+              size={20}
+              color={chosen ? styles.textPrimary.color : styles.textSecondary.color}
+            />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}

@@ -1,0 +1,99 @@
+import { keyToLocalDate, type DateKey } from '@/core/dates';
+import type { DayStatus, Habit } from '@/habits/model/types';
+
+export type HabitsViewKey = 'week' | 'month' | 'year' | 'all';
+
+export interface HabitsViewOption {
+  key: HabitsViewKey;
+  label: string;
+  hint: string;
+  icon: 'calendar' | 'grid';
+}
+
+export const HABITS_VIEW_OPTIONS: readonly HabitsViewOption[] = Object.freeze([
+  { key: 'week', label: 'Week', hint: 'Seven-day tracker', icon: 'calendar' },
+  { key: 'month', label: 'Month', hint: 'Full month grid', icon: 'grid' },
+  { key: 'year', label: 'Year', hint: 'Full year overview', icon: 'calendar' },
+  { key: 'all', label: 'All time', hint: 'Streaks, goals & lifetime stats', icon: 'calendar' },
+]);
+
+export function habitsViewLabel(view: string): string {
+  return HABITS_VIEW_OPTIONS.find((option) => option.key === view)?.label ?? 'Week';
+}
+
+/** "29/12/2025 → 4/1/2026", "March 2026", "2026"; empty for "all" or no days. */
+export function habitsPeriodLabel(view: string, days: readonly DateKey[]): string {
+  if (days.length === 0) return '';
+  const first = keyToLocalDate(days[0]);
+  const last = keyToLocalDate(days[days.length - 1]);
+  if (Number.isNaN(first.getTime()) || Number.isNaN(last.getTime())) return '';
+  if (view === 'week') {
+    const crossesYear = first.getFullYear() !== last.getFullYear();
+    const side = (date: Date) =>
+      `${date.getDate()}/${date.getMonth() + 1}${crossesYear ? `/${date.getFullYear()}` : ''}`;
+    return `${side(first)} \u2192 ${side(last)}`;
+  }
+  if (view === 'month') return first.toLocaleDateString(undefined, { month: 'long', year: 'numeric' });
+  if (view === 'year') return String(first.getFullYear());
+  return '';
+}
+
+/** Good and bad habits, each with the frozen ones after the others, in store order. */
+export function groupHabits(habits: readonly Habit[]): { good: Habit[]; bad: Habit[] } {
+  const frozenLast = (list: Habit[]) => [...list.filter((h) => !h.frozen), ...list.filter((h) => h.frozen)];
+  return {
+    good: frozenLast(habits.filter((habit) => habit.type !== 'bad')),
+    bad: frozenLast(habits.filter((habit) => habit.type === 'bad')),
+  };
+}
+
+/** The card's schedule line: "Daily", "3 days/week", or the stored kind. */
+export function habitMetaLine(habit: Habit): string {
+  const frequency = habit.frequency;
+  if (frequency?.type === 'daily') return 'Daily';
+  if (frequency?.type === 'weekly') {
+    const days = Array.isArray(frequency.specificDaysOfWeek) ? frequency.specificDaysOfWeek.length : 0;
+    return `${days} days/week`;
+  }
+  return String(frequency?.type ?? '');
+}
+
+export interface TodayBadgeInput {
+  status: DayStatus | undefined;
+  due: boolean;
+  actionable: boolean;
+  bad: boolean;
+}
+
+export function todayBadgeLabel({ status, actionable, bad }: TodayBadgeInput): string {
+  if (!actionable) return 'Habit is frozen \u2014 unfreeze it to log today';
+  if (bad) {
+    if (status === 'completed') return 'Clear resisted state for today';
+    if (status === 'skipped') return 'Clear relapse for today';
+    return 'Mark relapse for today';
+  }
+  return status === 'completed' ? 'Mark habit not done for today' : 'Mark habit done for today';
+}
+
+export interface BadgeLook {
+  fill: string;
+  ring: string;
+  text: string;
+}
+
+type BadgePalette = { success: string; danger: string; info: string; border: string; textSecondary: string; textPrimary: string };
+
+export function todayBadgeLook({ status, due, bad }: TodayBadgeInput, colors: BadgePalette): BadgeLook {
+  if (status === 'completed') return { fill: `${colors.success}28`, ring: `${colors.success}28`, text: colors.success };
+  if (status === 'skipped') return { fill: `${colors.danger}28`, ring: `${colors.danger}28`, text: colors.danger };
+  if (status === 'postponed') return { fill: `${colors.info}28`, ring: `${colors.info}28`, text: colors.info };
+  const muted = !due || bad;
+  if (muted) return { fill: `${colors.border}35`, ring: `${colors.border}35`, text: colors.textSecondary };
+  return { fill: `${colors.border}1C`, ring: colors.border, text: colors.textPrimary };
+}
+
+/** Whether the year view may page forward: only into years before the current one. */
+export function canStepYearForward(days: readonly DateKey[], currentYear: number): boolean {
+  const last = days[days.length - 1];
+  return last !== undefined && Number(last.slice(0, 4)) < currentYear;
+}

@@ -1,0 +1,340 @@
+import { addDaysToKey, getTodayKey, type DateKey } from '@/core/dates';
+import {
+  habitAppliesToCalendarDay,
+  habitDueOnDayCheck,
+  habitPausedOnCalendarDay,
+} from '@/habits/model/scheduleRule';
+import type { DayStatus, Habit, HabitGoalType, StreakStats } from '@/habits/model/types';
+
+/** Streak lengths celebrated once per habit. */
+export const STREAK_MILESTONE_DAYS: readonly number[] = Object.freeze([1, 3, 7, 15, 30, 90, 150, 365]);
+
+export interface HabitMilestoneEvent {
+  habitId: string;
+  habitName: string;
+  days: number;
+  isFirstDay: boolean;
+}
+
+export interface HabitGoalAchievement {
+  habitName: string;
+  goalType: HabitGoalType;
+  goalLabel: string;
+  actual: number;
+  target: number;
+}
+
+export type HabitGoalActuals = Record<HabitGoalType, number>;
+
+export const HABIT_GOAL_TYPES: readonly HabitGoalType[] = Object.freeze(['weekly', 'monthly', 'yearly', 'allTime']);
+
+export const HABIT_GOAL_LABELS: Readonly<Record<HabitGoalType, string>> = Object.freeze({
+  weekly: 'Weekly',
+  monthly: 'Monthly',
+  yearly: 'Yearly',
+  allTime: 'All-time',
+});
+
+function breaksRun(status: DayStatus | undefined, postponingBreaksStreak: boolean): boolean {
+  return status === 'skipped' || (postponingBreaksStreak && status === 'postponed');
+}
+
+/**
+ * Streak, best streak and last completed day. Only days that carry a miss or fall in a freeze
+ * window can break a run, so the walk visits recorded days and windows rather than every
+ * calendar day: linear in what is stored, not in the days spanned.
+ */
+export function deriveHabitStreakStats(habit: Habit, postponingBreaksStreak = true, asOf?: DateKey): StreakStats {
+  return { ...walkStreak(habit, postponingBreaksStreak, asOf).stats };
+}
+
+type FreezeWindow = NonNullable<Habit['freezePeriods']>[number];
+
+/** One walk of a habit's history, from which a later day can be stepped instead of walked again. */
+export interface StreakWalk {
+  stats: StreakStats;
+  /** The run that ends on the last completed day. */
+  run: number;
+  misses: DateKey[];
+  windows: readonly FreezeWindow[];
+  end: DateKey;
+}
+
+/** A remembered walk, and where it came from completing an empty day, the walk of the record before. */
+export interface KnownStreakWalk {
+  walk: StreakWalk;
+  beforeCompleting?: { day: DateKey; walk: StreakWalk };
+}
+
+// Whether a day strictly between `from` and `to` breaks a run: a miss, or a day in a freeze window.
+function breaksBetween(misses: readonly DateKey[], windows: readonly FreezeWindow[], from: DateKey, to: DateKey): boolean {
+  let low = 0;
+  let high = misses.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (misses[middle] <= from) low = middle + 1;
+    else high = middle;
+  }
+  if (low < misses.length && misses[low] < to) return true;
+  if (windows.length === 0) return false;
+  const first = addDaysToKey(from, 1);
+  return windows.some((window) => {
+    const start = window.startedOn > first ? window.startedOn : first;
+    const end = window.endedBefore && window.endedBefore < to ? window.endedBefore : to;
+    return start < end;
+  });
+}
+
+// The walk of a record as of today, so the load, the maintenance and a tap each step from the
+// walk made before them rather than walking years again. Records are replaced on every change,
+// never edited, so the record is a sound key; the setting and the day are checked on use.
+const walksToday = new WeakMap<Habit, KnownStreakWalk & { postponing: boolean }>();
+
+/** Remembers `known` for `habit`: its walk as of today under the setting. */
+export function rememberStreakWalk(habit: Habit, postponingBreaksStreak: boolean, known: KnownStreakWalk): void {
+  walksToday.set(habit, { ...known, postponing: postponingBreaksStreak });
+}
+
+/** The walk remembered for `habit`, when it was made today under the same setting. */
+export function knownStreakWalk(habit: Habit, postponingBreaksStreak: boolean): KnownStreakWalk | undefined {
+  const known = walksToday.get(habit);
+  if (!known || known.postponing !== postponingBreaksStreak) return undefined;
+  return known.walk.end === addDaysToKey(getTodayKey(), 1) ? known : undefined;
+}
+
+/** The walk of `habit` as of today: the remembered one, or a walk of its history that is then remembered. */
+export function walkStreak(habit: Habit, postponingBreaksStreak: boolean, asOf?: DateKey): StreakWalk {
+  if (asOf !== undefined) return walkHistory(habit, postponingBreaksStreak, asOf);
+  const known = knownStreakWalk(habit, postponingBreaksStreak);
+  if (known) return known.walk;
+  const walk = walkHistory(habit, postponingBreaksStreak);
+  rememberStreakWalk(habit, postponingBreaksStreak, { walk });
+  return walk;
+}
+
+/** The habit with its streak figures derived again; the walk is kept for the returned record too. */
+export function withDerivedStreakStats(habit: Habit, postponingBreaksStreak = true): Habit {
+  const walk = walkStreak(habit, postponingBreaksStreak);
+  const { streak, bestStreak, lastCompletedDate } = walk.stats;
+  const derived = { ...habit, streak, bestStreak, lastCompletedDate };
+  rememberStreakWalk(derived, postponingBreaksStreak, { walk });
+  return derived;
+}
+
+// Days are mostly recorded in order, so the keys usually come sorted already; checking costs
+// less than sorting years of them.
+function ascendingKeys(record: Record<string, unknown>): string[] {
+  const keys = Object.keys(record);
+  for (let index = 1; index < keys.length; index += 1) {
+    if (keys[index - 1] > keys[index]) return keys.sort();
+  }
+  return keys;
+}
+
+function walkHistory(habit: Habit, postponingBreaksStreak: boolean, asOf?: DateKey): StreakWalk {
+  const statuses = habit.statusByDate ?? {};
+  const days = ascendingKeys(statuses);
+  const completed: DateKey[] = [];
+  const misses: DateKey[] = [];
+  const windows = Array.isArray(habit.freezePeriods) ? habit.freezePeriods : [];
+  const mayPause = windows.length > 0 || habit.frozen === true;
+  const due = habitDueOnDayCheck(habit);
+  for (const day of days) {
+    const status = statuses[day];
+    if (status === 'completed') {
+      if ((asOf === undefined || day <= asOf) && !(mayPause && habitPausedOnCalendarDay(habit, day))) completed.push(day);
+    } else if (breaksRun(status, postponingBreaksStreak) && due(day)) {
+      misses.push(day);
+    }
+  }
+  const end = addDaysToKey(asOf ?? getTodayKey(), 1);
+  if (completed.length === 0) {
+    return { stats: { streak: 0, bestStreak: 0, lastCompletedDate: undefined }, run: 0, misses, windows, end };
+  }
+
+  let run = 1;
+  let best = 1;
+  for (let index = 1; index < completed.length; index += 1) {
+    run = breaksBetween(misses, windows, completed[index - 1], completed[index]) ? 1 : run + 1;
+    if (run > best) best = run;
+  }
+  const last = completed[completed.length - 1];
+  const streak = last < end && breaksBetween(misses, windows, last, end) ? 0 : run;
+  return { stats: { streak, bestStreak: best, lastCompletedDate: last }, run, misses, windows, end };
+}
+
+/**
+ * The walk of `withDay`, which is the habit of `walk` with `day` completed. A day after the last
+ * completed one costs a step; one before it, or one that replaces a miss, a walk of `withDay`.
+ * The walk given is not changed.
+ */
+export function walkWithCompleted(walk: StreakWalk, day: DateKey, withDay: Habit, postponingBreaksStreak: boolean): StreakWalk {
+  const last = walk.stats.lastCompletedDate;
+  if (habitPausedOnCalendarDay(withDay, day)) return walk;
+  // A completed day stored after this one, or a miss it replaces: runs change, so walk again.
+  if ((last !== undefined && day <= last) || walk.misses.includes(day)) return walkHistory(withDay, postponingBreaksStreak);
+  const { misses, windows, end } = walk;
+  const run = last === undefined || breaksBetween(misses, windows, last, day) ? 1 : walk.run + 1;
+  const streak = day < end && breaksBetween(misses, windows, day, end) ? 0 : run;
+  return { ...walk, run, stats: { streak, bestStreak: Math.max(walk.stats.bestStreak, run), lastCompletedDate: day } };
+}
+
+/**
+ * Streak figures of a habit kept up while completed and skipped days are added one by one in
+ * ascending order, as closing many days after an absence does: each added day costs a step, not a walk
+ * of the whole history. Every figure equals deriving the habit with the day added.
+ */
+export function createStreakExtender(habit: Habit, postponingBreaksStreak = true) {
+  // Its own list of misses: a remembered walk is shared and stays as it was.
+  const start = walkStreak(habit, postponingBreaksStreak);
+  let walk: StreakWalk = { ...start, misses: [...start.misses] };
+  return {
+    stats: (): StreakStats => walk.stats,
+    /** Adds a completed day; `withDay` is the habit with that day already stored, for the rare full walk. */
+    addCompleted(day: DateKey, withDay: Habit): StreakStats {
+      walk = walkWithCompleted(walk, day, withDay, postponingBreaksStreak);
+      return walk.stats;
+    },
+    /** Adds a skipped due day; `withDay` is the habit with that day already stored. */
+    addMiss(day: DateKey, withDay: Habit): StreakStats {
+      const { misses, stats } = walk;
+      const lastMiss = misses[misses.length - 1];
+      if ((lastMiss !== undefined && day <= lastMiss) || (stats.lastCompletedDate !== undefined && day <= stats.lastCompletedDate)) {
+        walk = walkHistory(withDay, postponingBreaksStreak);
+        return walk.stats;
+      }
+      if (!habitAppliesToCalendarDay(withDay, day)) return stats;
+      misses.push(day);
+      const last = stats.lastCompletedDate;
+      // Only the run still open at the end can end here; the best one stays.
+      if (last !== undefined && last < walk.end && breaksBetween(misses, walk.windows, last, walk.end)) {
+        walk = { ...walk, stats: { ...stats, streak: 0 } };
+      }
+      return walk.stats;
+    },
+  };
+}
+
+/** The streak as of `day`: the stored one from today on, a derived one for earlier days. */
+export function getHabitStreakForDay(habit: Habit, day: DateKey, postponingBreaksStreak = true): number {
+  if (day >= getTodayKey()) return habit.streak;
+  return deriveHabitStreakStats({ ...habit, deletedAt: undefined }, postponingBreaksStreak, day).streak;
+}
+
+/** The milestones after a completion that reached `streak`. */
+export function addStreakMilestone(achieved: readonly number[] | undefined, streak: number): number[] {
+  const list = Array.isArray(achieved) ? achieved : [];
+  if (!STREAK_MILESTONE_DAYS.includes(streak) || list.includes(streak)) return [...list];
+  return [...list, streak].sort((a, b) => a - b);
+}
+
+/** A milestone to celebrate after `action`, or nothing. */
+export function getHabitMilestoneEvent(
+  before: Habit,
+  after: Habit | undefined | null,
+  action: DayStatus,
+): HabitMilestoneEvent | undefined {
+  if (!after || action !== 'completed') return undefined;
+  if (!(after.streak > (before?.streak ?? 0))) return undefined;
+  const days = after.streak;
+  if (!STREAK_MILESTONE_DAYS.includes(days)) return undefined;
+  if (before?.achievedMilestones?.includes(days)) return undefined;
+  return { habitId: after.id, habitName: after.name, days, isFirstDay: days === 1 };
+}
+
+/** What one day adds towards the habit's goals. */
+export function goalContributionForDay(habit: Habit, day: DateKey): number {
+  if (habitPausedOnCalendarDay(habit, day)) return 0;
+  const raw = habit.evaluationData?.[day];
+  const value = typeof raw === 'number' && Number.isFinite(raw) ? raw : undefined;
+  const completed = habit.statusByDate?.[day] === 'completed';
+  if (habit.evaluationType === 'numeric') {
+    if (value !== undefined) return value;
+    return completed ? (habit.numericTarget?.target ?? 1) : 0;
+  }
+  if (habit.evaluationType === 'timer') {
+    if (value !== undefined) return value;
+    return completed ? (habit.timerTarget?.targetMinutes ?? 1) : 0;
+  }
+  return completed ? 1 : 0;
+}
+
+/** The seven days of the calendar week holding `day`, starting on `weekStart` (0 = Sunday). */
+export function getCalendarWeekKeysContaining(day: DateKey, weekStart: number): DateKey[] {
+  const start = Number.isInteger(weekStart) && weekStart >= 0 && weekStart <= 6 ? weekStart : 0;
+  const [year, month, date] = day.split('-').map(Number);
+  const weekday = new Date(Date.UTC(year, month - 1, date)).getUTCDay();
+  const first = addDaysToKey(day, -((weekday - start + 7) % 7));
+  return Array.from({ length: 7 }, (_, index) => addDaysToKey(first, index));
+}
+
+function recordedDays(habit: Habit): DateKey[] {
+  return [...new Set([...Object.keys(habit.statusByDate ?? {}), ...Object.keys(habit.evaluationData ?? {})])];
+}
+
+function sumWithPrefix(habit: Habit, prefix: string): number {
+  let total = 0;
+  for (const day of recordedDays(habit)) {
+    if (day.startsWith(prefix)) total += goalContributionForDay(habit, day);
+  }
+  return total;
+}
+
+export function sumHabitGoalContributionsInMonth(habit: Habit, day: DateKey): number {
+  return sumWithPrefix(habit, `${day.slice(0, 7)}-`);
+}
+
+export function sumHabitGoalContributionsInYear(habit: Habit, day: DateKey): number {
+  return sumWithPrefix(habit, `${day.slice(0, 4)}-`);
+}
+
+export function sumHabitGoalContributionsAllTime(habit: Habit): number {
+  return sumWithPrefix(habit, '');
+}
+
+function goalActual(habit: Habit, goalType: HabitGoalType, day: DateKey, weekStart: number): number {
+  if (goalType === 'weekly') {
+    return getCalendarWeekKeysContaining(day, weekStart).reduce((sum, key) => sum + goalContributionForDay(habit, key), 0);
+  }
+  if (goalType === 'monthly') return sumHabitGoalContributionsInMonth(habit, day);
+  if (goalType === 'yearly') return sumHabitGoalContributionsInYear(habit, day);
+  return sumHabitGoalContributionsAllTime(habit);
+}
+
+export function getHabitGoalActuals(habit: Habit, day: DateKey, weekStart: number): HabitGoalActuals {
+  return {
+    weekly: goalActual(habit, 'weekly', day, weekStart),
+    monthly: goalActual(habit, 'monthly', day, weekStart),
+    yearly: goalActual(habit, 'yearly', day, weekStart),
+    allTime: goalActual(habit, 'allTime', day, weekStart),
+  };
+}
+
+/** The goals that one change carried from below their target to it or past it. */
+export function getHabitGoalAchievements(
+  before: Habit | undefined | null,
+  after: Habit | undefined | null,
+  day: DateKey,
+  weekStart: number,
+): HabitGoalAchievement[] {
+  if (!before || !after || !after.goals) return [];
+  const achievements: HabitGoalAchievement[] = [];
+  // Each sum walks the habit's history: only goals that are set, and the earlier figure only
+  // when the later one reaches the target.
+  for (const goalType of HABIT_GOAL_TYPES) {
+    const target = after.goals[goalType];
+    if (typeof target !== 'number') continue;
+    const actualAfter = goalActual(after, goalType, day, weekStart);
+    if (!(actualAfter >= target)) continue;
+    if (goalActual(before, goalType, day, weekStart) < target) {
+      achievements.push({
+        habitName: after.name,
+        goalType,
+        goalLabel: HABIT_GOAL_LABELS[goalType],
+        actual: actualAfter,
+        target,
+      });
+    }
+  }
+  return achievements;
+}

@@ -1,0 +1,63 @@
+import type { DateKey } from '@/core/dates';
+import {
+  collectDayRows,
+  getDayProgressBarCounts,
+  sortUnifiedList,
+  splitUnifiedListBadHabits,
+  type ProgressCounts,
+  type UnifiedListItem,
+} from '@/habits/model/dayStatus';
+import type { Habit, Task } from '@/habits/model/types';
+
+export interface DayList {
+  /** Every row of the day in display order. */
+  rows: UnifiedListItem[];
+  /** Tasks and good habits. */
+  main: UnifiedListItem[];
+  badHabits: UnifiedListItem[];
+  counts: ProgressCounts;
+}
+
+export { collectDayRows };
+
+function listOf(unsorted: UnifiedListItem[]): DayList {
+  const rows = sortUnifiedList(unsorted, true);
+  const { main, badHabits } = splitUnifiedListBadHabits(rows);
+  return { rows, main, badHabits, counts: getDayProgressBarCounts(rows) };
+}
+
+/** The day's sorted list, split into its two sections, with the counts of the progress bar. */
+export function buildDayList(tasks: readonly Task[], habits: readonly Habit[], day: DateKey): DayList {
+  return listOf(collectDayRows(tasks, habits, day));
+}
+
+interface KeptRows<T> {
+  records: readonly T[];
+  day: DateKey;
+  rows: UnifiedListItem[];
+}
+
+/**
+ * buildDayList for one screen, keeping the rows of the list of records a change left alone: a tap
+ * on a habit then reads the habits again, not the thousands of tasks beside them.
+ */
+export function createDayListBuilder(): (tasks: readonly Task[], habits: readonly Habit[], day: DateKey) => DayList {
+  let taskRows: KeptRows<Task> | null = null;
+  let habitRows: KeptRows<Habit> | null = null;
+  return (tasks, habits, day) => {
+    if (taskRows?.records !== tasks || taskRows.day !== day) taskRows = { records: tasks, day, rows: collectDayRows(tasks, [], day) };
+    if (habitRows?.records !== habits || habitRows.day !== day) habitRows = { records: habits, day, rows: collectDayRows([], habits, day) };
+    // Tasks come before habits, as collectDayRows lists them.
+    return listOf([...taskRows.rows, ...habitRows.rows]);
+  };
+}
+
+/**
+ * The rows drawn in full for a scroll position: those within `margin` of the screen, the rows
+ * standing `rowStep` apart from `rowsTop` down. Answers the first and the last index.
+ */
+export function rowsNearScreen(rowsTop: number, rowStep: number, scrollY: number, viewHeight: number, margin: number): { first: number; last: number } {
+  const first = Math.max(0, Math.floor((scrollY - margin - rowsTop) / rowStep));
+  const last = Math.max(first, Math.ceil((scrollY + viewHeight + margin - rowsTop) / rowStep));
+  return { first, last };
+}

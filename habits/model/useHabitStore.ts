@@ -1,0 +1,349 @@
+import { createPersistedStore, isRecordWithId, keepReadableRecords, type StoredReading } from '@/core/createPersistedStore';
+import { getTodayKey, type DateKey } from '@/core/dates';
+import { createId } from '@/core/ids';
+import { isRecord } from '@/core/isRecord';
+import { offerDayKeys, usageRecords, type OfferUsageDate } from '@/core/usageDates';
+import { useLogStore } from '@/core/useLogStore';
+import { useSettingsStore } from '@/core/useSettingsStore';
+import { closePastDays, DATE_KEY_SHAPE } from '@/habits/model/dailyMaintenance';
+import { HABIT_STORE_VERSION, migrateHabitState } from '@/habits/model/habitMigration';
+import { postponingBreaksStreak, rederiveHabit, withMilestone, withoutDay } from '@/habits/model/rederiveHabit';
+import { cancelHabitReminders, queueFullReminderSync, queueReminderStep } from '@/habits/model/reminderQueue';
+import {
+  buildHabitFrequencyHistory,
+  habitDayIsActionable,
+  isSameFrequency,
+  nextHabitFreezePeriods,
+} from '@/habits/model/scheduleRule';
+import { useTaskStore } from '@/habits/model/useTaskStore';
+import type { DayStatus, Habit, HabitPatch, NewHabitInput, NumericEntryOptions } from '@/habits/model/types';
+import { readItemLists } from '@/habits/model/readItemLists';
+import { streakAfterDayChange } from '@/habits/model/streakAfterDayChange';
+
+export const HABIT_STORE_KEY = 'quillory-habits';
+export { HABIT_STORE_VERSION };
+
+export interface HabitState {
+  habits: Habit[];
+  lastMaintenanceDate?: DateKey;
+}
+
+export interface HabitActions {
+  addHabit: (input: NewHabitInput) => void;
+  updateHabit: (id: string, patch: HabitPatch) => void;
+  setHabitDueToday: (id: string, due: boolean) => void;
+  deleteHabit: (id: string) => void;
+  deleteHabitLog: (id: string, day: DateKey) => void;
+  setHabitDayNote: (id: string, day: DateKey, text: string) => void;
+  setHabitAction: (id: string, action: DayStatus, day?: DateKey) => void;
+  setHabitNumericForCalendarDay: (id: string, day: DateKey, amount: number, options: NumericEntryOptions) => void;
+  runDailyMaintenance: () => void;
+}
+
+export type HabitStore = HabitState & HabitActions;
+
+function hasReminders(habit: Habit): boolean {
+  return Array.isArray(habit.reminders) && habit.reminders.length > 0;
+}
+
+// Fills the lists and maps every reader expects, so a hand-edited or truncated record cannot crash a screen.
+const EVALUATION_TYPES: ReadonlySet<unknown> = new Set(['yesNo', 'numeric', 'checklist', 'timer']);
+
+function normaliseHabit(habit: Habit): Habit {
+  return {
+    ...habit,
+    // A habit that lost its kind, schedule or evaluation reads as a plain daily good habit.
+    type: habit.type === 'bad' ? 'bad' : 'good',
+    frequency: isRecord(habit.frequency) && typeof habit.frequency.type === 'string' ? habit.frequency : { type: 'daily' },
+    evaluationType: EVALUATION_TYPES.has(habit.evaluationType) ? habit.evaluationType : 'yesNo',
+    reminders: Array.isArray(habit.reminders) ? habit.reminders : [],
+    checklist: Array.isArray(habit.checklist) ? habit.checklist : [],
+    achievedMilestones: Array.isArray(habit.achievedMilestones) ? habit.achievedMilestones : [],
+    freezePeriods: Array.isArray(habit.freezePeriods) ? habit.freezePeriods : [],
+    statusByDate: isRecord(habit.statusByDate) ? habit.statusByDate : {},
+    evaluationData: isRecord(habit.evaluationData) ? habit.evaluationData : {},
+    frozen: habit.frozen === true,
+  };
+}
+
+/** Queues a sync of the habit as the store holds it when the step runs; a gone or deleted one is cancelled. */
+function queueHabitReminderSync(id: string): void {
+  queueReminderStep((component) => {
+    const habit = useHabitStore.getState().habits.find((candidate) => candidate.id === id);
+    return habit && !habit.deletedAt
+      ? component.syncHabitReminderNotifications(habit)
+      : component.cancelHabitReminderNotifications(id);
+  });
+}
+
+/** A habit needs an id and a name; the rest is filled in on load. */
+export function isReadableHabit(value: unknown): boolean {
+  return isRecordWithId(value) && typeof value.name === 'string';
+}
+
+function readStoredHabits(state: Record<string, unknown>): StoredReading {
+  const read = { ...state };
+  const rejected: string[] = [];
+  keepReadableRecords(read, 'habits', isReadableHabit, rejected);
+  if (Array.isArray(read.habits)) read.habits = read.habits.map((record) => readItemLists(record, rejected));
+  return { state: read, rejected };
+}
+
+export const useHabitStore = createPersistedStore<HabitStore, HabitState>(
+  {
+    key: HABIT_STORE_KEY,
+    backupPlace: 3,
+    usageDates: readHabitUsageDates,
+    // Without a last maintenance day the next maintenance closes only yesterday.
+    reset: () => useHabitStore.setState({ habits: [], lastMaintenanceDate: undefined }),
+    version: HABIT_STORE_VERSION,
+    migrate: migrateHabitState,
+    recordLists: ['habits'],
+    partialize: (state) => ({ habits: state.habits, lastMaintenanceDate: state.lastMaintenanceDate }),
+    readStored: readStoredHabits,
+    merge: (loaded, current) => {
+      const merged = { ...current, ...loaded } as HabitStore;
+      if (merged.lastMaintenanceDate !== undefined && !DATE_KEY_SHAPE.test(String(merged.lastMaintenanceDate))) {
+        merged.lastMaintenanceDate = undefined;
+      }
+      const postponing = postponingBreaksStreak();
+      merged.habits = merged.habits.map((habit) => {
+        const normal = normaliseHabit(habit);
+        return normal.deletedAt ? normal : rederiveHabit(normal, postponing);
+      });
+      return merged;
+    },
+  },
+  (set, get) => {
+    // Replaces one habit; `build` returns null (or the same record) to change nothing.
+    const replace = (id: string, build: (habit: Habit) => Habit | null): Habit | null => {
+      const habits = get().habits;
+      const index = habits.findIndex((habit) => habit.id === id);
+      if (index < 0) return null;
+      const next = build(habits[index]);
+      if (!next || next === habits[index]) return null;
+      const list = [...habits];
+      list[index] = next;
+      set({ habits: list });
+      return next;
+    };
+    const exists = (id: string) => get().habits.some((habit) => habit.id === id);
+
+    return {
+      habits: [],
+      lastMaintenanceDate: undefined,
+
+      addHabit: (input) => {
+        const now = new Date().toISOString();
+        const habit: Habit = {
+          id: createId('habit'),
+          name: input.name,
+          type: input.type,
+          category: input.category,
+          startDate: input.startDate,
+          dueTime: input.dueTime,
+          reminders: input.type === 'bad' ? [] : [...(input.reminders ?? [])],
+          frequency: input.frequency,
+          evaluationType: input.evaluationType,
+          numericTarget: input.numericTarget ? { ...input.numericTarget, currentValue: 0 } : undefined,
+          timerTarget: input.timerTarget ? { ...input.timerTarget, currentMinutes: 0 } : undefined,
+          checklist: (input.checklist ?? []).map((item) => ({ ...item, completed: false })),
+          checklistProgressByDate: input.evaluationType === 'checklist' ? {} : undefined,
+          goals: input.goals,
+          streak: 0,
+          bestStreak: 0,
+          achievedMilestones: [],
+          streakTrackingEnabled: input.streakTrackingEnabled ?? true,
+          frozen: false,
+          freezePeriods: [],
+          statusByDate: {},
+          evaluationData: {},
+          createdAt: now,
+          updatedAt: now,
+        };
+        set({ habits: [...get().habits, habit] });
+        queueHabitReminderSync(habit.id);
+      },
+
+      updateHabit: (id, patch) => {
+        if (!exists(id)) return;
+        replace(id, (habit) => {
+          if (habit.deletedAt) return null;
+          const today = getTodayKey();
+          let next: Habit = { ...habit, ...patch, updatedAt: new Date().toISOString() };
+          if (next.type === 'bad') next.reminders = [];
+          if ('frozen' in patch && Boolean(patch.frozen) !== Boolean(habit.frozen)) {
+            next.freezePeriods = nextHabitFreezePeriods(habit, Boolean(patch.frozen), today);
+            next = rederiveHabit(next);
+          }
+          if (patch.frequency && !isSameFrequency(patch.frequency, habit.frequency)) {
+            next.frequencyHistory = buildHabitFrequencyHistory(habit, patch.frequency, today);
+          }
+          return next;
+        });
+        const updated = get().habits.find((habit) => habit.id === id);
+        const scheduleKeys = ['reminders', 'type', 'frequency', 'startDate', 'frozen'] as const;
+        if (scheduleKeys.some((key) => key in patch) || ('name' in patch && updated && hasReminders(updated))) {
+          queueHabitReminderSync(id);
+        }
+      },
+
+      setHabitDueToday: (id, due) => {
+        const today = getTodayKey();
+        replace(id, (habit) => {
+          if (!habitDayIsActionable(habit, today)) return null;
+          return rederiveHabit({
+            ...habit,
+            dueOverridesByDate: { ...(habit.dueOverridesByDate ?? {}), [today]: due },
+            updatedAt: new Date().toISOString(),
+          });
+        });
+        queueHabitReminderSync(id);
+      },
+
+      deleteHabit: (id) => {
+        cancelHabitReminders(id);
+        replace(id, (habit) => {
+          if (habit.deletedAt) return null;
+          const now = new Date().toISOString();
+          return { ...habit, deletedAt: now, updatedAt: now, reminders: [] };
+        });
+      },
+
+      deleteHabitLog: (id, day) => {
+        useLogStore.getState().deleteLogsForItemOnDate('habit', id, day);
+        replace(id, (habit) => {
+          if (!habit.deletedAt) return null;
+          const next: Habit = {
+            ...habit,
+            statusByDate: withoutDay(habit.statusByDate, day),
+            evaluationData: withoutDay(habit.evaluationData, day),
+            updatedAt: new Date().toISOString(),
+          };
+          if (habit.notesByDate) next.notesByDate = withoutDay(habit.notesByDate, day);
+          if (habit.checklistProgressByDate) next.checklistProgressByDate = withoutDay(habit.checklistProgressByDate, day);
+          return rederiveHabit(next);
+        });
+      },
+
+      setHabitDayNote: (id, day, text) => {
+        replace(id, (habit) => {
+          const note = typeof text === 'string' ? text.trim() : '';
+          const notesByDate = withoutDay(habit.notesByDate, day);
+          if (note) notesByDate[day] = note;
+          return { ...habit, notesByDate, updatedAt: new Date().toISOString() };
+        });
+      },
+
+      setHabitAction: (id, action, day = getTodayKey()) => {
+        const updated = replace(id, (habit) => {
+          if (habit.deletedAt || !habitDayIsActionable(habit, day)) return null;
+          const stored = habit.statusByDate?.[day];
+          if (habit.type === 'bad' && action === 'postponed' && stored !== 'postponed') return null;
+          const status: DayStatus | undefined = stored === action ? undefined : action;
+          if (status) useLogStore.getState().addLog({ itemType: 'habit', itemId: habit.id, action: status, date: day });
+
+          const statusByDate = withoutDay(habit.statusByDate, day);
+          if (status) statusByDate[day] = status;
+          const dayValue = habit.evaluationData?.[day];
+          const storedNumber = typeof dayValue === 'number' ? dayValue : undefined;
+          let value: number | undefined;
+          if (status === 'completed' && habit.evaluationType === 'numeric') {
+            // Nothing entered for the day: completing it means the target was met, as the
+            // progress of a completed past day reads. The current value may be another day's.
+            const target = habit.numericTarget?.target;
+            value = storedNumber ?? (typeof target === 'number' && Number.isFinite(target) ? target : undefined);
+          } else if (status === 'completed' && habit.evaluationType === 'timer') {
+            value = storedNumber;
+          }
+          // Years of values are copied only when the day's value changes.
+          const evaluationData =
+            value === undefined && isRecord(habit.evaluationData) && !Object.prototype.hasOwnProperty.call(habit.evaluationData, day)
+              ? habit.evaluationData
+              : withoutDay(habit.evaluationData, day);
+          if (value !== undefined) evaluationData[day] = value;
+
+          const changed: Habit = { ...habit, statusByDate, evaluationData };
+          const step = streakAfterDayChange(habit, changed, day, postponingBreaksStreak());
+          const { streak, bestStreak, lastCompletedDate } = step.stats;
+          let next: Habit = { ...changed, streak, bestStreak, lastCompletedDate };
+          if (status === 'completed') next = withMilestone(next);
+          const record = { ...next, updatedAt: new Date().toISOString() };
+          step.keep(record);
+          return record;
+        });
+        if (updated && updated.type === 'good' && hasReminders(updated)) queueHabitReminderSync(id);
+      },
+
+      setHabitNumericForCalendarDay: (id, day, amount, options) => {
+        const updated = replace(id, (habit) => {
+          if (habit.deletedAt || habit.evaluationType !== 'numeric' || !habit.numericTarget) return null;
+          if (!habitDayIsActionable(habit, day)) return null;
+          const reached = amount >= habit.numericTarget.target;
+          const stored = habit.statusByDate?.[day];
+          const base: Habit = {
+            ...habit,
+            numericTarget: { ...habit.numericTarget, currentValue: amount },
+            evaluationData: { ...habit.evaluationData, [day]: amount },
+            updatedAt: new Date().toISOString(),
+          };
+          if (options.incompleteBelowGoal === 'toggle-off-if-completed' && !reached) {
+            if (stored !== 'completed') return base;
+            return rederiveHabit({ ...base, statusByDate: withoutDay(habit.statusByDate, day) });
+          }
+          if (options.completion === 'mark-complete-if-needed' && reached && stored !== 'completed') {
+            useLogStore.getState().addLog({
+              itemType: 'habit',
+              itemId: habit.id,
+              action: 'completed',
+              date: day,
+              evaluationValue: amount,
+            });
+            return withMilestone(rederiveHabit({ ...base, statusByDate: { ...habit.statusByDate, [day]: 'completed' } }));
+          }
+          return base;
+        });
+        if (updated && updated.type === 'good' && hasReminders(updated)) queueHabitReminderSync(id);
+      },
+
+      runDailyMaintenance: () => {
+        const next = closePastDays(get(), getTodayKey());
+        if (!next) return;
+        set(next);
+        // Habit reminders cover the next seven due days: each new day tops them up.
+        queueFullReminderSync(() => ({ tasks: useTaskStore.getState().tasks, habits: get().habits }));
+      },
+    };
+  },
+);
+
+// The streak figures depend on the setting; switching it re-derives every live habit at once.
+let knownPostponing = useSettingsStore.getState().habitsPostponingBreaksStreak;
+useSettingsStore.subscribe((state) => {
+  const value = state.habitsPostponingBreaksStreak;
+  if (value === knownPostponing) return;
+  knownPostponing = value;
+  // A load of the settings is followed by a load of this store, which derives anyway.
+  if (!useSettingsStore.isLoaded()) return;
+  const postponing = value !== false;
+  useHabitStore.setState({
+    habits: useHabitStore.getState().habits.map((habit) => (habit.deletedAt ? habit : rederiveHabit(habit, postponing))),
+  });
+});
+
+/** What habits tell the first-used day. */
+export function readHabitUsageDates(state: { habits?: unknown }, offer: OfferUsageDate): void {
+  for (const habit of usageRecords(state?.habits)) {
+    offer(habit.createdAt);
+    offer(habit.startDate);
+    offer(habit.lastCompletedDate);
+    offer(habit.deletedAt);
+    offerDayKeys(habit.statusByDate, offer);
+    offerDayKeys(habit.notesByDate, offer);
+    for (const entry of usageRecords(habit.frequencyHistory)) offer(entry.effectiveFrom);
+    for (const period of usageRecords(habit.freezePeriods)) {
+      offer(period.startedOn);
+      offer(period.endedBefore);
+    }
+  }
+}

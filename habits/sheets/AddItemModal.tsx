@@ -1,0 +1,74 @@
+import { useState } from 'react';
+
+import { getTodayKey } from '@/core/dates';
+import { useUIStore } from '@/core/useUIStore';
+import { ItemFormFields, type FormUpdate } from '@/habits/sheets/ItemFormFields';
+import {
+  addSheetReminderDay,
+  applyOpeningDefaults,
+  buildNewHabit,
+  buildNewTask,
+  emptyItemForm,
+  redateReminders,
+} from '@/habits/model/itemForm';
+import { ItemSheet } from '@/habits/sheets/ItemSheet';
+import { settleSave } from '@/habits/model/settleSave';
+import type { ItemType } from '@/habits/model/types';
+import { useHabitStore } from '@/habits/model/useHabitStore';
+import { useTaskStore } from '@/habits/model/useTaskStore';
+
+/** The globally mounted sheet that adds a task or a habit, for the add context the type picker recorded. */
+export function AddItemModal() {
+  const visible = useUIStore((state) => state.isAddModalVisible);
+  const addContext = useUIStore((state) => state.addContext);
+  const tasksFabDueDateKey = useUIStore((state) => state.tasksFabDueDateKey);
+  const tasksFabDefaultUnassigned = useUIStore((state) => state.tasksFabDefaultUnassigned);
+  const closeAddModal = useUIStore((state) => state.closeAddModal);
+  const itemType: ItemType = addContext === 'task' ? 'task' : 'habit';
+
+  const [form, setForm] = useState(() => emptyItemForm(getTodayKey()));
+  const [opened, setOpened] = useState<string | null>(null);
+
+  // Each opening, and a change of the context or its defaults while open, sets the dates;
+  // the reminders follow the item's day.
+  const openingKey = visible ? `${itemType}|${tasksFabDueDateKey ?? ''}|${tasksFabDefaultUnassigned}` : null;
+  if (openingKey !== opened) {
+    setOpened(openingKey);
+    if (openingKey !== null) {
+      const defaulted = applyOpeningDefaults(form, {
+        itemType,
+        tasksFabDueDateKey,
+        tasksFabDefaultUnassigned,
+        today: getTodayKey(),
+      });
+      setForm({ ...defaulted, reminders: redateReminders(defaulted.reminders, addSheetReminderDay(defaulted, itemType)) });
+    }
+  }
+
+  const update: FormUpdate = (change) => setForm((current) => change(current));
+
+  const closeAndReset = () => {
+    closeAddModal();
+    setForm(emptyItemForm(getTodayKey()));
+  };
+
+  const save = () => {
+    const done =
+      itemType === 'task'
+        ? settleSave(buildNewTask(form), (fields) => useTaskStore.getState().addTask(fields))
+        : settleSave(buildNewHabit(form), (fields) => useHabitStore.getState().addHabit(fields));
+    if (done) closeAndReset();
+  };
+
+  return (
+    <ItemSheet
+      visible={visible}
+      title={itemType === 'task' ? 'Add Task' : 'Add Habit'}
+      onClose={closeAndReset}
+      onSave={save}
+      testID="add-item-sheet"
+    >
+      <ItemFormFields form={form} update={update} itemType={itemType} mode="add" today={getTodayKey()} />
+    </ItemSheet>
+  );
+}

@@ -1,0 +1,34 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useState, type ReactNode, type RefObject } from 'react';
+import type { View } from 'react-native';
+
+import { Freeze } from '@/ui/rendering/Freeze';
+
+/**
+ * Keeps a screen that is not shown from drawing again: the store changes of a tap or a module
+ * switch would otherwise re-render every hidden tab, each over years of records. React keeps
+ * the held screen's state and hides it; the changes are drawn when the screen is shown again.
+ */
+export function FreezeWhenBlurred({ layer, children }: { layer?: RefObject<View | null>; children: ReactNode }) {
+  const focused = useIsFocused();
+  const [held, setHeld] = useState(!focused);
+  if (focused && held) setHeld(false);
+  useEffect(() => {
+    if (focused) return undefined;
+    // Holding takes down the layout effects of every view in the screen (Today's sixty rows cost
+    // milliseconds), so the tab left is held after the frame that shows the next one, not before it.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setHeld(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [focused]);
+  return (
+    <Freeze frozen={!focused && held} layer={layer}>
+      {children}
+    </Freeze>
+  );
+}

@@ -1,0 +1,96 @@
+import { referenceSessionLoadForExercise, resolveExerciseReferenceSetCount, setLoad } from '@/workouts/model/setMetrics';
+import type { Exercise, MeasureType, WorkoutSession } from '@/workouts/model/types';
+
+export interface ExerciseSessionPoint {
+  sessionId: string;
+  dateKey: string;
+  completedAt: string;
+  sessionLoad: number;
+  bestSetLoad: number;
+  setCount: number;
+}
+
+export interface ExerciseProgressSummary {
+  lastDeltaPct: number | null;
+  bestSessionLoad: number;
+  avgSessionLoad: number;
+  baseline: number;
+}
+
+/** One point per finished session holding sets of the exercise, oldest first. */
+export function buildExerciseSessionSeries(sessions: WorkoutSession[], exerciseId: string): ExerciseSessionPoint[] {
+  const points: ExerciseSessionPoint[] = [];
+  for (const session of sessions) {
+    let sessionLoad = 0;
+    let bestSetLoad = 0;
+    let setCount = 0;
+    for (const line of session.exercises) {
+      if (line.exerciseId !== exerciseId) continue;
+      for (const set of line.sets) {
+        // The measure recorded with the line, not the exercise's current one.
+        const load = setLoad(line.measureType, set);
+        sessionLoad += load;
+        if (load > bestSetLoad) bestSetLoad = load;
+        setCount += 1;
+      }
+    }
+    if (setCount > 0) {
+      points.push({ sessionId: session.id, dateKey: session.dateKey, completedAt: session.completedAt, sessionLoad, bestSetLoad, setCount });
+    }
+  }
+  const text = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+  return points.sort((a, b) => text(a.dateKey, b.dateKey) || text(a.completedAt, b.completedAt));
+}
+
+export function summarizeExerciseProgress(exercise: Exercise, series: ExerciseSessionPoint[]): ExerciseProgressSummary {
+  const baseline = referenceSessionLoadForExercise(exercise);
+  const last = series[series.length - 1];
+  const total = series.reduce((sum, p) => sum + p.sessionLoad, 0);
+  return {
+    baseline,
+    lastDeltaPct: last && baseline > 0 ? Math.round(((last.sessionLoad - baseline) / baseline) * 100) : null,
+    bestSessionLoad: series.reduce((best, p) => Math.max(best, p.sessionLoad), 0),
+    avgSessionLoad: series.length > 0 ? total / series.length : 0,
+  };
+}
+
+const METRIC_LABELS: Record<MeasureType, string> = {
+  sets_reps_weight: 'Session volume (reps × weight)',
+  sets_reps: 'Total reps (session)',
+  time_seconds: 'Total time (seconds)',
+  time_minutes: 'Total time (minutes)',
+  distance: 'Total distance (m)',
+};
+
+export function exerciseProgressMetricLabel(measureType: MeasureType | string): string {
+  return METRIC_LABELS[measureType as MeasureType] ?? 'Session load';
+}
+
+const MEASURE_NAMES: Record<MeasureType, string> = {
+  sets_reps_weight: 'Sets × Reps × Weight',
+  sets_reps: 'Sets × Reps',
+  time_seconds: 'Timed (seconds)',
+  time_minutes: 'Timed (minutes)',
+  distance: 'Distance',
+};
+
+/** The baseline card's main line: the reference sets, or the measure's name without them. */
+export function formatExerciseReferenceSummary(exercise: Exercise, weightUnit: string): string {
+  const ref = exercise.referenceSet;
+  if (!ref) return MEASURE_NAMES[exercise.measureType as MeasureType] ?? '—';
+  const n = resolveExerciseReferenceSetCount(exercise);
+  switch (exercise.measureType) {
+    case 'sets_reps_weight':
+      return `${n} sets × ${ref.reps} reps${ref.weight > 0 ? ` × ${ref.weight} ${weightUnit}` : ''}`;
+    case 'sets_reps':
+      return `${n} sets × ${ref.reps} reps`;
+    case 'time_seconds':
+      return `${n} sets × ${ref.durationSec}s`;
+    case 'time_minutes':
+      return `${n} sets × ${Math.round((ref.durationSec / 60) * 10) / 10} min`;
+    case 'distance':
+      return `${n} sets × ${ref.distanceM} m`;
+    default:
+      return '—';
+  }
+}

@@ -1,6 +1,0 @@
-import { PlanDaySheet, type PlanDaySheetProps } from '@/workouts/screens/PlanDaySheet';
-
-/** The sheet of a plan day marked done without a logged session. */
-export function WorkoutDoneNoLogDetailModal(props: PlanDaySheetProps) {
-  return <PlanDaySheet {...props} variant="done" />;
-}

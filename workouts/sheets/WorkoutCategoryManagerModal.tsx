@@ -1,0 +1,233 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { sheetActionBottomPadding, useAppTheme, useThemedStyles } from '@/core/theme';
+import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
+import { CategoryAddForm } from '@/workouts/screens/CategoryAddForm';
+import { EXERCISE_NAME_MAX } from '@/workouts/model/exerciseForm';
+import type { ExerciseCategory } from '@/workouts/model/types';
+import { useWorkoutStore } from '@/workouts/model/useWorkoutStore';
+import { BottomSheet } from '@/ui/BottomSheet';
+import { sortByName } from '@/workouts/model/workoutSheetRules';
+import { LayerModal } from '@/ui/LayerModal';
+import { useKeyboardLift } from '@/ui/useKeyboardLift';
+
+interface WorkoutCategoryManagerModalProps {
+  visible: boolean;
+  onClose: () => void;
+}
+
+/** "Edit Categories": lists every exercise category; custom ones can be renamed or deleted. */
+export function WorkoutCategoryManagerModal({ visible, onClose }: WorkoutCategoryManagerModalProps) {
+  const categories = useWorkoutStore((state) => state.exerciseCategories);
+  const rows = useMemo(() => sortByName(categories), [categories]);
+  const insets = useSafeAreaInsets();
+  const { colors } = useAppTheme();
+  const [actionFor, setActionFor] = useState<ExerciseCategory | null>(null);
+  // Its dialog is drawn edge to edge: the keyboard covers the window's bottom instead of shrinking it.
+  const keyboardLift = useKeyboardLift(actionFor !== null);
+  const [renameFor, setRenameFor] = useState<ExerciseCategory | null>(null);
+  const [renameText, setRenameText] = useState('');
+  const [deleteFor, setDeleteFor] = useState<ExerciseCategory | null>(null);
+  const [adding, setAdding] = useState(false);
+  const [addText, setAddText] = useState('');
+
+  const styles = useThemedStyles(({ colors: palette, fs }) =>
+    StyleSheet.create({
+      list: { maxHeight: 360, marginBottom: 12 },
+      row: {
+        flexDirection: 'row',
+        alignItems: 'center',
+        paddingVertical: 10,
+        borderBottomWidth: StyleSheet.hairlineWidth,
+        borderBottomColor: palette.border,
+      },
+      rowTexts: { flex: 1 },
+      rowName: { color: palette.textPrimary, fontSize: fs(15), fontWeight: '600' },
+      rowKind: { color: palette.textSecondary, fontSize: fs(12), marginTop: 2 },
+      more: { padding: 8 },
+      cardLayer: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 16 },
+      scrim: { ...StyleSheet.absoluteFill, backgroundColor: palette.overlay },
+      card: { backgroundColor: palette.card, borderRadius: 16, borderWidth: 1, borderColor: palette.border, overflow: 'hidden' },
+      cardRow: { padding: 16, alignItems: 'center' },
+      cardLabel: { color: palette.textPrimary, fontSize: fs(16), fontWeight: '700' },
+      danger: { color: palette.danger },
+      muted: { color: palette.textSecondary },
+      label: { color: palette.textSecondary, fontSize: fs(12), fontWeight: '700', marginBottom: 6 },
+      input: {
+        color: palette.textPrimary,
+        fontSize: fs(15),
+        borderWidth: 1,
+        borderColor: palette.border,
+        borderRadius: 10,
+        paddingHorizontal: 12,
+        paddingVertical: 10,
+        backgroundColor: palette.cardAlt,
+      },
+      buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: 12 },
+      button: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 10 },
+      save: { backgroundColor: palette.accent },
+      saveLabel: { color: '#FFFFFF', fontSize: fs(14), fontWeight: '800' },
+      cancelLabel: { color: palette.textSecondary, fontSize: fs(14), fontWeight: '700' },
+    }),
+  );
+
+  const close = () => {
+    setActionFor(null);
+    setRenameFor(null);
+    setRenameText('');
+    setDeleteFor(null);
+    setAdding(false);
+    setAddText('');
+    onClose();
+  };
+
+  const closeRename = () => {
+    setRenameFor(null);
+    setRenameText('');
+  };
+
+  const saveRename = () => {
+    if (renameFor) useWorkoutStore.getState().updateExerciseCategory(renameFor.id, renameText);
+    closeRename();
+  };
+
+  const add = () => {
+    const name = addText.trim();
+    if (name === '') return;
+    if (useWorkoutStore.getState().addExerciseCategory(name) !== null) {
+      setAdding(false);
+      setAddText('');
+    }
+  };
+
+  return (
+    <>
+      <BottomSheet
+        visible={visible}
+        onClose={close}
+        label="Edit Categories"
+        title="Edit Categories"
+        animation="slide"
+        maxHeightRatio={0.8}
+        bottomPadding={(inset) => sheetActionBottomPadding(inset) + 8}
+        scroll={false}
+      >
+        <ScrollView style={styles.list} showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
+          {rows.map((category) => (
+            <View key={category.id} style={styles.row}>
+              <View style={styles.rowTexts}>
+                <Text style={styles.rowName} numberOfLines={2}>
+                  {category.name}
+                </Text>
+                <Text style={styles.rowKind}>{category.builtIn ? 'Built-in' : 'Custom'}</Text>
+              </View>
+              {category.builtIn ? null : (
+                <Pressable
+                  style={styles.more}
+                  onPress={() => setActionFor(category)}
+                  accessibilityRole="button"
+                  accessibilityLabel={`More options for ${category.name}`}
+                >
+                  <Feather name="more-vertical" size={18} color={colors.textSecondary} />
+                </Pressable>
+              )}
+            </View>
+          ))}
+        </ScrollView>
+        <CategoryAddForm
+          shown={adding}
+          text={addText}
+          onShow={() => setAdding(true)}
+          onChangeText={setAddText}
+          onCancel={() => {
+            setAdding(false);
+            setAddText('');
+          }}
+          onAdd={add}
+        />
+      </BottomSheet>
+
+      <LayerModal visible={actionFor !== null} transparent animationType="fade" onRequestClose={() => setActionFor(null)}>
+        <View style={[styles.cardLayer, { paddingBottom: 16 + Math.max(sheetActionBottomPadding(insets.bottom), keyboardLift) }]}>
+          <Pressable style={styles.scrim} onPress={() => setActionFor(null)} accessibilityRole="button" accessibilityLabel="Close options" />
+          <View style={styles.card}>
+            <Pressable
+              style={styles.cardRow}
+              accessibilityRole="button"
+              accessibilityLabel="Rename"
+              onPress={() => {
+                setRenameFor(actionFor);
+                setRenameText(actionFor?.name ?? '');
+                setActionFor(null);
+              }}
+            >
+              <Text style={styles.cardLabel}>Rename</Text>
+            </Pressable>
+            <Pressable
+              style={styles.cardRow}
+              accessibilityRole="button"
+              accessibilityLabel="Delete"
+              onPress={() => {
+                setDeleteFor(actionFor);
+                setActionFor(null);
+              }}
+            >
+              <Text style={[styles.cardLabel, styles.danger]}>Delete</Text>
+            </Pressable>
+            <Pressable style={styles.cardRow} accessibilityRole="button" accessibilityLabel="Cancel" onPress={() => setActionFor(null)}>
+              <Text style={[styles.cardLabel, styles.muted]}>Cancel</Text>
+            </Pressable>
+          </View>
+        </View>
+      </LayerModal>
+
+      <BottomSheet
+        visible={renameFor !== null}
+        onClose={closeRename}
+        label="Rename category"
+        title="Rename category"
+        animation="slide"
+        bottomPadding={(inset) => sheetActionBottomPadding(inset) + 16}
+      >
+        <View>
+          <Text style={styles.label}>Name</Text>
+          <TextInput
+            style={styles.input}
+            value={renameText}
+            onChangeText={setRenameText}
+            placeholder="Category name"
+            maxLength={EXERCISE_NAME_MAX}
+            placeholderTextColor={colors.textSecondary}
+            accessibilityLabel="Category name"
+            autoFocus
+          />
+          <View style={styles.buttons}>
+            <Pressable style={styles.button} onPress={closeRename} accessibilityRole="button" accessibilityLabel="Cancel">
+              <Text style={styles.cancelLabel}>Cancel</Text>
+            </Pressable>
+            <Pressable style={[styles.button, styles.save]} onPress={saveRename} accessibilityRole="button" accessibilityLabel="Save">
+              <Text style={styles.saveLabel}>Save</Text>
+            </Pressable>
+          </View>
+        </View>
+      </BottomSheet>
+
+      <ConfirmActionOverlay
+        visible={deleteFor !== null}
+        title="Delete category?"
+        message={`“${deleteFor?.name ?? ''}” will be removed. Exercises in this category move to Other.`}
+        cancelLabel="Cancel"
+        confirmLabel="Delete"
+        destructive
+        onCancel={() => setDeleteFor(null)}
+        onConfirm={() => {
+          if (deleteFor) useWorkoutStore.getState().deleteExerciseCategory(deleteFor.id);
+          setDeleteFor(null);
+        }}
+      />
+    </>
+  );
+}
