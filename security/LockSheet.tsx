@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { useThemedStyles } from '@/core/theme';
 import { alwaysHaptics } from '@/core/useHaptics';
 
-import { readEnteredSecret, readNewSecret, type NewSecretRules } from './enteredSecret';
+import { NEW_SECRET_SETUP_LINE, readEnteredSecret, readNewSecret, type NewSecretRules } from './enteredSecret';
 import { AuthTypeRows } from './AuthTypeRows';
 import { BackRow } from './BackRow';
 import { LockSheetFrame, type LockSheetFrameHandle } from './LockSheetFrame';
@@ -44,12 +44,6 @@ export interface LockOverlayTexts {
 
 // A module lock counts a typed secret's length without its surrounding white space.
 const MODULE_LOCK_RULES: NewSecretRules = { trimForLength: true, mismatch: 'Entries do not match.' };
-
-const SETUP_SUBTITLE: Record<LockAuthType, string> = {
-  pattern: 'Draw once, then again to confirm.',
-  password: 'Enter the same password twice.',
-  pin: 'Enter the same 4-digit PIN twice.',
-};
 
 interface SheetState {
   step: LockOverlayStep;
@@ -151,7 +145,7 @@ export function LockSheet({
       ? texts.pickSubtitle
       : step === 'setup_entry'
         ? type
-          ? SETUP_SUBTITLE[type]
+          ? NEW_SECRET_SETUP_LINE[type]
           : ''
         : step === 'verify'
           ? texts.verifySubtitle

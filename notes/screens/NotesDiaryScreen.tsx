@@ -36,6 +36,7 @@ import { VAULT_DAMAGE_NOTICE, readVaultSetupSecret } from '@/notes/model/vaultSe
 import { shownNoteTitle, useNoteStore } from '@/notes/model/useNoteStore';
 import { DiaryDayView } from './DiaryDayView';
 import { usePreparedUnlock } from './usePreparedUnlock';
+import { useVaultTab } from './useVaultTab';
 
 interface SetupFields {
   type: LockAuthType | null;
@@ -52,13 +53,7 @@ const vaultIsOpen = () => vaultViewFor(useDiaryVaultStore.getState()) === 'open'
 export function NotesDiaryScreen() {
   const { colors } = useAppTheme();
   const styles = useThemedStyles(makeStyles);
-  const isConfigured = useDiaryVaultStore((s) => s.isConfigured);
-  const useEncryption = useDiaryVaultStore((s) => s.useEncryption);
-  const unlocked = useDiaryVaultStore((s) => s.unlocked);
-  const authType = useDiaryVaultStore((s) => s.authType);
-  const vaultEntries = useDiaryVaultStore((s) => s.entries);
-  const plainEntries = useDiaryVaultStore((s) => s.plainEntries);
-  const damaged = useDiaryVaultStore((s) => s.damaged);
+  const { isConfigured, useEncryption, unlocked, authType, entries: vaultEntries, plainEntries, damaged, view } = useVaultTab(useDiaryVaultStore);
   const notes = useNoteStore((s) => s.notes);
 
   const [selectedDay, setSelectedDay] = useState<DateKey>(() => getTodayKey());
@@ -71,8 +66,6 @@ export function NotesDiaryScreen() {
   const [setup, setSetup] = useState<SetupFields>(NO_SETUP);
   const [unlockText, setUnlockText] = useState('');
   const [error, setError] = useState('');
-
-  const view = vaultViewFor({ isConfigured, useEncryption, unlocked });
 
   // The unlock field takes focus whenever the locked diary shows; after an unlock, the day does.
   const unlockField = useRef<TextInput>(null);
