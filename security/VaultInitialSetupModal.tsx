@@ -9,6 +9,7 @@ import { AuthTypeRows } from './AuthTypeRows';
 import { BackRow } from './BackRow';
 import { LockSheetFrame, type LockSheetFrameHandle } from './LockSheetFrame';
 import { makeSheetStyles } from './makeSheetStyles';
+import { SheetErrorAndCancel } from './SheetErrorAndCancel';
 import { sheetFont } from './sheetFont';
 import { PatternCapture } from './PatternCapture';
 import { ConfirmedSecretFields } from './ConfirmedSecretFields';
@@ -120,10 +121,7 @@ export function VaultInitialSetupModal({
         </View>
       ) : null}
 
-      {error ? <Text style={[styles.error, font('regular')]}>{error}</Text> : null}
-      <Pressable style={styles.cancel} onPress={onClose} accessibilityRole="button">
-        <Text style={[styles.cancelText, font('semibold')]}>Cancel</Text>
-      </Pressable>
+      <SheetErrorAndCancel error={error} onCancel={onClose} typeface={'note'} />
     </LockSheetFrame>
   );
 }

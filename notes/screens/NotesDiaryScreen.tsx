@@ -6,7 +6,6 @@ import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native'
 import { getTodayKey, type DateKey } from '@/core/dates';
 import { noteFont, useAppTheme, useThemedStyles, type ThemedStyleInput } from '@/core/theme';
 import { useUIStore } from '@/core/useUIStore';
-import { showAlert } from '@/platform/alert';
 import { alwaysHaptics } from '@/core/useHaptics';
 import { NoteUnlockModal } from '@/security/NoteUnlockModal';
 import { PatternCapture } from '@/security/PatternCapture';
@@ -16,7 +15,7 @@ import { checkWithBackoffAsync, secretBackoffFor, secretBackoffMessage } from '@
 import { SecretTextInput } from '@/security/SecretTextInput';
 import type { LockAuthType } from '@/security/types';
 import { VaultInitialSetupModal } from '@/security/VaultInitialSetupModal';
-import { VAULT_SETUP_AUTH_CARDS, VAULT_SETUP_TEXTS, WITHOUT_KEY_TITLE } from '@/security/vaultSetupCards';
+import { VAULT_SETUP_AUTH_CARDS, VAULT_SETUP_TEXTS, confirmWithoutKey } from '@/security/vaultSetupCards';
 import { normalizePatternSecret } from '@/security/vaultCrypto';
 import { useFocusWhenShown } from '@/ui/focusWhenShown';
 import { ScreenContainer } from '@/ui/ScreenContainer';
@@ -169,20 +168,11 @@ export function NotesDiaryScreen() {
     setSetup(NO_SETUP);
   };
 
-  const continueWithoutKey = () => {
-    showAlert(WITHOUT_KEY_TITLE, VAULT_SETUP_TEXTS.diary.withoutKeyMessage, [
-        { text: 'Cancel', style: 'cancel' },
-        {
-          text: 'Continue',
-          style: 'destructive',
-          onPress: () => {
-            useDiaryVaultStore.getState().enableUnencryptedMode();
-            afterVaultOpened();
-          },
-        },
-      ],
-    );
-  };
+  const continueWithoutKey = () =>
+    confirmWithoutKey('diary', () => {
+      useDiaryVaultStore.getState().enableUnencryptedMode();
+      afterVaultOpened();
+    });
 
   const unlock = async () => {
     setError('');

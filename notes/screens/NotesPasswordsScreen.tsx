@@ -9,7 +9,6 @@ import type { VaultEntry } from '@/notes/model/types';
 import { VAULT_STORE_KEY, useVaultStore } from '@/notes/model/useVaultStore';
 import { recoverVaultEntryPhoto } from '@/notes/model/vaultEntryPhoto';
 import { VAULT_DAMAGE_NOTICE, readVaultSetupSecret } from '@/notes/model/vaultSecretRules';
-import { showAlert } from '@/platform/alert';
 import { alwaysHaptics } from '@/core/useHaptics';
 import { PatternCapture } from '@/security/PatternCapture';
 import { PATTERN_MIN_CELLS } from '@/security/patternGrid';
@@ -18,7 +17,7 @@ import { secretInputStyle } from '@/security/secretInputStyle';
 import { SecretTextInput } from '@/security/SecretTextInput';
 import type { LockAuthType } from '@/security/types';
 import { VaultInitialSetupModal } from '@/security/VaultInitialSetupModal';
-import { VAULT_SETUP_AUTH_CARDS, VAULT_SETUP_TEXTS, WITHOUT_KEY_TITLE } from '@/security/vaultSetupCards';
+import { VAULT_SETUP_AUTH_CARDS, VAULT_SETUP_TEXTS, confirmWithoutKey } from '@/security/vaultSetupCards';
 import { normalizePatternSecret } from '@/security/vaultCrypto';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 import { EmptyState } from '@/ui/EmptyState';
@@ -157,18 +156,10 @@ export function NotesPasswordsScreen() {
       setFields(NO_ENTRY);
     };
     const withoutKey = () =>
-      showAlert(WITHOUT_KEY_TITLE, VAULT_SETUP_TEXTS.passwords.withoutKeyMessage, [
-          { text: 'Cancel', style: 'cancel' },
-          {
-            text: 'Continue',
-            style: 'destructive',
-            onPress: () => {
-              useVaultStore.getState().enableUnencryptedMode();
-              void alwaysHaptics.notify('success');
-            },
-          },
-        ],
-      );
+      confirmWithoutKey('passwords', () => {
+        useVaultStore.getState().enableUnencryptedMode();
+        void alwaysHaptics.notify('success');
+      });
     const patternShort = fields.card === 'pattern' && fields.cells.length < PATTERN_MIN_CELLS;
     const pin = fields.card === 'pin';
 
