@@ -4,11 +4,12 @@ import { Pressable, Text, View } from 'react-native';
 import { useThemedStyles } from '@/core/theme';
 import { alwaysHaptics } from '@/core/useHaptics';
 
-import { readEnteredSecret, readNewSecret, type NewSecretRules } from './enteredSecret';
+import { NEW_SECRET_SETUP_LINE, readEnteredSecret, readNewSecret, type NewSecretRules } from './enteredSecret';
 import { AuthTypeRows } from './AuthTypeRows';
 import { BackRow } from './BackRow';
 import { LockSheetFrame, type LockSheetFrameHandle } from './LockSheetFrame';
 import { makeSheetStyles } from './makeSheetStyles';
+import { SheetErrorAndCancel } from './SheetErrorAndCancel';
 import { sheetFont, type SheetTypeface } from './sheetFont';
 import { matchesExistingLock } from './lockHash';
 import { PatternCapture } from './PatternCapture';
@@ -44,12 +45,6 @@ export interface LockOverlayTexts {
 
 // A module lock counts a typed secret's length without its surrounding white space.
 const MODULE_LOCK_RULES: NewSecretRules = { trimForLength: true, mismatch: 'Entries do not match.' };
-
-const SETUP_SUBTITLE: Record<LockAuthType, string> = {
-  pattern: 'Draw once, then again to confirm.',
-  password: 'Enter the same password twice.',
-  pin: 'Enter the same 4-digit PIN twice.',
-};
 
 interface SheetState {
   step: LockOverlayStep;
@@ -151,7 +146,7 @@ export function LockSheet({
       ? texts.pickSubtitle
       : step === 'setup_entry'
         ? type
-          ? SETUP_SUBTITLE[type]
+          ? NEW_SECRET_SETUP_LINE[type]
           : ''
         : step === 'verify'
           ? texts.verifySubtitle
@@ -221,10 +216,7 @@ export function LockSheet({
         </View>
       ) : null}
 
-      {error ? <Text style={[styles.error, font('regular')]}>{error}</Text> : null}
-      <Pressable style={styles.cancel} onPress={onClose} accessibilityRole="button">
-        <Text style={[styles.cancelText, font('semibold')]}>Cancel</Text>
-      </Pressable>
+      <SheetErrorAndCancel error={error} onCancel={onClose} typeface={texts.typeface} />
     </LockSheetFrame>
   );
 }

@@ -4,11 +4,12 @@ import { Pressable, Text, View } from 'react-native';
 import { useThemedStyles } from '@/core/theme';
 import { alwaysHaptics } from '@/core/useHaptics';
 
-import { readNewSecret, type NewSecretRules } from './enteredSecret';
+import { NEW_SECRET_SETUP_LINE, readNewSecret, type NewSecretRules } from './enteredSecret';
 import { AuthTypeRows } from './AuthTypeRows';
 import { BackRow } from './BackRow';
 import { LockSheetFrame, type LockSheetFrameHandle } from './LockSheetFrame';
 import { makeSheetStyles } from './makeSheetStyles';
+import { SheetErrorAndCancel } from './SheetErrorAndCancel';
 import { sheetFont } from './sheetFont';
 import { PatternCapture } from './PatternCapture';
 import { ConfirmedSecretFields } from './ConfirmedSecretFields';
@@ -28,12 +29,6 @@ export interface VaultInitialSetupModalProps {
 
 // A vault key's length counts every typed character.
 const VAULT_KEY_RULES: NewSecretRules = { trimForLength: false, mismatch: "Entries don't match." };
-
-const SETUP_LINE: Record<LockAuthType, string> = {
-  pattern: 'Draw once, then again to confirm.',
-  pin: 'Enter the same 4-digit PIN twice.',
-  password: 'Enter the same password twice.',
-};
 
 interface SheetState {
   step: 'pick_type' | 'setup_entry';
@@ -93,7 +88,7 @@ export function VaultInitialSetupModal({
     : variant === 'upgrade'
       ? 'Add master key'
       : 'Set up vault';
-  const line = entering ? SETUP_LINE[type] : VAULT_SETUP_TEXTS[vault].sheetIntro[variant];
+  const line = entering ? NEW_SECRET_SETUP_LINE[type] : VAULT_SETUP_TEXTS[vault].sheetIntro[variant];
 
   return (
     <LockSheetFrame ref={frame} visible={visible} onClose={onClose} label={heading} testID="vault-setup">
@@ -126,10 +121,7 @@ export function VaultInitialSetupModal({
         </View>
       ) : null}
 
-      {error ? <Text style={[styles.error, font('regular')]}>{error}</Text> : null}
-      <Pressable style={styles.cancel} onPress={onClose} accessibilityRole="button">
-        <Text style={[styles.cancelText, font('semibold')]}>Cancel</Text>
-      </Pressable>
+      <SheetErrorAndCancel error={error} onCancel={onClose} typeface={'note'} />
     </LockSheetFrame>
   );
 }

@@ -15,6 +15,13 @@ export function readEnteredSecret(authType: LockAuthType, text: string, cells: r
   return { secret };
 }
 
+/** The line under a set-up form's title: what to enter, and that it is asked twice. */
+export const NEW_SECRET_SETUP_LINE: Record<LockAuthType, string> = {
+  pattern: 'Draw once, then again to confirm.',
+  password: 'Enter the same password twice.',
+  pin: 'Enter the same 4-digit PIN twice.',
+};
+
 export interface NewSecretRules {
   /** Whether a typed secret's length is counted without its surrounding white space. */
   trimForLength: boolean;

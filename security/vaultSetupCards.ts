@@ -1,3 +1,5 @@
+import { showAlert } from '@/platform/alert';
+
 import type { LockAuthType } from './types';
 
 /** The two vaults that take a master key. */
@@ -55,3 +57,11 @@ export const VAULT_SETUP_TEXTS: Readonly<Record<VaultName, VaultSetupTexts>> = {
 
 /** The title shown while continuing without a master key is confirmed. */
 export const WITHOUT_KEY_TITLE = 'Continue without a master key?';
+
+/** Asks before a vault is kept without a master key; `onContinue` runs only on Continue. */
+export function confirmWithoutKey(vault: VaultName, onContinue: () => void): void {
+  showAlert(WITHOUT_KEY_TITLE, VAULT_SETUP_TEXTS[vault].withoutKeyMessage, [
+    { text: 'Cancel', style: 'cancel' },
+    { text: 'Continue', style: 'destructive', onPress: onContinue },
+  ]);
+}

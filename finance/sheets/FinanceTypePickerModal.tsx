@@ -1,12 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useAppTheme, useThemedStyles } from '@/core/theme';
 import { useUIStore } from '@/core/useUIStore';
 import { FINANCE_TYPE_OPTIONS, type FinanceAddKind } from '@/finance/model/financeForm';
 import { alwaysHaptics } from '@/core/useHaptics';
-import { TextGap } from '@/ui/TextGap';
+import { ChoiceRow } from '@/ui/ChoiceRow';
 import { Dialog } from '@/ui/Dialog';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
@@ -24,20 +24,7 @@ export function FinanceTypePickerModal() {
       card: { borderRadius: 20, padding: 18 },
       title: { marginBottom: 4 },
       close: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.cardAlt },
-      row: {
-        flexDirection: 'row',
-        alignItems: 'center',
-        gap: 12,
-        padding: 12,
-        borderRadius: 14,
-        borderWidth: 1,
-        borderColor: palette.border,
-        backgroundColor: palette.cardAlt,
-      },
       tile: { width: 42, height: 42, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-      texts: { flex: 1 },
-      label: { color: palette.textPrimary, fontSize: fs(15), fontWeight: '700' },
-      desc: { color: palette.textSecondary, fontSize: fs(12), marginTop: 2 },
     }),
   );
 
@@ -69,23 +56,17 @@ export function FinanceTypePickerModal() {
       style={[styles.card, { width: Math.min(width * 0.88, 420) }]}
     >
       {FINANCE_TYPE_OPTIONS.map((option) => (
-        <Pressable
+        <ChoiceRow
           key={option.key}
-          style={styles.row}
+          tile={
+            <View style={[styles.tile, { backgroundColor: `${option.color}20` }]}>
+              <Feather name={option.icon as FeatherName} size={20} color={option.color} />
+            </View>
+          }
+          label={option.label}
+          description={option.desc}
           onPress={() => choose(option.key)}
-          accessibilityRole="button"
-          accessibilityLabel={`${option.label}, ${option.desc}`}
-        >
-          <View style={[styles.tile, { backgroundColor: `${option.color}20` }]}>
-            <Feather name={option.icon as FeatherName} size={20} color={option.color} />
-          </View>
-          <View style={styles.texts}>
-            <Text style={styles.label}>{option.label}</Text>
-            <TextGap />
-            <Text style={styles.desc}>{option.desc}</Text>
-          </View>
-          <Feather name="chevron-right" size={18} color={colors.textSecondary} />
-        </Pressable>
+        />
       ))}
     </Dialog>
   );

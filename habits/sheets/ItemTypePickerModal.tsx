@@ -1,11 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppTheme, useThemedStyles, type AppPalette } from '@/core/theme';
 import { useUIStore } from '@/core/useUIStore';
 import type { ItemType } from '@/habits/model/types';
-import { TextGap } from '@/ui/TextGap';
+import { ChoiceRow } from '@/ui/ChoiceRow';
 import { Dialog } from '@/ui/Dialog';
 
 interface Choice {
@@ -31,20 +31,7 @@ export function ItemTypePickerModal() {
     StyleSheet.create({
       card: { borderRadius: 20 },
       title: { textAlign: 'center', marginBottom: 4 },
-      row: {
-        flexDirection: 'row',
-        alignItems: 'center',
-        gap: 14,
-        padding: 12,
-        borderRadius: 14,
-        borderWidth: 1,
-        borderColor: palette.border,
-        backgroundColor: palette.cardAlt,
-      },
       circle: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-      texts: { flex: 1 },
-      rowTitle: { color: palette.textPrimary, fontSize: fs(16), fontWeight: '700' },
-      rowDescription: { color: palette.textSecondary, fontSize: fs(13), marginTop: 2 },
     }),
   );
 
@@ -68,25 +55,19 @@ export function ItemTypePickerModal() {
       style={[styles.card, { width: Math.min(width * 0.85, 400) }]}
     >
       {CHOICES.map((choice) => (
-        <Pressable
+        <ChoiceRow
           key={choice.type}
-          style={styles.row}
+          large
+          tile={
+            <View style={[styles.circle, { backgroundColor: colors[choice.color] }]}>
+              <Feather name={choice.icon} size={24} color={colors.textPrimary} />
+            </View>
+          }
+          label={choice.title}
+          description={choice.description}
+          descriptionLines={1}
           onPress={() => choose(choice.type)}
-          accessibilityRole="button"
-          accessibilityLabel={`${choice.title}, ${choice.description}`}
-        >
-          <View style={[styles.circle, { backgroundColor: colors[choice.color] }]}>
-            <Feather name={choice.icon} size={24} color={colors.textPrimary} />
-          </View>
-          <View style={styles.texts}>
-            <Text style={styles.rowTitle}>{choice.title}</Text>
-            <TextGap />
-            <Text style={styles.rowDescription} numberOfLines={1}>
-              {choice.description}
-            </Text>
-          </View>
-          <Feather name="chevron-right" size={20} color={colors.textSecondary} />
-        </Pressable>
+        />
       ))}
     </Dialog>
   );

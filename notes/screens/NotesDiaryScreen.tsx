@@ -6,7 +6,6 @@ import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native'
 import { getTodayKey, type DateKey } from '@/core/dates';
 import { noteFont, useAppTheme, useThemedStyles, type ThemedStyleInput } from '@/core/theme';
 import { useUIStore } from '@/core/useUIStore';
-import { showAlert } from '@/platform/alert';
 import { alwaysHaptics } from '@/core/useHaptics';
 import { NoteUnlockModal } from '@/security/NoteUnlockModal';
 import { PatternCapture } from '@/security/PatternCapture';
@@ -16,7 +15,7 @@ import { checkWithBackoffAsync, secretBackoffFor, secretBackoffMessage } from '@
 import { SecretTextInput } from '@/security/SecretTextInput';
 import type { LockAuthType } from '@/security/types';
 import { VaultInitialSetupModal } from '@/security/VaultInitialSetupModal';
-import { VAULT_SETUP_AUTH_CARDS, VAULT_SETUP_TEXTS, WITHOUT_KEY_TITLE } from '@/security/vaultSetupCards';
+import { VAULT_SETUP_AUTH_CARDS, VAULT_SETUP_TEXTS, confirmWithoutKey } from '@/security/vaultSetupCards';
 import { normalizePatternSecret } from '@/security/vaultCrypto';
 import { useFocusWhenShown } from '@/ui/focusWhenShown';
 import { ScreenContainer } from '@/ui/ScreenContainer';
@@ -36,6 +35,7 @@ import { VAULT_DAMAGE_NOTICE, readVaultSetupSecret } from '@/notes/model/vaultSe
 import { shownNoteTitle, useNoteStore } from '@/notes/model/useNoteStore';
 import { DiaryDayView } from './DiaryDayView';
 import { usePreparedUnlock } from './usePreparedUnlock';
+import { useVaultTab } from './useVaultTab';
 
 interface SetupFields {
   type: LockAuthType | null;
@@ -52,13 +52,7 @@ const vaultIsOpen = () => vaultViewFor(useDiaryVaultStore.getState()) === 'open'
 export function NotesDiaryScreen() {
   const { colors } = useAppTheme();
   const styles = useThemedStyles(makeStyles);
-  const isConfigured = useDiaryVaultStore((s) => s.isConfigured);
-  const useEncryption = useDiaryVaultStore((s) => s.useEncryption);
-  const unlocked = useDiaryVaultStore((s) => s.unlocked);
-  const authType = useDiaryVaultStore((s) => s.authType);
-  const vaultEntries = useDiaryVaultStore((s) => s.entries);
-  const plainEntries = useDiaryVaultStore((s) => s.plainEntries);
-  const damaged = useDiaryVaultStore((s) => s.damaged);
+  const { isConfigured, useEncryption, unlocked, authType, entries: vaultEntries, plainEntries, damaged, view } = useVaultTab(useDiaryVaultStore);
   const notes = useNoteStore((s) => s.notes);
 
   const [selectedDay, setSelectedDay] = useState<DateKey>(() => getTodayKey());
@@ -71,8 +65,6 @@ export function NotesDiaryScreen() {
   const [setup, setSetup] = useState<SetupFields>(NO_SETUP);
   const [unlockText, setUnlockText] = useState('');
   const [error, setError] = useState('');
-
-  const view = vaultViewFor({ isConfigured, useEncryption, unlocked });
 
   // The unlock field takes focus whenever the locked diary shows; after an unlock, the day does.
   const unlockField = useRef<TextInput>(null);
@@ -176,20 +168,11 @@ export function NotesDiaryScreen() {
     setSetup(NO_SETUP);
   };
 
-  const continueWithoutKey = () => {
-    showAlert(WITHOUT_KEY_TITLE, VAULT_SETUP_TEXTS.diary.withoutKeyMessage, [
-        { text: 'Cancel', style: 'cancel' },
-        {
-          text: 'Continue',
-          style: 'destructive',
-          onPress: () => {
-            useDiaryVaultStore.getState().enableUnencryptedMode();
-            afterVaultOpened();
-          },
-        },
-      ],
-    );
-  };
+  const continueWithoutKey = () =>
+    confirmWithoutKey('diary', () => {
+      useDiaryVaultStore.getState().enableUnencryptedMode();
+      afterVaultOpened();
+    });
 
   const unlock = async () => {
     setError('');

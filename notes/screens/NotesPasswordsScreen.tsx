@@ -8,9 +8,7 @@ import { EMPTY_CREDENTIAL_FORM, credentialFormFor, filterVaultEntries, shownCred
 import type { VaultEntry } from '@/notes/model/types';
 import { VAULT_STORE_KEY, useVaultStore } from '@/notes/model/useVaultStore';
 import { recoverVaultEntryPhoto } from '@/notes/model/vaultEntryPhoto';
-import { vaultViewFor } from '@/notes/model/createVaultStore';
 import { VAULT_DAMAGE_NOTICE, readVaultSetupSecret } from '@/notes/model/vaultSecretRules';
-import { showAlert } from '@/platform/alert';
 import { alwaysHaptics } from '@/core/useHaptics';
 import { PatternCapture } from '@/security/PatternCapture';
 import { PATTERN_MIN_CELLS } from '@/security/patternGrid';
@@ -19,7 +17,7 @@ import { secretInputStyle } from '@/security/secretInputStyle';
 import { SecretTextInput } from '@/security/SecretTextInput';
 import type { LockAuthType } from '@/security/types';
 import { VaultInitialSetupModal } from '@/security/VaultInitialSetupModal';
-import { VAULT_SETUP_AUTH_CARDS, VAULT_SETUP_TEXTS, WITHOUT_KEY_TITLE } from '@/security/vaultSetupCards';
+import { VAULT_SETUP_AUTH_CARDS, VAULT_SETUP_TEXTS, confirmWithoutKey } from '@/security/vaultSetupCards';
 import { normalizePatternSecret } from '@/security/vaultCrypto';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 import { EmptyState } from '@/ui/EmptyState';
@@ -32,6 +30,7 @@ import { CredentialCard } from './CredentialCard';
 import { CredentialDetailModal } from '@/notes/sheets/CredentialDetailModal';
 import { VaultEntryEditorDialog } from '@/notes/sheets/VaultEntryEditorDialog';
 import { usePreparedUnlock } from './usePreparedUnlock';
+import { useVaultTab } from './useVaultTab';
 
 const UNLOCK_LINE: Record<LockAuthType, string> = {
   pin: 'Enter your 4 digit PIN.',
@@ -56,12 +55,7 @@ const NO_ENTRY: EntryFields = { card: null, secret: '', confirmation: '', cells:
 export function NotesPasswordsScreen() {
   const { colors } = useAppTheme();
   const styles = useThemedStyles(makeStyles);
-  const isConfigured = useVaultStore((s) => s.isConfigured);
-  const useEncryption = useVaultStore((s) => s.useEncryption);
-  const authType = useVaultStore((s) => s.authType);
-  const unlocked = useVaultStore((s) => s.unlocked);
-  const entries = useVaultStore((s) => s.entries);
-  const damaged = useVaultStore((s) => s.damaged);
+  const { isConfigured, useEncryption, authType, unlocked, entries, damaged, view } = useVaultTab(useVaultStore);
 
   const [fields, setFields] = useState<EntryFields>(NO_ENTRY);
   const [search, setSearch] = useState('');
@@ -140,7 +134,6 @@ export function NotesPasswordsScreen() {
   const unlockGrid = useRef<{ focus: () => void }>(null);
   const listArea = useRef<View>(null);
   const addButton = useRef<View>(null);
-  const view = vaultViewFor({ isConfigured, useEncryption, unlocked });
   const locked = view === 'unlock';
   usePreparedUnlock(useVaultStore, locked);
   useFocusWhenShown(authType === 'pattern' ? unlockGrid : unlockField, inFront && locked);
@@ -163,18 +156,10 @@ export function NotesPasswordsScreen() {
       setFields(NO_ENTRY);
     };
     const withoutKey = () =>
-      showAlert(WITHOUT_KEY_TITLE, VAULT_SETUP_TEXTS.passwords.withoutKeyMessage, [
-          { text: 'Cancel', style: 'cancel' },
-          {
-            text: 'Continue',
-            style: 'destructive',
-            onPress: () => {
-              useVaultStore.getState().enableUnencryptedMode();
-              void alwaysHaptics.notify('success');
-            },
-          },
-        ],
-      );
+      confirmWithoutKey('passwords', () => {
+        useVaultStore.getState().enableUnencryptedMode();
+        void alwaysHaptics.notify('success');
+      });
     const patternShort = fields.card === 'pattern' && fields.cells.length < PATTERN_MIN_CELLS;
     const pin = fields.card === 'pin';
 
