@@ -645,47 +645,47 @@ function moduleSeed(full: boolean, skillTexts: Map<number, string>): Seed {
 }
 
 async function reportToday(report: Report, browser: Browser, baseUrl: string) {
-    const one = await measureProfile(browser, baseUrl, oneHabitSeed());
-    const bare = await measureProfile(browser, baseUrl, recordsWithoutHistory());
-    const fiveSeed = seedOf(5);
-    const mb = (Object.values(fiveSeed).reduce((sum, text) => sum + text.length, 0) / 1e6).toFixed(1);
-    const five = await measureProfile(browser, baseUrl, fiveSeed);
-    const ten = await measureProfile(browser, baseUrl, seedOf(10));
-    const base = 'one habit';
-    // A person's taps and start: what the targets are set on.
-    report('browser: tap on a card (down, hold, up), release to frame, 5 years', five.tap, base, one.tap, 1.3);
-    report('browser: tap on a card (down, hold, up), release to frame, 10 years', ten.tap, '5 years', five.tap, 1.0);
-    report('browser: tap on a card, release to frame, 5 years', five.tap, 'the same rows, no history', bare.tap);
-    report(`browser: start to a tap reflected on Today, 5 years (${mb} MB)`, five.startToTap, base, one.startToTap, 1.5);
-    report('browser: start to a tap reflected on Today, 10 years', ten.startToTap, '5 years', five.startToTap);
-    report('browser: first tap after the start, release to frame, 5 years', five.firstTap, 'a later tap, 5 years', five.laterTap, 1.5);
-    report('browser: first tap after the start, release to frame, 1 habit', one.firstTap, 'a later tap, 1 habit', one.laterTap, 1.5);
-    // The earlier figures, kept for comparison: a DOM click skips the press handling and the start ends at the first rows.
-    report(`browser: start to Today's rows drawn and quiet, 5 years`, five.start, base, one.start);
-    report('browser: day action on Today by element.click(), 5 years', five.dayAction, base, one.dayAction);
-    report('browser: day action on Today by element.click(), 10 years', ten.dayAction, '5 years', five.dayAction);
-    report('browser: day action on Today by element.click(), 5 years', five.dayAction, 'the same rows, no history', bare.dayAction);
-    report('browser: module switch to Mood and back, 5 years', five.moduleSwitch, 'the same rows, no history', bare.moduleSwitch);
-    report('browser: module switch to Mood and back, 5 years', five.moduleSwitch, base, one.moduleSwitch);
-    report('browser: opening Statistics, 5 years', five.statistics, base, one.statistics);
-    report('browser: opening Statistics, 5 years', five.statistics, 'the same rows, no history', bare.statistics);
-    report(`browser: start to Today's rows drawn and quiet, 5 years`, five.start, 'the same rows, no history', bare.start);
-    report(`browser: start to Today's rows drawn and quiet, 10 years`, ten.start, '5 years', five.start);
+  const one = await measureProfile(browser, baseUrl, oneHabitSeed());
+  const bare = await measureProfile(browser, baseUrl, recordsWithoutHistory());
+  const fiveSeed = seedOf(5);
+  const mb = (Object.values(fiveSeed).reduce((sum, text) => sum + text.length, 0) / 1e6).toFixed(1);
+  const five = await measureProfile(browser, baseUrl, fiveSeed);
+  const ten = await measureProfile(browser, baseUrl, seedOf(10));
+  const base = 'one habit';
+  // A person's taps and start: what the targets are set on.
+  report('browser: tap on a card (down, hold, up), release to frame, 5 years', five.tap, base, one.tap, 1.3);
+  report('browser: tap on a card (down, hold, up), release to frame, 10 years', ten.tap, '5 years', five.tap, 1.0);
+  report('browser: tap on a card, release to frame, 5 years', five.tap, 'the same rows, no history', bare.tap);
+  report(`browser: start to a tap reflected on Today, 5 years (${mb} MB)`, five.startToTap, base, one.startToTap, 1.5);
+  report('browser: start to a tap reflected on Today, 10 years', ten.startToTap, '5 years', five.startToTap);
+  report('browser: first tap after the start, release to frame, 5 years', five.firstTap, 'a later tap, 5 years', five.laterTap, 1.5);
+  report('browser: first tap after the start, release to frame, 1 habit', one.firstTap, 'a later tap, 1 habit', one.laterTap, 1.5);
+  // The earlier figures, kept for comparison: a DOM click skips the press handling and the start ends at the first rows.
+  report(`browser: start to Today's rows drawn and quiet, 5 years`, five.start, base, one.start);
+  report('browser: day action on Today by element.click(), 5 years', five.dayAction, base, one.dayAction);
+  report('browser: day action on Today by element.click(), 10 years', ten.dayAction, '5 years', five.dayAction);
+  report('browser: day action on Today by element.click(), 5 years', five.dayAction, 'the same rows, no history', bare.dayAction);
+  report('browser: module switch to Mood and back, 5 years', five.moduleSwitch, 'the same rows, no history', bare.moduleSwitch);
+  report('browser: module switch to Mood and back, 5 years', five.moduleSwitch, base, one.moduleSwitch);
+  report('browser: opening Statistics, 5 years', five.statistics, base, one.statistics);
+  report('browser: opening Statistics, 5 years', five.statistics, 'the same rows, no history', bare.statistics);
+  report(`browser: start to Today's rows drawn and quiet, 5 years`, five.start, 'the same rows, no history', bare.start);
+  report(`browser: start to Today's rows drawn and quiet, 10 years`, ten.start, '5 years', five.start);
 }
 
 async function reportModules(report: Report, browser: Browser, baseUrl: string) {
-    const skillTexts = await generateSkillTreeTexts([10, 300]);
-    const nearlyEmpty = await measureModules(browser, baseUrl, moduleSeed(false, skillTexts));
-    const years = await measureModules(browser, baseUrl, moduleSeed(true, skillTexts));
-    for (const module of MODULES) {
-      const empty = 'nearly empty';
-      const name = module.key[0].toUpperCase() + module.key.slice(1);
-      report(`browser: opening ${name}, release to frame, 5 years`, years.open[module.key], empty, nearlyEmpty.open[module.key], 1.3);
-      report(`browser: a tap in ${name}'s main list, release to frame, 5 years`, years.listTap[module.key], empty, nearlyEmpty.listTap[module.key], 1.3);
-    }
-    report('browser: opening the Skills tab, release to frame, 300 skills', years.skills, '10 skills', nearlyEmpty.skills, 1.5);
-    report('browser: a search keystroke to its results, 2,000 notes', years.search, '10 notes', nearlyEmpty.search, 1.5);
-    report('browser: opening a note to its text shown, 2,000 notes', years.noteText, '10 notes', nearlyEmpty.noteText, 1.5);
+  const skillTexts = await generateSkillTreeTexts([10, 300]);
+  const nearlyEmpty = await measureModules(browser, baseUrl, moduleSeed(false, skillTexts));
+  const years = await measureModules(browser, baseUrl, moduleSeed(true, skillTexts));
+  for (const module of MODULES) {
+    const empty = 'nearly empty';
+    const name = module.key[0].toUpperCase() + module.key.slice(1);
+    report(`browser: opening ${name}, release to frame, 5 years`, years.open[module.key], empty, nearlyEmpty.open[module.key], 1.3);
+    report(`browser: a tap in ${name}'s main list, release to frame, 5 years`, years.listTap[module.key], empty, nearlyEmpty.listTap[module.key], 1.3);
+  }
+  report('browser: opening the Skills tab, release to frame, 300 skills', years.skills, '10 skills', nearlyEmpty.skills, 1.5);
+  report('browser: a search keystroke to its results, 2,000 notes', years.search, '10 notes', nearlyEmpty.search, 1.5);
+  report('browser: opening a note to its text shown, 2,000 notes', years.noteText, '10 notes', nearlyEmpty.noteText, 1.5);
 }
 
 function exportedBuild(): string {
