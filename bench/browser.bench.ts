@@ -374,67 +374,87 @@ interface Figures {
   statistics: number;
 }
 
-async function measureProfile(browser: Browser, baseUrl: string, seed: Seed): Promise<Figures> {
-  const context = await openProfile(browser, baseUrl, seed);
+/**
+ * Every figure of each profile, the profiles taken in turn round by round, so a slow spell of
+ * the shared machine falls on all of them alike and not on one profile's whole run.
+ */
+async function measureProfiles(browser: Browser, baseUrl: string, seeds: Seed[]): Promise<Figures[]> {
+  const contexts: BrowserContext[] = [];
   try {
-    const starts: number[] = [];
-    let page: Page | null = null;
-    for (let round = 0; round <= REPEATS; round += 1) {
-      await page?.close();
-      const opened = await startToInteractive(context, baseUrl);
-      page = opened.page;
-      // The first start fills caches of the browser; it is not counted.
-      if (round > 0) starts.push(opened.ms);
-    }
-    await waitForApp(page!);
+    for (const seed of seeds) contexts.push(await openProfile(browser, baseUrl, seed));
+    const each = contexts.map(() => ({
+      starts: [] as number[],
+      actions: [] as number[],
+      taps: [] as number[],
+      switches: [] as number[],
+      statistics: [] as number[],
+      personStarts: [] as { start: number; firstTap: number; laterTap: number }[],
+    }));
+    const pages: (Page | null)[] = contexts.map(() => null);
+    const rounds = async (step: (index: number, counted: boolean) => Promise<void>) => {
+      for (let round = 0; round <= REPEATS; round += 1) {
+        for (let index = 0; index < contexts.length; index += 1) {
+          await pages[index]?.bringToFront();
+          // The first round fills caches of the browser; it is not counted.
+          await step(index, round > 0);
+        }
+      }
+    };
 
-    const actions: number[] = [];
-    for (let round = 0; round <= REPEATS; round += 1) {
-      const complete = await dayAction(page!);
-      const clear = await dayAction(page!);
-      if (round > 0) actions.push(complete, clear);
-    }
-    await closeOverlays(page!);
+    await rounds(async (index, counted) => {
+      await pages[index]?.close();
+      const opened = await startToInteractive(contexts[index], baseUrl);
+      pages[index] = opened.page;
+      if (counted) each[index].starts.push(opened.ms);
+    });
+    for (const page of pages) await waitForApp(page!);
 
-    const taps: number[] = [];
-    for (let round = 0; round <= REPEATS; round += 1) {
-      const complete = await tapCard(page!, ROW);
-      const clear = await tapCard(page!, ROW);
-      if (round > 0) taps.push(complete, clear);
-    }
+    await rounds(async (index, counted) => {
+      const complete = await dayAction(pages[index]!);
+      const clear = await dayAction(pages[index]!);
+      if (counted) each[index].actions.push(complete, clear);
+    });
+    for (const page of pages) await closeOverlays(page!);
+
+    await rounds(async (index, counted) => {
+      const complete = await tapCard(pages[index]!, ROW);
+      const clear = await tapCard(pages[index]!, ROW);
+      if (counted) each[index].taps.push(complete, clear);
+    });
 
     const todayTab: [string, string] = ['[role="tab"]', 'Today'];
     const statsTab: [string, string] = ['[role="tab"]', 'Stats'];
-    const switches: number[] = [];
-    const statistics: number[] = [];
-    for (let round = 0; round <= REPEATS; round += 1) {
-      const toMood = await switchTo(page!, ['[data-testid="module-switch-mood"]'], ['[role="tab"]', 'Tags']);
-      const back = await switchTo(page!, ['[data-testid="module-switch-habitsTasks"]'], ['[role="tab"]', 'Items']);
-      const stats = await switchTo(page!, statsTab, ['[role="tab"][aria-selected="true"]', 'Stats']);
-      await switchTo(page!, todayTab, ['[role="tab"][aria-selected="true"]', 'Today']);
-      if (round > 0) {
-        switches.push(toMood, back);
-        statistics.push(stats);
+    await rounds(async (index, counted) => {
+      const page = pages[index]!;
+      const toMood = await switchTo(page, ['[data-testid="module-switch-mood"]'], ['[role="tab"]', 'Tags']);
+      const back = await switchTo(page, ['[data-testid="module-switch-habitsTasks"]'], ['[role="tab"]', 'Items']);
+      const stats = await switchTo(page, statsTab, ['[role="tab"][aria-selected="true"]', 'Stats']);
+      await switchTo(page, todayTab, ['[role="tab"][aria-selected="true"]', 'Today']);
+      if (counted) {
+        each[index].switches.push(toMood, back);
+        each[index].statistics.push(stats);
       }
+    });
+    for (let index = 0; index < pages.length; index += 1) {
+      await pages[index]!.close();
+      pages[index] = null;
     }
-    await page!.close();
-    const personStarts: { start: number; firstTap: number; laterTap: number }[] = [];
-    for (let round = 0; round <= REPEATS; round += 1) {
-      const measured = await startToFirstTap(context, baseUrl);
-      if (round > 0) personStarts.push(measured);
-    }
-    return {
-      start: median(starts),
-      startToTap: median(personStarts.map((measured) => measured.start)),
-      firstTap: median(personStarts.map((measured) => measured.firstTap)),
-      laterTap: median(personStarts.map((measured) => measured.laterTap)),
-      tap: median(taps),
-      dayAction: median(actions),
-      moduleSwitch: median(switches),
-      statistics: median(statistics),
-    };
+    await rounds(async (index, counted) => {
+      const measured = await startToFirstTap(contexts[index], baseUrl);
+      if (counted) each[index].personStarts.push(measured);
+    });
+    return each.map((figures) => ({
+      start: median(figures.starts),
+      startToTap: median(figures.personStarts.map((measured) => measured.start)),
+      firstTap: median(figures.personStarts.map((measured) => measured.firstTap)),
+      laterTap: median(figures.personStarts.map((measured) => measured.laterTap)),
+      tap: median(figures.taps),
+      dayAction: median(figures.actions),
+      moduleSwitch: median(figures.switches),
+      statistics: median(figures.statistics),
+    }));
   } finally {
-    await context.close();
+    for (const context of contexts) await context.close();
   }
 }
 
@@ -519,58 +539,83 @@ async function personKey(page: Page, key: string, changed: string): Promise<numb
   }, QUIET_MS);
 }
 
-async function measureModules(browser: Browser, baseUrl: string, seed: Seed): Promise<ModuleFigures> {
-  const context = await openProfile(browser, baseUrl, seed);
-  try {
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(baseUrl);
-    await waitForApp(page);
+interface ModuleSamples {
+  opens: Record<string, number[]>;
+  listTaps: Record<string, number[]>;
+  skills: number[];
+  searches: number[];
+  textShown: number[];
+}
+
+/** A person's visit to one module from Today and back: its opening, a tap in its list, and for Notes a search and the Skills tab. */
+async function visitModule(page: Page, module: ModuleCase, samples: ModuleSamples | null): Promise<void> {
+  const open = await personTap(page, [`[data-testid="module-switch-${module.key}"]`], { shows: [module.opened] });
+  if (module.listTab) await personTap(page, tab(module.listTab), { shows: ['[role="tab"][aria-selected="true"]', module.listTab] });
+  await bringIntoView(page, module.row);
+  const frames = new Set(page.frames());
+  const listTap = await personTap(page, [module.row], module.shows ? { shows: [module.shows] } : { markup: true });
+  if (module.key === 'notes') {
+    const noteText = (await editorTextShownAt(page, frames)) - listTap.releasedAtWall;
+    await personTap(page, ['[data-testid="note-editor-back"]'], { shows: ['[data-testid="notes-search"]'] });
+    await personTap(page, ['[data-testid="notes-search"]'], { shows: ['[data-testid="notes-search"]'] });
+    // No note holds a "z": the keystroke searches every note and the list empties.
+    const search = await personKey(page, 'z', '[data-testid^="note-card-"]');
+    await page.keyboard.press('Backspace');
     await page.evaluate((quiet) => window.__probes.quietAfter(performance.now(), quiet), QUIET_MS);
-    const opens: Record<string, number[]> = {};
-    const listTaps: Record<string, number[]> = {};
-    const skills: number[] = [];
-    const searches: number[] = [];
-    const textShown: number[] = [];
+    const skillsOpen = await personTap(page, tab('Skills'), { shows: ['[data-testid="skills-screen"]'] });
+    await personTap(page, tab(module.homeTab), { shows: [module.opened] });
+    if (samples) {
+      samples.searches.push(search);
+      samples.textShown.push(noteText);
+      samples.skills.push(skillsOpen.sinceRelease);
+    }
+  } else {
+    await closeOverlays(page);
+  }
+  if (module.listTab) await personTap(page, tab(module.homeTab), { shows: [module.opened] });
+  await personTap(page, ['[data-testid="module-switch-habitsTasks"]'], { shows: ['[role="tab"][aria-selected="true"]', 'Today'] });
+  if (samples) {
+    (samples.opens[module.key] ??= []).push(open.sinceRelease);
+    (samples.listTaps[module.key] ??= []).push(listTap.sinceRelease);
+  }
+}
+
+/** The module figures of each profile, the profiles visiting each module in turn (see `measureProfiles`). */
+async function measureModules(browser: Browser, baseUrl: string, seeds: Seed[]): Promise<ModuleFigures[]> {
+  const contexts: BrowserContext[] = [];
+  try {
+    const errors: string[] = [];
+    const pages: Page[] = [];
+    for (const seed of seeds) {
+      const context = await openProfile(browser, baseUrl, seed);
+      contexts.push(context);
+      const page = await context.newPage();
+      page.on('pageerror', (error) => errors.push(error.message));
+      await page.goto(baseUrl);
+      await waitForApp(page);
+      await page.evaluate((quiet) => window.__probes.quietAfter(performance.now(), quiet), QUIET_MS);
+      pages.push(page);
+    }
+    const samples: ModuleSamples[] = pages.map(() => ({ opens: {}, listTaps: {}, skills: [], searches: [], textShown: [] }));
     for (let round = 0; round <= REPEATS; round += 1) {
       for (const module of MODULES) {
-        const open = await personTap(page, [`[data-testid="module-switch-${module.key}"]`], { shows: [module.opened] });
-        if (module.listTab) await personTap(page, tab(module.listTab), { shows: ['[role="tab"][aria-selected="true"]', module.listTab] });
-        await bringIntoView(page, module.row);
-        const frames = new Set(page.frames());
-        const listTap = await personTap(page, [module.row], module.shows ? { shows: [module.shows] } : { markup: true });
-        if (module.key === 'notes') {
-          const noteText = (await editorTextShownAt(page, frames)) - listTap.releasedAtWall;
-          await personTap(page, ['[data-testid="note-editor-back"]'], { shows: ['[data-testid="notes-search"]'] });
-          await personTap(page, ['[data-testid="notes-search"]'], { shows: ['[data-testid="notes-search"]'] });
-          // No note holds a "z": the keystroke searches every note and the list empties.
-          const search = await personKey(page, 'z', '[data-testid^="note-card-"]');
-          await page.keyboard.press('Backspace');
-          await page.evaluate((quiet) => window.__probes.quietAfter(performance.now(), quiet), QUIET_MS);
-          const skillsOpen = await personTap(page, tab('Skills'), { shows: ['[data-testid="skills-screen"]'] });
-          await personTap(page, tab(module.homeTab), { shows: [module.opened] });
-          if (round > 0) {
-            searches.push(search);
-            textShown.push(noteText);
-            skills.push(skillsOpen.sinceRelease);
-          }
-        } else {
-          await closeOverlays(page);
-        }
-        if (module.listTab) await personTap(page, tab(module.homeTab), { shows: [module.opened] });
-        await personTap(page, ['[data-testid="module-switch-habitsTasks"]'], { shows: ['[role="tab"][aria-selected="true"]', 'Today'] });
-        if (round > 0) {
-          (opens[module.key] ??= []).push(open.sinceRelease);
-          (listTaps[module.key] ??= []).push(listTap.sinceRelease);
+        for (let index = 0; index < pages.length; index += 1) {
+          await pages[index].bringToFront();
+          await visitModule(pages[index], module, round > 0 ? samples[index] : null);
         }
       }
     }
     if (errors.length > 0) throw new Error(`The page failed: ${errors.join('; ')}`);
     const medians = (values: Record<string, number[]>) => Object.fromEntries(Object.entries(values).map(([key, list]) => [key, median(list)]));
-    return { open: medians(opens), listTap: medians(listTaps), skills: median(skills), search: median(searches), noteText: median(textShown) };
+    return samples.map((sample) => ({
+      open: medians(sample.opens),
+      listTap: medians(sample.listTaps),
+      skills: median(sample.skills),
+      search: median(sample.searches),
+      noteText: median(sample.textShown),
+    }));
   } finally {
-    await context.close();
+    for (const context of contexts) await context.close();
   }
 }
 
@@ -645,12 +690,9 @@ function moduleSeed(full: boolean, skillTexts: Map<number, string>): Seed {
 }
 
 async function reportToday(report: Report, browser: Browser, baseUrl: string) {
-  const one = await measureProfile(browser, baseUrl, oneHabitSeed());
-  const bare = await measureProfile(browser, baseUrl, recordsWithoutHistory());
   const fiveSeed = seedOf(5);
   const mb = (Object.values(fiveSeed).reduce((sum, text) => sum + text.length, 0) / 1e6).toFixed(1);
-  const five = await measureProfile(browser, baseUrl, fiveSeed);
-  const ten = await measureProfile(browser, baseUrl, seedOf(10));
+  const [one, bare, five, ten] = await measureProfiles(browser, baseUrl, [oneHabitSeed(), recordsWithoutHistory(), fiveSeed, seedOf(10)]);
   const base = 'one habit';
   // A person's taps and start: what the targets are set on.
   report('browser: tap on a card (down, hold, up), release to frame, 5 years', five.tap, base, one.tap, 1.3);
@@ -675,8 +717,7 @@ async function reportToday(report: Report, browser: Browser, baseUrl: string) {
 
 async function reportModules(report: Report, browser: Browser, baseUrl: string) {
   const skillTexts = await generateSkillTreeTexts([10, 300]);
-  const nearlyEmpty = await measureModules(browser, baseUrl, moduleSeed(false, skillTexts));
-  const years = await measureModules(browser, baseUrl, moduleSeed(true, skillTexts));
+  const [nearlyEmpty, years] = await measureModules(browser, baseUrl, [moduleSeed(false, skillTexts), moduleSeed(true, skillTexts)]);
   for (const module of MODULES) {
     const empty = 'nearly empty';
     const name = module.key[0].toUpperCase() + module.key.slice(1);
