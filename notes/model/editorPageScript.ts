@@ -67,6 +67,8 @@ const PAGE_SCRIPT_BODY = String.raw`
     for (var node = walker.nextNode(); node; node = walker.nextNode()) {
       if (node.nodeType === 3) continue;
       if (node.nodeType !== 1 || node.namespaceURI !== 'http://www.w3.org/1999/xhtml' || !KEPT_TAGS.hasOwnProperty(node.localName)) return false;
+      // Most nodes carry none, and reading the attributes of each costs several times the walk.
+      if (!node.hasAttributes()) continue;
       for (var i = 0; i < node.attributes.length; i++) {
         if (!allowedAttr(node.localName, node.attributes[i].name, node.attributes[i].value)) return false;
       }
