@@ -33,6 +33,10 @@ const HOSTILE: [string, string][] = [
   ['unclosed and nested tags', '<p><b><i>nested</b></i><div><span onmouseover="window.__pwned=1">open<img src=x onerror=window.__pwned=1 '],
   ['a huge single line', `<p>${'word '.repeat(40_000)}<img src="x" onerror="window.__pwned=1"></p>`],
   ['a script element', '<p>before</p><script>window.__pwned=1</script><p>after</p>'],
+  [
+    'a long note with foreign markup past its first lines',
+    `${Array.from({ length: 5_000 }, (_, i) => `<p>line ${i}</p>`).join('')}<p>tail<img src="x" onerror="window.__pwned=1"></p>`,
+  ],
 ];
 
 async function editorFrame(page: Page): Promise<Frame> {
@@ -67,6 +71,7 @@ test('hostile note texts open without running script and are stored with the edi
         await page.getByTestId('note-editor').waitFor({ state: 'hidden' });
       }
       assert.match(await storedNoteContent(page, 'note_7_hostile0'), /^<p>(word ){40000}<\/p>$/);
+      assert.match(await storedNoteContent(page, 'note_9_hostile0'), /^(<p>line \d+<\/p>){5000}<p>tail<\/p>$/);
 
       // Pasted markup passes the same allowlist.
       await page.getByTestId('note-card-note_1_hostile0').click();

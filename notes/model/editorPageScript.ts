@@ -61,20 +61,49 @@ const PAGE_SCRIPT_BODY = String.raw`
     return box.innerHTML;
   }
 
+  // Every node of the tree one the table keeps, with only the attributes it allows.
+  function passes(root) {
+    var walker = document.createTreeWalker(root, NodeFilter.SHOW_ALL);
+    for (var node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.nodeType === 3) continue;
+      if (node.nodeType !== 1 || node.namespaceURI !== 'http://www.w3.org/1999/xhtml' || !KEPT_TAGS.hasOwnProperty(node.localName)) return false;
+      // Most nodes carry none, and reading the attributes of each costs several times the walk.
+      if (!node.hasAttributes()) continue;
+      for (var i = 0; i < node.attributes.length; i++) {
+        if (!allowedAttr(node.localName, node.attributes[i].name, node.attributes[i].value)) return false;
+      }
+    }
+    return true;
+  }
   // The app's text has passed the same table already. Parsed inert and checked node by node, it
   // goes in as parsed, without a second parse and pass; anything else takes the sanitiser.
   function ownMarkup(html) {
     var box = document.createElement('template');
     box.innerHTML = html;
-    var walker = document.createTreeWalker(box.content, NodeFilter.SHOW_ALL);
-    for (var node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (node.nodeType === 3) continue;
-      if (node.nodeType !== 1 || node.namespaceURI !== 'http://www.w3.org/1999/xhtml' || !KEPT_TAGS.hasOwnProperty(node.localName)) return null;
-      for (var i = 0; i < node.attributes.length; i++) {
-        if (!allowedAttr(node.localName, node.attributes[i].name, node.attributes[i].value)) return null;
-      }
+    return passes(box.content) ? box.content : null;
+  }
+  // The first blocks of a long text, parsed from its start alone and checked, or null. Only
+  // blocks followed by another in that parse are taken: the cut cannot have reached them.
+  // A text up to the longest start is parsed whole in a few milliseconds.
+  var HEAD_CHARS = [8192, 65536];
+  function ownHead(html) {
+    if (html.length <= HEAD_CHARS[HEAD_CHARS.length - 1]) return null;
+    for (var k = 0; k < HEAD_CHARS.length; k++) {
+      var box = document.createElement('template');
+      box.innerHTML = html.slice(0, HEAD_CHARS[k]);
+      var parsed = box.content;
+      if (parsed.childNodes.length <= FIRST_BLOCKS) continue;
+      var head = document.createDocumentFragment();
+      while (head.childNodes.length < FIRST_BLOCKS) head.appendChild(parsed.firstChild);
+      return passes(head) ? head : null;
     }
-    return box.content;
+    return null;
+  }
+  function startsWithCopy(tree, copy) {
+    for (var a = tree.firstChild, b = copy.firstChild; b; a = a.nextSibling, b = b.nextSibling) {
+      if (!a || !a.isEqualNode(b)) return false;
+    }
+    return true;
   }
   // Plaintext bidi costs layout time in the note's length (a long line took most of a second),
   // and without right-to-left letters it draws the same: it is on once the note holds one.
@@ -96,13 +125,34 @@ const PAGE_SCRIPT_BODY = String.raw`
   // out the whole of it first kept a note of 100,000 lines from showing for seconds. Until the
   // rest is in, the page reports no text, so nothing cut short can reach the app.
   var FIRST_BLOCKS = 200;
+  // Either the parsed and checked rest, or the whole text still to parse and check, with a copy
+  // of the first blocks shown from its start.
   var rest = null;
   function fillRest() {
     if (!rest) return;
     var more = rest;
     rest = null;
-    ed.appendChild(more);
+    if (more.nodes) {
+      ed.appendChild(more.nodes);
+    } else {
+      var own = ownMarkup(more.text);
+      if (!own) {
+        ed.innerHTML = clean(more.text);
+      } else if (startsWithCopy(own, more.shown)) {
+        for (var i = 0; i < FIRST_BLOCKS; i++) own.removeChild(own.firstChild);
+        ed.appendChild(own);
+      } else {
+        ed.textContent = '';
+        ed.appendChild(own);
+      }
+    }
     noteText(ed.textContent);
+  }
+  function showLater(pending) {
+    rest = pending;
+    // After the frame that draws the first blocks; a page out of sight draws no frame.
+    requestAnimationFrame(function () { setTimeout(fillRest, 0); });
+    setTimeout(fillRest, 250);
   }
   function postHtml() { if (!rest) post({ type: 'html', html: ed.innerHTML }); }
 
@@ -361,21 +411,21 @@ const PAGE_SCRIPT_BODY = String.raw`
   window._zorvSetHtml = function (html) {
     try {
       var text = typeof html === 'string' ? html : '';
-      var own = ownMarkup(text);
       rest = null;
-      if (own) {
-        ed.textContent = '';
-        if (own.childNodes.length > FIRST_BLOCKS * 5) {
-          var first = document.createDocumentFragment();
-          while (first.childNodes.length < FIRST_BLOCKS) first.appendChild(own.firstChild);
-          ed.appendChild(first);
-          rest = own;
-          // After the frame that draws the first blocks; a page out of sight draws no frame.
-          requestAnimationFrame(function () { setTimeout(fillRest, 0); });
-          setTimeout(fillRest, 250);
-        } else {
-          ed.appendChild(own);
-        }
+      ed.textContent = '';
+      // A long text's first blocks need only its start parsed and checked; the whole follows.
+      var head = ownHead(text);
+      var own = head ? null : ownMarkup(text);
+      if (head) {
+        showLater({ text: text, shown: head.cloneNode(true) });
+        ed.appendChild(head);
+      } else if (own && own.childNodes.length > FIRST_BLOCKS * 5) {
+        var first = document.createDocumentFragment();
+        while (first.childNodes.length < FIRST_BLOCKS) first.appendChild(own.firstChild);
+        ed.appendChild(first);
+        showLater({ nodes: own });
+      } else if (own) {
+        ed.appendChild(own);
       } else {
         ed.innerHTML = clean(text);
       }

@@ -91,9 +91,31 @@ function dropForeignAttributes(html: string): string {
   });
 }
 
+// The tags the filter gives back exactly as written: bare kept tags and the editor's own rule.
+const CANONICAL_TAG = new RegExp(`<(?:/?(?:${NOTE_HTML_TAGS.join('|')})|hr class="${RULE_CLASS}" contenteditable="false")>`, 'y');
+
+/**
+ * Whether the filter would give the text back unchanged: every tag one of the canonical ones and
+ * no angle bracket outside them. The editor's own markup is this, and a long note is checked in
+ * a fraction of the filter's time.
+ */
+function isCanonicalNoteHtml(html: string): boolean {
+  let at = 0;
+  let close = html.indexOf('>');
+  for (;;) {
+    const open = html.indexOf('<', at);
+    if (open < 0) return close < 0;
+    if (close < open) return false;
+    CANONICAL_TAG.lastIndex = open;
+    if (!CANONICAL_TAG.test(html)) return false;
+    at = CANONICAL_TAG.lastIndex;
+    close = html.indexOf('>', at);
+  }
+}
+
 /** Note HTML reduced to the editor's own markup; text stays, everything else goes. */
 export function sanitizeNoteHtml(html: string): string {
-  if (html === '') return '';
+  if (html === '' || isCanonicalNoteHtml(html)) return html;
   return filter.process(dropForeignAttributes(html));
 }
 

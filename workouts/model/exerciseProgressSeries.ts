@@ -1,4 +1,5 @@
-import { referenceSessionLoadForExercise, resolveExerciseReferenceSetCount, setLoad } from '@/workouts/model/setMetrics';
+import { goalMetricScalarFromSet, referenceSessionLoadForExercise, resolveExerciseReferenceSetCount, setLoad } from '@/workouts/model/setMetrics';
+import type { DateKey } from '@/core/dates';
 import type { Exercise, MeasureType, WorkoutSession } from '@/workouts/model/types';
 
 export interface ExerciseSessionPoint {
@@ -38,8 +39,72 @@ export function buildExerciseSessionSeries(sessions: WorkoutSession[], exerciseI
       points.push({ sessionId: session.id, dateKey: session.dateKey, completedAt: session.completedAt, sessionLoad, bestSetLoad, setCount });
     }
   }
-  const text = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+  return sortedPoints(points);
+}
+
+const text = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
+function sortedPoints(points: ExerciseSessionPoint[]): ExerciseSessionPoint[] {
   return points.sort((a, b) => text(a.dateKey, b.dateKey) || text(a.completedAt, b.completedAt));
+}
+
+export interface ExerciseHistoryFacts {
+  series: ExerciseSessionPoint[];
+  /** The best goal metric ever logged, by the exercise's present measure type. */
+  loggedBest: number;
+  /** The day's best beats every day before it. */
+  newBestOnDay: boolean;
+}
+
+const factsBySessions = new WeakMap<readonly WorkoutSession[], Map<string, ExerciseHistoryFacts>>();
+
+/**
+ * What the exercise sheet reads from the history, in one pass, kept per exercise for as long as
+ * the history stays the same array: the sheet opens again without walking years of sessions.
+ */
+export function exerciseHistoryFacts(
+  sessions: readonly WorkoutSession[],
+  exercise: Pick<Exercise, 'id' | 'measureType'>,
+  day: DateKey,
+): ExerciseHistoryFacts {
+  let cache = factsBySessions.get(sessions);
+  if (!cache) {
+    cache = new Map();
+    factsBySessions.set(sessions, cache);
+  }
+  const key = `${exercise.id}\u0000${exercise.measureType}\u0000${day}`;
+  const kept = cache.get(key);
+  if (kept) return kept;
+  let loggedBest = 0;
+  let priorBest = 0;
+  let dayBest = 0;
+  const points: ExerciseSessionPoint[] = [];
+  for (const session of sessions) {
+    let sessionLoad = 0;
+    let bestSetLoad = 0;
+    let setCount = 0;
+    let sessionBest = 0;
+    for (const line of Array.isArray(session.exercises) ? session.exercises : []) {
+      if (line.exerciseId !== exercise.id || !Array.isArray(line.sets)) continue;
+      for (const set of line.sets) {
+        // The load by the measure recorded with the line; the best by the exercise's present one.
+        const load = setLoad(line.measureType, set);
+        sessionLoad += load;
+        if (load > bestSetLoad) bestSetLoad = load;
+        setCount += 1;
+        sessionBest = Math.max(sessionBest, goalMetricScalarFromSet(exercise.measureType, set));
+      }
+    }
+    loggedBest = Math.max(loggedBest, sessionBest);
+    if (session.dateKey < day) priorBest = Math.max(priorBest, sessionBest);
+    else if (session.dateKey === day) dayBest = Math.max(dayBest, sessionBest);
+    if (setCount > 0) {
+      points.push({ sessionId: session.id, dateKey: session.dateKey, completedAt: session.completedAt, sessionLoad, bestSetLoad, setCount });
+    }
+  }
+  const facts = { series: sortedPoints(points), loggedBest, newBestOnDay: dayBest > priorBest && dayBest > 0 };
+  cache.set(key, facts);
+  return facts;
 }
 
 export function summarizeExerciseProgress(exercise: Exercise, series: ExerciseSessionPoint[]): ExerciseProgressSummary {

@@ -20,3 +20,15 @@ export function personalBestUnitLabel(measureType: MeasureType | string, weightU
 export function oneDecimalText(n: number): string {
   return String(tenth(n));
 }
+
+/**
+ * The points of a chart, `step` apart from `left`, that lie within a screen either side of the
+ * screen at `page` (a chart wider than the screen scrolls by screens): `from` up to `to`, not included.
+ */
+export function chartPointsNear(count: number, left: number, step: number, page: number, screen: number): { from: number; to: number } {
+  if (count <= 0) return { from: 0, to: 0 };
+  if (!(step > 0) || !(screen > 0)) return { from: 0, to: count };
+  const from = Math.floor(((page - 1) * screen - left) / step) - 1;
+  const to = Math.ceil(((page + 2) * screen - left) / step) + 2;
+  return { from: Math.max(0, Math.min(count, from)), to: Math.max(0, Math.min(count, to)) };
+}

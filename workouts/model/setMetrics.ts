@@ -255,9 +255,13 @@ export function getExerciseGoalMetricBest(sessions: WorkoutSession[], exerciseId
 
 /** The manual best when one is set, else the best logged value for the present measure type. */
 export function resolveExercisePersonalBest(sessions: WorkoutSession[], exercise: Exercise): number {
+  return manualPersonalBest(exercise) ?? getExerciseGoalMetricBest(sessions, exercise.id, exercise.measureType);
+}
+
+/** The best the person set by hand, or null when the history decides. */
+export function manualPersonalBest(exercise: Pick<Exercise, 'pbOverride'>): number | null {
   const manual = exercise.pbOverride;
-  if (typeof manual === 'number' && Number.isFinite(manual) && manual >= 0) return manual;
-  return getExerciseGoalMetricBest(sessions, exercise.id, exercise.measureType);
+  return typeof manual === 'number' && Number.isFinite(manual) && manual >= 0 ? manual : null;
 }
 
 export function sessionBestGoalMetricForExercise(session: WorkoutSession, exerciseId: string): number {

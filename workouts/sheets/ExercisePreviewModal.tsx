@@ -11,23 +11,24 @@ import { BottomSheet } from '@/ui/BottomSheet';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 import { WorkoutExerciseThumbnail } from '@/workouts/screens/WorkoutExerciseThumbnail';
 import {
-  computeExercisePeriodNewGoalPR,
   formatExerciseGoalPR,
   goalMetricScalarFromSet,
+  manualPersonalBest,
   measureTypeLabel,
   progressRatioToPRGoal,
   referenceSessionLoadForExercise,
-  resolveExercisePersonalBest,
 } from '@/workouts/model/setMetrics';
 import type { Exercise } from '@/workouts/model/types';
 import { useWorkoutStore } from '@/workouts/model/useWorkoutStore';
 import {
-  buildExerciseSessionSeries,
+  exerciseHistoryFacts,
   exerciseProgressMetricLabel,
+  type ExerciseSessionPoint,
   formatExerciseReferenceSummary,
   summarizeExerciseProgress,
 } from '@/workouts/model/exerciseProgressSeries';
 import {
+  chartPointsNear,
   oneDecimalText,
   personalBestFromInput,
   personalBestToDisplay,
@@ -47,15 +48,19 @@ export interface ExercisePreviewModalProps {
 
 const CHART_HEIGHT = 200;
 
-function TrendChart({ labels, values, decimals }: { labels: string[]; values: number[]; decimals: number }) {
+// The chart of years of sessions is many screens wide: only the points near the screen in view
+// are drawn, and more as it scrolls, so opening the sheet costs what it shows.
+function TrendChart({ series, decimals }: { series: readonly ExerciseSessionPoint[]; decimals: number }) {
   const { colors } = useAppTheme();
-  const width = Math.max(Dimensions.get('window').width - 56, 36 * values.length);
+  const screen = Dimensions.get('window').width - 56;
+  const values = useMemo(() => series.map((p) => Math.round(p.sessionLoad * 10) / 10), [series]);
+  const [page, setPage] = useState(0);
+  const width = Math.max(screen, 36 * values.length);
   const left = 36;
-  const bottom = 28;
-  const plotW = width - left - 12;
-  const plotH = CHART_HEIGHT - 12 - bottom;
+  const plotH = CHART_HEIGHT - 12 - 28;
   const top = Math.max(1, ...values);
-  const x = (i: number) => left + (i * plotW) / Math.max(1, values.length - 1);
+  const step = (width - left - 12) / Math.max(1, values.length - 1);
+  const x = (i: number) => left + i * step;
   const y = (v: number) => 12 + plotH - (Math.max(0, v) / top) * plotH;
   const path = values
     .map((v, i) => {
@@ -64,23 +69,34 @@ function TrendChart({ labels, values, decimals }: { labels: string[]; values: nu
       return `C ${mid} ${y(values[i - 1]!)} ${mid} ${y(v)} ${x(i)} ${y(v)}`;
     })
     .join(' ');
+  const { from, to } = chartPointsNear(values.length, left, step, page, screen);
+  const near = Array.from({ length: to - from }, (_, k) => from + k);
   return (
-    <Svg width={width} height={CHART_HEIGHT} testID="exercise-trend-chart">
-      {[0, 0.5, 1].map((f) => (
-        <ChartText key={f} x={left - 4} y={y(top * f) + 3} fontSize={9} fill={colors.textSecondary} textAnchor="end">
-          {(top * f).toFixed(decimals)}
-        </ChartText>
-      ))}
-      <Path d={path} fill="none" stroke={workoutColors.flame} strokeWidth={2} />
-      {values.map((v, i) => (
-        <Circle key={i} cx={x(i)} cy={y(v)} r={4} fill={workoutColors.flame} />
-      ))}
-      {labels.map((label, i) => (
-        <ChartText key={i} x={x(i)} y={CHART_HEIGHT - 10} fontSize={8} fill={colors.textSecondary} textAnchor="middle">
-          {label}
-        </ChartText>
-      ))}
-    </Svg>
+    <ScrollView
+      horizontal
+      scrollEventThrottle={16}
+      onScroll={(event) => {
+        const next = Math.max(0, Math.floor(event.nativeEvent.contentOffset.x / screen));
+        if (next !== page) setPage(next);
+      }}
+    >
+      <Svg width={width} height={CHART_HEIGHT} testID="exercise-trend-chart">
+        {[0, 0.5, 1].map((f) => (
+          <ChartText key={f} x={left - 4} y={y(top * f) + 3} fontSize={9} fill={colors.textSecondary} textAnchor="end">
+            {(top * f).toFixed(decimals)}
+          </ChartText>
+        ))}
+        <Path d={path} fill="none" stroke={workoutColors.flame} strokeWidth={2} />
+        {near.map((i) => (
+          <Circle key={i} cx={x(i)} cy={y(values[i]!)} r={4} fill={workoutColors.flame} />
+        ))}
+        {near.map((i) => (
+          <ChartText key={`label-${i}`} x={x(i)} y={CHART_HEIGHT - 10} fontSize={8} fill={colors.textSecondary} textAnchor="middle">
+            {formatWorkoutChartPointLabel(series[i]!.completedAt)}
+          </ChartText>
+        ))}
+      </Svg>
+    </ScrollView>
   );
 }
 
@@ -104,8 +120,6 @@ export function ExercisePreviewModal({ visible, exercise, categoryName, onClose,
       setPbOpen(false);
     }
   }
-
-  const series = useMemo(() => (exercise ? buildExerciseSessionSeries(sessions, exercise.id) : []), [sessions, exercise]);
 
   const styles = useThemedStyles(({ colors: c, fs }) =>
     StyleSheet.create({
@@ -132,19 +146,13 @@ export function ExercisePreviewModal({ visible, exercise, categoryName, onClose,
 
   if (!visible || !exercise) return null;
 
-  const best = resolveExercisePersonalBest(sessions, exercise);
+  const { series, loggedBest, newBestOnDay: newPR } = exerciseHistoryFacts(sessions, exercise, heldDay);
+  const best = manualPersonalBest(exercise) ?? loggedBest;
   const manual = typeof exercise.pbOverride === 'number' && Number.isFinite(exercise.pbOverride);
   const bestTexts = formatExerciseGoalPR(exercise.measureType, best, weightUnit);
   const goalValue = exercise.prGoalSet ? goalMetricScalarFromSet(exercise.measureType, exercise.prGoalSet) : 0;
   const ratio = goalValue > 0 ? progressRatioToPRGoal(best, goalValue) : null;
   const percent = ratio === null ? 0 : Math.round(ratio * 100);
-  const newPR = computeExercisePeriodNewGoalPR(
-    sessions,
-    exercise.id,
-    exercise.measureType,
-    sessions.filter((s) => s.dateKey === heldDay),
-    [heldDay],
-  ).isNewPR;
   const summary = summarizeExerciseProgress(exercise, series);
   const basis =
     exercise.measureType === 'sets_reps_weight' ? ` (${weightUnit}·reps basis)` : exercise.measureType === 'sets_reps' ? ' (reps)' : '';
@@ -239,13 +247,7 @@ export function ExercisePreviewModal({ visible, exercise, categoryName, onClose,
               ) : (
                 <View style={styles.card}>
                   <Text style={styles.main}>{exerciseProgressMetricLabel(exercise.measureType)}</Text>
-                  <ScrollView horizontal>
-                    <TrendChart
-                      labels={series.map((p) => formatWorkoutChartPointLabel(p.completedAt))}
-                      values={series.map((p) => Math.round(p.sessionLoad * 10) / 10)}
-                      decimals={decimals}
-                    />
-                  </ScrollView>
+                  <TrendChart series={series} decimals={decimals} />
                   <Text style={styles.sub}>Each point is one workout session (all sets for this exercise combined).</Text>
                 </View>
               )}

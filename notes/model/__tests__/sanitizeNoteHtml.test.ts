@@ -48,6 +48,28 @@ describe('sanitizeNoteHtml', () => {
     expect(clean).toBe('<span style="background-color: #F2B94B">hl</span><hr class="qx-sep" contenteditable="false"><br />');
   });
 
+  // A leading "<P>" sends the text through the full filter, which must agree with the quick answer.
+  test.each([
+    ['every kept tag', NOTE_HTML_TAGS.map((tag) => `<${tag}>${tag}</${tag}>`).join('')],
+    ['quotes, entities and line ends in the text', '<p>"a" \'b\' &amp; &lt;c&gt; &#x3C;d&#x3E;&nbsp;</p>\n<p>e</p>'],
+    ['the rule and an empty line', '<hr class="qx-sep" contenteditable="false"><p><br></p>'],
+    ['plain text', 'no markup & no brackets'],
+  ])('gives back %s as the full filter does', (_name, own) => {
+    expect(sanitizeNoteHtml(own)).toBe(own);
+    expect(sanitizeNoteHtml(`<P></P>${own}`)).toBe(`<p></p>${own}`);
+  });
+
+  test.each([
+    ['a self-closed break', '<br/>', '<br />'],
+    ['a tag in capitals', '<B>x</B>', '<b>x</b>'],
+    ['a bracket in the text', '<p>1 > 0</p>', '<p>1 &gt; 0</p>'],
+    ['an open bracket in the text', '<p>0 < 1</p>', '<p>0 &lt; 1</p>'],
+    ['a rule of another class', '<hr class="qx-sep x" contenteditable="false">', '<hr contenteditable="false">'],
+    ['a kept tag among own markup, with a handler', `${'<p>x</p>'.repeat(50)}<b onclick="x">y</b>`, `${'<p>x</p>'.repeat(50)}<b>y</b>`],
+  ])('still cleans %s', (_name, dirty, clean) => {
+    expect(sanitizeNoteHtml(dirty)).toBe(clean);
+  });
+
   test('writes every "<script" as text, whatever its case', () => {
     expect(defuseScriptTags('<SCRIPT>a</Script><script src=x>')).toBe('&lt;script>a</Script>&lt;script src=x>');
   });
