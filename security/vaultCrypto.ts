@@ -1,6 +1,6 @@
 import {
   aes256CbcDecrypt,
-  aes256CbcDecryptAsync,
+  aes256CbcDecryptTextAsync,
   aes256CbcDecryptBlocks,
   aes256CbcEncrypt,
   hasNativePbkdf2Sync,
@@ -11,6 +11,7 @@ import {
   randomBytes,
   utf8Decode,
   utf8Encode,
+  stageAes256CbcDecryptText,
 } from './cryptoPrimitives';
 import type { EncryptedBundle, PatternSecret } from './types';
 
@@ -76,9 +77,10 @@ let prepared: { bundle: EncryptedBundle; cipher: Uint8Array } | null = null;
 /** Reads a bundle's cipher bytes ahead of its unlock; the next unlock of the same text uses them. */
 export function prepareVaultBundle(bundle: EncryptedBundle): void {
   if (prepared?.bundle === bundle) return;
-  prepared = null;
+  releasePreparedVaultBundle();
   try {
     prepared = { bundle, cipher: hexDecode(splitBundle(bundle).cipherHex) };
+    stageAes256CbcDecryptText(prepared.cipher);
   } catch {
     // the unlock will read the text itself and say what is wrong with it
   }
@@ -86,20 +88,23 @@ export function prepareVaultBundle(bundle: EncryptedBundle): void {
 
 /** Drops the bytes read ahead, once the vault is open or its text has changed. */
 export function releasePreparedVaultBundle(): void {
+  if (prepared) stageAes256CbcDecryptText(null);
   prepared = null;
 }
 
 /** As `decryptVaultJsonWithKey`, decrypted off the JS thread where the platform can. */
 export async function decryptVaultJsonWithKeyAsync(bundle: EncryptedBundle, key: Uint8Array): Promise<string> {
   const { ivHex, cipherHex } = splitBundle(bundle);
-  let plain: Uint8Array;
+  let text: string;
   try {
     const cipher = prepared?.bundle === bundle ? prepared.cipher : hexDecode(cipherHex);
-    plain = await aes256CbcDecryptAsync(key, hexDecode(ivHex), cipher);
+    text = await aes256CbcDecryptTextAsync(key, hexDecode(ivHex), cipher);
   } catch {
     throw new Error(WRONG_VAULT_SECRET);
   }
-  return readPlain(plain);
+  // Vaults always hold a JSON text, so an empty result can only come from a wrong key or damage.
+  if (text === '') throw new Error(WRONG_VAULT_SECRET);
+  return text;
 }
 
 function splitBundle(bundle: EncryptedBundle): { ivHex: string; cipherHex: string } {
