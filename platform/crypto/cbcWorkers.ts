@@ -20,11 +20,8 @@ export interface CbcRun {
   last: boolean;
 }
 
-/** What a worker is told: to keep a run, to forget it, or to decrypt the run it keeps. */
-export type CbcMessage =
-  | { kind: 'keep'; run: CbcRun }
-  | { kind: 'forget' }
-  | { kind: 'decrypt'; id: number; key: Uint8Array; iv: Uint8Array };
+/** What a worker is told: to keep a run, or to decrypt the run it keeps. */
+export type CbcMessage = { kind: 'keep'; run: CbcRun } | { kind: 'decrypt'; id: number; key: Uint8Array; iv: Uint8Array };
 
 export type CbcRunAnswer = { id: number; text: string } | { id: number; error: string };
 
@@ -55,7 +52,6 @@ async function run({ chain, data, first, last }, key, iv) {
 }
 self.onmessage = ({ data: message }) => {
   if (message.kind === 'keep') kept = message.run;
-  else if (message.kind === 'forget') kept = null;
   else if (!kept) self.postMessage({ id: message.id, error: 'nothing kept' });
   else
     run(kept, message.key, message.iv).then(
@@ -97,10 +93,9 @@ export function cbcRuns(data: Uint8Array, count: number): CbcRun[] {
 export interface CbcPool {
   /** Hands a cipher text's runs to the workers ahead of its decryption, which then sends only the key. */
   keep: (data: Uint8Array) => void;
-  /** Drops what `keep` handed over. */
+  /** Drops what `keep` handed over, and the workers with it. */
   forget: () => void;
   decryptText: AesCbcTextAsync;
-  warm: () => void;
 }
 
 /**
@@ -167,7 +162,8 @@ export function createCbcPool(spawn: () => CbcWorker, size: number): CbcPool {
           worker.postMessage({ kind: 'decrypt', id, key: key.slice(), iv: iv.slice() });
         }),
     );
-    return (await Promise.all(pieces)).join('');
+    // Joined as a rope: the JSON reader that takes it flattens it once.
+    return (await Promise.all(pieces)).reduce((text, piece) => text + piece, '');
   };
 
   return {
@@ -179,18 +175,8 @@ export function createCbcPool(spawn: () => CbcWorker, size: number): CbcPool {
         // the decryption will find no workers, and its caller decrypts on the page
       }
     },
-    forget: () => {
-      if (!kept) return;
-      kept = null;
-      workers?.forEach((worker) => worker.postMessage({ kind: 'forget' }));
-    },
+    // The workers go with the text: an open vault needs none, and the next unlock field starts them again.
+    forget: () => drop('The decryption was called off.'),
     decryptText,
-    warm: () => {
-      try {
-        ready();
-      } catch {
-        // as for keep
-      }
-    },
   };
 }

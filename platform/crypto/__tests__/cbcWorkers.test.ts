@@ -95,9 +95,11 @@ describe('decrypting a text over several workers', () => {
     await expect(pool.decryptText(new Uint8Array(32), iv, firstCipher)).rejects.toThrow();
     await expect(pool.decryptText(key, iv, firstCipher)).resolves.toBe(first);
     await expect(pool.decryptText(key, iv, encrypt(new TextEncoder().encode(second)))).resolves.toBe(second);
+    expect(spawned.count).toBe(3);
+    // Letting go ends the workers; a later decryption starts others.
     pool.forget();
     await expect(pool.decryptText(key, iv, firstCipher)).resolves.toBe(first);
-    expect(spawned.count).toBe(3);
+    expect(spawned.count).toBe(6);
   });
 
   it('a worker that fails rejects what waits on it, and the next decryption starts new workers', async () => {
