@@ -8,15 +8,12 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import {
   nativeAesCbcDecryptAsync,
   nativeAesCbcDecryptSync,
-  nativeAesCbcDecryptTextAsync as platformDecryptTextAsync,
   nativeAesCbcEncryptAsync,
   nativeAesCbcEncryptSync,
   nativeHexDecode,
   nativeHexEncode,
   nativePbkdf2Async as platformPbkdf2Async,
   nativePbkdf2Sync as platformPbkdf2Sync,
-  stageAesCbcDecryptText as platformStageDecryptText,
-  unstageAesCbcDecryptText as platformUnstageDecryptText,
   type AesCbcAsync,
   type AesCbcSync,
   type Pbkdf2Async,
@@ -241,37 +238,6 @@ export async function aes256CbcDecryptAsync(key: Uint8Array, iv: Uint8Array, cip
   if (native && decryptedFits(native, cipherBytes.length)) return native;
   if (impl) checkLastBlockPortable(key, iv, cipherBytes);
   return aes256CbcDecrypt(key, iv, cipherBytes);
-}
-
-// The platform's decryption straight to text, for large payloads; tests may take it away.
-let nativeDecryptText = platformDecryptTextAsync;
-
-/** Registers (or, with null, removes) the platform's decryption to text; with no argument, puts it back. */
-export function installNativeAesCbcText(impl: typeof nativeDecryptText | undefined = platformDecryptTextAsync): void {
-  nativeDecryptText = impl ?? null;
-}
-
-/** Hands cipher bytes to the platform's decryption to text ahead of their decryption (null lets go of them). */
-export function stageAes256CbcDecryptText(cipherBytes: Uint8Array | null): void {
-  if (nativeDecryptText !== platformDecryptTextAsync) return;
-  if (cipherBytes) platformStageDecryptText?.(cipherBytes);
-  else platformUnstageDecryptText?.();
-}
-
-/**
- * The UTF-8 text of `aes256CbcDecryptAsync`'s bytes (strict, a leading byte-order mark kept):
- * the platform's own when it gives one, else decrypted and decoded here, with their errors.
- */
-export async function aes256CbcDecryptTextAsync(key: Uint8Array, iv: Uint8Array, cipherBytes: Uint8Array): Promise<string> {
-  if (nativeDecryptText) {
-    try {
-      const text = await nativeDecryptText(key, iv, cipherBytes);
-      if (typeof text === 'string') return text;
-    } catch {
-      // the bytes' own path below gives the errors callers were written against
-    }
-  }
-  return utf8Decode(await aes256CbcDecryptAsync(key, iv, cipherBytes));
 }
 
 export function aes256CbcEncryptPortable(key: Uint8Array, iv: Uint8Array, plain: Uint8Array): Uint8Array {

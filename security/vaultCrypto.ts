@@ -1,6 +1,6 @@
 import {
   aes256CbcDecrypt,
-  aes256CbcDecryptTextAsync,
+  aes256CbcDecryptAsync,
   aes256CbcDecryptBlocks,
   aes256CbcEncrypt,
   hasNativePbkdf2Sync,
@@ -11,7 +11,6 @@ import {
   randomBytes,
   utf8Decode,
   utf8Encode,
-  stageAes256CbcDecryptText,
 } from './cryptoPrimitives';
 import type { EncryptedBundle, PatternSecret } from './types';
 
@@ -77,10 +76,9 @@ let prepared: { bundle: EncryptedBundle; cipher: Uint8Array } | null = null;
 /** Reads a bundle's cipher bytes ahead of its unlock; the next unlock of the same text uses them. */
 export function prepareVaultBundle(bundle: EncryptedBundle): void {
   if (prepared?.bundle === bundle) return;
-  releasePreparedVaultBundle();
+  prepared = null;
   try {
     prepared = { bundle, cipher: hexDecode(splitBundle(bundle).cipherHex) };
-    stageAes256CbcDecryptText(prepared.cipher);
   } catch {
     // the unlock will read the text itself and say what is wrong with it
   }
@@ -88,23 +86,20 @@ export function prepareVaultBundle(bundle: EncryptedBundle): void {
 
 /** Drops the bytes read ahead, once the vault is open or its text has changed. */
 export function releasePreparedVaultBundle(): void {
-  if (prepared) stageAes256CbcDecryptText(null);
   prepared = null;
 }
 
 /** As `decryptVaultJsonWithKey`, decrypted off the JS thread where the platform can. */
 export async function decryptVaultJsonWithKeyAsync(bundle: EncryptedBundle, key: Uint8Array): Promise<string> {
   const { ivHex, cipherHex } = splitBundle(bundle);
-  let text: string;
+  let plain: Uint8Array;
   try {
     const cipher = prepared?.bundle === bundle ? prepared.cipher : hexDecode(cipherHex);
-    text = await aes256CbcDecryptTextAsync(key, hexDecode(ivHex), cipher);
+    plain = await aes256CbcDecryptAsync(key, hexDecode(ivHex), cipher);
   } catch {
     throw new Error(WRONG_VAULT_SECRET);
   }
-  // Vaults always hold a JSON text, so an empty result can only come from a wrong key or damage.
-  if (text === '') throw new Error(WRONG_VAULT_SECRET);
-  return text;
+  return readPlain(plain);
 }
 
 function splitBundle(bundle: EncryptedBundle): { ivHex: string; cipherHex: string } {

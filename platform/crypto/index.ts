@@ -1,9 +1,9 @@
-import type { AesCbcAsync, AesCbcSync, AesCbcTextAsync, CryptoApi, HexDecode, HexEncode, Pbkdf2Async, Pbkdf2Sync } from './types';
+import type { AesCbcAsync, AesCbcSync, CryptoApi, HexDecode, HexEncode, Pbkdf2Async, Pbkdf2Sync } from './types';
 import { createLog } from '@/platform/log';
 
 const log = createLog('Crypto');
 
-export type { AesCbcAsync, AesCbcSync, AesCbcTextAsync, CryptoApi, HexDecode, HexEncode, Pbkdf2Async, Pbkdf2Sync } from './types';
+export type { AesCbcAsync, AesCbcSync, CryptoApi, HexDecode, HexEncode, Pbkdf2Async, Pbkdf2Sync } from './types';
 
 type QuickCrypto = Pick<
   typeof import('react-native-quick-crypto'),
@@ -63,11 +63,6 @@ export const nativeAesCbcDecryptSync: AesCbcSync = (key, iv, data) => {
 export const nativeAesCbcEncryptAsync: AesCbcAsync = async (key, iv, data) => nativeAesCbcEncryptSync(key, iv, data);
 export const nativeAesCbcDecryptAsync: AesCbcAsync = async (key, iv, data) => nativeAesCbcDecryptSync(key, iv, data);
 
-// Decrypting on the JS thread in native code leaves nothing to split: the text is read from its bytes.
-export const nativeAesCbcDecryptTextAsync: AesCbcTextAsync | null = null;
-export const stageAesCbcDecryptText: ((data: Uint8Array) => void) | null = null;
-export const unstageAesCbcDecryptText: (() => void) | null = null;
-
 // The library's C++ codec, for bundles of megabytes; it stops at the first pair that is not hex.
 export const nativeHexDecode: HexDecode = (text) => new Uint8Array(quickCrypto().stringToBuffer(text, 'hex'));
 
@@ -82,9 +77,6 @@ export const nativeHexEncode: HexEncode = (bytes) =>
   nativeAesCbcDecryptSync,
   nativeAesCbcEncryptAsync,
   nativeAesCbcDecryptAsync,
-  nativeAesCbcDecryptTextAsync,
-  stageAesCbcDecryptText,
-  unstageAesCbcDecryptText,
   nativeHexDecode,
   nativeHexEncode,
 }) satisfies CryptoApi;

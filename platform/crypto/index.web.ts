@@ -1,8 +1,6 @@
-import type { AesCbcAsync, AesCbcSync, AesCbcTextAsync, CryptoApi, HexDecode, HexEncode, Pbkdf2Async, Pbkdf2Sync } from './types';
+import type { AesCbcAsync, AesCbcSync, CryptoApi, HexDecode, HexEncode, Pbkdf2Async, Pbkdf2Sync } from './types';
 
-import { CBC_WORKER_SOURCE, createCbcPool, PARALLEL_FROM_BYTES, type CbcWorker } from './cbcWorkers';
-
-export type { AesCbcAsync, AesCbcSync, AesCbcTextAsync, CryptoApi, HexDecode, HexEncode, Pbkdf2Async, Pbkdf2Sync } from './types';
+export type { AesCbcAsync, AesCbcSync, CryptoApi, HexDecode, HexEncode, Pbkdf2Async, Pbkdf2Sync } from './types';
 
 function webCrypto(): SubtleCrypto {
   const subtle = globalThis.crypto?.subtle;
@@ -42,35 +40,6 @@ export const nativeAesCbcDecryptAsync: AesCbcAsync = async (key, iv, data) => {
   return new Uint8Array(await webCrypto().decrypt({ name: 'AES-CBC', iv: iv.slice() }, cipherKey, data as Uint8Array<ArrayBuffer>));
 };
 
-// A page's WebCrypto decrypts on the JS thread itself; a text of megabytes is split over workers.
-const WORKERS = 3;
-
-function spawnWorker(): CbcWorker {
-  if (typeof Worker !== 'function' || typeof Blob !== 'function' || typeof URL?.createObjectURL !== 'function') {
-    throw new Error('Workers are not available.');
-  }
-  workerUrl ??= URL.createObjectURL(new Blob([CBC_WORKER_SOURCE], { type: 'text/javascript' }));
-  return new Worker(workerUrl) as unknown as CbcWorker;
-}
-let workerUrl: string | undefined;
-const pool = createCbcPool(spawnWorker, WORKERS);
-const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
-
-export const nativeAesCbcDecryptTextAsync: AesCbcTextAsync = async (key, iv, data) => {
-  if (data.length >= PARALLEL_FROM_BYTES) {
-    try {
-      return await pool.decryptText(key, iv, data);
-    } catch {
-      // no workers, or one failed: the page decrypts it alone and says what is wrong
-    }
-  }
-  return decoder.decode(await nativeAesCbcDecryptAsync(key, iv, data));
-};
-
-// The cipher text is handed to the workers while the secret is typed: the unlock sends the key alone.
-export const stageAesCbcDecryptText = (data: Uint8Array) => pool.keep(data);
-export const unstageAesCbcDecryptText = () => pool.forget();
-
 // The engine's own hex codec, where the browser has one (Chrome 140, Firefox 133, Safari 18.2 on).
 const engineFromHex = (Uint8Array as unknown as { fromHex?: (text: string) => Uint8Array }).fromHex;
 const engineToHex = (Uint8Array.prototype as unknown as { toHex?: () => string }).toHex;
@@ -86,9 +55,6 @@ export const nativeHexEncode: HexEncode | null = engineToHex ? (bytes) => engine
   nativeAesCbcDecryptSync,
   nativeAesCbcEncryptAsync,
   nativeAesCbcDecryptAsync,
-  nativeAesCbcDecryptTextAsync,
-  stageAesCbcDecryptText,
-  unstageAesCbcDecryptText,
   nativeHexDecode,
   nativeHexEncode,
 }) satisfies CryptoApi;

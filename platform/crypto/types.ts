@@ -3,8 +3,6 @@ export type Pbkdf2Async = (password: Uint8Array, salt: Uint8Array, iterations: n
 /** AES-256-CBC with PKCS#7 padding, one way: throws (or rejects) on a bad key, IV, length or padding. */
 export type AesCbcSync = (key: Uint8Array, iv: Uint8Array, data: Uint8Array) => Uint8Array;
 export type AesCbcAsync = (key: Uint8Array, iv: Uint8Array, data: Uint8Array) => Promise<Uint8Array>;
-/** AES-256-CBC decryption, then strict UTF-8 (a leading byte-order mark kept): rejects on either's failure. */
-export type AesCbcTextAsync = (key: Uint8Array, iv: Uint8Array, data: Uint8Array) => Promise<string>;
 /** Hex of either case to bytes; may stop at the first pair that is not hex, so callers check the length. */
 export type HexDecode = (text: string) => Uint8Array;
 /** Bytes to lowercase hex. */
@@ -20,11 +18,6 @@ export interface CryptoApi {
   nativeAesCbcDecryptSync: AesCbcSync | null;
   nativeAesCbcEncryptAsync: AesCbcAsync | null;
   nativeAesCbcDecryptAsync: AesCbcAsync | null;
-  /** For texts of megabytes: decrypted and decoded in parallel off the JS thread. */
-  nativeAesCbcDecryptTextAsync: AesCbcTextAsync | null;
-  /** Hands a cipher text to that decryption ahead of it (it takes no key), then lets it go. */
-  stageAesCbcDecryptText: ((data: Uint8Array) => void) | null;
-  unstageAesCbcDecryptText: (() => void) | null;
   nativeHexDecode: HexDecode | null;
   nativeHexEncode: HexEncode | null;
 }

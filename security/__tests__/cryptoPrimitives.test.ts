@@ -6,12 +6,10 @@ import {
   aes256CbcDecryptAsync,
   aes256CbcDecryptBlocks,
   aes256CbcDecryptPortable,
-  aes256CbcDecryptTextAsync,
   aes256CbcEncrypt,
   aes256CbcEncryptAsync,
   aes256CbcEncryptPortable,
   installNativeAesCbc,
-  installNativeAesCbcText,
   restorePlatformAesCbc,
   base64Decode,
   hexDecode,
@@ -32,7 +30,6 @@ const bytes = (...values: number[]) => new Uint8Array(values);
 afterEach(() => {
   restorePlatformPbkdf2();
   restorePlatformAesCbc();
-  installNativeAesCbcText();
   jest.restoreAllMocks();
 });
 
@@ -275,28 +272,5 @@ describe('AES-256-CBC through the platform', () => {
     sealed[sealed.length - 1] ^= 0xff;
     expect(() => aes256CbcDecrypt(key, iv, sealed)).toThrow();
     expect(utf8DecodePortable(aes256CbcDecryptBlocks(key, iv, sealed).subarray(0, 16))).toBe('{"v":1,"entries"');
-  });
-});
-
-describe('AES-256-CBC to text', () => {
-  const key = nodeCrypto.randomBytes(32);
-  const iv = nodeCrypto.randomBytes(16);
-  const text = `\uFEFF${'{"t":"été 雨 😀"},'.repeat(20_000)}`;
-  const sealedText = aes256CbcEncryptPortable(key, iv, utf8Encode(text));
-  const notUtf8 = aes256CbcEncryptPortable(key, iv, bytes(0x7b, 0xc0, 0x80, 0x7d));
-  const wrong = new Uint8Array(key).map((b) => b ^ 1);
-
-  // The browser's (no workers in the tests: decrypted on the page), none, and ones that fail.
-  it.each<[string, Parameters<typeof installNativeAesCbcText>[0]]>([
-    ['the browser', web.nativeAesCbcDecryptTextAsync],
-    ['none', null],
-    ['one that rejects', async () => Promise.reject(new Error('A decryption worker failed.'))],
-    ['one that answers no text', async () => undefined as unknown as string],
-  ])('with %s, gives the strict text or refuses as the bytes\' path does', async (_case, impl) => {
-    installNativeAesCbcText(impl);
-    await expect(aes256CbcDecryptTextAsync(key, iv, sealedText)).resolves.toBe(text);
-    await expect(aes256CbcDecryptTextAsync(wrong, iv, sealedText)).rejects.toThrow();
-    await expect(aes256CbcDecryptTextAsync(key, iv, notUtf8)).rejects.toThrow();
-    await expect(aes256CbcDecryptTextAsync(key, iv, sealedText.subarray(1))).rejects.toThrow();
   });
 });
