@@ -272,3 +272,41 @@ test('a damaged stored entry without texts is listed and opens, instead of break
     { now: NOW, seed: { ...settingsSeed, 'quillory-diary-vault': vault } },
   );
 });
+
+test('a diary of years opens whole: every entry, every character, a wrong key first, nothing written for opening it', async () => {
+  const saltHex = nodeCrypto.randomBytes(16).toString('hex');
+  const iv = nodeCrypto.randomBytes(16);
+  // Texts of one- to four-byte characters, long enough that the decryption is split and its cuts fall inside them.
+  const words = ['day', 'été', 'дождь', '€uro', '雨の日', '😀 smile', '\u{10FFFF}'];
+  const count = 800;
+  const entries = Array.from({ length: count }, (_, i) => {
+    const day = new Date(Date.parse(`${TODAY}T12:00:00.000Z`) - (count - 1 - i) * 86_400_000).toISOString().slice(0, 10);
+    const body = Array.from({ length: 60 }, (_, w) => words[(i + w) % words.length]).join(' ');
+    const stamp = `${day}T09:00:00.000Z`;
+    return { id: `diary_${i}`, title: `Page ${i} ${words[i % words.length]}`, content: `<p>${body}</p>`, theme: 'forest', pinned: false, diaryDateKey: day, createdAt: stamp, updatedAt: stamp };
+  });
+  const payload = JSON.stringify({ v: 1, entries });
+  const cipher = nodeCrypto.createCipheriv('aes-256-cbc', vaultKey(PIN, saltHex), iv);
+  const sealed = Buffer.concat([cipher.update(payload, 'utf8'), cipher.final()]);
+  assert.ok(sealed.length > 512 * 1024, 'the diary is large');
+  const vault = JSON.stringify({
+    state: { isConfigured: true, useEncryption: true, authType: 'pin', saltHex, encryptedBundle: `${iv.toString('hex')}:${sealed.toString('hex')}`, plainEntries: [] },
+    version: 0,
+  });
+  await withApp(
+    async ({ page }) => {
+      await openDiary(page);
+      await unlockWith(page, '1111');
+      await shownText(page, 'Wrong credentials. Try again.').waitFor();
+      await page.getByPlaceholder('Unlock').filter({ visible: true }).fill(PIN);
+      await button(page, 'Unlock').click();
+      await button(page, `View all ${count} diary entries`).waitFor();
+      await visible(page, `note-card-diary_${count - 1}`).getByText(entries[count - 1].title, { exact: true }).waitFor();
+      assert.equal(await page.getByTestId('diary-damage-notice').count(), 0, 'no damage is reported');
+      await button(page, `View all ${count} diary entries`).click();
+      await shownText(visible(page, 'diary-overview'), entries[count - 2].title).waitFor();
+      assert.equal(await readStored(page, 'quillory-diary-vault'), vault, 'nothing is written for opening it');
+    },
+    { now: NOW, seed: { ...settingsSeed, 'quillory-diary-vault': vault } },
+  );
+});

@@ -38,7 +38,7 @@ export function DiaryEntriesOverviewModal({ visible, entries, onClose, onSelectE
   const [wanted, setWanted] = useState(visible);
   if (visible && !wanted) setWanted(true);
   const rows = useMemo(() => (wanted ? buildDiaryOverviewRows(entries) : []), [wanted, entries]);
-  const count = useMemo(() => diaryOverviewCount(entries), [entries]);
+  const count = useMemo(() => (wanted ? diaryOverviewCount(entries) : 0), [wanted, entries]);
 
   return (
     <BottomSheet
