@@ -9,7 +9,7 @@ import nodeCrypto from 'node:crypto';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchChromium, waitForApp, writeIdb } from '../e2e/browser';
 import { startStaticServer } from '../scripts/serve-static.mjs';
@@ -203,41 +203,50 @@ interface UnlockFigures {
   derive: number;
 }
 
-async function measureUnlocks(browser: Browser, baseUrl: string, seed: Seed): Promise<UnlockFigures> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort('blockedbyclient'));
-  await context.addInitScript({ content: PROBES });
+/** Each profile's unlocks, the profiles taken in turn round by round, so a slow spell of the machine falls on all alike. */
+async function measureUnlocks(browser: Browser, baseUrl: string, seeds: Seed[]): Promise<UnlockFigures[]> {
+  const contexts: BrowserContext[] = [];
   try {
-    const blank = await context.newPage();
-    await blank.goto(`${baseUrl}/__blank`);
-    await writeIdb(blank, seed);
-    await blank.close();
-    const page = await context.newPage();
     const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(baseUrl);
-    await waitForApp(page);
-    await settle(page);
-    await tap(page, '[data-testid="module-switch-notes"]');
-    await settle(page);
-    const diary: number[] = [];
-    const passwords: number[] = [];
-    const derive: number[] = [];
+    const pages: Page[] = [];
+    for (const seed of seeds) {
+      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+      contexts.push(context);
+      await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort('blockedbyclient'));
+      await context.addInitScript({ content: PROBES });
+      const blank = await context.newPage();
+      await blank.goto(`${baseUrl}/__blank`);
+      await writeIdb(blank, seed);
+      await blank.close();
+      const page = await context.newPage();
+      page.on('pageerror', (error) => errors.push(error.message));
+      await page.goto(baseUrl);
+      await waitForApp(page);
+      await settle(page);
+      await tap(page, '[data-testid="module-switch-notes"]');
+      await settle(page);
+      pages.push(page);
+    }
+    const samples = pages.map(() => ({ diary: [] as number[], passwords: [] as number[], derive: [] as number[] }));
     // The first round fills the page's caches; it is not counted.
     for (let round = 0; round <= REPEATS; round += 1) {
-      const day = await unlockOnce(page, 'Diary', '[data-testid="diary-day-label"]');
-      const list = await unlockOnce(page, 'Passwords', '[data-testid="credential-card"]');
-      const key = await page.evaluate(([secret, salt, iterations]) => window.__unlockProbes.derive(secret, salt, iterations), [SECRET, SALT, ITERATIONS] as const);
-      if (round > 0) {
-        diary.push(day);
-        passwords.push(list);
-        derive.push(key);
+      for (let index = 0; index < pages.length; index += 1) {
+        const page = pages[index];
+        await page.bringToFront();
+        const day = await unlockOnce(page, 'Diary', '[data-testid="diary-day-label"]');
+        const list = await unlockOnce(page, 'Passwords', '[data-testid="credential-card"]');
+        const key = await page.evaluate(([secret, salt, iterations]) => window.__unlockProbes.derive(secret, salt, iterations), [SECRET, SALT, ITERATIONS] as const);
+        if (round > 0) {
+          samples[index].diary.push(day);
+          samples[index].passwords.push(list);
+          samples[index].derive.push(key);
+        }
       }
     }
     if (errors.length > 0) throw new Error(`The page failed: ${errors.join('; ')}`);
-    return { diary: median(diary), passwords: median(passwords), derive: median(derive) };
+    return samples.map((sample) => ({ diary: median(sample.diary), passwords: median(sample.passwords), derive: median(sample.derive) }));
   } finally {
-    await context.close();
+    for (const context of contexts) await context.close();
   }
 }
 
@@ -254,8 +263,7 @@ export async function run(report: Report) {
   const baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   const browser = await launchChromium();
   try {
-    const ten = await measureUnlocks(browser, baseUrl, seedOf(10, 10));
-    const years = await measureUnlocks(browser, baseUrl, seedOf(3650, 500));
+    const [ten, years] = await measureUnlocks(browser, baseUrl, [seedOf(10, 10), seedOf(3650, 500)]);
     const derive = (ten.derive + years.derive) / 2;
     const less = (ms: number) => Math.max(0, ms - derive);
     report('browser: vault key derivation (WebCrypto, 10,000 iterations)', derive, 'itself', derive);
