@@ -13,7 +13,7 @@ import { EmptyState } from '@/ui/EmptyState';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 
 import { NoteEditorModal } from '@/notes/screens/NoteEditorModal';
-import { noteNeedsPinGate, notesForList, prepareNotesSearch } from '@/notes/model/notesListRules';
+import { noteNeedsPinGate, notesInListOrder, prepareNotesSearch, searchNotes } from '@/notes/model/notesListRules';
 import type { NoteRecord } from '@/notes/model/types';
 import { shownNoteTitle, useNoteStore } from '@/notes/model/useNoteStore';
 import { NoteCard } from './NoteCard';
@@ -59,7 +59,9 @@ export function NotesListScreen({ screenTitle, useComposer }: NotesListScreenPro
   const [selecting, setSelecting] = useState(false);
   const [selected, setSelected] = useState<ReadonlySet<string>>(new Set());
 
-  const shown = useMemo(() => notesForList(notes, search), [notes, search]);
+  // Sorted when the notes change; a keystroke only filters the sorted list.
+  const ordered = useMemo(() => notesInListOrder(notes), [notes]);
+  const shown = useMemo(() => searchNotes(ordered, search), [ordered, search]);
 
   // The search's texts are worked out after the list is drawn, a few milliseconds' worth after
   // each frame: back to back, the steps would hold the list's first frame back for all the notes.
