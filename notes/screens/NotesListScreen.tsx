@@ -30,6 +30,8 @@ const SEARCH_PREPARE_STEP = 25;
 const SEARCH_PREPARE_BUDGET_MS = 8;
 
 const plural = (n: number) => (n === 1 ? 'note' : 'notes');
+// Kept across renders: a new one would draw every card of the list again when a note opens.
+const noteKey = (note: NoteRecord) => note.id;
 
 /** The confirmation texts of a deletion. */
 export function deleteTexts(pending: Exclude<PendingDelete, null>): { title: string; message: string } {
@@ -244,7 +246,7 @@ export function NotesListScreen({ screenTitle, useComposer }: NotesListScreenPro
       ) : (
         <FlatList
           data={shown}
-          keyExtractor={(note) => note.id}
+          keyExtractor={noteKey}
           contentContainerStyle={styles.list}
           keyboardShouldPersistTaps="handled"
           // Five screens of cards rather than twenty-one: a dialog over the list makes every drawn
