@@ -78,11 +78,10 @@ function TabScreenLayout({ children }: { children: ReactNode }) {
   const hidden = !focused && HIDDEN_LAYER_KEEPS_LAYOUT;
   return (
     <View ref={layer} style={hidden ? HIDDEN_LAYER_STYLE : styles.fill} {...hiddenLayerProps(!focused)}>
-      {holdsStill ? (
-        <FreezeWhenBlurred layer={layer}>{children}</FreezeWhenBlurred>
-      ) : (
-        children
-      )}
+      {/* Live or held, the screen stays the same tree: switching to Notes must not mount every tab again. */}
+      <FreezeWhenBlurred layer={layer} live={!holdsStill}>
+        {children}
+      </FreezeWhenBlurred>
     </View>
   );
 }

@@ -1,4 +1,5 @@
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ModuleFocusScope } from '@/app/ModuleFocusScope';
@@ -41,6 +42,7 @@ function KeptModule({ module, shown, renderModule }: { module: string; shown: bo
  */
 export function KeptModuleScreens({ activeModule, renderModule }: KeptModuleScreensProps) {
   const [seen, setVisited] = useState<readonly string[]>([]);
+  const focused = useIsFocused();
   const moodClosed = useMoodLockStore(isModuleClosed);
   const financeClosed = useFinanceLockStore(isModuleClosed);
   // A module that locked while hidden is let go, so none of its records stay in the page
@@ -49,16 +51,38 @@ export function KeptModuleScreens({ activeModule, renderModule }: KeptModuleScre
   const visited = seen.filter((module) => module === activeModule || !locked(module));
   if (visited.length !== seen.length) setVisited(visited);
   const kept = KEPT.has(activeModule);
-  const firstVisit = kept && !visited.includes(activeModule);
+  // A hidden tab mounts a kept module when the tab is shown, not at the switch.
+  const firstVisit = kept && focused && !visited.includes(activeModule);
   // Recorded while drawing, so the first visit is drawn already in its kept place.
   if (firstVisit) setVisited([...visited, activeModule]);
   const modules = firstVisit ? [...visited, activeModule] : visited;
+  // A module that is not kept is drawn in a hidden tab only after the frame that shows the
+  // switch: the shown tab's first frame waits for its own screen alone.
+  const [lateFor, setLateFor] = useState<string | null>(null);
+  if (kept) {
+    if (lateFor !== null) setLateFor(null);
+  } else if (focused && lateFor !== activeModule) {
+    // Drawn while shown: the tab keeps it when another tab is shown.
+    setLateFor(activeModule);
+  }
+  const waits = !kept && !focused && lateFor !== activeModule;
+  useEffect(() => {
+    if (!waits) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setLateFor(activeModule), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [waits, activeModule]);
   return (
     <>
       {modules.map((module) => (
         <KeptModule key={module} module={module} shown={module === activeModule} renderModule={renderModule} />
       ))}
-      {kept ? null : renderModule(activeModule)}
+      {kept || waits ? null : renderModule(activeModule)}
     </>
   );
 }

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, useFocusEffect } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { create } from 'zustand';
@@ -132,4 +132,54 @@ it('a locked module is let go when left, so none of it stays in the page, and is
   act(() => useFinanceLockStore.setState({ unlocked: true }));
   switchTo('finance');
   expect(screen.getByText(/finance taps 0/)).toBeTruthy();
+});
+
+const renderSecond = (module: string) => <ModuleScreen module={`${module}@second`} />;
+
+function SecondHost() {
+  const activeModule = useUIStore((s) => s.activeModule);
+  return <KeptModuleScreens activeModule={activeModule} renderModule={renderSecond} />;
+}
+
+// As the app's tabs: Notes' tabs draw while hidden, the others are held.
+function TabLayout({ children }: { children: ReactNode }) {
+  const live = useUIStore((s) => s.activeModule === 'notes');
+  return <FreezeWhenBlurred live={live}>{children}</FreezeWhenBlurred>;
+}
+
+it('switching to Notes and back keeps the other modules mounted; a hidden tab draws Notes after the frame, and keeps it while another tab shows', () => {
+  jest.useFakeTimers();
+  try {
+    render(
+      <SafeAreaProvider>
+        <NavigationContainer>
+          <Tabs.Navigator screenLayout={({ children }) => <TabLayout>{children}</TabLayout>}>
+            <Tabs.Screen name="Home" component={Host} options={{ tabBarAccessibilityLabel: 'Home tab' }} />
+            <Tabs.Screen name="Second" component={SecondHost} options={{ tabBarAccessibilityLabel: 'Second tab' }} />
+          </Tabs.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'habitsTasks screen' }));
+    fireEvent.press(screen.getByLabelText('Second tab'));
+    fireEvent.press(screen.getByLabelText('Home tab'));
+    act(() => jest.advanceTimersByTime(100));
+    take();
+
+    switchTo('notes');
+    expect(take().filter((event) => event.startsWith('mount') || event.startsWith('unmount'))).toEqual(['mount notes']);
+    act(() => jest.advanceTimersByTime(100));
+    expect(take()).toContain('mount notes@second');
+
+    fireEvent.press(screen.getByLabelText('Second tab'));
+    expect(take().filter((event) => event.startsWith('mount') || event.startsWith('unmount'))).toEqual([]);
+    fireEvent.press(screen.getByLabelText('Home tab'));
+
+    // Leaving Notes lets both of its screens go; the module shown again is the one left.
+    switchTo('habitsTasks');
+    expect(take().filter((event) => event.startsWith('mount') || event.startsWith('unmount')).sort()).toEqual(['unmount notes', 'unmount notes@second']);
+    expect(screen.getByText(/habitsTasks taps 1/)).toBeTruthy();
+  } finally {
+    jest.useRealTimers();
+  }
 });

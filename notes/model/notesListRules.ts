@@ -32,32 +32,71 @@ function searchableText(note: NoteRecord): string {
 }
 
 /**
- * Works out ahead the searched text of the notes from `from`, `count` of them, so that the first
+ * Works out ahead the searched title and text of the notes from `from`, `count` of them, so that the first
  * keystroke of a search does not pay for every note at once; answers where to go on.
  */
 export function prepareNotesSearch(notes: readonly NoteRecord[], from: number, count: number): number {
   const end = Math.min(notes.length, from + count);
   for (let index = from; index < end; index += 1) {
     const note = notes[index];
-    if (note.diaryDateKey === undefined && !noteNeedsPinGate(note)) searchableText(note);
+    if (note.diaryDateKey !== undefined) continue;
+    searchableTitle(note);
+    if (!noteNeedsPinGate(note)) searchableText(note);
   }
   return end;
 }
 
+// The title as searched, lower-cased, worked out once per note: a locked note's shown title
+// reads its body to tell a typed title from one taken from it.
+const titleCache = new WeakMap<NoteRecord, { note: Pick<NoteRecord, 'title' | 'content' | 'locked' | 'lockCode' | 'lockSalt'>; text: string }>();
+
+function searchableTitle(note: NoteRecord): string {
+  const cached = titleCache.get(note);
+  if (
+    cached &&
+    cached.note.title === note.title &&
+    cached.note.content === note.content &&
+    cached.note.locked === note.locked &&
+    cached.note.lockCode === note.lockCode &&
+    cached.note.lockSalt === note.lockSalt
+  ) {
+    return cached.text;
+  }
+  const text = shownNoteTitle(note).toLowerCase();
+  const { title, content, locked, lockCode, lockSalt } = note;
+  titleCache.set(note, { note: { title, content, locked, lockCode, lockSalt }, text });
+  return text;
+}
+
+// The notes in list order, sorted once per notes list: a keystroke only filters them.
+const listOrderCache = new WeakMap<readonly NoteRecord[], NoteRecord[]>();
+
+/** The notes that are not diary entries, in list order. */
+export function notesInListOrder(notes: readonly NoteRecord[]): NoteRecord[] {
+  let ordered = listOrderCache.get(notes);
+  if (!ordered) {
+    ordered = sortNotes(notes.filter((note) => note.diaryDateKey === undefined));
+    listOrderCache.set(notes, ordered);
+  }
+  return ordered;
+}
+
 /**
- * The shown list. The search matches what the person reads: the title, or the note's plain
- * text (not its tags or entity spellings), and never the text of a locked note.
+ * The notes of `ordered` (in list order) that the search finds, in the same order. The search
+ * matches what the person reads: the title, or the note's plain text (not its tags or entity
+ * spellings), and never the text of a locked note.
  */
-export function notesForList(notes: readonly NoteRecord[], searchText: string): NoteRecord[] {
+export function searchNotes(ordered: readonly NoteRecord[], searchText: string): readonly NoteRecord[] {
   const query = searchText.trim().toLowerCase();
-  const plain = notes.filter((note) => note.diaryDateKey === undefined);
-  const found =
-    query === ''
-      ? plain
-      : plain.filter((note) => {
-          if (shownNoteTitle(note).toLowerCase().includes(query)) return true;
-          if (noteNeedsPinGate(note)) return false;
-          return searchableText(note).includes(query);
-        });
-  return sortNotes(found);
+  if (query === '') return ordered;
+  return ordered.filter((note) => {
+    if (searchableTitle(note).includes(query)) return true;
+    if (noteNeedsPinGate(note)) return false;
+    return searchableText(note).includes(query);
+  });
+}
+
+/** The shown list: the notes that are not diary entries, found by the search, pinned first and newest changed first. */
+export function notesForList(notes: readonly NoteRecord[], searchText: string): readonly NoteRecord[] {
+  return searchNotes(notesInListOrder(notes), searchText);
 }

@@ -13,7 +13,7 @@ import { EmptyState } from '@/ui/EmptyState';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 
 import { NoteEditorModal } from '@/notes/screens/NoteEditorModal';
-import { noteNeedsPinGate, notesForList, prepareNotesSearch } from '@/notes/model/notesListRules';
+import { noteNeedsPinGate, notesInListOrder, prepareNotesSearch, searchNotes } from '@/notes/model/notesListRules';
 import type { NoteRecord } from '@/notes/model/types';
 import { shownNoteTitle, useNoteStore } from '@/notes/model/useNoteStore';
 import { NoteCard } from './NoteCard';
@@ -30,6 +30,8 @@ const SEARCH_PREPARE_STEP = 25;
 const SEARCH_PREPARE_BUDGET_MS = 8;
 
 const plural = (n: number) => (n === 1 ? 'note' : 'notes');
+// Kept across renders: a new one would draw every card of the list again when a note opens.
+const noteKey = (note: NoteRecord) => note.id;
 
 /** The confirmation texts of a deletion. */
 export function deleteTexts(pending: Exclude<PendingDelete, null>): { title: string; message: string } {
@@ -59,7 +61,9 @@ export function NotesListScreen({ screenTitle, useComposer }: NotesListScreenPro
   const [selecting, setSelecting] = useState(false);
   const [selected, setSelected] = useState<ReadonlySet<string>>(new Set());
 
-  const shown = useMemo(() => notesForList(notes, search), [notes, search]);
+  // Sorted when the notes change; a keystroke only filters the sorted list.
+  const ordered = useMemo(() => notesInListOrder(notes), [notes]);
+  const shown = useMemo(() => searchNotes(ordered, search), [ordered, search]);
 
   // The search's texts are worked out after the list is drawn, a few milliseconds' worth after
   // each frame: back to back, the steps would hold the list's first frame back for all the notes.
@@ -242,7 +246,7 @@ export function NotesListScreen({ screenTitle, useComposer }: NotesListScreenPro
       ) : (
         <FlatList
           data={shown}
-          keyExtractor={(note) => note.id}
+          keyExtractor={noteKey}
           contentContainerStyle={styles.list}
           keyboardShouldPersistTaps="handled"
           // Five screens of cards rather than twenty-one: a dialog over the list makes every drawn

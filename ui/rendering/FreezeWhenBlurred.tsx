@@ -9,12 +9,22 @@ import { Freeze } from '@/ui/rendering/Freeze';
  * switch would otherwise re-render every hidden tab, each over years of records. React keeps
  * the held screen's state and hides it; the changes are drawn when the screen is shown again.
  */
-export function FreezeWhenBlurred({ layer, children }: { layer?: RefObject<View | null>; children: ReactNode }) {
+export function FreezeWhenBlurred({
+  layer,
+  live = false,
+  children,
+}: {
+  layer?: RefObject<View | null>;
+  /** Keeps the screen drawing while blurred; the same tree, so turning it on or off mounts nothing anew. */
+  live?: boolean;
+  children: ReactNode;
+}) {
   const focused = useIsFocused();
-  const [held, setHeld] = useState(!focused);
-  if (focused && held) setHeld(false);
+  const drawing = focused || live;
+  const [held, setHeld] = useState(!drawing);
+  if (drawing && held) setHeld(false);
   useEffect(() => {
-    if (focused) return undefined;
+    if (drawing) return undefined;
     // Holding takes down the layout effects of every view in the screen (Today's sixty rows cost
     // milliseconds), so the tab left is held after the frame that shows the next one, not before it.
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -25,9 +35,9 @@ export function FreezeWhenBlurred({ layer, children }: { layer?: RefObject<View 
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, [focused]);
+  }, [drawing]);
   return (
-    <Freeze frozen={!focused && held} layer={layer}>
+    <Freeze frozen={!drawing && held} layer={layer}>
       {children}
     </Freeze>
   );

@@ -46,6 +46,20 @@ describe('notes list', () => {
     expect(notesForList(changed, 'cheese')).toHaveLength(1);
   });
 
+  test('a search keeps the list order, and a renamed or locked note is found by what it shows now', () => {
+    const list = [
+      note('garden old', { updatedAt: '2026-01-01T00:00:00.000Z' }),
+      note('garden new', { updatedAt: '2026-03-01T00:00:00.000Z' }),
+      note('garden pinned', { pinned: true, updatedAt: '2025-01-01T00:00:00.000Z' }),
+      note('shed', { content: '<p>garden tools</p>', updatedAt: '2026-02-01T00:00:00.000Z' }),
+    ];
+    expect(notesForList(list, 'garden').map((n) => n.id)).toEqual(['garden pinned', 'garden new', 'shed', 'garden old']);
+    const renamed = list.map((n) => (n.id === 'shed' ? { ...n, title: 'Tool shed' } : n));
+    expect(notesForList(renamed, 'tool').map((n) => n.title)).toEqual(['Tool shed']);
+    const locked = list.map((n) => (n.id === 'shed' ? { ...n, title: 'garden tools', locked: true, lockCode: 'h'.repeat(64), lockSalt: 's' } : n));
+    expect(notesForList(locked, 'tools')).toEqual([]);
+  });
+
   test('pinned first, then newest change first, equal times in store order', () => {
     const sorted = sortNotes([
       note('old', { updatedAt: '2026-01-01T00:00:00.000Z' }),

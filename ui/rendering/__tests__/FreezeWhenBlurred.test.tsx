@@ -69,3 +69,31 @@ it('holds the screen left only after the next frame, and not at all when it is s
   act(() => useCount.setState({ count: 11 }));
   expect(screen.getByText(/count 11/)).toBeTruthy();
 });
+
+it('a live screen draws while blurred, and is held a frame after it stops being live, with its state', () => {
+  function LiveHost({ live }: { live: boolean }) {
+    return (
+      <FreezeWhenBlurred live={live}>
+        <Counter />
+      </FreezeWhenBlurred>
+    );
+  }
+  mockFocused = true;
+  const view = render(<LiveHost live />);
+  fireEvent.press(screen.getByRole('button'));
+  mockFocused = false;
+  view.rerender(<LiveHost live />);
+  act(() => jest.advanceTimersByTime(100));
+  act(() => useCount.setState({ count: 20 }));
+  expect(screen.getByText('count 20, taps 1')).toBeTruthy();
+
+  view.rerender(<LiveHost live={false} />);
+  act(() => jest.advanceTimersByTime(100));
+  const before = drawn.mock.calls.length;
+  act(() => useCount.setState({ count: 21 }));
+  expect(drawn).toHaveBeenCalledTimes(before);
+
+  mockFocused = true;
+  view.rerender(<LiveHost live={false} />);
+  expect(screen.getByText('count 21, taps 1')).toBeTruthy();
+});
