@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector, PointerType } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
@@ -7,8 +7,8 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { useAppTheme } from '@/core/theme';
 import { addWheelZoomListener, type WheelZoomEvent } from '@/platform/wheel';
 
-import { EdgeSegment } from './EdgeSegment';
 import { STUB_BOX, SkillAddNodeStub } from './SkillAddNodeStub';
+import { SkillEdgeLines } from './SkillEdgeLines';
 import { SkillNodeCard } from './SkillNodeCard';
 import {
   PAN_MIN_DISTANCE,
@@ -41,6 +41,7 @@ import { postToCamera } from './postToCamera';
 import { useHostScreenFocused } from './useHostScreenFocused';
 import { usePageOffsetReader } from './usePageOffsetReader';
 import { usePinnedScroll } from './usePinnedScroll';
+import { offscreenBoxStyle } from '@/ui/rendering/offscreenBoxStyle';
 
 export interface SkillTreeCanvasProps {
   treeId: string;
@@ -386,40 +387,24 @@ export function SkillTreeCanvas({
             testID="skill-tree-layer"
             style={[styles.layer, { width: layerWidth, height: layerHeight }, layerStyle]}
           >
-            {segments.map((segment) => (
-              <EdgeSegment
-                key={segment.key}
-                x1={segment.x1}
-                y1={segment.y1}
-                x2={segment.x2}
-                y2={segment.y2}
-                dashed={segment.dashed}
-                color={segment.dashed ? colors.info : colors.border}
+            <SkillEdgeLines
+              segments={segments}
+              width={layerWidth}
+              height={layerHeight}
+              color={colors.border}
+              dashedColor={colors.info}
+            />
+            {drawnNodes.map((node) => (
+              <PlacedSkillCard
+                key={node.id}
+                node={node}
+                originX={frame.originX}
+                originY={frame.originY}
+                selected={node.id === selectedNodeId || node.id === linkSourceId}
+                onPress={pressCard}
+                onFocus={focusCard}
               />
             ))}
-            {drawnNodes.map((node) => {
-              const size = getNodeSize(node.isRoot);
-              const centre = getNodeCenter(node);
-              return (
-                <View
-                  key={node.id}
-                  style={[
-                    styles.placed,
-                    {
-                      left: frame.originX + centre.x - size.width / 2,
-                      top: frame.originY + centre.y - size.height / 2,
-                    },
-                  ]}
-                >
-                  <SkillNodeCard
-                    node={node}
-                    selected={node.id === selectedNodeId || node.id === linkSourceId}
-                    onPress={pressCard}
-                    onFocus={focusCard}
-                  />
-                </View>
-              );
-            })}
             {selected
               ? stubPorts.map((side) => {
                   const point = getStubWorldPoint(selected, side, ADD_STUB_DISTANCE);
@@ -459,6 +444,33 @@ export function SkillTreeCanvas({
     </View>
   );
 }
+
+interface PlacedSkillCardProps {
+  node: SkillNode;
+  originX: number;
+  originY: number;
+  selected: boolean;
+  onPress: (nodeId: string) => void;
+  onFocus: (nodeId: string) => void;
+}
+
+// Kept apart so a render of the canvas (focus, selection) redraws only the cards whose props
+// changed. Off screen, the browser skips the card's contents.
+const PlacedSkillCard = memo(function PlacedSkillCard({ node, originX, originY, selected, onPress, onFocus }: PlacedSkillCardProps) {
+  const size = getNodeSize(node.isRoot);
+  const centre = getNodeCenter(node);
+  return (
+    <View
+      style={[
+        styles.placed,
+        offscreenBoxStyle(size.width, size.height),
+        { left: originX + centre.x - size.width / 2, top: originY + centre.y - size.height / 2 },
+      ]}
+    >
+      <SkillNodeCard node={node} selected={selected} onPress={onPress} onFocus={onFocus} />
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   area: { flex: 1, overflow: 'hidden' },
