@@ -2,9 +2,10 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 
 // The browser keeps the style and layout of content it skips with `content-visibility: hidden`
 // but throws them away for `display: none`: showing sixty kept rows again would recompute them
-// all. The layer lies over its place, out of the flow. Pointers pass through it because it is
-// inert (hiddenLayerProps); `pointer-events: none` is inherited, so taking it off again would
-// restyle every element of the layer.
+// all. Skipped content takes no focus. The layer lies over its place, out of the flow, so it
+// lets pointers through. `pointer-events` is inherited, so showing the layer again restyles its
+// elements, but only down to one that sets its own (a drawing that resolves taps itself);
+// `inert` would reach every element.
 const styles = StyleSheet.create({
   hidden: {
     position: 'absolute',
@@ -13,6 +14,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     contentVisibility: 'hidden',
+    pointerEvents: 'none',
   } as ViewStyle,
 });
 
