@@ -1,4 +1,4 @@
-import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector, PointerType } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
@@ -41,7 +41,6 @@ import { postToCamera } from './postToCamera';
 import { useHostScreenFocused } from './useHostScreenFocused';
 import { usePageOffsetReader } from './usePageOffsetReader';
 import { usePinnedScroll } from './usePinnedScroll';
-import { offscreenBoxStyle } from '@/ui/rendering/offscreenBoxStyle';
 
 export interface SkillTreeCanvasProps {
   treeId: string;
@@ -394,17 +393,21 @@ export function SkillTreeCanvas({
               color={colors.border}
               dashedColor={colors.info}
             />
-            {drawnNodes.map((node) => (
-              <PlacedSkillCard
-                key={node.id}
-                node={node}
-                originX={frame.originX}
-                originY={frame.originY}
-                selected={node.id === selectedNodeId || node.id === linkSourceId}
-                onPress={pressCard}
-                onFocus={focusCard}
-              />
-            ))}
+            {drawnNodes.map((node) => {
+              const size = getNodeSize(node.isRoot);
+              const centre = getNodeCenter(node);
+              return (
+                <SkillNodeCard
+                  key={node.id}
+                  node={node}
+                  selected={node.id === selectedNodeId || node.id === linkSourceId}
+                  onPress={pressCard}
+                  onFocus={focusCard}
+                  left={frame.originX + centre.x - size.width / 2}
+                  top={frame.originY + centre.y - size.height / 2}
+                />
+              );
+            })}
             {selected
               ? stubPorts.map((side) => {
                   const point = getStubWorldPoint(selected, side, ADD_STUB_DISTANCE);
@@ -444,33 +447,6 @@ export function SkillTreeCanvas({
     </View>
   );
 }
-
-interface PlacedSkillCardProps {
-  node: SkillNode;
-  originX: number;
-  originY: number;
-  selected: boolean;
-  onPress: (nodeId: string) => void;
-  onFocus: (nodeId: string) => void;
-}
-
-// Kept apart so a render of the canvas (focus, selection) redraws only the cards whose props
-// changed. Off screen, the browser skips the card's contents.
-const PlacedSkillCard = memo(function PlacedSkillCard({ node, originX, originY, selected, onPress, onFocus }: PlacedSkillCardProps) {
-  const size = getNodeSize(node.isRoot);
-  const centre = getNodeCenter(node);
-  return (
-    <View
-      style={[
-        styles.placed,
-        offscreenBoxStyle(size.width, size.height),
-        { left: originX + centre.x - size.width / 2, top: originY + centre.y - size.height / 2 },
-      ]}
-    >
-      <SkillNodeCard node={node} selected={selected} onPress={onPress} onFocus={onFocus} />
-    </View>
-  );
-});
 
 const styles = StyleSheet.create({
   area: { flex: 1, overflow: 'hidden' },
