@@ -77,7 +77,7 @@ function TabScreenLayout({ children }: { children: ReactNode }) {
   // On the phone the navigator detaches a hidden tab's screen itself.
   const hidden = !focused && HIDDEN_LAYER_KEEPS_LAYOUT;
   return (
-    <View ref={layer} style={hidden ? HIDDEN_LAYER_STYLE : styles.fill} {...hiddenLayerProps(!focused, hidden)}>
+    <View ref={layer} style={hidden ? HIDDEN_LAYER_STYLE : styles.fill} {...hiddenLayerProps(!focused)}>
       {holdsStill ? (
         <FreezeWhenBlurred layer={layer}>{children}</FreezeWhenBlurred>
       ) : (

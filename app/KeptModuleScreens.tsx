@@ -24,7 +24,7 @@ function KeptModule({ module, shown, renderModule }: { module: string; shown: bo
   const content = useMemo(() => renderModule(module), [renderModule, module]);
   const layer = useRef<View>(null);
   return (
-    <View ref={layer} style={shown ? styles.fill : HIDDEN_LAYER_STYLE} {...hiddenLayerProps(!shown, true)}>
+    <View ref={layer} style={shown ? styles.fill : HIDDEN_LAYER_STYLE} {...hiddenLayerProps(!shown)}>
       <ModuleFocusScope shown={shown}>
         <Freeze frozen={!shown} layer={layer}>
           {content}

@@ -2,10 +2,9 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 
 // The browser keeps the style and layout of content it skips with `content-visibility: hidden`
 // but throws them away for `display: none`: showing sixty kept rows again would recompute them
-// all. Skipped content takes no focus. The layer lies over its place, out of the flow, so it
-// lets pointers through. `pointer-events` is inherited, so showing the layer again restyles its
-// elements, but only down to one that sets its own (a drawing that resolves taps itself);
-// `inert` would reach every element.
+// all. The layer lies over its place, out of the flow. Pointers pass through it because it is
+// inert (hiddenLayerProps); `pointer-events: none` is inherited, so taking it off again would
+// restyle every element of the layer.
 const styles = StyleSheet.create({
   hidden: {
     position: 'absolute',
@@ -14,7 +13,6 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     contentVisibility: 'hidden',
-    pointerEvents: 'none',
   } as ViewStyle,
 });
 
