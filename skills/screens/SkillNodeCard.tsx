@@ -2,6 +2,7 @@ import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAppTheme } from '@/core/theme';
+import { offscreenBoxStyle } from '@/ui/rendering/offscreenBoxStyle';
 
 import { NODE_CARD_RADIUS, getNodeSize } from '@/skills/model/skillGrid';
 import { getSkillNodeColor } from '@/skills/model/skillNodeColors';
@@ -17,10 +18,21 @@ export interface SkillNodeCardProps {
   /** With a handler the card is a button a keyboard or screen reader can press; taps on the canvas are read by position. */
   onPress?: (nodeId: string) => void;
   onFocus?: (nodeId: string) => void;
+  /** Where the card stands in a drawing's layer; a card placed there off screen is skipped by the browser. */
+  left?: number;
+  top?: number;
 }
 
 /** One skill as a card. The canvas resolves taps itself, so without a handler the card takes none. */
-export const SkillNodeCard = memo(function SkillNodeCard({ node, selected = false, compact = false, onPress, onFocus }: SkillNodeCardProps) {
+export const SkillNodeCard = memo(function SkillNodeCard({
+  node,
+  selected = false,
+  compact = false,
+  onPress,
+  onFocus,
+  left,
+  top,
+}: SkillNodeCardProps) {
   const { colors, appearance, fs } = useAppTheme();
   const palette = useMemo(() => getSkillNodeColor(node.colorKey, appearance), [node.colorKey, appearance]);
   const factor = compact ? COMPACT_CARD_FACTOR : 1;
@@ -36,6 +48,9 @@ export const SkillNodeCard = memo(function SkillNodeCard({ node, selected = fals
       ? { borderColor: colors.accent, borderWidth: 2 }
       : { borderColor: plainBorder, borderWidth: 1.5 };
   const nameSize = node.isRoot ? (compact ? 13 : 16) : compact ? 11 : 13;
+  const width = size.width * factor;
+  const height = size.height * factor;
+  const placed = left !== undefined && top !== undefined;
   return (
     <Pressable
       onPress={onPress ? () => onPress(node.id) : undefined}
@@ -49,12 +64,13 @@ export const SkillNodeCard = memo(function SkillNodeCard({ node, selected = fals
       style={[
         styles.card,
         {
-          width: size.width * factor,
-          height: size.height * factor,
+          width,
+          height,
           borderRadius: NODE_CARD_RADIUS * factor,
           backgroundColor: fill,
         },
         border,
+        placed && [styles.placed, offscreenBoxStyle(width, height), { left, top }],
       ]}
     >
       <Text
@@ -77,4 +93,5 @@ const styles = StyleSheet.create({
   card: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8, gap: 2, overflow: 'hidden' },
   name: { textAlign: 'center' },
   notes: { textAlign: 'center' },
+  placed: { position: 'absolute' },
 });

@@ -7,8 +7,8 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { useAppTheme } from '@/core/theme';
 import { addWheelZoomListener, type WheelZoomEvent } from '@/platform/wheel';
 
-import { EdgeSegment } from './EdgeSegment';
 import { STUB_BOX, SkillAddNodeStub } from './SkillAddNodeStub';
+import { SkillEdgeLines } from './SkillEdgeLines';
 import { SkillNodeCard } from './SkillNodeCard';
 import {
   PAN_MIN_DISTANCE,
@@ -386,38 +386,26 @@ export function SkillTreeCanvas({
             testID="skill-tree-layer"
             style={[styles.layer, { width: layerWidth, height: layerHeight }, layerStyle]}
           >
-            {segments.map((segment) => (
-              <EdgeSegment
-                key={segment.key}
-                x1={segment.x1}
-                y1={segment.y1}
-                x2={segment.x2}
-                y2={segment.y2}
-                dashed={segment.dashed}
-                color={segment.dashed ? colors.info : colors.border}
-              />
-            ))}
+            <SkillEdgeLines
+              segments={segments}
+              width={layerWidth}
+              height={layerHeight}
+              color={colors.border}
+              dashedColor={colors.info}
+            />
             {drawnNodes.map((node) => {
               const size = getNodeSize(node.isRoot);
               const centre = getNodeCenter(node);
               return (
-                <View
+                <SkillNodeCard
                   key={node.id}
-                  style={[
-                    styles.placed,
-                    {
-                      left: frame.originX + centre.x - size.width / 2,
-                      top: frame.originY + centre.y - size.height / 2,
-                    },
-                  ]}
-                >
-                  <SkillNodeCard
-                    node={node}
-                    selected={node.id === selectedNodeId || node.id === linkSourceId}
-                    onPress={pressCard}
-                    onFocus={focusCard}
-                  />
-                </View>
+                  node={node}
+                  selected={node.id === selectedNodeId || node.id === linkSourceId}
+                  onPress={pressCard}
+                  onFocus={focusCard}
+                  left={frame.originX + centre.x - size.width / 2}
+                  top={frame.originY + centre.y - size.height / 2}
+                />
               );
             })}
             {selected

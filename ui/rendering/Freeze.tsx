@@ -15,7 +15,8 @@
  *   calls when it is given the `layer`.
  * - `hiddenLayerProps` takes a hidden layer out of the focus order and away from screen readers.
  * - `offscreenBlockStyle` lets the browser skip drawing a block of a long list while it is off
- *   screen, at the height it was last drawn.
+ *   screen, at the height it was last drawn; `offscreenBoxStyle` does the same for a box of a
+ *   known size placed in a large drawing.
  */
 import { useLayoutEffect, type ReactNode, type RefObject } from 'react';
 import type { View } from 'react-native';
