@@ -14,7 +14,7 @@ import { useFinanceStore } from '@/finance/model/useFinanceStore';
 import { alwaysHaptics } from '@/core/useHaptics';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 import { EmptyState } from '@/ui/EmptyState';
-import { offscreenBlockStyle } from '@/ui/rendering/offscreenBlockStyle';
+import { offscreenBlockStyle } from '@/ui/rendering/offscreenStyle';
 import { OptionPickerDialog } from '@/ui/OptionPickerDialog';
 import { OptionPickerTrigger } from '@/ui/OptionPickerTrigger';
 import { ScreenContainer } from '@/ui/ScreenContainer';

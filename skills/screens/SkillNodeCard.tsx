@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAppTheme } from '@/core/theme';
-import { offscreenBoxStyle } from '@/ui/rendering/offscreenBoxStyle';
+import { offscreenBoxStyle } from '@/ui/rendering/offscreenStyle';
 
 import { NODE_CARD_RADIUS, getNodeSize } from '@/skills/model/skillGrid';
 import { getSkillNodeColor } from '@/skills/model/skillNodeColors';

@@ -1,6 +1,0 @@
-import type { ViewStyle } from 'react-native';
-
-/** On the phone a block off screen costs nothing to keep; the browser variant lets it be skipped. */
-export function offscreenBlockStyle(_estimatedHeight: number): ViewStyle | undefined {
-  return undefined;
-}

@@ -1,0 +1,11 @@
+import type { ViewStyle } from 'react-native';
+
+// On the phone a block off screen costs nothing to keep; the browser variant lets it be skipped.
+
+export function offscreenBlockStyle(_estimatedHeight: number): ViewStyle | undefined {
+  return undefined;
+}
+
+export function offscreenBoxStyle(_width: number, _height: number): ViewStyle | undefined {
+  return undefined;
+}
