@@ -11,7 +11,9 @@ const entry = { itemType: 'habit' as const, itemId: 'habit_1_abc', action: 'comp
 function startWithStoredLog(): typeof LogStore {
   let store: typeof LogStore | undefined;
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh start per test
     (require('@/platform/storage') as typeof Storage).keyValueStore.set('quillory-logs', stored);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh start per test
     store = require('@/core/useLogStore') as typeof LogStore;
   });
   return store!;
