@@ -1,7 +1,11 @@
+import { afterNextFrame } from '@/core/afterNextFrame';
 import { createPersistedStore, keepReadableRecords } from '@/core/createPersistedStore';
+import { persistStorage } from '@/core/persistStorage';
 import type { DateKey } from '@/core/dates';
 import { createId } from '@/core/ids';
 import { usageRecords, type OfferUsageDate } from '@/core/usageDates';
+import { addAppHiddenListener } from '@/platform/appHidden';
+import { flushStorageNow } from '@/platform/storage';
 
 export type LogItemType = 'habit' | 'task';
 export type LogAction = 'completed' | 'skipped' | 'postponed';
@@ -81,4 +85,36 @@ function readLogUsageDates(state: { logs?: unknown }, offer: OfferUsageDate): vo
     offer(log.date);
     offer(log.createdAt);
   }
+}
+
+// An entry made before the log has been read (a tap soon after the start) waits for the frame
+// that shows the tap: reading years of entries would hold that frame. Any read of the log, and
+// the page being closed, take the waiting entries in first.
+const waitingEntries: LogEntry[] = [];
+let cancelWait: (() => void) | null = null;
+
+function takeWaitingEntries(): void {
+  cancelWait?.();
+  cancelWait = null;
+  if (waitingEntries.length === 0) return;
+  const entries = waitingEntries.splice(0);
+  useLogStore.setState((state) => ({ logs: [...state.logs, ...entries] }));
+}
+
+useLogStore.onLoaded(() => takeWaitingEntries());
+addAppHiddenListener(() => {
+  if (waitingEntries.length === 0) return;
+  takeWaitingEntries();
+  persistStorage.writeWaiting();
+  flushStorageNow();
+});
+
+/** Appends one entry to the log; before the log has been read, once the change is drawn. */
+export function recordLogEntry(entry: LogEntryInput): void {
+  if (useLogStore.isLoaded()) {
+    useLogStore.getState().addLog(entry);
+    return;
+  }
+  waitingEntries.push(stamp(entry, new Date().toISOString()));
+  cancelWait ??= afterNextFrame(takeWaitingEntries);
 }

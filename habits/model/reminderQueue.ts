@@ -1,3 +1,4 @@
+import { afterNextFrame } from '@/core/afterNextFrame';
 import type { Habit, Task } from '@/habits/model/types';
 
 /** The records a full re-sync schedules from. */
@@ -27,16 +28,19 @@ export function setReminderComponentLoader(next: ReminderComponentLoader | null)
 }
 
 /**
- * Runs `step` with the reminder component after the caller's current synchronous work, so
- * it sees the state the action has just stored. Reminder work never fails towards a store.
+ * Runs `step` with the reminder component once the change that queued it is drawn, so it sees
+ * the state the action has just stored and a tap's frame does not wait for the notification
+ * service. Reminder work never fails towards a store.
  */
 export function queueReminderStep(step: (component: ReminderComponent) => unknown): void {
   const load = loader;
   if (!load) return;
-  Promise.resolve()
-    .then(() => load())
-    .then(step)
-    .catch((error: unknown) => console.warn('[Reminders] Reminder step failed', error));
+  afterNextFrame(() => {
+    Promise.resolve()
+      .then(() => load())
+      .then(step)
+      .catch((error: unknown) => console.warn('[Reminders] Reminder step failed', error));
+  });
 }
 
 export function queueTaskReminderSync(task: Task): void {

@@ -3,7 +3,7 @@ import { getTodayKey, type DateKey } from '@/core/dates';
 import { createId } from '@/core/ids';
 import { isRecord } from '@/core/isRecord';
 import { offerDayKeys, usageRecords, type OfferUsageDate } from '@/core/usageDates';
-import { useLogStore } from '@/core/useLogStore';
+import { recordLogEntry, useLogStore } from '@/core/useLogStore';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { closePastDays, DATE_KEY_SHAPE } from '@/habits/model/dailyMaintenance';
 import { HABIT_STORE_VERSION, migrateHabitState } from '@/habits/model/habitMigration';
@@ -241,7 +241,7 @@ export const useHabitStore = createPersistedStore<HabitStore, HabitState>(
           const stored = habit.statusByDate?.[day];
           if (habit.type === 'bad' && action === 'postponed' && stored !== 'postponed') return null;
           const status: DayStatus | undefined = stored === action ? undefined : action;
-          if (status) useLogStore.getState().addLog({ itemType: 'habit', itemId: habit.id, action: status, date: day });
+          if (status) recordLogEntry({ itemType: 'habit', itemId: habit.id, action: status, date: day });
 
           const statusByDate = withoutDay(habit.statusByDate, day);
           if (status) statusByDate[day] = status;
@@ -292,7 +292,7 @@ export const useHabitStore = createPersistedStore<HabitStore, HabitState>(
             return rederiveHabit({ ...base, statusByDate: withoutDay(habit.statusByDate, day) });
           }
           if (options.completion === 'mark-complete-if-needed' && reached && stored !== 'completed') {
-            useLogStore.getState().addLog({
+            recordLogEntry({
               itemType: 'habit',
               itemId: habit.id,
               action: 'completed',

@@ -3,7 +3,7 @@ import { addDaysToKey, getTodayKey, type DateKey } from '@/core/dates';
 import { createId } from '@/core/ids';
 import { isRecord } from '@/core/isRecord';
 import { offerDayKeys, usageRecords, type OfferUsageDate } from '@/core/usageDates';
-import { useLogStore, type LogEntryInput } from '@/core/useLogStore';
+import { recordLogEntry, useLogStore, type LogEntryInput } from '@/core/useLogStore';
 import { readItemLists } from '@/habits/model/readItemLists';
 import { cancelTaskReminders, queueTaskReminderSync } from '@/habits/model/reminderQueue';
 import type { DayStatus, NewTaskInput, NumericEntryOptions, Reminder, Task, TaskPatch } from '@/habits/model/types';
@@ -85,7 +85,7 @@ export function applyTaskItemActionIfPresent(task: Task, action: DayStatus, day:
     const entry: LogEntryInput = { itemType: 'task', itemId: task.id, action: status, date: day };
     const value = amount ?? (status === 'completed' && task.evaluationType === 'numeric' ? numericValue : undefined);
     if (value !== undefined) entry.evaluationValue = value;
-    useLogStore.getState().addLog(entry);
+    recordLogEntry(entry);
   }
 
   const reminders = dueDate !== task.dueDate && hasReminders(task) ? redate(task.reminders, dueDate) : task.reminders;

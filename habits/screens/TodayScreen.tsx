@@ -17,6 +17,7 @@ import { dayProgressLabel } from '@/core/calendarGrid';
 import { DayRowCard } from '@/habits/screens/DayRowCard';
 import { HabitGoalAchievementOverlay } from '@/habits/sheets/HabitGoalAchievementOverlay';
 import { HabitMilestoneOverlay } from '@/habits/sheets/HabitMilestoneOverlay';
+import { useRowsMovedAfterFrame } from '@/habits/screens/useRowsMovedAfterFrame';
 import { useShowAddedBadHabits } from '@/habits/screens/useShowAddedBadHabits';
 import { createDayListBuilder, rowsNearScreen } from '@/habits/model/todayList';
 import { ITEM_CARD_HEIGHT } from '@/habits/screens/UnifiedItemCard';
@@ -54,9 +55,11 @@ export function TodayScreen() {
   const [buildDayList] = useState(createDayListBuilder);
   const list = useMemo(() => buildDayList(tasks, habits, shownDay), [buildDayList, tasks, habits, shownDay]);
   const weekStart = useMemo(() => weekStartToJsDay(weekStartsOn), [weekStartsOn]);
+  const mainRows = useRowsMovedAfterFrame(list.main);
+  const badRows = useRowsMovedAfterFrame(list.badHabits);
 
   const [drawnRows, setDrawnRows] = useState(FIRST_ROWS);
-  const rowsToDraw = list.main.length;
+  const rowsToDraw = mainRows.length;
   useEffect(() => {
     if (drawnRows >= rowsToDraw) return;
     // As a transition the batch gives way to a tap that comes while it is drawn.
@@ -84,8 +87,8 @@ export function TodayScreen() {
     });
   }, []);
   useEffect(() => {
-    rowsNow.current = list.main;
-  }, [list.main]);
+    rowsNow.current = mainRows;
+  }, [mainRows]);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       view.current.scrollY = event.nativeEvent.contentOffset.y;
@@ -171,8 +174,8 @@ export function TodayScreen() {
         <EmptyState message="No tasks or habits for this day." />
       ) : (
         <View style={styles.rows} onLayout={onRowsLayout}>
-          {list.main.length > 0 ? (
-            list.main.slice(0, drawnRows).map(renderRow)
+          {mainRows.length > 0 ? (
+            mainRows.slice(0, drawnRows).map(renderRow)
           ) : (
             <Text style={styles.none}>No tasks or good habits for this day.</Text>
           )}
@@ -188,7 +191,7 @@ export function TodayScreen() {
               <Feather name={badExpanded ? 'chevron-up' : 'chevron-down'} size={16} color={styles.toggleIcon.color} />
             </Pressable>
           ) : null}
-          {badExpanded ? list.badHabits.map((row) => renderRow(row, 0)) : null}
+          {badExpanded ? badRows.map((row) => renderRow(row, 0)) : null}
         </View>
       )}
       <HabitMilestoneOverlay milestone={milestone} onClose={() => setMilestone(null)} />

@@ -11,7 +11,8 @@ export function mockReminderComponent() {
   } satisfies ReminderComponent;
 }
 
-/** Lets the reminder calls that store actions queue run to their end. */
+/** Lets the reminder calls that store actions queue run to their end; they start after a frame. */
 export async function flushReminderQueue(): Promise<void> {
+  jest.advanceTimersByTime(20);
   for (let i = 0; i < 5; i += 1) await Promise.resolve();
 }

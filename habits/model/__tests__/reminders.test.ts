@@ -397,7 +397,9 @@ describe('through the store actions', () => {
   beforeAll(() => setReminderComponentLoader(loadReminderNotifications));
   afterAll(() => setReminderComponentLoader(null));
 
+  // The steps start once the change is drawn.
   async function settle() {
+    jest.advanceTimersByTime(20);
     for (let index = 0; index < 50; index += 1) await Promise.resolve();
   }
 

@@ -82,6 +82,8 @@ describe('createDayListBuilder', () => {
     // The task rows are the ones already read.
     expect(afterTap.rows.filter((row) => row.type === 'task')).toEqual(first.rows.filter((row) => row.type === 'task'));
     expect(afterTap.rows.find((row) => row.id === 't1')).toBe(first.rows.find((row) => row.id === 't1'));
+    // So is the row of the habit the tap left alone.
+    expect(afterTap.rows.find((row) => row.id === 'h2')).toBe(first.rows.find((row) => row.id === 'h2'));
 
     const moreTasks = [...tasks, makeTask({ id: 't4', title: 'Added', dueDate: D })];
     expect(build(moreTasks, tapped, D)).toEqual(buildDayList(moreTasks, tapped, D));

@@ -182,6 +182,21 @@ describe('TodayScreen', () => {
     spy.mockRestore();
   });
 
+  it('redraws a tapped row in its place first and moves it among the rows right after', async () => {
+    useHabitStore.setState({
+      habits: ['Read', 'Walk', 'Stretch'].map((name, index) => makeHabit({ id: `habit_${index}_aaaaaaaa`, name })),
+    });
+    render(<TodayScreen />);
+    const order = () => screen.getAllByTestId(/^item-card-/).map((card) => card.props.testID);
+    expect(order()).toEqual(['item-card-habit_0_aaaaaaaa', 'item-card-habit_2_aaaaaaaa', 'item-card-habit_1_aaaaaaaa']);
+    await press('Read');
+    expect(screen.getByRole('button', { name: /^Read, .*completed$/ }).props.accessibilityState).toMatchObject({ checked: true });
+    expect(order()).toEqual(['item-card-habit_0_aaaaaaaa', 'item-card-habit_2_aaaaaaaa', 'item-card-habit_1_aaaaaaaa']);
+    act(() => jest.runOnlyPendingTimers());
+    act(() => jest.runOnlyPendingTimers());
+    expect(order()).toEqual(['item-card-habit_2_aaaaaaaa', 'item-card-habit_1_aaaaaaaa', 'item-card-habit_0_aaaaaaaa']);
+  });
+
   it('draws a screenful of rows at once and the rest right after, in order, bad habits still folded below', () => {
     const names = Array.from({ length: 30 }, (_, index) => `Habit ${String(index + 1).padStart(2, '0')}`);
     useHabitStore.setState({

@@ -1,0 +1,33 @@
+// A hidden page draws no frames: the callback runs after this long anyway.
+const BACKSTOP_MS = 1000;
+
+/**
+ * Runs `callback` once the next frame has been drawn: a callback of the frame runs before it is
+ * painted, the timeout it sets after. Returns the canceller.
+ */
+export function afterNextFrame(callback: () => void): () => void {
+  let done = false;
+  let timeout: ReturnType<typeof setTimeout> | undefined;
+  let frame: number | undefined;
+  const run = () => {
+    if (done) return;
+    cancel();
+    callback();
+  };
+  const cancel = () => {
+    done = true;
+    clearTimeout(timeout);
+    clearTimeout(backstop);
+    if (frame !== undefined && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(frame);
+  };
+  const backstop = setTimeout(run, BACKSTOP_MS);
+  if (typeof requestAnimationFrame === 'function') {
+    frame = requestAnimationFrame(() => {
+      frame = undefined;
+      timeout = setTimeout(run, 0);
+    });
+  } else {
+    timeout = setTimeout(run, 0);
+  }
+  return cancel;
+}
