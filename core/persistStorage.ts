@@ -9,6 +9,7 @@ import {
   writerState,
 } from '@/platform/storage';
 
+import { afterNextFrame } from './afterNextFrame';
 import { backupStoreKeys, isBackupStoreKey } from './storeRegistry';
 
 // Writes of the stores wait for the frame that shows the change: the text of years of records
@@ -16,10 +17,7 @@ import { backupStoreKeys, isBackupStoreKey } from './storeRegistry';
 // Every read of a key, a flush, and the app leaving the foreground write what waits first, so
 // the stored texts read as if each write had been made at once.
 const waiting = new Map<string, () => string>();
-let timers: { frame?: number; timeout?: ReturnType<typeof setTimeout>; backstop?: ReturnType<typeof setTimeout> } | null = null;
-
-// Past this a write goes ahead even without a frame: a hidden page draws none.
-const BACKSTOP_MS = 1000;
+let cancelScheduled: (() => void) | null = null;
 
 function writeWaiting(key: string): void {
   const make = waiting.get(key);
@@ -36,27 +34,13 @@ function writeWaiting(key: string): void {
 }
 
 function writeAllWaiting(): void {
-  if (timers) {
-    if (timers.frame !== undefined && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(timers.frame);
-    clearTimeout(timers.timeout);
-    clearTimeout(timers.backstop);
-    timers = null;
-  }
+  cancelScheduled?.();
+  cancelScheduled = null;
   for (const key of [...waiting.keys()]) writeWaiting(key);
 }
 
 function scheduleWaiting(): void {
-  if (timers) return;
-  const run = () => writeAllWaiting();
-  timers = { backstop: setTimeout(run, BACKSTOP_MS) };
-  if (typeof requestAnimationFrame === 'function') {
-    // A callback of the frame runs before it is painted; the timeout it sets runs after.
-    timers.frame = requestAnimationFrame(() => {
-      if (timers) timers.timeout = setTimeout(run, 0);
-    });
-  } else {
-    timers.timeout = setTimeout(run, 0);
-  }
+  if (!cancelScheduled) cancelScheduled = afterNextFrame(writeAllWaiting);
 }
 
 // A page being closed keeps only what is handed to the disk before its handler returns.
