@@ -3,6 +3,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import { afterNextFrame } from '@/core/afterNextFrame';
 import { getTodayKey, weekStartToJsDay, type DateKey } from '@/core/dates';
 import { useThemedStyles } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
@@ -133,10 +134,14 @@ export function TodayScreen() {
       const before = row.item;
       useHabitStore.getState().setHabitAction(row.id, action, shownDay);
       const after = useHabitStore.getState().habits.find((habit) => habit.id === row.id);
-      const event = getHabitMilestoneEvent(before, after, action);
-      if (event) setMilestone(event);
-      const reached = goalAchievementsAfterDayChange(before, after, shownDay, weekStart);
-      if (reached.length > 0) setGoalQueue((queue) => [...queue, ...reached]);
+      // The card shows its new state first; what was reached is read from the history, and its
+      // celebration comes, after that frame.
+      afterNextFrame(() => {
+        const event = getHabitMilestoneEvent(before, after, action);
+        if (event) setMilestone(event);
+        const reached = goalAchievementsAfterDayChange(before, after, shownDay, weekStart);
+        if (reached.length > 0) setGoalQueue((queue) => [...queue, ...reached]);
+      });
     },
     [shownDay, weekStart],
   );

@@ -27,6 +27,11 @@ const pickDay = async (day: string) => {
   await settle();
 };
 const press = pressButton;
+// A celebration comes in the frame after the one that shows the tapped card.
+const nextFrame = () =>
+  act(() => {
+    jest.advanceTimersByTime(20);
+  });
 
 beforeEach(() => {
   startScreenTest(TODAY);
@@ -92,11 +97,14 @@ describe('TodayScreen', () => {
     });
     render(<TodayScreen />);
     await press('Read');
+    expect(screen.queryByText('7 day streak')).toBeNull();
+    nextFrame();
     expect(screen.getByText('7 day streak')).toBeTruthy();
     await press('Close milestone overlay');
     expect(screen.queryByText('Milestone reached!')).toBeNull();
     await press('Read');
     await press('Read');
+    nextFrame();
     expect(useHabitStore.getState().habits[0].statusByDate[TODAY]).toBe('completed');
     expect(screen.queryByText('Milestone reached!')).toBeNull();
   });
@@ -107,6 +115,7 @@ describe('TodayScreen', () => {
     });
     render(<TodayScreen />);
     await press('Read');
+    nextFrame();
     expect(screen.getByText('3 day streak')).toBeTruthy();
     expect(screen.getByText('Weekly Goal')).toBeTruthy();
     expect(screen.queryByText('Monthly Goal')).toBeNull();
@@ -136,6 +145,7 @@ describe('TodayScreen', () => {
     fireEvent.changeText(screen.getByLabelText('Add time'), '30');
     fireEvent.press(screen.getByRole('button', { name: 'Add' }));
     await press('Time goal is met (30.0m)');
+    nextFrame();
     expect(useHabitStore.getState().habits[0]).toMatchObject({ statusByDate: { [TODAY]: 'completed' }, evaluationData: { [TODAY]: 30 } });
     expect(screen.getAllByText('Weekly Goal')).toHaveLength(1);
     expect(screen.getByText('Congrats! "Practice piano" just hit 30 / 30 for the weekly period.')).toBeTruthy();
