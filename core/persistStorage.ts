@@ -9,7 +9,7 @@ import {
   writerState,
 } from '@/platform/storage';
 
-import { afterNextFrame } from './afterNextFrame';
+import { afterNextFrame } from '@/platform/frames';
 import { backupStoreKeys, isBackupStoreKey } from './storeRegistry';
 
 // Writes of the stores wait for the frame that shows the change: the text of years of records

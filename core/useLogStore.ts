@@ -1,4 +1,4 @@
-import { afterNextFrame } from '@/core/afterNextFrame';
+import { afterNextFrame } from '@/platform/frames';
 import { createPersistedStore, keepReadableRecords } from '@/core/createPersistedStore';
 import { persistStorage } from '@/core/persistStorage';
 import type { DateKey } from '@/core/dates';

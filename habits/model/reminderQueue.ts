@@ -1,4 +1,4 @@
-import { afterNextFrame } from '@/core/afterNextFrame';
+import { afterNextFrame } from '@/platform/frames';
 import type { Habit, Task } from '@/habits/model/types';
 
 /** The records a full re-sync schedules from. */

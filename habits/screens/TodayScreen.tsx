@@ -3,7 +3,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { afterNextFrame } from '@/core/afterNextFrame';
+import { afterNextFrame } from '@/platform/frames';
 import { getTodayKey, weekStartToJsDay, type DateKey } from '@/core/dates';
 import { useThemedStyles } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';

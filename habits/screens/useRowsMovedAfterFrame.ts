@@ -1,6 +1,6 @@
 import { startTransition, useEffect, useState } from 'react';
 
-import { afterNextFrame } from '@/core/afterNextFrame';
+import { afterNextFrame } from '@/platform/frames';
 import type { UnifiedListItem } from '@/habits/model/dayStatus';
 import { inShownOrder } from '@/habits/model/heldRowOrder';
 

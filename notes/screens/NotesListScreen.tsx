@@ -6,6 +6,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type ListRender
 import { noteFont, useAppTheme, useThemedStyles, type ThemedStyleInput } from '@/core/theme';
 import { useUIStore } from '@/core/useUIStore';
 import { alwaysHaptics } from '@/core/useHaptics';
+import { afterNextFrame } from '@/platform/frames';
 import { NoteUnlockModal } from '@/security/NoteUnlockModal';
 import { ActionMenu } from '@/ui/ActionMenu';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
@@ -69,24 +70,15 @@ export function NotesListScreen({ screenTitle, useComposer }: NotesListScreenPro
   // each frame: back to back, the steps would hold the list's first frame back for all the notes.
   useEffect(() => {
     let next = 0;
-    let frame = 0;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const afterNextFrame = () => {
-      frame = requestAnimationFrame(() => {
-        timer = setTimeout(step, 0);
-      });
-    };
+    let cancel = () => {};
     const step = () => {
       const until = Date.now() + SEARCH_PREPARE_BUDGET_MS;
       do next = prepareNotesSearch(notes, next, SEARCH_PREPARE_STEP);
       while (next < notes.length && Date.now() < until);
-      if (next < notes.length) afterNextFrame();
+      if (next < notes.length) cancel = afterNextFrame(step);
     };
-    afterNextFrame();
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    cancel = afterNextFrame(step);
+    return () => cancel();
   }, [notes]);
 
   useEffect(() => {

@@ -1,3 +1,5 @@
+import { afterNextFrame } from '@/platform/frames';
+
 import type { BackNavigationApi } from './types';
 
 export type { BackNavigationApi } from './types';
@@ -39,23 +41,14 @@ export const onBack: BackNavigationApi['onBack'] = (next) => {
 };
 
 // Adding an entry holds the page for milliseconds the first time: it waits until the sheet or
-// dialog that asked for it is drawn (a hidden page draws no frame, hence the backstop).
+// dialog that asked for it is drawn (a hidden page draws no frame, hence the short backstop).
 const BACKSTOP_MS = 500;
 let wantedDepth = 0;
-interface PendingEntries {
-  frame?: number;
-  timeout?: ReturnType<typeof setTimeout>;
-  backstop: ReturnType<typeof setTimeout>;
-}
-let pending: PendingEntries | null = null;
+let cancelPending: (() => void) | null = null;
 
 function addEntries() {
-  if (pending) {
-    if (pending.frame !== undefined) cancelAnimationFrame(pending.frame);
-    clearTimeout(pending.timeout);
-    clearTimeout(pending.backstop);
-    pending = null;
-  }
+  cancelPending?.();
+  cancelPending = null;
   while (shownDepth < wantedDepth) {
     shownDepth += 1;
     window.history.pushState({ ...(window.history.state as object | null), [DEPTH_KEY]: shownDepth }, '');
@@ -66,13 +59,8 @@ export const setStepCount: BackNavigationApi['setStepCount'] = (count) => {
   // Entries are added while the tap that opened the step still counts as the person's own, and
   // never taken away: a spare entry costs nothing, as Back with nothing to do leaves the app.
   wantedDepth = count;
-  if (shownDepth >= count || pending) return;
-  const next: PendingEntries = { backstop: setTimeout(addEntries, BACKSTOP_MS) };
-  next.frame = requestAnimationFrame(() => {
-    next.frame = undefined;
-    next.timeout = setTimeout(addEntries, 0);
-  });
-  pending = next;
+  if (shownDepth >= count || cancelPending) return;
+  cancelPending = afterNextFrame(addEntries, BACKSTOP_MS);
 };
 
 // Dialogs already asked to close; they stay in the page while they fade out.

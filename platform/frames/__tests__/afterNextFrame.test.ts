@@ -1,4 +1,4 @@
-import { afterNextFrame } from '@/core/afterNextFrame';
+import { afterNextFrame } from '@/platform/frames';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

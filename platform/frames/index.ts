@@ -5,7 +5,7 @@ const BACKSTOP_MS = 1000;
  * Runs `callback` once the next frame has been drawn: a callback of the frame runs before it is
  * painted, the timeout it sets after. Returns the canceller.
  */
-export function afterNextFrame(callback: () => void): () => void {
+export function afterNextFrame(callback: () => void, backstopMs = BACKSTOP_MS): () => void {
   let done = false;
   let timeout: ReturnType<typeof setTimeout> | undefined;
   let frame: number | undefined;
@@ -20,7 +20,7 @@ export function afterNextFrame(callback: () => void): () => void {
     clearTimeout(backstop);
     if (frame !== undefined && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(frame);
   };
-  const backstop = setTimeout(run, BACKSTOP_MS);
+  const backstop = setTimeout(run, backstopMs);
   if (typeof requestAnimationFrame === 'function') {
     frame = requestAnimationFrame(() => {
       frame = undefined;
