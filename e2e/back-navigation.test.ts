@@ -156,6 +156,40 @@ cases.push(['a drawer page is a step too; tapping the entry already shown closes
   });
 }]);
 
+cases.push(['Back while a sheet still slides in closes it and the tab stays; a reload is sound', async () => {
+  await withApp(async ({ page, baseUrl, reload }) => {
+    // The slide is slowed so that Back surely comes before it ends: first a sheet that takes
+    // Escape from its first frame, then the note editor, which takes it only once it has shown.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+    await page.getByRole('button', { name: 'Add', exact: true }).click();
+    await page.getByText('What would you like to add?').waitFor();
+    await back(page);
+    await page.waitForFunction(() => document.querySelectorAll('[aria-modal="true"]').length === 0);
+    assert.equal(await selectedTab(page), 'Today');
+
+    await visible(page, 'module-switch-notes').click();
+    await waitForTab(page, 'Notes');
+    await page.getByTestId('add-tab-button').click();
+    await page.getByTestId('note-editor').waitFor();
+    assert.equal(await page.evaluate(() => document.querySelector('[aria-modal="true"][role="dialog"]')), null, 'still sliding in');
+    await back(page);
+    await page.getByTestId('note-editor').waitFor({ state: 'detached' });
+    assert.equal(await selectedTab(page), 'Notes');
+    assert.equal(page.url(), `${baseUrl}/`);
+    assert.equal(await activeModule(page), 'notes');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+
+    // The empty editor left no note behind.
+    await reload();
+    await waitForTab(page, 'Notes');
+    assert.equal(await activeModule(page), 'notes');
+    const notes = await readStored(page, 'quillory-notes');
+    assert.deepEqual(notes === undefined ? [] : JSON.parse(notes).state.notes, []);
+  });
+}]);
+
 test('back navigation', async (t: TestContext) => {
   for (const [name, run] of cases) await t.test(name, run);
 });

@@ -66,12 +66,72 @@ export const setStepCount: BackNavigationApi['setStepCount'] = (count) => {
 // Dialogs already asked to close; they stay in the page while they fade out.
 const closing = new WeakSet<Element>();
 
+const pressEscape = (target: EventTarget) => target.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+
+// A modal fading or sliding out lets taps through (its animation's layer takes none), and no
+// longer counts as open.
+function fadingOut(modal: Element): boolean {
+  for (let node: Element | null = modal; node && node !== document.body; node = node.parentElement) {
+    if (getComputedStyle(node).pointerEvents === 'none') return true;
+  }
+  return false;
+}
+
+/**
+ * The modal drawn on top: modals are layers under the body, each later one over the earlier. One
+ * already asked to close still counts: it may refuse, and Back then asks again.
+ */
+function topOpenModal(): Element | null {
+  const modals = document.querySelectorAll('[aria-modal="true"]');
+  for (let index = modals.length - 1; index >= 0; index -= 1) {
+    const modal = modals[index];
+    if (!fadingOut(modal)) return modal;
+  }
+  return null;
+}
+
+// Modals still coming in that Back has asked to close.
+const waiting = new WeakSet<Element>();
+
+/**
+ * react-native-web makes a modal the dialog, and lets it close on Escape, only once its slide or
+ * fade has ended; until then the one below still answers Escape. The Escape is kept from that one,
+ * and given to this modal as soon as it listens.
+ */
+function closeOnceActive(modal: Element) {
+  waiting.add(modal);
+  const observer = new MutationObserver(() => {
+    if (modal.getAttribute('role') !== 'dialog') return;
+    observer.disconnect();
+    // The role is drawn before the modal's Escape listener is set up, in the effects after it.
+    afterNextFrame(() => {
+      waiting.delete(modal);
+      if (modal.isConnected && !fadingOut(modal)) pressEscape(document);
+    });
+  });
+  observer.observe(modal, { attributes: true, attributeFilter: ['role'] });
+}
+
 export const closeTopDialog: BackNavigationApi['closeTopDialog'] = () => {
-  // react-native-web marks only the topmost open modal as the dialog, and closes it on Escape.
-  const top = document.querySelector('[aria-modal="true"][role="dialog"]');
+  const top = topOpenModal();
   if (!top) return false;
   closing.add(top);
-  document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+  if (waiting.has(top)) return true;
+  if (top.getAttribute('role') === 'dialog') {
+    pressEscape(document);
+    return true;
+  }
+  // Still coming in: a layer that takes Escape from its first frame takes it on the way down to
+  // the document; one that does not leaves it to reach the modal itself.
+  let untaken = false;
+  const keep = (event: Event) => {
+    untaken = true;
+    event.stopPropagation();
+  };
+  top.addEventListener('keyup', keep);
+  pressEscape(top);
+  top.removeEventListener('keyup', keep);
+  if (untaken) closeOnceActive(top);
   return true;
 };
 
