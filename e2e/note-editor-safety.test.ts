@@ -189,20 +189,26 @@ test('notes of 20,000 attributes, 100,000 unclosed rules and 100,000 paragraphs 
 });
 
 test('a long note edited and closed while it is still going in keeps every line and the edit', async () => {
-  const lines = Array.from({ length: 5_000 }, (_, i) => `<p>line ${i}</p>`).join('');
+  // Many short lines go in as their first lines; one long line goes in as its start.
+  const notes = [
+    ['note_1_long0000', Array.from({ length: 5_000 }, (_, i) => `<p>line ${i}</p>`).join(''), 'line 0'],
+    ['note_2_line0000', `<p>line 0</p><p>${'x'.repeat(200_000)}</p><p>last</p>`, 'line 0'],
+  ] as const;
   await withApp(
     async ({ page }) => {
       await page.getByTestId('module-switch-notes').click();
-      await page.getByTestId('note-card-note_1_long0000').click();
-      const frame = await editorFrame(page);
-      await frame.getByText('line 0', { exact: true }).click();
-      await page.keyboard.press('End');
-      await page.keyboard.type(' edited');
-      await page.getByTestId('note-editor-back').click();
-      await page.getByTestId('note-editor').waitFor({ state: 'hidden' });
-      const stored = await waitFor(() => storedNoteContent(page, 'note_1_long0000'), (content) => content.includes('edited'), 'the edit is saved');
-      assert.equal(stored, lines.replace('<p>line 0</p>', '<p>line 0 edited</p>'));
+      for (const [id, content, first] of notes) {
+        await page.getByTestId(`note-card-${id}`).click();
+        const frame = await editorFrame(page);
+        await frame.getByText(first, { exact: true }).click();
+        await page.keyboard.press('End');
+        await page.keyboard.type(' edited');
+        await page.getByTestId('note-editor-back').click();
+        await page.getByTestId('note-editor').waitFor({ state: 'hidden' });
+        const stored = await waitFor(() => storedNoteContent(page, id), (text) => text.includes('edited'), `the edit of ${id} is saved`);
+        assert.equal(stored, content.replace(`<p>${first}</p>`, `<p>${first} edited</p>`), id);
+      }
     },
-    { seed: notesSeed([seedNote('note_1_long0000', 'Long', lines)]) },
+    { seed: notesSeed(notes.map(([id, content]) => seedNote(id, id, content))) },
   );
 });

@@ -83,16 +83,26 @@ const PAGE_SCRIPT_BODY = String.raw`
     return passes(box.content) ? box.content : null;
   }
   // The first blocks of a long text, parsed from its start alone and checked, or null. Only
-  // blocks followed by another in that parse are taken: the cut cannot have reached them.
+  // blocks followed by another in that parse are taken: the cut cannot have reached them. A start
+  // holding few blocks but much text (one long line) is taken whole instead, less the end of its
+  // last text, which the cut can have reached; the whole text then replaces it.
   // A text up to the longest start is parsed whole in a few milliseconds.
   var HEAD_CHARS = [8192, 65536];
+  var HEAD_TEXT = 4096;
+  var CUT_MARGIN = 64;
   function ownHead(html) {
     if (html.length <= HEAD_CHARS[HEAD_CHARS.length - 1]) return null;
     for (var k = 0; k < HEAD_CHARS.length; k++) {
       var box = document.createElement('template');
       box.innerHTML = html.slice(0, HEAD_CHARS[k]);
       var parsed = box.content;
-      if (parsed.childNodes.length <= FIRST_BLOCKS) continue;
+      if (parsed.childNodes.length <= FIRST_BLOCKS) {
+        if (parsed.textContent.length < HEAD_TEXT) continue;
+        var last = parsed.lastChild;
+        while (last && last.nodeType === 1) last = last.lastChild;
+        if (last && last.nodeType === 3) last.nodeValue = last.nodeValue.slice(0, Math.max(0, last.nodeValue.length - CUT_MARGIN));
+        return passes(parsed) ? parsed : null;
+      }
       var head = document.createDocumentFragment();
       while (head.childNodes.length < FIRST_BLOCKS) head.appendChild(parsed.firstChild);
       return passes(head) ? head : null;
@@ -139,7 +149,7 @@ const PAGE_SCRIPT_BODY = String.raw`
       if (!own) {
         ed.innerHTML = clean(more.text);
       } else if (startsWithCopy(own, more.shown)) {
-        for (var i = 0; i < FIRST_BLOCKS; i++) own.removeChild(own.firstChild);
+        for (var i = more.shown.childNodes.length; i > 0; i--) own.removeChild(own.firstChild);
         ed.appendChild(own);
       } else {
         ed.textContent = '';
