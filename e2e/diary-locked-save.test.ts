@@ -35,15 +35,17 @@ test('an entry the diary locked under keeps its sheet and notice, is saved by un
       await button(page, 'Save and enable diary lock').click();
       await shownText(page, 'Encrypted on this device. Locked when you leave this tab.').waitFor();
 
-      // Back pressed while today's new entry is still sliding in: the sheet has not yet taken
-      // Back, so Back returns to the Notes tab, and the Diary tab, losing focus, locks the diary.
-      // The slide is slowed so that Back surely comes before it ends.
+      // The diary locks when its tab loses focus, and the open sheet keeps every layer behind it
+      // from input, so no person can lock it under an open sheet in the browser. Standing in for
+      // that: while today's new entry still slides in (slowed, so that the tab bar stays in sight),
+      // the layers behind are opened to input again, and a tap on the Notes tab locks the diary.
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Animation.enable');
-      await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+      await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.01 });
       await page.getByTestId('add-tab-button').click();
-      await page.evaluate('history.back()');
       await page.getByTestId('note-editor').waitFor();
+      await page.evaluate(`document.querySelectorAll('[data-behind-dialog]').forEach((layer) => { layer.inert = false; layer.removeAttribute('aria-hidden'); })`);
+      await page.getByRole('tab', { name: 'Notes' }).click();
 
       // The Notes tab is in front now, under the sheet: the Diary tab lost the focus and locked.
       await page.waitForFunction('document.querySelector(\'[role="tab"][aria-selected="true"]\')?.textContent.includes("Notes")');
