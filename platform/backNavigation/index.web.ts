@@ -68,10 +68,10 @@ const closing = new WeakSet<Element>();
 
 const pressEscape = (target: EventTarget) => target.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
 
-// A modal fading or sliding out lets taps through (its animation's layer takes none), and no
-// longer counts as open.
+// A modal fading or sliding out lets taps through (the layer that animates it takes none), and
+// no longer counts as open.
 function fadingOut(modal: Element): boolean {
-  for (let node: Element | null = modal; node && node !== document.body; node = node.parentElement) {
+  for (let node = modal.parentElement; node && node !== document.body; node = node.parentElement) {
     if (getComputedStyle(node).pointerEvents === 'none') return true;
   }
   return false;
