@@ -113,8 +113,9 @@ export function readVaultPlain(plain: Uint8Array): string {
 const HEAD_BYTES = 32;
 
 /**
- * The two ends of a bundle's plain text, read before the whole: its first two blocks, and its
- * last blocks from the first whole character on (at least `tailBytes` of them). CBC decrypts any
+ * The two ends of a bundle's plain text, read before the whole: its first two blocks, a
+ * character a byte (for telling the payload's opening), and its last blocks (at least
+ * `tailBytes` of them) from their first whole character on. CBC decrypts any
  * run of blocks on its own, the cipher block before serving as its IV, and the last run carries
  * the padding, so the tail is checked as the whole would be. Null when the bundle is not longer
  * than that (the whole costs as little), or when either end does not decrypt or decode.
