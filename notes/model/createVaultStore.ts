@@ -553,6 +553,8 @@ export function vaultActions<R extends VaultRecord, S extends VaultState<R>>(
       commitEntries(state.entries.filter((entry) => idOf(entry) !== id));
     },
 
+    finishReading,
+
     forgetSession: forgetKey,
 
     resetToFactory: () => {

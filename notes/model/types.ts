@@ -134,6 +134,8 @@ export interface VaultActions<R> {
   tryUnlockAsync: (secret: string, onReadAhead?: (records: R[]) => void) => Promise<boolean>;
   /** Reads ahead what an unlock needs that takes no key, while the secret is typed. */
   prepareUnlock: () => void;
+  /** Before a change while an unlock is still reading the whole: the rest is read at once, and the vault opens. */
+  finishReading: () => void;
   verifySecretForVault: (secret: string) => boolean;
   rekeyWithNewAuth: (oldSecret: string, newAuthType: LockAuthType, newSecret: string) => boolean;
   lock: () => void;
