@@ -447,6 +447,9 @@ export function vaultActions<R extends VaultRecord, S extends VaultState<R>>(
       }
       let mine: { secret: string } | null = null;
       if (onReadAhead) {
+        // Handed out only when the key reads an accepted payload's opening at the head and whole
+        // records at the tail: a wrong key or another version shows nothing. Damage between the
+        // ends is found by the whole read a frame later and answered as any unlock answers it.
         const ends = await readVaultEndsAsync(state.encryptedBundle, key, READ_AHEAD_BYTES);
         const now = get();
         const current = !closedMeanwhile() && !now.unlocked && now.encryptedBundle === state.encryptedBundle && now.saltHex === state.saltHex;
