@@ -296,11 +296,26 @@ test('a diary of years opens whole: every entry, every character, a wrong key fi
   await withApp(
     async ({ page }) => {
       await openDiary(page);
+      // Every text the day view's count shows, and whether a day showed, as the page draws them.
+      await page.evaluate(`(() => {
+        window.__seen = { counts: [], days: 0 };
+        new MutationObserver(() => {
+          const count = document.querySelector('[data-testid="diary-view-all"]');
+          // Less the icon's glyph.
+          const text = count ? count.textContent.replace(/[\uE000-\uF8FF]/g, '').trim() : null;
+          if (text && window.__seen.counts.at(-1) !== text) window.__seen.counts.push(text);
+          if (document.querySelector('[data-testid="diary-day-label"]')) window.__seen.days += 1;
+        }).observe(document.body, { subtree: true, childList: true, characterData: true });
+      })()`);
+      const seen = () => page.evaluate('window.__seen') as Promise<{ counts: string[]; days: number }>;
       await unlockWith(page, '1111');
       await shownText(page, 'Wrong credentials. Try again.').waitFor();
+      assert.equal((await seen()).days, 0, 'a wrong key shows no day, not even for a frame');
       await page.getByPlaceholder('Unlock').filter({ visible: true }).fill(PIN);
       await button(page, 'Unlock').click();
       await button(page, `View all ${count} diary entries`).waitFor();
+      // The day showed from the diary's last entries first, with no count until the whole was read.
+      assert.deepEqual((await seen()).counts, ['View all diary entries', `View all ${count} diary entries`]);
       await visible(page, `note-card-diary_${count - 1}`).getByText(entries[count - 1].title, { exact: true }).waitFor();
       assert.equal(await page.getByTestId('diary-damage-notice').count(), 0, 'no damage is reported');
       await button(page, `View all ${count} diary entries`).click();

@@ -91,15 +91,59 @@ export function releasePreparedVaultBundle(): void {
 
 /** As `decryptVaultJsonWithKey`, decrypted off the JS thread where the platform can. */
 export async function decryptVaultJsonWithKeyAsync(bundle: EncryptedBundle, key: Uint8Array): Promise<string> {
+  return readVaultPlain(await decryptVaultBytesAsync(bundle, key));
+}
+
+/** The decrypted bytes of a bundle, off the JS thread where the platform can; throws as `decryptVaultJson`. */
+export async function decryptVaultBytesAsync(bundle: EncryptedBundle, key: Uint8Array): Promise<Uint8Array> {
   const { ivHex, cipherHex } = splitBundle(bundle);
-  let plain: Uint8Array;
   try {
     const cipher = prepared?.bundle === bundle ? prepared.cipher : hexDecode(cipherHex);
-    plain = await aes256CbcDecryptAsync(key, hexDecode(ivHex), cipher);
+    return await aes256CbcDecryptAsync(key, hexDecode(ivHex), cipher);
   } catch {
     throw new Error(WRONG_VAULT_SECRET);
   }
+}
+
+/** The text of decrypted bytes; throws WRONG_VAULT_SECRET on bytes no right key gives. */
+export function readVaultPlain(plain: Uint8Array): string {
   return readPlain(plain);
+}
+
+const HEAD_BYTES = 32;
+
+/**
+ * The two ends of a bundle's plain text, read before the whole: its first two blocks, a
+ * character a byte (for telling the payload's opening), and its last blocks (at least
+ * `tailBytes` of them) from their first whole character on. CBC decrypts any
+ * run of blocks on its own, the cipher block before serving as its IV, and the last run carries
+ * the padding, so the tail is checked as the whole would be. Null when the bundle is not longer
+ * than that (the whole costs as little), or when either end does not decrypt or decode.
+ */
+export async function readVaultEndsAsync(
+  bundle: EncryptedBundle,
+  key: Uint8Array,
+  tailBytes: number,
+): Promise<{ head: string; tail: string } | null> {
+  try {
+    const { ivHex, cipherHex } = splitBundle(bundle);
+    const iv = hexDecode(ivHex);
+    const length = cipherHex.length / 2;
+    const tailLength = Math.ceil(tailBytes / IV_BYTES) * IV_BYTES;
+    if (iv.length !== IV_BYTES || length % IV_BYTES !== 0 || length <= tailLength + IV_BYTES) return null;
+    const cipher = prepared?.bundle === bundle ? prepared.cipher : null;
+    const bytesAt = (start: number, end: number) => cipher?.subarray(start, end) ?? hexDecode(cipherHex.slice(start * 2, end * 2));
+    const tailStart = length - tailLength;
+    const tailPlain = await aes256CbcDecryptAsync(key, bytesAt(tailStart - IV_BYTES, tailStart), bytesAt(tailStart, length));
+    // The run may begin inside a character: its continuation bytes belong to the block before.
+    let from = 0;
+    while (from < 3 && from < tailPlain.length && (tailPlain[from] & 0xc0) === 0x80) from += 1;
+    const tail = utf8Decode(tailPlain.subarray(from));
+    const headPlain = aes256CbcDecryptBlocks(key, iv, bytesAt(0, HEAD_BYTES));
+    return { head: String.fromCharCode(...headPlain), tail };
+  } catch {
+    return null;
+  }
 }
 
 function splitBundle(bundle: EncryptedBundle): { ivHex: string; cipherHex: string } {

@@ -8,11 +8,14 @@ import {
 import { isRecord } from '@/core/isRecord';
 import { keepStoredTextAside } from '@/core/keepStoredTextAside';
 import type { UsageDateReader } from '@/core/usageDates';
+import { afterNextFrame } from '@/platform/frames';
 import {
   decryptVaultBlocks,
+  decryptVaultBytesAsync,
   decryptVaultJsonWithKey,
-  decryptVaultJsonWithKeyAsync,
   prepareVaultBundle,
+  readVaultEndsAsync,
+  readVaultPlain,
   releasePreparedVaultBundle,
   deriveKey,
   deriveKeyAsync,
@@ -21,6 +24,7 @@ import {
 } from '@/security/vaultCrypto';
 import type { LockAuthType } from '@/security/types';
 
+import { recordsAtPayloadEnd } from './payloadEnd';
 import { salvageVaultPayload } from './salvageVaultPayload';
 import { createVaultSealer } from './vaultSealer';
 import { rewriteSideCopies, withLocksHashed, type HashedLock } from './sideCopies';
@@ -206,6 +210,9 @@ type SetVaultFields<R> = (partial: Partial<VaultState<R>>) => void;
 /** A payload as an unlock reads it: its text when it reads whole, or what survived damage. */
 type OpenedPayload<R> = { text?: string; entries: R[]; damaged: boolean };
 
+// What an unlock reads of the payload's end before the whole: enough for a few days of a diary.
+const READ_AHEAD_BYTES = 64 * 1024;
+
 /** The actions both vaults share, over a flavour's payload. */
 export function vaultActions<R extends VaultRecord, S extends VaultState<R>>(
   flavour: VaultFlavour<R>,
@@ -232,8 +239,31 @@ export function vaultActions<R extends VaultRecord, S extends VaultState<R>>(
     sealer.forget();
   };
 
+  // An unlock that has handed out the payload's end and is still reading the whole; a lock, a
+  // reset or a change made meanwhile counts a closing, and the unlock then leaves the vault as
+  // that left it.
+  let reading: { secret: string } | null = null;
+  let closings = 0;
+  const stopReading = () => {
+    reading = null;
+    closings += 1;
+  };
+  /** A change while the whole is being read: the rest is read at once, so the change is made on every record. */
+  const finishReading = () => {
+    const pending = reading;
+    if (!pending) return;
+    stopReading();
+    const state = get();
+    if (!state.unlocked && hasBundle(state)) takeOpened(state, pending.secret, openPayload(state, pending.secret));
+  };
+
   const encryptEntries = (entries: readonly R[], secret: string, saltHex: string, previous = '') =>
     sealer.seal(entries, keyFor(secret, saltHex), previous);
+
+  const isOpenUnder = (secret: string) => {
+    const state = get();
+    return state.unlocked && state.sessionSecret === secret;
+  };
 
   const hasBundle = (state: S) => state.useEncryption && state.saltHex !== '' && state.encryptedBundle !== '';
 
@@ -404,18 +434,42 @@ export function vaultActions<R extends VaultRecord, S extends VaultState<R>>(
       if (hasBundle(state) && !state.unlocked) prepareVaultBundle(state.encryptedBundle);
     },
 
-    tryUnlockAsync: async (secret) => {
+    tryUnlockAsync: async (secret, onReadAhead) => {
       const state = get();
       if (!hasBundle(state)) return false;
+      const started = closings;
+      const closedMeanwhile = () => closings !== started;
       let key: Uint8Array;
       try {
         key = await keyForAsync(secret, state.saltHex);
       } catch {
         return false;
       }
+      let mine: { secret: string } | null = null;
+      if (onReadAhead) {
+        // Handed out only when the key reads an accepted payload's opening at the head and whole
+        // records at the tail: a wrong key or another version shows nothing. Damage between the
+        // ends is found by the whole read a frame later and answered as any unlock answers it.
+        const ends = await readVaultEndsAsync(state.encryptedBundle, key, READ_AHEAD_BYTES);
+        const now = get();
+        const current = !closedMeanwhile() && !now.unlocked && now.encryptedBundle === state.encryptedBundle && now.saltHex === state.saltHex;
+        const records = ends && current ? recordsAtPayloadEnd(ends.head, ends.tail, flavour.acceptedVersions) : null;
+        if (records) {
+          mine = { secret };
+          reading = mine;
+          onReadAhead(records.map(flavour.readRecord));
+          // The whole is read after the frame that shows the end: even the browser's cipher
+          // holds up the page while it takes in megabytes.
+          await new Promise<void>((resolve) => afterNextFrame(resolve));
+          if (closedMeanwhile()) return isOpenUnder(secret);
+        }
+      }
+      const plain = await decryptVaultBytesAsync(state.encryptedBundle, key).catch(() => undefined);
+      if (closedMeanwhile()) return isOpenUnder(secret);
+      if (mine && reading === mine) reading = null;
       let decrypted: string | undefined;
       try {
-        decrypted = await decryptVaultJsonWithKeyAsync(state.encryptedBundle, key);
+        decrypted = plain ? readVaultPlain(plain) : undefined;
       } catch {
         decrypted = undefined;
       }
@@ -462,6 +516,7 @@ export function vaultActions<R extends VaultRecord, S extends VaultState<R>>(
     // open records: it writes nothing, and a stale tab's lock cannot put back an old bundle.
     lock: () => {
       const state = get();
+      stopReading();
       forgetKey();
       if (!state.useEncryption) return;
       if (!state.unlocked && state.entries.length === 0 && state.sessionSecret === null && !state.damaged) return;
@@ -469,6 +524,7 @@ export function vaultActions<R extends VaultRecord, S extends VaultState<R>>(
     },
 
     insertRecord: (record) => {
+      finishReading();
       const state = get();
       if (!recordsAvailable(state)) return;
       const others = state.entries.filter((entry) => idOf(entry) !== record.id);
@@ -476,6 +532,7 @@ export function vaultActions<R extends VaultRecord, S extends VaultState<R>>(
     },
 
     updateEntry: (id, patch) => {
+      finishReading();
       const state = get();
       if (!recordsAvailable(state)) return;
       const nowIso = new Date().toISOString();
@@ -493,14 +550,18 @@ export function vaultActions<R extends VaultRecord, S extends VaultState<R>>(
     },
 
     deleteEntry: (id) => {
+      finishReading();
       const state = get();
       if (!recordsAvailable(state)) return;
       commitEntries(state.entries.filter((entry) => idOf(entry) !== id));
     },
 
+    finishReading,
+
     forgetSession: forgetKey,
 
     resetToFactory: () => {
+      stopReading();
       forgetKey();
       set(initialVaultState<R>());
       rewriteSideCopies(flavour.key, () => null);

@@ -62,6 +62,8 @@ export function daysWithDiaryEntry(entries: readonly NoteRecord[]): Set<DateKey>
   return days;
 }
 
-export function viewAllLabel(dayCount: number): string {
+/** Without a count while the diary is still being read. */
+export function viewAllLabel(dayCount: number | undefined): string {
+  if (dayCount === undefined) return 'View all diary entries';
   return `View all ${dayCount} diary ${dayCount === 1 ? 'entry' : 'entries'}`;
 }

@@ -26,9 +26,15 @@ export function findDiaryNoteByDateKey(dateKey: DateKey): NoteRecord | undefined
   return findDiaryNoteIn(getAllDiaryNotes(), dateKey);
 }
 
+/** The vault as a change finds it: one still being read by an unlock is read whole first. */
+function vaultForChange() {
+  useDiaryVaultStore.getState().finishReading();
+  return useDiaryVaultStore.getState();
+}
+
 /** The saved entry's id; nothing while the vault is locked away. */
 export function saveDiaryNote(input: DiaryNoteInput): string | undefined {
-  const vault = useDiaryVaultStore.getState();
+  const vault = vaultForChange();
   if (!vault.isConfigured) {
     const { title, content, theme, diaryDateKey } = input;
     return useNoteStore.getState().addNote({ title, content, theme, diaryDateKey });
@@ -84,7 +90,7 @@ const vaultHolds = (id: string) => {
 
 /** Whether a record took the patch: false while the vault is locked away or when no store holds the id. */
 export function updateDiaryNote(id: string, patch: DiaryNotePatch): boolean {
-  const vault = useDiaryVaultStore.getState();
+  const vault = vaultForChange();
   if (vault.isConfigured && isDiaryVaultUnavailable(vault)) return false;
   if (vault.isConfigured && vaultHolds(id)) {
     vault.updateEntry(id, patch);
@@ -101,7 +107,7 @@ export function updateDiaryNote(id: string, patch: DiaryNotePatch): boolean {
  * trimmed secret, the form the note unlock dialog verifies, in the vault or in the note store.
  */
 export function migrateLegacyDiaryLock(id: string, secret: string): void {
-  const vault = useDiaryVaultStore.getState();
+  const vault = vaultForChange();
   if (vault.isConfigured && !isDiaryVaultUnavailable(vault) && vaultHolds(id)) {
     const record = vault.entries.find((entry) => entry?.id === id);
     if (!record || typeof record.lockCode !== 'string' || record.lockSalt) return;
@@ -113,7 +119,7 @@ export function migrateLegacyDiaryLock(id: string, secret: string): void {
 }
 
 export function deleteDiaryNote(id: string): void {
-  const vault = useDiaryVaultStore.getState();
+  const vault = vaultForChange();
   if (vault.isConfigured && isDiaryVaultUnavailable(vault)) return;
   if (vault.isConfigured && vaultHolds(id)) vault.deleteEntry(id);
   else useNoteStore.getState().deleteNote(id);

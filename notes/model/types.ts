@@ -125,10 +125,17 @@ export interface VaultActions<R> {
   removeMasterLockUsePlaintext: (secret: string) => boolean;
   configure: (input: MasterKeyInput) => void;
   tryUnlock: (secret: string) => boolean;
-  /** As `tryUnlock`, with the key derived and the bundle decrypted off the JS thread where the platform can. */
-  tryUnlockAsync: (secret: string) => Promise<boolean>;
+  /**
+   * As `tryUnlock`, with the key derived and the bundle decrypted off the JS thread where the
+   * platform can. With `onReadAhead`, a large payload's last records are handed to it once the
+   * key is proven on both ends of the text, and the whole is read after the next frame; the vault
+   * stays locked until then.
+   */
+  tryUnlockAsync: (secret: string, onReadAhead?: (records: R[]) => void) => Promise<boolean>;
   /** Reads ahead what an unlock needs that takes no key, while the secret is typed. */
   prepareUnlock: () => void;
+  /** Before a change while an unlock is still reading the whole: the rest is read at once, and the vault opens. */
+  finishReading: () => void;
   verifySecretForVault: (secret: string) => boolean;
   rekeyWithNewAuth: (oldSecret: string, newAuthType: LockAuthType, newSecret: string) => boolean;
   lock: () => void;

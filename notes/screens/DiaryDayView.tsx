@@ -28,10 +28,12 @@ export interface DiaryDayViewProps {
   onUpgrade: () => void;
   /** False once the tab has lost focus: the menu, the confirmation and the overview close. */
   focused: boolean;
+  /** False while only the diary's last entries are read: no count of them all is known yet. */
+  complete?: boolean;
 }
 
 /** One diary day: navigator, week strip, the day's entry or an offer to write it, and the overview. */
-export function DiaryDayView({ selectedDay, onSelectDay, entries, encrypted, onOpenEntry, onUpgrade, focused }: DiaryDayViewProps) {
+export function DiaryDayView({ selectedDay, onSelectDay, entries, encrypted, onOpenEntry, onUpgrade, focused, complete = true }: DiaryDayViewProps) {
   const { colors } = useAppTheme();
   const styles = useThemedStyles(makeStyles);
   const firstUsed = useFirstUsedDateKey();
@@ -171,11 +173,11 @@ export function DiaryDayView({ selectedDay, onSelectDay, entries, encrypted, onO
           }}
           style={styles.viewAll}
           accessibilityRole="button"
-          accessibilityLabel={viewAllLabel(withEntry.size)}
+          accessibilityLabel={viewAllLabel(complete ? withEntry.size : undefined)}
           testID="diary-view-all"
         >
           <Feather name="book-open" size={16} color={colors.accent} />
-          <Text style={styles.viewAllText}>{viewAllLabel(withEntry.size)}</Text>
+          <Text style={styles.viewAllText}>{viewAllLabel(complete ? withEntry.size : undefined)}</Text>
         </Pressable>
       ) : null}
 

@@ -23,7 +23,7 @@ import { stateProps } from '@/ui/stateProps';
 import { TextGap } from '@/ui/TextGap';
 
 import { vaultViewFor } from '@/notes/model/createVaultStore';
-import { DIARY_UNLOCK_LINES } from '@/notes/model/diaryDayRules';
+import { DIARY_UNLOCK_LINES, diaryEntryOfDay } from '@/notes/model/diaryDayRules';
 import { collectDiaryNotes } from '@/notes/model/diaryEntries';
 import { getAllDiaryNotes, migrateLegacyDiaryLock, syncOrphanDiaryNotesToVault } from '@/notes/model/diaryRouting';
 import { NoteEditorModal } from '@/notes/screens/NoteEditorModal';
@@ -65,15 +65,18 @@ export function NotesDiaryScreen() {
   const [setup, setSetup] = useState<SetupFields>(NO_SETUP);
   const [unlockText, setUnlockText] = useState('');
   const [error, setError] = useState('');
+  // The diary's last entries, shown while an unlock reads the rest; the vault is still locked.
+  const [readAhead, setReadAhead] = useState<NoteRecord[] | null>(null);
+  const reading = view === 'unlock' && readAhead !== null;
 
   // The unlock field takes focus whenever the locked diary shows; after an unlock, the day does.
   const unlockField = useRef<TextInput>(null);
   const unlockGrid = useRef<{ focus: () => void }>(null);
   const dayArea = useRef<View>(null);
   const [openedHere, setOpenedHere] = useState(false);
-  useFocusWhenShown(authType === 'pattern' ? unlockGrid : unlockField, focused && view === 'unlock');
-  usePreparedUnlock(useDiaryVaultStore, focused && view === 'unlock');
-  useFocusWhenShown(dayArea, focused && openedHere && view !== 'unlock' && view !== 'setup', true);
+  useFocusWhenShown(authType === 'pattern' ? unlockGrid : unlockField, focused && view === 'unlock' && !reading);
+  usePreparedUnlock(useDiaryVaultStore, focused && view === 'unlock' && !reading);
+  useFocusWhenShown(dayArea, focused && openedHere && (view === 'open' || reading), true);
   const entries = useMemo(
     () => collectDiaryNotes({ isConfigured, useEncryption, unlocked, entries: vaultEntries, plainEntries }, notes),
     [isConfigured, useEncryption, unlocked, vaultEntries, plainEntries, notes],
@@ -108,6 +111,7 @@ export function NotesDiaryScreen() {
         setError('');
         setSetup(NO_SETUP);
         setOpenedHere(false);
+        setReadAhead(null);
         // The open editor first delivers its page's last words and saves them into the open
         // vault; only then does the editor close and the vault lock.
         void saveOpenNoteEditors().then((saved) => {
@@ -180,7 +184,14 @@ export function NotesDiaryScreen() {
     const gate = secretBackoffFor(DIARY_VAULT_STORE_KEY);
     // Marked before the check, so the day takes focus with the frame that draws it.
     setOpenedHere(true);
-    const opened = await checkWithBackoffAsync(gate, () => useDiaryVaultStore.getState().tryUnlockAsync(unlockText));
+    // A large diary shows the day from its last entries when they hold it; the rest follows a frame later.
+    const showDayAhead = (records: NoteRecord[]) => {
+      if (!latest.current.focused) return;
+      const shown = collectDiaryNotes({ isConfigured: true, useEncryption: true, unlocked: true, entries: records, plainEntries: [] }, useNoteStore.getState().notes);
+      if (diaryEntryOfDay(shown, latest.current.selectedDay)) setReadAhead(shown);
+    };
+    const opened = await checkWithBackoffAsync(gate, () => useDiaryVaultStore.getState().tryUnlockAsync(unlockText, showDayAhead));
+    setReadAhead(null);
     if (!opened) setOpenedHere(false);
     if (opened === undefined) {
       void alwaysHaptics.notify('error');
@@ -277,7 +288,7 @@ export function NotesDiaryScreen() {
         <Text style={[styles.footnote, text('regular')]}>{VAULT_SETUP_TEXTS.diary.footnote}</Text>
       </ScreenContainer>
     );
-  } else if (view === 'unlock') {
+  } else if (view === 'unlock' && !reading) {
     const pin = authType === 'pin';
     body = (
       <ScreenContainer key={`unlock-${visit}`}>
@@ -320,7 +331,8 @@ export function NotesDiaryScreen() {
         <DiaryDayView
           selectedDay={selectedDay}
           onSelectDay={setSelectedDay}
-          entries={entries}
+          entries={reading ? readAhead : entries}
+          complete={!reading}
           encrypted={useEncryption}
           onOpenEntry={openEntry}
           onUpgrade={() => setUpgradeShown(true)}

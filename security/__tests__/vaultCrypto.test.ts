@@ -9,6 +9,7 @@ import {
   generateSaltHex,
   normalizePatternSecret,
   prepareVaultBundle,
+  readVaultEndsAsync,
   releasePreparedVaultBundle,
 } from '@/security/vaultCrypto';
 import { getRandomBytes } from '@/platform/random';
@@ -154,5 +155,37 @@ describe('normalizePatternSecret', () => {
     [[2, 1, 0, 3, 6], '2,1,0,3,6'],
   ])('writes %j as %j', (cells, text) => {
     expect(normalizePatternSecret(cells)).toBe(text);
+  });
+});
+
+describe('the two ends of a bundle, read before the whole', () => {
+  // Characters of one to four bytes, so that block edges fall inside them.
+  const plain = `{"v":1,"entries":[${Array.from({ length: 40 }, (_, n) => `"a ü € 🙂 ${n}"`).join(',')}]}`;
+  const key = deriveKey('correct horse', SALT);
+  const bundle = nodeBundle(plain, 'correct horse', SALT, IV);
+
+  it.each([
+    ['read from its hex', () => releasePreparedVaultBundle()],
+    ['read from the bytes prepared while typing', () => prepareVaultBundle(bundle)],
+  ])('%s: the head is the first blocks byte for byte, the tail every whole character of the last ones', async (_case, before) => {
+    before();
+    for (let tailBytes = 16; tailBytes <= 160; tailBytes += 16) {
+      const ends = await readVaultEndsAsync(bundle, key, tailBytes);
+      expect(ends?.head).toBe(Buffer.from(plain).subarray(0, 32).toString('latin1'));
+      expect(plain.endsWith(ends!.tail)).toBe(true);
+      // From the tail's start, less at most the three bytes of a character begun before it.
+      const fromTailStart = Buffer.byteLength(plain) - (bundle.split(':')[1].length / 2 - tailBytes);
+      expect(fromTailStart - Buffer.byteLength(ends!.tail)).toBeGreaterThanOrEqual(0);
+      expect(fromTailStart - Buffer.byteLength(ends!.tail)).toBeLessThanOrEqual(3);
+    }
+    releasePreparedVaultBundle();
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a wrong key', () => readVaultEndsAsync(bundle, deriveKey('wrong horse', SALT), 64)],
+    ['a bundle no longer than the tail', () => readVaultEndsAsync(bundle, key, 100_000)],
+    ['a bundle that is no hex', () => readVaultEndsAsync(`${IV}:zz${bundle.split(':')[1].slice(2)}`, key, 64)],
+  ])('%s: nothing', async (_case, read) => {
+    expect(await read()).toBeNull();
   });
 });

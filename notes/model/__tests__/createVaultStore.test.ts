@@ -299,3 +299,111 @@ describe('a diary kept without a master key', () => {
     expect(JSON.parse(side!).state.plainEntries[1]).toBe(7);
   });
 });
+
+describe('a large diary unlocked with its last records read ahead', () => {
+  const flavour = FLAVOURS[1];
+  const salt = generateSaltHex();
+  // Long enough that its end is read before the whole.
+  const records: Record<string, unknown>[] = Array.from({ length: 120 }, (_, n) => ({
+    ...flavour.record(n),
+    diaryDateKey: `2026-${String(1 + Math.floor(n / 28)).padStart(2, '0')}-${String(1 + (n % 28)).padStart(2, '0')}`,
+    content: `<p>${'a day "quoted" },{ and more '.repeat(40)}${n}</p>`,
+  }));
+  const bundle = bundleOf(flavour, records, salt);
+  const seedWith = (encryptedBundle: string) => seedState({ isConfigured: true, useEncryption: true, authType: 'password', saltHex: salt, encryptedBundle, plainEntries: [] });
+  const seed = seedWith(bundle);
+  const storedEntries = (stored: () => { encryptedBundle: string }) => JSON.parse(decryptVaultJson(stored().encryptedBundle, SECRET, salt)).entries;
+
+  /** Starts an unlock; `ahead` settles with what it handed out, while the rest is still to be read. */
+  function unlockReadingAhead(store: AnyVault, secret = SECRET) {
+    let handOut!: (got: { records: unknown[]; unlocked: boolean }) => void;
+    const ahead = new Promise<{ records: unknown[]; unlocked: boolean }>((resolve) => {
+      handOut = resolve;
+    });
+    const opening = store.getState().tryUnlockAsync(secret, (got) => handOut({ records: got, unlocked: store.getState().unlocked }));
+    return { ahead, opening };
+  }
+
+  it('hands out the last records with the vault still locked, then opens it whole and writes nothing', async () => {
+    const { store, storage } = load(flavour, seed);
+    const { ahead, opening } = unlockReadingAhead(store);
+    const { records: got, unlocked } = await ahead;
+    expect(got.length).toBeGreaterThan(0);
+    expect(got.length).toBeLessThan(records.length);
+    expect(got).toEqual(records.slice(records.length - got.length));
+    expect(unlocked).toBe(false);
+    expect(await opening).toBe(true);
+    expect(store.getState()).toMatchObject({ unlocked: true, damaged: false, entries: records });
+    storage.writeWaiting();
+    expect(storage.getItem(flavour.key)).toBe(seed);
+  });
+
+  it.each<[string, string, string]>([
+    ['a wrong key', bundle, 'not the secret'],
+    ['a payload of another version', encryptVaultJson(JSON.stringify({ v: 9, entries: records }), SECRET, salt), SECRET],
+  ])('%s: nothing is handed out, and the unlock is refused', async (_case, encryptedBundle, secret) => {
+    const { store } = load(flavour, seedWith(encryptedBundle));
+    const handed = jest.fn();
+    expect(await store.getState().tryUnlockAsync(secret, handed)).toBe(false);
+    expect(handed).not.toHaveBeenCalled();
+    expect(store.getState()).toMatchObject({ unlocked: false, entries: [] });
+  });
+
+  it('damage between the ends: the end is handed out, and the whole opens marked damaged', async () => {
+    const damaged = changeDigit(bundle, Math.floor(bundle.split(':')[1].length / 2));
+    const { store, sideCopies } = load(flavour, seedWith(damaged));
+    const { ahead, opening } = unlockReadingAhead(store);
+    expect((await ahead).records.length).toBeGreaterThan(0);
+    expect(await opening).toBe(true);
+    expect(store.getState().damaged).toBe(true);
+    expect(store.getState().entries.length).toBeGreaterThanOrEqual(records.length - 2);
+    expect(sideCopies()).toEqual([seedWith(damaged)]);
+  });
+
+  type Meanwhile = (store: AnyVault) => Promise<unknown> | unknown;
+  const state = (store: AnyVault) => store.getState() as unknown as Record<string, (...args: unknown[]) => unknown>;
+  const last = records[records.length - 1];
+  const added = { ...flavour.record(500), diaryDateKey: '2026-12-31' };
+
+  it.each<[string, Meanwhile, boolean, () => unknown[]]>([
+    ['an autosave', (store) => store.getState().updateEntry(String(last.id), { content: '<p>changed</p>' }), true, () => [...records.slice(0, -1), { ...last, content: '<p>changed</p>' }]],
+    ['a new entry', (store) => state(store).addEntry(added), true, () => [...records, added]],
+    ['a deletion', (store) => store.getState().deleteEntry(String(records[0].id)), true, () => records.slice(1)],
+    ['a second unlock', (store) => store.getState().tryUnlockAsync(SECRET), true, () => records],
+    ['a lock', (store) => store.getState().lock(), false, () => records],
+  ])('%s while the rest is read: every entry is kept, none written partly', async (_case, meanwhile, opens, kept) => {
+    const { store, storage, stored } = load(flavour, seed);
+    const { ahead, opening } = unlockReadingAhead(store);
+    await ahead;
+    const second = meanwhile(store);
+    expect(await opening).toBe(opens);
+    expect(await second).not.toBe(false);
+    storage.writeWaiting();
+    const expected = kept().map((record) => ({ ...(record as object), updatedAt: expect.any(String) }));
+    expect(storedEntries(stored)).toEqual(expected);
+    if (opens) expect(store.getState().entries).toEqual(expected);
+    else expect(store.getState()).toMatchObject({ unlocked: false, entries: [], sessionSecret: null });
+  });
+
+  it('a reset while the rest is read leaves the vault as the reset left it', async () => {
+    const { store, stored, storage } = load(flavour, seed);
+    const { ahead, opening } = unlockReadingAhead(store);
+    await ahead;
+    state(store).resetDiaryVaultToFactory();
+    expect(await opening).toBe(false);
+    storage.writeWaiting();
+    expect(store.getState()).toMatchObject({ isConfigured: false, unlocked: false, entries: [] });
+    expect(stored()).toMatchObject({ isConfigured: false, encryptedBundle: '' });
+  });
+
+  it('the stored text a backup copies stays the same while the rest is read', async () => {
+    const { store, storage } = load(flavour, seed);
+    const { ahead, opening } = unlockReadingAhead(store);
+    await ahead;
+    storage.writeWaiting();
+    expect(storage.getItem(flavour.key)).toBe(seed);
+    await opening;
+    storage.writeWaiting();
+    expect(storage.getItem(flavour.key)).toBe(seed);
+  });
+});

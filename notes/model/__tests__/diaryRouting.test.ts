@@ -124,6 +124,30 @@ describe('with a locked diary vault', () => {
     expect(notes.getState().notes).toBe(notesBefore);
   });
 
+  it('while an unlock reads the rest of a large diary, a change through the routing reads it whole and is made on every entry', async () => {
+    const { routing, vault } = fresh();
+    vault.getState().configure({ authType: 'pin', secret: '1234' });
+    const long = `<p>${'written at length '.repeat(60)}</p>`;
+    for (let n = 0; n < 80; n += 1) vault.getState().addEntry(entry({ id: `diary_${n}`, content: long, diaryDateKey: `2026-01-${String((n % 28) + 1).padStart(2, '0')}` }));
+    vault.getState().lock();
+    let handedOut!: () => void;
+    const handed = new Promise<void>((resolve) => {
+      handedOut = resolve;
+    });
+    const opening = vault.getState().tryUnlockAsync('1234', () => handedOut());
+    await handed;
+    expect(vault.getState().unlocked).toBe(false);
+    expect(routing.updateDiaryNote('diary_79', { title: 'changed' })).toBe(true);
+    routing.deleteDiaryNote('diary_0');
+    const saved = routing.saveDiaryNote(input('2026-03-01'));
+    expect(await opening).toBe(true);
+    const ids = vault.getState().entries.map((record) => record.id);
+    expect(ids).toEqual([...Array.from({ length: 79 }, (_, n) => `diary_${n + 1}`), saved]);
+    expect(vault.getState().entries[78].title).toBe('changed');
+    const { saltHex, encryptedBundle } = vault.getState();
+    expect(JSON.parse(decryptVaultJson(encryptedBundle, '1234', saltHex)).entries.map((record: NoteRecord) => record.id)).toEqual(ids);
+  });
+
   it('tells the Notes Add button that the diary is locked away', () => {
     const { vault, ui } = fresh();
     vault.getState().configure({ authType: 'pin', secret: '1234' });

@@ -206,6 +206,63 @@ describe('NotesDiaryScreen', () => {
     expect(useUIStore.getState().noteComposerOpen).toBe(false);
   });
 
+  it('a large diary shows the day from its last entries while the rest is read, then the count of them all', async () => {
+    useDiaryVaultStore.getState().configure({ authType: 'pin', secret: PIN });
+    const long = `<p>${'A long day, written down at length. '.repeat(30)}</p>`;
+    for (let n = 1; n <= 80; n += 1) {
+      const day = new Date(Date.parse('2026-03-09T12:00:00Z') - n * 86_400_000).toISOString().slice(0, 10);
+      useDiaryVaultStore.getState().addEntry(entry({ id: `diary_${n}_old`, title: `Day ${n}`, content: long, diaryDateKey: day }));
+    }
+    useDiaryVaultStore.getState().addEntry(entry());
+    act(() => useDiaryVaultStore.getState().lock());
+    render(<NotesDiaryScreen />);
+    fireEvent.changeText(screen.getByPlaceholderText('Unlock'), PIN);
+    fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));
+
+    // The vault is still locked: the day's entry shows, the count of them all waits for the rest.
+    expect(await screen.findByText('View all diary entries')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Rainy Tuesday' })).toBeTruthy();
+    expect(useDiaryVaultStore.getState().unlocked).toBe(false);
+
+    expect(await screen.findByText('View all 81 diary entries')).toBeTruthy();
+    expect(useDiaryVaultStore.getState()).toMatchObject({ unlocked: true, damaged: false });
+    expect(useDiaryVaultStore.getState().entries).toHaveLength(81);
+  });
+
+  it('a large diary whose last entries do not hold the selected day shows the unlock until the whole is read', async () => {
+    useDiaryVaultStore.getState().configure({ authType: 'pin', secret: PIN });
+    const long = `<p>${'A long day, written down at length. '.repeat(30)}</p>`;
+    useDiaryVaultStore.getState().addEntry(entry());
+    for (let n = 1; n <= 80; n += 1) useDiaryVaultStore.getState().addEntry(entry({ id: `diary_${n}_old`, title: `Day ${n}`, content: long, diaryDateKey: '2026-02-01' }));
+    act(() => useDiaryVaultStore.getState().lock());
+    const { tryUnlockAsync } = useDiaryVaultStore.getState();
+    let handedOut!: () => void;
+    const handed = new Promise<void>((resolve) => {
+      handedOut = resolve;
+    });
+    useDiaryVaultStore.setState({
+      tryUnlockAsync: (secret, onReadAhead) =>
+        tryUnlockAsync(secret, (records) => {
+          onReadAhead?.(records);
+          handedOut();
+        }),
+    });
+    try {
+      render(<NotesDiaryScreen />);
+      fireEvent.changeText(screen.getByPlaceholderText('Unlock'), PIN);
+      fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));
+      await act(() => handed);
+      // Never an offer to write a day that has an entry further up the diary: the unlock stays.
+      expect(screen.getByText('Unlock diary')).toBeTruthy();
+      expect(screen.queryByTestId('diary-add-row')).toBeNull();
+      expect(await screen.findByRole('button', { name: 'Rainy Tuesday' })).toBeTruthy();
+      expect(useDiaryVaultStore.getState().unlocked).toBe(true);
+      expect(screen.getByText('View all 2 diary entries')).toBeTruthy();
+    } finally {
+      useDiaryVaultStore.setState({ tryUnlockAsync });
+    }
+  });
+
   it('the sixth wrong diary key in a row waits, without being checked, as on the Passwords tab', async () => {
     const now = jest.spyOn(Date, 'now').mockReturnValue(9_000_000);
     useDiaryVaultStore.getState().configure({ authType: 'pin', secret: PIN });
