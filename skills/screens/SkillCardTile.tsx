@@ -35,6 +35,7 @@ export const SkillCardTile = memo(function SkillCardTile({ tile, nodes, originX,
   const height = box.maxY - box.minY;
   return (
     <View
+      testID={`skill-tile-${tile.key}`}
       style={[styles.placed, { left: originX + box.minX, top: originY + box.minY, width, height }, offscreenBoxStyle(width, height)]}
     >
       {nodes.map((node) => {
