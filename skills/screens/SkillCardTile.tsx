@@ -23,20 +23,33 @@ export interface SkillCardTileProps {
   linkSourceId: string | null;
   onPress: (nodeId: string) => void;
   onFocus: (nodeId: string) => void;
+  /** Lets the browser skip the tile whole while it is off screen. */
+  skipOffscreen: boolean;
 }
 
 /**
- * A tile of cards on the canvas's layer, boxed tight around them. In the browser a tile off screen
- * is skipped whole: showing the tab then styles and lays out a few tiles, not every card.
+ * A tile of cards on the canvas's layer, boxed tight around them. In the browser a tile skipped
+ * off screen is not styled or laid out at all: the first frame of a large tree then costs a few
+ * tiles, not every card.
  */
-export const SkillCardTile = memo(function SkillCardTile({ tile, nodes, originX, originY, selectedId, linkSourceId, onPress, onFocus }: SkillCardTileProps) {
+export const SkillCardTile = memo(function SkillCardTile({
+  tile,
+  nodes,
+  originX,
+  originY,
+  selectedId,
+  linkSourceId,
+  onPress,
+  onFocus,
+  skipOffscreen,
+}: SkillCardTileProps) {
   const { box } = tile;
   const width = box.maxX - box.minX;
   const height = box.maxY - box.minY;
   return (
     <View
       testID={`skill-tile-${tile.key}`}
-      style={[styles.placed, { left: originX + box.minX, top: originY + box.minY, width, height }, offscreenBoxStyle(width, height)]}
+      style={[styles.placed, { left: originX + box.minX, top: originY + box.minY, width, height }, skipOffscreen && offscreenBoxStyle(width, height)]}
     >
       {nodes.map((node) => {
         const size = getNodeSize(node.isRoot);

@@ -5,6 +5,7 @@ import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanima
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { useAppTheme } from '@/core/theme';
+import { afterNextFrame } from '@/platform/frames';
 import { addWheelZoomListener, type WheelZoomEvent } from '@/platform/wheel';
 
 import { STUB_BOX, SkillAddNodeStub } from './SkillAddNodeStub';
@@ -133,6 +134,14 @@ export function SkillTreeCanvas({
       })
       .filter((entry) => entry.nodes.length > 0);
   }, [tiles, drawnNodes, plan.ordered]);
+  // Screen readers pass over what the browser skips, a whole tile with its cards' names. Tiles are
+  // skipped only until the frame that first shows the canvas has been drawn; then every card is
+  // laid out, each still skipping its own contents off screen.
+  const [tilesLaidOut, setTilesLaidOut] = useState(false);
+  useEffect(() => {
+    if (tilesLaidOut || !isFocused) return undefined;
+    return afterNextFrame(() => setTilesLaidOut(true));
+  }, [tilesLaidOut, isFocused]);
   const tileOf = (id: string | null) => {
     const node = id === null ? undefined : nodes.find((candidate) => candidate.id === id);
     return node ? getSkillTileKey(node) : null;
@@ -424,6 +433,7 @@ export function SkillTreeCanvas({
                 linkSourceId={linkSourceTile === tile.key ? linkSourceId : null}
                 onPress={pressCard}
                 onFocus={focusCard}
+                skipOffscreen={!tilesLaidOut}
               />
             ))}
             {selected
