@@ -163,8 +163,9 @@ export interface SkillDrawingPlan {
 }
 
 /**
- * Cards are drawn in square tiles of this many grid cells a side, so that the browser can skip a
- * tile off screen whole rather than card by card. Odd, so the root's tile is centred on it.
+ * Cards are drawn in square tiles of this many grid cells a side, so that the frame that first
+ * shows a large tree can skip the tiles off screen whole rather than card by card. Odd, so the
+ * root's tile is centred on it.
  */
 export const SKILL_TILE_CELLS = 3;
 
@@ -220,7 +221,7 @@ export interface SkillTile {
   box: SkillContentBounds;
 }
 
-/** The tiles of a drawing order, in that order: each run of skills that share a tile. */
+/** The skills of each tile in the given order, the tiles in the order of their first skill. */
 export function groupSkillTiles(ordered: readonly SkillNode[]): SkillTile[] {
   const tiles: SkillTile[] = [];
   const byKey = new Map<string, SkillTile>();
