@@ -1,7 +1,8 @@
 // The Skills tab without a mouse and for a first-time user: cards, add stubs and the action
 // bar reached with Tab and pressed with Enter, a new skill followed by the view, the hint for
 // the first skill, the tree sheet opened from the manage sheet taking the typing, and a
-// two-finger pinch that zooms about the fingers, and a far card reached with Tab shown by the camera.
+// two-finger pinch that zooms about the fingers, a far card reached with Tab shown by the camera,
+// and every card of a large tree named for screen readers and reached with Tab in page order.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -291,6 +292,49 @@ test('a card reached with Tab far off screen is brought into view by the camera,
       await page.getByTestId('skill-action-bar').waitFor();
       assert.ok(inside(await settled(page, far), await box(page.getByTestId('skill-tree-viewport'))));
       assert.deepEqual(logs.filter((line) => line.startsWith('pageerror')), []);
+    },
+    { seed: { 'quillory-skills': seeded } },
+  );
+});
+
+test('every card of a large tree is named for a screen reader and reached with Tab, the far ones too', async () => {
+  const at = '2026-03-01T10:00:00.000Z';
+  const base = { treeId: 'skill-tree_1', colorKey: 'teal', focused: false, createdAt: at, updatedAt: at, isRoot: false };
+  // A comb: a row of twelve skills to the right of the root, each with a column of nine below it.
+  const nodes: Record<string, unknown>[] = [{ ...base, id: 'r', name: 'Comb', isRoot: true, col: 0, row: 0 }];
+  for (let col = 1; col <= 12; col += 1) {
+    for (let row = 0; row <= 9; row += 1) {
+      const parentId = row > 0 ? `s${col}-${row - 1}` : col > 1 ? `s${col - 1}-0` : 'r';
+      nodes.push({ ...base, id: `s${col}-${row}`, name: `Skill ${col}-${row}`, col, row, parentId, anchorFromParent: row > 0 ? 'bottom' : 'right' });
+    }
+  }
+  const seeded = JSON.stringify({ state: { trees: [{ id: 'skill-tree_1', name: 'Comb', createdAt: at, updatedAt: at }], nodes, edges: [] }, version: 0 });
+  await withApp(
+    async ({ page, context }) => {
+      await openSkills(page);
+      await page.getByTestId('skill-card-r').waitFor();
+      const cdp = await context.newCDPSession(page);
+      const namedCards = async () => {
+        const { root } = (await cdp.send('DOM.getDocument', { depth: 0 })) as { root: { backendNodeId: number } };
+        const found = (await cdp.send('Accessibility.queryAXTree', { backendNodeId: root.backendNodeId, role: 'button' })) as {
+          nodes: { name?: { value?: string }; ignored?: boolean }[];
+        };
+        return new Set(found.nodes.filter((node) => !node.ignored && /^Skill \d+-\d+$/.test(node.name?.value ?? '')).map((node) => node.name?.value));
+      };
+      const named = await waitFor(namedCards, (names) => names.size === 120, 'every card is in the accessibility tree');
+      assert.ok(named.has('Skill 12-9'), 'the farthest card has its name');
+
+      // Tab walks the cards in the order they stand in the page, each once, and shows each.
+      const inPage = await page.evaluate(() => [...document.querySelectorAll('[data-testid^="skill-card-"]')].map((card) => card.getAttribute('data-testid')));
+      await page.getByTestId('skill-card-r').focus();
+      const reached: string[] = [await focusedTestId(page)];
+      for (let press = 1; press < inPage.length; press += 1) {
+        await page.keyboard.press('Tab');
+        reached.push(await focusedTestId(page));
+      }
+      assert.deepEqual(reached, inPage);
+      const canvas = await box(page.getByTestId('skill-tree-viewport'));
+      assert.ok(inside(await settled(page, page.getByTestId(reached.at(-1)!)), canvas), 'the last card reached is in view');
     },
     { seed: { 'quillory-skills': seeded } },
   );

@@ -156,15 +156,31 @@ export function resolveSkillTap(x: number, y: number, radius: number, context: S
 export const DRAW_CHUNK = 24;
 
 export interface SkillDrawingPlan {
-  /** The skills nearest the root first. */
+  /** The skills tile by tile, the tiles nearest the root first, and in a tile the nearest first. */
   ordered: SkillNode[];
-  /** How many of them the first frame needs: those that can be on screen at the first camera. */
+  /** How many of them the first frame needs: the tiles that can be on screen at the first camera. */
   firstCount: number;
 }
 
 /**
+ * Cards are drawn in square tiles of this many grid cells a side, so that the frame that first
+ * shows a large tree can skip the tiles off screen whole rather than card by card. Odd, so the
+ * root's tile is centred on it.
+ */
+export const SKILL_TILE_CELLS = 3;
+
+const tileIndex = (cell: number) => Math.floor((cell + (SKILL_TILE_CELLS - 1) / 2) / SKILL_TILE_CELLS);
+
+/** The tile a skill is drawn in, named by its column and row of tiles. */
+export function getSkillTileKey(node: Pick<SkillNode, 'col' | 'row'>): string {
+  return `${tileIndex(node.col)}:${tileIndex(node.row)}`;
+}
+
+/**
  * A tree opens centred on its root at zoom 1, so only skills within half an area of the root can
- * show in its first frame; the rest are drawn in passes after it, nearest first.
+ * show in its first frame; the rest are drawn in passes after it, nearest first. The order is
+ * also the cards' order for the keyboard and screen readers: from the root outwards, a tile's
+ * skills one after another, so the camera moves little from one card to the next.
  */
 export function planSkillDrawing(nodes: readonly SkillNode[], areaWidth: number, areaHeight: number): SkillDrawingPlan {
   const root = nodes.find((node) => node.isRoot);
@@ -177,11 +193,59 @@ export function planSkillDrawing(nodes: readonly SkillNode[], areaWidth: number,
     const dy = Math.max(0, Math.abs(at.y - centre.y) - size.height / 2) / Math.max(1, areaHeight / 2);
     return Math.max(dx, dy);
   };
-  const ranked = nodes.map((node, index) => ({ node, index, reach: reach(node) }));
-  ranked.sort((a, b) => a.reach - b.reach || a.index - b.index);
+  type Ranked = { node: SkillNode; index: number; reach: number };
+  const byReach = (a: Ranked, b: Ranked) => a.reach - b.reach || a.index - b.index;
+  const tiles = new Map<string, Ranked[]>();
+  nodes.forEach((node, index) => {
+    const key = getSkillTileKey(node);
+    const entry = { node, index, reach: reach(node) };
+    const tile = tiles.get(key);
+    if (tile) tile.push(entry);
+    else tiles.set(key, [entry]);
+  });
+  // A tile is as near as its nearest skill.
+  const ordered = [...tiles.values()].map((tile) => tile.sort(byReach)).sort((a, b) => byReach(a[0], b[0]));
   let firstCount = 0;
-  while (firstCount < ranked.length && ranked[firstCount].reach <= 1) firstCount += 1;
-  return { ordered: ranked.map((entry) => entry.node), firstCount };
+  for (const tile of ordered) {
+    if (tile[0].reach > 1) break;
+    firstCount += tile.length;
+  }
+  return { ordered: ordered.flat().map((entry) => entry.node), firstCount };
+}
+
+export interface SkillTile {
+  key: string;
+  /** Its skills, in drawing order. */
+  nodes: SkillNode[];
+  /** The world box around its cards. */
+  box: SkillContentBounds;
+}
+
+/** The skills of each tile in the given order, the tiles in the order of their first skill. */
+export function groupSkillTiles(ordered: readonly SkillNode[]): SkillTile[] {
+  const tiles: SkillTile[] = [];
+  const byKey = new Map<string, SkillTile>();
+  for (const node of ordered) {
+    const key = getSkillTileKey(node);
+    const at = getNodeCenter(node);
+    const size = getNodeSize(node.isRoot);
+    const card = { minX: at.x - size.width / 2, minY: at.y - size.height / 2, maxX: at.x + size.width / 2, maxY: at.y + size.height / 2 };
+    const tile = byKey.get(key);
+    if (!tile) {
+      const created = { key, nodes: [node], box: card };
+      byKey.set(key, created);
+      tiles.push(created);
+      continue;
+    }
+    tile.nodes.push(node);
+    tile.box = {
+      minX: Math.min(tile.box.minX, card.minX),
+      minY: Math.min(tile.box.minY, card.minY),
+      maxX: Math.max(tile.box.maxX, card.maxX),
+      maxY: Math.max(tile.box.maxY, card.maxY),
+    };
+  }
+  return tiles;
 }
 
 /** The world box a skill needs on screen: its card and the add stubs around it. */

@@ -5,11 +5,12 @@ import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanima
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { useAppTheme } from '@/core/theme';
+import { afterNextFrame } from '@/platform/frames';
 import { addWheelZoomListener, type WheelZoomEvent } from '@/platform/wheel';
 
 import { STUB_BOX, SkillAddNodeStub } from './SkillAddNodeStub';
+import { SkillCardTile } from './SkillCardTile';
 import { SkillEdgeLines } from './SkillEdgeLines';
-import { SkillNodeCard } from './SkillNodeCard';
 import {
   PAN_MIN_DISTANCE,
   STUB_HIT_RADIUS,
@@ -31,10 +32,12 @@ import {
   getFreeAnchorsOf,
   getLayerFrame,
   getSkillRevealBox,
+  getSkillTileKey,
+  groupSkillTiles,
   planSkillDrawing,
   resolveSkillTap,
 } from '@/skills/model/skillCanvasLayout';
-import { getNodeCenter, getNodeSize, getStubWorldPoint } from '@/skills/model/skillGrid';
+import { getNodeCenter, getStubWorldPoint } from '@/skills/model/skillGrid';
 import type { SkillAnchor, SkillEdge, SkillNode } from '@/skills/model/types';
 import { laidOutSize } from './laidOutSize';
 import { postToCamera } from './postToCamera';
@@ -119,6 +122,32 @@ export function SkillTreeCanvas({
     const pass = setTimeout(() => startTransition(() => setDrawn({ treeId, count: next, complete })), 0);
     return () => clearTimeout(pass);
   }, [drawn.complete, sameTree, drawCount, plan.ordered.length, treeId]);
+
+  const tiles = useMemo(() => groupSkillTiles(plan.ordered), [plan.ordered]);
+  const drawnTiles = useMemo(() => {
+    if (drawnNodes === plan.ordered) return tiles.map((tile) => ({ tile, nodes: tile.nodes }));
+    const drawnSet = new Set(drawnNodes);
+    return tiles
+      .map((tile) => {
+        const shown = tile.nodes.filter((node) => drawnSet.has(node));
+        return { tile, nodes: shown.length === tile.nodes.length ? tile.nodes : shown };
+      })
+      .filter((entry) => entry.nodes.length > 0);
+  }, [tiles, drawnNodes, plan.ordered]);
+  // Screen readers pass over what the browser skips, a whole tile with its cards' names. Tiles are
+  // skipped only until the frame that first shows the canvas has been drawn; then every card is
+  // laid out, each still skipping its own contents off screen.
+  const [tilesLaidOut, setTilesLaidOut] = useState(false);
+  useEffect(() => {
+    if (tilesLaidOut || !isFocused) return undefined;
+    return afterNextFrame(() => setTilesLaidOut(true));
+  }, [tilesLaidOut, isFocused]);
+  const tileOf = (id: string | null) => {
+    const node = id === null ? undefined : nodes.find((candidate) => candidate.id === id);
+    return node ? getSkillTileKey(node) : null;
+  };
+  const selectedTile = tileOf(selectedNodeId);
+  const linkSourceTile = tileOf(linkSourceId);
 
   const drawnEdges = useMemo(() => {
     if (drawnNodes === plan.ordered) return edges;
@@ -393,21 +422,20 @@ export function SkillTreeCanvas({
               color={colors.border}
               dashedColor={colors.info}
             />
-            {drawnNodes.map((node) => {
-              const size = getNodeSize(node.isRoot);
-              const centre = getNodeCenter(node);
-              return (
-                <SkillNodeCard
-                  key={node.id}
-                  node={node}
-                  selected={node.id === selectedNodeId || node.id === linkSourceId}
-                  onPress={pressCard}
-                  onFocus={focusCard}
-                  left={frame.originX + centre.x - size.width / 2}
-                  top={frame.originY + centre.y - size.height / 2}
-                />
-              );
-            })}
+            {drawnTiles.map(({ tile, nodes: tileNodes }) => (
+              <SkillCardTile
+                key={tile.key}
+                tile={tile}
+                nodes={tileNodes}
+                originX={frame.originX}
+                originY={frame.originY}
+                selectedId={selectedTile === tile.key ? selectedNodeId : null}
+                linkSourceId={linkSourceTile === tile.key ? linkSourceId : null}
+                onPress={pressCard}
+                onFocus={focusCard}
+                skipOffscreen={!tilesLaidOut}
+              />
+            ))}
             {selected
               ? stubPorts.map((side) => {
                   const point = getStubWorldPoint(selected, side, ADD_STUB_DISTANCE);

@@ -3,6 +3,7 @@ import {
   getContentBounds,
   getLayerFrame,
   getSkillRevealBox,
+  groupSkillTiles,
   planSkillDrawing,
   resolveSkillTap,
   type SkillTapContext,
@@ -113,6 +114,25 @@ describe('drawing a large tree', () => {
     const nodes = [cell('a', 2, 0), cell('b', -2, 1)];
     expect(planSkillDrawing(nodes, 2000, 2000).firstCount).toBe(2);
     expect(planSkillDrawing(nodes, 400, 600)).toEqual({ ordered: nodes, firstCount: 0 });
+  });
+
+  it('keeps the skills of a tile together, the tiles ordered by their nearest skill', () => {
+    // tiles are three cells a side around the root: columns and rows 2 to 4 make the next ones
+    const nodes = [cell('right4', 4, 1), cell('down4', 0, 4), root, cell('right2', 2, 0), cell('down2', 0, 2), cell('diag', 1, 1)];
+    const plan = planSkillDrawing(nodes, 400, 600);
+    // by distance alone down4 (2.9 half areas) would come after right2 (1.9)
+    expect(plan.ordered.map((n) => n.id)).toEqual(['root', 'diag', 'down2', 'down4', 'right2', 'right4']);
+    expect(groupSkillTiles(plan.ordered).map((tile) => [tile.nodes.map((n) => n.id), tile.box])).toEqual([
+      [['root', 'diag'], { minX: -100, minY: -58, maxX: 228 + 74, maxY: 228 + 46 }],
+      [['down2', 'down4'], { minX: -74, minY: 456 - 46, maxX: 74, maxY: 912 + 46 }],
+      [['right2', 'right4'], { minX: 456 - 74, minY: -46, maxX: 912 + 74, maxY: 228 + 46 }],
+    ]);
+  });
+
+  it('draws first every tile whose nearest skill the first frame can show, whole', () => {
+    // in a 200 × 300 area only the root is within reach; its neighbour shares its tile
+    const nodes = [root, cell('right1', 1, 0), cell('down2', 0, 2)];
+    expect(planSkillDrawing(nodes, 200, 300).firstCount).toBe(2);
   });
 
   it('reveals a card with room for its add stubs on every side', () => {

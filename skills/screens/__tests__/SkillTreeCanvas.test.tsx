@@ -1,7 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { SkillTreeCanvas, type SkillTreeCanvasProps } from '@/skills/screens/SkillTreeCanvas';
-import { DRAW_CHUNK } from '@/skills/model/skillCanvasLayout';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { DRAW_CHUNK, getContentBounds, getLayerFrame, planSkillDrawing } from '@/skills/model/skillCanvasLayout';
+import { getNodeCenter, getNodeSize } from '@/skills/model/skillGrid';
 import type { SkillNode } from '@/skills/model/types';
 
 import { skillNode } from '@/skills/sheets/testing/skillRecords';
@@ -139,6 +142,36 @@ describe('SkillTreeCanvas with a large tree', () => {
       expect(cards()).toBe(first + DRAW_CHUNK);
       drawAllPasses();
       expect(cards()).toBe(300);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('places each card where it stands on the layer, in the drawing order', () => {
+    jest.useFakeTimers();
+    try {
+      const nodes = bigTree(40);
+      render(<SkillTreeCanvas {...props({ nodes })} />);
+      drawAllPasses();
+      const frame = getLayerFrame(getContentBounds(nodes));
+      const window = Dimensions.get('window');
+      const drawn = screen.queryAllByTestId(/^skill-card-/);
+      expect(drawn.map((card) => card.props.testID)).toEqual(planSkillDrawing(nodes, window.width, window.height).ordered.map((node) => `skill-card-${node.id}`));
+      const placed: string[] = [];
+      for (const tile of screen.getAllByTestId(/^skill-tile-/)) {
+        const at = StyleSheet.flatten(tile.props.style);
+        for (const card of within(tile).getAllByTestId(/^skill-card-/)) {
+          const node = nodes.find((candidate) => `skill-card-${candidate.id}` === card.props.testID)!;
+          const own = StyleSheet.flatten(card.props.style);
+          const size = getNodeSize(node.isRoot);
+          expect([Number(at.left) + Number(own.left), Number(at.top) + Number(own.top)]).toEqual([
+            frame.originX + getNodeCenter(node).x - size.width / 2,
+            frame.originY + getNodeCenter(node).y - size.height / 2,
+          ]);
+          placed.push(node.id);
+        }
+      }
+      expect(placed).toHaveLength(40);
     } finally {
       jest.useRealTimers();
     }
