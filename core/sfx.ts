@@ -88,6 +88,21 @@ async function playCached(key: SfxKey, source: SoundSource, volume: number): Pro
   player.play();
 }
 
+/**
+ * Loads a sound's shared player ahead of its first play, so that play starts on time and the
+ * tap that sets it off does not pay for the load. Does nothing while sound effects are off.
+ */
+export function preloadSfx(key: SfxKey): void {
+  if (!useSettingsStore.getState().soundEffectsEnabled) return;
+  if (players.has(key) || loading.has(key)) return;
+  loadShared(key, SOUND_FILES[key], DEFAULT_VOLUME).then(
+    (player) => {
+      if (player) stopWhenFinished(player);
+    },
+    () => {},
+  );
+}
+
 /** Plays a bundled sound unless sound effects are off. Best effort: it never throws and callers need not wait. */
 export async function playSfx(key: SfxKey, options?: SfxOptions): Promise<void> {
   if (!useSettingsStore.getState().soundEffectsEnabled) return;

@@ -38,9 +38,9 @@ function setup({ failLoads = 0 } = {}) {
     made.push(player);
     return player;
   });
-  const { sfx, playSfx } = require('@/core/sfx') as typeof import('@/core/sfx');
+  const { sfx, playSfx, preloadSfx } = require('@/core/sfx') as typeof import('@/core/sfx');
   const { useSettingsStore } = require('@/core/useSettingsStore') as typeof import('@/core/useSettingsStore');
-  return { sfx, playSfx, audio, made, settings: useSettingsStore };
+  return { sfx, playSfx, preloadSfx, audio, made, settings: useSettingsStore };
 }
 
 const lastVolume = (player: FakePlayer) => player.setVolume.mock.calls.at(-1)?.[0];
@@ -139,5 +139,42 @@ describe('playSfx', () => {
     expect(audio.loadSound).not.toHaveBeenCalled();
     await playSfx('remove');
     expect(lastVolume(made[0])).toBe(0.5);
+  });
+});
+
+describe('preloadSfx', () => {
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it.each([
+    ['after the load', true],
+    ['while it is still loading', false],
+  ])('gives the first play the preloaded player, at the play\'s volume: %s', async (_name, waitForLoad) => {
+    const { sfx, preloadSfx, audio, made } = setup();
+    preloadSfx('positive');
+    preloadSfx('positive');
+    if (waitForLoad) await settle();
+    await sfx.save();
+    expect(audio.loadSound).toHaveBeenCalledTimes(1);
+    expect(made[0].play).toHaveBeenCalledTimes(1);
+    expect(lastVolume(made[0])).toBe(0.35);
+    // Only a play makes a sound.
+    expect(made[0].play.mock.invocationCallOrder[0]).toBeGreaterThan(made[0].setVolume.mock.invocationCallOrder.at(-1)!);
+  });
+
+  it('loads nothing while sound effects are off', async () => {
+    const { preloadSfx, audio, settings } = setup();
+    settings.getState().setSoundEffectsEnabled(false);
+    preloadSfx('positive');
+    await settle();
+    expect(audio.loadSound).not.toHaveBeenCalled();
+  });
+
+  it('leaves a clip that failed to load for the first play to try again', async () => {
+    const { sfx, preloadSfx, audio, made } = setup({ failLoads: 1 });
+    preloadSfx('positive');
+    await settle();
+    await sfx.taskDone();
+    expect(audio.loadSound).toHaveBeenCalledTimes(2);
+    expect(made[0].play).toHaveBeenCalledTimes(1);
   });
 });

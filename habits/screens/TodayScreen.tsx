@@ -16,6 +16,7 @@ import { useHabitStore } from '@/habits/model/useHabitStore';
 import { useTaskStore } from '@/habits/model/useTaskStore';
 import { dayProgressLabel } from '@/core/calendarGrid';
 import { DayRowCard } from '@/habits/screens/DayRowCard';
+import { FirstTapRehearsal } from '@/habits/screens/FirstTapRehearsal';
 import { HabitGoalAchievementOverlay } from '@/habits/sheets/HabitGoalAchievementOverlay';
 import { HabitMilestoneOverlay } from '@/habits/sheets/HabitMilestoneOverlay';
 import { useRowsMovedAfterFrame } from '@/habits/screens/useRowsMovedAfterFrame';
@@ -201,6 +202,7 @@ export function TodayScreen() {
       )}
       <HabitMilestoneOverlay milestone={milestone} onClose={() => setMilestone(null)} />
       <HabitGoalAchievementOverlay achievement={goalQueue[0]} onClose={() => setGoalQueue((queue) => queue.slice(1))} />
+      <FirstTapRehearsal />
     </ScreenContainer>
   );
 }

@@ -34,6 +34,7 @@ import { EvaluationOverlay, type ChecklistState } from '@/habits/sheets/Evaluati
 import { HabitGoalAchievementOverlay } from '@/habits/sheets/HabitGoalAchievementOverlay';
 import { ItemCardMenu } from '@/habits/sheets/ItemCardMenu';
 import { useUnifiedItemCardStyles } from '@/habits/screens/unifiedItemCardStyles';
+import { USE_NATIVE_DRIVER } from '@/ui/nativeDriver';
 import { TextGap } from '@/ui/TextGap';
 import { stateProps } from '@/ui/stateProps';
 
@@ -113,8 +114,8 @@ export function UnifiedItemCard({ item, itemType, status, dateKey, onAction, che
     scale.stopAnimation();
     scale.setValue(1);
     Animated.sequence([
-      Animated.timing(scale, { toValue: 1.25, duration: 130, easing: Easing.linear, useNativeDriver: true }),
-      Animated.spring(scale, { toValue: 1, friction: 3, tension: 40, useNativeDriver: true }),
+      Animated.timing(scale, { toValue: 1.25, duration: 130, easing: Easing.linear, useNativeDriver: USE_NATIVE_DRIVER }),
+      Animated.spring(scale, { toValue: 1, friction: 3, tension: 40, useNativeDriver: USE_NATIVE_DRIVER }),
     ]).start();
   }, [scale]);
 

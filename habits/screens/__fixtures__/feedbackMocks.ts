@@ -4,7 +4,7 @@
 const SOUNDS = ['taskDone', 'habitDone', 'skip', 'negative', 'postpone', 'uiClick', 'achievement'] as const;
 
 export function mockSfxModule() {
-  return { sfx: Object.fromEntries(SOUNDS.map((key) => [key, jest.fn()])) };
+  return { sfx: Object.fromEntries(SOUNDS.map((key) => [key, jest.fn()])), preloadSfx: jest.fn() };
 }
 
 export function mockHapticsModule() {

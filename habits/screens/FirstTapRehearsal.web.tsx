@@ -1,0 +1,85 @@
+import { startTransition, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { getTodayKey } from '@/core/dates';
+import { preloadSfx } from '@/core/sfx';
+import type { UnifiedListItem } from '@/habits/model/dayStatus';
+import type { DayStatus, Habit } from '@/habits/model/types';
+import { DayRowCard } from '@/habits/screens/DayRowCard';
+import { afterNextFrame } from '@/platform/frames';
+
+// The browser's engine compiles the drawing and commit code for the shapes it has met. A start
+// only mounts, so the first tap is the first update of a card: that code is thrown away and
+// rebuilt while the person waits for the frame. A card drawn off screen, once open, once
+// completed and open again, meets those shapes while the page is idle after the start.
+const STEPS: readonly (DayStatus | undefined)[] = [undefined, 'completed', undefined];
+
+let rehearsed = false;
+
+/** The rows of one daily habit as each step draws it, its record carrying the step's status. */
+function rehearsalRows(day: string): UnifiedListItem[] {
+  const now = new Date().toISOString();
+  const habit: Habit = {
+    id: 'first-tap-rehearsal',
+    name: 'Rehearsal',
+    type: 'good',
+    category: '',
+    startDate: day,
+    reminders: [],
+    frequency: { type: 'daily' },
+    evaluationType: 'yesNo',
+    checklist: [],
+    streak: 0,
+    bestStreak: 0,
+    achievedMilestones: [],
+    streakTrackingEnabled: true,
+    frozen: false,
+    freezePeriods: [],
+    statusByDate: {},
+    evaluationData: {},
+    createdAt: now,
+    updatedAt: now,
+  };
+  return STEPS.map((status) => ({
+    type: 'habit',
+    item: { ...habit, statusByDate: status ? { [day]: status } : {} },
+    id: habit.id,
+    status,
+  }));
+}
+
+const ignoreAction = () => {};
+
+/**
+ * Once Today is on screen: loads the sound a card's tap plays, and draws a card that is never
+ * seen through the states a tap moves it between, one step a frame, each giving way to a tap.
+ */
+export function FirstTapRehearsal() {
+  const [step, setStep] = useState(-1);
+  const [day] = useState(getTodayKey);
+  const [rows] = useState(() => rehearsalRows(day));
+
+  useEffect(() => {
+    if (rehearsed) return;
+    if (step >= STEPS.length) {
+      rehearsed = true;
+      return;
+    }
+    return afterNextFrame(() => {
+      if (step < 0) preloadSfx('positive');
+      startTransition(() => setStep(step + 1));
+    });
+  }, [step]);
+
+  if (rehearsed || step < 0 || step >= STEPS.length) return null;
+  return (
+    <View style={styles.hidden} pointerEvents="none" aria-hidden>
+      <DayRowCard row={rows[step]} day={day} onAction={ignoreAction} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Laid out and drawn like a row, out of sight and out of the list's flow.
+  hidden: { position: 'absolute', top: 0, left: -10000, width: 360, opacity: 0 },
+});
