@@ -24,15 +24,18 @@ function spareOf(map: unknown): boolean {
   return true;
 }
 
+// A tap that comes while the copies are made waits for them: they are made a few at a time.
+const IDLE_SLICE_MS = 4;
+
 let latest: readonly Habit[] = [];
 let cancelIdle: (() => void) | null = null;
 
 function makeSpares(timeLeft: () => number): void {
   cancelIdle = null;
+  const until = Date.now() + IDLE_SLICE_MS;
   for (const habit of latest) {
     if (habit.deletedAt) continue;
-    // One map more than the idle time allows holds a tap back by one copy at most.
-    if (timeLeft() <= 0) {
+    if (timeLeft() <= 0 || Date.now() >= until) {
       cancelIdle = whenIdle(makeSpares);
       return;
     }
