@@ -5,7 +5,7 @@ import type { DateKey } from '@/core/dates';
 import { createId } from '@/core/ids';
 import { usageRecords, type OfferUsageDate } from '@/core/usageDates';
 import { addAppHiddenListener } from '@/platform/appHidden';
-import { flushStorageNow } from '@/platform/storage';
+import { flushStorageNow, onBeforeStandDown } from '@/platform/storage';
 
 export type LogItemType = 'habit' | 'task';
 export type LogAction = 'completed' | 'skipped' | 'postponed';
@@ -87,9 +87,9 @@ function readLogUsageDates(state: { logs?: unknown }, offer: OfferUsageDate): vo
   }
 }
 
-// An entry made before the log has been read (a tap soon after the start) waits for the frame
-// that shows the tap: reading years of entries would hold that frame. Any read of the log, and
-// the page being closed, take the waiting entries in first.
+// A new entry waits for the frame that shows the change that made it: appending copies years of
+// entries, and before the log has been read, reading them would hold that frame too. Any read of
+// the log, and the page being closed, take the waiting entries in first.
 const waitingEntries: LogEntry[] = [];
 let cancelWait: (() => void) | null = null;
 
@@ -101,6 +101,15 @@ function takeWaitingEntries(): void {
   useLogStore.setState((state) => ({ logs: [...state.logs, ...entries] }));
 }
 
+// Every reader and every action reaches the log through this, so none misses a waiting entry.
+const readLog = useLogStore.getState;
+useLogStore.getState = () => {
+  const state = readLog();
+  if (waitingEntries.length === 0) return state;
+  takeWaitingEntries();
+  return readLog();
+};
+
 useLogStore.onLoaded(() => takeWaitingEntries());
 addAppHiddenListener(() => {
   if (waitingEntries.length === 0) return;
@@ -108,13 +117,15 @@ addAppHiddenListener(() => {
   persistStorage.writeWaiting();
   flushStorageNow();
 });
+// A tab that lets another one write hands over the waiting entries too.
+onBeforeStandDown(() => {
+  if (waitingEntries.length === 0) return;
+  takeWaitingEntries();
+  persistStorage.writeWaiting();
+});
 
-/** Appends one entry to the log; before the log has been read, once the change is drawn. */
+/** Appends one entry to the log once the change is drawn, or at the next read of the log. */
 export function recordLogEntry(entry: LogEntryInput): void {
-  if (useLogStore.isLoaded()) {
-    useLogStore.getState().addLog(entry);
-    return;
-  }
   waitingEntries.push(stamp(entry, new Date().toISOString()));
   cancelWait ??= afterNextFrame(takeWaitingEntries);
 }

@@ -41,10 +41,27 @@ describe('recordLogEntry', () => {
     expect(useLogStore.getState().logs).toHaveLength(3);
   });
 
-  it('appends at once to a log already read', () => {
+  it('appends to a log already read once the change is drawn, and gives a read before then the entry', () => {
     const { recordLogEntry, useLogStore } = startWithStoredLog();
     void useLogStore.getState();
+    const heard = jest.fn();
+    const stop = useLogStore.subscribe(heard);
     recordLogEntry(entry);
-    expect(useLogStore.getState().logs).toHaveLength(2);
+    expect(heard).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(20);
+    expect(heard).toHaveBeenCalledTimes(1);
+    recordLogEntry({ ...entry, date: '2024-03-10' });
+    expect(useLogStore.getState().logs.map((log) => log.date)).toEqual(['2024-03-08', '2024-03-09', '2024-03-10']);
+    jest.advanceTimersByTime(2000);
+    expect(useLogStore.getState().logs).toHaveLength(3);
+    stop();
+  });
+
+  it('keeps the order of entries added directly and of waiting ones', () => {
+    const { recordLogEntry, useLogStore } = startWithStoredLog();
+    recordLogEntry(entry);
+    useLogStore.getState().addLog({ ...entry, date: '2024-03-10' });
+    useLogStore.getState().deleteLogsForItemOnDate('habit', 'habit_1_abc', '2024-03-08');
+    expect(useLogStore.getState().logs.map((log) => log.date)).toEqual(['2024-03-09', '2024-03-10']);
   });
 });

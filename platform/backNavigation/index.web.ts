@@ -135,12 +135,24 @@ export const closeTopDialog: BackNavigationApi['closeTopDialog'] = () => {
   return true;
 };
 
+const MODAL = '[aria-modal="true"]';
+
 function openDialogCount(): number {
   let count = 0;
-  document.querySelectorAll('[aria-modal="true"]').forEach((element) => {
+  document.querySelectorAll(MODAL).forEach((element) => {
     if (!closing.has(element)) count += 1;
   });
   return count;
+}
+
+function holdsModal(node: Node): boolean {
+  return node instanceof Element && (node.matches(MODAL) || node.querySelector(MODAL) !== null);
+}
+
+function addsOrRemovesModal(record: MutationRecord): boolean {
+  for (const node of record.addedNodes) if (holdsModal(node)) return true;
+  for (const node of record.removedNodes) if (holdsModal(node)) return true;
+  return false;
 }
 
 export const watchDialogs: BackNavigationApi['watchDialogs'] = (listener) => {
@@ -154,9 +166,10 @@ export const watchDialogs: BackNavigationApi['watchDialogs'] = (listener) => {
       listener(count);
     }
   };
-  // Modals are drawn into portals under the body; one check per batch of changes.
-  const observer = new MutationObserver(() => {
-    if (queued) return;
+  // Modals are drawn into portals under the body; one check per batch of changes that draws or
+  // takes away one, so a redrawn card of a long screen does not make the whole page be searched.
+  const observer = new MutationObserver((records) => {
+    if (queued || !records.some(addsOrRemovesModal)) return;
     queued = true;
     queueMicrotask(check);
   });

@@ -37,10 +37,31 @@ function sync() {
   }
 }
 
+function holdsModal(node: Node): boolean {
+  return node instanceof Element && (node.matches(MODAL) || node.querySelector(MODAL) !== null);
+}
+
+// A change inside the app's own screens (a tap redraws a card) leaves the layers as they are:
+// only a layer coming or going, a modal drawn or taken away, or the class of a layer or of its
+// first box (which a closing modal changes) can move which one is on top. Searching every layer of
+// a long screen for a modal on each change would cost what the screen holds.
+function movesLayers(record: MutationRecord): boolean {
+  if (record.type === 'attributes') {
+    const parent = record.target.parentNode;
+    return parent === document.body || parent?.parentNode === document.body;
+  }
+  if (record.target === document.body) return true;
+  for (const node of record.addedNodes) if (holdsModal(node)) return true;
+  for (const node of record.removedNodes) if (holdsModal(node)) return true;
+  return false;
+}
+
 export function hideLayersBehindDialogs(): () => void {
   if (typeof document === 'undefined' || typeof MutationObserver === 'undefined') return () => {};
   // Mutation records arrive in one batch per task, so a busy render costs one pass.
-  const observer = new MutationObserver(sync);
+  const observer = new MutationObserver((records) => {
+    if (records.some(movesLayers)) sync();
+  });
   // A modal's layer fills as it shows, changes its class as it starts to close, and empties once closed.
   observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
   sync();
