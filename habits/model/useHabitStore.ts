@@ -18,6 +18,7 @@ import {
 import { useTaskStore } from '@/habits/model/useTaskStore';
 import type { DayStatus, Habit, HabitPatch, NewHabitInput, NumericEntryOptions } from '@/habits/model/types';
 import { readItemLists } from '@/habits/model/readItemLists';
+import { newHabitRecord } from '@/habits/model/newHabitRecord';
 import { spareDayMapsOf, withoutDayFromSpare } from '@/habits/model/spareDayMaps';
 import { streakAfterDayChange } from '@/habits/model/streakAfterDayChange';
 
@@ -136,32 +137,7 @@ export const useHabitStore = createPersistedStore<HabitStore, HabitState>(
 
       addHabit: (input) => {
         const now = new Date().toISOString();
-        const habit: Habit = {
-          id: createId('habit'),
-          name: input.name,
-          type: input.type,
-          category: input.category,
-          startDate: input.startDate,
-          dueTime: input.dueTime,
-          reminders: input.type === 'bad' ? [] : [...(input.reminders ?? [])],
-          frequency: input.frequency,
-          evaluationType: input.evaluationType,
-          numericTarget: input.numericTarget ? { ...input.numericTarget, currentValue: 0 } : undefined,
-          timerTarget: input.timerTarget ? { ...input.timerTarget, currentMinutes: 0 } : undefined,
-          checklist: (input.checklist ?? []).map((item) => ({ ...item, completed: false })),
-          checklistProgressByDate: input.evaluationType === 'checklist' ? {} : undefined,
-          goals: input.goals,
-          streak: 0,
-          bestStreak: 0,
-          achievedMilestones: [],
-          streakTrackingEnabled: input.streakTrackingEnabled ?? true,
-          frozen: false,
-          freezePeriods: [],
-          statusByDate: {},
-          evaluationData: {},
-          createdAt: now,
-          updatedAt: now,
-        };
+        const habit = newHabitRecord(input, createId('habit'), now);
         set({ habits: [...get().habits, habit] });
         queueHabitReminderSync(habit.id);
       },

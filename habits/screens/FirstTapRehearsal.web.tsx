@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { getTodayKey } from '@/core/dates';
 import { preloadSfx } from '@/core/sfx';
 import type { UnifiedListItem } from '@/habits/model/dayStatus';
-import type { DayStatus, Habit } from '@/habits/model/types';
+import { newHabitRecord } from '@/habits/model/newHabitRecord';
+import type { DayStatus } from '@/habits/model/types';
 import { DayRowCard } from '@/habits/screens/DayRowCard';
 import { afterNextFrame } from '@/platform/frames';
 
@@ -18,28 +19,11 @@ let rehearsed = false;
 
 /** The rows of one daily habit as each step draws it, its record carrying the step's status. */
 function rehearsalRows(day: string): UnifiedListItem[] {
-  const now = new Date().toISOString();
-  const habit: Habit = {
-    id: 'first-tap-rehearsal',
-    name: 'Rehearsal',
-    type: 'good',
-    category: '',
-    startDate: day,
-    reminders: [],
-    frequency: { type: 'daily' },
-    evaluationType: 'yesNo',
-    checklist: [],
-    streak: 0,
-    bestStreak: 0,
-    achievedMilestones: [],
-    streakTrackingEnabled: true,
-    frozen: false,
-    freezePeriods: [],
-    statusByDate: {},
-    evaluationData: {},
-    createdAt: now,
-    updatedAt: now,
-  };
+  const habit = newHabitRecord(
+    { name: 'Rehearsal', type: 'good', category: '', startDate: day, frequency: { type: 'daily' }, evaluationType: 'yesNo' },
+    'first-tap-rehearsal',
+    new Date().toISOString(),
+  );
   return STEPS.map((status) => ({
     type: 'habit',
     item: { ...habit, statusByDate: status ? { [day]: status } : {} },
