@@ -89,11 +89,6 @@ export function releasePreparedVaultBundle(): void {
   prepared = null;
 }
 
-/** As `decryptVaultJsonWithKey`, decrypted off the JS thread where the platform can. */
-export async function decryptVaultJsonWithKeyAsync(bundle: EncryptedBundle, key: Uint8Array): Promise<string> {
-  return readVaultPlain(await decryptVaultBytesAsync(bundle, key));
-}
-
 /** The decrypted bytes of a bundle, off the JS thread where the platform can; throws as `decryptVaultJson`. */
 export async function decryptVaultBytesAsync(bundle: EncryptedBundle, key: Uint8Array): Promise<Uint8Array> {
   const { ivHex, cipherHex } = splitBundle(bundle);

@@ -1,3 +1,4 @@
+import { addsOrRemovesModal, MODAL } from '@/platform/dialogLayers/modalNodes';
 import { afterNextFrame } from '@/platform/frames';
 
 import type { BackNavigationApi } from './types';
@@ -82,7 +83,7 @@ function fadingOut(modal: Element): boolean {
  * already asked to close still counts: it may refuse, and Back then asks again.
  */
 function topOpenModal(): Element | null {
-  const modals = document.querySelectorAll('[aria-modal="true"]');
+  const modals = document.querySelectorAll(MODAL);
   for (let index = modals.length - 1; index >= 0; index -= 1) {
     const modal = modals[index];
     if (!fadingOut(modal)) return modal;
@@ -135,24 +136,12 @@ export const closeTopDialog: BackNavigationApi['closeTopDialog'] = () => {
   return true;
 };
 
-const MODAL = '[aria-modal="true"]';
-
 function openDialogCount(): number {
   let count = 0;
   document.querySelectorAll(MODAL).forEach((element) => {
     if (!closing.has(element)) count += 1;
   });
   return count;
-}
-
-function holdsModal(node: Node): boolean {
-  return node instanceof Element && (node.matches(MODAL) || node.querySelector(MODAL) !== null);
-}
-
-function addsOrRemovesModal(record: MutationRecord): boolean {
-  for (const node of record.addedNodes) if (holdsModal(node)) return true;
-  for (const node of record.removedNodes) if (holdsModal(node)) return true;
-  return false;
 }
 
 export const watchDialogs: BackNavigationApi['watchDialogs'] = (listener) => {

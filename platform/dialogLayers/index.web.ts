@@ -1,3 +1,4 @@
+import { addsOrRemovesModal, MODAL } from './modalNodes';
 import type { DialogLayersApi } from './types';
 
 export type { DialogLayersApi } from './types';
@@ -8,7 +9,6 @@ export type { DialogLayersApi } from './types';
 // the one below it. Layers stack in document order, so the last one holding a modal is on top; it
 // counts from its first frame, so a tap during its fade-in is not lost.
 const MARK = 'data-behind-dialog';
-const MODAL = '[aria-modal="true"]';
 const SKIPPED = new Set(['SCRIPT', 'NOSCRIPT', 'STYLE', 'LINK', 'TEMPLATE']);
 
 // While a modal fades or slides out it lets taps through to the screen below: so does this.
@@ -37,10 +37,6 @@ function sync() {
   }
 }
 
-function holdsModal(node: Node): boolean {
-  return node instanceof Element && (node.matches(MODAL) || node.querySelector(MODAL) !== null);
-}
-
 // A change inside the app's own screens (a tap redraws a card) leaves the layers as they are:
 // only a layer coming or going, a modal drawn or taken away, or the class of a layer or of its
 // first box (which a closing modal changes) can move which one is on top. Searching every layer of
@@ -50,10 +46,7 @@ function movesLayers(record: MutationRecord): boolean {
     const parent = record.target.parentNode;
     return parent === document.body || parent?.parentNode === document.body;
   }
-  if (record.target === document.body) return true;
-  for (const node of record.addedNodes) if (holdsModal(node)) return true;
-  for (const node of record.removedNodes) if (holdsModal(node)) return true;
-  return false;
+  return record.target === document.body || addsOrRemovesModal(record);
 }
 
 export function hideLayersBehindDialogs(): () => void {

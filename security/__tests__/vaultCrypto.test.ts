@@ -3,21 +3,25 @@ import nodeCrypto from 'node:crypto';
 import { installNativePbkdf2, restorePlatformPbkdf2 } from '@/security/cryptoPrimitives';
 import {
   decryptVaultJson,
-  decryptVaultJsonWithKeyAsync,
+  decryptVaultBytesAsync,
   deriveKey,
   encryptVaultJson,
   generateSaltHex,
   normalizePatternSecret,
   prepareVaultBundle,
   readVaultEndsAsync,
+  readVaultPlain,
   releasePreparedVaultBundle,
 } from '@/security/vaultCrypto';
+import type { EncryptedBundle } from '@/security/types';
 import { getRandomBytes } from '@/platform/random';
 
 jest.mock('@/platform/random', () => ({ getRandomBytes: jest.fn() }));
 
 const randomMock = getRandomBytes as jest.MockedFunction<typeof getRandomBytes>;
 const nodeRandom = (count: number) => new Uint8Array(nodeCrypto.randomBytes(count));
+// An unlock's whole read: the bytes off the JS thread, then their text.
+const decryptWholeAsync = async (bundle: EncryptedBundle, key: Uint8Array) => readVaultPlain(await decryptVaultBytesAsync(bundle, key));
 
 const SALT = '000102030405060708090a0b0c0d0e0f';
 const IV = 'f0e0d0c0b0a090807060504030201000';
@@ -136,15 +140,15 @@ describe('bytes read ahead of an unlock', () => {
     const first = nodeBundle(PLAIN, 'secret', SALT, IV);
     const second = nodeBundle('{"version":1,"entries":[{"id":"b"}]}', 'secret', SALT, IV);
     prepareVaultBundle(first);
-    await expect(decryptVaultJsonWithKeyAsync(first, key)).resolves.toBe(PLAIN);
+    await expect(decryptWholeAsync(first, key)).resolves.toBe(PLAIN);
     // The vault's text changed after they were read: the new text is read afresh.
-    await expect(decryptVaultJsonWithKeyAsync(second, key)).resolves.toBe('{"version":1,"entries":[{"id":"b"}]}');
-    await expect(decryptVaultJsonWithKeyAsync(first, deriveKey('wrong', SALT))).rejects.toThrow('Wrong password or corrupted vault');
+    await expect(decryptWholeAsync(second, key)).resolves.toBe('{"version":1,"entries":[{"id":"b"}]}');
+    await expect(decryptWholeAsync(first, deriveKey('wrong', SALT))).rejects.toThrow('Wrong password or corrupted vault');
   });
 
   it.each(['', 'no colon', `${IV}:zz`, `${IV}:abc`])('are not read from %j, whose unlock still says what is wrong', async (bundle) => {
     expect(() => prepareVaultBundle(bundle)).not.toThrow();
-    await expect(decryptVaultJsonWithKeyAsync(bundle, deriveKey('secret', SALT))).rejects.toThrow();
+    await expect(decryptWholeAsync(bundle, deriveKey('secret', SALT))).rejects.toThrow();
   });
 });
 
