@@ -99,11 +99,16 @@ function installProbes() {
       });
     },
     /**
-     * Arms a watch on `target`: resolves with the time from the release of the next press (the
-     * event's own time stamp, so a busy page does not hide its wait) to the first frame in which
-     * `changed()` holds, and from the press to the release.
+     * Arms a watch on the next press: resolves with the press's and the release's time (the
+     * events' own time stamps, so a busy page does not hide its wait) and the first frame after
+     * the `from` event in which `changed()` holds.
      */
-    watchTap(changed: () => boolean, downEvent = 'pointerdown', upEvent = 'pointerup'): Promise<{ released: number; shown: number; held: number }> {
+    watchTap(
+      changed: () => boolean,
+      downEvent = 'pointerdown',
+      upEvent = 'pointerup',
+      from: 'press' | 'release' = 'release',
+    ): Promise<{ pressed: number; released: number; shown: number; held: number }> {
       let pressedAt = Number.NaN;
       let releasedAt = Number.NaN;
       const down = (event: Event) => {
@@ -114,7 +119,9 @@ function installProbes() {
       };
       window.addEventListener(downEvent, down, { capture: true, once: true });
       window.addEventListener(upEvent, up, { capture: true, once: true });
-      return probes.frameWhen(() => !Number.isNaN(releasedAt) && changed()).then((shown) => ({
+      const started = () => !Number.isNaN(from === 'press' ? pressedAt : releasedAt);
+      return probes.frameWhen(() => started() && changed()).then((shown) => ({
+        pressed: pressedAt,
         released: releasedAt,
         shown,
         held: releasedAt - pressedAt,
@@ -149,14 +156,19 @@ function installProbes() {
 type Probes = {
   textShownAt?: number;
   frameWhen(shown: () => boolean): Promise<number>;
-  watchTap(changed: () => boolean, downEvent?: string, upEvent?: string): Promise<{ released: number; shown: number; held: number }>;
+  watchTap(
+    changed: () => boolean,
+    downEvent?: string,
+    upEvent?: string,
+    from?: 'press' | 'release',
+  ): Promise<{ pressed: number; released: number; shown: number; held: number }>;
   quietAfter(from: number, quietMs: number): Promise<number>;
   visible(selector: string, text?: string, behindModal?: boolean): Element | null;
 };
 declare global {
   interface Window {
     __probes: Probes;
-    __tap?: Promise<{ released: number; shown: number; held: number }>;
+    __tap?: Promise<{ pressed: number; released: number; shown: number; held: number }>;
   }
 }
 
@@ -240,6 +252,8 @@ async function switchTo(page: Page, target: [string, string?], done: [string, st
 const SETTLED_QUIET_MS = 2500;
 // A person's tap: the finger rests this long between down and up.
 const HOLD_MS = 100;
+// A typist's key stays down a little less than a tap.
+const KEY_HOLD_MS = 80;
 // The press area of a card, not its options button.
 const cardPress = (testId: string) => `[data-testid="${testId}"] > [role="button"]:not([aria-label$=" options"])`;
 
@@ -519,7 +533,11 @@ async function editorTextShownAt(page: Page, earlier: Set<Frame>): Promise<numbe
 
 const tab = (label: string): [string, string] => ['[role="tab"]', label];
 
-/** A person's key press in a focused field, from the key's release to the frame in which the `changed` elements differ. */
+/**
+ * A person's key press in a focused field (down, a hold, up), from the key going down to the
+ * frame in which the `changed` elements differ. A key types its character as it goes down, so
+ * the wait starts there; from the release it would mostly time where the frame happened to be.
+ */
 async function personKey(page: Page, key: string, changed: string): Promise<number> {
   await page.evaluate((selector) => {
     const probes = window.__probes;
@@ -528,14 +546,16 @@ async function personKey(page: Page, key: string, changed: string): Promise<numb
       () => [...document.querySelectorAll(selector)].map((element) => element.getAttribute('data-testid')).join() !== before,
       'keydown',
       'keyup',
+      'press',
     );
   }, changed);
   await page.keyboard.down(key);
+  await page.waitForTimeout(KEY_HOLD_MS);
   await page.keyboard.up(key);
   return page.evaluate(async (quiet) => {
     const tap = await window.__tap!;
     await window.__probes.quietAfter(tap.shown, quiet);
-    return tap.shown - tap.released;
+    return tap.shown - tap.pressed;
   }, QUIET_MS);
 }
 
@@ -725,7 +745,7 @@ async function reportModules(report: Report, browser: Browser, baseUrl: string) 
     report(`browser: a tap in ${name}'s main list, release to frame, 5 years`, years.listTap[module.key], empty, nearlyEmpty.listTap[module.key], 1.3);
   }
   report('browser: opening the Skills tab, release to frame, 300 skills', years.skills, '10 skills', nearlyEmpty.skills, 1.5);
-  report('browser: a search keystroke to its results, 2,000 notes', years.search, '10 notes', nearlyEmpty.search, 1.5);
+  report('browser: a search keystroke (down, hold, up), press to frame, 2,000 notes', years.search, '10 notes', nearlyEmpty.search, 1.5);
   report('browser: opening a note to its text shown, 2,000 notes', years.noteText, '10 notes', nearlyEmpty.noteText, 1.5);
 }
 
