@@ -173,6 +173,10 @@ declare global {
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+// Two kinds of tap (completing and clearing, going and coming back) take different times: the
+// median of both mixed falls on the edge between them, so each kind takes its own median.
+const medianOfKinds = (kinds: number[][]) => kinds.reduce((sum, values) => sum + median(values), 0) / kinds.length;
+const pushKinds = (kinds: number[][], ...values: number[]) => values.forEach((value, kind) => kinds[kind].push(value));
 
 async function openProfile(browser: Browser, baseUrl: string, seed: Seed): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
@@ -398,15 +402,15 @@ async function measureProfiles(browser: Browser, baseUrl: string, seeds: Seed[])
     for (const seed of seeds) contexts.push(await openProfile(browser, baseUrl, seed));
     const each = contexts.map(() => ({
       starts: [] as number[],
-      actions: [] as number[],
-      taps: [] as number[],
-      switches: [] as number[],
+      actions: [[], []] as number[][],
+      taps: [[], []] as number[][],
+      switches: [[], []] as number[][],
       statistics: [] as number[],
       personStarts: [] as { start: number; firstTap: number; laterTap: number }[],
     }));
     const pages: (Page | null)[] = contexts.map(() => null);
-    const rounds = async (step: (index: number, counted: boolean) => Promise<void>) => {
-      for (let round = 0; round <= REPEATS; round += 1) {
+    const rounds = async (step: (index: number, counted: boolean) => Promise<void>, repeats = REPEATS) => {
+      for (let round = 0; round <= repeats; round += 1) {
         for (let index = 0; index < contexts.length; index += 1) {
           await pages[index]?.bringToFront();
           // The first round fills caches of the browser; it is not counted.
@@ -426,15 +430,16 @@ async function measureProfiles(browser: Browser, baseUrl: string, seeds: Seed[])
     await rounds(async (index, counted) => {
       const complete = await dayAction(pages[index]!);
       const clear = await dayAction(pages[index]!);
-      if (counted) each[index].actions.push(complete, clear);
+      if (counted) pushKinds(each[index].actions, complete, clear);
     });
     for (const page of pages) await closeOverlays(page!);
 
+    // The taps the targets are set on take a few milliseconds each: more rounds steady their medians.
     await rounds(async (index, counted) => {
       const complete = await tapCard(pages[index]!, ROW);
       const clear = await tapCard(pages[index]!, ROW);
-      if (counted) each[index].taps.push(complete, clear);
-    });
+      if (counted) pushKinds(each[index].taps, complete, clear);
+    }, 3 * REPEATS);
 
     const todayTab: [string, string] = ['[role="tab"]', 'Today'];
     const statsTab: [string, string] = ['[role="tab"]', 'Stats'];
@@ -445,7 +450,7 @@ async function measureProfiles(browser: Browser, baseUrl: string, seeds: Seed[])
       const stats = await switchTo(page, statsTab, ['[role="tab"][aria-selected="true"]', 'Stats']);
       await switchTo(page, todayTab, ['[role="tab"][aria-selected="true"]', 'Today']);
       if (counted) {
-        each[index].switches.push(toMood, back);
+        pushKinds(each[index].switches, toMood, back);
         each[index].statistics.push(stats);
       }
     });
@@ -462,9 +467,9 @@ async function measureProfiles(browser: Browser, baseUrl: string, seeds: Seed[])
       startToTap: median(figures.personStarts.map((measured) => measured.start)),
       firstTap: median(figures.personStarts.map((measured) => measured.firstTap)),
       laterTap: median(figures.personStarts.map((measured) => measured.laterTap)),
-      tap: median(figures.taps),
-      dayAction: median(figures.actions),
-      moduleSwitch: median(figures.switches),
+      tap: medianOfKinds(figures.taps),
+      dayAction: medianOfKinds(figures.actions),
+      moduleSwitch: medianOfKinds(figures.switches),
       statistics: median(figures.statistics),
     }));
   } finally {

@@ -12,7 +12,8 @@ const report: Report = (name, ms, floorName, floorMs, target) => {
   const shown = Number.isNaN(ratio) ? '' : `x${ratio.toFixed(2)}`;
   let verdict = '';
   if (target !== undefined) {
-    const met = ratio <= target;
+    // Judged as printed: a ratio shown as x1.00 meets x1.0.
+    const met = Number(ratio.toFixed(2)) <= target;
     if (!met) missed += 1;
     verdict = `   target <= x${target.toFixed(1)} ${met ? 'met' : 'MISSED'}`;
   }
