@@ -15,9 +15,11 @@ export interface DayRowCardProps {
   onAction: (row: UnifiedListItem, action: DayStatus) => void;
   /** Far off screen: drawn as a light card. */
   light?: boolean;
+  /** A tap plays no haptic feedback and no sound. */
+  silent?: boolean;
 }
 
-function DayRowCardView({ row, day, onAction, light = false }: DayRowCardProps) {
+function DayRowCardView({ row, day, onAction, light = false, silent = false }: DayRowCardProps) {
   const handleAction = useCallback((action: DayStatus) => onAction(row, action), [onAction, row]);
   return (
     <Animated.View layout={LIST_ROW_REFLOW_LAYOUT} style={OFFSCREEN_ROW_STYLE}>
@@ -29,6 +31,7 @@ function DayRowCardView({ row, day, onAction, light = false }: DayRowCardProps) 
         checkboxTrailing
         onAction={handleAction}
         light={light}
+        silent={silent}
       />
     </Animated.View>
   );
@@ -40,6 +43,7 @@ function sameRow(before: DayRowCardProps, after: DayRowCardProps): boolean {
   return (
     before.day === after.day &&
     before.light === after.light &&
+    before.silent === after.silent &&
     before.onAction === after.onAction &&
     before.row.item === after.row.item &&
     before.row.type === after.row.type &&

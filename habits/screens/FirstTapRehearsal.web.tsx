@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getTodayKey } from '@/core/dates';
@@ -12,8 +12,12 @@ import { afterNextFrame } from '@/platform/frames';
 // The browser's engine compiles the drawing and commit code for the shapes it has met. A start
 // only mounts, so the first tap is the first update of a card: that code is thrown away and
 // rebuilt while the person waits for the frame. A card drawn off screen, once open, once
-// completed and open again, meets those shapes while the page is idle after the start.
+// completed and open again, meets those shapes while the page is idle after the start. Its
+// first drawing is also clicked, silently, so that the click's own path (the page's click
+// handling, the press, the card's bounce) has run once before a person's tap; a click alone
+// does not reach the touch tracking, so a press the person holds meanwhile goes on as it was.
 const STEPS: readonly (DayStatus | undefined)[] = [undefined, 'completed', undefined];
+const CLICKED_STEP = 0;
 
 let rehearsed = false;
 
@@ -34,14 +38,23 @@ function rehearsalRows(day: string): UnifiedListItem[] {
 
 const ignoreAction = () => {};
 
+/** A click on the card's press area under `host`, as the browser sends it after a tap. */
+function clickCardIn(host: unknown): void {
+  if (typeof MouseEvent !== 'function' || !(host instanceof Element)) return;
+  const press = host.querySelector('[role="button"]');
+  press?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, composed: true, button: 0 }));
+}
+
 /**
  * Once Today is on screen: loads the sound a card's tap plays, and draws a card that is never
- * seen through the states a tap moves it between, one step a frame, each giving way to a tap.
+ * seen through the states a tap moves it between, one step a frame, each giving way to a tap;
+ * its first drawing is clicked once, playing nothing and storing nothing.
  */
 export function FirstTapRehearsal() {
   const [step, setStep] = useState(-1);
   const [day] = useState(getTodayKey);
   const [rows] = useState(() => rehearsalRows(day));
+  const host = useRef<View>(null);
 
   useEffect(() => {
     if (rehearsed) return;
@@ -51,14 +64,15 @@ export function FirstTapRehearsal() {
     }
     return afterNextFrame(() => {
       if (step < 0) preloadSfx('positive');
+      if (step === CLICKED_STEP) clickCardIn(host.current);
       startTransition(() => setStep(step + 1));
     });
   }, [step]);
 
   if (rehearsed || step < 0 || step >= STEPS.length) return null;
   return (
-    <View style={styles.hidden} pointerEvents="none" aria-hidden>
-      <DayRowCard row={rows[step]} day={day} onAction={ignoreAction} />
+    <View ref={host} style={styles.hidden} pointerEvents="none" aria-hidden>
+      <DayRowCard row={rows[step]} day={day} onAction={ignoreAction} silent />
     </View>
   );
 }

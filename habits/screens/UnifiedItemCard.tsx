@@ -54,6 +54,8 @@ export interface UnifiedItemCardProps {
    * alone at about a card's height, so a long list costs the browser few elements.
    */
   light?: boolean;
+  /** Plays no haptic feedback and no sound on a tap: a card drawn out of sight. */
+  silent?: boolean;
 }
 
 /** A card's height with one line of chips, what a light card stands in at. */
@@ -72,7 +74,7 @@ function readStoredStatus(itemType: ItemType, id: string, day: DateKey): DayStat
 }
 
 /** One task or habit for one day, with the status circle, chips and the sheets it opens. */
-export function UnifiedItemCard({ item, itemType, status, dateKey, onAction, checkboxTrailing = false, light = false }: UnifiedItemCardProps) {
+export function UnifiedItemCard({ item, itemType, status, dateKey, onAction, checkboxTrailing = false, light = false, silent = false }: UnifiedItemCardProps) {
   const styles = useUnifiedItemCardStyles();
   const { colors } = useAppTheme();
   const use24HourClock = useSettingsStore((state) => state.use24HourClock);
@@ -136,6 +138,7 @@ export function UnifiedItemCard({ item, itemType, status, dateKey, onAction, che
 
   const successFeedback = () => {
     bounce();
+    if (silent) return;
     void gatedHaptics.impact('medium');
     void sfx.taskDone();
   };
@@ -149,12 +152,12 @@ export function UnifiedItemCard({ item, itemType, status, dateKey, onAction, che
     }
     if (outcome.feedback === 'relapse') {
       bounce();
-      await gatedHaptics.notify('error');
-      void sfx.negative();
+      await (silent ? undefined : gatedHaptics.notify('error'));
+      if (!silent) void sfx.negative();
     } else if (outcome.feedback === 'done') {
       bounce();
-      await gatedHaptics.impact('medium');
-      void sfx.taskDone();
+      await (silent ? undefined : gatedHaptics.impact('medium'));
+      if (!silent) void sfx.taskDone();
     }
     onAction(outcome.status);
   };

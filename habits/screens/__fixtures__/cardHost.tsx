@@ -31,10 +31,11 @@ export interface CardHostProps {
   itemType: ItemType;
   day: string;
   onAction?: (status: DayStatus) => void;
+  silent?: boolean;
 }
 
 /** Draws one record's card from its store the way a day list does, applying the card's reports. */
-export function CardHost({ id, itemType, day, onAction }: CardHostProps) {
+export function CardHost({ id, itemType, day, onAction, silent }: CardHostProps) {
   const task = useTaskStore((state) => state.tasks.find((candidate) => candidate.id === id));
   const habit = useHabitStore((state) => state.habits.find((candidate) => candidate.id === id));
   const item: Task | Habit | undefined = itemType === 'task' ? task : habit;
@@ -48,6 +49,7 @@ export function CardHost({ id, itemType, day, onAction }: CardHostProps) {
       status={status}
       dateKey={day}
       checkboxTrailing
+      silent={silent}
       onAction={(action) => {
         onAction?.(action);
         if (itemType === 'task') useTaskStore.getState().setTaskAction(id, action, day);
