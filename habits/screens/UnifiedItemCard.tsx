@@ -152,12 +152,16 @@ export function UnifiedItemCard({ item, itemType, status, dateKey, onAction, che
     }
     if (outcome.feedback === 'relapse') {
       bounce();
-      await (silent ? undefined : gatedHaptics.notify('error'));
-      if (!silent) void sfx.negative();
+      if (!silent) {
+        await gatedHaptics.notify('error');
+        void sfx.negative();
+      }
     } else if (outcome.feedback === 'done') {
       bounce();
-      await (silent ? undefined : gatedHaptics.impact('medium'));
-      if (!silent) void sfx.taskDone();
+      if (!silent) {
+        await gatedHaptics.impact('medium');
+        void sfx.taskDone();
+      }
     }
     onAction(outcome.status);
   };
