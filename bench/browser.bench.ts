@@ -108,7 +108,7 @@ function installProbes() {
       downEvent = 'pointerdown',
       upEvent = 'pointerup',
       from: 'press' | 'release' = 'release',
-    ): Promise<{ pressed: number; released: number; shown: number; held: number }> {
+    ): Promise<TapTimes> {
       let pressedAt = Number.NaN;
       let releasedAt = Number.NaN;
       const down = (event: Event) => {
@@ -124,7 +124,6 @@ function installProbes() {
         pressed: pressedAt,
         released: releasedAt,
         shown,
-        held: releasedAt - pressedAt,
       }));
     },
     visible(selector: string, text?: string, behindModal = false): Element | null {
@@ -153,6 +152,8 @@ function installProbes() {
   (window as unknown as { __probes: typeof probes }).__probes = probes;
 }
 
+/** A press's and its release's event time stamps, and the frame that showed the change. */
+type TapTimes = { pressed: number; released: number; shown: number };
 type Probes = {
   textShownAt?: number;
   frameWhen(shown: () => boolean): Promise<number>;
@@ -161,14 +162,14 @@ type Probes = {
     downEvent?: string,
     upEvent?: string,
     from?: 'press' | 'release',
-  ): Promise<{ pressed: number; released: number; shown: number; held: number }>;
+  ): Promise<TapTimes>;
   quietAfter(from: number, quietMs: number): Promise<number>;
   visible(selector: string, text?: string, behindModal?: boolean): Element | null;
 };
 declare global {
   interface Window {
     __probes: Probes;
-    __tap?: Promise<{ pressed: number; released: number; shown: number; held: number }>;
+    __tap?: Promise<TapTimes>;
   }
 }
 
