@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useThemedStyles } from '@/core/theme';
+import { createSharedThemedStyles } from '@/core/theme';
 import { dialogStyles } from '@/ui/dialogStyles';
 import { liftedSheetMaxHeight } from '@/ui/keyboardLift';
 import { LayerModal } from '@/ui/LayerModal';
@@ -64,9 +64,30 @@ export function dialogMaxHeight(windowHeight: number, share: number, lift: numbe
   return Math.min(liftedSheetMaxHeight(windowHeight, share, lift, topInset), windowHeight - lift - 2 * padding);
 }
 
-/** A centred card over a dimmed backdrop; Back and Escape close it, and the backdrop where allowed. */
-export function Dialog({
-  visible,
+const useDialogStyles = createSharedThemedStyles(({ colors, fs }) => {
+  const dialog = dialogStyles({ colors, fs });
+  return StyleSheet.create({
+    window: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay },
+    card: { ...dialog.card, width: '100%' },
+    header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    title: { ...dialog.title, flexShrink: 1 },
+    grow: { flex: 1 },
+    body: { flexGrow: 0, flexShrink: 1 },
+  });
+});
+
+export interface DialogFrameProps extends Omit<DialogProps, 'visible' | 'animation' | 'focusOnShow' | 'lift'> {
+  /** How far the card is raised, for a keyboard over the window. */
+  lift: number;
+}
+
+/**
+ * What a dialog draws inside its modal layer: the window, the backdrop and the card. Drawn by
+ * itself it is no dialog (nothing traps focus or hides the page); that is only for drawing it
+ * unseen, so that a first opening meets code and styles that have run before.
+ */
+export function DialogFrame({
   onClose,
   label,
   title,
@@ -77,7 +98,6 @@ export function Dialog({
   backdropLabel = 'Close',
   backdropTestID,
   backdropColor,
-  animation = 'fade',
   maxWidth = 420,
   maxHeightRatio = 0.9,
   windowPadding = 20,
@@ -85,29 +105,15 @@ export function Dialog({
   scroll = true,
   keyboardDismissMode,
   lift,
-  focusOnShow,
   testID,
   layerTestID,
   style,
   contentStyle,
   children,
-}: DialogProps) {
+}: DialogFrameProps) {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
-  const ownLift = useKeyboardLift(visible && lift === undefined);
-  const raisedBy = lift ?? ownLift;
-  const styles = useThemedStyles(({ colors, fs }) => {
-    const dialog = dialogStyles({ colors, fs });
-    return StyleSheet.create({
-      window: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-      backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay },
-      card: { ...dialog.card, width: '100%' },
-      header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-      title: { ...dialog.title, flexShrink: 1 },
-      grow: { flex: 1 },
-      body: { flexGrow: 0, flexShrink: 1 },
-    });
-  });
+  const styles = useDialogStyles();
 
   const backdropStyle = [styles.backdrop, backdropColor !== undefined && { backgroundColor: backdropColor }];
   const titleText =
@@ -118,6 +124,49 @@ export function Dialog({
     ) : null;
 
   return (
+    <View style={[styles.window, { padding: windowPadding, paddingBottom: windowPadding + lift }]} testID={layerTestID}>
+      {backdropCloses ? (
+        <Pressable style={backdropStyle} onPress={onClose} accessibilityRole="button" accessibilityLabel={backdropLabel} testID={backdropTestID} />
+      ) : (
+        <View style={backdropStyle} testID={backdropTestID} />
+      )}
+      <View
+        style={[styles.card, { gap, maxWidth: maxWidth ?? undefined, maxHeight: dialogMaxHeight(height, maxHeightRatio, lift, insets.top, windowPadding) }, style]}
+        testID={testID}
+        role="dialog"
+        aria-label={label}
+      >
+        {headerTop}
+        {headerAction ? (
+          <View style={styles.header}>
+            {titleText}
+            {headerAction}
+          </View>
+        ) : (
+          titleText
+        )}
+        {scroll ? (
+          <ScrollView
+            style={styles.body}
+            contentContainerStyle={[{ gap }, contentStyle]}
+            keyboardShouldPersistTaps="handled"
+            keyboardDismissMode={keyboardDismissMode}
+            bounces={false}
+          >
+            {children}
+          </ScrollView>
+        ) : (
+          children
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** A centred card over a dimmed backdrop; Back and Escape close it, and the backdrop where allowed. */
+export function Dialog({ visible, onClose, animation = 'fade', lift, focusOnShow, ...frame }: DialogProps) {
+  const ownLift = useKeyboardLift(visible && lift === undefined);
+  return (
     <LayerModal
       visible={visible}
       transparent
@@ -126,42 +175,7 @@ export function Dialog({
       focusOnShow={focusOnShow}
       statusBarTranslucent
     >
-      <View style={[styles.window, { padding: windowPadding, paddingBottom: windowPadding + raisedBy }]} testID={layerTestID}>
-        {backdropCloses ? (
-          <Pressable style={backdropStyle} onPress={onClose} accessibilityRole="button" accessibilityLabel={backdropLabel} testID={backdropTestID} />
-        ) : (
-          <View style={backdropStyle} testID={backdropTestID} />
-        )}
-        <View
-          style={[styles.card, { gap, maxWidth: maxWidth ?? undefined, maxHeight: dialogMaxHeight(height, maxHeightRatio, raisedBy, insets.top, windowPadding) }, style]}
-          testID={testID}
-          role="dialog"
-          aria-label={label}
-        >
-          {headerTop}
-          {headerAction ? (
-            <View style={styles.header}>
-              {titleText}
-              {headerAction}
-            </View>
-          ) : (
-            titleText
-          )}
-          {scroll ? (
-            <ScrollView
-              style={styles.body}
-              contentContainerStyle={[{ gap }, contentStyle]}
-              keyboardShouldPersistTaps="handled"
-              keyboardDismissMode={keyboardDismissMode}
-              bounces={false}
-            >
-              {children}
-            </ScrollView>
-          ) : (
-            children
-          )}
-        </View>
-      </View>
+      <DialogFrame {...frame} onClose={onClose} lift={lift ?? ownLift} />
     </LayerModal>
   );
 }

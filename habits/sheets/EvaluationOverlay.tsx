@@ -22,7 +22,7 @@ import {
 } from '@/habits/model/entryRules';
 import { useUnifiedItemCardStyles } from '@/habits/screens/unifiedItemCardStyles';
 import { stateProps } from '@/ui/stateProps';
-import { Dialog } from '@/ui/Dialog';
+import { Dialog, DialogFrame } from '@/ui/Dialog';
 
 export type ChecklistState = Record<string, boolean>;
 
@@ -41,6 +41,11 @@ export interface EvaluationOverlayProps {
   onClose: (checklist?: ChecklistState, amount?: number, minutes?: number) => void;
   /** A save button: the first value is true (checklist), the amount or the elapsed minutes. */
   onComplete: (value: true | number, checklist?: ChecklistState, timer?: TimerFacts) => void;
+  /**
+   * False draws the sheet in place with no modal layer and nothing a test finds by its id: only
+   * for drawing it unseen ahead of a first opening.
+   */
+  layer?: boolean;
 }
 
 function loadChecklist(item: CardRecord, itemType: ItemType, day: DateKey): ChecklistState {
@@ -57,7 +62,7 @@ function loadAmount(item: CardRecord, itemType: ItemType, day: DateKey): string 
 }
 
 /** The entry sheet of a checklist, numeric or timer item for one day. Dismissing it saves too. */
-export function EvaluationOverlay({ visible, evalType, item, itemType, dateKey, onClose, onComplete }: EvaluationOverlayProps) {
+export function EvaluationOverlay({ visible, evalType, item, itemType, dateKey, onClose, onComplete, layer = true }: EvaluationOverlayProps) {
   // Drawn edge to edge: the keyboard covers the window's bottom instead of shrinking it.
   const styles = useUnifiedItemCardStyles();
   const { colors } = useAppTheme();
@@ -337,19 +342,20 @@ export function EvaluationOverlay({ visible, evalType, item, itemType, dateKey, 
     );
   };
 
-  return (
-    <Dialog
-      visible
-      onClose={dismiss}
-      label={evalType === 'checklist' ? 'Subtasks' : evalType === 'numeric' ? 'Enter Amount' : 'Timer'}
-      backdropLabel="Dismiss"
-      scroll={false}
-      testID="evaluation-overlay"
-      style={[styles.sheet, { width: Math.min(400, width * 0.88) }]}
-    >
-      {evalType === 'checklist' ? renderChecklist() : null}
-      {evalType === 'numeric' ? renderNumeric() : null}
-      {evalType === 'timer' ? renderTimer() : null}
-    </Dialog>
-  );
+  const frame = {
+    onClose: dismiss,
+    label: evalType === 'checklist' ? 'Subtasks' : evalType === 'numeric' ? 'Enter Amount' : 'Timer',
+    backdropLabel: 'Dismiss',
+    scroll: false,
+    testID: layer ? 'evaluation-overlay' : undefined,
+    style: [styles.sheet, { width: Math.min(400, width * 0.88) }],
+    children: (
+      <>
+        {evalType === 'checklist' ? renderChecklist() : null}
+        {evalType === 'numeric' ? renderNumeric() : null}
+        {evalType === 'timer' ? renderTimer() : null}
+      </>
+    ),
+  };
+  return layer ? <Dialog visible {...frame} /> : <DialogFrame lift={0} {...frame} />;
 }

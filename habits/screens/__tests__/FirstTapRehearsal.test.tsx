@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { useHabitStore } from '@/habits/model/useHabitStore';
 import { endScreenTest, startScreenTest } from '@/habits/screens/__fixtures__/cardHost';
@@ -18,7 +19,7 @@ const frame = () =>
   });
 const shownStatus = () => {
   const card = screen.queryByTestId(CARD, { includeHiddenElements: true });
-  if (!card) return null;
+  if (!card) return screen.queryByText('Timer', { includeHiddenElements: true }) ? 'sheet' : null;
   const press = screen.getAllByRole('button', { includeHiddenElements: true }).find((button) => !/ options$/.test(button.props.accessibilityLabel ?? ''));
   return /completed/.test(press?.props.accessibilityLabel ?? '') ? 'completed' : 'open';
 };
@@ -27,7 +28,7 @@ beforeEach(() => startScreenTest('2024-03-10'));
 afterEach(endScreenTest);
 
 describe('FirstTapRehearsal', () => {
-  it('draws a card hidden from sight and assistive tech through open, completed and open, removes it, writes nothing, and does it once a run', async () => {
+  it('draws a card, then a timer sheet, hidden from sight and assistive tech, removes them, opens no layer, writes nothing, and does it once a run', async () => {
     const { preloadSfx } = jest.requireMock('@/core/sfx') as { preloadSfx: jest.Mock };
     const habits = useHabitStore.getState().habits;
     const first = render(<FirstTapRehearsal />);
@@ -35,12 +36,16 @@ describe('FirstTapRehearsal', () => {
     expect(shownStatus()).toBeNull();
     expect(preloadSfx).not.toHaveBeenCalled();
     const seen: (string | null)[] = [];
-    for (let step = 0; step < 5; step += 1) {
+    for (let step = 0; step < 6; step += 1) {
       await frame();
       seen.push(shownStatus());
-      if (seen.at(-1) !== null) expect(screen.queryByTestId(CARD)).toBeNull();
+      expect(screen.queryByTestId(CARD)).toBeNull();
+      expect(screen.queryByText('Timer')).toBeNull();
+      expect(screen.UNSAFE_queryByType(Modal)).toBeNull();
     }
-    expect(seen).toEqual(['open', 'completed', 'open', null, null]);
+    expect(seen).toEqual(['open', 'completed', 'open', null, null, null]);
+    // The sheet is not the one a test or a person finds by its id.
+    expect(screen.queryByTestId('evaluation-overlay', { includeHiddenElements: true })).toBeNull();
     expect(preloadSfx).toHaveBeenCalledTimes(1);
     expect(preloadSfx).toHaveBeenCalledWith('positive');
     expect(useHabitStore.getState().habits).toBe(habits);
