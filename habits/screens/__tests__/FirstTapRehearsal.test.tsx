@@ -19,7 +19,7 @@ const frame = () =>
   });
 const shownStatus = () => {
   const card = screen.queryByTestId(CARD, { includeHiddenElements: true });
-  if (!card) return screen.queryByText('Timer', { includeHiddenElements: true }) ? 'sheet' : null;
+  if (!card) return null;
   const press = screen.getAllByRole('button', { includeHiddenElements: true }).find((button) => !/ options$/.test(button.props.accessibilityLabel ?? ''));
   return /completed/.test(press?.props.accessibilityLabel ?? '') ? 'completed' : 'open';
 };
@@ -28,24 +28,32 @@ beforeEach(() => startScreenTest('2024-03-10'));
 afterEach(endScreenTest);
 
 describe('FirstTapRehearsal', () => {
-  it('draws a card, then a timer sheet, hidden from sight and assistive tech, removes them, opens no layer, writes nothing, and does it once a run', async () => {
+  it('draws a card and, beside its first drawing, a timer entry sheet, hidden from sight and assistive tech, removes them, opens no layer, writes nothing, and does it once a run', async () => {
     const { preloadSfx } = jest.requireMock('@/core/sfx') as { preloadSfx: jest.Mock };
     const habits = useHabitStore.getState().habits;
     const first = render(<FirstTapRehearsal />);
     // Nothing before the screen's first frame is drawn.
     expect(shownStatus()).toBeNull();
     expect(preloadSfx).not.toHaveBeenCalled();
-    const seen: (string | null)[] = [];
+    const seen: [string | null, boolean][] = [];
     for (let step = 0; step < 6; step += 1) {
       await frame();
-      seen.push(shownStatus());
+      seen.push([shownStatus(), screen.queryByText('Timer', { includeHiddenElements: true }) !== null]);
       expect(screen.queryByTestId(CARD)).toBeNull();
       expect(screen.queryByText('Timer')).toBeNull();
+      // No modal layer, and not the sheet a test finds by its id.
       expect(screen.UNSAFE_queryByType(Modal)).toBeNull();
+      expect(screen.queryByTestId('evaluation-overlay', { includeHiddenElements: true })).toBeNull();
     }
-    expect(seen).toEqual(['open', 'completed', 'open', null, null, null]);
-    // The sheet is not the one a test or a person finds by its id.
-    expect(screen.queryByTestId('evaluation-overlay', { includeHiddenElements: true })).toBeNull();
+    // The timer's entry sheet beside the card's first drawing.
+    expect(seen).toEqual([
+      ['open', true],
+      ['completed', false],
+      ['open', false],
+      [null, false],
+      [null, false],
+      [null, false],
+    ]);
     expect(preloadSfx).toHaveBeenCalledTimes(1);
     expect(preloadSfx).toHaveBeenCalledWith('positive');
     expect(useHabitStore.getState().habits).toBe(habits);
