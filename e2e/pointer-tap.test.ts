@@ -201,8 +201,8 @@ test('the entry sheet drawn out of sight after the start opens no layer, takes n
       // Its buttons and field are there, but inert under a host hidden from assistive tech.
       assert.ok(spy.drawn[0].hidden && spy.drawn[0].inert && spy.drawn[0].focusables > 0, JSON.stringify(spy.drawn));
       assert.deepEqual([spy.modals, spy.focused], [0, []]);
-      assert.equal(await page.evaluate(() => document.activeElement === document.body && document.querySelector('[inert], [aria-modal]') === null), true);
-      assert.equal(await page.getByRole('dialog', { name: 'Timer' }).count(), 0);
+      assert.equal(await page.evaluate(() => document.activeElement === document.body && document.querySelector('[aria-modal]') === null), true);
+      assert.equal(await page.locator('[role="dialog"][aria-label="Timer"]').count(), 0);
       assert.equal(await readStored(page, 'quillory-habits'), stored);
 
       const { x, y } = await centreOf(page, 'Practice');
