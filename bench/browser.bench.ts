@@ -489,14 +489,24 @@ interface ModuleCase {
   /** The row tapped in the list and what the tap shows; a change of the row's own markup when absent. */
   row: string;
   shows?: string;
-  /** The sheet the tap opens closes with Escape and leaves the list as it was: the row is tapped again in the same visit. */
+  /**
+   * The row is tapped again in the same visit: the sheet the tap opened is closed by then, or the
+   * second tap undoes the first (a day chosen, then not), so the visit leaves the list as it found it.
+   */
   tapsAgain?: boolean;
 }
 
 const yesterday = () => dayKeyOf(new Date(Date.now() - 86_400_000));
 
 const MODULES: ModuleCase[] = [
-  { key: 'mood', homeTab: 'Today', opened: '[data-testid="mood-today-hero"]', listTab: 'Calendar', row: `[data-testid="mood-calendar-day-${yesterday()}"]` },
+  {
+    key: 'mood',
+    homeTab: 'Today',
+    opened: '[data-testid="mood-today-hero"]',
+    listTab: 'Calendar',
+    row: `[data-testid="mood-calendar-day-${yesterday()}"]`,
+    tapsAgain: true,
+  },
   {
     key: 'finance',
     homeTab: 'Overview',
