@@ -58,8 +58,8 @@ const REACH_AHEAD = 1600;
 const REACH_STEP = 800;
 
 // Days are skipped off screen a block of this many at a time. A dialog that makes the list inert
-// lays out again every skipped block and the column around them, so a few large blocks cost less
-// than one a day once the list has been scrolled far down.
+// has the browser lay out every skipped block again, and the column around them: a few large
+// blocks cost less than one a day.
 const DAYS_PER_BLOCK = 10;
 // A block's height before it is first drawn, in steps of this: each height is a style of its own.
 const BLOCK_HEIGHT_STEP = 100;
