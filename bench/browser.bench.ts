@@ -489,12 +489,24 @@ interface ModuleCase {
   /** The row tapped in the list and what the tap shows; a change of the row's own markup when absent. */
   row: string;
   shows?: string;
+  /**
+   * The row is tapped again in the same visit: the sheet the tap opened is closed by then, or the
+   * second tap undoes the first (a day chosen, then not), so the visit leaves the list as it found it.
+   */
+  tapsAgain?: boolean;
 }
 
 const yesterday = () => dayKeyOf(new Date(Date.now() - 86_400_000));
 
 const MODULES: ModuleCase[] = [
-  { key: 'mood', homeTab: 'Today', opened: '[data-testid="mood-today-hero"]', listTab: 'Calendar', row: `[data-testid="mood-calendar-day-${yesterday()}"]` },
+  {
+    key: 'mood',
+    homeTab: 'Today',
+    opened: '[data-testid="mood-today-hero"]',
+    listTab: 'Calendar',
+    row: `[data-testid="mood-calendar-day-${yesterday()}"]`,
+    tapsAgain: true,
+  },
   {
     key: 'finance',
     homeTab: 'Overview',
@@ -502,6 +514,7 @@ const MODULES: ModuleCase[] = [
     listTab: 'Transactions',
     row: '[role="button"][aria-label^="Actions for "]',
     shows: '[aria-modal="true"]',
+    tapsAgain: true,
   },
   {
     key: 'workouts',
@@ -510,6 +523,7 @@ const MODULES: ModuleCase[] = [
     listTab: 'Activities',
     row: '[data-testid="library-row-wex_back_squat"]',
     shows: '[aria-modal="true"]',
+    tapsAgain: true,
   },
   { key: 'notes', homeTab: 'Notes', opened: '[data-testid^="note-card-"]', row: '[data-testid^="note-card-"]', shows: '[data-testid="note-editor"]' },
 ];
@@ -566,8 +580,9 @@ async function personKey(page: Page, key: string, changed: string): Promise<numb
 }
 
 interface ModuleSamples {
-  opens: Record<string, number[]>;
-  listTaps: Record<string, number[]>;
+  /** Each module's samples by kind: the first and a later tap of a visit, an opening within a visit and one alone. */
+  opens: Record<string, number[][]>;
+  listTaps: Record<string, number[][]>;
   skills: number[];
   searches: number[];
   textShown: number[];
@@ -598,12 +613,27 @@ async function visitModule(page: Page, module: ModuleCase, samples: ModuleSample
   } else {
     await closeOverlays(page);
   }
+  const tapAgain = module.tapsAgain ? await personTap(page, [module.row], module.shows ? { shows: [module.shows] } : { markup: true }) : null;
+  if (tapAgain) await closeOverlays(page);
   if (module.listTab) await personTap(page, tab(module.homeTab), { shows: [module.opened] });
   await personTap(page, ['[data-testid="module-switch-habitsTasks"]'], { shows: ['[role="tab"][aria-selected="true"]', 'Today'] });
   if (samples) {
-    (samples.opens[module.key] ??= []).push(open.sinceRelease);
-    (samples.listTaps[module.key] ??= []).push(listTap.sinceRelease);
+    addSample(samples.opens, module.key, 0, open.sinceRelease);
+    addSample(samples.listTaps, module.key, 0, listTap.sinceRelease);
+    if (tapAgain) addSample(samples.listTaps, module.key, 1, tapAgain.sinceRelease);
   }
+}
+
+const addSample = (kinds: Record<string, number[][]>, key: string, kind: number, value: number) => ((kinds[key] ??= [])[kind] ??= []).push(value);
+
+/**
+ * A module opened from Today and left straight away: the same opening as a visit's, taken again
+ * for more of its samples at the cost of two taps rather than a visit.
+ */
+async function openAndLeave(page: Page, module: ModuleCase, samples: ModuleSamples | null): Promise<void> {
+  const open = await personTap(page, [`[data-testid="module-switch-${module.key}"]`], { shows: [module.opened] });
+  await personTap(page, ['[data-testid="module-switch-habitsTasks"]'], { shows: ['[role="tab"][aria-selected="true"]', 'Today'] });
+  if (samples) addSample(samples.opens, module.key, 1, open.sinceRelease);
 }
 
 /** The module figures of each profile, the profiles visiting each module in turn (see `measureProfiles`). */
@@ -630,9 +660,16 @@ async function measureModules(browser: Browser, baseUrl: string, seeds: Seed[]):
           await visitModule(pages[index], module, round > 0 ? samples[index] : null);
         }
       }
+      // The openings take one sample a visit, and a visit costs many taps: each is taken once more alone.
+      for (const module of MODULES) {
+        for (let index = 0; index < pages.length; index += 1) {
+          await pages[index].bringToFront();
+          await openAndLeave(pages[index], module, round > 0 ? samples[index] : null);
+        }
+      }
     }
     if (errors.length > 0) throw new Error(`The page failed: ${errors.join('; ')}`);
-    const medians = (values: Record<string, number[]>) => Object.fromEntries(Object.entries(values).map(([key, list]) => [key, median(list)]));
+    const medians = (values: Record<string, number[][]>) => Object.fromEntries(Object.entries(values).map(([key, kinds]) => [key, medianOfKinds(kinds)]));
     return samples.map((sample) => ({
       open: medians(sample.opens),
       listTap: medians(sample.listTaps),

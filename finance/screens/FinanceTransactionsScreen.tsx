@@ -57,6 +57,13 @@ const FIRST_REACH = 2400;
 const REACH_AHEAD = 1600;
 const REACH_STEP = 800;
 
+// Days are skipped off screen a block of this many at a time. A dialog that makes the list inert
+// has the browser lay out every skipped block again, and the column around them: a few large
+// blocks cost less than one a day.
+const DAYS_PER_BLOCK = 10;
+// A block's height before it is first drawn, in steps of this: each height is a style of its own.
+const BLOCK_HEIGHT_STEP = 100;
+
 function dayHeader(key: DateKey): string {
   const day = keyToLocalDate(key, 0);
   if (Number.isNaN(day.getTime())) return key;
@@ -74,6 +81,7 @@ function useTransactionStyles() {
       chipOn: { borderColor: c.accent, backgroundColor: c.accentSoft },
       chipText: { color: c.textSecondary, fontSize: fs(13), fontWeight: '600' },
       chipTextOn: { color: c.accent },
+      block: { gap: LIST_GAP },
       group: { gap: 8 },
       card: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, borderRadius: 14, borderWidth: 1, borderColor: c.border, backgroundColor: c.card },
       pendingCard: { opacity: 0.75, borderStyle: 'dashed' },
@@ -89,6 +97,25 @@ function useTransactionStyles() {
 
 type TransactionStyles = ReturnType<typeof useTransactionStyles>;
 
+interface TransactionBlockProps extends Omit<TransactionDayProps, 'group'> {
+  groups: readonly TransactionDayGroup[];
+  start: number;
+  end: number;
+}
+
+/** Days `start` to `end` of the list in one block, skipped while off screen. */
+const TransactionBlock = memo(function TransactionBlock({ groups, start, end, styles, ...day }: TransactionBlockProps) {
+  const days = groups.slice(start, end);
+  const height = days.reduce((sum, group) => sum + groupHeight(group.entries.length), LIST_GAP * (days.length - 1));
+  return (
+    <View style={[styles.block, offscreenBlockStyle(Math.ceil(height / BLOCK_HEIGHT_STEP) * BLOCK_HEIGHT_STEP)]}>
+      {days.map((group) => (
+        <TransactionDay key={group.date} group={group} styles={styles} {...day} />
+      ))}
+    </View>
+  );
+});
+
 interface TransactionDayProps {
   group: TransactionDayGroup;
   names: ReadonlyMap<string, string>;
@@ -101,7 +128,7 @@ interface TransactionDayProps {
 /** One day's heading and its transactions; drawn again only when the day or the looks change. */
 const TransactionDay = memo(function TransactionDay({ group, names, styles, menuColor, onConfirm, onMenu }: TransactionDayProps) {
   return (
-    <View style={[styles.group, offscreenBlockStyle(groupHeight(group.entries.length))]} testID={`finance-day-${group.date}`}>
+    <View style={styles.group} testID={`finance-day-${group.date}`}>
       <Text style={styles.label}>{dayHeader(group.date)}</Text>
       {group.entries.map((entry) => {
         const look = FINANCE_KIND_ICONS[entry.kind] ?? FINANCE_KIND_ICONS.expense;
@@ -203,8 +230,18 @@ export function FinanceTransactionsScreen() {
         <EmptyState message="No transactions found." />
       ) : (
         <>
-          {groups.slice(0, drawnGroups).map((group) => (
-            <TransactionDay key={group.date} group={group} names={names} styles={styles} menuColor={colors.textSecondary} onConfirm={setToConfirm} onMenu={openMenu} />
+          {Array.from({ length: Math.ceil(drawnGroups / DAYS_PER_BLOCK) }, (_, block) => (
+            <TransactionBlock
+              key={block}
+              groups={groups}
+              start={block * DAYS_PER_BLOCK}
+              end={Math.min(drawnGroups, (block + 1) * DAYS_PER_BLOCK)}
+              names={names}
+              styles={styles}
+              menuColor={colors.textSecondary}
+              onConfirm={setToConfirm}
+              onMenu={openMenu}
+            />
           ))}
           {restHeight > 0 ? <View style={{ height: restHeight }} testID="finance-days-below" /> : null}
         </>

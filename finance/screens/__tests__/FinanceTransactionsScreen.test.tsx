@@ -89,6 +89,8 @@ describe('FinanceTransactionsScreen', () => {
     });
     act(() => useFinanceStore.setState({ entries: days }));
     render(<FinanceTransactionsScreen />);
+    // Latest first, each day once, however the drawn days are split into blocks.
+    const latestFirst = days.map((day) => `finance-day-${day.date}`).reverse();
     const first = dayIds().length;
     expect(first).toBeGreaterThan(5);
     expect(first).toBeLessThan(200);
@@ -99,11 +101,12 @@ describe('FinanceTransactionsScreen', () => {
       nativeEvent: { contentOffset: { x: 0, y: 5000 }, layoutMeasurement: { width: 400, height: 900 }, contentSize: { width: 400, height: 20000 } },
     });
     expect(dayIds().length).toBeGreaterThan(first);
+    expect(dayIds()).toEqual(latestFirst.slice(0, dayIds().length));
     expect(below()).toBeLessThan(before);
     fireEvent.scroll(screen.getByTestId('screen-container-content'), {
       nativeEvent: { contentOffset: { x: 0, y: 100000 }, layoutMeasurement: { width: 400, height: 900 }, contentSize: { width: 400, height: 20000 } },
     });
-    expect(dayIds()).toHaveLength(200);
+    expect(dayIds()).toEqual(latestFirst);
     expect(screen.queryByTestId('finance-days-below')).toBeNull();
   });
 
