@@ -588,13 +588,16 @@ interface ModuleSamples {
   textShown: number[];
 }
 
+const backToToday = (page: Page) => personTap(page, ['[data-testid="module-switch-habitsTasks"]'], { shows: ['[role="tab"][aria-selected="true"]', 'Today'] });
+
 /** A person's visit to one module from Today and back: its opening, a tap in its list, and for Notes a search and the Skills tab. */
 async function visitModule(page: Page, module: ModuleCase, samples: ModuleSamples | null): Promise<void> {
   const open = await personTap(page, [`[data-testid="module-switch-${module.key}"]`], { shows: [module.opened] });
   if (module.listTab) await personTap(page, tab(module.listTab), { shows: ['[role="tab"][aria-selected="true"]', module.listTab] });
   await bringIntoView(page, module.row);
   const frames = new Set(page.frames());
-  const listTap = await personTap(page, [module.row], module.shows ? { shows: [module.shows] } : { markup: true });
+  const rowTap = () => personTap(page, [module.row], module.shows ? { shows: [module.shows] } : { markup: true });
+  const listTap = await rowTap();
   if (module.key === 'notes') {
     const noteText = (await editorTextShownAt(page, frames)) - listTap.releasedAtWall;
     await personTap(page, ['[data-testid="note-editor-back"]'], { shows: ['[data-testid="notes-search"]'] });
@@ -613,10 +616,10 @@ async function visitModule(page: Page, module: ModuleCase, samples: ModuleSample
   } else {
     await closeOverlays(page);
   }
-  const tapAgain = module.tapsAgain ? await personTap(page, [module.row], module.shows ? { shows: [module.shows] } : { markup: true }) : null;
+  const tapAgain = module.tapsAgain ? await rowTap() : null;
   if (tapAgain) await closeOverlays(page);
   if (module.listTab) await personTap(page, tab(module.homeTab), { shows: [module.opened] });
-  await personTap(page, ['[data-testid="module-switch-habitsTasks"]'], { shows: ['[role="tab"][aria-selected="true"]', 'Today'] });
+  await backToToday(page);
   if (samples) {
     addSample(samples.opens, module.key, 0, open.sinceRelease);
     addSample(samples.listTaps, module.key, 0, listTap.sinceRelease);
@@ -632,7 +635,7 @@ const addSample = (kinds: Record<string, number[][]>, key: string, kind: number,
  */
 async function openAndLeave(page: Page, module: ModuleCase, samples: ModuleSamples | null): Promise<void> {
   const open = await personTap(page, [`[data-testid="module-switch-${module.key}"]`], { shows: [module.opened] });
-  await personTap(page, ['[data-testid="module-switch-habitsTasks"]'], { shows: ['[role="tab"][aria-selected="true"]', 'Today'] });
+  await backToToday(page);
   if (samples) addSample(samples.opens, module.key, 1, open.sinceRelease);
 }
 
@@ -654,17 +657,13 @@ async function measureModules(browser: Browser, baseUrl: string, seeds: Seed[]):
     }
     const samples: ModuleSamples[] = pages.map(() => ({ opens: {}, listTaps: {}, skills: [], searches: [], textShown: [] }));
     for (let round = 0; round <= REPEATS; round += 1) {
-      for (const module of MODULES) {
-        for (let index = 0; index < pages.length; index += 1) {
-          await pages[index].bringToFront();
-          await visitModule(pages[index], module, round > 0 ? samples[index] : null);
-        }
-      }
-      // The openings take one sample a visit, and a visit costs many taps: each is taken once more alone.
-      for (const module of MODULES) {
-        for (let index = 0; index < pages.length; index += 1) {
-          await pages[index].bringToFront();
-          await openAndLeave(pages[index], module, round > 0 ? samples[index] : null);
+      // Each module is visited, then opened once more alone: a visit gives one opening for many taps.
+      for (const step of [visitModule, openAndLeave]) {
+        for (const module of MODULES) {
+          for (let index = 0; index < pages.length; index += 1) {
+            await pages[index].bringToFront();
+            await step(pages[index], module, round > 0 ? samples[index] : null);
+          }
         }
       }
     }
