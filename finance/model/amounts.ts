@@ -1,6 +1,6 @@
 // Amounts typed in the primary or the second currency, and how they are written back.
 import { CURRENCY_OPTIONS } from '@/core/constants';
-import { readDecimal } from '@/core/decimalText';
+import { readAmountText, type AmountTextProblem } from '@/core/decimalText';
 
 import type { FinanceEnteredCurrency, FinanceEntry, FinanceSettings } from './types';
 
@@ -55,9 +55,13 @@ export function getFinanceSecondaryInputMeta(settings: SettingsLike): FinanceSec
   };
 }
 
-/** Reads the leading number of a typed text; see `readDecimal` for the separators. */
-export function parseFlexibleAmount(text: unknown): number {
-  return readDecimal(text);
+/**
+ * A typed amount, or NaN when it is empty, not one number, or reads two ways; see
+ * `readAmountText`. `decimals` are those of the field's currency.
+ */
+export function parseFlexibleAmount(text: unknown, decimals?: number): number {
+  const reading = readAmountText(text, { decimals });
+  return reading.ok ? reading.value : Number.NaN;
 }
 
 // Adds one to a string of decimal digits.
@@ -108,15 +112,16 @@ export function convertAmountStringForCurrencyToggle(
   inSecondary: boolean,
   rate: number,
   decimals: number,
+  fromDecimals?: number,
 ): string {
-  const value = parseFlexibleAmount(text);
+  const value = parseFlexibleAmount(text, fromDecimals);
   if (Number.isNaN(value)) return String(text ?? '').trim();
   return formatAmountStringForInput(inSecondary ? value / rate : value * rate, decimals);
 }
 
 /** The field's number in the primary currency, unrounded; NaN when it does not read. */
-export function amountInFieldToPrimary(text: string, inSecondary: boolean, rate: number): number {
-  const value = parseFlexibleAmount(text);
+export function amountInFieldToPrimary(text: string, inSecondary: boolean, rate: number, decimals?: number): number {
+  const value = parseFlexibleAmount(text, decimals);
   if (Number.isNaN(value)) return Number.NaN;
   return inSecondary ? value / rate : value;
 }
@@ -207,9 +212,9 @@ export function resolveLoggedEntryAmounts(
 ): LoggedEntryAmounts | undefined {
   const meta = getFinanceSecondaryInputMeta(settings);
   const asSecondary = inSecondary && meta.enabled;
-  const typed = parseFlexibleAmount(text);
-  if (Number.isNaN(typed) || typed === 0) return undefined;
   const enteredDecimals = asSecondary ? meta.secondaryDecimalPlaces : meta.primaryDecimalPlaces;
+  const typed = parseFlexibleAmount(text, enteredDecimals);
+  if (Number.isNaN(typed) || typed === 0) return undefined;
   const entered = roundMoney(Math.abs(typed), enteredDecimals);
   if (entered === 0 || !isExactMoney(entered, enteredDecimals)) return undefined;
 
@@ -256,22 +261,45 @@ export function resolveLoggedEntryAmounts(
 export const AMOUNT_PROBLEMS = {
   empty: 'Enter an amount.',
   unreadable: 'Enter the amount as a number, such as 12.50.',
+  ambiguous: 'This amount can be read more than one way. Write it without thousands marks, such as 1500.25.',
   negative: 'Enter the amount without a minus sign.',
   zero: 'The amount must be more than 0.',
   tooLarge: 'This amount is too large.',
 } as const;
 
+const READING_PROBLEMS: Record<AmountTextProblem, string> = {
+  empty: AMOUNT_PROBLEMS.empty,
+  unreadable: AMOUNT_PROBLEMS.unreadable,
+  ambiguous: AMOUNT_PROBLEMS.ambiguous,
+};
+
+/** The decimals of the currency a field's text is in. */
+export function fieldDecimals(settings: SettingsLike, inSecondary: boolean): number {
+  const meta = getFinanceSecondaryInputMeta(settings);
+  return inSecondary && meta.enabled ? meta.secondaryDecimalPlaces : meta.primaryDecimalPlaces;
+}
+
+/**
+ * Why a balance or budget field cannot be saved, or undefined. Empty is allowed (it saves 0);
+ * a text that is not one number, or reads two ways, is refused rather than saved as 0.
+ */
+export function fieldAmountProblem(text: string, inSecondary: boolean, settings: SettingsLike): string | undefined {
+  const reading = readAmountText(text, { decimals: fieldDecimals(settings, inSecondary) });
+  if (reading.ok || reading.problem === 'empty') return undefined;
+  return READING_PROBLEMS[reading.problem];
+}
+
 /** Why a typed entry amount cannot be saved, or undefined when it can. */
 export function loggedAmountProblem(text: string, inSecondary: boolean, settings: SettingsLike): string | undefined {
-  if (String(text ?? '').trim() === '') return AMOUNT_PROBLEMS.empty;
-  const typed = parseFlexibleAmount(text);
-  if (Number.isNaN(typed)) return AMOUNT_PROBLEMS.unreadable;
-  // Income, expense and transfer carry their direction in their kind; a sign would be lost.
-  if (typed < 0) return AMOUNT_PROBLEMS.negative;
-  if (resolveLoggedEntryAmounts(text, inSecondary, settings)) return undefined;
   const meta = getFinanceSecondaryInputMeta(settings);
   const asSecondary = inSecondary && meta.enabled;
   const decimals = asSecondary ? meta.secondaryDecimalPlaces : meta.primaryDecimalPlaces;
+  const reading = readAmountText(text, { decimals });
+  if (!reading.ok) return READING_PROBLEMS[reading.problem];
+  const typed = reading.value;
+  // Income, expense and transfer carry their direction in their kind; a sign would be lost.
+  if (typed < 0) return AMOUNT_PROBLEMS.negative;
+  if (resolveLoggedEntryAmounts(text, inSecondary, settings)) return undefined;
   const entered = roundMoney(typed, decimals);
   if (entered === 0) return AMOUNT_PROBLEMS.zero;
   if (!isExactMoney(entered, decimals)) return AMOUNT_PROBLEMS.tooLarge;

@@ -5,6 +5,8 @@ import type { FinanceAddType } from '@/core/useUIStore';
 
 import {
   amountInFieldToPrimary,
+  fieldAmountProblem,
+  fieldDecimals,
   formatAmountStringForInput,
   getFinanceSecondaryInputMeta,
   loggedAmountProblem,
@@ -262,8 +264,8 @@ function amountFields(amounts: LoggedEntryAmounts) {
 }
 
 /** An initial balance or budget field as stored: unrounded, 0 when it does not read or is too large. */
-export function fieldAmountOrZero(text: string, inSecondary: boolean, rate: number): number {
-  const value = amountInFieldToPrimary(text, inSecondary, rate);
+export function fieldAmountOrZero(text: string, inSecondary: boolean, rate: number, decimals?: number): number {
+  const value = amountInFieldToPrimary(text, inSecondary, rate, decimals);
   // Too large to store is as unusable as unreadable: JSON would write it as null.
   return Number.isFinite(value) && value !== 0 ? value : 0;
 }
@@ -288,6 +290,18 @@ export function newEntryProblem(
 /** Why an account or project name is refused, or undefined. */
 export function nameProblem(name: string): string | undefined {
   return name.trim() ? undefined : NAME_PROBLEM;
+}
+
+/** Why an account form is refused: its name, or an initial balance that does not read as one number. */
+export function accountFormProblem(form: AccountFormFields, settings: FinanceSettings): string | undefined {
+  return nameProblem(form.name) ?? fieldAmountProblem(form.balanceText, form.balanceInSecondary, settings);
+}
+
+/** Why a project form is refused: its name, or a shown budget that does not read as one number. */
+export function projectFormProblem(form: ProjectFormFields, settings: FinanceSettings): string | undefined {
+  const problem = nameProblem(form.name);
+  if (problem || form.budgetType === 'none') return problem;
+  return fieldAmountProblem(form.budgetText, form.budgetInSecondary, settings);
 }
 
 /** The new entry of an add-sheet save, or undefined when the form is refused. */
@@ -327,14 +341,24 @@ export function buildNewEntry(
   };
 }
 
-/** An account as saved: the balance unrounded, 0 when it does not read. */
-export function buildAccountFields(form: AccountFormFields, openingDate: DateKey, rate: number): NewFinanceAccount | undefined {
+/**
+ * An account as saved: the balance unrounded, 0 when left empty. With `settings`, a balance
+ * that does not read as one number refuses the form.
+ */
+export function buildAccountFields(
+  form: AccountFormFields,
+  openingDate: DateKey,
+  rate: number,
+  settings?: FinanceSettings,
+): NewFinanceAccount | undefined {
   const name = form.name.trim();
   if (!name) return undefined;
+  if (settings && accountFormProblem(form, settings)) return undefined;
+  const decimals = settings ? fieldDecimals(settings, form.balanceInSecondary) : undefined;
   return {
     name,
     type: form.type,
-    initialBalance: fieldAmountOrZero(form.balanceText, form.balanceInSecondary, rate),
+    initialBalance: fieldAmountOrZero(form.balanceText, form.balanceInSecondary, rate, decimals),
     color: form.color,
     icon: form.icon,
     openingDate,
@@ -342,14 +366,19 @@ export function buildAccountFields(form: AccountFormFields, openingDate: DateKey
   };
 }
 
-/** A project as saved: hidden budget and funding choices are dropped by type. */
-export function buildProjectFields(form: ProjectFormFields, rate: number): NewFinanceProject | undefined {
+/**
+ * A project as saved: hidden budget and funding choices are dropped by type. With `settings`,
+ * a shown budget that does not read as one number refuses the form.
+ */
+export function buildProjectFields(form: ProjectFormFields, rate: number, settings?: FinanceSettings): NewFinanceProject | undefined {
   const name = form.name.trim();
   if (!name) return undefined;
+  if (settings && projectFormProblem(form, settings)) return undefined;
+  const decimals = settings ? fieldDecimals(settings, form.budgetInSecondary) : undefined;
   return {
     name,
     budgetType: form.budgetType,
-    budget: form.budgetType === 'none' ? 0 : fieldAmountOrZero(form.budgetText, form.budgetInSecondary, rate),
+    budget: form.budgetType === 'none' ? 0 : fieldAmountOrZero(form.budgetText, form.budgetInSecondary, rate, decimals),
     fundedFromAccountId: form.budgetType === 'actual' ? form.fundedFromAccountId : undefined,
     color: form.color,
     icon: form.icon,

@@ -56,7 +56,7 @@ export function FinanceAmountInputRow({
     if (!secondaryEnabled) return;
     void alwaysHaptics.selection();
     const decimals = inSecondary ? meta.primaryDecimalPlaces : meta.secondaryDecimalPlaces;
-    onChangeText(convertAmountStringForCurrencyToggle(value, inSecondary, rate, decimals));
+    onChangeText(convertAmountStringForCurrencyToggle(value, inSecondary, rate, decimals, active));
     onInSecondaryChange(!inSecondary);
   };
 

@@ -6,9 +6,9 @@ import { getFinanceSecondaryInputMeta } from '@/finance/model/amounts';
 import { isSystemMySavingsAccount } from '@/finance/model/financeDefaults';
 import {
   ACCOUNT_KIND_COLOR,
+  accountFormProblem,
   buildAccountFields,
   createAccountFormFields,
-  nameProblem,
   plainNumberText,
   type AccountFormFields,
 } from '@/finance/model/financeForm';
@@ -80,9 +80,9 @@ export function EditFinanceAccountModal({ visible, accountId, onClose }: EditFin
 
   const save = () => {
     if (!accountId) return;
-    const saved = buildAccountFields(fields, openingDate, meta.rate);
+    const saved = buildAccountFields(fields, openingDate, meta.rate, settings);
     if (!saved) {
-      setProblem(nameProblem(fields.name));
+      setProblem(accountFormProblem(fields, settings));
       return;
     }
     void alwaysHaptics.notify('success');

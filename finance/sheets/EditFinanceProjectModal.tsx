@@ -5,7 +5,7 @@ import { getFinanceSecondaryInputMeta } from '@/finance/model/amounts';
 import {
   buildProjectFields,
   createProjectFormFields,
-  nameProblem,
+  projectFormProblem,
   plainNumberText,
   type ProjectFormFields,
 } from '@/finance/model/financeForm';
@@ -61,9 +61,9 @@ export function EditFinanceProjectModal({ visible, projectId, onClose }: EditFin
 
   const save = () => {
     if (!projectId) return;
-    const saved = buildProjectFields(fields, meta.rate);
+    const saved = buildProjectFields(fields, meta.rate, settings);
     if (!saved) {
-      setProblem(nameProblem(fields.name));
+      setProblem(projectFormProblem(fields, settings));
       return;
     }
     void alwaysHaptics.notify('success');

@@ -6,12 +6,13 @@ import { useUIStore } from '@/core/useUIStore';
 import { getFinanceSecondaryInputMeta } from '@/finance/model/amounts';
 import {
   FINANCE_ADD_TITLES,
+  accountFormProblem,
   buildAccountFields,
   buildNewEntry,
   buildProjectFields,
   createFinanceAddFormValues,
-  nameProblem,
   newEntryProblem,
+  projectFormProblem,
   presetEntryAccountId,
   type FinanceAddFormValues,
 } from '@/finance/model/financeForm';
@@ -74,7 +75,9 @@ export function FinanceAddFormModal() {
     const refusal =
       kind === 'income' || kind === 'expense' || kind === 'transfer'
         ? newEntryProblem(kind, values, settings)
-        : nameProblem(kind === 'account' ? values.account.name : values.project.name);
+        : kind === 'account'
+          ? accountFormProblem(values.account, settings)
+          : projectFormProblem(values.project, settings);
     if (refusal) {
       setProblem(refusal);
       return;
@@ -85,12 +88,12 @@ export function FinanceAddFormModal() {
       succeed();
       addEntry(entry);
     } else if (kind === 'account') {
-      const account = buildAccountFields(values.account, values.date, meta.rate);
+      const account = buildAccountFields(values.account, values.date, meta.rate, settings);
       if (!account) return;
       succeed();
       addAccount(account);
     } else {
-      const project = buildProjectFields(values.project, meta.rate);
+      const project = buildProjectFields(values.project, meta.rate, settings);
       if (!project) return;
       succeed();
       addProject(project);

@@ -1,5 +1,5 @@
 import { CURRENCY_OPTIONS, type CurrencyOption } from '@/core/constants';
-import { readDecimal } from '@/core/decimalText';
+import { readAmountText } from '@/core/decimalText';
 import type { FinanceAccount, FinanceSettings, FinanceSettingsPatch } from '@/finance/model/types';
 
 // Settings as read from a store that may hold an older or damaged text.
@@ -109,14 +109,26 @@ export function secondaryCurrencyClashPatch(
   return { secondaryCurrencyCode: firstOtherCurrencyCode(chosenCode) };
 }
 
+export const RATE_PROBLEMS = {
+  unreadable: 'Enter a rate above 0, such as 0.92.',
+  ambiguous: 'This rate can be read more than one way. Write it without thousands marks, such as 1300.5.',
+} as const;
+
 /**
- * The exchange rate typed in the field, or undefined when it is not a number above 0.
- * A decimal comma is accepted and trailing text is ignored ("1,5 EUR" is 1.5); rates such
- * as won per dollar are written with grouped thousands, so "1,300" is 1300.
+ * The exchange rate typed in the field, or undefined when it is not a number above 0. It is
+ * read as every amount is: "1,300" is 1300 and "1,5" is 1.5.
  */
 export function parseRateText(text: string): number | undefined {
-  const value = readDecimal(text, { commaThousands: true });
-  return Number.isFinite(value) && value > 0 ? value : undefined;
+  const reading = readAmountText(text);
+  return reading.ok && reading.value > 0 ? reading.value : undefined;
+}
+
+/** Why a typed rate is not kept, or undefined when it is kept or the field was left empty. */
+export function rateTextProblem(text: string): string | undefined {
+  const reading = readAmountText(text);
+  if (reading.ok) return reading.value > 0 ? undefined : RATE_PROBLEMS.unreadable;
+  if (reading.problem === 'empty') return undefined;
+  return RATE_PROBLEMS[reading.problem];
 }
 
 /** The rate as the field shows it: the shortest text that reads back as the same number. */

@@ -14,6 +14,7 @@ import {
   MAX_DECIMAL_PLACES,
   MIN_DECIMAL_PLACES,
   parseRateText,
+  rateTextProblem,
   secondaryCurrencyCodeOf,
   secondaryCurrencySwitchPatch,
   secondaryCurrencyText,
@@ -107,14 +108,12 @@ function StepperRow({
   );
 }
 
-const RATE_PROBLEM = 'Enter a rate above 0, such as 0.92.';
-
 function ExchangeRateRow({ styles, colors, main, second }: { styles: SettingsStyles; colors: AppPalette; main: string; second: string }) {
   const rate = useFinanceStore((state) => storedRate(state.settings));
   const [text, setText] = useState(() => formatRate({ secondaryPerPrimaryRate: rate }));
   const [shownRate, setShownRate] = useState(rate);
   // Why the last typed rate was not kept; typing again clears it.
-  const [refused, setRefused] = useState(false);
+  const [refused, setRefused] = useState<string | undefined>(undefined);
 
   // A new stored rate rewrites the field in its own form ("1,50" becomes "1.5").
   if (rate !== shownRate) {
@@ -125,11 +124,11 @@ function ExchangeRateRow({ styles, colors, main, second }: { styles: SettingsSty
   const commit = () => {
     const typed = parseRateText(text);
     if (typed === undefined) {
-      setRefused(text.trim() !== '');
+      setRefused(rateTextProblem(text));
       setText(formatRate({ secondaryPerPrimaryRate: rate }));
       return;
     }
-    setRefused(false);
+    setRefused(undefined);
     useFinanceStore.getState().updateSettings({ secondaryPerPrimaryRate: typed });
   };
 
@@ -144,7 +143,7 @@ function ExchangeRateRow({ styles, colors, main, second }: { styles: SettingsSty
           style={styles.rateInput}
           value={text}
           onChangeText={(typed) => {
-            setRefused(false);
+            setRefused(undefined);
             setText(typed);
           }}
           onBlur={commit}
@@ -156,7 +155,7 @@ function ExchangeRateRow({ styles, colors, main, second }: { styles: SettingsSty
         <Text style={styles.rateText}>{second}</Text>
         {refused ? (
           <Text style={[styles.rateText, { color: colors.danger, width: '100%' }]} role="alert" testID="finance-rate-problem">
-            {RATE_PROBLEM}
+            {refused}
           </Text>
         ) : null}
       </View>

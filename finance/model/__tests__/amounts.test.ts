@@ -45,19 +45,23 @@ function entry(fields: Partial<FinanceEntry>): FinanceEntry {
 describe('parseFlexibleAmount', () => {
   it.each([
     ['12,5', 12.5],
-    ['1,500', 1.5],
+    // as amounts are shown: "$1,500.00"
+    ['1,500', 1500],
     ['1,500.25', 1500.25],
     ['1.500,25', 1500.25],
-    ['7 kg', 7],
     ['.5', 0.5],
     ['  -25 ', -25],
-    ['1e2', 100],
   ])('reads %p as %p', (text, value) => {
     expect(parseFlexibleAmount(text)).toBe(value);
   });
 
-  it.each(['', 'abc', 'Infinity', '1e999', '-'])('reads %p as not-a-number', (text) => {
+  it.each(['', 'abc', 'Infinity', '1e999', '1e3', '-', '7 kg', '1,500,25'])('reads %p as not-a-number', (text) => {
     expect(parseFlexibleAmount(text)).toBeNaN();
+  });
+
+  it('refuses "1,500" where the currency has three decimals, where it may mean 1.5', () => {
+    expect(parseFlexibleAmount('1,500', 3)).toBeNaN();
+    expect(parseFlexibleAmount('1,500', 2)).toBe(1500);
   });
 });
 
@@ -181,6 +185,8 @@ describe('resolveLoggedEntryAmounts', () => {
       enteredSecondaryCode: 'EUR',
     });
     expect(resolveLoggedEntryAmounts('10', false, euro)).toEqual({ amount: 10, enteredCurrency: 'primary', enteredAmount: 10 });
+    expect(resolveLoggedEntryAmounts('1,500', false, euro)).toEqual({ amount: 1500, enteredCurrency: 'primary', enteredAmount: 1500 });
+    expect(resolveLoggedEntryAmounts('1,350', true, euro)).toMatchObject({ amount: 1500, enteredAmount: 1350 });
   });
 
   it.each(['0', '0,00', 'abc', '', '0.001'])('refuses %p', (text) => {
@@ -188,8 +194,9 @@ describe('resolveLoggedEntryAmounts', () => {
   });
 
   it('refuses a number too large to store, typed or after conversion', () => {
-    expect(resolveLoggedEntryAmounts('1e308', false, { ...primaryOnly, decimalPlaces: 3 })).toBeUndefined();
-    expect(resolveLoggedEntryAmounts('1e308', true, { ...euro, secondaryPerPrimaryRate: 0.5, decimalPlaces: 0, secondaryDecimalPlaces: 0 })).toBeUndefined();
+    const huge = `1${'0'.repeat(308)}`;
+    expect(resolveLoggedEntryAmounts(huge, false, { ...primaryOnly, decimalPlaces: 3 })).toBeUndefined();
+    expect(resolveLoggedEntryAmounts(huge, true, { ...euro, secondaryPerPrimaryRate: 0.5, decimalPlaces: 0, secondaryDecimalPlaces: 0 })).toBeUndefined();
   });
 
   it('refuses a second-currency amount that is zero in the primary currency', () => {
@@ -275,7 +282,11 @@ describe('loggedAmountProblem', () => {
     ['0', false, primaryOnly, 'The amount must be more than 0.'],
     ['0.004', false, primaryOnly, 'The amount must be more than 0.'],
     ['0.4', false, { ...primaryOnly, decimalPlaces: 0 }, 'The amount must be more than 0.'],
-    ['1e300', false, primaryOnly, 'This amount is too large.'],
+    ['1' + '0'.repeat(300), false, primaryOnly, 'This amount is too large.'],
+    ['1e3', false, primaryOnly, 'Enter the amount as a number, such as 12.50.'],
+    ['1,500,25', false, primaryOnly, 'This amount can be read more than one way. Write it without thousands marks, such as 1500.25.'],
+    ['1,500', false, { ...primaryOnly, decimalPlaces: 3 }, 'This amount can be read more than one way. Write it without thousands marks, such as 1500.25.'],
+    ['1,500', false, primaryOnly, undefined],
     ['9', true, euro, undefined],
     ['0.01', true, { ...euro, secondaryPerPrimaryRate: 1000 }, 'The amount must be more than 0.'],
   ] as const)('%p (second currency %p) gives %p', (text, inSecondary, settings, problem) => {

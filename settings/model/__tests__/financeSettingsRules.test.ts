@@ -4,6 +4,8 @@ import {
   formatRate,
   mainSymbol,
   parseRateText,
+  RATE_PROBLEMS,
+  rateTextProblem,
   secondaryCurrencyClashPatch,
   secondaryCurrencySwitchPatch,
   secondaryCurrencyText,
@@ -52,13 +54,26 @@ describe('finance settings rules', () => {
     ['1,300.50', 1300.5],
     ['1.300,50', 1300.5],
     ['0,925', 0.925],
-    ['3 per dollar', 3],
+    ['3 per dollar', undefined],
+    ['1e3', undefined],
+    ['1,300,5', undefined],
     ['abc', undefined],
     ['0', undefined],
     ['-2', undefined],
     ['', undefined],
   ])('reads the typed rate %p as %p', (text, rate) => {
     expect(parseRateText(text)).toBe(rate);
+  });
+
+  it.each([
+    ['1,300', undefined],
+    ['', undefined],
+    ['abc', RATE_PROBLEMS.unreadable],
+    ['0', RATE_PROBLEMS.unreadable],
+    ['1e3', RATE_PROBLEMS.unreadable],
+    ['1,300,5', RATE_PROBLEMS.ambiguous],
+  ])('says why the typed rate %p is not kept: %p', (text, problem) => {
+    expect(rateTextProblem(text)).toBe(problem);
   });
 
   it.each([

@@ -232,9 +232,17 @@ describe('Settings screen, module scopes', () => {
     expect(screen.queryByTestId('finance-rate-problem')).toBeNull();
     fireEvent(field(), 'blur');
     expect(finance().settings.secondaryPerPrimaryRate).toBe(1300);
-    fireEvent.changeText(field(), '2x');
-    fireEvent(field(), 'blur');
-    expect(finance().settings.secondaryPerPrimaryRate).toBe(2);
+    // Not one number, or marks that read two ways: refused with the reason, never guessed.
+    for (const [text, problem] of [
+      ['2x', 'Enter a rate above 0, such as 0.92.'],
+      ['1e3', 'Enter a rate above 0, such as 0.92.'],
+      ['1,300,5', 'This rate can be read more than one way. Write it without thousands marks, such as 1300.5.'],
+    ]) {
+      fireEvent.changeText(field(), text);
+      fireEvent(field(), 'blur');
+      expect(finance().settings.secondaryPerPrimaryRate).toBe(1300);
+      expect(screen.getByTestId('finance-rate-problem').props.children).toBe(problem);
+    }
   });
 
   it('steps the decimal places within 0..3 with the buttons disabled at the bounds', () => {
