@@ -93,20 +93,21 @@ function localDayOf(timestamp: string | undefined): DateKey | undefined {
   return getTodayKey(moment);
 }
 
-/** Whether the entry falls into the days by its due date or by the local day it was confirmed. */
-export function cashFlowMatchesPeriod(
-  entry: Pick<FinanceEntry, 'date' | 'confirmedAt'>,
-  daySet: ReadonlySet<DateKey>,
-): boolean {
-  if (daySet.has(entry.date)) return true;
-  const confirmedDay = localDayOf(entry.confirmedAt);
-  return confirmedDay !== undefined && daySet.has(confirmedDay);
-}
-
 /** The day a chart files the entry under: an early confirmation moves income and expenses forward. */
 export function chartLedgerDay(entry: Pick<FinanceEntry, 'kind' | 'date' | 'confirmed' | 'confirmedAt'>): DateKey {
   if (!entry.confirmed || (entry.kind !== 'income' && entry.kind !== 'expense')) return entry.date;
   const confirmedDay = localDayOf(entry.confirmedAt);
   if (confirmedDay === undefined) return entry.date;
   return confirmedDay < entry.date ? confirmedDay : entry.date;
+}
+
+/**
+ * Whether the entry's one ledger day lies in the days. A late confirmation stays on its date,
+ * an early one moves to its day, so no entry counts in two periods and the periods add up.
+ */
+export function cashFlowMatchesPeriod(
+  entry: Pick<FinanceEntry, 'kind' | 'date' | 'confirmed' | 'confirmedAt'>,
+  daySet: ReadonlySet<DateKey>,
+): boolean {
+  return daySet.has(chartLedgerDay(entry));
 }

@@ -1,6 +1,6 @@
 import { calendarDaysBetweenKeys, keyToLocalDate, type DateKey, type FinanceForwardWindow, type PeriodKey } from '@/core/dates';
 import { roundMoney } from '@/finance/model/amounts';
-import { cashFlowMatchesPeriod } from '@/finance/model/balances';
+import { cashFlowMatchesPeriod, chartLedgerDay } from '@/finance/model/balances';
 import type { FinanceEntry } from '@/finance/model/types';
 
 export interface PeriodOption {
@@ -46,10 +46,7 @@ function isCashFlowKind(entry: FinanceEntry): boolean {
   return entry.kind === 'income' || entry.kind === 'expense' || entry.kind === 'transfer';
 }
 
-/**
- * Confirmed entries of the period. An entry counts by its date and by the day it was
- * confirmed, so a late confirmation shows in both periods; "all" has no day set.
- */
+/** Confirmed entries whose ledger day lies in the period; "all" has no day set. */
 export function selectCashFlowEntries(entries: readonly FinanceEntry[], daySet: ReadonlySet<DateKey> | null): FinanceEntry[] {
   return entries.filter((entry) => entry.confirmed && isCashFlowKind(entry) && (!daySet || cashFlowMatchesPeriod(entry, daySet)));
 }
@@ -70,7 +67,7 @@ export function computeCashFlowFigures(cashFlow: readonly FinanceEntry[], rangeD
   let transactionCount = 0;
   const dates = new Set<DateKey>();
   for (const entry of cashFlow) {
-    dates.add(entry.date);
+    dates.add(chartLedgerDay(entry));
     if (entry.kind === 'income') income += entry.amount;
     else if (entry.kind === 'expense') expenses += entry.amount;
     if (entry.kind !== 'transfer') transactionCount += 1;

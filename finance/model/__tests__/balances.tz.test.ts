@@ -49,12 +49,19 @@ describe('chart ledger day', () => {
 });
 
 describe('cash flow period match', () => {
-  const lateConfirmed = entry({ date: '2025-02-28', confirmedAt: localIso(2025, 3, 1, 0, 30) });
+  // Due on the last day of February; confirmed at each of these local times.
+  const cases: [string, string | undefined, string][] = [
+    ['confirmed on its day', localIso(2025, 2, 28, 9), '2025-02-28'],
+    ['confirmed late, just after midnight', localIso(2025, 3, 1, 0, 30), '2025-02-28'],
+    ['confirmed a month late', localIso(2025, 3, 31, 23, 59), '2025-02-28'],
+    ['confirmed early, the month before', localIso(2025, 1, 31, 23, 30), '2025-01-31'],
+    ['confirmed without a time', undefined, '2025-02-28'],
+  ];
+  const months = [days('2025-01-01', 31), days('2025-02-01', 28), days('2025-03-01', 31)];
 
-  it('matches both the month of the date and the month of a later confirmation', () => {
-    expect(cashFlowMatchesPeriod(lateConfirmed, days('2025-02-01', 28))).toBe(true);
-    expect(cashFlowMatchesPeriod(lateConfirmed, days('2025-03-01', 31))).toBe(true);
-    expect(cashFlowMatchesPeriod(lateConfirmed, days('2025-04-01', 30))).toBe(false);
+  it.each(cases)('files an expense %s in exactly one month, the one of its ledger day', (_label, confirmedAt, day) => {
+    const e = entry({ kind: 'expense', date: '2025-02-28', confirmedAt });
+    expect(months.map((month) => cashFlowMatchesPeriod(e, month))).toEqual(months.map((month) => month.has(day)));
   });
 
   it('matches an unconfirmed entry only through its date, whatever its kind', () => {

@@ -19,13 +19,58 @@ describe('cash-flow set', () => {
   const unconfirmed = entry({ date: '2026-03-12', confirmed: false, pending: true });
   const noStamp = entry({ date: '2026-03-05' });
 
-  it('counts a late confirmation in the period of its date and of its confirmation day', () => {
+  it('counts a late confirmation in the period of its date only', () => {
     expect(selectCashFlowEntries([late, unconfirmed, noStamp], march)).toEqual([late, noStamp]);
-    expect(selectCashFlowEntries([late, unconfirmed, noStamp], april)).toEqual([late]);
+    expect(selectCashFlowEntries([late, unconfirmed, noStamp], april)).toEqual([]);
   });
 
   it('counts every confirmed entry once under all time', () => {
     expect(selectCashFlowEntries([late, unconfirmed, noStamp], null)).toEqual([late, noStamp]);
+  });
+
+  // Dated the last day of January, the first of February or the last of February, each
+  // confirmed on one of these days: early, on its day, late, much later.
+  const dates = ['2026-01-31', '2026-02-01', '2026-02-28'];
+  const confirmations = ['2026-01-15', '2026-01-31', '2026-02-01', '2026-02-28', '2026-03-01', '2026-05-20'];
+  const list = dates.flatMap((date, d) =>
+    confirmations.flatMap((day, c) => [
+      entry({ kind: 'expense', date, amount: 10 + d + c / 10, confirmedAt: localStamp(day) }),
+      entry({ kind: 'income', date, amount: 100 + d + c / 10, confirmedAt: localStamp(day) }),
+    ]),
+  );
+  const periods = [
+    ['day', (key: string) => getDateRange('today', new Date(`${key}T12:00:00`))],
+    ['week', (key: string) => getDateRange('week', new Date(`${key}T12:00:00`), { weekStartsOnDay: 1 })],
+    ['month', (key: string) => getDateRange('month', new Date(`${key}T12:00:00`))],
+  ] as const;
+
+  it.each(periods)('gives each entry one %s, so the periods add up to all time', (_unit, rangeOf) => {
+    const all = computeCashFlowFigures(selectCashFlowEntries(list, null), null);
+    const seen = new Set<string>();
+    let income = 0;
+    let expenses = 0;
+    let count = 0;
+    for (let day = new Date(2026, 0, 1, 12); day < new Date(2026, 5, 1, 12); day.setDate(day.getDate() + 1)) {
+      const range = rangeOf(`${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`);
+      if (seen.has(range[0])) continue;
+      seen.add(range[0]);
+      const figures = computeCashFlowFigures(selectCashFlowEntries(list, new Set(range)), range.length);
+      income += figures.income;
+      expenses += figures.expenses;
+      count += figures.transactionCount;
+    }
+    expect(count).toBe(list.length);
+    expect(income).toBeCloseTo(all.income, 6);
+    expect(expenses).toBeCloseTo(all.expenses, 6);
+  });
+
+  it('keeps the pending expense confirmed the next day in January alone', () => {
+    const rent = entry({ kind: 'expense', date: '2026-02-01', amount: 800, confirmedAt: localStamp('2026-02-01') });
+    const groceries = entry({ kind: 'expense', date: '2026-01-31', amount: 60.4, pending: false, confirmedAt: localStamp('2026-02-01') });
+    const month = (m: number) => computeCashFlowFigures(selectCashFlowEntries([rent, groceries], new Set(getDateRange('month', new Date(2026, m, 10, 12)))), 30);
+    expect(month(0).expenses).toBe(60.4);
+    expect(month(1).expenses).toBe(800);
+    expect(computeCashFlowFigures(selectCashFlowEntries([rent, groceries], null), null).expenses).toBe(860.4);
   });
 });
 

@@ -37,7 +37,7 @@ describe('FinanceOverviewScreen', () => {
     expect(screen.getByTestId('finance-overview-chart')).toBeTruthy();
   });
 
-  it('counts a late confirmation in both months and pages back with the pager', () => {
+  it('counts a late confirmation in the month of its date only and pages back with the pager', () => {
     act(() => {
       useFinanceStore.setState({
         entries: [
@@ -47,9 +47,9 @@ describe('FinanceOverviewScreen', () => {
       });
     });
     render(<FinanceOverviewScreen />);
-    expect(text('finance-expenses')).toBe('-$30.00');
+    expect(text('finance-expenses')).toBe('-$0.00');
     expect(text('finance-income')).toBe('+$0.00');
-    expect(text('finance-avg-spend')).toBe('$1.00');
+    expect(text('finance-avg-spend')).toBe('$0.00');
     expect(text('finance-total-balance')).toBe('$170.00');
     expect(screen.getByRole('button', { name: 'Next month' }).props.accessibilityState.disabled).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
