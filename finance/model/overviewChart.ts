@@ -1,5 +1,5 @@
 import { chartMonthDayAxisLabel, chartWeekDayAxisLabel, chartYmKeyToMonthShort } from '@/core/chartCaptions';
-import { getTodayKey, keyToLocalDate, type DateKey, type PeriodKey } from '@/core/dates';
+import { addDaysToKey, getTodayKey, keyToLocalDate, type DateKey, type PeriodKey } from '@/core/dates';
 import { chartLedgerDay } from '@/finance/model/balances';
 import type { FinanceAccount, FinanceEntry } from '@/finance/model/types';
 
@@ -9,7 +9,10 @@ export interface FinanceChartSeries {
   labels: string[];
   incomeLine: number[];
   expenseLine: number[];
+  /** The first day each point stands for. */
   uniqueSampled: DateKey[];
+  /** The last day each point stands for: its own day, its month's last, or the end of its span. */
+  pointLastDays: DateKey[];
   pointDayEntries: FinanceEntry[][];
   chartBucket: ChartBucket;
 }
@@ -75,6 +78,37 @@ function byCreatedAt(list: readonly FinanceEntry[]): FinanceEntry[] {
   return [...list].sort((a, b) => (a.createdAt < b.createdAt ? -1 : a.createdAt > b.createdAt ? 1 : 0));
 }
 
+function emptySeries(chartBucket: ChartBucket): FinanceChartSeries {
+  return { labels: [], incomeLine: [], expenseLine: [], uniqueSampled: [], pointLastDays: [], pointDayEntries: [], chartBucket };
+}
+
+/**
+ * "All time": the ledger days split into as many runs of neighbouring days as the chart has
+ * points, each point summing its whole run, so the points add up to everything on record. A
+ * point stands for the days from its first ledger day to its last; none lies between two points.
+ */
+function allTimeSeries(set: readonly LedgerEntry[], days: readonly DateKey[]): FinanceChartSeries {
+  const first = days[0];
+  const last = days[days.length - 1];
+  const byDate = buildByDateInRange(set, first, last);
+  const points = pickBalanceChartSampleIndices(days.length, 'all').length;
+  const starts = Array.from({ length: points }, (_, k) => Math.floor((k * days.length) / points));
+  const series = emptySeries('day');
+  starts.forEach((start, k) => {
+    const end = k + 1 < points ? starts[k + 1] : days.length;
+    const run = days.slice(start, end);
+    // Days are in order; each day's entries by createdAt.
+    const list = run.flatMap((day) => byCreatedAt(byDate.get(day) ?? []));
+    series.labels.push(formatBalanceChartAxisLabel(run[0], first, last));
+    series.incomeLine.push(sumKind(list, 'income'));
+    series.expenseLine.push(sumKind(list, 'expense'));
+    series.uniqueSampled.push(run[0]);
+    series.pointLastDays.push(run[run.length - 1]);
+    series.pointDayEntries.push(list);
+  });
+  return series;
+}
+
 export function finishDaySeries(
   set: readonly LedgerEntry[],
   days: readonly DateKey[],
@@ -84,7 +118,7 @@ export function finishDaySeries(
   label: (day: DateKey) => string,
 ): FinanceChartSeries {
   const byDate = buildByDateInRange(set, first, last);
-  const series: FinanceChartSeries = { labels: [], incomeLine: [], expenseLine: [], uniqueSampled: [], pointDayEntries: [], chartBucket: 'day' };
+  const series = emptySeries('day');
   for (const index of pickBalanceChartSampleIndices(days.length, period)) {
     const day = days[index];
     const list = byDate.get(day) ?? [];
@@ -92,13 +126,14 @@ export function finishDaySeries(
     series.incomeLine.push(sumKind(list, 'income'));
     series.expenseLine.push(sumKind(list, 'expense'));
     series.uniqueSampled.push(day);
+    series.pointLastDays.push(day);
     series.pointDayEntries.push(byCreatedAt(list));
   }
   return series;
 }
 
 function monthSeries(set: readonly LedgerEntry[], year: number, todayKey: DateKey): FinanceChartSeries {
-  const series: FinanceChartSeries = { labels: [], incomeLine: [], expenseLine: [], uniqueSampled: [], pointDayEntries: [], chartBucket: 'month' };
+  const series = emptySeries('month');
   const yearText = String(year).padStart(4, '0');
   for (let month = 1; month <= 12; month += 1) {
     const ym = `${yearText}-${String(month).padStart(2, '0')}`;
@@ -109,6 +144,7 @@ function monthSeries(set: readonly LedgerEntry[], year: number, todayKey: DateKe
     series.incomeLine.push(sumKind(list, 'income'));
     series.expenseLine.push(sumKind(list, 'expense'));
     series.uniqueSampled.push(firstDay);
+    series.pointLastDays.push(addDaysToKey(month === 12 ? `${String(year + 1).padStart(4, '0')}-01-01` : `${yearText}-${String(month + 1).padStart(2, '0')}-01`, -1));
     // The set is already in ledger-day order; createdAt orders each day.
     series.pointDayEntries.push(
       inMonth
@@ -133,9 +169,7 @@ export function buildFinanceChartSeries(
   if (period === 'all') {
     const days = [...new Set(set.map(({ day }) => day))].filter((day) => day <= todayKey);
     if (days.length === 0) return null;
-    const first = days[0];
-    const last = days[days.length - 1];
-    return finishDaySeries(set, days, first, last, period, (day) => formatBalanceChartAxisLabel(day, first, last));
+    return allTimeSeries(set, days);
   }
   if (rangeDays.length === 0) return null;
   const first = rangeDays[0];
@@ -144,9 +178,29 @@ export function buildFinanceChartSeries(
   return finishDaySeries(set, rangeDays, first, last, period, label);
 }
 
+/** Whether the point stands for several days that are not one calendar month. */
+export function chartPointIsSpan(series: FinanceChartSeries | null, index: number): boolean {
+  if (!series || series.chartBucket === 'month') return false;
+  const first = series.uniqueSampled[index];
+  const last = series.pointLastDays[index];
+  return first !== undefined && last !== undefined && last !== first;
+}
+
+function spanDayText(key: DateKey): string {
+  const date = keyToLocalDate(key, 12);
+  if (Number.isNaN(date.getTime())) return key;
+  return date.toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
+}
+
+/** "Jan 5, 2022 – Jul 3, 2022" for a point of several days. */
+export function chartPointSpanText(series: FinanceChartSeries, index: number): string {
+  return `${spanDayText(series.uniqueSampled[index])} – ${spanDayText(series.pointLastDays[index])}`;
+}
+
 export function chartPointTitle(series: FinanceChartSeries | null, index: number): string {
   const key = series?.uniqueSampled[index];
   if (!series || key === undefined) return '';
+  if (chartPointIsSpan(series, index)) return chartPointSpanText(series, index);
   const date = keyToLocalDate(key, 12);
   if (Number.isNaN(date.getTime())) return key;
   if (series.chartBucket === 'month') return date.toLocaleDateString(undefined, { month: 'long', year: 'numeric' });

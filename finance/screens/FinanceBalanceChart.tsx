@@ -84,6 +84,8 @@ export function FinanceBalanceChart({ period, series, onTapPoint }: FinanceBalan
           if (!text) return null;
           const x = xOf(i);
           const y = TOP_PAD + plotHeight + 14;
+          // Centred on the last point, a label would run past the chart's right edge and be cut.
+          const anchor = period === 'year' || (i === count - 1 && count > 1) ? 'end' : 'middle';
           return (
             <ChartText
               key={`l${i}`}
@@ -91,7 +93,7 @@ export function FinanceBalanceChart({ period, series, onTapPoint }: FinanceBalan
               y={y}
               fontSize={labelSize}
               fill="rgb(154, 168, 186)"
-              textAnchor={period === 'year' ? 'end' : 'middle'}
+              textAnchor={anchor}
               transform={period === 'year' ? `rotate(-62 ${x} ${y})` : undefined}
             >
               {text}

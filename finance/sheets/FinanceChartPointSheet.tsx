@@ -6,7 +6,7 @@ import { alwaysHaptics } from '@/core/useHaptics';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { PointSheetHeader } from '@/ui/PointSheetHeader';
 import { FinanceLoggedAmount } from '@/finance/screens/FinanceLoggedAmount';
-import { chartEntryMetaLine, chartPointTitle, ENTRY_KIND_LABELS, type FinanceChartSeries } from '@/finance/model/overviewChart';
+import { chartEntryMetaLine, chartPointIsSpan, chartPointSpanText, chartPointTitle, ENTRY_KIND_LABELS, type FinanceChartSeries } from '@/finance/model/overviewChart';
 
 export interface SelectedChartPoint {
   index: number;
@@ -19,6 +19,37 @@ export interface FinanceChartPointSheetProps {
   accountNames: ReadonlyMap<string, string>;
   money: (value: number) => string;
   onSelect: (point: SelectedChartPoint | null) => void;
+}
+
+interface PointTexts {
+  totals: string;
+  note: string;
+  activity: string;
+  empty: string;
+}
+
+const MONTH_TEXTS: PointTexts = {
+  totals: 'Totals for this month',
+  note: 'Income and expense for this calendar month only (through today when viewing the current year); transfers are not included in these lines.',
+  activity: 'Activity in this month',
+  empty: 'No recorded transactions in this month yet.',
+};
+
+const DAY_TEXTS: PointTexts = {
+  totals: 'Totals on this day',
+  note: 'Income and expense for this date only; transfers are not included in these lines.',
+  activity: 'Activity on this day',
+  empty: 'No recorded transactions on this date.',
+};
+
+// An "All time" point sums every day from its first to its last.
+function spanTexts(span: string): PointTexts {
+  return {
+    totals: 'Totals for these days',
+    note: `Income and expense from ${span.replace(' – ', ' through ')}; transfers are not included in these lines.`,
+    activity: 'Activity in these days',
+    empty: 'No recorded transactions in these days.',
+  };
 }
 
 /** Totals and entries of one chart point, with arrows to its neighbours. */
@@ -42,6 +73,8 @@ export function FinanceChartPointSheet({ series, selected, accountNames, money, 
   const count = series.labels.length;
   const { index, dataset } = selected;
   const month = series.chartBucket === 'month';
+  const span = chartPointIsSpan(series, index);
+  const texts = month ? MONTH_TEXTS : span ? spanTexts(chartPointSpanText(series, index)) : DAY_TEXTS;
   const entries = series.pointDayEntries[index] ?? [];
   const close = () => onSelect(null);
   const kindColor = (kind: string) => (kind === 'income' ? financeColors.income : kind === 'expense' ? financeColors.expense : financeColors.savings);
@@ -62,12 +95,8 @@ export function FinanceChartPointSheet({ series, selected, accountNames, money, 
           <Feather name="x" size={20} color={colors.textSecondary} />
         </Pressable>
       </PointSheetHeader>
-      <Text style={styles.heading}>{month ? 'Totals for this month' : 'Totals on this day'}</Text>
-      <Text style={styles.note}>
-        {month
-          ? 'Income and expense for this calendar month only (through today when viewing the current year); transfers are not included in these lines.'
-          : 'Income and expense for this date only; transfers are not included in these lines.'}
-      </Text>
+      <Text style={styles.heading}>{texts.totals}</Text>
+      <Text style={styles.note}>{texts.note}</Text>
       <View style={styles.totalRow}>
         <Text style={styles.totalLabel}>Income</Text>
         <Text style={[styles.totalValue, { color: financeColors.income }]}>{`+${money(series.incomeLine[index] ?? 0)}`}</Text>
@@ -76,10 +105,10 @@ export function FinanceChartPointSheet({ series, selected, accountNames, money, 
         <Text style={styles.totalLabel}>Expenses</Text>
         <Text style={[styles.totalValue, { color: financeColors.expense }]}>{`−${money(series.expenseLine[index] ?? 0)}`}</Text>
       </View>
-      <Text style={styles.heading}>{month ? 'Activity in this month' : 'Activity on this day'}</Text>
+      <Text style={styles.heading}>{texts.activity}</Text>
       <ScrollView style={{ maxHeight: 220 }}>
         {entries.length === 0 ? (
-          <Text style={styles.empty}>{month ? 'No recorded transactions in this month yet.' : 'No recorded transactions on this date.'}</Text>
+          <Text style={styles.empty}>{texts.empty}</Text>
         ) : (
           entries.map((entry) => (
             <View key={entry.id} style={styles.row}>

@@ -1,4 +1,4 @@
-import { getDateRange } from '@/core/dates';
+import { addDaysToKey, getDateRange } from '@/core/dates';
 import { account, entry, localStamp } from '@/finance/model/__fixtures__/financeRecords';
 import {
   accountNameMap,
@@ -51,13 +51,48 @@ describe('series', () => {
     expect(april.labels[29]).toBe('30');
   });
 
-  it('under all time gives each sampled point its own day only, and no series without past ledger days', () => {
+  it('under all time sums every day into the point that stands for it, and draws no series without past ledger days', () => {
     const days = Array.from({ length: 11 }, (_, i) => `2026-03-${String(i + 1).padStart(2, '0')}`);
-    const list = days.map((date) => entry({ date, amount: 1 }));
+    const list = days.map((date, i) => entry({ date, amount: i + 1 }));
     const series = buildFinanceChartSeries('all', [], 2026, list, today)!;
-    expect(series.uniqueSampled).toEqual(['2026-03-01', '2026-03-04', '2026-03-07', '2026-03-10', '2026-03-11']);
-    expect(series.expenseLine).toEqual([1, 1, 1, 1, 1]);
+    expect(series.uniqueSampled).toEqual(['2026-03-01', '2026-03-03', '2026-03-05', '2026-03-07', '2026-03-09']);
+    expect(series.pointLastDays).toEqual(['2026-03-02', '2026-03-04', '2026-03-06', '2026-03-08', '2026-03-11']);
+    expect(series.expenseLine).toEqual([1 + 2, 3 + 4, 5 + 6, 7 + 8, 9 + 10 + 11]);
+    expect(series.pointDayEntries.map((point) => point.length)).toEqual([2, 2, 2, 2, 3]);
+    expect(chartPointTitle(series, 4)).toBe('Mar 9, 2026 – Mar 11, 2026');
     expect(buildFinanceChartSeries('all', [], 2026, [entry({ date: '2026-05-01' }), entry({ confirmed: false })], today)).toBeNull();
+  });
+
+  it('under all time keeps up to six ledger days as one point each', () => {
+    for (const count of [1, 2, 6]) {
+      const list = Array.from({ length: count }, (_, i) => entry({ date: `2026-01-${String(10 + 2 * i)}`, amount: 2 }));
+      const series = buildFinanceChartSeries('all', [], 2026, list, today)!;
+      expect(series.uniqueSampled).toEqual(list.map((e) => e.date));
+      expect(series.pointLastDays).toEqual(series.uniqueSampled);
+      expect(series.expenseLine).toEqual(list.map(() => 2));
+      expect(chartPointTitle(series, 0)).toBe('Sat, Jan 10, 2026');
+    }
+  });
+
+  it('under all time over five years of days adds up to everything on record and labels with two-digit years', () => {
+    const list = [];
+    for (let day = new Date(2021, 0, 1, 12), i = 0; day <= new Date(2025, 11, 26, 12); day.setDate(day.getDate() + 1), i += 1) {
+      const key = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+      list.push(entry({ date: key, amount: 90.25 }));
+      if (day.getDate() === 1) list.push(entry({ kind: 'income', date: key, amount: 3200 }));
+    }
+    const series = buildFinanceChartSeries('all', [], 2026, list, today)!;
+    const points = pickBalanceChartSampleIndices(new Set(list.map((e) => e.date)).size, 'all').length;
+    expect(series.labels).toHaveLength(points);
+    const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
+    expect(sum(series.incomeLine)).toBe(60 * 3200);
+    expect(sum(series.expenseLine)).toBeCloseTo(90.25 * (list.length - 60), 6);
+    expect(series.incomeLine[0]).toBeGreaterThan(0);
+    expect(series.labels[0]).toBe('Jan 21');
+    expect(series.labels[points - 1]).toMatch(/^[A-Z][a-z]{2} 25$/);
+    expect(series.pointLastDays[points - 1]).toBe('2025-12-26');
+    // Every day with entries is in one point: each run starts the day after the one before ends.
+    for (let k = 1; k < points; k += 1) expect(series.uniqueSampled[k]).toBe(addDaysToKey(series.pointLastDays[k - 1], 1));
   });
 
   it('under year gives twelve month points, zero after the current month, counting to today', () => {
@@ -85,7 +120,7 @@ it('describes transfers in the point sheet', () => {
   expect(chartEntryMetaLine(entry({ kind: 'transfer', fromAccountId: savings.id }), names)).toBe('Transfer · Savings → Out');
   expect(chartEntryMetaLine(entry({ kind: 'transfer', fromAccountId: 'gone', toAccountId: 'gone' }), names)).toBe('Transfer · ? → ?');
   expect(chartEntryMetaLine(entry({ kind: 'expense', accountId: 'gone', category: 'Food' }), names)).toBe('Expense · Food');
-  expect(chartPointTitle({ labels: [], incomeLine: [], expenseLine: [], uniqueSampled: ['2026-01-05'], pointDayEntries: [[]], chartBucket: 'day' }, 0)).toBe(
+  expect(chartPointTitle({ labels: [], incomeLine: [], expenseLine: [], uniqueSampled: ['2026-01-05'], pointLastDays: ['2026-01-05'], pointDayEntries: [[]], chartBucket: 'day' }, 0)).toBe(
     'Mon, Jan 5, 2026',
   );
 });
