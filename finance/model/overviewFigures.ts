@@ -1,4 +1,4 @@
-import { calendarDaysBetweenKeys, keyToLocalDate, type DateKey, type FinanceForwardWindow, type PeriodKey } from '@/core/dates';
+import { addDaysToKey, calendarDaysBetweenKeys, keyToLocalDate, type DateKey, type FinanceForwardWindow, type PeriodKey } from '@/core/dates';
 import { roundMoney } from '@/finance/model/amounts';
 import { cashFlowMatchesPeriod, chartLedgerDay } from '@/finance/model/balances';
 import type { FinanceEntry } from '@/finance/model/types';
@@ -142,32 +142,65 @@ export interface AwaitingLists {
   pending: FinanceEntry[];
 }
 
-/** Income and expenses still to confirm, inside the forward window (any date without one). */
+function keyOf(date: Date): DateKey {
+  return `${String(date.getFullYear()).padStart(4, '0')}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+}
+
+// The day before the same date `months` later; a date the later month lacks ends on its last day.
+function dayBeforeMonthsLater(todayKey: DateKey, months: number): DateKey {
+  const today = keyToLocalDate(todayKey, 12);
+  if (Number.isNaN(today.getTime())) return todayKey;
+  const later = new Date(today.getFullYear(), today.getMonth() + months, 1, 12);
+  const lastDay = new Date(later.getFullYear(), later.getMonth() + 1, 0, 12).getDate();
+  if (today.getDate() > lastDay) return keyOf(new Date(later.getFullYear(), later.getMonth(), lastDay, 12));
+  return addDaysToKey(keyOf(new Date(later.getFullYear(), later.getMonth(), today.getDate(), 12)), -1);
+}
+
+/**
+ * The days the Scheduled list looks ahead, counted from today: a week, a month or a year
+ * ahead, so a bill due tomorrow shows on the last day of a month as on any other.
+ */
+export function financeAwaitingWindow(period: PeriodKey, todayKey: DateKey): FinanceForwardWindow | null {
+  switch (period) {
+    case 'all':
+      return null;
+    case 'today':
+      return { start: todayKey, end: todayKey };
+    case 'week':
+      return { start: todayKey, end: addDaysToKey(todayKey, 6) };
+    case 'month':
+      return { start: todayKey, end: dayBeforeMonthsLater(todayKey, 1) };
+    default:
+      return { start: todayKey, end: dayBeforeMonthsLater(todayKey, 12) };
+  }
+}
+
+/**
+ * Income and expenses still to confirm. Scheduled: dated after the lists' day, inside the
+ * window (any date without one). Pending: held for a confirmation by hand and due, however
+ * long ago, in every period.
+ */
 export function buildAwaitingLists(
   entries: readonly FinanceEntry[],
   listsDay: DateKey,
   window: FinanceForwardWindow | null,
 ): AwaitingLists {
   const inWindow = (date: DateKey) => !window || (date >= window.start && date <= window.end);
-  const candidates = entries.filter((entry) => (entry.kind === 'income' || entry.kind === 'expense') && !entry.confirmed && inWindow(entry.date));
+  const candidates = entries.filter((entry) => (entry.kind === 'income' || entry.kind === 'expense') && !entry.confirmed);
   return {
-    scheduled: byDateStable(candidates.filter((entry) => entry.date > listsDay)),
+    scheduled: byDateStable(candidates.filter((entry) => entry.date > listsDay && inWindow(entry.date))),
     pending: byDateStable(candidates.filter((entry) => entry.pending && entry.date <= listsDay)),
   };
 }
 
+const NOTHING_PENDING = 'No pending income or expenses awaiting confirmation.';
+
 export const AWAITING_EMPTY_TEXTS: Record<PeriodKey, { scheduled: string; pending: string }> = {
-  today: { scheduled: 'Nothing scheduled after today for this view.', pending: 'Nothing pending confirmation dated today.' },
-  week: { scheduled: 'No income or expenses scheduled in the next 7 days.', pending: 'Nothing pending confirmation in the next 7 days.' },
-  month: {
-    scheduled: 'No income or expenses scheduled from today through month-end.',
-    pending: 'Nothing pending confirmation from today through month-end.',
-  },
-  year: {
-    scheduled: 'No income or expenses scheduled for the rest of this year.',
-    pending: 'Nothing pending confirmation for the rest of this year.',
-  },
-  all: { scheduled: 'No future income or expenses scheduled.', pending: 'No pending income or expenses awaiting confirmation.' },
+  today: { scheduled: 'Nothing scheduled after today for this view.', pending: NOTHING_PENDING },
+  week: { scheduled: 'No income or expenses scheduled in the next 7 days.', pending: NOTHING_PENDING },
+  month: { scheduled: 'No income or expenses scheduled in the coming month.', pending: NOTHING_PENDING },
+  year: { scheduled: 'No income or expenses scheduled in the coming year.', pending: NOTHING_PENDING },
+  all: { scheduled: 'No future income or expenses scheduled.', pending: NOTHING_PENDING },
 };
 
 /** The ids that the automatic pass confirms: due entries of every kind not held for a confirmation by hand. */
@@ -183,7 +216,7 @@ export function formatEnUsShortDay(key: DateKey): string {
   return day.toLocaleDateString('en-US', { weekday: 'short', month: 'short', day: 'numeric' });
 }
 
-/** "Receive Wed, Jan 7 · In 3 days" or "Wed, Jan 7 · 2 days ago". */
+/** "Receive Wed, Jan 7 · In 3 days", "Wed, Jan 7 · 1 day ago" or "Wed, Jan 7 · 2 days ago". */
 export function awaitingRowDateLine(entry: Pick<FinanceEntry, 'kind' | 'date'>, variant: 'scheduled' | 'pending', todayKey: DateKey): string {
   const d = calendarDaysBetweenKeys(todayKey, entry.date);
   const day = formatEnUsShortDay(entry.date);
@@ -191,7 +224,8 @@ export function awaitingRowDateLine(entry: Pick<FinanceEntry, 'kind' | 'date'>, 
     const when = d <= 0 ? 'Today' : d === 1 ? 'Tomorrow' : `In ${d} days`;
     return `${entry.kind === 'income' ? 'Receive' : 'Pay'} ${day} · ${when}`;
   }
-  return `${day} · ${d === 0 ? 'Today' : `${-d} days ago`}`;
+  const ago = d === 0 ? 'Today' : d === -1 ? '1 day ago' : `${-d} days ago`;
+  return `${day} · ${ago}`;
 }
 
 export function overviewPeriodTag(period: PeriodKey, pagerLabel: string): string {

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getDateRange, getFinanceOverviewForwardWindow, getTodayKey, weekStartToJsDay, type PeriodKey } from '@/core/dates';
+import { getDateRange, getTodayKey, weekStartToJsDay, type PeriodKey } from '@/core/dates';
 import { canShiftPeriodAnchor, shiftPeriodAnchorDate } from '@/core/periodAnchors';
 import { formatPeriodPagerLabel } from '@/core/periodPagerLabel';
 import { financeColors, useAppTheme, useThemedStyles } from '@/core/theme';
@@ -36,6 +36,7 @@ import {
   computeCategoryBreakdown,
   dueAutoConfirmIds,
   entryTitle,
+  financeAwaitingWindow,
   FINANCE_OVERVIEW_PERIOD_OPTIONS,
   overviewPeriodTag,
   periodOptionLabel,
@@ -174,7 +175,10 @@ export function FinanceOverviewScreen() {
   const [awaiting, setAwaiting] = useState<FinanceEntry | null>(null);
 
   // The lists' window moves only when a period is chosen, not at midnight.
-  const windowInfo = useMemo(() => ({ window: getFinanceOverviewForwardWindow(period), listsDay: getTodayKey() }), [period]);
+  const windowInfo = useMemo(() => {
+    const listsDay = getTodayKey();
+    return { window: financeAwaitingWindow(period, listsDay), listsDay };
+  }, [period]);
 
   const rangeDays = useMemo(() => getDateRange(period, anchor, { weekStartsOnDay: weekDay }), [period, anchor, weekDay]);
   const daySet = useMemo(() => (period === 'all' ? null : new Set(rangeDays)), [period, rangeDays]);

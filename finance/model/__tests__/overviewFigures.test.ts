@@ -7,6 +7,7 @@ import {
   computeCashFlowFigures,
   computeCategoryBreakdown,
   dueAutoConfirmIds,
+  financeAwaitingWindow,
   overviewPeriodTag,
   selectCashFlowEntries,
 } from '@/finance/model/overviewFigures';
@@ -131,25 +132,47 @@ describe('scheduled and pending lists', () => {
     entry({ id: 'yesterday', date: '2026-03-09', confirmed: false, pending: true }),
     entry({ id: 'today', date: today, confirmed: false, pending: true }),
     entry({ id: 'transfer', kind: 'transfer', date: '2026-03-12', confirmed: false, pending: true }),
-    entry({ id: 'nextYear', date: '2027-01-02', confirmed: false }),
+    entry({ id: 'nextYear', date: '2027-03-10', confirmed: false }),
   ];
   const ids = (l: { id: string }[]) => l.map((e) => e.id);
 
+  // What is overdue or due today is pending under every period; the window only limits what is ahead.
   it.each([
-    ['today', { start: today, end: today }, [], ['today']],
-    ['week', { start: today, end: '2026-03-16' }, ['soon'], ['today']],
-    ['year', { start: today, end: '2026-12-31' }, ['soon', 'later'], ['today']],
-    ['all', null, ['soon', 'later', 'nextYear'], ['yesterday', 'today']],
-  ])('under %s', (_p, window, scheduled, pending) => {
-    const lists = buildAwaitingLists(list, today, window);
+    ['today', [], ['yesterday', 'today']],
+    ['week', ['soon'], ['yesterday', 'today']],
+    ['month', ['soon', 'later'], ['yesterday', 'today']],
+    ['year', ['soon', 'later'], ['yesterday', 'today']],
+    ['all', ['soon', 'later', 'nextYear'], ['yesterday', 'today']],
+  ] as const)('under %s', (period, scheduled, pending) => {
+    const lists = buildAwaitingLists(list, today, financeAwaitingWindow(period, today));
     expect(ids(lists.scheduled)).toEqual(scheduled);
     expect(ids(lists.pending)).toEqual(pending);
+  });
+
+  it.each([
+    ['month', '2026-01-31', '2026-02-28'],
+    ['month', '2026-01-30', '2026-02-28'],
+    ['month', '2026-01-15', '2026-02-14'],
+    ['month', '2026-12-31', '2027-01-30'],
+    ['week', '2026-01-31', '2026-02-06'],
+    ['year', '2026-01-31', '2027-01-30'],
+    ['year', '2028-02-29', '2029-02-28'],
+    ['today', '2026-01-31', '2026-01-31'],
+  ] as const)('under %s from %s looks ahead through %s', (period, from, end) => {
+    expect(financeAwaitingWindow(period, from)).toEqual({ start: from, end });
+    expect(financeAwaitingWindow('all', from)).toBeNull();
+  });
+
+  it('lists a bill due tomorrow on the last day of a month', () => {
+    const rent = entry({ id: 'rent', date: '2026-02-01', amount: 800, confirmed: false });
+    expect(ids(buildAwaitingLists([rent], '2026-01-31', financeAwaitingWindow('month', '2026-01-31')).scheduled)).toEqual(['rent']);
   });
 
   it('writes the day texts', () => {
     expect(awaitingRowDateLine({ kind: 'expense', date: '2026-03-13' }, 'scheduled', today)).toBe('Pay Fri, Mar 13 · In 3 days');
     expect(awaitingRowDateLine({ kind: 'income', date: '2026-03-11' }, 'scheduled', today)).toBe('Receive Wed, Mar 11 · Tomorrow');
-    expect(awaitingRowDateLine({ kind: 'expense', date: '2026-03-09' }, 'pending', today)).toBe('Mon, Mar 9 · 1 days ago');
+    expect(awaitingRowDateLine({ kind: 'expense', date: '2026-03-09' }, 'pending', today)).toBe('Mon, Mar 9 · 1 day ago');
+    expect(awaitingRowDateLine({ kind: 'expense', date: '2026-03-08' }, 'pending', today)).toBe('Sun, Mar 8 · 2 days ago');
     expect(awaitingRowDateLine({ kind: 'expense', date: today }, 'pending', today)).toBe('Tue, Mar 10 · Today');
   });
 });

@@ -31,7 +31,7 @@ describe('FinanceOverviewScreen', () => {
     expect(screen.getByText('My Savings')).toBeTruthy();
     expect(text('finance-savings-rate')).toBe('0%');
     expect(text('finance-period-tag')).toBe('April 2026');
-    expect(screen.getByText('No income or expenses scheduled from today through month-end.')).toBeTruthy();
+    expect(screen.getByText('No income or expenses scheduled in the coming month.')).toBeTruthy();
     expect(screen.getByText('Your financial overview will appear here. Tap + to get started.')).toBeTruthy();
     expect(screen.queryByText('Expenses by Category')).toBeNull();
     expect(screen.getByTestId('finance-overview-chart')).toBeTruthy();
@@ -82,7 +82,7 @@ describe('FinanceOverviewScreen', () => {
     fireEvent.press(screen.getByText('Confirm'));
     expect(byId('held').confirmed).toBe(true);
     expect(haptics.notify).toHaveBeenCalledWith('success');
-    expect(screen.getByText('No income or expenses scheduled from today through month-end.')).toBeTruthy();
+    expect(screen.getByText('No income or expenses scheduled in the coming month.')).toBeTruthy();
   });
 
   it('hides the chart under Today and opens the point sheet from a tap', () => {
