@@ -1,8 +1,10 @@
 import { createPersistedStore, keepReadableRecords, type StoredReading } from '@/core/createPersistedStore';
+import { CURRENCY_OPTIONS } from '@/core/constants';
 import { getTodayKey } from '@/core/dates';
 import { createId } from '@/core/ids';
 import { isRecord } from '@/core/isRecord';
 import type { OfferUsageDate } from '@/core/usageDates';
+import { useSettingsStore } from '@/core/useSettingsStore';
 
 import { entriesAfterAccountDeletion } from './accountDeletion';
 import { computeAccountBalance, computeAccountsTotalBalance } from './balances';
@@ -342,7 +344,9 @@ function readFinanceUsageDates(state: Partial<FinanceState>, offer: OfferUsageDa
   for (const project of records(state?.projects)) offer(project.createdAt);
 }
 
-/** Back to a fresh finance state; the settings' currency code stays, and the symbol follows it again at the next choice. */
+/** Back to a fresh finance state, shown in the currency the settings still name. */
 function resetFinanceStore(): void {
-  useFinanceStore.setState(createInitialFinanceState());
+  const fresh = createInitialFinanceState();
+  const chosen = CURRENCY_OPTIONS.find((option) => option.code === useSettingsStore.getState().currencyCode);
+  useFinanceStore.setState({ ...fresh, currency: chosen ? chosen.symbol : fresh.currency });
 }

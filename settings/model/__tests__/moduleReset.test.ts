@@ -64,7 +64,7 @@ afterEach(() => {
 });
 
 describe('module reset', () => {
-  it('clears Finance to the reserved savings account alone and drops its lock, keeping the currency code', async () => {
+  it('clears Finance to the reserved savings account alone and drops its lock, keeping the currency the settings name', async () => {
     useSettingsStore.getState().setCurrencySelection('EUR');
     seedFinance();
     useFinanceLockStore.getState().setProtection('pin', '1234');
@@ -76,7 +76,8 @@ describe('module reset', () => {
     expect(finance.accounts[0]).toMatchObject({ id: 'acc_system_my_savings', name: 'My Savings', openingDate: getTodayKey() });
     expect(finance.entries).toEqual([]);
     expect(finance.projects).toEqual([]);
-    expect(finance.currency).toBe('$');
+    // The settings still say EUR: the amounts show its symbol, not the "$" of a fresh install.
+    expect(finance.currency).toBe('\u20AC');
     expect(finance.settings).toEqual({
       decimalPlaces: 2,
       secondaryDecimalPlaces: 2,
@@ -91,6 +92,7 @@ describe('module reset', () => {
   });
 
   it('clears Finance to the very state a fresh install starts from', async () => {
+    useSettingsStore.getState().setCurrencySelection('USD');
     seedFinance();
     // the savings account carries the moment it was made
     const stamp = jest.spyOn(Date.prototype, 'toISOString').mockReturnValue('2024-01-10T08:00:00.000Z');
