@@ -15,9 +15,11 @@ export const BACKUP_FILE_MAGIC = 'QXBK/v1\n';
 export const BACKUP_PLAIN_MAGIC = 'QXBK/plain/v1\n';
 export const WORKOUT_SHARE_PLAIN_MAGIC = 'QXBK/workout/v1\n';
 
-export type BackupFileKind = 'plain' | 'encrypted' | 'unknown';
+/** "newer": a backup layout of a later version of the app, which this one cannot read. */
+export type BackupFileKind = 'plain' | 'encrypted' | 'newer' | 'unknown';
 
 export const NOT_A_BACKUP = 'This file is not a Quillory backup.';
+export const BACKUP_FROM_NEWER_VERSION = 'This backup was made by a newer version of Quillory. Update the app to restore it.';
 export const BACKUP_DAMAGED = 'Backup file is damaged or was edited.';
 export const BACKUP_WRONG_PASSWORD = 'Incorrect password, or the backup file is corrupted.';
 
@@ -33,11 +35,24 @@ function stripLeading(text: string): string {
   return text.trimStart();
 }
 
+// The first line of either backup layout at any version: "QXBK/v2", "QXBK/plain/v3".
+const BACKUP_MAGIC_ANY_VERSION = /^QXBK\/(?:plain\/)?v(\d{1,9})\n/;
+
+function isNewerBackupMagic(rest: string): boolean {
+  const match = BACKUP_MAGIC_ANY_VERSION.exec(rest);
+  return match !== null && Number(match[1]) > 1;
+}
+
 export function getBackupFileKind(fileText: string): BackupFileKind {
   const rest = stripLeading(fileText);
   if (rest.startsWith(BACKUP_PLAIN_MAGIC)) return 'plain';
   if (rest.startsWith(BACKUP_FILE_MAGIC)) return 'encrypted';
+  if (isNewerBackupMagic(rest)) return 'newer';
   return 'unknown';
+}
+
+function notReadable(rest: string): Error {
+  return new Error(isNewerBackupMagic(rest) ? BACKUP_FROM_NEWER_VERSION : NOT_A_BACKUP);
 }
 
 export function isWorkoutSharePlainFile(fileText: string): boolean {
@@ -49,7 +64,7 @@ export function decodeBackupPayloadUtf8(fileText: string, password: string): str
   const rest = stripLeading(fileText);
   if (rest.startsWith(BACKUP_PLAIN_MAGIC)) return rest.slice(BACKUP_PLAIN_MAGIC.length);
   if (rest.startsWith(BACKUP_FILE_MAGIC)) return decryptBackupUtf8(rest, password);
-  throw new Error(NOT_A_BACKUP);
+  throw notReadable(rest);
 }
 
 /** The whole text of an encrypted backup file; the password is used as given. */
@@ -106,6 +121,7 @@ function openEnvelope(fileText: string): OpenedEnvelope {
   }
   if (typeof envelope !== 'object' || envelope === null || Array.isArray(envelope)) throw new Error(BACKUP_DAMAGED);
   const { v, it, s, i, d } = envelope as Record<string, unknown>;
+  if (typeof v === 'number' && Number.isInteger(v) && v > 1) throw new Error(BACKUP_FROM_NEWER_VERSION);
   if (v !== 1 || typeof s !== 'string' || typeof i !== 'string' || typeof d !== 'string') {
     throw new Error(BACKUP_DAMAGED);
   }
@@ -157,5 +173,5 @@ export async function decodeBackupPayloadUtf8Async(fileText: string, password: s
   const rest = stripLeading(fileText);
   if (rest.startsWith(BACKUP_PLAIN_MAGIC)) return rest.slice(BACKUP_PLAIN_MAGIC.length);
   if (rest.startsWith(BACKUP_FILE_MAGIC)) return decryptBackupUtf8Async(rest, password, onProgress);
-  throw new Error(NOT_A_BACKUP);
+  throw notReadable(rest);
 }

@@ -9,6 +9,7 @@ import {
   decryptBackupUtf8,
   encryptBackupUtf8,
   encryptBackupUtf8Async,
+  BACKUP_FROM_NEWER_VERSION,
   getBackupFileKind,
   isWorkoutSharePlainFile,
 } from '@/security/backupCodec';
@@ -90,6 +91,10 @@ describe.each(DERIVATIONS)('with %s key derivation', (_path, install) => {
       ['a workout share file', workout, 'unknown', true],
       ['a workout share file after white space', `\n\uFEFF${workout}`, 'unknown', true],
       ['plain JSON', '{"a":1}', 'unknown', false],
+      ['a plain backup of a later layout', 'QXBK/plain/v2\n{}', 'newer', false],
+      ['an encrypted backup of a later layout', ' QXBK/v12\nabc', 'newer', false],
+      ['a backup of layout 0', 'QXBK/v0\nabc', 'unknown', false],
+      ['a workout share file of a later layout', 'QXBK/workout/v2\n{}', 'unknown', false],
     ])('%s', (_name, text, kind, isWorkout) => {
       expect(getBackupFileKind(text)).toBe(kind);
       expect(isWorkoutSharePlainFile(text)).toBe(isWorkout);
@@ -136,12 +141,20 @@ describe.each(DERIVATIONS)('with %s key derivation', (_path, install) => {
       ['a JSON array', envelopeFile([good])],
       ['a JSON number', envelopeFile(1)],
       ['an envelope whose v is the text "1"', envelopeFile({ ...good, v: '1' })],
-      ['an envelope of version 2', envelopeFile({ ...good, v: 2 })],
+      ['an envelope of version 0', envelopeFile({ ...good, v: 0 })],
       ['an envelope without s', envelopeFile({ ...good, s: undefined })],
       ['an envelope whose i is a number', envelopeFile({ ...good, i: 5 })],
       ['an envelope without d', envelopeFile({ ...good, d: undefined })],
     ])('refuses %s', (_name, file) => {
       expect(() => decodeBackupPayloadUtf8(file, 'pw')).toThrow(DAMAGED);
+    });
+
+    it.each([
+      ['an envelope of version 2', envelopeFile({ ...good, v: 2 })],
+      ['a plain file of layout 2', 'QXBK/plain/v2\n{}'],
+      ['an encrypted file of layout 2', 'QXBK/v2\nabc'],
+    ])('says %s was made by a newer version', (_name, file) => {
+      expect(() => decodeBackupPayloadUtf8(file, 'pw')).toThrow(BACKUP_FROM_NEWER_VERSION);
     });
   });
 

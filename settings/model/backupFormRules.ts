@@ -26,7 +26,7 @@ export function canCreateBackup(encrypt: boolean, password: string, confirmation
 
 /** Whether a picked file may go on to the restore confirmation. */
 export function canContinueRestore(kind: PickedBackupKind | undefined, restorePassword: string): boolean {
-  if (kind === undefined || kind === 'unknown' || kind === 'tooLarge') return false;
+  if (kind === undefined || kind === 'unknown' || kind === 'newer' || kind === 'tooLarge') return false;
   return kind === 'plain' || restorePassword.trim().length >= MIN_BACKUP_PASSWORD_LENGTH;
 }
 
@@ -34,5 +34,6 @@ export function selectedFileKindLabel(kind: PickedBackupKind): string {
   if (kind === 'encrypted') return 'Password protected';
   if (kind === 'plain') return 'No password needed';
   if (kind === 'tooLarge') return 'File too large';
+  if (kind === 'newer') return 'Made by a newer version';
   return 'Unsupported file';
 }

@@ -27,6 +27,7 @@ import {
   type PickedFile,
 } from '@/platform/files';
 import {
+  BACKUP_FROM_NEWER_VERSION,
   BACKUP_PLAIN_MAGIC,
   decodeBackupPayloadUtf8Async,
   encryptBackupUtf8Async,
@@ -52,6 +53,7 @@ export const BACKUP_MESSAGES = {
   shareFailed: 'Could not open share sheet.',
   unreadable: 'Could not read the backup file.',
   notABackup: NOT_A_BACKUP,
+  newerVersion: BACKUP_FROM_NEWER_VERSION,
   decodeFailed: 'Could not read backup.',
   notQuilloryData: 'Backup contents are not valid Quillory data.',
   unknownKeys: 'Backup contains unknown keys and cannot be applied safely.',
@@ -245,6 +247,22 @@ function checkKept(value: unknown): Record<string, string> {
   return value as Record<string, string>;
 }
 
+function isLaterSchema(value: unknown, known: number): boolean {
+  return typeof value === 'number' && Number.isInteger(value) && value > known;
+}
+
+/** Whether a store's text carries a schema number past the one this build writes. */
+function storeTextIsNewer(key: string, text: string): boolean {
+  const known = getPersistedStore(key)?.persist.getOptions().version;
+  if (typeof known !== 'number') return false;
+  try {
+    const envelope: unknown = JSON.parse(text);
+    return isRecord(envelope) && isLaterSchema(envelope.version, known);
+  } catch {
+    return false;
+  }
+}
+
 /** The payload's snapshot, or throws with the message to show. */
 export function parseAndValidatePayload(payloadText: string): PersistSnapshot {
   return parseBackupPayload(payloadText).snapshot;
@@ -258,6 +276,7 @@ function parseBackupPayload(payloadText: string): CheckedBackup {
     // A cut-off or padded file; the parser's own text would mean nothing to the person.
     throw new Error(BACKUP_MESSAGES.malformed);
   }
+  if (isRecord(parsed) && parsed.format === 'quillory-full' && isLaterSchema(parsed.v, 1)) throw new Error(BACKUP_MESSAGES.newerVersion);
   if (!isRecord(parsed) || parsed.format !== 'quillory-full' || parsed.v !== 1 || !isRecord(parsed.blob)) {
     throw new Error(BACKUP_MESSAGES.notQuilloryData);
   }
@@ -269,6 +288,7 @@ function parseBackupPayload(payloadText: string): CheckedBackup {
   for (const name of names) {
     const value = blob[name];
     if (typeof value !== 'string') throw new Error(BACKUP_MESSAGES.malformed);
+    if (storeTextIsNewer(name, value)) throw new Error(BACKUP_MESSAGES.newerVersion);
     // A text its store cannot load would leave that store blank at every later start.
     const check = checkStoredText(name, value);
     if (!check.ok) {
@@ -318,6 +338,7 @@ async function readCheckedSnapshot(
 
   const kind = getBackupFileKind(fileText);
   if (kind === 'unknown') return fail(BACKUP_MESSAGES.notABackup);
+  if (kind === 'newer') return fail(BACKUP_MESSAGES.newerVersion);
 
   const trimmed = (password ?? '').trim();
   if (kind === 'encrypted' && trimmed.length < MIN_BACKUP_PASSWORD_LENGTH) return fail(BACKUP_MESSAGES.passwordTooShort);

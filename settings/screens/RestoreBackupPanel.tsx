@@ -79,6 +79,7 @@ export function RestoreBackupPanel({ styles, form, task, confirming, setConfirmi
         form.clearPassword();
         if (kind === 'unknown') setBanner({ tone: 'error', text: 'Choose a Quillory backup (.qxbk).' });
         if (kind === 'tooLarge') setBanner({ tone: 'error', text: BACKUP_MESSAGES.tooLarge });
+        if (kind === 'newer') setBanner({ tone: 'error', text: BACKUP_MESSAGES.newerVersion });
       },
       'Could not open the file. Try again.',
     );
@@ -168,7 +169,7 @@ export function RestoreBackupPanel({ styles, form, task, confirming, setConfirmi
               {isPasswordTooShort(password) ? <Text style={styles.fieldNote}>Use at least 10 characters.</Text> : null}
             </>
           ) : null}
-          {selected.kind === 'unknown' || selected.kind === 'tooLarge' ? null : confirming ? (
+          {selected.kind === 'unknown' || selected.kind === 'newer' || selected.kind === 'tooLarge' ? null : confirming ? (
             <>
               <ActionButton
                 styles={styles}

@@ -139,6 +139,8 @@ beforeEach(() => {
   useSettingsStore.getState().setWeekStartsOn('monday');
 });
 
+const NEWER = 'This backup was made by a newer version of Quillory. Update the app to restore it.';
+
 describe('backup file name', () => {
   it.each([
     ['2026-03-05T14:07:09.123Z', 'quillory-backup-2026-03-05T14-07-09.qxbk'],
@@ -256,6 +258,8 @@ describe('peekBackupKindFromUri', () => {
   it.each([
     ['plain', `\n  \n${BACKUP_PLAIN_MAGIC}{}`],
     ['encrypted', ' QXBK/v1\nabc'],
+    ['newer', 'QXBK/plain/v2\n{}'],
+    ['newer', 'QXBK/v3\nabc'],
     ['unknown', `${WORKOUT_SHARE_PLAIN_MAGIC}{}`],
     ['unknown', 'hello'],
   ])('finds %s', async (kind, text) => {
@@ -334,6 +338,13 @@ describe('restoreBackupFromUri', () => {
     ['a wrong password', encryptedFile, 'wrong password!', 'Incorrect password, or the backup file is corrupted.'],
     ['a short password', encryptedFile, ' '.repeat(12), 'Password must be at least 10 characters.'],
     ['an edited envelope', () => 'QXBK/v1\nbm90IGpzb24=', PASSWORD, 'Backup file is damaged or was edited.'],
+    // Made by a later version: one message, whichever layer says so.
+    ['a plain v2 header', () => 'QXBK/plain/v2\n{"format":"quillory-full","v":2,"blob":{}}', '', NEWER],
+    ['an encrypted v2 header', () => 'QXBK/v2\nabc', PASSWORD, NEWER],
+    ['an encrypted v2 header without a password', () => 'QXBK/v2\nabc', '', NEWER],
+    ['a v2 cipher envelope', () => `QXBK/v1\n${Buffer.from('{"v":2,"it":32000,"s":"","i":"","d":""}').toString('base64')}`, PASSWORD, NEWER],
+    ['a v2 payload', () => `${BACKUP_PLAIN_MAGIC}{"format":"quillory-full","v":2,"blob":{}}`, '', NEWER],
+    ['a v2 payload in an encrypted file', () => encryptBackupUtf8(JSON.stringify({ format: 'quillory-full', v: 2, blob: {} }), PASSWORD), PASSWORD, NEWER],
     ['a number payload', () => `${BACKUP_PLAIN_MAGIC}42`, '', 'Backup contents are not valid Quillory data.'],
     ['a text payload', () => `${BACKUP_PLAIN_MAGIC}"hi"`, '', 'Backup contents are not valid Quillory data.'],
     ['a null payload', () => `${BACKUP_PLAIN_MAGIC}null`, '', 'Backup contents are not valid Quillory data.'],
@@ -390,12 +401,8 @@ describe('restore of damaged backups', () => {
     ['the version "abc"', () => JSON.stringify({ state: {}, version: 'abc' })],
     ['no version', () => JSON.stringify({ state: {} })],
     ['a fractional version', () => JSON.stringify({ state: {}, version: 0.5 })],
-    ['a version newer than the app', (key) => JSON.stringify({ state: {}, version: storeVersion(key) + 1 })],
   ];
-  // A store this build does not run has no version to be newer than.
-  const cases = backupStoreKeys().flatMap((key) =>
-    damages.filter(([what]) => getPersistedStore(key) || !what.includes('newer')).map(([what, damage]) => [key, what, damage] as const),
-  );
+  const cases = backupStoreKeys().flatMap((key) => damages.map(([what, damage]) => [key, what, damage] as const));
 
   it.each(cases)('refuses %s holding %s and changes nothing', async (key, _what, damage) => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -403,6 +410,17 @@ describe('restore of damaged backups', () => {
     const file = payloadFile({ format: 'quillory-full', v: 1, blob: { ...blob, [key]: damage(key) } });
     const before = storedTexts();
     expect(await restoreBackupFromUri(file, '')).toEqual({ ok: false, message: 'Backup data is malformed.' });
+    expect(storedTexts()).toEqual(before);
+  });
+
+  // A store this build does not run has no version to be newer than.
+  it.each(backupStoreKeys().filter((key) => getPersistedStore(key)))('says %s at a later version was made by a newer app', async (key) => {
+    const { blob } = buildFullBackupPayload();
+    const before = storedTexts();
+    for (const version of [storeVersion(key) + 1, 99]) {
+      const file = payloadFile({ format: 'quillory-full', v: 1, blob: { ...blob, [key]: JSON.stringify({ state: {}, version }) } });
+      expect(await restoreBackupFromUri(file, '')).toEqual({ ok: false, message: NEWER });
+    }
     expect(storedTexts()).toEqual(before);
   });
 
