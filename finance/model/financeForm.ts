@@ -341,20 +341,16 @@ export function buildNewEntry(
   };
 }
 
-/**
- * An account as saved: the balance unrounded, 0 when left empty. With `settings`, a balance
- * that does not read as one number refuses the form.
- */
+/** An account as saved: the balance unrounded, 0 when left empty; undefined when the form is refused. */
 export function buildAccountFields(
   form: AccountFormFields,
   openingDate: DateKey,
   rate: number,
-  settings?: FinanceSettings,
+  settings: FinanceSettings,
 ): NewFinanceAccount | undefined {
   const name = form.name.trim();
-  if (!name) return undefined;
-  if (settings && accountFormProblem(form, settings)) return undefined;
-  const decimals = settings ? fieldDecimals(settings, form.balanceInSecondary) : undefined;
+  if (!name || accountFormProblem(form, settings)) return undefined;
+  const decimals = fieldDecimals(settings, form.balanceInSecondary);
   return {
     name,
     type: form.type,
@@ -366,15 +362,11 @@ export function buildAccountFields(
   };
 }
 
-/**
- * A project as saved: hidden budget and funding choices are dropped by type. With `settings`,
- * a shown budget that does not read as one number refuses the form.
- */
-export function buildProjectFields(form: ProjectFormFields, rate: number, settings?: FinanceSettings): NewFinanceProject | undefined {
+/** A project as saved, hidden budget and funding choices dropped by type; undefined when the form is refused. */
+export function buildProjectFields(form: ProjectFormFields, rate: number, settings: FinanceSettings): NewFinanceProject | undefined {
   const name = form.name.trim();
-  if (!name) return undefined;
-  if (settings && projectFormProblem(form, settings)) return undefined;
-  const decimals = settings ? fieldDecimals(settings, form.budgetInSecondary) : undefined;
+  if (!name || projectFormProblem(form, settings)) return undefined;
+  const decimals = fieldDecimals(settings, form.budgetInSecondary);
   return {
     name,
     budgetType: form.budgetType,

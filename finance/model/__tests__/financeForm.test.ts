@@ -1,15 +1,19 @@
+import { AMOUNT_PROBLEMS } from '@/finance/model/amounts';
 import { SYSTEM_MY_SAVINGS_ACCOUNT_ID } from '@/finance/model/financeDefaults';
 import {
   buildEntryPatch,
+  accountFormProblem,
   buildAccountFields,
   buildNewEntry,
   buildProjectFields,
+  projectFormProblem,
   createAccountFormFields,
   createProjectFormFields,
   buildRecurrenceSpec,
   createFinanceAddFormValues,
   entryEditFieldsFromEntry,
   FROM_ACCOUNT_PROBLEM,
+  NAME_PROBLEM,
   newEntryProblem,
   plainNumberText,
   presetEntryAccountId,
@@ -155,30 +159,49 @@ describe('buildNewEntry', () => {
 });
 
 describe('account and project saves', () => {
+  const withRate = (rate: number) => ({ ...settings, secondaryCurrencyEnabled: true, secondaryPerPrimaryRate: rate });
+
   it.each([
     ['', false, 1, 0],
-    ['abc', false, 1, 0],
     ['-50', false, 1, -50],
     ['5', true, 2, 2.5],
     ['10.123', false, 1, 10.123],
-    ['1e308', true, 0.5, 0],
+    ['1,500', false, 1, 1500],
+    ['1.500,5', false, 1, 1500.5],
+    [`1${'0'.repeat(308)}`, true, 0.5, 0],
   ])('saves the initial balance %p (second currency %p, rate %p) as %p', (initialBalanceText, inSecondary, rate, expected) => {
     const fields = { ...createAccountFormFields(), name: 'Wallet', balanceText: initialBalanceText, balanceInSecondary: inSecondary };
-    const account = buildAccountFields(fields, '2026-03-01', rate);
-    expect(account?.initialBalance).toBe(expected);
+    expect(accountFormProblem(fields, withRate(rate))).toBeUndefined();
+    expect(buildAccountFields(fields, '2026-03-01', rate, withRate(rate))?.initialBalance).toBe(expected);
+  });
+
+  it.each([
+    ['abc', AMOUNT_PROBLEMS.unreadable],
+    ['1e3', AMOUNT_PROBLEMS.unreadable],
+    ['1,500,25', AMOUNT_PROBLEMS.ambiguous],
+  ])('refuses the balance or budget %p with its reason rather than saving 0', (text, problem) => {
+    const account = { ...createAccountFormFields(), name: 'Wallet', balanceText: text };
+    expect(accountFormProblem(account, settings)).toBe(problem);
+    expect(buildAccountFields(account, '2026-03-01', 1, settings)).toBeUndefined();
+    const project = { ...createProjectFormFields(), name: 'Roof', budgetText: text };
+    expect(projectFormProblem(project, settings)).toBe(problem);
+    expect(buildProjectFields(project, 1, settings)).toBeUndefined();
+    // A hidden budget is not read.
+    expect(projectFormProblem({ ...project, budgetType: 'none' }, settings)).toBeUndefined();
   });
 
   it('refuses a blank account or project name', () => {
-    expect(buildAccountFields({ ...createAccountFormFields(), name: '  ' }, '2026-03-01', 1)).toBeUndefined();
-    expect(buildProjectFields({ ...createProjectFormFields(), name: '  ' }, 1)).toBeUndefined();
+    expect(buildAccountFields({ ...createAccountFormFields(), name: '  ' }, '2026-03-01', 1, settings)).toBeUndefined();
+    expect(buildProjectFields({ ...createProjectFormFields(), name: '  ' }, 1, settings)).toBeUndefined();
+    expect(accountFormProblem({ ...createAccountFormFields(), name: '  ', balanceText: 'abc' }, settings)).toBe(NAME_PROBLEM);
   });
 
   it('drops the budget of "none" and the funding of every type but "actual"', () => {
-    const typed = { ...createProjectFormFields(), name: ' Roof ', budgetText: '1500', fundedFromAccountId: 'acc_main' };
-    expect(buildProjectFields({ ...typed, budgetType: 'none' }, 1)).toMatchObject({ name: 'Roof' });
-    expect(buildProjectFields({ ...typed, budgetType: 'none' }, 1)).toMatchObject({ budget: 0, fundedFromAccountId: undefined });
-    expect(buildProjectFields({ ...typed, budgetType: 'expected' }, 1)).toMatchObject({ budget: 1500, fundedFromAccountId: undefined });
-    expect(buildProjectFields({ ...typed, budgetType: 'actual' }, 1)).toMatchObject({ budget: 1500, fundedFromAccountId: 'acc_main' });
+    const typed = { ...createProjectFormFields(), name: ' Roof ', budgetText: '1,500', fundedFromAccountId: 'acc_main' };
+    expect(buildProjectFields({ ...typed, budgetType: 'none' }, 1, settings)).toMatchObject({ name: 'Roof' });
+    expect(buildProjectFields({ ...typed, budgetType: 'none' }, 1, settings)).toMatchObject({ budget: 0, fundedFromAccountId: undefined });
+    expect(buildProjectFields({ ...typed, budgetType: 'expected' }, 1, settings)).toMatchObject({ budget: 1500, fundedFromAccountId: undefined });
+    expect(buildProjectFields({ ...typed, budgetType: 'actual' }, 1, settings)).toMatchObject({ budget: 1500, fundedFromAccountId: 'acc_main' });
   });
 });
 
