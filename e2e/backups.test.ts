@@ -165,9 +165,9 @@ test('a protected backup needs its password; a wrong one and a foreign file chan
 });
 
 /** Writes a plain backup file holding the given stored texts. */
-function plainBackup(name: string, blob: Record<string, string>) {
+function plainBackup(name: string, blob: Record<string, string>, layout = { magic: 'QXBK/plain/v1', v: 1 }) {
   const path = join(folder, name);
-  writeFileSync(path, `QXBK/plain/v1\n${JSON.stringify({ format: 'quillory-full', v: 1, exportedAt: STARTED, blob })}`);
+  writeFileSync(path, `${layout.magic}\n${JSON.stringify({ format: 'quillory-full', v: layout.v, exportedAt: STARTED, blob })}`);
   return path;
 }
 
@@ -202,8 +202,6 @@ test('a backup with a damaged store or no stores is refused and the app keeps it
         'Backup data is malformed.',
         before,
       );
-      const futureHabits = JSON.stringify({ state: { habits: [] }, version: 999 });
-      await expectRefused(page, plainBackup('future.qxbk', { 'quillory-habits': futureHabits }), 'Backup data is malformed.', before);
       await expectRefused(page, plainBackup('empty.qxbk', {}), 'This backup holds no Quillory data to restore.', before);
 
       await reload();
@@ -266,6 +264,47 @@ test('a restore whose write fails puts the earlier data back and says it failed'
       await openToday(page);
       await habitCard(page, 'Stretch').waitFor();
       assert.equal(await habitCard(page, 'Run').count(), 0);
+      await reload();
+      await habitCard(page, 'Stretch').waitFor();
+      assert.deepEqual(await readAllStored(page), before);
+    },
+    { seed: { 'quillory-habits': habitsText('Stretch') } },
+  );
+});
+
+const NEWER = 'This backup was made by a newer version of Quillory. Update the app to restore it.';
+
+test('a backup from a newer version of the app says so, whichever part of it is newer, and changes nothing', async () => {
+  await withApp(
+    async ({ page, reload }) => {
+      await habitCard(page, 'Stretch').waitFor();
+      const before = await settledStored(page);
+      await openBackups(page);
+      await page.getByRole('tab', { name: 'Restore backup' }).click();
+
+      // A later file layout is known at once, before any password is asked for.
+      const header = plainBackup('header-v2.qxbk', { 'quillory-habits': habitsText('Run') }, { magic: 'QXBK/plain/v2', v: 2 });
+      await chooseFile(page, header, 'Choose backup file');
+      await page.getByText('Made by a newer version', { exact: true }).waitFor();
+      await banner(page).getByText(NEWER).waitFor();
+      assert.equal(await button(page, 'Continue').count(), 0);
+      const encryptedHeader = join(folder, 'encrypted-v2.qxbk');
+      writeFileSync(encryptedHeader, 'QXBK/v2\neyJ2IjoyfQ==');
+      await chooseFile(page, encryptedHeader, 'Choose a different file');
+      await banner(page).getByText(NEWER).waitFor();
+      assert.equal(await page.getByLabel('Password for selected backup').count(), 0);
+
+      // A later payload, or one store written at a later version, is found at Continue.
+      await expectRefused(page, plainBackup('payload-v2.qxbk', { 'quillory-habits': habitsText('Run') }, { magic: 'QXBK/plain/v1', v: 2 }), NEWER, before);
+      const futureHabits = JSON.stringify({ state: { habits: [] }, version: 99 });
+      await expectRefused(page, plainBackup('store-v99.qxbk', { 'quillory-habits': futureHabits }), NEWER, before);
+
+      // A foreign file keeps its own message.
+      const foreign = join(folder, 'foreign.qxbk');
+      writeFileSync(foreign, 'just some notes');
+      await chooseFile(page, foreign, 'Choose a different file');
+      await banner(page).getByText('Choose a Quillory backup (.qxbk).').waitFor();
+
       await reload();
       await habitCard(page, 'Stretch').waitFor();
       assert.deepEqual(await readAllStored(page), before);
