@@ -83,6 +83,38 @@ test('an expense typed with grouped thousands and one at a half cent show and st
   });
 });
 
+test('"1,500" typed as an amount is 1500 as the app shows it; "1e3" and marks that read two ways are refused with a reason', async () => {
+  await withApp(async ({ page, reload, logs }) => {
+    await visible(page, 'module-switch-finance').click();
+    await visible(page, 'finance-total-balance').waitFor();
+
+    await add(page, 'Expense', '1,500', 'Rent');
+    await waitForText(page, 'finance-expenses', '-$1,500.00');
+
+    for (const [typed, problem] of [
+      ['1e3', 'Enter the amount as a number, such as 12.50.'],
+      ['1,500,25', 'This amount can be read more than one way. Write it without thousands marks, such as 1500.25.'],
+    ]) {
+      await page.getByTestId('add-tab-button').click();
+      await page.getByTestId('finance-type-picker').getByRole('button', { name: /^Expense, / }).click();
+      await sheet(page).getByPlaceholder('0.00').fill(typed);
+      await sheet(page).getByPlaceholder('e.g. Groceries').fill('Guess');
+      await button(sheet(page), 'Save').click();
+      await sheet(page).getByTestId('finance-form-problem').getByText(problem, { exact: true }).waitFor();
+      await button(sheet(page), 'Cancel').click();
+      await sheet(page).waitFor({ state: 'hidden' });
+    }
+    await waitForText(page, 'finance-expenses', '-$1,500.00');
+
+    await reload();
+    const entries = await storedEntries(page);
+    assert.deepEqual(entries.map((entry) => [entry.name, entry.amount, entry.enteredAmount]), [['Rent', 1500, 1500]]);
+    await visible(page, 'module-switch-finance').click();
+    await waitForText(page, 'finance-expenses', '-$1,500.00');
+    assert.deepEqual(pageErrors(logs), []);
+  });
+});
+
 test('an income of 0.30 against expenses of 0.10 and 0.20 leaves $0.00 in the ordinary colour', async () => {
   await withApp(async ({ page, reload, logs }) => {
     await visible(page, 'module-switch-finance').click();

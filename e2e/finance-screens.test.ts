@@ -76,9 +76,9 @@ test('overview, transactions, accounts and projects over stored records, kept ov
       assert.equal(await textOf(page, 'finance-total-balance'), '$220.00');
       assert.equal(await textOf(page, 'finance-period-tag'), 'April 2026');
       assert.equal(await textOf(page, 'finance-income'), '+$200.00');
-      // Groceries counts in April by its confirmation day and in March by its date.
-      assert.equal(await textOf(page, 'finance-expenses'), '-$80.00');
-      assert.equal(await textOf(page, 'finance-savings-rate'), '60%');
+      // Groceries, dated in March and confirmed in April, counts in March alone.
+      assert.equal(await textOf(page, 'finance-expenses'), '-$50.00');
+      assert.equal(await textOf(page, 'finance-savings-rate'), '75%');
 
       await shown(page).getByRole('button', { name: 'Previous month', exact: true }).first().click();
       assert.equal(await textOf(page, 'finance-period-tag'), 'March 2026');

@@ -99,11 +99,15 @@ export function FinanceChartPointSheet({ series, selected, accountNames, money, 
       <Text style={styles.note}>{texts.note}</Text>
       <View style={styles.totalRow}>
         <Text style={styles.totalLabel}>Income</Text>
-        <Text style={[styles.totalValue, { color: financeColors.income }]}>{`+${money(series.incomeLine[index] ?? 0)}`}</Text>
+        <Text style={[styles.totalValue, { color: financeColors.income }]} testID="finance-point-income">
+          {`+${money(series.incomeLine[index] ?? 0)}`}
+        </Text>
       </View>
       <View style={styles.totalRow}>
         <Text style={styles.totalLabel}>Expenses</Text>
-        <Text style={[styles.totalValue, { color: financeColors.expense }]}>{`−${money(series.expenseLine[index] ?? 0)}`}</Text>
+        <Text style={[styles.totalValue, { color: financeColors.expense }]} testID="finance-point-expenses">
+          {`−${money(series.expenseLine[index] ?? 0)}`}
+        </Text>
       </View>
       <Text style={styles.heading}>{texts.activity}</Text>
       <ScrollView style={{ maxHeight: 220 }}>
