@@ -15,7 +15,7 @@ export const MODULE_RESET_COPY: Readonly<Record<ModuleKey, { title: string; mess
   finance: {
     title: 'Reset Finance?',
     message:
-      'This deletes all accounts, transactions, and projects, and removes the Financials lock if one is set. The finance display symbol resets to $. This cannot be undone.',
+      'This deletes all accounts, transactions, and projects, and removes the Financials lock if one is set. Amounts stay in the currency chosen in Settings. This cannot be undone.',
   },
   workouts: {
     title: 'Reset Workouts?',
