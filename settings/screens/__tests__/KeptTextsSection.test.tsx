@@ -42,8 +42,9 @@ it('shows nothing while nothing is kept', () => {
 });
 
 it.each([
+  [1, 'Kept Nov 14, 2023 · 1 character'],
   [12, 'Kept Nov 14, 2023 · 12 characters'],
   [2500, 'Kept Nov 14, 2023 · 3 kB'],
-])('a text of %i characters reads "%s"', (length, expected) => {
+])('a text %i characters long reads "%s"', (length, expected) => {
   expect(keptTextSubtitle({ keptAt: Date.UTC(2023, 10, 14, 12), length })).toBe(expected);
 });
