@@ -305,7 +305,7 @@ export function NotesDiaryScreen() {
               maxLength={500}
               value={unlockText}
               onChangeText={setUnlockText}
-              onSubmitEditing={unlock}
+              onSubmitEditing={() => void unlock()}
               placeholder="Unlock"
               returnKeyType="done"
               style={[styles.input, text('regular')]}
@@ -313,7 +313,7 @@ export function NotesDiaryScreen() {
               ref={unlockField}
             />
           )}
-          <Pressable onPress={unlock} style={styles.primary} accessibilityRole="button">
+          <Pressable onPress={() => void unlock()} style={styles.primary} accessibilityRole="button">
             <Text style={[styles.primaryText, text('semibold')]}>Unlock</Text>
           </Pressable>
           {error ? <Text style={[styles.error, text('regular')]}>{error}</Text> : null}

@@ -269,12 +269,12 @@ export function NotesPasswordsScreen() {
             value={fields.unlockText}
             onChangeText={(unlockText) => update({ unlockText })}
             placeholder="Unlock"
-            onSubmitEditing={unlock}
+            onSubmitEditing={() => void unlock()}
             returnKeyType="done"
             ref={unlockField}
           />
         )}
-        <Pressable style={styles.primary} onPress={unlock} accessibilityRole="button">
+        <Pressable style={styles.primary} onPress={() => void unlock()} accessibilityRole="button">
           <Text style={styles.primaryText}>Unlock</Text>
         </Pressable>
         {fields.error ? <Text style={styles.error}>{fields.error}</Text> : null}
