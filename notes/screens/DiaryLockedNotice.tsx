@@ -27,6 +27,7 @@ export function DiaryLockedNotice({ onUnlocked }: { onUnlocked: () => void }) {
   const unlock = async () => {
     const gate = secretBackoffFor(DIARY_VAULT_STORE_KEY);
     const opened = await checkWithBackoffAsync(gate, () => useDiaryVaultStore.getState().tryUnlockAsync(text));
+    if (opened === null) return;
     if (opened) {
       void alwaysHaptics.notify('success');
       setText('');

@@ -24,7 +24,7 @@ import { TextGap } from '@/ui/TextGap';
 
 import { vaultViewFor } from '@/notes/model/createVaultStore';
 import { DIARY_UNLOCK_LINES, diaryEntryOfDay } from '@/notes/model/diaryDayRules';
-import { collectDiaryNotes } from '@/notes/model/diaryEntries';
+import { collectDiaryNotes, isDiaryVaultUnavailable } from '@/notes/model/diaryEntries';
 import { getAllDiaryNotes, migrateLegacyDiaryLock, syncOrphanDiaryNotesToVault } from '@/notes/model/diaryRouting';
 import { NoteEditorModal } from '@/notes/screens/NoteEditorModal';
 import { saveOpenNoteEditors } from '@/notes/model/openNoteEditors';
@@ -127,7 +127,15 @@ export function NotesDiaryScreen() {
     }, []),
   );
 
-  const openEntry = useCallback((entry: NoteRecord) => {
+  const openEntry = useCallback((shown: NoteRecord) => {
+    let entry: NoteRecord | undefined = shown;
+    if (isDiaryVaultUnavailable(useDiaryVaultStore.getState())) {
+      // Shown ahead while the unlock reads the rest: the read is finished first, so the sheet edits
+      // the stored record, and opens nothing when the whole read does not hold it.
+      useDiaryVaultStore.getState().finishReading();
+      entry = vaultIsOpen() ? getAllDiaryNotes().find((record) => record.id === shown.id) : undefined;
+    }
+    if (!entry) return;
     if (noteNeedsPinGate(entry)) setUnlockTarget(entry);
     else setEditorTarget(entry);
   }, []);
@@ -193,6 +201,8 @@ export function NotesDiaryScreen() {
     const opened = await checkWithBackoffAsync(gate, () => useDiaryVaultStore.getState().tryUnlockAsync(unlockText, showDayAhead));
     setReadAhead(null);
     if (!opened) setOpenedHere(false);
+    // Locked again meanwhile (the tab left): nothing was found wrong.
+    if (opened === null) return;
     if (opened === undefined) {
       void alwaysHaptics.notify('error');
       setError(secretBackoffMessage(gate.waitMs()));

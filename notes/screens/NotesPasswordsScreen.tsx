@@ -241,6 +241,8 @@ export function NotesPasswordsScreen() {
       setOpenedHere(true);
       const opened = await checkWithBackoffAsync(gate, () => useVaultStore.getState().tryUnlockAsync(fields.unlockText));
       if (!opened) setOpenedHere(false);
+      // Locked again meanwhile (the tab left): nothing was found wrong.
+      if (opened === null) return;
       if (opened === undefined) {
         void alwaysHaptics.notify('error');
         update({ error: secretBackoffMessage(gate.waitMs()) });

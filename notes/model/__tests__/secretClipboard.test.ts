@@ -149,7 +149,7 @@ describe('a copy the app was stopped over', () => {
     expect(JSON.parse(run.storedMark()!)).toEqual({ at: Date.now() - 5_000 });
   });
 
-  it.each<[string, string, number, string, number, string]>([
+  it.each<[string, string, string, number, string]>([
     ['copied 10 s before the stop: cleared 35 s after the start', markAt(-10_000), 'hunter2', 35_000, ''],
     ['copied 10 s before: still there a moment before', markAt(-10_000), 'hunter2', 34_000, 'hunter2'],
     ['copied a minute before: cleared at the start', markAt(-60_000), 'hunter2', 0, ''],
