@@ -101,13 +101,10 @@ test('leaving the tab while the rest is read cancels the unlock: no wrong-key me
       await shownText(page, 'Unlock diary').waitFor();
       assert.equal(await page.getByText(WRONG).count(), 0, 'the right PIN is not called wrong');
 
-      // Four wrong tries and the right one: a fifth counted failure would make this one wait.
-      for (let i = 0; i < 4; i += 1) {
-        await unlockWith(page, '1111');
-        await shownText(page, WRONG).waitFor();
-        await page.getByPlaceholder('Unlock').filter({ visible: true }).fill('');
-        await shownText(page, WRONG).waitFor({ state: 'detached' }).catch(() => undefined);
-      }
+      // Four wrong tries and the right one, checked one after another: a fifth counted failure
+      // would make the right one wait.
+      for (let i = 0; i < 4; i += 1) await unlockWith(page, '1111');
+      await shownText(page, WRONG).waitFor();
       await unlockWith(page, PIN);
       await button(page, `View all ${entries.length} diary entries`).waitFor();
     },
@@ -188,6 +185,31 @@ test('a payload whose entries are followed by "v":2 and another list shows none 
       await visible(page, `note-card-${entries.at(-1)!.id}`).waitFor();
       assert.equal(await page.getByText(WRONG).count(), 0);
       assert.equal(await page.evaluate('window.__strayShown'), false, 'no record of the other list showed, not even for a frame');
+    },
+    { now: NOW, seed: { ...settingsSeed, 'quillory-diary-vault': vaultOf(payload) } },
+  );
+});
+
+test('a record shown ahead that the whole read does not give opens nothing: the day shows its stored entry', async () => {
+  const entries = diaryEntries(300);
+  // A list after the entries, too long for its name to show in the end that is read first.
+  const stray = Array.from({ length: 200 }, (_, i) => ({
+    id: `stray_${i}`,
+    title: `Not in the diary ${i}`,
+    content: `<p>${'stray text '.repeat(50)}</p>`,
+    diaryDateKey: i === 199 ? TODAY : '2020-01-01',
+  }));
+  const payload = `${JSON.stringify({ v: 1, entries }).slice(0, -1)},"other":${JSON.stringify(stray)}}`;
+  await withApp(
+    async ({ page }) => {
+      await openDiary(page);
+      const hold = await unlockReadingAhead(page, 'stray_199');
+      await visible(page, 'note-card-stray_199').click();
+      await visible(page, `note-card-${entries.at(-1)!.id}`).waitFor();
+      assert.equal(await page.getByTestId('note-editor').count(), 0, 'no sheet opens on a record the diary does not hold');
+      assert.equal(await page.getByText('Not in the diary 199').count(), 0);
+      await hold.release();
+      await button(page, `View all ${entries.length} diary entries`).waitFor();
     },
     { now: NOW, seed: { ...settingsSeed, 'quillory-diary-vault': vaultOf(payload) } },
   );
