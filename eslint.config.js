@@ -1,3 +1,4 @@
+/* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -89,6 +90,20 @@ module.exports = defineConfig([
       [ALIAS, NATIVE, HAPTICS, REACT, drawnBy(name), folder('app'), ...MODULES.filter((other) => other !== name).map(closedModule)],
     ),
   ),
+  {
+    // A promise left unawaited loses its failure, and one handed where a plain callback is expected
+    // (an onPress, a listener) is never awaited by its caller: say `void` where that is meant.
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      // node:test runs every test it is handed, awaited or not.
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        { allowForKnownSafeCalls: [{ from: 'package', package: 'node:test', name: ['test', 'describe', 'it'] }] },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
   {
     // A require of the project's own code hides an import cycle from the reader and the linter:
     // pass what is needed as an argument instead. Only app/ loads screens on first use this way.

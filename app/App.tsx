@@ -8,6 +8,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 // Loading the app's code creates every persisted store before the first frame.
 import '@/app/allStores';
+// A secret copied before the app last stopped leaves the clipboard on time, whatever screen opens first.
+import '@/notes/model/secretClipboard';
 import { AppNavigator } from '@/app/AppNavigator';
 import { BootScreenView } from '@/app/BootScreenView';
 import { KeptTextNotice } from '@/app/KeptTextNotice';

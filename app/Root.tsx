@@ -18,7 +18,7 @@ export function Root() {
   useEffect(() => {
     if (App) return;
     let alive = true;
-    prepareStorage().then(() => {
+    void prepareStorage().then(() => {
       if (alive) setApp(() => loadApp());
     });
     return () => {

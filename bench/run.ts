@@ -40,4 +40,4 @@ async function main() {
   console.log(`\n${rows.length} figures${missed > 0 ? `, ${missed} beyond their target` : ''}`);
 }
 
-main();
+void main();

@@ -1,7 +1,8 @@
 // A stored text the app could not read whole: said once in its module, listed in Settings, removed
 // there or by the module's reset, and carried by a backup that restores.
 import assert from 'node:assert/strict';
-import { mkdtempSync, readFileSync } from 'node:fs';
+import nodeCrypto from 'node:crypto';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
@@ -138,3 +139,39 @@ test('the app\'s own backup made while a text is damaged restores, and brings th
     },
     { seed: { 'quillory-notes': CUT_NOTES, 'quillory-habits': HABITS } },
   ));
+
+// A backup whose kept texts hold a diary in the clear beside its encrypted diary: the restore
+// brings the diary and leaves no copy of entries in the clear beside it. The file still holds it.
+test('a restore keeps no plain diary text beside the encrypted diary it brings', () =>
+  withApp(async ({ page, reload }) => {
+    const salt = '00112233445566778899aabbccddeeff';
+    const iv = nodeCrypto.randomBytes(16);
+    const key = nodeCrypto.pbkdf2Sync(Buffer.from('2580', 'utf8'), Buffer.from(salt, 'hex'), 10000, 32, 'sha256');
+    const cipher = nodeCrypto.createCipheriv('aes-256-cbc', key, iv);
+    const sealed = Buffer.concat([cipher.update(JSON.stringify({ v: 1, entries: [] }), 'utf8'), cipher.final()]);
+    const encrypted = JSON.stringify({
+      state: { isConfigured: true, useEncryption: true, authType: 'pin', saltHex: salt, encryptedBundle: `${iv.toString('hex')}:${sealed.toString('hex')}`, plainEntries: [] },
+      version: 0,
+    });
+    const entry = { id: 'diary_1', title: 'Secret day', content: '<p>Only mine to read</p>', diaryDateKey: TODAY, createdAt: '2024-01-01T08:00:00.000Z', updatedAt: '2024-01-01T08:00:00.000Z' };
+    const plain = JSON.stringify({ state: { isConfigured: true, useEncryption: false, authType: null, saltHex: '', encryptedBundle: '', plainEntries: [entry] }, version: 0 });
+    const path = join(folder, 'plain-diary-kept.qxbk');
+    writeFileSync(
+      path,
+      `QXBK/plain/v1\n${JSON.stringify({ format: 'quillory-full', v: 1, exportedAt: '2024-01-02T08:00:00.000Z', blob: { 'quillory-habits': HABITS, 'quillory-diary-vault': encrypted }, kept: { 'quillory-diary-vault.unreadable.1704182400000': plain } })}`,
+    );
+
+    await openDrawerPage(page, 'drawer-backups');
+    await page.getByRole('tab', { name: 'Restore backup' }).click();
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), button(page, 'Choose backup file').click()]);
+    await chooser.setFiles(path);
+    await page.getByText('No password needed').waitFor();
+    await button(page, 'Continue').click();
+    await button(page, 'Replace data & restore').click();
+    await page.getByTestId('backup-banner').getByText('Backup restored. Your data is ready.').waitFor();
+    await reload();
+    const stored = await readAllStored(page);
+    assert.equal(stored['quillory-diary-vault'], encrypted, 'the encrypted diary is restored');
+    assert.deepEqual(await keptKeys(page, 'quillory-diary-vault'), []);
+    assert.ok(!Object.values(stored).some((text) => text.includes('Only mine to read')), 'no stored text holds the entry in the clear');
+  }));

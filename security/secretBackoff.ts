@@ -65,14 +65,18 @@ export function checkWithBackoff(gate: SecretBackoff, check: () => boolean, now 
 // The check of each gate that is still running: guesses go one after another, never side by side.
 const running = new WeakMap<SecretBackoff, Promise<unknown>>();
 
-/** As `checkWithBackoff` for a check that answers later; a try made while one runs waits for it. */
-export async function checkWithBackoffAsync(gate: SecretBackoff, check: () => Promise<boolean>): Promise<boolean | undefined> {
+/**
+ * As `checkWithBackoff` for a check that answers later; a try made while one runs waits for it.
+ * A check that answers null was cancelled before it could tell: null, and nothing is counted.
+ */
+export async function checkWithBackoffAsync(gate: SecretBackoff, check: () => Promise<boolean | null>): Promise<boolean | null | undefined> {
   const before = running.get(gate);
   const turn = (async () => {
     if (before) await before.catch(() => undefined);
     const now = Date.now();
     if (gate.waitMs(now) > 0) return undefined;
     const ok = await check().catch(() => false);
+    if (ok === null) return null;
     if (ok) gate.succeeded();
     else gate.failed(now);
     return ok;

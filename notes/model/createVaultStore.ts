@@ -24,7 +24,7 @@ import {
 } from '@/security/vaultCrypto';
 import type { LockAuthType } from '@/security/types';
 
-import { recordsAtPayloadEnd } from './payloadEnd';
+import { openingVersion, recordsAtPayloadEnd } from './payloadEnd';
 import { salvageVaultPayload } from './salvageVaultPayload';
 import { createVaultSealer } from './vaultSealer';
 import { rewriteSideCopies, withLocksHashed, type HashedLock } from './sideCopies';
@@ -90,12 +90,16 @@ export function serializeEntries<R>(version: number, entries: readonly R[]): str
 
 /** The records of a decrypted payload; throws on text that is not an accepted payload. */
 export function parseEntries<R>(flavour: VaultFlavour<R>, text: string): R[] {
-  return readPayload(flavour, JSON.parse(text));
+  return readPayload(flavour, JSON.parse(text), text);
 }
 
-/** The records of a parsed payload; throws on one that is not an accepted payload. */
-function readPayload<R>(flavour: VaultFlavour<R>, payload: unknown): R[] {
-  if (!isRecord(payload) || !flavour.acceptedVersions.includes(payload.v as number) || !Array.isArray(payload.entries)) {
+/**
+ * The records of a parsed payload; throws on one that is not an accepted payload. Its version is
+ * its first member, as its text opens, whatever a later "v" says.
+ */
+function readPayload<R>(flavour: VaultFlavour<R>, payload: unknown, text?: string): R[] {
+  const version = (text === undefined ? null : openingVersion(text)) ?? (isRecord(payload) ? payload.v : undefined);
+  if (!isRecord(payload) || !flavour.acceptedVersions.includes(version as number) || !Array.isArray(payload.entries)) {
     throw new Error(flavour.badDataMessage);
   }
   return payload.entries.map(flavour.readRecord);
@@ -202,6 +206,23 @@ function mayHoldPlainRecords(text: string): boolean {
   }
 }
 
+/**
+ * Whether a text kept aside is a vault kept without a master key, with records: beside an
+ * encrypted vault it would keep them in the clear (a restore can bring one with the backup's
+ * kept texts; the backup file still holds it). A text that holds a bundle as well is the
+ * vault's own damaged one, kept so that nothing is lost.
+ */
+function holdsPlainVault(text: string): boolean {
+  try {
+    const envelope: unknown = JSON.parse(text);
+    const state = isRecord(envelope) ? envelope.state : undefined;
+    if (!isRecord(state) || !Array.isArray(state.plainEntries) || state.plainEntries.length === 0) return false;
+    return typeof state.encryptedBundle !== 'string' || state.encryptedBundle === '';
+  } catch {
+    return false;
+  }
+}
+
 /** Diary records are held as stored, so a damaged one may not even be an object. */
 const idOf = (record: unknown): unknown => (isRecord(record) ? record.id : undefined);
 
@@ -300,7 +321,7 @@ export function vaultActions<R extends VaultRecord, S extends VaultState<R>>(
     if (text !== undefined) {
       let entries: R[] | undefined;
       try {
-        entries = readPayload(flavour, payload);
+        entries = readPayload(flavour, payload, text);
       } catch {
         // A payload that names its version and entries is another version or shape: refused,
         // never salvaged. One that does not may be ours with a changed byte in its field names.
@@ -461,11 +482,11 @@ export function vaultActions<R extends VaultRecord, S extends VaultState<R>>(
           // The whole is read after the frame that shows the end: even the browser's cipher
           // holds up the page while it takes in megabytes.
           await new Promise<void>((resolve) => afterNextFrame(resolve));
-          if (closedMeanwhile()) return isOpenUnder(secret);
+          if (closedMeanwhile()) return isOpenUnder(secret) || null;
         }
       }
       const plain = await decryptVaultBytesAsync(state.encryptedBundle, key).catch(() => undefined);
-      if (closedMeanwhile()) return isOpenUnder(secret);
+      if (closedMeanwhile()) return isOpenUnder(secret) || null;
       if (mine && reading === mine) reading = null;
       let decrypted: string | undefined;
       try {
@@ -599,7 +620,15 @@ export function createVaultStore<R extends VaultRecord, S extends VaultState<R>>
       partialize: (state) => storedVaultFields<R>(state),
       readStored: readStoredVaultState,
       merge: (loaded, current) => hashPlain(loadVaultState<S, R>(flavour.key, loaded, current)),
-      afterLoad: () => {
+      afterLoad: (state) => {
+        // An encrypted vault keeps no copy of records in the clear beside it, whatever put it there.
+        if (state?.isConfigured && state.useEncryption) {
+          rewriteSideCopies(flavour.key, (text) => {
+            if (!holdsPlainVault(text)) return text;
+            console.warn('[Notes] A copy in the clear beside the encrypted vault is removed', flavour.key);
+            return null;
+          });
+        }
         if (!hashedAtLoad) return;
         const hashed = hashedAtLoad;
         hashedAtLoad = null;

@@ -12,17 +12,17 @@ const log = createLog('Vault');
 export const SECRET_CLIPBOARD_MS = 45_000;
 
 /**
- * When the last secret was copied and a salted hash of it (never the text), so that a start
- * after a reload or a stop still takes it off the clipboard. Not part of any backup.
+ * When the last secret was copied, and nothing else: a hash of a short text such as a PIN is
+ * undone by trying every value. A start that finds it knows a secret may still be on the
+ * clipboard and clears the clipboard whatever it holds. Not part of any backup.
  */
 export const COPIED_SECRET_KEY = 'quillory-copied-secret';
 
 interface CopiedSecretMark {
   at: number;
-  salt: string;
-  hash: string;
 }
 
+// Kept in memory only, for the run that made the copy: whether the clipboard still holds it.
 const digest = (text: string, salt: string) => hexEncode(sha256Digest(utf8Encode(`${salt}:${text}`)));
 
 let held: { matches: (text: string) => boolean; timer: ReturnType<typeof setTimeout> } | null = null;
@@ -42,20 +42,19 @@ function readMark(): CopiedSecretMark | null {
     const raw = persistStorage.getItem(COPIED_SECRET_KEY);
     if (raw === null) return null;
     const mark: unknown = JSON.parse(raw);
-    const { at, salt, hash } = (mark ?? {}) as Partial<CopiedSecretMark>;
-    if (typeof at === 'number' && typeof salt === 'string' && typeof hash === 'string') return { at, salt, hash };
+    const { at } = (mark ?? {}) as Partial<CopiedSecretMark>;
+    // A mark of any shape still says a secret was copied: it is cleared at once.
+    return { at: typeof at === 'number' && Number.isFinite(at) ? at : 0 };
   } catch {
-    // an unreadable mark is dropped below
+    return { at: 0 };
   }
-  writeMark(null);
-  return null;
 }
 
-function watch(mark: CopiedSecretMark, delayMs: number) {
+function watch(matches: (text: string) => boolean, delayMs: number) {
   if (held) clearTimeout(held.timer);
   stopWaiting?.();
   stopWaiting = null;
-  held = { matches: (text) => digest(text, mark.salt) === mark.hash, timer: setTimeout(clearWhenInFront, delayMs) };
+  held = { matches, timer: setTimeout(clearWhenInFront, delayMs) };
 }
 
 // Android lets only the app in front read the clipboard: a clearing that falls due in the
@@ -83,25 +82,29 @@ export async function copySecret(text: string): Promise<boolean> {
     return false;
   }
   if (text === '') {
-    if (held) clearTimeout(held.timer);
-    held = null;
-    writeMark(null);
+    forgetCopiedSecret();
     return true;
   }
   const salt = hexEncode(randomBytes(16));
-  const mark = { at: Date.now(), salt, hash: digest(text, salt) };
-  writeMark(mark);
-  watch(mark, SECRET_CLIPBOARD_MS);
+  const hash = digest(text, salt);
+  writeMark({ at: Date.now() });
+  watch((current) => digest(current, salt) === hash, SECRET_CLIPBOARD_MS);
   return true;
+}
+
+function forgetCopiedSecret() {
+  if (held) clearTimeout(held.timer);
+  held = null;
+  stopWaiting?.();
+  stopWaiting = null;
+  writeMark(null);
 }
 
 /** Empties the clipboard if it still holds the last copied secret. */
 export async function clearCopiedSecret(): Promise<void> {
-  if (!held) return;
-  const { matches, timer } = held;
-  clearTimeout(timer);
-  held = null;
-  writeMark(null);
+  const matches = held?.matches;
+  forgetCopiedSecret();
+  if (!matches) return;
   let current: string | undefined;
   try {
     current = await getText();
@@ -115,20 +118,27 @@ export async function clearCopiedSecret(): Promise<void> {
     await setText('');
   } catch (error) {
     log.debug('clipboard clear failed', error);
+    // The secret may still be there: the next start clears the clipboard.
+    writeMark({ at: 0 });
   }
 }
 
-/** At start: a secret copied before the app last stopped still leaves the clipboard on time. */
+/**
+ * At start: a secret copied before the app last stopped leaves the clipboard 45 seconds after
+ * its copy, or at once when that time has passed, whatever the clipboard then holds.
+ */
 export function resumeCopiedSecretWatch(now = Date.now()): void {
   const mark = readMark();
   if (!mark) return;
+  // Written again as it is read, so that no older mark's hash stays stored.
+  writeMark(mark);
   const left = Math.min(SECRET_CLIPBOARD_MS, Math.max(0, mark.at + SECRET_CLIPBOARD_MS - now));
-  watch(mark, left);
+  watch(() => true, left);
 }
 
 resumeCopiedSecretWatch();
 
-// Locking the vault takes its copied secret off the clipboard at once.
+// Locking or resetting the vault takes its copied secret off the clipboard at once.
 useVaultStore.subscribe((state, previous) => {
-  if (previous.unlocked && !state.unlocked) void clearCopiedSecret();
+  if ((previous.unlocked && !state.unlocked) || (previous.isConfigured && !state.isConfigured)) void clearCopiedSecret();
 });

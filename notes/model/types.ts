@@ -129,9 +129,10 @@ export interface VaultActions<R> {
    * As `tryUnlock`, with the key derived and the bundle decrypted off the JS thread where the
    * platform can. With `onReadAhead`, a large payload's last records are handed to it once the
    * key is proven on both ends of the text, and the whole is read after the next frame; the vault
-   * stays locked until then.
+   * stays locked until then. Null when a lock or reset meanwhile cancelled it: the secret was not
+   * found wrong.
    */
-  tryUnlockAsync: (secret: string, onReadAhead?: (records: R[]) => void) => Promise<boolean>;
+  tryUnlockAsync: (secret: string, onReadAhead?: (records: R[]) => void) => Promise<boolean | null>;
   /** Reads ahead what an unlock needs that takes no key, while the secret is typed. */
   prepareUnlock: () => void;
   /** Before a change while an unlock is still reading the whole: the rest is read at once, and the vault opens. */

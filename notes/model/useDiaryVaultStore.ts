@@ -41,7 +41,11 @@ function readDiaryVaultUsageDates(state: Partial<VaultState<unknown>>, offer: Of
 
 // The Notes Add button asks the UI store about the day's entry; it reaches the diary through this.
 setDiaryLookup({
-  isLockedAway: () => isDiaryVaultUnavailable(useDiaryVaultStore.getState()),
+  isLockedAway: () => {
+    // An unlock still reading the rest is finished at once: the day's entry is then known.
+    useDiaryVaultStore.getState().finishReading();
+    return isDiaryVaultUnavailable(useDiaryVaultStore.getState());
+  },
   findEntryIdByDateKey: (dateKey) =>
     findDiaryNoteIn(collectDiaryNotes(useDiaryVaultStore.getState(), useNoteStore.getState().notes), dateKey)?.id,
 });

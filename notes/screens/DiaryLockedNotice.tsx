@@ -27,6 +27,7 @@ export function DiaryLockedNotice({ onUnlocked }: { onUnlocked: () => void }) {
   const unlock = async () => {
     const gate = secretBackoffFor(DIARY_VAULT_STORE_KEY);
     const opened = await checkWithBackoffAsync(gate, () => useDiaryVaultStore.getState().tryUnlockAsync(text));
+    if (opened === null) return;
     if (opened) {
       void alwaysHaptics.notify('success');
       setText('');
@@ -54,14 +55,14 @@ export function DiaryLockedNotice({ onUnlocked }: { onUnlocked: () => void }) {
             setText(value);
             setError('');
           }}
-          onSubmitEditing={unlock}
+          onSubmitEditing={() => void unlock()}
           placeholder="Unlock diary"
           returnKeyType="done"
           style={[styles.input, { color: colors.textPrimary, borderColor: colors.border }]}
           testID="diary-locked-unlock-field"
         />
       )}
-      <Pressable onPress={unlock} style={[styles.button, { backgroundColor: colors.accent }]} accessibilityRole="button" testID="diary-locked-unlock">
+      <Pressable onPress={() => void unlock()} style={[styles.button, { backgroundColor: colors.accent }]} accessibilityRole="button" testID="diary-locked-unlock">
         <Text style={styles.buttonText}>Unlock and save</Text>
       </Pressable>
       {error ? <Text style={[styles.error, { color: colors.danger }]}>{error}</Text> : null}

@@ -24,7 +24,7 @@ import { TextGap } from '@/ui/TextGap';
 
 import { vaultViewFor } from '@/notes/model/createVaultStore';
 import { DIARY_UNLOCK_LINES, diaryEntryOfDay } from '@/notes/model/diaryDayRules';
-import { collectDiaryNotes } from '@/notes/model/diaryEntries';
+import { collectDiaryNotes, isDiaryVaultUnavailable } from '@/notes/model/diaryEntries';
 import { getAllDiaryNotes, migrateLegacyDiaryLock, syncOrphanDiaryNotesToVault } from '@/notes/model/diaryRouting';
 import { NoteEditorModal } from '@/notes/screens/NoteEditorModal';
 import { saveOpenNoteEditors } from '@/notes/model/openNoteEditors';
@@ -127,7 +127,15 @@ export function NotesDiaryScreen() {
     }, []),
   );
 
-  const openEntry = useCallback((entry: NoteRecord) => {
+  const openEntry = useCallback((shown: NoteRecord) => {
+    let entry: NoteRecord | undefined = shown;
+    if (isDiaryVaultUnavailable(useDiaryVaultStore.getState())) {
+      // Shown ahead while the unlock reads the rest: the read is finished first, so the sheet edits
+      // the stored record, and opens nothing when the whole read does not hold it.
+      useDiaryVaultStore.getState().finishReading();
+      entry = vaultIsOpen() ? getAllDiaryNotes().find((record) => record.id === shown.id) : undefined;
+    }
+    if (!entry) return;
     if (noteNeedsPinGate(entry)) setUnlockTarget(entry);
     else setEditorTarget(entry);
   }, []);
@@ -193,6 +201,8 @@ export function NotesDiaryScreen() {
     const opened = await checkWithBackoffAsync(gate, () => useDiaryVaultStore.getState().tryUnlockAsync(unlockText, showDayAhead));
     setReadAhead(null);
     if (!opened) setOpenedHere(false);
+    // Locked again meanwhile (the tab left): nothing was found wrong.
+    if (opened === null) return;
     if (opened === undefined) {
       void alwaysHaptics.notify('error');
       setError(secretBackoffMessage(gate.waitMs()));
@@ -305,7 +315,7 @@ export function NotesDiaryScreen() {
               maxLength={500}
               value={unlockText}
               onChangeText={setUnlockText}
-              onSubmitEditing={unlock}
+              onSubmitEditing={() => void unlock()}
               placeholder="Unlock"
               returnKeyType="done"
               style={[styles.input, text('regular')]}
@@ -313,7 +323,7 @@ export function NotesDiaryScreen() {
               ref={unlockField}
             />
           )}
-          <Pressable onPress={unlock} style={styles.primary} accessibilityRole="button">
+          <Pressable onPress={() => void unlock()} style={styles.primary} accessibilityRole="button">
             <Text style={[styles.primaryText, text('semibold')]}>Unlock</Text>
           </Pressable>
           {error ? <Text style={[styles.error, text('regular')]}>{error}</Text> : null}

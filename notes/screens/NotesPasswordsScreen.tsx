@@ -241,6 +241,8 @@ export function NotesPasswordsScreen() {
       setOpenedHere(true);
       const opened = await checkWithBackoffAsync(gate, () => useVaultStore.getState().tryUnlockAsync(fields.unlockText));
       if (!opened) setOpenedHere(false);
+      // Locked again meanwhile (the tab left): nothing was found wrong.
+      if (opened === null) return;
       if (opened === undefined) {
         void alwaysHaptics.notify('error');
         update({ error: secretBackoffMessage(gate.waitMs()) });
@@ -269,12 +271,12 @@ export function NotesPasswordsScreen() {
             value={fields.unlockText}
             onChangeText={(unlockText) => update({ unlockText })}
             placeholder="Unlock"
-            onSubmitEditing={unlock}
+            onSubmitEditing={() => void unlock()}
             returnKeyType="done"
             ref={unlockField}
           />
         )}
-        <Pressable style={styles.primary} onPress={unlock} accessibilityRole="button">
+        <Pressable style={styles.primary} onPress={() => void unlock()} accessibilityRole="button">
           <Text style={styles.primaryText}>Unlock</Text>
         </Pressable>
         {fields.error ? <Text style={styles.error}>{fields.error}</Text> : null}

@@ -124,8 +124,11 @@ export function isSharingAvailable(): Promise<boolean> {
   return Sharing.isAvailableAsync();
 }
 
-/** The share sheet takes only files of the app's own: a file in a picked folder is shared from a copy in the cache. */
-function localCopyForSharing(uri: string): string {
+/**
+ * The share sheet takes only files of the app's own: a file in a picked folder is shared from a copy
+ * in the cache. Throws when the copy fails, leaving no part of it behind.
+ */
+async function localCopyForSharing(uri: string): Promise<string> {
   if (!uri.startsWith('content://')) return uri;
   const last = uri.slice(uri.lastIndexOf('/') + 1);
   let name = last;
@@ -137,13 +140,24 @@ function localCopyForSharing(uri: string): string {
   name = name.slice(Math.max(name.lastIndexOf('/'), name.lastIndexOf(':')) + 1) || 'shared-file';
   const copy = new File(Paths.cache, name);
   if (copy.exists) copy.delete();
-  new File(uri).copy(copy);
+  try {
+    // The copy runs on a native thread: the share sheet must not get the file before it is whole.
+    await new File(uri).copy(copy);
+  } catch (error) {
+    log.warn('copy for sharing failed', error);
+    try {
+      if (copy.exists) copy.delete();
+    } catch {
+      // the copy's own error is the one to report
+    }
+    throw error;
+  }
   return copy.uri;
 }
 
 /** Opens the share sheet for a written file and resolves when it closes. */
 export async function shareFile(uri: string, options: ShareFileOptions): Promise<void> {
-  await Sharing.shareAsync(localCopyForSharing(uri), { mimeType: options.mimeType, dialogTitle: options.dialogTitle, UTI: options.uti });
+  await Sharing.shareAsync(await localCopyForSharing(uri), { mimeType: options.mimeType, dialogTitle: options.dialogTitle, UTI: options.uti });
 }
 
 function toFileUri(pathOrUri: string): string {

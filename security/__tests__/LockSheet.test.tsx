@@ -43,7 +43,7 @@ describe('the sheet', () => {
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
     press('Password');
     expect(dialog('Password')).toBeTruthy();
-    act(() => UNSAFE_getByType(Modal).props.onRequestClose());
+    act(() => void UNSAFE_getByType(Modal).props.onRequestClose());
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 });

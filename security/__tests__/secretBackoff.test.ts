@@ -61,4 +61,10 @@ describe('secret back-off', () => {
     expect(gate.waitMs(11_000)).toBe(2000);
     now.mockRestore();
   });
+
+  it('a check cancelled before it could tell is not counted', async () => {
+    const gate = createSecretBackoff();
+    for (let i = 0; i < 6; i += 1) expect(await checkWithBackoffAsync(gate, async () => null)).toBeNull();
+    expect(gate.waitMs()).toBe(0);
+  });
 });

@@ -64,7 +64,7 @@ describe('ActionMenu', () => {
   ])('%s closes it once', (_way, props, backdropName) => {
     const onClose = show([{ key: 'edit', label: 'Edit', onPress: () => {} }], props);
     if (backdropName) fireEvent.press(screen.getByRole('button', { name: backdropName }));
-    else act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    else act(() => void screen.UNSAFE_getByType(Modal).props.onRequestClose());
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 });

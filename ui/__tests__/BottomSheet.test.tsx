@@ -30,7 +30,7 @@ describe('BottomSheet backdrop', () => {
       </BottomSheet>,
     );
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
-    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    act(() => void screen.UNSAFE_getByType(Modal).props.onRequestClose());
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 });

@@ -80,7 +80,7 @@ describe('DatePicker', () => {
     for (const distance of drags) {
       grid.props.onStartShouldSetResponderCapture(touch(200));
       expect(grid.props.onMoveShouldSetResponder(touch(200 + distance))).toBe(Math.abs(distance) > 15);
-      act(() => grid.props.onResponderRelease(touch(200 + distance)));
+      act(() => void grid.props.onResponderRelease(touch(200 + distance)));
       finishAnimations();
     }
     expect(sheet.getByText(expected)).toBeTruthy();

@@ -33,7 +33,7 @@ describe('Dialog', () => {
   ])('%s closes it once', (_way, props, backdropName) => {
     const { onClose } = show(props);
     if (backdropName) fireEvent.press(screen.getByRole('button', { name: backdropName }));
-    else act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    else act(() => void screen.UNSAFE_getByType(Modal).props.onRequestClose());
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
@@ -51,7 +51,7 @@ describe('Dialog', () => {
     (field as { current: { focus: () => void } }).current = { focus };
     show({ focusOnShow: field });
     expect(focus).not.toHaveBeenCalled();
-    act(() => screen.UNSAFE_getByType(Modal).props.onShow());
+    act(() => void screen.UNSAFE_getByType(Modal).props.onShow());
     act(() => jest.runOnlyPendingTimers());
     expect(focus).toHaveBeenCalledTimes(1);
     jest.useRealTimers();

@@ -246,8 +246,8 @@ describe('FinanceAddFormModal', () => {
     expect(screen.getByText('Select Category')).toBeTruthy();
     expect(screen.getByText('Salary')).toBeTruthy();
     const [addSheet, categorySheet] = screen.UNSAFE_getAllByType(Modal).filter((modal) => modal.props.visible);
-    act(() => addSheet.props.onRequestClose());
-    act(() => categorySheet.props.onRequestClose());
+    act(() => void addSheet.props.onRequestClose());
+    act(() => void categorySheet.props.onRequestClose());
     expect(screen.queryByText('Select Category')).toBeNull();
     expect(useUIStore.getState().isFinanceFormVisible).toBe(true);
     press('Cancel');

@@ -138,7 +138,7 @@ describe.each(FLAVOURS)('$name: contradictory flags', (flavour) => {
 });
 
 // Both unlocks read a bundle alike: at once, and through the platform's asynchronous cipher.
-const UNLOCKS: [string, (store: AnyVault, secret: string) => Promise<boolean>][] = [
+const UNLOCKS: [string, (store: AnyVault, secret: string) => Promise<boolean | null>][] = [
   ['at once', async (store, secret) => store.getState().tryUnlock(secret)],
   ['asynchronously', (store, secret) => store.getState().tryUnlockAsync(secret)],
 ];
@@ -275,6 +275,34 @@ describe.each(FLAVOURS)('$name: texts kept aside hold no secret the store protec
     expect(everyText(storage)).not.toContain(secretText);
   });
 
+  // A restore writes the backup's kept texts, then loads every store: the load is where they meet the vault.
+  it.each<[string, boolean, (bundle: string, salt: string) => string]>([
+    ['a plain vault of records', false, () => damagedPlain()],
+    ['a plain vault with no records', true, () => seedState({ isConfigured: true, useEncryption: false, plainEntries: [] })],
+    ['the vault\'s own damaged text, plain records beside its bundle', true, (bundle, salt) => seedState({ isConfigured: true, useEncryption: true, saltHex: salt, encryptedBundle: bundle, plainEntries: [flavour.record(1)] })],
+    ['a text that does not read', true, () => '{"state":{"plainEn'],
+  ])('beside an encrypted vault, a kept text that is %s stays: %p', (_case, stays, kept) => {
+    const salt = generateSaltHex();
+    const bundle = bundleOf(flavour, [flavour.record(2)], salt);
+    const side = `${flavour.key}.unreadable.1767000000000`;
+    let storage!: typeof PersistStorage;
+    jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      storage = require('@/core/persistStorage').persistStorage;
+      storage.setItem(side, kept(bundle, salt));
+      storage.setItem(flavour.key, seedState({ isConfigured: true, useEncryption: true, authType: 'pin', saltHex: salt, encryptedBundle: bundle, plainEntries: [] }));
+      jest.spyOn(console, 'warn').mockImplementation(() => {});
+      require(flavour.module);
+      /* eslint-enable @typescript-eslint/no-require-imports */
+    });
+    expect(storage.getItem(side) !== null).toBe(stays);
+  });
+
+  it('a plain vault keeps its kept texts', () => {
+    const { sideCopies } = load(flavour, damagedPlain());
+    expect(sideCopies()).toHaveLength(1);
+  });
+
   it('a reset removes the copies', () => {
     const { store, sideCopies } = load(flavour, damagedPlain());
     (store.getState() as unknown as Record<string, () => void>)[flavour.key === 'quillory-vault' ? 'resetVaultToFactory' : 'resetDiaryVaultToFactory']();
@@ -349,6 +377,16 @@ describe('a large diary unlocked with its last records read ahead', () => {
     expect(store.getState()).toMatchObject({ unlocked: false, entries: [] });
   });
 
+  it('a payload whose entries are followed by "v":2 and another list: nothing is handed out, and the right key opens its entries', async () => {
+    const others = [{ ...flavour.record(900), diaryDateKey: '2026-12-30' }, { ...flavour.record(901), diaryDateKey: '2026-12-31' }];
+    const text = `${JSON.stringify({ v: 1, entries: records }).slice(0, -1)},"v":2,"other":${JSON.stringify(others)}}`;
+    const { store } = load(flavour, seedWith(encryptVaultJson(text, SECRET, salt)));
+    const handed = jest.fn();
+    expect(await store.getState().tryUnlockAsync(SECRET, handed)).toBe(true);
+    expect(handed).not.toHaveBeenCalled();
+    expect(store.getState()).toMatchObject({ unlocked: true, damaged: false, entries: records });
+  });
+
   it('damage between the ends: the end is handed out, and the whole opens marked damaged', async () => {
     const damaged = changeDigit(bundle, Math.floor(bundle.split(':')[1].length / 2));
     const { store, sideCopies } = load(flavour, seedWith(damaged));
@@ -365,12 +403,13 @@ describe('a large diary unlocked with its last records read ahead', () => {
   const last = records[records.length - 1];
   const added = { ...flavour.record(500), diaryDateKey: '2026-12-31' };
 
-  it.each<[string, Meanwhile, boolean, () => unknown[]]>([
+  // A lock cancels the unlock: null, told apart from a wrong secret.
+  it.each<[string, Meanwhile, boolean | null, () => unknown[]]>([
     ['an autosave', (store) => store.getState().updateEntry(String(last.id), { content: '<p>changed</p>' }), true, () => [...records.slice(0, -1), { ...last, content: '<p>changed</p>' }]],
     ['a new entry', (store) => state(store).addEntry(added), true, () => [...records, added]],
     ['a deletion', (store) => store.getState().deleteEntry(String(records[0].id)), true, () => records.slice(1)],
     ['a second unlock', (store) => store.getState().tryUnlockAsync(SECRET), true, () => records],
-    ['a lock', (store) => store.getState().lock(), false, () => records],
+    ['a lock', (store) => store.getState().lock(), null, () => records],
   ])('%s while the rest is read: every entry is kept, none written partly', async (_case, meanwhile, opens, kept) => {
     const { store, storage, stored } = load(flavour, seed);
     const { ahead, opening } = unlockReadingAhead(store);
@@ -390,7 +429,7 @@ describe('a large diary unlocked with its last records read ahead', () => {
     const { ahead, opening } = unlockReadingAhead(store);
     await ahead;
     state(store).resetDiaryVaultToFactory();
-    expect(await opening).toBe(false);
+    expect(await opening).toBeNull();
     storage.writeWaiting();
     expect(store.getState()).toMatchObject({ isConfigured: false, unlocked: false, entries: [] });
     expect(stored()).toMatchObject({ isConfigured: false, encryptedBundle: '' });

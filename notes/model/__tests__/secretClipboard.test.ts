@@ -118,34 +118,74 @@ describe('a copy the app was stopped over', () => {
     return persistStorage.getItem('quillory-copied-secret') as string;
   }
 
-  function restart(mark: string) {
+  const NOW = '2026-03-01T08:00:00.000Z';
+  const markAt = (offsetMs: number) => JSON.stringify({ at: Date.parse(NOW) + offsetMs });
+
+  /** A start that finds `mark` stored (none for null), with the modules of that run. */
+  function restart(mark: string | null) {
+    let run!: { storedMark: () => string | null; vault: typeof useVaultStore };
     jest.isolateModules(() => {
       /* eslint-disable @typescript-eslint/no-require-imports */
-      require('@/core/persistStorage').persistStorage.setItem('quillory-copied-secret', mark);
+      const { persistStorage } = require('@/core/persistStorage');
+      if (mark !== null) persistStorage.setItem('quillory-copied-secret', mark);
       require('@/notes/model/secretClipboard');
+      run = { storedMark: () => persistStorage.getItem('quillory-copied-secret'), vault: require('@/notes/model/useVaultStore').useVaultStore };
       /* eslint-enable @typescript-eslint/no-require-imports */
     });
+    return run;
   }
 
-  it('keeps no trace of the text itself', async () => {
-    const mark = await markOfCopy('hunter2');
-    expect(mark).not.toContain('hunter2');
-    expect(JSON.parse(mark)).toEqual({ at: expect.any(Number), salt: expect.stringMatching(/^[0-9a-f]{32}$/), hash: expect.stringMatching(/^[0-9a-f]{64}$/) });
+  it('stores only the time of the copy, nothing the text could be tested against', async () => {
+    jest.setSystemTime(new Date('2026-03-01T08:00:00.000Z'));
+    for (const text of ['4821', 'me@example.com']) {
+      const mark = await markOfCopy(text);
+      expect(JSON.parse(mark)).toEqual({ at: Date.parse('2026-03-01T08:00:00.000Z') });
+    }
   });
 
-  it.each<[string, number, string, number, string]>([
-    ['copied 10 s before the stop: cleared 35 s after the start', 10_000, 'hunter2', 35_000, ''],
-    ['copied 10 s before: still there a moment before', 10_000, 'hunter2', 34_000, 'hunter2'],
-    ['copied a minute before: cleared at the start', 60_000, 'hunter2', 0, ''],
-    ['something else copied since: left alone', 60_000, 'a shopping list', 45_000, 'a shopping list'],
-  ])('%s', async (_case, before, board, after, expected) => {
+  it('drops a stored hash an older version left, as the start reads the mark', () => {
     jest.setSystemTime(new Date('2026-03-01T08:00:00.000Z'));
-    const mark = await markOfCopy('hunter2');
-    jest.setSystemTime(new Date(Date.parse('2026-03-01T08:00:00.000Z') + before));
+    const run = restart(JSON.stringify({ at: Date.now() - 5_000, salt: '00'.repeat(16), hash: 'ab'.repeat(32) }));
+    expect(JSON.parse(run.storedMark()!)).toEqual({ at: Date.now() - 5_000 });
+  });
+
+  it.each<[string, string, string, number, string]>([
+    ['copied 10 s before the stop: cleared 35 s after the start', markAt(-10_000), 'hunter2', 35_000, ''],
+    ['copied 10 s before: still there a moment before', markAt(-10_000), 'hunter2', 34_000, 'hunter2'],
+    ['copied a minute before: cleared at the start', markAt(-60_000), 'hunter2', 0, ''],
+    // Nothing stored tells the secret from a later copy: the clipboard goes, whatever it holds.
+    ['something else copied since: cleared too', markAt(-10_000), 'a shopping list', 35_000, ''],
+    ['a mark of another shape: cleared at the start', '{"when":"soon"}', 'hunter2', 0, ''],
+    ['an unreadable mark: cleared at the start', 'not json', 'hunter2', 0, ''],
+  ])('%s', async (_case, mark, board, after, expected) => {
+    jest.setSystemTime(new Date(NOW));
     mockBoard = board;
-    restart(mark);
+    const run = restart(mark);
     jest.advanceTimersByTime(after);
     await settle();
     expect(mockBoard).toBe(expected);
+    if (expected === '') expect(run.storedMark()).toBeNull();
+  });
+
+  it('with no mark the start leaves the clipboard alone', async () => {
+    mockBoard = 'a shopping list';
+    restart(null);
+    jest.advanceTimersByTime(SECRET_CLIPBOARD_MS);
+    await settle();
+    expect(mockBoard).toBe('a shopping list');
+  });
+
+  it.each<[string, (vault: typeof useVaultStore) => void]>([
+    ['locks', (vault) => vault.getState().lock()],
+    ['is reset', (vault) => vault.getState().resetVaultToFactory()],
+  ])('a pending clearing from before the stop runs, and its mark goes, when the vault %s', async (_case, change) => {
+    jest.setSystemTime(new Date(NOW));
+    mockBoard = 'hunter2';
+    const run = restart(markAt(-5_000));
+    run.vault.getState().configure({ authType: 'pin', secret: '1234' });
+    change(run.vault);
+    await settle();
+    expect(mockBoard).toBe('');
+    expect(run.storedMark()).toBeNull();
   });
 });

@@ -22,7 +22,7 @@ describe('DiaryEntriesOverviewModal', () => {
   it.each([
     ['the strip above the sheet', () => fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }))],
     ['the close button', () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
-    ['the system back', () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())],
+    ['the system back', () => act(() => void screen.UNSAFE_getByType(Modal).props.onRequestClose())],
   ])('%s asks the owner to close it once', (_way, close) => {
     const onClose = renderOverview();
     close();

@@ -24,6 +24,10 @@ const mockNative = {
   write: jest.fn(),
   deleted: [] as string[],
   copies: [] as [string, string][],
+  // Files the double holds; a copy appears at its start, as the native copy writes it piece by piece.
+  present: new Set<string>(),
+  // The library's `copy()` returns a promise that settles once the native copy ends (`copySync` blocks).
+  copyDone: jest.fn((): Promise<void> => Promise.resolve()),
 };
 jest.mock('expo-file-system', () => {
   class File {
@@ -32,16 +36,19 @@ jest.mock('expo-file-system', () => {
       this.uri = parts.map((part) => (typeof part === 'string' ? part : part.uri)).join('/');
     }
     get exists() {
-      return false;
+      return mockNative.present.has(this.uri);
     }
     write(text: string) {
       mockNative.write(this.uri, text);
     }
     delete() {
       mockNative.deleted.push(this.uri);
+      mockNative.present.delete(this.uri);
     }
-    copy(to: { uri: string }) {
+    copy(to: { uri: string }): Promise<void> {
       mockNative.copies.push([this.uri, to.uri]);
+      mockNative.present.add(to.uri);
+      return mockNative.copyDone();
     }
   }
   class Directory {
@@ -79,6 +86,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   mockNative.deleted = [];
   mockNative.copies = [];
+  mockNative.present.clear();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -191,5 +199,27 @@ describe('phone files adapter', () => {
     await shareFile(`${TREE}/document/primary%3ADownload%2FQuillory%2Fa.qxbk`, { mimeType: 'application/octet-stream', dialogTitle: 'Send', uti: 'public.data' });
     expect(mockNative.copies).toEqual([[`${TREE}/document/primary%3ADownload%2FQuillory%2Fa.qxbk`, 'file:///cache/a.qxbk']]);
     expect(Sharing.shareAsync).toHaveBeenCalledWith('file:///cache/a.qxbk', expect.anything());
+  });
+
+  it('opens the share sheet only once the copy has ended', async () => {
+    let finish = () => {};
+    mockNative.copyDone.mockReturnValueOnce(new Promise<void>((resolve) => (finish = resolve)));
+    const sharing = shareFile(`${TREE}/document/primary%3ADownload%2FQuillory%2Fa.qxbk`, { mimeType: 'application/octet-stream', dialogTitle: 'Send', uti: 'public.data' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(Sharing.shareAsync).not.toHaveBeenCalled();
+    finish();
+    await sharing;
+    expect(Sharing.shareAsync).toHaveBeenCalledWith('file:///cache/a.qxbk', expect.anything());
+  });
+
+  it('a failed copy fails the share, opens no sheet and leaves no part of the copy', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    mockNative.copyDone.mockImplementationOnce(() => Promise.reject(new Error('java.io.IOException: No space left on device')));
+    await expect(
+      shareFile(`${TREE}/document/primary%3ADownload%2FQuillory%2Fa.qxbk`, { mimeType: 'application/octet-stream', dialogTitle: 'Send', uti: 'public.data' }),
+    ).rejects.toThrow('No space left');
+    expect(Sharing.shareAsync).not.toHaveBeenCalled();
+    expect(mockNative.deleted).toEqual(['file:///cache/a.qxbk']);
+    expect(console.warn).toHaveBeenCalledWith('[Files] copy for sharing failed', expect.any(Error));
   });
 });

@@ -41,7 +41,7 @@ describe('PageView on the phone', () => {
     const allows = (url: string) => view().onShouldStartLoadWithRequest({ url });
     expect(allows(BASE)).toBe(true);
     expect(allows('https://example.com/')).toBe(false);
-    act(() => view().onLoadEnd());
+    act(() => void view().onLoadEnd());
     expect(allows(BASE)).toBe(false);
     view().onMessage({ nativeEvent: { data: '{"type":"sel","collapsed":true}' } });
     expect(onMessage).toHaveBeenCalledWith('{"type":"sel","collapsed":true}');

@@ -26,7 +26,7 @@ describe('SkillSheetFrame', () => {
   it.each([
     ['the backdrop', () => fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }))],
     ['the close button', () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
-    ['the system back', () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())],
+    ['the system back', () => act(() => void screen.UNSAFE_getByType(Modal).props.onRequestClose())],
   ])('%s asks the owner to close it once', (_way, close) => {
     const { onClose } = renderFrame();
     close();

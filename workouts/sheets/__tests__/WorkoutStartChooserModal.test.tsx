@@ -114,7 +114,7 @@ describe('WorkoutStartChooserModal', () => {
     [6, false],
     [7, true],
   ])('with %i plans the scroll indicator shows: %p', (count, shown) => {
-    act(() => Array.from({ length: count }, (_, i) => addPlan(`Plan ${i}`)));
+    act(() => void Array.from({ length: count }, (_, i) => addPlan(`Plan ${i}`)));
     fireEvent.press(screen.getByRole('button', { name: 'Choose workout plan' }));
     const list = screen.UNSAFE_getAllByType(ScrollView).find((node) => node.props.testID === 'workout-plan-list');
     expect(list?.props.showsVerticalScrollIndicator).toBe(shown);
