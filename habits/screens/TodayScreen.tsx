@@ -123,7 +123,7 @@ export function TodayScreen() {
       setShownDay(day);
       setBadExpanded(false);
     },
-    [shownDay],
+    [shownDay, setShownDay],
   );
 
   // Kept across renders so that the memoised rows a tap did not change are not redrawn.
