@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { buildGrid, calendarDayHeader, dayProgressLabel, shiftMonth, type CalendarDayCell } from '@/core/calendarGrid';
 import { type DateKey } from '@/core/dates';
 import { useShownDay } from '@/core/useShownDay';
+import { useShownMonth } from '@/core/useShownMonth';
 import { canShiftCalendarMonth } from '@/core/calendarGrid';
 import { useAppTheme, useThemedStyles } from '@/core/theme';
 import { useFirstUsedDateKey } from '@/core/useFirstUsedDateKey';
@@ -84,10 +85,7 @@ export function HabitsTasksCalendarScreen() {
   const firstUsed = useFirstUsedDateKey();
   const { colors } = useAppTheme();
 
-  const [shown, setShown] = useState(() => {
-    const now = new Date();
-    return { year: now.getFullYear(), month: now.getMonth() };
-  });
+  const [shown, setShown] = useShownMonth();
   // Today moves on at midnight; a day picked on the grid stays.
   const [selected, setSelected, todayKey] = useShownDay();
   const [badExpanded, setBadExpanded] = useState(false);

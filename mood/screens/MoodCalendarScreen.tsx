@@ -4,6 +4,7 @@ import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MoodLevel } from '@/core/constants';
 import { type DateKey } from '@/core/dates';
+import { useShownMonth } from '@/core/useShownMonth';
 import { useTodayKey } from '@/core/useTodayKey';
 import { useAppTheme, useThemedStyles } from '@/core/theme';
 import { formatStoredHmTime } from '@/core/timeOfDay';
@@ -172,7 +173,7 @@ export function MoodCalendarScreen() {
   const { colors, fs } = useAppTheme();
 
   const todayKey = useTodayKey();
-  const [shown, setShown] = useState(() => currentMonth());
+  const [shown, setShown] = useShownMonth();
   const [selected, setSelected] = useState<DateKey | null>(null);
   const [cellStyle, setCellStyle] = useState<MoodCalendarCellStyle>('face');
   const [pickerOpen, setPickerOpen] = useState(false);

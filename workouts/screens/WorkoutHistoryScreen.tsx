@@ -7,6 +7,7 @@ import { resolveWorkoutColors, useAppTheme, useThemedStyles, workoutColors } fro
 import { useFirstUsedDateKey } from '@/core/useFirstUsedDateKey';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { useShownDay } from '@/core/useShownDay';
+import { useShownMonth } from '@/core/useShownMonth';
 import { gatedHaptics } from '@/core/useHaptics';
 import { formatMonthDay, monthLabel } from '@/ui/datePickerRules';
 import { ScreenContainer } from '@/ui/ScreenContainer';
@@ -41,10 +42,7 @@ export function WorkoutHistoryScreen() {
   useSettingsStore((state) => state.use24HourClock);
   const firstUsed = useFirstUsedDateKey();
 
-  const [shown, setShown] = useState(() => {
-    const now = new Date();
-    return { year: now.getFullYear(), month: now.getMonth() };
-  });
+  const [shown, setShown] = useShownMonth();
   const [selectedDay, setSelectedDay, today] = useShownDay();
   const [openSession, setOpenSession] = useState<WorkoutSession | null>(null);
   const [skipPlan, setSkipPlan] = useState<WorkoutPlan | null>(null);
