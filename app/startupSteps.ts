@@ -175,7 +175,8 @@ export function startStartupSteps(): () => void {
     subscribeToday(() => {
       if (!alive) return;
       triggerDailyMaintenance();
-      dayMissed = !hydrationFlags().habitHydrated || !hydrationFlags().taskHydrated;
+      const flags = hydrationFlags();
+      dayMissed = !flags.habitHydrated || !flags.taskHydrated;
     }),
   );
   const retryMissedDay = () => {
