@@ -10,7 +10,7 @@ import {
   WorkoutExercisesScreen,
 } from '@/app/moduleScreens';
 import { comingSoonFor, renderModuleTab } from '@/app/moduleTab';
-import { getTodayKey } from '@/core/dates';
+import { useTodayKey } from '@/core/useTodayKey';
 import { useUIStore } from '@/core/useUIStore';
 import type { HabitsViewKey } from '@/habits/model/habitsSection';
 
@@ -23,7 +23,7 @@ export function ModuleViewScreen() {
   // The Items view's choices outlive module switches: the tab itself stays mounted.
   const [segment, setSegment] = useState<ItemsSegment>('habits');
   const [habitsView, setHabitsView] = useState<HabitsViewKey>('week');
-  const [today] = useState(() => getTodayKey());
+  const today = useTodayKey();
 
   useFocusEffect(
     useCallback(() => {

@@ -5,9 +5,9 @@ import {
   resolveFirstUsedDayOncePerLoad,
   usageStoresHydrated,
 } from '@/core/firstUsedDay';
-import { getTodayKey } from '@/core/dates';
 import { persistStorage } from '@/core/persistStorage';
 import { backupStoreKeys } from '@/core/storeRegistry';
+import { startTodayClock, subscribeToday } from '@/core/todayClock';
 import { setReminderComponentLoader } from '@/habits/model/reminderQueue';
 import { loadReminderNotifications } from '@/habits/model/reminders';
 import { useHabitStore } from '@/habits/model/useHabitStore';
@@ -25,7 +25,6 @@ setReminderComponentLoader(loadReminderNotifications);
 
 /** A store whose load never finishes (its storage failed) is waited for this long. */
 export const MAX_LOAD_WAIT_MS = 5000;
-export const DAY_CHECK_MS = 60_000;
 /** Stores read on first use are read this long after start, once the first screen is up. */
 export const SETTLED_LOAD_MS = 1500;
 /** The settled-start work waits until no touch has come for this long. */
@@ -72,7 +71,6 @@ function loadNotifications(): Promise<NotificationsService> {
 export function startStartupSteps(): () => void {
   let alive = true;
   lastInputAt = Number.NEGATIVE_INFINITY;
-  let lastMaintenanceDayKey = getTodayKey();
   const pollTimers = new Set<ReturnType<typeof setTimeout>>();
   const removers: (() => void)[] = [];
   let resyncTimer: ReturnType<typeof setTimeout> | null = null;
@@ -109,7 +107,6 @@ export function startStartupSteps(): () => void {
     }
     appLog.debug('Habit/Task stores hydrated, running maintenance');
     guarded('Daily maintenance', () => useHabitStore.getState().runDailyMaintenance());
-    lastMaintenanceDayKey = getTodayKey();
   };
 
   // 1. Audio mode for short sounds, not awaited.
@@ -170,11 +167,26 @@ export function startStartupSteps(): () => void {
     }),
   );
 
-  // 5. Day check: while the stores are not loaded the day key stays, so the request repeats.
-  const dayCheck = setInterval(() => {
-    if (alive && getTodayKey() !== lastMaintenanceDayKey) triggerDailyMaintenance();
-  }, DAY_CHECK_MS);
-  removers.push(() => clearInterval(dayCheck));
+  // 5. The change of day, from the app's one source of today. A request skipped because the
+  // stores were still loading is asked again as each of them finishes.
+  removers.push(startTodayClock());
+  let dayMissed = false;
+  removers.push(
+    subscribeToday(() => {
+      if (!alive) return;
+      triggerDailyMaintenance();
+      const flags = hydrationFlags();
+      dayMissed = !flags.habitHydrated || !flags.taskHydrated;
+    }),
+  );
+  const retryMissedDay = () => {
+    if (!alive || !dayMissed) return;
+    const flags = hydrationFlags();
+    if (!flags.habitHydrated || !flags.taskHydrated) return;
+    dayMissed = false;
+    triggerDailyMaintenance();
+  };
+  removers.push(useHabitStore.onLoaded(retryMissedDay), useTaskStore.onLoaded(retryMissedDay));
 
   // 6. Foreground presentation of notifications.
   loadNotifications()

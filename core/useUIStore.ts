@@ -1,6 +1,7 @@
 import { createPersistedStore } from '@/core/createPersistedStore';
 import type { DateKey } from '@/core/dates';
 import { type ModuleKey } from '@/core/modules';
+import { subscribeToday } from '@/core/todayClock';
 
 export type AddContext = 'task' | 'habit' | 'note';
 export type FinanceAddType = 'income' | 'expense' | 'transfer' | 'account' | 'project';
@@ -212,3 +213,10 @@ export const useUIStore = createPersistedStore<UIStore, SavedUIState>(
     },
   }),
 );
+
+// The Today screen last showed today: once the day moves on, so does the day a new item takes,
+// also when the sheet is opened from another tab.
+subscribeToday((today, previous) => {
+  const ui = useUIStore.getState();
+  if (ui.tasksFabDueDateKey === previous) ui.setTasksFabDueDateKey(today);
+});

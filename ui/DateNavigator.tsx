@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getTodayKey, type DateKey } from '@/core/dates';
 import { useThemedStyles } from '@/core/theme';
 import { useFirstUsedDateKey } from '@/core/useFirstUsedDateKey';
+import { useTodayKey } from '@/core/useTodayKey';
 import { TextGap } from '@/ui/TextGap';
 import { formatLongDate, formatShortWeekday } from '@/ui/datePickerRules';
 import {
@@ -47,7 +48,7 @@ function useStripDays(todayKey: DateKey, back: number): StripDay[] {
 
 /** The strip of day circles from the first-used day (at most 30 back) to 30 days ahead. */
 export function DateNavigator({ selectedDate, onDateChange }: DateNavigatorProps) {
-  const todayKey = getTodayKey();
+  const todayKey = useTodayKey();
   const firstUsed = useFirstUsedDateKey();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();

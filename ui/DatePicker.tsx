@@ -3,10 +3,11 @@ import { useMemo, useState } from 'react';
 import { Animated, Dimensions, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { canShiftCalendarMonth, generateCalendarDays, getCalendarWeekdayNamesShort, shiftMonth } from '@/core/calendarGrid';
-import { addDaysToKey, getTodayKey, type DateKey } from '@/core/dates';
+import { addDaysToKey, type DateKey } from '@/core/dates';
 import { bottomSheetCardPadding, useThemedStyles } from '@/core/theme';
 import { useFirstUsedDateKey } from '@/core/useFirstUsedDateKey';
 import { useSettingsStore } from '@/core/useSettingsStore';
+import { useTodayKey } from '@/core/useTodayKey';
 import type { HapticsPlayer } from '@/core/useHaptics';
 import { BottomSheet } from '@/ui/BottomSheet';
 import {
@@ -67,7 +68,7 @@ export function DatePicker({
 }: DatePickerProps) {
   const weekStart = useSettingsStore((state) => state.weekStartsOn);
   const firstUsed = useFirstUsedDateKey();
-  const todayKey = getTodayKey();
+  const todayKey = useTodayKey();
 
   // Fixed at start, like the cell size derived from it.
   const [windowWidth] = useState(() => Dimensions.get('window').width);

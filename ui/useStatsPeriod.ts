@@ -1,8 +1,10 @@
 import { useState } from 'react';
 
-import { getTodayKey, type DateKey, type PeriodKey } from '@/core/dates';
+import { type DateKey, type PeriodKey } from '@/core/dates';
 import { canShiftPeriodAnchor, shiftPeriodAnchorDate } from '@/core/periodAnchors';
 import type { HapticsPlayer } from '@/core/useHaptics';
+import { usePeriodAnchor } from '@/core/usePeriodAnchor';
+import { useTodayKey } from '@/core/useTodayKey';
 
 /**
  * The period a statistics screen shows, its paging between weeks, months or years, its picker's
@@ -11,14 +13,15 @@ import type { HapticsPlayer } from '@/core/useHaptics';
  */
 export function useStatsPeriod(firstUsed: DateKey, weekStartDay: number, haptics: HapticsPlayer) {
   const [period, setPeriod] = useState<PeriodKey>('week');
-  const [anchor, setAnchor] = useState(() => new Date());
+  // While the shown period holds today it moves on with the day.
+  const [anchor, setAnchor] = usePeriodAnchor(period, weekStartDay);
+  const today = useTodayKey();
   const [pickerOpen, setPickerOpen] = useState(false);
   const [openPoint, setOpenPoint] = useState<number | null>(null);
 
   const pageable = period === 'week' || period === 'month' || period === 'year';
-  // Read against today's key on every render so the bounds move on at midnight.
-  const canBack = pageable && canShiftPeriodAnchor(period, anchor, -1, firstUsed, getTodayKey(), weekStartDay);
-  const canForward = pageable && canShiftPeriodAnchor(period, anchor, 1, firstUsed, getTodayKey(), weekStartDay);
+  const canBack = pageable && canShiftPeriodAnchor(period, anchor, -1, firstUsed, today, weekStartDay);
+  const canForward = pageable && canShiftPeriodAnchor(period, anchor, 1, firstUsed, today, weekStartDay);
 
   const choosePeriod = (key: PeriodKey) => {
     void haptics.selection();

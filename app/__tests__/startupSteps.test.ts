@@ -264,17 +264,18 @@ describe('stores that load later', () => {
     expect(mockEnsureFirstUsed).toHaveBeenCalledTimes(2);
   });
 
-  it('repeats the skipped request every minute while the stores are not loaded', () => {
+  it('asks again for a change of day it had to skip once the stores have loaded, and only once', () => {
     stop = startStartupSteps();
     jest.advanceTimersByTime(5000);
     jest.setSystemTime(new Date(2024, 5, 16, 8, 0));
     jest.advanceTimersByTime(120_000);
-    expect(logged('[App] Habit/Task stores not hydrated yet, skipping maintenance')).toHaveLength(3);
-    mockHabitStore.loaded = true;
-    mockTaskStore.loaded = true;
-    jest.advanceTimersByTime(60_000);
+    expect(logged('[App] Habit/Task stores not hydrated yet, skipping maintenance')).toHaveLength(2);
+    mockHabitStore.finishLoad();
+    expect(mockHabitStore.runDailyMaintenance).not.toHaveBeenCalled();
+    mockTaskStore.finishLoad();
     expect(mockHabitStore.runDailyMaintenance).toHaveBeenCalledTimes(1);
-    jest.advanceTimersByTime(60_000);
+    jest.advanceTimersByTime(120_000);
+    mockHabitStore.finishLoad();
     expect(mockHabitStore.runDailyMaintenance).toHaveBeenCalledTimes(1);
   });
 
@@ -371,7 +372,8 @@ describe('stopping', () => {
     stop = startStartupSteps();
     await flushPromises();
     mockHabitStore.finishLoad();
-    expect(mockAppState.listeners.size).toBe(1);
+    // the foreground trigger and the day's clock
+    expect(mockAppState.listeners.size).toBe(2);
     expect(mockNotifications.received.size).toBe(1);
     stop();
     stop = null;

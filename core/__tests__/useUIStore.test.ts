@@ -8,6 +8,8 @@ interface Loaded {
   store: Store;
   setDiaryLookup: (lookup?: DiaryLookup) => void;
   stored: () => string | null;
+  /** The clock of the same registry, which that store listens to. */
+  readTodayKey: () => string;
 }
 
 /** A UI store created anew over the given stored text. */
@@ -18,7 +20,12 @@ function loadStore(storedText?: string): Loaded {
     const storage: typeof PersistStorage = require('@/core/persistStorage').persistStorage;
     if (storedText !== undefined) storage.setItem('quillory-ui', storedText);
     const mod = require('@/core/useUIStore');
-    loaded = { store: mod.useUIStore, setDiaryLookup: mod.setDiaryLookup, stored: () => storage.getItem('quillory-ui') };
+    loaded = {
+      store: mod.useUIStore,
+      setDiaryLookup: mod.setDiaryLookup,
+      stored: () => storage.getItem('quillory-ui'),
+      readTodayKey: require('@/core/todayClock').readTodayKey,
+    };
   });
   return loaded;
 }
@@ -235,5 +242,22 @@ describe('paired flags', () => {
     store.getState().openWorkoutStartChooser();
     store.getState().openAddModal();
     expect(store.getState()).toMatchObject({ workoutStartChooserOpen: true, isAddModalVisible: true });
+  });
+});
+
+describe('the day a new item takes, when the day moves on', () => {
+  beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 2, 5, 23, 59) }));
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['today', '2026-03-05', '2026-03-06'],
+    ['a day picked on Today', '2026-03-09', '2026-03-09'],
+  ])('follows it when Today showed %s', (_name, shown, after) => {
+    const { store, readTodayKey } = loadStore();
+    readTodayKey();
+    store.getState().setTasksFabDueDateKey(shown);
+    jest.setSystemTime(new Date(2026, 2, 6, 0, 1));
+    readTodayKey();
+    expect(store.getState().tasksFabDueDateKey).toBe(after);
   });
 });

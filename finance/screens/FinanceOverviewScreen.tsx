@@ -2,12 +2,14 @@ import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getDateRange, getTodayKey, weekStartToJsDay, type PeriodKey } from '@/core/dates';
+import { getDateRange, weekStartToJsDay, type PeriodKey } from '@/core/dates';
 import { canShiftPeriodAnchor, shiftPeriodAnchorDate } from '@/core/periodAnchors';
 import { formatPeriodPagerLabel } from '@/core/periodPagerLabel';
 import { financeColors, useAppTheme, useThemedStyles } from '@/core/theme';
 import { useFirstUsedDateKey } from '@/core/useFirstUsedDateKey';
+import { usePeriodAnchor } from '@/core/usePeriodAnchor';
 import { useSettingsStore } from '@/core/useSettingsStore';
+import { useTodayKey } from '@/core/useTodayKey';
 import { formatLoggedEntryAbsolute, roundMoney } from '@/finance/model/amounts';
 import { computeAccountBalance, computeAccountsTotalBalance } from '@/finance/model/balances';
 import { FinanceLoggedAmount } from '@/finance/screens/FinanceLoggedAmount';
@@ -168,17 +170,16 @@ export function FinanceOverviewScreen() {
   const firstUsed = useFirstUsedDateKey();
   const weekDay = weekStartToJsDay(weekStartsOn);
 
+  const todayKey = useTodayKey();
   const [period, setPeriod] = useState<PeriodKey>('month');
-  const [anchor, setAnchor] = useState(() => new Date());
+  // The shown month (week, year, day) moves on with the day while it holds today.
+  const [anchor, setAnchor] = usePeriodAnchor(period, weekDay);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [selectedPoint, setSelectedPoint] = useState<SelectedChartPoint | null>(null);
   const [awaiting, setAwaiting] = useState<FinanceEntry | null>(null);
 
-  // The lists' window moves only when a period is chosen, not at midnight.
-  const windowInfo = useMemo(() => {
-    const listsDay = getTodayKey();
-    return { window: financeAwaitingWindow(period, listsDay), listsDay };
-  }, [period]);
+  // The lists' window starts on today, so it moves on with the day.
+  const windowInfo = useMemo(() => ({ window: financeAwaitingWindow(period, todayKey), listsDay: todayKey }), [period, todayKey]);
 
   const rangeDays = useMemo(() => getDateRange(period, anchor, { weekStartsOnDay: weekDay }), [period, anchor, weekDay]);
   const daySet = useMemo(() => (period === 'all' ? null : new Set(rangeDays)), [period, rangeDays]);
@@ -198,14 +199,14 @@ export function FinanceOverviewScreen() {
   const names = useMemo(() => accountNameMap(accounts), [accounts]);
   const series = useMemo(() => buildFinanceChartSeries(period, rangeDays, anchor.getFullYear(), entries), [period, rangeDays, anchor, entries]);
 
-  // Due entries that nobody marked for a confirmation by hand are confirmed while the overview is shown.
+  // Due entries that nobody marked for a confirmation by hand are confirmed while the overview is
+  // shown: when the entries change, and when the day comes for those dated ahead.
   useEffect(() => {
-    for (const id of dueAutoConfirmIds(entries, getTodayKey())) confirmEntry(id);
-  }, [entries, confirmEntry]);
+    for (const id of dueAutoConfirmIds(entries, todayKey)) confirmEntry(id);
+  }, [entries, confirmEntry, todayKey]);
 
   const hasPager = period === 'week' || period === 'month' || period === 'year';
   const pagerLabel = formatPeriodPagerLabel(period, rangeDays);
-  const todayKey = getTodayKey();
   const canBack = hasPager && canShiftPeriodAnchor(period, anchor, -1, firstUsed, todayKey, weekDay);
   const canForward = hasPager && canShiftPeriodAnchor(period, anchor, 1, firstUsed, todayKey, weekDay);
   const empty = AWAITING_EMPTY_TEXTS[period] ?? AWAITING_EMPTY_TEXTS.month;

@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { getTodayKey, type DateKey } from '@/core/dates';
+import { useTodayKey } from '@/core/useTodayKey';
 import { financeColors, useAppTheme, useThemedStyles } from '@/core/theme';
 import { getFinanceSecondaryInputMeta, loggedAmountProblem, resolveLoggedEntryAmounts } from '@/finance/model/amounts';
 import { FinanceAmountInputRow } from '@/finance/screens/FinanceAmountInputRow';
@@ -205,6 +206,13 @@ export function FinanceProjectsScreen() {
   // Its dialog is drawn edge to edge: the keyboard covers the window's bottom instead of shrinking it.
   const [quickProblem, setQuickProblem] = useState<string | undefined>(undefined);
   const [form, setForm] = useState<QuickForm>(() => ({ amount: '', inSecondary: false, name: '', date: getTodayKey(), note: '' }));
+  // A date left on today moves on with the day; one picked by hand stays.
+  const today = useTodayKey();
+  const [formToday, setFormToday] = useState(today);
+  if (formToday !== today) {
+    setFormToday(today);
+    setForm((current) => (current.date === formToday ? { ...current, date: today } : current));
+  }
 
   const summaries = useMemo(() => buildProjectSummaries(projects, entries, decimals), [projects, entries, decimals]);
   const names = useMemo(() => accountNameMap(accounts), [accounts]);

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeS
 import { getDateRange, keyToLocalDate, weekStartToJsDay, type DateKey, type PeriodKey } from '@/core/dates';
 import { useAppTheme, useThemedStyles } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
+import { useTodayKey } from '@/core/useTodayKey';
 import { formatLoggedEntryAbsolute } from '@/finance/model/amounts';
 import { FinanceLoggedAmount } from '@/finance/screens/FinanceLoggedAmount';
 import { EditFinanceEntryModal } from '@/finance/sheets/EditFinanceEntryModal';
@@ -204,9 +205,11 @@ export function FinanceTransactionsScreen() {
   const [deletion, setDeletion] = useState<{ id: string; name: string } | null>(null);
 
   const names = useMemo(() => accountNameMap(accounts), [accounts]);
+  // The current period, so it moves on with the day.
+  const todayKey = useTodayKey();
   const daySet = useMemo(
-    () => (period === 'all' ? null : new Set(getDateRange(period, new Date(), { weekStartsOnDay: weekStartToJsDay(weekStartsOn) }))),
-    [period, weekStartsOn],
+    () => (period === 'all' ? null : new Set(getDateRange(period, keyToLocalDate(todayKey), { weekStartsOnDay: weekStartToJsDay(weekStartsOn) }))),
+    [period, weekStartsOn, todayKey],
   );
   const groups = useMemo(() => groupTransactions(entries, filter, daySet), [entries, filter, daySet]);
 

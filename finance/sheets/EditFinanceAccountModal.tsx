@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { Text } from 'react-native';
 
-import { getTodayKey } from '@/core/dates';
+import { useTodayKey } from '@/core/useTodayKey';
 import { getFinanceSecondaryInputMeta } from '@/finance/model/amounts';
 import { isSystemMySavingsAccount } from '@/finance/model/financeDefaults';
 import {
@@ -53,7 +53,7 @@ export function EditFinanceAccountModal({ visible, accountId, onClose }: EditFin
   const meta = useMemo(() => getFinanceSecondaryInputMeta(settings), [settings]);
   const account = useMemo(() => accounts.find((a) => a.id === accountId), [accounts, accountId]);
 
-  const [today] = useState(getTodayKey);
+  const today = useTodayKey();
   const [fields, setFields] = useState<AccountFormFields>(createAccountFormFields);
   const [openingDate, setOpeningDate] = useState(today);
   const [filledFrom, setFilledFrom] = useState<FinanceAccount | undefined>(undefined);

@@ -2,7 +2,9 @@ import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getDateRange, getTodayKey, keyToLocalDate, weekStartToJsDay, type DateKey } from '@/core/dates';
+import { getDateRange, keyToLocalDate, weekStartToJsDay, type DateKey } from '@/core/dates';
+import { usePeriodAnchor } from '@/core/usePeriodAnchor';
+import { useTodayKey } from '@/core/useTodayKey';
 import { getCalendarWeekdayLetters, getMonthLeadingEmptyCells } from '@/core/calendarGrid';
 import { canShiftPeriodAnchor, shiftPeriodAnchorDate } from '@/core/periodAnchors';
 import { sfx } from '@/core/sfx';
@@ -168,14 +170,16 @@ export function HabitsSection({
   const firstUsed = useFirstUsedDateKey();
   const weekStartDay = Math.max(0, weekStartToJsDay(weekStartsOn));
 
-  const [anchor, setAnchor] = useState(() => new Date());
+  // While the shown period holds today it moves on with the day.
+  const [anchor, setAnchor] = usePeriodAnchor(view, weekStartDay);
+  const todayKey = useTodayKey();
   const [anchorView, setAnchorView] = useState(view);
   if (anchorView !== view) {
     // Every view opens on the period that holds today.
     setAnchorView(view);
     setAnchor(new Date());
   }
-  const [currentYear] = useState(() => new Date().getFullYear());
+  const currentYear = Number(todayKey.slice(0, 4));
   const [pickerOpen, setPickerOpen] = useState(false);
   const [badExpanded, setBadExpanded] = useState(false);
   useShowAddedBadHabits(habits, setBadExpanded);
@@ -192,11 +196,11 @@ export function HabitsSection({
   const days = useMemo(() => (view === 'all' ? [] : getDateRange(view, anchor, { weekStartsOnDay: weekStartDay })), [view, anchor, weekStartDay]);
   const periodLabel = habitsPeriodLabel(view, days);
   const { good, bad } = useMemo(() => groupHabits(habits), [habits]);
-  const canBack = view !== 'all' && canShiftPeriodAnchor(view, anchor, -1, firstUsed, getTodayKey(), weekStartDay);
+  const canBack = view !== 'all' && canShiftPeriodAnchor(view, anchor, -1, firstUsed, todayKey, weekStartDay);
   const canForward =
     view === 'year'
       ? canStepYearForward(days, currentYear)
-      : view !== 'all' && days.length > 0 && days[days.length - 1] < getTodayKey();
+      : view !== 'all' && days.length > 0 && days[days.length - 1] < todayKey;
 
   const categoryOf = (habit: Habit) => categories.find((category) => category.name === habit.category);
 

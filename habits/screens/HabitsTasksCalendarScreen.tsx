@@ -3,7 +3,9 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { buildGrid, calendarDayHeader, dayProgressLabel, shiftMonth, type CalendarDayCell } from '@/core/calendarGrid';
-import { getTodayKey, type DateKey } from '@/core/dates';
+import { type DateKey } from '@/core/dates';
+import { useShownDay } from '@/core/useShownDay';
+import { useShownMonth } from '@/core/useShownMonth';
 import { canShiftCalendarMonth } from '@/core/calendarGrid';
 import { useAppTheme, useThemedStyles } from '@/core/theme';
 import { useFirstUsedDateKey } from '@/core/useFirstUsedDateKey';
@@ -83,13 +85,9 @@ export function HabitsTasksCalendarScreen() {
   const firstUsed = useFirstUsedDateKey();
   const { colors } = useAppTheme();
 
-  // Read once: the screen does not roll over at midnight.
-  const [todayKey] = useState(() => getTodayKey());
-  const [shown, setShown] = useState(() => {
-    const now = new Date();
-    return { year: now.getFullYear(), month: now.getMonth() };
-  });
-  const [selected, setSelected] = useState<DateKey>(todayKey);
+  const [shown, setShown] = useShownMonth();
+  // Today moves on at midnight; a day picked on the grid stays.
+  const [selected, setSelected, todayKey] = useShownDay();
   const [badExpanded, setBadExpanded] = useState(false);
   const [milestone, setMilestone] = useState<HabitMilestoneEvent | null>(null);
 

@@ -11,12 +11,13 @@ import {
 } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { getTodayKey, weekStartToJsDay, type DateKey, type PeriodKey } from '@/core/dates';
+import { weekStartToJsDay, type DateKey, type PeriodKey } from '@/core/dates';
 import { formatPeriodPagerLabel } from '@/core/periodPagerLabel';
 import { useAppTheme, useThemedStyles } from '@/core/theme';
 import { useActivityArchiveStore, type ArchivedHabit, type ArchivedTask } from '@/core/useActivityArchiveStore';
 import { useFirstUsedDateKey } from '@/core/useFirstUsedDateKey';
 import { useSettingsStore } from '@/core/useSettingsStore';
+import { useTodayKey } from '@/core/useTodayKey';
 import { alwaysHaptics } from '@/core/useHaptics';
 import type { Habit, Task } from '@/habits/model/types';
 import { useHabitStore } from '@/habits/model/useHabitStore';
@@ -186,10 +187,10 @@ export function StatisticsScreen() {
     page,
   } = useStatsPeriod(firstUsed, weekStartDay, alwaysHaptics);
   const periodDays = useMemo(() => statisticsPeriodDays(period, anchor, weekStartDay), [period, anchor, weekStartDay]);
-  const countedDays = useMemo(() => countedDaysOf(periodDays, getTodayKey()), [periodDays]);
+  const todayKey = useTodayKey();
+  const countedDays = useMemo(() => countedDaysOf(periodDays, todayKey), [periodDays, todayKey]);
   const pagerLabel = period === 'week' || period === 'month' || period === 'year' ? formatPeriodPagerLabel(period, periodDays) : '';
 
-  const todayKey = getTodayKey();
   // The tab is drawn afresh after a module switch: the figures of unchanged records are kept.
   const countedKey = countedDays.join();
   const summaries = useMemo(

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { getTodayKey } from '@/core/dates';
+import { useTodayKey } from '@/core/useTodayKey';
 import { useAppTheme, useThemedStyles } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { getTaskEffectiveDayStatus } from '@/habits/model/dayStatus';
@@ -57,8 +57,7 @@ export function TasksList({ showTitle = true }: TasksListProps) {
   const tasks = useTaskStore((state) => state.tasks);
   const appearance = useSettingsStore((state) => state.uiAppearance);
   const { colors } = useAppTheme();
-  // The list follows the clock: a redraw after midnight shows the new day.
-  const today = getTodayKey();
+  const today = useTodayKey();
 
   const [historyOpen, setHistoryOpen] = useState(false);
   const [build, setBuild] = useState(0);

@@ -4,8 +4,9 @@ import { startTransition, useCallback, useEffect, useMemo, useRef, useState } fr
 import { Dimensions, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { afterNextFrame } from '@/platform/frames';
-import { getTodayKey, weekStartToJsDay, type DateKey } from '@/core/dates';
+import { weekStartToJsDay, type DateKey } from '@/core/dates';
 import { useThemedStyles } from '@/core/theme';
+import { useShownDay } from '@/core/useShownDay';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { useUIStore } from '@/core/useUIStore';
 import type { UnifiedListItem } from '@/habits/model/dayStatus';
@@ -46,8 +47,8 @@ export function TodayScreen() {
   const habits = useHabitStore((state) => state.habits);
   const weekStartsOn = useSettingsStore((state) => state.weekStartsOn);
 
-  // Read once: the screen stays on its day across midnight.
-  const [shownDay, setShownDay] = useState<DateKey>(() => getTodayKey());
+  // Today moves on at midnight; a day picked in the strip stays.
+  const [shownDay, setShownDay, todayKey] = useShownDay();
   const [badExpanded, setBadExpanded] = useState(false);
   useShowAddedBadHabits(habits, setBadExpanded);
   const [milestone, setMilestone] = useState<HabitMilestoneEvent | null>(null);
@@ -122,7 +123,7 @@ export function TodayScreen() {
       setShownDay(day);
       setBadExpanded(false);
     },
-    [shownDay],
+    [shownDay, setShownDay],
   );
 
   // Kept across renders so that the memoised rows a tap did not change are not redrawn.
@@ -159,7 +160,6 @@ export function TodayScreen() {
 
   // The strip draws a circle a day for two months: a tap on a row leaves it as it is. It reads
   // today itself, so it is drawn again once midnight has passed.
-  const todayKey = getTodayKey();
   const navigator = useMemo(
     () => <DateNavigator selectedDate={shownDay} onDateChange={changeDay} />,
     // eslint-disable-next-line react-hooks/exhaustive-deps

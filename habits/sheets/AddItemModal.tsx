@@ -27,20 +27,25 @@ export function AddItemModal() {
   const itemType: ItemType = addContext === 'task' ? 'task' : 'habit';
 
   const [form, setForm] = useState(() => emptyItemForm(getTodayKey()));
-  const [opened, setOpened] = useState<string | null>(null);
+  const [opened, setOpened] = useState<{ key: string; dueDate: string; startDate: string } | null>(null);
 
   // Each opening, and a change of the context or its defaults while open, sets the dates;
   // the reminders follow the item's day.
   const openingKey = visible ? `${itemType}|${tasksFabDueDateKey ?? ''}|${tasksFabDefaultUnassigned}` : null;
-  if (openingKey !== opened) {
-    setOpened(openingKey);
-    if (openingKey !== null) {
-      const defaulted = applyOpeningDefaults(form, {
+  if (openingKey !== (opened?.key ?? null)) {
+    if (openingKey === null) {
+      setOpened(null);
+    } else {
+      let defaulted = applyOpeningDefaults(form, {
         itemType,
         tasksFabDueDateKey,
         tasksFabDefaultUnassigned,
         today: getTodayKey(),
       });
+      // Defaults that move while the sheet is open (the day moved on) leave a date picked meanwhile.
+      if (opened && form.dueDate !== opened.dueDate) defaulted = { ...defaulted, dueDate: form.dueDate };
+      if (opened && form.startDate !== opened.startDate) defaulted = { ...defaulted, startDate: form.startDate };
+      setOpened({ key: openingKey, dueDate: defaulted.dueDate, startDate: defaulted.startDate });
       setForm({ ...defaulted, reminders: redateReminders(defaulted.reminders, addSheetReminderDay(defaulted, itemType)) });
     }
   }

@@ -3,7 +3,9 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MoodLevel } from '@/core/constants';
-import { getTodayKey, type DateKey } from '@/core/dates';
+import { type DateKey } from '@/core/dates';
+import { useShownMonth } from '@/core/useShownMonth';
+import { useTodayKey } from '@/core/useTodayKey';
 import { useAppTheme, useThemedStyles } from '@/core/theme';
 import { formatStoredHmTime } from '@/core/timeOfDay';
 import { useFirstUsedDateKey } from '@/core/useFirstUsedDateKey';
@@ -170,9 +172,8 @@ export function MoodCalendarScreen() {
   const firstUsed = useFirstUsedDateKey();
   const { colors, fs } = useAppTheme();
 
-  // Read once: the screen does not roll over at midnight.
-  const [todayKey] = useState(() => getTodayKey());
-  const [shown, setShown] = useState(() => currentMonth());
+  const todayKey = useTodayKey();
+  const [shown, setShown] = useShownMonth();
   const [selected, setSelected] = useState<DateKey | null>(null);
   const [cellStyle, setCellStyle] = useState<MoodCalendarCellStyle>('face');
   const [pickerOpen, setPickerOpen] = useState(false);

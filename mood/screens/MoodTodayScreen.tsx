@@ -3,7 +3,8 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { getTodayKey } from '@/core/dates';
+import { keyToLocalDate } from '@/core/dates';
+import { useTodayKey } from '@/core/useTodayKey';
 import { useThemedStyles, useAppTheme } from '@/core/theme';
 import { formatStoredHmTime } from '@/core/timeOfDay';
 import { useSettingsStore } from '@/core/useSettingsStore';
@@ -60,11 +61,8 @@ export function MoodTodayScreen() {
   const openMoodModalForEdit = useUIStore((state) => state.openMoodModalForEdit);
   const use24Hour = useSettingsStore((state) => state.use24HourClock);
 
-  // Held while mounted: the screen does not roll over at midnight.
-  const [{ todayKey, dateLine }] = useState(() => {
-    const now = new Date();
-    return { todayKey: getTodayKey(now), dateLine: moodTodayDateLine(now) };
-  });
+  const todayKey = useTodayKey();
+  const dateLine = useMemo(() => moodTodayDateLine(keyToLocalDate(todayKey)), [todayKey]);
   const [menuEntryId, setMenuEntryId] = useState<string | undefined>(undefined);
   const [pendingDelete, setPendingDelete] = useState<PendingDelete | undefined>(undefined);
 

@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { addDaysToKey, getTodayKey, type DateKey } from '@/core/dates';
+import { useTodayKey } from '@/core/useTodayKey';
 import { canGoDayBefore } from '@/core/periodAnchors';
 import { noteFont, useAppTheme, useThemedStyles, type ThemedStyleInput } from '@/core/theme';
 import { useFirstUsedDateKey } from '@/core/useFirstUsedDateKey';
@@ -53,13 +54,13 @@ export function DiaryDayView({ selectedDay, onSelectDay, entries, encrypted, onO
 
   const dayEntry = useMemo(() => diaryEntryOfDay(entries, selectedDay), [entries, selectedDay]);
   const withEntry = useMemo(() => daysWithDiaryEntry(entries), [entries]);
-  // Today is read whenever the strip is rebuilt; nothing redraws it at midnight.
+  const today = useTodayKey();
   const strip = useMemo(
-    () => ({ today: getTodayKey(), days: diaryStripDays(selectedDay, firstUsed) }),
-    [selectedDay, firstUsed, withEntry], // eslint-disable-line react-hooks/exhaustive-deps
+    () => ({ today, days: diaryStripDays(selectedDay, firstUsed) }),
+    [today, selectedDay, firstUsed, withEntry], // eslint-disable-line react-hooks/exhaustive-deps
   );
   const canGoBack = canGoDayBefore(selectedDay, firstUsed);
-  const showToday = selectedDay !== getTodayKey();
+  const showToday = selectedDay !== today;
 
   const step = (days: number) => {
     void alwaysHaptics.selection();

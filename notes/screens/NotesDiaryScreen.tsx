@@ -3,7 +3,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { getTodayKey, type DateKey } from '@/core/dates';
+import { useShownDay } from '@/core/useShownDay';
 import { noteFont, useAppTheme, useThemedStyles, type ThemedStyleInput } from '@/core/theme';
 import { useUIStore } from '@/core/useUIStore';
 import { alwaysHaptics } from '@/core/useHaptics';
@@ -55,7 +55,8 @@ export function NotesDiaryScreen() {
   const { isConfigured, useEncryption, unlocked, authType, entries: vaultEntries, plainEntries, damaged, view } = useVaultTab(useDiaryVaultStore);
   const notes = useNoteStore((s) => s.notes);
 
-  const [selectedDay, setSelectedDay] = useState<DateKey>(() => getTodayKey());
+  // Today moves on at midnight; a day picked by hand stays.
+  const [selectedDay, setSelectedDay] = useShownDay();
   const [focused, setFocused] = useState(false);
   // Each visit draws the set-up and unlock views afresh, so no drawn path outlives a leave.
   const [visit, setVisit] = useState(0);

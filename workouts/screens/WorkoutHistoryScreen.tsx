@@ -3,10 +3,11 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { canShiftCalendarMonth, getCalendarWeekdayLetters, shiftMonth } from '@/core/calendarGrid';
-import { getTodayKey } from '@/core/dates';
 import { resolveWorkoutColors, useAppTheme, useThemedStyles, workoutColors } from '@/core/theme';
 import { useFirstUsedDateKey } from '@/core/useFirstUsedDateKey';
 import { useSettingsStore } from '@/core/useSettingsStore';
+import { useShownDay } from '@/core/useShownDay';
+import { useShownMonth } from '@/core/useShownMonth';
 import { gatedHaptics } from '@/core/useHaptics';
 import { formatMonthDay, monthLabel } from '@/ui/datePickerRules';
 import { ScreenContainer } from '@/ui/ScreenContainer';
@@ -41,12 +42,8 @@ export function WorkoutHistoryScreen() {
   useSettingsStore((state) => state.use24HourClock);
   const firstUsed = useFirstUsedDateKey();
 
-  const [today] = useState(() => getTodayKey());
-  const [shown, setShown] = useState(() => {
-    const now = new Date();
-    return { year: now.getFullYear(), month: now.getMonth() };
-  });
-  const [selectedDay, setSelectedDay] = useState(today);
+  const [shown, setShown] = useShownMonth();
+  const [selectedDay, setSelectedDay, today] = useShownDay();
   const [openSession, setOpenSession] = useState<WorkoutSession | null>(null);
   const [skipPlan, setSkipPlan] = useState<WorkoutPlan | null>(null);
   const [donePlan, setDonePlan] = useState<WorkoutPlan | null>(null);

@@ -2,9 +2,9 @@ import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getTodayKey } from '@/core/dates';
 import { useAppTheme, useThemedStyles, workoutColors } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
+import { useTodayKey } from '@/core/useTodayKey';
 import { useUIStore } from '@/core/useUIStore';
 import { gatedHaptics } from '@/core/useHaptics';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
@@ -39,8 +39,8 @@ export function WorkoutHomeScreen() {
   // Subscribed only so the session times redraw when the clock setting changes.
   useSettingsStore((state) => state.use24HourClock);
 
-  // The day is fixed for as long as the tab stays mounted.
-  const [today] = useState(() => getTodayKey());
+  // Moves on at midnight: the cards, "Logged today" and the marks all follow the day.
+  const today = useTodayKey();
   const [menuPlanId, setMenuPlanId] = useState<string | null>(null);
   const [markDonePlanId, setMarkDonePlanId] = useState<string | null>(null);
   const [undoPlanId, setUndoPlanId] = useState<string | null>(null);

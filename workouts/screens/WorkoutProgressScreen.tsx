@@ -3,12 +3,14 @@ import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { chartAxisMonthYearCaption, chartAxisRangeDmCaption, chartAxisYearOnlyCaption } from '@/core/chartCaptions';
-import { getDateRange, getPreviousDateRange, getTodayKey, weekStartToJsDay, type PeriodKey } from '@/core/dates';
+import { getDateRange, getPreviousDateRange, weekStartToJsDay, type PeriodKey } from '@/core/dates';
 import { canShiftPeriodAnchor, shiftPeriodAnchorDate } from '@/core/periodAnchors';
 import { formatPeriodPagerLabel } from '@/core/periodPagerLabel';
 import { resolveWorkoutColors, sheetActionBottomPadding, useAppTheme, useThemedStyles, workoutColors } from '@/core/theme';
 import { useFirstUsedDateKey } from '@/core/useFirstUsedDateKey';
+import { usePeriodAnchor } from '@/core/usePeriodAnchor';
 import { useSettingsStore } from '@/core/useSettingsStore';
+import { useTodayKey } from '@/core/useTodayKey';
 import { gatedHaptics } from '@/core/useHaptics';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { EmptyState } from '@/ui/EmptyState';
@@ -56,7 +58,6 @@ export function WorkoutProgressScreen() {
   const firstUsed = useFirstUsedDateKey();
 
   const [period, setPeriod] = useState<PeriodKey>('month');
-  const [anchor, setAnchor] = useState(() => new Date());
   const [pickerOpen, setPickerOpen] = useState(false);
   const [point, setPoint] = useState<number | null>(null);
   const [openSession, setOpenSession] = useState<WorkoutSession | null>(null);
@@ -64,7 +65,9 @@ export function WorkoutProgressScreen() {
   const [allYears, setAllYears] = useState<{ current: string; previous: string } | null>(null);
 
   const weekStart = weekStartToJsDay(weekStartsOn);
-  const todayKey = getTodayKey();
+  // While the shown period holds today it moves on with the day.
+  const [anchor, setAnchor] = usePeriodAnchor(period, weekStart);
+  const todayKey = useTodayKey();
   const keys = useMemo(() => getDateRange(period, anchor, { weekStartsOnDay: weekStart }), [period, anchor, weekStart]);
   const priorKeys = useMemo(
     () => (period === 'all' ? [] : getPreviousDateRange(period, anchor, { weekStartsOnDay: weekStart })),

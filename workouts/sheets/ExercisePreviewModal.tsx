@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { getTodayKey } from '@/core/dates';
+import { useTodayKey } from '@/core/useTodayKey';
 import { sheetActionBottomPadding, useAppTheme, useThemedStyles, workoutColors } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { ChartText } from '@/ui/ChartText';
@@ -107,7 +107,7 @@ export function ExercisePreviewModal({ visible, exercise, categoryName, onClose,
   const setExercisePersonalBest = useWorkoutStore((state) => state.setExercisePersonalBest);
   const weightUnit = useSettingsStore((state) => state.weightUnit);
   useSettingsStore((state) => state.use24HourClock);
-  const [heldDay] = useState(() => getTodayKey());
+  const heldDay = useTodayKey();
   const [confirmOpen, setConfirmOpen] = useState(false);
   const [pbOpen, setPbOpen] = useState(false);
   // Its dialog is drawn edge to edge: the keyboard covers the window's bottom instead of shrinking it.

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { readTodayKey } from '@/core/todayClock';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { useUIStore } from '@/core/useUIStore';
 import { makeHabit, makeTask, noonOf } from '@/habits/model/__fixtures__/records';
@@ -158,15 +159,26 @@ describe('TodayScreen', () => {
     expect(useUIStore.getState().tasksFabDueDateKey).toBe('2024-03-11');
   });
 
-  it('keeps showing its day after midnight', async () => {
-    useTaskStore.setState({ tasks: [makeTask({ title: 'Pay rent', dueDate: TODAY })] });
+  it('moves on to the new day at midnight, with the day a new task is due on; a day picked by hand stays', async () => {
+    useTaskStore.setState({
+      tasks: [makeTask({ id: 'task_a', title: 'Pay rent', dueDate: TODAY }), makeTask({ id: 'task_b', title: 'Water plants', dueDate: '2024-03-11' })],
+    });
     render(<TodayScreen />);
     act(() => {
       jest.setSystemTime(noonOf('2024-03-11'));
-      useTaskStore.setState({ tasks: [...useTaskStore.getState().tasks] });
+      readTodayKey();
     });
-    expect(screen.getByText('Pay rent')).toBeTruthy();
-    expect(screen.getByText(formatLongDate(TODAY))).toBeTruthy();
+    expect(screen.getByText('Water plants')).toBeTruthy();
+    expect(screen.queryByText('Pay rent')).toBeNull();
+    expect(screen.getByRole('header')).toHaveTextContent('Today');
+    expect(useUIStore.getState().tasksFabDueDateKey).toBe('2024-03-11');
+
+    await pickDay('2024-03-09');
+    act(() => {
+      jest.setSystemTime(noonOf('2024-03-12'));
+      readTodayKey();
+    });
+    expect(screen.getByText(formatLongDate('2024-03-09'))).toBeTruthy();
   });
 
   it('redraws only the row a tap changed, and builds the card styles once for all rows', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { useUIStore } from '@/core/useUIStore';
 import { AddItemModal } from '@/habits/sheets/AddItemModal';
@@ -55,6 +55,22 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('AddItemModal', () => {
+  it.each([
+    ['left on the default moves on with the day', undefined, '2026-01-08'],
+    ['picked while the sheet is open stays', 'Tuesday, January 20, 2026', '2026-01-20'],
+  ])('a due date %s', (_name, picked, saved) => {
+    open('task', { due: '2026-01-07' });
+    fireEvent.changeText(screen.getByLabelText('Enter task name'), 'Call mum');
+    if (picked) {
+      press('Today');
+      fireEvent.press(within(screen.getByTestId('date-picker-sheet')).getByLabelText(picked));
+    }
+    // Midnight: Today now shows the next day, and so does the day a new task takes.
+    act(() => useUIStore.getState().setTasksFabDueDateKey('2026-01-08'));
+    press('Save');
+    expect(addTask.mock.calls[0][0]).toMatchObject({ dueDate: saved });
+  });
+
   it('adds a task due on the day the Today screen showed, with its due-time reminder, and closes empty', () => {
     open('task', { due: '2026-01-09' });
     expect(screen.getByText('Add Task')).toBeTruthy();

@@ -131,12 +131,13 @@ describe('MoodTodayScreen', () => {
     expect(screen.getByText(`Remove this log (${e.id})? This cannot be undone.`)).toBeTruthy();
   });
 
-  it('keeps the day it was mounted on after midnight', () => {
+  it('moves on to the new day after midnight, with only its entries', () => {
     useMoodStore.setState({ entries: [entry('good', '2026-01-07T18:00:00.000Z')], customTags: [] });
     render(<MoodTodayScreen />);
     jest.setSystemTime(new Date(2026, 0, 8, 0, 5, 0));
     act(() => useMoodStore.getState().addEntry({ mood: 'bad', tags: [], note: '' }));
-    expect(screen.getByText('Wednesday, January 7')).toBeTruthy();
+    expect(screen.getByText('Thursday, January 8')).toBeTruthy();
     expect(rows()).toHaveLength(1);
+    expect(screen.queryByText('Wednesday, January 7')).toBeNull();
   });
 });
