@@ -312,7 +312,7 @@ export const useTaskStore = createPersistedStore<TaskStore, TaskState>(
       setTaskNumericForCalendarDay: (id, day, amount, options) => {
         let changedStatus = false;
         const updated = replace(id, (task) => {
-          if (task.evaluationType !== 'numeric' || !task.numericTarget) return null;
+          if (task.evaluationType !== 'numeric' || !task.numericTarget || !(amount >= 0)) return null;
           const reached = amount >= task.numericTarget.target;
           const stored = task.statusByDate?.[day];
           const keepAmount = (next: Task): Task => ({

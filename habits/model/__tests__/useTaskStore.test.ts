@@ -143,6 +143,15 @@ describe('numeric entries', () => {
     expect(logs()).toEqual([{ action: 'completed', date: D, evaluationValue: 12 }]);
   });
 
+  it('refuses an amount below zero or not a number, leaving the task as it was', () => {
+    seed(makeTask({ evaluationType: 'numeric', numericTarget: { target: 10, unit: 'p', currentValue: 3 } }));
+    const before = task();
+    for (const amount of [-50, Number.NaN]) {
+      useTaskStore.getState().setTaskNumericForCalendarDay('task_1_aaaaaaaa', D, amount, { completion: 'none', incompleteBelowGoal: '' });
+    }
+    expect(task()).toBe(before);
+  });
+
   it('is refused for a task that is not numeric', () => {
     seed(makeTask());
     useTaskStore.getState().setTaskNumericForCalendarDay('task_1_aaaaaaaa', D, 12, { completion: 'mark-complete-if-needed', incompleteBelowGoal: '' });
