@@ -109,3 +109,29 @@ test('a running workout is logged, timed, finished and kept', async () => {
     { seed, now: new Date().toISOString() },
   );
 });
+
+test('the set stopwatch counts a minute the page spends frozen, as the session clock does', async () => {
+  await withApp(
+    async ({ page, reload }) => {
+      await visible(page, 'module-switch-workouts').click();
+      await page.getByTestId('running-session').waitFor();
+      await page.getByLabel('Stopwatch set 1', { exact: true }).click();
+      const count = page.getByTestId('set-timer-count');
+      await count.filter({ hasText: '00:00:00' }).waitFor();
+      await page.getByRole('button', { name: 'Start', exact: true }).click();
+      // A minute in which the page's timers do not run, as in the background: one late tick.
+      await page.clock.fastForward('01:00');
+      await count.filter({ hasText: /^00:01:0[01]$/ }).waitFor();
+      assert.match((await page.getByTestId('stat-elapsed').textContent()) ?? '', /^6:0\d$/);
+      await page.getByRole('button', { name: 'Pause', exact: true }).click();
+      const shown = await count.textContent();
+      await page.getByRole('button', { name: 'Save time', exact: true }).click();
+      await count.waitFor({ state: 'detached' });
+
+      await reload();
+      const seconds = (await storedState(page)).draft.exercises[1].sets[0].durationSec;
+      assert.equal(`00:01:0${seconds - 60}`, shown);
+    },
+    { seed, now: new Date().toISOString() },
+  );
+});
