@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { readStored, visible, withApp } from './harness';
+import { readStored, visible, waitFor, withApp } from './harness';
 
 const KEY = 'quillory-workouts';
 const stamp = '2026-01-01T00:00:00.000Z';
@@ -118,11 +118,16 @@ test('the set stopwatch counts a minute the page spends frozen, as the session c
       await page.getByLabel('Stopwatch set 1', { exact: true }).click();
       const count = page.getByTestId('set-timer-count');
       await count.filter({ hasText: '00:00:00' }).waitFor();
+      const elapsed = async () => {
+        const [minutes, seconds] = ((await page.getByTestId('stat-elapsed').textContent()) ?? '').split(':').map(Number);
+        return minutes * 60 + seconds;
+      };
+      const before = await elapsed();
       await page.getByRole('button', { name: 'Start', exact: true }).click();
       // A minute in which the page's timers do not run, as in the background: one late tick.
       await page.clock.fastForward('01:00');
       await count.filter({ hasText: /^00:01:0[01]$/ }).waitFor();
-      assert.match((await page.getByTestId('stat-elapsed').textContent()) ?? '', /^6:0\d$/);
+      await waitFor(elapsed, (after) => after - before >= 60 && after - before <= 62, 'the session clock counts the minute too');
       await page.getByRole('button', { name: 'Pause', exact: true }).click();
       const shown = await count.textContent();
       await page.getByRole('button', { name: 'Save time', exact: true }).click();
