@@ -62,7 +62,8 @@ test('a running workout is logged, timed, finished and kept', async () => {
 
       await page.getByLabel('Stopwatch set 1', { exact: true }).click();
       await page.getByTestId('set-timer-count').waitFor();
-      await page.getByLabel('Add time', { exact: true }).fill('1,5');
+      // By role: the entry sheet the Today screen draws unseen at start has an "Add time" field too.
+      await page.getByRole('textbox', { name: 'Add time', exact: true }).fill('1,5');
       await page.getByRole('button', { name: '+', exact: true }).click();
       assert.equal(await page.getByTestId('set-timer-count').textContent(), '00:01:30');
       await page.getByRole('button', { name: 'Start', exact: true }).click();
