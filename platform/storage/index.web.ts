@@ -30,7 +30,7 @@ let ready = false;
 let diskUnreadable = false;
 let preparing: Promise<void> | null = null;
 // How long the start waits for the browser's storage to open before the app opens without it.
-export const STORAGE_OPEN_WAIT_MS = 4000;
+const STORAGE_OPEN_WAIT_MS = 4000;
 // Set while the app runs without a storage that never opened: changes stay in memory, and the
 // storage is taken up if it opens later holding nothing this run has not seen.
 let waitingForStorage = false;
@@ -231,7 +231,7 @@ function openDeadline(opened: () => boolean): Promise<'not opened'> {
   });
 }
 
-export const LATE_STORAGE_NOTICE = new StorageNotice(
+const LATE_STORAGE_NOTICE = new StorageNotice(
   'Saved data not opened',
   'The browser\u2019s storage answered only after the app had opened without it. Your saved data is kept as it was, and changes made since are not saved. Reload the page to open your saved data.',
 );
