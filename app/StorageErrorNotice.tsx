@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { showAlert } from '@/platform/alert';
-import { onStorageError } from '@/platform/storage';
+import { onStorageError, StorageNotice } from '@/platform/storage';
 
 const QUIET_MS = 10_000;
 
@@ -9,7 +9,12 @@ const QUIET_MS = 10_000;
 export function StorageErrorNotice() {
   useEffect(() => {
     let lastShown = 0;
-    return onStorageError(() => {
+    return onStorageError((error) => {
+      // A notice in its own words is shown each time; failed saves at most every few seconds.
+      if (error instanceof StorageNotice) {
+        showAlert(error.title, error.message);
+        return;
+      }
       const now = Date.now();
       if (now - lastShown < QUIET_MS) return;
       lastShown = now;

@@ -3,6 +3,7 @@
 import { dayKeyOf, pastDays, seededRng, type Rng } from './generate';
 
 import { BUILTIN_CATEGORIES, BUILTIN_DEFAULT_EXERCISES } from '@/workouts/model/builtInCatalogue';
+import { sessionVolume } from '@/workouts/model/setMetrics';
 import type { Exercise, SessionLine, WorkoutPlan, WorkoutSession, WorkoutState } from '@/workouts/model/types';
 
 export interface GenerateWorkoutsOptions {
@@ -102,7 +103,8 @@ export function generateWorkoutState(options: GenerateWorkoutsOptions = {}): Wor
       startedAt: started.toISOString(),
       completedAt: finished.toISOString(),
       notes: rng() < 0.1 ? 'Felt strong today' : '',
-      volume: 0,
+      // As the app stores a finished session, so the Progress charts have loads to draw.
+      volume: sessionVolume(lines),
       planId: plan.id,
     });
     plan.completions[day] = true;

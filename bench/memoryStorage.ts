@@ -1,5 +1,6 @@
 // The key-value store for benchmarks in Node: a plain map with the phone adapter's contract.
 import type { KeyValueStore, StorageApi, StorageErrorListener, WriterState } from '@/platform/storage/types';
+export { StorageNotice } from '@/platform/storage/types';
 
 const memory = new Map<string, string>();
 

@@ -55,6 +55,8 @@ export interface AppOptions {
   viewport?: { width: number; height: number };
   /** Start with a fixed clock (ISO text); the page's Date follows it. */
   now?: string;
+  /** Script run in every page of the profile before the app's own, from the first load on. */
+  initScript?: string;
 }
 
 /**
@@ -237,6 +239,7 @@ export async function withApp(test: (session: AppSession) => Promise<void>, opti
   });
   try {
     if (options.now) await page.clock.install({ time: new Date(options.now) });
+    if (options.initScript) await context.addInitScript(options.initScript);
     if (options.seed) {
       await page.goto(`${baseUrl}/__blank`);
       await writeIdb(page, options.seed);

@@ -126,6 +126,30 @@ test('a shared file with a crafted repeat rule imports, and its plan opens in th
   });
 });
 
+test('a shared file whose exercise has an unknown measure is refused, naming the exercise and why', async () => {
+  const payload = {
+    format: 'quillory-workout',
+    v: 1,
+    exportedAt: stamp,
+    plan: { ...pushDay, title: 'Laps day' },
+    exercises: [{ ...squat, name: 'Pool laps', measureType: 'laps' }],
+    categories: [],
+  };
+  await withApp(async ({ page, reload, logs }) => {
+    await visible(page, 'module-switch-workouts').click();
+    await visible(page, 'add-tab-button').click();
+    const sheet = page.getByRole('dialog', { name: 'Add' });
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), sheet.getByRole('button', { name: 'Import workout' }).click()]);
+    await chooser.setFiles({ name: 'laps.qxbk', mimeType: 'application/octet-stream', buffer: Buffer.from(`QXBK/workout/v1\n${JSON.stringify(payload)}`) });
+    await shownText(page, 'The exercise "Pool laps" could not be imported: its measure "laps" is not one this app records.').waitFor();
+    await button(page, 'OK').click();
+    await reload();
+    const stored = await readStored(page, KEY);
+    assert.equal(stored ? JSON.parse(stored).state.workoutPlans.length : 0, 0);
+    assert.deepEqual(pageErrors(logs), []);
+  });
+});
+
 test('a notice raised from the plan sheet is drawn above it, and OK closes only the notice', async () => {
   await withApp(
     async ({ page, logs }) => {
@@ -134,10 +158,12 @@ test('a notice raised from the plan sheet is drawn above it, and OK closes only 
       await visible(page, 'plan-row-plan_push').click();
       await button(page, 'Start logging now').waitFor();
       // The browser has no share sheet: the file is downloaded and the notice says so.
-      await Promise.all([page.waitForEvent('download'), button(page, 'Share workout').click()]);
-      await shownText(page, 'Saved, share failed').waitFor();
+      const [download] = await Promise.all([page.waitForEvent('download'), button(page, 'Share workout').click()]);
+      await shownText(page, 'Workout saved').waitFor();
+      await shownText(page, `Saved as ${download.suggestedFilename()} in Downloads.`).waitFor();
+      assert.equal(await page.getByText('Saved, share failed').count(), 0);
       await button(page, 'OK').click();
-      await shownText(page, 'Saved, share failed').waitFor({ state: 'detached' });
+      await shownText(page, 'Workout saved').waitFor({ state: 'detached' });
       await button(page, 'Start logging now').waitFor();
       assert.deepEqual(pageErrors(logs), []);
     },

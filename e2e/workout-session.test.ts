@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { readStored, visible, withApp } from './harness';
+import { readStored, visible, waitFor, withApp } from './harness';
 
 const KEY = 'quillory-workouts';
 const stamp = '2026-01-01T00:00:00.000Z';
@@ -62,7 +62,8 @@ test('a running workout is logged, timed, finished and kept', async () => {
 
       await page.getByLabel('Stopwatch set 1', { exact: true }).click();
       await page.getByTestId('set-timer-count').waitFor();
-      await page.getByLabel('Add time', { exact: true }).fill('1,5');
+      // By role: the entry sheet the Today screen draws unseen at start has an "Add time" field too.
+      await page.getByRole('textbox', { name: 'Add time', exact: true }).fill('1,5');
       await page.getByRole('button', { name: '+', exact: true }).click();
       assert.equal(await page.getByTestId('set-timer-count').textContent(), '00:01:30');
       await page.getByRole('button', { name: 'Start', exact: true }).click();
@@ -105,6 +106,37 @@ test('a running workout is logged, timed, finished and kept', async () => {
       assert.ok(state.sessions[0].volume >= 181.5 + timed);
       assert.equal(state.sessions[0].volume, summaryLoad);
       assert.equal(await page.getByTestId('running-session').count(), 0);
+    },
+    { seed, now: new Date().toISOString() },
+  );
+});
+
+test('the set stopwatch counts a minute the page spends frozen, as the session clock does', async () => {
+  await withApp(
+    async ({ page, reload }) => {
+      await visible(page, 'module-switch-workouts').click();
+      await page.getByTestId('running-session').waitFor();
+      await page.getByLabel('Stopwatch set 1', { exact: true }).click();
+      const count = page.getByTestId('set-timer-count');
+      await count.filter({ hasText: '00:00:00' }).waitFor();
+      const elapsed = async () => {
+        const [minutes, seconds] = ((await page.getByTestId('stat-elapsed').textContent()) ?? '').split(':').map(Number);
+        return minutes * 60 + seconds;
+      };
+      const before = await elapsed();
+      await page.getByRole('button', { name: 'Start', exact: true }).click();
+      // A minute in which the page's timers do not run, as in the background: one late tick.
+      await page.clock.fastForward('01:00');
+      await count.filter({ hasText: /^00:01:0[01]$/ }).waitFor();
+      await waitFor(elapsed, (after) => after - before >= 60 && after - before <= 62, 'the session clock counts the minute too');
+      await page.getByRole('button', { name: 'Pause', exact: true }).click();
+      const shown = await count.textContent();
+      await page.getByRole('button', { name: 'Save time', exact: true }).click();
+      await count.waitFor({ state: 'detached' });
+
+      await reload();
+      const seconds = (await storedState(page)).draft.exercises[1].sets[0].durationSec;
+      assert.equal(`00:01:0${seconds - 60}`, shown);
     },
     { seed, now: new Date().toISOString() },
   );

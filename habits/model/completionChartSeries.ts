@@ -10,6 +10,8 @@ import type { AppPalette } from '@/core/theme';
 import type { ArchivedHabit, ArchivedTask } from '@/core/useActivityArchiveStore';
 import {
   getCalendarDayProgressCounts,
+  getHabitEffectiveDayStatus,
+  getTaskEffectiveDayStatus,
   progressCountsToPercent,
   type ProgressCounts,
 } from '@/habits/model/dayStatus';
@@ -135,11 +137,15 @@ function isDayStatus(value: unknown): value is DayStatus {
   return value === 'completed' || value === 'skipped' || value === 'postponed';
 }
 
-/** The logged statuses of a day (stored ones: the sheet shows what was recorded), by title. */
+/**
+ * The statuses of a day, by title: a record's row shows the status the day's rate counts for it,
+ * so a checklist stored as completed with an item open is no "Completed" row beside a rate that
+ * counts it open, and one with every item ticked is.
+ */
 function rowsOfDay(index: DayIndex, day: DateKey): ChartActionRow[] {
   const rows: ChartActionRow[] = [];
   for (const task of index.tasksOn(day)) {
-    const status = task.statusByDate?.[day];
+    const status = getTaskEffectiveDayStatus(task, day);
     if (isDayStatus(status)) rows.push({ id: `task-${task.id}-${day}`, title: task.title, dateKey: day, status, source: 'task' });
   }
   for (const task of index.archivedTasksOn(day)) {
@@ -149,8 +155,8 @@ function rowsOfDay(index: DayIndex, day: DateKey): ChartActionRow[] {
     }
   }
   for (const habit of index.habits) {
-    if (!habit.statusByDate?.[day]) continue;
-    const status = habitLoggedStatusForCalendarDay(habit, day);
+    if (!habit.statusByDate?.[day] && !habit.checklistProgressByDate?.[day]) continue;
+    const status = getHabitEffectiveDayStatus(habit, day);
     if (isDayStatus(status)) rows.push({ id: `habit-${habit.id}-${day}`, title: habit.name, dateKey: day, status, source: 'habit' });
   }
   for (const habit of index.archivedHabitsOn(day)) {

@@ -9,6 +9,13 @@ export function readAmount(text: string): number {
   return Number.isNaN(value) ? 0 : value;
 }
 
+export const NEGATIVE_AMOUNT_MESSAGE = 'Enter an amount of 0 or more.';
+
+/** Why the amount field's text cannot be saved, or undefined when it can. */
+export function amountProblem(text: string): string | undefined {
+  return readAmount(text) < 0 ? NEGATIVE_AMOUNT_MESSAGE : undefined;
+}
+
 /** An amount as the field shows it: whole numbers plain, others to the nearest thousandth. */
 export function writeAmount(value: number): string {
   if (!Number.isFinite(value)) return '0';

@@ -1,7 +1,8 @@
-import { addDaysToKey, getTodayKey, type DateKey, type PeriodKey } from '@/core/dates';
+import { addDaysToKey, calendarDaysBetweenKeys, getTodayKey, type DateKey, type PeriodKey } from '@/core/dates';
 import {
   habitAppliesToCalendarDay,
   habitCreationDayKey,
+  habitDueOnDayCheck,
   habitLoggedStatusForCalendarDay,
 } from '@/habits/model/scheduleRule';
 import type { DayStatus, Habit } from '@/habits/model/types';
@@ -15,13 +16,16 @@ export interface HabitPeriodSnapshot {
   /** Counted (due) days. */
   scheduledDays: number;
   consistencyPercent: number;
+  /** At most the latest 4000 days of the span: the counts cover all of it. */
   dayKeys: DateKey[];
+  /** The first day the counts cover: earlier than `dayKeys[0]` when the lists keep only the latest days. */
+  spanStartKey?: DateKey;
   /** None on a paused day. */
   statusRing: (DayStatus | undefined)[];
   applicableRing: boolean[];
 }
 
-// A span longer than this keeps its first days only, so an old habit cannot stall a screen.
+// The day lists keep at most this many days, so an old habit's strip cannot stall a screen.
 const MAX_SPAN_DAYS = 4000;
 
 const DATE_KEY_SHAPE = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -30,21 +34,29 @@ function daysInMonth(year: number, month: number): number {
   return new Date(Date.UTC(year, month, 0)).getUTCDate();
 }
 
-/** The day list from `fromKey` to `toKey`, both included, at most 4000 days. */
-export function enumerateInclusive(fromKey: DateKey, toKey: DateKey): DateKey[] {
+/** Year, month and day of a key naming a real calendar day, else null. */
+function plainKeyParts(key: DateKey): [number, number, number] | null {
+  const match = DATE_KEY_SHAPE.exec(key);
+  if (!match) return null;
+  const parts: [number, number, number] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  if (parts[1] < 1 || parts[1] > 12 || parts[2] < 1 || parts[2] > daysInMonth(parts[0], parts[1])) return null;
+  return parts;
+}
+
+/** The day list from `fromKey` to `toKey`, both included, at most `limit` days from `fromKey`. */
+function listDays(fromKey: DateKey, toKey: DateKey, limit: number): DateKey[] {
   const days: DateKey[] = [];
   if (fromKey > toKey) return days;
-  const match = DATE_KEY_SHAPE.exec(fromKey);
-  const parts = match ? [Number(match[1]), Number(match[2]), Number(match[3])] : null;
-  if (!parts || parts[1] < 1 || parts[1] > 12 || parts[2] < 1 || parts[2] > daysInMonth(parts[0], parts[1])) {
+  const parts = plainKeyParts(fromKey);
+  if (!parts) {
     // Not a plain key: step the slow, forgiving way.
-    for (let key = fromKey; key <= toKey && days.length < MAX_SPAN_DAYS; key = addDaysToKey(key, 1)) days.push(key);
+    for (let key = fromKey; key <= toKey && days.length < limit; key = addDaysToKey(key, 1)) days.push(key);
     return days;
   }
   // Calendar arithmetic on the parts: the same days as addDaysToKey without a Date per day.
   let [year, month, day] = parts;
   let monthLength = daysInMonth(year, month);
-  while (days.length < MAX_SPAN_DAYS) {
+  while (days.length < limit) {
     const key = `${String(year).padStart(4, '0')}-${month < 10 ? '0' : ''}${month}-${day < 10 ? '0' : ''}${day}`;
     if (key > toKey) break;
     days.push(key);
@@ -60,6 +72,17 @@ export function enumerateInclusive(fromKey: DateKey, toKey: DateKey): DateKey[] 
     }
   }
   return days;
+}
+
+/** The day list from `fromKey` to `toKey`, both included, at most 4000 days. */
+export function enumerateInclusive(fromKey: DateKey, toKey: DateKey): DateKey[] {
+  return listDays(fromKey, toKey, MAX_SPAN_DAYS);
+}
+
+/** The latest days of the span from `fromKey` to `toKey`, at most 4000, oldest first. */
+function latestDays(fromKey: DateKey, toKey: DateKey): DateKey[] {
+  const earliest = addDaysToKey(toKey, -(MAX_SPAN_DAYS - 1));
+  return enumerateInclusive(fromKey > earliest ? fromKey : earliest, toKey);
 }
 
 /** Length of a rolling window ending on its anchor; 0 for a period without one. */
@@ -105,16 +128,88 @@ export function consistencyPercent(habitType: unknown, counts: Counts): number {
   return Math.min(100, Math.max(0, percent));
 }
 
+/**
+ * Running counts of one habit record's due days from its first day: a span's counts are two
+ * look-ups, so a figure over decades costs what one over a week does once the record is walked.
+ * Records are replaced on every change, so the record is the cache key; the day is part of it
+ * because a frozen habit's pause runs up to today.
+ */
+interface DayTotals {
+  today: DateKey;
+  start: DateKey;
+  /** The last day walked. */
+  end: DateKey;
+  // Entry i holds the count over the first i days from `start`.
+  due: number[];
+  completed: number[];
+  skipped: number[];
+  postponed: number[];
+}
+
+const totalsByHabit = new WeakMap<Habit, DayTotals>();
+
+function extendTotals(habit: Habit, totals: DayTotals, toKey: DateKey): void {
+  if (toKey <= totals.end) return;
+  const from = totals.due.length === 1 ? totals.start : addDaysToKey(totals.end, 1);
+  const dueOn = habitDueOnDayCheck(habit);
+  const statuses = habit.statusByDate ?? {};
+  const days = listDays(from, toKey, Number.MAX_SAFE_INTEGER);
+  let [due, completed, skipped, postponed] = [totals.due, totals.completed, totals.skipped, totals.postponed].map(
+    (list) => list[list.length - 1],
+  );
+  for (const day of days) {
+    if (dueOn(day)) {
+      due += 1;
+      // A due day is never paused, so the stored status is the logged one.
+      const status = statuses[day];
+      if (status === 'completed') completed += 1;
+      else if (status === 'skipped') skipped += 1;
+      else if (status === 'postponed') postponed += 1;
+    }
+    totals.due.push(due);
+    totals.completed.push(completed);
+    totals.skipped.push(skipped);
+    totals.postponed.push(postponed);
+  }
+  if (days.length > 0) totals.end = days[days.length - 1];
+}
+
+function dayTotalsOf(habit: Habit, toKey: DateKey): DayTotals | null {
+  const start = habitCreationDayKey(habit);
+  if (!plainKeyParts(start) || !plainKeyParts(toKey)) return null;
+  const today = getTodayKey();
+  let totals = totalsByHabit.get(habit);
+  if (!totals || totals.today !== today) {
+    totals = { today, start, end: addDaysToKey(start, -1), due: [0], completed: [0], skipped: [0], postponed: [0] };
+    totalsByHabit.set(habit, totals);
+  }
+  extendTotals(habit, totals, toKey);
+  return totals;
+}
+
+/** The counts over the habit's due days from `fromKey` (not before its first day) to `toKey`. */
+function countsInRange(habit: Habit, fromKey: DateKey, toKey: DateKey): Counts {
+  const totals = dayTotalsOf(habit, toKey);
+  if (!totals || fromKey < totals.start) {
+    // A key this walk cannot place: count day by day, as far as the lists go.
+    const counts = emptyCounts();
+    for (const day of enumerateInclusive(fromKey, toKey)) {
+      if (habitAppliesToCalendarDay(habit, day)) countDay(counts, habit.statusByDate?.[day] || undefined);
+    }
+    return counts;
+  }
+  const first = calendarDaysBetweenKeys(totals.start, fromKey);
+  const last = calendarDaysBetweenKeys(totals.start, toKey) + 1;
+  const between = (list: number[]) => list[last] - list[first];
+  return { due: between(totals.due), completed: between(totals.completed), skipped: between(totals.skipped), postponed: between(totals.postponed) };
+}
+
 /** The habit's consistency, a whole percent, over its due days from `fromKey` to `toKey`. */
 export function getHabitConsistencyPercentInRange(habit: Habit, fromKey: DateKey, toKey: DateKey): number {
   const creation = habitCreationDayKey(habit);
   const start = fromKey > creation ? fromKey : creation;
   if (start > toKey) return 0;
-  const counts = emptyCounts();
-  for (const day of enumerateInclusive(start, toKey)) {
-    if (habitAppliesToCalendarDay(habit, day)) countDay(counts, habit.statusByDate?.[day] || undefined);
-  }
-  return consistencyPercent(habit.type, counts);
+  return consistencyPercent(habit.type, countsInRange(habit, start, toKey));
 }
 
 function emptySnapshot(period: PeriodKey): HabitPeriodSnapshot {
@@ -131,8 +226,14 @@ function emptySnapshot(period: PeriodKey): HabitPeriodSnapshot {
   };
 }
 
-function snapshotOf(habit: Habit, dayKeys: DateKey[], period: PeriodKey, anchorKey: DateKey): HabitPeriodSnapshot {
-  const counts = emptyCounts();
+function snapshotOf(
+  habit: Habit,
+  dayKeys: DateKey[],
+  period: PeriodKey,
+  anchorKey: DateKey,
+  wholeSpan?: Counts,
+): HabitPeriodSnapshot {
+  const counts = wholeSpan ?? emptyCounts();
   const statusRing: (DayStatus | undefined)[] = [];
   const applicableRing: boolean[] = [];
   for (const day of dayKeys) {
@@ -140,7 +241,7 @@ function snapshotOf(habit: Habit, dayKeys: DateKey[], period: PeriodKey, anchorK
     const status = habitLoggedStatusForCalendarDay(habit, day);
     statusRing.push(status);
     applicableRing.push(due);
-    if (due && day <= anchorKey) countDay(counts, status);
+    if (!wholeSpan && due && day <= anchorKey) countDay(counts, status);
   }
   return {
     period,
@@ -150,6 +251,7 @@ function snapshotOf(habit: Habit, dayKeys: DateKey[], period: PeriodKey, anchorK
     scheduledDays: counts.due,
     consistencyPercent: consistencyPercent(habit.type, counts),
     dayKeys,
+    spanStartKey: dayKeys[0],
     statusRing,
     applicableRing,
   };
@@ -167,7 +269,10 @@ export function getHabitPeriodSnapshot(habit: Habit, anchorKey: DateKey, period:
     start = addDaysToKey(anchorKey, -(length - 1));
     if (start < creation) start = creation;
   }
-  return snapshotOf(habit, enumerateInclusive(start, anchorKey), period, anchorKey);
+  if (period !== 'all' || start > anchorKey) return snapshotOf(habit, enumerateInclusive(start, anchorKey), period, anchorKey);
+  // Every day since the habit began counts; the strip shows the latest of them.
+  const snapshot = snapshotOf(habit, latestDays(start, anchorKey), period, anchorKey, countsInRange(habit, start, anchorKey));
+  return { ...snapshot, spanStartKey: start };
 }
 
 /** A snapshot of the given days (from the habit's first day on); days after the anchor count for nothing. */

@@ -38,7 +38,8 @@ export interface ItemFormState {
   frequencyKind: FrequencyKind;
   weekdays: number[];
   dayOfMonth: number;
-  everyNDays: number;
+  /** As typed: the field may be empty while it is retyped; Save reads it. */
+  everyNDaysText: string;
   specificDates: DateKey[];
   evaluationType: EvaluationType;
   numericTarget: number;
@@ -69,7 +70,7 @@ export function emptyItemForm(today: DateKey): ItemFormState {
     frequencyKind: 'daily',
     weekdays: [],
     dayOfMonth: 1,
-    everyNDays: 1,
+    everyNDaysText: '1',
     specificDates: [],
     evaluationType: 'yesNo',
     numericTarget: 0,
@@ -155,10 +156,15 @@ export function leadingWholeNumber(text: string): number | undefined {
   return Math.min(Number(match[0]), Number.MAX_SAFE_INTEGER);
 }
 
-/** "Repeat every" field: at least 1, and 1 again when cleared. */
-export function readEveryNDays(text: string): number {
+/** The "Repeat every" field's text as typed: digits only, and empty is allowed. */
+export function everyNDaysFieldText(text: string): string {
+  return text.replace(/\D+/g, '');
+}
+
+/** The days between repeats that the field's text gives, or undefined when it gives none of at least 1. */
+export function readEveryNDays(text: string): number | undefined {
   const value = leadingWholeNumber(text);
-  return value === undefined || value === 0 ? 1 : value;
+  return value === undefined || value === 0 ? undefined : value;
 }
 
 /** Numeric target field: 0 when cleared. */
@@ -216,6 +222,10 @@ export const DATES_REQUIRED: FormAlert = {
   title: 'Dates required',
   message: 'Add at least one specific date, or choose another frequency.',
 };
+export const EVERY_N_DAYS_REQUIRED: FormAlert = {
+  title: 'Days required',
+  message: 'Enter how many days apart it repeats, 1 or more, or choose another frequency.',
+};
 
 // Without a target every amount entered later would be dropped, so a numeric item needs one.
 export const NUMERIC_TARGET_REQUIRED: FormAlert = {
@@ -262,7 +272,7 @@ function frequencyOf(form: ItemFormState): ScheduleFrequency {
     case 'monthly':
       return { type: 'monthly', dayOfMonth: form.dayOfMonth };
     case 'repeatEveryNDays':
-      return { type: 'repeatEveryNDays', repeatEveryNDays: form.everyNDays };
+      return { type: 'repeatEveryNDays', repeatEveryNDays: readEveryNDays(form.everyNDaysText) ?? 1 };
     case 'specificDays':
       return { type: 'specificDays', specificDatesOfYear: [...form.specificDates] };
     default:
@@ -290,6 +300,7 @@ function frequencyAlert(form: ItemFormState): FormAlert | undefined {
   if (form.badHabit) return undefined;
   if (form.frequencyKind === 'weekly' && form.weekdays.length === 0) return WEEKDAYS_REQUIRED;
   if (form.frequencyKind === 'specificDays' && form.specificDates.length === 0) return DATES_REQUIRED;
+  if (form.frequencyKind === 'repeatEveryNDays' && readEveryNDays(form.everyNDaysText) === undefined) return EVERY_N_DAYS_REQUIRED;
   return undefined;
 }
 
@@ -472,7 +483,7 @@ function goalText(goals: HabitGoals | undefined, key: HabitGoalType): string {
 export function fillFormFromHabit(base: ItemFormState, habit: Habit): ItemFormState {
   const bad = habit.type === 'bad';
   const frequency = habit.frequency ?? { type: 'daily' };
-  const schedule = { weekdays: [] as number[], dayOfMonth: 1, everyNDays: 1, specificDates: [] as DateKey[] };
+  const schedule = { weekdays: [] as number[], dayOfMonth: 1, everyNDaysText: '1', specificDates: [] as DateKey[] };
   let frequencyKind: FrequencyKind;
   switch (frequency.type) {
     case 'daily':
@@ -488,7 +499,7 @@ export function fillFormFromHabit(base: ItemFormState, habit: Habit): ItemFormSt
       break;
     case 'repeatEveryNDays':
       frequencyKind = 'repeatEveryNDays';
-      schedule.everyNDays = frequency.repeatEveryNDays ?? 1;
+      schedule.everyNDaysText = String(frequency.repeatEveryNDays ?? 1);
       break;
     default:
       frequencyKind = 'specificDays';

@@ -255,7 +255,8 @@ export const useHabitStore = createPersistedStore<HabitStore, HabitState>(
       setHabitNumericForCalendarDay: (id, day, amount, options) => {
         const updated = replace(id, (habit) => {
           if (habit.deletedAt || habit.evaluationType !== 'numeric' || !habit.numericTarget) return null;
-          if (!habitDayIsActionable(habit, day)) return null;
+          // An amount below zero would lower goal totals: the entry sheet refuses it, and so does the store.
+          if (!(amount >= 0) || !habitDayIsActionable(habit, day)) return null;
           const reached = amount >= habit.numericTarget.target;
           const stored = habit.statusByDate?.[day];
           const base: Habit = {

@@ -61,6 +61,17 @@ function withoutDay<T>(map: Record<DateKey, T> | undefined, day: DateKey): Recor
 }
 
 /** The task after a day action; the same task when the action is refused. Writes the log entry. */
+/**
+ * Whether clearing a skip takes back the move it made: a pending task skipped on its due day was
+ * carried to the next one and has nothing recorded there yet. A past day is closed, so a task
+ * carried from it stays where it is.
+ */
+function undoesCarryingSkip(task: Task, action: DayStatus, stored: DayStatus | undefined, day: DateKey): boolean {
+  if (action !== 'skipped' || stored !== 'skipped' || !task.pendingCompletion) return false;
+  if (day < getTodayKey() || task.dueDate !== addDaysToKey(day, 1)) return false;
+  return !task.statusByDate?.[task.dueDate];
+}
+
 export function applyTaskItemActionIfPresent(task: Task, action: DayStatus, day: DateKey, amount?: number): Task {
   const stored = task.statusByDate?.[day];
   const status: DayStatus | undefined = stored === action ? undefined : action;
@@ -76,6 +87,9 @@ export function applyTaskItemActionIfPresent(task: Task, action: DayStatus, day:
     dueDate = addDaysToKey(task.dueDate, -1);
   } else if (action === 'postponed') {
     dueDate = addDaysToKey(task.dueDate, 1);
+  } else if (undoesCarryingSkip(task, action, stored, day)) {
+    // Undoing a skip puts the task back on its day, as undoing a postpone does.
+    dueDate = day;
   } else if (action !== 'completed' && day === task.dueDate && task.pendingCompletion) {
     dueDate = addDaysToKey(task.dueDate, 1);
   }
@@ -298,7 +312,7 @@ export const useTaskStore = createPersistedStore<TaskStore, TaskState>(
       setTaskNumericForCalendarDay: (id, day, amount, options) => {
         let changedStatus = false;
         const updated = replace(id, (task) => {
-          if (task.evaluationType !== 'numeric' || !task.numericTarget) return null;
+          if (task.evaluationType !== 'numeric' || !task.numericTarget || !(amount >= 0)) return null;
           const reached = amount >= task.numericTarget.target;
           const stored = task.statusByDate?.[day];
           const keepAmount = (next: Task): Task => ({

@@ -109,6 +109,7 @@ function buildStyles({ colors, fs }: ThemedStyleInput) {
     headerTitle: { flex: 1, color: colors.textPrimary, fontSize: fs(18), fontWeight: '800' },
     text: { color: colors.textPrimary, fontSize: fs(15) },
     secondaryText: { color: colors.textSecondary, fontSize: fs(14) },
+    problem: { color: colors.danger, fontSize: fs(14), textAlign: 'center' },
   });
 }
 

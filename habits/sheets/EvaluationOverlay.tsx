@@ -8,6 +8,7 @@ import { getHabitChecklistStateForDay, getHabitNumericProgressForDay } from '@/h
 import type { EvaluationType, Habit, ItemType, Task, TimerUnit } from '@/habits/model/types';
 import { stateAllTicked, timerFigures, type CardRecord } from '@/habits/model/cardRules';
 import {
+  amountProblem,
   capitalise,
   formatClock,
   minutesInUnit,
@@ -70,6 +71,7 @@ export function EvaluationOverlay({ visible, evalType, item, itemType, dateKey, 
 
   const [checklist, setChecklist] = useState<ChecklistState>({});
   const [amountText, setAmountText] = useState('0');
+  const [amountError, setAmountError] = useState<string | undefined>(undefined);
   const [elapsed, setElapsed] = useState(0);
   const [running, setRunning] = useState(false);
   const [addText, setAddText] = useState('');
@@ -94,6 +96,7 @@ export function EvaluationOverlay({ visible, evalType, item, itemType, dateKey, 
     setLoadedFor(loadKey);
     setChecklist(loadChecklist(item, itemType, dateKey));
     setAmountText(loadAmount(item, itemType, dateKey));
+    setAmountError(undefined);
     setElapsed(secondsFromMinutes(timer.currentMinutes));
     setRunning(false);
     setAddText('');
@@ -122,11 +125,19 @@ export function EvaluationOverlay({ visible, evalType, item, itemType, dateKey, 
   const reachedGoal = elapsedMinutes >= targetMinutes;
   const entries = Array.isArray(item.checklist) ? item.checklist : [];
 
+  // An amount below zero is refused, on a dismissal as on Save: the sheet stays with the text kept.
+  const refusesAmount = () => {
+    const problem = evalType === 'numeric' ? amountProblem(amountText) : undefined;
+    setAmountError(problem);
+    return problem !== undefined;
+  };
+
   const dismiss = () => {
     if (justSaved.current) {
       justSaved.current = false;
       return;
     }
+    if (refusesAmount()) return;
     setRunning(false);
     if (evalType === 'checklist') onClose(checklist, undefined, undefined);
     else if (evalType === 'numeric') onClose(undefined, readAmount(amountText), undefined);
@@ -211,7 +222,10 @@ export function EvaluationOverlay({ visible, evalType, item, itemType, dateKey, 
       <View style={styles.row}>
         <Pressable
           style={styles.stepButton}
-          onPress={() => setAmountText((text) => stepAmount(text, -1))}
+          onPress={() => {
+            setAmountText((text) => stepAmount(text, -1));
+            setAmountError(undefined);
+          }}
           accessibilityRole="button"
           accessibilityLabel="Decrease amount"
         >
@@ -220,7 +234,10 @@ export function EvaluationOverlay({ visible, evalType, item, itemType, dateKey, 
         <TextInput
           style={[styles.input, { textAlign: 'center' }]}
           value={amountText}
-          onChangeText={setAmountText}
+          onChangeText={(text) => {
+            setAmountText(text);
+            setAmountError(undefined);
+          }}
           keyboardType="decimal-pad"
           placeholder="0"
           placeholderTextColor={colors.textSecondary}
@@ -229,16 +246,26 @@ export function EvaluationOverlay({ visible, evalType, item, itemType, dateKey, 
         />
         <Pressable
           style={styles.stepButton}
-          onPress={() => setAmountText((text) => stepAmount(text, 1))}
+          onPress={() => {
+            setAmountText((text) => stepAmount(text, 1));
+            setAmountError(undefined);
+          }}
           accessibilityRole="button"
           accessibilityLabel="Increase amount"
         >
           <Feather name="plus" size={20} color={colors.textPrimary} />
         </Pressable>
       </View>
+      {amountError ? (
+        <Text style={styles.problem} role="alert" accessibilityLiveRegion="polite" testID="amount-problem">
+          {amountError}
+        </Text>
+      ) : null}
       <Pressable
         style={styles.primaryButton}
-        onPress={() => save(() => onComplete(readAmount(amountText)))}
+        onPress={() => {
+          if (!refusesAmount()) save(() => onComplete(readAmount(amountText)));
+        }}
         accessibilityRole="button"
         accessibilityLabel="Save"
       >

@@ -150,7 +150,7 @@ export function HabitAnalyticsModal({
   const bad = habit.type === 'bad';
   const note = (habit.notesByDate?.[todayKey] ?? '').trim();
   const streakBoxes = habit.streakTrackingEnabled !== false;
-  const subtitle = formatRangeSubtitle(snapshot.dayKeys[0], snapshot.dayKeys[snapshot.dayKeys.length - 1]);
+  const subtitle = formatRangeSubtitle(snapshot.spanStartKey ?? snapshot.dayKeys[0], snapshot.dayKeys[snapshot.dayKeys.length - 1]);
   const bigBoxes: { key: string; value: string; color?: string; label: string; sub: string }[] = [];
   if (streakBoxes) {
     bigBoxes.push({ key: 'streak', value: formatPlainNumber(habit.streak ?? 0), label: 'Current streak', sub: 'days in a row' });

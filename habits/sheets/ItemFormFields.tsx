@@ -12,7 +12,7 @@ import {
   addChecklistItem,
   addReminder,
   chooseEvaluation,
-  readEveryNDays,
+  everyNDaysFieldText,
   readNumericTarget,
   removeChecklistItem,
   removeReminder,
@@ -199,8 +199,8 @@ export function ItemFormFields({ form, update, itemType, mode, today }: ItemForm
                     <Text style={styles.inlineText}>Repeat every</Text>
                     <TextInput
                       style={[styles.input, styles.smallNumber]}
-                      value={String(form.everyNDays)}
-                      onChangeText={(text) => update((f) => ({ ...f, everyNDays: readEveryNDays(text) }))}
+                      value={form.everyNDaysText}
+                      onChangeText={(text) => update((f) => ({ ...f, everyNDaysText: everyNDaysFieldText(text) }))}
                       keyboardType="number-pad"
                       accessibilityLabel="Repeat every N days"
                     />

@@ -25,7 +25,8 @@ export type MoodTrendBucket = 'hour' | 'day' | 'month';
 
 export interface MoodTrendSeries {
   labels: string[];
-  data: number[];
+  /** The bucket's mean to one decimal; null for a bucket without entries, which has no point. */
+  data: (number | null)[];
   axisCaption: string;
   dotColors: string[];
   pointEntries: MoodEntry[][];
@@ -91,8 +92,8 @@ export function levelForValue(value: number): MoodLevel {
   return MOOD_LEVELS[whole - 1];
 }
 
-export function moodDotColor(value: number, fallback: string): string {
-  if (!Number.isFinite(value) || value < NO_VALUE_BELOW) return fallback;
+export function moodDotColor(value: number | null, fallback: string): string {
+  if (value === null || !Number.isFinite(value) || value < NO_VALUE_BELOW) return fallback;
   return levelForValue(value).color;
 }
 
@@ -205,8 +206,8 @@ function byDateThenCreatedAt(a: MoodEntry, b: MoodEntry): number {
   return byCreatedAt(a, b);
 }
 
-function bucketValue(values: readonly number[]): number {
-  return values.length === 0 ? 0 : toOneDecimal(mean(values));
+function bucketValue(values: readonly number[]): number | null {
+  return values.length === 0 ? null : toOneDecimal(mean(values));
 }
 
 function dayTitle(key: DateKey): string {
@@ -327,8 +328,8 @@ export interface MoodBucketFigure {
   level: MoodLevel | null;
 }
 
-export function moodBucketFigure(value: number): MoodBucketFigure {
-  if (!Number.isFinite(value) || value < NO_VALUE_BELOW) return { text: '\u2014', level: null };
+export function moodBucketFigure(value: number | null): MoodBucketFigure {
+  if (value === null || !Number.isFinite(value) || value < NO_VALUE_BELOW) return { text: '\u2014', level: null };
   return { text: `${formatOneDecimal(value)} / 5`, level: levelForValue(value) };
 }
 

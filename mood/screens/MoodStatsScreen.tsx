@@ -77,7 +77,10 @@ function MoodTrendChart({ series, period, onPointPress }: TrendChartProps) {
   const plotHeight = height - TOP_PAD - bottomPad;
   const xOf = (index: number) => Y_AXIS_WIDTH + (count <= 1 ? plotWidth / 2 : (index * plotWidth) / (count - 1));
   const yOf = (value: number) => TOP_PAD + plotHeight * (1 - Math.min(5, Math.max(0, value)) / 5);
-  const points = series.data.map((value, index) => ({ x: xOf(index), y: yOf(Number.isFinite(value) ? value : 0) }));
+  // A bucket without entries has no point: the line joins the buckets that have one.
+  const points = series.data.flatMap((value, index) =>
+    value !== null && Number.isFinite(value) ? [{ index, x: xOf(index), y: yOf(value) }] : [],
+  );
   const axisColor = (opacity = 1) => `rgba(${AXIS_RGB}, ${opacity})`;
   const labelSize = xLabelSize(period);
 
@@ -101,7 +104,7 @@ function MoodTrendChart({ series, period, onPointPress }: TrendChartProps) {
         fill={axisColor()}
         rotated={rotated}
       />
-      {points.map((point, index) => (
+      {points.map(({ index, ...point }) => (
         <G key={`d${index}`}>
           <Circle cx={point.x} cy={point.y} r={4} fill={series.dotColors[index] ?? colors.border} stroke={colors.card} strokeWidth={2} />
           {/* A wider invisible target, so a finger can hit a small dot. */}

@@ -65,7 +65,7 @@ export function MoodChartBucketSheet({ series, openPoint, onChangePoint }: MoodC
   const index = openPoint;
   const last = series.data.length - 1;
   const title = series.pointTitles[index] ?? '';
-  const figure = moodBucketFigure(series.data[index] ?? 0);
+  const figure = moodBucketFigure(series.data[index] ?? null);
   const entries = series.pointEntries[index] ?? [];
 
   return (

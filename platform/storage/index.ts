@@ -3,6 +3,7 @@ import { createMMKV } from 'react-native-mmkv';
 import type { KeyValueStore, StorageApi, StorageErrorListener, WriterState } from './types';
 
 export type { KeyValueStore, StorageApi, StorageErrorListener, WriterState } from './types';
+export { StorageNotice } from './types';
 
 const mmkv = createMMKV({ id: 'quillory-store' });
 const listeners = new Set<StorageErrorListener>();

@@ -1,9 +1,10 @@
 import { createStore, promisifyRequest, type UseStore } from 'idb-keyval';
 
 import { BROWSER_DATABASE_NAME, BROWSER_STORE_NAME } from './browserDatabase';
-import type { KeyValueStore, StorageApi, StorageErrorListener, WriterState } from './types';
+import { StorageNotice, type KeyValueStore, type StorageApi, type StorageErrorListener, type WriterState } from './types';
 
 export type { KeyValueStore, StorageApi, StorageErrorListener, WriterState } from './types';
+export { StorageNotice } from './types';
 
 // localStorage holds about 5 million characters per origin, far less than years of
 // data, so the texts live in IndexedDB. The stores need synchronous reads, so
@@ -28,6 +29,14 @@ let ready = false;
 // that the app never saw, so changes stay in memory and each one is reported.
 let diskUnreadable = false;
 let preparing: Promise<void> | null = null;
+// How long the start waits for the browser's storage to open before the app opens without it.
+const STORAGE_OPEN_WAIT_MS = 4000;
+// Set while the app runs without a storage that never opened: changes stay in memory, and the
+// storage is taken up if it opens later holding nothing this run has not seen.
+let waitingForStorage = false;
+// Problems reported before anyone listened, for the first listener: the notice of a start
+// without storage is reported before the app that shows it is drawn.
+let unheard: [unknown, string][] = [];
 
 // The app open in two tabs of one browser: each would write the texts it read over the other's
 // newer ones. One tab holds this lock and writes; another keeps its changes in memory only and
@@ -53,6 +62,7 @@ function database(): UseStore | null {
 /** Tells every listener that the text under `key` did not reach the disk. */
 export function reportStorageError(error: unknown, key: string): void {
   console.warn('[Storage] Write failed', key, error);
+  if (listeners.size === 0 && unheard.length < 10) unheard.push([error, key]);
   listeners.forEach((listener) => {
     try {
       listener(error, key);
@@ -89,7 +99,7 @@ async function drain(): Promise<void> {
     const batch = [...pending.entries()];
     pending.clear();
     if (!store || writer !== 'here') continue;
-    if (diskUnreadable) {
+    if (diskUnreadable || waitingForStorage) {
       batch.forEach(([key]) => reportStorageError(new Error('Stored data could not be read; changes are kept in memory only.'), key));
       continue;
     }
@@ -153,9 +163,10 @@ export const keyValueStore: KeyValueStore = {
   getAllKeys: () => [...memory.keys(), ...unread.keys()],
 };
 
-/** Every stored key with its finished read request, in one transaction. */
-function readEverything(store: UseStore): Promise<Map<IDBValidKey, IDBRequest>> {
+/** Every stored key with its finished read request, in one transaction; `opened` once the database is. */
+function readEverything(store: UseStore, opened: () => void): Promise<Map<IDBValidKey, IDBRequest>> {
   return store('readonly', (objectStore) => {
+    opened();
     const requests = new Map<IDBValidKey, IDBRequest>();
     const keys = objectStore.getAllKeys();
     keys.onsuccess = () => {
@@ -173,23 +184,73 @@ export function prepareStorage(): Promise<void> {
     const claimed = claimWriting();
     const store = database();
     if (store) {
-      try {
-        const requests = await readEverything(store);
-        for (const [key, request] of requests) {
+      let opened = false;
+      const reading = readEverything(store, () => {
+        opened = true;
+      });
+      const outcome = await Promise.race([
+        reading.then(
+          (requests) => ({ requests }),
+          (error: unknown) => ({ error }),
+        ),
+        openDeadline(() => opened),
+      ]);
+      if (outcome === 'not opened') {
+        // A storage that never answers must not hold the app at its boot screen.
+        waitingForStorage = true;
+        reportStorageError(new Error('Storage did not open; changes are kept in memory only.'), '*');
+        reading.then(takeUpLateStorage, (error: unknown) => {
+          waitingForStorage = false;
+          diskUnreadable = true;
+          reportStorageError(error, '*');
+        });
+      } else if ('error' in outcome) {
+        diskUnreadable = true;
+        reportStorageError(outcome.error, '*');
+      } else {
+        for (const [key, request] of outcome.requests) {
           if (typeof key === 'string' && !memory.has(key) && !pending.has(key)) unread.set(key, request);
         }
-      } catch (error) {
-        diskUnreadable = true;
-        reportStorageError(error, '*');
       }
     }
     await claimed;
     // What a closed tab left unfinished is the writing tab's to finish.
-    if (!diskUnreadable && writer === 'here') applyJournal();
+    if (!diskUnreadable && !waitingForStorage && writer === 'here') applyJournal();
     if (pending.size > 0) schedule();
     ready = true;
   })();
   return preparing;
+}
+
+/** Settles after the wait unless the database has opened by then; a read under way is waited for. */
+function openDeadline(opened: () => boolean): Promise<'not opened'> {
+  return new Promise((resolve) => {
+    setTimeout(() => {
+      if (!opened()) resolve('not opened');
+    }, STORAGE_OPEN_WAIT_MS);
+  });
+}
+
+const LATE_STORAGE_NOTICE = new StorageNotice(
+  'Saved data not opened',
+  'The browser\u2019s storage answered only after the app had opened without it. Your saved data is kept as it was, and changes made since are not saved. Reload the page to open your saved data.',
+);
+
+/**
+ * The storage opened after the app had started without it. Empty, it takes everything kept in
+ * memory since, and saves from then on. Holding texts this run never read, it is left untouched,
+ * since the app's state was built without them, and the person is told.
+ */
+function takeUpLateStorage(requests: Map<IDBValidKey, IDBRequest>): void {
+  const holdsTexts = [...requests.keys()].some((key) => typeof key === 'string');
+  if (holdsTexts || localJournal()?.getItem(JOURNAL_KEY)) {
+    reportStorageError(LATE_STORAGE_NOTICE, '*');
+    return;
+  }
+  waitingForStorage = false;
+  if (writer !== 'here') return;
+  for (const [key, value] of memory) if (!pending.has(key)) pending.set(key, value);
+  schedule();
 }
 
 function localJournal(): Storage | null {
@@ -207,7 +268,9 @@ function localJournal(): Storage | null {
  */
 export function flushStorageNow(): void {
   const journal = localJournal();
-  if (!journal || diskUnreadable || writer !== 'here') return;
+  // Without its storage the app's texts were built from nothing: laid over the storage's texts at
+  // the next start, they would replace what it holds.
+  if (!journal || diskUnreadable || waitingForStorage || writer !== 'here') return;
   const unfinished = new Map<string, string | null>([...inflight, ...pending]);
   if (unfinished.size === 0) return;
   const entries = [...unfinished].sort(([, a], [, b]) => (a?.length ?? 0) - (b?.length ?? 0));
@@ -262,6 +325,21 @@ export function isStorageReady(): boolean {
 
 export function onStorageError(listener: StorageErrorListener): () => void {
   listeners.add(listener);
+  // Handed to a listener that stays: one added and removed around a few writes is not told.
+  if (unheard.length > 0) {
+    setTimeout(() => {
+      if (!listeners.has(listener)) return;
+      const earlier = unheard;
+      unheard = [];
+      for (const [error, key] of earlier) {
+        try {
+          listener(error, key);
+        } catch {
+          // a failing listener must not stop the app
+        }
+      }
+    }, 0);
+  }
   return () => {
     listeners.delete(listener);
   };

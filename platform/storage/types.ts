@@ -8,6 +8,16 @@ export interface KeyValueStore {
 
 export type StorageErrorListener = (error: unknown, key: string) => void;
 
+/** A storage problem the person is told of in its own words, rather than as a failed save. */
+export class StorageNotice extends Error {
+  constructor(
+    readonly title: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
 /** Whether this copy of the app writes the stored texts, or another (a second browser tab) does. */
 export type WriterState = 'here' | 'elsewhere';
 

@@ -2,7 +2,7 @@ import {
   clampPlanSlotSetCount,
   defaultSetForMeasure,
   getLastExerciseSession,
-  lineLoad,
+  sessionVolume,
   personalBestSetEntry,
 } from './setMetrics';
 import type { Exercise, FillMode, SessionLine, SetEntry, SetValues, WorkoutDraft, WorkoutPlan, WorkoutSession } from './types';
@@ -228,7 +228,7 @@ export function sessionFromDraft(
     startedAt: draft.startedAt,
     completedAt: finish.completedAt,
     notes: String(finish.notes).trim(),
-    volume: lines.reduce((sum, line) => sum + lineLoad(line), 0),
+    volume: sessionVolume(lines),
   };
   if (draft.planId !== undefined) session.planId = draft.planId;
   return session;

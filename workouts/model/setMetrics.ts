@@ -104,6 +104,11 @@ export function lineLoad(line: SessionLine): number {
   return setsOf(line).reduce((sum, set) => sum + setLoad(line.measureType, set), 0);
 }
 
+/** A session's volume: the load of every set of its lines, as a finished session stores it. */
+export function sessionVolume(lines: readonly SessionLine[]): number {
+  return lines.reduce((sum, line) => sum + lineLoad(line), 0);
+}
+
 export function countTotalSets(lines: SessionLine[]): number {
   return lines.reduce((sum, line) => sum + setsOf(line).length, 0);
 }

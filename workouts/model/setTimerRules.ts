@@ -20,6 +20,16 @@ export function initialStopwatchCount(seconds: unknown): number {
 }
 
 /**
+ * The stopwatch's count: what it held when last started or changed, plus the whole seconds of the
+ * clock since it was started. Read from the clock, so time with the app in the background or the
+ * tab frozen counts as the session clock's does.
+ */
+export function stopwatchCount(base: number, startedAt: number | null, now: number): number {
+  if (startedAt === null) return base;
+  return base + Math.max(0, Math.floor((now - startedAt) / 1000));
+}
+
+/**
  * The seconds to add for a typed amount, or null when the text is not a positive number.
  * A positive amount can still round to 0 seconds (0.4 s): it is accepted and adds nothing.
  */

@@ -28,7 +28,7 @@ import {
 import {
   collectPRCelebrationItems,
   clampPlanSlotSetCount,
-  lineLoad,
+  sessionVolume,
   sessionBestGoalMetricForExercise,
 } from './setMetrics';
 import type {
@@ -414,7 +414,7 @@ export const useWorkoutStore = createPersistedStore<WorkoutStore, WorkoutState>(
             if (changes.notes !== undefined) next.notes = changes.notes.trim();
             if (changes.exercises !== undefined) {
               next.exercises = changes.exercises;
-              next.volume = changes.exercises.reduce((sum, line) => sum + lineLoad(line), 0);
+              next.volume = sessionVolume(changes.exercises);
             }
             return next;
           }),

@@ -33,7 +33,8 @@ export interface WorkoutSharePayload {
 export type ShareWriteResult =
   | { ok: true; uri: string; fileName: string; savedWhere: SavedWhere; locationHint: string; notice?: string }
   | { ok: false; message: string };
-export type ShareSendResult = { ok: true } | { ok: false; message: string };
+/** `unavailable`: there is no share sheet here at all (the browser), as opposed to one that failed. */
+export type ShareSendResult = { ok: true } | { ok: false; message: string; unavailable?: true };
 export type WorkoutImportResult = { ok: true; planTitle: string } | { ok: false; message: string };
 export interface PickedShareFile {
   uri: string;
@@ -182,6 +183,27 @@ function importedExercise(entry: Loose, id: string, categoryMap: Map<string, str
   return exercise;
 }
 
+const MEASURE_SHOWN_MAX = 40;
+
+/** Why an exercise entry of a file could not become an exercise here, naming it. */
+function leftOutReason(entry: Loose): string {
+  const name = (entry.name as string).trim().slice(0, NAME_MAX) || 'Exercise';
+  const measure = entry.measureType;
+  const why =
+    typeof measure === 'string' && measure.trim() !== ''
+      ? `its measure "${measure.trim().slice(0, MEASURE_SHOWN_MAX)}" is not one this app records`
+      : 'it has no measure this app records';
+  return `The exercise "${name}" could not be imported: ${why}.`;
+}
+
+/** The message for slots whose exercise is neither imported nor here: the first one left out, by name. */
+function missingExercisesMessage(slots: readonly PlanSlot[], leftOut: ReadonlyMap<string, string>): string {
+  const reasons = [...new Set(slots.map((slot) => leftOut.get(slot.exerciseId)).filter((reason) => reason !== undefined))];
+  if (reasons.length === 0) return 'This workout references exercises that could not be imported.';
+  const others = reasons.length - 1;
+  return others === 0 ? reasons[0] : `${reasons[0]} ${others} more ${others === 1 ? 'exercise' : 'exercises'} could not be imported either.`;
+}
+
 /** How many sections and slots the plan of a file has, or null when its structure is unusable. */
 function planSize(plan: Loose): { sections: number; slots: number } | null {
   const sections = plan.sections as unknown[];
@@ -273,6 +295,8 @@ export function importWorkoutFromSharePayload(payload: unknown): WorkoutImportRe
 
   const exerciseMap = new Map<string, string>();
   const newExercises: Exercise[] = [];
+  // Why an exercise of the file was left out, by its id in the file, to name it if a slot needs it.
+  const leftOut = new Map<string, string>();
   for (const entry of fileExercises) {
     if (!isObject(entry) || typeof entry.id !== 'string' || entry.id === '' || typeof entry.name !== 'string') continue;
     const id = entry.id;
@@ -282,7 +306,10 @@ export function importWorkoutFromSharePayload(payload: unknown): WorkoutImportRe
       continue;
     }
     const exercise = importedExercise(entry, createId('wex'), categoryMap, now);
-    if (!exercise) continue;
+    if (!exercise) {
+      leftOut.set(id, leftOutReason(entry));
+      continue;
+    }
     exerciseMap.set(id, exercise.id);
     newExercises.push(exercise);
   }
@@ -297,9 +324,8 @@ export function importWorkoutFromSharePayload(payload: unknown): WorkoutImportRe
     return { ok: false, message: 'This workout has no exercises to import.' };
   }
   const known = new Set([...useWorkoutStore.getState().exercises, ...newExercises].map((exercise) => exercise.id));
-  if (plan.sections.some((section) => section.slots.some((slot) => !known.has(slot.exerciseId)))) {
-    return { ok: false, message: 'This workout references exercises that could not be imported.' };
-  }
+  const missing = plan.sections.flatMap((section) => section.slots.filter((slot) => !known.has(slot.exerciseId)));
+  if (missing.length > 0) return { ok: false, message: missingExercisesMessage(missing, leftOut) };
 
   const current = useWorkoutStore.getState();
   useWorkoutStore.setState({
@@ -372,7 +398,7 @@ export async function exportWorkoutPlanToDevice(planId: string, onProgress?: (fr
 
 export async function shareWorkoutExportFile(uri: string): Promise<ShareSendResult> {
   const available = await isSharingAvailable().catch(() => false);
-  if (!available) return { ok: false, message: 'Sharing is not available on this device.' };
+  if (!available) return { ok: false, message: 'Sharing is not available on this device.', unavailable: true };
   try {
     await shareFile(uri, { mimeType: 'application/octet-stream', dialogTitle: 'Send workout', uti: 'public.data' });
     return { ok: true };

@@ -101,7 +101,13 @@ export function WorkoutExercisesScreen() {
         return;
       }
       const sent = await shareWorkoutExportFile(written.uri);
-      if (!sent.ok) {
+      if (!sent.ok && sent.unavailable) {
+        // Nothing to share with here (the browser downloads the file): say where it went.
+        setNotice({
+          title: 'Workout saved',
+          message: `Saved as ${written.fileName} in ${written.locationHint}.${written.notice ? ` ${written.notice}` : ''}`,
+        });
+      } else if (!sent.ok) {
         setNotice({
           title: 'Saved, share failed',
           message: `${sent.message} File: ${written.fileName} (${written.locationHint}).${written.notice ? ` ${written.notice}` : ''}`,

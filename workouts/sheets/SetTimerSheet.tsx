@@ -10,6 +10,7 @@ import {
   capitalized,
   formatStopwatch,
   initialStopwatchCount,
+  stopwatchCount,
   timerAmountSeconds,
   type TimerAddUnit,
 } from '@/workouts/model/setTimerRules';
@@ -23,12 +24,17 @@ export interface SetTimerSheetProps {
   onSave: (seconds: number) => void;
 }
 
-/** Count-up stopwatch of one timed set; it counts ticks, not wall-clock time. */
+/** Count-up stopwatch of one timed set, counted from the clock like the session's own. */
 export function SetTimerSheet({ visible, initialSeconds, haptics, onCancel, onSave }: SetTimerSheetProps) {
   const { colors, appearance } = useAppTheme();
   const workout = resolveWorkoutColors(appearance);
-  const [count, setCount] = useState(0);
-  const [running, setRunning] = useState(false);
+  // The count when last started, paused or changed; while running, the clock adds to it.
+  const [base, setBase] = useState(0);
+  const [startedAt, setStartedAt] = useState<number | null>(null);
+  const [now, setNow] = useState(() => Date.now());
+  const running = startedAt !== null;
+  const count = stopwatchCount(base, startedAt, now);
+  const countNow = () => stopwatchCount(base, startedAt, Date.now());
   const [amount, setAmount] = useState('');
   const [unit, setUnit] = useState<TimerAddUnit>('minutes');
   const [unitMenuOpen, setUnitMenuOpen] = useState(false);
@@ -39,8 +45,8 @@ export function SetTimerSheet({ visible, initialSeconds, haptics, onCancel, onSa
   if (!Object.is(openedFor, lastOpenedFor)) {
     setLastOpenedFor(openedFor);
     if (openedFor !== null) {
-      setCount(initialStopwatchCount(openedFor));
-      setRunning(false);
+      setBase(initialStopwatchCount(openedFor));
+      setStartedAt(null);
       setAmount('');
       setUnitMenuOpen(false);
     }
@@ -48,7 +54,8 @@ export function SetTimerSheet({ visible, initialSeconds, haptics, onCancel, onSa
 
   useEffect(() => {
     if (!running || !visible) return undefined;
-    const timer = setInterval(() => setCount((value) => value + 1), 1000);
+    // Only redraws: the count itself is read from the clock.
+    const timer = setInterval(() => setNow(Date.now()), 1000);
     return () => clearInterval(timer);
   }, [running, visible]);
 
@@ -100,7 +107,8 @@ export function SetTimerSheet({ visible, initialSeconds, haptics, onCancel, onSa
   const addTime = () => {
     const seconds = timerAmountSeconds(amount, unit);
     if (seconds === null) return;
-    setCount((value) => Math.max(0, value + seconds));
+    // The clock's part stays; the amount joins the base.
+    setBase((value) => Math.max(0, value + seconds));
     setAmount('');
     tap();
   };
@@ -122,7 +130,14 @@ export function SetTimerSheet({ visible, initialSeconds, haptics, onCancel, onSa
             style={[styles.button, { backgroundColor: running ? workout.steel : workout.violet }]}
             onPress={() => {
               tap();
-              setRunning((value) => !value);
+              const at = Date.now();
+              if (running) {
+                setBase(stopwatchCount(base, startedAt, at));
+                setStartedAt(null);
+              } else {
+                setStartedAt(at);
+              }
+              setNow(at);
             }}
             accessibilityRole="button"
             accessibilityLabel={running ? 'Pause' : 'Start'}
@@ -134,8 +149,8 @@ export function SetTimerSheet({ visible, initialSeconds, haptics, onCancel, onSa
             style={[styles.button, { backgroundColor: colors.danger }]}
             onPress={() => {
               tap();
-              setCount(0);
-              setRunning(false);
+              setBase(0);
+              setStartedAt(null);
             }}
             accessibilityRole="button"
             accessibilityLabel="Reset"
@@ -189,7 +204,7 @@ export function SetTimerSheet({ visible, initialSeconds, haptics, onCancel, onSa
           style={[styles.saveButton, { backgroundColor: workout.flame }]}
           onPress={() => {
             tap();
-            onSave(count);
+            onSave(countNow());
           }}
           accessibilityRole="button"
           accessibilityLabel="Save time"

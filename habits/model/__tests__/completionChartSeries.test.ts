@@ -56,7 +56,8 @@ describe('buildCompletionChartSeries', () => {
     expect(past.shownPoints).toBe(7);
   });
 
-  it('rates by the effective status but lists the stored one', () => {
+  it('lists each record with the status its day\'s rate counts', () => {
+    const done = makeTask({ id: 't0', title: 'Post letter', dueDate: '2026-03-09', statusByDate: { '2026-03-09': 'completed' } });
     const openChecklist = makeTask({
       dueDate: '2026-03-09',
       evaluationType: 'checklist',
@@ -70,11 +71,22 @@ describe('buildCompletionChartSeries', () => {
       evaluationType: 'checklist',
       checklist: [{ id: 'y', text: 'y', completed: true }],
     });
-    const series = buildCompletionChartSeries(input({ tasks: [openChecklist, tickedChecklist] }))!;
-    expect(series.data[1]).toBe(0);
-    expect(series.pointRows[1].map((row) => row.status)).toEqual(['completed']);
+    const habit = makeHabit({
+      startDate: '2026-03-10',
+      evaluationType: 'checklist',
+      checklist: [{ id: 'h1', text: 'a', completed: false }],
+      checklistProgressByDate: { '2026-03-10': { h1: true } },
+    });
+    const series = buildCompletionChartSeries(input({ tasks: [done, openChecklist, tickedChecklist], habits: [habit] }))!;
+    // Monday: one of two done, and one "Completed" row beside the 50%.
+    expect(series.data[1]).toBe(50);
+    expect(series.pointRows[1].map((row) => [row.title, row.status])).toEqual([['Post letter', 'completed']]);
+    // Tuesday: the ticked checklists count as done and are listed so.
     expect(series.data[2]).toBe(100);
-    expect(series.pointRows[2]).toEqual([]);
+    expect(series.pointRows[2].map((row) => [row.title, row.status])).toEqual([
+      ['Read', 'completed'],
+      ['Ticked', 'completed'],
+    ]);
   });
 
   it('lists archived rows as removed, skips paused habit days, sorts by title', () => {

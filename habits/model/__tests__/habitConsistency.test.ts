@@ -73,11 +73,55 @@ describe('getHabitConsistencyPercentInRange', () => {
     // due: Jan 1 and the override on Jan 3, both done; Jan 8 open
     expect(getHabitConsistencyPercentInRange(weekly, START, '2024-01-08')).toBe(67);
   });
+});
 
-  it('keeps the first 4000 days of a longer span', () => {
-    const last = addDaysToKey(START, 4999);
-    const lateDone = makeHabit({ statusByDate: { [addDaysToKey(START, 4500)]: 'completed' } });
-    expect(getHabitConsistencyPercentInRange(lateDone, START, last)).toBe(0);
+describe('a habit of 5,114 days completed for its last 1,113', () => {
+  const TODAY = '2026-12-29';
+  const first = addDaysToKey(TODAY, -5113);
+  let reads = 0;
+  function oldHabit(): Habit {
+    const statusByDate: Record<string, DayStatus> = {};
+    for (let back = 0; back < 1113; back += 1) statusByDate[addDaysToKey(TODAY, -back)] = 'completed';
+    // Counts every read of a day's status, to see what a figure costs.
+    const counted = new Proxy(statusByDate, {
+      get: (target, key) => {
+        reads += 1;
+        return target[key as string];
+      },
+    });
+    return makeHabit({ startDate: first, statusByDate: counted, streak: 1113 });
+  }
+
+  beforeEach(() => {
+    jest.useFakeTimers({ now: new Date(2026, 11, 29, 12) });
+    reads = 0;
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('rates the whole span, on the statistics list and in the analytics sheet alike', () => {
+    const habit = oldHabit();
+    expect(getHabitConsistencyPercentInRange(habit, '1970-01-01', TODAY)).toBe(22);
+    const all = getHabitPeriodSnapshot(habit, TODAY, 'all');
+    expect(all).toMatchObject({ scheduledDays: 5114, completed: 1113, consistencyPercent: 22, spanStartKey: first });
+    // The strip keeps the latest days, today last.
+    expect(all.dayKeys).toHaveLength(4000);
+    expect(all.dayKeys[3999]).toBe(TODAY);
+    expect(all.statusRing[3999]).toBe('completed');
+  });
+
+  it('walks the record once: later figures over any part of it read no day again', () => {
+    const habit = oldHabit();
+    getHabitConsistencyPercentInRange(habit, '1970-01-01', TODAY);
+    const walked = reads;
+    expect(walked).toBeLessThanOrEqual(5114 + 10);
+    const spans = [
+      [first, TODAY, 22],
+      [addDaysToKey(TODAY, -1112), TODAY, 100],
+      [addDaysToKey(TODAY, -2225), TODAY, 50],
+      [first, addDaysToKey(TODAY, -1113), 0],
+    ] as const;
+    for (const [from, to, percent] of spans) expect(getHabitConsistencyPercentInRange(habit, from, to)).toBe(percent);
+    expect(reads).toBe(walked);
   });
 });
 

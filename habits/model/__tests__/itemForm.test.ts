@@ -11,6 +11,8 @@ import {
   emptyItemForm,
   fillFormFromHabit,
   fillFormFromTask,
+  everyNDaysFieldText,
+  EVERY_N_DAYS_REQUIRED,
   readEveryNDays,
   readNumericTarget,
   setBadHabit,
@@ -89,15 +91,21 @@ describe('form controls', () => {
   });
 
   it.each([
-    ['a cleared field', '', 1, 0],
-    ['zero', '0', 1, 0],
+    ['a cleared field', '', undefined, 0],
+    ['zero', '0', undefined, 0],
     ['leading digits', '12abc', 12, 12],
-    ['no digits', 'abc', 1, 0],
-    ['a minus sign', '-3', 1, 0],
+    ['no digits', 'abc', undefined, 0],
+    ['a minus sign', '-3', undefined, 0],
     ['400 digits, capped', '9'.repeat(400), Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
   ])('reads %s as every N days and as a target', (_name, text, everyN, target) => {
     expect(readEveryNDays(text)).toBe(everyN);
     expect(readNumericTarget(text)).toBe(target);
+  });
+
+  it('lets the "Repeat every" field be emptied and retyped, keeping digits only', () => {
+    expect(everyNDaysFieldText('')).toBe('');
+    expect(everyNDaysFieldText('3')).toBe('3');
+    expect(everyNDaysFieldText('1-2 d')).toBe('12');
   });
 });
 
@@ -171,6 +179,8 @@ describe('saving a new habit', () => {
     ['weekly checklist with neither: weekdays first', { frequencyKind: 'weekly', evaluationType: 'checklist' }, WEEKDAYS_REQUIRED],
     ['daily checklist without subtasks', { evaluationType: 'checklist' }, SUBTASKS_REQUIRED],
     ['numeric with a target of 0', { evaluationType: 'numeric', numericTarget: 0 }, NUMERIC_TARGET_REQUIRED],
+    ['every N days left empty', { frequencyKind: 'repeatEveryNDays', everyNDaysText: '' }, EVERY_N_DAYS_REQUIRED],
+    ['every 0 days', { frequencyKind: 'repeatEveryNDays', everyNDaysText: '0' }, EVERY_N_DAYS_REQUIRED],
   ] as const)('alerts for %s', (_name, overrides, alert) => {
     expect(buildNewHabit(form(overrides as Partial<ItemFormState>))).toEqual({ kind: 'alert', alert });
   });
@@ -179,7 +189,7 @@ describe('saving a new habit', () => {
     ['daily', {}, { type: 'daily' }],
     ['weekly', { frequencyKind: 'weekly', weekdays: [1, 3] }, { type: 'weekly', specificDaysOfWeek: [1, 3] }],
     ['monthly', { frequencyKind: 'monthly', dayOfMonth: 31, weekdays: [2] }, { type: 'monthly', dayOfMonth: 31 }],
-    ['every N days', { frequencyKind: 'repeatEveryNDays', everyNDays: 3 }, { type: 'repeatEveryNDays', repeatEveryNDays: 3 }],
+    ['every N days', { frequencyKind: 'repeatEveryNDays', everyNDaysText: '3' }, { type: 'repeatEveryNDays', repeatEveryNDays: 3 }],
     ['specific days', { frequencyKind: 'specificDays', specificDates: ['2026-02-01'] }, { type: 'specificDays', specificDatesOfYear: ['2026-02-01'] }],
   ] as const)('carries only the %s value', (_name, overrides, frequency) => {
     expect(fieldsOf(buildNewHabit(form(overrides as Partial<ItemFormState>))).frequency).toEqual(frequency);
@@ -335,7 +345,7 @@ describe('the edit sheet', () => {
 
   it('fills a schedule from its own kind only, sorted, and reads unknown kinds as specific days', () => {
     const weekly = fillFormFromHabit(emptyItemForm(TODAY), makeHabit({ frequency: { type: 'weekly', specificDaysOfWeek: [5, 1] } }));
-    expect(weekly).toMatchObject({ frequencyKind: 'weekly', weekdays: [1, 5], dayOfMonth: 1, everyNDays: 1, specificDates: [] });
+    expect(weekly).toMatchObject({ frequencyKind: 'weekly', weekdays: [1, 5], dayOfMonth: 1, everyNDaysText: '1', specificDates: [] });
     const manual = fillFormFromHabit(emptyItemForm(TODAY), makeHabit({ frequency: { type: 'manual' } }));
     expect(manual).toMatchObject({ frequencyKind: 'specificDays', specificDates: [] });
     expect(buildHabitPatch(manual, makeHabit())).toEqual({ kind: 'alert', alert: DATES_REQUIRED });

@@ -131,6 +131,13 @@ describe('setHabitNumericForCalendarDay', () => {
     expect(logs()).toEqual([{ itemType: 'habit', itemId: ID, action: 'completed', date: TODAY, evaluationValue: 6 }]);
   });
 
+  it('refuses an amount below zero, leaving the habit and its goal totals as they were', () => {
+    seed(numeric());
+    const before = habit();
+    actions().setHabitNumericForCalendarDay(ID, TODAY, -50, belowGoal);
+    expect(habit()).toBe(before);
+  });
+
   it('is refused on a frozen habit', () => {
     seed({ ...numeric(), frozen: true });
     actions().setHabitNumericForCalendarDay(ID, TODAY, 6, { completion: 'mark-complete-if-needed', incompleteBelowGoal: '' });

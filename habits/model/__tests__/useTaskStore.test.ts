@@ -48,9 +48,26 @@ describe('day actions', () => {
     seed(makeTask({ pendingCompletion }));
     useTaskStore.getState().setTaskAction('task_1_aaaaaaaa', 'skipped', D);
     expect(task()).toMatchObject({ dueDate: dueAfter, statusByDate: { [D]: 'skipped' } });
-    // Skipping again clears the day but does not move the task back.
+    // Undoing the skip puts it back on its day, as undoing a postpone does.
     useTaskStore.getState().setTaskAction('task_1_aaaaaaaa', 'skipped', D);
-    expect(task()).toMatchObject({ dueDate: dueAfter, statusByDate: {} });
+    expect(task()).toMatchObject({ dueDate: D, statusByDate: {} });
+  });
+
+  it.each([
+    ['a day already closed (an earlier skip, carried on)', '2024-03-09', '2024-03-10', {}],
+    ['a carried task with a status on its new day', D, '2024-03-11', { '2024-03-11': 'completed' as const }],
+  ])('undoing a skip on %s leaves the task where it is', (_, day, dueDate, later) => {
+    seed(makeTask({ dueDate, statusByDate: { [day]: 'skipped', ...later } }));
+    useTaskStore.getState().setTaskAction('task_1_aaaaaaaa', 'skipped', day);
+    expect(task()).toMatchObject({ dueDate, statusByDate: later });
+  });
+
+  it('an undone skip takes the reminders back to the task\'s day', () => {
+    seed(makeTask({ reminders: [{ id: 'r1', date: D, time: '09:00' }] }));
+    useTaskStore.getState().setTaskAction('task_1_aaaaaaaa', 'skipped', D);
+    expect(task().reminders).toEqual([{ id: 'r1', date: '2024-03-11', time: '09:00' }]);
+    useTaskStore.getState().setTaskAction('task_1_aaaaaaaa', 'skipped', D);
+    expect(task().reminders).toEqual([{ id: 'r1', date: D, time: '09:00' }]);
   });
 
   it('completing an unassigned task assigns it to that day; other actions are refused', () => {
@@ -124,6 +141,15 @@ describe('numeric entries', () => {
     useTaskStore.getState().setTaskNumericForCalendarDay('task_1_aaaaaaaa', D, 12, { completion: 'mark-complete-if-needed', incompleteBelowGoal: '' });
     expect(task()).toMatchObject({ statusByDate: { [D]: 'completed' }, evaluationData: { [D]: 12 }, numericTarget: { currentValue: 12 } });
     expect(logs()).toEqual([{ action: 'completed', date: D, evaluationValue: 12 }]);
+  });
+
+  it('refuses an amount below zero or not a number, leaving the task as it was', () => {
+    seed(makeTask({ evaluationType: 'numeric', numericTarget: { target: 10, unit: 'p', currentValue: 3 } }));
+    const before = task();
+    for (const amount of [-50, Number.NaN]) {
+      useTaskStore.getState().setTaskNumericForCalendarDay('task_1_aaaaaaaa', D, amount, { completion: 'none', incompleteBelowGoal: '' });
+    }
+    expect(task()).toBe(before);
   });
 
   it('is refused for a task that is not numeric', () => {

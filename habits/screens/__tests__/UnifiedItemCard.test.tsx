@@ -224,6 +224,24 @@ describe('numeric entries', () => {
     expect(sfx.taskDone).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['"Save"', () => press('Save')],
+    ['a dismissal', dismiss],
+  ])('refuses an amount below zero on %s with a message, keeping the text and the stored value', async (_name, leave) => {
+    showHabit({ ...numeric, evaluationData: { [TODAY]: 4 }, numericTarget: { ...numeric.numericTarget, currentValue: 4 } });
+    await press('Read');
+    fireEvent.changeText(screen.getByLabelText('Amount'), '-50');
+    await leave();
+    expect(screen.getByText('Enter an amount of 0 or more.')).toBeTruthy();
+    expect(screen.getByLabelText('Amount').props.value).toBe('-50');
+    expect(storedHabit(HABIT)).toMatchObject({ evaluationData: { [TODAY]: 4 }, numericTarget: { currentValue: 4 } });
+    // Typing again clears the message; a sound amount then saves.
+    fireEvent.changeText(screen.getByLabelText('Amount'), '6');
+    expect(screen.queryByText('Enter an amount of 0 or more.')).toBeNull();
+    await press('Save');
+    expect(storedHabit(HABIT)).toMatchObject({ evaluationData: { [TODAY]: 6 } });
+  });
+
   it('plays no success feedback for a save on an item without a target', async () => {
     showTask({ evaluationType: 'numeric' });
     await press('Call the bank');

@@ -162,11 +162,31 @@ describe('AddItemModal', () => {
     press('Tue');
     press('Repeat Every N');
     fireEvent.changeText(screen.getByLabelText('Repeat every N days'), '');
-    expect(screen.getByLabelText('Repeat every N days').props.value).toBe('1');
+    expect(screen.getByLabelText('Repeat every N days').props.value).toBe('');
     press('Weekly');
     expect(screen.getByRole('button', { name: 'Tue' })).toBeSelected();
     press('Save');
     expect(addHabit.mock.calls[0][0].frequency).toEqual({ type: 'weekly', specificDaysOfWeek: [2] });
+  });
+
+  it('lets "Repeat every" be cleared and retyped, and refuses an empty or zero field at Save', () => {
+    open('habit');
+    fireEvent.changeText(screen.getByLabelText('Enter habit name'), 'Water plants');
+    press('Repeat Every N');
+    const field = () => screen.getByLabelText('Repeat every N days');
+    fireEvent.changeText(field(), '');
+    expect(field().props.value).toBe('');
+    press('Save');
+    expect(showAlert).toHaveBeenLastCalledWith('Days required', expect.stringContaining('1 or more'));
+    fireEvent.changeText(field(), '0');
+    press('Save');
+    expect(showAlert).toHaveBeenCalledTimes(2);
+    expect(addHabit).not.toHaveBeenCalled();
+    expect(field().props.value).toBe('0');
+    fireEvent.changeText(field(), '3');
+    expect(field().props.value).toBe('3');
+    press('Save');
+    expect(addHabit.mock.calls[0][0].frequency).toEqual({ type: 'repeatEveryNDays', repeatEveryNDays: 3 });
   });
 
   it('offers Timer at 25 minutes and a numeric stepper that stops at 0', () => {

@@ -53,6 +53,20 @@ describe('HabitAnalyticsModal', () => {
     expect(screen.getByTestId('analytics-strip').children).toHaveLength(7);
   });
 
+  it('rates "All time" of a 5,114-day habit over every day, its strip ending today', () => {
+    const first = '2012-03-10';
+    const statusByDate: Record<string, 'completed'> = {};
+    const days = enumerateInclusive('2023-02-22', TODAY);
+    for (const day of days) statusByDate[day] = 'completed';
+    expect(days).toHaveLength(1113);
+    open(makeHabit({ startDate: first, statusByDate, streak: 1113 }), { initialPeriod: 'all' });
+    expect(box('streak').getByText('1113')).toBeTruthy();
+    expect(box('consistency').getByText('22%')).toBeTruthy();
+    expect(box('due').getByText('5114')).toBeTruthy();
+    expect(box('due').getByText('days habit applied · Mar 10, 2012 – Mar 10, 2026')).toBeTruthy();
+    expect(screen.getByTestId('analytics-strip').children).toHaveLength(4000);
+  });
+
   it('speaks of clean days and slips for a bad habit, without a postponed box', () => {
     open(makeHabit({ type: 'bad', category: 'Health', lastCompletedDate: '2026-03-09' }));
     expect(screen.getByText('Bad habit · Health')).toBeTruthy();

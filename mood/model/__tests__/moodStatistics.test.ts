@@ -168,7 +168,8 @@ describe('buildMoodTrendSeries', () => {
     const series = buildMoodTrendSeries([later, earlier], 'week', new Date(2026, 0, 2), MONDAY, '2026-01-02', FALLBACK)!;
     expect(series.bucket).toBe('day');
     expect(series.labels).toEqual(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
-    expect(series.data).toEqual([0, 1.5, 0, 0, 0, 0, 0]);
+    // A day without entries has no point, future days included.
+    expect(series.data).toEqual([null, 1.5, null, null, null, null, null]);
     expect(series.dotColors[1]).toBe(color('bad'));
     expect(series.dotColors[0]).toBe(FALLBACK);
     expect(series.axisCaption).toBe('29/12 → 4/1');
@@ -182,7 +183,7 @@ describe('buildMoodTrendSeries', () => {
     const series = buildMoodTrendSeries([nine, broken], 'today', ANCHOR, MONDAY, '2026-01-07', FALLBACK)!;
     expect(series.data).toHaveLength(24);
     expect(series.data[9]).toBe(4);
-    expect(series.data.filter((value) => value > 0)).toEqual([4]);
+    expect(series.data.filter((value) => value !== null)).toEqual([4]);
     expect(series.labels.filter((label) => label !== ' ')).toEqual(['0', '6', '12', '18', '23']);
     expect(series.pointTitles[9]).toBe('9 AM');
     expect(series.axisCaption).toBe('7/1/2026');
@@ -207,7 +208,7 @@ describe('buildMoodTrendSeries', () => {
     const series = buildMoodTrendSeries(entries, 'year', ANCHOR, MONDAY, '2026-01-20', FALLBACK)!;
     expect(series.bucket).toBe('month');
     expect(series.data[0]).toBe(2.5);
-    expect(series.data[2]).toBe(0);
+    expect(series.data[2]).toBeNull();
     expect(series.dotColors[2]).toBe(FALLBACK);
     expect(series.pointEntries[0].map((e) => e.date)).toEqual(['2026-01-05', '2026-01-20', '2026-01-25']);
     expect(series.pointEntries[2]).toHaveLength(1);

@@ -64,6 +64,14 @@ describe('MoodStatsScreen', () => {
     expect(screen.getByText('9/3 → 15/3')).toBeTruthy();
   });
 
+  it('draws a point only for the days that have entries, none at 0 for the rest of the week', () => {
+    act(() => useMoodStore.setState({ entries: [entry('a', '2026-03-09', 'good'), entry('b', '2026-03-11', 'awful')] }));
+    render(<MoodStatsScreen />);
+    expect(screen.getByTestId('mood-chart-dot-0')).toBeTruthy();
+    expect(screen.getByTestId('mood-chart-dot-2')).toBeTruthy();
+    for (const day of [1, 3, 4, 5, 6]) expect(screen.queryByTestId(`mood-chart-dot-${day}`)).toBeNull();
+  });
+
   it('a point tap opens the bucket sheet; the arrows step within the week; a pager step closes it', () => {
     act(() =>
       useMoodStore.setState({

@@ -318,3 +318,96 @@ describe('two tabs of one browser', () => {
     expect(reloaded.keyValueStore.getString('quillory-notes')).toBe('last');
   });
 });
+
+describe('a storage that does not open at start', () => {
+  const { clear, createStore, get, set } = jest.requireActual('idb-keyval');
+  const { BROWSER_DATABASE_NAME, BROWSER_STORE_NAME } = jest.requireActual('@/platform/storage/browserDatabase');
+  const onDisk = (key: string): Promise<unknown> => get(key, createStore(BROWSER_DATABASE_NAME, BROWSER_STORE_NAME));
+  const later = () => new Promise((resolve) => setImmediate(resolve));
+
+  // Earlier adapters keep their connections open, so the texts are cleared rather than the database deleted.
+  const emptyDatabase = (): Promise<void> => clear(createStore(BROWSER_DATABASE_NAME, BROWSER_STORE_NAME));
+
+  /** Every open goes unanswered until the returned function answers them, as a stuck browser does. */
+  function stallOpen(): () => void {
+    const realOpen = IDBFactory.prototype.open;
+    const held: (() => void)[] = [];
+    const spy = jest.spyOn(IDBFactory.prototype, 'open').mockImplementation(function (this: IDBFactory, ...args: [string, number?]) {
+      const request: Record<string, unknown> & { result?: unknown } = { result: undefined, error: null };
+      const call = (name: string, event: Event) => (request[name] as ((event: Event) => void) | undefined)?.(event);
+      held.push(() => {
+        const real = realOpen.apply(this, args);
+        real.onupgradeneeded = (event) => ((request.result = real.result), call('onupgradeneeded', event));
+        real.onsuccess = (event) => ((request.result = real.result), call('onsuccess', event));
+        real.onerror = (event) => ((request.error = real.error), call('onerror', event));
+      });
+      return request as unknown as IDBOpenDBRequest;
+    });
+    return () => {
+      spy.mockRestore();
+      held.splice(0).forEach((answer) => answer());
+    };
+  }
+
+  async function startWithoutStorage(): Promise<{ adapter: WebStorage; heard: jest.Mock; answer: () => void }> {
+    const answer = stallOpen();
+    const adapter = freshAdapter();
+    const ready = adapter.prepareStorage();
+    jest.advanceTimersByTime(4000);
+    await ready;
+    expect(adapter.isStorageReady()).toBe(true);
+    // The app's notice listens only once the app is drawn: it still hears of the start.
+    const heard = jest.fn();
+    adapter.onStorageError(heard);
+    jest.advanceTimersByTime(0);
+    expect(heard).toHaveBeenCalledWith(expect.any(Error), '*');
+    return { adapter, heard, answer };
+  }
+
+  // Where a closing page keeps its unfinished writes.
+  const journal = new Map<string, string>();
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    journal.clear();
+    (globalThis as { localStorage?: unknown }).localStorage = {
+      getItem: (key: string) => journal.get(key) ?? null,
+      setItem: (key: string, value: string) => void journal.set(key, String(value)),
+      removeItem: (key: string) => void journal.delete(key),
+    };
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    delete (globalThis as { localStorage?: unknown }).localStorage;
+  });
+
+  it('opens after the wait; an empty storage that answers later takes what was typed meanwhile', async () => {
+    await emptyDatabase();
+    const { adapter, answer } = await startWithoutStorage();
+    adapter.keyValueStore.set('quillory-notes', 'typed while waiting');
+    await adapter.flushStorage();
+    answer();
+    for (let step = 0; step < 50 && (await onDisk('quillory-notes')) === undefined; step += 1) await later();
+    expect(await onDisk('quillory-notes')).toBe('typed while waiting');
+    adapter.keyValueStore.set('quillory-tasks', 'typed after');
+    await adapter.flushStorage();
+    expect(await onDisk('quillory-tasks')).toBe('typed after');
+  });
+
+  it('a storage holding saved data that answers later is left as it was, and says why', async () => {
+    await set('quillory-notes', 'saved before', createStore(BROWSER_DATABASE_NAME, BROWSER_STORE_NAME));
+    const { adapter, heard, answer } = await startWithoutStorage();
+    adapter.keyValueStore.set('quillory-notes', 'typed while waiting');
+    await adapter.flushStorage();
+    // A page closed now leaves nothing to be laid over the saved data at the next start.
+    adapter.flushStorageNow();
+    expect(journal.size).toBe(0);
+    answer();
+    for (let step = 0; step < 50 && !heard.mock.calls.some(([error]) => error instanceof adapter.StorageNotice); step += 1) await later();
+    const notice = heard.mock.calls.map(([error]) => error).find((error) => error instanceof adapter.StorageNotice);
+    expect(notice).toMatchObject({ title: 'Saved data not opened' });
+    adapter.keyValueStore.set('quillory-notes', 'typed after');
+    await adapter.flushStorage();
+    expect(await onDisk('quillory-notes')).toBe('saved before');
+  });
+});

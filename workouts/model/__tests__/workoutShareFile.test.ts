@@ -292,7 +292,17 @@ describe('hostile workout files', () => {
     ['an exercise measured as 42', (p) => {
       own(p).measureType = 42;
       useWorkoutStore.setState({ exercises: [BENCH] });
-    }, 'This workout references exercises that could not be imported.'],
+    }, 'The exercise "Band pull" could not be imported: it has no measure this app records.'],
+    ['an exercise of an unknown measure', (p) => {
+      own(p).measureType = 'laps';
+      useWorkoutStore.setState({ exercises: [BENCH] });
+    }, 'The exercise "Band pull" could not be imported: its measure "laps" is not one this app records.'],
+    ['two exercises of unknown measures', (p) => {
+      own(p).measureType = 'laps';
+      p.exercises.push({ ...own(p), id: 'wex_other', name: 'Rope climb', measureType: 'floors' });
+      p.plan.sections[0].slots.push({ id: 'wslot_3', exerciseId: 'wex_other' });
+      useWorkoutStore.setState({ exercises: [BENCH] });
+    }, 'The exercise "Band pull" could not be imported: its measure "laps" is not one this app records. 1 more exercise could not be imported either.'],
     ['a slot whose exercise id is an object', (p) => (p.plan.sections[0].slots[0].exerciseId = { id: BENCH.id }), 'Could not read workout structure from this file.'],
     ['20,000 slots', (p) => (p.plan.sections[0].slots = slotsOf(20_000)), 'This workout is too large to import (at most 20 blocks and 100 exercises).'],
     ['101 slots over two blocks', (p) => (p.plan.sections = [{ label: 'A', slots: slotsOf(60) }, { label: 'B', slots: slotsOf(41) }]), 'This workout is too large to import (at most 20 blocks and 100 exercises).'],

@@ -73,7 +73,7 @@ describe('WorkoutExercisesScreen', () => {
     expect(screen.queryByText('Start logging now')).toBeNull();
   });
 
-  it('reports a share that was saved but not sent, with where the file is', async () => {
+  it('where there is no share sheet, says where the file was saved', async () => {
     jest.mocked(exportWorkoutPlanToDevice).mockResolvedValue({
       ok: true,
       uri: 'file:///x',
@@ -81,16 +81,32 @@ describe('WorkoutExercisesScreen', () => {
       savedWhere: 'downloads',
       locationHint: 'Downloads',
     });
-    jest.mocked(shareWorkoutExportFile).mockResolvedValue({ ok: false, message: 'Sharing is not available on this device.' });
+    jest.mocked(shareWorkoutExportFile).mockResolvedValue({ ok: false, message: 'Sharing is not available on this device.', unavailable: true });
     render(<WorkoutExercisesScreen />);
     press('Workouts');
     fireEvent.press(screen.getByTestId('plan-row-b'));
     press('Share workout');
-    await waitFor(() =>
-      expect(screen.getByText('Sharing is not available on this device. File: beta.qxbk (Downloads).')).toBeTruthy(),
-    );
-    expect(screen.getByText('Saved, share failed')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('Saved as beta.qxbk in Downloads.')).toBeTruthy());
+    expect(screen.getByText('Workout saved')).toBeTruthy();
+    expect(screen.queryByText('Saved, share failed')).toBeNull();
     expect(screen.getByRole('button', { name: 'Share workout' })).toBeEnabled();
+  });
+
+  it('reports a share sheet that failed to open, with where the file is', async () => {
+    jest.mocked(exportWorkoutPlanToDevice).mockResolvedValue({
+      ok: true,
+      uri: 'file:///x',
+      fileName: 'beta.qxbk',
+      savedWhere: 'downloads',
+      locationHint: 'Downloads',
+    });
+    jest.mocked(shareWorkoutExportFile).mockResolvedValue({ ok: false, message: 'Could not open share sheet.' });
+    render(<WorkoutExercisesScreen />);
+    press('Workouts');
+    fireEvent.press(screen.getByTestId('plan-row-b'));
+    press('Share workout');
+    await waitFor(() => expect(screen.getByText('Could not open share sheet. File: beta.qxbk (Downloads).')).toBeTruthy());
+    expect(screen.getByText('Saved, share failed')).toBeTruthy();
   });
 
   it('after the share sheet, says why a file stayed in the app instead of the chosen folder', async () => {

@@ -26,7 +26,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('SetTimerSheet', () => {
-  it('counts ticks from the stored duration and saves the shown count', () => {
+  it('counts from the stored duration and saves the shown count', () => {
     const { onSave } = sheet();
     expect(count()).toBe('00:01:15');
     fireEvent.press(screen.getByLabelText('Start'));
@@ -36,6 +36,27 @@ describe('SetTimerSheet', () => {
     expect(count()).toBe('00:01:18');
     fireEvent.press(screen.getByLabelText('Save time'));
     expect(onSave).toHaveBeenCalledWith(78);
+  });
+
+  it('counts the time away too: a minute with no ticks (the app in the background) is a minute', () => {
+    const { onSave } = sheet();
+    fireEvent.press(screen.getByLabelText('Start'));
+    act(() => jest.setSystemTime(Date.now() + 60_000));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(count()).toBe('00:02:16');
+    // An amount added while running joins the count, and the clock goes on from it.
+    fireEvent.changeText(screen.getByLabelText('Add time'), '10');
+    fireEvent.press(screen.getByLabelText('Unit Minutes'));
+    fireEvent.press(screen.getByLabelText('Seconds'));
+    fireEvent.press(screen.getByLabelText('+'));
+    act(() => jest.advanceTimersByTime(2000));
+    expect(count()).toBe('00:02:28');
+    fireEvent.press(screen.getByLabelText('Pause'));
+    act(() => jest.setSystemTime(Date.now() + 60_000));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(count()).toBe('00:02:28');
+    fireEvent.press(screen.getByLabelText('Save time'));
+    expect(onSave).toHaveBeenCalledWith(148);
   });
 
   it('adds typed time in the chosen unit and ignores amounts that are not positive', () => {
