@@ -2,11 +2,12 @@ import { useMemo } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, G, Line, Path, Rect } from 'react-native-svg';
 
-import { getDateRange, getTodayKey, weekStartToJsDay, type PeriodKey } from '@/core/dates';
+import { getDateRange, weekStartToJsDay, type PeriodKey } from '@/core/dates';
 import { formatPeriodPagerLabel } from '@/core/periodPagerLabel';
 import { useAppTheme, useThemedStyles } from '@/core/theme';
 import { useFirstUsedDateKey } from '@/core/useFirstUsedDateKey';
 import { useSettingsStore } from '@/core/useSettingsStore';
+import { useTodayKey } from '@/core/useTodayKey';
 import { ChartText } from '@/ui/ChartText';
 import { smoothPath } from '@/ui/smoothPath';
 import { MoodChartBucketSheet } from '@/mood/sheets/MoodChartBucketSheet';
@@ -170,10 +171,11 @@ export function MoodStatsScreen() {
   const summary = useMemo(() => computeMoodStatsSummary(entries, period, anchor, weekStartDay), [entries, period, anchor, weekStartDay]);
   const slices = useMemo(() => buildMoodDistributionSlices(summary), [summary]);
   const fallback = colors.border;
-  // Today's key is read afresh whenever the series is rebuilt.
+  // The series ends on today, so it is built again when the day moves on.
+  const todayKey = useTodayKey();
   const series = useMemo(
-    () => buildMoodTrendSeries(entries, period, anchor, weekStartDay, getTodayKey(), fallback, dayValues),
-    [entries, period, anchor, weekStartDay, fallback, dayValues],
+    () => buildMoodTrendSeries(entries, period, anchor, weekStartDay, todayKey, fallback, dayValues),
+    [entries, period, anchor, weekStartDay, todayKey, fallback, dayValues],
   );
   const range = useMemo(() => (pageable ? getDateRange(period, anchor, weekStartDay) : []), [pageable, period, anchor, weekStartDay]);
   const pagerLabel = useMemo(() => formatPeriodPagerLabel(period, range), [period, range]);
