@@ -10,6 +10,8 @@ import type { Browser, BrowserContext, CDPSession, Frame, Page } from 'playwrigh
 import { launchChromium, waitForApp, writeIdb } from '../e2e/browser';
 import { startStaticServer } from '../scripts/serve-static.mjs';
 
+import { buildEditorPage } from '@/notes/model/buildEditorPage';
+
 import { dayKeyOf, generateHabitsData } from './generate';
 import { generateFinanceState, generateMoodEntries } from './generateModules';
 import { generateNotes, longNoteHtml } from './generateNotes';
@@ -797,6 +799,36 @@ interface TypingProfile {
   sessions: CDPSession[];
 }
 
+/** The caret at the end of a line in the middle of the note, the pointer then off the text as on a phone. */
+async function placeCaret(page: Page, frame: Frame): Promise<void> {
+  const lines = frame.locator('#qx-editor > div');
+  await lines.nth(Math.floor((await lines.count()) / 2)).click();
+  await page.keyboard.press('End');
+  await page.mouse.move(1, 1);
+  await frame.evaluate(watchKeys);
+}
+
+/**
+ * The same note in the editor page's own look, with no script and no app around it: what the
+ * browser's editing and drawing of it cost by themselves.
+ */
+async function openBareEditable(browser: Browser, content: string): Promise<{ context: BrowserContext; profile: TypingProfile }> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
+  await context.addInitScript(installProbes);
+  const page = await context.newPage();
+  const html = buildEditorPage({ textColor: '#EAF1FF', backgroundColor: '#1A2230', fontFamily: '' }, 'bare')
+    .replace(/<script>[\s\S]*<\/script>/, '')
+    .replace('aria-label="Note text"></div>', `aria-label="Note text">${content}</div>`);
+  await page.setContent(html);
+  const frame = page.mainFrame();
+  await placeCaret(page, frame);
+  const sessions = [await context.newCDPSession(page)];
+  for (const session of sessions) await session.send('Performance.enable');
+  await page.evaluate((quiet) => window.__probes.quietAfter(performance.now(), quiet), SETTLED_QUIET_MS);
+  return { context, profile: { page, frame, sessions } };
+}
+
 /** A profile holding one note, opened in the editor with the caret at the end of a line in its middle. */
 async function openNoteForTyping(browser: Browser, baseUrl: string, content: string): Promise<{ context: BrowserContext; profile: TypingProfile }> {
   const [base] = generateNotes(1);
@@ -812,10 +844,7 @@ async function openNoteForTyping(browser: Browser, baseUrl: string, content: str
   await editorTextShownAt(page, frames);
   const frame = page.frames().find((candidate) => !frames.has(candidate))!;
   await page.evaluate((quiet) => window.__probes.quietAfter(performance.now(), quiet), QUIET_MS);
-  const lines = frame.locator('#qx-editor > div');
-  await lines.nth(Math.floor((await lines.count()) / 2)).click();
-  await page.keyboard.press('End');
-  await frame.evaluate(watchKeys);
+  await placeCaret(page, frame);
   const sessions = [await context.newCDPSession(page)];
   // The editor's frame has a renderer of its own where the browser isolates it.
   const own = await context.newCDPSession(frame).catch(() => null);
@@ -856,19 +885,23 @@ async function typeRun(profile: TypingProfile): Promise<{ keys: number[]; busy: 
 }
 
 /** A keystroke in a note of about 2 MB and in a small one, the two typed in turn round by round. */
-async function measureNoteTyping(browser: Browser, baseUrl: string): Promise<{ small: number; big: number; smallBusy: number; bigBusy: number }> {
+async function measureNoteTyping(
+  browser: Browser,
+  baseUrl: string,
+): Promise<{ small: number; big: number; bare: number; smallBusy: number; bigBusy: number; bareBusy: number }> {
   const contexts: BrowserContext[] = [];
   try {
     const profiles: TypingProfile[] = [];
     const errors: string[] = [];
-    for (const content of [generateNotes(1)[0].content, longNoteHtml(2_000_000)]) {
-      const { context, profile } = await openNoteForTyping(browser, baseUrl, content);
+    const long = longNoteHtml(2_000_000);
+    for (const [content, bare] of [[generateNotes(1)[0].content, false], [long, false], [long, true]] as const) {
+      const { context, profile } = bare ? await openBareEditable(browser, content) : await openNoteForTyping(browser, baseUrl, content);
       contexts.push(context);
       profile.page.on('pageerror', (error) => errors.push(error.message));
       profiles.push(profile);
     }
-    const keys: number[][] = [[], []];
-    const busy: number[][] = [[], []];
+    const keys: number[][] = profiles.map(() => []);
+    const busy: number[][] = profiles.map(() => []);
     for (let round = 0; round <= REPEATS; round += 1) {
       for (let index = 0; index < profiles.length; index += 1) {
         await profiles[index].page.bringToFront();
@@ -879,7 +912,9 @@ async function measureNoteTyping(browser: Browser, baseUrl: string): Promise<{ s
       }
     }
     if (errors.length > 0) throw new Error(`The page failed: ${errors.join('; ')}`);
-    return { small: median(keys[0]), big: median(keys[1]), smallBusy: median(busy[0]), bigBusy: median(busy[1]) };
+    const [small, big, bare] = keys.map(median);
+    const [smallBusy, bigBusy, bareBusy] = busy.map(median);
+    return { small, big, bare, smallBusy, bigBusy, bareBusy };
   } finally {
     for (const context of contexts) await context.close();
   }
@@ -964,6 +999,9 @@ export async function run(report: Report) {
       const typing = await measureNoteTyping(browser, baseUrl);
       report('browser: a keystroke (down, hold, up) in a 2 MB note, down to frame and its work', typing.big, 'a small note', typing.small, 1.5);
       report('browser: main-thread time per keystroke while typing, 2 MB note', typing.bigBusy, 'a small note', typing.smallBusy);
+      // What is left of a keystroke in a long note is the browser's own editing and drawing of it.
+      report('browser: a keystroke in a 2 MB note, down to frame and its work', typing.big, 'the note in a bare editable page', typing.bare);
+      report('browser: main-thread time per keystroke, 2 MB note', typing.bigBusy, 'the note in a bare editable page', typing.bareBusy);
     }
     if (runs('notes') || part === 'huge') {
       const huge = await measureHugeNotes(browser, baseUrl);
