@@ -172,6 +172,8 @@ const PAGE_SCRIPT_BODY = String.raw`
   var sentSet = null;
   var touched = new Set();
   var moved = false;
+  // Nothing is reported before the app has set the note: an empty page would stand for it.
+  var holdsNote = false;
   var scratch = document.createElement('div');
   // Each node's part of the editable area's inner HTML, exactly as the browser writes it there.
   function serialize(node) {
@@ -181,7 +183,7 @@ const PAGE_SCRIPT_BODY = String.raw`
     return scratch.innerHTML;
   }
   function postWhole() {
-    if (rest) return;
+    if (rest || !holdsNote) return;
     noteChanges(watcher.takeRecords());
     var nodes = Array.prototype.slice.call(ed.childNodes);
     var parts = nodes.map(serialize);
@@ -194,7 +196,7 @@ const PAGE_SCRIPT_BODY = String.raw`
   // Past this many touched nodes (a paste of many lines) the whole is as cheap.
   var MAX_TOUCHED = 256;
   function postChanges() {
-    if (rest) return;
+    if (rest || !holdsNote) return;
     noteChanges(watcher.takeRecords());
     if (!sent || moved || touched.size > MAX_TOUCHED) return postWhole();
     if (touched.size === 0) return;
@@ -498,6 +500,7 @@ const PAGE_SCRIPT_BODY = String.raw`
       // The app learns the new text whole, in the browser's own writing of it.
       sent = null;
       sentSet = null;
+      holdsNote = true;
       ed.textContent = '';
       // A long text's first blocks need only its start parsed and checked; the whole follows.
       var head = ownHead(text);

@@ -279,15 +279,18 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
     const current = model.current;
     const first = current.pageText === undefined;
     current.pageText = take;
-    // Drawn again only when undo becomes possible.
-    changed(first && !canUndo(current.history));
+    // Drawn again only for the first edit after a whole text: undo is offered, redo no longer.
+    changed(first);
   };
 
   const step = (from: 'undo' | 'redo') => {
     const current = model.current;
-    takePageText();
+    const took = takePageText();
     const next = from === 'undo' ? undoStep(current.history) : redoStep(current.history);
-    if (!next) return;
+    if (!next) {
+      if (took) redraw();
+      return;
+    }
     void alwaysHaptics.selection();
     current.history = next;
     // The restored text goes into a fresh page.
@@ -308,6 +311,7 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
   const sessionKey = `${note?.id ?? 'new'}:${m.page}`;
   // Edits not yet taken from the page are a step to undo as well.
   const undoable = canUndo(m.history) || m.pageText !== undefined;
+  const redoable = canRedo(m.history) && m.pageText === undefined;
   // The diary vault's own key protects its entries, so it offers no new note lock; an entry that
   // brought one along keeps its control, so the lock can still be changed or removed.
   const lockShown = !savesThroughDiaryVault(m.diaryDateKey, diaryVaultConfigured) || m.locked;
@@ -359,8 +363,8 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
               <Pressable onPress={() => step('undo')} disabled={!undoable} accessibilityRole="button" accessibilityLabel="Undo" hitSlop={6} testID="note-undo">
                 <Feather name="corner-up-left" size={20} color={undoable ? theme.text : theme.mutedText} />
               </Pressable>
-              <Pressable onPress={() => step('redo')} disabled={!canRedo(m.history)} accessibilityRole="button" accessibilityLabel="Redo" hitSlop={6} testID="note-redo">
-                <Feather name="corner-up-right" size={20} color={canRedo(m.history) ? theme.text : theme.mutedText} />
+              <Pressable onPress={() => step('redo')} disabled={!redoable} accessibilityRole="button" accessibilityLabel="Redo" hitSlop={6} testID="note-redo">
+                <Feather name="corner-up-right" size={20} color={redoable ? theme.text : theme.mutedText} />
               </Pressable>
               {lockShown ? (
                 <Pressable

@@ -215,6 +215,12 @@ describe('NoteEditorModal', () => {
     expect(lastPage().html).toBe('<p>one</p><p>twoxy!</p>');
     fireEvent.press(screen.getByTestId('note-redo'));
     expect(lastPage().html).toBe('<p>twoxy!</p>');
+    // Typing after an undo: redo is gone with the first edit.
+    fireEvent.press(screen.getByTestId('note-undo'));
+    act(() => lastPage().props.onMessage(JSON.stringify({ type: 'html', html: '<p>one</p><p>twoxy!</p>', cuts: [10, 13] })));
+    expect(screen.getByTestId('note-redo')).not.toBeDisabled();
+    editInPage('', { at: 1, remove: 1, blocks: ['<p>z</p>'] });
+    expect(screen.getByTestId('note-redo')).toBeDisabled();
   });
 
   it.each([
