@@ -5,14 +5,16 @@ import { execFileSync } from 'node:child_process';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Frame, Page } from 'playwright-core';
 
 import { launchChromium, waitForApp, writeIdb } from '../e2e/browser';
 import { startStaticServer } from '../scripts/serve-static.mjs';
 
+import { buildEditorPage } from '@/notes/model/buildEditorPage';
+
 import { dayKeyOf, generateHabitsData } from './generate';
 import { generateFinanceState, generateMoodEntries } from './generateModules';
-import { generateNotes } from './generateNotes';
+import { generateNotes, longNoteHtml } from './generateNotes';
 import { generateSkillTreeTexts } from './generateSkills';
 import { generateWorkoutState } from './generateWorkouts';
 import type { Report } from './measure';
@@ -155,6 +157,7 @@ function installProbes() {
 /** A press's and its release's event time stamps, and the frame that showed the change. */
 type TapTimes = { pressed: number; released: number; shown: number };
 type Probes = {
+  longTasks: [number, number][];
   textShownAt?: number;
   frameWhen(shown: () => boolean): Promise<number>;
   watchTap(
@@ -734,6 +737,189 @@ async function measureHugeNotes(browser: Browser, baseUrl: string): Promise<Reco
   }
 }
 
+// A typist's keys: one goes down this long after the one before.
+const KEY_GAP_MS = 200;
+const KEYS_PER_RUN = 10;
+// The first keys of a run find the page after a pause: they are not counted.
+const WARM_KEYS = 2;
+
+interface KeyTimes {
+  /** The key's down event, the frame that showed its character and the end of the work it set off, on the wall clock. */
+  pressed: number;
+  shown: number;
+}
+
+// Installed in the editor's frame: each key down arms a watch for the first frame that shows a change of the note.
+function watchKeys() {
+  const editor = document.getElementById('qx-editor')!;
+  const keys: { pressed: number; shown: number; changed: boolean }[] = [];
+  (window as unknown as { __keys: typeof keys }).__keys = keys;
+  new MutationObserver(() => {
+    const last = keys[keys.length - 1];
+    if (last) last.changed = true;
+  }).observe(editor, { subtree: true, childList: true, characterData: true });
+  window.addEventListener(
+    'keydown',
+    (event) => {
+      const entry = { pressed: performance.timeOrigin + event.timeStamp, shown: Number.NaN, changed: false };
+      keys.push(entry);
+      const check = () => {
+        if (!entry.changed) {
+          requestAnimationFrame(check);
+          return;
+        }
+        void document.body.offsetHeight;
+        entry.shown = performance.timeOrigin + performance.now();
+      };
+      requestAnimationFrame(check);
+    },
+    { capture: true },
+  );
+}
+
+/** The long tasks of the app and of the editor's frame, on the wall clock. */
+async function wallLongTasks(page: Page, frame: Frame): Promise<[number, number][]> {
+  const read = () => window.__probes.longTasks.map(([start, end]) => [performance.timeOrigin + start, performance.timeOrigin + end] as [number, number]);
+  return [...(await page.evaluate(read)), ...(await frame.evaluate(read))];
+}
+
+/** Main-thread task seconds so far of the renderers that run the app and the editor's frame. */
+async function taskSeconds(sessions: CDPSession[]): Promise<number> {
+  let total = 0;
+  for (const session of sessions) {
+    const { metrics } = await session.send('Performance.getMetrics');
+    total += metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0;
+  }
+  return total;
+}
+
+interface TypingProfile {
+  page: Page;
+  frame: Frame;
+  sessions: CDPSession[];
+}
+
+/** The caret at the end of a line in the middle of the note, the pointer then off the text as on a phone. */
+async function placeCaret(page: Page, frame: Frame): Promise<void> {
+  const lines = frame.locator('#qx-editor > div');
+  await lines.nth(Math.floor((await lines.count()) / 2)).click();
+  await page.keyboard.press('End');
+  await page.mouse.move(1, 1);
+  await frame.evaluate(watchKeys);
+}
+
+/**
+ * The same note in the editor page's own look, with no script and no app around it: what the
+ * browser's editing and drawing of it cost by themselves.
+ */
+async function openBareEditable(browser: Browser, content: string): Promise<{ context: BrowserContext; profile: TypingProfile }> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
+  await context.addInitScript(installProbes);
+  const page = await context.newPage();
+  const html = buildEditorPage({ textColor: '#EAF1FF', backgroundColor: '#1A2230', fontFamily: '' }, 'bare')
+    .replace(/<script>[\s\S]*<\/script>/, '')
+    .replace('aria-label="Note text"></div>', `aria-label="Note text">${content}</div>`);
+  await page.setContent(html);
+  const frame = page.mainFrame();
+  await placeCaret(page, frame);
+  const sessions = [await context.newCDPSession(page)];
+  for (const session of sessions) await session.send('Performance.enable');
+  await page.evaluate((quiet) => window.__probes.quietAfter(performance.now(), quiet), SETTLED_QUIET_MS);
+  return { context, profile: { page, frame, sessions } };
+}
+
+/** A profile holding one note, opened in the editor with the caret at the end of a line in its middle. */
+async function openNoteForTyping(browser: Browser, baseUrl: string, content: string): Promise<{ context: BrowserContext; profile: TypingProfile }> {
+  const [base] = generateNotes(1);
+  const note = { ...base, id: 'note_1_typing00', title: 'Typing', content, locked: undefined, lockCode: undefined, lockSalt: undefined, lockAuthType: undefined, diaryDateKey: undefined };
+  const seed = { ...oneHabitSeed(), 'quillory-notes': envelope({ notes: [note], defaultTheme: 'midnight', defaultLockCode: '', noteFontFamily: 'system' }, 0) };
+  const context = await openProfile(browser, baseUrl, seed);
+  const page = await context.newPage();
+  await page.goto(baseUrl);
+  await waitForApp(page);
+  await personTap(page, ['[data-testid="module-switch-notes"]'], { shows: [`[data-testid="note-card-${note.id}"]`] });
+  const frames = new Set(page.frames());
+  await personTap(page, [`[data-testid="note-card-${note.id}"]`], { shows: ['[data-testid="note-editor"]'] });
+  await editorTextShownAt(page, frames);
+  const frame = page.frames().find((candidate) => !frames.has(candidate))!;
+  await page.evaluate((quiet) => window.__probes.quietAfter(performance.now(), quiet), QUIET_MS);
+  await placeCaret(page, frame);
+  const sessions = [await context.newCDPSession(page)];
+  // The editor's frame has a renderer of its own where the browser isolates it.
+  const own = await context.newCDPSession(frame).catch(() => null);
+  if (own) sessions.push(own);
+  for (const session of sessions) await session.send('Performance.enable');
+  await page.evaluate((quiet) => window.__probes.quietAfter(performance.now(), quiet), SETTLED_QUIET_MS);
+  return { context, profile: { page, frame, sessions } };
+}
+
+/**
+ * A run of keys typed at a typist's pace, each down, a hold and up through the browser's own
+ * input. Per key: from its down to the later of the frame that shows it and the end of the last
+ * long task that began before the next key went down; and the main-thread time of the run per key.
+ */
+async function typeRun(profile: TypingProfile): Promise<{ keys: number[]; busy: number }> {
+  const { page, frame, sessions } = profile;
+  const before = await frame.evaluate(() => (window as unknown as { __keys: unknown[] }).__keys.length);
+  const busyBefore = await taskSeconds(sessions);
+  for (let key = 0; key < KEYS_PER_RUN; key += 1) {
+    const down = Date.now();
+    await page.keyboard.down('x');
+    await page.waitForTimeout(KEY_HOLD_MS);
+    await page.keyboard.up('x');
+    await page.waitForTimeout(Math.max(0, KEY_GAP_MS - (Date.now() - down)));
+  }
+  const busy = ((await taskSeconds(sessions)) - busyBefore) * 1000;
+  const keys = (await frame.evaluate(() => (window as unknown as { __keys: KeyTimes[] }).__keys)).slice(before);
+  if (keys.length !== KEYS_PER_RUN || keys.some((key) => Number.isNaN(key.shown))) throw new Error('A key was never shown');
+  const tasks = await wallLongTasks(page, frame);
+  // The pause after the run saves the note: it is not a keystroke's.
+  await page.evaluate((quiet) => window.__probes.quietAfter(performance.now(), quiet), SETTLED_QUIET_MS);
+  const costs = keys.slice(WARM_KEYS).map((key, index) => {
+    const next = keys[WARM_KEYS + index + 1]?.pressed ?? key.pressed + KEY_GAP_MS;
+    const work = tasks.filter(([start]) => start >= key.pressed && start < next).map(([, end]) => end);
+    return Math.max(key.shown, ...work) - key.pressed;
+  });
+  return { keys: costs, busy: busy / KEYS_PER_RUN };
+}
+
+/** A keystroke in a note of about 2 MB and in a small one, the two typed in turn round by round. */
+async function measureNoteTyping(
+  browser: Browser,
+  baseUrl: string,
+): Promise<{ small: number; big: number; bare: number; smallBusy: number; bigBusy: number; bareBusy: number }> {
+  const contexts: BrowserContext[] = [];
+  try {
+    const profiles: TypingProfile[] = [];
+    const errors: string[] = [];
+    const long = longNoteHtml(2_000_000);
+    for (const [content, bare] of [[generateNotes(1)[0].content, false], [long, false], [long, true]] as const) {
+      const { context, profile } = bare ? await openBareEditable(browser, content) : await openNoteForTyping(browser, baseUrl, content);
+      contexts.push(context);
+      profile.page.on('pageerror', (error) => errors.push(error.message));
+      profiles.push(profile);
+    }
+    const keys: number[][] = profiles.map(() => []);
+    const busy: number[][] = profiles.map(() => []);
+    for (let round = 0; round <= REPEATS; round += 1) {
+      for (let index = 0; index < profiles.length; index += 1) {
+        await profiles[index].page.bringToFront();
+        const run = await typeRun(profiles[index]);
+        if (round === 0) continue;
+        keys[index].push(...run.keys);
+        busy[index].push(run.busy);
+      }
+    }
+    if (errors.length > 0) throw new Error(`The page failed: ${errors.join('; ')}`);
+    const [small, big, bare] = keys.map(median);
+    const [smallBusy, bigBusy, bareBusy] = busy.map(median);
+    return { small, big, bare, smallBusy, bigBusy, bareBusy };
+  } finally {
+    for (const context of contexts) await context.close();
+  }
+}
+
 /** Every module with years of data (and 2,000 notes, a 300-skill tree), or nearly empty (two weeks, ten notes, ten skills). */
 function moduleSeed(full: boolean, skillTexts: Map<number, string>): Seed {
   const since = dayKeyOf(new Date(Date.now() - 14 * 86_400_000));
@@ -803,13 +989,21 @@ export async function run(report: Report) {
   const server: Server = await startStaticServer(dist, 0);
   const baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   const browser = await launchChromium();
-  // BENCH_PART=today|modules|huge runs one group of figures, for a quick look while working.
+  // BENCH_PART=today|modules|notes runs one group of figures (huge|typing one half of notes), for a quick look while working.
   const part = process.env.BENCH_PART;
   const runs = (name: string) => !part || part === name;
   try {
     if (runs('today')) await reportToday(report, browser, baseUrl);
     if (runs('modules')) await reportModules(report, browser, baseUrl);
-    if (runs('huge')) {
+    if (runs('notes') || part === 'typing') {
+      const typing = await measureNoteTyping(browser, baseUrl);
+      report('browser: a keystroke (down, hold, up) in a 2 MB note, down to frame and its work', typing.big, 'a small note', typing.small, 1.5);
+      report('browser: main-thread time per keystroke while typing, 2 MB note', typing.bigBusy, 'a small note', typing.smallBusy);
+      // What is left of a keystroke in a long note is the browser's own editing and drawing of it.
+      report('browser: a keystroke in a 2 MB note, down to frame and its work', typing.big, 'the note in a bare editable page', typing.bare);
+      report('browser: main-thread time per keystroke, 2 MB note', typing.bigBusy, 'the note in a bare editable page', typing.bareBusy);
+    }
+    if (runs('notes') || part === 'huge') {
       const huge = await measureHugeNotes(browser, baseUrl);
       const normalNote = 'a note of normal size';
       report('browser: opening a note of 100,000 unclosed rules to its text shown', huge.rules, normalNote, huge.normal, 3);

@@ -28,6 +28,19 @@ function noteHtml(rng: Rng): string {
   return blocks.join('');
 }
 
+/** One note's body of the editor's own markup, about `chars` characters long. */
+export function longNoteHtml(chars: number): string {
+  const rng = seededRng(29);
+  const parts: string[] = [];
+  let length = 0;
+  while (length < chars) {
+    const html = noteHtml(rng);
+    parts.push(html);
+    length += html.length;
+  }
+  return parts.join('');
+}
+
 /** `count` notes over five years before `end`: a tenth of them diary entries, some pinned or locked. */
 export function generateNotes(count = 1000, end = new Date()): NoteRecord[] {
   const rng = seededRng(17);

@@ -12,8 +12,30 @@ export const EDITOR_COMMANDS: Readonly<Record<EditorCommandKind, { command: stri
   list: { command: 'insertUnorderedList', value: null },
 });
 
-/** "tab": Tab was pressed on a selection, and the focus should go to the format bar. */
-export type EditorMessage = { type: 'html'; html: string } | { type: 'sel'; collapsed: boolean } | { type: 'tab' };
+/**
+ * "html": the whole text, with the length of each top-level node's part of it (`cuts`) when the
+ * page gives them. "edit": the `remove` top-level nodes from index `at` of the text as last sent
+ * are now the nodes whose markup `blocks` holds. "tab": Tab was pressed on a selection, and the
+ * focus should go to the format bar.
+ */
+export type EditorMessage =
+  | { type: 'html'; html: string; cuts?: number[] }
+  | { type: 'edit'; at: number; remove: number; blocks: string[] }
+  | { type: 'sel'; collapsed: boolean }
+  | { type: 'tab' };
+
+const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && value >= 0;
+
+/** The cuts when they are counts that add up to the text's length exactly. */
+function checkedCuts(cuts: unknown, html: string): number[] | undefined {
+  if (!Array.isArray(cuts)) return undefined;
+  let total = 0;
+  for (const cut of cuts) {
+    if (!isCount(cut)) return undefined;
+    total += cut;
+  }
+  return total === html.length ? (cuts as number[]) : undefined;
+}
 
 /** The message a posted text carries, or null for anything that is not JSON of the known shapes. */
 export function parseEditorMessage(text: unknown): EditorMessage | null {
@@ -26,7 +48,14 @@ export function parseEditorMessage(text: unknown): EditorMessage | null {
   }
   if (typeof parsed !== 'object' || parsed === null) return null;
   const message = parsed as Record<string, unknown>;
-  if (message.type === 'html' && typeof message.html === 'string') return { type: 'html', html: message.html };
+  if (message.type === 'html' && typeof message.html === 'string') {
+    const cuts = checkedCuts(message.cuts, message.html);
+    return cuts ? { type: 'html', html: message.html, cuts } : { type: 'html', html: message.html };
+  }
+  if (message.type === 'edit' && isCount(message.at) && isCount(message.remove) && Array.isArray(message.blocks)) {
+    const blocks = message.blocks as unknown[];
+    if (blocks.every((block) => typeof block === 'string')) return { type: 'edit', at: message.at, remove: message.remove, blocks: blocks as string[] };
+  }
   if (message.type === 'sel' && typeof message.collapsed === 'boolean') return { type: 'sel', collapsed: message.collapsed };
   if (message.type === 'tab') return { type: 'tab' };
   return null;

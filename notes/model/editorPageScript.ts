@@ -20,7 +20,6 @@ const PAGE_SCRIPT_BODY = String.raw`
   var COLOUR = /^#[0-9A-Fa-f]{6}$/;
   var savedRange = null;
   var lastSel = null;
-  var tickHtml = '';
   var applying = false;
   var poll = null;
   var selFrame = null;
@@ -164,7 +163,79 @@ const PAGE_SCRIPT_BODY = String.raw`
     requestAnimationFrame(function () { setTimeout(fillRest, 0); });
     setTimeout(fillRest, 250);
   }
-  function postHtml() { if (!rest) post({ type: 'html', html: ed.innerHTML }); }
+  // The app holds the text as the markup of each top-level node, in order: sent are those
+  // nodes as the app last heard of them (null until it has the whole), touched the top-level
+  // nodes changed, added or removed since. An edit sends only the nodes between the first and the
+  // last touched one, so a keystroke in a long note costs what it costs in a short one; the whole
+  // markup goes when the app asks for it (a pause in typing, a close, a save) and on blur.
+  var sent = null;
+  var sentSet = null;
+  var touched = new Set();
+  var moved = false;
+  // Nothing is reported before the app has set the note: an empty page would stand for it.
+  var holdsNote = false;
+  var scratch = document.createElement('div');
+  // Each node's part of the editable area's inner HTML, exactly as the browser writes it there.
+  function serialize(node) {
+    if (node.nodeType === 1) return node.outerHTML;
+    scratch.textContent = '';
+    scratch.appendChild(node.cloneNode(false));
+    return scratch.innerHTML;
+  }
+  function postWhole() {
+    if (rest || !holdsNote) return;
+    noteChanges(watcher.takeRecords());
+    var nodes = Array.prototype.slice.call(ed.childNodes);
+    var parts = nodes.map(serialize);
+    touched = new Set();
+    moved = false;
+    sent = nodes;
+    sentSet = new Set(nodes);
+    post({ type: 'html', html: parts.join(''), cuts: parts.map(function (part) { return part.length; }) });
+  }
+  // Past this many touched nodes (a paste of many lines) the whole is as cheap.
+  var MAX_TOUCHED = 256;
+  function postChanges() {
+    if (rest || !holdsNote) return;
+    noteChanges(watcher.takeRecords());
+    if (!sent || moved || touched.size > MAX_TOUCHED) return postWhole();
+    if (touched.size === 0) return;
+    var lo = Infinity;
+    var hi = -Infinity;
+    // A node the app does not hold yet goes after the nearest earlier one it holds.
+    var placed = new Map();
+    touched.forEach(function (node) {
+      var at;
+      if (sentSet.has(node)) {
+        at = sent.indexOf(node);
+        lo = Math.min(lo, at);
+        hi = Math.max(hi, at + 1);
+        return;
+      }
+      if (node.parentNode !== ed) return;
+      var before = node.previousSibling;
+      while (before && !sentSet.has(before) && !placed.has(before)) before = before.previousSibling;
+      at = !before ? 0 : placed.has(before) ? placed.get(before) : sent.indexOf(before) + 1;
+      placed.set(node, at);
+      lo = Math.min(lo, at);
+      hi = Math.max(hi, at);
+    });
+    touched = new Set();
+    // Only nodes that came and went again.
+    if (lo > hi) return;
+    var first = lo > 0 ? sent[lo - 1] : null;
+    var end = hi < sent.length ? sent[hi] : null;
+    if ((first && first.parentNode !== ed) || (end && end.parentNode !== ed)) return postWhole();
+    var nodes = [];
+    var node = first ? first.nextSibling : ed.firstChild;
+    for (; node && node !== end; node = node.nextSibling) nodes.push(node);
+    if (node !== end) return postWhole();
+    for (var i = lo; i < hi; i++) sentSet.delete(sent[i]);
+    nodes.forEach(function (added) { sentSet.add(added); });
+    sent.splice.apply(sent, [lo, hi - lo].concat(nodes));
+    if (sent.length !== ed.childNodes.length) return postWhole();
+    post({ type: 'edit', at: lo, remove: hi - lo, blocks: nodes.map(serialize) });
+  }
 
   function inside(node) { return !!node && (node === ed || ed.contains(node)); }
   function currentRange() {
@@ -282,7 +353,7 @@ const PAGE_SCRIPT_BODY = String.raw`
       savedRange = range.cloneRange();
       applying = false;
       saveSel();
-      postHtml();
+      postChanges();
       reportSel();
       return true;
     } catch (e) {
@@ -310,18 +381,27 @@ const PAGE_SCRIPT_BODY = String.raw`
   // The top-level children changed since the last tick, in no order; only they can have become
   // a shortcut, so a tick over a long note costs what changed and not the whole note.
   var changedTop = new Set();
-  var changedSince = false;
   function noteChanges(records) {
     for (var i = 0; i < records.length; i++) {
       var record = records[i];
-      changedSince = true;
       if (record.target === ed) {
-        for (var j = 0; j < record.addedNodes.length; j++) changedTop.add(record.addedNodes[j]);
+        for (var j = 0; j < record.addedNodes.length; j++) {
+          var added = record.addedNodes[j];
+          changedTop.add(added);
+          touched.add(added);
+          // A node the app holds put in again, maybe elsewhere: its place is not known.
+          if (sentSet && sentSet.has(added)) moved = true;
+        }
+        for (var k = 0; k < record.removedNodes.length; k++) touched.add(record.removedNodes[k]);
         continue;
       }
+      // A node taken out of the tree since is reported by the record of its removal.
       var node = record.target;
       while (node && node.parentNode !== ed) node = node.parentNode;
-      if (node) changedTop.add(node);
+      if (node) {
+        changedTop.add(node);
+        touched.add(node);
+      }
     }
   }
   var watcher = new MutationObserver(noteChanges);
@@ -356,20 +436,15 @@ const PAGE_SCRIPT_BODY = String.raw`
     try {
       if (applying || rest) return;
       if (scanShortcuts()) return;
-      if (!changedSince) return;
-      changedSince = false;
-      var html = ed.innerHTML;
-      if (html !== tickHtml) {
-        tickHtml = html;
-        post({ type: 'html', html: html });
-      }
+      // Changes no event reported (the keyboard's own insertions), or a note just set.
+      postChanges();
     } catch (e) {}
   }
   function userEdit() {
     if (applying) return;
     if (!tryShortcut(null)) {
       saveSel();
-      postHtml();
+      postChanges();
       reportSel();
     }
   }
@@ -413,7 +488,7 @@ const PAGE_SCRIPT_BODY = String.raw`
   }
   function finishCommand() {
     saveSel();
-    postHtml();
+    postChanges();
     lastSel = null;
     reportSel();
   }
@@ -422,6 +497,10 @@ const PAGE_SCRIPT_BODY = String.raw`
     try {
       var text = typeof html === 'string' ? html : '';
       rest = null;
+      // The app learns the new text whole, in the browser's own writing of it.
+      sent = null;
+      sentSet = null;
+      holdsNote = true;
       ed.textContent = '';
       // A long text's first blocks need only its start parsed and checked; the whole follows.
       var head = ownHead(text);
@@ -445,7 +524,7 @@ const PAGE_SCRIPT_BODY = String.raw`
     } catch (e) {}
   };
   window._zorvReportSel = function () { try { reportSel(); } catch (e) {} };
-  window._zorvFlush = function () { try { fillRest(); postHtml(); } catch (e) {} };
+  window._zorvFlush = function () { try { fillRest(); postWhole(); } catch (e) {} };
   window._zorvTick = tick;
   window._zorvExec = function (command, value) {
     try {
@@ -534,7 +613,7 @@ const PAGE_SCRIPT_BODY = String.raw`
     try {
       stopPoll();
       lastSel = null;
-      postHtml();
+      postWhole();
       post({ type: 'sel', collapsed: true });
     } catch (e) {}
   });

@@ -70,6 +70,8 @@ interface SheetModel {
   refused: boolean;
   /** Counts the openings: a new one replaces the model. */
   opening: number;
+  /** Edits of the page not yet in `history`: answers the text they make, once (see `NoteRichEditor`). */
+  pageText?: () => string | null;
 }
 
 function openingModel(note: NoteRecord | null | undefined, page: number, opening: number): SheetModel {
@@ -136,8 +138,29 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
     model.current = { ...view, ready: visible };
   }, [view.opening]); // eslint-disable-line react-hooks/exhaustive-deps
 
+  /** Takes a whole text of the page into the history; answers whether it changed the body. */
+  const recordHtml = useCallback((html: string): boolean => {
+    const current = model.current;
+    const before = current.history;
+    current.history = recordText(before, html);
+    // Only a changed text is saved; the echo of a restored one merely settles the history.
+    return current.history.current !== before.current;
+  }, []);
+
+  /** Brings the page's edits into the history, at once and without asking the page. */
+  const takePageText = useCallback((): boolean => {
+    const current = model.current;
+    const take = current.pageText;
+    if (!take) return false;
+    current.pageText = undefined;
+    const html = take();
+    return html !== null && recordHtml(html);
+  }, [recordHtml]);
+
   const save = useCallback((): SaveOutcome => {
     const current = model.current;
+    // The last keystrokes may not have reached the history yet: a hidden app waits for no page.
+    let redrawn = takePageText();
     const outcome = saveNoteDraft(
       saveCandidate(fieldsOf(current)),
       { noteId: current.noteId, lastSaved: current.lastSaved },
@@ -145,7 +168,6 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
     );
     current.noteId = outcome.noteId;
     current.lastSaved = outcome.lastSaved;
-    let redrawn = false;
     if (outcome.storedLock && outcome.storedLock.lockCode !== current.lockCode) {
       current.lockCode = outcome.storedLock.lockCode;
       current.lockSalt = outcome.storedLock.lockSalt;
@@ -158,7 +180,7 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
     }
     if (redrawn) setView({ ...current });
     return outcome;
-  }, []);
+  }, [takePageText]);
 
   // One delivery at a time: a close and a screen that is about to lock the diary share it.
   const delivering = useRef<Promise<void> | null>(null);
@@ -207,13 +229,15 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
     formatPress.current = { pressing: false };
     if (reported === false) showSelection(false);
   };
-  const changed = () => {
-    redraw();
+  const changed = (redrawNow = true) => {
+    if (redrawNow) redraw();
     if (!model.current.ready) return;
     if (autosave.current) clearTimeout(autosave.current);
     autosave.current = setTimeout(() => {
       autosave.current = null;
-      save();
+      // A pause in typing: the page hands over its whole text, which is then saved.
+      if (model.current.pageText) void deliverAndSave();
+      else save();
     }, AUTOSAVE_DELAY_MS);
   };
 
@@ -245,17 +269,28 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
   };
 
   const onHtml = (html: string) => {
+    // A whole text holds every edit before it.
+    model.current.pageText = undefined;
+    if (recordHtml(html)) changed();
+  };
+
+  // A keystroke costs what it changes: the text is put together only when it is needed.
+  const onPageEdit = (take: () => string | null) => {
     const current = model.current;
-    const before = current.history;
-    current.history = recordText(before, html);
-    // Only a changed text is saved; the echo of a restored one merely settles the history.
-    if (current.history.current !== before.current) changed();
+    const first = current.pageText === undefined;
+    current.pageText = take;
+    // Drawn again only for the first edit after a whole text: undo is offered, redo no longer.
+    changed(first);
   };
 
   const step = (from: 'undo' | 'redo') => {
     const current = model.current;
+    const took = takePageText();
     const next = from === 'undo' ? undoStep(current.history) : redoStep(current.history);
-    if (!next) return;
+    if (!next) {
+      if (took) redraw();
+      return;
+    }
     void alwaysHaptics.selection();
     current.history = next;
     // The restored text goes into a fresh page.
@@ -274,6 +309,9 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
   const themes = getNoteThemeList(appearance);
   const styles = makeStyles(theme, colors.background);
   const sessionKey = `${note?.id ?? 'new'}:${m.page}`;
+  // Edits not yet taken from the page are a step to undo as well.
+  const undoable = canUndo(m.history) || m.pageText !== undefined;
+  const redoable = canRedo(m.history) && m.pageText === undefined;
   // The diary vault's own key protects its entries, so it offers no new note lock; an entry that
   // brought one along keeps its control, so the lock can still be changed or removed.
   const lockShown = !savesThroughDiaryVault(m.diaryDateKey, diaryVaultConfigured) || m.locked;
@@ -322,11 +360,11 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
                   ))}
                 </ScrollView>
               ) : null}
-              <Pressable onPress={() => step('undo')} disabled={!canUndo(m.history)} accessibilityRole="button" accessibilityLabel="Undo" hitSlop={6} testID="note-undo">
-                <Feather name="corner-up-left" size={20} color={canUndo(m.history) ? theme.text : theme.mutedText} />
+              <Pressable onPress={() => step('undo')} disabled={!undoable} accessibilityRole="button" accessibilityLabel="Undo" hitSlop={6} testID="note-undo">
+                <Feather name="corner-up-left" size={20} color={undoable ? theme.text : theme.mutedText} />
               </Pressable>
-              <Pressable onPress={() => step('redo')} disabled={!canRedo(m.history)} accessibilityRole="button" accessibilityLabel="Redo" hitSlop={6} testID="note-redo">
-                <Feather name="corner-up-right" size={20} color={canRedo(m.history) ? theme.text : theme.mutedText} />
+              <Pressable onPress={() => step('redo')} disabled={!redoable} accessibilityRole="button" accessibilityLabel="Redo" hitSlop={6} testID="note-redo">
+                <Feather name="corner-up-right" size={20} color={redoable ? theme.text : theme.mutedText} />
               </Pressable>
               {lockShown ? (
                 <Pressable
@@ -370,6 +408,8 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
                     key={row.key}
                     onPress={() => {
                       void alwaysHaptics.selection();
+                      // A new look loads the page afresh, from the text the sheet holds.
+                      takePageText();
                       model.current.theme = row.key;
                       model.current.openSheet = null;
                       changed();
@@ -401,6 +441,7 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
               ref={editor}
               value={m.history.current}
               onHtmlChange={onHtml}
+              onPageEdit={onPageEdit}
               textColor={theme.text}
               backgroundColor={theme.card}
               fontFamily={getNoteFontStack(noteFontFamily)}

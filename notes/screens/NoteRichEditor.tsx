@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, type Ref } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { createId } from '@/core/ids';
@@ -20,7 +20,13 @@ export interface NoteRichEditorHandle {
 export interface NoteRichEditorProps {
   /** Read when the page finishes loading; later changes alone do not reach the page. */
   value: string;
+  /** The page's whole text, sanitised: on a pause in typing (when asked), a flush, a blur. */
   onHtmlChange: (html: string) => void;
+  /**
+   * The page's text changed by an edit. `take` answers the text as the edits since the last
+   * whole one make it, sanitised, and only once: null when it was taken, or a whole one came since.
+   */
+  onPageEdit?: (take: () => string | null) => void;
   textColor: string;
   backgroundColor: string;
   fontFamily: string;
@@ -52,10 +58,36 @@ export function contentFromPageHtml(html: string): string {
   return sanitizeNoteHtml(defuseScriptTags(html));
 }
 
+/** The page's text as the raw markup of each of its top-level nodes, kept up to date by its edits. */
+interface PageText {
+  /** Null while out of step with the page, until its next whole text. */
+  blocks: string[] | null;
+  /** Edits came since the last whole text, and were not taken yet. */
+  ahead: boolean;
+  /** The page was asked for its whole text to get back in step. */
+  resyncing: boolean;
+}
+
+/** What the edits make of the text; the whole markup passes the same sanitiser as a whole text does. */
+function typedHtml(held: PageText): string | null {
+  return held.ahead && held.blocks ? contentFromPageHtml(held.blocks.join('')) : null;
+}
+
+function cutInBlocks(html: string, cuts: readonly number[]): string[] {
+  const blocks: string[] = [];
+  let at = 0;
+  for (const cut of cuts) {
+    blocks.push(html.slice(at, at + cut));
+    at += cut;
+  }
+  return blocks;
+}
+
 /** The rich-text body of a note: the editor page in a web view, driven by its five page functions. */
 export function NoteRichEditor({
   value,
   onHtmlChange,
+  onPageEdit,
   textColor,
   backgroundColor,
   fontFamily,
@@ -65,11 +97,17 @@ export function NoteRichEditor({
   ref,
 }: NoteRichEditorProps) {
   const page = useRef<PageViewHandle>(null);
-  const latest = useRef({ value, onHtmlChange, onSelectionChange, onTabOut });
+  const latest = useRef({ value, onHtmlChange, onPageEdit, onSelectionChange, onTabOut });
   useLayoutEffect(() => {
-    latest.current = { value, onHtmlChange, onSelectionChange, onTabOut };
+    latest.current = { value, onHtmlChange, onPageEdit, onSelectionChange, onTabOut };
   });
   const waitingFlushes = useRef<(() => void)[]>([]);
+  const text = useRef<PageText>({ blocks: null, ahead: false, resyncing: false });
+  const take = useCallback(() => {
+    const typed = typedHtml(text.current);
+    text.current.ahead = false;
+    return typed;
+  }, []);
 
   const look = checkedLook({ textColor, backgroundColor, fontFamily: fontFamily || getNoteFontStack('system') });
   // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -123,6 +161,23 @@ export function NoteRichEditor({
       latest.current.onTabOut?.();
       return;
     }
+    const held = text.current;
+    if (message.type === 'edit') {
+      if (held.blocks && message.at + message.remove <= held.blocks.length) {
+        held.blocks.splice(message.at, message.remove, ...message.blocks);
+      } else if (!held.resyncing) {
+        // Out of step with the page: its whole text brings the two back in step.
+        held.blocks = null;
+        held.resyncing = true;
+        page.current?.callPageFunction('_zorvFlush', []);
+      }
+      held.ahead = true;
+      latest.current.onPageEdit?.(take);
+      return;
+    }
+    held.blocks = message.cuts ? cutInBlocks(message.html, message.cuts) : null;
+    held.ahead = false;
+    held.resyncing = false;
     latest.current.onHtmlChange(contentFromPageHtml(message.html));
     const waiting = waitingFlushes.current;
     waitingFlushes.current = [];
@@ -130,7 +185,9 @@ export function NoteRichEditor({
   };
 
   const handleLoadEnd = () => {
-    page.current?.callPageFunction('_zorvSetHtml', [pageHtmlFromContent(latest.current.value)]);
+    // A page rebuilt for a new look takes what was typed into the one before it.
+    const typed = typedHtml(text.current);
+    page.current?.callPageFunction('_zorvSetHtml', [typed ?? pageHtmlFromContent(latest.current.value)]);
     page.current?.callPageFunction('_zorvReportSel', []);
   };
 

@@ -163,6 +163,16 @@ describe('updateNote', () => {
     store.getState().updateNote(id, { theme: 'sakura', locked: undefined });
     expect(store.getState().notes[0]).toMatchObject({ theme: 'sakura', locked: true, lockCode: original.lockCode });
   });
+  it("replaces only the changed note's record: every other note stays the same object, in its place", () => {
+    const { store } = freshStore();
+    const ids = ['a', 'b', 'c'].map((title) => store.getState().addNote({ title, content: `<p>${title}</p>` }));
+    const before = store.getState().notes;
+    store.getState().updateNote(ids[1], { title: 'b', content: '<p>b typed</p>', theme: 'ocean', locked: false });
+    const after = store.getState().notes;
+    expect(after.map((n) => n.id)).toEqual(before.map((n) => n.id));
+    after.forEach((n, index) => (n.id === ids[1] ? expect(n).not.toBe(before[index]) : expect(n).toBe(before[index])));
+    expect(after.find((n) => n.id === ids[1])?.content).toBe('<p>b typed</p>');
+  });
 });
 
 describe('pin, duplicate, delete and defaults', () => {

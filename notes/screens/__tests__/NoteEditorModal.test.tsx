@@ -68,6 +68,14 @@ function typeInPage(html: string) {
   });
 }
 
+/** A keystroke as the page reports it: only the top-level nodes it changed. */
+function editInPage(html: string, edit: { at: number; remove: number; blocks: string[] }) {
+  act(() => {
+    lastPage().html = html;
+    lastPage().props.onMessage(JSON.stringify({ type: 'edit', ...edit }));
+  });
+}
+
 function Sheet({ note, onClose }: { note?: NoteRecord; onClose: () => void }): ReactNode {
   return <NoteEditorModal visible note={note} onClose={onClose} />;
 }
@@ -170,6 +178,7 @@ describe('NoteEditorModal', () => {
 
   it('saves at once when the app goes to the background, and an unchanged note calls no store action', () => {
     const id = useNoteStore.getState().addNote({ title: 'Same', content: '<p>x</p>' });
+    const original = useNoteStore.getState().updateNote;
     const update = jest.spyOn(useNoteStore.getState(), 'updateNote');
     render(<Sheet note={stored().find((n) => n.id === id)} onClose={jest.fn()} />);
     typeInPage('<p>x</p>');
@@ -179,5 +188,59 @@ describe('NoteEditorModal', () => {
     act(() => mockAppHidden.forEach((listener) => listener()));
     expect(stored()[0].title).toBe('Changed');
     update.mockRestore();
+    // The states written since carry the spy along.
+    useNoteStore.setState({ updateNote: original });
+  });
+
+  it('takes keystrokes as edits: undo is offered at once, and the pause saves the whole text the page then hands over', async () => {
+    const id = useNoteStore.getState().addNote({ title: 'Words', content: '<p>one</p><p>two</p>' });
+    render(<Sheet note={stored().find((n) => n.id === id)} onClose={jest.fn()} />);
+    act(() => lastPage().props.onMessage(JSON.stringify({ type: 'html', html: '<p>one</p><p>two</p>', cuts: [10, 10] })));
+    expect(screen.getByTestId('note-undo')).toBeDisabled();
+    editInPage('<p>one</p><p>twox</p>', { at: 1, remove: 1, blocks: ['<p>twox</p>'] });
+    expect(screen.getByTestId('note-undo')).not.toBeDisabled();
+    act(() => jest.advanceTimersByTime(300));
+    editInPage('<p>one</p><p>twoxy</p>', { at: 1, remove: 1, blocks: ['<p>twoxy</p>'] });
+    act(() => jest.advanceTimersByTime(399));
+    expect(stored()[0].content).toBe('<p>one</p><p>two</p>');
+    // The page answers the pause's flush with its own whole text, which is what is saved.
+    lastPage().html = '<p>one</p><p>twoxy!</p>';
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(stored()[0].content).toBe('<p>one</p><p>twoxy!</p>');
+
+    // Edits not yet handed over are a step of their own for undo and redo.
+    act(() => lastPage().props.onMessage(JSON.stringify({ type: 'html', html: '<p>one</p><p>twoxy!</p>', cuts: [10, 13] })));
+    editInPage('', { at: 0, remove: 1, blocks: [] });
+    fireEvent.press(screen.getByTestId('note-undo'));
+    expect(lastPage().html).toBe('<p>one</p><p>twoxy!</p>');
+    fireEvent.press(screen.getByTestId('note-redo'));
+    expect(lastPage().html).toBe('<p>twoxy!</p>');
+    // Typing after an undo: redo is gone with the first edit.
+    fireEvent.press(screen.getByTestId('note-undo'));
+    act(() => lastPage().props.onMessage(JSON.stringify({ type: 'html', html: '<p>one</p><p>twoxy!</p>', cuts: [10, 13] })));
+    expect(screen.getByTestId('note-redo')).not.toBeDisabled();
+    editInPage('', { at: 1, remove: 1, blocks: ['<p>z</p>'] });
+    expect(screen.getByTestId('note-redo')).toBeDisabled();
+  });
+
+  it.each([
+    ['the app is hidden', () => act(() => mockAppHidden.forEach((listener) => listener()))],
+    ['the page does not answer the close', () => {
+      fireEvent.press(screen.getByTestId('note-editor-back'));
+      act(() => jest.advanceTimersByTime(250));
+    }],
+  ])('saves the edits of a silent page, sanitised, when %s', async (_case, leave) => {
+    const id = useNoteStore.getState().addNote({ title: 'Words', content: '<p>first</p>' });
+    act(() => jest.advanceTimersByTime(2000));
+    render(<Sheet note={stored().find((n) => n.id === id)} onClose={jest.fn()} />);
+    act(() => lastPage().props.onMessage(JSON.stringify({ type: 'html', html: '<p>first</p>', cuts: [12] })));
+    mockFlushAnswers = false;
+    editInPage('', { at: 0, remove: 1, blocks: ['<p>first LAST<img src=x onerror=y()></p>', '<p>more</p>'] });
+    leave();
+    await act(async () => {});
+    act(() => jest.advanceTimersByTime(400));
+    expect(stored()[0].content).toBe('<p>first LAST</p><p>more</p>');
+    const onDisk = JSON.parse(keyValueStore.getString('quillory-notes') ?? 'null');
+    expect(onDisk.state.notes[0].content).toBe('<p>first LAST</p><p>more</p>');
   });
 });

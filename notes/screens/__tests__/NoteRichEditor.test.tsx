@@ -28,11 +28,14 @@ function setup(value = 'first line\nsecond') {
   const ref = createRef<NoteRichEditorHandle>();
   const onHtmlChange = jest.fn();
   const onSelectionChange = jest.fn();
+  const takes: (() => string | null)[] = [];
+  const onPageEdit = (take: () => string | null) => takes.push(take);
   render(
     <NoteRichEditor
       ref={ref}
       value={value}
       onHtmlChange={onHtmlChange}
+      onPageEdit={onPageEdit}
       onSelectionChange={onSelectionChange}
       textColor="#EAF1FF"
       backgroundColor="#1A2230"
@@ -40,7 +43,7 @@ function setup(value = 'first line\nsecond') {
       sessionKey="new:1"
     />,
   );
-  return { ref, onHtmlChange, onSelectionChange };
+  return { ref, onHtmlChange, onSelectionChange, takes };
 }
 
 beforeEach(() => {
@@ -89,5 +92,49 @@ describe('NoteRichEditor', () => {
     expect(timedOut).toBe(false);
     await act(async () => jest.advanceTimersByTime(1));
     expect(timedOut).toBe(true);
+  });
+
+  it('keeps the text up to date from the edits after a whole one, and hands it over sanitised, once', () => {
+    const { onHtmlChange, takes } = setup();
+    post({ type: 'html', html: '<p>a</p><p>b</p><p>c</p>', cuts: [8, 8, 8] });
+    expect(onHtmlChange.mock.calls).toEqual([['<p>a</p><p>b</p><p>c</p>']]);
+    // A key in the second line, then Enter splitting it, then the first line removed.
+    post({ type: 'edit', at: 1, remove: 1, blocks: ['<p>bx</p>'] });
+    post({ type: 'edit', at: 1, remove: 1, blocks: ['<p>b</p>', '<p>x<img src=x onerror=y()></p>'] });
+    post({ type: 'edit', at: 0, remove: 1, blocks: [] });
+    expect(onHtmlChange).toHaveBeenCalledTimes(1);
+    expect(takes).toHaveLength(3);
+    expect(takes[2]()).toBe('<p>b</p><p>x</p><p>c</p>');
+    expect(takes[0]()).toBeNull();
+
+    // A whole text holds every edit before it: nothing is left to take.
+    post({ type: 'edit', at: 0, remove: 0, blocks: ['<p>new</p>'] });
+    post({ type: 'html', html: '<p>new</p><p>b</p><p>x</p><p>c</p>', cuts: [10, 8, 8, 8] });
+    expect(takes[3]()).toBeNull();
+    post({ type: 'edit', at: 3, remove: 1, blocks: ['<p>c!</p>'] });
+    expect(takes[4]()).toBe('<p>new</p><p>b</p><p>x</p><p>c!</p>');
+  });
+
+  it.each([
+    ['a whole text without cuts', { type: 'html', html: '<p>a</p><p>b</p>' }],
+    ['cuts that do not add up', { type: 'html', html: '<p>a</p><p>b</p>', cuts: [8, 9] }],
+    ['an edit past the end', { type: 'html', html: '<p>a</p>', cuts: [8] }, { type: 'edit', at: 1, remove: 1, blocks: ['<p>b</p>'] }],
+  ])('asks the page for its whole text when an edit cannot be placed: %s', (_case, whole, ...before) => {
+    const { takes } = setup();
+    post(whole);
+    for (const message of before) post(message);
+    post({ type: 'edit', at: 0, remove: 1, blocks: ['<p>ax</p>'] });
+    expect(takes.at(-1)!()).toBeNull();
+    expect(mockCalls.filter((call) => call.name === '_zorvFlush')).toHaveLength(1);
+  });
+
+  it('a page loaded afresh for a new look takes the text typed into the one before', () => {
+    setup('<p>a</p>');
+    act(() => mockPage.props!.onLoadEnd!());
+    post({ type: 'html', html: '<p>a</p>', cuts: [8] });
+    post({ type: 'edit', at: 0, remove: 1, blocks: ['<p>ab</p>'] });
+    mockCalls.length = 0;
+    act(() => mockPage.props!.onLoadEnd!());
+    expect(mockCalls[0]).toEqual({ name: '_zorvSetHtml', args: ['<p>ab</p>'], guarded: undefined });
   });
 });
