@@ -41,8 +41,8 @@ export function groupedBy(group: (value: unknown, key: string) => string): Piece
   return { kind: 'groups', group };
 }
 
-/** The first `length` characters of a text field of each item ("2026-03" of a date). */
-export function byTextField(field: string, length: number): PieceRule {
+/** A text field of each item, or its first `length` characters ("2026-03" of a date). */
+export function byTextField(field: string, length?: number): PieceRule {
   return groupedBy((value) => {
     const text = (value as Record<string, unknown> | null)?.[field];
     return typeof text === 'string' ? text.slice(0, length) : '-';

@@ -1,4 +1,5 @@
 import { createPersistedStore, keepReadableRecords, type StoredReading } from '@/core/createPersistedStore';
+import { byTextField, oneRecordEach } from '@/core/storedPieces';
 import { getTodayKey } from '@/core/dates';
 import { createId } from '@/core/ids';
 import { isRecord } from '@/core/isRecord';
@@ -151,6 +152,8 @@ export const useFinanceStore = createPersistedStore<FinanceStore, FinanceState>(
     recordLists: ['accounts', 'entries', 'projects'],
     readStored: readStoredFinanceState,
     partialize: savedState,
+    // A month of entries per piece, by when they were added; an account or project per piece.
+    pieces: { entries: byTextField('createdAt', 7), accounts: oneRecordEach(), projects: oneRecordEach() },
     merge: mergeLoaded,
   },
   (set, get) => {
