@@ -185,6 +185,11 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return (proto === Object.prototype || proto === null) && typeof (value as { toJSON?: unknown }).toJSON !== 'function';
 }
 
+function hasOwnKey(value: object): boolean {
+  for (const key in value) if (Object.prototype.hasOwnProperty.call(value, key)) return true;
+  return false;
+}
+
 function isPlainList(value: unknown): value is unknown[] {
   return Array.isArray(value) && Object.getPrototypeOf(value) === Array.prototype;
 }
@@ -218,6 +223,23 @@ interface GroupPiece {
   text?: string;
 }
 
+/** Where a group piece lies in its list or map as last written. */
+interface Run {
+  name: string;
+  base: string;
+  start: number;
+  end: number;
+}
+
+// What JSON.stringify writes as a member of an object (it leaves the rest out).
+function writesAsJson(value: unknown): boolean {
+  if (value === undefined || typeof value === 'function' || typeof value === 'symbol') return false;
+  if (typeof value === 'object' && value !== null && typeof (value as { toJSON?: unknown }).toJSON === 'function') {
+    return JSON.stringify(value) !== undefined;
+  }
+  return true;
+}
+
 interface Encoded {
   name: string;
   fragment: string[];
@@ -241,6 +263,7 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
   let leaves = new Map<string, unknown>();
   let groups = new Map<string, GroupPiece>();
   let composites = new Map<string, string>();
+  let lastRuns = new Map<string, Run[]>();
   let live = new Set<string>();
   let index: string | null = null;
   // After a failed write the disk is not known (the browser's copy in memory is ahead of it).
@@ -254,6 +277,7 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
     leaves = new Map();
     groups = new Map();
     composites = new Map();
+    lastRuns = new Map();
     live = new Set();
     index = null;
   }
@@ -308,9 +332,12 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
 
     const encodeValue = (value: unknown, rule: PieceRule | undefined, path: string): string[] | undefined => {
       if (rule?.kind === 'records' && isPlainList(value) && value.length > 0) return encodeRecords(value, rule, path);
-      if (rule?.kind === 'groups' && isPlainList(value) && value.length > 0) return encodeGroups(value, null, rule, path);
-      if (rule?.kind === 'groups' && isPlainObject(value) && Object.keys(value).length > 0) {
-        return encodeGroups(value, Object.keys(value), rule, path);
+      if (rule?.kind === 'groups' && isPlainList(value) && value.length > 0) return encodeGroups(value, false, rule, path);
+      if (rule?.kind === 'groups' && isPlainObject(value)) {
+        // Listing years of a map's keys costs more than the rest of a write: only when it changed.
+        const known = reuse(value, `#${path}`);
+        if (known) return known;
+        if (hasOwnKey(value)) return encodeGroups(value, true, rule, path);
       }
       const text = JSON.stringify(value);
       return text === undefined ? undefined : [text];
@@ -366,28 +393,54 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
 
     const encodeGroups = (
       container: unknown[] | Record<string, unknown>,
-      keys: string[] | null,
+      isMap: boolean,
       rule: Extract<PieceRule, { kind: 'groups' }>,
       path: string,
     ): string[] => {
       const name = `#${path}`;
       const known = reuse(container, name);
       if (known) return known;
+      const keys = isMap ? Object.keys(container) : null;
       const before = names.length;
       const missesBefore = misses;
       const list = keys === null ? (container as unknown[]) : null;
       const map = keys === null ? null : (container as Record<string, unknown>);
       // A map's entries that JSON leaves out take no part.
-      const entryKeys = keys?.filter((key) => JSON.stringify(map![key]) !== undefined) ?? null;
+      const entryKeys = keys?.filter((key) => writesAsJson(map![key])) ?? null;
       const count = entryKeys ? entryKeys.length : list!.length;
+      const valueAt = (at: number) => (entryKeys ? map![entryKeys[at]] : list![at]);
+      const keyAt = (at: number) => (entryKeys ? entryKeys[at] : String(at));
       const template = new Template();
       template.literal(list ? '[' : '{');
       const taken = new Map<string, number>();
+      const runs: Run[] = [];
       let start = 0;
-      let pieceCount = 0;
+      // The pieces before the first one that changed are kept as they are, without looking at
+      // each item's group again: a log grown by one entry reads only its last month.
+      const previous = lastRuns.get(name);
+      if (previous) {
+        let matching = 0;
+        for (const run of previous) {
+          const piece = groups.get(run.name);
+          if (!piece || run.end > count || (piece.keys === null) !== (entryKeys === null)) break;
+          let same = true;
+          for (let at = run.start; at < run.end && same; at += 1) {
+            same = piece.values[at - run.start] === valueAt(at) && (entryKeys === null || piece.keys![at - run.start] === entryKeys[at]);
+          }
+          if (!same) break;
+          matching += 1;
+        }
+        // The last matching piece may have grown: it is made again.
+        for (const run of previous.slice(0, Math.max(0, matching - 1))) {
+          taken.set(run.base, (taken.get(run.base) ?? 0) + 1);
+          if (runs.length > 0) template.literal(',');
+          template.hole(run.name);
+          names.push(run.name);
+          runs.push(run);
+          start = run.end;
+        }
+      }
       while (start < count) {
-        const valueAt = (at: number) => (entryKeys ? map![entryKeys[at]] : list![at]);
-        const keyAt = (at: number) => (entryKeys ? entryKeys[at] : String(at));
         const group = rule.group(valueAt(start), keyAt(start));
         let end = start + 1;
         while (end < count && rule.group(valueAt(end), keyAt(end)) === group) end += 1;
@@ -397,12 +450,13 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
         const pieceName = seen === 1 ? base : `${base}~${seen}`;
         const values = list ? list.slice(start, end) : entryKeys!.slice(start, end).map((key) => map![key]);
         const pieceKeys = entryKeys ? entryKeys.slice(start, end) : null;
-        if (pieceCount > 0) template.literal(',');
+        if (runs.length > 0) template.literal(',');
         template.hole(pieceName);
         putGroup(pieceName, pieceKeys, values);
-        pieceCount += 1;
+        runs.push({ name: pieceName, base, start, end });
         start = end;
       }
+      lastRuns.set(name, runs);
       template.literal(list ? ']' : '}');
       putComposite(name, template);
       return remember(container, name, ['', name, ''], before, missesBefore);
@@ -468,6 +522,7 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
       // A record or list that comes back later (an undo) must not count as still written.
       done = new WeakMap();
       for (const name of removed) {
+        lastRuns.delete(name);
         composites.delete(name);
         leaves.delete(name);
         groups.delete(name);
