@@ -334,6 +334,10 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
       if (rule?.kind === 'records' && isPlainList(value) && value.length > 0) return encodeRecords(value, rule, path);
       if (rule?.kind === 'groups' && isPlainList(value) && value.length > 0) return encodeGroups(value, false, rule, path);
       if (rule?.kind === 'groups' && isPlainObject(value)) {
+        if (dry) {
+          const taken = takeFromDisk(value, `#${path}`);
+          if (taken) return taken;
+        }
         // Listing years of a map's keys costs more than the rest of a write: only when it changed.
         const known = reuse(value, `#${path}`);
         if (known) return known;
@@ -341,6 +345,21 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
       }
       const text = JSON.stringify(value);
       return text === undefined ? undefined : [text];
+    };
+
+    // A map just read from its pieces is taken as they are, without listing its keys: at a start
+    // that would cost more than reading them. Its first change compares its pieces with the disk.
+    const takeFromDisk = (value: object, name: string): string[] | null => {
+      const text = onDisk?.composites.get(name);
+      const parts = parseParts(text);
+      if (!parts) return null;
+      const holes = parts.filter((_, at) => at % 2 === 1);
+      if (!holes.every((hole) => onDisk!.names.has(hole))) return null;
+      composites.set(name, text!);
+      const own = [name, ...holes];
+      names.push(...own);
+      done.set(value, { name, fragment: ['', name, ''], names: own });
+      return ['', name, ''];
     };
 
     const encodeRecords = (list: unknown[], rule: Extract<PieceRule, { kind: 'records' }>, path: string): string[] => {
