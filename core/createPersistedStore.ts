@@ -267,11 +267,12 @@ function writePieces(key: string, writer: PiecesWriter, state: unknown, version:
   try {
     const { writes, removed } = writer.write(state, version);
     let index: string | undefined;
+    // Each piece before what names it: stopping at a refused one leaves nothing naming a piece not on disk.
     for (const [name, text] of writes) {
       if (name === '') index = text;
       else persistStorage.setItem(pieceKey(key, name), text);
+      if (refused) return;
     }
-    if (refused) return;
     if (!whole) {
       if (index !== undefined) persistStorage.setItem(key, index);
       for (const name of removed) persistStorage.removeItem(pieceKey(key, name));

@@ -16,6 +16,28 @@ import { useLogStore } from '@/core/useLogStore';
 import { useHabitStore } from '@/habits/model/useHabitStore';
 import { keyValueStore } from '@/platform/storage';
 
+// The phone's key-value store, with a switch that makes chosen writes fail as on a full disk.
+const mockDisk: { refuse: (key: string) => boolean } = { refuse: () => false };
+jest.mock('react-native-mmkv', () => {
+  const actual = jest.requireActual('react-native-mmkv');
+  return {
+    ...actual,
+    createMMKV: (config: unknown) => {
+      const inner = actual.createMMKV(config);
+      return {
+        ...inner,
+        getString: (key: string) => inner.getString(key),
+        remove: (key: string) => inner.remove(key),
+        getAllKeys: () => inner.getAllKeys(),
+        set: (key: string, value: string) => {
+          if (mockDisk.refuse(key)) throw new Error('No space left on device');
+          inner.set(key, value);
+        },
+      };
+    },
+  };
+});
+
 const HABIT_PIECES: StorePieces = {
   habits: oneRecordEach({ statusByDate: byYearOfDay, evaluationData: byYearOfDay, notesByDate: byYearOfDay }),
   logs: byTextField('createdAt', 7),
@@ -195,6 +217,24 @@ describe('a store kept in pieces', () => {
     expect(persistStorage.getItem(key)).toBe(JSON.stringify({ state: { habits: seed.habits, logs: store.getState().logs }, version: 0 }));
     open(key);
     expect(listKeptTexts(key)).toHaveLength(1);
+  });
+
+  it('a piece the disk refuses leaves the index naming what is on disk, and the next write puts it right', async () => {
+    const key = freshKey();
+    persistStorage.setItem(key, wholeText);
+    const store = open(key);
+    const grown = { id: 'l_new', createdAt: '2031-01-01T00:00:00.000Z' };
+    mockDisk.refuse = (k) => k === `${key}/logs/2031-01`;
+    store.setState({ logs: [...seed.logs, grown] });
+    await persistStorage.flush();
+    mockDisk.refuse = () => false;
+    // The new month never reached the disk, and nothing names it there.
+    expect(persistStorage.getItem(key)).toBe(wholeText);
+    expect(persistStorage.getStoredItem(`${key}/#logs`)).not.toContain('2031-01');
+    store.getState().touch();
+    store.setState({ logs: [...store.getState().logs] });
+    await persistStorage.flush();
+    expect(persistStorage.getItem(key)).toBe(JSON.stringify({ state: { habits: seed.habits, logs: [...seed.logs, grown] }, version: 0 }));
   });
 
   it('a text put under its key (a restore, a roll-back) wins over its pieces', async () => {
