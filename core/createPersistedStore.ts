@@ -305,6 +305,18 @@ function finishWholeWrite(key: string, writer: PiecesWriter, state: unknown, ver
   persistStorage.removePieces(key, writer.liveNames());
 }
 
+/** The texts of the pieces under `key` whose names pass `keep`, by name. */
+function storedPiecesOf(key: string, keep: (name: string) => boolean): Record<string, string> {
+  const found: Record<string, string> = {};
+  for (const stored of persistStorage.getAllKeys()) {
+    if (!isPieceOf(key, stored)) continue;
+    const name = stored.slice(key.length + 1);
+    const text = keep(name) ? persistStorage.getStoredItem(stored) : null;
+    if (text !== null) found[name] = text;
+  }
+  return found;
+}
+
 function piecedEnvelopeStorage<P>(key: string, rules: LoadRules, pieces: StorePieces, writeOnlyChanges: boolean): PersistStorage<P> {
   const writer = createPiecesWriter(key, pieces, readStoredPiece);
   // A write that did not reach the disk leaves it unknown: the next one compares every piece.
@@ -323,10 +335,18 @@ function piecedEnvelopeStorage<P>(key: string, rules: LoadRules, pieces: StorePi
         if (piece.text !== null) keepTextAside(key, piece.text, `piece ${piece.name}: ${piece.reason}`);
         else console.warn('[Storage] A stored piece is missing', key, piece.name);
       }
+      // What only a damaged piece named (the records of a list whose piece is cut off) is kept too.
+      const named = new Set([...assembly.names, ...assembly.damaged.map((piece) => piece.name)]);
+      const orphans = storedPiecesOf(key, (name) => !named.has(name));
+      if (Object.keys(orphans).length > 0) keepTextAside(key, JSON.stringify({ pieces: orphans }), 'pieces named only by a damaged piece');
       reading = readEnvelope(rules, assembly.text);
       if (reading.kind === 'read') return { reading, text: assembly.text, migrate: true, repaired: true };
     }
-    if (!assembly || !reading) return { reading: { kind: 'unreadable', reason: 'unreadable index of pieces' }, text: raw, migrate: false };
+    if (!assembly || !reading) {
+      // An index that cannot be read: it is kept aside with every piece, as one text.
+      const bundle = JSON.stringify({ index: raw, pieces: storedPiecesOf(key, () => true) });
+      return { reading: { kind: 'unreadable', reason: 'unreadable index of pieces' }, text: bundle, migrate: false };
+    }
     if (reading.kind === 'read') writer.prime(reading.state, reading.storedVersion, assembly);
     return { reading, text: assembly.text, migrate: false };
   };

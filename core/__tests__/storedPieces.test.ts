@@ -219,6 +219,30 @@ describe('a store kept in pieces', () => {
     expect(listKeptTexts(key)).toHaveLength(1);
   });
 
+  it.each([
+    ['a habit whose own piece is cut off', (key: string, habitId: string) => `${key}/#habits/${habitId}`],
+    ['an index that cannot be read', (key: string) => key],
+  ])('%s: it and what it named are kept aside, and nothing else is lost', (_case, pickKey) => {
+    const key = freshKey();
+    persistStorage.setItem(key, wholeText);
+    open(key);
+    const habit = seed.habits[1] as { id: string };
+    const target = pickKey(key, habit.id);
+    const before = Object.fromEntries(piecesOf(key).map((k) => [k, keyValueStore.getString(k)!]));
+    keyValueStore.set(target, keyValueStore.getString(target)!.slice(0, 25));
+    const store = open(key);
+    expect(store.getState().habits).not.toContainEqual(habit);
+    // Every piece's text is still held: in the store's pieces or among the kept texts.
+    store.getState().touch();
+    store.setState({ logs: [...store.getState().logs] });
+    persistStorage.writeWaiting();
+    const kept = listKeptTexts(key).map((text) => persistStorage.getItem(text.key)!);
+    const held = [...piecesOf(key).map((k) => keyValueStore.getString(k)!), ...kept].join('\n');
+    // A list's own piece only names its records; every other piece holds records.
+    const holdsRecords = (k: string) => k !== target && !/\/#[a-z]+$/.test(k);
+    for (const [k, text] of Object.entries(before)) if (holdsRecords(k)) expect([k, held.includes(text) || held.includes(JSON.stringify(text).slice(1, -1))]).toEqual([k, true]);
+  });
+
   it('a piece the disk refuses leaves the index naming what is on disk, and the next write puts it right', async () => {
     const key = freshKey();
     persistStorage.setItem(key, wholeText);
