@@ -1,7 +1,6 @@
 import { create, type StateCreator, type StoreApi, type UseBoundStore } from 'zustand';
 import { persist, type PersistStorage, type StorageValue } from 'zustand/middleware';
 
-import { createEnvelopeWriter } from './envelopeText';
 import { isRecord } from './isRecord';
 import { keepTextAside, listKeptTexts, parseKeptTextKey, removeKeptText } from './keepStoredTextAside';
 import { finishInterruptedRestore, persistStorage } from './persistStorage';
@@ -385,7 +384,6 @@ function piecedEnvelopeStorage<P>(key: string, rules: LoadRules, pieces: StorePi
 }
 
 function envelopeStorage<P>(key: string, rules: LoadRules, writeOnlyChanges: boolean): PersistStorage<P> {
-  const writeEnvelope = createEnvelopeWriter();
   let lastSaved: { state: unknown; version: number | undefined } | undefined;
   return {
     getItem: (name): StorageValue<P> | null => {
@@ -405,14 +403,16 @@ function envelopeStorage<P>(key: string, rules: LoadRules, writeOnlyChanges: boo
       lastSaved = { state: reading.state, version };
       return { state: reading.state as P, version };
     },
-    // The text is made after the change is drawn, from the pieces of unchanged records kept
-    // since the last write; it is the same text as JSON.stringify({ state, version }).
+    // The text is made after the change is drawn. A store of years of records is kept in pieces;
+    // the others are small, or one text by their format (the vaults): reusing the texts of their
+    // unchanged records measured no faster than JSON.stringify (3.7 M characters of a plain diary:
+    // 10 ms either way).
     setItem: (name, value) => {
       if (writeOnlyChanges) {
         if (lastSaved && lastSaved.version === value.version && sameSavedFields(lastSaved.state, value.state)) return;
         lastSaved = { state: value.state, version: value.version };
       }
-      persistStorage.setItemAfterFrame(name, () => writeEnvelope(value.state, value.version));
+      persistStorage.setItemAfterFrame(name, () => JSON.stringify({ state: value.state, version: value.version }));
     },
     removeItem: (name) => {
       lastSaved = undefined;

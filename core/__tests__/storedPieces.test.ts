@@ -1,6 +1,5 @@
 import { generateHabitsData } from '@/bench/generate';
 import { createPersistedStore } from '@/core/createPersistedStore';
-import { createEnvelopeWriter } from '@/core/envelopeText';
 import { listKeptTexts } from '@/core/keepStoredTextAside';
 import { applyQuilloryPersistSnapshot, collectQuilloryPersistSnapshot, persistStorage } from '@/core/persistStorage';
 import {
@@ -100,13 +99,11 @@ describe('pieces put together', () => {
     ['odd shapes', () => odd],
     ['nothing split', () => ({ habits: [], logs: 'text', other: { deep: [1, 2] } })],
     ['a state that is no object', () => [1, 2] as unknown],
-  ])('%s give the text the whole-text writer gives, byte for byte', (_case, make) => {
+  ])('%s give the text JSON.stringify gives, byte for byte', (_case, make) => {
     const state = make();
     const disk = memoryDisk();
     disk.write(state, 7);
-    const whole = createEnvelopeWriter()(state, 7);
-    expect(whole).toBe(JSON.stringify({ state, version: 7 }));
-    expect(disk.text()).toBe(whole);
+    expect(disk.text()).toBe(JSON.stringify({ state, version: 7 }));
   });
 
   it('a change writes the pieces it changed, and the same text comes out', () => {
@@ -278,15 +275,15 @@ describe('a store kept in pieces', () => {
 });
 
 describe('the log and the habits in a backup', () => {
-  it('carry the very texts the whole-text writer made, and a restore puts them back as pieces', async () => {
+  it('carry the very texts JSON.stringify makes of the state, and a restore puts them back as pieces', async () => {
     const seed = benchState(2);
     useHabitStore.setState({ habits: seed.habits as never, lastMaintenanceDate: seed.lastMaintenanceDate });
     useLogStore.setState({ logs: seed.logs as never });
     await persistStorage.flush();
     const habits = useHabitStore.getState();
     const expected = {
-      'quillory-habits': createEnvelopeWriter()({ habits: habits.habits, lastMaintenanceDate: habits.lastMaintenanceDate }, 7),
-      'quillory-logs': createEnvelopeWriter()({ logs: useLogStore.getState().logs }, 0),
+      'quillory-habits': JSON.stringify({ state: { habits: habits.habits, lastMaintenanceDate: habits.lastMaintenanceDate }, version: 7 }),
+      'quillory-logs': JSON.stringify({ state: { logs: useLogStore.getState().logs }, version: 0 }),
     };
     const snapshot = collectQuilloryPersistSnapshot();
     expect({ habits: snapshot['quillory-habits'], logs: snapshot['quillory-logs'] }).toEqual({
