@@ -321,7 +321,7 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
     const reuse = (value: object, name: string): string[] | null => {
       const known = done.get(value);
       if (!known || known.name !== name) return null;
-      names.push(...known.names);
+      for (const owned of known.names) names.push(owned);
       return known.fragment;
     };
 
@@ -357,7 +357,7 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
       if (!holes.every((hole) => onDisk!.names.has(hole))) return null;
       composites.set(name, text!);
       const own = [name, ...holes];
-      names.push(...own);
+      for (const owned of own) names.push(owned);
       done.set(value, { name, fragment: ['', name, ''], names: own });
       return ['', name, ''];
     };
