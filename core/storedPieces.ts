@@ -553,7 +553,9 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
       for (const [name, piece] of groups) if (piece.text !== undefined && !written.has(name)) delete piece.text;
     }
     if (dry) {
-      index = read(storeKey) === indexText ? indexText : null;
+      // Pieces laid out otherwise than this copy would lay them (an older layout): the next write
+      // lays them out whole, and what is no longer named goes.
+      index = misses === 0 && read(storeKey) === indexText ? indexText : null;
       return { writes: [], removed: [] };
     }
     if (index !== indexText) writes.push(['', indexText]);
