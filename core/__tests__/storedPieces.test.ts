@@ -301,3 +301,43 @@ describe('the log and the habits in a backup', () => {
     expect(persistStorage.getItem('quillory-habits')).toBe(expected['quillory-habits']);
   });
 });
+
+describe('the first change after a start', () => {
+  it('writes the habit and the month it changed, not the years read at the start', async () => {
+    const seed = benchState(3);
+    useHabitStore.setState({ habits: seed.habits as never, lastMaintenanceDate: seed.lastMaintenanceDate });
+    useLogStore.setState({ logs: seed.logs as never });
+    await persistStorage.flush();
+    const total = ['quillory-habits', 'quillory-logs'].reduce((sum, key) => sum + persistStorage.getItem(key)!.length, 0);
+    await Promise.all([useHabitStore.reload(), useLogStore.reload()]);
+
+    const written: string[] = [];
+    const set = keyValueStore.set.bind(keyValueStore);
+    jest.spyOn(keyValueStore, 'set').mockImplementation((key, value) => {
+      written.push(value);
+      set(key, value);
+    });
+    // The texts made for the write, not only those written: comparing years of pieces with the
+    // disk would write little and still cost what a whole write costs.
+    const stringify = JSON.stringify;
+    let made = 0;
+    jest.spyOn(JSON, 'stringify').mockImplementation((...args: Parameters<typeof JSON.stringify>) => {
+      const text = stringify(...args);
+      made += text?.length ?? 0;
+      return text;
+    });
+    const habit = useHabitStore.getState().habits.find((candidate) => candidate.type === 'good' && !candidate.deletedAt)!;
+    useHabitStore.getState().setHabitAction(habit.id, 'completed', '2026-06-15');
+    useLogStore.getState();
+    persistStorage.writeWaiting();
+    (JSON.stringify as jest.Mock).mockRestore();
+    const size = written.reduce((sum, text) => sum + text.length, 0);
+    expect(size).toBeGreaterThan(0);
+    expect(size).toBeLessThan(total / 10);
+    expect(made).toBeLessThan(total / 10);
+    expect(persistStorage.getItem('quillory-habits')).toBe(
+      JSON.stringify({ state: { habits: useHabitStore.getState().habits, lastMaintenanceDate: useHabitStore.getState().lastMaintenanceDate }, version: 7 }),
+    );
+    expect(persistStorage.getItem('quillory-logs')).toBe(JSON.stringify({ state: { logs: useLogStore.getState().logs }, version: 0 }));
+  });
+});
