@@ -1,11 +1,11 @@
 import { create, type StateCreator, type StoreApi, type UseBoundStore } from 'zustand';
 import { persist, type PersistStorage, type StorageValue } from 'zustand/middleware';
 
-import { createEnvelopeWriter } from './envelopeText';
 import { isRecord } from './isRecord';
 import { keepTextAside, listKeptTexts, parseKeptTextKey, removeKeptText } from './keepStoredTextAside';
 import { finishInterruptedRestore, persistStorage } from './persistStorage';
 import { getPersistedStore, registeredStoreCount, registerStore } from './storeRegistry';
+import { assemblePieces, createPiecesWriter, isPieceOf, isPiecesIndex, pieceKey, type PiecesWriter, type StorePieces } from './storedPieces';
 import type { UsageDateReader } from './usageDates';
 
 export { getPersistedStore } from './storeRegistry';
@@ -37,6 +37,11 @@ export interface PersistedStoreConfig<S, P = S> {
   merge?: (loaded: Partial<P> | undefined, current: S) => S;
   /** Picks what is saved; the whole state when absent. */
   partialize?: (state: S) => P;
+  /**
+   * How the saved fields of years of records split into pieces, each under a key of its own, so a
+   * change writes the pieces it changed and a small index; without it the store is one text.
+   */
+  pieces?: StorePieces;
   /**
    * Runs after every finished load; may correct the state object in place. Asking for a write
    * back saves what was loaded at once, not with the next change: for a repair that must not
@@ -205,7 +210,11 @@ export function readableStoredText(key: string, raw: string): string | null {
   const store = getPersistedStore(key);
   if (!store) return null;
   // A store read on first use reads now, keeping aside what it cannot read whole.
-  if (!store.isLoaded()) store.getState();
+  if (!store.isLoaded()) {
+    store.getState();
+    // Its load may have put its pieces right (one kept aside); the text is what they give now.
+    raw = persistStorage.getItem(key) ?? raw;
+  }
   // A text its store could not read whole was kept aside as it is; every other text the store
   // read whole or wrote itself, so years of records are not parsed again for a backup.
   const damaged = listKeptTexts(key).some((kept) => persistStorage.getItem(kept.key) === raw);
@@ -238,8 +247,143 @@ export function discardKeptText(sideKey: string): void {
   removeKeptText(sideKey);
 }
 
+const readStoredPiece = (key: string) => persistStorage.getStoredItem(key);
+
+/**
+ * Writes the state as pieces. A store whose key does not hold the index last written (its first
+ * write in pieces, a text put there by a restore, a failed write) writes every piece that differs
+ * from the disk, reads them back, and only when they give the very text of the state puts the
+ * index over what the key held; a kill before that leaves the old text, which the next start reads.
+ */
+function writePieces(key: string, writer: PiecesWriter, state: unknown, version: unknown): void {
+  const whole = writer.indexText() === null || persistStorage.getStoredItem(key) !== writer.indexText();
+  if (whole) writer.forget();
+  // A piece the phone refused: the index stays as it was, naming only pieces on disk.
+  let refused = false;
+  const stop = persistStorage.onWriteError((failed) => {
+    if (failed === key || isPieceOf(key, failed)) refused = true;
+  });
+  try {
+    const { writes, removed } = writer.write(state, version);
+    let index: string | undefined;
+    // Each piece before what names it: stopping at a refused one leaves nothing naming a piece not on disk.
+    for (const [name, text] of writes) {
+      if (name === '') index = text;
+      else persistStorage.setItem(pieceKey(key, name), text);
+      if (refused) return;
+    }
+    if (!whole) {
+      if (index !== undefined) persistStorage.setItem(key, index);
+      for (const name of removed) persistStorage.removeItem(pieceKey(key, name));
+      return;
+    }
+    finishWholeWrite(key, writer, state, version, index ?? writer.indexText() ?? undefined);
+  } finally {
+    stop();
+  }
+}
+
+function finishWholeWrite(key: string, writer: PiecesWriter, state: unknown, version: unknown, index: string | undefined): void {
+  const expected = JSON.stringify({ state, version });
+  const read = (k: string) => (k === key ? index : persistStorage.getStoredItem(k));
+  const back = index === undefined ? null : assemblePieces(key, index, read, false);
+  if (!back || back.damaged.length > 0 || back.text !== expected) {
+    // Never seen; the whole text is written as before so that nothing is lost.
+    console.warn('[Storage] Pieces did not read back as written; kept whole', key);
+    writer.forget(true);
+    let refused = false;
+    const stop = persistStorage.onWriteError((failed) => {
+      if (failed === key) refused = true;
+    });
+    persistStorage.setItem(key, expected);
+    stop();
+    if (!refused) persistStorage.removePieces(key);
+    return;
+  }
+  persistStorage.setItem(key, index!);
+  persistStorage.removePieces(key, writer.liveNames());
+}
+
+/** The texts of the pieces under `key` whose names pass `keep`, by name. */
+function storedPiecesOf(key: string, keep: (name: string) => boolean): Record<string, string> {
+  const found: Record<string, string> = {};
+  for (const stored of persistStorage.getAllKeys()) {
+    if (!isPieceOf(key, stored)) continue;
+    const name = stored.slice(key.length + 1);
+    const text = keep(name) ? persistStorage.getStoredItem(stored) : null;
+    if (text !== null) found[name] = text;
+  }
+  return found;
+}
+
+function piecedEnvelopeStorage<P>(key: string, rules: LoadRules, pieces: StorePieces, writeOnlyChanges: boolean): PersistStorage<P> {
+  const writer = createPiecesWriter(key, pieces, readStoredPiece);
+  // A write that did not reach the disk leaves it unknown: the next one compares every piece.
+  persistStorage.onWriteError((failed) => {
+    if (failed === key || isPieceOf(key, failed)) writer.forget(true);
+  });
+  let lastSaved: { state: unknown; version: number | undefined } | undefined;
+  const load = (raw: string): { reading: EnvelopeReading; text: string; migrate: boolean; repaired?: boolean } => {
+    if (!isPiecesIndex(raw)) return { reading: readEnvelope(rules, raw), text: raw, migrate: true };
+    let assembly = assemblePieces(key, raw, readStoredPiece, false);
+    let reading: EnvelopeReading | null = assembly ? readEnvelope(rules, assembly.text) : null;
+    if (assembly && (reading?.kind === 'unreadable' || assembly.damaged.length > 0)) {
+      // Each piece read on its own: one that cannot be is kept aside and loses only itself.
+      assembly = assemblePieces(key, raw, readStoredPiece, true)!;
+      for (const piece of assembly.damaged) {
+        if (piece.text !== null) keepTextAside(key, piece.text, `piece ${piece.name}: ${piece.reason}`);
+        else console.warn('[Storage] A stored piece is missing', key, piece.name);
+      }
+      // What only a damaged piece named (the records of a list whose piece is cut off) is kept too.
+      const named = new Set([...assembly.names, ...assembly.damaged.map((piece) => piece.name)]);
+      const orphans = storedPiecesOf(key, (name) => !named.has(name));
+      if (Object.keys(orphans).length > 0) keepTextAside(key, JSON.stringify({ pieces: orphans }), 'pieces named only by a damaged piece');
+      reading = readEnvelope(rules, assembly.text);
+      if (reading.kind === 'read') return { reading, text: assembly.text, migrate: true, repaired: true };
+    }
+    if (!assembly || !reading) {
+      // An index that cannot be read: it is kept aside with every piece, as one text.
+      const bundle = JSON.stringify({ index: raw, pieces: storedPiecesOf(key, () => true) });
+      return { reading: { kind: 'unreadable', reason: 'unreadable index of pieces' }, text: bundle, migrate: false };
+    }
+    if (reading.kind === 'read') writer.prime(reading.state, reading.storedVersion, assembly);
+    return { reading, text: assembly.text, migrate: false };
+  };
+  return {
+    getItem: (name): StorageValue<P> | null => {
+      const raw = persistStorage.getStoredItem(name);
+      if (raw === null) return null;
+      const { reading, text, migrate, repaired } = load(raw);
+      if (reading.kind === 'unreadable') {
+        keepTextAside(key, text, reading.reason);
+        return null;
+      }
+      if (reading.problems.length > 0) keepTextAside(key, text, reading.problems.join('; '));
+      const older =
+        reading.storedVersion !== undefined && reading.storedVersion < rules.version && reading.problems.length === 0;
+      const version = older ? reading.storedVersion! : rules.version;
+      lastSaved = { state: reading.state, version };
+      // One whole text becomes pieces at its first load; an older one with the write its migration makes.
+      // Pieces put right are written at once, so the stored text never holds the piece kept aside.
+      if (migrate && !older && (reading.problems.length === 0 || repaired)) writePieces(key, writer, reading.state, rules.version);
+      return { state: reading.state as P, version };
+    },
+    setItem: (name, value) => {
+      if (writeOnlyChanges) {
+        if (lastSaved && lastSaved.version === value.version && sameSavedFields(lastSaved.state, value.state)) return;
+        lastSaved = { state: value.state, version: value.version };
+      }
+      persistStorage.writeAfterFrame(name, () => writePieces(name, writer, value.state, value.version));
+    },
+    removeItem: (name) => {
+      lastSaved = undefined;
+      writer.forget();
+      persistStorage.removeItem(name);
+    },
+  };
+}
+
 function envelopeStorage<P>(key: string, rules: LoadRules, writeOnlyChanges: boolean): PersistStorage<P> {
-  const writeEnvelope = createEnvelopeWriter();
   let lastSaved: { state: unknown; version: number | undefined } | undefined;
   return {
     getItem: (name): StorageValue<P> | null => {
@@ -259,14 +403,16 @@ function envelopeStorage<P>(key: string, rules: LoadRules, writeOnlyChanges: boo
       lastSaved = { state: reading.state, version };
       return { state: reading.state as P, version };
     },
-    // The text is made after the change is drawn, from the pieces of unchanged records kept
-    // since the last write; it is the same text as JSON.stringify({ state, version }).
+    // The text is made after the change is drawn. A store of years of records is kept in pieces;
+    // the others are small, or one text by their format (the vaults): reusing the texts of their
+    // unchanged records measured no faster than JSON.stringify (3.7 M characters of a plain diary:
+    // 10 ms either way).
     setItem: (name, value) => {
       if (writeOnlyChanges) {
         if (lastSaved && lastSaved.version === value.version && sameSavedFields(lastSaved.state, value.state)) return;
         lastSaved = { state: value.state, version: value.version };
       }
-      persistStorage.setItemAfterFrame(name, () => writeEnvelope(value.state, value.version));
+      persistStorage.setItemAfterFrame(name, () => JSON.stringify({ state: value.state, version: value.version }));
     },
     removeItem: (name) => {
       lastSaved = undefined;
@@ -324,7 +470,9 @@ export function createPersistedStore<S, P = S>(
     void store.persist.rehydrate();
   };
 
-  const storage = envelopeStorage<P>(key, rules, config.writeOnlyChanges === true);
+  const storage = config.pieces
+    ? piecedEnvelopeStorage<P>(key, rules, config.pieces, config.writeOnlyChanges === true)
+    : envelopeStorage<P>(key, rules, config.writeOnlyChanges === true);
   const partialize = config.partialize ?? ((state: S) => state as unknown as P);
   let readLoaded: () => S = () => initialState as S;
   const afterLoad = config.afterLoad;

@@ -11,26 +11,43 @@ import {
 
 import { afterNextFrame } from '@/platform/frames';
 import { backupStoreKeys, isBackupStoreKey } from './storeRegistry';
+import { isPieceOf, isPiecesIndex, readWholeText } from './storedPieces';
 
-// Writes of the stores wait for the frame that shows the change: the text of years of records
-// then costs nothing between a tap and what it draws. Only the latest text per key is made.
+// Writes of the stores wait for the frame that shows the change, and the changes of one frame make
+// one write: a store kept in pieces writes what changed, still about 1 ms of work for a habit
+// completed with ten years of history (Node), kept off the frame. Only the latest write per key is made.
 // Every read of a key, a flush, and the app leaving the foreground write what waits first, so
 // the stored texts read as if each write had been made at once.
-const waiting = new Map<string, () => string>();
+const waiting = new Map<string, () => void>();
 let cancelScheduled: (() => void) | null = null;
 
 function writeWaiting(key: string): void {
-  const make = waiting.get(key);
-  if (!make) return;
+  const write = waiting.get(key);
+  if (!write) return;
   waiting.delete(key);
-  let text: string;
   try {
-    text = make();
+    write();
   } catch (error) {
     reportStorageError(error, key);
-    return;
   }
-  keyValueStore.set(key, text);
+}
+
+// A piece is read after what waits to be written for its store.
+function writeWaitingFor(key: string): void {
+  if (waiting.size === 0) return;
+  writeWaiting(key);
+  const slash = key.indexOf('/');
+  if (slash > 0) writeWaiting(key.slice(0, slash));
+}
+
+const readStored = (key: string) => keyValueStore.getString(key);
+
+/** Removes every piece kept under `key` but those named in `keep`. */
+function removePieces(key: string, keep?: ReadonlySet<string>): void {
+  const prefix = `${key}/`;
+  for (const stored of keyValueStore.getAllKeys()) {
+    if (isPieceOf(key, stored) && !keep?.has(stored.slice(prefix.length))) keyValueStore.remove(stored);
+  }
 }
 
 function writeAllWaiting(): void {
@@ -60,17 +77,33 @@ export const persistStorage = {
   },
   /** Writes the text `make` gives once the change is drawn; a later write of the key replaces it. */
   setItemAfterFrame(key: string, make: () => string): void {
-    waiting.set(key, make);
+    waiting.set(key, () => keyValueStore.set(key, make()));
     scheduleWaiting();
   },
-  getItem(key: string): string | null {
-    writeWaiting(key);
-    const value = keyValueStore.getString(key);
-    return value === undefined ? null : value;
+  /** Runs `write` (which writes the pieces of the store under `key`) once the change is drawn. */
+  writeAfterFrame(key: string, write: () => void): void {
+    waiting.set(key, write);
+    scheduleWaiting();
   },
+  /** The text under the key; a store kept in pieces gives its whole envelope text, put together. */
+  getItem(key: string): string | null {
+    writeWaitingFor(key);
+    return readWholeText(key, readStored);
+  },
+  /** The text stored under the key itself: the index of a store kept in pieces. */
+  getStoredItem(key: string): string | null {
+    writeWaitingFor(key);
+    return keyValueStore.getString(key) ?? null;
+  },
+  /** Removes the key's text, and its pieces when it holds an index of them. */
   removeItem(key: string): void {
     waiting.delete(key);
+    if (!key.includes('/') && isPiecesIndex(keyValueStore.getString(key))) removePieces(key);
     keyValueStore.remove(key);
+  },
+  /** Removes the pieces under `key` that are not named in `keep`. */
+  removePieces(key: string, keep?: ReadonlySet<string>): void {
+    removePieces(key, keep);
   },
   /** Writes every waiting text now, without waiting for the disk. */
   writeWaiting(): void {

@@ -1,4 +1,5 @@
 import { createPersistedStore, isRecordWithId, keepReadableRecords } from '@/core/createPersistedStore';
+import { byTextField } from '@/core/storedPieces';
 import type { DateKey } from '@/core/dates';
 import type { DayStatus, FreezePeriod, HabitType, ScheduleFrequency } from '@/core/recordTypes';
 import { offerDayKeys, usageRecords, type OfferUsageDate } from '@/core/usageDates';
@@ -37,6 +38,8 @@ export const useActivityArchiveStore = createPersistedStore<ActivityArchiveState
     backupPlace: 7,
     usageDates: readArchiveUsageDates,
     reset: () => clearActivityArchive(),
+    // A month of archived records per piece, by when they were archived.
+    pieces: { archivedTasks: byTextField('deletedAt', 7), archivedHabits: byTextField('deletedAt', 7) },
     readStored: (state) => {
       const read = { ...state };
       const rejected: string[] = [];

@@ -1,5 +1,6 @@
 import { afterNextFrame } from '@/platform/frames';
 import { createPersistedStore, keepReadableRecords } from '@/core/createPersistedStore';
+import { byTextField } from '@/core/storedPieces';
 import { persistStorage } from '@/core/persistStorage';
 import type { DateKey } from '@/core/dates';
 import { createId } from '@/core/ids';
@@ -56,6 +57,8 @@ export const useLogStore = createPersistedStore<LogState, Pick<LogState, 'logs'>
     // Years of entries that no start-up screen reads.
     loadWhenNeeded: true,
     partialize: (state) => ({ logs: state.logs }),
+    // A month of entries per piece, by when they were added: a new entry rewrites this month.
+    pieces: { logs: byTextField('createdAt', 7) },
     readStored: (state) => {
       const read = { ...state };
       const rejected: string[] = [];

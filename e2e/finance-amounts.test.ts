@@ -6,7 +6,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { DATABASE, openDrawerPage, readStored, visible, withApp } from './harness';
+import { openDrawerPage, readStored, visible, waitFor, withApp } from './harness';
 
 const SAVINGS = 'acc_system_my_savings';
 const INCOME_GREEN = 'rgb(53, 194, 124)';
@@ -210,18 +210,11 @@ test('an exchange rate typed with grouped thousands is kept; one that is no rate
     const rate = settings.getByLabel('Exchange rate: one $ equals this many €');
     await rate.fill('1,300');
     await rate.blur();
-    await page.waitForFunction(async (db) => {
-      const text = await new Promise<string | undefined>((resolve) => {
-        const open = indexedDB.open(db.name);
-        open.onsuccess = () => {
-          const get = open.result.transaction(db.store).objectStore(db.store).get('quillory-finance');
-          get.onsuccess = () => resolve(get.result as string | undefined);
-          get.onerror = () => resolve(undefined);
-        };
-        open.onerror = () => resolve(undefined);
-      });
-      return text !== undefined && JSON.parse(text).state.settings.secondaryPerPrimaryRate === 1300;
-    }, DATABASE);
+    await waitFor(
+      () => readStored(page, 'quillory-finance'),
+      (text) => text !== undefined && JSON.parse(text).state.settings.secondaryPerPrimaryRate === 1300,
+      'the rate on disk',
+    );
 
     await rate.fill('abc');
     await rate.blur();

@@ -11,6 +11,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { startStaticServer } from '../scripts/serve-static.mjs';
 
 import { DATABASE, launchChromium, waitForApp, writeIdb } from './browser';
+import { isPiecesIndex, readWholeText } from '@/core/storedPieces';
 
 export { DATABASE, waitForApp };
 
@@ -66,6 +67,23 @@ export interface AppOptions {
  */
 export async function readAllStored(page: Page): Promise<Record<string, string>> {
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(null), 0))));
+  return wholeTexts(await readAllStoredPieces(page));
+}
+
+/** A store kept in pieces read as its one envelope text, as a backup carries it; its pieces left out. */
+function wholeTexts(stored: Record<string, string>): Record<string, string> {
+  const out: Record<string, string> = {};
+  const read = (key: string) => stored[key];
+  for (const [key, text] of Object.entries(stored)) {
+    const slash = key.indexOf('/');
+    if (slash > 0 && isPiecesIndex(stored[key.slice(0, slash)])) continue;
+    out[key] = readWholeText(key, read) ?? text;
+  }
+  return out;
+}
+
+/** Every key as IndexedDB holds it, the pieces of a store included. */
+export async function readAllStoredPieces(page: Page): Promise<Record<string, string>> {
   return page.evaluate(async (names) => {
     return new Promise<Record<string, string>>((resolve, reject) => {
       const open = indexedDB.open(names.name);

@@ -9,7 +9,18 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { KEPT_TEXTS_NOTICE, openDrawerPage, readAllStored, readStored, visible, waitFor, waitForStill, withApp } from './harness';
+import {
+  KEPT_TEXTS_NOTICE,
+  openDrawerPage,
+  readAllStored,
+  readAllStoredPieces,
+  readStored,
+  seedStored,
+  visible,
+  waitFor,
+  waitForStill,
+  withApp,
+} from './harness';
 import { seedHabit, TODAY } from './records';
 
 const NOTICE = KEPT_TEXTS_NOTICE;
@@ -175,3 +186,37 @@ test('a restore keeps no plain diary text beside the encrypted diary it brings',
     assert.deepEqual(await keptKeys(page, 'quillory-diary-vault'), []);
     assert.ok(!Object.values(stored).some((text) => text.includes('Only mine to read')), 'no stored text holds the entry in the clear');
   }));
+
+test('a damaged piece of the habits is kept aside and loses only its habit', () =>
+  withApp(
+    async ({ page, reload }) => {
+      await page.getByRole('button', { name: /^Read, / }).waitFor();
+      // The habits are kept a habit per piece; one of them is cut off on the disk.
+      const pieces = await readAllStoredPieces(page);
+      const piece = 'quillory-habits/#habits/habit_b';
+      assert.ok(pieces[piece]?.includes('Read'), 'the habit has a piece of its own');
+      const cut = pieces[piece].slice(0, 30);
+      await seedStored(page, { [piece]: cut });
+
+      await page.getByText(/^Part of the stored Habits & Tasks data could not be read\./).waitFor();
+      await tap(page, 'OK');
+      await page.getByRole('button', { name: /^Stretch, / }).waitFor();
+      assert.equal(await page.getByRole('button', { name: /^Read, / }).count(), 0);
+      const [side] = await keptKeys(page, 'quillory-habits');
+      assert.equal(await readStored(page, side), cut);
+
+      await reload();
+      await page.getByRole('button', { name: /^Stretch, / }).waitFor();
+      assert.equal(await page.getByText(NOTICE, { exact: true }).count(), 0);
+      await openSettings(page);
+      await page.getByText('Habits & Tasks data', { exact: true }).waitFor();
+    },
+    {
+      seed: {
+        'quillory-habits': JSON.stringify({
+          state: { habits: [seedHabit('habit_a', 'Stretch'), seedHabit('habit_b', 'Read')], lastMaintenanceDate: TODAY },
+          version: 7,
+        }),
+      },
+    },
+  ));

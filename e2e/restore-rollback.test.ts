@@ -42,7 +42,8 @@ async function restoreRefusing(page: Page, refuse: string) {
     IDBObjectStore.prototype.put = function (value: unknown, key?: IDBValidKey) {
       const text = typeof value === 'string' ? value : '';
       const migrated = key === 'quillory-settings' && text.includes('"friday"') && !text.includes('"version":1}');
-      const earlier = refuseEarlier && key === 'quillory-habits' && text.includes('habit_stretch');
+      // The habits are kept in pieces under keys that begin with the store's own.
+      const earlier = refuseEarlier && String(key).startsWith('quillory-habits') && text.includes('habit_stretch');
       if (migrated || earlier) throw new DOMException('full', 'QuotaExceededError');
       return put.call(this, value, key);
     };

@@ -1,5 +1,6 @@
 import { createPersistedStore, keepReadableRecords, type StoredReading } from '@/core/createPersistedStore';
 import { CURRENCY_OPTIONS } from '@/core/constants';
+import { byTextField, oneRecordEach } from '@/core/storedPieces';
 import { getTodayKey } from '@/core/dates';
 import { createId } from '@/core/ids';
 import { isRecord } from '@/core/isRecord';
@@ -153,6 +154,8 @@ export const useFinanceStore = createPersistedStore<FinanceStore, FinanceState>(
     recordLists: ['accounts', 'entries', 'projects'],
     readStored: readStoredFinanceState,
     partialize: savedState,
+    // A month of entries per piece, by when they were added; an account or project per piece.
+    pieces: { entries: byTextField('createdAt', 7), accounts: oneRecordEach(), projects: oneRecordEach() },
     merge: mergeLoaded,
   },
   (set, get) => {

@@ -1,4 +1,5 @@
 import { createPersistedStore, isRecordWithId, keepReadableRecords, type StoredReading } from '@/core/createPersistedStore';
+import { byYearOfDay, oneRecordEach } from '@/core/storedPieces';
 import { getTodayKey, type DateKey } from '@/core/dates';
 import { createId } from '@/core/ids';
 import { isRecord } from '@/core/isRecord';
@@ -102,6 +103,16 @@ export const useHabitStore = createPersistedStore<HabitStore, HabitState>(
     migrate: migrateHabitState,
     recordLists: ['habits'],
     partialize: (state) => ({ habits: state.habits, lastMaintenanceDate: state.lastMaintenanceDate }),
+    // A habit per piece, its day maps a year per piece: a day marked rewrites that year of that habit.
+    pieces: {
+      habits: oneRecordEach({
+        statusByDate: byYearOfDay,
+        evaluationData: byYearOfDay,
+        notesByDate: byYearOfDay,
+        dueOverridesByDate: byYearOfDay,
+        checklistProgressByDate: byYearOfDay,
+      }),
+    },
     readStored: readStoredHabits,
     merge: (loaded, current) => {
       const merged = { ...current, ...loaded } as HabitStore;

@@ -1,4 +1,5 @@
 import { createPersistedStore, isRecordWithId, keepReadableRecords, type StoredReading } from '@/core/createPersistedStore';
+import { byTextField } from '@/core/storedPieces';
 import { addDaysToKey, getTodayKey, type DateKey } from '@/core/dates';
 import { createId } from '@/core/ids';
 import { isRecord } from '@/core/isRecord';
@@ -229,6 +230,8 @@ export const useTaskStore = createPersistedStore<TaskStore, TaskState>(
     migrate: migrateTaskState,
     recordLists: ['tasks'],
     partialize: (state) => ({ tasks: state.tasks }),
+    // A month of tasks per piece, by when they were added.
+    pieces: { tasks: byTextField('createdAt', 7) },
     readStored: readStoredTasks,
     merge: (loaded, current) => {
       const merged = { ...current, ...loaded } as TaskStore;

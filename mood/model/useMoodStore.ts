@@ -1,5 +1,6 @@
 import { DEFAULT_MOOD_TAGS } from '@/core/constants';
 import { createPersistedStore, type StoredReading } from '@/core/createPersistedStore';
+import { byTextField } from '@/core/storedPieces';
 import { getTodayKey } from '@/core/dates';
 import { createId } from '@/core/ids';
 import { isRecord } from '@/core/isRecord';
@@ -80,6 +81,8 @@ export const useMoodStore = createPersistedStore<MoodStore, MoodState>(
     version: 0,
     readStored: readStoredMoodState,
     partialize: (state) => ({ entries: state.entries, customTags: state.customTags }),
+    // A month of entries per piece, by when they were logged.
+    pieces: { entries: byTextField('createdAt', 7) },
   },
   (set, get) => ({
     entries: [],

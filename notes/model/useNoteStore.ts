@@ -1,4 +1,5 @@
 import { createPersistedStore, keepReadableRecords, type StoredReading } from '@/core/createPersistedStore';
+import { oneRecordEach } from '@/core/storedPieces';
 import { createId } from '@/core/ids';
 import { keepStoredTextAside } from '@/core/keepStoredTextAside';
 import { isRecord } from '@/core/isRecord';
@@ -273,6 +274,8 @@ export const useNoteStore = createPersistedStore<NoteStore, NoteState>(
     reset: resetNoteModule,
     readStored: readStoredNoteState,
     merge: mergeStoredNoteState,
+    // A note per piece: saving one writes that note.
+    pieces: { notes: oneRecordEach() },
     afterLoad: (state) => {
       if (!legacyLocksHashed) return;
       const hashed = legacyLocksHashed;

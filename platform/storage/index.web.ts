@@ -273,13 +273,24 @@ export function flushStorageNow(): void {
   if (!journal || diskUnreadable || waitingForStorage || writer !== 'here') return;
   const unfinished = new Map<string, string | null>([...inflight, ...pending]);
   if (unfinished.size === 0) return;
-  const entries = [...unfinished].sort(([, a], [, b]) => (a?.length ?? 0) - (b?.length ?? 0));
+  // A store kept in pieces ("<key>/<piece>" beside "<key>") is kept whole or not at all: its index
+  // without the pieces it names would read as records lost.
+  const groups = new Map<string, [string, string | null][]>();
+  for (const entry of unfinished) {
+    const slash = entry[0].indexOf('/');
+    const group = slash > 0 ? entry[0].slice(0, slash) : entry[0];
+    const members = groups.get(group);
+    if (members) members.push(entry);
+    else groups.set(group, [entry]);
+  }
+  const sizeOf = (entries: [string, string | null][]) => entries.reduce((sum, [key, value]) => sum + key.length + (value?.length ?? 0), 0);
+  const ordered = [...groups.values()].sort((a, b) => sizeOf(a) - sizeOf(b));
   const kept: [string, string | null][] = [];
   let size = 0;
-  for (const [key, value] of entries) {
-    size += key.length + (value?.length ?? 0);
+  for (const entries of ordered) {
+    size += sizeOf(entries);
     if (size > JOURNAL_MAX_CHARS) break;
-    kept.push([key, value]);
+    kept.push(...entries);
   }
   try {
     journal.setItem(JOURNAL_KEY, JSON.stringify(kept));

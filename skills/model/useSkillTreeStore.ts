@@ -1,4 +1,5 @@
 import { createPersistedStore } from '@/core/createPersistedStore';
+import { byTextField, oneRecordEach } from '@/core/storedPieces';
 import { createId } from '@/core/ids';
 import { keepStoredTextAside } from '@/core/keepStoredTextAside';
 import type { OfferUsageDate } from '@/core/usageDates';
@@ -52,6 +53,8 @@ export const useSkillTreeStore = createPersistedStore<SkillTreeStore, SkillTreeS
     usageDates: readSkillTreeUsageDates,
     version: 0,
     merge: mergeStoredSkillTrees,
+    // A tree per piece, and its nodes and its edges a piece each.
+    pieces: { trees: oneRecordEach(), nodes: byTextField('treeId'), edges: byTextField('treeId') },
     partialize: (state) => ({ trees: state.trees, nodes: state.nodes, edges: state.edges }),
   },
   (set, get) => ({

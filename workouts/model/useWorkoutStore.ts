@@ -1,4 +1,5 @@
 import { createPersistedStore } from '@/core/createPersistedStore';
+import { byTextField, oneRecordEach } from '@/core/storedPieces';
 import { getTodayKey, type DateKey } from '@/core/dates';
 import { createId } from '@/core/ids';
 import { isRecord } from '@/core/isRecord';
@@ -116,6 +117,14 @@ export const useWorkoutStore = createPersistedStore<WorkoutStore, WorkoutState>(
     recordLists: ['exerciseCategories', 'exercises', 'workoutPlans', 'sessions'],
     readStored: readStoredWorkoutState,
     merge: mergeStoredWorkoutState,
+    // A month of finished sessions per piece; an exercise, plan or category per piece. The running
+    // session stays in the index.
+    pieces: {
+      sessions: byTextField('startedAt', 7),
+      exercises: oneRecordEach(),
+      workoutPlans: oneRecordEach(),
+      exerciseCategories: oneRecordEach(),
+    },
     partialize: (state) => ({
       exerciseCategories: state.exerciseCategories,
       exercises: state.exercises,

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { NoteEditorModal } from '@/notes/screens/NoteEditorModal';
 import type { NoteRecord } from '@/notes/model/types';
 import { useNoteStore } from '@/notes/model/useNoteStore';
+import { readWholeText } from '@/core/storedPieces';
 import { keyValueStore } from '@/platform/storage';
 import type { PageViewProps } from '@/platform/webview/types';
 
@@ -172,7 +173,8 @@ describe('NoteEditorModal', () => {
     typeInPage('<p>first LAST</p>');
     // No frame and no timer runs between the keystroke and the page going away.
     act(() => mockAppHidden.forEach((listener) => listener()));
-    const onDisk = JSON.parse(keyValueStore.getString('quillory-notes') ?? 'null');
+    // Read from the disk itself (the notes are kept in pieces), not through a read that writes what waits.
+    const onDisk = JSON.parse(readWholeText('quillory-notes', (key) => keyValueStore.getString(key)) ?? 'null');
     expect(onDisk.state.notes[0].content).toBe('<p>first LAST</p>');
   });
 

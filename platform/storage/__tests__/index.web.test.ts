@@ -155,6 +155,31 @@ describe('browser key-value store', () => {
     expect(third.keyValueStore.getString('quillory-skills')).toBe('skills stored');
   });
 
+  it('a page closed with a store in pieces half written keeps all of that store or none of it', async () => {
+    const local = new Map<string, string>();
+    (globalThis as { localStorage?: unknown }).localStorage = {
+      getItem: (key: string) => local.get(key) ?? null,
+      setItem: (key: string, value: string) => void local.set(key, String(value)),
+      removeItem: (key: string) => void local.delete(key),
+    };
+    try {
+      const first = freshAdapter();
+      await first.prepareStorage();
+      // Its small index would fit; the piece it names would not.
+      first.keyValueStore.set('quillory-logs/logs/2026-01', `[${'1,'.repeat(2_400_000)}1]`);
+      first.keyValueStore.set('quillory-logs', '{"layout":"pieces","parts":["{\\"state\\":{\\"logs\\":","#logs","}}"]}');
+      first.keyValueStore.set('quillory-habits/#habits', '["[]"]');
+      first.keyValueStore.set('quillory-habits', 'index of habits');
+      first.keyValueStore.set('quillory-ui', 'small');
+      first.flushStorageNow();
+      const kept = (JSON.parse([...local.values()][0]) as [string, string][]).map(([key]) => key).sort();
+      expect(kept).toEqual(['quillory-habits', 'quillory-habits/#habits', 'quillory-ui']);
+      await first.flushStorage();
+    } finally {
+      delete (globalThis as { localStorage?: unknown }).localStorage;
+    }
+  });
+
   it('a page closed before its writes reach IndexedDB keeps them for the next start', async () => {
     const local = new Map<string, string>();
     (globalThis as { localStorage?: unknown }).localStorage = {

@@ -1,0 +1,599 @@
+// A store of years of records kept as pieces under keys of their own, so that a change writes
+// what it changed. Under the store's key an index holds the envelope text with holes; each hole
+// names a piece under "<store key>/<name>". A piece whose name begins with "#" holds such a
+// text with holes again (a list of records, a record with day maps); any other piece holds a
+// JSON list or object whose inside fills its hole. Putting them together gives, byte for byte,
+// the text `JSON.stringify({ state, version })` would give, which is what a backup carries.
+
+const INDEX_HEAD = '{"layout":"pieces",';
+const MAX_DEPTH = 8;
+
+/** How a field's value is split into pieces. */
+export type PieceRule =
+  | {
+      kind: 'records';
+      /** The record's own name among its list's pieces (its id). */
+      name: (record: unknown) => string;
+      /** Fields of a record that split further (its day maps). */
+      fields?: Readonly<Record<string, PieceRule>>;
+    }
+  | {
+      kind: 'groups';
+      /** Neighbouring items (of a list) or entries (of a map) of one group share a piece. */
+      group: (value: unknown, key: string) => string;
+    };
+
+/** Top-level saved fields and how each splits; the other fields stay in the index. */
+export type StorePieces = Readonly<Record<string, PieceRule>>;
+
+function recordId(record: unknown): string {
+  const id = (record as { id?: unknown } | null)?.id;
+  return typeof id === 'string' && id !== '' ? id : 'record';
+}
+
+/** A list of records, one piece each, named by id; `fields` split a record further. */
+export function oneRecordEach(fields?: Readonly<Record<string, PieceRule>>): PieceRule {
+  return { kind: 'records', name: recordId, fields };
+}
+
+/** A list or map split where the group changes: a piece per month of a date field, say. */
+export function groupedBy(group: (value: unknown, key: string) => string): PieceRule {
+  return { kind: 'groups', group };
+}
+
+/** A text field of each item, or its first `length` characters ("2026-03" of a date). */
+export function byTextField(field: string, length?: number): PieceRule {
+  return groupedBy((value) => {
+    const text = (value as Record<string, unknown> | null)?.[field];
+    return typeof text === 'string' ? text.slice(0, length) : '-';
+  });
+}
+
+/** A day map (keyed by date) split by year. */
+export const byYearOfDay: PieceRule = groupedBy((_value, key) => key.slice(0, 4));
+
+/** Whether a text under a store's key is an index of pieces (not one whole envelope). */
+export function isPiecesIndex(text: string | null | undefined): text is string {
+  return typeof text === 'string' && text.startsWith(INDEX_HEAD);
+}
+
+export function pieceKey(storeKey: string, name: string): string {
+  return `${storeKey}/${name}`;
+}
+
+/** Whether `key` is a piece of the store kept under `storeKey`. */
+export function isPieceOf(storeKey: string, key: string): boolean {
+  return key.startsWith(`${storeKey}/`);
+}
+
+type Read = (key: string) => string | null | undefined;
+
+/** What putting a store's pieces together found. */
+export interface Assembly {
+  text: string;
+  /** Names of every piece the text was made of. */
+  names: Set<string>;
+  /** The texts of its "#" pieces, by name. */
+  composites: Map<string, string>;
+  /** Pieces left out: unreadable ones with their text, missing ones with null. */
+  damaged: { name: string; text: string | null; reason: string }[];
+}
+
+function parseParts(text: string | null | undefined): string[] | null {
+  if (typeof text !== 'string') return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(parsed) || parsed.length % 2 !== 1 || !parsed.every((part) => typeof part === 'string')) return null;
+  return parsed as string[];
+}
+
+function parseIndex(text: string): string[] | null {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    const parts = (parsed as { parts?: unknown } | null)?.parts;
+    return parseParts(JSON.stringify(parts));
+  } catch {
+    return null;
+  }
+}
+
+function isLeafText(text: string): boolean {
+  const first = text[0];
+  const last = text[text.length - 1];
+  if (!((first === '[' && last === ']') || (first === '{' && last === '}'))) return false;
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Puts the pieces under `storeKey` together. Null when the key holds no index, or an index that
+ * cannot be read. With `check`, every piece is read on its own and one that cannot be is left
+ * out with its neighbouring comma, so the rest still reads.
+ */
+export function assemblePieces(storeKey: string, index: string, read: Read, check: boolean): Assembly | null {
+  const top = parseIndex(index);
+  if (!top) return null;
+  const out: string[] = [];
+  const names = new Set<string>();
+  const composites = new Map<string, string>();
+  const damaged: Assembly['damaged'] = [];
+
+  // Leaves out a hole: the comma between its neighbours goes with it.
+  const dropHole = (parts: string[], at: number) => {
+    const next = parts[at + 1];
+    const before = out.length > 0 ? out[out.length - 1] : '';
+    const prevChar = before[before.length - 1];
+    const nextChar = next[0];
+    if (nextChar === ',' && (prevChar === ',' || prevChar === '[' || prevChar === '{')) parts[at + 1] = next.slice(1);
+    else if (prevChar === ',' && (nextChar === ']' || nextChar === '}')) out[out.length - 1] = before.slice(0, -1);
+    else if (prevChar === ':') out.push('null');
+  };
+
+  const expand = (template: string[], depth: number) => {
+    const parts = [...template];
+    for (let at = 0; at < parts.length; at += 1) {
+      if (at % 2 === 0) {
+        out.push(parts[at]);
+        continue;
+      }
+      const name = parts[at];
+      const text = names.has(name) || depth > MAX_DEPTH ? null : read(pieceKey(storeKey, name));
+      if (name.startsWith('#')) {
+        const inner = parseParts(text);
+        if (!inner) {
+          damaged.push({ name, text: text ?? null, reason: text == null ? 'missing' : 'not a list of parts' });
+          dropHole(parts, at);
+          continue;
+        }
+        names.add(name);
+        composites.set(name, text!);
+        expand(inner, depth + 1);
+        continue;
+      }
+      if (text == null || (check ? !isLeafText(text) : text.length < 2)) {
+        damaged.push({ name, text: text ?? null, reason: text == null ? 'missing' : 'not JSON' });
+        dropHole(parts, at);
+        continue;
+      }
+      names.add(name);
+      out.push(text.slice(1, -1));
+    }
+  };
+  expand(top, 0);
+  return { text: out.join(''), names, composites, damaged };
+}
+
+/** The store's text put together from its pieces; the stored text itself when it is whole. */
+export function readWholeText(storeKey: string, read: Read): string | null {
+  const raw = read(storeKey);
+  if (raw == null) return null;
+  if (!isPiecesIndex(raw)) return raw;
+  return assemblePieces(storeKey, raw, read, false)?.text ?? raw;
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value);
+  return (proto === Object.prototype || proto === null) && typeof (value as { toJSON?: unknown }).toJSON !== 'function';
+}
+
+function hasOwnKey(value: object): boolean {
+  for (const key in value) if (Object.prototype.hasOwnProperty.call(value, key)) return true;
+  return false;
+}
+
+function isPlainList(value: unknown): value is unknown[] {
+  return Array.isArray(value) && Object.getPrototypeOf(value) === Array.prototype;
+}
+
+function safeName(text: string): string {
+  return encodeURIComponent(text).replace(/\./g, '%2E').replace(/~/g, '%7E') || '-';
+}
+
+/** The text of a template with holes, merging neighbouring literal parts. */
+class Template {
+  parts: string[] = [''];
+  literal(text: string) {
+    this.parts[this.parts.length - 1] += text;
+  }
+  hole(name: string) {
+    this.parts.push(name, '');
+  }
+  append(fragment: readonly string[]) {
+    this.literal(fragment[0]);
+    for (let at = 1; at < fragment.length; at += 2) {
+      this.hole(fragment[at]);
+      this.literal(fragment[at + 1]);
+    }
+  }
+}
+
+/** A group piece as last written (or read): its items, and its text when this copy made it. */
+interface GroupPiece {
+  keys: string[] | null;
+  values: unknown[];
+  text?: string;
+}
+
+/** Where a group piece lies in its list or map as last written. */
+interface Run {
+  name: string;
+  base: string;
+  start: number;
+  end: number;
+}
+
+// What JSON.stringify writes as a member of an object (it leaves the rest out).
+function writesAsJson(value: unknown): boolean {
+  if (value === undefined || typeof value === 'function' || typeof value === 'symbol') return false;
+  if (typeof value === 'object' && value !== null && typeof (value as { toJSON?: unknown }).toJSON === 'function') {
+    return JSON.stringify(value) !== undefined;
+  }
+  return true;
+}
+
+interface Encoded {
+  name: string;
+  fragment: string[];
+  names: string[];
+}
+
+export interface PieceWrites {
+  /** Pieces to write, each after those it names; the index last. */
+  writes: [string, string][];
+  /** Names no longer part of the store. */
+  removed: string[];
+}
+
+/**
+ * Writes one store's state as pieces. It remembers what it wrote by identity (zustand actions
+ * replace only the records they change), so an unchanged record or group costs a comparison.
+ */
+export function createPiecesWriter(storeKey: string, rules: StorePieces, read: Read) {
+  // Records and containers whose pieces are written, by identity, with what they gave.
+  let done = new WeakMap<object, Encoded>();
+  let leaves = new Map<string, unknown>();
+  let groups = new Map<string, GroupPiece>();
+  let composites = new Map<string, string>();
+  let lastRuns = new Map<string, Run[]>();
+  let live = new Set<string>();
+  let index: string | null = null;
+  // After a failed write the disk is not known (the browser's copy in memory is ahead of it).
+  let trustStored = true;
+
+  const stored = (name: string) => (trustStored ? read(pieceKey(storeKey, name)) : undefined);
+
+  function forget(distrust = false): void {
+    if (distrust) trustStored = false;
+    done = new WeakMap();
+    leaves = new Map();
+    groups = new Map();
+    composites = new Map();
+    lastRuns = new Map();
+    live = new Set();
+    index = null;
+  }
+
+  /**
+   * `dry`: records what the pieces on disk hold (just read from them), writing nothing; only
+   * what is found on disk under the same name is taken as written.
+   */
+  function encodeState(state: unknown, version: unknown, dry: boolean, onDisk?: Assembly): PieceWrites {
+    const writes: [string, string][] = [];
+    const names: string[] = [];
+    // Pieces a dry run did not find on disk as computed: what holds them is not taken as written.
+    let misses = 0;
+
+    const putComposite = (name: string, template: Template) => {
+      names.push(name);
+      const text = JSON.stringify(template.parts);
+      if (dry) {
+        if (onDisk?.composites.get(name) === text) composites.set(name, text);
+        else misses += 1;
+        return;
+      }
+      const known = composites.has(name) ? composites.get(name) : stored(name);
+      if (known !== text) writes.push([name, text]);
+      composites.set(name, text);
+    };
+
+    const putLeaf = (name: string, owner: unknown, make: () => string) => {
+      names.push(name);
+      if (dry) {
+        if (onDisk?.names.has(name)) leaves.set(name, owner);
+        else misses += 1;
+        return;
+      }
+      if (leaves.get(name) === owner && leaves.has(name)) return;
+      const text = make();
+      if (stored(name) !== text) writes.push([name, text]);
+      leaves.set(name, owner);
+    };
+
+    const reuse = (value: object, name: string): string[] | null => {
+      const known = done.get(value);
+      if (!known || known.name !== name) return null;
+      for (const owned of known.names) names.push(owned);
+      return known.fragment;
+    };
+
+    const remember = (value: object, name: string, fragment: string[], before: number, missesBefore: number) => {
+      if (misses === missesBefore) done.set(value, { name, fragment, names: names.slice(before) });
+      return fragment;
+    };
+
+    const encodeValue = (value: unknown, rule: PieceRule | undefined, path: string): string[] | undefined => {
+      if (rule?.kind === 'records' && isPlainList(value) && value.length > 0) return encodeRecords(value, rule, path);
+      if (rule?.kind === 'groups' && isPlainList(value) && value.length > 0) return encodeGroups(value, false, rule, path);
+      if (rule?.kind === 'groups' && isPlainObject(value)) {
+        if (dry) {
+          const taken = takeFromDisk(value, `#${path}`);
+          if (taken) return taken;
+        }
+        // Listing years of a map's keys costs more than the rest of a write: only when it changed.
+        const known = reuse(value, `#${path}`);
+        if (known) return known;
+        if (hasOwnKey(value)) return encodeGroups(value, true, rule, path);
+      }
+      const text = JSON.stringify(value);
+      return text === undefined ? undefined : [text];
+    };
+
+    // A map just read from its pieces is taken as they are, without listing its keys: at a start
+    // that would cost more than reading them. Its first change compares its pieces with the disk.
+    const takeFromDisk = (value: object, name: string): string[] | null => {
+      const text = onDisk?.composites.get(name);
+      const parts = parseParts(text);
+      if (!parts) return null;
+      const holes = parts.filter((_, at) => at % 2 === 1);
+      if (!holes.every((hole) => onDisk!.names.has(hole))) return null;
+      composites.set(name, text!);
+      const own = [name, ...holes];
+      for (const owned of own) names.push(owned);
+      done.set(value, { name, fragment: ['', name, ''], names: own });
+      return ['', name, ''];
+    };
+
+    const encodeRecords = (list: unknown[], rule: Extract<PieceRule, { kind: 'records' }>, path: string): string[] => {
+      const name = `#${path}`;
+      const known = reuse(list, name);
+      if (known) return known;
+      const before = names.length;
+      const missesBefore = misses;
+      const template = new Template();
+      template.literal('[');
+      const taken = new Map<string, number>();
+      list.forEach((record, at) => {
+        if (at > 0) template.literal(',');
+        const base = `${path}/${safeName(rule.name(record))}`;
+        const seen = (taken.get(base) ?? 0) + 1;
+        taken.set(base, seen);
+        const recordPath = seen === 1 ? base : `${base}~${seen}`;
+        template.append(encodeRecord(record, rule.fields, recordPath));
+      });
+      template.literal(']');
+      putComposite(name, template);
+      return remember(list, name, ['', name, ''], before, missesBefore);
+    };
+
+    const encodeRecord = (record: unknown, fields: Readonly<Record<string, PieceRule>> | undefined, path: string): string[] => {
+      if (typeof record !== 'object' || record === null) return [JSON.stringify(record) ?? 'null'];
+      if (!fields || !isPlainObject(record)) {
+        putLeaf(path, record, () => `[${JSON.stringify(record) ?? 'null'}]`);
+        return ['', path, ''];
+      }
+      const name = `#${path}`;
+      const known = reuse(record, name);
+      if (known) return known;
+      const before = names.length;
+      const missesBefore = misses;
+      const template = new Template();
+      template.literal('{');
+      let first = true;
+      for (const field of Object.keys(record)) {
+        const fragment = encodeValue(record[field], fields[field], `${path}/${safeName(field)}`);
+        if (fragment === undefined) continue;
+        template.literal(`${first ? '' : ','}${JSON.stringify(field)}:`);
+        template.append(fragment);
+        first = false;
+      }
+      template.literal('}');
+      putComposite(name, template);
+      return remember(record, name, ['', name, ''], before, missesBefore);
+    };
+
+    const encodeGroups = (
+      container: unknown[] | Record<string, unknown>,
+      isMap: boolean,
+      rule: Extract<PieceRule, { kind: 'groups' }>,
+      path: string,
+    ): string[] => {
+      const name = `#${path}`;
+      const known = reuse(container, name);
+      if (known) return known;
+      const keys = isMap ? Object.keys(container) : null;
+      const before = names.length;
+      const missesBefore = misses;
+      const list = keys === null ? (container as unknown[]) : null;
+      const map = keys === null ? null : (container as Record<string, unknown>);
+      // A map's entries that JSON leaves out take no part.
+      const entryKeys = keys?.filter((key) => writesAsJson(map![key])) ?? null;
+      const count = entryKeys ? entryKeys.length : list!.length;
+      const valueAt = (at: number) => (entryKeys ? map![entryKeys[at]] : list![at]);
+      const keyAt = (at: number) => (entryKeys ? entryKeys[at] : String(at));
+      const template = new Template();
+      template.literal(list ? '[' : '{');
+      const taken = new Map<string, number>();
+      const runs: Run[] = [];
+      let start = 0;
+      // The pieces before the first one that changed are kept as they are, without looking at
+      // each item's group again: a log grown by one entry reads only its last month.
+      const previous = lastRuns.get(name);
+      if (previous) {
+        let matching = 0;
+        for (const run of previous) {
+          const piece = groups.get(run.name);
+          if (!piece || run.end > count || (piece.keys === null) !== (entryKeys === null)) break;
+          let same = true;
+          for (let at = run.start; at < run.end && same; at += 1) {
+            same = piece.values[at - run.start] === valueAt(at) && (entryKeys === null || piece.keys![at - run.start] === entryKeys[at]);
+          }
+          if (!same) break;
+          matching += 1;
+        }
+        // The last matching piece may have grown: it is made again.
+        for (const run of previous.slice(0, Math.max(0, matching - 1))) {
+          taken.set(run.base, (taken.get(run.base) ?? 0) + 1);
+          if (runs.length > 0) template.literal(',');
+          template.hole(run.name);
+          names.push(run.name);
+          runs.push(run);
+          start = run.end;
+        }
+      }
+      while (start < count) {
+        const group = rule.group(valueAt(start), keyAt(start));
+        let end = start + 1;
+        while (end < count && rule.group(valueAt(end), keyAt(end)) === group) end += 1;
+        const base = `${path}/${safeName(group)}`;
+        const seen = (taken.get(base) ?? 0) + 1;
+        taken.set(base, seen);
+        const pieceName = seen === 1 ? base : `${base}~${seen}`;
+        const values = list ? list.slice(start, end) : entryKeys!.slice(start, end).map((key) => map![key]);
+        const pieceKeys = entryKeys ? entryKeys.slice(start, end) : null;
+        if (runs.length > 0) template.literal(',');
+        template.hole(pieceName);
+        putGroup(pieceName, pieceKeys, values);
+        runs.push({ name: pieceName, base, start, end });
+        start = end;
+      }
+      lastRuns.set(name, runs);
+      template.literal(list ? ']' : '}');
+      putComposite(name, template);
+      return remember(container, name, ['', name, ''], before, missesBefore);
+    };
+
+    const itemText = (keys: string[] | null, values: unknown[], at: number) =>
+      keys ? `${JSON.stringify(keys[at])}:${JSON.stringify(values[at])}` : (JSON.stringify(values[at]) ?? 'null');
+
+    const putGroup = (name: string, keys: string[] | null, values: unknown[]) => {
+      names.push(name);
+      const last = groups.get(name);
+      if (dry) {
+        if (onDisk?.names.has(name)) groups.set(name, { keys, values });
+        else misses += 1;
+        return;
+      }
+      const sameUpTo = (length: number) => {
+        if (!last) return false;
+        for (let at = 0; at < length; at += 1) {
+          if (last.values[at] !== values[at]) return false;
+          if (keys && last.keys?.[at] !== keys[at]) return false;
+        }
+        return true;
+      };
+      if (last && last.values.length === values.length && (last.keys === null) === (keys === null) && sameUpTo(values.length)) return;
+      const [open, close] = keys ? ['{', '}'] : ['[', ']'];
+      let text: string;
+      if (last?.text !== undefined && last.values.length < values.length && (last.keys === null) === (keys === null) && sameUpTo(last.values.length)) {
+        // Grown at its end, as the log grows: the text so far stays.
+        const added: string[] = [];
+        for (let at = last.values.length; at < values.length; at += 1) added.push(itemText(keys, values, at));
+        text = `${last.text.slice(0, -1)}${last.values.length > 0 ? ',' : ''}${added.join(',')}${close}`;
+      } else {
+        const parts = new Array<string>(values.length);
+        for (let at = 0; at < values.length; at += 1) parts[at] = itemText(keys, values, at);
+        text = `${open}${parts.join(',')}${close}`;
+      }
+      if (stored(name) !== text) writes.push([name, text]);
+      groups.set(name, { keys, values, text });
+    };
+
+    const template = new Template();
+    if (isPlainObject(state)) {
+      template.literal('{"state":{');
+      let first = true;
+      for (const field of Object.keys(state)) {
+        const fragment = encodeValue(state[field], rules[field], safeName(field));
+        if (fragment === undefined) continue;
+        template.literal(`${first ? '' : ','}${JSON.stringify(field)}:`);
+        template.append(fragment);
+        first = false;
+      }
+      const versionText = JSON.stringify(version);
+      template.literal(versionText === undefined ? '}}' : `},"version":${versionText}}`);
+    } else {
+      template.literal(JSON.stringify({ state, version }));
+    }
+    const indexText = `${INDEX_HEAD}"parts":${JSON.stringify(template.parts)}}`;
+    const now = new Set(names);
+    const removed = [...live].filter((name) => !now.has(name));
+    live = now;
+    if (removed.length > 0) {
+      // A record or list that comes back later (an undo) must not count as still written.
+      done = new WeakMap();
+      for (const name of removed) {
+        lastRuns.delete(name);
+        composites.delete(name);
+        leaves.delete(name);
+        groups.delete(name);
+      }
+    }
+    // Texts of groups not written now are let go: only the newest stay in memory for growing.
+    if (!dry) {
+      const written = new Set(writes.map(([name]) => name));
+      for (const [name, piece] of groups) if (piece.text !== undefined && !written.has(name)) delete piece.text;
+    }
+    if (dry) {
+      // Pieces laid out otherwise than this copy would lay them (an older layout): the next write
+      // lays them out whole, and what is no longer named goes.
+      index = misses === 0 && read(storeKey) === indexText ? indexText : null;
+      return { writes: [], removed: [] };
+    }
+    if (index !== indexText) writes.push(['', indexText]);
+    index = indexText;
+    trustStored = true;
+    return { writes, removed };
+  }
+
+  return {
+    /** The pieces a write of this state changes; the index is named "". */
+    write(state: unknown, version: unknown): PieceWrites {
+      try {
+        return encodeState(state, version, false);
+      } catch (error) {
+        // What was remembered during a failed write was never written.
+        forget();
+        throw error;
+      }
+    },
+    /** Takes what was just read from the pieces as written. */
+    prime(state: unknown, version: unknown, onDisk: Assembly): void {
+      forget();
+      try {
+        encodeState(state, version, true, onDisk);
+      } catch {
+        forget();
+      }
+    },
+    /** Makes the next write compare every piece with the disk, or, with `distrust`, write every one. */
+    forget,
+    liveNames(): ReadonlySet<string> {
+      return live;
+    },
+    /** The index as last written or read; null when the disk may hold anything. */
+    indexText(): string | null {
+      return index;
+    },
+  };
+}
+
+export type PiecesWriter = ReturnType<typeof createPiecesWriter>;
