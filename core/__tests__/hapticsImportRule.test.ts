@@ -10,8 +10,15 @@ const config = require('../../eslint.config.js') as Linter.Config[];
 // The linter, not review, keeps every haptic call routed through core/useHaptics.
 const IMPORT = "import { haptics } from '@/platform/haptics';\nexport const tick = () => haptics.selection();\n";
 
+// A probe is no file of the project, so the rules that need its types are left out.
+const untyped: Linter.Config = {
+  languageOptions: { parserOptions: { projectService: false } },
+  rules: { '@typescript-eslint/no-floating-promises': 'off', '@typescript-eslint/no-misused-promises': 'off' },
+};
+
 async function refusals(filePath: string): Promise<string[]> {
-  const [result] = await new ESLint({ cwd: process.cwd(), overrideConfigFile: true, overrideConfig: config }).lintText(IMPORT, { filePath });
+  const overrideConfig = [...config, untyped];
+  const [result] = await new ESLint({ cwd: process.cwd(), overrideConfigFile: true, overrideConfig }).lintText(IMPORT, { filePath });
   return result.messages.filter((message) => message.ruleId === 'no-restricted-imports').map((message) => message.message);
 }
 
