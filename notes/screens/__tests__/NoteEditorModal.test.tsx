@@ -242,7 +242,7 @@ describe('NoteEditorModal', () => {
     await act(async () => {});
     act(() => jest.advanceTimersByTime(400));
     expect(stored()[0].content).toBe('<p>first LAST</p><p>more</p>');
-    const onDisk = JSON.parse(keyValueStore.getString('quillory-notes') ?? 'null');
+    const onDisk = JSON.parse(readWholeText('quillory-notes', (key) => keyValueStore.getString(key)) ?? 'null');
     expect(onDisk.state.notes[0].content).toBe('<p>first LAST</p><p>more</p>');
   });
 });
