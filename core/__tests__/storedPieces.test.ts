@@ -17,25 +17,9 @@ import { keyValueStore } from '@/platform/storage';
 
 // The phone's key-value store, with a switch that makes chosen writes fail as on a full disk.
 const mockDisk: { refuse: (key: string) => boolean } = { refuse: () => false };
-jest.mock('react-native-mmkv', () => {
-  const actual = jest.requireActual('react-native-mmkv');
-  return {
-    ...actual,
-    createMMKV: (config: unknown) => {
-      const inner = actual.createMMKV(config);
-      return {
-        ...inner,
-        getString: (key: string) => inner.getString(key),
-        remove: (key: string) => inner.remove(key),
-        getAllKeys: () => inner.getAllKeys(),
-        set: (key: string, value: string) => {
-          if (mockDisk.refuse(key)) throw new Error('No space left on device');
-          inner.set(key, value);
-        },
-      };
-    },
-  };
-});
+jest.mock('react-native-mmkv', () =>
+  jest.requireActual('@/platform/storage/testing/refusingMmkv').refusingMmkvModule((key: string) => mockDisk.refuse(key)),
+);
 
 const HABIT_PIECES: StorePieces = {
   habits: oneRecordEach({ statusByDate: byYearOfDay, evaluationData: byYearOfDay, notesByDate: byYearOfDay }),
