@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import { makeHabit, makeTask } from '@/habits/model/__fixtures__/records';
 
 import { button, readStored, shownText, visible, waitFor, waitForAnimations, withApp } from './harness';
+import { financeSeed, localIso, SAVINGS, seedWorkoutPlan } from './records';
 
 const settings = (firstUsedDateKey: string) => ({
   'quillory-settings': JSON.stringify({ state: { firstUsedDateKey }, version: 8 }),
@@ -93,19 +94,6 @@ test('Today moves on at midnight: a task added then is due on the new day, and t
 const workoutStamp = '2026-01-01T00:00:00.000Z';
 const squat = { id: 'wex_squat', name: 'Back Squat', categoryId: 'wcat_mine', measureType: 'sets_reps_weight', builtIn: false, notes: '', imageUri: null, createdAt: workoutStamp, updatedAt: workoutStamp };
 
-function plan(id: string, title: string, completions: Record<string, true> = {}) {
-  return {
-    id,
-    title,
-    sections: [{ id: `${id}_s`, label: 'Main', slots: [{ id: `${id}_slot`, exerciseId: 'wex_squat' }] }],
-    frequency: { type: 'daily' },
-    scheduleStartDateKey: '2026-01-01',
-    completions,
-    skips: {},
-    createdAt: workoutStamp,
-    updatedAt: workoutStamp,
-  };
-}
 
 type StoredPlan = { id: string; completions: Record<string, true>; skips: Record<string, true> };
 
@@ -118,7 +106,7 @@ test('Train moves on at midnight: a session of 23:50 leaves "Logged today", and 
       state: {
         exerciseCategories: [{ id: 'wcat_mine', name: 'Mine', builtIn: false, createdAt: workoutStamp }],
         exercises: [squat],
-        workoutPlans: [plan('plan_push', 'Push Day', { '2026-03-05': true }), plan('plan_pull', 'Pull Day', { '2026-03-05': true })],
+        workoutPlans: [seedWorkoutPlan('plan_push', 'Push Day', { '2026-03-05': true }), seedWorkoutPlan('plan_pull', 'Pull Day', { '2026-03-05': true })],
         sessions: [
           {
             id: 'ses_late',
@@ -181,24 +169,7 @@ test('Train moves on at midnight: a session of 23:50 leaves "Logged today", and 
   );
 });
 
-const SAVINGS = 'acc_system_my_savings';
-const localIso = (y: number, m: number, d: number, h = 12) => new Date(y, m - 1, d, h).toISOString();
 
-function financeSeed(entries: Record<string, unknown>[]) {
-  return JSON.stringify({
-    state: {
-      accounts: [
-        { id: SAVINGS, name: 'My Savings', type: 'savings', initialBalance: 1000, color: '#34D399', icon: 'bookmark', openingDate: '2026-03-01', note: '', createdAt: localIso(2026, 3, 1), systemReserved: true },
-        { id: 'acc_cash', name: 'Cash', type: 'cash', initialBalance: 0, color: '#F2B94B', icon: 'dollar-sign', openingDate: '2026-03-01', note: '', createdAt: localIso(2026, 3, 1) },
-      ],
-      entries,
-      projects: [],
-      currency: '$',
-      settings: { decimalPlaces: 2, secondaryDecimalPlaces: 2, defaultAccountId: SAVINGS, secondaryCurrencyEnabled: false, secondaryCurrencyCode: 'EUR', secondaryPerPrimaryRate: 1 },
-    },
-    version: 4,
-  });
-}
 
 const financeText = (page: Page, testId: string, text: string) =>
   visible(page, testId).filter({ hasText: new RegExp(`^${text.replace(/[$.+]/g, '\\$&')}$`) }).first().waitFor();
@@ -239,6 +210,6 @@ test('the overview confirms what falls due at midnight: the expense and the tran
       await financeText(page, 'finance-period-tag', 'April 2026');
       await financeText(page, 'finance-expenses', '-$800.00');
     },
-    { seed: { ...settings('2026-03-01'), 'quillory-finance': financeSeed(entries) }, now: '2026-03-31T23:58:30' },
+    { seed: { ...settings('2026-03-01'), 'quillory-finance': financeSeed(entries, 1000) }, now: '2026-03-31T23:58:30' },
   );
 });

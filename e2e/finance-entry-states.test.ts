@@ -7,8 +7,8 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { readStored, visible, withApp } from './harness';
+import { financeSeed, localIso, SAVINGS } from './records';
 
-const SAVINGS = 'acc_system_my_savings';
 
 function shown(page: Page): Locator {
   return page.locator('xpath=//*[not(ancestor-or-self::*[@aria-hidden="true"])]');
@@ -24,29 +24,11 @@ async function waitForText(page: Page, testId: string, text: string) {
   await visible(page, testId).filter({ hasText: new RegExp(`^${text.replace(/[$.+]/g, '\\$&')}$`) }).first().waitFor();
 }
 
-function localIso(y: number, m: number, d: number, h = 12): string {
-  return new Date(y, m - 1, d, h).toISOString();
-}
 
 function record(fields: Record<string, unknown>) {
   return { category: '', recurrence: 'one-time', pending: false, confirmed: true, note: '', createdAt: localIso(2026, 3, 10), ...fields };
 }
 
-function seed(entries: Record<string, unknown>[]) {
-  return JSON.stringify({
-    state: {
-      accounts: [
-        { id: SAVINGS, name: 'My Savings', type: 'savings', initialBalance: 0, color: '#34D399', icon: 'bookmark', openingDate: '2026-03-01', note: '', createdAt: localIso(2026, 3, 1), systemReserved: true },
-        { id: 'acc_cash', name: 'Cash', type: 'cash', initialBalance: 0, color: '#F2B94B', icon: 'dollar-sign', openingDate: '2026-03-01', note: '', createdAt: localIso(2026, 3, 1) },
-      ],
-      entries,
-      projects: [],
-      currency: '$',
-      settings: { decimalPlaces: 2, secondaryDecimalPlaces: 2, defaultAccountId: SAVINGS, secondaryCurrencyEnabled: false, secondaryCurrencyCode: 'EUR', secondaryPerPrimaryRate: 1 },
-    },
-    version: 4,
-  });
-}
 
 type StoredEntry = { id: string; confirmed: boolean; pending: boolean; confirmedAt?: string; fromAccountId?: string; toAccountId?: string };
 
@@ -96,7 +78,7 @@ test('Pending switched on makes a confirmed expense wait again; a scheduled tran
       assert.equal(byId.get('fin_move')?.confirmed, true);
       assert.deepEqual(logs.filter((line) => line.startsWith('pageerror')), []);
     },
-    { now: NOW, seed: { 'quillory-finance': seed(entries) } },
+    { now: NOW, seed: { 'quillory-finance': financeSeed(entries) } },
   );
 });
 
@@ -133,6 +115,6 @@ test('deleting an account that sent its money to My Savings keeps the total and 
       await waitForText(page, 'finance-total-balance', '$100.00');
       assert.deepEqual(logs.filter((line) => line.startsWith('pageerror')), []);
     },
-    { now: NOW, seed: { 'quillory-finance': seed(entries) } },
+    { now: NOW, seed: { 'quillory-finance': financeSeed(entries) } },
   );
 });

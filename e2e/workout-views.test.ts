@@ -7,6 +7,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { button, readStored, shownText, visible, waitForAnimations, withApp } from './harness';
+import { seedWorkoutPlan } from './records';
 
 const KEY = 'quillory-workouts';
 const stamp = '2026-01-01T00:00:00.000Z';
@@ -14,19 +15,6 @@ const TODAY = '2026-03-05';
 
 const squat = { id: 'wex_squat', name: 'Back Squat', categoryId: 'wcat_mine', measureType: 'sets_reps_weight', builtIn: false, notes: '', imageUri: null, createdAt: stamp, updatedAt: stamp };
 
-function plan(id: string, title: string) {
-  return {
-    id,
-    title,
-    sections: [{ id: `${id}_s`, label: 'Main', slots: [{ id: `${id}_slot`, exerciseId: 'wex_squat' }] }],
-    frequency: { type: 'daily' },
-    scheduleStartDateKey: '2026-01-01',
-    completions: {},
-    skips: {},
-    createdAt: stamp,
-    updatedAt: stamp,
-  };
-}
 
 const session = {
   id: 'ses_1',
@@ -45,7 +33,7 @@ const seed = {
     state: {
       exerciseCategories: [{ id: 'wcat_mine', name: 'Mine', builtIn: false, createdAt: stamp }],
       exercises: [squat],
-      workoutPlans: [plan('plan_push', 'Push Day'), plan('plan_pull', 'Pull Day')],
+      workoutPlans: [seedWorkoutPlan('plan_push', 'Push Day'), seedWorkoutPlan('plan_pull', 'Pull Day')],
       sessions: [session],
       draft: null,
       pendingPRCelebration: null,
