@@ -17,7 +17,8 @@ const report: Report = (name, ms, floorName, floorMs, target, unit = 'ms') => {
     if (!met) missed += 1;
     verdict = `   target <= x${target.toFixed(1)} ${met ? 'met' : 'MISSED'}`;
   }
-  const value = (figure: number) => (unit === 'ms' ? `${figure.toFixed(2)} ms` : `${Math.round(figure).toLocaleString('en')} characters`);
+  const value = (figure: number) =>
+    unit === 'characters' ? `${Math.round(figure).toLocaleString('en')} characters` : `${figure.toFixed(unit === 'MB' ? 1 : 2)} ${unit}`;
   console.log(`${name.padEnd(58)} ${value(ms).padStart(13)}   floor (${floorName}) ${value(floorMs)} ${shown}${verdict}`);
 };
 

@@ -190,6 +190,10 @@ async function run(config: HermesConfig): Promise<HermesFigures> {
     },
   );
 
+  // A change the stores keep reaches the key-value store; none written means a write was missed here.
+  for (const [name, figure] of Object.entries({ completion, firstCharacters: { characters: firstCharacters }, note, financeEntry })) {
+    if (!(figure.characters > 0)) throw new Error(`Nothing was written for ${name}`);
+  }
   return {
     storedCharacters,
     logEntries: data.logs.length,
