@@ -44,13 +44,18 @@ function runHermes(binary: string, args: string[]): Promise<string> {
   });
 }
 
-// Native libraries are out of reach in the VM: their adapters fall back as they do where the library is missing.
+// Native libraries are out of reach in the VM: their adapters fall back as they do where the
+// library is missing. Of React Native the stores may reach only what a phone in the foreground says.
+const REACT_NATIVE = `module.exports = {
+  Platform: { OS: 'android', select: (choices) => ('android' in choices ? choices.android : 'native' in choices ? choices.native : choices.default) },
+  AppState: { currentState: 'active', addEventListener: () => ({ remove() {} }) },
+};`;
 const nativeAbsent: Plugin = {
   name: 'native-absent',
   setup(bundler) {
-    bundler.onResolve({ filter: /^(expo-crypto|react-native-quick-crypto)$/ }, (args) => ({ path: args.path, namespace: 'native-absent' }));
+    bundler.onResolve({ filter: /^(expo-crypto|react-native-quick-crypto|react-native)$/ }, (args) => ({ path: args.path, namespace: 'native-absent' }));
     bundler.onLoad({ filter: /.*/, namespace: 'native-absent' }, (args) => ({
-      contents: `throw new Error(${JSON.stringify(`${args.path} is not in the VM`)});`,
+      contents: args.path === 'react-native' ? REACT_NATIVE : `throw new Error(${JSON.stringify(`${args.path} is not in the VM`)});`,
     }));
   },
 };
@@ -90,21 +95,17 @@ async function bundle(entry: string, globalName?: string): Promise<string> {
 }
 
 /** The VM's script: a factory that makes a fresh copy of the app's stores on each call, then the driver. */
-async function script(config: HermesConfig): Promise<string> {
+async function bundles(): Promise<(config: HermesConfig) => string> {
   const [app, driver] = await Promise.all([bundle('app.ts', '__app'), bundle('driver.ts')]);
-  return [
-    `var HERMES_CONFIG = ${JSON.stringify(config)};`,
-    `function makeApp() {\n${app}\nreturn __app;\n}`,
-    driver,
-  ].join('\n');
+  return (config) => [`var HERMES_CONFIG = ${JSON.stringify(config)};`, `function makeApp() {\n${app}\nreturn __app;\n}`, driver].join('\n');
 }
 
-async function measureSpan(binary: string, folder: string, years: number): Promise<HermesFigures> {
+async function measureSpan(binary: string, folder: string, script: (config: HermesConfig) => string, years: number): Promise<HermesFigures> {
   const file = join(folder, `stores-${years.toFixed(2)}.js`);
-  writeFileSync(file, await script({ years, samples: SAMPLES }));
+  writeFileSync(file, script({ years, samples: SAMPLES }));
   // Compiled ahead to optimised bytecode, as the app's bundle is for the phone.
   await runHermes(binary, ['-w', '-O', '-emit-binary', '-out', `${file}.hbc`, file]);
-  const out = await runHermes(binary, ['-w', '-gc-max-heap=6G', '-Xes6-promise', '-Xintl', `${file}.hbc`]);
+  const out = await runHermes(binary, ['-w', '-gc-max-heap=6G', '-Xes6-promise', `${file}.hbc`]);
   const failed = out.indexOf('HERMES_FAILED ');
   if (failed >= 0) throw new Error(`In the VM: ${out.slice(failed + 'HERMES_FAILED '.length, failed + 4000)}`);
   const line = out.split('\n').find((text) => text.startsWith('HERMES_FIGURES '));
@@ -119,11 +120,12 @@ export async function run(report: Report) {
   } catch (error) {
     throw new Error(`No Hermes VM runs here: ${binary} does not start (${(error as Error).message})`);
   }
+  const script = await bundles();
   const folder = mkdtempSync(join(tmpdir(), 'quillory-hermes-'));
   try {
     const figures: HermesFigures[] = [];
     for (const span of SPANS) {
-      const measured = await measureSpan(binary, folder, span.years);
+      const measured = await measureSpan(binary, folder, script, span.years);
       figures.push(measured);
       const mb = (measured.storedCharacters / 1e6).toFixed(1);
       console.log(`  ${span.name}: ${measured.logEntries} log entries, ${mb} M characters stored`);

@@ -34,9 +34,10 @@ export function installTimers(): void {
   // setImmediate stays the VM's own: its promises run their callbacks through it.
 }
 
-export const timersWaiting = () => queue.size > 0;
+/** Whether a timer that runs once is still set: a repeating one is never done. */
+export const timersWaiting = () => [...queue.values()].some((timer) => timer.every === undefined);
 
-/** Runs every timer due, and those they set, in time order; a repeating one runs at most once a call. */
+/** Runs every timer set, and those they set, in time order on its own clock; a repeating one runs at most once a call. */
 export function runTimers(): void {
   const repeated = new Set<number>();
   for (let steps = 0; steps < 100_000; steps += 1) {
