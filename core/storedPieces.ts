@@ -597,3 +597,69 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
 }
 
 export type PiecesWriter = ReturnType<typeof createPiecesWriter>;
+
+/** What appending to a list kept in pieces writes, without the rest of the store being read. */
+export interface ListAppend {
+  /** Pieces to write, in order: the grown last piece, new ones, then the list's own piece naming them. */
+  writes: [string, string][];
+  /** How many of the items go into the last piece already on disk (the first write). */
+  intoLast: number;
+}
+
+/**
+ * The writes that add `items` at the end of the top-level list `field`, split by the groups of
+ * `rule`, laid out as the writer lays them: the last piece grows while the group stays, a new piece
+ * follows it for the next group. The group may depend on the item only. Null when the disk does not
+ * hold that list laid out so (a whole text, an empty list, a damaged piece): the store is then
+ * read and written as a whole.
+ */
+export function appendToGroupedList(storeKey: string, field: string, rule: PieceRule, items: readonly unknown[], read: Read): ListAppend | null {
+  if (rule.kind !== 'groups' || items.length === 0) return null;
+  const index = read(storeKey);
+  if (!isPiecesIndex(index)) return null;
+  const top = parseIndex(index);
+  const path = safeName(field);
+  const listName = `#${path}`;
+  if (!top || !top.some((part, at) => at % 2 === 1 && part === listName)) return null;
+  const listText = read(pieceKey(storeKey, listName));
+  const parts = parseParts(listText);
+  // Only a list of groups as the writer makes it: "[", a hole, "," … a hole, "]".
+  if (!parts || parts.length < 3 || parts[0] !== '[' || parts[parts.length - 1] !== ']') return null;
+  if (!parts.every((part, at) => at % 2 === 1 || at === 0 || at === parts.length - 1 || part === ',')) return null;
+  const holes = parts.filter((_, at) => at % 2 === 1);
+  const lastName = holes[holes.length - 1];
+  const lastText = read(pieceKey(storeKey, lastName));
+  if (typeof lastText !== 'string' || lastText.length < 3 || lastText[0] !== '[' || lastText[lastText.length - 1] !== ']') return null;
+  const baseOf = (name: string) => {
+    const tilde = name.lastIndexOf('~');
+    return tilde > name.lastIndexOf('/') && /^\d+$/.test(name.slice(tilde + 1)) ? name.slice(0, tilde) : name;
+  };
+  const taken = new Map<string, number>();
+  for (const hole of holes) taken.set(baseOf(hole), (taken.get(baseOf(hole)) ?? 0) + 1);
+
+  const grown: string[] = [];
+  const added: { name: string; texts: string[] }[] = [];
+  let current = baseOf(lastName);
+  for (const item of items) {
+    const base = `${path}/${safeName(rule.group(item, ''))}`;
+    const text = JSON.stringify(item) ?? 'null';
+    if (base === current) {
+      (added.length > 0 ? added[added.length - 1].texts : grown).push(text);
+      continue;
+    }
+    const seen = (taken.get(base) ?? 0) + 1;
+    taken.set(base, seen);
+    added.push({ name: seen === 1 ? base : `${base}~${seen}`, texts: [text] });
+    current = base;
+  }
+  const writes: [string, string][] = [];
+  if (grown.length > 0) writes.push([lastName, `${lastText.slice(0, -1)},${grown.join(',')}]`]);
+  if (added.length > 0) {
+    for (const piece of added) writes.push([piece.name, `[${piece.texts.join(',')}]`]);
+    const next = parts.slice(0, -1);
+    for (const piece of added) next.push(',', piece.name);
+    next.push(']');
+    writes.push([listName, JSON.stringify(next)]);
+  }
+  return { writes, intoLast: grown.length };
+}
