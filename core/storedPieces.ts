@@ -223,6 +223,20 @@ interface GroupPiece {
   text?: string;
 }
 
+/** A list of records as last written: the names of its records' pieces, by place. */
+interface RecordsWritten {
+  list: unknown[];
+  paths: string[];
+  fragments: string[][];
+  /** The pieces each record's own are made of. */
+  owned: string[][];
+  text: string | undefined;
+}
+
+function sameParts(a: readonly string[], b: readonly string[]): boolean {
+  return a === b || (a.length === b.length && a.every((part, at) => part === b[at]));
+}
+
 /** Where a group piece lies in its list or map as last written. */
 interface Run {
   name: string;
@@ -264,6 +278,7 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
   let groups = new Map<string, GroupPiece>();
   let composites = new Map<string, string>();
   let lastRuns = new Map<string, Run[]>();
+  let lastLists = new Map<string, RecordsWritten>();
   let live = new Set<string>();
   let index: string | null = null;
   // After a failed write the disk is not known (the browser's copy in memory is ahead of it).
@@ -278,6 +293,7 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
     groups = new Map();
     composites = new Map();
     lastRuns = new Map();
+    lastLists = new Map();
     live = new Set();
     index = null;
   }
@@ -368,19 +384,54 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
       if (known) return known;
       const before = names.length;
       const missesBefore = misses;
+      // A list with the same records in the same places but those changed (a note saved) keeps
+      // their names and, when their fragments are as before, its own text: naming thousands of
+      // records again cost a note saved what the notes are many.
+      const previous = dry ? undefined : lastLists.get(name);
+      if (previous && previous.list.length === list.length && list.every((record, at) => record === previous.list[at] || rule.name(record) === rule.name(previous.list[at]))) {
+        let same = true;
+        const fragments = previous.fragments.slice();
+        const owned = previous.owned.slice();
+        list.forEach((record, at) => {
+          if (record === previous.list[at]) {
+            for (const piece of previous.owned[at]) names.push(piece);
+            return;
+          }
+          const from = names.length;
+          fragments[at] = encodeRecord(record, rule.fields, previous.paths[at]);
+          owned[at] = names.slice(from);
+          same &&= sameParts(fragments[at], previous.fragments[at]);
+        });
+        if (same && composites.get(name) === previous.text) {
+          names.push(name);
+          lastLists.set(name, { ...previous, list, fragments, owned });
+          return remember(list, name, ['', name, ''], before, missesBefore);
+        }
+        // Laid out again below; what the records wrote is known now and costs a comparison.
+        names.length = before;
+      }
       const template = new Template();
       template.literal('[');
       const taken = new Map<string, number>();
+      const paths: string[] = [];
+      const fragments: string[][] = [];
+      const owned: string[][] = [];
       list.forEach((record, at) => {
         if (at > 0) template.literal(',');
         const base = `${path}/${safeName(rule.name(record))}`;
         const seen = (taken.get(base) ?? 0) + 1;
         taken.set(base, seen);
         const recordPath = seen === 1 ? base : `${base}~${seen}`;
-        template.append(encodeRecord(record, rule.fields, recordPath));
+        const from = names.length;
+        const fragment = encodeRecord(record, rule.fields, recordPath);
+        template.append(fragment);
+        paths.push(recordPath);
+        fragments.push(fragment);
+        owned.push(names.slice(from));
       });
       template.literal(']');
       putComposite(name, template);
+      if (!dry) lastLists.set(name, { list, paths, fragments, owned, text: composites.get(name) });
       return remember(list, name, ['', name, ''], before, missesBefore);
     };
 
@@ -542,6 +593,7 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
       done = new WeakMap();
       for (const name of removed) {
         lastRuns.delete(name);
+        lastLists.delete(name);
         composites.delete(name);
         leaves.delete(name);
         groups.delete(name);

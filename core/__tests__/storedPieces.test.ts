@@ -274,6 +274,35 @@ describe('a store kept in pieces', () => {
   });
 });
 
+describe('changes in a row to records kept in their places', () => {
+  type Day = Record<string, string>;
+  const habitsOf = (state: { habits: unknown[] }) => state.habits as { id: string; statusByDate: Day }[];
+
+  it.each([
+    ['a record changed in place twice', (habits: { id: string; statusByDate: Day }[]) => [{ ...habits[0], name: 'renamed' }, ...habits.slice(1)]],
+    ['a year of days begun on one record', (habits: { id: string; statusByDate: Day }[]) => [{ ...habits[0], statusByDate: { ...habits[0].statusByDate, '2031-01-01': 'completed' } }, ...habits.slice(1)]],
+    ['a record emptied of its days', (habits: { id: string; statusByDate: Day }[]) => [{ ...habits[0], statusByDate: {} }, ...habits.slice(1)]],
+    ['a record that is no object', (habits: { id: string; statusByDate: Day }[]) => [7 as never, ...habits.slice(1)]],
+  ])('%s, then another record changed: every piece still named, the same text out', (_case, change) => {
+    const state = benchState(2);
+    const disk = memoryDisk();
+    disk.write(state, 7);
+    const once = { ...state, habits: change(habitsOf(state)) };
+    disk.write(once, 7);
+    expect(disk.text()).toBe(JSON.stringify({ state: once, version: 7 }));
+    // The second change takes the first one's pieces as written; none may be dropped.
+    const habits = habitsOf(once);
+    const twice = { ...once, habits: [...habits.slice(0, 3), { ...habits[3], statusByDate: { ...habits[3].statusByDate, '2026-06-15': 'skipped' } }, ...habits.slice(4)] };
+    disk.write(twice, 7);
+    expect(disk.written.every((key) => !key.endsWith('#habits'))).toBe(true);
+    expect(disk.text()).toBe(JSON.stringify({ state: twice, version: 7 }));
+    // The same records in a new list write nothing.
+    disk.write({ ...twice, habits: [...habitsOf(twice)] }, 7);
+    expect(disk.written).toEqual([]);
+    expect(disk.text()).toBe(JSON.stringify({ state: twice, version: 7 }));
+  });
+});
+
 describe('the log and the habits in a backup', () => {
   it('carry the very texts JSON.stringify makes of the state, and a restore puts them back as pieces', async () => {
     const seed = benchState(2);
