@@ -20,7 +20,6 @@ import { useTaskStore } from '@/habits/model/useTaskStore';
 import type { DayStatus, Habit, HabitPatch, NewHabitInput, NumericEntryOptions } from '@/habits/model/types';
 import { readItemLists } from '@/habits/model/readItemLists';
 import { newHabitRecord } from '@/habits/model/newHabitRecord';
-import { spareDayMapsOf, withoutDayFromSpare } from '@/habits/model/spareDayMaps';
 import { streakAfterDayChange } from '@/habits/model/streakAfterDayChange';
 
 export const HABIT_STORE_KEY = 'quillory-habits';
@@ -231,7 +230,7 @@ export const useHabitStore = createPersistedStore<HabitStore, HabitState>(
           const status: DayStatus | undefined = stored === action ? undefined : action;
           if (status) recordLogEntry({ itemType: 'habit', itemId: habit.id, action: status, date: day });
 
-          const statusByDate = withoutDayFromSpare(habit.statusByDate, day);
+          const statusByDate = withoutDay(habit.statusByDate, day);
           if (status) statusByDate[day] = status;
           const dayValue = habit.evaluationData?.[day];
           const storedNumber = typeof dayValue === 'number' ? dayValue : undefined;
@@ -248,7 +247,7 @@ export const useHabitStore = createPersistedStore<HabitStore, HabitState>(
           const evaluationData =
             value === undefined && isRecord(habit.evaluationData) && !Object.prototype.hasOwnProperty.call(habit.evaluationData, day)
               ? habit.evaluationData
-              : withoutDayFromSpare(habit.evaluationData, day);
+              : withoutDay(habit.evaluationData, day);
           if (value !== undefined) evaluationData[day] = value;
 
           const changed: Habit = { ...habit, statusByDate, evaluationData };
@@ -304,12 +303,6 @@ export const useHabitStore = createPersistedStore<HabitStore, HabitState>(
     };
   },
 );
-
-// The copies of the day maps the next tap takes are made again for every change.
-spareDayMapsOf(useHabitStore.getState().habits);
-useHabitStore.subscribe((state, previous) => {
-  if (state.habits !== previous.habits) spareDayMapsOf(state.habits);
-});
 
 // The streak figures depend on the setting; switching it re-derives every live habit at once.
 let knownPostponing = useSettingsStore.getState().habitsPostponingBreaksStreak;
