@@ -267,6 +267,22 @@ export interface PieceWrites {
   removed: string[];
 }
 
+// Maps made by `withKeyChanged`, each with the map it was made from and the key that changed.
+const mapChanges = new WeakMap<object, { from: object; key: string }>();
+
+/**
+ * `map` with `key` set to `value` (or left out, for undefined), as a new map with the key at its
+ * end. A write of pieces knows from it that only this key changed, so a day marked in years of
+ * days costs its year, not a walk of every day. The map made must not be changed afterwards.
+ */
+export function withKeyChanged<T>(map: Readonly<Record<string, T>> | undefined, key: string, value: T | undefined): Record<string, T> {
+  const next: Record<string, T> = Object.assign({}, map);
+  delete next[key];
+  if (value !== undefined) next[key] = value;
+  if (map !== undefined) mapChanges.set(next, { from: map, key });
+  return next;
+}
+
 /**
  * Writes one store's state as pieces. It remembers what it wrote by identity (zustand actions
  * replace only the records they change), so an unchanged record or group costs a comparison.
@@ -279,6 +295,8 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
   let composites = new Map<string, string>();
   let lastRuns = new Map<string, Run[]>();
   let lastLists = new Map<string, RecordsWritten>();
+  // The map last laid out under each name, for the change made from it.
+  let lastMaps = new Map<string, object>();
   let live = new Set<string>();
   let index: string | null = null;
   // After a failed write the disk is not known (the browser's copy in memory is ahead of it).
@@ -294,6 +312,7 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
     composites = new Map();
     lastRuns = new Map();
     lastLists = new Map();
+    lastMaps = new Map();
     live = new Set();
     index = null;
   }
@@ -357,7 +376,7 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
         // Listing years of a map's keys costs more than the rest of a write: only when it changed.
         const known = reuse(value, `#${path}`);
         if (known) return known;
-        if (hasOwnKey(value)) return encodeGroups(value, true, rule, path);
+        if (mapChanges.has(value) || hasOwnKey(value)) return encodeGroups(value, true, rule, path);
       }
       const text = JSON.stringify(value);
       return text === undefined ? undefined : [text];
@@ -470,9 +489,16 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
       const name = `#${path}`;
       const known = reuse(container, name);
       if (known) return known;
-      const keys = isMap ? Object.keys(container) : null;
       const before = names.length;
       const missesBefore = misses;
+      if (isMap && !dry) {
+        const changed = encodeChangedKey(container as Record<string, unknown>, rule, path);
+        if (changed) return remember(container, name, changed, before, missesBefore);
+        names.length = before;
+      }
+      const keys = isMap ? Object.keys(container) : null;
+      // Emptied: written whole, as an empty map always is.
+      if (keys?.length === 0) return ['{}'];
       const list = keys === null ? (container as unknown[]) : null;
       const map = keys === null ? null : (container as Record<string, unknown>);
       // A map's entries that JSON leaves out take no part.
@@ -527,9 +553,83 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
         start = end;
       }
       lastRuns.set(name, runs);
+      if (map && !dry) lastMaps.set(name, map);
       template.literal(list ? ']' : '}');
       putComposite(name, template);
       return remember(container, name, ['', name, ''], before, missesBefore);
+    };
+
+    /**
+     * A map made by `withKeyChanged` from the one last laid out here: its pieces are those of that
+     * map, the key taken out of its piece and put at the end. Null where that does not hold (a
+     * piece emptied, a map laid out otherwise); the map is then laid out in full.
+     */
+    const encodeChangedKey = (map: Record<string, unknown>, rule: Extract<PieceRule, { kind: 'groups' }>, path: string): string[] | null => {
+      const name = `#${path}`;
+      const change = mapChanges.get(map);
+      const previous = lastRuns.get(name);
+      if (!change || !previous || previous.length === 0 || lastMaps.get(name) !== change.from) return null;
+      const { key } = change;
+      const from = change.from as Record<string, unknown>;
+      const runs = previous.slice();
+      const pieces = new Map<number, { keys: string[]; values: unknown[] }>();
+      const pieceAt = (at: number) => {
+        let piece = pieces.get(at);
+        if (!piece) {
+          const known = groups.get(runs[at].name);
+          if (!known?.keys) return null;
+          piece = { keys: known.keys.slice(), values: known.values.slice() };
+          pieces.set(at, piece);
+        }
+        return piece;
+      };
+      if (Object.prototype.hasOwnProperty.call(from, key) && writesAsJson(from[key])) {
+        const base = `${path}/${safeName(rule.group(from[key], key))}`;
+        let found = -1;
+        for (let at = 0; at < runs.length && found < 0; at += 1) {
+          if (runs[at].base !== base) continue;
+          const known = groups.get(runs[at].name);
+          if (known?.keys && known.keys.indexOf(key) >= 0) found = at;
+        }
+        if (found < 0) return null;
+        const piece = pieceAt(found)!;
+        const inside = piece.keys.indexOf(key);
+        if (piece.keys.length === 1) return null;
+        piece.keys.splice(inside, 1);
+        piece.values.splice(inside, 1);
+        runs[found] = { ...runs[found], end: runs[found].end - 1 };
+        for (let at = found + 1; at < runs.length; at += 1) runs[at] = { ...runs[at], start: runs[at].start - 1, end: runs[at].end - 1 };
+      }
+      if (Object.prototype.hasOwnProperty.call(map, key) && writesAsJson(map[key])) {
+        const base = `${path}/${safeName(rule.group(map[key], key))}`;
+        const last = runs.length - 1;
+        if (runs[last].base === base) {
+          const piece = pieceAt(last);
+          if (!piece) return null;
+          piece.keys.push(key);
+          piece.values.push(map[key]);
+          runs[last] = { ...runs[last], end: runs[last].end + 1 };
+        } else {
+          const seen = runs.filter((run) => run.base === base).length + 1;
+          const at = runs[last].end;
+          runs.push({ name: seen === 1 ? base : `${base}~${seen}`, base, start: at, end: at + 1 });
+          pieces.set(runs.length - 1, { keys: [key], values: [map[key]] });
+        }
+      }
+      const template = new Template();
+      template.literal('{');
+      runs.forEach((run, at) => {
+        if (at > 0) template.literal(',');
+        template.hole(run.name);
+        const piece = pieces.get(at);
+        if (piece) putGroup(run.name, piece.keys, piece.values);
+        else names.push(run.name);
+      });
+      template.literal('}');
+      lastRuns.set(name, runs);
+      lastMaps.set(name, map);
+      putComposite(name, template);
+      return ['', name, ''];
     };
 
     const itemText = (keys: string[] | null, values: unknown[], at: number) =>
@@ -594,6 +694,7 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
       for (const name of removed) {
         lastRuns.delete(name);
         lastLists.delete(name);
+        lastMaps.delete(name);
         composites.delete(name);
         leaves.delete(name);
         groups.delete(name);

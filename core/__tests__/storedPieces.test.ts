@@ -9,6 +9,7 @@ import {
   isPiecesIndex,
   oneRecordEach,
   readWholeText,
+  withKeyChanged,
   type StorePieces,
 } from '@/core/storedPieces';
 import { useLogStore } from '@/core/useLogStore';
@@ -300,6 +301,46 @@ describe('changes in a row to records kept in their places', () => {
     disk.write({ ...twice, habits: [...habitsOf(twice)] }, 7);
     expect(disk.written).toEqual([]);
     expect(disk.text()).toBe(JSON.stringify({ state: twice, version: 7 }));
+  });
+});
+
+describe('a day map changed one key at a time', () => {
+  it('writes the year it changed, and the text stays what JSON.stringify gives through any run of changes', () => {
+    const days = (year: number) => Array.from({ length: 40 }, (_, at) => `${year}-0${1 + (at % 9)}-${String(10 + (at % 19)).padStart(2, '0')}`);
+    const statusByDate: Record<string, string | undefined> = {};
+    for (const year of [2023, 2024, 2025]) for (const day of days(year)) statusByDate[day] = 'completed';
+    statusByDate['2024-12-31'] = undefined;
+    let habit = { id: 'h', name: 'walk', statusByDate: statusByDate as Record<string, string> };
+    const disk = memoryDisk();
+    disk.write({ habits: [habit] }, 7);
+    // Marked today, in the last year: that year alone, without listing the other years' days.
+    habit = { ...habit, statusByDate: withKeyChanged(habit.statusByDate, '2025-12-30', 'skipped') };
+    const listed = jest.spyOn(Object, 'keys');
+    disk.write({ habits: [habit] }, 7);
+    expect(listed.mock.calls.some(([value]) => value === habit.statusByDate)).toBe(false);
+    listed.mockRestore();
+    expect(disk.written).toEqual(['quillory-t/habits/h/statusByDate/2025']);
+    // Then a seeded run of marks, clears and changes in any year, some emptying a year.
+    let seed = 7;
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+    const keys = [...days(2023), ...days(2024), ...days(2025), ...days(2026), '2024-12-31'];
+    const values = ['completed', 'skipped', 'postponed', undefined, undefined];
+    for (let step = 0; step < 300; step += 1) {
+      const key = keys[Math.floor(next() * keys.length)];
+      const value = values[Math.floor(next() * values.length)];
+      habit = { ...habit, statusByDate: withKeyChanged(habit.statusByDate, key, value as string) };
+      disk.write({ habits: [habit] }, 7);
+      expect([step, disk.text()]).toEqual([step, JSON.stringify({ state: { habits: [habit] }, version: 7 })]);
+    }
+    // Cleared to the last day, and marked again.
+    for (const key of Object.keys(habit.statusByDate)) {
+      habit = { ...habit, statusByDate: withKeyChanged(habit.statusByDate, key, undefined) };
+      disk.write({ habits: [habit] }, 7);
+    }
+    expect(disk.text()).toBe(JSON.stringify({ state: { habits: [habit] }, version: 7 }));
+    habit = { ...habit, statusByDate: withKeyChanged(habit.statusByDate, '2026-01-01', 'completed') };
+    disk.write({ habits: [habit] }, 7);
+    expect(disk.text()).toBe(JSON.stringify({ state: { habits: [habit] }, version: 7 }));
   });
 });
 

@@ -1,5 +1,5 @@
 import { createPersistedStore, isRecordWithId, keepReadableRecords, type StoredReading } from '@/core/createPersistedStore';
-import { byYearOfDay, oneRecordEach } from '@/core/storedPieces';
+import { byYearOfDay, oneRecordEach, withKeyChanged } from '@/core/storedPieces';
 import { getTodayKey, type DateKey } from '@/core/dates';
 import { createId } from '@/core/ids';
 import { isRecord } from '@/core/isRecord';
@@ -17,7 +17,7 @@ import {
   nextHabitFreezePeriods,
 } from '@/habits/model/scheduleRule';
 import { useTaskStore } from '@/habits/model/useTaskStore';
-import type { DayStatus, Habit, HabitPatch, NewHabitInput, NumericEntryOptions } from '@/habits/model/types';
+import type { DayStatus, EvaluationValue, Habit, HabitPatch, NewHabitInput, NumericEntryOptions } from '@/habits/model/types';
 import { readItemLists } from '@/habits/model/readItemLists';
 import { newHabitRecord } from '@/habits/model/newHabitRecord';
 import { streakAfterDayChange } from '@/habits/model/streakAfterDayChange';
@@ -230,8 +230,7 @@ export const useHabitStore = createPersistedStore<HabitStore, HabitState>(
           const status: DayStatus | undefined = stored === action ? undefined : action;
           if (status) recordLogEntry({ itemType: 'habit', itemId: habit.id, action: status, date: day });
 
-          const statusByDate = withoutDay(habit.statusByDate, day);
-          if (status) statusByDate[day] = status;
+          const statusByDate = withKeyChanged(habit.statusByDate, day, status);
           const dayValue = habit.evaluationData?.[day];
           const storedNumber = typeof dayValue === 'number' ? dayValue : undefined;
           let value: number | undefined;
@@ -247,8 +246,7 @@ export const useHabitStore = createPersistedStore<HabitStore, HabitState>(
           const evaluationData =
             value === undefined && isRecord(habit.evaluationData) && !Object.prototype.hasOwnProperty.call(habit.evaluationData, day)
               ? habit.evaluationData
-              : withoutDay(habit.evaluationData, day);
-          if (value !== undefined) evaluationData[day] = value;
+              : withKeyChanged<EvaluationValue>(habit.evaluationData, day, value);
 
           const changed: Habit = { ...habit, statusByDate, evaluationData };
           const step = streakAfterDayChange(habit, changed, day, postponingBreaksStreak());
