@@ -136,6 +136,7 @@ export async function run(report: Report) {
       const at = SPANS[index + 1].name;
       const ten = at === '10 years';
       report(`hermes: a habit completed, stores' JS, ${at}`, span.completion.ms, base, month.completion.ms, ten ? 1.5 : undefined);
+      report(`hermes: a habit completed with the log read, stores' JS, ${at}`, span.completionLogRead.ms, base, month.completionLogRead.ms);
       report(`hermes: a habit completed, characters written, ${at}`, span.completion.characters, base, month.completion.characters, ten ? 2 : undefined, 'characters');
       report(`hermes: the first completion after a start, ${at}`, span.firstCompletion.ms, base, month.firstCompletion.ms, ten ? 2 : undefined);
       report(`hermes: the first completion after a start, characters, ${at}`, span.firstCompletion.characters, base, month.firstCompletion.characters, undefined, 'characters');

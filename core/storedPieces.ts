@@ -269,6 +269,19 @@ export interface PieceWrites {
 
 // Maps made by `withKeyChanged`, each with the map it was made from and the key that changed.
 const mapChanges = new WeakMap<object, { from: object; key: string }>();
+// Lists made by `withItemsAppended`, each with the list it was made from.
+const listGrowths = new WeakMap<object, readonly unknown[]>();
+
+/**
+ * `list` with `items` added at its end, as a new list. A write of pieces knows from it that the
+ * rest is as it was, so an entry added to years of a log costs its month, not a walk of the log.
+ * The list made must not be changed afterwards.
+ */
+export function withItemsAppended<T>(list: readonly T[], items: readonly T[]): T[] {
+  const next = list.concat(items);
+  listGrowths.set(next, list);
+  return next;
+}
 
 /**
  * `map` with `key` set to `value` (or left out, for undefined), as a new map with the key at its
@@ -295,7 +308,7 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
   let composites = new Map<string, string>();
   let lastRuns = new Map<string, Run[]>();
   let lastLists = new Map<string, RecordsWritten>();
-  // The map last laid out under each name, for the change made from it.
+  // The map or list last laid out under each name, for the change made from it.
   let lastMaps = new Map<string, object>();
   let live = new Set<string>();
   let index: string | null = null;
@@ -491,8 +504,8 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
       if (known) return known;
       const before = names.length;
       const missesBefore = misses;
-      if (isMap && !dry) {
-        const changed = encodeChangedKey(container as Record<string, unknown>, rule, path);
+      if (!dry) {
+        const changed = isMap ? encodeChangedKey(container as Record<string, unknown>, rule, path) : encodeGrown(container as unknown[], rule, path);
         if (changed) return remember(container, name, changed, before, missesBefore);
         names.length = before;
       }
@@ -553,7 +566,7 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
         start = end;
       }
       lastRuns.set(name, runs);
-      if (map && !dry) lastMaps.set(name, map);
+      if (!dry) lastMaps.set(name, container);
       template.literal(list ? ']' : '}');
       putComposite(name, template);
       return remember(container, name, ['', name, ''], before, missesBefore);
@@ -628,6 +641,48 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
       template.literal('}');
       lastRuns.set(name, runs);
       lastMaps.set(name, map);
+      putComposite(name, template);
+      return ['', name, ''];
+    };
+
+    /**
+     * A list made by `withItemsAppended` from the one last laid out here: its last piece grows, or
+     * new pieces follow it. Null where that does not hold; the list is then laid out in full.
+     */
+    const encodeGrown = (list: unknown[], rule: Extract<PieceRule, { kind: 'groups' }>, path: string): string[] | null => {
+      const name = `#${path}`;
+      const from = listGrowths.get(list);
+      const previous = lastRuns.get(name);
+      if (!from || !previous || previous.length === 0 || lastMaps.get(name) !== from) return null;
+      const runs = previous.slice();
+      const lastPiece = groups.get(runs[runs.length - 1].name);
+      if (!lastPiece || lastPiece.keys !== null || runs[runs.length - 1].end !== from.length) return null;
+      const grown = new Map<number, unknown[]>();
+      for (let at = from.length; at < list.length; at += 1) {
+        const base = `${path}/${safeName(rule.group(list[at], String(at)))}`;
+        const last = runs.length - 1;
+        if (runs[last].base === base) {
+          if (!grown.has(last)) grown.set(last, (groups.get(runs[last].name)?.values ?? []).slice());
+          grown.get(last)!.push(list[at]);
+          runs[last] = { ...runs[last], end: at + 1 };
+        } else {
+          const seen = runs.filter((run) => run.base === base).length + 1;
+          runs.push({ name: seen === 1 ? base : `${base}~${seen}`, base, start: at, end: at + 1 });
+          grown.set(runs.length - 1, [list[at]]);
+        }
+      }
+      const template = new Template();
+      template.literal('[');
+      runs.forEach((run, at) => {
+        if (at > 0) template.literal(',');
+        template.hole(run.name);
+        const values = grown.get(at);
+        if (values) putGroup(run.name, null, values);
+        else names.push(run.name);
+      });
+      template.literal(']');
+      lastRuns.set(name, runs);
+      lastMaps.set(name, list);
       putComposite(name, template);
       return ['', name, ''];
     };

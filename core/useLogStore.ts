@@ -1,6 +1,6 @@
 import { afterNextFrame } from '@/platform/frames';
 import { createPersistedStore, keepReadableRecords } from '@/core/createPersistedStore';
-import { byTextField } from '@/core/storedPieces';
+import { byTextField, withItemsAppended } from '@/core/storedPieces';
 import { persistStorage } from '@/core/persistStorage';
 import type { DateKey } from '@/core/dates';
 import { createId } from '@/core/ids';
@@ -68,11 +68,11 @@ export const useLogStore = createPersistedStore<LogState, Pick<LogState, 'logs'>
   },
   (set, get) => ({
     logs: [],
-    addLog: (entry) => set({ logs: [...get().logs, stamp(entry, new Date().toISOString())] }),
+    addLog: (entry) => set({ logs: withItemsAppended(get().logs, [stamp(entry, new Date().toISOString())]) }),
     addLogs: (entries) => {
       if (entries.length === 0) return;
       const createdAt = new Date().toISOString();
-      set({ logs: [...get().logs, ...entries.map((entry) => stamp(entry, createdAt))] });
+      set({ logs: withItemsAppended(get().logs, entries.map((entry) => stamp(entry, createdAt))) });
     },
     deleteLogsForItemOnDate: (itemType, itemId, date) =>
       set({
@@ -102,7 +102,7 @@ function takeWaitingEntries(): void {
   if (waitingEntries.length === 0) return;
   const taken = waitingEntries.splice(0);
   const entries = useLogStore.isLoaded() ? taken : useLogStore.appendWithoutLoading('logs', taken);
-  if (entries.length > 0) useLogStore.setState((state) => ({ logs: [...state.logs, ...(entries as LogEntry[])] }));
+  if (entries.length > 0) useLogStore.setState((state) => ({ logs: withItemsAppended(state.logs, entries as LogEntry[]) }));
 }
 
 // Every reader and every action reaches the log through this, so none misses a waiting entry.

@@ -20,6 +20,8 @@ export interface HermesFigures {
   storedCharacters: number;
   logEntries: number;
   completion: { ms: number; characters: number };
+  /** The same once the log has been read, as the app reads it when the start has settled. */
+  completionLogRead: { ms: number; characters: number };
   firstCompletion: { ms: number; characters: number };
   startReads: { ms: number };
   note: { ms: number; characters: number; noteCharacters: number };
@@ -166,6 +168,9 @@ async function run(config: HermesConfig): Promise<HermesFigures> {
 
   const ids = tappable(app);
   const completion = await perChange(samples, ids.length, (i) => tap(app, ids[i]), (i) => tap(app, ids[i]));
+  app.useLogStore.getState();
+  await settle();
+  const completionLogRead = await perChange(samples, ids.length, (i) => tap(app, ids[i]), (i) => tap(app, ids[i]));
 
   // A note of a few hundred characters saved again as typing pauses, its text changing each time.
   const noteText = (i: number) => `<div>${'A line of the note typed today, '.repeat(9)}${i}</div>`;
@@ -191,13 +196,14 @@ async function run(config: HermesConfig): Promise<HermesFigures> {
   );
 
   // A change the stores keep reaches the key-value store; none written means a write was missed here.
-  for (const [name, figure] of Object.entries({ completion, firstCharacters: { characters: firstCharacters }, note, financeEntry })) {
+  for (const [name, figure] of Object.entries({ completion, completionLogRead, firstCharacters: { characters: firstCharacters }, note, financeEntry })) {
     if (!(figure.characters > 0)) throw new Error(`Nothing was written for ${name}`);
   }
   return {
     storedCharacters,
     logEntries: data.logs.length,
     completion,
+    completionLogRead,
     firstCompletion: { ms: median(firsts), characters: firstCharacters },
     startReads: { ms: median(reads) },
     note: { ...note, noteCharacters: JSON.stringify(saved).length },

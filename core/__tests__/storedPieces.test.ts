@@ -9,6 +9,7 @@ import {
   isPiecesIndex,
   oneRecordEach,
   readWholeText,
+  withItemsAppended,
   withKeyChanged,
   type StorePieces,
 } from '@/core/storedPieces';
@@ -334,13 +335,39 @@ describe('a day map changed one key at a time', () => {
     }
     // Cleared to the last day, and marked again.
     for (const key of Object.keys(habit.statusByDate)) {
-      habit = { ...habit, statusByDate: withKeyChanged(habit.statusByDate, key, undefined) };
+      habit = { ...habit, statusByDate: withKeyChanged<string>(habit.statusByDate, key, undefined) };
       disk.write({ habits: [habit] }, 7);
     }
     expect(disk.text()).toBe(JSON.stringify({ state: { habits: [habit] }, version: 7 }));
     habit = { ...habit, statusByDate: withKeyChanged(habit.statusByDate, '2026-01-01', 'completed') };
     disk.write({ habits: [habit] }, 7);
     expect(disk.text()).toBe(JSON.stringify({ state: { habits: [habit] }, version: 7 }));
+  });
+});
+
+describe('a log grown at its end', () => {
+  it('writes the month it grew or the month it began, and the text stays what JSON.stringify gives', () => {
+    const entry = (id: number, month: string) => ({ id: `l${id}`, createdAt: `${month}-02T10:00:00.000Z` });
+    let logs = [entry(0, '2026-01'), entry(1, '2026-01'), entry(2, '2026-02')];
+    const disk = memoryDisk();
+    disk.write({ logs }, 0);
+    const steps: [string, string[], string[]][] = [
+      ['the last month grown', ['2026-02'], ['quillory-t/logs/2026-02']],
+      ['a new month', ['2026-03', '2026-03'], ['quillory-t/logs/2026-03', 'quillory-t/#logs']],
+      ['an earlier month again, then the last', ['2026-01', '2026-03'], ['quillory-t/logs/2026-01~2', 'quillory-t/logs/2026-03~2', 'quillory-t/#logs']],
+      ['nothing', [], []],
+    ];
+    let id = 3;
+    for (const [name, months, written] of steps) {
+      logs = withItemsAppended(logs, months.map((month) => entry(id++, month)));
+      disk.write({ logs }, 0);
+      expect([name, disk.written]).toEqual([name, written]);
+      expect([name, disk.text()]).toEqual([name, JSON.stringify({ state: { logs }, version: 0 })]);
+    }
+    // A list copied otherwise is laid out in full, and reads the same.
+    disk.write({ logs: [...logs] }, 0);
+    expect(disk.written).toEqual([]);
+    expect(disk.text()).toBe(JSON.stringify({ state: { logs }, version: 0 }));
   });
 });
 
