@@ -52,6 +52,20 @@ function hasReminders(habit: Habit): boolean {
 const EVALUATION_TYPES: ReadonlySet<unknown> = new Set(['yesNo', 'numeric', 'checklist', 'timer']);
 
 function normaliseHabit(habit: Habit): Habit {
+  // A habit read whole is kept as read, so a write takes it as written.
+  const normal =
+    (habit.type === 'good' || habit.type === 'bad') &&
+    isRecord(habit.frequency) &&
+    typeof habit.frequency.type === 'string' &&
+    EVALUATION_TYPES.has(habit.evaluationType) &&
+    Array.isArray(habit.reminders) &&
+    Array.isArray(habit.checklist) &&
+    Array.isArray(habit.achievedMilestones) &&
+    Array.isArray(habit.freezePeriods) &&
+    isRecord(habit.statusByDate) &&
+    isRecord(habit.evaluationData) &&
+    typeof habit.frozen === 'boolean';
+  if (normal) return habit;
   return {
     ...habit,
     // A habit that lost its kind, schedule or evaluation reads as a plain daily good habit.
