@@ -198,6 +198,12 @@ function safeName(text: string): string {
   return encodeURIComponent(text).replace(/\./g, '%2E').replace(/~/g, '%7E') || '-';
 }
 
+/** A group piece's name without the count that tells a group met again ("~2"). */
+function baseOf(name: string): string {
+  const tilde = name.lastIndexOf('~');
+  return tilde > name.lastIndexOf('/') && /^\d+$/.test(name.slice(tilde + 1)) ? name.slice(0, tilde) : name;
+}
+
 /** The text of a template with holes, merging neighbouring literal parts. */
 class Template {
   parts: string[] = [''];
@@ -404,6 +410,11 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
       const holes = parts.filter((_, at) => at % 2 === 1);
       if (!holes.every((hole) => onDisk!.names.has(hole))) return null;
       composites.set(name, text!);
+      // Its pieces by name, where each begins not known: the first key changed reads its year.
+      if (parts[0] === '{' && parts[parts.length - 1] === '}' && parts.every((part, at) => at % 2 === 1 || at === 0 || at === parts.length - 1 || part === ',')) {
+        lastRuns.set(name, holes.map((hole) => ({ name: hole, base: baseOf(hole), start: NaN, end: NaN })));
+        lastMaps.set(name, value);
+      }
       const own = [name, ...holes];
       for (const owned of own) names.push(owned);
       done.set(value, { name, fragment: ['', name, ''], names: own });
@@ -527,7 +538,7 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
       // The pieces before the first one that changed are kept as they are, without looking at
       // each item's group again: a log grown by one entry reads only its last month.
       const previous = lastRuns.get(name);
-      if (previous) {
+      if (previous?.every((run) => Number.isInteger(run.end))) {
         let matching = 0;
         for (const run of previous) {
           const piece = groups.get(run.name);
@@ -572,6 +583,24 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
       return remember(container, name, ['', name, ''], before, missesBefore);
     };
 
+    /** The keys of a map's piece as the disk holds it, each as `map` holds it; null where they differ. */
+    const keysOnDisk = (pieceName: string, map: Record<string, unknown>): string[] | null => {
+      const text = stored(pieceName);
+      if (typeof text !== 'string') return null;
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(text);
+      } catch {
+        return null;
+      }
+      if (!isPlainObject(parsed)) return null;
+      const keys = Object.keys(parsed);
+      for (const key of keys) {
+        if (!Object.prototype.hasOwnProperty.call(map, key) || JSON.stringify(map[key]) !== JSON.stringify(parsed[key])) return null;
+      }
+      return keys;
+    };
+
     /**
      * A map made by `withKeyChanged` from the one last laid out here: its pieces are those of that
      * map, the key taken out of its piece and put at the end. Null where that does not hold (a
@@ -590,8 +619,9 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
         let piece = pieces.get(at);
         if (!piece) {
           const known = groups.get(runs[at].name);
-          if (!known?.keys) return null;
-          piece = { keys: known.keys.slice(), values: known.values.slice() };
+          const keys = known ? known.keys?.slice() : keysOnDisk(runs[at].name, from);
+          if (!keys) return null;
+          piece = { keys, values: known ? known.values.slice() : keys.map((key) => from[key]) };
           pieces.set(at, piece);
         }
         return piece;
@@ -601,8 +631,9 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
         let found = -1;
         for (let at = 0; at < runs.length && found < 0; at += 1) {
           if (runs[at].base !== base) continue;
-          const known = groups.get(runs[at].name);
-          if (known?.keys && known.keys.indexOf(key) >= 0) found = at;
+          const keys = pieceAt(at)?.keys;
+          if (!keys) return null;
+          if (keys.indexOf(key) >= 0) found = at;
         }
         if (found < 0) return null;
         const piece = pieceAt(found)!;
@@ -838,10 +869,6 @@ export function appendToGroupedList(storeKey: string, field: string, rule: Piece
   const lastName = holes[holes.length - 1];
   const lastText = read(pieceKey(storeKey, lastName));
   if (typeof lastText !== 'string' || lastText.length < 3 || lastText[0] !== '[' || lastText[lastText.length - 1] !== ']') return null;
-  const baseOf = (name: string) => {
-    const tilde = name.lastIndexOf('~');
-    return tilde > name.lastIndexOf('/') && /^\d+$/.test(name.slice(tilde + 1)) ? name.slice(0, tilde) : name;
-  };
   const taken = new Map<string, number>();
   for (const hole of holes) taken.set(baseOf(hole), (taken.get(baseOf(hole)) ?? 0) + 1);
 

@@ -197,6 +197,29 @@ describe('a store kept in pieces', () => {
     }
   });
 
+  it.each([
+    ['today marked', '2026-06-15', 'completed'],
+    ['a day of an earlier year changed', null, 'skipped'],
+    ['a day of an earlier year cleared', null, undefined],
+  ])('after a start, %s: that year is written without listing the other years, and reads back whole', async (_case, given, value) => {
+    const key = freshKey();
+    persistStorage.setItem(key, wholeText);
+    open(key);
+    await persistStorage.flush();
+    const store = open(key);
+    const [habit, ...rest] = store.getState().habits as { id: string; statusByDate: Record<string, string> }[];
+    const day = given ?? Object.keys(habit.statusByDate).find((candidate) => candidate < '2026')!;
+    const statusByDate = withKeyChanged(habit.statusByDate, day, value as string);
+    const listed = jest.spyOn(Object, 'keys');
+    store.setState({ habits: [{ ...habit, statusByDate }, ...rest] });
+    persistStorage.writeWaiting();
+    expect(listed.mock.calls.some(([map]) => map === statusByDate || map === habit.statusByDate)).toBe(false);
+    listed.mockRestore();
+    const expected = JSON.stringify({ state: { habits: store.getState().habits, logs: seed.logs }, version: 0 });
+    expect(persistStorage.getItem(key)).toBe(expected);
+    expect(open(key).getState().habits).toEqual(store.getState().habits);
+  });
+
   it('keeps a damaged piece aside and loses only what it held', () => {
     const key = freshKey();
     persistStorage.setItem(key, wholeText);
