@@ -154,10 +154,21 @@ function installProbes() {
   (window as unknown as { __probes: typeof probes }).__probes = probes;
 }
 
+// Installed in every page: the characters of every text handed to IndexedDB, what the disk is written.
+function countPuts() {
+  const counted = window as unknown as { __putCharacters: number };
+  counted.__putCharacters = 0;
+  const put = IDBObjectStore.prototype.put;
+  IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
+    // The stores hand the database texts; anything else is counted as its JSON would be.
+    counted.__putCharacters += typeof value === 'string' ? value.length : (JSON.stringify(value)?.length ?? 0);
+    return put.call(this, value, key);
+  };
+}
+
 /** A press's and its release's event time stamps, and the frame that showed the change. */
 type TapTimes = { pressed: number; released: number; shown: number };
 type Probes = {
-  longTasks: [number, number][];
   textShownAt?: number;
   frameWhen(shown: () => boolean): Promise<number>;
   watchTap(
@@ -167,12 +178,15 @@ type Probes = {
     from?: 'press' | 'release',
   ): Promise<TapTimes>;
   quietAfter(from: number, quietMs: number): Promise<number>;
+  /** Each long task's start and end. */
+  longTasks: [number, number][];
   visible(selector: string, text?: string, behindModal?: boolean): Element | null;
 };
 declare global {
   interface Window {
     __probes: Probes;
     __tap?: Promise<TapTimes>;
+    __putCharacters: number;
   }
 }
 
@@ -188,6 +202,7 @@ async function openProfile(browser: Browser, baseUrl: string, seed: Seed): Promi
   // The bench runs through esbuild, which names functions with a helper the page lacks.
   await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
   await context.addInitScript(installProbes);
+  await context.addInitScript(countPuts);
   const page = await context.newPage();
   await page.goto(`${baseUrl}/__blank`);
   await writeIdb(page, seed);
@@ -475,6 +490,206 @@ async function measureProfiles(browser: Browser, baseUrl: string, seeds: Seed[])
       dayAction: medianOfKinds(figures.actions),
       moduleSwitch: medianOfKinds(figures.switches),
       statistics: median(figures.statistics),
+    }));
+  } finally {
+    for (const context of contexts) await context.close();
+  }
+}
+
+// What a tap leaves after its frame: a second tap soon after it, the longest task, the heap, the writes.
+const SECOND_TAP_GAPS = [150, 300] as const;
+type SecondTapGap = (typeof SECOND_TAP_GAPS)[number];
+const LONG_TASK_SPAN_MS = 2000;
+// The taps made on a page, from its start, before its heap is taken again.
+const HEAP_TAPS = 200;
+
+/** The JavaScript heap in use once a full garbage collection has run, in megabytes. */
+async function heapUsed(page: Page): Promise<number> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    await session.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await session.send('Runtime.getHeapUsage');
+    return usedSize / 1e6;
+  } finally {
+    await session.detach();
+  }
+}
+
+/**
+ * A person's tap on the card, then the longest task that ran in the 2 s after its release (0
+ * when none took 50 ms, the least the browser reports) and the characters it put into IndexedDB.
+ */
+async function tapAndWatch(page: Page, selector: string): Promise<{ longest: number; characters: number }> {
+  await bringIntoView(page, selector);
+  const before = await page.evaluate(() => window.__putCharacters);
+  const tap = await personTap(page, [selector], { markup: true });
+  const longest = await page.evaluate(
+    async ([from, span]) => {
+      const probes = window.__probes;
+      while (performance.now() < from + span) await new Promise((resolve) => setTimeout(resolve, from + span - performance.now()));
+      // Long tasks are reported a little after they end.
+      await probes.quietAfter(performance.now(), 100);
+      const inSpan = probes.longTasks.filter(([start, end]) => end > from && start < from + span);
+      return Math.max(0, ...inSpan.map(([start, end]) => end - start));
+    },
+    [tap.shownAt - tap.sinceRelease, LONG_TASK_SPAN_MS] as const,
+  );
+  const characters = (await page.evaluate(() => window.__putCharacters)) - before;
+  await closeOverlays(page);
+  return { longest, characters };
+}
+
+/**
+ * Two taps on the card as a person makes them, the second going down `gapMs` after the first's
+ * release: from the second's release to the frame that shows its change. The first clears the
+ * habit and the second completes it: the celebration a completion opens over the card would
+ * take a second tap.
+ */
+async function secondTap(page: Page, selector: string, gapMs: number): Promise<number> {
+  await bringIntoView(page, selector);
+  const centre = await page.evaluate((target) => {
+    const probes = window.__probes;
+    const element = probes.visible(target) as HTMLElement | null;
+    if (!element) throw new Error(`Nothing to tap: ${target}`);
+    const markup = () => probes.visible(target, undefined, true)?.outerHTML;
+    const sheets = () => document.querySelectorAll('[aria-modal="true"]').length;
+    const first = markup();
+    const releases: number[] = [];
+    const up = (event: Event) => {
+      releases.push(event.timeStamp);
+      if (releases.length === 2) window.removeEventListener('pointerup', up, { capture: true });
+    };
+    window.addEventListener('pointerup', up, { capture: true });
+    // Until the second release the card's markup is read again each frame, so only a change
+    // after it counts for the second tap.
+    let between = first;
+    let sheetsBetween = sheets();
+    window.__tap = probes
+      .frameWhen(() => releases.length >= 1 && markup() !== first)
+      .then(() =>
+        probes.frameWhen(() => {
+          if (releases.length < 2) {
+            between = markup();
+            sheetsBetween = sheets();
+            return false;
+          }
+          return markup() !== between || sheets() > sheetsBetween;
+        }),
+      )
+      .then((shown) => ({ pressed: Number.NaN, released: releases[1], shown }));
+    const box = element.getBoundingClientRect();
+    return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+  }, selector);
+  await page.mouse.move(centre.x, centre.y);
+  await page.mouse.down();
+  await page.waitForTimeout(HOLD_MS);
+  // The finger keeps its own time: the second tap does not wait for the page.
+  const releasedAt = Date.now();
+  await page.mouse.up();
+  await page.waitForTimeout(Math.max(0, releasedAt + gapMs - Date.now()));
+  await page.mouse.down();
+  await page.waitForTimeout(HOLD_MS);
+  await page.mouse.up();
+  const sinceRelease = await page.evaluate(async (quiet) => {
+    const tap = await window.__tap!;
+    await window.__probes.quietAfter(tap.shown, quiet);
+    return tap.shown - tap.released;
+  }, QUIET_MS);
+  await closeOverlays(page);
+  return sinceRelease;
+}
+
+/** Whether the habit's card reads as completed for the day. */
+function cardCompleted(page: Page): Promise<boolean> {
+  return page.evaluate((selector) => (window.__probes.visible(selector, undefined, true)?.getAttribute('aria-label') ?? '').endsWith(', completed'), ROW);
+}
+
+/** Taps the card when it is not as `completed` asks, so the next tap changes it the other way; returns the taps made. */
+async function setCard(page: Page, completed: boolean): Promise<number> {
+  if ((await cardCompleted(page)) === completed) return 0;
+  await tapCard(page, ROW);
+  if ((await cardCompleted(page)) !== completed) throw new Error(`A tap did not ${completed ? 'complete' : 'clear'} ${HABIT}`);
+  return 1;
+}
+
+interface TapCostFigures {
+  secondTap: Record<SecondTapGap, number>;
+  /** The longest task after a tap, the median of the completing taps' or the clearing taps', the larger. */
+  longestTask: number;
+  heapAfterStart: number;
+  heapAfterTaps: number;
+  /** Characters put into IndexedDB by a tap that completes the habit. */
+  putCharacters: number;
+}
+
+/** The figures of what a tap leaves after its frame, for each profile, the profiles taking turns round by round. */
+async function measureTapCosts(browser: Browser, baseUrl: string, seeds: Seed[]): Promise<TapCostFigures[]> {
+  const contexts: BrowserContext[] = [];
+  try {
+    const errors: string[] = [];
+    const pages: Page[] = [];
+    const heapAfterStart: number[] = [];
+    for (const seed of seeds) {
+      const context = await openProfile(browser, baseUrl, seed);
+      contexts.push(context);
+      const { page } = await startToInteractive(context, baseUrl);
+      page.on('pageerror', (error) => errors.push(error.message));
+      await waitForApp(page);
+      // What the start leaves for a pause in the taps is part of the start.
+      await page.evaluate((quiet) => window.__probes.quietAfter(performance.now(), quiet), SETTLED_QUIET_MS);
+      heapAfterStart.push(await heapUsed(page));
+      pages.push(page);
+    }
+    const each = pages.map(() => ({
+      second: Object.fromEntries(SECOND_TAP_GAPS.map((gap) => [gap, [] as number[]])) as Record<SecondTapGap, number[]>,
+      longest: [[], []] as number[][],
+      characters: [] as number[],
+      taps: 0,
+    }));
+    let lostSecondTaps = 0;
+    for (let round = 0; round <= REPEATS; round += 1) {
+      for (let index = 0; index < pages.length; index += 1) {
+        const page = pages[index];
+        await page.bringToFront();
+        const figures = each[index];
+        figures.taps += await setCard(page, false);
+        const complete = await tapAndWatch(page, ROW);
+        if (!(await cardCompleted(page))) throw new Error(`A tap did not complete ${HABIT}`);
+        const clear = await tapAndWatch(page, ROW);
+        figures.taps += 2;
+        for (const gap of SECOND_TAP_GAPS) {
+          figures.taps += await setCard(page, true);
+          const second = await secondTap(page, ROW, gap);
+          figures.taps += 2;
+          // Both taps landed when the card is completed again.
+          if (!(await cardCompleted(page))) {
+            lostSecondTaps += 1;
+            if (lostSecondTaps > REPEATS + 2) throw new Error('The second taps keep missing the card');
+          } else if (round > 0) figures.second[gap].push(second);
+        }
+        if (round > 0) {
+          pushKinds(figures.longest, complete.longest, clear.longest);
+          figures.characters.push(complete.characters);
+        }
+      }
+    }
+    const heapAfterTaps: number[] = [];
+    for (let index = 0; index < pages.length; index += 1) {
+      await pages[index].bringToFront();
+      // In pairs, so the card ends as it was found.
+      for (let { taps } = each[index]; taps < HEAP_TAPS; taps += 2) {
+        await tapCard(pages[index], ROW);
+        await tapCard(pages[index], ROW);
+      }
+      heapAfterTaps.push(await heapUsed(pages[index]));
+    }
+    if (errors.length > 0) throw new Error(`The page failed: ${errors.join('; ')}`);
+    return each.map((figures, index) => ({
+      secondTap: Object.fromEntries(SECOND_TAP_GAPS.map((gap) => [gap, median(figures.second[gap])])) as Record<SecondTapGap, number>,
+      longestTask: Math.max(...figures.longest.map(median)),
+      heapAfterStart: heapAfterStart[index],
+      heapAfterTaps: heapAfterTaps[index],
+      putCharacters: median(figures.characters),
     }));
   } finally {
     for (const context of contexts) await context.close();
@@ -963,6 +1178,27 @@ async function reportToday(report: Report, browser: Browser, baseUrl: string) {
   report(`browser: start to Today's rows drawn and quiet, 10 years`, ten.start, '5 years', five.start);
 }
 
+async function reportTapCosts(report: Report, browser: Browser, baseUrl: string) {
+  const [one, five, ten] = await measureTapCosts(browser, baseUrl, [oneHabitSeed(), seedOf(5), seedOf(10)]);
+  const base = 'one habit';
+  for (const gap of SECOND_TAP_GAPS) {
+    const name = `browser: a second tap ${gap} ms after a first's release, release to frame`;
+    report(`${name}, 5 years`, five.secondTap[gap], base, one.secondTap[gap]);
+    report(`${name}, 10 years`, ten.secondTap[gap], base, one.secondTap[gap], gap === 150 ? 1.3 : undefined);
+  }
+  // The browser reports no task under 50 ms: a figure of 0 had none as long.
+  const limit = 'a 50 ms task';
+  report('browser: the longest task in the 2 s after a tap, 1 habit', one.longestTask, limit, 50, 1.0);
+  report('browser: the longest task in the 2 s after a tap, 5 years', five.longestTask, limit, 50, 1.0);
+  report('browser: the longest task in the 2 s after a tap, 10 years', ten.longestTask, limit, 50, 1.0);
+  report('browser: the JS heap after the start, 5 years', five.heapAfterStart, base, one.heapAfterStart, undefined, 'MB');
+  report('browser: the JS heap after the start, 10 years', ten.heapAfterStart, base, one.heapAfterStart, 2, 'MB');
+  report(`browser: the JS heap after ${HEAP_TAPS} taps, 5 years`, five.heapAfterTaps, base, one.heapAfterTaps, undefined, 'MB');
+  report(`browser: the JS heap after ${HEAP_TAPS} taps, 10 years`, ten.heapAfterTaps, base, one.heapAfterTaps, undefined, 'MB');
+  report('browser: characters put into IndexedDB by a completion, 5 years', five.putCharacters, base, one.putCharacters, undefined, 'characters');
+  report('browser: characters put into IndexedDB by a completion, 10 years', ten.putCharacters, base, one.putCharacters, undefined, 'characters');
+}
+
 async function reportModules(report: Report, browser: Browser, baseUrl: string) {
   const skillTexts = await generateSkillTreeTexts([10, 300]);
   const [nearlyEmpty, years] = await measureModules(browser, baseUrl, [moduleSeed(false, skillTexts), moduleSeed(true, skillTexts)]);
@@ -989,11 +1225,12 @@ export async function run(report: Report) {
   const server: Server = await startStaticServer(dist, 0);
   const baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   const browser = await launchChromium();
-  // BENCH_PART=today|modules|notes runs one group of figures (huge|typing one half of notes), for a quick look while working.
+  // BENCH_PART=today|taps|modules|notes runs one group of figures (huge|typing one half of notes), for a quick look while working.
   const part = process.env.BENCH_PART;
   const runs = (name: string) => !part || part === name;
   try {
     if (runs('today')) await reportToday(report, browser, baseUrl);
+    if (runs('taps')) await reportTapCosts(report, browser, baseUrl);
     if (runs('modules')) await reportModules(report, browser, baseUrl);
     if (runs('notes') || part === 'typing') {
       const typing = await measureNoteTyping(browser, baseUrl);

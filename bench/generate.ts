@@ -21,10 +21,10 @@ export function dayKeyOf(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
-/** The day keys from `years` years before `end` up to the day before it. */
+/** The day keys from `years` years before `end` up to the day before it; a fraction of a year counts whole months. */
 export function pastDays(end: Date, years: number): string[] {
   const days: string[] = [];
-  const cursor = new Date(end.getFullYear() - years, end.getMonth(), end.getDate(), 12);
+  const cursor = new Date(end.getFullYear(), end.getMonth() - Math.round(years * 12), end.getDate(), 12);
   const stop = new Date(end.getFullYear(), end.getMonth(), end.getDate(), 12);
   while (cursor < stop) {
     days.push(dayKeyOf(cursor));

@@ -23,5 +23,8 @@ export async function measureAsync(fn: () => Promise<void>, runs = 7): Promise<n
   return times[Math.floor(times.length / 2)];
 }
 
-/** One figure beside its floor from the same run; `target` is the ratio to the floor it should stay within. */
-export type Report = (name: string, ms: number, floorName: string, floorMs: number, target?: number) => void;
+/**
+ * One figure beside its floor from the same run; `target` is the ratio to the floor it should
+ * stay within. A figure is in milliseconds unless it says it counts characters or megabytes.
+ */
+export type Report = (name: string, ms: number, floorName: string, floorMs: number, target?: number, unit?: 'ms' | 'characters' | 'MB') => void;

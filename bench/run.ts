@@ -6,7 +6,7 @@ import type { Report } from './measure';
 
 const rows: [string, number, string, number][] = [];
 let missed = 0;
-const report: Report = (name, ms, floorName, floorMs, target) => {
+const report: Report = (name, ms, floorName, floorMs, target, unit = 'ms') => {
   rows.push([name, ms, floorName, floorMs]);
   const ratio = floorMs > 0 ? ms / floorMs : Number.NaN;
   const shown = Number.isNaN(ratio) ? '' : `x${ratio.toFixed(2)}`;
@@ -17,7 +17,9 @@ const report: Report = (name, ms, floorName, floorMs, target) => {
     if (!met) missed += 1;
     verdict = `   target <= x${target.toFixed(1)} ${met ? 'met' : 'MISSED'}`;
   }
-  console.log(`${name.padEnd(58)} ${ms.toFixed(2).padStart(10)} ms   floor (${floorName}) ${floorMs.toFixed(2)} ms ${shown}${verdict}`);
+  const value = (figure: number) =>
+    unit === 'characters' ? `${Math.round(figure).toLocaleString('en')} characters` : `${figure.toFixed(unit === 'MB' ? 1 : 2)} ${unit}`;
+  console.log(`${name.padEnd(58)} ${value(ms).padStart(13)}   floor (${floorName}) ${value(floorMs)} ${shown}${verdict}`);
 };
 
 async function main() {

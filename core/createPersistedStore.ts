@@ -5,7 +5,7 @@ import { isRecord } from './isRecord';
 import { keepTextAside, listKeptTexts, parseKeptTextKey, removeKeptText } from './keepStoredTextAside';
 import { finishInterruptedRestore, persistStorage } from './persistStorage';
 import { getPersistedStore, registeredStoreCount, registerStore } from './storeRegistry';
-import { assemblePieces, createPiecesWriter, isPieceOf, isPiecesIndex, pieceKey, type PiecesWriter, type StorePieces } from './storedPieces';
+import { appendToGroupedList, assemblePieces, createPiecesWriter, isPieceOf, isPiecesIndex, pieceKey, type PiecesWriter, type StorePieces } from './storedPieces';
 import type { UsageDateReader } from './usageDates';
 
 export { getPersistedStore } from './storeRegistry';
@@ -103,6 +103,12 @@ export type PersistedStore<S> = UseBoundStore<StoreApi<S>> &
     reload: () => Promise<void>;
     /** Whether the store waits to be read or changed before it loads. */
     loadsWhenNeeded: boolean;
+    /**
+     * Adds records at the end of a list kept in pieces of a month (say) while the store is not
+     * read yet, writing only the last piece, without reading the rest. Gives back those it did not
+     * add (all of them when the store is read or laid out otherwise): the caller changes the state.
+     */
+    appendWithoutLoading: (field: string, items: readonly unknown[]) => readonly unknown[];
   };
 
 interface LoadRules {
@@ -548,6 +554,26 @@ export function createPersistedStore<S, P = S>(
     return Promise.resolve(store.persist.rehydrate());
   };
   store.loadsWhenNeeded = config.loadWhenNeeded === true;
+  store.appendWithoutLoading = (field, items) => {
+    const rule = config.pieces?.[field];
+    if (!rule || loadAsked || items.length === 0) return items;
+    const append = appendToGroupedList(key, field, rule, items, readStoredPiece);
+    if (!append) return items;
+    // Each piece before what names it: a refused write leaves out only what it and those after it hold.
+    let refused = false;
+    const stop = persistStorage.onWriteError((failed) => {
+      if (failed === key || isPieceOf(key, failed)) refused = true;
+    });
+    try {
+      for (const [at, [name, text]] of append.writes.entries()) {
+        persistStorage.setItem(pieceKey(key, name), text);
+        if (refused) return at === 0 && append.intoLast > 0 ? items : items.slice(append.intoLast);
+      }
+    } finally {
+      stop();
+    }
+    return [];
+  };
   registerStore(key, {
     store: store as PersistedStore<unknown>,
     backupPlace: config.backupPlace,

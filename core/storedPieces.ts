@@ -198,6 +198,12 @@ function safeName(text: string): string {
   return encodeURIComponent(text).replace(/\./g, '%2E').replace(/~/g, '%7E') || '-';
 }
 
+/** A group piece's name without the count that tells a group met again ("~2"). */
+function baseOf(name: string): string {
+  const tilde = name.lastIndexOf('~');
+  return tilde > name.lastIndexOf('/') && /^\d+$/.test(name.slice(tilde + 1)) ? name.slice(0, tilde) : name;
+}
+
 /** The text of a template with holes, merging neighbouring literal parts. */
 class Template {
   parts: string[] = [''];
@@ -221,6 +227,20 @@ interface GroupPiece {
   keys: string[] | null;
   values: unknown[];
   text?: string;
+}
+
+/** A list of records as last written: the names of its records' pieces, by place. */
+interface RecordsWritten {
+  list: unknown[];
+  paths: string[];
+  fragments: string[][];
+  /** The pieces each record's own are made of. */
+  owned: string[][];
+  text: string | undefined;
+}
+
+function sameParts(a: readonly string[], b: readonly string[]): boolean {
+  return a === b || (a.length === b.length && a.every((part, at) => part === b[at]));
 }
 
 /** Where a group piece lies in its list or map as last written. */
@@ -253,6 +273,35 @@ export interface PieceWrites {
   removed: string[];
 }
 
+// Maps made by `withKeyChanged`, each with the map it was made from and the key that changed.
+const mapChanges = new WeakMap<object, { from: object; key: string }>();
+// Lists made by `withItemsAppended`, each with the list it was made from.
+const listGrowths = new WeakMap<object, readonly unknown[]>();
+
+/**
+ * `list` with `items` added at its end, as a new list. A write of pieces knows from it that the
+ * rest is as it was, so an entry added to years of a log costs its month, not a walk of the log.
+ * The list made must not be changed afterwards.
+ */
+export function withItemsAppended<T>(list: readonly T[], items: readonly T[]): T[] {
+  const next = list.concat(items);
+  listGrowths.set(next, list);
+  return next;
+}
+
+/**
+ * `map` with `key` set to `value` (or left out, for undefined), as a new map with the key at its
+ * end. A write of pieces knows from it that only this key changed, so a day marked in years of
+ * days costs its year, not a walk of every day. The map made must not be changed afterwards.
+ */
+export function withKeyChanged<T>(map: Readonly<Record<string, T>> | undefined, key: string, value: T | undefined): Record<string, T> {
+  const next: Record<string, T> = Object.assign({}, map);
+  delete next[key];
+  if (value !== undefined) next[key] = value;
+  if (map !== undefined) mapChanges.set(next, { from: map, key });
+  return next;
+}
+
 /**
  * Writes one store's state as pieces. It remembers what it wrote by identity (zustand actions
  * replace only the records they change), so an unchanged record or group costs a comparison.
@@ -264,6 +313,9 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
   let groups = new Map<string, GroupPiece>();
   let composites = new Map<string, string>();
   let lastRuns = new Map<string, Run[]>();
+  let lastLists = new Map<string, RecordsWritten>();
+  // The map or list last laid out under each name, for the change made from it.
+  let lastMaps = new Map<string, object>();
   let live = new Set<string>();
   let index: string | null = null;
   // After a failed write the disk is not known (the browser's copy in memory is ahead of it).
@@ -278,6 +330,8 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
     groups = new Map();
     composites = new Map();
     lastRuns = new Map();
+    lastLists = new Map();
+    lastMaps = new Map();
     live = new Set();
     index = null;
   }
@@ -341,7 +395,7 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
         // Listing years of a map's keys costs more than the rest of a write: only when it changed.
         const known = reuse(value, `#${path}`);
         if (known) return known;
-        if (hasOwnKey(value)) return encodeGroups(value, true, rule, path);
+        if (mapChanges.has(value) || hasOwnKey(value)) return encodeGroups(value, true, rule, path);
       }
       const text = JSON.stringify(value);
       return text === undefined ? undefined : [text];
@@ -356,6 +410,11 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
       const holes = parts.filter((_, at) => at % 2 === 1);
       if (!holes.every((hole) => onDisk!.names.has(hole))) return null;
       composites.set(name, text!);
+      // Its pieces by name, where each begins not known: the first key changed reads its year.
+      if (parts[0] === '{' && parts[parts.length - 1] === '}' && parts.every((part, at) => at % 2 === 1 || at === 0 || at === parts.length - 1 || part === ',')) {
+        lastRuns.set(name, holes.map((hole) => ({ name: hole, base: baseOf(hole), start: NaN, end: NaN })));
+        lastMaps.set(name, value);
+      }
       const own = [name, ...holes];
       for (const owned of own) names.push(owned);
       done.set(value, { name, fragment: ['', name, ''], names: own });
@@ -368,19 +427,54 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
       if (known) return known;
       const before = names.length;
       const missesBefore = misses;
+      // A list with the same records in the same places but those changed (a note saved) keeps
+      // their names and, when their fragments are as before, its own text: naming thousands of
+      // records again cost a note saved what the notes are many.
+      const previous = dry ? undefined : lastLists.get(name);
+      if (previous && previous.list.length === list.length && list.every((record, at) => record === previous.list[at] || rule.name(record) === rule.name(previous.list[at]))) {
+        let same = true;
+        const fragments = previous.fragments.slice();
+        const owned = previous.owned.slice();
+        list.forEach((record, at) => {
+          if (record === previous.list[at]) {
+            for (const piece of previous.owned[at]) names.push(piece);
+            return;
+          }
+          const from = names.length;
+          fragments[at] = encodeRecord(record, rule.fields, previous.paths[at]);
+          owned[at] = names.slice(from);
+          same &&= sameParts(fragments[at], previous.fragments[at]);
+        });
+        if (same && composites.get(name) === previous.text) {
+          names.push(name);
+          lastLists.set(name, { ...previous, list, fragments, owned });
+          return remember(list, name, ['', name, ''], before, missesBefore);
+        }
+        // Laid out again below; what the records wrote is known now and costs a comparison.
+        names.length = before;
+      }
       const template = new Template();
       template.literal('[');
       const taken = new Map<string, number>();
+      const paths: string[] = [];
+      const fragments: string[][] = [];
+      const owned: string[][] = [];
       list.forEach((record, at) => {
         if (at > 0) template.literal(',');
         const base = `${path}/${safeName(rule.name(record))}`;
         const seen = (taken.get(base) ?? 0) + 1;
         taken.set(base, seen);
         const recordPath = seen === 1 ? base : `${base}~${seen}`;
-        template.append(encodeRecord(record, rule.fields, recordPath));
+        const from = names.length;
+        const fragment = encodeRecord(record, rule.fields, recordPath);
+        template.append(fragment);
+        paths.push(recordPath);
+        fragments.push(fragment);
+        owned.push(names.slice(from));
       });
       template.literal(']');
       putComposite(name, template);
+      if (!dry) lastLists.set(name, { list, paths, fragments, owned, text: composites.get(name) });
       return remember(list, name, ['', name, ''], before, missesBefore);
     };
 
@@ -419,9 +513,16 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
       const name = `#${path}`;
       const known = reuse(container, name);
       if (known) return known;
-      const keys = isMap ? Object.keys(container) : null;
       const before = names.length;
       const missesBefore = misses;
+      if (!dry) {
+        const changed = isMap ? encodeChangedKey(container as Record<string, unknown>, rule, path) : encodeGrown(container as unknown[], rule, path);
+        if (changed) return remember(container, name, changed, before, missesBefore);
+        names.length = before;
+      }
+      const keys = isMap ? Object.keys(container) : null;
+      // Emptied: written whole, as an empty map always is.
+      if (keys?.length === 0) return ['{}'];
       const list = keys === null ? (container as unknown[]) : null;
       const map = keys === null ? null : (container as Record<string, unknown>);
       // A map's entries that JSON leaves out take no part.
@@ -437,7 +538,7 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
       // The pieces before the first one that changed are kept as they are, without looking at
       // each item's group again: a log grown by one entry reads only its last month.
       const previous = lastRuns.get(name);
-      if (previous) {
+      if (previous?.every((run) => Number.isInteger(run.end))) {
         let matching = 0;
         for (const run of previous) {
           const piece = groups.get(run.name);
@@ -476,9 +577,145 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
         start = end;
       }
       lastRuns.set(name, runs);
+      if (!dry) lastMaps.set(name, container);
       template.literal(list ? ']' : '}');
       putComposite(name, template);
       return remember(container, name, ['', name, ''], before, missesBefore);
+    };
+
+    /** The keys of a map's piece as the disk holds it, each as `map` holds it; null where they differ. */
+    const keysOnDisk = (pieceName: string, map: Record<string, unknown>): string[] | null => {
+      const text = stored(pieceName);
+      if (typeof text !== 'string') return null;
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(text);
+      } catch {
+        return null;
+      }
+      if (!isPlainObject(parsed)) return null;
+      const keys = Object.keys(parsed);
+      for (const key of keys) {
+        if (!Object.prototype.hasOwnProperty.call(map, key) || JSON.stringify(map[key]) !== JSON.stringify(parsed[key])) return null;
+      }
+      return keys;
+    };
+
+    /**
+     * A map made by `withKeyChanged` from the one last laid out here: its pieces are those of that
+     * map, the key taken out of its piece and put at the end. Null where that does not hold (a
+     * piece emptied, a map laid out otherwise); the map is then laid out in full.
+     */
+    const encodeChangedKey = (map: Record<string, unknown>, rule: Extract<PieceRule, { kind: 'groups' }>, path: string): string[] | null => {
+      const name = `#${path}`;
+      const change = mapChanges.get(map);
+      const previous = lastRuns.get(name);
+      if (!change || !previous || previous.length === 0 || lastMaps.get(name) !== change.from) return null;
+      const { key } = change;
+      const from = change.from as Record<string, unknown>;
+      const runs = previous.slice();
+      const pieces = new Map<number, { keys: string[]; values: unknown[] }>();
+      const pieceAt = (at: number) => {
+        let piece = pieces.get(at);
+        if (!piece) {
+          const known = groups.get(runs[at].name);
+          const keys = known ? known.keys?.slice() : keysOnDisk(runs[at].name, from);
+          if (!keys) return null;
+          piece = { keys, values: known ? known.values.slice() : keys.map((key) => from[key]) };
+          pieces.set(at, piece);
+        }
+        return piece;
+      };
+      if (Object.prototype.hasOwnProperty.call(from, key) && writesAsJson(from[key])) {
+        const base = `${path}/${safeName(rule.group(from[key], key))}`;
+        let found = -1;
+        for (let at = 0; at < runs.length && found < 0; at += 1) {
+          if (runs[at].base !== base) continue;
+          const keys = pieceAt(at)?.keys;
+          if (!keys) return null;
+          if (keys.indexOf(key) >= 0) found = at;
+        }
+        if (found < 0) return null;
+        const piece = pieceAt(found)!;
+        const inside = piece.keys.indexOf(key);
+        if (piece.keys.length === 1) return null;
+        piece.keys.splice(inside, 1);
+        piece.values.splice(inside, 1);
+        runs[found] = { ...runs[found], end: runs[found].end - 1 };
+        for (let at = found + 1; at < runs.length; at += 1) runs[at] = { ...runs[at], start: runs[at].start - 1, end: runs[at].end - 1 };
+      }
+      if (Object.prototype.hasOwnProperty.call(map, key) && writesAsJson(map[key])) {
+        const base = `${path}/${safeName(rule.group(map[key], key))}`;
+        const last = runs.length - 1;
+        if (runs[last].base === base) {
+          const piece = pieceAt(last);
+          if (!piece) return null;
+          piece.keys.push(key);
+          piece.values.push(map[key]);
+          runs[last] = { ...runs[last], end: runs[last].end + 1 };
+        } else {
+          const seen = runs.filter((run) => run.base === base).length + 1;
+          const at = runs[last].end;
+          runs.push({ name: seen === 1 ? base : `${base}~${seen}`, base, start: at, end: at + 1 });
+          pieces.set(runs.length - 1, { keys: [key], values: [map[key]] });
+        }
+      }
+      const template = new Template();
+      template.literal('{');
+      runs.forEach((run, at) => {
+        if (at > 0) template.literal(',');
+        template.hole(run.name);
+        const piece = pieces.get(at);
+        if (piece) putGroup(run.name, piece.keys, piece.values);
+        else names.push(run.name);
+      });
+      template.literal('}');
+      lastRuns.set(name, runs);
+      lastMaps.set(name, map);
+      putComposite(name, template);
+      return ['', name, ''];
+    };
+
+    /**
+     * A list made by `withItemsAppended` from the one last laid out here: its last piece grows, or
+     * new pieces follow it. Null where that does not hold; the list is then laid out in full.
+     */
+    const encodeGrown = (list: unknown[], rule: Extract<PieceRule, { kind: 'groups' }>, path: string): string[] | null => {
+      const name = `#${path}`;
+      const from = listGrowths.get(list);
+      const previous = lastRuns.get(name);
+      if (!from || !previous || previous.length === 0 || lastMaps.get(name) !== from) return null;
+      const runs = previous.slice();
+      const lastPiece = groups.get(runs[runs.length - 1].name);
+      if (!lastPiece || lastPiece.keys !== null || runs[runs.length - 1].end !== from.length) return null;
+      const grown = new Map<number, unknown[]>();
+      for (let at = from.length; at < list.length; at += 1) {
+        const base = `${path}/${safeName(rule.group(list[at], String(at)))}`;
+        const last = runs.length - 1;
+        if (runs[last].base === base) {
+          if (!grown.has(last)) grown.set(last, (groups.get(runs[last].name)?.values ?? []).slice());
+          grown.get(last)!.push(list[at]);
+          runs[last] = { ...runs[last], end: at + 1 };
+        } else {
+          const seen = runs.filter((run) => run.base === base).length + 1;
+          runs.push({ name: seen === 1 ? base : `${base}~${seen}`, base, start: at, end: at + 1 });
+          grown.set(runs.length - 1, [list[at]]);
+        }
+      }
+      const template = new Template();
+      template.literal('[');
+      runs.forEach((run, at) => {
+        if (at > 0) template.literal(',');
+        template.hole(run.name);
+        const values = grown.get(at);
+        if (values) putGroup(run.name, null, values);
+        else names.push(run.name);
+      });
+      template.literal(']');
+      lastRuns.set(name, runs);
+      lastMaps.set(name, list);
+      putComposite(name, template);
+      return ['', name, ''];
     };
 
     const itemText = (keys: string[] | null, values: unknown[], at: number) =>
@@ -542,6 +779,8 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
       done = new WeakMap();
       for (const name of removed) {
         lastRuns.delete(name);
+        lastLists.delete(name);
+        lastMaps.delete(name);
         composites.delete(name);
         leaves.delete(name);
         groups.delete(name);
@@ -597,3 +836,65 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
 }
 
 export type PiecesWriter = ReturnType<typeof createPiecesWriter>;
+
+/** What appending to a list kept in pieces writes, without the rest of the store being read. */
+export interface ListAppend {
+  /** Pieces to write, in order: the grown last piece, new ones, then the list's own piece naming them. */
+  writes: [string, string][];
+  /** How many of the items go into the last piece already on disk (the first write). */
+  intoLast: number;
+}
+
+/**
+ * The writes that add `items` at the end of the top-level list `field`, split by the groups of
+ * `rule`, laid out as the writer lays them: the last piece grows while the group stays, a new piece
+ * follows it for the next group. The group may depend on the item only. Null when the disk does not
+ * hold that list laid out so (a whole text, an empty list, a damaged piece): the store is then
+ * read and written as a whole.
+ */
+export function appendToGroupedList(storeKey: string, field: string, rule: PieceRule, items: readonly unknown[], read: Read): ListAppend | null {
+  if (rule.kind !== 'groups' || items.length === 0) return null;
+  const index = read(storeKey);
+  if (!isPiecesIndex(index)) return null;
+  const top = parseIndex(index);
+  const path = safeName(field);
+  const listName = `#${path}`;
+  if (!top || !top.some((part, at) => at % 2 === 1 && part === listName)) return null;
+  const listText = read(pieceKey(storeKey, listName));
+  const parts = parseParts(listText);
+  // Only a list of groups as the writer makes it: "[", a hole, "," … a hole, "]".
+  if (!parts || parts.length < 3 || parts[0] !== '[' || parts[parts.length - 1] !== ']') return null;
+  if (!parts.every((part, at) => at % 2 === 1 || at === 0 || at === parts.length - 1 || part === ',')) return null;
+  const holes = parts.filter((_, at) => at % 2 === 1);
+  const lastName = holes[holes.length - 1];
+  const lastText = read(pieceKey(storeKey, lastName));
+  if (typeof lastText !== 'string' || lastText.length < 3 || lastText[0] !== '[' || lastText[lastText.length - 1] !== ']') return null;
+  const taken = new Map<string, number>();
+  for (const hole of holes) taken.set(baseOf(hole), (taken.get(baseOf(hole)) ?? 0) + 1);
+
+  const grown: string[] = [];
+  const added: { name: string; texts: string[] }[] = [];
+  let current = baseOf(lastName);
+  for (const item of items) {
+    const base = `${path}/${safeName(rule.group(item, ''))}`;
+    const text = JSON.stringify(item) ?? 'null';
+    if (base === current) {
+      (added.length > 0 ? added[added.length - 1].texts : grown).push(text);
+      continue;
+    }
+    const seen = (taken.get(base) ?? 0) + 1;
+    taken.set(base, seen);
+    added.push({ name: seen === 1 ? base : `${base}~${seen}`, texts: [text] });
+    current = base;
+  }
+  const writes: [string, string][] = [];
+  if (grown.length > 0) writes.push([lastName, `${lastText.slice(0, -1)},${grown.join(',')}]`]);
+  if (added.length > 0) {
+    for (const piece of added) writes.push([piece.name, `[${piece.texts.join(',')}]`]);
+    const next = parts.slice(0, -1);
+    for (const piece of added) next.push(',', piece.name);
+    next.push(']');
+    writes.push([listName, JSON.stringify(next)]);
+  }
+  return { writes, intoLast: grown.length };
+}

@@ -1,6 +1,6 @@
 import { afterNextFrame } from '@/platform/frames';
 import { createPersistedStore, keepReadableRecords } from '@/core/createPersistedStore';
-import { byTextField } from '@/core/storedPieces';
+import { byTextField, withItemsAppended } from '@/core/storedPieces';
 import { persistStorage } from '@/core/persistStorage';
 import type { DateKey } from '@/core/dates';
 import { createId } from '@/core/ids';
@@ -68,11 +68,11 @@ export const useLogStore = createPersistedStore<LogState, Pick<LogState, 'logs'>
   },
   (set, get) => ({
     logs: [],
-    addLog: (entry) => set({ logs: [...get().logs, stamp(entry, new Date().toISOString())] }),
+    addLog: (entry) => set({ logs: withItemsAppended(get().logs, [stamp(entry, new Date().toISOString())]) }),
     addLogs: (entries) => {
       if (entries.length === 0) return;
       const createdAt = new Date().toISOString();
-      set({ logs: [...get().logs, ...entries.map((entry) => stamp(entry, createdAt))] });
+      set({ logs: withItemsAppended(get().logs, entries.map((entry) => stamp(entry, createdAt))) });
     },
     deleteLogsForItemOnDate: (itemType, itemId, date) =>
       set({
@@ -91,8 +91,8 @@ function readLogUsageDates(state: { logs?: unknown }, offer: OfferUsageDate): vo
 }
 
 // A new entry waits for the frame that shows the change that made it: appending copies years of
-// entries, and before the log has been read, reading them would hold that frame too. Any read of
-// the log, and the page being closed, take the waiting entries in first.
+// entries. Any read of the log, and the page being closed, take the waiting entries in first.
+// A log not read yet stays unread: the entries go to the end of its last month's piece.
 const waitingEntries: LogEntry[] = [];
 let cancelWait: (() => void) | null = null;
 
@@ -100,8 +100,9 @@ function takeWaitingEntries(): void {
   cancelWait?.();
   cancelWait = null;
   if (waitingEntries.length === 0) return;
-  const entries = waitingEntries.splice(0);
-  useLogStore.setState((state) => ({ logs: [...state.logs, ...entries] }));
+  const taken = waitingEntries.splice(0);
+  const entries = useLogStore.isLoaded() ? taken : useLogStore.appendWithoutLoading('logs', taken);
+  if (entries.length > 0) useLogStore.setState((state) => ({ logs: withItemsAppended(state.logs, entries as LogEntry[]) }));
 }
 
 // Every reader and every action reaches the log through this, so none misses a waiting entry.

@@ -9,6 +9,8 @@ import {
   isPiecesIndex,
   oneRecordEach,
   readWholeText,
+  withItemsAppended,
+  withKeyChanged,
   type StorePieces,
 } from '@/core/storedPieces';
 import { useLogStore } from '@/core/useLogStore';
@@ -179,6 +181,29 @@ describe('a store kept in pieces', () => {
     }
   });
 
+  it.each([
+    ['today marked', '2026-06-15', 'completed'],
+    ['a day of an earlier year changed', null, 'skipped'],
+    ['a day of an earlier year cleared', null, undefined],
+  ])('after a start, %s: that year is written without listing the other years, and reads back whole', async (_case, given, value) => {
+    const key = freshKey();
+    persistStorage.setItem(key, wholeText);
+    open(key);
+    await persistStorage.flush();
+    const store = open(key);
+    const [habit, ...rest] = store.getState().habits as { id: string; statusByDate: Record<string, string> }[];
+    const day = given ?? Object.keys(habit.statusByDate).find((candidate) => candidate < '2026')!;
+    const statusByDate = withKeyChanged(habit.statusByDate, day, value as string);
+    const listed = jest.spyOn(Object, 'keys');
+    store.setState({ habits: [{ ...habit, statusByDate }, ...rest] });
+    persistStorage.writeWaiting();
+    expect(listed.mock.calls.some(([map]) => map === statusByDate || map === habit.statusByDate)).toBe(false);
+    listed.mockRestore();
+    const expected = JSON.stringify({ state: { habits: store.getState().habits, logs: seed.logs }, version: 0 });
+    expect(persistStorage.getItem(key)).toBe(expected);
+    expect(open(key).getState().habits).toEqual(store.getState().habits);
+  });
+
   it('keeps a damaged piece aside and loses only what it held', () => {
     const key = freshKey();
     persistStorage.setItem(key, wholeText);
@@ -255,6 +280,101 @@ describe('a store kept in pieces', () => {
     expect(piecesOf(key)).toEqual([`${key}/#logs`, `${key}/logs/2020-01`]);
     persistStorage.removeItem(key);
     expect(piecesOf(key)).toEqual([]);
+  });
+});
+
+describe('changes in a row to records kept in their places', () => {
+  type Day = Record<string, string>;
+  const habitsOf = (state: { habits: unknown[] }) => state.habits as { id: string; statusByDate: Day }[];
+
+  it.each([
+    ['a record changed in place twice', (habits: { id: string; statusByDate: Day }[]) => [{ ...habits[0], name: 'renamed' }, ...habits.slice(1)]],
+    ['a year of days begun on one record', (habits: { id: string; statusByDate: Day }[]) => [{ ...habits[0], statusByDate: { ...habits[0].statusByDate, '2031-01-01': 'completed' } }, ...habits.slice(1)]],
+    ['a record emptied of its days', (habits: { id: string; statusByDate: Day }[]) => [{ ...habits[0], statusByDate: {} }, ...habits.slice(1)]],
+    ['a record that is no object', (habits: { id: string; statusByDate: Day }[]) => [7 as never, ...habits.slice(1)]],
+  ])('%s, then another record changed: every piece still named, the same text out', (_case, change) => {
+    const state = benchState(2);
+    const disk = memoryDisk();
+    disk.write(state, 7);
+    const once = { ...state, habits: change(habitsOf(state)) };
+    disk.write(once, 7);
+    expect(disk.text()).toBe(JSON.stringify({ state: once, version: 7 }));
+    // The second change takes the first one's pieces as written; none may be dropped.
+    const habits = habitsOf(once);
+    const twice = { ...once, habits: [...habits.slice(0, 3), { ...habits[3], statusByDate: { ...habits[3].statusByDate, '2026-06-15': 'skipped' } }, ...habits.slice(4)] };
+    disk.write(twice, 7);
+    expect(disk.written.every((key) => !key.endsWith('#habits'))).toBe(true);
+    expect(disk.text()).toBe(JSON.stringify({ state: twice, version: 7 }));
+    // The same records in a new list write nothing.
+    disk.write({ ...twice, habits: [...habitsOf(twice)] }, 7);
+    expect(disk.written).toEqual([]);
+    expect(disk.text()).toBe(JSON.stringify({ state: twice, version: 7 }));
+  });
+});
+
+describe('a day map changed one key at a time', () => {
+  it('writes the year it changed, and the text stays what JSON.stringify gives through any run of changes', () => {
+    const days = (year: number) => Array.from({ length: 40 }, (_, at) => `${year}-0${1 + (at % 9)}-${String(10 + (at % 19)).padStart(2, '0')}`);
+    const statusByDate: Record<string, string | undefined> = {};
+    for (const year of [2023, 2024, 2025]) for (const day of days(year)) statusByDate[day] = 'completed';
+    statusByDate['2024-12-31'] = undefined;
+    let habit = { id: 'h', name: 'walk', statusByDate: statusByDate as Record<string, string> };
+    const disk = memoryDisk();
+    disk.write({ habits: [habit] }, 7);
+    // Marked today, in the last year: that year alone, without listing the other years' days.
+    habit = { ...habit, statusByDate: withKeyChanged(habit.statusByDate, '2025-12-30', 'skipped') };
+    const listed = jest.spyOn(Object, 'keys');
+    disk.write({ habits: [habit] }, 7);
+    expect(listed.mock.calls.some(([value]) => value === habit.statusByDate)).toBe(false);
+    listed.mockRestore();
+    expect(disk.written).toEqual(['quillory-t/habits/h/statusByDate/2025']);
+    // Then a seeded run of marks, clears and changes in any year, some emptying a year.
+    let seed = 7;
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+    const keys = [...days(2023), ...days(2024), ...days(2025), ...days(2026), '2024-12-31'];
+    const values = ['completed', 'skipped', 'postponed', undefined, undefined];
+    for (let step = 0; step < 300; step += 1) {
+      const key = keys[Math.floor(next() * keys.length)];
+      const value = values[Math.floor(next() * values.length)];
+      habit = { ...habit, statusByDate: withKeyChanged(habit.statusByDate, key, value as string) };
+      disk.write({ habits: [habit] }, 7);
+      expect([step, disk.text()]).toEqual([step, JSON.stringify({ state: { habits: [habit] }, version: 7 })]);
+    }
+    // Cleared to the last day, and marked again.
+    for (const key of Object.keys(habit.statusByDate)) {
+      habit = { ...habit, statusByDate: withKeyChanged<string>(habit.statusByDate, key, undefined) };
+      disk.write({ habits: [habit] }, 7);
+    }
+    expect(disk.text()).toBe(JSON.stringify({ state: { habits: [habit] }, version: 7 }));
+    habit = { ...habit, statusByDate: withKeyChanged(habit.statusByDate, '2026-01-01', 'completed') };
+    disk.write({ habits: [habit] }, 7);
+    expect(disk.text()).toBe(JSON.stringify({ state: { habits: [habit] }, version: 7 }));
+  });
+});
+
+describe('a log grown at its end', () => {
+  it('writes the month it grew or the month it began, and the text stays what JSON.stringify gives', () => {
+    const entry = (id: number, month: string) => ({ id: `l${id}`, createdAt: `${month}-02T10:00:00.000Z` });
+    let logs = [entry(0, '2026-01'), entry(1, '2026-01'), entry(2, '2026-02')];
+    const disk = memoryDisk();
+    disk.write({ logs }, 0);
+    const steps: [string, string[], string[]][] = [
+      ['the last month grown', ['2026-02'], ['quillory-t/logs/2026-02']],
+      ['a new month', ['2026-03', '2026-03'], ['quillory-t/logs/2026-03', 'quillory-t/#logs']],
+      ['an earlier month again, then the last', ['2026-01', '2026-03'], ['quillory-t/logs/2026-01~2', 'quillory-t/logs/2026-03~2', 'quillory-t/#logs']],
+      ['nothing', [], []],
+    ];
+    let id = 3;
+    for (const [name, months, written] of steps) {
+      logs = withItemsAppended(logs, months.map((month) => entry(id++, month)));
+      disk.write({ logs }, 0);
+      expect([name, disk.written]).toEqual([name, written]);
+      expect([name, disk.text()]).toEqual([name, JSON.stringify({ state: { logs }, version: 0 })]);
+    }
+    // A list copied otherwise is laid out in full, and reads the same.
+    disk.write({ logs: [...logs] }, 0);
+    expect(disk.written).toEqual([]);
+    expect(disk.text()).toBe(JSON.stringify({ state: { logs }, version: 0 }));
   });
 });
 

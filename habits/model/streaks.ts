@@ -116,6 +116,8 @@ export function walkStreak(habit: Habit, postponingBreaksStreak: boolean, asOf?:
 export function withDerivedStreakStats(habit: Habit, postponingBreaksStreak = true): Habit {
   const walk = walkStreak(habit, postponingBreaksStreak);
   const { streak, bestStreak, lastCompletedDate } = walk.stats;
+  // Figures as they were keep the record, so a write takes it as written.
+  if (habit.streak === streak && habit.bestStreak === bestStreak && habit.lastCompletedDate === lastCompletedDate) return habit;
   const derived = { ...habit, streak, bestStreak, lastCompletedDate };
   rememberStreakWalk(derived, postponingBreaksStreak, { walk });
   return derived;

@@ -1,5 +1,5 @@
 import { createPersistedStore, isRecordWithId, keepReadableRecords, type StoredReading } from '@/core/createPersistedStore';
-import { byYearOfDay, oneRecordEach } from '@/core/storedPieces';
+import { byYearOfDay, oneRecordEach, withKeyChanged } from '@/core/storedPieces';
 import { getTodayKey, type DateKey } from '@/core/dates';
 import { createId } from '@/core/ids';
 import { isRecord } from '@/core/isRecord';
@@ -17,10 +17,9 @@ import {
   nextHabitFreezePeriods,
 } from '@/habits/model/scheduleRule';
 import { useTaskStore } from '@/habits/model/useTaskStore';
-import type { DayStatus, Habit, HabitPatch, NewHabitInput, NumericEntryOptions } from '@/habits/model/types';
+import type { DayStatus, EvaluationValue, Habit, HabitPatch, NewHabitInput, NumericEntryOptions } from '@/habits/model/types';
 import { readItemLists } from '@/habits/model/readItemLists';
 import { newHabitRecord } from '@/habits/model/newHabitRecord';
-import { spareDayMapsOf, withoutDayFromSpare } from '@/habits/model/spareDayMaps';
 import { streakAfterDayChange } from '@/habits/model/streakAfterDayChange';
 
 export const HABIT_STORE_KEY = 'quillory-habits';
@@ -53,6 +52,20 @@ function hasReminders(habit: Habit): boolean {
 const EVALUATION_TYPES: ReadonlySet<unknown> = new Set(['yesNo', 'numeric', 'checklist', 'timer']);
 
 function normaliseHabit(habit: Habit): Habit {
+  // A habit read whole is kept as read, so a write takes it as written.
+  const normal =
+    (habit.type === 'good' || habit.type === 'bad') &&
+    isRecord(habit.frequency) &&
+    typeof habit.frequency.type === 'string' &&
+    EVALUATION_TYPES.has(habit.evaluationType) &&
+    Array.isArray(habit.reminders) &&
+    Array.isArray(habit.checklist) &&
+    Array.isArray(habit.achievedMilestones) &&
+    Array.isArray(habit.freezePeriods) &&
+    isRecord(habit.statusByDate) &&
+    isRecord(habit.evaluationData) &&
+    typeof habit.frozen === 'boolean';
+  if (normal) return habit;
   return {
     ...habit,
     // A habit that lost its kind, schedule or evaluation reads as a plain daily good habit.
@@ -231,8 +244,7 @@ export const useHabitStore = createPersistedStore<HabitStore, HabitState>(
           const status: DayStatus | undefined = stored === action ? undefined : action;
           if (status) recordLogEntry({ itemType: 'habit', itemId: habit.id, action: status, date: day });
 
-          const statusByDate = withoutDayFromSpare(habit.statusByDate, day);
-          if (status) statusByDate[day] = status;
+          const statusByDate = withKeyChanged(habit.statusByDate, day, status);
           const dayValue = habit.evaluationData?.[day];
           const storedNumber = typeof dayValue === 'number' ? dayValue : undefined;
           let value: number | undefined;
@@ -248,8 +260,7 @@ export const useHabitStore = createPersistedStore<HabitStore, HabitState>(
           const evaluationData =
             value === undefined && isRecord(habit.evaluationData) && !Object.prototype.hasOwnProperty.call(habit.evaluationData, day)
               ? habit.evaluationData
-              : withoutDayFromSpare(habit.evaluationData, day);
-          if (value !== undefined) evaluationData[day] = value;
+              : withKeyChanged<EvaluationValue>(habit.evaluationData, day, value);
 
           const changed: Habit = { ...habit, statusByDate, evaluationData };
           const step = streakAfterDayChange(habit, changed, day, postponingBreaksStreak());
@@ -305,12 +316,6 @@ export const useHabitStore = createPersistedStore<HabitStore, HabitState>(
     };
   },
 );
-
-// The copies of the day maps the next tap takes are made again for every change.
-spareDayMapsOf(useHabitStore.getState().habits);
-useHabitStore.subscribe((state, previous) => {
-  if (state.habits !== previous.habits) spareDayMapsOf(state.habits);
-});
 
 // The streak figures depend on the setting; switching it re-derives every live habit at once.
 let knownPostponing = useSettingsStore.getState().habitsPostponingBreaksStreak;

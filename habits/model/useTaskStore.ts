@@ -210,6 +210,15 @@ function readStoredTasks(state: Record<string, unknown>): StoredReading {
 const EVALUATION_TYPES: ReadonlySet<unknown> = new Set(['yesNo', 'numeric', 'checklist', 'timer']);
 
 function normaliseTask(task: Task): Task {
+  // A task read whole is kept as read, so a write takes it as written.
+  const normal =
+    EVALUATION_TYPES.has(task.evaluationType) &&
+    Array.isArray(task.reminders) &&
+    Array.isArray(task.checklist) &&
+    task.checklist.every(isRecord) &&
+    isRecord(task.statusByDate) &&
+    isRecord(task.evaluationData);
+  if (normal) return task;
   return {
     ...task,
     evaluationType: EVALUATION_TYPES.has(task.evaluationType) ? task.evaluationType : 'yesNo',

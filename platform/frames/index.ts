@@ -31,22 +31,3 @@ export function afterNextFrame(callback: () => void, backstopMs = BACKSTOP_MS): 
   }
   return cancel;
 }
-
-// Where the engine has no idle callback, a short timeout stands in, with this much time to use.
-const IDLE_FALLBACK_MS = 8;
-
-/**
- * Runs `callback` when the page is next idle, handing it the time left in that idle period, in
- * milliseconds; it waits at most `timeoutMs`. Returns the canceller.
- */
-export function whenIdle(callback: (timeLeft: () => number) => void, timeoutMs = BACKSTOP_MS): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback((deadline) => callback(() => deadline.timeRemaining()), { timeout: timeoutMs });
-    return () => cancelIdleCallback(handle);
-  }
-  const timeout = setTimeout(() => {
-    const start = Date.now();
-    callback(() => Math.max(0, IDLE_FALLBACK_MS - (Date.now() - start)));
-  }, 0);
-  return () => clearTimeout(timeout);
-}

@@ -1,0 +1,59 @@
+// The phone's key-value store as the stores meet it in the Hermes VM: a plain map that every copy
+// of the app made in the VM shares (so a fresh copy starts on what an earlier one wrote), and a
+// count of what reaches it.
+import type { KeyValueStore, StorageApi, StorageErrorListener, WriterState } from '@/platform/storage/types';
+
+export interface KeyValueTally {
+  texts: Map<string, string>;
+  /** Characters handed to `set` so far. */
+  written: number;
+  /** Keys set or removed so far. */
+  writes: number;
+}
+
+const shared = globalThis as unknown as { __keyValueTally?: KeyValueTally };
+export const tally: KeyValueTally = (shared.__keyValueTally ??= { texts: new Map(), written: 0, writes: 0 });
+
+export const keyValueStore: KeyValueStore = {
+  getString: (key) => tally.texts.get(key),
+  set: (key, value) => {
+    tally.written += value.length;
+    tally.writes += 1;
+    tally.texts.set(key, value);
+  },
+  remove: (key) => {
+    tally.writes += 1;
+    tally.texts.delete(key);
+  },
+  getAllKeys: () => [...tally.texts.keys()],
+};
+
+export const prepareStorage = () => Promise.resolve();
+export const isStorageReady = () => true;
+export const onStorageError = (_listener: StorageErrorListener) => () => {};
+export const flushStorage = () => Promise.resolve();
+export const reportStorageError = (error: unknown, key: string) => {
+  // A write that fails would make every figure after it wrong.
+  throw new Error(`A write of ${key} failed: ${error instanceof Error ? error.message : String(error)}`);
+};
+export const flushStorageNow = () => {};
+// One copy of the app writes at a time, as on the phone.
+export const writerState = (): WriterState => 'here';
+export const onWriterStateChange = (_listener: (state: WriterState) => void) => () => {};
+export const takeOverWriting = () => Promise.resolve();
+export const onBeforeStandDown = (_listener: () => void) => () => {};
+
+// Bound to the adapters' shape, so a function they gain is missed here at the type check.
+({
+  keyValueStore,
+  prepareStorage,
+  isStorageReady,
+  onStorageError,
+  flushStorage,
+  flushStorageNow,
+  reportStorageError,
+  writerState,
+  onWriterStateChange,
+  takeOverWriting,
+  onBeforeStandDown,
+}) satisfies StorageApi;
