@@ -1,6 +1,7 @@
 // The key-value store for benchmarks in Node: a plain map with the phone adapter's contract.
 import type { KeyValueStore, StorageApi, StorageErrorListener, WriterState } from '@/platform/storage/types';
-export { StorageNotice } from '@/platform/storage/types';
+// By a relative path: the Hermes bench stands its own double in for everything under @/platform/storage.
+export { StorageNotice } from '../platform/storage/types';
 
 const memory = new Map<string, string>();
 

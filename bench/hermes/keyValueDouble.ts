@@ -1,7 +1,19 @@
 // The phone's key-value store as the stores meet it in the Hermes VM: a plain map that every copy
 // of the app made in the VM shares (so a fresh copy starts on what an earlier one wrote), and a
 // count of what reaches it.
-import type { KeyValueStore, StorageApi, StorageErrorListener, WriterState } from '@/platform/storage/types';
+import type { KeyValueStore, StorageApi } from '@/platform/storage/types';
+
+import {
+  flushStorage,
+  flushStorageNow,
+  isStorageReady,
+  onBeforeStandDown,
+  onStorageError,
+  onWriterStateChange,
+  prepareStorage,
+  takeOverWriting,
+  writerState,
+} from '../memoryStorage';
 
 export interface KeyValueTally {
   texts: Map<string, string>;
@@ -28,20 +40,23 @@ export const keyValueStore: KeyValueStore = {
   getAllKeys: () => [...tally.texts.keys()],
 };
 
-export const prepareStorage = () => Promise.resolve();
-export const isStorageReady = () => true;
-export const onStorageError = (_listener: StorageErrorListener) => () => {};
-export const flushStorage = () => Promise.resolve();
+// The rest is the Node benchmarks' stand-in's: one copy of the app, writing at once.
+export {
+  flushStorage,
+  flushStorageNow,
+  isStorageReady,
+  onBeforeStandDown,
+  onStorageError,
+  onWriterStateChange,
+  prepareStorage,
+  takeOverWriting,
+  writerState,
+};
+
 export const reportStorageError = (error: unknown, key: string) => {
   // A write that fails would make every figure after it wrong.
   throw new Error(`A write of ${key} failed: ${error instanceof Error ? error.message : String(error)}`);
 };
-export const flushStorageNow = () => {};
-// One copy of the app writes at a time, as on the phone.
-export const writerState = (): WriterState => 'here';
-export const onWriterStateChange = (_listener: (state: WriterState) => void) => () => {};
-export const takeOverWriting = () => Promise.resolve();
-export const onBeforeStandDown = (_listener: () => void) => () => {};
 
 // Bound to the adapters' shape, so a function they gain is missed here at the type check.
 ({
