@@ -5,6 +5,7 @@ import type {
   DateNotificationRequest,
   NotificationChannelSpec,
   NotificationPermission,
+  NotificationsApi,
   NotificationsService,
   ReceivedListener,
   ScheduledNotification,
@@ -91,3 +92,6 @@ export const notifications: NotificationsService = {
     return () => subscription.remove();
   },
 };
+
+// Both adapters are bound to one shape: a drifting signature fails the type check.
+({ notifications }) satisfies NotificationsApi;

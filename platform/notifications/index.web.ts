@@ -1,6 +1,7 @@
 import type {
   DateNotificationRequest,
   NotificationPermission,
+  NotificationsApi,
   NotificationsService,
   ReceivedListener,
   ScheduledNotification,
@@ -137,6 +138,9 @@ export const notifications: NotificationsService = {
     };
   },
 };
+
+// Both adapters are bound to one shape: a drifting signature fails the type check.
+({ notifications }) satisfies NotificationsApi;
 
 // Browser tests read what is scheduled here; the app itself never uses it.
 (globalThis as Record<string, unknown>).__quilloryTestOnlyNotifications = {

@@ -55,3 +55,8 @@ export interface NotificationsService {
   /** Returns the remover. */
   addReceivedListener: (listener: ReceivedListener) => () => void;
 }
+
+/** What both adapters export. */
+export interface NotificationsApi {
+  notifications: NotificationsService;
+}

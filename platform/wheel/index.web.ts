@@ -1,4 +1,4 @@
-import type { AddWheelZoomListener } from './types';
+import type { AddWheelZoomListener, WheelApi } from './types';
 
 export type { WheelZoomEvent } from './types';
 
@@ -23,3 +23,6 @@ export const addWheelZoomListener: AddWheelZoomListener = (target, listener) => 
   target.addEventListener('wheel', onWheel, { passive: false });
   return () => target.removeEventListener('wheel', onWheel);
 };
+
+// Both adapters are bound to one shape: a drifting signature fails the type check.
+({ addWheelZoomListener }) satisfies WheelApi;

@@ -7,3 +7,9 @@ export interface WheelZoomEvent {
 }
 
 export type AddWheelZoomListener = (target: unknown, listener: (event: WheelZoomEvent) => void) => () => void;
+
+/** What both adapters export. */
+export interface WheelApi {
+  /** Calls the listener on each zoom step over the target; returns the remover. */
+  addWheelZoomListener: AddWheelZoomListener;
+}
