@@ -21,6 +21,9 @@ import { loadNoteFontAssets, useAppTheme } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { hideLayersBehindDialogs } from '@/platform/dialogLayers';
 import { RemoteNoticeHost } from '@/settings/sheets/RemoteNoticeHost';
+import { createLog } from '@/platform/log';
+
+const log = createLog('App');
 
 // Fonts that never answer must not keep the boot screen up: the system font serves then.
 export const FONT_LOAD_TIMEOUT_MS = 4000;
@@ -68,7 +71,7 @@ export function App() {
   }, []);
 
   useEffect(() => {
-    if (fontError) console.warn('[App] Fonts failed to load, using the system font', fontError);
+    if (fontError) log.warn('Fonts failed to load, using the system font', fontError);
   }, [fontError]);
 
   useEffect(() => startStartupSteps(), []);

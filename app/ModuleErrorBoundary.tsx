@@ -6,11 +6,11 @@ import { ErrorBoundary } from '@/ui/ErrorBoundary';
 
 /** The tag each module's log lines carry. */
 export const MODULE_LOG_TAGS: Readonly<Record<ModuleKey, string>> = {
-  habitsTasks: '[Habits]',
-  mood: '[Mood]',
-  finance: '[Finance]',
-  workouts: '[Workouts]',
-  notes: '[Notes]',
+  habitsTasks: 'Habits',
+  mood: 'Mood',
+  finance: 'Finance',
+  workouts: 'Workouts',
+  notes: 'Notes',
 };
 
 /** Goes to the Home tab from a tab screen or from a sheet mounted beside the navigator. */
@@ -37,7 +37,7 @@ export interface ModuleErrorBoundaryProps {
 /** A module's screens or one sheet, caught when they fail to draw. */
 export function ModuleErrorBoundary({ module, variant = 'screen', onClose, resetKey, children }: ModuleErrorBoundaryProps) {
   const goHome = useGoHome();
-  const tag = Object.hasOwn(MODULE_LOG_TAGS, module) ? MODULE_LOG_TAGS[module as ModuleKey] : '[App]';
+  const tag = Object.hasOwn(MODULE_LOG_TAGS, module) ? MODULE_LOG_TAGS[module as ModuleKey] : 'App';
   const back = useCallback(() => {
     onClose?.();
     goHome();

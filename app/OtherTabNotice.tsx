@@ -4,6 +4,9 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'rea
 import { useThemedStyles } from '@/core/theme';
 import { onWriterStateChange, takeOverWriting, writerState } from '@/platform/storage';
 import { dialogStyles } from '@/ui/dialogStyles';
+import { createLog } from '@/platform/log';
+
+const log = createLog('Storage');
 
 export const OTHER_TAB_TITLE = 'Quillory is open in another tab';
 export const OTHER_TAB_MESSAGE =
@@ -33,7 +36,7 @@ export function OtherTabNotice() {
     takeOverWriting().then(
       () => setTaking(false),
       (error: unknown) => {
-        console.warn('[Storage] Could not take over from the other tab', error);
+        log.warn('Could not take over from the other tab', error);
         setTaking(false);
       },
     );

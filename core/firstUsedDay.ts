@@ -3,6 +3,9 @@ import { addDaysToKey, getTodayKey, type DateKey } from '@/core/dates';
 import { usageDateReader, usageStoreKeys } from '@/core/storeRegistry';
 import type { OfferUsageDate } from '@/core/usageDates';
 import { useSettingsStore } from '@/core/useSettingsStore';
+import { createLog } from '@/platform/log';
+
+const log = createLog('FirstUsedDay');
 
 /** No record before this day counts: older dates are clock or import faults. */
 export const EARLIEST_ACCEPTED_DATE_KEY = '2018-01-01';
@@ -70,7 +73,7 @@ export function deriveEarliestUsageDateKey(upperBound: DateKey = getTodayKey()):
       reader(store.getState(), offer);
     } catch (error) {
       // One module's damaged records must not keep the others from counting.
-      console.warn('[FirstUsedDay] Could not read the records of', key, error);
+      log.warn('Could not read the records of', key, error);
     }
   }
   return earliest();
@@ -138,7 +141,7 @@ function lowerFirstUsedDayBy(key: string): void {
   try {
     reader(store.getState(), offer);
   } catch (error) {
-    console.warn('[FirstUsedDay] Could not read the records of', key, error);
+    log.warn('Could not read the records of', key, error);
     return;
   }
   const lowered = earliest();

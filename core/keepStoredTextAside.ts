@@ -1,5 +1,6 @@
 import type { ModuleKey } from '@/core/modules';
 import { persistStorage } from '@/core/persistStorage';
+import { createLog } from '@/platform/log';
 
 // A side copy lives under the store's key, this mark and the time it was kept.
 const SIDE_MARK = '.unreadable.';
@@ -118,14 +119,14 @@ export function dropKeptTexts(storeKey: string): void {
 
 /**
  * Keeps a stored text that could not be read whole under a side key, so that the next write
- * of the store does not lose what was left out.
+ * of the store does not lose what was left out. `tag` is the log tag of the part that asks.
  */
-export function keepTextAside(key: string, raw: string, reason: unknown, tag = '[Storage]'): void {
+export function keepTextAside(key: string, raw: string, reason: unknown, tag = 'Storage'): void {
   // A text that stays damaged until the next change is met at every start: one copy is enough.
   const prefix = `${key}${SIDE_MARK}`;
   const kept = persistStorage.getAllKeys().find((k) => k.startsWith(prefix) && persistStorage.getItem(k) === raw);
   if (kept !== undefined) {
-    console.warn(`${tag} Unreadable stored text already kept aside`, key, kept, reason);
+    createLog(tag).warn('Unreadable stored text already kept aside', key, kept, reason);
     return;
   }
   // Two texts kept in one millisecond must not share a side key.
@@ -137,19 +138,19 @@ export function keepTextAside(key: string, raw: string, reason: unknown, tag = '
   } catch {
     // nothing more can be done; the warning below still names the problem
   }
-  console.warn(`${tag} Unreadable stored text kept aside`, key, sideKey, reason);
+  createLog(tag).warn('Unreadable stored text kept aside', key, sideKey, reason);
   changed();
 }
 
 /** Puts `raw` in place of every text kept for `key`: a store that must not keep an older copy asks for it. */
-export function replaceKeptText(key: string, raw: string, reason: unknown, tag = '[Storage]'): void {
+export function replaceKeptText(key: string, raw: string, reason: unknown, tag = 'Storage'): void {
   const kept = listKeptTexts(key);
   kept.forEach(({ key: sideKey }) => persistStorage.removeItem(sideKey));
   keepTextAside(key, raw, reason, tag);
 }
 
 /** Keeps the text stored under `key` aside before a damaged part of it is dropped or read leniently. */
-export function keepStoredTextAside(key: string, reason: string, tag = '[Storage]'): void {
+export function keepStoredTextAside(key: string, reason: string, tag = 'Storage'): void {
   const raw = persistStorage.getItem(key);
   if (raw === null) return;
   keepTextAside(key, raw, reason, tag);

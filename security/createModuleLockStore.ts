@@ -59,7 +59,7 @@ export function readSavedLockFields(key: string, loaded: Partial<Record<keyof Mo
   if (!loaded) return fields;
   const mistyped = mistypedLockFields(loaded);
   if (mistyped.length === 0) return fields;
-  keepStoredTextAside(key, `mistyped ${mistyped.join(', ')}`, '[Locks]');
+  keepStoredTextAside(key, `mistyped ${mistyped.join(', ')}`, 'Locks');
   // Without a usable code the module could never be opened again, so it is left open.
   const usableCode = !!fields.lockCode && !!fields.lockSalt;
   return { ...fields, locked: loaded.locked === false ? false : usableCode };

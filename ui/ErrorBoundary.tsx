@@ -2,10 +2,11 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useThemedStyles } from '@/core/theme';
+import { createLog } from '@/platform/log';
 import { dialogStyles } from '@/ui/dialogStyles';
 
 export interface ErrorBoundaryProps {
-  /** The log tag of the module whose view this holds, such as "[Habits]". */
+  /** The log tag of the module whose view this holds, such as "Habits". */
   tag: string;
   /** Takes the person back to the module's Home tab. */
   onBack: () => void;
@@ -43,7 +44,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo): void {
-    console.error(this.props.tag, 'A view could not be drawn', error, info.componentStack);
+    createLog(this.props.tag).error('A view could not be drawn', error, info.componentStack);
   }
 
   private back = () => {

@@ -59,7 +59,7 @@ describe('a view that fails to draw', () => {
     expect(await screen.findByText('slot:TodayScreen')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Stats', { exact: true }));
     expect(await screen.findByText('Something went wrong')).toBeTruthy();
-    expect(console.error).toHaveBeenCalledWith('[Habits]', 'A view could not be drawn', expect.any(Error), expect.anything());
+    expect(console.error).toHaveBeenCalledWith('[Habits] A view could not be drawn', expect.any(Error), expect.anything());
     // The rest of the frame still works.
     expect(screen.getByLabelText('Today', { exact: true })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Back to Home' }));

@@ -2,6 +2,9 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertApi, AlertButton, AlertColors, AlertHostProps, AlertOptions } from './types';
+import { createLog } from '@/platform/log';
+
+const log = createLog('Alert');
 
 export type { AlertApi, AlertButton, AlertColors, AlertHostProps, AlertOptions } from './types';
 
@@ -41,7 +44,7 @@ function close(alert: PendingAlert, after?: () => void) {
   try {
     after?.();
   } catch (error) {
-    console.error('[Alert] button handler failed', error);
+    log.error('button handler failed', error);
   }
 }
 

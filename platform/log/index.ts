@@ -16,14 +16,18 @@ function developing(): boolean {
   return typeof __DEV__ !== 'undefined' && __DEV__ === true;
 }
 
+// A parse error's message quotes the text it could not read (the browser's JSON.parse does), and
+// stored texts hold what people write: such an error is logged by its name alone.
+const safe = (values: unknown[]) => values.map((value) => (value instanceof SyntaxError ? value.name : value));
+
 /** The logger of one part of the app; its lines start with `[tag]`. */
 export function createLog(tag: string): Log {
   const prefix = `[${tag}]`;
   return {
     debug: (message, ...values) => {
-      if (developing()) console.log(`${prefix} ${message}`, ...values);
+      if (developing()) console.log(`${prefix} ${message}`, ...safe(values));
     },
-    warn: (message, ...values) => console.warn(`${prefix} ${message}`, ...values),
-    error: (message, ...values) => console.error(`${prefix} ${message}`, ...values),
+    warn: (message, ...values) => console.warn(`${prefix} ${message}`, ...safe(values)),
+    error: (message, ...values) => console.error(`${prefix} ${message}`, ...safe(values)),
   };
 }

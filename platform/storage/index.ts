@@ -1,6 +1,9 @@
 import { createMMKV } from 'react-native-mmkv';
 
 import type { KeyValueStore, StorageApi, StorageErrorListener, WriterState } from './types';
+import { createLog } from '@/platform/log';
+
+const log = createLog('Storage');
 
 export type { KeyValueStore, StorageApi, StorageErrorListener, WriterState } from './types';
 export { StorageNotice } from './types';
@@ -13,7 +16,7 @@ const listeners = new Set<StorageErrorListener>();
 // gets the same notice as in the browser, and what was stored before stays.
 /** Tells every listener that the text under `key` did not reach the disk. */
 export function reportStorageError(error: unknown, key: string): void {
-  console.warn('[Storage] Write failed', key, error);
+  log.warn('Write failed', key, error);
   listeners.forEach((listener) => {
     try {
       listener(error, key);

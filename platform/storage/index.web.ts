@@ -2,6 +2,9 @@ import { createStore, promisifyRequest, type UseStore } from 'idb-keyval';
 
 import { BROWSER_DATABASE_NAME, BROWSER_STORE_NAME } from './browserDatabase';
 import { StorageNotice, type KeyValueStore, type StorageApi, type StorageErrorListener, type WriterState } from './types';
+import { createLog } from '@/platform/log';
+
+const log = createLog('Storage');
 
 export type { KeyValueStore, StorageApi, StorageErrorListener, WriterState } from './types';
 export { StorageNotice } from './types';
@@ -61,7 +64,7 @@ function database(): UseStore | null {
 
 /** Tells every listener that the text under `key` did not reach the disk. */
 export function reportStorageError(error: unknown, key: string): void {
-  console.warn('[Storage] Write failed', key, error);
+  log.warn('Write failed', key, error);
   if (listeners.size === 0 && unheard.length < 10) unheard.push([error, key]);
   listeners.forEach((listener) => {
     try {
@@ -296,7 +299,7 @@ export function flushStorageNow(): void {
     journal.setItem(JOURNAL_KEY, JSON.stringify(kept));
     journalWritten = true;
   } catch (error) {
-    console.warn('[Storage] Unfinished writes could not be kept', error);
+    log.warn('Unfinished writes could not be kept', error);
   }
 }
 
@@ -318,7 +321,7 @@ function applyJournal(): void {
     }
     journalWritten = true;
   } catch (error) {
-    console.warn('[Storage] Unfinished writes of the last run were unreadable', error);
+    log.warn('Unfinished writes of the last run were unreadable', error);
     journal.removeItem(JOURNAL_KEY);
   }
 }

@@ -35,6 +35,9 @@ import {
   NOT_A_BACKUP,
   type BackupFileKind,
 } from '@/security/backupCodec';
+import { createLog } from '@/platform/log';
+
+const log = createLog('Backup');
 
 export type { BackupFileKind } from '@/security/backupCodec';
 export type { PickedFile } from '@/platform/files';
@@ -292,7 +295,7 @@ function parseBackupPayload(payloadText: string): CheckedBackup {
     // A text its store cannot load would leave that store blank at every later start.
     const check = checkStoredText(name, value);
     if (!check.ok) {
-      console.warn('[Backup] Refused stored text', name, check.reason);
+      log.warn('Refused stored text', name, check.reason);
       throw new Error(BACKUP_MESSAGES.malformed);
     }
     if (name === NOTE_STORE_KEY && storedTextHasOversizedNote(value)) throw new Error(BACKUP_MESSAGES.noteTooLarge);
@@ -425,13 +428,13 @@ async function rollBack(previous: StoredTexts): Promise<void> {
       try {
         await rehydrateAllPersistedStores();
       } catch (error) {
-        console.warn('[Backup] Reload after roll-back failed', error);
+        log.warn('Reload after roll-back failed', error);
       }
       // A store's load may write its state back; the disk keeps the texts exactly as they were.
       if (Object.keys(previous).some((key) => persistStorage.getItem(key) !== previous[key])) writeStoredTexts(previous);
     });
   } catch (error) {
-    console.warn('[Backup] The earlier data could not all be written back; the next start finishes it', error);
+    log.warn('The earlier data could not all be written back; the next start finishes it', error);
     return;
   }
   clearRestoreJournal();
@@ -452,7 +455,7 @@ export async function restoreBackupFromUri(uri: string, password: string, onProg
     // Without the journal on disk nothing is replaced.
     await confirmedWrites(() => writeRestoreJournal(previous));
   } catch (error) {
-    console.warn('[Backup] Restore not started: the earlier data could not be kept', error);
+    log.warn('Restore not started: the earlier data could not be kept', error);
     return fail(BACKUP_MESSAGES.applyFailed);
   }
   try {
@@ -465,7 +468,7 @@ export async function restoreBackupFromUri(uri: string, password: string, onProg
     await confirmedWrites(rehydrateAllPersistedStores);
     await confirmedWrites(clearRestoreJournal);
   } catch (error) {
-    console.warn('[Backup] Restore failed, putting the earlier data back', error);
+    log.warn('Restore failed, putting the earlier data back', error);
     await rollBack(previous);
     keptTextsChanged();
     return fail(BACKUP_MESSAGES.applyFailed);
@@ -476,7 +479,7 @@ export async function restoreBackupFromUri(uri: string, password: string, onProg
     ensureFirstUsedDateResolved();
   } catch (error) {
     // The data is whole; only a derived day is missing, and the next start works it out.
-    console.warn('[Backup] First-used day not resolved after restore', error);
+    log.warn('First-used day not resolved after restore', error);
     warning = FIRST_USED_DAY_WARNING;
   }
 

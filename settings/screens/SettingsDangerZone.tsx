@@ -24,6 +24,9 @@ import type { SettingsStyles } from '@/settings/screens/settingsStyles';
 import { settingsTapFeedback } from '@/settings/model/settingsTapFeedback';
 import { ConfirmTypeOverlay } from '@/ui/ConfirmTypeOverlay';
 import { InfoNoticeOverlay } from '@/ui/InfoNoticeOverlay';
+import { createLog } from '@/platform/log';
+
+const log = createLog('Settings');
 
 function moduleLabel(key: ModuleKey): string {
   return modules.find((module) => module.key === key)?.label ?? key;
@@ -82,7 +85,7 @@ export function SettingsDangerZone({ styles, colors, scope }: { styles: Settings
           setFailedModule(null);
         },
         (error: unknown) => {
-          console.warn('Reset all modules failed', error);
+          log.warn('Reset all modules failed', error);
           setAllDone(false);
           setModuleDone(null);
           setFailedModule(error instanceof ModuleResetError ? error.moduleKey : modules[0].key);
@@ -102,7 +105,7 @@ export function SettingsDangerZone({ styles, colors, scope }: { styles: Settings
         setFailedModule(null);
       },
       (error: unknown) => {
-        console.warn('Module reset failed', error);
+        log.warn('Module reset failed', error);
         setAllDone(false);
         setModuleDone(null);
         setFailedModule(module);

@@ -37,7 +37,7 @@ export function mergeStoredSkillTrees<S extends SkillTreeState>(loaded: Partial<
   const { state, dropped, changed } = repairSkillTreeState(loaded);
   if (changed) {
     const reason = dropped > 0 ? `${dropped} damaged skill records left out` : 'damaged skill records repaired';
-    keepStoredTextAside(SKILL_TREE_STORE_KEY, reason, '[Skills]');
+    keepStoredTextAside(SKILL_TREE_STORE_KEY, reason, 'Skills');
   }
   return { ...current, ...state };
 }

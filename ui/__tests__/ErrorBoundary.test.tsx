@@ -18,18 +18,18 @@ afterEach(() => jest.restoreAllMocks());
 describe('ErrorBoundary', () => {
   it('shows the notice instead of the crashed view and logs with the module tag', () => {
     render(
-      <ErrorBoundary tag="[Habits]" onBack={() => {}}>
+      <ErrorBoundary tag="Habits" onBack={() => {}}>
         <Fragile />
       </ErrorBoundary>,
     );
     expect(screen.getByText('Something went wrong')).toBeTruthy();
-    expect(console.error).toHaveBeenCalledWith('[Habits]', 'A view could not be drawn', expect.any(Error), expect.anything());
+    expect(console.error).toHaveBeenCalledWith('[Habits] A view could not be drawn', expect.any(Error), expect.anything());
   });
 
   it('a screen goes back and draws again', () => {
     const onBack = jest.fn();
     render(
-      <ErrorBoundary tag="[Mood]" onBack={onBack}>
+      <ErrorBoundary tag="Mood" onBack={onBack}>
         <Fragile />
       </ErrorBoundary>,
     );
@@ -41,7 +41,7 @@ describe('ErrorBoundary', () => {
 
   it('a sheet stays away after Back until its key changes, then draws again', () => {
     const view = (key: unknown) => (
-      <ErrorBoundary tag="[Finance]" onBack={() => {}} variant="sheet" resetKey={key}>
+      <ErrorBoundary tag="Finance" onBack={() => {}} variant="sheet" resetKey={key}>
         <Fragile />
       </ErrorBoundary>
     );

@@ -29,4 +29,22 @@ describe('createLog', () => {
     expect(spies.warn).toHaveBeenCalledWith('[Reminders] could not schedule', 'id');
     expect(spies.error).toHaveBeenCalledWith('[Reminders] gave up');
   });
+
+  it('logs a parse error by its name, never the text it quotes', () => {
+    __DEV__ = true;
+    let parseError: unknown;
+    try {
+      JSON.parse('my diary: a secret');
+    } catch (error) {
+      parseError = error;
+    }
+    const failure = new Error('disk full');
+    const log = createLog('Storage');
+    log.debug('read', parseError);
+    log.warn('unreadable', 'quillory-notes', parseError, failure);
+    log.error('gave up', parseError);
+    const lines = [...spies.log.mock.calls, ...spies.warn.mock.calls, ...spies.error.mock.calls];
+    expect(JSON.stringify(lines.map((line) => line.map(String)))).not.toContain('diary');
+    expect(spies.warn).toHaveBeenCalledWith('[Storage] unreadable', 'quillory-notes', 'SyntaxError', failure);
+  });
 });

@@ -154,7 +154,7 @@ describe('Settings danger zone', () => {
         type('confirm');
         fireEvent.press(confirmButton('Reset module'));
       },
-      'Module reset failed',
+      '[Settings] Module reset failed',
       'Could not reset Finance',
     ],
     [
@@ -164,7 +164,7 @@ describe('Settings danger zone', () => {
         type('confirm');
         fireEvent.press(confirmButton('Reset everything'));
       },
-      'Reset all modules failed',
+      '[Settings] Reset all modules failed',
       'Could not reset Mood',
     ],
   ])('tells the person when %s stops, naming the module', async (_case, run, logLine, title) => {
