@@ -7,6 +7,9 @@ import { finishInterruptedRestore, persistStorage } from './persistStorage';
 import { getPersistedStore, registeredStoreCount, registerStore } from './storeRegistry';
 import { appendToGroupedList, assemblePieces, createPiecesWriter, isPieceOf, isPiecesIndex, pieceKey, type PiecesWriter, type StorePieces } from './storedPieces';
 import type { UsageDateReader } from './usageDates';
+import { createLog } from '@/platform/log';
+
+const log = createLog('Storage');
 
 export { getPersistedStore } from './storeRegistry';
 
@@ -295,7 +298,7 @@ function finishWholeWrite(key: string, writer: PiecesWriter, state: unknown, ver
   const back = index === undefined ? null : assemblePieces(key, index, read, false);
   if (!back || back.damaged.length > 0 || back.text !== expected) {
     // Never seen; the whole text is written as before so that nothing is lost.
-    console.warn('[Storage] Pieces did not read back as written; kept whole', key);
+    log.warn('Pieces did not read back as written; kept whole', key);
     writer.forget(true);
     let refused = false;
     const stop = persistStorage.onWriteError((failed) => {
@@ -338,7 +341,7 @@ function piecedEnvelopeStorage<P>(key: string, rules: LoadRules, pieces: StorePi
       assembly = assemblePieces(key, raw, readStoredPiece, true)!;
       for (const piece of assembly.damaged) {
         if (piece.text !== null) keepTextAside(key, piece.text, `piece ${piece.name}: ${piece.reason}`);
-        else console.warn('[Storage] A stored piece is missing', key, piece.name);
+        else log.warn('A stored piece is missing', key, piece.name);
       }
       // What only a damaged piece named (the records of a list whose piece is cut off) is kept too.
       const named = new Set([...assembly.names, ...assembly.damaged.map((piece) => piece.name)]);

@@ -12,6 +12,9 @@ import {
 import { afterNextFrame } from '@/platform/frames';
 import { backupStoreKeys, isBackupStoreKey } from './storeRegistry';
 import { isPieceOf, isPiecesIndex, readWholeText } from './storedPieces';
+import { createLog } from '@/platform/log';
+
+const log = createLog('Storage');
 
 // Writes of the stores wait for the frame that shows the change, and the changes of one frame make
 // one write: a store kept in pieces writes what changed, still about 1 ms of work for a habit
@@ -165,7 +168,7 @@ export function finishInterruptedRestore(): boolean {
   try {
     previous = JSON.parse(text);
   } catch (error) {
-    console.warn('[Storage] Unreadable restore journal left as it is', error);
+    log.warn('Unreadable restore journal left as it is', error);
     return false;
   }
   if (typeof previous !== 'object' || previous === null || Array.isArray(previous)) return false;
@@ -184,7 +187,7 @@ export function finishInterruptedRestore(): boolean {
     stop();
   }
   if (!failed) clearRestoreJournal();
-  console.warn('[Storage] An unfinished restore was rolled back');
+  log.warn('An unfinished restore was rolled back');
   return true;
 }
 

@@ -7,6 +7,9 @@ import {
 import type { FinanceAccount, FinanceEntry, FinanceProject, FinanceSettings, FinanceState } from './types';
 
 import { isRecord } from '@/core/isRecord';
+import { createLog } from '@/platform/log';
+
+const log = createLog('Finance');
 
 export const FINANCE_STORE_VERSION = 4;
 
@@ -18,7 +21,7 @@ function rows(value: unknown, field: string): Row[] {
   if (!Array.isArray(value)) return [];
   const kept = value.filter(isRecord);
   if (kept.length !== value.length) {
-    console.warn('[Finance] Dropped unreadable items from stored', field, value.length - kept.length);
+    log.warn('Dropped unreadable items from stored', field, value.length - kept.length);
   }
   return kept;
 }

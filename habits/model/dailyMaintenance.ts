@@ -214,7 +214,7 @@ export function closePastDays(
     try {
       close();
     } catch (error) {
-      console.warn('[Maintenance] Workout maintenance failed for', list, error);
+      maintenanceLog.warn('Workout maintenance failed for', list, error);
     }
   };
 

@@ -1,5 +1,8 @@
 import { afterNextFrame } from '@/platform/frames';
 import type { Habit, Task } from '@/habits/model/types';
+import { createLog } from '@/platform/log';
+
+const log = createLog('Reminders');
 
 /** The records a full re-sync schedules from. */
 export interface ReminderItems {
@@ -39,7 +42,7 @@ export function queueReminderStep(step: (component: ReminderComponent) => unknow
     Promise.resolve()
       .then(() => load())
       .then(step)
-      .catch((error: unknown) => console.warn('[Reminders] Reminder step failed', error));
+      .catch((error: unknown) => log.warn('Reminder step failed', error));
   });
 }
 

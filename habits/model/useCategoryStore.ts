@@ -1,6 +1,9 @@
 import { createPersistedStore, keepReadableRecords, type StoredReading } from '@/core/createPersistedStore';
 import { useHabitStore } from '@/habits/model/useHabitStore';
 import { useTaskStore } from '@/habits/model/useTaskStore';
+import { createLog } from '@/platform/log';
+
+const log = createLog('Categories');
 
 export interface HabitsTasksCategory {
   /** The category's identity: unique in the list, compared exactly. */
@@ -54,7 +57,7 @@ function readableCategories(value: unknown): HabitsTasksCategory[] | undefined {
   if (!Array.isArray(value)) return undefined;
   const kept = value.filter(isCategoryRecord);
   if (kept.length < value.length) {
-    console.warn('[Categories] Dropped stored categories without a name', value.length - kept.length);
+    log.warn('Dropped stored categories without a name', value.length - kept.length);
   }
   return kept;
 }

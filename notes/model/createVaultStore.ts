@@ -29,6 +29,9 @@ import { salvageVaultPayload } from './salvageVaultPayload';
 import { createVaultSealer } from './vaultSealer';
 import { rewriteSideCopies, withLocksHashed, type HashedLock } from './sideCopies';
 import type { StoredVaultState, VaultActions, VaultPatch, VaultRecord, VaultState } from './types';
+import { createLog } from '@/platform/log';
+
+const log = createLog('Notes');
 
 export interface VaultFlavour<R> {
   key: string;
@@ -119,7 +122,7 @@ export function loadVaultState<S extends VaultState<R>, R>(
       ...(rawConfigured !== undefined && typeof rawConfigured !== 'boolean' ? ['isConfigured'] : []),
       ...(rawEncryption !== undefined && typeof rawEncryption !== 'boolean' ? ['useEncryption'] : []),
     ];
-    if (mistyped.length > 0) keepStoredTextAside(key, `mistyped ${mistyped.join(', ')}`, '[Notes]');
+    if (mistyped.length > 0) keepStoredTextAside(key, `mistyped ${mistyped.join(', ')}`, 'Notes');
 
     if (loaded.authType !== undefined) {
       state.authType = typeof loaded.authType === 'string' && LOCK_KINDS.has(loaded.authType) ? loaded.authType : null;
@@ -130,7 +133,7 @@ export function loadVaultState<S extends VaultState<R>, R>(
     if (Array.isArray(rawPlain)) {
       state.plainEntries = rawPlain as R[];
     } else {
-      if (rawPlain !== undefined) keepStoredTextAside(key, 'plainEntries is not a list', '[Notes]');
+      if (rawPlain !== undefined) keepStoredTextAside(key, 'plainEntries is not a list', 'Notes');
       state.plainEntries = [];
     }
 
@@ -160,7 +163,7 @@ export function loadVaultState<S extends VaultState<R>, R>(
       contradictions.push('a bundle in a plain vault');
       state.useEncryption = true;
     }
-    if (contradictions.length > 0) keepStoredTextAside(key, contradictions.join(', '), '[Notes]');
+    if (contradictions.length > 0) keepStoredTextAside(key, contradictions.join(', '), 'Notes');
   }
   if (state.useEncryption || !state.isConfigured) {
     state.unlocked = false;
@@ -330,7 +333,7 @@ export function vaultActions<R extends VaultRecord, S extends VaultState<R>>(
       if (entries) {
         const raw = (payload as { entries: unknown[] }).entries;
         if (entries.some((entry, index) => recordChanged(raw[index], entry))) {
-          keepStoredTextAside(flavour.key, 'records repaired in the decrypted payload', '[Notes]');
+          keepStoredTextAside(flavour.key, 'records repaired in the decrypted payload', 'Notes');
         }
         return { text, entries, damaged: false };
       }
@@ -341,7 +344,7 @@ export function vaultActions<R extends VaultRecord, S extends VaultState<R>>(
       if (heldKey?.key === key) forgetKey();
       return undefined;
     }
-    keepStoredTextAside(flavour.key, 'damaged encrypted bundle', '[Notes]');
+    keepStoredTextAside(flavour.key, 'damaged encrypted bundle', 'Notes');
     return { entries: salvaged.records.map(flavour.readRecord), damaged: true };
   };
 
@@ -625,7 +628,7 @@ export function createVaultStore<R extends VaultRecord, S extends VaultState<R>>
         if (state?.isConfigured && state.useEncryption) {
           rewriteSideCopies(flavour.key, (text) => {
             if (!holdsPlainVault(text)) return text;
-            console.warn('[Notes] A copy in the clear beside the encrypted vault is removed', flavour.key);
+            log.warn('A copy in the clear beside the encrypted vault is removed', flavour.key);
             return null;
           });
         }

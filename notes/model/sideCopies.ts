@@ -2,6 +2,9 @@
 // hashes or encrypts a secret that such a text holds in the clear, the text must follow.
 import { keptTextsChanged, listKeptTexts } from '@/core/keepStoredTextAside';
 import { persistStorage } from '@/core/persistStorage';
+import { createLog } from '@/platform/log';
+
+const log = createLog('Notes');
 
 /** Rewrites each text kept aside for `key`; a rewrite that answers null removes the text. */
 export function rewriteSideCopies(key: string, rewrite: (text: string) => string | null): void {
@@ -16,7 +19,7 @@ export function rewriteSideCopies(key: string, rewrite: (text: string) => string
       else persistStorage.setItem(kept.key, next);
       rewritten = true;
     } catch (error) {
-      console.warn('[Notes] A text kept aside could not be rewritten', kept.key, error);
+      log.warn('A text kept aside could not be rewritten', kept.key, error);
     }
   }
   if (rewritten) keptTextsChanged();

@@ -219,7 +219,7 @@ function mergeStoredNoteState(loaded: Partial<NoteState> | undefined, current: N
   if (!Array.isArray(rawNotes)) return { ...merged, notes: current.notes };
   // The repair below would lose what it changes at the next write: the text is kept first.
   const changes = storedNotesChanges(rawNotes);
-  if (changes.length > 0) keepStoredTextAside(NOTE_STORE_KEY, changes.join('; '), '[Notes]');
+  if (changes.length > 0) keepStoredTextAside(NOTE_STORE_KEY, changes.join('; '), 'Notes');
   return { ...merged, notes: hashLegacyLocks(normalizeStoredNotes(rawNotes)) };
 }
 
