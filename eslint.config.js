@@ -33,6 +33,13 @@ const HAPTICS = {
   message: 'Play haptics through useHaptics from core/useHaptics (gated, or always); a shared control takes its feedback from its caller.',
 };
 
+// A layer opened through ui/ takes Escape as soon as it shows and gives focus back when it goes.
+const MODAL = {
+  group: ['react-native'],
+  importNames: ['Modal'],
+  message: "Open a layer through ui/ (Dialog, BottomSheet, ActionMenu or LayerModal), not with react-native's Modal.",
+};
+
 const folder = (name) => ({
   group: [`@/${name}`, `@/${name}/**`],
   message: `${name}/ is a higher layer; move what both need below them.`,
@@ -74,16 +81,16 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*'],
   },
   boundaries(['platform/**'], [ALIAS, HAPTICS, folder('core'), folder('ui'), folder('security'), folder('app'), ...MODULES.map(folder)]),
-  boundaries(['core/**'], [ALIAS, NATIVE, folder('ui'), folder('security'), folder('app'), ...MODULES.map(folder)]),
+  boundaries(['core/**'], [ALIAS, NATIVE, MODAL, folder('ui'), folder('security'), folder('app'), ...MODULES.map(folder)]),
   boundaries(['ui/**'], [ALIAS, NATIVE, HAPTICS, folder('security'), folder('app'), ...MODULES.map(folder)]),
-  boundaries(['security/**'], [ALIAS, NATIVE, HAPTICS, folder('app'), ...MODULES.map(folder)]),
+  boundaries(['security/**'], [ALIAS, NATIVE, HAPTICS, MODAL, folder('app'), ...MODULES.map(folder)]),
   ...MODULES.map((name) =>
     boundaries(
       [`${name}/**`],
-      [ALIAS, NATIVE, HAPTICS, folder('app'), ...MODULES.filter((other) => other !== name).map(closedModule)],
+      [ALIAS, NATIVE, HAPTICS, MODAL, folder('app'), ...MODULES.filter((other) => other !== name).map(closedModule)],
     ),
   ),
-  boundaries(['app/**'], [HAPTICS]),
+  boundaries(['app/**'], [HAPTICS, MODAL]),
   ...MODULES.map((name) =>
     boundaries(
       [`${name}/model/**`],
@@ -103,6 +110,14 @@ module.exports = defineConfig([
       ],
       '@typescript-eslint/no-misused-promises': 'error',
     },
+  },
+  {
+    // One logger: platform/log tags each line, keeps tracing out of a release build and leaves out
+    // what quotes a person's text. The tests watch the console; the browser tests, benchmarks and
+    // scripts are command-line tools whose printed lines are their report.
+    files: ['**/*.{js,cjs,mjs,ts,tsx}'],
+    ignores: ['platform/log/**', '**/__tests__/**', '**/__fixtures__/**', '**/testing/**', 'jest.setup.js', 'e2e/**', 'bench/**', 'scripts/**', 'assets/**/*.mjs'],
+    rules: { 'no-console': 'error' },
   },
   {
     // A require of the project's own code hides an import cycle from the reader and the linter:

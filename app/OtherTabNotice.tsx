@@ -1,8 +1,9 @@
 import { useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useThemedStyles } from '@/core/theme';
 import { onWriterStateChange, takeOverWriting, writerState } from '@/platform/storage';
+import { Dialog } from '@/ui/Dialog';
 import { dialogStyles } from '@/ui/dialogStyles';
 import { createLog } from '@/platform/log';
 
@@ -19,9 +20,7 @@ export function OtherTabNotice() {
   const styles = useThemedStyles(({ colors, fs }) => {
     const dialog = dialogStyles({ colors, fs });
     return StyleSheet.create({
-      layer: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28, backgroundColor: 'rgba(0,0,0,0.7)' },
-      card: { ...dialog.card, width: '100%', maxWidth: 360 },
-      title: { textAlign: 'center', ...dialog.title },
+      title: { textAlign: 'center' },
       message: { textAlign: 'center', ...dialog.message },
       button: { borderRadius: 12, paddingVertical: 12, alignItems: 'center', backgroundColor: colors.accent },
       buttonLabel: { color: '#FFFFFF', fontSize: fs(15), fontWeight: '800' },
@@ -42,19 +41,24 @@ export function OtherTabNotice() {
     );
   };
 
+  // Nothing but "Use here" closes it: Back, Escape and the backdrop leave this tab paused.
   return (
-    <Modal visible={shown} transparent animationType="none" onRequestClose={() => {}}>
-      <View style={styles.layer} testID="other-tab-notice">
-        <View style={styles.card} accessibilityRole="alert">
-          <Text style={styles.title} accessibilityRole="header">
-            {OTHER_TAB_TITLE}
-          </Text>
-          <Text style={styles.message}>{OTHER_TAB_MESSAGE}</Text>
-          <Pressable style={styles.button} onPress={carryOnHere} disabled={taking} accessibilityRole="button" accessibilityLabel="Use here">
-            {taking ? <ActivityIndicator color="#FFFFFF" /> : <Text style={styles.buttonLabel}>Use here</Text>}
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+    <Dialog
+      visible={shown}
+      onClose={() => {}}
+      label={OTHER_TAB_TITLE}
+      title={OTHER_TAB_TITLE}
+      titleStyle={styles.title}
+      backdropCloses={false}
+      backdropColor="rgba(0,0,0,0.7)"
+      maxWidth={360}
+      windowPadding={28}
+      layerTestID="other-tab-notice"
+    >
+      <Text style={styles.message}>{OTHER_TAB_MESSAGE}</Text>
+      <Pressable style={styles.button} onPress={carryOnHere} disabled={taking} accessibilityRole="button" accessibilityLabel="Use here">
+        {taking ? <ActivityIndicator color="#FFFFFF" /> : <Text style={styles.buttonLabel}>Use here</Text>}
+      </Pressable>
+    </Dialog>
   );
 }

@@ -2,7 +2,8 @@
 // sheets of every module in both appearances at a phone's size, and a walk of the focusable
 // elements: nothing behind an open sheet, in a hidden tab screen or in the closed drawer can take
 // focus. Then the keyboard paths: the tab bar, Escape on a sheet at once, a sheet over a sheet,
-// the vault's and diary's unlock and focus return, the pattern grid by keys, the locked-note dialog.
+// the vault's and diary's unlock and focus return, the pattern grid by keys, the note editor's
+// focus return, the locked-note dialog.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -533,6 +534,47 @@ test('diary by keyboard: a pattern is set up and drawn with the arrow keys, and 
         // may come a frame after the day is drawn.
         await waitForFocus(page, /^(?!body$)/);
         assert.notEqual(await focusedName(page), 'body', `${round}: focus after the unlock`);
+      }
+      assert.deepEqual(logs.filter((line) => line.startsWith('pageerror')), []);
+    },
+    { viewport: VIEWPORT },
+  ));
+
+test('the note editor opens from its card by keyboard, closes on Escape and on Back, and gives focus back to the card, also after a reload', () =>
+  withApp(
+    async ({ page, reload, logs }) => {
+      await visible(page, 'module-switch-notes').click();
+      await visible(page, 'add-tab-button').click();
+      await page.getByTestId('note-title').fill('Groceries');
+      await editable(page).waitFor();
+      await page.getByTestId('note-editor-back').click();
+      await page.getByTestId('note-editor').waitFor({ state: 'detached' });
+      const card = page.getByRole('button', { name: /^Groceries, / }).filter({ visible: true });
+      await card.waitFor();
+
+      for (const round of ['now', 'after a reload']) {
+        if (round === 'after a reload') {
+          await reload();
+          await visible(page, 'module-switch-notes').click();
+          await card.waitFor();
+        }
+        const name = (await card.getAttribute('aria-label')) ?? '';
+        for (const closing of ['Escape', 'Back'] as const) {
+          await card.focus();
+          await page.keyboard.press('Enter');
+          await page.getByTestId('note-editor').waitFor();
+          await settle(page);
+          assert.equal(await page.getByTestId('note-title').inputValue(), 'Groceries', `${round}: the editor holds the note`);
+          if (closing === 'Escape') {
+            await page.getByTestId('note-title').focus();
+            await page.keyboard.press('Escape');
+          } else {
+            await page.getByTestId('note-editor-back').focus();
+            await page.keyboard.press('Enter');
+          }
+          await page.getByTestId('note-editor').waitFor({ state: 'detached' });
+          await waitForFocus(page, name);
+        }
       }
       assert.deepEqual(logs.filter((line) => line.startsWith('pageerror')), []);
     },

@@ -34,6 +34,17 @@ test('a second tab is paused and writes nothing; "Use here" moves the writing ov
       await waitForApp(second);
       await notice(second).waitFor();
       assert.equal(await notice(first).count(), 0);
+      // A dialog only "Use here" closes: Escape leaves the tab paused, and the keyboard stays in it.
+      const dialog = second.getByRole('dialog', { name: 'Quillory is open in another tab' });
+      await dialog.waitFor();
+      await second.keyboard.press('Escape');
+      await second.keyboard.press('Tab');
+      await waitFor(
+        () => second.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''),
+        (name) => name === 'Use here',
+        'Tab lands on "Use here"',
+      );
+      assert.equal(await dialog.isVisible(), true);
 
       // The first tab writes on; the paused one, started on the older data, writes none of it back.
       await card(first, 'Stretch').click();

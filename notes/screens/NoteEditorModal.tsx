@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { noteFont, useAppTheme } from '@/core/theme';
@@ -11,6 +11,7 @@ import { flushStorageNow } from '@/platform/storage';
 import { alwaysHaptics } from '@/core/useHaptics';
 import { NoteLockOverlayModal } from '@/security/NoteLockOverlayModal';
 import type { LockAuthType } from '@/security/types';
+import { LayerModal } from '@/ui/LayerModal';
 import { useSheetFocusRelease } from '@/ui/sheetFocusRelease';
 import { useKeyboardLift } from '@/ui/useKeyboardLift';
 
@@ -317,7 +318,7 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
   const lockShown = !savesThroughDiaryVault(m.diaryDateKey, diaryVaultConfigured) || m.locked;
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={() => void close()}>
+    <LayerModal visible={visible} animationType="slide" onRequestClose={() => void close()}>
       <View ref={sheet} style={[styles.screen, { paddingTop: insets.top, paddingBottom: Math.max(insets.bottom, keyboardLift) }]} testID="note-editor">
         <View style={styles.canvas}>
           <View style={styles.header}>
@@ -474,7 +475,7 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
           changed();
         }}
       />
-    </Modal>
+    </LayerModal>
   );
 }
 
