@@ -9,7 +9,7 @@ const TRACK_WIDTH = 260;
 const SEGMENT_WIDTH = 109.2;
 const SEGMENT_RUN = 150.8;
 
-export interface BootColors {
+interface BootColors {
   background: string;
   border: string;
   accent: string;

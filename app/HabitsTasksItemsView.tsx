@@ -18,7 +18,7 @@ const SEGMENTS: readonly { key: ItemsSegment; label: string }[] = [
   { key: 'habits', label: 'Habits' },
 ];
 
-export interface HabitsTasksItemsViewProps {
+interface HabitsTasksItemsViewProps {
   segment: ItemsSegment;
   onSegmentChange: (segment: ItemsSegment) => void;
   habitsView: HabitsViewKey;

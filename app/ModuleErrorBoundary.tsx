@@ -5,7 +5,7 @@ import type { ModuleKey } from '@/core/modules';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 
 /** The tag each module's log lines carry. */
-export const MODULE_LOG_TAGS: Readonly<Record<ModuleKey, string>> = {
+const MODULE_LOG_TAGS: Readonly<Record<ModuleKey, string>> = {
   habitsTasks: 'Habits',
   mood: 'Mood',
   finance: 'Finance',
@@ -25,7 +25,7 @@ function useGoHome(): () => void {
   }, [screen, root]);
 }
 
-export interface ModuleErrorBoundaryProps {
+interface ModuleErrorBoundaryProps {
   module: string;
   variant?: 'screen' | 'sheet';
   /** Closes the sheet that failed, through the UI store, before going home. */

@@ -9,8 +9,8 @@ import { createLog } from '@/platform/log';
 
 const log = createLog('Storage');
 
-export const OTHER_TAB_TITLE = 'Quillory is open in another tab';
-export const OTHER_TAB_MESSAGE =
+const OTHER_TAB_TITLE = 'Quillory is open in another tab';
+const OTHER_TAB_MESSAGE =
   'Only one tab saves your data, so that neither overwrites the other. This tab is paused and saves nothing. Use it here to carry on in this tab; the other tab then pauses.';
 
 /** Covers the app while another tab writes the stored data; "Use here" moves the writing to this tab. */

@@ -7,12 +7,12 @@ export interface ModuleGuideCard {
   body: string;
 }
 
-export interface ModuleGuideFaq {
+interface ModuleGuideFaq {
   question: string;
   answer: string;
 }
 
-export interface ModuleGuide {
+interface ModuleGuide {
   title: string;
   icon: string;
   eyebrow: string;

@@ -5,7 +5,7 @@ import { ModuleErrorBoundary } from '@/app/ModuleErrorBoundary';
 import { FinanceModuleGate, MoodModuleGate } from '@/app/moduleScreens';
 import { findModule, type ModuleKey } from '@/core/modules';
 
-export type ModuleTabScreens = Record<ModuleKey, () => ReactNode>;
+type ModuleTabScreens = Record<ModuleKey, () => ReactNode>;
 
 /** The active module's screen for one tab; Mood and Finance stay behind their locks. */
 export function renderModuleTab(activeModule: string, screens: ModuleTabScreens, unknown: () => ReactNode): ReactNode {

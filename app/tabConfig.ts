@@ -1,6 +1,6 @@
 export type TabRouteName = 'Home' | 'Stats' | 'Module' | 'Profile';
 
-export interface TabConfig {
+interface TabConfig {
   homeLabel: string;
   statsLabel: string;
   moduleLabel: string;

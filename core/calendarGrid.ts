@@ -15,7 +15,7 @@ export const MONTH_NAMES = [
   'December',
 ] as const;
 
-export interface DatePickerDayCell {
+interface DatePickerDayCell {
   key: DateKey;
   day: number;
   isCurrentMonth: boolean;

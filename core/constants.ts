@@ -96,7 +96,7 @@ export const DEFAULT_MOOD_TAGS: readonly string[] = [
   'Social Media',
 ];
 
-export type AccountTypeKey = 'payments' | 'savings' | 'investment' | 'precaution' | 'business' | 'cash' | 'other';
+type AccountTypeKey = 'payments' | 'savings' | 'investment' | 'precaution' | 'business' | 'cash' | 'other';
 
 export interface AccountTypeOption {
   /** What a finance account stores as its type. */

@@ -30,7 +30,7 @@ export function weekStartToJsDay(weekStart: unknown): number {
   return (WEEK_START_OPTIONS as readonly unknown[]).indexOf(weekStart);
 }
 
-export interface DateRangeOptions {
+interface DateRangeOptions {
   /** 0 = Sunday up to 6 = Saturday; Sunday when absent. */
   weekStartsOnDay?: number;
 }
@@ -158,40 +158,6 @@ export function calendarDaysBetweenKeys(from: DateKey, to: DateKey): number {
   // Noon keeps a daylight-saving hour from tipping the rounding.
   const difference = keyToLocalDate(to, 12).getTime() - keyToLocalDate(from, 12).getTime();
   return Math.round(difference / DAY_MS);
-}
-
-/** The last day of the month of `key`. */
-export function getEndOfCalendarMonthKey(key: DateKey): DateKey {
-  const date = keyToLocalDate(key, 12);
-  date.setFullYear(date.getFullYear(), date.getMonth() + 1, 0);
-  return getTodayKey(date);
-}
-
-/** December 31 of the year of `key`. */
-export function getEndOfCalendarYearKey(key: DateKey): DateKey {
-  const date = keyToLocalDate(key, 12);
-  date.setFullYear(date.getFullYear(), 11, 31);
-  return getTodayKey(date);
-}
-
-/** From today forward to the end of the period; counted from today, not from the calendar period. */
-export function getFinanceOverviewForwardWindow(
-  period: PeriodKey | string,
-  now: Date = new Date(),
-): FinanceForwardWindow | null {
-  const start = getTodayKey(now);
-  switch (period) {
-    case 'all':
-      return null;
-    case 'today':
-      return { start, end: start };
-    case 'week':
-      return { start, end: addDaysToKey(start, 6) };
-    case 'month':
-      return { start, end: getEndOfCalendarMonthKey(start) };
-    default:
-      return { start, end: getEndOfCalendarYearKey(start) };
-  }
 }
 
 function readMoment(value: unknown): number {

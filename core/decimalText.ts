@@ -41,9 +41,9 @@ export function normaliseDecimalText(text: string): string {
 /** Why a typed amount or rate was not read: nothing typed, not a number, or a number that reads two ways. */
 export type AmountTextProblem = 'empty' | 'unreadable' | 'ambiguous';
 
-export type AmountReading = { ok: true; value: number } | { ok: false; problem: AmountTextProblem };
+type AmountReading = { ok: true; value: number } | { ok: false; problem: AmountTextProblem };
 
-export interface ReadAmountOptions {
+interface ReadAmountOptions {
   /**
    * Decimal places of the field's currency. With three, "1,500" may be meant as 1.500 as
    * much as 1,500, so it is refused rather than guessed.

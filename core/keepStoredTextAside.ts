@@ -44,7 +44,7 @@ export function parseKeptTextKey(key: string): { storeKey: string; keptAt: numbe
   return match ? { storeKey: match[1], keptAt: Number(match[2]) } : null;
 }
 
-export function keptTextModule(storeKey: string): ModuleKey | null {
+function keptTextModule(storeKey: string): ModuleKey | null {
   return STORE_MODULES[storeKey] ?? null;
 }
 
@@ -140,13 +140,6 @@ export function keepTextAside(key: string, raw: string, reason: unknown, tag = '
   }
   createLog(tag).warn('Unreadable stored text kept aside', key, sideKey, reason);
   changed();
-}
-
-/** Puts `raw` in place of every text kept for `key`: a store that must not keep an older copy asks for it. */
-export function replaceKeptText(key: string, raw: string, reason: unknown, tag = 'Storage'): void {
-  const kept = listKeptTexts(key);
-  kept.forEach(({ key: sideKey }) => persistStorage.removeItem(sideKey));
-  keepTextAside(key, raw, reason, tag);
 }
 
 /** Keeps the text stored under `key` aside before a damaged part of it is dropped or read leniently. */

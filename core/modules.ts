@@ -1,6 +1,6 @@
 export type ModuleKey = 'habitsTasks' | 'mood' | 'finance' | 'workouts' | 'notes';
 
-export interface ModuleDescriptor {
+interface ModuleDescriptor {
   key: ModuleKey;
   label: string;
   /** A Feather glyph name. */
@@ -18,18 +18,7 @@ export const modules: readonly ModuleDescriptor[] = [
   { key: 'notes', label: 'Notes', icon: 'book-open', isFunctional: true },
 ];
 
-export const MODULE_KEYS: readonly ModuleKey[] = modules.map((m) => m.key);
-
-export function isModuleKey(value: unknown): value is ModuleKey {
-  return typeof value === 'string' && (MODULE_KEYS as readonly string[]).includes(value);
-}
-
 /** The catalogue entry of a key; stored state may hold a key that has none. */
 export function findModule(key: string): ModuleDescriptor | undefined {
   return modules.find((m) => m.key === key);
-}
-
-/** A key outside the catalogue counts as not functional. */
-export function isModuleFunctional(key: string): boolean {
-  return findModule(key)?.isFunctional === true;
 }

@@ -10,7 +10,7 @@ function channel(value: number): number {
 }
 
 /** Relative luminance of a "#RRGGBB" colour; anything unreadable counts as black. */
-export function relativeLuminance(hex: string): number {
+function relativeLuminance(hex: string): number {
   const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex);
   if (!match) return 0;
   const [r, g, b] = match.slice(1, 4).map((part) => channel(parseInt(part, 16)));

@@ -27,7 +27,7 @@ export interface SavedFile {
 
 // Backups and workout files share one folder of the app's own, used only when the person's folder
 // cannot take them; the person is told so and offered Share.
-export const SAVE_FOLDER_NAME = 'Quillory-backups';
+const SAVE_FOLDER_NAME = 'Quillory-backups';
 export const DOWNLOADS_LOCATION_HINT = 'Downloads';
 export const APP_DOCUMENTS_LOCATION_HINT = 'This app\u2019s Quillory-backups folder (use Files or share)';
 /** A plain key: the folder grant belongs to this phone, so it is neither backed up nor restored. */

@@ -23,8 +23,8 @@ export {
   type WorkoutColors,
 } from '@/core/palettes';
 
-export const MIN_FONT_SCALE = 0.85;
-export const MAX_FONT_SCALE = 1.4;
+const MIN_FONT_SCALE = 0.85;
+const MAX_FONT_SCALE = 1.4;
 
 export type FontScaler = (size: number) => number;
 
@@ -54,7 +54,7 @@ export function applyFontScale(size: number, scale: number): number {
 }
 
 /** The text-size setting as a usable scale; an unreadable value counts as 1. */
-export function clampFontScale(setting: unknown): number {
+function clampFontScale(setting: unknown): number {
   const value = typeof setting === 'number' && Number.isFinite(setting) ? setting : 1;
   return Math.min(MAX_FONT_SCALE, Math.max(MIN_FONT_SCALE, value));
 }

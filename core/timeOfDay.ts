@@ -25,7 +25,7 @@ export function dateToTimeOfDay(date: Date): TimeOfDay {
   return `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
 }
 
-export interface TimePartOptions {
+interface TimePartOptions {
   hour: '2-digit' | 'numeric';
   minute: '2-digit';
   hour12?: boolean;

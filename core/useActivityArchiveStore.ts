@@ -26,7 +26,7 @@ export interface ArchivedHabit {
   deletedAt: string;
 }
 
-export interface ActivityArchiveState {
+interface ActivityArchiveState {
   archivedTasks: ArchivedTask[];
   archivedHabits: ArchivedHabit[];
 }
@@ -52,7 +52,7 @@ export const useActivityArchiveStore = createPersistedStore<ActivityArchiveState
 );
 
 /** Empties both lists in one change (the Habits & Tasks reset). */
-export function clearActivityArchive(): void {
+function clearActivityArchive(): void {
   useActivityArchiveStore.setState({ archivedTasks: [], archivedHabits: [] });
 }
 

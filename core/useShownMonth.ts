@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { useTodayKey } from '@/core/useTodayKey';
 
-export interface ShownCalendarMonth {
+interface ShownCalendarMonth {
   year: number;
   /** 0..11 */
   month: number;

@@ -4,7 +4,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 import type { LockSheetFrameHandle } from './LockSheetFrame';
 import { SecretTextInput } from './SecretTextInput';
 
-export interface ConfirmedSecretFieldsProps {
+interface ConfirmedSecretFieldsProps {
   pin: boolean;
   entry: string;
   confirmation: string;

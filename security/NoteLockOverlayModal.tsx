@@ -1,7 +1,7 @@
 import { LockSheet, type LockOverlayProps } from './LockSheet';
 import { effectiveNoteLockAuth } from './lockHash';
 
-export interface NoteLockOverlayModalProps extends LockOverlayProps {
+interface NoteLockOverlayModalProps extends LockOverlayProps {
   noteTitle: string;
 }
 

@@ -12,7 +12,7 @@ import { UnlockSecretField } from './UnlockSecretField';
 import type { LockAuthType } from './types';
 import { useSecretUnlock } from './useSecretUnlock';
 
-export interface NoteUnlockModalProps {
+interface NoteUnlockModalProps {
   visible: boolean;
   noteTitle: string;
   lockAuthType?: LockAuthType | null;

@@ -17,7 +17,7 @@ import {
   type Point,
 } from './patternGrid';
 
-export interface PatternCaptureProps {
+interface PatternCaptureProps {
   onChange: (cells: number[]) => void;
   /** Draw twice and report once, when both drawings match. */
   requireConfirm?: boolean;

@@ -5,7 +5,7 @@ import { useAppTheme } from '@/core/theme';
 
 type FixedProps = 'secureTextEntry' | 'keyboardType' | 'maxLength' | 'autoCapitalize' | 'autoCorrect' | 'placeholderTextColor';
 
-export interface SecretTextInputProps extends Omit<TextInputProps, FixedProps> {
+interface SecretTextInputProps extends Omit<TextInputProps, FixedProps> {
   pin: boolean;
   /** The text in the clear, for a field with a show button. */
   shown?: boolean;

@@ -5,7 +5,7 @@ import { PatternCapture } from './PatternCapture';
 import { SecretTextInput } from './SecretTextInput';
 import type { LockAuthType } from './types';
 
-export interface UnlockSecretFieldProps {
+interface UnlockSecretFieldProps {
   authType: LockAuthType;
   text: string;
   onChangeText: (text: string) => void;

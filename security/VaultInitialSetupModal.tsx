@@ -16,7 +16,7 @@ import { ConfirmedSecretFields } from './ConfirmedSecretFields';
 import { AUTH_OPTIONS, type LockAuthType } from './types';
 import { VAULT_SETUP_TEXTS, type VaultName } from './vaultSetupCards';
 
-export interface VaultInitialSetupModalProps {
+interface VaultInitialSetupModalProps {
   visible: boolean;
   onClose: () => void;
   /** Gets the secret exactly as typed: vault secrets are never trimmed. */

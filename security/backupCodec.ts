@@ -20,10 +20,10 @@ export type BackupFileKind = 'plain' | 'encrypted' | 'newer' | 'unknown';
 
 export const NOT_A_BACKUP = 'This file is not a Quillory backup.';
 export const BACKUP_FROM_NEWER_VERSION = 'This backup was made by a newer version of Quillory. Update the app to restore it.';
-export const BACKUP_DAMAGED = 'Backup file is damaged or was edited.';
-export const BACKUP_WRONG_PASSWORD = 'Incorrect password, or the backup file is corrupted.';
+const BACKUP_DAMAGED = 'Backup file is damaged or was edited.';
+const BACKUP_WRONG_PASSWORD = 'Incorrect password, or the backup file is corrupted.';
 
-export const BACKUP_WRITE_ITERATIONS = 32000;
+const BACKUP_WRITE_ITERATIONS = 32000;
 // Bounds on a count read from a file: a tampered file can neither weaken the key
 // below the floor nor stall the app with an absurd count.
 const MIN_READ_ITERATIONS = 10000;
@@ -157,7 +157,7 @@ export function decryptBackupUtf8(fileText: string, password: string): string {
 }
 
 /** As `decryptBackupUtf8`, with the key (up to 500,000 rounds for a file's count) derived off the frame. */
-export async function decryptBackupUtf8Async(fileText: string, password: string, onProgress?: DeriveProgress): Promise<string> {
+async function decryptBackupUtf8Async(fileText: string, password: string, onProgress?: DeriveProgress): Promise<string> {
   const opened = openEnvelope(fileText);
   let key: Uint8Array;
   try {

@@ -6,7 +6,7 @@ import { useUIStore } from '@/core/useUIStore';
 import { generateNoteLockSalt, hashNoteLockSecret, verifyNoteLockSecret } from './lockHash';
 import type { LockAuthType } from './types';
 
-export interface ModuleLockFields {
+interface ModuleLockFields {
   /** Protection is on. */
   locked: boolean;
   lockAuthType?: LockAuthType;
@@ -28,7 +28,7 @@ export interface ModuleLockState extends ModuleLockFields {
 const AUTH_TYPES: readonly string[] = ['pin', 'password', 'pattern'];
 
 /** Keeps only well-formed saved fields, leaving absent ones out. */
-export function pickModuleLockFields(source: Partial<Record<keyof ModuleLockFields, unknown>> | undefined): ModuleLockFields {
+function pickModuleLockFields(source: Partial<Record<keyof ModuleLockFields, unknown>> | undefined): ModuleLockFields {
   const fields: ModuleLockFields = { locked: source?.locked === true };
   if (typeof source?.lockAuthType === 'string' && AUTH_TYPES.includes(source.lockAuthType)) {
     fields.lockAuthType = source.lockAuthType as LockAuthType;
@@ -54,7 +54,7 @@ function mistypedLockFields(source: Partial<Record<keyof ModuleLockFields, unkno
  * The saved lock fields as a load takes them. A damaged text fails closed: the module stays
  * locked while a usable code is kept, and the raw text is copied aside first.
  */
-export function readSavedLockFields(key: string, loaded: Partial<Record<keyof ModuleLockFields, unknown>> | undefined): ModuleLockFields {
+function readSavedLockFields(key: string, loaded: Partial<Record<keyof ModuleLockFields, unknown>> | undefined): ModuleLockFields {
   const fields = pickModuleLockFields(loaded);
   if (!loaded) return fields;
   const mistyped = mistypedLockFields(loaded);

@@ -2,7 +2,7 @@ import { PATTERN_MIN_CELLS } from './patternGrid';
 import type { LockAuthType } from './types';
 import { normalizePatternSecret } from './vaultCrypto';
 
-export type EnteredSecret = { secret: string; error?: undefined } | { secret?: undefined; error: string };
+type EnteredSecret = { secret: string; error?: undefined } | { secret?: undefined; error: string };
 
 /** The secret an unlock form holds, or what it still lacks; a typed secret is trimmed. */
 export function readEnteredSecret(authType: LockAuthType, text: string, cells: readonly number[]): EnteredSecret {

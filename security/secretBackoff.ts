@@ -1,5 +1,5 @@
 /** Wrong secrets in a row that are answered at once; after them each try waits longer. */
-export const FREE_SECRET_TRIES = 5;
+const FREE_SECRET_TRIES = 5;
 const FIRST_WAIT_MS = 1000;
 const LONGEST_WAIT_MS = 5 * 60 * 1000;
 
@@ -9,7 +9,7 @@ export function secretBackoffDelayMs(failures: number): number {
   return Math.min(LONGEST_WAIT_MS, FIRST_WAIT_MS * 2 ** (failures - FREE_SECRET_TRIES));
 }
 
-export interface SecretBackoff {
+interface SecretBackoff {
   /** Milliseconds left before the next try is checked; 0 when it may go ahead. */
   waitMs: (now?: number) => number;
   failed: (now?: number) => void;

@@ -2,7 +2,7 @@ import type { TextStyle } from 'react-native';
 
 import { noteFont } from '@/core/theme';
 
-export type FontWeightRole = 'regular' | 'semibold' | 'bold';
+type FontWeightRole = 'regular' | 'semibold' | 'bold';
 /** "note": the note font family; "app": the platform font in three weights. */
 export type SheetTypeface = 'note' | 'app';
 

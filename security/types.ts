@@ -10,7 +10,7 @@ export type EncryptedBundle = string;
 /** The steps a lock sheet walks through. */
 export type LockOverlayStep = 'pick_type' | 'setup_entry' | 'verify' | 'manage';
 
-export interface AuthOption {
+interface AuthOption {
   key: LockAuthType;
   label: string;
   icon: 'hash' | 'key' | 'grid';

@@ -14,13 +14,13 @@ import {
 } from './cryptoPrimitives';
 import type { EncryptedBundle, PatternSecret } from './types';
 
-export const VAULT_KDF_ITERATIONS = 10000;
+const VAULT_KDF_ITERATIONS = 10000;
 const KEY_BYTES = 32;
 const SALT_BYTES = 16;
 const IV_BYTES = 16;
 
-export const INVALID_VAULT_FORMAT = 'Invalid vault format';
-export const WRONG_VAULT_SECRET = 'Wrong password or corrupted vault';
+const INVALID_VAULT_FORMAT = 'Invalid vault format';
+const WRONG_VAULT_SECRET = 'Wrong password or corrupted vault';
 
 /** 32 lowercase hex digits of 16 fresh secure random bytes. */
 export function generateSaltHex(): string {

@@ -56,7 +56,7 @@ export const VAULT_SETUP_TEXTS: Readonly<Record<VaultName, VaultSetupTexts>> = {
 };
 
 /** The title shown while continuing without a master key is confirmed. */
-export const WITHOUT_KEY_TITLE = 'Continue without a master key?';
+const WITHOUT_KEY_TITLE = 'Continue without a master key?';
 
 /** Asks before a vault is kept without a master key; `onContinue` runs only on Continue. */
 export function confirmWithoutKey(vault: VaultName, onContinue: () => void): void {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme, useThemedStyles } from '@/core/theme';
 
-export interface CalendarMonthBarProps {
+interface CalendarMonthBarProps {
   label: string;
   /** False at the first month the app was used in. */
   canGoBack: boolean;

@@ -3,7 +3,7 @@ import { Text as SvgText, type TextProps } from 'react-native-svg';
 import { useAppTheme } from '@/core/theme';
 import { CHART_FONT_FAMILY } from '@/ui/chartFont';
 
-export interface ChartTextProps extends Omit<TextProps, 'fontSize' | 'fontFamily'> {
+interface ChartTextProps extends Omit<TextProps, 'fontSize' | 'fontFamily'> {
   /** Before the text-size setting. */
   fontSize: number;
 }

@@ -1,6 +1,6 @@
 import { ChartText } from '@/ui/ChartText';
 
-export interface ChartXLabelsProps {
+interface ChartXLabelsProps {
   /** One text per point; an empty one leaves its point unlabelled. */
   texts: readonly string[];
   xOf: (index: number) => number;

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme, useThemedStyles } from '@/core/theme';
 import { TextGap } from '@/ui/TextGap';
 
-export interface ChoiceRowProps {
+interface ChoiceRowProps {
   /** The coloured tile before the texts, as its chooser draws it. */
   tile: ReactNode;
   label: string;

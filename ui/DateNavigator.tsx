@@ -19,7 +19,7 @@ import {
 } from '@/ui/dateNavigatorRules';
 import { stateProps } from '@/ui/stateProps';
 
-export interface DateNavigatorProps {
+interface DateNavigatorProps {
   selectedDate: DateKey;
   onDateChange: (key: DateKey) => void;
 }

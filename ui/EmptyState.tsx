@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useThemedStyles } from '@/core/theme';
 
-export interface EmptyStateProps {
+interface EmptyStateProps {
   message: string;
 }
 

@@ -5,7 +5,7 @@ import { useThemedStyles } from '@/core/theme';
 import { createLog } from '@/platform/log';
 import { dialogStyles } from '@/ui/dialogStyles';
 
-export interface ErrorBoundaryProps {
+interface ErrorBoundaryProps {
   /** The log tag of the module whose view this holds, such as "Habits". */
   tag: string;
   /** Takes the person back to the module's Home tab. */

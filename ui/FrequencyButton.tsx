@@ -3,7 +3,7 @@ import { Pressable, Text } from 'react-native';
 import { useAddItemFormStyles } from '@/ui/itemFormStyles';
 import { stateProps } from '@/ui/stateProps';
 
-export interface FrequencyButtonProps {
+interface FrequencyButtonProps {
   label: string;
   active: boolean;
   onPress: () => void;

@@ -3,14 +3,14 @@ import { Pressable, Text, View } from 'react-native';
 import { useAddItemPickerStyles } from '@/ui/itemFormStyles';
 import { stateProps } from '@/ui/stateProps';
 
-export interface MonthDayPickerProps {
+interface MonthDayPickerProps {
   selectedDay: number;
   onDayChange: (day: number) => void;
 }
 
 const DAYS = Array.from({ length: 31 }, (_, index) => index + 1);
 
-export function monthDayHint(day: number): string {
+function monthDayHint(day: number): string {
   const note = day > 28 ? ' (skipped when month is shorter)' : '';
   return `Repeats on day ${day} each month${note}`;
 }

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, type DimensionValue } from 'react-native';
 import { getCalendarWeekdayLetters } from '@/core/calendarGrid';
 import { useThemedStyles } from '@/core/theme';
 
-export interface MonthGridProps<Cell extends { key: string }> {
+interface MonthGridProps<Cell extends { key: string }> {
   weekStartsOn: string;
   /** The 42 cells of the shown month, from `buildGrid`. */
   cells: readonly Cell[];

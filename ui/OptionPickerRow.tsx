@@ -8,7 +8,7 @@ import { stateProps } from '@/ui/stateProps';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
 
-export interface OptionPickerRowProps {
+interface OptionPickerRowProps {
   label: string;
   hint: string;
   icon: FeatherName;

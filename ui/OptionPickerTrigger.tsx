@@ -10,7 +10,7 @@ type FeatherName = ComponentProps<typeof Feather>['name'];
 /** `filled`: the tinted pill and shaded Close button; `outlined`: a bordered trigger, outlined current row and accent Close text. */
 export type OptionPickerLook = 'filled' | 'outlined';
 
-export interface OptionPickerTriggerProps {
+interface OptionPickerTriggerProps {
   label: string;
   accessibilityLabel: string;
   onPress: () => void;

@@ -3,7 +3,7 @@ import { StyleSheet, Pressable, Text, View } from 'react-native';
 
 import { useAppTheme, useThemedStyles } from '@/core/theme';
 
-export interface PeriodPagerProps {
+interface PeriodPagerProps {
   label: string;
   /** The period's name in the buttons' labels: "Previous week", "Next month". */
   unit: string;

@@ -3,7 +3,7 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { useThemedStyles } from '@/core/theme';
 
-export interface ProgressBarProps {
+interface ProgressBarProps {
   value: number;
   total: number;
   /** What the bar measures, for screen readers ("Today's progress"); the percentage follows it. */

@@ -7,7 +7,7 @@ import type { HapticsPlayer } from '@/core/useHaptics';
 import { useAddItemPickerStyles } from '@/ui/itemFormStyles';
 import { DatePicker } from '@/ui/DatePicker';
 
-export interface SpecificDatesPickerProps {
+interface SpecificDatesPickerProps {
   selectedDates: DateKey[];
   onDatesChange: (dates: DateKey[]) => void;
   /** The feedback of its date picker, chosen by the caller. */
@@ -15,7 +15,7 @@ export interface SpecificDatesPickerProps {
 }
 
 /** "Mar 5, 2025". */
-export function formatDateChip(key: DateKey): string {
+function formatDateChip(key: DateKey): string {
   return keyToLocalDate(key, 0).toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
 }
 

@@ -2,7 +2,7 @@ import { getTodayKey, keyToLocalDate, type DateKey } from '@/core/dates';
 import { daysBetweenKeys } from '@/core/periodAnchors';
 
 export const NAVIGATOR_DAYS_AHEAD = 30;
-export const NAVIGATOR_MAX_DAYS_BACK = 30;
+const NAVIGATOR_MAX_DAYS_BACK = 30;
 export const NAVIGATOR_GAP = 6;
 
 /** Keys from `back` days before today to `ahead` days after it, oldest first. */
@@ -21,7 +21,7 @@ export function navigatorDaysBack(firstUsedKey: DateKey, todayKey: DateKey): num
   return Math.min(NAVIGATOR_MAX_DAYS_BACK, Math.max(0, daysBetweenKeys(firstUsedKey, todayKey)));
 }
 
-export interface NavigatorLayout {
+interface NavigatorLayout {
   side: number;
   cellSize: number;
   weekdaySize: number;

@@ -14,7 +14,7 @@ let weekdayFormat: Intl.DateTimeFormat | undefined;
 let monthDayFormat: Intl.DateTimeFormat | undefined;
 
 /** "Wed, Jan 7, 2026", whatever the device locale. */
-export function formatShortDate(key: DateKey): string {
+function formatShortDate(key: DateKey): string {
   shortFormat ??= new Intl.DateTimeFormat('en-US', { weekday: 'short', month: 'short', day: 'numeric', year: 'numeric' });
   return shortFormat.format(keyToLocalDate(key, 0));
 }
@@ -37,7 +37,7 @@ export function formatShortWeekday(key: DateKey): string {
   return weekdayFormat.format(keyToLocalDate(key, 0));
 }
 
-export interface DateFieldTextInput {
+interface DateFieldTextInput {
   selectedDate: DateKey;
   todayKey: DateKey;
   label?: string;

@@ -2,9 +2,6 @@ import {
   addDaysToKey,
   calendarDaysBetweenKeys,
   getDateRange,
-  getEndOfCalendarMonthKey,
-  getEndOfCalendarYearKey,
-  getFinanceOverviewForwardWindow,
   getPreviousDateRange,
   getTodayKey,
   getWeekStartKey,
@@ -118,37 +115,5 @@ describe('getPreviousDateRange', () => {
     ['all', local(2025, 6, 1), '2024-01-01', 366],
   ] as const)('%s before %s starts on %s', (period, anchor, first, count) => {
     expect(getPreviousDateRange(period, anchor, { weekStartsOnDay: 0 })).toEqual(utcKeys(first, count));
-  });
-});
-
-describe('month and year ends', () => {
-  it.each([
-    ['2024-02-03', '2024-02-29', '2024-12-31'],
-    ['2023-02-28', '2023-02-28', '2023-12-31'],
-    ['2024-09-08', '2024-09-30', '2024-12-31'],
-    ['2024-04-06', '2024-04-30', '2024-12-31'],
-    ['2024-12-31', '2024-12-31', '2024-12-31'],
-  ])('%s ends its month on %s and its year on %s', (key, monthEnd, yearEnd) => {
-    expect(getEndOfCalendarMonthKey(key)).toBe(monthEnd);
-    expect(getEndOfCalendarYearKey(key)).toBe(yearEnd);
-  });
-});
-
-describe('getFinanceOverviewForwardWindow', () => {
-  // 2026-01-01 is a Thursday.
-  const thursday = local(2026, 1, 1, 9);
-
-  it.each([
-    ['today', { start: '2026-01-01', end: '2026-01-01' }],
-    ['week', { start: '2026-01-01', end: '2026-01-07' }],
-    ['month', { start: '2026-01-01', end: '2026-01-31' }],
-    ['year', { start: '2026-01-01', end: '2026-12-31' }],
-    ['all', null],
-  ] as const)('%s', (period, window) => {
-    expect(getFinanceOverviewForwardWindow(period, thursday)).toEqual(window);
-  });
-
-  it('counts a week across a short day from today', () => {
-    expect(getFinanceOverviewForwardWindow('week', local(2024, 9, 5))).toEqual({ start: '2024-09-05', end: '2024-09-11' });
   });
 });

@@ -10,7 +10,6 @@ import {
   putKeptText,
   readSeenKeptTexts,
   removeKeptText,
-  replaceKeptText,
   type KeptText,
 } from '@/core/keepStoredTextAside';
 import { persistStorage } from '@/core/persistStorage';
@@ -51,22 +50,21 @@ describe('keeping, listing and removing', () => {
     ]);
   });
 
-  it('drops a store\'s copies only, replaces them on request, and tells the listeners', () => {
+  it('drops a store\'s copies only and tells the listeners', () => {
     const heard = jest.fn();
     const stop = onKeptTextsChange(heard);
     keepTextAside('quillory-vault', 'a', 'x');
     keepTextAside('quillory-vault', 'b', 'x');
     keepTextAside('quillory-mood', 'c', 'x');
-    replaceKeptText('quillory-vault', 'd', 'x');
-    expect(texts()).toEqual(expect.arrayContaining([['quillory-vault', 'd'], ['quillory-mood', 'c']]));
-    expect(texts()).toHaveLength(2);
+    expect(texts()).toEqual(expect.arrayContaining([['quillory-vault', 'a'], ['quillory-vault', 'b'], ['quillory-mood', 'c']]));
+    expect(texts()).toHaveLength(3);
     dropKeptTexts('quillory-vault');
     expect(texts()).toEqual([['quillory-mood', 'c']]);
     removeKeptText('quillory-mood');
     expect(texts()).toHaveLength(1);
     removeKeptText(listKeptTexts()[0].key);
     expect(texts()).toEqual([]);
-    expect(heard.mock.calls.length).toBeGreaterThanOrEqual(5);
+    expect(heard.mock.calls.length).toBeGreaterThanOrEqual(4);
     stop();
   });
 

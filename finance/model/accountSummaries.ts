@@ -4,7 +4,7 @@ import { roundMoney } from '@/finance/model/amounts';
 import { computeAccountBalance } from '@/finance/model/balances';
 import type { FinanceAccount, FinanceEntry } from '@/finance/model/types';
 
-export interface AccountCardSummary extends FinanceAccount {
+interface AccountCardSummary extends FinanceAccount {
   balance: number;
   typeInfo?: AccountTypeOption;
   txnCount: number;
@@ -32,14 +32,14 @@ export function buildAccountSummaries(accounts: readonly FinanceAccount[], entri
   });
 }
 
-export interface RingSegment {
+interface RingSegment {
   id: string;
   color: string;
   length: number;
   offset: number;
 }
 
-export const ACCOUNT_RING_RADIUS = 51;
+const ACCOUNT_RING_RADIUS = 51;
 
 /** Positive balances share the ring; accounts at or below zero take no part. */
 export function buildAccountRingSegments(summaries: readonly Pick<AccountCardSummary, 'id' | 'color' | 'balance'>[], radius = ACCOUNT_RING_RADIUS): RingSegment[] {

@@ -127,7 +127,7 @@ export function amountInFieldToPrimary(text: string, inSecondary: boolean, rate:
 }
 
 /** Whether a money value is still exact in minor units; larger ones are refused as typed amounts. */
-export function isExactMoney(value: number, decimals: number): boolean {
+function isExactMoney(value: number, decimals: number): boolean {
   return Number.isFinite(value) && Math.abs(value) * 10 ** clampDecimalPlaces(decimals, 2) <= Number.MAX_SAFE_INTEGER;
 }
 

@@ -2,9 +2,9 @@ import { getTodayKey, type DateKey } from '@/core/dates';
 
 import type { FinanceAccount, FinanceEntry } from './types';
 
-export type FinanceConfirmAccent = 'early' | 'income' | 'expense';
+type FinanceConfirmAccent = 'early' | 'income' | 'expense';
 
-export interface FinanceConfirmDialog {
+interface FinanceConfirmDialog {
   accent: FinanceConfirmAccent;
   title: string;
   message: string;

@@ -9,7 +9,7 @@ export const MY_SAVINGS_ACCOUNT_NAME = 'My Savings';
 
 export const DEFAULT_FINANCE_CURRENCY = '$';
 
-export const DEFAULT_FINANCE_SETTINGS: FinanceSettings = {
+const DEFAULT_FINANCE_SETTINGS: FinanceSettings = {
   decimalPlaces: 2,
   secondaryDecimalPlaces: 2,
   defaultAccountId: SYSTEM_MY_SAVINGS_ACCOUNT_ID,

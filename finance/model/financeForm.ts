@@ -31,7 +31,7 @@ export type FinanceAddKind = FinanceAddType;
 /** The account kind's fixed purple; it is not one of the finance colours. */
 export const ACCOUNT_KIND_COLOR = '#9B59B6';
 
-export interface FinanceTypeOption {
+interface FinanceTypeOption {
   key: FinanceAddKind;
   label: string;
   desc: string;
@@ -223,7 +223,7 @@ export function toggleWeekday(weekdays: readonly number[], day: number): number[
   return [...weekdays, day].sort((a, b) => a - b);
 }
 
-export interface RecurrencePickers {
+interface RecurrencePickers {
   recurrence: FinanceRecurrence;
   weekdays: readonly number[];
   dayOfMonth: number;
@@ -242,7 +242,7 @@ export function buildRecurrenceSpec(pickers: RecurrencePickers): FinanceRecurren
 }
 
 /** Pickers read back from a stored spec; missing parts take the pickers' start values. */
-export function recurrencePickersFromEntry(
+function recurrencePickersFromEntry(
   entry: Pick<FinanceEntry, 'recurrence' | 'recurrenceSpec'>,
 ): Pick<EntryFormFields, 'recurrence' | 'weekdays' | 'dayOfMonth' | 'specificDates'> {
   const spec = entry.recurrenceSpec;
@@ -264,7 +264,7 @@ function amountFields(amounts: LoggedEntryAmounts) {
 }
 
 /** An initial balance or budget field as stored: unrounded, 0 when it does not read or is too large. */
-export function fieldAmountOrZero(text: string, inSecondary: boolean, rate: number, decimals?: number): number {
+function fieldAmountOrZero(text: string, inSecondary: boolean, rate: number, decimals?: number): number {
   const value = amountInFieldToPrimary(text, inSecondary, rate, decimals);
   // Too large to store is as unusable as unreadable: JSON would write it as null.
   return Number.isFinite(value) && value !== 0 ? value : 0;
@@ -288,7 +288,7 @@ export function newEntryProblem(
 }
 
 /** Why an account or project name is refused, or undefined. */
-export function nameProblem(name: string): string | undefined {
+function nameProblem(name: string): string | undefined {
   return name.trim() ? undefined : NAME_PROBLEM;
 }
 

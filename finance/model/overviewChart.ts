@@ -3,7 +3,7 @@ import { addDaysToKey, getTodayKey, keyToLocalDate, type DateKey, type PeriodKey
 import { chartLedgerDay } from '@/finance/model/balances';
 import type { FinanceAccount, FinanceEntry } from '@/finance/model/types';
 
-export type ChartBucket = 'day' | 'month';
+type ChartBucket = 'day' | 'month';
 
 export interface FinanceChartSeries {
   labels: string[];
@@ -23,7 +23,7 @@ interface LedgerEntry {
 }
 
 /** Confirmed entries on the one day each is drawn on, earliest day first. */
-export function buildChartEntrySet(entries: readonly FinanceEntry[]): LedgerEntry[] {
+function buildChartEntrySet(entries: readonly FinanceEntry[]): LedgerEntry[] {
   return entries
     .filter((entry) => entry.confirmed && (entry.kind === 'income' || entry.kind === 'expense' || entry.kind === 'transfer'))
     .map((entry, index) => ({ entry, day: chartLedgerDay(entry), index }))
@@ -31,7 +31,7 @@ export function buildChartEntrySet(entries: readonly FinanceEntry[]): LedgerEntr
     .map(({ entry, day }) => ({ entry, day }));
 }
 
-export function buildByDateInRange(set: readonly LedgerEntry[], first: DateKey, last: DateKey): Map<DateKey, FinanceEntry[]> {
+function buildByDateInRange(set: readonly LedgerEntry[], first: DateKey, last: DateKey): Map<DateKey, FinanceEntry[]> {
   const byDate = new Map<DateKey, FinanceEntry[]>();
   for (const { entry, day } of set) {
     if (day < first || day > last) continue;
@@ -109,7 +109,7 @@ function allTimeSeries(set: readonly LedgerEntry[], days: readonly DateKey[]): F
   return series;
 }
 
-export function finishDaySeries(
+function finishDaySeries(
   set: readonly LedgerEntry[],
   days: readonly DateKey[],
   first: DateKey,
@@ -210,7 +210,7 @@ export function chartPointTitle(series: FinanceChartSeries | null, index: number
 export const ENTRY_KIND_LABELS: Record<string, string> = { income: 'Income', expense: 'Expense', transfer: 'Transfer' };
 
 /** "Savings → Out" for a transfer, the account name for income and expenses. */
-export function chartEntryAccountText(entry: FinanceEntry, names: ReadonlyMap<string, string>): string {
+function chartEntryAccountText(entry: FinanceEntry, names: ReadonlyMap<string, string>): string {
   if (entry.kind === 'transfer') {
     const from = (entry.fromAccountId && names.get(entry.fromAccountId)) || '?';
     const to = entry.toAccountId ? (names.get(entry.toAccountId) ?? '?') : 'Out';

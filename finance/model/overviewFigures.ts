@@ -3,7 +3,7 @@ import { roundMoney } from '@/finance/model/amounts';
 import { cashFlowMatchesPeriod, chartLedgerDay } from '@/finance/model/balances';
 import type { FinanceEntry } from '@/finance/model/types';
 
-export interface PeriodOption {
+interface PeriodOption {
   key: PeriodKey;
   label: string;
   hint: string;
@@ -17,7 +17,7 @@ export const FINANCE_OVERVIEW_PERIOD_OPTIONS: readonly PeriodOption[] = [
   { key: 'all', label: 'All time', hint: 'Everything on record' },
 ];
 
-export const CATEGORY_RING_COLORS: readonly string[] = [
+const CATEGORY_RING_COLORS: readonly string[] = [
   '#FF6B6B',
   '#4D88FF',
   '#35C27C',
@@ -51,7 +51,7 @@ export function selectCashFlowEntries(entries: readonly FinanceEntry[], daySet: 
   return entries.filter((entry) => entry.confirmed && isCashFlowKind(entry) && (!daySet || cashFlowMatchesPeriod(entry, daySet)));
 }
 
-export interface CashFlowFigures {
+interface CashFlowFigures {
   income: number;
   expenses: number;
   total: number;
@@ -82,7 +82,7 @@ export function computeCashFlowFigures(cashFlow: readonly FinanceEntry[], rangeD
   return { income, expenses, total, savingsRate, avgDailySpend, transactionCount };
 }
 
-export interface CategorySlice {
+interface CategorySlice {
   category: string;
   amount: number;
   color: string;
@@ -93,12 +93,12 @@ export interface CategorySlice {
   offset: number;
 }
 
-export interface CategoryBreakdown {
+interface CategoryBreakdown {
   slices: CategorySlice[];
   total: number;
 }
 
-export const CATEGORY_RING_RADIUS = 60;
+const CATEGORY_RING_RADIUS = 60;
 
 /** The eight largest expense categories; the rest stay in the total, so the ring is left open. */
 export function computeCategoryBreakdown(cashFlow: readonly FinanceEntry[], radius = CATEGORY_RING_RADIUS): CategoryBreakdown {
@@ -137,7 +137,7 @@ function byDateStable(list: FinanceEntry[]): FinanceEntry[] {
     .map(({ entry }) => entry);
 }
 
-export interface AwaitingLists {
+interface AwaitingLists {
   scheduled: FinanceEntry[];
   pending: FinanceEntry[];
 }
@@ -210,7 +210,7 @@ export function dueAutoConfirmIds(entries: readonly FinanceEntry[], todayKey: Da
     .map((entry) => entry.id);
 }
 
-export function formatEnUsShortDay(key: DateKey): string {
+function formatEnUsShortDay(key: DateKey): string {
   const day = keyToLocalDate(key, 12);
   if (Number.isNaN(day.getTime())) return String(key);
   return day.toLocaleDateString('en-US', { weekday: 'short', month: 'short', day: 'numeric' });

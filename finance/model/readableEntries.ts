@@ -5,7 +5,7 @@ import type { FinanceEntry } from './types';
 const TEXT_FIELDS = ['name', 'category', 'note', 'recurrence'] as const;
 
 /** The entry with every text field that is not text shown as empty text; the stored record stays as it is. */
-export function readableEntry(entry: FinanceEntry): FinanceEntry {
+function readableEntry(entry: FinanceEntry): FinanceEntry {
   if (TEXT_FIELDS.every((field) => typeof entry[field] === 'string')) return entry;
   const copy = { ...entry } as Record<string, unknown>;
   for (const field of TEXT_FIELDS) if (typeof copy[field] !== 'string') copy[field] = '';

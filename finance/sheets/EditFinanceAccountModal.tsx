@@ -25,8 +25,6 @@ export interface EditFinanceAccountModalProps {
   onClose: () => void;
 }
 
-export const useEditFinanceAccountStyles = useFinanceSheetStyles;
-
 const RESERVED_EXPLANATION =
   'This is your default account. Income and expenses are always assigned to an account — new entries use My Savings unless you choose another account or set a default in Settings.';
 

@@ -6,7 +6,6 @@ import { getFinanceSecondaryInputMeta } from '@/finance/model/amounts';
 import { buildEntryPatch, createEntryFormFields, entryEditFieldsFromEntry, entryEditProblem, type EntryFormFields } from '@/finance/model/financeForm';
 import { FinanceSheetFrame } from '@/finance/sheets/FinanceSheetFrame';
 import { EntryFields } from '@/finance/sheets/FinanceFormFields';
-import { useFinanceSheetStyles } from '@/finance/screens/financeFormStyles';
 import type { FinanceEntry, FinanceEntryKind, FinanceSettings } from '@/finance/model/types';
 import { readableEntries } from '@/finance/model/readableEntries';
 import { useFinanceStore } from '@/finance/model/useFinanceStore';
@@ -23,8 +22,6 @@ const KIND_LOOK: Record<FinanceEntryKind, { word: string; color: string }> = {
   expense: { word: 'Expense', color: financeColors.expense },
   transfer: { word: 'Transfer', color: financeColors.savings },
 };
-
-export const useEditFinanceEntryStyles = useFinanceSheetStyles;
 
 /** Changes one stored income, expense or transfer in place. */
 export function EditFinanceEntryModal({ visible, entryId, onClose }: EditFinanceEntryModalProps) {

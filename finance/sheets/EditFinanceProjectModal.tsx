@@ -11,7 +11,6 @@ import {
 } from '@/finance/model/financeForm';
 import { FinanceSheetFrame } from '@/finance/sheets/FinanceSheetFrame';
 import { ProjectFields } from '@/finance/sheets/FinanceFormFields';
-import { useFinanceSheetStyles } from '@/finance/screens/financeFormStyles';
 import type { FinanceProject } from '@/finance/model/types';
 import { useFinanceStore } from '@/finance/model/useFinanceStore';
 import { alwaysHaptics } from '@/core/useHaptics';
@@ -21,8 +20,6 @@ export interface EditFinanceProjectModalProps {
   projectId?: string | null;
   onClose: () => void;
 }
-
-export const useEditFinanceProjectStyles = useFinanceSheetStyles;
 
 function fieldsFromProject(project: FinanceProject): ProjectFormFields {
   const defaults = createProjectFormFields();

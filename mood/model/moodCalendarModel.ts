@@ -81,7 +81,7 @@ export function formatMoodAverage(average: number): string {
   return average.toFixed(1);
 }
 
-export interface ShownMonth {
+interface ShownMonth {
   year: number;
   /** 0..11 */
   month: number;

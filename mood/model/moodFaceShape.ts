@@ -1,19 +1,19 @@
 import { findMoodLevel, UNKNOWN_MOOD_COLOR } from './moodColors';
 
-export interface MoodFaceEye {
+interface MoodFaceEye {
   cx: number;
   cy: number;
   r: number;
 }
 
-export interface MoodFaceStroke {
+interface MoodFaceStroke {
   d: string;
   strokeWidth: number;
   fill: string;
 }
 
 /** Everything a face draws, in layout units of a `size` by `size` canvas (y grows downwards). */
-export interface MoodFaceShape {
+interface MoodFaceShape {
   color: string;
   background: { cx: number; cy: number; r: number; fill: string; stroke: string; strokeWidth: number };
   /** Dot eyes; empty when the eyes are crosses. */

@@ -9,7 +9,7 @@ import { MOOD_LEVELS, type MoodLevel, type MoodLevelKey } from '@/core/constants
 import { getDateRange, getPreviousDateRange, keyToLocalDate, type DateKey, type PeriodKey } from '@/core/dates';
 import type { MoodEntry } from '@/mood/model/types';
 
-export interface MoodStatsSummary {
+interface MoodStatsSummary {
   /** Unrounded mean mood value. */
   avg: number;
   avgPercent: number;
@@ -44,7 +44,7 @@ export interface MoodDistributionSlice {
 }
 
 /** Mood values of every entry, by day, in store order. */
-export type MoodDayValues = Map<DateKey, number[]>;
+type MoodDayValues = Map<DateKey, number[]>;
 
 export const MOOD_STATS_PERIOD_OPTIONS: readonly { key: PeriodKey; label: string; hint: string }[] = Object.freeze([
   { key: 'today', label: 'Today', hint: 'This calendar day' },
@@ -81,13 +81,13 @@ export function formatOneDecimal(value: number): string {
 }
 
 /** Nearest whole number, a half going towards positive infinity (-12.5 gives -12). */
-export function toWholePercent(value: number): number {
+function toWholePercent(value: number): number {
   // Math.round gives -0 for -0.4; a plain 0 keeps the text "0".
   return Math.round(value) + 0;
 }
 
 /** The level a one-decimal value stands for: clamped to 1..5, a half going up. */
-export function levelForValue(value: number): MoodLevel {
+function levelForValue(value: number): MoodLevel {
   const whole = Math.round(Math.min(5, Math.max(1, value)));
   return MOOD_LEVELS[whole - 1];
 }
@@ -113,7 +113,7 @@ function mean(values: readonly number[]): number {
 }
 
 /** The entries of the period, in store order. */
-export function entriesOfPeriod(
+function entriesOfPeriod(
   entries: readonly MoodEntry[],
   period: PeriodKey,
   anchor: Date,
@@ -322,7 +322,7 @@ export function activityBarPercent(count: number, total: number): number {
   return total > 0 ? toWholePercent((count / total) * 100) : 0;
 }
 
-export interface MoodBucketFigure {
+interface MoodBucketFigure {
   text: string;
   /** The level whose face is shown; none for a bucket without value. */
   level: MoodLevel | null;
@@ -344,7 +344,7 @@ export function moodXAxisLabel(label: string): string {
   return label.trim();
 }
 
-export interface MoodRingArc {
+interface MoodRingArc {
   slice: MoodDistributionSlice;
   /** Dash length along the circumference. */
   length: number;

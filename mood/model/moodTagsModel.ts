@@ -2,7 +2,7 @@ import { DEFAULT_MOOD_TAGS, MOOD_LEVELS } from '@/core/constants';
 import { moodValue } from '@/mood/model/moodStatistics';
 import type { MoodEntry } from '@/mood/model/types';
 
-export interface MoodTagStats {
+interface MoodTagStats {
   count: number;
   totalMood: number;
   /** Unrounded. */

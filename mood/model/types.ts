@@ -22,13 +22,13 @@ export interface MoodEntry {
 }
 
 /** What the logging sheet hands to `addEntry`. */
-export interface NewMoodEntry {
+interface NewMoodEntry {
   mood: MoodLevelKey | string;
   tags: string[];
   note: string;
 }
 
-export type MoodEntryPatch = Partial<MoodEntry>;
+type MoodEntryPatch = Partial<MoodEntry>;
 
 export interface MoodState {
   /** In the order added; readers sort as they need. */
@@ -37,7 +37,7 @@ export interface MoodState {
   customTags: string[];
 }
 
-export interface MoodActions {
+interface MoodActions {
   addEntry: (entry: NewMoodEntry) => void;
   updateEntry: (id: string, patch: MoodEntryPatch) => void;
   deleteEntry: (id: string) => void;

@@ -91,11 +91,6 @@ export function serializeEntries<R>(version: number, entries: readonly R[]): str
   return JSON.stringify({ v: version, entries });
 }
 
-/** The records of a decrypted payload; throws on text that is not an accepted payload. */
-export function parseEntries<R>(flavour: VaultFlavour<R>, text: string): R[] {
-  return readPayload(flavour, JSON.parse(text), text);
-}
-
 /**
  * The records of a parsed payload; throws on one that is not an accepted payload. Its version is
  * its first member, as its text opens, whatever a later "v" says.

@@ -53,7 +53,7 @@ export function chooseCredentialPreset(form: CredentialForm, key: string): Crede
   return next;
 }
 
-export type CredentialChip = 'default' | 'photo' | string;
+type CredentialChip = 'default' | 'photo' | string;
 
 export function selectedCredentialChip(form: CredentialForm): CredentialChip {
   if (form.customImageUri) return 'photo';

@@ -44,7 +44,7 @@ const instant = (iso: string): number => {
 };
 
 /** Newest change first; equal times keep their order. */
-export function sortByUpdated(records: readonly NoteRecord[]): NoteRecord[] {
+function sortByUpdated(records: readonly NoteRecord[]): NoteRecord[] {
   return records
     .map((record, index) => ({ record, index, time: instant(record.updatedAt) }))
     .sort((a, b) => b.time - a.time || a.index - b.index)

@@ -7,7 +7,7 @@ import { isNoteProtected } from './useNoteStore';
 
 export type DiaryOverviewRow = { kind: 'header'; key: string; title: string } | { kind: 'entry'; key: string; entry: NoteRecord };
 
-export const DIARY_PREVIEW_MAX = 120;
+const DIARY_PREVIEW_MAX = 120;
 
 const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -28,7 +28,7 @@ let monthFormat: Intl.DateTimeFormat | null = null;
 let fullFormat: Intl.DateTimeFormat | null = null;
 
 /** "December 2025" in English; empty for a key that is no date. */
-export function diaryMonthHeading(key: DateKey): string {
+function diaryMonthHeading(key: DateKey): string {
   const date = validDate(key);
   if (!date) return '';
   monthFormat ??= new Intl.DateTimeFormat(undefined, { month: 'long', year: 'numeric' });

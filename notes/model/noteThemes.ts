@@ -11,7 +11,7 @@ export interface NoteTheme {
   mutedText: string;
 }
 
-export interface NoteFontFamily {
+interface NoteFontFamily {
   key: string;
   label: string;
   /** A CSS font-family list, handed to the editor page as it stands. */

@@ -11,7 +11,7 @@ const CLOSE_BRACE = 0x7d;
 const QUOTE = 0x22;
 const BACKSLASH = 0x5c;
 
-export interface SalvagedPayload {
+interface SalvagedPayload {
   /** The records that still read as JSON objects, in stored order. */
   records: Record<string, unknown>[];
 }

@@ -1,6 +1,6 @@
 import type { VaultIconKey } from './types';
 
-export interface VaultIconChoice {
+interface VaultIconChoice {
   key: VaultIconKey;
   label: string;
   /** A Font Awesome 5 glyph name. */

@@ -67,7 +67,7 @@ function layOut(plain: Uint8Array, start: number, records: readonly unknown[], f
   return [out, length];
 }
 
-export interface VaultSealer {
+interface VaultSealer {
   /** The bundle of these records under the key; kept parts of `previous` when this sealer wrote it. */
   seal: (records: readonly unknown[], key: Uint8Array, previous: string) => string;
   /** The records an unlock read from `bundle` as `text`: a later seal may build on it. */

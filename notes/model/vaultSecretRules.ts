@@ -2,7 +2,7 @@ import { PATTERN_MIN_CELLS } from '@/security/patternGrid';
 import type { LockAuthType } from '@/security/types';
 import { normalizePatternSecret } from '@/security/vaultCrypto';
 
-export type SecretReading = { secret: string; error?: undefined } | { secret?: undefined; error: string };
+type SecretReading = { secret: string; error?: undefined } | { secret?: undefined; error: string };
 
 const refused = (error: string): SecretReading => ({ error });
 

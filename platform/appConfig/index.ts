@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-export interface AppConfig {
+interface AppConfig {
   /** The version text of the build's config; not checked. */
   version: unknown;
   extra: Record<string, unknown> | undefined;

@@ -1,7 +1,7 @@
 // One logger for every layer, each line tagged with its part of the app. Tracing (`debug`)
 // is for development builds only; warnings and errors reach a release build's log too.
 
-export interface Log {
+interface Log {
   /** A step worth seeing while developing; dropped from a release build. */
   debug: (message: string, ...values: unknown[]) => void;
   /** Something went wrong and was handled: nothing is lost. */

@@ -29,7 +29,7 @@ export interface ScheduledNotification {
   date?: number;
 }
 
-export interface ReceivedNotification {
+interface ReceivedNotification {
   identifier: string;
   /** Epoch milliseconds of the delivery. */
   date: number;

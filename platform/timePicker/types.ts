@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 /** The colours and font scaling a dialog drawn by the app uses; the phone's own dialog ignores them. */
-export interface DialogLook {
+interface DialogLook {
   colors: Record<'overlay' | 'card' | 'border' | 'background' | 'cardAlt' | 'textPrimary' | 'accent' | 'accentSoft', string>;
   fs: (size: number) => number;
 }

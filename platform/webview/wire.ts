@@ -7,12 +7,12 @@
 import type { JsonValue } from './types';
 
 /** The field that tags a message as the app's own (or a frame's post as the page's own). */
-export const PAGE_KEY_FIELD = 'qxKey';
+const PAGE_KEY_FIELD = 'qxKey';
 /** The field of a frame's post that holds the text. */
-export const PAGE_DATA_FIELD = 'data';
+const PAGE_DATA_FIELD = 'data';
 /** The fields of a page function call sent by message (the browser has no script injection). */
-export const PAGE_CALL_FIELD = 'call';
-export const PAGE_ARGS_FIELD = 'args';
+const PAGE_CALL_FIELD = 'call';
+const PAGE_ARGS_FIELD = 'args';
 /** The object the phone's web view puts on the page's window. */
 export const NATIVE_CHANNEL = 'ReactNativeWebView';
 

@@ -35,12 +35,12 @@ export function storedRate(settings: StoredFinanceSettings): number {
   return rate !== undefined && rate > 0 ? rate : 1;
 }
 
-export function findCurrency(code: string): CurrencyOption | undefined {
+function findCurrency(code: string): CurrencyOption | undefined {
   return CURRENCY_OPTIONS.find((option) => option.code === code);
 }
 
 /** The first code of the table that is not `code`. */
-export function firstOtherCurrencyCode(code: string): string {
+function firstOtherCurrencyCode(code: string): string {
   return (CURRENCY_OPTIONS.find((option) => option.code !== code) ?? CURRENCY_OPTIONS[0]).code;
 }
 

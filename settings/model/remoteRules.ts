@@ -3,7 +3,7 @@ import { isRecord } from '@/core/isRecord';
 // Pure rules of the maker's remote configuration: cleaning what the server sends, trusting
 // links, comparing versions and choosing the one notice to show.
 
-export interface RemoteAnnouncement {
+interface RemoteAnnouncement {
   id: string;
   title: string;
   message: string;
@@ -14,7 +14,7 @@ export interface RemoteAnnouncement {
   dismissible: boolean;
 }
 
-export interface RemoteUpdateInfo {
+interface RemoteUpdateInfo {
   latestVersion?: string;
   downloadUrl?: string;
   forceUpdate: boolean;
@@ -44,11 +44,11 @@ export interface HeartbeatPayload {
   appOwnership: string;
 }
 
-export const ID_LIMIT = 80;
-export const TITLE_LIMIT = 80;
-export const LABEL_LIMIT = 32;
-export const VERSION_LIMIT = 32;
-export const DISMISSED_LIMIT = 50;
+const ID_LIMIT = 80;
+const TITLE_LIMIT = 80;
+const LABEL_LIMIT = 32;
+const VERSION_LIMIT = 32;
+const DISMISSED_LIMIT = 50;
 
 export const INSTALL_ID_PATTERN = /^[A-Za-z0-9._:-]{16,80}$/;
 
@@ -72,7 +72,7 @@ const STRICT_URL = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/([A-Za-z0-9.-]+)(?::(\d{1,5})
 const MAX_PORT = 65535;
 
 /** The scheme (with its colon) and host name of an absolute address, both lower case, or null. */
-export function parseUrlOrigin(url: string): { protocol: string; hostname: string } | null {
+function parseUrlOrigin(url: string): { protocol: string; hostname: string } | null {
   const match = STRICT_URL.exec(url);
   if (!match) return null;
   if (match[3] !== undefined && Number(match[3]) > MAX_PORT) return null;
@@ -113,7 +113,7 @@ function parseAnnouncement(raw: unknown, trustedHosts: readonly string[]): Remot
   return announcement;
 }
 
-export function parseRemoteUpdate(raw: unknown, trustedHosts: readonly string[]): RemoteUpdateInfo | null {
+function parseRemoteUpdate(raw: unknown, trustedHosts: readonly string[]): RemoteUpdateInfo | null {
   if (!isRecord(raw)) return null;
   const update: RemoteUpdateInfo = { forceUpdate: raw.forceUpdate === true };
   const latestVersion = optional(cleanText(raw.latestVersion, VERSION_LIMIT));
@@ -245,7 +245,7 @@ export function selectNotice(config: RemoteConfig | null, context: NoticeContext
   return notice;
 }
 
-export interface DeviceNames {
+interface DeviceNames {
   manufacturer?: unknown;
   brand?: unknown;
   model?: unknown;

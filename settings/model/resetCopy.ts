@@ -30,14 +30,14 @@ export const MODULE_RESET_COPY: Readonly<Record<ModuleKey, { title: string; mess
 
 export const RESET_ALL_TITLE = 'Reset all modules?';
 
-export const RESET_ALL_MESSAGE =
+const RESET_ALL_MESSAGE =
   'This permanently clears all module data on this device\u2014Habits & Tasks, Mood, Finance, Workouts, and Notes\u2014in one step. General Settings (appearance, units, sounds, etc.) are left as they are. This cannot be undone.';
 
 // Both vaults go together, so every text that speaks of clearing them names both.
-export const VAULT_CONFIRM_SUFFIX = ' The password vault, the diary vault and their master keys will also be removed.';
+const VAULT_CONFIRM_SUFFIX = ' The password vault, the diary vault and their master keys will also be removed.';
 
 /** Added to the Notes confirmation while its vault switch is off: diary entries in the vault are not notes. */
-export const NOTES_DIARY_VAULT_KEPT_SUFFIX = ' Diary entries kept in the diary vault stay unless you also reset the vaults.';
+const NOTES_DIARY_VAULT_KEPT_SUFFIX = ' Diary entries kept in the diary vault stay unless you also reset the vaults.';
 
 export const VAULT_SWITCH_LABEL = 'Also reset password and diary vaults';
 

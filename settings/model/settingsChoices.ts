@@ -21,7 +21,7 @@ export interface ChoiceOption {
   current: boolean;
 }
 
-export interface ChoiceSources {
+interface ChoiceSources {
   settings: Pick<SettingsState, 'weekStartsOn' | 'uiAppearance' | 'uiFontScale' | 'weightUnit' | 'heightUnit' | 'currencyCode'>;
   financeSettings: Partial<FinanceSettings> | undefined;
   accounts: readonly Pick<FinanceAccount, 'id' | 'name'>[];

@@ -1,6 +1,6 @@
 import type { SkillAnchor, SkillEdge, SkillNode } from './types';
 
-export interface SkillLinkRow {
+interface SkillLinkRow {
   edge: SkillEdge;
   otherName: string;
   /** This skill's own port on the link. */

@@ -1,6 +1,6 @@
 import type { SkillNodeColorKey } from './types';
 
-export interface SkillNodeColor {
+interface SkillNodeColor {
   key: SkillNodeColorKey;
   /** Names the colour: the swatch's accessibility label and the details sheet's text. */
   label: string;
@@ -12,7 +12,7 @@ export interface SkillNodeColor {
 
 export const DEFAULT_SKILL_COLOR_KEY: SkillNodeColorKey = 'slate';
 
-export const SKILL_NODE_COLOR_KEYS: readonly SkillNodeColorKey[] = ['slate', 'green', 'blue', 'amber', 'red', 'purple', 'teal', 'orange'];
+const SKILL_NODE_COLOR_KEYS: readonly SkillNodeColorKey[] = ['slate', 'green', 'blue', 'amber', 'red', 'purple', 'teal', 'orange'];
 
 const COLOR_KEY_SET: ReadonlySet<string> = new Set(SKILL_NODE_COLOR_KEYS);
 
@@ -21,7 +21,7 @@ export function isSkillNodeColorKey(value: unknown): value is SkillNodeColorKey 
 }
 
 // The order is the order of the swatches in the skill sheet.
-export const skillNodeColorsDark: readonly SkillNodeColor[] = [
+const skillNodeColorsDark: readonly SkillNodeColor[] = [
   { key: 'slate', label: 'Slate', card: '#2A3140', border: '#4A5568', text: '#E8ECF3', mutedText: '#9AA8BA' },
   { key: 'green', label: 'Green', card: '#1A2A1F', border: '#2E5A3A', text: '#E9FBEF', mutedText: '#A3C9AE' },
   { key: 'blue', label: 'Blue', card: '#162033', border: '#2A4A7A', text: '#E6F0FF', mutedText: '#8AA8D1' },
@@ -32,7 +32,7 @@ export const skillNodeColorsDark: readonly SkillNodeColor[] = [
   { key: 'orange', label: 'Orange', card: '#31221A', border: '#634632', text: '#FFF3E0', mutedText: '#DDBA97' },
 ];
 
-export const skillNodeColorsLight: readonly SkillNodeColor[] = [
+const skillNodeColorsLight: readonly SkillNodeColor[] = [
   { key: 'slate', label: 'Slate', card: '#EEF1F6', border: '#C5CDD8', text: '#1A2230', mutedText: '#5C6B7F' },
   { key: 'green', label: 'Green', card: '#E5F6E9', border: '#BEE6C8', text: '#163322', mutedText: '#4B7358' },
   { key: 'blue', label: 'Blue', card: '#E4EDFC', border: '#B7C9F0', text: '#16213A', mutedText: '#4A5E8A' },

@@ -19,7 +19,7 @@ function wholeNumber(value: unknown): number {
   return Math.round(value) || 0;
 }
 
-export function normalizeTree(value: unknown, now: string): SkillTree | undefined {
+function normalizeTree(value: unknown, now: string): SkillTree | undefined {
   if (!isRecord(value) || !isFilledText(value.id) || typeof value.name !== 'string') return undefined;
   const name = value.name.trim();
   if (name === '') return undefined;
@@ -28,7 +28,7 @@ export function normalizeTree(value: unknown, now: string): SkillTree | undefine
   return { id: value.id, name, createdAt, updatedAt };
 }
 
-export function normalizeNode(value: unknown, now: string): SkillNode | undefined {
+function normalizeNode(value: unknown, now: string): SkillNode | undefined {
   if (!isRecord(value) || !isFilledText(value.id) || !isFilledText(value.treeId)) return undefined;
   const isRoot = flag(value.isRoot);
   const createdAt = typeof value.createdAt === 'string' ? value.createdAt : now;
@@ -50,7 +50,7 @@ export function normalizeNode(value: unknown, now: string): SkillNode | undefine
   return node;
 }
 
-export function normalizeEdge(value: unknown, now: string): SkillEdge | undefined {
+function normalizeEdge(value: unknown, now: string): SkillEdge | undefined {
   if (!isRecord(value)) return undefined;
   const { id, treeId, fromNodeId, toNodeId, fromAnchor, toAnchor } = value;
   if (!isFilledText(id) || !isFilledText(treeId) || !isFilledText(fromNodeId) || !isFilledText(toNodeId)) return undefined;
@@ -67,7 +67,7 @@ export function normalizeEdge(value: unknown, now: string): SkillEdge | undefine
 }
 
 /** Gives every tree without a root a new one at 0, 0, named as the tree. */
-export function ensureRoots(trees: readonly SkillTree[], nodes: readonly SkillNode[], now: string): SkillNode[] {
+function ensureRoots(trees: readonly SkillTree[], nodes: readonly SkillNode[], now: string): SkillNode[] {
   const rooted = new Set(nodes.filter((node) => node.isRoot).map((node) => node.treeId));
   const added: SkillNode[] = [];
   for (const tree of trees) {
@@ -114,7 +114,7 @@ function sameData(a: unknown, b: unknown): boolean {
   return keys.every((key) => Object.prototype.hasOwnProperty.call(b, key) && sameData(a[key], b[key]));
 }
 
-export interface SkillTreeRepair {
+interface SkillTreeRepair {
   state: SkillTreeState;
   /** Stored records that could not be kept. */
   dropped: number;

@@ -54,7 +54,7 @@ export interface SkillTreeState {
   edges: SkillEdge[];
 }
 
-export interface AddSkillNodeInput {
+interface AddSkillNodeInput {
   treeId: string;
   parentId: string;
   anchor: SkillAnchor;
@@ -64,13 +64,13 @@ export interface AddSkillNodeInput {
   focused?: boolean;
 }
 
-export interface UpdateSkillNodeChanges {
+interface UpdateSkillNodeChanges {
   name?: string;
   notes?: string;
   colorKey?: string;
 }
 
-export interface AddSkillConnectionInput {
+interface AddSkillConnectionInput {
   treeId: string;
   fromNodeId: string;
   fromAnchor: SkillAnchor;
@@ -78,7 +78,7 @@ export interface AddSkillConnectionInput {
   toAnchor: SkillAnchor;
 }
 
-export interface SkillTreeActions {
+interface SkillTreeActions {
   /** The new tree's id, or "" when the name is blank. */
   createTree: (name: string) => string;
   renameTree: (treeId: string, name: string) => void;

@@ -55,7 +55,7 @@ export function exerciseFormFrom(exercise: Exercise): ExerciseForm {
   };
 }
 
-export type ExerciseFormInput = Required<Omit<NewExerciseInput, 'prGoalSet'>> & { prGoalSet?: SetValues };
+type ExerciseFormInput = Required<Omit<NewExerciseInput, 'prGoalSet'>> & { prGoalSet?: SetValues };
 
 /**
  * The fields the store is given on save, or null while the name is blank. An edited goal that is

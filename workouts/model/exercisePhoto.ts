@@ -17,10 +17,10 @@ export interface ExercisePhotoSource {
 
 const EXERCISE_PHOTO_PURPOSE = 'exercise-photo';
 
-export type PhotoPickResult = { kind: 'denied' } | { kind: 'cancelled' } | { kind: 'picked'; uri: string };
+type PhotoPickResult = { kind: 'denied' } | { kind: 'cancelled' } | { kind: 'picked'; uri: string };
 
 /** The name of a photo copy in the documents folder; always ".jpg", whatever was picked. */
-export function exercisePhotoFileName(): string {
+function exercisePhotoFileName(): string {
   return `wex-img-${createId('img')}.jpg`;
 }
 
@@ -36,7 +36,7 @@ export async function pickExercisePhoto(source: ExercisePhotoSource, editId: str
   return keepPicked(source, picked);
 }
 
-export interface RecoveredExercisePhoto {
+interface RecoveredExercisePhoto {
   uri: string;
   /** The exercise the pick was for; null for a new one. */
   editId: string | null;

@@ -11,7 +11,7 @@ export interface ExerciseSessionPoint {
   setCount: number;
 }
 
-export interface ExerciseProgressSummary {
+interface ExerciseProgressSummary {
   lastDeltaPct: number | null;
   bestSessionLoad: number;
   avgSessionLoad: number;
@@ -48,7 +48,7 @@ function sortedPoints(points: ExerciseSessionPoint[]): ExerciseSessionPoint[] {
   return points.sort((a, b) => text(a.dateKey, b.dateKey) || text(a.completedAt, b.completedAt));
 }
 
-export interface ExerciseHistoryFacts {
+interface ExerciseHistoryFacts {
   series: ExerciseSessionPoint[];
   /** The best goal metric ever logged, by the exercise's present measure type. */
   loggedBest: number;

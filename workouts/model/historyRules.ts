@@ -3,7 +3,7 @@ import { isWorkoutPlanDueOnDate } from '@/habits/model/scheduleRule';
 import { generateCalendarDays } from '@/core/calendarGrid';
 import type { WorkoutPlan, WorkoutSession } from '@/workouts/model/types';
 
-export interface CalendarDayCell {
+interface CalendarDayCell {
   key: DateKey;
   day: number;
   inMonth: boolean;
@@ -18,7 +18,7 @@ export function buildGrid(year: number, month: number, weekStartsOn: string): Ca
   }));
 }
 
-export interface HistoryDayTables {
+interface HistoryDayTables {
   sessionsByDay: Map<DateKey, WorkoutSession[]>;
   doneCountByDay: Map<DateKey, number>;
   skipCountByDay: Map<DateKey, number>;
@@ -71,7 +71,7 @@ export function hasSkipMark(plan: WorkoutPlan, day: DateKey): boolean {
   return plan.skips?.[day] === true && isDue(plan, day);
 }
 
-export interface DayDots {
+interface DayDots {
   dots: ('green' | 'red')[];
   /** Further items beyond the dots; 0 shows no count. */
   more: number;

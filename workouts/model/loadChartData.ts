@@ -2,13 +2,13 @@ import { chartMonthDayAxisLabel, chartWeekDayAxisLabel } from '@/core/chartCapti
 import { getDateRange, type DateKey } from '@/core/dates';
 import type { WorkoutSession } from '@/workouts/model/types';
 
-export interface LoadChartData {
+interface LoadChartData {
   labels: string[];
   values: number[];
   dateKeys: string[];
 }
 
-export interface LoadChartOptions {
+interface LoadChartOptions {
   weekStartsOnDay: number;
   now: Date;
 }

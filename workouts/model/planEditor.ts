@@ -32,7 +32,7 @@ export interface PlanEditorFields {
   sections: PlanEditorSection[];
 }
 
-export const DEFAULT_WEEKDAYS: readonly number[] = [1, 3, 5];
+const DEFAULT_WEEKDAYS: readonly number[] = [1, 3, 5];
 
 export function newPlanFields(today: DateKey): PlanEditorFields {
   return {
@@ -240,7 +240,7 @@ export function searchExercises(exercises: readonly Exercise[], categories: read
   );
 }
 
-export interface PickerGroup {
+interface PickerGroup {
   heading: string;
   exercises: Exercise[];
 }

@@ -10,10 +10,10 @@ export const PROGRESS_PERIOD_OPTIONS = [
   { key: 'all', label: 'All time', hint: 'Everything on record' },
 ] as const satisfies readonly { key: PeriodKey; label: string; hint: string }[];
 
-export type LoadComparison = { kind: 'empty' } | { kind: 'pct'; value: number };
-export type SessionCountComparison = { kind: 'same' } | { kind: 'delta'; delta: number } | { kind: 'all'; count: number };
+type LoadComparison = { kind: 'empty' } | { kind: 'pct'; value: number };
+type SessionCountComparison = { kind: 'same' } | { kind: 'delta'; delta: number } | { kind: 'all'; count: number };
 
-export interface NewPRRow {
+interface NewPRRow {
   id: string;
   name: string;
   category: string;
@@ -58,7 +58,7 @@ export function signed(value: number): string {
   return value > 0 ? `+${value}` : String(value);
 }
 
-export interface DotColours {
+interface DotColours {
   border: string;
   danger: string;
   warning: string;

@@ -11,12 +11,12 @@ import type { Exercise, FillMode, SessionLine, SetEntry, SetValues, WorkoutDraft
 // (the same object) when the step does not apply, so the store writes nothing then.
 
 export const TITLE_MAX = 80;
-export const LINE_NOTES_MAX = 500;
+const LINE_NOTES_MAX = 500;
 const EXTRA_SECTION_ID = '__extra__';
 const EXTRA_SECTION_LABEL = 'Extra';
 
 /** A copy of the four numbers, without the marks. */
-export function setWithoutFlags(set: SetValues): SetEntry {
+function setWithoutFlags(set: SetValues): SetEntry {
   return { reps: set.reps, weight: set.weight, durationSec: set.durationSec, distanceM: set.distanceM };
 }
 

@@ -1,11 +1,11 @@
 import { countTotalSets, setLoad } from '@/workouts/model/setMetrics';
 import type { Exercise, ExerciseCategory, SessionLine, WorkoutDraft } from '@/workouts/model/types';
 
-export const UNGROUPED_SECTION_KEY = '__ungrouped__';
+const UNGROUPED_SECTION_KEY = '__ungrouped__';
 
 export type LibrarySortMode = 'alphabetical' | 'category';
 
-export interface DraftSectionGroup {
+interface DraftSectionGroup {
   key: string;
   label: string;
   lines: SessionLine[];
@@ -19,7 +19,7 @@ export interface FinishSummary {
   elapsed: string;
 }
 
-export interface LibraryGroup {
+interface LibraryGroup {
   label: string;
   exercises: Exercise[];
 }

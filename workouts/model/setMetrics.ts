@@ -13,22 +13,22 @@ import type {
 } from './types';
 
 /** What one repetition of a reps-only set loads, whatever the weight unit. */
-export const BODYWEIGHT_LOAD_KG = 5;
+const BODYWEIGHT_LOAD_KG = 5;
 
-export interface LastExerciseSession {
+interface LastExerciseSession {
   dateKey: DateKey;
   sets: SetEntry[];
   notes?: string;
 }
 
-export interface ExercisePeriodPRResult {
+interface ExercisePeriodPRResult {
   isNewPR: boolean;
   periodBest: number;
   priorBest: number;
   improvement: number;
 }
 
-export interface GoalPRDisplay {
+interface GoalPRDisplay {
   primary: string;
   sub: string;
 }
@@ -126,7 +126,7 @@ export function resolveExerciseReferenceSetCount(exercise: Pick<Exercise, 'measu
   return count === undefined || count === null ? referenceCountWhenUnset(exercise.measureType) : clampPlanSlotSetCount(count);
 }
 
-export function resolveExerciseReferenceSetEntry(exercise: Pick<Exercise, 'measureType' | 'referenceSet'>): SetEntry {
+function resolveExerciseReferenceSetEntry(exercise: Pick<Exercise, 'measureType' | 'referenceSet'>): SetEntry {
   const set = defaultSetForMeasure(exercise.measureType);
   const reference = exercise.referenceSet;
   if (!reference) return set;
@@ -154,11 +154,11 @@ function maxOfField(sessions: WorkoutSession[], exerciseId: string, field: keyof
   return best;
 }
 
-export const getExerciseMaxReps = (sessions: WorkoutSession[], exerciseId: string) => maxOfField(sessions, exerciseId, 'reps');
-export const getExerciseMaxWeight = (sessions: WorkoutSession[], exerciseId: string) => maxOfField(sessions, exerciseId, 'weight');
-export const getExerciseMaxDurationSec = (sessions: WorkoutSession[], exerciseId: string) =>
+const getExerciseMaxReps = (sessions: WorkoutSession[], exerciseId: string) => maxOfField(sessions, exerciseId, 'reps');
+const getExerciseMaxWeight = (sessions: WorkoutSession[], exerciseId: string) => maxOfField(sessions, exerciseId, 'weight');
+const getExerciseMaxDurationSec = (sessions: WorkoutSession[], exerciseId: string) =>
   maxOfField(sessions, exerciseId, 'durationSec');
-export const getExerciseMaxDistanceM = (sessions: WorkoutSession[], exerciseId: string) =>
+const getExerciseMaxDistanceM = (sessions: WorkoutSession[], exerciseId: string) =>
   maxOfField(sessions, exerciseId, 'distanceM');
 
 /** The one number by which bests, goals and records compare sets of a measure type. */
@@ -258,11 +258,6 @@ export function getExerciseGoalMetricBest(sessions: WorkoutSession[], exerciseId
   }
 }
 
-/** The manual best when one is set, else the best logged value for the present measure type. */
-export function resolveExercisePersonalBest(sessions: WorkoutSession[], exercise: Exercise): number {
-  return manualPersonalBest(exercise) ?? getExerciseGoalMetricBest(sessions, exercise.id, exercise.measureType);
-}
-
 /** The best the person set by hand, or null when the history decides. */
 export function manualPersonalBest(exercise: Pick<Exercise, 'pbOverride'>): number | null {
   const manual = exercise.pbOverride;
@@ -278,7 +273,7 @@ export function sessionBestGoalMetricForExercise(session: WorkoutSession, exerci
   return best;
 }
 
-export function sessionsStrictlyBeforePeriodStart(sessions: WorkoutSession[], startKey: DateKey): WorkoutSession[] {
+function sessionsStrictlyBeforePeriodStart(sessions: WorkoutSession[], startKey: DateKey): WorkoutSession[] {
   return sessions.filter((session) => session.dateKey < startKey);
 }
 
@@ -492,7 +487,7 @@ function sessionTime(session: WorkoutSession): number {
   return -Infinity;
 }
 
-export interface LastExerciseSessionOptions {
+interface LastExerciseSessionOptions {
   planId?: string;
   sectionId?: string;
   exerciseName?: string;

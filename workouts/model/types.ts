@@ -120,7 +120,7 @@ export interface PRCelebrationItem {
   goalScalar: number | null;
 }
 
-export interface PendingPRCelebration {
+interface PendingPRCelebration {
   sessionId: string;
   items: PRCelebrationItem[];
 }
@@ -144,9 +144,9 @@ export interface NewExerciseInput {
   prGoalSet?: SetValues;
 }
 
-export type ExercisePatch = Partial<Omit<Exercise, 'id'>>;
+type ExercisePatch = Partial<Omit<Exercise, 'id'>>;
 
-export interface NewPlanSlotInput {
+interface NewPlanSlotInput {
   exerciseId: string;
   baseline?: SetValues;
   setCount?: unknown;
@@ -159,15 +159,15 @@ export interface NewPlanInput {
   scheduleStartDateKey: DateKey;
 }
 
-export type WorkoutPlanPatch = Partial<Omit<WorkoutPlan, 'id'>>;
+type WorkoutPlanPatch = Partial<Omit<WorkoutPlan, 'id'>>;
 
-export interface WorkoutSessionChanges {
+interface WorkoutSessionChanges {
   title?: string;
   notes?: string;
   exercises?: SessionLine[];
 }
 
-export interface WorkoutActions {
+interface WorkoutActions {
   clearPendingPRCelebration: () => void;
   addExerciseCategory: (name: string) => string | null;
   deleteExerciseCategory: (id: string) => void;

@@ -28,7 +28,7 @@ import type {
 import { repairDraft, repairSession, repairSetValues } from './workoutRecordRepair';
 
 /** The retired "Arms" group; its exercises now belong to Biceps. */
-export const RETIRED_ARMS_CATEGORY_ID = 'wcat_arms';
+const RETIRED_ARMS_CATEGORY_ID = 'wcat_arms';
 const ARMS_SUCCESSOR_ID = 'wcat_biceps';
 
 type Loose = Record<string, unknown>;

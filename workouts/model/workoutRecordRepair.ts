@@ -30,7 +30,7 @@ function repairSet(value: Loose): SetEntry {
 }
 
 /** A stored line of a draft or session, or null when it is not a record at all. */
-export function repairSessionLine(value: unknown): SessionLine | null {
+function repairSessionLine(value: unknown): SessionLine | null {
   if (!isRecord(value)) return null;
   const line: SessionLine = {
     id: idOr(value.id, 'line'),

@@ -8,11 +8,11 @@ import {
   getBestLoggedSet,
   getExerciseGoalMetricBest,
   getLastExerciseSession,
+  manualPersonalBest,
   normalizedExerciseName,
   personalBestSetEntry,
   progressRatioToPRGoal,
   referenceSessionLoadForExercise,
-  resolveExercisePersonalBest,
   setLoad,
 } from '@/workouts/model/setMetrics';
 import type { Exercise, MeasureType, SessionLine, SetEntry, WorkoutSession } from '@/workouts/model/types';
@@ -129,8 +129,9 @@ describe('bests and records', () => {
     expect(getExerciseGoalMetricBest(history, 'wex_a', 'sets_reps_weight')).toBe(100);
     expect(getExerciseGoalMetricBest(history, 'wex_a', 'sets_reps')).toBe(10);
     expect(getExerciseGoalMetricBest(history, 'wex_a', 'swimming')).toBe(0);
-    expect(resolveExercisePersonalBest(history, exercise({ pbOverride: 150 }))).toBe(150);
-    expect(resolveExercisePersonalBest(history, exercise())).toBe(100);
+    expect(manualPersonalBest(exercise({ pbOverride: 150 }))).toBe(150);
+    expect(manualPersonalBest(exercise({ pbOverride: 0 }))).toBe(0);
+    for (const pbOverride of [undefined, -1, Number.NaN]) expect(manualPersonalBest(exercise({ pbOverride }))).toBeNull();
   });
 
   it('builds a best set from the history, with the fallback where a best rounds to 0', () => {
