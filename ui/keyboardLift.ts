@@ -1,4 +1,4 @@
-interface KeyboardFrame {
+export interface KeyboardFrame {
   height: number;
   screenY: number;
 }
