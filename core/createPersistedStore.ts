@@ -127,7 +127,10 @@ type EnvelopeReading =
 
 const loadRules = new Map<string, LoadRules>();
 
+// A reason is logged: a parse error's message would quote the text it could not read (the
+// browser's JSON.parse does), which may be what a person wrote, so it is named only.
 function errorText(error: unknown): string {
+  if (error instanceof SyntaxError) return error.name;
   return error instanceof Error ? error.message : String(error);
 }
 

@@ -241,6 +241,15 @@ describe('loading', () => {
     expect(isQuilloryPersistKey(aside[0])).toBe(false);
   });
 
+  it('names a parse error in the log without quoting the text it could not read', () => {
+    const key = freshKey();
+    persistStorage.setItem(key, 'dear diary, the secret is out');
+    counterStore(key);
+    const logged = JSON.stringify((console.warn as jest.Mock).mock.calls);
+    expect(logged).toContain('not JSON: SyntaxError');
+    expect(logged).not.toContain('diary');
+  });
+
   it('keeps the text aside when its migration throws', () => {
     const key = freshKey();
     const text = '{"state":{"count":3},"version":1}';
