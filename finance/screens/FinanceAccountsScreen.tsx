@@ -7,7 +7,7 @@ import { accountDeletionEffect } from '@/finance/model/accountDeletion';
 import { roundMoney } from '@/finance/model/amounts';
 import { computeAccountsTotalBalance } from '@/finance/model/balances';
 import { EditFinanceAccountModal } from '@/finance/sheets/EditFinanceAccountModal';
-import { FinanceSecondaryAmount } from '@/finance/screens/FinanceSecondaryAmount';
+import { FinanceSecondaryAmount } from '@/finance/shared/FinanceSecondaryAmount';
 import { isSystemMySavingsAccount } from '@/finance/model/financeDefaults';
 import { readableEntries } from '@/finance/model/readableEntries';
 import { useFinanceStore } from '@/finance/model/useFinanceStore';

@@ -6,7 +6,7 @@ import { getFinanceSecondaryInputMeta } from '@/finance/model/amounts';
 import { buildEntryPatch, createEntryFormFields, entryEditFieldsFromEntry, entryEditProblem, type EntryFormFields } from '@/finance/model/financeForm';
 import { FinanceSheetFrame } from '@/finance/sheets/FinanceSheetFrame';
 import { EntryFields } from '@/finance/sheets/FinanceFormFields';
-import { useFinanceSheetStyles } from '@/finance/screens/financeFormStyles';
+import { useFinanceSheetStyles } from '@/finance/shared/financeFormStyles';
 import type { FinanceEntry, FinanceEntryKind, FinanceSettings } from '@/finance/model/types';
 import { readableEntries } from '@/finance/model/readableEntries';
 import { useFinanceStore } from '@/finance/model/useFinanceStore';

@@ -21,7 +21,7 @@ import { BottomSheet } from '@/ui/BottomSheet';
 import { useKeyboardLift } from '@/ui/useKeyboardLift';
 
 import { getMoodGradientColor, moodLevelValue } from '@/mood/model/moodColors';
-import { MoodFace } from '@/mood/screens/MoodFace';
+import { MoodFace } from '@/mood/shared/MoodFace';
 import {
   customTagToAdd,
   MOOD_LOG_STEPS,

@@ -17,7 +17,7 @@ import { alwaysHaptics, gatedHaptics } from '@/core/useHaptics';
 import { DatePicker } from '@/ui/DatePicker';
 import { InfoNoticeOverlay } from '@/ui/InfoNoticeOverlay';
 import { useKeyboardLift } from '@/ui/useKeyboardLift';
-import { WorkoutExerciseThumbnail } from '@/workouts/screens/WorkoutExerciseThumbnail';
+import { WorkoutExerciseThumbnail } from '@/workouts/shared/WorkoutExerciseThumbnail';
 import {
   countFromText,
   editedPlanSections,

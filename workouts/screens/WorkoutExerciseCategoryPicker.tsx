@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { sheetActionBottomPadding, useAppTheme, useThemedStyles, workoutColors } from '@/core/theme';
-import { CategoryAddForm } from '@/workouts/screens/CategoryAddForm';
+import { CategoryAddForm } from '@/workouts/shared/CategoryAddForm';
 import { useWorkoutStore } from '@/workouts/model/useWorkoutStore';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { WorkoutCategoryManagerModal } from '@/workouts/sheets/WorkoutCategoryManagerModal';

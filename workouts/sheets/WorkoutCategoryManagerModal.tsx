@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sheetActionBottomPadding, useAppTheme, useThemedStyles } from '@/core/theme';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
-import { CategoryAddForm } from '@/workouts/screens/CategoryAddForm';
+import { CategoryAddForm } from '@/workouts/shared/CategoryAddForm';
 import { EXERCISE_NAME_MAX } from '@/workouts/model/exerciseForm';
 import type { ExerciseCategory } from '@/workouts/model/types';
 import { useWorkoutStore } from '@/workouts/model/useWorkoutStore';
