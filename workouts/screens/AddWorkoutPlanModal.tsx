@@ -45,6 +45,7 @@ import {
 import { clampPlanSlotSetCount } from '@/workouts/model/setMetrics';
 import type { Exercise, SetValues } from '@/workouts/model/types';
 import { filterWorkoutExercisesForLibrary, useWorkoutStore } from '@/workouts/model/useWorkoutStore';
+import { EditorScreenHeader } from '@/workouts/screens/EditorScreenHeader';
 import { editorScreenStyles } from '@/workouts/screens/editorScreenStyles';
 import { stateProps } from '@/ui/stateProps';
 import { LayerModal } from '@/ui/LayerModal';
@@ -320,25 +321,7 @@ export function AddWorkoutPlanModal() {
   return (
     <LayerModal visible={open} animationType="slide" presentationStyle="pageSheet" onRequestClose={close}>
       <View style={[styles.root, { paddingBottom: lift }]}>
-        <View style={styles.header}>
-          <Pressable onPress={close} accessibilityRole="button" accessibilityLabel="Cancel" hitSlop={8}>
-            <Text style={styles.headerButton}>Cancel</Text>
-          </Pressable>
-          <Text style={styles.title} accessibilityRole="header">
-            {editId ? 'Edit workout' : 'New workout'}
-          </Text>
-          <Pressable
-            onPress={save}
-            disabled={!canSave}
-            style={!canSave && styles.dim}
-            accessibilityRole="button"
-            accessibilityLabel="Save"
-            accessibilityState={{ disabled: !canSave }}
-            hitSlop={8}
-          >
-            <Text style={styles.headerButton}>Save</Text>
-          </Pressable>
-        </View>
+        <EditorScreenHeader title={editId ? 'Edit workout' : 'New workout'} canSave={canSave} onCancel={close} onSave={save} />
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
           <Text style={styles.label}>Workout name</Text>
           <TextInput
