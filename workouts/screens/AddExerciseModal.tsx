@@ -22,7 +22,7 @@ import { defaultExercisePhotoSource, pickExercisePhoto, recoverExercisePhoto, ty
 import { goalMetricUnitLabel } from '@/workouts/model/setMetrics';
 import { useWorkoutStore } from '@/workouts/model/useWorkoutStore';
 import { EditorScreenHeader } from '@/workouts/screens/EditorScreenHeader';
-import { editorScreenStyles } from '@/workouts/screens/editorScreenStyles';
+import { editorScreenStyles } from '@/workouts/shared/editorScreenStyles';
 import { stateProps } from '@/ui/stateProps';
 import { LayerModal } from '@/ui/LayerModal';
 

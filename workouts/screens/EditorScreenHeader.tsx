@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useThemedStyles } from '@/core/theme';
-import { editorScreenStyles } from '@/workouts/screens/editorScreenStyles';
+import { editorScreenStyles } from '@/workouts/shared/editorScreenStyles';
 
 interface EditorScreenHeaderProps {
   title: string;
