@@ -164,7 +164,8 @@ export function SkillTreeCanvas({
   const stubPorts = useMemo(() => getFreeAnchorsOf(selected, nodes, edges), [selected, nodes, edges]);
   const linkPorts = useMemo(() => getFreeAnchorsOf(linkSource, nodes, edges), [linkSource, nodes, edges]);
 
-  // Camera values: written and read on the UI thread only.
+  // Camera values: written and read on the UI thread only. Each keeps its identity for the
+  // canvas's life, so the steps and gestures that list them are made once.
   const translateX = useSharedValue(0);
   const translateY = useSharedValue(0);
   const scale = useSharedValue(1);
@@ -222,9 +223,20 @@ export function SkillTreeCanvas({
       centeredTreeId.set(inputs.treeId);
       cameraReady.set(true);
     },
-    // shared values keep their identity for the canvas's life
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
+    [
+      cameraReady,
+      centeredTreeId,
+      originX,
+      originY,
+      savedScale,
+      savedX,
+      savedY,
+      scale,
+      translateX,
+      translateY,
+      viewportH,
+      viewportW,
+    ],
   );
 
   /** Moves the camera the least that shows the layer box whole. */
@@ -239,8 +251,7 @@ export function SkillTreeCanvas({
       savedX.set(x);
       savedY.set(y);
     },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
+    [cameraReady, savedX, savedY, scale, translateX, translateY, viewportH, viewportW],
   );
   const reveal = useCallback(
     (node: SkillNode, originAtX: number, originAtY: number) => {
@@ -334,8 +345,21 @@ export function SkillTreeCanvas({
         savedY.set(translateY.get());
       });
     return [pan, pinch] as const;
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [
+    focalOffsetX,
+    focalOffsetY,
+    originX,
+    originY,
+    readPageOffset,
+    savedScale,
+    savedX,
+    savedY,
+    scale,
+    translateX,
+    translateY,
+    viewportH,
+    viewportW,
+  ]);
 
   const gesture = useMemo(() => {
     const tap = Gesture.Tap()
@@ -355,8 +379,7 @@ export function SkillTreeCanvas({
         scheduleOnRN(handleWorldTap, world.x, world.y, STUB_HIT_RADIUS / scale.get());
       });
     return Gesture.Simultaneous(panAndPinch[0], panAndPinch[1], tap);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [handleWorldTap, panAndPinch]);
+  }, [handleWorldTap, panAndPinch, cameraReady, originX, originY, scale, translateX, translateY]);
 
   // The browser's wheel and trackpad pinch zoom about the pointer, like a pinch about its focal point.
   useEffect(
@@ -371,8 +394,7 @@ export function SkillTreeCanvas({
         savedX.set(step.translateX);
         savedY.set(step.translateY);
       }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
+    [cameraReady, savedScale, savedX, savedY, scale, translateX, translateY],
   );
 
   // Keyboard and screen reader presses act as a tap at the card's middle, or on the stub or port.
