@@ -78,6 +78,12 @@ const sheetPartsOf = (name) => ({
   message: `A screen imports from sheets/ only the sheets it opens: move what both use to ${name}/shared/.`,
 });
 
+const folderDirection = (files, pattern) => ({
+  files: [files],
+  ignores: ['**/__tests__/**', '**/__fixtures__/**', '**/testing/**'],
+  rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [pattern] }] },
+});
+
 const boundaries = (files, patterns) => ({
   files,
   ignores: ['**/__tests__/**', '**/__fixtures__/**', '**/testing/**'],
@@ -106,14 +112,13 @@ module.exports = defineConfig([
       [ALIAS, NATIVE, HAPTICS, REACT, drawnBy(name), folder('app'), ...MODULES.filter((other) => other !== name).map(closedModule)],
     ),
   ),
-  ...MODULES.flatMap((name) => {
-    const common = [ALIAS, NATIVE, HAPTICS, folder('app'), ...MODULES.filter((other) => other !== name).map(closedModule)];
-    return [
-      boundaries([`${name}/shared/**`], [...common, sharedBy(name)]),
-      boundaries([`${name}/sheets/**`], [...common, screensOf(name)]),
-      boundaries([`${name}/screens/**`], [...common, sheetPartsOf(name)]),
-    ];
-  }),
+  // The folders' own direction is a rule of its own (typescript-eslint's copy of the import rule), so
+  // it adds to the module's boundaries above instead of replacing them.
+  ...MODULES.flatMap((name) => [
+    folderDirection(`${name}/shared/**`, sharedBy(name)),
+    folderDirection(`${name}/sheets/**`, screensOf(name)),
+    folderDirection(`${name}/screens/**`, sheetPartsOf(name)),
+  ]),
   {
     // A promise left unawaited loses its failure, and one handed where a plain callback is expected
     // (an onPress, a listener) is never awaited by its caller: say `void` where that is meant.

@@ -17,7 +17,9 @@ async function refusals(filePath: string, source: string): Promise<string[]> {
   const overrideConfig = [...config, untyped];
   const text = `import { thing } from '${source}';\nexport const probe = thing;\n`;
   const [result] = await new ESLint({ cwd: process.cwd(), overrideConfigFile: true, overrideConfig }).lintText(text, { filePath });
-  return result.messages.filter((message) => message.ruleId === 'no-restricted-imports').map((message) => message.message);
+  return result.messages
+    .filter((message) => message.ruleId === 'no-restricted-imports' || message.ruleId === '@typescript-eslint/no-restricted-imports')
+    .map((message) => message.message);
 }
 
 // Within a module the folders run one way: model → shared → sheets → screens.
