@@ -18,8 +18,8 @@ import { ScreenContainer } from '@/ui/ScreenContainer';
 import { TextGap } from '@/ui/TextGap';
 import { accountDeleteMessage, buildAccountRingSegments, buildAccountSummaries, signedMoney } from '@/finance/model/accountSummaries';
 import { SegmentRing } from '@/finance/screens/SegmentRing';
-import { useFinanceDecimals } from '@/finance/screens/useFinanceDecimals';
-import { useFinanceMoney } from '@/finance/screens/useFinanceMoney';
+import { useFinanceDecimals } from '@/finance/shared/useFinanceDecimals';
+import { useFinanceMoney } from '@/finance/shared/useFinanceMoney';
 import { stateProps } from '@/ui/stateProps';
 
 export function FinanceAccountsScreen() {
