@@ -23,21 +23,7 @@ export function useSkillCameraGestures(
   areaRef: RefObject<View | null>,
   handleWorldTap: (x: number, y: number, radius: number) => void,
 ) {
-  const {
-    translateX,
-    translateY,
-    scale,
-    savedX,
-    savedY,
-    savedScale,
-    viewportW,
-    viewportH,
-    originX,
-    originY,
-    cameraReady,
-    focalOffsetX,
-    focalOffsetY,
-  } = camera;
+  const { translateX, translateY, scale, savedX, savedY, savedScale, viewportW, viewportH, originX, originY, cameraReady, focalOffsetX, focalOffsetY } = camera;
   const readPageOffset = usePageOffsetReader(areaRef);
   const panAndPinch = useMemo(() => {
     const pan = Gesture.Pan()
