@@ -24,7 +24,7 @@ import { FillSetsDialog } from '@/workouts/sheets/FillSetsDialog';
 import { SessionLineCard, type SetFieldBuffer } from '@/workouts/screens/SessionLineCard';
 import { SetTimerSheet } from '@/workouts/sheets/SetTimerSheet';
 import { WorkoutCompleteDialog } from '@/workouts/sheets/WorkoutCompleteDialog';
-import { RunningSessionConfirms } from '@/workouts/screens/RunningSessionConfirms';
+import { RunningSessionConfirmOverlay } from '@/workouts/sheets/RunningSessionConfirmOverlay';
 import { RunningSessionHeader } from '@/workouts/screens/RunningSessionHeader';
 import { RunningSessionList } from '@/workouts/screens/RunningSessionList';
 import { countTotalSets } from '@/workouts/model/setMetrics';
@@ -292,7 +292,7 @@ export function ActiveWorkoutModal({ visible, onClose }: ActiveWorkoutModalProps
               }}
             />
 
-            <RunningSessionConfirms
+            <RunningSessionConfirmOverlay
               discardOpen={discardOpen}
               onKeepAfterDiscard={() => setDiscardOpen(false)}
               onDiscard={() => {

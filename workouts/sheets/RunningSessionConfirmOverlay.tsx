@@ -1,7 +1,7 @@
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 import { removeLineMessage } from '@/workouts/model/runningSessionRules';
 
-interface RunningSessionConfirmsProps {
+interface RunningSessionConfirmOverlayProps {
   discardOpen: boolean;
   onKeepAfterDiscard: () => void;
   onDiscard: () => void;
@@ -14,8 +14,8 @@ interface RunningSessionConfirmsProps {
   onRemoveLine: () => void;
 }
 
-/** The running workout's three questions: discard it, finish it, remove an exercise from it. */
-export function RunningSessionConfirms({
+/** The running workout's questions, one at a time: discard it, finish it, remove an exercise from it. */
+export function RunningSessionConfirmOverlay({
   discardOpen,
   onKeepAfterDiscard,
   onDiscard,
@@ -25,7 +25,7 @@ export function RunningSessionConfirms({
   removal,
   onKeepLine,
   onRemoveLine,
-}: RunningSessionConfirmsProps) {
+}: RunningSessionConfirmOverlayProps) {
   return (
     <>
       <ConfirmActionOverlay
