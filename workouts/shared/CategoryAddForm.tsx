@@ -1,7 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAppTheme, useThemedStyles } from '@/core/theme';
+import { useWorkoutStore } from '@/workouts/model/useWorkoutStore';
 import { CategoryNameForm } from '@/workouts/shared/CategoryNameForm';
 
 interface CategoryAddFormProps {
@@ -53,4 +55,24 @@ export function CategoryAddForm({ shown, text, onShow, onChangeText, onCancel, o
       panel
     />
   );
+}
+
+/** The add form's state for its parent: whether it shows and its text; an added category's id is handed on. */
+export function useCategoryAddForm(onAdded?: (id: string) => void) {
+  const [shown, setShown] = useState(false);
+  const [text, setText] = useState('');
+  const reset = () => {
+    setShown(false);
+    setText('');
+  };
+  const add = () => {
+    const name = text.trim();
+    if (name === '') return;
+    const id = useWorkoutStore.getState().addExerciseCategory(name);
+    if (id === null) return;
+    onAdded?.(id);
+    reset();
+  };
+  const form: CategoryAddFormProps = { shown, text, onShow: () => setShown(true), onChangeText: setText, onCancel: reset, onAdd: add };
+  return { form, reset };
 }

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sheetActionBottomPadding, useAppTheme, useThemedStyles } from '@/core/theme';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
-import { CategoryAddForm } from '@/workouts/shared/CategoryAddForm';
+import { CategoryAddForm, useCategoryAddForm } from '@/workouts/shared/CategoryAddForm';
 import { CategoryNameForm } from '@/workouts/shared/CategoryNameForm';
 import type { ExerciseCategory } from '@/workouts/model/types';
 import { useWorkoutStore } from '@/workouts/model/useWorkoutStore';
@@ -31,8 +31,7 @@ export function WorkoutCategoryManagerModal({ visible, onClose }: WorkoutCategor
   const [renameFor, setRenameFor] = useState<ExerciseCategory | null>(null);
   const [renameText, setRenameText] = useState('');
   const [deleteFor, setDeleteFor] = useState<ExerciseCategory | null>(null);
-  const [adding, setAdding] = useState(false);
-  const [addText, setAddText] = useState('');
+  const addForm = useCategoryAddForm();
 
   const styles = useThemedStyles(({ colors: palette, fs }) =>
     StyleSheet.create({
@@ -63,8 +62,7 @@ export function WorkoutCategoryManagerModal({ visible, onClose }: WorkoutCategor
     setRenameFor(null);
     setRenameText('');
     setDeleteFor(null);
-    setAdding(false);
-    setAddText('');
+    addForm.reset();
     onClose();
   };
 
@@ -76,15 +74,6 @@ export function WorkoutCategoryManagerModal({ visible, onClose }: WorkoutCategor
   const saveRename = () => {
     if (renameFor) useWorkoutStore.getState().updateExerciseCategory(renameFor.id, renameText);
     closeRename();
-  };
-
-  const add = () => {
-    const name = addText.trim();
-    if (name === '') return;
-    if (useWorkoutStore.getState().addExerciseCategory(name) !== null) {
-      setAdding(false);
-      setAddText('');
-    }
   };
 
   return (
@@ -121,17 +110,7 @@ export function WorkoutCategoryManagerModal({ visible, onClose }: WorkoutCategor
             </View>
           ))}
         </ScrollView>
-        <CategoryAddForm
-          shown={adding}
-          text={addText}
-          onShow={() => setAdding(true)}
-          onChangeText={setAddText}
-          onCancel={() => {
-            setAdding(false);
-            setAddText('');
-          }}
-          onAdd={add}
-        />
+        <CategoryAddForm {...addForm.form} />
       </BottomSheet>
 
       <LayerModal visible={actionFor !== null} transparent animationType="fade" onRequestClose={() => setActionFor(null)}>
