@@ -1,11 +1,9 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sfx } from '@/core/sfx';
 import { useThemedStyles } from '@/core/theme';
-import { useUIStore } from '@/core/useUIStore';
 import { gatedHaptics } from '@/core/useHaptics';
 import { useKeyboardLift } from '@/ui/useKeyboardLift';
 import {
@@ -25,6 +23,7 @@ import { SessionLineCard, type SetFieldBuffer } from '@/workouts/screens/Session
 import { SetTimerSheet } from '@/workouts/sheets/SetTimerSheet';
 import { WorkoutCompleteDialog } from '@/workouts/sheets/WorkoutCompleteDialog';
 import { RunningSessionConfirmOverlay } from '@/workouts/sheets/RunningSessionConfirmOverlay';
+import { AddExerciseButton } from '@/workouts/screens/AddExerciseButton';
 import { RunningSessionHeader } from '@/workouts/screens/RunningSessionHeader';
 import { RunningSessionList } from '@/workouts/screens/RunningSessionList';
 import { countTotalSets } from '@/workouts/model/setMetrics';
@@ -41,9 +40,6 @@ interface SetTimerTarget {
   lineId: string;
   setIndex: number;
 }
-
-// The workout violet taken 15 % toward the deep shade: white on the violet itself reads at 4.2:1, here 5.3:1.
-const ADD_EXERCISE_FILL = '#7A51D6';
 
 /** The full-screen editor of the running workout. */
 export function ActiveWorkoutModal({ visible, onClose }: ActiveWorkoutModalProps) {
@@ -107,13 +103,6 @@ export function ActiveWorkoutModal({ visible, onClose }: ActiveWorkoutModalProps
 
 
 
-  const summaryShown = summary !== null;
-  useEffect(() => {
-    if (!summaryShown) return undefined;
-    // The record celebration waits until this card is closed, so the two never stack.
-    useUIStore.getState().setWorkoutSummaryOpen(true);
-    return () => useUIStore.getState().setWorkoutSummaryOpen(false);
-  }, [summaryShown]);
 
   if (!((visible && draft) || summary)) return null;
 
@@ -253,18 +242,13 @@ export function ActiveWorkoutModal({ visible, onClose }: ActiveWorkoutModalProps
               />
             </ScrollView>
 
-            <Pressable
-              style={[styles.addButton, { bottom: 28 + insets.bottom, backgroundColor: ADD_EXERCISE_FILL }]}
+            <AddExerciseButton
+              bottom={28 + insets.bottom}
               onPress={() => {
                 haptic();
                 setLibraryOpen(true);
               }}
-              accessibilityRole="button"
-              accessibilityLabel="Add exercise"
-            >
-              <Feather name="plus-circle" size={18} color="#FFFFFF" />
-              <Text style={styles.addText}>Add exercise</Text>
-            </Pressable>
+            />
 
             <ExerciseLibrarySheet visible={libraryOpen} lift={lift} haptic={haptic} onPick={pickExercise} onClose={() => setLibraryOpen(false)} />
 
@@ -324,17 +308,6 @@ function useScreenStyles() {
     StyleSheet.create({
       page: { flex: 1, backgroundColor: colors.background },
       list: { paddingHorizontal: 16, gap: 12 },
-      addButton: {
-        position: 'absolute',
-        alignSelf: 'center',
-        flexDirection: 'row',
-        alignItems: 'center',
-        gap: 8,
-        paddingHorizontal: 22,
-        paddingVertical: 14,
-        borderRadius: 28,
-      },
-      addText: { color: '#FFFFFF', fontSize: fs(15), fontWeight: '800' },
     }),
   );
 }

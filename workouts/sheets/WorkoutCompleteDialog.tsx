@@ -1,7 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { resolveWorkoutColors, useAppTheme, useThemedStyles } from '@/core/theme';
+import { useUIStore } from '@/core/useUIStore';
 import { Dialog } from '@/ui/Dialog';
 import { formatSessionLoad, type FinishSummary } from '@/workouts/model/runningSessionRules';
 
@@ -10,10 +12,15 @@ interface WorkoutCompleteDialogProps {
   onClose: () => void;
 }
 
-/** "Workout Complete!": the finished session's sets, load and duration. */
+/** "Workout Complete!": the finished session's sets, load and duration, drawn only while there is one. */
 export function WorkoutCompleteDialog({ summary, onClose }: WorkoutCompleteDialogProps) {
   const { appearance } = useAppTheme();
   const workout = resolveWorkoutColors(appearance);
+  useEffect(() => {
+    // The record celebration waits until this card is closed, so the two never stack.
+    useUIStore.getState().setWorkoutSummaryOpen(true);
+    return () => useUIStore.getState().setWorkoutSummaryOpen(false);
+  }, []);
   const styles = useThemedStyles(({ colors, fs }) =>
     StyleSheet.create({
       chipText: { color: colors.textPrimary, fontSize: fs(13), fontWeight: '700', textAlign: 'center' },
