@@ -60,13 +60,35 @@ const HIDDEN_CYCLE = {
   message: 'Import it, or pass it as an argument: a require of project code hides a cycle.',
 };
 
-// A module keeps its records, stores and rules in model/ (no React there), its screens and what
-// only they draw in screens/, and the sheets and dialogs it opens in sheets/.
-const MODULE_FOLDERS = ['model', 'screens', 'sheets'];
+// A module keeps its records, stores and rules in model/ (no React there), what its screens and
+// sheets both draw or use in shared/, its screens and what only they draw in screens/, and the
+// sheets and dialogs it opens in sheets/. They run one way: model → shared → sheets → screens.
+const MODULE_FOLDERS = ['model', 'shared', 'screens', 'sheets'];
 const REACT = { group: ['react', 'react/*', 'react-native', 'react-native/*'], message: 'model/ holds records, stores and rules: no React.' };
 const drawnBy = (name) => ({
-  group: [`@/${name}/screens/**`, `@/${name}/sheets/**`],
+  group: [`@/${name}/shared/**`, `@/${name}/screens/**`, `@/${name}/sheets/**`],
   message: 'model/ is below the screens and sheets that draw it.',
+});
+const sharedBy = (name) => ({
+  group: [`@/${name}/screens/**`, `@/${name}/sheets/**`],
+  message: 'shared/ is below the screens and sheets that use it.',
+});
+const screensOf = (name) => ({
+  group: [`@/${name}/screens/**`],
+  message: `A sheet does not reach into screens/: move what both use to ${name}/shared/.`,
+});
+// A screen opens a sheet, so it may import the sheet itself (a file named for what it draws), but
+// not what the sheets draw with: that is shared/'s.
+const SHEET_FILE = '(?:.*/)?[A-Za-z]+(?:Sheet|Dialog|Modal|Overlay|Menu)';
+const sheetPartsOf = (name) => ({
+  regex: `^@/${name}/sheets/(?!${SHEET_FILE}$)`,
+  message: `A screen imports from sheets/ only the sheets it opens: move what both use to ${name}/shared/.`,
+});
+
+const folderDirection = (files, pattern) => ({
+  files: [files],
+  ignores: ['**/__tests__/**', '**/__fixtures__/**', '**/testing/**'],
+  rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [pattern] }] },
 });
 
 const boundaries = (files, patterns) => ({
@@ -97,6 +119,13 @@ module.exports = defineConfig([
       [ALIAS, NATIVE, HAPTICS, REACT, drawnBy(name), folder('app'), ...MODULES.filter((other) => other !== name).map(closedModule)],
     ),
   ),
+  // The folders' own direction is a rule of its own (typescript-eslint's copy of the import rule), so
+  // it adds to the module's boundaries above instead of replacing them.
+  ...MODULES.flatMap((name) => [
+    folderDirection(`${name}/shared/**`, sharedBy(name)),
+    folderDirection(`${name}/sheets/**`, screensOf(name)),
+    folderDirection(`${name}/screens/**`, sheetPartsOf(name)),
+  ]),
   {
     // A promise left unawaited loses its failure, and one handed where a plain callback is expected
     // (an onPress, a listener) is never awaited by its caller: say `void` where that is meant.

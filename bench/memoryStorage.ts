@@ -28,17 +28,5 @@ export const onWriterStateChange = (_listener: (state: WriterState) => void) => 
 export const takeOverWriting = () => Promise.resolve();
 export const onBeforeStandDown = (_listener: () => void) => () => {};
 
-// Bound to the adapters' shape, so a function they gain is missed here at the type check.
-({
-  keyValueStore,
-  prepareStorage,
-  isStorageReady,
-  onStorageError,
-  flushStorage,
-  flushStorageNow,
-  reportStorageError,
-  writerState,
-  onWriterStateChange,
-  takeOverWriting,
-  onBeforeStandDown,
-}) satisfies StorageApi;
+// The whole module is bound to the adapters' shape: a function that drifts or goes missing fails the type check.
+null as unknown as typeof import('@/bench/memoryStorage') satisfies StorageApi;

@@ -3,18 +3,6 @@
 // count of what reaches it.
 import type { KeyValueStore, StorageApi } from '@/platform/storage/types';
 
-import {
-  flushStorage,
-  flushStorageNow,
-  isStorageReady,
-  onBeforeStandDown,
-  onStorageError,
-  onWriterStateChange,
-  prepareStorage,
-  takeOverWriting,
-  writerState,
-} from '../memoryStorage';
-
 export interface KeyValueTally {
   texts: Map<string, string>;
   /** Characters handed to `set` so far. */
@@ -51,24 +39,12 @@ export {
   prepareStorage,
   takeOverWriting,
   writerState,
-};
+} from '../memoryStorage';
 
 export const reportStorageError = (error: unknown, key: string) => {
   // A write that fails would make every figure after it wrong.
   throw new Error(`A write of ${key} failed: ${error instanceof Error ? error.message : String(error)}`);
 };
 
-// Bound to the adapters' shape, so a function they gain is missed here at the type check.
-({
-  keyValueStore,
-  prepareStorage,
-  isStorageReady,
-  onStorageError,
-  flushStorage,
-  flushStorageNow,
-  reportStorageError,
-  writerState,
-  onWriterStateChange,
-  takeOverWriting,
-  onBeforeStandDown,
-}) satisfies StorageApi;
+// The whole module is bound to the adapters' shape: a function that drifts or goes missing fails the type check.
+null as unknown as typeof import('@/bench/hermes/keyValueDouble') satisfies StorageApi;

@@ -7,7 +7,7 @@ import { accountDeletionEffect } from '@/finance/model/accountDeletion';
 import { roundMoney } from '@/finance/model/amounts';
 import { computeAccountsTotalBalance } from '@/finance/model/balances';
 import { EditFinanceAccountModal } from '@/finance/sheets/EditFinanceAccountModal';
-import { FinanceSecondaryAmount } from '@/finance/screens/FinanceSecondaryAmount';
+import { FinanceSecondaryAmount } from '@/finance/shared/FinanceSecondaryAmount';
 import { isSystemMySavingsAccount } from '@/finance/model/financeDefaults';
 import { readableEntries } from '@/finance/model/readableEntries';
 import { useFinanceStore } from '@/finance/model/useFinanceStore';
@@ -18,8 +18,8 @@ import { ScreenContainer } from '@/ui/ScreenContainer';
 import { TextGap } from '@/ui/TextGap';
 import { accountDeleteMessage, buildAccountRingSegments, buildAccountSummaries, signedMoney } from '@/finance/model/accountSummaries';
 import { SegmentRing } from '@/finance/screens/SegmentRing';
-import { useFinanceDecimals } from '@/finance/screens/useFinanceDecimals';
-import { useFinanceMoney } from '@/finance/screens/useFinanceMoney';
+import { useFinanceDecimals } from '@/finance/shared/useFinanceDecimals';
+import { useFinanceMoney } from '@/finance/shared/useFinanceMoney';
 import { stateProps } from '@/ui/stateProps';
 
 export function FinanceAccountsScreen() {

@@ -7,7 +7,7 @@ import { useAppTheme, useThemedStyles } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { useTodayKey } from '@/core/useTodayKey';
 import { formatLoggedEntryAbsolute } from '@/finance/model/amounts';
-import { FinanceLoggedAmount } from '@/finance/screens/FinanceLoggedAmount';
+import { FinanceLoggedAmount } from '@/finance/shared/FinanceLoggedAmount';
 import { EditFinanceEntryModal } from '@/finance/sheets/EditFinanceEntryModal';
 import type { FinanceEntry } from '@/finance/model/types';
 import { readableEntries } from '@/finance/model/readableEntries';

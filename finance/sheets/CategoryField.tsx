@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, Text } from 'react-native';
 
-import { useFinanceSheetStyles } from '@/finance/screens/financeFormStyles';
+import { useFinanceSheetStyles } from '@/finance/shared/financeFormStyles';
 import { alwaysHaptics } from '@/core/useHaptics';
 
 export function CategoryField({ category, onPress }: { category: string; onPress: () => void }) {

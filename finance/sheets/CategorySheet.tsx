@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, Text } from 'react-native';
 
-import { useFinanceSheetStyles } from '@/finance/screens/financeFormStyles';
+import { useFinanceSheetStyles } from '@/finance/shared/financeFormStyles';
 import { alwaysHaptics } from '@/core/useHaptics';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { stateProps } from '@/ui/stateProps';

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Pressable, View } from 'react-native';
 
 import { FINANCE_COLOR_CHOICES } from '@/finance/model/financeForm';
-import { useFinanceSheetStyles } from '@/finance/screens/financeFormStyles';
+import { useFinanceSheetStyles } from '@/finance/shared/financeFormStyles';
 import { stateProps } from '@/ui/stateProps';
 
 export function ColorGrid({ selected, onSelect }: { selected: string; onSelect: (color: string) => void }) {

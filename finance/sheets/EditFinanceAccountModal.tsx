@@ -14,7 +14,7 @@ import {
 } from '@/finance/model/financeForm';
 import { FinanceSheetFrame } from '@/finance/sheets/FinanceSheetFrame';
 import { AccountFields } from '@/finance/sheets/FinanceFormFields';
-import { useFinanceSheetStyles } from '@/finance/screens/financeFormStyles';
+import { useFinanceSheetStyles } from '@/finance/shared/financeFormStyles';
 import type { FinanceAccount } from '@/finance/model/types';
 import { useFinanceStore } from '@/finance/model/useFinanceStore';
 import { alwaysHaptics } from '@/core/useHaptics';

@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { useFinanceSheetStyles } from '@/finance/screens/financeFormStyles';
+import { useFinanceSheetStyles } from '@/finance/shared/financeFormStyles';
 import type { FinanceAccount } from '@/finance/model/types';
 import { alwaysHaptics } from '@/core/useHaptics';
 import { stateProps } from '@/ui/stateProps';

@@ -5,7 +5,7 @@ import { financeColors, useAppTheme, useThemedStyles } from '@/core/theme';
 import { alwaysHaptics } from '@/core/useHaptics';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { PointSheetHeader } from '@/ui/PointSheetHeader';
-import { FinanceLoggedAmount } from '@/finance/screens/FinanceLoggedAmount';
+import { FinanceLoggedAmount } from '@/finance/shared/FinanceLoggedAmount';
 import { chartEntryMetaLine, chartPointIsSpan, chartPointSpanText, chartPointTitle, ENTRY_KIND_LABELS, type FinanceChartSeries } from '@/finance/model/overviewChart';
 
 export interface SelectedChartPoint {

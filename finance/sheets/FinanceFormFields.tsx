@@ -7,7 +7,7 @@ import { ACCOUNT_TYPES, EXPENSE_CATEGORIES, INCOME_CATEGORIES } from '@/core/con
 import type { DateKey } from '@/core/dates';
 import { useAppTheme } from '@/core/theme';
 import { alwaysHaptics } from '@/core/useHaptics';
-import { FinanceAmountInputRow } from '@/finance/screens/FinanceAmountInputRow';
+import { FinanceAmountInputRow } from '@/finance/shared/FinanceAmountInputRow';
 import type { FinanceSecondaryInputMeta } from '@/finance/model/amounts';
 import {
   ACCOUNT_ICON_CHOICES as ACCOUNT_ICONS,
@@ -21,14 +21,14 @@ import {
 import { CategoryField } from '@/finance/sheets/CategoryField';
 import { CategorySheet } from '@/finance/sheets/CategorySheet';
 import { ColorGrid } from '@/finance/sheets/ColorGrid';
-import { FieldLabel } from '@/finance/screens/FieldLabel';
+import { FieldLabel } from '@/finance/shared/FieldLabel';
 import { FinanceAccountChips } from '@/finance/sheets/FinanceAccountChips';
 import { FinanceOptionChips } from '@/finance/sheets/FinanceOptionChips';
-import { FormTextInput } from '@/finance/screens/FormTextInput';
+import { FormTextInput } from '@/finance/shared/FormTextInput';
 import { IconGrid } from '@/finance/sheets/IconGrid';
 import { PendingRow } from '@/finance/sheets/PendingRow';
 import { WeekdayRow } from '@/finance/sheets/WeekdayRow';
-import { useFinanceSheetStyles } from '@/finance/screens/financeFormStyles';
+import { useFinanceSheetStyles } from '@/finance/shared/financeFormStyles';
 import type { FinanceAccount } from '@/finance/model/types';
 import { MonthDayPicker } from '@/ui/MonthDayPicker';
 import { SpecificDatesPicker } from '@/ui/SpecificDatesPicker';

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
-import { useFinanceSheetStyles } from '@/finance/screens/financeFormStyles';
+import { useFinanceSheetStyles } from '@/finance/shared/financeFormStyles';
 import { BottomSheet } from '@/ui/BottomSheet';
 
 export interface FinanceSheetFrameProps {

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { useFinanceSheetStyles } from '@/finance/screens/financeFormStyles';
+import { useFinanceSheetStyles } from '@/finance/shared/financeFormStyles';
 import { stateProps } from '@/ui/stateProps';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];

@@ -1,7 +1,7 @@
 import { Switch, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme';
-import { useFinanceSheetStyles } from '@/finance/screens/financeFormStyles';
+import { useFinanceSheetStyles } from '@/finance/shared/financeFormStyles';
 
 export function PendingRow({ value, onChange, description }: { value: boolean; onChange: (v: boolean) => void; description: string }) {
   const styles = useFinanceSheetStyles();

@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { WEEKDAY_LABELS, toggleWeekday } from '@/finance/model/financeForm';
-import { useFinanceSheetStyles } from '@/finance/screens/financeFormStyles';
+import { useFinanceSheetStyles } from '@/finance/shared/financeFormStyles';
 import { alwaysHaptics } from '@/core/useHaptics';
 import { stateProps } from '@/ui/stateProps';
 

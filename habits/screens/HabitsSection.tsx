@@ -11,7 +11,7 @@ import { sfx } from '@/core/sfx';
 import { useAppTheme, useThemedStyles, type AppPalette } from '@/core/theme';
 import { useFirstUsedDateKey } from '@/core/useFirstUsedDateKey';
 import { useSettingsStore } from '@/core/useSettingsStore';
-import { CategoryGlyph } from '@/habits/screens/CategoryGlyph';
+import { CategoryGlyph } from '@/habits/shared/CategoryGlyph';
 import { habitAppliesToCalendarDay, habitDayIsActionable, habitLoggedStatusForCalendarDay } from '@/habits/model/scheduleRule';
 import {
   getHabitGoalAchievements,

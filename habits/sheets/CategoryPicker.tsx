@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { sheetActionBottomPadding, useThemedStyles } from '@/core/theme';
-import { CategoryGlyph } from '@/habits/screens/CategoryGlyph';
+import { CategoryGlyph } from '@/habits/shared/CategoryGlyph';
 import {
   CATEGORY_ICON_CHOICES,
   categoryFormIcon,

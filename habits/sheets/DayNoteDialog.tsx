@@ -2,7 +2,7 @@ import { Pressable, Text, TextInput, useWindowDimensions } from 'react-native';
 
 import type { DateKey } from '@/core/dates';
 import { useAppTheme } from '@/core/theme';
-import { useUnifiedItemCardStyles } from '@/habits/screens/unifiedItemCardStyles';
+import { useUnifiedItemCardStyles } from '@/habits/shared/unifiedItemCardStyles';
 import { Dialog } from '@/ui/Dialog';
 
 export const DAY_NOTE_MAX_LENGTH = 240;

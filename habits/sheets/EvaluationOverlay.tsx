@@ -21,7 +21,7 @@ import {
   timerUnitSuffix,
   writeAmount,
 } from '@/habits/model/entryRules';
-import { useUnifiedItemCardStyles } from '@/habits/screens/unifiedItemCardStyles';
+import { useUnifiedItemCardStyles } from '@/habits/shared/unifiedItemCardStyles';
 import { stateProps } from '@/ui/stateProps';
 import { Dialog, DialogFrame } from '@/ui/Dialog';
 

@@ -5,7 +5,7 @@ import { useThemedStyles } from '@/core/theme';
 import { alwaysHaptics } from '@/core/useHaptics';
 import type { HabitGoalAchievement } from '@/habits/model/streaks';
 import { goalMessage, goalSubtitle } from '@/habits/model/celebrationTexts';
-import { useCelebrateOnce } from '@/habits/screens/useCelebrateOnce';
+import { useCelebrateOnce } from '@/habits/sheets/useCelebrateOnce';
 import { LayerModal } from '@/ui/LayerModal';
 
 export interface HabitGoalAchievementOverlayProps {

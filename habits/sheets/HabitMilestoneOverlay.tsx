@@ -5,7 +5,7 @@ import { sfx } from '@/core/sfx';
 import { useThemedStyles } from '@/core/theme';
 import type { HabitMilestoneEvent } from '@/habits/model/streaks';
 import { milestoneTexts } from '@/habits/model/celebrationTexts';
-import { useCelebrateOnce } from '@/habits/screens/useCelebrateOnce';
+import { useCelebrateOnce } from '@/habits/sheets/useCelebrateOnce';
 import { Dialog } from '@/ui/Dialog';
 
 export interface HabitMilestoneOverlayProps {

@@ -12,7 +12,7 @@ import {
   withReminderRemoved,
   withReminderTime,
 } from '@/habits/model/reminderEdits';
-import { useUnifiedItemCardStyles } from '@/habits/screens/unifiedItemCardStyles';
+import { useUnifiedItemCardStyles } from '@/habits/shared/unifiedItemCardStyles';
 import { Dialog } from '@/ui/Dialog';
 
 export interface ReminderModalProps {

@@ -11,7 +11,7 @@ import { formatStoredHmTime } from '@/core/timeOfDay';
 import { useFirstUsedDateKey } from '@/core/useFirstUsedDateKey';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { useUIStore } from '@/core/useUIStore';
-import { MoodFace } from '@/mood/screens/MoodFace';
+import { MoodFace } from '@/mood/shared/MoodFace';
 import {
   bestMoodLevelsByDay,
   buildGrid,

@@ -11,7 +11,7 @@ import { useTodayKey } from '@/core/useTodayKey';
 import { ChartText } from '@/ui/ChartText';
 import { smoothPath } from '@/ui/smoothPath';
 import { MoodChartBucketSheet } from '@/mood/sheets/MoodChartBucketSheet';
-import { MoodFace } from '@/mood/screens/MoodFace';
+import { MoodFace } from '@/mood/shared/MoodFace';
 import {
   activityBarPercent,
   buildMoodDayValues,

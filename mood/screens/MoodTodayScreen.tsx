@@ -15,7 +15,7 @@ import { EmptyState } from '@/ui/EmptyState';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 
 import { findMoodLevel, getMoodGradientColor } from '@/mood/model/moodColors';
-import { MoodFace } from './MoodFace';
+import { MoodFace } from '@/mood/shared/MoodFace';
 import {
   averageMoodKey,
   averageMoodValue,

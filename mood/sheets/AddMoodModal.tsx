@@ -1,35 +1,25 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Dimensions,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Dimensions, Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { MOOD_LEVELS } from '@/core/constants';
 import { readableTextOn } from '@/core/readableText';
-import { useAppTheme, useThemedStyles } from '@/core/theme';
+import { useThemedStyles } from '@/core/theme';
 import { alwaysHaptics } from '@/core/useHaptics';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { useKeyboardLift } from '@/ui/useKeyboardLift';
 
 import { getMoodGradientColor, moodLevelValue } from '@/mood/model/moodColors';
-import { MoodFace } from '@/mood/screens/MoodFace';
+import { MoodLevelStep } from '@/mood/sheets/MoodLevelStep';
+import { MoodLogHeader } from '@/mood/sheets/MoodLogHeader';
+import { MoodNoteStep } from '@/mood/sheets/MoodNoteStep';
+import { MoodTagsStep } from '@/mood/sheets/MoodTagsStep';
 import {
   customTagToAdd,
-  MOOD_LOG_STEPS,
   moodLogMainLabel,
   moodLogSkipLabel,
   moodLogStepIndex,
   moodLogTitle,
-  moodTagSummary,
   moodTagVocabulary,
   nextMoodLogStep,
   previousMoodLogStep,
@@ -37,7 +27,6 @@ import {
   type MoodLogStep,
 } from '@/mood/model/moodLogRules';
 import { useMoodStore } from '@/mood/model/useMoodStore';
-import { stateProps } from '@/ui/stateProps';
 
 export interface AddMoodModalProps {
   visible: boolean;
@@ -48,13 +37,10 @@ export interface AddMoodModalProps {
 
 // Read once: the slide distance of the step content.
 const SLIDE_WIDTH = Dimensions.get('window').width;
-// A face on a disc filled with its own level colour would vanish: it is drawn in white there.
-const FACE_ON_FILL = '#FFFFFF';
 const SPRING = { tension: 80, friction: 12, useNativeDriver: false } as const;
 
 /** The three-step sheet that logs a mood, or edits a logged one. */
 export function AddMoodModal({ visible, onClose, editingEntryId = null }: AddMoodModalProps) {
-  const { colors } = useAppTheme();
   const { height: windowHeight } = useWindowDimensions();
   const customTags = useMoodStore((state) => state.customTags);
 
@@ -69,8 +55,6 @@ export function AddMoodModal({ visible, onClose, editingEntryId = null }: AddMoo
   const [scale] = useState(() => new Animated.Value(1));
   // A press while the content slides out would start a second step change.
   const sliding = useRef(false);
-  const tagScroll = useRef<ScrollView>(null);
-  const scrollTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   const editing = typeof editingEntryId === 'string' && editingEntryId !== '';
   const level = MOOD_LEVELS[levelValue - 1];
@@ -103,13 +87,6 @@ export function AddMoodModal({ visible, onClose, editingEntryId = null }: AddMoo
   useEffect(() => {
     if (visible && missingEntry) onClose();
   }, [visible, missingEntry, onClose]);
-
-  useEffect(
-    () => () => {
-      scrollTimers.current.forEach(clearTimeout);
-    },
-    [],
-  );
 
   const goTo = useCallback(
     (target: MoodLogStep) => {
@@ -189,72 +166,10 @@ export function AddMoodModal({ visible, onClose, editingEntryId = null }: AddMoo
     void alwaysHaptics.impact('light');
   };
 
-  // Keeps the field above the keyboard as it opens: once on the next frame, once when it has risen.
-  const keepFieldInView = () => {
-    requestAnimationFrame(() => tagScroll.current?.scrollToEnd({ animated: true }));
-    scrollTimers.current.push(setTimeout(() => tagScroll.current?.scrollToEnd({ animated: true }), 280));
-  };
-
   const styles = useThemedStyles(({ colors: palette, fs }) =>
     StyleSheet.create({
       sheet: { borderWidth: 0, borderTopWidth: 3, borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingTop: 12 },
-      dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginBottom: 12 },
-      dot: { height: 8, borderRadius: 4 },
-      header: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
-      headerSide: { width: 32, alignItems: 'center' },
-      title: { flex: 1, textAlign: 'center', color: palette.textPrimary, fontSize: fs(19), fontWeight: '800' },
       content: { flexShrink: 1 },
-      moodStep: { alignItems: 'center', gap: 12 },
-      bigFace: { width: 120, height: 120, borderRadius: 60, borderWidth: 3, alignItems: 'center', justifyContent: 'center' },
-      levelLabel: { fontSize: fs(22), fontWeight: '800' },
-      track: { flexDirection: 'row', width: '100%', height: 4, borderRadius: 2, overflow: 'hidden', marginTop: 8 },
-      trackSegment: { flex: 1 },
-      levelRow: { flexDirection: 'row', width: '100%', justifyContent: 'space-between', marginTop: 4 },
-      levelButton: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-      scaleNumbers: { flexDirection: 'row', width: '100%', justifyContent: 'space-between', paddingHorizontal: 18 },
-      scaleNumber: { fontSize: fs(12), fontWeight: '700' },
-      tagScroll: { maxHeight: 350 },
-      tagGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-      chip: { maxWidth: '100%', borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 7, borderColor: palette.border },
-      chipText: { color: palette.textSecondary, fontSize: fs(14) },
-      chipTextSelected: { color: palette.textPrimary, fontWeight: '700' },
-      customRow: { flexDirection: 'row', gap: 8, marginTop: 14, alignItems: 'center' },
-      customInput: {
-        flex: 1,
-        borderWidth: 1,
-        borderColor: palette.border,
-        borderRadius: 12,
-        paddingHorizontal: 12,
-        paddingVertical: 10,
-        color: palette.textPrimary,
-        backgroundColor: palette.cardAlt,
-        fontSize: fs(15),
-      },
-      plusButton: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-      summary: {
-        flexDirection: 'row',
-        alignItems: 'center',
-        gap: 12,
-        padding: 12,
-        borderRadius: 12,
-        borderLeftWidth: 4,
-        backgroundColor: palette.cardAlt,
-        marginBottom: 12,
-      },
-      summaryTexts: { flex: 1 },
-      summaryLabel: { fontSize: fs(17), fontWeight: '800' },
-      summaryTags: { color: palette.textSecondary, fontSize: fs(13), marginTop: 2 },
-      noteInput: {
-        minHeight: 120,
-        borderWidth: 1,
-        borderColor: palette.border,
-        borderRadius: 12,
-        padding: 12,
-        color: palette.textPrimary,
-        backgroundColor: palette.cardAlt,
-        fontSize: fs(15),
-        textAlignVertical: 'top',
-      },
       actions: { marginTop: 16, gap: 8 },
       mainButton: { flexDirection: 'row', gap: 8, alignItems: 'center', justifyContent: 'center', borderRadius: 14, paddingVertical: 14 },
       mainText: { color: '#FFFFFF', fontSize: fs(16), fontWeight: '800' },
@@ -263,7 +178,6 @@ export function AddMoodModal({ visible, onClose, editingEntryId = null }: AddMoo
     }),
   );
 
-  const stepIndex = moodLogStepIndex(step);
   const title = moodLogTitle(step, editing);
 
   return (
@@ -279,147 +193,23 @@ export function AddMoodModal({ visible, onClose, editingEntryId = null }: AddMoo
       backdropCloses={false}
       style={[styles.sheet, { borderTopColor: accent, minHeight: windowHeight * 0.6 }]}
     >
-      <View style={styles.dots}>
-        {MOOD_LOG_STEPS.map((s, i) => (
-          <View
-            key={s}
-            style={[styles.dot, i <= stepIndex ? { width: 24, backgroundColor: accent } : { width: 8, backgroundColor: colors.border }]}
-          />
-        ))}
-      </View>
-
-      <View style={styles.header}>
-        <View style={styles.headerSide}>
-          {step !== 'mood' ? (
-            <Pressable onPress={pressBack} hitSlop={8} accessibilityRole="button" accessibilityLabel="Back">
-              <Feather name="arrow-left" size={22} color={colors.textPrimary} />
-            </Pressable>
-          ) : null}
-        </View>
-        <Text style={styles.title} accessibilityRole="header">
-          {title}
-        </Text>
-        <View style={styles.headerSide}>
-          <Pressable onPress={close} hitSlop={8} accessibilityRole="button" accessibilityLabel="Close">
-            <Feather name="x" size={22} color={colors.textPrimary} />
-          </Pressable>
-        </View>
-      </View>
+      <MoodLogHeader step={step} title={title} accent={accent} onBack={pressBack} onClose={close} />
 
       <Animated.View style={[styles.content, { transform: [{ translateX: offset }, { scale }] }]}>
-        {step === 'mood' ? (
-          <View style={styles.moodStep}>
-            <View style={[styles.bigFace, { borderColor: accent }]}>
-              <MoodFace mood={level.key} size={90} showBg={false} />
-            </View>
-            <Text style={[styles.levelLabel, { color: accent }]}>{level.label}</Text>
-            <View style={styles.track}>
-              {MOOD_LEVELS.map((l) => (
-                <View key={l.key} style={[styles.trackSegment, { backgroundColor: `${l.color}40` }]} />
-              ))}
-            </View>
-            <View style={styles.levelRow}>
-              {MOOD_LEVELS.map((l) => {
-                const chosen = l.value === levelValue;
-                return (
-                  <Pressable
-                    key={l.key}
-                    onPress={() => pickLevel(l.value)}
-                    accessibilityRole="button"
-                    accessibilityLabel={l.label}
-                    {...stateProps({ selected: chosen })}
-                    style={[
-                      styles.levelButton,
-                      chosen
-                        ? { backgroundColor: l.color, transform: [{ scale: 1.2 }] }
-                        : { backgroundColor: colors.cardAlt, borderWidth: 1, borderColor: `${l.color}40` },
-                    ]}
-                  >
-                    <MoodFace mood={l.key} size={chosen ? 32 : 26} showBg={false} inkColor={chosen ? FACE_ON_FILL : undefined} />
-                  </Pressable>
-                );
-              })}
-            </View>
-            <View style={styles.scaleNumbers}>
-              {[1, 3, 5].map((n) => (
-                <Text key={n} style={[styles.scaleNumber, { color: MOOD_LEVELS[n - 1].color }]}>
-                  {n}
-                </Text>
-              ))}
-            </View>
-          </View>
-        ) : null}
-
+        {step === 'mood' ? <MoodLevelStep levelValue={levelValue} accent={accent} onPick={pickLevel} /> : null}
         {step === 'tags' ? (
-          <ScrollView
-            ref={tagScroll}
-            style={styles.tagScroll}
-            keyboardShouldPersistTaps="handled"
-            keyboardDismissMode="on-drag"
-          >
-            <View style={styles.tagGrid}>
-              {vocabulary.map((tag) => {
-                const selected = selectedTags.includes(tag);
-                return (
-                  <Pressable
-                    key={tag}
-                    onPress={() => toggleTag(tag)}
-                    accessibilityRole="button"
-                    accessibilityLabel={tag}
-                    {...stateProps({ selected })}
-                    style={[styles.chip, selected ? { borderColor: accent, backgroundColor: `${accent}20` } : null]}
-                  >
-                    <Text style={[styles.chipText, selected ? styles.chipTextSelected : null]} numberOfLines={1}>
-                      {tag}
-                    </Text>
-                  </Pressable>
-                );
-              })}
-            </View>
-            <View style={styles.customRow}>
-              <TextInput
-                style={styles.customInput}
-                value={customTagText}
-                onChangeText={setCustomTagText}
-                placeholder="Add custom tag..."
-                placeholderTextColor={colors.textSecondary}
-                returnKeyType="done"
-                onSubmitEditing={addCustomTag}
-                onFocus={keepFieldInView}
-                accessibilityLabel="Add custom tag..."
-              />
-              <Pressable
-                onPress={addCustomTag}
-                style={[styles.plusButton, { backgroundColor: accent }]}
-                accessibilityRole="button"
-                accessibilityLabel="Add tag"
-              >
-                <Feather name="plus" size={22} color="#FFFFFF" />
-              </Pressable>
-            </View>
-          </ScrollView>
+          <MoodTagsStep
+            vocabulary={vocabulary}
+            selectedTags={selectedTags}
+            accent={accent}
+            customTagText={customTagText}
+            onCustomTagText={setCustomTagText}
+            onToggleTag={toggleTag}
+            onAddCustomTag={addCustomTag}
+          />
         ) : null}
-
         {step === 'note' ? (
-          <View>
-            <View style={[styles.summary, { borderLeftColor: accent }]}>
-              <MoodFace mood={level.key} size={42} />
-              <View style={styles.summaryTexts}>
-                <Text style={[styles.summaryLabel, { color: accent }]}>{level.label}</Text>
-                {selectedTags.length > 0 ? <Text style={styles.summaryTags}>{moodTagSummary(selectedTags)}</Text> : null}
-              </View>
-            </View>
-            <TextInput
-              style={styles.noteInput}
-              value={noteText}
-              onChangeText={setNoteText}
-              placeholder="Write about how you're feeling..."
-              placeholderTextColor={colors.textSecondary}
-              multiline
-              autoFocus
-              accessibilityLabel="Note"
-            />
-          </View>
+          <MoodNoteStep levelValue={levelValue} accent={accent} selectedTags={selectedTags} noteText={noteText} onNoteText={setNoteText} />
         ) : null}
       </Animated.View>
 

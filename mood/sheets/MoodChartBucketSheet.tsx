@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { keyToLocalDate } from '@/core/dates';
 import { useAppTheme, useThemedStyles } from '@/core/theme';
 import { alwaysHaptics } from '@/core/useHaptics';
-import { MoodFace } from '@/mood/screens/MoodFace';
+import { MoodFace } from '@/mood/shared/MoodFace';
 import { moodBucketFigure, moodLevelOf, type MoodTrendBucket, type MoodTrendSeries } from '@/mood/model/moodStatistics';
 import type { MoodEntry } from '@/mood/model/types';
 import { BottomSheet } from '@/ui/BottomSheet';

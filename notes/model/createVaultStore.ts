@@ -19,16 +19,16 @@ import {
   releasePreparedVaultBundle,
   deriveKey,
   deriveKeyAsync,
-  encryptVaultJsonWithKey,
-  generateSaltHex,
 } from '@/security/vaultCrypto';
 import type { LockAuthType } from '@/security/types';
 
 import { openingVersion, recordsAtPayloadEnd } from './payloadEnd';
 import { salvageVaultPayload } from './salvageVaultPayload';
 import { createVaultSealer } from './vaultSealer';
+import { vaultModeActions } from './vaultModeActions';
+import { vaultRecordActions } from './vaultRecordActions';
 import { rewriteSideCopies, withLocksHashed, type HashedLock } from './sideCopies';
-import type { StoredVaultState, VaultActions, VaultPatch, VaultRecord, VaultState } from './types';
+import type { StoredVaultState, VaultActions, VaultRecord, VaultState } from './types';
 import { createLog } from '@/platform/log';
 
 const log = createLog('Notes');
@@ -192,18 +192,6 @@ export function storedVaultFields<R>(state: VaultState<R>): StoredVaultState<R> 
   };
 }
 
-/** Whether a text kept aside may hold records in the clear: plain entries, or no readable state at all. */
-function mayHoldPlainRecords(text: string): boolean {
-  try {
-    const envelope: unknown = JSON.parse(text);
-    const state = isRecord(envelope) ? envelope.state : undefined;
-    if (!isRecord(state)) return true;
-    return state.plainEntries !== undefined && !(Array.isArray(state.plainEntries) && state.plainEntries.length === 0);
-  } catch {
-    return true;
-  }
-}
-
 /**
  * Whether a text kept aside is a vault kept without a master key, with records: beside an
  * encrypted vault it would keep them in the clear (a restore can bring one with the backup's
@@ -221,13 +209,25 @@ function holdsPlainVault(text: string): boolean {
   }
 }
 
-/** Diary records are held as stored, so a damaged one may not even be an object. */
-const idOf = (record: unknown): unknown => (isRecord(record) ? record.id : undefined);
-
-type SetVaultFields<R> = (partial: Partial<VaultState<R>>) => void;
+export type SetVaultFields<R> = (partial: Partial<VaultState<R>>) => void;
 
 /** A payload as an unlock reads it: its text when it reads whole, or what survived damage. */
-type OpenedPayload<R> = { text?: string; entries: R[]; damaged: boolean };
+export type OpenedPayload<R> = { text?: string; entries: R[]; damaged: boolean };
+
+/** What a vault's mode and record actions share with its unlock: the held key and the payload. */
+export interface VaultCore<R, S extends VaultState<R>> {
+  flavour: VaultFlavour<R>;
+  set: SetVaultFields<R>;
+  get: () => S;
+  keyFor: (secret: string, saltHex: string) => Uint8Array;
+  forgetKey: () => void;
+  encryptEntries: (entries: readonly R[], secret: string, saltHex: string, previous?: string) => string;
+  /** The payload's text for these records, as the vault writes it. */
+  payloadText: (entries: readonly R[]) => string;
+  openPayload: (state: S, secret: string) => OpenedPayload<R> | undefined;
+  hasBundle: (state: S) => boolean;
+  finishReading: () => void;
+}
 
 // What an unlock reads of the payload's end before the whole: enough for a few days of a diary.
 const READ_AHEAD_BYTES = 64 * 1024;
@@ -352,95 +352,10 @@ export function vaultActions<R extends VaultRecord, S extends VaultState<R>>(
     return true;
   };
 
-  const recordsAvailable = (state: S) => state.isConfigured && (state.useEncryption ? state.unlocked : true);
-
-  /** Writes the changed list where the vault keeps it: plain records, or a fresh bundle under the same salt. */
-  const commitEntries = (entries: R[]) => {
-    const state = get();
-    if (!state.isConfigured) return;
-    if (!state.useEncryption) {
-      set({ entries, plainEntries: entries });
-      return;
-    }
-    if (state.unlocked && state.sessionSecret && state.saltHex) {
-      const encryptedBundle = encryptEntries(entries, state.sessionSecret, state.saltHex, state.encryptedBundle);
-      set({ entries, encryptedBundle, damaged: false });
-      return;
-    }
-    set({ entries });
-  };
-
+  const payloadText = (entries: readonly R[]) => serializeEntries(flavour.payloadVersion, entries);
+  const core: VaultCore<R, S> = { flavour, set, get, keyFor, forgetKey, encryptEntries, payloadText, openPayload, hasBundle, finishReading };
   return {
-    enableUnencryptedMode: () => {
-      if (get().isConfigured) return;
-      set({
-        isConfigured: true,
-        useEncryption: false,
-        authType: null,
-        saltHex: '',
-        encryptedBundle: '',
-        plainEntries: [],
-        entries: [],
-        unlocked: true,
-        sessionSecret: null,
-        damaged: false,
-      });
-    },
-
-    upgradeToEncryptedFromPlain: ({ authType, secret }) => {
-      const state = get();
-      if (state.useEncryption || !state.isConfigured) return false;
-      const saltHex = generateSaltHex();
-      set({
-        useEncryption: true,
-        authType,
-        saltHex,
-        encryptedBundle: encryptEntries(state.entries, secret, saltHex),
-        plainEntries: [],
-        unlocked: true,
-        sessionSecret: secret,
-        damaged: false,
-      });
-      // The records are encrypted now: no copy of them may stay in the clear beside the store.
-      rewriteSideCopies(flavour.key, (text) => (mayHoldPlainRecords(text) ? null : text));
-      return true;
-    },
-
-    removeMasterLockUsePlaintext: (secret) => {
-      const state = get();
-      if (!hasBundle(state)) return false;
-      const opened = openPayload(state, secret);
-      if (!opened) return false;
-      forgetKey();
-      set({
-        useEncryption: false,
-        authType: null,
-        saltHex: '',
-        encryptedBundle: '',
-        plainEntries: opened.entries,
-        entries: opened.entries,
-        unlocked: true,
-        sessionSecret: null,
-        damaged: false,
-      });
-      return true;
-    },
-
-    configure: ({ authType, secret }) => {
-      const saltHex = generateSaltHex();
-      set({
-        isConfigured: true,
-        useEncryption: true,
-        authType,
-        saltHex,
-        encryptedBundle: encryptEntries([], secret, saltHex),
-        plainEntries: [],
-        entries: [],
-        unlocked: true,
-        sessionSecret: secret,
-        damaged: false,
-      });
-    },
+    ...vaultModeActions(core),
 
     tryUnlock: (secret) => {
       const state = get();
@@ -513,24 +428,6 @@ export function vaultActions<R extends VaultRecord, S extends VaultState<R>>(
       return Boolean(blocks && salvageVaultPayload(blocks, flavour.acceptedVersions));
     },
 
-    rekeyWithNewAuth: (oldSecret, newAuthType, newSecret) => {
-      const state = get();
-      if (!state.useEncryption || newSecret.trim() === '' || !hasBundle(state)) return false;
-      const opened = openPayload(state, oldSecret);
-      if (!opened) return false;
-      // A payload that reads whole moves to the new key as it is, byte for byte.
-      const text = opened.text ?? serializeEntries(flavour.payloadVersion, opened.entries);
-      forgetKey();
-      const encryptedBundle = encryptVaultJsonWithKey(text, keyFor(newSecret, state.saltHex));
-      if (state.unlocked && state.sessionSecret === oldSecret) {
-        set({ encryptedBundle, sessionSecret: newSecret, authType: newAuthType, entries: opened.entries, damaged: false });
-      } else {
-        forgetKey();
-        set({ encryptedBundle, authType: newAuthType, unlocked: false, entries: [], sessionSecret: null, damaged: false });
-      }
-      return true;
-    },
-
     // Every change of an open vault is written when it is made, so locking only forgets the
     // open records: it writes nothing, and a stale tab's lock cannot put back an old bundle.
     lock: () => {
@@ -542,38 +439,7 @@ export function vaultActions<R extends VaultRecord, S extends VaultState<R>>(
       set({ unlocked: false, entries: [], sessionSecret: null, damaged: false });
     },
 
-    insertRecord: (record) => {
-      finishReading();
-      const state = get();
-      if (!recordsAvailable(state)) return;
-      const others = state.entries.filter((entry) => idOf(entry) !== record.id);
-      commitEntries(flavour.newestLast ? [...others, record] : [record, ...others]);
-    },
-
-    updateEntry: (id, patch) => {
-      finishReading();
-      const state = get();
-      if (!recordsAvailable(state)) return;
-      const nowIso = new Date().toISOString();
-      const entries = state.entries.map((entry) => {
-        if (idOf(entry) !== id) return entry;
-        const next: Record<string, unknown> = { ...(entry as object) };
-        for (const [field, value] of Object.entries(patch as VaultPatch<R>)) {
-          if (value === undefined) delete next[field];
-          else next[field] = value;
-        }
-        // The id names the record; a patch does not move it to another one.
-        return { ...next, id: entry.id, updatedAt: nowIso } as R;
-      });
-      commitEntries(entries);
-    },
-
-    deleteEntry: (id) => {
-      finishReading();
-      const state = get();
-      if (!recordsAvailable(state)) return;
-      commitEntries(state.entries.filter((entry) => idOf(entry) !== id));
-    },
+    ...vaultRecordActions(core),
 
     finishReading,
 

@@ -5,8 +5,8 @@ import { noteFont, useThemedStyles, type AppPalette, type ThemedStyleInput } fro
 import type { VaultEntry } from '@/notes/model/types';
 import { alwaysHaptics } from '@/core/useHaptics';
 
-import { useCopyCheck } from './useCopyCheck';
-import { VaultEntryAvatar } from './VaultEntryAvatar';
+import { useCopyCheck } from '@/notes/shared/useCopyCheck';
+import { VaultEntryAvatar } from '@/notes/shared/VaultEntryAvatar';
 
 export interface CredentialCardProps {
   item: VaultEntry;

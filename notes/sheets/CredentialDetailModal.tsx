@@ -8,8 +8,8 @@ import type { VaultEntry } from '@/notes/model/types';
 import { alwaysHaptics } from '@/core/useHaptics';
 import { Dialog } from '@/ui/Dialog';
 
-import { useCopyCheck } from '@/notes/screens/useCopyCheck';
-import { VaultEntryAvatar } from '@/notes/screens/VaultEntryAvatar';
+import { useCopyCheck } from '@/notes/shared/useCopyCheck';
+import { VaultEntryAvatar } from '@/notes/shared/VaultEntryAvatar';
 
 export interface CredentialDetailModalProps {
   visible: boolean;

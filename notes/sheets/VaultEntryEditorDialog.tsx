@@ -17,7 +17,7 @@ import { useDrawablePicture } from '@/platform/pictures';
 import { Dialog } from '@/ui/Dialog';
 import { dialogButtonStyles } from '@/ui/dialogStyles';
 
-import { VaultEntryAvatar } from '@/notes/screens/VaultEntryAvatar';
+import { VaultEntryAvatar } from '@/notes/shared/VaultEntryAvatar';
 
 export interface VaultEntryEditorDialogProps {
   visible: boolean;

@@ -69,14 +69,5 @@ export const nativeHexDecode: HexDecode = (text) => new Uint8Array(quickCrypto()
 export const nativeHexEncode: HexEncode = (bytes) =>
   bytes.length === 0 ? '' : quickCrypto().bufferToString(bytes.buffer as ArrayBuffer, 'hex', bytes.byteOffset, bytes.byteOffset + bytes.length);
 
-// Both adapters are bound to one shape: a drifting signature fails the type check.
-({
-  nativePbkdf2Sync,
-  nativePbkdf2Async,
-  nativeAesCbcEncryptSync,
-  nativeAesCbcDecryptSync,
-  nativeAesCbcEncryptAsync,
-  nativeAesCbcDecryptAsync,
-  nativeHexDecode,
-  nativeHexEncode,
-}) satisfies CryptoApi;
+// The whole module is bound to the adapters' shape: a function that drifts or goes missing fails the type check.
+null as unknown as typeof import('@/platform/crypto/index') satisfies CryptoApi;

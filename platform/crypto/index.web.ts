@@ -47,14 +47,5 @@ const engineToHex = (Uint8Array.prototype as unknown as { toHex?: () => string }
 export const nativeHexDecode: HexDecode | null = engineFromHex ? (text) => engineFromHex(text) : null;
 export const nativeHexEncode: HexEncode | null = engineToHex ? (bytes) => engineToHex.call(bytes) : null;
 
-// Both adapters are bound to one shape: a drifting signature fails the type check.
-({
-  nativePbkdf2Sync,
-  nativePbkdf2Async,
-  nativeAesCbcEncryptSync,
-  nativeAesCbcDecryptSync,
-  nativeAesCbcEncryptAsync,
-  nativeAesCbcDecryptAsync,
-  nativeHexDecode,
-  nativeHexEncode,
-}) satisfies CryptoApi;
+// The whole module is bound to the adapters' shape: a function that drifts or goes missing fails the type check.
+null as unknown as typeof import('@/platform/crypto/index.web') satisfies CryptoApi;

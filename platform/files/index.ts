@@ -164,19 +164,5 @@ function toFileUri(pathOrUri: string): string {
   return pathOrUri.startsWith('/') ? `file://${pathOrUri}` : pathOrUri;
 }
 
-// Both adapters are bound to one shape: a drifting signature fails the type check.
-({
-  publicDownloadsPath,
-  canPickSaveFolder,
-  pickSaveFolder,
-  isSaveFolderReachable,
-  writeTextFileInFolder,
-  saveFolderLabel,
-  documentsDirectoryUri,
-  makeDirectory,
-  writeTextFile,
-  readTextFile,
-  pickSingleFile,
-  isSharingAvailable,
-  shareFile,
-}) satisfies FilesApi;
+// The whole module is bound to the adapters' shape: a function that drifts or goes missing fails the type check.
+null as unknown as typeof import('@/platform/files/index') satisfies FilesApi;

@@ -86,17 +86,5 @@ export function onBeforeStandDown(_listener: () => void): () => void {
   return () => {};
 }
 
-// Both adapters are bound to one shape: a drifting signature fails the type check.
-({
-  keyValueStore,
-  prepareStorage,
-  isStorageReady,
-  onStorageError,
-  flushStorage,
-  flushStorageNow,
-  reportStorageError,
-  writerState,
-  onWriterStateChange,
-  takeOverWriting,
-  onBeforeStandDown,
-}) satisfies StorageApi;
+// The whole module is bound to the adapters' shape: a function that drifts or goes missing fails the type check.
+null as unknown as typeof import('@/platform/storage/index') satisfies StorageApi;

@@ -491,17 +491,5 @@ export async function takeOverWriting(): Promise<void> {
   globalThis.location?.reload();
 }
 
-// Both adapters are bound to one shape: a drifting signature fails the type check.
-({
-  keyValueStore,
-  prepareStorage,
-  isStorageReady,
-  onStorageError,
-  flushStorage,
-  flushStorageNow,
-  reportStorageError,
-  writerState,
-  onWriterStateChange,
-  takeOverWriting,
-  onBeforeStandDown,
-}) satisfies StorageApi;
+// The whole module is bound to the adapters' shape: a function that drifts or goes missing fails the type check.
+null as unknown as typeof import('@/platform/storage/index.web') satisfies StorageApi;

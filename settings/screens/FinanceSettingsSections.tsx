@@ -30,7 +30,7 @@ import { RowIcon } from '@/settings/screens/RowIcon';
 import { SettingsChoiceRow } from '@/settings/screens/SettingsChoiceRow';
 import { SettingsSection } from '@/settings/screens/SettingsSection';
 import { SettingsSwitch } from '@/settings/screens/SettingsSwitch';
-import type { SettingsStyles } from '@/settings/screens/settingsStyles';
+import type { SettingsStyles } from '@/settings/shared/settingsStyles';
 import { settingsTapFeedback } from '@/settings/model/settingsTapFeedback';
 
 interface SectionProps {

@@ -7,7 +7,7 @@ import type { AppPalette } from '@/core/theme';
 import { useKeptTexts } from '@/core/useKeptTexts';
 import { SettingsButtonRow } from '@/settings/screens/SettingsButtonRow';
 import { SettingsSection } from '@/settings/screens/SettingsSection';
-import type { SettingsStyles } from '@/settings/screens/settingsStyles';
+import type { SettingsStyles } from '@/settings/shared/settingsStyles';
 import { settingsTapFeedback } from '@/settings/model/settingsTapFeedback';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 
 import type { AppPalette } from '@/core/theme';
 import { SettingsButtonRow } from '@/settings/screens/SettingsButtonRow';
-import type { SettingsStyles } from '@/settings/screens/settingsStyles';
+import type { SettingsStyles } from '@/settings/shared/settingsStyles';
 
 /** The row that opens a module's lock sheet; its words follow whether a lock is set up. */
 export function ModuleLockRow({

@@ -9,7 +9,7 @@ import { NotesSettingsPanel } from '@/notes/screens/NotesSettingsPanel';
 import { RowIcon } from '@/settings/screens/RowIcon';
 import { SettingsSection } from '@/settings/screens/SettingsSection';
 import { SettingsSwitchRow } from '@/settings/screens/SettingsSwitchRow';
-import type { SettingsStyles } from '@/settings/screens/settingsStyles';
+import type { SettingsStyles } from '@/settings/shared/settingsStyles';
 import { settingsTapFeedback } from '@/settings/model/settingsTapFeedback';
 import { stateProps } from '@/ui/stateProps';
 

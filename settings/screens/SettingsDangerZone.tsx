@@ -20,7 +20,7 @@ import type { SettingsScope } from '@/settings/model/settingsOptions';
 import { SettingsButtonRow } from '@/settings/screens/SettingsButtonRow';
 import { SettingsSection } from '@/settings/screens/SettingsSection';
 import { SettingsSwitch } from '@/settings/screens/SettingsSwitch';
-import type { SettingsStyles } from '@/settings/screens/settingsStyles';
+import type { SettingsStyles } from '@/settings/shared/settingsStyles';
 import { settingsTapFeedback } from '@/settings/model/settingsTapFeedback';
 import { ConfirmTypeOverlay } from '@/ui/ConfirmTypeOverlay';
 import { InfoNoticeOverlay } from '@/ui/InfoNoticeOverlay';

@@ -2,7 +2,7 @@ import type Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
 
 import type { AppPalette } from '@/core/theme';
-import type { SettingsStyles } from '@/settings/screens/settingsStyles';
+import type { SettingsStyles } from '@/settings/shared/settingsStyles';
 
 export type FeatherGlyph = ComponentProps<typeof Feather>['name'];
 

@@ -41,7 +41,7 @@ import { SettingsButtonRow } from '@/settings/screens/SettingsButtonRow';
 import { SettingsChoiceRow } from '@/settings/screens/SettingsChoiceRow';
 import { SettingsSection } from '@/settings/screens/SettingsSection';
 import { SettingsSwitchRow } from '@/settings/screens/SettingsSwitchRow';
-import { buildSettingsStyles, type SettingsStyles } from '@/settings/screens/settingsStyles';
+import { buildSettingsStyles, type SettingsStyles } from '@/settings/shared/settingsStyles';
 import { settingsTapFeedback } from '@/settings/model/settingsTapFeedback';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 import { stateProps } from '@/ui/stateProps';

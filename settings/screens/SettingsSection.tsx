@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
-import type { SettingsStyles } from '@/settings/screens/settingsStyles';
+import type { SettingsStyles } from '@/settings/shared/settingsStyles';
 
 /** A titled card of rows with thin dividers between them. */
 export function SettingsSection({ styles, title, children }: { styles: SettingsStyles; title: string; children: ReactNode[] | ReactNode }) {

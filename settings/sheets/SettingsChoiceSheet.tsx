@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { sheetActionBottomPadding, type AppPalette } from '@/core/theme';
 import type { ChoiceOption } from '@/settings/model/settingsChoices';
-import type { SettingsStyles } from '@/settings/screens/settingsStyles';
+import type { SettingsStyles } from '@/settings/shared/settingsStyles';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { stateProps } from '@/ui/stateProps';
 

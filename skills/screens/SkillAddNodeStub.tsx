@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme';
 
-import { pressedState } from './pressedState';
+import { pressedState } from '@/skills/shared/pressedState';
 import { ANCHOR_LABELS, getAnchorDirection } from '@/skills/model/skillGrid';
 import type { SkillAnchor } from '@/skills/model/types';
 

@@ -6,7 +6,7 @@ import { offscreenBoxStyle } from '@/ui/rendering/offscreenStyle';
 import type { SkillTile } from '@/skills/model/skillCanvasLayout';
 import { getNodeCenter, getNodeSize } from '@/skills/model/skillGrid';
 import type { SkillNode } from '@/skills/model/types';
-import { SkillNodeCard } from './SkillNodeCard';
+import { SkillNodeCard } from '@/skills/shared/SkillNodeCard';
 
 export interface SkillCardTileProps {
   tile: SkillTile;

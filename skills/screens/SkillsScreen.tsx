@@ -16,7 +16,7 @@ import { getAvailableAnchors } from '@/skills/model/skillGrid';
 import { buildSkillDeleteRequest, buildTreeDeleteRequest, type SkillDeleteRequest } from '@/skills/model/skillTexts';
 import type { SkillAnchor, SkillNode } from '@/skills/model/types';
 import { getTreeEdges, getTreeNodes, useSkillTreeStore } from '@/skills/model/useSkillTreeStore';
-import { pressedState } from './pressedState';
+import { pressedState } from '@/skills/shared/pressedState';
 
 /** The one sheet the screen shows at a time, with what it was opened for. */
 type SkillsSheet =

@@ -6,7 +6,7 @@ import { useAppTheme, useThemedStyles } from '@/core/theme';
 
 import { SkillAnchorPickerPreview } from './SkillAnchorPickerPreview';
 import { SkillPickerDialog } from './SkillPickerDialog';
-import { pressedState } from '@/skills/screens/pressedState';
+import { pressedState } from '@/skills/shared/pressedState';
 import { SkillSheetFrame } from './SkillSheetFrame';
 import { ANCHOR_LABELS, getAvailableAnchors } from '@/skills/model/skillGrid';
 import { DEFAULT_SKILL_COLOR_KEY, getSkillNodeColorList } from '@/skills/model/skillNodeColors';

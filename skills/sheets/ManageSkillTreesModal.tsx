@@ -7,7 +7,7 @@ import { useAppTheme, useThemedStyles } from '@/core/theme';
 import { SkillSheetFrame } from './SkillSheetFrame';
 import { plural } from '@/skills/model/skillTexts';
 import type { SkillNode, SkillTree } from '@/skills/model/types';
-import { pressedState } from '@/skills/screens/pressedState';
+import { pressedState } from '@/skills/shared/pressedState';
 
 export interface ManageSkillTreesModalProps {
   visible: boolean;

@@ -2,10 +2,10 @@ import { StyleSheet, View, Pressable } from 'react-native';
 
 import { useAppTheme } from '@/core/theme';
 
-import { COMPACT_CARD_FACTOR, SkillNodeCard } from '@/skills/screens/SkillNodeCard';
+import { COMPACT_CARD_FACTOR, SkillNodeCard } from '@/skills/shared/SkillNodeCard';
 import { NODE_CARD_RADIUS, getAnchorDirection, getAnchorOffsetOnCard, getNodeSize } from '@/skills/model/skillGrid';
 import type { SkillAnchor, SkillNode } from '@/skills/model/types';
-import { pressedState } from '@/skills/screens/pressedState';
+import { pressedState } from '@/skills/shared/pressedState';
 
 const STAGE_MARGIN = 22;
 const BUTTON = 16;

@@ -4,7 +4,7 @@ import { useThemedStyles } from '@/core/theme';
 import { Dialog } from '@/ui/Dialog';
 
 import type { SkillNode } from '@/skills/model/types';
-import { pressedState } from '@/skills/screens/pressedState';
+import { pressedState } from '@/skills/shared/pressedState';
 
 export interface SkillPickerDialogProps {
   visible: boolean;

@@ -54,6 +54,11 @@ export function compareSessionCount(current: number, prior: number): SessionCoun
   return delta === 0 ? { kind: 'same' } : { kind: 'delta', delta };
 }
 
+/** A load or volume as a whole number with thousands separators. */
+export function wholeLoad(value: number): string {
+  return Math.round(value).toLocaleString('en-US', { maximumFractionDigits: 0 });
+}
+
 export function signed(value: number): string {
   return value > 0 ? `+${value}` : String(value);
 }

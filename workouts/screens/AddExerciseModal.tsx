@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useState } from 'react';
-import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
 import { useAppTheme, useThemedStyles, workoutColors } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
@@ -21,7 +21,8 @@ import {
 import { defaultExercisePhotoSource, pickExercisePhoto, recoverExercisePhoto, type ExercisePhotoSource } from '@/workouts/model/exercisePhoto';
 import { goalMetricUnitLabel } from '@/workouts/model/setMetrics';
 import { useWorkoutStore } from '@/workouts/model/useWorkoutStore';
-import { editorScreenStyles } from '@/workouts/screens/editorScreenStyles';
+import { EditorScreenHeader } from '@/workouts/screens/EditorScreenHeader';
+import { editorScreenStyles } from '@/workouts/shared/editorScreenStyles';
 import { stateProps } from '@/ui/stateProps';
 import { LayerModal } from '@/ui/LayerModal';
 
@@ -139,25 +140,7 @@ export function AddExerciseModal({ photoSource = defaultExercisePhotoSource }: A
   return (
     <LayerModal visible={open} animationType="slide" presentationStyle="pageSheet" onRequestClose={finish}>
       <KeyboardAvoidingView style={styles.root} behavior="padding">
-        <View style={styles.header}>
-          <Pressable onPress={finish} accessibilityRole="button" accessibilityLabel="Cancel" hitSlop={8}>
-            <Text style={styles.headerButton}>Cancel</Text>
-          </Pressable>
-          <Text style={styles.title} accessibilityRole="header">
-            {editId ? 'Edit exercise' : 'New exercise'}
-          </Text>
-          <Pressable
-            onPress={save}
-            disabled={!canSave}
-            style={!canSave && styles.dim}
-            accessibilityRole="button"
-            accessibilityLabel="Save"
-            accessibilityState={{ disabled: !canSave }}
-            hitSlop={8}
-          >
-            <Text style={styles.headerButton}>Save</Text>
-          </Pressable>
-        </View>
+        <EditorScreenHeader title={editId ? 'Edit exercise' : 'New exercise'} canSave={canSave} onCancel={finish} onSave={save} />
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <Text style={styles.label}>Name</Text>
           <TextInput

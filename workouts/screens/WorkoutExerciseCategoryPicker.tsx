@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { sheetActionBottomPadding, useAppTheme, useThemedStyles, workoutColors } from '@/core/theme';
-import { CategoryAddForm } from '@/workouts/screens/CategoryAddForm';
+import { CategoryAddForm, useCategoryAddForm } from '@/workouts/shared/CategoryAddForm';
 import { useWorkoutStore } from '@/workouts/model/useWorkoutStore';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { WorkoutCategoryManagerModal } from '@/workouts/sheets/WorkoutCategoryManagerModal';
@@ -28,8 +28,10 @@ export function WorkoutExerciseCategoryPicker({
   const { colors } = useAppTheme();
   const [sheetOpen, setSheetOpen] = useState(false);
   const [managerOpen, setManagerOpen] = useState(false);
-  const [adding, setAdding] = useState(false);
-  const [addText, setAddText] = useState('');
+  const addForm = useCategoryAddForm((id) => {
+    onSelectCategoryId(id);
+    setSheetOpen(false);
+  });
 
   const styles = useThemedStyles(({ colors: palette, fs }) =>
     StyleSheet.create({
@@ -71,17 +73,6 @@ export function WorkoutExerciseCategoryPicker({
       rowName: { flex: 1, color: palette.textPrimary, fontSize: fs(15) },
     }),
   );
-
-  const add = () => {
-    const name = addText.trim();
-    if (name === '') return;
-    const id = useWorkoutStore.getState().addExerciseCategory(name);
-    if (id === null) return;
-    onSelectCategoryId(id);
-    setAdding(false);
-    setAddText('');
-    setSheetOpen(false);
-  };
 
   return (
     <>
@@ -146,17 +137,7 @@ export function WorkoutExerciseCategoryPicker({
               </Pressable>
             );
           })}
-          <CategoryAddForm
-            shown={adding}
-            text={addText}
-            onShow={() => setAdding(true)}
-            onChangeText={setAddText}
-            onCancel={() => {
-              setAdding(false);
-              setAddText('');
-            }}
-            onAdd={add}
-          />
+          <CategoryAddForm {...addForm.form} />
         </ScrollView>
       </BottomSheet>
 

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme';
-import { WorkoutExerciseThumbnail } from '@/workouts/screens/WorkoutExerciseThumbnail';
+import { WorkoutExerciseThumbnail } from '@/workouts/shared/WorkoutExerciseThumbnail';
 import { thumbStackStep, thumbStackWidth } from '@/workouts/model/thumbStackLayout';
 
 export interface ThumbStackItem {

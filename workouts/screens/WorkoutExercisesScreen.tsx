@@ -9,7 +9,7 @@ import { formatWorkoutPlanFrequencyShort } from '@/habits/model/scheduleRule';
 import { gatedHaptics } from '@/core/useHaptics';
 import { InfoNoticeOverlay } from '@/ui/InfoNoticeOverlay';
 import { ScreenContainer } from '@/ui/ScreenContainer';
-import { WorkoutExerciseThumbnail } from '@/workouts/screens/WorkoutExerciseThumbnail';
+import { WorkoutExerciseThumbnail } from '@/workouts/shared/WorkoutExerciseThumbnail';
 import { measureTypeLabel } from '@/workouts/model/setMetrics';
 import type { WorkoutPlan } from '@/workouts/model/types';
 import { useWorkoutStore } from '@/workouts/model/useWorkoutStore';

@@ -13,7 +13,7 @@ import {
 } from '@/workouts/model/runningSessionRules';
 import type { Exercise } from '@/workouts/model/types';
 import { filterWorkoutExercisesForLibrary, useWorkoutStore } from '@/workouts/model/useWorkoutStore';
-import { WorkoutExerciseThumbnail } from '@/workouts/screens/WorkoutExerciseThumbnail';
+import { WorkoutExerciseThumbnail } from '@/workouts/shared/WorkoutExerciseThumbnail';
 import { stateProps } from '@/ui/stateProps';
 
 export interface ExerciseLibrarySheetProps {

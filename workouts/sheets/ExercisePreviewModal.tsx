@@ -9,7 +9,7 @@ import { useSettingsStore } from '@/core/useSettingsStore';
 import { ChartText } from '@/ui/ChartText';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
-import { WorkoutExerciseThumbnail } from '@/workouts/screens/WorkoutExerciseThumbnail';
+import { WorkoutExerciseThumbnail } from '@/workouts/shared/WorkoutExerciseThumbnail';
 import {
   formatExerciseGoalPR,
   goalMetricScalarFromSet,

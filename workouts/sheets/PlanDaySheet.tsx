@@ -9,7 +9,7 @@ import { BottomSheet } from '@/ui/BottomSheet';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 import type { WorkoutPlan } from '@/workouts/model/types';
 import { useWorkoutStore } from '@/workouts/model/useWorkoutStore';
-import { WorkoutExerciseThumbnail } from '@/workouts/screens/WorkoutExerciseThumbnail';
+import { WorkoutExerciseThumbnail } from '@/workouts/shared/WorkoutExerciseThumbnail';
 import { formatCalendarDayLabel } from '@/workouts/model/workoutTimeLabels';
 
 export interface PlanDaySheetProps {

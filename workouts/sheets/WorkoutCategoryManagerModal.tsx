@@ -1,12 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sheetActionBottomPadding, useAppTheme, useThemedStyles } from '@/core/theme';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
-import { CategoryAddForm } from '@/workouts/screens/CategoryAddForm';
-import { EXERCISE_NAME_MAX } from '@/workouts/model/exerciseForm';
+import { CategoryAddForm, useCategoryAddForm } from '@/workouts/shared/CategoryAddForm';
+import { CategoryNameForm } from '@/workouts/shared/CategoryNameForm';
 import type { ExerciseCategory } from '@/workouts/model/types';
 import { useWorkoutStore } from '@/workouts/model/useWorkoutStore';
 import { BottomSheet } from '@/ui/BottomSheet';
@@ -31,8 +31,7 @@ export function WorkoutCategoryManagerModal({ visible, onClose }: WorkoutCategor
   const [renameFor, setRenameFor] = useState<ExerciseCategory | null>(null);
   const [renameText, setRenameText] = useState('');
   const [deleteFor, setDeleteFor] = useState<ExerciseCategory | null>(null);
-  const [adding, setAdding] = useState(false);
-  const [addText, setAddText] = useState('');
+  const addForm = useCategoryAddForm();
 
   const styles = useThemedStyles(({ colors: palette, fs }) =>
     StyleSheet.create({
@@ -55,22 +54,6 @@ export function WorkoutCategoryManagerModal({ visible, onClose }: WorkoutCategor
       cardLabel: { color: palette.textPrimary, fontSize: fs(16), fontWeight: '700' },
       danger: { color: palette.danger },
       muted: { color: palette.textSecondary },
-      label: { color: palette.textSecondary, fontSize: fs(12), fontWeight: '700', marginBottom: 6 },
-      input: {
-        color: palette.textPrimary,
-        fontSize: fs(15),
-        borderWidth: 1,
-        borderColor: palette.border,
-        borderRadius: 10,
-        paddingHorizontal: 12,
-        paddingVertical: 10,
-        backgroundColor: palette.cardAlt,
-      },
-      buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: 12 },
-      button: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 10 },
-      save: { backgroundColor: palette.accent },
-      saveLabel: { color: '#FFFFFF', fontSize: fs(14), fontWeight: '800' },
-      cancelLabel: { color: palette.textSecondary, fontSize: fs(14), fontWeight: '700' },
     }),
   );
 
@@ -79,8 +62,7 @@ export function WorkoutCategoryManagerModal({ visible, onClose }: WorkoutCategor
     setRenameFor(null);
     setRenameText('');
     setDeleteFor(null);
-    setAdding(false);
-    setAddText('');
+    addForm.reset();
     onClose();
   };
 
@@ -92,15 +74,6 @@ export function WorkoutCategoryManagerModal({ visible, onClose }: WorkoutCategor
   const saveRename = () => {
     if (renameFor) useWorkoutStore.getState().updateExerciseCategory(renameFor.id, renameText);
     closeRename();
-  };
-
-  const add = () => {
-    const name = addText.trim();
-    if (name === '') return;
-    if (useWorkoutStore.getState().addExerciseCategory(name) !== null) {
-      setAdding(false);
-      setAddText('');
-    }
   };
 
   return (
@@ -137,17 +110,7 @@ export function WorkoutCategoryManagerModal({ visible, onClose }: WorkoutCategor
             </View>
           ))}
         </ScrollView>
-        <CategoryAddForm
-          shown={adding}
-          text={addText}
-          onShow={() => setAdding(true)}
-          onChangeText={setAddText}
-          onCancel={() => {
-            setAdding(false);
-            setAddText('');
-          }}
-          onAdd={add}
-        />
+        <CategoryAddForm {...addForm.form} />
       </BottomSheet>
 
       <LayerModal visible={actionFor !== null} transparent animationType="fade" onRequestClose={() => setActionFor(null)}>
@@ -192,27 +155,15 @@ export function WorkoutCategoryManagerModal({ visible, onClose }: WorkoutCategor
         animation="slide"
         bottomPadding={(inset) => sheetActionBottomPadding(inset) + 16}
       >
-        <View>
-          <Text style={styles.label}>Name</Text>
-          <TextInput
-            style={styles.input}
-            value={renameText}
-            onChangeText={setRenameText}
-            placeholder="Category name"
-            maxLength={EXERCISE_NAME_MAX}
-            placeholderTextColor={colors.textSecondary}
-            accessibilityLabel="Category name"
-            autoFocus
-          />
-          <View style={styles.buttons}>
-            <Pressable style={styles.button} onPress={closeRename} accessibilityRole="button" accessibilityLabel="Cancel">
-              <Text style={styles.cancelLabel}>Cancel</Text>
-            </Pressable>
-            <Pressable style={[styles.button, styles.save]} onPress={saveRename} accessibilityRole="button" accessibilityLabel="Save">
-              <Text style={styles.saveLabel}>Save</Text>
-            </Pressable>
-          </View>
-        </View>
+        <CategoryNameForm
+          value={renameText}
+          onChangeText={setRenameText}
+          placeholder="Category name"
+          inputLabel="Category name"
+          confirmLabel="Save"
+          onCancel={closeRename}
+          onConfirm={saveRename}
+        />
       </BottomSheet>
 
       <ConfirmActionOverlay

@@ -6,7 +6,7 @@ import { sheetActionBottomPadding, useAppTheme, useThemedStyles, workoutColors }
 import { formatWorkoutPlanFrequencyShort } from '@/habits/model/scheduleRule';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
-import { WorkoutExerciseThumbnail } from '@/workouts/screens/WorkoutExerciseThumbnail';
+import { WorkoutExerciseThumbnail } from '@/workouts/shared/WorkoutExerciseThumbnail';
 import { clampPlanSlotSetCount } from '@/workouts/model/setMetrics';
 import type { Exercise, WorkoutPlan } from '@/workouts/model/types';
 

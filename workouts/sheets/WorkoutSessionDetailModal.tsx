@@ -13,7 +13,7 @@ import { useKeyboardLift } from '@/ui/useKeyboardLift';
 import { countTotalSets, formatLoggedSet, measureTypeLabel } from '@/workouts/model/setMetrics';
 import type { SessionLine, SetEntry, WorkoutSession } from '@/workouts/model/types';
 import { useWorkoutStore } from '@/workouts/model/useWorkoutStore';
-import { WorkoutExerciseThumbnail } from '@/workouts/screens/WorkoutExerciseThumbnail';
+import { WorkoutExerciseThumbnail } from '@/workouts/shared/WorkoutExerciseThumbnail';
 import {
   cloneLines,
   distanceFieldText,

@@ -8,8 +8,8 @@ import { FinanceTransactionsScreen } from '@/finance/screens/FinanceTransactions
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 // Counts the rows' amounts as they are drawn.
-jest.mock('@/finance/screens/FinanceLoggedAmount', () => {
-  const actual = jest.requireActual('@/finance/screens/FinanceLoggedAmount');
+jest.mock('@/finance/shared/FinanceLoggedAmount', () => {
+  const actual = jest.requireActual('@/finance/shared/FinanceLoggedAmount');
   const drawn = { count: 0 };
   return {
     ...actual,
@@ -20,7 +20,7 @@ jest.mock('@/finance/screens/FinanceLoggedAmount', () => {
     },
   };
 });
-const drawnAmounts = () => (jest.requireMock('@/finance/screens/FinanceLoggedAmount') as { drawnAmounts: { count: number } }).drawnAmounts.count;
+const drawnAmounts = () => (jest.requireMock('@/finance/shared/FinanceLoggedAmount') as { drawnAmounts: { count: number } }).drawnAmounts.count;
 jest.mock('@/platform/haptics', () => ({
   haptics: { impact: jest.fn(async () => undefined), notify: jest.fn(async () => undefined), selection: jest.fn(async () => undefined) },
 }));

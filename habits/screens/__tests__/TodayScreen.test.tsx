@@ -8,7 +8,7 @@ import { useHabitStore } from '@/habits/model/useHabitStore';
 import { useTaskStore } from '@/habits/model/useTaskStore';
 import { endScreenTest, pressButton, settle, startScreenTest } from '@/habits/screens/__fixtures__/cardHost';
 import { TodayScreen } from '@/habits/screens/TodayScreen';
-import * as cardStyles from '@/habits/screens/unifiedItemCardStyles';
+import * as cardStyles from '@/habits/shared/unifiedItemCardStyles';
 import { formatLongDate } from '@/ui/datePickerRules';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');

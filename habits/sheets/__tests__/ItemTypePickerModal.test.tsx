@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useUIStore } from '@/core/useUIStore';
-import { CategoryGlyph } from '@/habits/screens/CategoryGlyph';
+import { CategoryGlyph } from '@/habits/shared/CategoryGlyph';
 import { ItemTypePickerModal } from '@/habits/sheets/ItemTypePickerModal';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CredentialCard } from '@/notes/screens/CredentialCard';
 import { CredentialDetailModal } from '@/notes/sheets/CredentialDetailModal';
-import { VaultEntryAvatar } from '@/notes/screens/VaultEntryAvatar';
+import { VaultEntryAvatar } from '@/notes/shared/VaultEntryAvatar';
 import type { VaultEntry } from '@/notes/model/types';
 import { setText } from '@/platform/clipboard';
 import { haptics } from '@/platform/haptics';

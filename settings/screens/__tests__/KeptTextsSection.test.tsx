@@ -4,7 +4,7 @@ import { keepTextAside, keptTextsChanged, listKeptTexts } from '@/core/keepStore
 import { persistStorage } from '@/core/persistStorage';
 import { defaultDarkPalette } from '@/core/theme';
 import { keptTextSubtitle, KeptTextsSection } from '@/settings/screens/KeptTextsSection';
-import { buildSettingsStyles } from '@/settings/screens/settingsStyles';
+import { buildSettingsStyles } from '@/settings/shared/settingsStyles';
 
 jest.mock('@/platform/haptics', () => ({ haptics: { impact: () => Promise.resolve() } }));
 

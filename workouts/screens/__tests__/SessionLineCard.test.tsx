@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useSettingsStore } from '@/core/useSettingsStore';
-import { WorkoutExerciseThumbnail } from '@/workouts/screens/WorkoutExerciseThumbnail';
+import { WorkoutExerciseThumbnail } from '@/workouts/shared/WorkoutExerciseThumbnail';
 import { SessionLineCard, type SetFieldBuffer } from '@/workouts/screens/SessionLineCard';
 import type { Exercise, MeasureType, SessionLine, WorkoutSession } from '@/workouts/model/types';
 import { useWorkoutStore } from '@/workouts/model/useWorkoutStore';

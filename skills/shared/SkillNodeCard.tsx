@@ -6,7 +6,7 @@ import { offscreenBoxStyle } from '@/ui/rendering/offscreenStyle';
 
 import { NODE_CARD_RADIUS, getNodeSize } from '@/skills/model/skillGrid';
 import { getSkillNodeColor } from '@/skills/model/skillNodeColors';
-import { pressedState } from './pressedState';
+import { pressedState } from '@/skills/shared/pressedState';
 import type { SkillNode } from '@/skills/model/types';
 
 export const COMPACT_CARD_FACTOR = 0.72;

@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import { useFinanceSheetStyles } from '@/finance/screens/financeFormStyles';
+import { useFinanceSheetStyles } from '@/finance/shared/financeFormStyles';
 
 export function FieldLabel({ children }: { children: string }) {
   const styles = useFinanceSheetStyles();

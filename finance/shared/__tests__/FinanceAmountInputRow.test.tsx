@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { FinanceAmountInputRow } from '@/finance/screens/FinanceAmountInputRow';
-import { FinanceLoggedAmount } from '@/finance/screens/FinanceLoggedAmount';
-import { FinanceSecondaryAmount } from '@/finance/screens/FinanceSecondaryAmount';
+import { FinanceAmountInputRow } from '@/finance/shared/FinanceAmountInputRow';
+import { FinanceLoggedAmount } from '@/finance/shared/FinanceLoggedAmount';
+import { FinanceSecondaryAmount } from '@/finance/shared/FinanceSecondaryAmount';
 import type { FinanceEntry, FinanceSettings } from '@/finance/model/types';
 import { useFinanceStore } from '@/finance/model/useFinanceStore';
 import { haptics } from '@/platform/haptics';

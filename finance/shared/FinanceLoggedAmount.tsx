@@ -1,7 +1,7 @@
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { formatLoggedEntryAbsolute, formatLoggedEntryCounterpart, loggedEntryWasSecondary } from '@/finance/model/amounts';
-import { FinanceSecondaryAmount, type FinanceAmountVariant } from '@/finance/screens/FinanceSecondaryAmount';
+import { FinanceSecondaryAmount, type FinanceAmountVariant } from '@/finance/shared/FinanceSecondaryAmount';
 import type { FinanceEntry } from '@/finance/model/types';
 import { useFinanceStore } from '@/finance/model/useFinanceStore';
 

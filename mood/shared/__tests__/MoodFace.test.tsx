@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 
-import { MoodFace } from '@/mood/screens/MoodFace';
+import { MoodFace } from '@/mood/shared/MoodFace';
 import { getMoodFaceShape } from '@/mood/model/moodFaceShape';
 
 describe('getMoodFaceShape', () => {

@@ -1,7 +1,7 @@
 import { TextInput, type KeyboardTypeOptions } from 'react-native';
 
 import { useAppTheme } from '@/core/theme';
-import { useFinanceSheetStyles } from '@/finance/screens/financeFormStyles';
+import { useFinanceSheetStyles } from '@/finance/shared/financeFormStyles';
 
 export interface FormTextInputProps {
   value: string;

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { defaultDarkPalette } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { SkillAnchorPickerPreview } from '@/skills/sheets/SkillAnchorPickerPreview';
-import { SkillNodeCard } from '@/skills/screens/SkillNodeCard';
+import { SkillNodeCard } from '@/skills/shared/SkillNodeCard';
 import type { SkillNode } from '@/skills/model/types';
 
 import { skillNode } from '@/skills/sheets/testing/skillRecords';

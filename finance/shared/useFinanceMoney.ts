@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import { formatMoneyAbsolute } from '@/finance/model/amounts';
 import { useFinanceStore } from '@/finance/model/useFinanceStore';
-import { useFinanceDecimals } from '@/finance/screens/useFinanceDecimals';
+import { useFinanceDecimals } from '@/finance/shared/useFinanceDecimals';
 
 /** Money text of the screens: symbol and grouped absolute value; callers put a sign in front. */
 export function useFinanceMoney(): (value: number) => string {
