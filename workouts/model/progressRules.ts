@@ -10,10 +10,10 @@ export const PROGRESS_PERIOD_OPTIONS = [
   { key: 'all', label: 'All time', hint: 'Everything on record' },
 ] as const satisfies readonly { key: PeriodKey; label: string; hint: string }[];
 
-type LoadComparison = { kind: 'empty' } | { kind: 'pct'; value: number };
-type SessionCountComparison = { kind: 'same' } | { kind: 'delta'; delta: number } | { kind: 'all'; count: number };
+export type LoadComparison = { kind: 'empty' } | { kind: 'pct'; value: number };
+export type SessionCountComparison = { kind: 'same' } | { kind: 'delta'; delta: number } | { kind: 'all'; count: number };
 
-interface NewPRRow {
+export interface NewPRRow {
   id: string;
   name: string;
   category: string;

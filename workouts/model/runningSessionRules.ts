@@ -5,7 +5,7 @@ const UNGROUPED_SECTION_KEY = '__ungrouped__';
 
 export type LibrarySortMode = 'alphabetical' | 'category';
 
-interface DraftSectionGroup {
+export interface DraftSectionGroup {
   key: string;
   label: string;
   lines: SessionLine[];
