@@ -128,6 +128,17 @@ onBeforeStandDown(() => {
   persistStorage.writeWaiting();
 });
 
+/**
+ * Appends entries now, in one write, without reading a log not read yet: the daily maintenance
+ * closing past days at a start.
+ */
+export function appendLogEntries(entries: readonly LogEntryInput[]): void {
+  if (entries.length === 0) return;
+  const createdAt = new Date().toISOString();
+  waitingEntries.push(...entries.map((entry) => stamp(entry, createdAt)));
+  takeWaitingEntries();
+}
+
 /** Appends one entry to the log once the change is drawn, or at the next read of the log. */
 export function recordLogEntry(entry: LogEntryInput): void {
   waitingEntries.push(stamp(entry, new Date().toISOString()));

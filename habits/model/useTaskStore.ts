@@ -4,7 +4,7 @@ import { addDaysToKey, getTodayKey, type DateKey } from '@/core/dates';
 import { createId } from '@/core/ids';
 import { isRecord } from '@/core/isRecord';
 import { offerDayKeys, usageRecords, type OfferUsageDate } from '@/core/usageDates';
-import { recordLogEntry, useLogStore, type LogEntryInput } from '@/core/useLogStore';
+import { appendLogEntries, recordLogEntry, type LogEntryInput } from '@/core/useLogStore';
 import { readItemLists } from '@/habits/model/readItemLists';
 import { cancelTaskReminders, queueTaskReminderSync } from '@/habits/model/reminderQueue';
 import type { DayStatus, NewTaskInput, NumericEntryOptions, Reminder, Task, TaskPatch } from '@/habits/model/types';
@@ -364,7 +364,7 @@ export const useTaskStore = createPersistedStore<TaskStore, TaskState>(
 export function commitTaskSkips(result: ReturnType<typeof skipUndoneTasksForDays>, writeLogs = true): void {
   if (result.skippedIds.size === 0) return;
   useTaskStore.setState({ tasks: result.tasks });
-  if (writeLogs) useLogStore.getState().addLogs(result.logs);
+  if (writeLogs) appendLogEntries(result.logs);
   for (const task of result.tasks) {
     if (result.skippedIds.has(task.id) && hasReminders(task)) queueTaskReminderSync(task);
   }
