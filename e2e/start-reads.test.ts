@@ -72,9 +72,11 @@ test('Notes and Finance are read when opened, after a loading state, with every 
       assert.ok((await loadingShown(page)) > 0, 'a loading state came first');
       assert.ok((await taken(page)).includes('quillory-notes'));
 
+      await page.evaluate(() => ((window as unknown as Watched).__loadingShown = 0));
       await visible(page, 'module-switch-finance').click();
       await visible(page, 'finance-total-balance').waitFor();
       assert.equal(await visible(page, 'finance-total-balance').innerText(), '$150.00');
+      assert.ok((await loadingShown(page)) > 0, 'a loading state came first');
       const opened = await taken(page);
       for (const key of ['quillory-mood', 'quillory-skills', 'quillory-logs', 'quillory-workouts', 'quillory-activity-archive']) {
         assert.ok(!opened.includes(key), `${key} was read without being needed`);

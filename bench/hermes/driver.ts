@@ -23,7 +23,8 @@ export interface HermesFigures {
   /** The same once the log has been read, as the app reads it when the start has settled. */
   completionLogRead: { ms: number; characters: number };
   firstCompletion: { ms: number; characters: number };
-  startReads: { ms: number };
+  /** The stores the start reads, and their time. */
+  startReads: { ms: number; stores: string[] };
   note: { ms: number; characters: number; noteCharacters: number };
   finance: { ms: number; characters: number };
 }
@@ -145,14 +146,18 @@ async function run(config: HermesConfig): Promise<HermesFigures> {
 
   // Each start is a fresh copy of the app's modules over what the last one wrote; the first fills the VM's caches.
   const reads: number[] = [];
+  let startStores: string[] = [];
   const firsts: number[] = [];
   let firstCharacters = 0;
   let app = seeding;
   for (let start = 0; start <= samples; start += 1) {
     app = startApp();
-    const atStart = [app.useHabitStore, app.useTaskStore, app.useLogStore, app.useNoteStore, app.useFinanceStore].filter(
-      (store) => !store.loadsWhenNeeded,
-    );
+    // What the app reads at its start: every store of the bundle that is not read on first use.
+    const atStart = app
+      .registeredStoreKeys()
+      .map((key) => app.getPersistedStore(key)!)
+      .filter((store) => !store.loadsWhenNeeded);
+    startStores = atStart.map((store) => store.storeKey);
     const read = await timed(() => Promise.all(atStart.map((store) => store.reload())));
     if (!atStart.every((store) => store.isLoaded())) throw new Error('A store read at the start did not finish at once');
     const [id] = tappable(app);
@@ -205,7 +210,7 @@ async function run(config: HermesConfig): Promise<HermesFigures> {
     completion,
     completionLogRead,
     firstCompletion: { ms: median(firsts), characters: firstCharacters },
-    startReads: { ms: median(reads) },
+    startReads: { ms: median(reads), stores: startStores },
     note: { ...note, noteCharacters: JSON.stringify(saved).length },
     finance: financeEntry,
   };
