@@ -9,11 +9,11 @@ import {
 } from '@/app/moduleScreens';
 import { ProfileScreen } from '@/app/ProfileScreen';
 import { useUIStore } from '@/core/useUIStore';
-import { FINANCE_STORES, MOOD_STORES, SKILL_STORES, WORKOUT_STORES } from '@/app/screenStores';
+import { FINANCE_STORES, MOOD_STORES, SKILL_STORES, TASK_HISTORY, WORKOUT_STORES } from '@/app/screenStores';
 import { StoresGate } from '@/app/StoresGate';
 
 const PROFILE_SCREENS = {
-  habitsTasks: () => <HabitsTasksCalendarScreen />,
+  habitsTasks: () => <StoresGate histories={TASK_HISTORY}><HabitsTasksCalendarScreen /></StoresGate>,
   mood: () => <StoresGate stores={MOOD_STORES}><MoodTagsScreen /></StoresGate>,
   finance: () => <StoresGate stores={FINANCE_STORES}><FinanceProjectsScreen /></StoresGate>,
   workouts: () => <StoresGate stores={WORKOUT_STORES}><WorkoutHistoryScreen /></StoresGate>,

@@ -8,11 +8,11 @@ import {
   WorkoutProgressScreen,
 } from '@/app/moduleScreens';
 import { useUIStore } from '@/core/useUIStore';
-import { FINANCE_STORES, MOOD_STORES, STATISTICS_STORES, WORKOUT_STORES } from '@/app/screenStores';
+import { FINANCE_STORES, MOOD_STORES, STATISTICS_STORES, TASK_HISTORY, WORKOUT_STORES } from '@/app/screenStores';
 import { StoresGate } from '@/app/StoresGate';
 
 const STATS_SCREENS = {
-  habitsTasks: () => <StoresGate stores={STATISTICS_STORES}><StatisticsScreen /></StoresGate>,
+  habitsTasks: () => <StoresGate stores={STATISTICS_STORES} histories={TASK_HISTORY}><StatisticsScreen /></StoresGate>,
   mood: () => <StoresGate stores={MOOD_STORES}><MoodStatsScreen /></StoresGate>,
   finance: () => <StoresGate stores={FINANCE_STORES}><FinanceAccountsScreen /></StoresGate>,
   workouts: () => <StoresGate stores={WORKOUT_STORES}><WorkoutProgressScreen /></StoresGate>,

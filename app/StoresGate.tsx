@@ -8,32 +8,51 @@ import { afterNextFrame } from '@/platform/frames';
  
 type AnyStore = PersistedStore<any>;
 
-function useAllLoaded(stores: readonly AnyStore[]): boolean {
+const NONE: readonly AnyStore[] = [];
+
+function useAllRead(stores: readonly AnyStore[], histories: readonly AnyStore[]): boolean {
   const subscribe = useCallback(
     (changed: () => void) => {
-      const removers = stores.map((store) => store.onLoaded(() => changed()));
+      const removers = [
+        ...stores.map((store) => store.onLoaded(() => changed())),
+        ...histories.map((store) => store.onHistoryChange(changed)),
+      ];
       return () => removers.forEach((remove) => remove());
     },
-    [stores],
+    [stores, histories],
   );
-  const read = useCallback(() => stores.every((store) => store.isLoaded()), [stores]);
+  const read = useCallback(
+    () => stores.every((store) => store.isLoaded()) && histories.every((store) => store.hasWholeHistory()),
+    [stores, histories],
+  );
   return useSyncExternalStore(subscribe, read, read);
 }
 
 /**
- * Draws its children once every store has loaded. A store read on first use is read after the
- * frame that shows the loading state: parsing years of records would otherwise hold the tap that
- * opened the screen, and the screen never draws figures from records not read yet.
+ * Draws its children once every store has loaded, and those of `histories` hold their whole
+ * history. What is missing is read after the frame that shows the loading state: parsing years
+ * of records would otherwise hold the tap that opened the screen, and the screen never draws
+ * figures from records not read yet.
  */
-export function StoresGate({ stores, children }: { stores: readonly AnyStore[]; children: ReactNode }) {
-  const loaded = useAllLoaded(stores);
+export function StoresGate({
+  stores = NONE,
+  histories = NONE,
+  children,
+}: {
+  stores?: readonly AnyStore[];
+  /** Stores whose older records the screen needs too. */
+  histories?: readonly AnyStore[];
+  children: ReactNode;
+}) {
+  const ready = useAllRead(stores, histories);
   useEffect(() => {
-    if (loaded) return undefined;
+    if (ready) return undefined;
     return afterNextFrame(() => {
       for (const store of stores) if (!store.isLoaded()) store.getState();
+      for (const store of histories) if (!store.hasWholeHistory()) store.readHistory();
     });
-  }, [loaded, stores]);
-  if (loaded) return <>{children}</>;
+  }, [ready, stores, histories]);
+  if (ready) return <>{children}</>;
   return <StoresLoading />;
 }
 

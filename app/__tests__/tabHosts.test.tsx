@@ -28,15 +28,18 @@ jest.mock('@/app/moduleScreens', () => {
 jest.mock('@/app/StoresGate', () => {
   const { View } = jest.requireActual('react-native');
   return {
-    StoresGate: ({ stores, children }: { stores: { storeKey: string }[]; children: unknown }) => (
-      <View testID={`stores:${stores.map((store) => store.storeKey).join(',')}`}>{children as never}</View>
+    StoresGate: ({ stores = [], histories = [], children }: { stores?: { storeKey: string }[]; histories?: { storeKey: string }[]; children: unknown }) => (
+      <View testID={`stores:${[...stores.map((store) => store.storeKey), ...histories.map((store) => `${store.storeKey} history`)].join(',')}`}>
+        {children as never}
+      </View>
     ),
   };
 });
 
 /** The stores each screen waits for; none for the others. */
 const WAITS_FOR: Record<string, string> = {
-  StatisticsScreen: 'quillory-activity-archive',
+  StatisticsScreen: 'quillory-activity-archive,quillory-tasks history',
+  HabitsTasksCalendarScreen: 'quillory-tasks history',
   NotesHomeScreen: 'quillory-notes',
   NotesDiaryScreen: 'quillory-notes',
   SkillsScreen: 'quillory-skills',

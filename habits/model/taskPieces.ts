@@ -1,0 +1,34 @@
+import { isRecord } from '@/core/isRecord';
+import type { DateKey } from '@/core/dates';
+
+/** The group of the tasks a start always reads: open ones, and those with no day on them. */
+export const OPEN_TASKS = 'open';
+
+/**
+ * Where a task is kept: with the open tasks while it is not closed on its due day (Today, the
+ * Items tab and the daily maintenance need them), else by the month of the last day it touches.
+ */
+export function taskPieceGroup(value: unknown): string {
+  if (!isRecord(value)) return OPEN_TASKS;
+  const status = isRecord(value.statusByDate) ? value.statusByDate : {};
+  const due = typeof value.dueDate === 'string' ? value.dueDate : '';
+  if (!value.deletedAt && (value.unassigned === true || !status[due])) return OPEN_TASKS;
+  let last = due;
+  for (const map of [value.statusByDate, value.evaluationData, value.notesByDate]) {
+    if (!isRecord(map)) continue;
+    for (const day of Object.keys(map)) if (day > last) last = day;
+  }
+  return /^\d{4}-\d{2}-\d{2}$/.test(last) ? last.slice(0, 7) : OPEN_TASKS;
+}
+
+/** The month before the one of `day` ("2026-02" for a day in March 2026). */
+function monthBefore(day: DateKey): string {
+  const year = Number(day.slice(0, 4));
+  const month = Number(day.slice(5, 7));
+  return month === 1 ? `${String(year - 1).padStart(4, '0')}-12` : `${day.slice(0, 4)}-${String(month - 1).padStart(2, '0')}`;
+}
+
+/** A start reads the open tasks and those closed this month or the month before (or later). */
+export function readTaskGroupAtStart(group: string, today: DateKey): boolean {
+  return group === OPEN_TASKS || !/^\d{4}-\d{2}$/.test(group) || group >= monthBefore(today);
+}
