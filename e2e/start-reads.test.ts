@@ -5,8 +5,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { visible, withApp } from './harness';
-import { financeSeed, localIso, notesSeed, SAVINGS, seedHabit, seedNote, TODAY } from './records';
+import { visible, waitForAnimations, withApp } from './harness';
+import { daysAgo, financeSeed, localIso, notesSeed, SAVINGS, seedHabit, seedNote, seedTask, TODAY } from './records';
 
 // Which stored keys the page takes from IndexedDB (the app turns a stored text into a string only
 // when it first reads it), and whether a loading state was ever drawn.
@@ -23,7 +23,7 @@ const WATCH = `(() => {
   Object.defineProperty(IDBRequest.prototype, 'result', {
     get() {
       const key = keys.get(this);
-      if (typeof key === 'string' && !taken.includes(key.split('/')[0])) taken.push(key.split('/')[0]);
+      if (typeof key === 'string' && !taken.includes(key)) taken.push(key);
       return result.get.call(this);
     },
   });
@@ -34,7 +34,9 @@ const WATCH = `(() => {
 })();`;
 
 type Watched = { __takenKeys: string[]; __loadingShown: number };
-const taken = (page: Page) => page.evaluate(() => [...(window as unknown as Watched).__takenKeys].sort());
+/** The stores some text of which the page has taken, and those texts' own keys. */
+const takenKeys = (page: Page) => page.evaluate(() => [...(window as unknown as Watched).__takenKeys].sort());
+const taken = async (page: Page) => [...new Set((await takenKeys(page)).map((key) => key.split('/')[0]))];
 const loadingShown = (page: Page) => page.evaluate(() => (window as unknown as Watched).__loadingShown);
 
 const envelope = (state: object, version = 0) => JSON.stringify({ state, version });
@@ -89,5 +91,51 @@ test('Notes and Finance are read when opened, after a loading state, with every 
       await page.getByText('Groceries', { exact: true }).first().waitFor();
     },
     { initScript: WATCH, seed: SEED, now: new Date().toISOString() },
+  );
+});
+
+const OLD_DAY = '2024-02-10';
+
+test('tasks closed long ago are read when the task history opens, and are found there after a reload', async () => {
+  await withApp(
+    async ({ page, reload }) => {
+      // The first start lays the whole text out in pieces; the next reads what Today needs.
+      await reload();
+      await page.getByText('Water plants', { exact: true }).first().waitFor();
+      await settle(page);
+      const oldPiece = (keys: string[]) => keys.some((key) => key.startsWith('quillory-tasks/') && key.includes(OLD_DAY.slice(0, 7)));
+      assert.ok(!oldPiece(await takenKeys(page)), 'the tasks of February 2024 were read at start');
+
+      const openHistory = async () => {
+        await page.getByRole('tab', { name: 'Items' }).click();
+        await waitForAnimations(page);
+        await page.getByRole('tab', { name: 'Tasks' }).click();
+        await page.getByRole('button', { name: 'Check tasks history', exact: true }).click();
+        await page.getByLabel('Search task history').fill('passport');
+        await page.getByText('Last done Feb 10, 2024 · 1 occurrence').waitFor();
+      };
+      await openHistory();
+      assert.ok(oldPiece(await takenKeys(page)));
+
+      await reload();
+      await openHistory();
+    },
+    {
+      initScript: WATCH,
+      now: new Date().toISOString(),
+      seed: {
+        'quillory-habits': envelope({ habits: [], lastMaintenanceDate: TODAY }, 7),
+        'quillory-tasks': envelope(
+          {
+            tasks: [
+              seedTask('task_old', 'Renew passport', { dueDate: OLD_DAY, statusByDate: { [OLD_DAY]: 'completed' }, createdAt: `${OLD_DAY}T08:00:00.000Z`, pendingCompletion: false }),
+              seedTask('task_water', 'Water plants', { dueDate: TODAY, pendingCompletion: false }),
+              seedTask('task_bank', 'Bank call', { dueDate: daysAgo(-2), pendingCompletion: false }),
+            ],
+          },
+          1,
+        ),
+      },
+    },
   );
 });

@@ -23,8 +23,8 @@ export interface HermesFigures {
   /** The same once the log has been read, as the app reads it when the start has settled. */
   completionLogRead: { ms: number; characters: number };
   firstCompletion: { ms: number; characters: number };
-  /** The stores the start reads, and their time. */
-  startReads: { ms: number; stores: string[] };
+  /** The stores the start reads, and their time, with each one's. */
+  startReads: { ms: number; stores: string[]; msByStore: number[] };
   note: { ms: number; characters: number; noteCharacters: number };
   finance: { ms: number; characters: number };
 }
@@ -147,6 +147,7 @@ async function run(config: HermesConfig): Promise<HermesFigures> {
   // Each start is a fresh copy of the app's modules over what the last one wrote; the first fills the VM's caches.
   const reads: number[] = [];
   let startStores: string[] = [];
+  const readsByStore: number[][] = [];
   const firsts: number[] = [];
   let firstCharacters = 0;
   let app = seeding;
@@ -158,7 +159,10 @@ async function run(config: HermesConfig): Promise<HermesFigures> {
       .map((key) => app.getPersistedStore(key)!)
       .filter((store) => !store.loadsWhenNeeded);
     startStores = atStart.map((store) => store.storeKey);
-    const read = await timed(() => Promise.all(atStart.map((store) => store.reload())));
+    // One store after another, each timed on its own too.
+    const each: number[] = [];
+    for (const store of atStart) each.push((await timed(() => store.reload())).ms);
+    const read = { ms: each.reduce((sum, ms) => sum + ms, 0) };
     if (!atStart.every((store) => store.isLoaded())) throw new Error('A store read at the start did not finish at once');
     const [id] = tappable(app);
     const first = await timed(() => tap(app, id));
@@ -166,6 +170,7 @@ async function run(config: HermesConfig): Promise<HermesFigures> {
     await settle();
     if (start > 0) {
       reads.push(read.ms);
+      each.forEach((ms, at) => (readsByStore[at] ??= []).push(ms));
       firsts.push(first.ms);
       firstCharacters = first.characters;
     }
@@ -210,7 +215,7 @@ async function run(config: HermesConfig): Promise<HermesFigures> {
     completion,
     completionLogRead,
     firstCompletion: { ms: median(firsts), characters: firstCharacters },
-    startReads: { ms: median(reads), stores: startStores },
+    startReads: { ms: median(reads), stores: startStores, msByStore: readsByStore.map(median) },
     note: { ...note, noteCharacters: JSON.stringify(saved).length },
     finance: financeEntry,
   };
