@@ -1,5 +1,5 @@
 import { isRecord } from '@/core/isRecord';
-import type { DateKey } from '@/core/dates';
+import { monthBeforeKey, type DateKey } from '@/core/dates';
 
 /** The group of the tasks a start always reads: open ones, and those with no day on them. */
 export const OPEN_TASKS = 'open';
@@ -21,14 +21,7 @@ export function taskPieceGroup(value: unknown): string {
   return /^\d{4}-\d{2}-\d{2}$/.test(last) ? last.slice(0, 7) : OPEN_TASKS;
 }
 
-/** The month before the one of `day` ("2026-02" for a day in March 2026). */
-function monthBefore(day: DateKey): string {
-  const year = Number(day.slice(0, 4));
-  const month = Number(day.slice(5, 7));
-  return month === 1 ? `${String(year - 1).padStart(4, '0')}-12` : `${day.slice(0, 4)}-${String(month - 1).padStart(2, '0')}`;
-}
-
 /** A start reads the open tasks and those closed this month or the month before (or later). */
 export function readTaskGroupAtStart(group: string, today: DateKey): boolean {
-  return group === OPEN_TASKS || !/^\d{4}-\d{2}$/.test(group) || group >= monthBefore(today);
+  return group === OPEN_TASKS || !/^\d{4}-\d{2}$/.test(group) || group >= monthBeforeKey(today);
 }
