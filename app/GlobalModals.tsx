@@ -101,7 +101,8 @@ export function GlobalModals() {
       {workoutsLoaded || ui.workoutExerciseModalOpen
         ? sheet('workouts', ui.workoutExerciseModalOpen, () => uiActions().closeWorkoutExerciseModal(), <AddExerciseModal />)
         : null}
-      {workoutsLoaded || ui.activeModule === 'workouts' ? <WorkoutLayers sheet={sheet} activeModule={ui.activeModule} /> : null}
+      {/* In Workouts too, after its screen has read the store behind its loading state. */}
+      {workoutsLoaded ? <WorkoutLayers sheet={sheet} activeModule={ui.activeModule} /> : null}
       {/* Bound to its module, like the running session. */}
       {ui.activeModule === 'notes' && (notesLoaded || ui.noteComposerOpen)
         ? sheet('notes', ui.noteComposerOpen, () => uiActions().closeNoteComposer(), <NotesComposerHost />)

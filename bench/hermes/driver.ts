@@ -20,7 +20,7 @@ export interface HermesFigures {
   storedCharacters: number;
   logEntries: number;
   completion: { ms: number; characters: number };
-  /** The same once the log has been read, as the app reads it when the start has settled. */
+  /** The same once the whole log has been read, as an undo of a day before this month reads it. */
   completionLogRead: { ms: number; characters: number };
   firstCompletion: { ms: number; characters: number };
   /** The stores the start reads, and their time, with each one's. */
@@ -178,7 +178,7 @@ async function run(config: HermesConfig): Promise<HermesFigures> {
 
   const ids = tappable(app);
   const completion = await perChange(samples, ids.length, (i) => tap(app, ids[i]), (i) => tap(app, ids[i]));
-  app.useLogStore.getState();
+  app.useLogStore.readHistory();
   await settle();
   const completionLogRead = await perChange(samples, ids.length, (i) => tap(app, ids[i]), (i) => tap(app, ids[i]));
 
