@@ -33,7 +33,9 @@ import { ModulesScreen } from '@/app/ModulesScreen';
 import { ModuleViewScreen } from '@/app/ModuleViewScreen';
 import type { DrawerParamList, MainTabParamList } from '@/app/navigationTypes';
 import { ProfileTabScreen } from '@/app/ProfileTabScreen';
+import { FINANCE_STORES } from '@/app/screenStores';
 import { StatsTabScreen } from '@/app/StatsTabScreen';
+import { StoresGate } from '@/app/StoresGate';
 import { TabLabel } from '@/app/TabLabel';
 import { getTabConfig, type TabRouteName } from '@/app/tabConfig';
 import { useBackNavigation } from '@/app/useBackNavigation';
@@ -48,6 +50,15 @@ import { HIDDEN_LAYER_KEEPS_LAYOUT, HIDDEN_LAYER_STYLE } from '@/ui/rendering/hi
 const Drawer = createDrawerNavigator<DrawerParamList>();
 const Tabs = createBottomTabNavigator<MainTabParamList>();
 const navigationRef = createNavigationContainerRef<DrawerParamList>();
+
+/** The settings show the finance settings too. */
+function SettingsPage() {
+  return (
+    <StoresGate stores={FINANCE_STORES}>
+      <SettingsScreen />
+    </StoresGate>
+  );
+}
 
 /** The navigation component's own theme for the appearance, with five colours from the palette. */
 export function navigationTheme(appearance: string, colors: AppPalette): Theme {
@@ -228,7 +239,7 @@ export function AppNavigator() {
       >
         <Drawer.Screen name="MainTabs" component={MainTabs} />
         <Drawer.Screen name="Modules" component={ModulesScreen} />
-        <Drawer.Screen name="Settings" component={SettingsScreen} />
+        <Drawer.Screen name="Settings" component={SettingsPage} />
         <Drawer.Screen name="Backups" component={BackupsScreen} />
         <Drawer.Screen name="ModuleInfo" component={ModuleInfoScreen} />
       </Drawer.Navigator>

@@ -19,6 +19,8 @@ import { ModuleErrorBoundary } from '@/app/ModuleErrorBoundary';
 import { useStoreLoaded } from '@/core/useStoreLoaded';
 import { useUIStore } from '@/core/useUIStore';
 import { useFinanceStore } from '@/finance/model/useFinanceStore';
+import { useMoodStore } from '@/mood/model/useMoodStore';
+import { useNoteStore } from '@/notes/model/useNoteStore';
 import { useWorkoutStore } from '@/workouts/model/useWorkoutStore';
 
 type SheetFrame = (module: string, open: unknown, onClose: (() => void) | undefined, node: ReactNode) => ReactNode;
@@ -55,10 +57,12 @@ export function GlobalModals() {
     })),
   );
   const closeMoodModal = useUIStore((s) => s.closeMoodModal);
-  // A module's sheets read its store as they mount, so they wait until it has loaded (on first
-  // use or once the start has settled) unless one is opened first: Today does not parse years of them.
+  // A module's sheets read its store as they mount, so they wait until it has loaded (its screens
+  // read it when first opened) unless one is opened first: Today does not parse years of them.
   const financeLoaded = useStoreLoaded(useFinanceStore);
   const workoutsLoaded = useStoreLoaded(useWorkoutStore);
+  const moodLoaded = useStoreLoaded(useMoodStore);
+  const notesLoaded = useStoreLoaded(useNoteStore);
   const uiActions = useUIStore.getState;
   // Each sheet fails on its own: Back closes it and goes home, the others keep working. A layer
   // without a flag of its own stays away until what it shows changes.
@@ -71,12 +75,14 @@ export function GlobalModals() {
     <>
       {sheet('habitsTasks', ui.isItemTypeModalVisible, () => uiActions().closeItemTypeModal(), <ItemTypePickerModal />)}
       {sheet('habitsTasks', ui.isAddModalVisible, () => uiActions().closeAddModal(), <AddItemModal />)}
-      {sheet(
-        'mood',
-        ui.isMoodModalVisible,
-        closeMoodModal,
-        <AddMoodModal visible={ui.isMoodModalVisible} editingEntryId={ui.moodModalEditEntryId} onClose={closeMoodModal} />,
-      )}
+      {moodLoaded || ui.isMoodModalVisible
+        ? sheet(
+            'mood',
+            ui.isMoodModalVisible,
+            closeMoodModal,
+            <AddMoodModal visible={ui.isMoodModalVisible} editingEntryId={ui.moodModalEditEntryId} onClose={closeMoodModal} />,
+          )
+        : null}
       {financeLoaded || ui.isFinancePickerVisible
         ? sheet('finance', ui.isFinancePickerVisible, () => uiActions().closeFinancePicker(), <FinanceTypePickerModal />)
         : null}
@@ -95,9 +101,10 @@ export function GlobalModals() {
       {workoutsLoaded || ui.workoutExerciseModalOpen
         ? sheet('workouts', ui.workoutExerciseModalOpen, () => uiActions().closeWorkoutExerciseModal(), <AddExerciseModal />)
         : null}
-      {workoutsLoaded || ui.activeModule === 'workouts' ? <WorkoutLayers sheet={sheet} activeModule={ui.activeModule} /> : null}
+      {/* In Workouts too, after its screen has read the store behind its loading state. */}
+      {workoutsLoaded ? <WorkoutLayers sheet={sheet} activeModule={ui.activeModule} /> : null}
       {/* Bound to its module, like the running session. */}
-      {ui.activeModule === 'notes'
+      {ui.activeModule === 'notes' && (notesLoaded || ui.noteComposerOpen)
         ? sheet('notes', ui.noteComposerOpen, () => uiActions().closeNoteComposer(), <NotesComposerHost />)
         : null}
     </>

@@ -8,13 +8,15 @@ import {
   WorkoutHomeScreen,
 } from '@/app/moduleScreens';
 import { useUIStore } from '@/core/useUIStore';
+import { FINANCE_STORES, MOOD_STORES, NOTE_STORES, WORKOUT_STORES } from '@/app/screenStores';
+import { StoresGate } from '@/app/StoresGate';
 
 const HOME_SCREENS = {
   habitsTasks: () => <TodayScreen />,
-  mood: () => <MoodTodayScreen />,
-  finance: () => <FinanceOverviewScreen />,
-  workouts: () => <WorkoutHomeScreen />,
-  notes: () => <NotesHomeScreen />,
+  mood: () => <StoresGate stores={MOOD_STORES}><MoodTodayScreen /></StoresGate>,
+  finance: () => <StoresGate stores={FINANCE_STORES}><FinanceOverviewScreen /></StoresGate>,
+  workouts: () => <StoresGate stores={WORKOUT_STORES}><WorkoutHomeScreen /></StoresGate>,
+  notes: () => <StoresGate stores={NOTE_STORES}><NotesHomeScreen /></StoresGate>,
 };
 
 const renderHome = (module: string) => comingSoonFor(module) ?? renderModuleTab(module, HOME_SCREENS, () => <TodayScreen />);

@@ -13,6 +13,8 @@ import { comingSoonFor, renderModuleTab } from '@/app/moduleTab';
 import { useTodayKey } from '@/core/useTodayKey';
 import { useUIStore } from '@/core/useUIStore';
 import type { HabitsViewKey } from '@/habits/model/habitsSection';
+import { FINANCE_STORES, MOOD_STORES, NOTE_STORES, WORKOUT_STORES } from '@/app/screenStores';
+import { StoresGate } from '@/app/StoresGate';
 
 /** The Module tab of every module. */
 export function ModuleViewScreen() {
@@ -50,10 +52,10 @@ export function ModuleViewScreen() {
         module,
         {
           habitsTasks: itemsView,
-          mood: () => <MoodCalendarScreen />,
-          finance: () => <FinanceTransactionsScreen />,
-          workouts: () => <WorkoutExercisesScreen />,
-          notes: () => <NotesDiaryScreen />,
+          mood: () => <StoresGate stores={MOOD_STORES}><MoodCalendarScreen /></StoresGate>,
+          finance: () => <StoresGate stores={FINANCE_STORES}><FinanceTransactionsScreen /></StoresGate>,
+          workouts: () => <StoresGate stores={WORKOUT_STORES}><WorkoutExercisesScreen /></StoresGate>,
+          notes: () => <StoresGate stores={NOTE_STORES}><NotesDiaryScreen /></StoresGate>,
         },
         itemsView,
       )

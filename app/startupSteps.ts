@@ -1,12 +1,9 @@
-import { getPersistedStore } from '@/core/createPersistedStore';
 import {
   holdFirstUsedDayScans,
   onUsageStoreLoaded,
   resolveFirstUsedDayOncePerLoad,
   usageStoresHydrated,
 } from '@/core/firstUsedDay';
-import { persistStorage } from '@/core/persistStorage';
-import { backupStoreKeys } from '@/core/storeRegistry';
 import { startTodayClock, subscribeToday } from '@/core/todayClock';
 import { setReminderComponentLoader } from '@/habits/model/reminderQueue';
 import { loadReminderNotifications } from '@/habits/model/reminders';
@@ -25,7 +22,7 @@ setReminderComponentLoader(loadReminderNotifications);
 
 /** A store whose load never finishes (its storage failed) is waited for this long. */
 export const MAX_LOAD_WAIT_MS = 5000;
-/** Stores read on first use are read this long after start, once the first screen is up. */
+/** The first-used day scan waits this long after start, once the first screen is up. */
 export const SETTLED_LOAD_MS = 1500;
 /** The settled-start work waits until no touch has come for this long. */
 export const INPUT_QUIET_MS = 1000;
@@ -226,36 +223,14 @@ export function startStartupSteps(): () => void {
   removers.push(useHabitStore.onLoaded(scheduleResync));
   if (useHabitStore.isLoaded() && useTaskStore.isLoaded()) scheduleResync();
 
-  // 9. A store read on first use is read once the start has settled, so the first tap that
-  // writes to it does not pay for parsing years of records. One step a task (taking a stored
-  // text, then parsing it), so a tap that comes meanwhile waits for one step, not all of them.
-  // Each step also waits for a pause in the person's taps.
-  const waitingKeys = backupStoreKeys().filter((key) => getPersistedStore(key)?.loadsWhenNeeded);
-  const loadNextWaiting = () => {
-    const key = waitingKeys.shift();
-    if (key === undefined) return;
-    const store = getPersistedStore(key);
-    if (!store || store.isLoaded()) {
-      later(loadNextWaiting, 0);
-      return;
-    }
-    guarded(`Reading ${key}`, () => persistStorage.getItem(key));
-    later(
-      () =>
-        whenInputQuiet(() => {
-          if (!store.isLoaded()) guarded(`Loading ${key}`, () => store.getState());
-          later(() => whenInputQuiet(loadNextWaiting), 0);
-        }),
-      0,
-    );
-  };
+  // 9. The start has settled once the first screen is up and the taps pause. A store read on
+  // first use is not read here: its module's screen, or the rule that needs it, reads it.
   later(
     () =>
       whenInputQuiet(() => {
         settled = true;
         holdFirstUsedDayScans(false);
         if (firstUsedAsked) resolveFirstUsedDay();
-        later(() => whenInputQuiet(loadNextWaiting), 0);
       }),
     SETTLED_LOAD_MS,
   );

@@ -155,5 +155,7 @@ export function generateHabitsData(options: GenerateOptions = {}): GeneratedData
   });
 
   logs.sort((a, b) => String(a.date).localeCompare(String(b.date)));
+  // In the order the app keeps them: a task is added at the end of the list when it is made.
+  tasks.sort((a, b) => a.createdAt.localeCompare(b.createdAt));
   return { habits, tasks, logs, days };
 }

@@ -5,7 +5,19 @@ import { isRecord } from './isRecord';
 import { keepTextAside, listKeptTexts, parseKeptTextKey, removeKeptText } from './keepStoredTextAside';
 import { finishInterruptedRestore, persistStorage } from './persistStorage';
 import { getPersistedStore, registeredStoreCount, registerStore } from './storeRegistry';
-import { appendToGroupedList, assemblePieces, createPiecesWriter, isPieceOf, isPiecesIndex, pieceKey, type PiecesWriter, type StorePieces } from './storedPieces';
+import { getTodayKey } from './dates';
+import {
+  appendToGroupedList,
+  assemblePieces,
+  createPiecesWriter,
+  isPieceOf,
+  isPiecesIndex,
+  pieceKey,
+  piecesSplitOf,
+  unreadAtStart,
+  type PiecesWriter,
+  type StorePieces,
+} from './storedPieces';
 import type { UsageDateReader } from './usageDates';
 import { createLog } from '@/platform/log';
 
@@ -45,6 +57,11 @@ export interface PersistedStoreConfig<S, P = S> {
    * change writes the pieces it changed and a small index; without it the store is one text.
    */
   pieces?: StorePieces;
+  /**
+   * Names how `pieces` split, when they split otherwise than at first: pieces the index says were
+   * laid out by another split are read whole and laid out again at the load.
+   */
+  piecesSplit?: string;
   /**
    * Runs after every finished load; may correct the state object in place. Asking for a write
    * back saves what was loaded at once, not with the next change: for a repair that must not
@@ -112,6 +129,12 @@ export type PersistedStore<S> = UseBoundStore<StoreApi<S>> &
      * add (all of them when the store is read or laid out otherwise): the caller changes the state.
      */
     appendWithoutLoading: (field: string, items: readonly unknown[]) => readonly unknown[];
+    /** Whether the state holds every record stored (a start reads only what its rules read at start). */
+    hasWholeHistory: () => boolean;
+    /** Reads every record the start left unread into the state, at once; nothing when all are read. */
+    readHistory: () => void;
+    /** Calls the listener whenever `hasWholeHistory` may have changed; returns the remover. */
+    onHistoryChange: (listener: () => void) => () => void;
   };
 
 interface LoadRules {
@@ -231,6 +254,8 @@ export function readableStoredText(key: string, raw: string): string | null {
   // read whole or wrote itself, so years of records are not parsed again for a backup.
   const damaged = listKeptTexts(key).some((kept) => persistStorage.getItem(kept.key) === raw);
   if (!damaged) return raw;
+  // What is written must hold the records the start left unread too.
+  store.readHistory();
   const { partialize, version } = store.persist.getOptions();
   const state = store.getState();
   let text: string;
@@ -252,6 +277,7 @@ export function discardKeptText(sideKey: string): void {
   const store = getPersistedStore(parsed.storeKey);
   const kept = persistStorage.getItem(sideKey);
   if (store && kept !== null && persistStorage.getItem(parsed.storeKey) === kept) {
+    store.readHistory();
     const { partialize, version } = store.persist.getOptions();
     const state = store.getState();
     persistStorage.setItem(parsed.storeKey, JSON.stringify({ state: partialize ? partialize(state) : state, version: version ?? 0 }));
@@ -267,7 +293,7 @@ const readStoredPiece = (key: string) => persistStorage.getStoredItem(key);
  * from the disk, reads them back, and only when they give the very text of the state puts the
  * index over what the key held; a kill before that leaves the old text, which the next start reads.
  */
-function writePieces(key: string, writer: PiecesWriter, state: unknown, version: unknown): void {
+function writePieces(key: string, writer: PiecesWriter, state: unknown, version: unknown, adopt: (state: unknown) => void): void {
   const whole = writer.indexText() === null || persistStorage.getStoredItem(key) !== writer.indexText();
   if (whole) writer.forget();
   // A piece the phone refused: the index stays as it was, naming only pieces on disk.
@@ -289,19 +315,35 @@ function writePieces(key: string, writer: PiecesWriter, state: unknown, version:
       for (const name of removed) persistStorage.removeItem(pieceKey(key, name));
       return;
     }
-    finishWholeWrite(key, writer, state, version, index ?? writer.indexText() ?? undefined);
+    finishWholeWrite(key, writer, state, version, index ?? writer.indexText() ?? undefined, adopt);
   } finally {
     stop();
   }
 }
 
-function finishWholeWrite(key: string, writer: PiecesWriter, state: unknown, version: unknown, index: string | undefined): void {
-  const expected = JSON.stringify({ state, version });
+function finishWholeWrite(
+  key: string,
+  writer: PiecesWriter,
+  state: unknown,
+  version: unknown,
+  index: string | undefined,
+  adopt: (state: unknown) => void,
+): void {
+  let expected = JSON.stringify({ state, version });
   const read = (k: string) => (k === key ? index : persistStorage.getStoredItem(k));
-  const back = index === undefined ? null : assemblePieces(key, index, read, false);
+  // The pieces left unread are read back as the load left them: out.
+  const back = index === undefined ? null : assemblePieces(key, index, read, false, (name) => writer.isUnread(name));
   if (!back || back.damaged.length > 0 || back.text !== expected) {
     // Never seen; the whole text is written as before so that nothing is lost.
     log.warn('Pieces did not read back as written; kept whole', key);
+    if (writer.hasUnread()) {
+      // The whole text holds what was left unread too, and so does the state from now on.
+      const whole = writer.withUnreadRead(state, (name, text) => {
+        if (text !== null) keepTextAside(key, text, `piece ${name}: not JSON`);
+      });
+      expected = JSON.stringify({ state: whole, version });
+      adopt(whole);
+    }
     writer.forget(true);
     let refused = false;
     const stop = persistStorage.onWriteError((failed) => {
@@ -328,44 +370,79 @@ function storedPiecesOf(key: string, keep: (name: string) => boolean): Record<st
   return found;
 }
 
-function piecedEnvelopeStorage<P>(key: string, rules: LoadRules, pieces: StorePieces, writeOnlyChanges: boolean): PersistStorage<P> {
-  const writer = createPiecesWriter(key, pieces, readStoredPiece);
+/** A store's storage, with the reads of the history a start leaves unread. */
+interface PiecedStorage<P> extends PersistStorage<P> {
+  hasWholeHistory: () => boolean;
+  /** The state with every unread record read into it, or null when nothing is unread. */
+  readHistory: () => Record<string, unknown> | null;
+  onHistoryChange: (listener: () => void) => () => void;
+  /** Where the storage hands a state it read more of (written through the store). */
+  adopt: (state: unknown) => void;
+}
+
+function piecedEnvelopeStorage<P>(
+  key: string,
+  rules: LoadRules,
+  pieces: StorePieces,
+  writeOnlyChanges: boolean,
+  split: string,
+): PiecedStorage<P> {
+  const writer = createPiecesWriter(key, pieces, readStoredPiece, split);
+  const historyListeners = new Set<() => void>();
+  const historyChanged = () => historyListeners.forEach((listener) => listener());
   // A write that did not reach the disk leaves it unknown: the next one compares every piece.
   persistStorage.onWriteError((failed) => {
     if (failed === key || isPieceOf(key, failed)) writer.forget(true);
   });
   let lastSaved: { state: unknown; version: number | undefined } | undefined;
-  const load = (raw: string): { reading: EnvelopeReading; text: string; migrate: boolean; repaired?: boolean } => {
+  const load = (raw: string, whole: boolean): { reading: EnvelopeReading; text: string; migrate: boolean; repaired?: boolean } => {
     if (!isPiecesIndex(raw)) return { reading: readEnvelope(rules, raw), text: raw, migrate: true };
-    let assembly = assemblePieces(key, raw, readStoredPiece, false);
+    // Pieces laid out by another split are read whole and laid out again.
+    const relayout = piecesSplitOf(raw) !== split;
+    const skip = whole || relayout ? undefined : unreadAtStart(pieces, getTodayKey());
+    let assembly = assemblePieces(key, raw, readStoredPiece, false, skip);
     let reading: EnvelopeReading | null = assembly ? readEnvelope(rules, assembly.text) : null;
+    // A text of another version is migrated whole: no record may stay unread in its old shape.
+    if (skip && assembly && assembly.skipped.size > 0 && (reading?.kind !== 'read' || reading.storedVersion !== rules.version)) {
+      return load(raw, true);
+    }
     if (assembly && (reading?.kind === 'unreadable' || assembly.damaged.length > 0)) {
       // Each piece read on its own: one that cannot be is kept aside and loses only itself.
-      assembly = assemblePieces(key, raw, readStoredPiece, true)!;
+      assembly = assemblePieces(key, raw, readStoredPiece, true, skip)!;
       for (const piece of assembly.damaged) {
         if (piece.text !== null) keepTextAside(key, piece.text, `piece ${piece.name}: ${piece.reason}`);
         else log.warn('A stored piece is missing', key, piece.name);
       }
       // What only a damaged piece named (the records of a list whose piece is cut off) is kept too.
-      const named = new Set([...assembly.names, ...assembly.damaged.map((piece) => piece.name)]);
+      const named = new Set([...assembly.names, ...assembly.skipped, ...assembly.damaged.map((piece) => piece.name)]);
       const orphans = storedPiecesOf(key, (name) => !named.has(name));
       if (Object.keys(orphans).length > 0) keepTextAside(key, JSON.stringify({ pieces: orphans }), 'pieces named only by a damaged piece');
       reading = readEnvelope(rules, assembly.text);
-      if (reading.kind === 'read') return { reading, text: assembly.text, migrate: true, repaired: true };
+      if (reading.kind === 'read') {
+        writer.prime(reading.state, reading.storedVersion, assembly);
+        return { reading, text: assembly.text, migrate: true, repaired: true };
+      }
     }
     if (!assembly || !reading) {
       // An index that cannot be read: it is kept aside with every piece, as one text.
       const bundle = JSON.stringify({ index: raw, pieces: storedPiecesOf(key, () => true) });
       return { reading: { kind: 'unreadable', reason: 'unreadable index of pieces' }, text: bundle, migrate: false };
     }
+    if (relayout) return { reading, text: assembly.text, migrate: true };
     if (reading.kind === 'read') writer.prime(reading.state, reading.storedVersion, assembly);
     return { reading, text: assembly.text, migrate: false };
   };
-  return {
+  const storage: PiecedStorage<P> = {
     getItem: (name): StorageValue<P> | null => {
       const raw = persistStorage.getStoredItem(name);
-      if (raw === null) return null;
-      const { reading, text, migrate, repaired } = load(raw);
+      // Each load starts from what it reads now (a restore, a reload): nothing unread is known before.
+      writer.reset();
+      if (raw === null) {
+        historyChanged();
+        return null;
+      }
+      const { reading, text, migrate, repaired } = load(raw, false);
+      historyChanged();
       if (reading.kind === 'unreadable') {
         keepTextAside(key, text, reading.reason);
         return null;
@@ -377,22 +454,53 @@ function piecedEnvelopeStorage<P>(key: string, rules: LoadRules, pieces: StorePi
       lastSaved = { state: reading.state, version };
       // One whole text becomes pieces at its first load; an older one with the write its migration makes.
       // Pieces put right are written at once, so the stored text never holds the piece kept aside.
-      if (migrate && !older && (reading.problems.length === 0 || repaired)) writePieces(key, writer, reading.state, rules.version);
+      if (migrate && !older && (reading.problems.length === 0 || repaired)) writePieces(key, writer, reading.state, rules.version, storage.adopt);
       return { state: reading.state as P, version };
     },
     setItem: (name, value) => {
+      // A change among records left unread: they are read into the state first, which is then written.
+      if (writer.hasUnread() && writer.touchesUnread(value.state)) {
+        const whole = writer.withUnreadRead(value.state, (piece, text) => {
+          if (text !== null) keepTextAside(key, text, `piece ${piece}: not JSON`);
+          else log.warn('A stored piece is missing', key, piece);
+        });
+        historyChanged();
+        storage.adopt(whole);
+        return;
+      }
       if (writeOnlyChanges) {
         if (lastSaved && lastSaved.version === value.version && sameSavedFields(lastSaved.state, value.state)) return;
         lastSaved = { state: value.state, version: value.version };
       }
-      persistStorage.writeAfterFrame(name, () => writePieces(name, writer, value.state, value.version));
+      persistStorage.writeAfterFrame(name, () => writePieces(name, writer, value.state, value.version, storage.adopt));
     },
     removeItem: (name) => {
       lastSaved = undefined;
-      writer.forget();
+      writer.reset();
       persistStorage.removeItem(name);
+      historyChanged();
     },
+    hasWholeHistory: () => !writer.hasUnread(),
+    readHistory: () => {
+      if (!writer.hasUnread()) return null;
+      // What waits to be written is written first: the disk then holds every record.
+      const raw = persistStorage.getStoredItem(key);
+      const whole = raw === null ? null : load(raw, true);
+      if (!whole || whole.reading.kind !== 'read') {
+        // Never seen (the pieces were read a moment ago); the unread ones are read one by one.
+        log.warn('The stored history could not be read whole', key);
+        return null;
+      }
+      historyChanged();
+      return whole.reading.state;
+    },
+    onHistoryChange: (listener) => {
+      historyListeners.add(listener);
+      return () => historyListeners.delete(listener);
+    },
+    adopt: () => {},
   };
+  return storage;
 }
 
 function envelopeStorage<P>(key: string, rules: LoadRules, writeOnlyChanges: boolean): PersistStorage<P> {
@@ -482,9 +590,10 @@ export function createPersistedStore<S, P = S>(
     void store.persist.rehydrate();
   };
 
-  const storage = config.pieces
-    ? piecedEnvelopeStorage<P>(key, rules, config.pieces, config.writeOnlyChanges === true)
-    : envelopeStorage<P>(key, rules, config.writeOnlyChanges === true);
+  const pieced = config.pieces
+    ? piecedEnvelopeStorage<P>(key, rules, config.pieces, config.writeOnlyChanges === true, config.piecesSplit ?? '')
+    : null;
+  const storage = pieced ?? envelopeStorage<P>(key, rules, config.writeOnlyChanges === true);
   const partialize = config.partialize ?? ((state: S) => state as unknown as P);
   let readLoaded: () => S = () => initialState as S;
   const afterLoad = config.afterLoad;
@@ -560,6 +669,21 @@ export function createPersistedStore<S, P = S>(
     return Promise.resolve(store.persist.rehydrate());
   };
   store.loadsWhenNeeded = config.loadWhenNeeded === true;
+  const adopt = (loaded: unknown, merge: boolean) => {
+    if (!isRecord(loaded)) return;
+    // The fields read in replace those held; what was changed meanwhile is on disk already.
+    const current = store.getState();
+    store.setState(merge && config.merge ? config.merge(loaded as Partial<P>, current) : ({ ...current, ...loaded } as S), true);
+  };
+  if (pieced) pieced.adopt = (state) => adopt(state, false);
+  store.hasWholeHistory = () => pieced?.hasWholeHistory() ?? true;
+  store.readHistory = () => {
+    loadFirst();
+    if (!pieced || pieced.hasWholeHistory()) return;
+    const whole = pieced.readHistory();
+    if (whole) adopt(whole, true);
+  };
+  store.onHistoryChange = (listener) => pieced?.onHistoryChange(listener) ?? (() => {});
   store.appendWithoutLoading = (field, items) => {
     const rule = config.pieces?.[field];
     if (!rule || loadAsked || items.length === 0) return items;

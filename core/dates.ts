@@ -160,6 +160,13 @@ export function calendarDaysBetweenKeys(from: DateKey, to: DateKey): number {
   return Math.round(difference / DAY_MS);
 }
 
+/** The month before the one of `key`, as "YYYY-MM" ("2026-02" for a day of March 2026). */
+export function monthBeforeKey(key: DateKey): string {
+  const year = Number(key.slice(0, 4));
+  const month = Number(key.slice(5, 7));
+  return month === 1 ? `${String(year - 1).padStart(4, '0')}-12` : `${key.slice(0, 4)}-${String(month - 1).padStart(2, '0')}`;
+}
+
 function readMoment(value: unknown): number {
   if (typeof value !== 'string' || value.trim() === '') return NaN;
   return new Date(value).getTime();

@@ -21,6 +21,11 @@ export type PieceRule =
       kind: 'groups';
       /** Neighbouring items (of a list) or entries (of a map) of one group share a piece. */
       group: (value: unknown, key: string) => string;
+      /**
+       * Whether a start reads the group's pieces (a group's name, today's date key). The others
+       * stay unread until the store reads its whole history; a change of their records reads them first.
+       */
+      readAtStart?: (group: string, today: string) => boolean;
     };
 
 /** Top-level saved fields and how each splits; the other fields stay in the index. */
@@ -36,25 +41,74 @@ export function oneRecordEach(fields?: Readonly<Record<string, PieceRule>>): Pie
   return { kind: 'records', name: recordId, fields };
 }
 
+type ReadAtStart = (group: string, today: string) => boolean;
+
 /** A list or map split where the group changes: a piece per month of a date field, say. */
-export function groupedBy(group: (value: unknown, key: string) => string): PieceRule {
-  return { kind: 'groups', group };
+export function groupedBy(group: (value: unknown, key: string) => string, readAtStart?: ReadAtStart): PieceRule {
+  return readAtStart ? { kind: 'groups', group, readAtStart } : { kind: 'groups', group };
 }
 
 /** A text field of each item, or its first `length` characters ("2026-03" of a date). */
-export function byTextField(field: string, length?: number): PieceRule {
+export function byTextField(field: string, length?: number, readAtStart?: ReadAtStart): PieceRule {
   return groupedBy((value) => {
     const text = (value as Record<string, unknown> | null)?.[field];
     return typeof text === 'string' ? text.slice(0, length) : '-';
-  });
+  }, readAtStart);
 }
 
 /** A day map (keyed by date) split by year. */
 export const byYearOfDay: PieceRule = groupedBy((_value, key) => key.slice(0, 4));
 
+/** A day map (keyed by date) split by month ("2026-03"). */
+export function byMonthOfDay(readAtStart?: ReadAtStart): PieceRule {
+  return groupedBy((_value, key) => key.slice(0, 7), readAtStart);
+}
+
 /** Whether a text under a store's key is an index of pieces (not one whole envelope). */
 export function isPiecesIndex(text: string | null | undefined): text is string {
   return typeof text === 'string' && text.startsWith(INDEX_HEAD);
+}
+
+/** The split an index says its pieces are laid out by; "" for the first one, which said none. */
+export function piecesSplitOf(index: string): string {
+  const head = `${INDEX_HEAD}"split":`;
+  if (!index.startsWith(head)) return '';
+  try {
+    const split: unknown = (JSON.parse(index) as { split?: unknown }).split;
+    return typeof split === 'string' ? split : '';
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * Which pieces a start leaves unread, by name: the groups whose rule reads at start only some,
+ * today being `today`. Only a piece holding a group's records (no "#" piece) is left unread.
+ */
+export function unreadAtStart(rules: StorePieces, today: string): ((name: string) => boolean) | undefined {
+  const lazy = (rule: PieceRule | undefined) => rule?.kind === 'groups' && rule.readAtStart !== undefined;
+  const any = Object.values(rules).some((rule) => lazy(rule) || (rule.kind === 'records' && Object.values(rule.fields ?? {}).some(lazy)));
+  if (!any) return undefined;
+  const decode = (segment: string) => {
+    try {
+      return decodeURIComponent(segment);
+    } catch {
+      return segment;
+    }
+  };
+  return (name) => {
+    if (name.startsWith('#')) return false;
+    const segments = name.split('/');
+    let rule: PieceRule | undefined = rules[decode(segments[0])];
+    let at = 1;
+    if (rule?.kind === 'records') {
+      if (segments.length !== 4) return false;
+      rule = rule.fields?.[decode(segments[2])];
+      at = 3;
+    }
+    if (rule?.kind !== 'groups' || !rule.readAtStart || segments.length !== at + 1) return false;
+    return !rule.readAtStart(decode(baseOf(segments[at])), today);
+  };
 }
 
 export function pieceKey(storeKey: string, name: string): string {
@@ -77,6 +131,8 @@ export interface Assembly {
   composites: Map<string, string>;
   /** Pieces left out: unreadable ones with their text, missing ones with null. */
   damaged: { name: string; text: string | null; reason: string }[];
+  /** Pieces left unread on purpose (not needed at start); their holes stay. */
+  skipped: Set<string>;
 }
 
 function parseParts(text: string | null | undefined): string[] | null {
@@ -118,39 +174,47 @@ function isLeafText(text: string): boolean {
  * cannot be read. With `check`, every piece is read on its own and one that cannot be is left
  * out with its neighbouring comma, so the rest still reads.
  */
-export function assemblePieces(storeKey: string, index: string, read: Read, check: boolean): Assembly | null {
+export function assemblePieces(
+  storeKey: string,
+  index: string,
+  read: Read,
+  check: boolean,
+  skip?: (name: string) => boolean,
+): Assembly | null {
   const top = parseIndex(index);
   if (!top) return null;
-  const out: string[] = [];
+  // A hole left out is a null here; the comma beside it goes when the text is joined.
+  const out: (string | null)[] = [];
   const names = new Set<string>();
   const composites = new Map<string, string>();
   const damaged: Assembly['damaged'] = [];
+  const skipped = new Set<string>();
 
-  // Leaves out a hole: the comma between its neighbours goes with it.
-  const dropHole = (parts: string[], at: number) => {
-    const next = parts[at + 1];
+  const dropHole = () => {
     const before = out.length > 0 ? out[out.length - 1] : '';
-    const prevChar = before[before.length - 1];
-    const nextChar = next[0];
-    if (nextChar === ',' && (prevChar === ',' || prevChar === '[' || prevChar === '{')) parts[at + 1] = next.slice(1);
-    else if (prevChar === ',' && (nextChar === ']' || nextChar === '}')) out[out.length - 1] = before.slice(0, -1);
-    else if (prevChar === ':') out.push('null');
+    // A field's value: the field stays, as null.
+    if (typeof before === 'string' && before.endsWith(':')) out.push('null');
+    else out.push(null);
   };
 
   const expand = (template: string[], depth: number) => {
-    const parts = [...template];
-    for (let at = 0; at < parts.length; at += 1) {
+    for (let at = 0; at < template.length; at += 1) {
       if (at % 2 === 0) {
-        out.push(parts[at]);
+        out.push(template[at]);
         continue;
       }
-      const name = parts[at];
+      const name = template[at];
+      if (skip?.(name) && !names.has(name)) {
+        skipped.add(name);
+        dropHole();
+        continue;
+      }
       const text = names.has(name) || depth > MAX_DEPTH ? null : read(pieceKey(storeKey, name));
       if (name.startsWith('#')) {
         const inner = parseParts(text);
         if (!inner) {
           damaged.push({ name, text: text ?? null, reason: text == null ? 'missing' : 'not a list of parts' });
-          dropHole(parts, at);
+          dropHole();
           continue;
         }
         names.add(name);
@@ -160,7 +224,7 @@ export function assemblePieces(storeKey: string, index: string, read: Read, chec
       }
       if (text == null || (check ? !isLeafText(text) : text.length < 2)) {
         damaged.push({ name, text: text ?? null, reason: text == null ? 'missing' : 'not JSON' });
-        dropHole(parts, at);
+        dropHole();
         continue;
       }
       names.add(name);
@@ -168,7 +232,32 @@ export function assemblePieces(storeKey: string, index: string, read: Read, chec
     }
   };
   expand(top, 0);
-  return { text: out.join(''), names, composites, damaged };
+  return { text: joinLeavingOut(out), names, composites, damaged, skipped };
+}
+
+/**
+ * Joins the parts of a text, each null leaving out a hole with one comma beside it: the one
+ * before it when one is there, else the one after it. Holes sit between "[" or "{" and
+ * "]" or "}" with commas between them, and no piece's text begins or ends with a comma.
+ */
+function joinLeavingOut(out: (string | null)[]): string {
+  if (!out.includes(null)) return (out as string[]).join('');
+  const parts = out.slice();
+  const nearest = (from: number, step: number) => {
+    for (let at = from; at >= 0 && at < parts.length; at += step) if (parts[at] !== null && parts[at] !== '') return at;
+    return -1;
+  };
+  for (let at = 0; at < parts.length; at += 1) {
+    if (parts[at] !== null) continue;
+    const prev = nearest(at - 1, -1);
+    const next = nearest(at + 1, 1);
+    const prevText = prev >= 0 ? parts[prev]! : '';
+    const nextText = next >= 0 ? parts[next]! : '';
+    if (prevText.endsWith(',')) parts[prev] = prevText.slice(0, -1);
+    else if (nextText.startsWith(',')) parts[next] = nextText.slice(1);
+    parts[at] = '';
+  }
+  return (parts as string[]).join('');
 }
 
 /** The store's text put together from its pieces; the stored text itself when it is whole. */
@@ -266,6 +355,28 @@ interface Encoded {
   names: string[];
 }
 
+/** The pieces a "#" piece names that were left unread, in their places around those read. */
+interface UnreadHoles {
+  before: string[];
+  after: string[];
+  all: Set<string>;
+  /** Their names without the count of a group met again: a change there touches them. */
+  bases: Set<string>;
+}
+
+function holesOf(names: readonly string[], skipped: ReadonlySet<string>): UnreadHoles | null {
+  const before: string[] = [];
+  const after: string[] = [];
+  let seenRead = false;
+  for (const name of names) {
+    if (!skipped.has(name)) seenRead = true;
+    else (seenRead ? after : before).push(name);
+  }
+  if (before.length + after.length === 0) return null;
+  const all = new Set([...before, ...after]);
+  return { before, after, all, bases: new Set([...all].map(baseOf)) };
+}
+
 export interface PieceWrites {
   /** Pieces to write, each after those it names; the index last. */
   writes: [string, string][];
@@ -306,7 +417,13 @@ export function withKeyChanged<T>(map: Readonly<Record<string, T>> | undefined, 
  * Writes one store's state as pieces. It remembers what it wrote by identity (zustand actions
  * replace only the records they change), so an unchanged record or group costs a comparison.
  */
-export function createPiecesWriter(storeKey: string, rules: StorePieces, read: Read) {
+export function createPiecesWriter(storeKey: string, rules: StorePieces, read: Read, split = '') {
+  const head = split === '' ? INDEX_HEAD : `${INDEX_HEAD}"split":${JSON.stringify(split)},`;
+  // Pieces on disk that this copy left unread, by the "#" piece naming them: those before the
+  // first piece it read, and the others. A write keeps them where they are and names them still.
+  let holes = new Map<string, UnreadHoles>();
+  // Containers (and records holding them) looked over and found to hold nothing of an unread group.
+  let clean = new WeakSet<object>();
   // Records and containers whose pieces are written, by identity, with what they gave.
   let done = new WeakMap<object, Encoded>();
   let leaves = new Map<string, unknown>();
@@ -384,9 +501,26 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
       return fragment;
     };
 
+    // A list or map of groups: the unread pieces first, those this copy holds, then the unread after.
+    const emitGroups = (template: Template, isMap: boolean, runNames: readonly string[], name: string) => {
+      const unread = holes.get(name);
+      let count = 0;
+      const hole = (piece: string) => {
+        if (count > 0) template.literal(',');
+        template.hole(piece);
+        count += 1;
+      };
+      template.literal(isMap ? '{' : '[');
+      if (unread) for (const piece of unread.before) { hole(piece); names.push(piece); }
+      for (const piece of runNames) hole(piece);
+      if (unread) for (const piece of unread.after) { hole(piece); names.push(piece); }
+      template.literal(isMap ? '}' : ']');
+    };
+
     const encodeValue = (value: unknown, rule: PieceRule | undefined, path: string): string[] | undefined => {
+      const unread = rule?.kind === 'groups' && holes.has(`#${path}`);
       if (rule?.kind === 'records' && isPlainList(value) && value.length > 0) return encodeRecords(value, rule, path);
-      if (rule?.kind === 'groups' && isPlainList(value) && value.length > 0) return encodeGroups(value, false, rule, path);
+      if (rule?.kind === 'groups' && isPlainList(value) && (value.length > 0 || unread)) return encodeGroups(value, false, rule, path);
       if (rule?.kind === 'groups' && isPlainObject(value)) {
         if (dry) {
           const taken = takeFromDisk(value, `#${path}`);
@@ -395,7 +529,7 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
         // Listing years of a map's keys costs more than the rest of a write: only when it changed.
         const known = reuse(value, `#${path}`);
         if (known) return known;
-        if (mapChanges.has(value) || hasOwnKey(value)) return encodeGroups(value, true, rule, path);
+        if (unread || mapChanges.has(value) || hasOwnKey(value)) return encodeGroups(value, true, rule, path);
       }
       const text = JSON.stringify(value);
       return text === undefined ? undefined : [text];
@@ -407,15 +541,19 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
       const text = onDisk?.composites.get(name);
       const parts = parseParts(text);
       if (!parts) return null;
-      const holes = parts.filter((_, at) => at % 2 === 1);
-      if (!holes.every((hole) => onDisk!.names.has(hole))) return null;
+      const all = parts.filter((_, at) => at % 2 === 1);
+      if (!all.every((hole) => onDisk!.names.has(hole) || onDisk!.skipped.has(hole))) return null;
+      const unread = holes.get(name);
+      const read = unread ? all.filter((hole) => !onDisk!.skipped.has(hole)) : all;
+      // Laid out otherwise than this copy lays out unread pieces (one between those read): laid out again.
+      if (unread && JSON.stringify(all) !== JSON.stringify([...unread.before, ...read, ...unread.after])) return null;
       composites.set(name, text!);
       // Its pieces by name, where each begins not known: the first key changed reads its year.
       if (parts[0] === '{' && parts[parts.length - 1] === '}' && parts.every((part, at) => at % 2 === 1 || at === 0 || at === parts.length - 1 || part === ',')) {
-        lastRuns.set(name, holes.map((hole) => ({ name: hole, base: baseOf(hole), start: NaN, end: NaN })));
+        lastRuns.set(name, read.map((hole) => ({ name: hole, base: baseOf(hole), start: NaN, end: NaN })));
         lastMaps.set(name, value);
       }
-      const own = [name, ...holes];
+      const own = [name, ...all];
       for (const owned of own) names.push(owned);
       done.set(value, { name, fragment: ['', name, ''], names: own });
       return ['', name, ''];
@@ -521,8 +659,9 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
         names.length = before;
       }
       const keys = isMap ? Object.keys(container) : null;
+      const unread = holes.get(name);
       // Emptied: written whole, as an empty map always is.
-      if (keys?.length === 0) return ['{}'];
+      if (keys?.length === 0 && !unread) return ['{}'];
       const list = keys === null ? (container as unknown[]) : null;
       const map = keys === null ? null : (container as Record<string, unknown>);
       // A map's entries that JSON leaves out take no part.
@@ -531,7 +670,6 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
       const valueAt = (at: number) => (entryKeys ? map![entryKeys[at]] : list![at]);
       const keyAt = (at: number) => (entryKeys ? entryKeys[at] : String(at));
       const template = new Template();
-      template.literal(list ? '[' : '{');
       const taken = new Map<string, number>();
       const runs: Run[] = [];
       let start = 0;
@@ -553,8 +691,6 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
         // The last matching piece may have grown: it is made again.
         for (const run of previous.slice(0, Math.max(0, matching - 1))) {
           taken.set(run.base, (taken.get(run.base) ?? 0) + 1);
-          if (runs.length > 0) template.literal(',');
-          template.hole(run.name);
           names.push(run.name);
           runs.push(run);
           start = run.end;
@@ -565,20 +701,20 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
         let end = start + 1;
         while (end < count && rule.group(valueAt(end), keyAt(end)) === group) end += 1;
         const base = `${path}/${safeName(group)}`;
-        const seen = (taken.get(base) ?? 0) + 1;
+        let seen = (taken.get(base) ?? 0) + 1;
+        // Never the name of a piece left unread.
+        while (unread?.all.has(seen === 1 ? base : `${base}~${seen}`)) seen += 1;
         taken.set(base, seen);
         const pieceName = seen === 1 ? base : `${base}~${seen}`;
         const values = list ? list.slice(start, end) : entryKeys!.slice(start, end).map((key) => map![key]);
         const pieceKeys = entryKeys ? entryKeys.slice(start, end) : null;
-        if (runs.length > 0) template.literal(',');
-        template.hole(pieceName);
         putGroup(pieceName, pieceKeys, values);
         runs.push({ name: pieceName, base, start, end });
         start = end;
       }
       lastRuns.set(name, runs);
       if (!dry) lastMaps.set(name, container);
-      template.literal(list ? ']' : '}');
+      emitGroups(template, !list, runs.map((run) => run.name), name);
       putComposite(name, template);
       return remember(container, name, ['', name, ''], before, missesBefore);
     };
@@ -656,20 +792,19 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
         } else {
           const seen = runs.filter((run) => run.base === base).length + 1;
           const at = runs[last].end;
-          runs.push({ name: seen === 1 ? base : `${base}~${seen}`, base, start: at, end: at + 1 });
+          const pieceName = seen === 1 ? base : `${base}~${seen}`;
+          if (holes.get(name)?.all.has(pieceName)) return null;
+          runs.push({ name: pieceName, base, start: at, end: at + 1 });
           pieces.set(runs.length - 1, { keys: [key], values: [map[key]] });
         }
       }
       const template = new Template();
-      template.literal('{');
       runs.forEach((run, at) => {
-        if (at > 0) template.literal(',');
-        template.hole(run.name);
         const piece = pieces.get(at);
         if (piece) putGroup(run.name, piece.keys, piece.values);
         else names.push(run.name);
       });
-      template.literal('}');
+      emitGroups(template, true, runs.map((run) => run.name), name);
       lastRuns.set(name, runs);
       lastMaps.set(name, map);
       putComposite(name, template);
@@ -698,20 +833,19 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
           runs[last] = { ...runs[last], end: at + 1 };
         } else {
           const seen = runs.filter((run) => run.base === base).length + 1;
-          runs.push({ name: seen === 1 ? base : `${base}~${seen}`, base, start: at, end: at + 1 });
+          const pieceName = seen === 1 ? base : `${base}~${seen}`;
+          if (holes.get(name)?.all.has(pieceName)) return null;
+          runs.push({ name: pieceName, base, start: at, end: at + 1 });
           grown.set(runs.length - 1, [list[at]]);
         }
       }
       const template = new Template();
-      template.literal('[');
       runs.forEach((run, at) => {
-        if (at > 0) template.literal(',');
-        template.hole(run.name);
         const values = grown.get(at);
         if (values) putGroup(run.name, null, values);
         else names.push(run.name);
       });
-      template.literal(']');
+      emitGroups(template, false, runs.map((run) => run.name), name);
       lastRuns.set(name, runs);
       lastMaps.set(name, list);
       putComposite(name, template);
@@ -770,7 +904,7 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
     } else {
       template.literal(JSON.stringify({ state, version }));
     }
-    const indexText = `${INDEX_HEAD}"parts":${JSON.stringify(template.parts)}}`;
+    const indexText = `${head}"parts":${JSON.stringify(template.parts)}}`;
     const now = new Set(names);
     const removed = [...live].filter((name) => !now.has(name));
     live = now;
@@ -778,6 +912,7 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
       // A record or list that comes back later (an undo) must not count as still written.
       done = new WeakMap();
       for (const name of removed) {
+        holes.delete(name);
         lastRuns.delete(name);
         lastLists.delete(name);
         lastMaps.delete(name);
@@ -803,7 +938,138 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
     return { writes, removed };
   }
 
+  /**
+   * Calls `visit` with each container of a group rule in `state` that has unread pieces, its
+   * "#" name and rule; `put` gives the container to use in its place. Gives back the state
+   * with those put, or the state itself when none was.
+   */
+  function eachUnreadContainer(
+    state: unknown,
+    visit: (container: unknown, name: string, rule: Extract<PieceRule, { kind: 'groups' }>, unread: UnreadHoles, put: (next: unknown) => void) => void,
+  ): unknown {
+    if (holes.size === 0 || !isPlainObject(state)) return state;
+    let nextState: Record<string, unknown> | null = null;
+    for (const field of Object.keys(rules)) {
+      const rule = rules[field];
+      const path = safeName(field);
+      const value = state[field];
+      if (rule.kind === 'groups') {
+        const unread = holes.get(`#${path}`);
+        if (unread && !(typeof value === 'object' && value !== null && clean.has(value))) {
+          visit(value, `#${path}`, rule, unread, (next) => {
+            nextState ??= { ...state };
+            nextState[field] = next;
+          });
+        }
+        continue;
+      }
+      if (!rule.fields || !isPlainList(value) || clean.has(value)) continue;
+      const lazyFields = Object.keys(rule.fields).filter((sub) => rule.fields![sub].kind === 'groups');
+      if (lazyFields.length === 0) continue;
+      const taken = new Map<string, number>();
+      let nextList: unknown[] | null = null;
+      value.forEach((record, at) => {
+        if (typeof record !== 'object' || record === null) return;
+        const base = `${path}/${safeName(rule.name(record))}`;
+        const seen = (taken.get(base) ?? 0) + 1;
+        taken.set(base, seen);
+        if (clean.has(record) || !isPlainObject(record)) return;
+        const recordPath = seen === 1 ? base : `${base}~${seen}`;
+        for (const sub of lazyFields) {
+          const name = `#${recordPath}/${safeName(sub)}`;
+          const unread = holes.get(name);
+          const container = record[sub];
+          if (!unread || (typeof container === 'object' && container !== null && clean.has(container))) continue;
+          visit(container, name, rule.fields![sub] as Extract<PieceRule, { kind: 'groups' }>, unread, (next) => {
+            nextList ??= value.slice();
+            nextList[at] = { ...(nextList[at] as object), [sub]: next };
+          });
+        }
+      });
+      if (nextList) {
+        nextState ??= { ...state };
+        nextState[field] = nextList;
+      }
+    }
+    return nextState ?? state;
+  }
+
+  /** The items (a list's) or entries (a map's) of an unread piece, read now; null where it cannot be read. */
+  function readUnread(name: string, isMap: boolean): unknown[] | [string, unknown][] | null {
+    const text = read(pieceKey(storeKey, name));
+    if (typeof text !== 'string') return null;
+    try {
+      const parsed: unknown = JSON.parse(text);
+      if (isMap) return isPlainObject(parsed) ? Object.entries(parsed) : null;
+      return Array.isArray(parsed) ? parsed : null;
+    } catch {
+      return null;
+    }
+  }
+
   return {
+    /** Whether some pieces on disk were left unread (the state holds part of the history). */
+    hasUnread(): boolean {
+      return holes.size > 0;
+    },
+    /** Whether `name` is a piece left unread. */
+    isUnread(name: string): boolean {
+      for (const unread of holes.values()) if (unread.all.has(name)) return true;
+      return false;
+    },
+    /**
+     * Whether `state` holds a record of a group left unread (a day of an old month marked): its
+     * pieces must be read into the state before it is written. Looks only at containers changed
+     * since they were last looked at.
+     */
+    touchesUnread(state: unknown): boolean {
+      let touched = false;
+      eachUnreadContainer(state, (container, name, rule, unread) => {
+        if (touched) return;
+        const path = name.slice(1);
+        const hit = (value: unknown, key: string) => unread.bases.has(`${path}/${safeName(rule.group(value, key))}`);
+        if (isPlainList(container)) touched = container.some((item, at) => hit(item, String(at)));
+        else if (isPlainObject(container)) {
+          for (const key in container) {
+            if (Object.prototype.hasOwnProperty.call(container, key) && writesAsJson(container[key]) && hit(container[key], key)) {
+              touched = true;
+              break;
+            }
+          }
+        }
+        if (!touched && typeof container === 'object' && container !== null) clean.add(container);
+      });
+      return touched;
+    },
+    /**
+     * `state` with every unread piece read into it, in the places a write keeps them: its own
+     * records win over a piece's for the same key. `onUnreadable` hears of a piece that cannot be
+     * read (it is left out). Afterwards nothing counts as unread.
+     */
+    withUnreadRead(state: unknown, onUnreadable: (name: string, text: string | null) => void): unknown {
+      const merged = eachUnreadContainer(state, (container, _name, _rule, unread, put) => {
+        const isMap = !isPlainList(container);
+        const take = (names: string[]) =>
+          names.flatMap((name) => {
+            const found = readUnread(name, isMap);
+            if (!found) onUnreadable(name, read(pieceKey(storeKey, name)) ?? null);
+            return found ?? [];
+          });
+        if (!isMap) {
+          put([...(take(unread.before) as unknown[]), ...(container as unknown[]), ...(take(unread.after) as unknown[])]);
+          return;
+        }
+        const own = isPlainObject(container) ? container : {};
+        const next: Record<string, unknown> = {};
+        for (const [key, value] of take(unread.before) as [string, unknown][]) if (!Object.prototype.hasOwnProperty.call(own, key)) next[key] = value;
+        Object.assign(next, own);
+        for (const [key, value] of take(unread.after) as [string, unknown][]) if (!Object.prototype.hasOwnProperty.call(own, key)) next[key] = value;
+        put(next);
+      });
+      holes = new Map();
+      clean = new WeakSet();
+      return merged;
+    },
     /** The pieces a write of this state changes; the index is named "". */
     write(state: unknown, version: unknown): PieceWrites {
       try {
@@ -817,6 +1083,15 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
     /** Takes what was just read from the pieces as written. */
     prime(state: unknown, version: unknown, onDisk: Assembly): void {
       forget();
+      holes = new Map();
+      clean = new WeakSet();
+      // What each "#" piece left unread, known before anything else, so no failure below forgets it.
+      if (onDisk.skipped.size > 0) {
+        for (const [name, text] of onDisk.composites) {
+          const found = holesOf(parseParts(text)!.filter((_, at) => at % 2 === 1), onDisk.skipped);
+          if (found) holes.set(name, found);
+        }
+      }
       try {
         encodeState(state, version, true, onDisk);
       } catch {
@@ -825,6 +1100,12 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
     },
     /** Makes the next write compare every piece with the disk, or, with `distrust`, write every one. */
     forget,
+    /** Forgets everything, what was left unread too: for a load that reads the disk anew. */
+    reset(): void {
+      forget();
+      holes = new Map();
+      clean = new WeakSet();
+    },
     liveNames(): ReadonlySet<string> {
       return live;
     },

@@ -38,6 +38,8 @@ export const useActivityArchiveStore = createPersistedStore<ActivityArchiveState
     backupPlace: 7,
     usageDates: readArchiveUsageDates,
     reset: () => clearActivityArchive(),
+    // Only the statistics read it: years of archived records are parsed when they first open.
+    loadWhenNeeded: true,
     // A month of archived records per piece, by when they were archived.
     pieces: { archivedTasks: byTextField('deletedAt', 7), archivedHabits: byTextField('deletedAt', 7) },
     readStored: (state) => {

@@ -2,7 +2,7 @@ import { afterNextFrame } from '@/platform/frames';
 import { createPersistedStore, keepReadableRecords } from '@/core/createPersistedStore';
 import { byTextField, withItemsAppended } from '@/core/storedPieces';
 import { persistStorage } from '@/core/persistStorage';
-import type { DateKey } from '@/core/dates';
+import { getTodayKey, monthBeforeKey, type DateKey } from '@/core/dates';
 import { createId } from '@/core/ids';
 import { usageRecords, type OfferUsageDate } from '@/core/usageDates';
 import { addAppHiddenListener } from '@/platform/appHidden';
@@ -57,8 +57,9 @@ export const useLogStore = createPersistedStore<LogState, Pick<LogState, 'logs'>
     // Years of entries that no start-up screen reads.
     loadWhenNeeded: true,
     partialize: (state) => ({ logs: state.logs }),
-    // A month of entries per piece, by when they were added: a new entry rewrites this month.
-    pieces: { logs: byTextField('createdAt', 7) },
+    // A month of entries per piece, by when they were added: a new entry rewrites this month. Its
+    // first read takes this month and the one before; an undo of a day before them reads the rest.
+    pieces: { logs: byTextField('createdAt', 7, (month, today) => month >= monthBeforeKey(today)) },
     readStored: (state) => {
       const read = { ...state };
       const rejected: string[] = [];
@@ -74,11 +75,19 @@ export const useLogStore = createPersistedStore<LogState, Pick<LogState, 'logs'>
       const createdAt = new Date().toISOString();
       set({ logs: withItemsAppended(get().logs, entries.map((entry) => stamp(entry, createdAt))) });
     },
-    deleteLogsForItemOnDate: (itemType, itemId, date) =>
+    deleteLogsForItemOnDate: (itemType, itemId, date) => {
+      // An entry is made on or after its day, in a month (of UTC time) at most one before that
+      // day's: the entries of a day of this month or later are among those read.
+      if (date < `${getTodayKey().slice(0, 7)}-01`) useLogStore.readHistory();
       set({
         logs: get().logs.filter((log) => !(log.itemType === itemType && log.itemId === itemId && log.date === date)),
-      }),
-    clearLogs: () => set({ logs: [] }),
+      });
+    },
+    // The entries not read yet go too.
+    clearLogs: () => {
+      useLogStore.readHistory();
+      set({ logs: [] });
+    },
   }),
 );
 
@@ -127,6 +136,17 @@ onBeforeStandDown(() => {
   takeWaitingEntries();
   persistStorage.writeWaiting();
 });
+
+/**
+ * Appends entries now, in one write, without reading a log not read yet: the daily maintenance
+ * closing past days at a start.
+ */
+export function appendLogEntries(entries: readonly LogEntryInput[]): void {
+  if (entries.length === 0) return;
+  const createdAt = new Date().toISOString();
+  waitingEntries.push(...entries.map((entry) => stamp(entry, createdAt)));
+  takeWaitingEntries();
+}
 
 /** Appends one entry to the log once the change is drawn, or at the next read of the log. */
 export function recordLogEntry(entry: LogEntryInput): void {

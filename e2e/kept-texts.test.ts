@@ -56,13 +56,14 @@ async function tap(page: Page, name: string | RegExp) {
 test('a cut-off notes text is said once in Notes, listed in Settings and removed there', () =>
   withApp(
     async ({ page, reload }) => {
-      // The start reads the notes a moment later and keeps the text aside; Today says nothing of it.
-      const [side] = await waitFor(() => keptKeys(page, 'quillory-notes'), (keys) => keys.length === 1, 'the text is kept aside');
-      assert.equal(await readStored(page, side), CUT_NOTES);
+      // The notes are read when Notes first opens, which keeps the text aside; Today says nothing of it.
+      await page.getByText('No tasks or habits for this day.', { exact: true }).waitFor();
       assert.equal(await page.getByText(NOTICE, { exact: true }).count(), 0);
 
       await visible(page, 'module-switch-notes').click();
       await page.getByText(NOTICE, { exact: true }).waitFor();
+      const [side] = await waitFor(() => keptKeys(page, 'quillory-notes'), (keys) => keys.length === 1, 'the text is kept aside');
+      assert.equal(await readStored(page, side), CUT_NOTES);
       await page.getByText(/^Part of the stored Notes data could not be read\./).waitFor();
       await tap(page, 'OK');
       await page.getByText(NOTICE, { exact: true }).waitFor({ state: 'hidden' });
@@ -113,7 +114,8 @@ test('a Habits & Tasks reset removes what was kept of its stores', () =>
 test('the app\'s own backup made while a text is damaged restores, and brings the kept text along', () =>
   withApp(
     async ({ page, reload }) => {
-      await waitFor(() => keptKeys(page, 'quillory-notes'), (keys) => keys.length === 1, 'the text is kept aside');
+      // The notes are read, and their text kept aside, by the backup itself: Notes was never opened.
+      await page.getByRole('button', { name: /^Stretch, / }).waitFor();
       await openDrawerPage(page, 'drawer-backups');
       await page.getByTestId('backups-screen').waitFor();
       const protection = page.getByRole('switch', { name: 'Password protection' });

@@ -286,15 +286,14 @@ test('a damaged stored tree is repaired on screen without a write, and a skill g
   });
   await withApp(
     async ({ page, logs }) => {
-      // The start reads the store a moment later and keeps the damaged text aside; Notes says so once.
+      // The store is read when Skills first opens, which keeps the damaged text aside; Notes says so once.
+      await openSkills(page);
+      await dismissKeptTextsNotice(page);
       await waitFor(
         async () => Object.keys(await readAllStored(page)).filter((key) => key.startsWith('quillory-skills.unreadable.')),
         (keys) => keys.length === 1,
         'the damaged text is kept aside',
       );
-      await visible(page, 'module-switch-notes').click();
-      await dismissKeptTextsNotice(page);
-      await openSkills(page);
       await button(page, 'Music').waitFor();
       await page.getByTestId('skill-tree-layer').getByText('Pruning', { exact: true }).waitFor();
       assert.equal(await readStored(page, 'quillory-skills'), seeded, 'loading writes nothing back');

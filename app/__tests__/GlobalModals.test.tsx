@@ -4,6 +4,8 @@ import { GlobalModals } from '@/app/GlobalModals';
 import { persistStorage } from '@/core/persistStorage';
 import { useUIStore } from '@/core/useUIStore';
 import { useFinanceStore } from '@/finance/model/useFinanceStore';
+import { useMoodStore } from '@/mood/model/useMoodStore';
+import { useNoteStore } from '@/notes/model/useNoteStore';
 import { useWorkoutStore } from '@/workouts/model/useWorkoutStore';
 
 // Each sheet stands in as its name: what is checked is which ones mount, and what that loads.
@@ -32,16 +34,24 @@ beforeEach(() => {
   // Stored records, so a load would have something to read.
   persistStorage.setItem('quillory-finance', '{"state":{"entries":[]},"version":4}');
   persistStorage.setItem('quillory-workouts', '{"state":{"sessions":[]},"version":6}');
+  persistStorage.setItem('quillory-mood', '{"state":{"entries":[]},"version":0}');
+  persistStorage.setItem('quillory-notes', '{"state":{"notes":[]},"version":0}');
 });
 
-it('leaves finance and workouts unread until one of their sheets opens or the store loads', async () => {
+it('leaves finance, workouts, mood and notes unread until one of their sheets opens or the store loads', async () => {
   render(<GlobalModals />);
-  expect(useFinanceStore.isLoaded()).toBe(false);
-  expect(useWorkoutStore.isLoaded()).toBe(false);
-  expect(shown('AddMoodModal')).toBe(true);
-  for (const name of ['FinanceTypePickerModal', 'FinanceAddFormModal', 'WorkoutQuickAddModal', 'PRCelebrationOverlayHost']) {
+  for (const store of [useFinanceStore, useWorkoutStore, useMoodStore, useNoteStore]) expect([store.storeKey, store.isLoaded()]).toEqual([store.storeKey, false]);
+  expect(shown('AddItemModal')).toBe(true);
+  for (const name of ['AddMoodModal', 'FinanceTypePickerModal', 'FinanceAddFormModal', 'WorkoutQuickAddModal', 'PRCelebrationOverlayHost']) {
     expect(shown(name)).toBe(false);
   }
+  // In Notes, its composer waits for the notes too.
+  await act(async () => useUIStore.getState().setActiveModule('notes'));
+  expect(shown('NotesComposerHost')).toBe(false);
+  await act(async () => useUIStore.getState().openNoteComposer());
+  expect(shown('NotesComposerHost')).toBe(true);
+  await act(async () => useUIStore.setState({ isMoodModalVisible: true }));
+  expect(shown('AddMoodModal')).toBe(true);
 
   // Opened before the store has loaded: the sheet mounts and reads the store itself.
   await act(async () => useUIStore.getState().openWorkoutQuickAdd());

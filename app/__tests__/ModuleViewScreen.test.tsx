@@ -48,11 +48,13 @@ describe('ModuleViewScreen on Habits & Tasks', () => {
     expect(screen.getByText('tasks, title false')).toBeTruthy();
   });
 
-  it('keeps the segment and the habits view across a module switch', () => {
+  it('keeps the segment and the habits view across a module switch', async () => {
     show();
     fireEvent.press(screen.getByRole('button', { name: 'switch view' }));
     act(() => useUIStore.setState({ activeModule: 'mood' }));
-    expect(screen.getByText('mood calendar')).toBeTruthy();
+    // The mood entries are read after the frame that shows their loading state.
+    expect(screen.getByText('Loading…')).toBeTruthy();
+    expect(await screen.findByText('mood calendar')).toBeTruthy();
     act(() => useUIStore.setState({ activeModule: 'habitsTasks' }));
     expect(screen.getByText('habits Read in month')).toBeTruthy();
   });

@@ -71,21 +71,6 @@ jest.mock('@/platform/notifications', () => ({
   },
 }));
 jest.mock('@/platform/audio', () => ({ setAudioModeForShortSounds: () => mockSetAudioMode() }));
-// The log store is read on first use; reading its state is what loads it.
-const mockLazyLogs = {
-  loadsWhenNeeded: true,
-  loaded: false,
-  isLoaded: () => mockLazyLogs.loaded,
-  getState: jest.fn(() => {
-    mockLazyLogs.loaded = true;
-    return {};
-  }),
-};
-jest.mock('@/core/createPersistedStore', () => ({
-  getPersistedStore: (key: string) => (key === 'quillory-logs' ? mockLazyLogs : undefined),
-}));
-jest.mock('@/core/storeRegistry', () => ({ backupStoreKeys: () => ['quillory-settings', 'quillory-logs'] }));
-
 // Required after the fakes above exist: the mock factories read them.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { noteUserInput, startStartupSteps } = require('@/app/startupSteps') as typeof import('@/app/startupSteps');
@@ -326,43 +311,25 @@ describe('stores that load later', () => {
   });
 });
 
-describe('stores read on first use', () => {
-  beforeEach(() => {
-    mockLazyLogs.loaded = false;
-  });
-
-  it('reads them once the start has settled, and only once', () => {
-    stop = startStartupSteps();
-    jest.advanceTimersByTime(1499);
-    expect(mockLazyLogs.getState).not.toHaveBeenCalled();
-    // in the tasks right after: its text is taken in one and parsed in the next
-    jest.advanceTimersByTime(10);
-    expect(mockLazyLogs.getState).toHaveBeenCalledTimes(1);
-    jest.advanceTimersByTime(60_000);
-    expect(mockLazyLogs.getState).toHaveBeenCalledTimes(1);
-  });
-
-  // Parsing years of records cannot be cut short: a person tapping is not made to wait for it.
-  it('waits for a second without touches before each step', () => {
+describe('once the start has settled', () => {
+  // The first-used day scan reads every record: a person tapping is not made to wait for it.
+  it('lets the screens scan the first-used day after a second without touches', () => {
     stop = startStartupSteps();
     jest.advanceTimersByTime(1400);
     noteUserInput();
     jest.advanceTimersByTime(900);
-    expect(mockLazyLogs.getState).not.toHaveBeenCalled();
     expect(mockHoldScans.mock.calls).toEqual([[true]]);
     // another touch just before the pause ends starts it again
     noteUserInput();
     jest.advanceTimersByTime(990);
-    expect(mockLazyLogs.getState).not.toHaveBeenCalled();
+    expect(mockHoldScans.mock.calls).toEqual([[true]]);
     jest.advanceTimersByTime(20);
     expect(mockHoldScans.mock.calls).toEqual([[true], [false]]);
-    expect(mockLazyLogs.getState).toHaveBeenCalledTimes(1);
   });
 
-  it('leaves them alone when stopped first, and lets screens scan again', () => {
+  it('lets screens scan again when stopped first', () => {
     startStartupSteps()();
     jest.advanceTimersByTime(5000);
-    expect(mockLazyLogs.getState).not.toHaveBeenCalled();
     expect(mockHoldScans.mock.calls).toEqual([[true], [false]]);
   });
 });

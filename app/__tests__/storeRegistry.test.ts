@@ -81,6 +81,14 @@ describe('the store registry of the app', () => {
 
   it('loads the stores of years of records only when needed', () => {
     const lazy = [...BACKUP_ORDER, ...LOCKS].filter((key) => getPersistedStore(key)!.loadsWhenNeeded);
-    expect(lazy.sort()).toEqual(['quillory-finance', 'quillory-logs', 'quillory-workouts']);
+    expect(lazy.sort()).toEqual([
+      'quillory-activity-archive',
+      'quillory-finance',
+      'quillory-logs',
+      'quillory-mood',
+      'quillory-notes',
+      'quillory-skills',
+      'quillory-workouts',
+    ]);
   });
 });

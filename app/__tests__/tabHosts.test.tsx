@@ -24,6 +24,30 @@ jest.mock('@/app/moduleScreens', () => {
   return { ...actual, ...marked };
 });
 
+// A screen that waits for stores read on first use draws inside a mark naming them.
+jest.mock('@/app/StoresGate', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    StoresGate: ({ stores = [], histories = [], children }: { stores?: { storeKey: string }[]; histories?: { storeKey: string }[]; children: unknown }) => (
+      <View testID={`stores:${[...stores.map((store) => store.storeKey), ...histories.map((store) => `${store.storeKey} history`)].join(',')}`}>
+        {children as never}
+      </View>
+    ),
+  };
+});
+
+/** The stores each screen waits for; none for the others. */
+const WAITS_FOR: Record<string, string> = {
+  StatisticsScreen: 'quillory-activity-archive,quillory-tasks history',
+  HabitsTasksCalendarScreen: 'quillory-tasks history',
+  NotesHomeScreen: 'quillory-notes',
+  NotesDiaryScreen: 'quillory-notes',
+  SkillsScreen: 'quillory-skills',
+};
+const waitsFor = (slot: string) =>
+  WAITS_FOR[slot] ??
+  (/^Mood/.test(slot) ? 'quillory-mood' : /^Finance/.test(slot) ? 'quillory-finance' : /^Workout/.test(slot) ? 'quillory-workouts' : undefined);
+
 function show(Host: ComponentType, module: string) {
   act(() => useUIStore.setState({ ...INITIAL_UI_STATE, activeModule: module as never }));
   return render(
@@ -80,9 +104,11 @@ describe.each<[string, ComponentType, Record<string, string>]>([
     },
   ],
 ])('%s', (_name, Host, table) => {
-  it.each(Object.entries(table))('with %s active draws %s, inside the gate only for Mood and Finance', (module, slot) => {
+  it.each(Object.entries(table))('with %s active draws %s, after the stores it waits for, inside the lock gate only for Mood and Finance', (module, slot) => {
     show(Host, module);
     expect(screen.getByText(`slot:${slot}`)).toBeTruthy();
+    const stores = waitsFor(slot);
+    expect(screen.queryAllByTestId(/^stores:/).map((mark) => mark.props.testID)).toEqual(stores ? [`stores:${stores}`] : []);
     const gate = GATED[module];
     if (gate) expect(screen.getByTestId(gate)).toBeTruthy();
     expect(screen.queryByTestId(GATED.mood)).toBe(gate === GATED.mood ? screen.getByTestId(gate) : null);

@@ -8,3 +8,5 @@ export { useNoteStore } from '@/notes/model/useNoteStore';
 export { useFinanceStore } from '@/finance/model/useFinanceStore';
 export { setReminderComponentLoader } from '@/habits/model/reminderQueue';
 export { getTodayKey } from '@/core/dates';
+export { getPersistedStore } from '@/core/createPersistedStore';
+export { registeredStoreKeys } from '@/core/storeRegistry';

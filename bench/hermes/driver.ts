@@ -20,10 +20,11 @@ export interface HermesFigures {
   storedCharacters: number;
   logEntries: number;
   completion: { ms: number; characters: number };
-  /** The same once the log has been read, as the app reads it when the start has settled. */
+  /** The same once the whole log has been read, as an undo of a day before this month reads it. */
   completionLogRead: { ms: number; characters: number };
   firstCompletion: { ms: number; characters: number };
-  startReads: { ms: number };
+  /** The stores the start reads, and their time, with each one's. */
+  startReads: { ms: number; stores: string[]; msByStore: number[] };
   note: { ms: number; characters: number; noteCharacters: number };
   finance: { ms: number; characters: number };
 }
@@ -145,15 +146,23 @@ async function run(config: HermesConfig): Promise<HermesFigures> {
 
   // Each start is a fresh copy of the app's modules over what the last one wrote; the first fills the VM's caches.
   const reads: number[] = [];
+  let startStores: string[] = [];
+  const readsByStore: number[][] = [];
   const firsts: number[] = [];
   let firstCharacters = 0;
   let app = seeding;
   for (let start = 0; start <= samples; start += 1) {
     app = startApp();
-    const atStart = [app.useHabitStore, app.useTaskStore, app.useLogStore, app.useNoteStore, app.useFinanceStore].filter(
-      (store) => !store.loadsWhenNeeded,
-    );
-    const read = await timed(() => Promise.all(atStart.map((store) => store.reload())));
+    // What the app reads at its start: every store of the bundle that is not read on first use.
+    const atStart = app
+      .registeredStoreKeys()
+      .map((key) => app.getPersistedStore(key)!)
+      .filter((store) => !store.loadsWhenNeeded);
+    startStores = atStart.map((store) => store.storeKey);
+    // One store after another, each timed on its own too.
+    const each: number[] = [];
+    for (const store of atStart) each.push((await timed(() => store.reload())).ms);
+    const read = { ms: each.reduce((sum, ms) => sum + ms, 0) };
     if (!atStart.every((store) => store.isLoaded())) throw new Error('A store read at the start did not finish at once');
     const [id] = tappable(app);
     const first = await timed(() => tap(app, id));
@@ -161,6 +170,7 @@ async function run(config: HermesConfig): Promise<HermesFigures> {
     await settle();
     if (start > 0) {
       reads.push(read.ms);
+      each.forEach((ms, at) => (readsByStore[at] ??= []).push(ms));
       firsts.push(first.ms);
       firstCharacters = first.characters;
     }
@@ -168,7 +178,7 @@ async function run(config: HermesConfig): Promise<HermesFigures> {
 
   const ids = tappable(app);
   const completion = await perChange(samples, ids.length, (i) => tap(app, ids[i]), (i) => tap(app, ids[i]));
-  app.useLogStore.getState();
+  app.useLogStore.readHistory();
   await settle();
   const completionLogRead = await perChange(samples, ids.length, (i) => tap(app, ids[i]), (i) => tap(app, ids[i]));
 
@@ -205,7 +215,7 @@ async function run(config: HermesConfig): Promise<HermesFigures> {
     completion,
     completionLogRead,
     firstCompletion: { ms: median(firsts), characters: firstCharacters },
-    startReads: { ms: median(reads) },
+    startReads: { ms: median(reads), stores: startStores, msByStore: readsByStore.map(median) },
     note: { ...note, noteCharacters: JSON.stringify(saved).length },
     finance: financeEntry,
   };

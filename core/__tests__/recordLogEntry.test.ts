@@ -141,3 +141,57 @@ describe('recordLogEntry on a log kept in pieces and not read yet', () => {
     expect(store.useLogStore.getState().logs).toHaveLength(3);
   });
 });
+
+describe('an undo on a log kept in pieces and not read yet', () => {
+  const old = (month: string, n: number) => ({ itemType: 'habit', itemId: 'habit_1_abc', action: 'completed', date: `${month}-0${n}`, id: `log_${month}_${n}`, createdAt: `${month}-0${n}T08:00:00.000Z` });
+  const LOGS = [old('2025-01', 1), old('2026-05', 1), old('2026-06', 1)];
+
+  function startOverPieces() {
+    const texts = new Map<string, string>();
+    jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports -- the earlier copy */
+      const earlier = require('@/core/useLogStore') as typeof LogStore;
+      const { keyValueStore } = require('@/platform/storage') as typeof Storage;
+      const { persistStorage } = require('@/core/persistStorage') as typeof import('@/core/persistStorage');
+      /* eslint-enable @typescript-eslint/no-require-imports */
+      earlier.useLogStore.setState({ logs: LOGS as never });
+      persistStorage.writeWaiting();
+      for (const key of keyValueStore.getAllKeys()) texts.set(key, keyValueStore.getString(key)!);
+    });
+    let started: { store: typeof LogStore; storage: typeof Storage; persist: typeof import('@/core/persistStorage') } | undefined;
+    jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports -- a fresh start */
+      const storage = require('@/platform/storage') as typeof Storage;
+      for (const key of storage.keyValueStore.getAllKeys()) storage.keyValueStore.remove(key);
+      for (const [key, text] of texts) storage.keyValueStore.set(key, text);
+      started = { storage, store: require('@/core/useLogStore'), persist: require('@/core/persistStorage') };
+      /* eslint-enable @typescript-eslint/no-require-imports */
+    });
+    return started!;
+  }
+  const storedDates = (persist: typeof import('@/core/persistStorage')) => {
+    persist.persistStorage.writeWaiting();
+    return (JSON.parse(persist.persistStorage.getItem('quillory-logs')!).state.logs as { date: string }[]).map((log) => log.date);
+  };
+
+  beforeEach(() => jest.setSystemTime(new Date('2026-06-15T12:00:00.000Z')));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('of a day of this month reads this month and the one before only, and keeps the older entries', () => {
+    const { store, storage, persist } = startOverPieces();
+    const read = jest.spyOn(storage.keyValueStore, 'getString');
+    store.useLogStore.getState().deleteLogsForItemOnDate('habit', 'habit_1_abc', '2026-06-01');
+    expect(read.mock.calls.map(([key]) => key).filter((key) => key.includes('2025-01'))).toEqual([]);
+    expect(store.useLogStore.getState().logs.map((log) => log.date)).toEqual(['2026-05-01']);
+    expect(storedDates(persist)).toEqual(['2025-01-01', '2026-05-01']);
+  });
+
+  it.each([
+    ['of an earlier day reads the whole log and removes its entry', (store: typeof LogStore) => store.useLogStore.getState().deleteLogsForItemOnDate('habit', 'habit_1_abc', '2025-01-01'), ['2026-05-01', '2026-06-01']],
+    ['that clears the log takes the entries not read yet too', (store: typeof LogStore) => store.useLogStore.getState().clearLogs(), []],
+  ])('%s', (_case, change, dates) => {
+    const { store, persist } = startOverPieces();
+    change(store);
+    expect(storedDates(persist)).toEqual(dates);
+  });
+});

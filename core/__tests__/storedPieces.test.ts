@@ -442,6 +442,8 @@ describe('the first change after a start', () => {
     expect(persistStorage.getItem('quillory-habits')).toBe(
       JSON.stringify({ state: { habits: useHabitStore.getState().habits, lastMaintenanceDate: useHabitStore.getState().lastMaintenanceDate }, version: 7 }),
     );
+    // The log's older months stay unread until asked for.
+    useLogStore.readHistory();
     expect(persistStorage.getItem('quillory-logs')).toBe(JSON.stringify({ state: { logs: useLogStore.getState().logs }, version: 0 }));
   });
 });

@@ -1,6 +1,6 @@
 import { addDaysToKey, type DateKey } from '@/core/dates';
 import { isRecord } from '@/core/isRecord';
-import { useLogStore, type LogEntryInput } from '@/core/useLogStore';
+import { appendLogEntries, type LogEntryInput } from '@/core/useLogStore';
 import { getHabitEffectiveDayStatus } from '@/habits/model/dayStatus';
 import { postponingBreaksStreak, rederiveHabit, withMilestone, withoutDay } from '@/habits/model/rederiveHabit';
 import { habitAppliesToCalendarDay } from '@/habits/model/scheduleRule';
@@ -66,7 +66,7 @@ export function applyEndOfDayHabitMaintenance(
     if (!closing) return habit;
     const entry = closingLog(habit, day, closing);
     if (logs) logs.push(entry);
-    else useLogStore.getState().addLog(entry);
+    else appendLogEntries([entry]);
     if (closing === 'resisted') {
       const closed: Habit = {
         ...habit,
@@ -248,7 +248,7 @@ export function closePastDays(
   );
 
   commitTaskSkips({ tasks, logs: [], skippedIds: taskResult.skippedIds }, false);
-  useLogStore.getState().addLogs(logs);
+  appendLogEntries(logs);
   maintenanceLog.debug('COMPLETE - setting lastMaintenanceDate to:', today);
   maintenanceLog.debug('Habits after processing:', habits.length);
   return { habits, lastMaintenanceDate: today };

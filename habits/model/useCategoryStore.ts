@@ -124,6 +124,8 @@ function moveItemsToCategory(from: string, to: string): void {
       habits: habits.map((habit) => (habit.category === from ? { ...habit, category: to, updatedAt: now } : habit)),
     });
   }
+  // Old tasks not read yet carry the name too.
+  useTaskStore.readHistory();
   const tasks = useTaskStore.getState().tasks;
   if (tasks.some((task) => task.category === from)) {
     useTaskStore.setState({

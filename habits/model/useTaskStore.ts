@@ -1,11 +1,12 @@
 import { createPersistedStore, isRecordWithId, keepReadableRecords, type StoredReading } from '@/core/createPersistedStore';
-import { byTextField } from '@/core/storedPieces';
+import { groupedBy } from '@/core/storedPieces';
 import { addDaysToKey, getTodayKey, type DateKey } from '@/core/dates';
 import { createId } from '@/core/ids';
 import { isRecord } from '@/core/isRecord';
 import { offerDayKeys, usageRecords, type OfferUsageDate } from '@/core/usageDates';
-import { recordLogEntry, useLogStore, type LogEntryInput } from '@/core/useLogStore';
+import { appendLogEntries, recordLogEntry, type LogEntryInput } from '@/core/useLogStore';
 import { readItemLists } from '@/habits/model/readItemLists';
+import { readTaskGroupAtStart, taskPieceGroup } from '@/habits/model/taskPieces';
 import { cancelTaskReminders, queueTaskReminderSync } from '@/habits/model/reminderQueue';
 import type { DayStatus, NewTaskInput, NumericEntryOptions, Reminder, Task, TaskPatch } from '@/habits/model/types';
 
@@ -234,13 +235,18 @@ export const useTaskStore = createPersistedStore<TaskStore, TaskState>(
     key: TASK_STORE_KEY,
     backupPlace: 4,
     usageDates: readTaskUsageDates,
-    reset: () => useTaskStore.setState({ tasks: [] }),
+    // The tasks not read yet go too.
+    reset: () => {
+      useTaskStore.readHistory();
+      useTaskStore.setState({ tasks: [] });
+    },
     version: TASK_STORE_VERSION,
     migrate: migrateTaskState,
     recordLists: ['tasks'],
     partialize: (state) => ({ tasks: state.tasks }),
-    // A month of tasks per piece, by when they were added.
-    pieces: { tasks: byTextField('createdAt', 7) },
+    // The open tasks and those closed lately are read at start; older ones when a screen needs them.
+    pieces: { tasks: groupedBy(taskPieceGroup, readTaskGroupAtStart) },
+    piecesSplit: 'open-and-closed-by-month',
     readStored: readStoredTasks,
     merge: (loaded, current) => {
       const merged = { ...current, ...loaded } as TaskStore;
@@ -364,7 +370,7 @@ export const useTaskStore = createPersistedStore<TaskStore, TaskState>(
 export function commitTaskSkips(result: ReturnType<typeof skipUndoneTasksForDays>, writeLogs = true): void {
   if (result.skippedIds.size === 0) return;
   useTaskStore.setState({ tasks: result.tasks });
-  if (writeLogs) useLogStore.getState().addLogs(result.logs);
+  if (writeLogs) appendLogEntries(result.logs);
   for (const task of result.tasks) {
     if (result.skippedIds.has(task.id) && hasReminders(task)) queueTaskReminderSync(task);
   }

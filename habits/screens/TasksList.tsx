@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useTodayKey } from '@/core/useTodayKey';
@@ -21,6 +21,7 @@ import {
   taskHistorySummary,
 } from '@/habits/model/taskHistory';
 import { UnifiedItemCard } from '@/habits/screens/UnifiedItemCard';
+import { afterNextFrame } from '@/platform/frames';
 import { EmptyState } from '@/ui/EmptyState';
 
 export interface TasksListProps {
@@ -70,14 +71,22 @@ export function TasksList({ showTitle = true }: TasksListProps) {
     return () => clearTimeout(timer);
   }, [searchText]);
 
-  const large = useMemo(() => historyOpen && needsSlicedBuild(tasks), [historyOpen, tasks]);
-  const directRows = useMemo(() => (historyOpen && !large ? buildTaskHistory(tasks) : null), [historyOpen, large, tasks]);
+  // Tasks closed long ago are read when the history opens, after the frame that shows it loading.
+  const wholeHistory = useSyncExternalStore(useTaskStore.onHistoryChange, useTaskStore.hasWholeHistory, useTaskStore.hasWholeHistory);
+  useEffect(() => {
+    if (!historyOpen || wholeHistory) return undefined;
+    return afterNextFrame(() => useTaskStore.readHistory());
+  }, [historyOpen, wholeHistory]);
+  const building = historyOpen && wholeHistory;
+
+  const large = useMemo(() => building && needsSlicedBuild(tasks), [building, tasks]);
+  const directRows = useMemo(() => (building && !large ? buildTaskHistory(tasks) : null), [building, large, tasks]);
 
   useEffect(() => {
-    if (!historyOpen || !large) return undefined;
+    if (!building || !large) return undefined;
     // Hiding the history, a change of the tasks or leaving the screen abandons this build.
     return startSlicedTaskHistoryBuild(tasks, (rows) => setSliced({ tasks, build, rows }), nextFrame);
-  }, [historyOpen, large, tasks, build]);
+  }, [building, large, tasks, build]);
 
   const slicedReady = sliced !== null && sliced.tasks === tasks && sliced.build === build;
   const historyRows: readonly TaskHistoryEntry[] | null = directRows ?? (large && slicedReady ? sliced.rows : null);
@@ -153,7 +162,7 @@ export function TasksList({ showTitle = true }: TasksListProps) {
   const header = (
     <View style={styles.cards}>
       {showTitle ? <Text style={styles.heading}>Tasks</Text> : null}
-      {tasks.length === 0 ? (
+      {tasks.length === 0 && wholeHistory ? (
         <EmptyState message="Create a task from the add button." />
       ) : listed.length === 0 ? (
         <EmptyState message="No tasks to show." />

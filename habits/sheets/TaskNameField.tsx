@@ -1,11 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { useThemedStyles } from '@/core/theme';
 import { buildTaskTitleSuggestions, matchTaskTitleSuggestion } from '@/habits/model/taskTitleSuggestions';
 import { useTaskStore } from '@/habits/model/useTaskStore';
 import { alwaysHaptics } from '@/core/useHaptics';
+import { afterNextFrame } from '@/platform/frames';
 
 export interface TaskNameFieldProps {
   value: string;
@@ -23,6 +24,12 @@ const DOUBLE_PRESS_MS = 320;
 /** The name input of the item sheets; for a task it offers a title used by earlier tasks. */
 export function TaskNameField({ value, onChangeText, onFill, suggest, placeholder, placeholderTextColor, inputStyle }: TaskNameFieldProps) {
   const tasks = useTaskStore((state) => state.tasks);
+  // Titles of tasks closed long ago count too: they are read once a name is being typed.
+  const typing = suggest && value !== '';
+  useEffect(() => {
+    if (!typing || useTaskStore.hasWholeHistory()) return undefined;
+    return afterNextFrame(() => useTaskStore.readHistory());
+  }, [typing]);
   const suggestions = useMemo(() => (suggest ? buildTaskTitleSuggestions(tasks) : []), [suggest, tasks]);
   const match = useMemo(() => matchTaskTitleSuggestion(suggestions, value), [suggestions, value]);
   const lastPressIn = useRef(0);

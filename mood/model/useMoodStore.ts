@@ -78,6 +78,8 @@ export const useMoodStore = createPersistedStore<MoodStore, MoodState>(
     backupPlace: 9,
     usageDates: readMoodUsageDates,
     reset: resetMoodStore,
+    // Today never shows it: years of entries are parsed when the module is first used.
+    loadWhenNeeded: true,
     version: 0,
     readStored: readStoredMoodState,
     partialize: (state) => ({ entries: state.entries, customTags: state.customTags }),

@@ -272,6 +272,8 @@ export const useNoteStore = createPersistedStore<NoteStore, NoteState>(
     backupPlace: 11,
     usageDates: readNoteUsageDates,
     reset: resetNoteModule,
+    // Today never shows it: years of notes are parsed when the module is first used.
+    loadWhenNeeded: true,
     readStored: readStoredNoteState,
     merge: mergeStoredNoteState,
     // A note per piece: saving one writes that note.

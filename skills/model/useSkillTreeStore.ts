@@ -51,6 +51,8 @@ export const useSkillTreeStore = createPersistedStore<SkillTreeStore, SkillTreeS
     key: SKILL_TREE_STORE_KEY,
     backupPlace: 12,
     usageDates: readSkillTreeUsageDates,
+    // Today never shows it: the trees are parsed when their screen is first opened.
+    loadWhenNeeded: true,
     version: 0,
     merge: mergeStoredSkillTrees,
     // A tree per piece, and its nodes and its edges a piece each.

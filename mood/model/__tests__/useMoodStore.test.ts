@@ -185,8 +185,10 @@ describe('loading, reset and first-used day', () => {
     const warn = jest.spyOn(console, 'warn');
     const state = { entries: [entry({ mood: 'sleepy' })], customTags: ['Rain'] };
     const { store } = freshStore(seedState(state));
-    expect(store.isLoaded()).toBe(true);
+    // Read on first use, not at start.
+    expect(store.isLoaded()).toBe(false);
     expect(store.getState().entries).toEqual(state.entries);
+    expect(store.isLoaded()).toBe(true);
     expect(store.getState().customTags).toEqual(['Rain']);
     expect(warn).not.toHaveBeenCalled();
   });

@@ -441,6 +441,7 @@ describe('lock secrets', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     const seed = seedState({ notes: [note({ id: 'l', locked: true, lockCode: '8642' }), 'not a note'] });
     const { store, storage } = freshStore(seed);
+    void store.getState();
     await Promise.resolve();
     const sideKeys = storage.getAllKeys().filter((k) => k.startsWith(`${KEY}.unreadable.`));
     expect(sideKeys).toHaveLength(1);

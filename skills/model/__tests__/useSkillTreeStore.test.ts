@@ -320,8 +320,10 @@ describe('repair on load', () => {
   ])('starts empty from %s', (_label, seed) => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     const { store } = freshStore(seed);
-    expect(store.isLoaded()).toBe(true);
+    // Read on first use, not at start.
+    expect(store.isLoaded()).toBe(false);
     expect(store.getState()).toMatchObject({ trees: [], nodes: [], edges: [] });
+    expect(store.isLoaded()).toBe(true);
   });
 
   const asideOf = (fresh: ReturnType<typeof freshStore>) =>

@@ -1,0 +1,297 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { createPersistedStore } from '@/core/createPersistedStore';
+import { listKeptTexts } from '@/core/keepStoredTextAside';
+import { collectQuilloryPersistSnapshot, persistStorage } from '@/core/persistStorage';
+import { byMonthOfDay, byTextField, byYearOfDay, isPiecesIndex, oneRecordEach, withKeyChanged, type StorePieces } from '@/core/storedPieces';
+import { useWholeHistory } from '@/core/useWholeHistory';
+import { keyValueStore } from '@/platform/storage';
+
+// The phone's key-value store, with a switch that makes chosen writes fail as on a full disk.
+jest.mock('react-native-mmkv', () => jest.requireActual('@/platform/storage/testing/refusingMmkv').refusingMmkvModule(() => false));
+
+type Day = Record<string, string>;
+interface Item {
+  id: string;
+  name: string;
+  days: Day;
+  notes?: Day;
+}
+interface Entry {
+  id: string;
+  at: string;
+}
+interface Saved {
+  items: Item[];
+  entries: Entry[];
+}
+
+// A start reads November and December 2026 of the day maps, and December of the entries.
+const recent = (group: string) => group >= '2026-11';
+const LAZY: StorePieces = {
+  items: oneRecordEach({ days: byMonthOfDay(recent), notes: byMonthOfDay(recent) }),
+  entries: byTextField('at', 7, recent),
+};
+const BY_YEAR: StorePieces = { items: oneRecordEach({ days: byYearOfDay, notes: byYearOfDay }), entries: byTextField('at', 7) };
+
+function daysFrom(start: string, count: number, status = 'completed'): Day {
+  const days: Day = {};
+  const first = new Date(`${start}T12:00:00Z`);
+  for (let at = 0; at < count; at += 1) {
+    const day = new Date(first.getTime() + at * 86400000).toISOString().slice(0, 10);
+    days[day] = at % 5 === 0 ? 'skipped' : status;
+  }
+  return days;
+}
+
+function seed(): Saved {
+  return {
+    items: [
+      { id: 'a', name: 'read', days: daysFrom('2024-03-01', 1000), notes: { '2025-02-02': 'old note', '2026-12-01': 'new note' } },
+      { id: 'b', name: 'old only', days: daysFrom('2024-01-01', 100) },
+      { id: 'c', name: 'recent only', days: daysFrom('2026-11-20', 20) },
+    ],
+    entries: [
+      { id: 'e1', at: '2025-01-03' },
+      { id: 'e2', at: '2026-10-09' },
+      { id: 'e3', at: '2026-12-01' },
+      { id: 'e4', at: '2026-12-02' },
+    ],
+  };
+}
+
+const wholeText = (state: Saved) => JSON.stringify({ state, version: 0 });
+let n = 0;
+const freshKey = () => `quillory-lazy-${(n += 1)}`;
+const open = (key: string, pieces: StorePieces = LAZY, split = 'months', backupPlace?: number) =>
+  createPersistedStore<Saved, Saved>(
+    { key, pieces, piecesSplit: split, backupPlace, partialize: ({ items, entries }) => ({ items, entries }) },
+    () => ({ items: [], entries: [] }),
+  );
+const piecesOf = (key: string) => keyValueStore.getAllKeys().filter((k) => k.startsWith(`${key}/`));
+
+/** A store laid out in pieces from `state`, then opened anew as a start would. */
+function started(state: Saved = seed()) {
+  const key = freshKey();
+  persistStorage.setItem(key, wholeText(state));
+  open(key);
+  return { key, store: open(key) };
+}
+
+function readsDuring(run: () => void): string[] {
+  const read: string[] = [];
+  const getString = keyValueStore.getString.bind(keyValueStore);
+  const spy = jest.spyOn(keyValueStore, 'getString').mockImplementation((k) => {
+    read.push(k);
+    return getString(k);
+  });
+  try {
+    run();
+  } finally {
+    spy.mockRestore();
+  }
+  return read;
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('a start that reads only the groups it needs', () => {
+  it('reads those pieces, holds only their records, and the stored text stays whole', () => {
+    const state = seed();
+    const key = freshKey();
+    persistStorage.setItem(key, wholeText(state));
+    open(key);
+    let store!: ReturnType<typeof open>;
+    const read = readsDuring(() => {
+      store = open(key);
+      store.getState();
+    });
+    const dayPieces = read.filter((k) => /\/days\/\d{4}-\d\d$/.test(k));
+    expect(dayPieces.every((k) => /2026-1[12]$/.test(k))).toBe(true);
+    expect(dayPieces.length).toBeGreaterThan(0);
+    expect(read.some((k) => k.endsWith('/entries/2025-01'))).toBe(false);
+    const [a, b, c] = store.getState().items;
+    expect(Object.keys(a.days).every((day) => day >= '2026-11')).toBe(true);
+    expect(Object.keys(a.days).length).toBe(Object.keys(state.items[0].days).filter((day) => day >= '2026-11').length);
+    expect(a.notes).toEqual({ '2026-12-01': 'new note' });
+    expect(b.days).toEqual({});
+    expect(c.days).toEqual(state.items[2].days);
+    expect(store.getState().entries.map((entry) => entry.id)).toEqual(['e3', 'e4']);
+    expect(store.hasWholeHistory()).toBe(false);
+    expect(persistStorage.getItem(key)).toBe(wholeText(state));
+    expect(listKeptTexts(key)).toEqual([]);
+  });
+
+  it('reads the rest at once when asked, and the state is then the whole text', () => {
+    const state = seed();
+    const { key, store } = started(state);
+    const heard = jest.fn();
+    store.onHistoryChange(heard);
+    store.readHistory();
+    expect(store.hasWholeHistory()).toBe(true);
+    expect(heard).toHaveBeenCalled();
+    expect(wholeText(store.getState())).toBe(wholeText(state));
+    persistStorage.writeWaiting();
+    expect(persistStorage.getItem(key)).toBe(wholeText(state));
+    // A reload (a restore) starts from the needed groups again.
+    void store.reload();
+    expect(store.hasWholeHistory()).toBe(false);
+    expect(store.getState().entries).toHaveLength(2);
+  });
+
+  it('a store whose rules read everything at start holds everything', () => {
+    const key = freshKey();
+    persistStorage.setItem(key, wholeText(seed()));
+    const store = open(key, BY_YEAR, '');
+    expect(store.hasWholeHistory()).toBe(true);
+    expect(wholeText(store.getState())).toBe(wholeText(seed()));
+  });
+});
+
+describe('writes while some pieces are unread', () => {
+  // The whole state as it should now be stored: the seed with the same change.
+  const expectWhole = (key: string, change: (state: Saved) => Saved) => {
+    persistStorage.writeWaiting();
+    const fresh = open(key);
+    fresh.readHistory();
+    expect(wholeText(fresh.getState())).toBe(persistStorage.getItem(key));
+    const expected = change(seed());
+    // The same records; where a change put a day at the end, its place may differ.
+    expect(JSON.parse(persistStorage.getItem(key)!)).toEqual(JSON.parse(wholeText(expected)));
+  };
+
+  it('a day of a month read: that month and what names it are written, nothing unread is lost', () => {
+    const { key, store } = started();
+    const written: string[] = [];
+    const set = keyValueStore.set.bind(keyValueStore);
+    jest.spyOn(keyValueStore, 'set').mockImplementation((k, v) => {
+      written.push(k);
+      set(k, v);
+    });
+    const [a, ...rest] = store.getState().items;
+    store.setState({ items: [{ ...a, days: withKeyChanged(a.days, '2026-12-05', 'postponed') }, ...rest] });
+    persistStorage.writeWaiting();
+    expect(written.filter((k) => !k.includes('#') && k !== key)).toEqual([`${key}/items/a/days/2026-12`]);
+    expect(store.hasWholeHistory()).toBe(false);
+    expectWhole(key, (state) => {
+      state.items[0].days = withKeyChanged(state.items[0].days, '2026-12-05', 'postponed');
+      return state;
+    });
+  });
+
+  it.each([
+    ['a day of an unread month marked', (s: Saved) => ({ ...s, items: [{ ...s.items[0], days: { ...s.items[0].days, '2025-06-01': 'postponed' } }, ...s.items.slice(1)] })],
+    ['a day of an unread month cleared by a map without it', (s: Saved) => ({ ...s, items: [s.items[0], { ...s.items[1], days: { ...s.items[1].days, '2024-01-02': 'skipped' } }, s.items[2]] })],
+    ['an entry of an unread month added', (s: Saved) => ({ ...s, entries: [...s.entries, { id: 'e5', at: '2025-01-30' }] })],
+    ['a new month begun', (s: Saved) => ({ ...s, entries: [...s.entries, { id: 'e6', at: '2027-01-01' }] })],
+  ])('%s: the unread pieces are read first, and the stored text holds old and new', (_case, change) => {
+    const { key, store } = started();
+    const partial = store.getState();
+    store.setState(change({ items: partial.items, entries: partial.entries }));
+    persistStorage.writeWaiting();
+    const stored = JSON.parse(persistStorage.getItem(key)!) as { state: Saved };
+    const fresh = open(key);
+    fresh.readHistory();
+    expect(fresh.getState().items).toEqual(stored.state.items);
+    // Every record of the seed is still there (or changed as asked).
+    const after = change(seed());
+    for (const item of after.items) expect(stored.state.items.find((held) => held.id === item.id)?.days).toEqual(item.days);
+    expect([...stored.state.entries].sort((x, y) => x.id.localeCompare(y.id))).toEqual([...after.entries].sort((x, y) => x.id.localeCompare(y.id)));
+    expect(listKeptTexts(key)).toEqual([]);
+  });
+
+  it('a record deleted takes its unread pieces with it', () => {
+    const { key, store } = started();
+    expect(piecesOf(key).some((k) => k.includes('/items/b/'))).toBe(true);
+    store.setState({ items: store.getState().items.filter((item) => item.id !== 'b') });
+    persistStorage.writeWaiting();
+    expect(piecesOf(key).filter((k) => k.includes('/items/b'))).toEqual([]);
+    const fresh = open(key);
+    fresh.readHistory();
+    expect(fresh.getState().items.map((item) => item.id)).toEqual(['a', 'c']);
+    expect(fresh.getState().items[0].days).toEqual(seed().items[0].days);
+  });
+
+  it('a backup carries the whole text byte for byte, before and after a change', async () => {
+    const key = freshKey();
+    const state = seed();
+    persistStorage.setItem(key, wholeText(state));
+    open(key, LAZY, 'months', 900);
+    const store = open(key, LAZY, 'months', 900);
+    expect(collectQuilloryPersistSnapshot()[key]).toBe(wholeText(state));
+    const [a, ...rest] = store.getState().items;
+    store.setState({ items: [{ ...a, name: 'renamed' }, ...rest] });
+    await persistStorage.flush();
+    state.items[0].name = 'renamed';
+    expect(collectQuilloryPersistSnapshot()[key]).toBe(wholeText(state));
+  });
+});
+
+describe('a store whose split changed', () => {
+  it('reads the old layout whole once and lays it out anew; killed at any write, nothing is lost', () => {
+    const small: Saved = { items: [{ id: 'a', name: 'x', days: daysFrom('2026-09-25', 60) }], entries: [{ id: 'e1', at: '2026-10-01' }] };
+    const text = wholeText(small);
+    const key = freshKey();
+    const layOutByYear = () => {
+      for (const k of keyValueStore.getAllKeys()) if (k === key || k.startsWith(`${key}/`)) keyValueStore.remove(k);
+      persistStorage.setItem(key, text);
+      open(key, BY_YEAR, '');
+    };
+    layOutByYear();
+    const oldIndex = keyValueStore.getString(key)!;
+    open(key);
+    const writes = piecesOf(key).length + 4;
+    for (let stopAfter = 0; stopAfter <= writes; stopAfter += 1) {
+      layOutByYear();
+      const set = keyValueStore.set.bind(keyValueStore);
+      const remove = keyValueStore.remove.bind(keyValueStore);
+      let count = 0;
+      const spySet = jest.spyOn(keyValueStore, 'set').mockImplementation((k, v) => {
+        if ((count += 1) <= stopAfter) set(k, v);
+      });
+      const spyRemove = jest.spyOn(keyValueStore, 'remove').mockImplementation((k) => {
+        if ((count += 1) <= stopAfter) remove(k);
+      });
+      open(key);
+      spySet.mockRestore();
+      spyRemove.mockRestore();
+      const held = keyValueStore.getString(key)!;
+      expect([stopAfter, held === oldIndex || held.includes('"split":"months"')]).toEqual([stopAfter, true]);
+      expect([stopAfter, persistStorage.getItem(key)]).toEqual([stopAfter, text]);
+      open(key);
+      expect(keyValueStore.getString(key)).toContain('"split":"months"');
+      // Laid out anew, the next start reads only what it needs.
+      const next = open(key);
+      expect(persistStorage.getItem(key)).toBe(text);
+      expect(next.getState().items[0].days).toEqual(Object.fromEntries(Object.entries(small.items[0].days).filter(([day]) => day >= '2026-11')));
+      expect(listKeptTexts(key)).toEqual([]);
+    }
+    expect(isPiecesIndex(keyValueStore.getString(key))).toBe(true);
+  });
+});
+
+describe('useWholeHistory', () => {
+  it('is false on the first drawing, reads the rest after it, and again after a reload', async () => {
+    const { store } = started();
+    const seen: boolean[] = [];
+    const { result } = renderHook(() => {
+      const whole = useWholeHistory(store);
+      seen.push(whole);
+      return whole;
+    });
+    expect(seen[0]).toBe(false);
+    expect(result.current).toBe(true);
+    expect(wholeText(store.getState())).toBe(wholeText(seed()));
+    const before = seen.length;
+    await act(() => store.reload());
+    expect(result.current).toBe(true);
+    expect(seen.slice(before)).toContain(false);
+    expect(store.getState().entries).toHaveLength(4);
+  });
+});
