@@ -1016,7 +1016,8 @@ interface TypingProfile {
 
 /** The caret at the end of a line in the middle of the note, the pointer then off the text as on a phone. */
 async function placeCaret(page: Page, frame: Frame): Promise<void> {
-  const lines = frame.locator('#qx-editor > div');
+  // Lines in runs too: a long note's page keeps its lines in runs of its own.
+  const lines = frame.locator('#qx-editor div');
   await lines.nth(Math.floor((await lines.count()) / 2)).click();
   await page.keyboard.press('End');
   await page.mouse.move(1, 1);
