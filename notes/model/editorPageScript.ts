@@ -254,6 +254,50 @@ const PAGE_SCRIPT_BODY = String.raw`
     parent.removeChild(run);
     if (ends && inside(ends[0]) && inside(ends[2])) sel.setBaseAndExtent(ends[0], ends[1], ends[2], ends[3]);
   }
+  // The browser's editing places the caret by the layout, and a skipped run has none: an edit
+  // reaching into one (a backspace into the run above, a selection over many typed over) put the
+  // caret in the wrong place. So the runs around the selection are always drawn (SHOWN), and
+  // all of them while a selection spans runs or a key jumps far (WIDE), as a page without runs is.
+  var SHOWN = 'qx-shown';
+  var WIDE = 'qx-wide';
+  var shownRuns = [];
+  function runOf(node) {
+    var run = null;
+    for (var el = node; el && el !== ed; el = el.parentNode) if (isRun(el) && holds(el.parentNode)) run = run || el;
+    return run;
+  }
+  // The run of the note node just before or after the run.
+  function leafRunNear(run, forward) {
+    var near = topFrom(forward ? run.nextSibling : run.previousSibling, run.parentNode, forward);
+    return near ? runOf(near) : null;
+  }
+  function showAround(sel) {
+    var wanted = [];
+    var ends = sel && sel.rangeCount > 0 ? [sel.anchorNode, sel.focusNode] : [];
+    var wide = false;
+    var first = null;
+    ends.forEach(function (node) {
+      var run = inside(node) ? runOf(node) : null;
+      if (!run) return;
+      if (first && run !== first) wide = true;
+      first = first || run;
+      [run, leafRunNear(run, false), leafRunNear(run, true)].forEach(function (near) {
+        for (var el = near; el && el !== ed; el = el.parentNode) if (isRun(el) && wanted.indexOf(el) < 0) wanted.push(el);
+      });
+    });
+    if (wide !== ed.classList.contains(WIDE)) ed.classList.toggle(WIDE, wide);
+    shownRuns.forEach(function (run) { if (wanted.indexOf(run) < 0) run.classList.remove(SHOWN); });
+    wanted.forEach(function (run) { if (shownRuns.indexOf(run) < 0) run.classList.add(SHOWN); });
+    shownRuns = wanted;
+  }
+  // Keys that move the caret far, and selecting all: every run is drawn before the key acts.
+  function jumpsFar(event) {
+    var key = event.key;
+    if (key === 'PageUp' || key === 'PageDown') return true;
+    if (!(event.ctrlKey || event.metaKey)) return false;
+    return key === 'Home' || key === 'End' || key === 'a' || key === 'A' || key === 'ArrowUp' || key === 'ArrowDown';
+  }
+
   // Runs an edit may have spoilt, looked at when the edit's changes are read.
   var runsToCheck = new Set();
   function checkRuns() {
@@ -772,6 +816,7 @@ const PAGE_SCRIPT_BODY = String.raw`
   ed.addEventListener('touchend', pointerChecks);
   ed.addEventListener('mouseup', pointerChecks);
   document.addEventListener('selectionchange', function () {
+    try { showAround(window.getSelection()); } catch (e) {}
     try { saveSel(); reportSel(); } catch (e) {}
   });
   ed.addEventListener('beforeinput', function (event) {
@@ -837,6 +882,9 @@ const PAGE_SCRIPT_BODY = String.raw`
   } catch (e) {}
   // Tab from a selection reaches the format bar, which stands outside the page.
   ed.addEventListener('keydown', function (event) {
+    try {
+      if (shownRuns.length > 0 && jumpsFar(event)) ed.classList.add(WIDE);
+    } catch (e) {}
     try {
       if (event.key !== 'Tab' || event.shiftKey || event.altKey || event.ctrlKey || event.metaKey || isCollapsedNow()) return;
       event.preventDefault();
