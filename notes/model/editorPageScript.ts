@@ -223,8 +223,10 @@ const PAGE_SCRIPT_BODY = String.raw`
     });
   }
   // A fragment's nodes in runs, with runs of runs while there are many; a short note stays as it is.
+  var hasRuns = false;
   function inRuns(fragment) {
     if (fragment.childNodes.length <= 2 * RUN) return fragment;
+    hasRuns = true;
     var nodes = packed(Array.prototype.slice.call(fragment.childNodes), function (node) { return node.nodeType === 1 && RUN_BLOCKS.test(node.localName); });
     guessHeights(nodes, false);
     while (nodes.length > 2 * RUN) {
@@ -718,6 +720,7 @@ const PAGE_SCRIPT_BODY = String.raw`
     try {
       var text = typeof html === 'string' ? html : '';
       rest = null;
+      hasRuns = false;
       // The app learns the new text whole, in the browser's own writing of it.
       sent = null;
       sentSet = null;
@@ -816,7 +819,7 @@ const PAGE_SCRIPT_BODY = String.raw`
   ed.addEventListener('touchend', pointerChecks);
   ed.addEventListener('mouseup', pointerChecks);
   document.addEventListener('selectionchange', function () {
-    try { showAround(window.getSelection()); } catch (e) {}
+    try { if (hasRuns) showAround(window.getSelection()); } catch (e) {}
     try { saveSel(); reportSel(); } catch (e) {}
   });
   ed.addEventListener('beforeinput', function (event) {
@@ -883,7 +886,11 @@ const PAGE_SCRIPT_BODY = String.raw`
   // Tab from a selection reaches the format bar, which stands outside the page.
   ed.addEventListener('keydown', function (event) {
     try {
-      if (shownRuns.length > 0 && jumpsFar(event)) ed.classList.add(WIDE);
+      // Before the key acts: the selection may have moved since its last report.
+      if (hasRuns) {
+        showAround(window.getSelection());
+        if (jumpsFar(event)) ed.classList.add(WIDE);
+      }
     } catch (e) {}
     try {
       if (event.key !== 'Tab' || event.shiftKey || event.altKey || event.ctrlKey || event.metaKey || isCollapsedNow()) return;
