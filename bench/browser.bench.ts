@@ -1237,7 +1237,7 @@ export async function run(report: Report) {
       const typing = await measureNoteTyping(browser, baseUrl);
       report('browser: a keystroke (down, hold, up) in a 2 MB note, down to frame and its work', typing.big, 'a small note', typing.small, 1.5);
       report('browser: main-thread time per keystroke while typing, 2 MB note', typing.bigBusy, 'a small note', typing.smallBusy);
-      // What is left of a keystroke in a long note is the browser's own editing and drawing of it.
+      // The same note with every block live in one editable area: what the editor's runs save.
       report('browser: a keystroke in a 2 MB note, down to frame and its work', typing.big, 'the note in a bare editable page', typing.bare);
       report('browser: main-thread time per keystroke, 2 MB note', typing.bigBusy, 'the note in a bare editable page', typing.bareBusy);
     }

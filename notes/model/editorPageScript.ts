@@ -135,12 +135,17 @@ const PAGE_SCRIPT_BODY = String.raw`
 
   // A long note's top-level nodes are kept in runs: page-only boxes, never part of the note's
   // text, each holding up to RUN consecutive block elements (or, a level up, RUN runs). A run off
-  // screen is skipped by the browser's layout, paint and hit tests (content-visibility), so a
-  // keystroke costs what its own run costs, not what the note does: in a 2 MB note of 14,900
-  // blocks 150 ms flat, 3 ms in runs, against 2.4 ms in a short note. Every reading of the text
-  // looks through the runs: a note node is a node whose parent is the editable area or a run in
-  // it. A run holds block elements only, so it draws as its nodes would without it; anything
-  // else put into one by an edit, and a run that got inside a note node, are unwrapped at once.
+  // screen is skipped by the browser's layout, paint and hit tests (content-visibility: auto,
+  // Chromium and Android System WebView 85; the remembered height of contain-intrinsic-size
+  // auto, 95; an older one ignores both and draws every run), so a keystroke costs what the runs
+  // near it cost, not what the note does. A keystroke in a 2 MB note of 14,900 blocks, from the
+  // key going down to its frame: 116-183 ms with every block in the editable area, 3.8-4.1 ms in
+  // runs of 16, against 2.8-3.0 ms in a short note (runs of 32: 4.1-5.7 ms; of 8: no better).
+  // Every reading of the text looks through the runs: a note node is a node whose parent is the
+  // editable area or a run in it. A run holds block elements only, so it draws as its nodes would
+  // without it (but for a heading's or list's margin at a run's edge, which does not collapse
+  // with its neighbour's); anything else put into one by an edit, and a run that got inside a
+  // note node, are unwrapped at once.
   var RUN = 16;
   var RUN_TAG = 'qx-run';
   var RUN_BLOCKS = /^(p|div|h1|h2|h3|ul|ol|hr)$/;
