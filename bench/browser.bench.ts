@@ -1016,7 +1016,8 @@ interface TypingProfile {
 
 /** The caret at the end of a line in the middle of the note, the pointer then off the text as on a phone. */
 async function placeCaret(page: Page, frame: Frame): Promise<void> {
-  const lines = frame.locator('#qx-editor > div');
+  // Lines in runs too: a long note's page keeps its lines in runs of its own.
+  const lines = frame.locator('#qx-editor div');
   await lines.nth(Math.floor((await lines.count()) / 2)).click();
   await page.keyboard.press('End');
   await page.mouse.move(1, 1);
@@ -1236,7 +1237,7 @@ export async function run(report: Report) {
       const typing = await measureNoteTyping(browser, baseUrl);
       report('browser: a keystroke (down, hold, up) in a 2 MB note, down to frame and its work', typing.big, 'a small note', typing.small, 1.5);
       report('browser: main-thread time per keystroke while typing, 2 MB note', typing.bigBusy, 'a small note', typing.smallBusy);
-      // What is left of a keystroke in a long note is the browser's own editing and drawing of it.
+      // The same note with every block live in one editable area: what the editor's runs save.
       report('browser: a keystroke in a 2 MB note, down to frame and its work', typing.big, 'the note in a bare editable page', typing.bare);
       report('browser: main-thread time per keystroke, 2 MB note', typing.bigBusy, 'the note in a bare editable page', typing.bareBusy);
     }

@@ -1,7 +1,8 @@
 // Typing in a long note: the page hands the app only what each keystroke changed, and the whole
 // text at a pause. Whichever way the note is left right after the last key (closed at once, the
 // page reloaded, the app hidden) or saved by its pause, every character typed is stored, exactly
-// as the page holds it.
+// as the page holds it. The page keeps a long note's lines in runs of its own, which are no part
+// of the note: the page's text is read through them.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -25,6 +26,16 @@ async function openLongNote(page: Page): Promise<Frame> {
   return frame;
 }
 
+// As text, like the helpers below: tsx would wrap a function passed in with a helper the page does not have.
+const PAGE_TEXT = `(() => {
+  const box = document.getElementById('qx-editor').cloneNode(true);
+  for (const run of box.querySelectorAll('qx-run')) run.replaceWith(...run.childNodes);
+  return box.innerHTML;
+})()`;
+
+/** The note as the page holds it, without the runs the page keeps its lines in. */
+const pageText = (frame: Frame): Promise<string> => frame.evaluate(PAGE_TEXT);
+
 /** Types into the middle of the note: words, a new line, a line joined back, a bold word; answers the page's text. */
 async function typeInMiddle(page: Page, frame: Frame): Promise<string> {
   await frame.getByText(LINE, { exact: true }).click();
@@ -38,7 +49,7 @@ async function typeInMiddle(page: Page, frame: Frame): Promise<string> {
   await page.keyboard.press('Control+b');
   await page.keyboard.type('LAST');
   await frame.getByText('LAST', { exact: true }).waitFor();
-  return frame.evaluate(() => document.getElementById('qx-editor')!.innerHTML);
+  return pageText(frame);
 }
 
 // As text: tsx would wrap a function passed in with a helper the page does not have.
@@ -78,9 +89,61 @@ for (const [way, leave, atOnce] of WAYS) {
         await reload();
         const again = await openLongNote(page);
         await again.getByText(`${LINE} abca new line`).waitFor();
-        assert.ok((await again.evaluate(() => document.getElementById('qx-editor')!.innerHTML)) === typed, 'the note opens as it was typed');
+        assert.ok((await pageText(again)) === typed, 'the note opens as it was typed');
       },
       { seed: notesSeed([seedNote(ID, 'Long', LONG)]) },
     );
   });
 }
+
+/** Whether the element holding the text lies within the editor page's screen. */
+async function onPageScreen(frame: Frame, text: string): Promise<boolean> {
+  const box = await frame.getByText(text, { exact: true }).boundingBox();
+  const height = await frame.evaluate('window.innerHeight');
+  return box !== null && box.y + box.height > 0 && box.y < (height as number);
+}
+
+test('a long note keeps the caret and every character typed while it is scrolled far down and back', async () => {
+  await withApp(
+    async ({ page, reload }) => {
+      const frame = await openLongNote(page);
+      // The page draws only the runs near the screen, and the lines are in them.
+      assert.ok((await frame.locator('#qx-editor qx-run').count()) > 0, 'the long note is kept in runs');
+      await frame.getByText(LINE, { exact: true }).click();
+      await page.keyboard.press('End');
+      await page.keyboard.type(' abc');
+      await frame.getByText(`${LINE} abc`, { exact: true }).waitFor();
+      const editor = await page.locator('iframe[title="Note editor"]').boundingBox();
+      assert.ok(editor, 'the editor page has a place on the screen');
+      await page.mouse.move(editor.x + editor.width / 2, editor.y + editor.height / 2);
+      const scrolled = (): Promise<number> => frame.evaluate('window.scrollY') as Promise<number>;
+      const start = await scrolled();
+      const last = `line ${LINES - 1} of the long note`;
+      for (let step = 0; !(await onPageScreen(frame, last)); step += 1) {
+        assert.ok(step < 400, 'the end of the note comes on screen');
+        await page.mouse.wheel(0, 20_000);
+      }
+      assert.ok(!(await onPageScreen(frame, `${LINE} abc`)), 'the typed line is off screen');
+      // Back up by as much as it went down, in a person's flicks.
+      for (let at = await scrolled(), step = 0; at > start; step += 1) {
+        assert.ok(step < 400, 'the page scrolls back');
+        await page.mouse.wheel(0, -Math.min(20_000, at - start));
+        at = await waitFor(scrolled, (now) => now < at, 'the page scrolls up');
+      }
+      assert.ok(await onPageScreen(frame, `${LINE} abc`), 'the typed line is on screen again');
+      // Typing goes on where the caret was, with nothing of the note lost or moved.
+      await page.keyboard.type('def');
+      await page.keyboard.press('Enter');
+      await page.keyboard.type('next');
+      const typed = LONG.replace(`<p>${LINE}</p>`, `<p>${LINE} abcdef</p><p>next</p>`);
+      await frame.getByText('next', { exact: true }).waitFor();
+      assert.ok((await pageText(frame)) === typed, 'the page holds every character in its place');
+      await waitFor(() => storedNoteContent(page, ID), (content) => content === typed, 'the note as typed is stored');
+      await reload();
+      const again = await openLongNote(page);
+      await again.getByText(`${LINE} abcdef`, { exact: true }).waitFor();
+      assert.ok((await pageText(again)) === typed, 'the note opens as it was typed');
+    },
+    { seed: notesSeed([seedNote(ID, 'Long', LONG)]) },
+  );
+});

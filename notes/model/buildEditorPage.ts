@@ -75,6 +75,8 @@ html, body { margin: 0; padding: 0; background-color: ${backgroundColor}; -webki
 #qx-editor.qx-bidi, #qx-editor.qx-bidi p, #qx-editor.qx-bidi div, #qx-editor.qx-bidi li, #qx-editor.qx-bidi h1, #qx-editor.qx-bidi h2,
 #qx-editor.qx-bidi h3 { unicode-bidi: plaintext; }
 #qx-editor p { margin: 0; }
+#qx-editor qx-run { display: block; content-visibility: auto; contain-intrinsic-size: auto 2000px; }
+#qx-editor.qx-wide qx-run, #qx-editor qx-run.qx-shown { content-visibility: visible; }
 #qx-editor b, #qx-editor strong { font-weight: 900; -webkit-text-stroke: 0.3px currentColor; letter-spacing: 0.01em; }
 #qx-editor i, #qx-editor em { font-style: italic; }
 #qx-editor h1 { font-size: 28px; font-weight: 900; -webkit-text-stroke: 0.3px currentColor; margin: 10px 0 6px; }

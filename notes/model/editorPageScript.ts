@@ -108,6 +108,14 @@ const PAGE_SCRIPT_BODY = String.raw`
     }
     return null;
   }
+  // The sanitised text parsed as the editable area would parse it, to go in as one fragment.
+  function cleaned(html) {
+    var box = document.createElement('div');
+    box.innerHTML = clean(html);
+    var out = document.createDocumentFragment();
+    while (box.firstChild) out.appendChild(box.firstChild);
+    return out;
+  }
   function startsWithCopy(tree, copy) {
     for (var a = tree.firstChild, b = copy.firstChild; b; a = a.nextSibling, b = b.nextSibling) {
       if (!a || !a.isEqualNode(b)) return false;
@@ -123,6 +131,200 @@ const PAGE_SCRIPT_BODY = String.raw`
       bidi = true;
       ed.classList.add('qx-bidi');
     }
+  }
+
+  // A long note's top-level nodes are kept in runs: page-only boxes, never part of the note's
+  // text, each holding up to RUN consecutive block elements (or, a level up, RUN runs). A run off
+  // screen is skipped by the browser's layout, paint and hit tests (content-visibility: auto,
+  // Chromium and Android System WebView 85; the remembered height of contain-intrinsic-size
+  // auto, 95; an older one ignores both and draws every run), so a keystroke costs what the runs
+  // near it cost, not what the note does. A keystroke in a 2 MB note of 14,900 blocks, from the
+  // key going down to its frame: 116-183 ms with every block in the editable area, 3.8-4.1 ms in
+  // runs of 16, against 2.8-3.0 ms in a short note (runs of 32: 4.1-5.7 ms; of 8: no better).
+  // Every reading of the text looks through the runs: a note node is a node whose parent is the
+  // editable area or a run in it. A run holds block elements only, so it draws as its nodes would
+  // without it (but for a heading's or list's margin at a run's edge, which does not collapse
+  // with its neighbour's); anything else put into one by an edit, and a run that got inside a
+  // note node, are unwrapped at once.
+  var RUN = 16;
+  var RUN_TAG = 'qx-run';
+  var RUN_BLOCKS = /^(p|div|h1|h2|h3|ul|ol|hr)$/;
+  function isRun(node) { return !!node && node.nodeType === 1 && node.localName === RUN_TAG; }
+  // The editable area, or a run in it through runs alone.
+  function holds(parent) {
+    for (var p = parent; p; p = p.parentNode) {
+      if (p === ed) return true;
+      if (!isRun(p)) return false;
+    }
+    return false;
+  }
+  function isTop(node) { return !!node && !isRun(node) && holds(node.parentNode); }
+  function runMayHold(node) { return node.nodeType === 1 && (isRun(node) || RUN_BLOCKS.test(node.localName)); }
+  // The note node from \`node\` on (or back, when not \`forward\`), entering runs and leaving them at their end.
+  function topFrom(node, parent, forward) {
+    for (;;) {
+      while (!node) {
+        if (!parent || parent === ed) return null;
+        node = forward ? parent.nextSibling : parent.previousSibling;
+        parent = parent.parentNode;
+      }
+      if (!isRun(node)) return node;
+      parent = node;
+      node = forward ? node.firstChild : node.lastChild;
+    }
+  }
+  function nextTop(node) { return topFrom(node.nextSibling, node.parentNode, true); }
+  function prevTop(node) { return topFrom(node.previousSibling, node.parentNode, false); }
+  function firstTop() { return topFrom(ed.firstChild, ed, true); }
+  function allTops() {
+    var nodes = [];
+    for (var node = firstTop(); node; node = nextTop(node)) nodes.push(node);
+    return nodes;
+  }
+  // A run of blocks (not of runs) is counted by its length: a run put into one is seen as it comes.
+  function countTops(parent) {
+    var count = 0;
+    for (var node = parent.firstChild; node; node = node.nextSibling) {
+      if (!isRun(node)) count += 1;
+      else count += node.qxOfBlocks ? node.childNodes.length : countTops(node);
+    }
+    return count;
+  }
+  // The nodes as one level of runs: each stretch of those \`fits\` takes, RUN at a time.
+  function packed(nodes, fits) {
+    var out = [];
+    var run = null;
+    var ofBlocks = fits !== isRun;
+    nodes.forEach(function (node) {
+      if (!fits(node)) {
+        run = null;
+        out.push(node);
+        return;
+      }
+      if (!run || run.childNodes.length >= RUN) {
+        run = document.createElement(RUN_TAG);
+        run.qxOfBlocks = ofBlocks;
+        out.push(run);
+      }
+      run.appendChild(node);
+    });
+    return out;
+  }
+  // A run not drawn yet takes the height its text would about take, so the page's length and
+  // its scrolling stay near the truth; once drawn, the browser keeps the height it had.
+  var LINE_PX = 27;
+  function guessHeights(runs, inner) {
+    var perLine = Math.max(10, Math.floor((ed.clientWidth - 28) / 9));
+    runs.forEach(function (run) {
+      if (!isRun(run)) return;
+      var px = 0;
+      if (inner) {
+        for (var node = run.firstChild; node; node = node.nextSibling) px += node.qxHeight || 0;
+      } else {
+        px = run.childNodes.length * LINE_PX + Math.ceil((run.textContent || '').length / perLine) * LINE_PX;
+      }
+      run.qxHeight = px;
+      run.style.containIntrinsicSize = 'auto ' + px + 'px';
+    });
+  }
+  // A fragment's nodes in runs, with runs of runs while there are many; a short note stays as it is.
+  var hasRuns = false;
+  function inRuns(fragment) {
+    if (fragment.childNodes.length <= 2 * RUN) return fragment;
+    hasRuns = true;
+    var nodes = packed(Array.prototype.slice.call(fragment.childNodes), function (node) { return node.nodeType === 1 && RUN_BLOCKS.test(node.localName); });
+    guessHeights(nodes, false);
+    while (nodes.length > 2 * RUN) {
+      var fewer = packed(nodes, isRun);
+      if (fewer.length === nodes.length) break;
+      nodes = fewer;
+      guessHeights(nodes, true);
+    }
+    var out = document.createDocumentFragment();
+    nodes.forEach(function (node) { out.appendChild(node); });
+    return out;
+  }
+  // A run's nodes put where it was, the selection kept where it was among them.
+  function unwrap(run) {
+    var parent = run.parentNode;
+    if (!parent) return;
+    var sel = window.getSelection();
+    var ends = sel && sel.rangeCount > 0 ? [sel.anchorNode, sel.anchorOffset, sel.focusNode, sel.focusOffset] : null;
+    var at = Array.prototype.indexOf.call(parent.childNodes, run);
+    for (var e = 0; ends && e < 4; e += 2) {
+      if (ends[e] === run) {
+        ends[e] = parent;
+        ends[e + 1] += at;
+      }
+    }
+    while (run.firstChild) parent.insertBefore(run.firstChild, run);
+    parent.removeChild(run);
+    if (ends && inside(ends[0]) && inside(ends[2])) sel.setBaseAndExtent(ends[0], ends[1], ends[2], ends[3]);
+  }
+  // The browser's editing places the caret by the layout, and a skipped run has none: an edit
+  // reaching into one (a backspace into the run above, a selection over many typed over) put the
+  // caret in the wrong place. So the runs around the selection are always drawn (SHOWN), and
+  // all of them while a selection spans runs or a key jumps far (WIDE), as a page without runs is.
+  var SHOWN = 'qx-shown';
+  var WIDE = 'qx-wide';
+  var shownRuns = [];
+  function runOf(node) {
+    var run = null;
+    for (var el = node; el && el !== ed; el = el.parentNode) if (isRun(el) && holds(el.parentNode)) run = run || el;
+    return run;
+  }
+  // The run of the note node just before or after the run.
+  function leafRunNear(run, forward) {
+    var near = topFrom(forward ? run.nextSibling : run.previousSibling, run.parentNode, forward);
+    return near ? runOf(near) : null;
+  }
+  function showAround(sel) {
+    var wanted = [];
+    var ends = sel && sel.rangeCount > 0 ? [sel.anchorNode, sel.focusNode] : [];
+    var wide = false;
+    var first = null;
+    ends.forEach(function (node) {
+      var run = inside(node) ? runOf(node) : null;
+      if (!run) return;
+      if (first && run !== first) wide = true;
+      first = first || run;
+      [run, leafRunNear(run, false), leafRunNear(run, true)].forEach(function (near) {
+        for (var el = near; el && el !== ed; el = el.parentNode) if (isRun(el) && wanted.indexOf(el) < 0) wanted.push(el);
+      });
+    });
+    if (wide !== ed.classList.contains(WIDE)) ed.classList.toggle(WIDE, wide);
+    shownRuns.forEach(function (run) { if (wanted.indexOf(run) < 0) run.classList.remove(SHOWN); });
+    wanted.forEach(function (run) { if (shownRuns.indexOf(run) < 0) run.classList.add(SHOWN); });
+    shownRuns = wanted;
+  }
+  // Keys that move the caret far, and selecting all: every run is drawn before the key acts.
+  function jumpsFar(event) {
+    var key = event.key;
+    if (key === 'PageUp' || key === 'PageDown') return true;
+    if (!(event.ctrlKey || event.metaKey)) return false;
+    return key === 'Home' || key === 'End' || key === 'a' || key === 'A' || key === 'ArrowUp' || key === 'ArrowDown';
+  }
+
+  // Runs an edit may have spoilt, looked at when the edit's changes are read.
+  var runsToCheck = new Set();
+  function checkRuns() {
+    if (runsToCheck.size === 0) return;
+    var runs = runsToCheck;
+    runsToCheck = new Set();
+    runs.forEach(function (run) {
+      if (!run.parentNode || !ed.contains(run)) return;
+      if (!holds(run.parentNode)) return unwrap(run);
+      for (var node = run.firstChild; node; node = node.nextSibling) {
+        if (!runMayHold(node)) return unwrap(run);
+        if (isRun(node)) run.qxOfBlocks = false;
+      }
+    });
+  }
+  function checkRunsIn(node) {
+    if (node.nodeType !== 1) return;
+    if (isRun(node)) runsToCheck.add(node);
+    var inner = node.getElementsByTagName(RUN_TAG);
+    for (var i = 0; i < inner.length; i++) runsToCheck.add(inner[i]);
   }
 
   function post(message) {
@@ -142,17 +344,18 @@ const PAGE_SCRIPT_BODY = String.raw`
     var more = rest;
     rest = null;
     if (more.nodes) {
-      ed.appendChild(more.nodes);
+      ed.appendChild(inRuns(more.nodes));
     } else {
       var own = ownMarkup(more.text);
       if (!own) {
-        ed.innerHTML = clean(more.text);
+        ed.textContent = '';
+        ed.appendChild(inRuns(cleaned(more.text)));
       } else if (startsWithCopy(own, more.shown)) {
         for (var i = more.shown.childNodes.length; i > 0; i--) own.removeChild(own.firstChild);
-        ed.appendChild(own);
+        ed.appendChild(inRuns(own));
       } else {
         ed.textContent = '';
-        ed.appendChild(own);
+        ed.appendChild(inRuns(own));
       }
     }
     noteText(ed.textContent);
@@ -184,8 +387,8 @@ const PAGE_SCRIPT_BODY = String.raw`
   }
   function postWhole() {
     if (rest || !holdsNote) return;
-    noteChanges(watcher.takeRecords());
-    var nodes = Array.prototype.slice.call(ed.childNodes);
+    readChanges();
+    var nodes = allTops();
     var parts = nodes.map(serialize);
     touched = new Set();
     moved = false;
@@ -197,7 +400,7 @@ const PAGE_SCRIPT_BODY = String.raw`
   var MAX_TOUCHED = 256;
   function postChanges() {
     if (rest || !holdsNote) return;
-    noteChanges(watcher.takeRecords());
+    readChanges();
     if (!sent || moved || touched.size > MAX_TOUCHED) return postWhole();
     if (touched.size === 0) return;
     var lo = Infinity;
@@ -212,9 +415,9 @@ const PAGE_SCRIPT_BODY = String.raw`
         hi = Math.max(hi, at + 1);
         return;
       }
-      if (node.parentNode !== ed) return;
-      var before = node.previousSibling;
-      while (before && !sentSet.has(before) && !placed.has(before)) before = before.previousSibling;
+      if (!isTop(node)) return;
+      var before = prevTop(node);
+      while (before && !sentSet.has(before) && !placed.has(before)) before = prevTop(before);
       at = !before ? 0 : placed.has(before) ? placed.get(before) : sent.indexOf(before) + 1;
       placed.set(node, at);
       lo = Math.min(lo, at);
@@ -225,15 +428,15 @@ const PAGE_SCRIPT_BODY = String.raw`
     if (lo > hi) return;
     var first = lo > 0 ? sent[lo - 1] : null;
     var end = hi < sent.length ? sent[hi] : null;
-    if ((first && first.parentNode !== ed) || (end && end.parentNode !== ed)) return postWhole();
+    if ((first && !isTop(first)) || (end && !isTop(end))) return postWhole();
     var nodes = [];
-    var node = first ? first.nextSibling : ed.firstChild;
-    for (; node && node !== end; node = node.nextSibling) nodes.push(node);
+    var node = first ? nextTop(first) : firstTop();
+    for (; node && node !== end; node = nextTop(node)) nodes.push(node);
     if (node !== end) return postWhole();
     for (var i = lo; i < hi; i++) sentSet.delete(sent[i]);
     nodes.forEach(function (added) { sentSet.add(added); });
     sent.splice.apply(sent, [lo, hi - lo].concat(nodes));
-    if (sent.length !== ed.childNodes.length) return postWhole();
+    if (sent.length !== countTops(ed)) return postWhole();
     post({ type: 'edit', at: lo, remove: hi - lo, blocks: nodes.map(serialize) });
   }
 
@@ -384,36 +587,61 @@ const PAGE_SCRIPT_BODY = String.raw`
   function noteChanges(records) {
     for (var i = 0; i < records.length; i++) {
       var record = records[i];
-      if (record.target === ed) {
-        for (var j = 0; j < record.addedNodes.length; j++) {
+      var j;
+      if (record.type === 'childList') {
+        for (j = 0; j < record.addedNodes.length; j++) checkRunsIn(record.addedNodes[j]);
+      }
+      if (record.type === 'childList' && holds(record.target)) {
+        if (isRun(record.target)) runsToCheck.add(record.target);
+        for (j = 0; j < record.addedNodes.length; j++) {
           var added = record.addedNodes[j];
+          // A run put in or taken out moves many nodes at once: the whole text is sent.
+          if (isRun(added)) {
+            moved = true;
+            for (var leaf = topFrom(added.firstChild, added, true); leaf && added.contains(leaf); leaf = nextTop(leaf)) changedTop.add(leaf);
+            continue;
+          }
           changedTop.add(added);
           touched.add(added);
           // A node the app holds put in again, maybe elsewhere: its place is not known.
           if (sentSet && sentSet.has(added)) moved = true;
         }
-        for (var k = 0; k < record.removedNodes.length; k++) touched.add(record.removedNodes[k]);
+        for (var k = 0; k < record.removedNodes.length; k++) {
+          if (isRun(record.removedNodes[k])) moved = true;
+          else touched.add(record.removedNodes[k]);
+        }
         continue;
       }
       // A node taken out of the tree since is reported by the record of its removal.
       var node = record.target;
-      while (node && node.parentNode !== ed) node = node.parentNode;
-      if (node) {
+      while (node && !holds(node.parentNode)) node = node.parentNode;
+      if (node && !isRun(node)) {
         changedTop.add(node);
         touched.add(node);
       }
     }
   }
-  var watcher = new MutationObserver(noteChanges);
+  // The changes since the last reading, with any run an edit spoilt unwrapped first.
+  function readChanges() {
+    noteChanges(watcher.takeRecords());
+    if (runsToCheck.size === 0) return;
+    checkRuns();
+    noteChanges(watcher.takeRecords());
+  }
+  // Before the frame: a spoilt run is never drawn.
+  var watcher = new MutationObserver(function (records) {
+    noteChanges(records);
+    if (runsToCheck.size > 0) readChanges();
+  });
   watcher.observe(ed, { childList: true, subtree: true, characterData: true });
   function scanShortcuts() {
-    noteChanges(watcher.takeRecords());
+    readChanges();
     var changed = [];
     if (changedTop.size > 32) {
       // Many changes (a whole note set): one walk in order is cheaper than sorting them.
-      for (var c = ed.firstChild; c; c = c.nextSibling) if (changedTop.has(c)) changed.push(c);
+      for (var c = firstTop(); c; c = nextTop(c)) if (changedTop.has(c)) changed.push(c);
     } else {
-      changedTop.forEach(function (child) { if (child.parentNode === ed) changed.push(child); });
+      changedTop.forEach(function (child) { if (isTop(child)) changed.push(child); });
       changed.sort(function (a, b) { return a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1; });
     }
     changedTop = new Set();
@@ -497,6 +725,7 @@ const PAGE_SCRIPT_BODY = String.raw`
     try {
       var text = typeof html === 'string' ? html : '';
       rest = null;
+      hasRuns = false;
       // The app learns the new text whole, in the browser's own writing of it.
       sent = null;
       sentSet = null;
@@ -507,16 +736,16 @@ const PAGE_SCRIPT_BODY = String.raw`
       var own = head ? null : ownMarkup(text);
       if (head) {
         showLater({ text: text, shown: head.cloneNode(true) });
-        ed.appendChild(head);
+        ed.appendChild(inRuns(head));
       } else if (own && own.childNodes.length > FIRST_BLOCKS * 5) {
         var first = document.createDocumentFragment();
         while (first.childNodes.length < FIRST_BLOCKS) first.appendChild(own.firstChild);
-        ed.appendChild(first);
+        ed.appendChild(inRuns(first));
         showLater({ nodes: own });
       } else if (own) {
-        ed.appendChild(own);
+        ed.appendChild(inRuns(own));
       } else {
-        ed.innerHTML = clean(text);
+        ed.appendChild(inRuns(cleaned(text)));
       }
       noteText(ed.textContent);
       // Marks the page as holding its note (outside the content), for whoever waits on it.
@@ -595,6 +824,7 @@ const PAGE_SCRIPT_BODY = String.raw`
   ed.addEventListener('touchend', pointerChecks);
   ed.addEventListener('mouseup', pointerChecks);
   document.addEventListener('selectionchange', function () {
+    try { if (hasRuns) showAround(window.getSelection()); } catch (e) {}
     try { saveSel(); reportSel(); } catch (e) {}
   });
   ed.addEventListener('beforeinput', function (event) {
@@ -660,6 +890,13 @@ const PAGE_SCRIPT_BODY = String.raw`
   } catch (e) {}
   // Tab from a selection reaches the format bar, which stands outside the page.
   ed.addEventListener('keydown', function (event) {
+    try {
+      // Before the key acts: the selection may have moved since its last report.
+      if (hasRuns) {
+        showAround(window.getSelection());
+        if (jumpsFar(event)) ed.classList.add(WIDE);
+      }
+    } catch (e) {}
     try {
       if (event.key !== 'Tab' || event.shiftKey || event.altKey || event.ctrlKey || event.metaKey || isCollapsedNow()) return;
       event.preventDefault();

@@ -109,13 +109,15 @@ export function NoteRichEditor({
     return typed;
   }, []);
 
-  const look = checkedLook({ textColor, backgroundColor, fontFamily: fontFamily || getNoteFontStack('system') });
+  // One object per look, so the page text and the look message follow the look's values alone.
+  const look = useMemo(
+    () => checkedLook({ textColor, backgroundColor, fontFamily: fontFamily || getNoteFontStack('system') }),
+    [textColor, backgroundColor, fontFamily],
+  );
+  // A new session loads a new page, and each page takes a key of its own: the key is not made from the session.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const pageKey = useMemo(() => newPageKey(), [sessionKey]);
-  const html = useMemo(
-    () => buildEditorPage(look, pageKey),
-    [look.textColor, look.backgroundColor, look.fontFamily, pageKey], // eslint-disable-line react-hooks/exhaustive-deps
-  );
+  const html = useMemo(() => buildEditorPage(look, pageKey), [look, pageKey]);
 
   useImperativeHandle(
     ref,
@@ -148,7 +150,7 @@ export function NoteRichEditor({
 
   useEffect(() => {
     page.current?.postToPage({ look: { ...look } });
-  }, [look.textColor, look.backgroundColor, look.fontFamily]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [look]);
 
   const handleMessage = (data: string) => {
     const message = parseEditorMessage(data);
