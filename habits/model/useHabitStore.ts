@@ -1,6 +1,6 @@
 import { createPersistedStore, isRecordWithId, keepReadableRecords, type StoredReading } from '@/core/createPersistedStore';
-import { byYearOfDay, oneRecordEach, withKeyChanged } from '@/core/storedPieces';
-import { getTodayKey, type DateKey } from '@/core/dates';
+import { byMonthOfDay, oneRecordEach, withKeyChanged } from '@/core/storedPieces';
+import { addDaysToKey, getTodayKey, type DateKey } from '@/core/dates';
 import { createId } from '@/core/ids';
 import { isRecord } from '@/core/isRecord';
 import { offerDayKeys, usageRecords, type OfferUsageDate } from '@/core/usageDates';
@@ -21,6 +21,7 @@ import type { DayStatus, EvaluationValue, Habit, HabitPatch, NewHabitInput, Nume
 import { readItemLists } from '@/habits/model/readItemLists';
 import { newHabitRecord } from '@/habits/model/newHabitRecord';
 import { streakAfterDayChange } from '@/habits/model/streakAfterDayChange';
+import { hasStreakFigures, HistoryNeeded, keepStoredFigures, setHistoryHeld } from '@/habits/model/streaks';
 
 export const HABIT_STORE_KEY = 'quillory-habits';
 export { HABIT_STORE_VERSION };
@@ -43,6 +44,21 @@ export interface HabitActions {
 }
 
 export type HabitStore = HabitState & HabitActions;
+
+/**
+ * The first day a start reads of every habit: the first of the month a week before today, so
+ * Today, its week and the days the maintenance closes after a night or a weekend are held.
+ */
+export function historyWindowStart(today: DateKey): DateKey {
+  return `${addDaysToKey(today, -7).slice(0, 7)}-01`;
+}
+
+const readAtStart = (month: string, today: string) => month >= historyWindowStart(today).slice(0, 7);
+
+/** Whether a change of this habit may reach a goal that counts a year or all its days. */
+export function goalsCountOlderDays(habit: Habit | undefined): boolean {
+  return typeof habit?.goals?.yearly === 'number' || typeof habit?.goals?.allTime === 'number';
+}
 
 function hasReminders(habit: Habit): boolean {
   return Array.isArray(habit.reminders) && habit.reminders.length > 0;
@@ -105,6 +121,12 @@ function readStoredHabits(state: Record<string, unknown>): StoredReading {
   return { state: read, rejected };
 }
 
+let storeMade = false;
+// A habit read without streak figures (a hand-edited or old record) is derived from every day.
+let figuresPending = false;
+// While the store is made (its first load) nothing but the figures read may be taken as known.
+setHistoryHeld(() => storeMade && useHabitStore.hasWholeHistory());
+
 export const useHabitStore = createPersistedStore<HabitStore, HabitState>(
   {
     key: HABIT_STORE_KEY,
@@ -116,16 +138,18 @@ export const useHabitStore = createPersistedStore<HabitStore, HabitState>(
     migrate: migrateHabitState,
     recordLists: ['habits'],
     partialize: (state) => ({ habits: state.habits, lastMaintenanceDate: state.lastMaintenanceDate }),
-    // A habit per piece, its day maps a year per piece: a day marked rewrites that year of that habit.
+    // A habit per piece, its day maps a month per piece: a day marked rewrites that month of that
+    // habit, and a start reads the recent months only (the rest when a screen needs them).
     pieces: {
       habits: oneRecordEach({
-        statusByDate: byYearOfDay,
-        evaluationData: byYearOfDay,
-        notesByDate: byYearOfDay,
-        dueOverridesByDate: byYearOfDay,
-        checklistProgressByDate: byYearOfDay,
+        statusByDate: byMonthOfDay(readAtStart),
+        evaluationData: byMonthOfDay(readAtStart),
+        notesByDate: byMonthOfDay(readAtStart),
+        dueOverridesByDate: byMonthOfDay(readAtStart),
+        checklistProgressByDate: byMonthOfDay(readAtStart),
       }),
     },
+    piecesSplit: 'months',
     readStored: readStoredHabits,
     merge: (loaded, current) => {
       const merged = { ...current, ...loaded } as HabitStore;
@@ -133,14 +157,41 @@ export const useHabitStore = createPersistedStore<HabitStore, HabitState>(
         merged.lastMaintenanceDate = undefined;
       }
       const postponing = postponingBreaksStreak();
+      // The streak figures are kept with each change; only a habit without them is derived, which
+      // needs every day: when only recent ones are read, that is done once the store exists.
       merged.habits = merged.habits.map((habit) => {
         const normal = normaliseHabit(habit);
-        return normal.deletedAt ? normal : rederiveHabit(normal, postponing);
+        if (normal.deletedAt) return normal;
+        if (hasStreakFigures(normal)) {
+          keepStoredFigures(normal, postponing);
+          return normal;
+        }
+        try {
+          return rederiveHabit(normal, postponing);
+        } catch (error) {
+          if (!(error instanceof HistoryNeeded)) throw error;
+          figuresPending = true;
+          return normal;
+        }
       });
       return merged;
     },
+    afterLoad: () => {
+      if (storeMade && figuresPending) deriveMissingFigures();
+    },
   },
   (set, get) => {
+    // Runs a change; one that needs days not read yet reads the whole history and runs again.
+    // Nothing a change does before it may throw that need is done twice (its log entry comes after).
+    const withHistory = <T>(run: () => T): T => {
+      try {
+        return run();
+      } catch (error) {
+        if (!(error instanceof HistoryNeeded)) throw error;
+        useHabitStore.readHistory();
+        return run();
+      }
+    };
     // Replaces one habit; `build` returns null (or the same record) to change nothing.
     const replace = (id: string, build: (habit: Habit) => Habit | null): Habit | null => {
       const habits = get().habits;
@@ -168,7 +219,7 @@ export const useHabitStore = createPersistedStore<HabitStore, HabitState>(
 
       updateHabit: (id, patch) => {
         if (!exists(id)) return;
-        replace(id, (habit) => {
+        withHistory(() => replace(id, (habit) => {
           if (habit.deletedAt) return null;
           const today = getTodayKey();
           let next: Habit = { ...habit, ...patch, updatedAt: new Date().toISOString() };
@@ -181,7 +232,7 @@ export const useHabitStore = createPersistedStore<HabitStore, HabitState>(
             next.frequencyHistory = buildHabitFrequencyHistory(habit, patch.frequency, today);
           }
           return next;
-        });
+        }));
         const updated = get().habits.find((habit) => habit.id === id);
         const scheduleKeys = ['reminders', 'type', 'frequency', 'startDate', 'frozen'] as const;
         if (scheduleKeys.some((key) => key in patch) || ('name' in patch && updated && hasReminders(updated))) {
@@ -191,14 +242,14 @@ export const useHabitStore = createPersistedStore<HabitStore, HabitState>(
 
       setHabitDueToday: (id, due) => {
         const today = getTodayKey();
-        replace(id, (habit) => {
+        withHistory(() => replace(id, (habit) => {
           if (!habitDayIsActionable(habit, today)) return null;
           return rederiveHabit({
             ...habit,
             dueOverridesByDate: { ...(habit.dueOverridesByDate ?? {}), [today]: due },
             updatedAt: new Date().toISOString(),
           });
-        });
+        }));
         queueHabitReminderSync(id);
       },
 
@@ -213,7 +264,7 @@ export const useHabitStore = createPersistedStore<HabitStore, HabitState>(
 
       deleteHabitLog: (id, day) => {
         useLogStore.getState().deleteLogsForItemOnDate('habit', id, day);
-        replace(id, (habit) => {
+        withHistory(() => replace(id, (habit) => {
           if (!habit.deletedAt) return null;
           const next: Habit = {
             ...habit,
@@ -224,7 +275,7 @@ export const useHabitStore = createPersistedStore<HabitStore, HabitState>(
           if (habit.notesByDate) next.notesByDate = withoutDay(habit.notesByDate, day);
           if (habit.checklistProgressByDate) next.checklistProgressByDate = withoutDay(habit.checklistProgressByDate, day);
           return rederiveHabit(next);
-        });
+        }));
       },
 
       setHabitDayNote: (id, day, text) => {
@@ -237,12 +288,11 @@ export const useHabitStore = createPersistedStore<HabitStore, HabitState>(
       },
 
       setHabitAction: (id, action, day = getTodayKey()) => {
-        const updated = replace(id, (habit) => {
+        const updated = withHistory(() => replace(id, (habit) => {
           if (habit.deletedAt || !habitDayIsActionable(habit, day)) return null;
           const stored = habit.statusByDate?.[day];
           if (habit.type === 'bad' && action === 'postponed' && stored !== 'postponed') return null;
           const status: DayStatus | undefined = stored === action ? undefined : action;
-          if (status) recordLogEntry({ itemType: 'habit', itemId: habit.id, action: status, date: day });
 
           const statusByDate = withKeyChanged(habit.statusByDate, day, status);
           const dayValue = habit.evaluationData?.[day];
@@ -269,13 +319,14 @@ export const useHabitStore = createPersistedStore<HabitStore, HabitState>(
           if (status === 'completed') next = withMilestone(next);
           const record = { ...next, updatedAt: new Date().toISOString() };
           step.keep(record);
+          if (status) recordLogEntry({ itemType: 'habit', itemId: habit.id, action: status, date: day });
           return record;
-        });
+        }));
         if (updated && updated.type === 'good' && hasReminders(updated)) queueHabitReminderSync(id);
       },
 
       setHabitNumericForCalendarDay: (id, day, amount, options) => {
-        const updated = replace(id, (habit) => {
+        const updated = withHistory(() => replace(id, (habit) => {
           if (habit.deletedAt || habit.evaluationType !== 'numeric' || !habit.numericTarget) return null;
           // An amount below zero would lower goal totals: the entry sheet refuses it, and so does the store.
           if (!(amount >= 0) || !habitDayIsActionable(habit, day)) return null;
@@ -292,6 +343,7 @@ export const useHabitStore = createPersistedStore<HabitStore, HabitState>(
             return rederiveHabit({ ...base, statusByDate: withoutDay(habit.statusByDate, day) });
           }
           if (options.completion === 'mark-complete-if-needed' && reached && stored !== 'completed') {
+            const completed = withMilestone(rederiveHabit({ ...base, statusByDate: { ...habit.statusByDate, [day]: 'completed' } }));
             recordLogEntry({
               itemType: 'habit',
               itemId: habit.id,
@@ -299,15 +351,19 @@ export const useHabitStore = createPersistedStore<HabitStore, HabitState>(
               date: day,
               evaluationValue: amount,
             });
-            return withMilestone(rederiveHabit({ ...base, statusByDate: { ...habit.statusByDate, [day]: 'completed' } }));
+            return completed;
           }
           return base;
-        });
+        }));
         if (updated && updated.type === 'good' && hasReminders(updated)) queueHabitReminderSync(id);
       },
 
       runDailyMaintenance: () => {
-        const next = closePastDays(get(), getTodayKey());
+        const today = getTodayKey();
+        const last = get().lastMaintenanceDate;
+        // Days to close before those read at start: the whole history first.
+        if (last !== today && (last === undefined || addDaysToKey(last, 1) < historyWindowStart(today))) useHabitStore.readHistory();
+        const next = withHistory(() => closePastDays(get(), today));
         if (!next) return;
         set(next);
         // Habit reminders cover the next seven due days: each new day tops them up.
@@ -316,6 +372,19 @@ export const useHabitStore = createPersistedStore<HabitStore, HabitState>(
     };
   },
 );
+
+function deriveMissingFigures(): void {
+  figuresPending = false;
+  useHabitStore.readHistory();
+  const postponing = postponingBreaksStreak();
+  const habits = useHabitStore.getState().habits;
+  if (habits.some((habit) => !habit.deletedAt && !hasStreakFigures(habit))) {
+    useHabitStore.setState({ habits: habits.map((habit) => (habit.deletedAt || hasStreakFigures(habit) ? habit : rederiveHabit(habit, postponing))) });
+  }
+}
+
+storeMade = true;
+if (figuresPending) deriveMissingFigures();
 
 // The streak figures depend on the setting; switching it re-derives every live habit at once.
 let knownPostponing = useSettingsStore.getState().habitsPostponingBreaksStreak;
@@ -326,8 +395,10 @@ useSettingsStore.subscribe((state) => {
   // A load of the settings is followed by a load of this store, which derives anyway.
   if (!useSettingsStore.isLoaded()) return;
   const postponing = value !== false;
+  // Derived from every day.
+  useHabitStore.readHistory();
   useHabitStore.setState({
-    habits: useHabitStore.getState().habits.map((habit) => (habit.deletedAt ? habit : rederiveHabit(habit, postponing))),
+    habits: useHabitStore.getState().habits.map((habit) => (habit.deletedAt ? habit : rederiveHabit(habit, postponing, true))),
   });
 });
 
