@@ -1,5 +1,5 @@
 import { createPersistedStore, isRecordWithId, keepReadableRecords, type StoredReading } from '@/core/createPersistedStore';
-import { byMonthOfDay, oneRecordEach, withKeyChanged } from '@/core/storedPieces';
+import { groupedBy, oneRecordEach, withKeyChanged } from '@/core/storedPieces';
 import { addDaysToKey, getTodayKey, type DateKey } from '@/core/dates';
 import { createId } from '@/core/ids';
 import { isRecord } from '@/core/isRecord';
@@ -53,7 +53,45 @@ export function historyWindowStart(today: DateKey): DateKey {
   return `${addDaysToKey(today, -7).slice(0, 7)}-01`;
 }
 
-const readAtStart = (month: string, today: string) => month >= historyWindowStart(today).slice(0, 7);
+// Days from the first one a start reads are kept a month a piece, earlier ones a year a piece (the
+// day is fixed for the run, so a piece's days stay in it): a start reads a month or two of pieces,
+// and the index names a piece per year. Months of earlier runs stay pieces of their own until the
+// whole history is read and laid out again.
+const monthsFrom = historyWindowStart(getTodayKey());
+const dayMap = groupedBy(
+  (_value, day) => (day >= monthsFrom ? day.slice(0, 7) : day.slice(0, 4)),
+  (group, today) => group.length > 4 && group >= historyWindowStart(today).slice(0, 7),
+  // A day before them may sit in its year's piece or in a month piece of an earlier run; a later
+  // day only in its month's (earlier runs filed fewer days by month).
+  (_value, day) => (day >= monthsFrom ? [] : [day.slice(0, 4), day.slice(0, 7)]),
+);
+
+// The first day each habit's maps held after the last load; the days before were read later, if at all.
+let readFrom = historyWindowStart(getTodayKey());
+
+const DAY_MAPS = ['statusByDate', 'evaluationData', 'notesByDate', 'dueOverridesByDate', 'checklistProgressByDate'] as const;
+
+/** A patch's day maps, made from the days read at start, over the older days of the whole record. */
+function withOlderDays(patch: HabitPatch, whole: Habit): HabitPatch {
+  const next: Record<string, unknown> = { ...patch };
+  for (const field of DAY_MAPS) {
+    const given = (patch as Record<string, unknown>)[field];
+    const held = (whole as unknown as Record<string, unknown>)[field];
+    if (!isRecord(given) || !isRecord(held)) continue;
+    const older = Object.fromEntries(Object.entries(held).filter(([day]) => day < readFrom));
+    next[field] = { ...older, ...given };
+  }
+  return next as HabitPatch;
+}
+
+/** `whole` with the day `day` as `shown` holds it: the record before a change, with every day. */
+export function withDayOf(whole: Habit, shown: Habit, day: DateKey): Habit {
+  return {
+    ...whole,
+    statusByDate: withKeyChanged(whole.statusByDate, day, shown.statusByDate?.[day]),
+    evaluationData: withKeyChanged<EvaluationValue>(whole.evaluationData, day, shown.evaluationData?.[day]),
+  };
+}
 
 /** Whether a change of this habit may reach a goal that counts a year or all its days. */
 export function goalsCountOlderDays(habit: Habit | undefined): boolean {
@@ -138,18 +176,18 @@ export const useHabitStore = createPersistedStore<HabitStore, HabitState>(
     migrate: migrateHabitState,
     recordLists: ['habits'],
     partialize: (state) => ({ habits: state.habits, lastMaintenanceDate: state.lastMaintenanceDate }),
-    // A habit per piece, its day maps a month per piece: a day marked rewrites that month of that
+    // A habit per piece, its day maps by month and year: a day marked rewrites that month of that
     // habit, and a start reads the recent months only (the rest when a screen needs them).
     pieces: {
       habits: oneRecordEach({
-        statusByDate: byMonthOfDay(readAtStart),
-        evaluationData: byMonthOfDay(readAtStart),
-        notesByDate: byMonthOfDay(readAtStart),
-        dueOverridesByDate: byMonthOfDay(readAtStart),
-        checklistProgressByDate: byMonthOfDay(readAtStart),
+        statusByDate: dayMap,
+        evaluationData: dayMap,
+        notesByDate: dayMap,
+        dueOverridesByDate: dayMap,
+        checklistProgressByDate: dayMap,
       }),
     },
-    piecesSplit: 'months',
+    piecesSplit: 'recent-months',
     readStored: readStoredHabits,
     merge: (loaded, current) => {
       const merged = { ...current, ...loaded } as HabitStore;
@@ -157,6 +195,7 @@ export const useHabitStore = createPersistedStore<HabitStore, HabitState>(
         merged.lastMaintenanceDate = undefined;
       }
       const postponing = postponingBreaksStreak();
+      readFrom = historyWindowStart(getTodayKey());
       // The streak figures are kept with each change; only a habit without them is derived, which
       // needs every day: when only recent ones are read, that is done once the store exists.
       merged.habits = merged.habits.map((habit) => {
@@ -217,8 +256,16 @@ export const useHabitStore = createPersistedStore<HabitStore, HabitState>(
         queueHabitReminderSync(habit.id);
       },
 
-      updateHabit: (id, patch) => {
+      updateHabit: (id, given) => {
         if (!exists(id)) return;
+        let patch = given;
+        if (!useHabitStore.hasWholeHistory() && DAY_MAPS.some((field) => field in given) && ('frozen' in given || given.frequency)) {
+          // A day map made from the recent days, with a change that derives from every day: the
+          // older days are read and kept under the recent ones the map was made from.
+          useHabitStore.readHistory();
+          const whole = get().habits.find((habit) => habit.id === id);
+          patch = whole ? withOlderDays(given, whole) : given;
+        }
         withHistory(() => replace(id, (habit) => {
           if (habit.deletedAt) return null;
           const today = getTodayKey();
