@@ -385,12 +385,20 @@ export const useHabitStore = createPersistedStore<HabitStore, HabitState>(
             evaluationData: { ...habit.evaluationData, [day]: amount },
             updatedAt: new Date().toISOString(),
           };
+          // The figures step from the record before, as a tap's do: only the day's status changes them.
+          const stepped = (changed: Habit, milestone: boolean) => {
+            const step = streakAfterDayChange(habit, changed, day, postponingBreaksStreak());
+            let next: Habit = { ...changed, ...step.stats };
+            if (milestone) next = withMilestone(next);
+            step.keep(next);
+            return next;
+          };
           if (options.incompleteBelowGoal === 'toggle-off-if-completed' && !reached) {
             if (stored !== 'completed') return base;
-            return rederiveHabit({ ...base, statusByDate: withoutDay(habit.statusByDate, day) });
+            return stepped({ ...base, statusByDate: withKeyChanged<DayStatus>(habit.statusByDate, day, undefined) }, false);
           }
           if (options.completion === 'mark-complete-if-needed' && reached && stored !== 'completed') {
-            const completed = withMilestone(rederiveHabit({ ...base, statusByDate: { ...habit.statusByDate, [day]: 'completed' } }));
+            const completed = stepped({ ...base, statusByDate: withKeyChanged<DayStatus>(habit.statusByDate, day, 'completed') }, true);
             recordLogEntry({
               itemType: 'habit',
               itemId: habit.id,
