@@ -7,7 +7,7 @@ import type { AddressInfo } from 'node:net';
 
 import type { Browser, BrowserContext, CDPSession, Frame, Page } from 'playwright-core';
 
-import { launchChromium, waitForApp, writeIdb } from '../e2e/browser';
+import { DATABASE, launchChromium, waitForApp, writeIdb } from '../e2e/browser';
 import { startStaticServer } from '../scripts/serve-static.mjs';
 
 import { buildEditorPage } from '@/notes/model/buildEditorPage';
@@ -208,6 +208,32 @@ async function openProfile(browser: Browser, baseUrl: string, seed: Seed): Promi
   await writeIdb(page, seed);
   await page.close();
   return context;
+}
+
+/** A first start over the seed, closed once the app shows: it lays the whole texts out in pieces. */
+async function layOutOnce(context: BrowserContext, baseUrl: string): Promise<void> {
+  const page = await context.newPage();
+  await page.goto(baseUrl);
+  await waitForApp(page);
+  // A reading transaction runs after every write handed over before it: what the start wrote is on disk.
+  await page.evaluate(
+    (db) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open(db.name);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction(db.store, 'readonly');
+          tx.objectStore(db.store).count();
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    DATABASE,
+  );
+  await page.close();
 }
 
 /**
@@ -632,6 +658,8 @@ async function measureTapCosts(browser: Browser, baseUrl: string, seeds: Seed[])
     for (const seed of seeds) {
       const context = await openProfile(browser, baseUrl, seed);
       contexts.push(context);
+      // The seed's whole texts are laid out in pieces at a first start, once; the figures are of a start after it.
+      await layOutOnce(context, baseUrl);
       const { page } = await startToInteractive(context, baseUrl);
       page.on('pageerror', (error) => errors.push(error.message));
       await waitForApp(page);

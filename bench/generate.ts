@@ -1,7 +1,16 @@
 // A seeded generator of years of realistic use, for benchmarks. The same seed
 // always gives the same data, so figures compare across runs.
 
+import { streakFiguresOfDays } from '@/habits/model/streaks';
+import type { Habit } from '@/habits/model/types';
+
 export type Rng = () => number;
+
+// The streak figures the store keeps with each change, as its days give them.
+function withFigures(habit: Record<string, unknown>): Record<string, unknown> {
+  const { streak, bestStreak, lastCompletedDate } = streakFiguresOfDays(habit as unknown as Habit);
+  return { ...habit, streak, bestStreak, ...(lastCompletedDate ? { lastCompletedDate } : {}) };
+}
 
 /** mulberry32: small, fast and good enough for test data. */
 export function seededRng(seed: number): Rng {
@@ -101,7 +110,7 @@ export function generateHabitsData(options: GenerateOptions = {}): GeneratedData
       log('habit', habitId, status, day, typeof evaluationData[day] === 'number' ? (evaluationData[day] as number) : undefined);
     }
     const createdAt = new Date(`${days[startIndex]}T08:00:00`).toISOString();
-    return {
+    return withFigures({
       id: habitId,
       name: `${HABIT_NAMES[index % HABIT_NAMES.length]} ${Math.floor(index / HABIT_NAMES.length) + 1}`,
       type: bad ? 'bad' : 'good',
@@ -125,7 +134,7 @@ export function generateHabitsData(options: GenerateOptions = {}): GeneratedData
       evaluationData,
       createdAt,
       updatedAt: createdAt,
-    };
+    });
   });
 
   const tasks = Array.from({ length: taskCount }, (_, index) => {

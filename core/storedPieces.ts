@@ -26,6 +26,8 @@ export type PieceRule =
        * stay unread until the store reads its whole history; a change of their records reads them first.
        */
       readAtStart?: (group: string, today: string) => boolean;
+      /** Other groups an item may sit in on disk, where the grouping moves with the days. */
+      alsoIn?: (value: unknown, key: string) => string[];
     };
 
 /** Top-level saved fields and how each splits; the other fields stay in the index. */
@@ -44,8 +46,15 @@ export function oneRecordEach(fields?: Readonly<Record<string, PieceRule>>): Pie
 type ReadAtStart = (group: string, today: string) => boolean;
 
 /** A list or map split where the group changes: a piece per month of a date field, say. */
-export function groupedBy(group: (value: unknown, key: string) => string, readAtStart?: ReadAtStart): PieceRule {
-  return readAtStart ? { kind: 'groups', group, readAtStart } : { kind: 'groups', group };
+export function groupedBy(
+  group: (value: unknown, key: string) => string,
+  readAtStart?: ReadAtStart,
+  alsoIn?: (value: unknown, key: string) => string[],
+): PieceRule {
+  const rule: PieceRule = { kind: 'groups', group };
+  if (readAtStart) rule.readAtStart = readAtStart;
+  if (alsoIn) rule.alsoIn = alsoIn;
+  return rule;
 }
 
 /** A text field of each item, or its first `length` characters ("2026-03" of a date). */
@@ -1027,7 +1036,9 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
       eachUnreadContainer(state, (container, name, rule, unread) => {
         if (touched) return;
         const path = name.slice(1);
-        const hit = (value: unknown, key: string) => unread.bases.has(`${path}/${safeName(rule.group(value, key))}`);
+        const hit = (value: unknown, key: string) =>
+          unread.bases.has(`${path}/${safeName(rule.group(value, key))}`) ||
+          (rule.alsoIn?.(value, key).some((group) => unread.bases.has(`${path}/${safeName(group)}`)) ?? false);
         if (isPlainList(container)) touched = container.some((item, at) => hit(item, String(at)));
         else if (isPlainObject(container)) {
           for (const key in container) {

@@ -1,5 +1,6 @@
 import { generateHabitsData } from '@/bench/generate';
 import { createPersistedStore } from '@/core/createPersistedStore';
+import { getTodayKey } from '@/core/dates';
 import { listKeptTexts } from '@/core/keepStoredTextAside';
 import { applyQuilloryPersistSnapshot, collectQuilloryPersistSnapshot, persistStorage } from '@/core/persistStorage';
 import {
@@ -431,7 +432,8 @@ describe('the first change after a start', () => {
       return text;
     });
     const habit = useHabitStore.getState().habits.find((candidate) => candidate.type === 'good' && !candidate.deletedAt)!;
-    useHabitStore.getState().setHabitAction(habit.id, 'completed', '2026-06-15');
+    // Today: the days a start reads.
+    useHabitStore.getState().setHabitAction(habit.id, 'completed', getTodayKey());
     useLogStore.getState();
     persistStorage.writeWaiting();
     (JSON.stringify as jest.Mock).mockRestore();
@@ -439,6 +441,8 @@ describe('the first change after a start', () => {
     expect(size).toBeGreaterThan(0);
     expect(size).toBeLessThan(total / 10);
     expect(made).toBeLessThan(total / 10);
+    // The start read the recent days only; the stored text holds them all.
+    useHabitStore.readHistory();
     expect(persistStorage.getItem('quillory-habits')).toBe(
       JSON.stringify({ state: { habits: useHabitStore.getState().habits, lastMaintenanceDate: useHabitStore.getState().lastMaintenanceDate }, version: 7 }),
     );

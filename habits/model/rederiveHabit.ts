@@ -7,9 +7,9 @@ export function postponingBreaksStreak(): boolean {
   return useSettingsStore.getState().habitsPostponingBreaksStreak !== false;
 }
 
-/** The habit with its streak figures derived again under the current setting. */
-export function rederiveHabit(habit: Habit, postponing: boolean = postponingBreaksStreak()): Habit {
-  return withDerivedStreakStats(habit, postponing);
+/** The habit with its streak figures derived again under the current setting; `fromDays`: from its days alone. */
+export function rederiveHabit(habit: Habit, postponing: boolean = postponingBreaksStreak(), fromDays = false): Habit {
+  return withDerivedStreakStats(habit, postponing, fromDays);
 }
 
 export function withMilestone(habit: Habit): Habit {

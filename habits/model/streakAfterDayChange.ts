@@ -1,9 +1,12 @@
 import { type DateKey } from '@/core/dates';
 import {
+  isHistoryHeld,
+  keepsStoredFigures,
   knownStreakWalk,
   rememberStreakWalk,
   walkStreak,
   walkWithCompleted,
+  walkWithMiss,
   type KnownStreakWalk,
 } from '@/habits/model/streaks';
 import type { Habit, StreakStats } from '@/habits/model/types';
@@ -21,6 +24,9 @@ export interface StreakStep {
  * the whole history. Either way the figures equal a full walk.
  */
 export function streakAfterDayChange(before: Habit, after: Habit, day: DateKey, postponing: boolean): StreakStep {
+  // A record as read has no walk yet: it starts from its stored figures (where only recent days
+  // are held, there is no other way).
+  if (!knownStreakWalk(before, postponing) && (keepsStoredFigures(before, postponing) || !isHistoryHeld())) walkStreak(before, postponing);
   const prior = knownStreakWalk(before, postponing);
   const was = before.statusByDate?.[day];
   const now = after.statusByDate?.[day];
@@ -31,6 +37,11 @@ export function streakAfterDayChange(before: Habit, after: Habit, day: DateKey, 
   } else if (prior && was === 'completed' && now === undefined && prior.beforeCompleting?.day === day) {
     // The record before that completion had the same days as this one.
     known = { walk: prior.beforeCompleting.walk };
+  } else if (prior && was === undefined && now !== undefined) {
+    const walk = walkWithMiss(prior.walk, day, after, postponing);
+    if (walk) known = { walk, beforeMissing: { day, walk: prior.walk } };
+  } else if (prior && was !== undefined && now === undefined && prior.beforeMissing?.day === day) {
+    known = { walk: prior.beforeMissing.walk };
   }
   const kept = known ?? { walk: walkStreak(after, postponing) };
   return {

@@ -35,6 +35,55 @@ export const HABIT_GOAL_LABELS: Readonly<Record<HabitGoalType, string>> = Object
   allTime: 'All-time',
 });
 
+/** Thrown where a figure needs days the store has not read yet: the caller reads them and asks again. */
+export class HistoryNeeded extends Error {
+  constructor() {
+    super('The whole history of the habits is needed');
+    this.name = 'HistoryNeeded';
+  }
+}
+
+let historyHeld: () => boolean = () => true;
+
+/** Tells the walks whether the habits hold every stored day, or only the recent ones a start reads. */
+export function setHistoryHeld(check: () => boolean): void {
+  historyHeld = check;
+}
+
+// Records whose streak figures match their days, with the setting they were made under: read
+// from the store, or made by a walk. A walk of such a record starts from its figures.
+const figuresKept = new WeakMap<Habit, boolean>();
+
+/** Takes the record's stored figures as matching its days under the setting (a record just read). */
+export function keepStoredFigures(habit: Habit, postponingBreaksStreak: boolean): void {
+  figuresKept.set(habit, postponingBreaksStreak);
+}
+
+/** Whether the habits hold every stored day. */
+export function isHistoryHeld(): boolean {
+  return historyHeld();
+}
+
+/**
+ * Whether the record carries streak figures that can stand for its days: a streak no longer than
+ * the best, a last completed day exactly when there is a best, and no completed day held after it.
+ */
+export function hasStreakFigures(habit: Habit): boolean {
+  const { streak, bestStreak, lastCompletedDate: last } = habit;
+  if (typeof streak !== 'number' || typeof bestStreak !== 'number' || !(streak >= 0) || !(streak <= bestStreak)) return false;
+  if ((bestStreak > 0) !== (typeof last === 'string')) return false;
+  const statuses = habit.statusByDate ?? {};
+  for (const day in statuses) {
+    if (statuses[day] === 'completed' && (last === undefined || day > last) && !habitPausedOnCalendarDay(habit, day)) return false;
+  }
+  return true;
+}
+
+/** Whether a walk of the record may start from its stored figures. */
+export function keepsStoredFigures(habit: Habit, postponingBreaksStreak: boolean): boolean {
+  return figuresKept.get(habit) === postponingBreaksStreak;
+}
+
 function breaksRun(status: DayStatus | undefined, postponingBreaksStreak: boolean): boolean {
   return status === 'skipped' || (postponingBreaksStreak && status === 'postponed');
 }
@@ -64,6 +113,8 @@ export interface StreakWalk {
 export interface KnownStreakWalk {
   walk: StreakWalk;
   beforeCompleting?: { day: DateKey; walk: StreakWalk };
+  /** Where it came from a miss added on an empty day, the walk of the record before. */
+  beforeMissing?: { day: DateKey; walk: StreakWalk };
 }
 
 // Whether a day strictly between `from` and `to` breaks a run: a miss, or a day in a freeze window.
@@ -93,6 +144,7 @@ const walksToday = new WeakMap<Habit, KnownStreakWalk & { postponing: boolean }>
 /** Remembers `known` for `habit`: its walk as of today under the setting. */
 export function rememberStreakWalk(habit: Habit, postponingBreaksStreak: boolean, known: KnownStreakWalk): void {
   walksToday.set(habit, { ...known, postponing: postponingBreaksStreak });
+  figuresKept.set(habit, postponingBreaksStreak);
 }
 
 /** The walk remembered for `habit`, when it was made today under the same setting. */
@@ -107,14 +159,25 @@ export function walkStreak(habit: Habit, postponingBreaksStreak: boolean, asOf?:
   if (asOf !== undefined) return walkHistory(habit, postponingBreaksStreak, asOf);
   const known = knownStreakWalk(habit, postponingBreaksStreak);
   if (known) return known.walk;
+  // A record as read starts from its figures: its history is not walked at the load or the first tap.
+  const seeded = figuresKept.get(habit) === postponingBreaksStreak ? walkFromFigures(habit, postponingBreaksStreak) : undefined;
+  if (seeded) {
+    rememberStreakWalk(habit, postponingBreaksStreak, { walk: seeded });
+    return seeded;
+  }
+  if (!historyHeld()) throw new HistoryNeeded();
   const walk = walkHistory(habit, postponingBreaksStreak);
   rememberStreakWalk(habit, postponingBreaksStreak, { walk });
   return walk;
 }
 
-/** The habit with its streak figures derived again; the walk is kept for the returned record too. */
-export function withDerivedStreakStats(habit: Habit, postponingBreaksStreak = true): Habit {
-  const walk = walkStreak(habit, postponingBreaksStreak);
+/**
+ * The habit with its streak figures derived again; the walk is kept for the returned record too.
+ * With `fromDays` its stored figures are not started from (they were made under another setting).
+ */
+export function withDerivedStreakStats(habit: Habit, postponingBreaksStreak = true, fromDays = false): Habit {
+  // From the days alone where the figures were made under another setting.
+  const walk = fromDays ? walkHistory(habit, postponingBreaksStreak) : walkStreak(habit, postponingBreaksStreak);
   const { streak, bestStreak, lastCompletedDate } = walk.stats;
   // Figures as they were keep the record, so a write takes it as written.
   if (habit.streak === streak && habit.bestStreak === bestStreak && habit.lastCompletedDate === lastCompletedDate) return habit;
@@ -133,7 +196,37 @@ function ascendingKeys(record: Record<string, unknown>): string[] {
   return keys;
 }
 
+/**
+ * The walk of a record whose figures match its days, where only recent days are held: its misses
+ * are those held, which are all those after its last completed day. The run that ends there is
+ * its streak while that goes on; after a miss it is not known, and a step that needs it walks
+ * the whole history.
+ */
+function walkFromFigures(habit: Habit, postponingBreaksStreak: boolean): StreakWalk | undefined {
+  if (!hasStreakFigures(habit)) return undefined;
+  const { streak, bestStreak, lastCompletedDate } = habit;
+  const statuses = habit.statusByDate ?? {};
+  const due = habitDueOnDayCheck(habit);
+  const misses = ascendingKeys(statuses).filter((day) => breaksRun(statuses[day], postponingBreaksStreak) && due(day));
+  const windows = Array.isArray(habit.freezePeriods) ? habit.freezePeriods : [];
+  const run = streak > 0 ? streak : lastCompletedDate === undefined ? 0 : NaN;
+  const end = addDaysToKey(getTodayKey(), 1);
+  // A miss or a pause dated after the day the figures were made ends the run once its day comes.
+  const now = streak > 0 && lastCompletedDate !== undefined && lastCompletedDate < end && breaksBetween(misses, windows, lastCompletedDate, end) ? 0 : streak;
+  return { stats: { streak: now, bestStreak, lastCompletedDate }, run, misses, windows, end };
+}
+
 function walkHistory(habit: Habit, postponingBreaksStreak: boolean, asOf?: DateKey): StreakWalk {
+  if (!historyHeld()) throw new HistoryNeeded();
+  return walkDays(habit, postponingBreaksStreak, asOf);
+}
+
+/** The figures of the days the record holds, whatever the store holds: for records made outside it (seeds). */
+export function streakFiguresOfDays(habit: Habit, postponingBreaksStreak = true): StreakStats {
+  return { ...walkDays(habit, postponingBreaksStreak).stats };
+}
+
+function walkDays(habit: Habit, postponingBreaksStreak: boolean, asOf?: DateKey): StreakWalk {
   const statuses = habit.statusByDate ?? {};
   const days = ascendingKeys(statuses);
   const completed: DateKey[] = [];
@@ -176,9 +269,27 @@ export function walkWithCompleted(walk: StreakWalk, day: DateKey, withDay: Habit
   // A completed day stored after this one, or a miss it replaces: runs change, so walk again.
   if ((last !== undefined && day <= last) || walk.misses.includes(day)) return walkHistory(withDay, postponingBreaksStreak);
   const { misses, windows, end } = walk;
-  const run = last === undefined || breaksBetween(misses, windows, last, day) ? 1 : walk.run + 1;
+  const broken = last === undefined || breaksBetween(misses, windows, last, day);
+  // The run before is not known (a walk from stored figures after a miss): walk.
+  if (!broken && Number.isNaN(walk.run)) return walkHistory(withDay, postponingBreaksStreak);
+  const run = broken ? 1 : walk.run + 1;
   const streak = day < end && breaksBetween(misses, windows, day, end) ? 0 : run;
   return { ...walk, run, stats: { streak, bestStreak: Math.max(walk.stats.bestStreak, run), lastCompletedDate: day } };
+}
+
+/**
+ * The walk of `withDay`, which is the habit of `walk` with a miss on `day`, an empty day after
+ * every completed and missed one: its run ends there. Undefined where that does not hold.
+ */
+export function walkWithMiss(walk: StreakWalk, day: DateKey, withDay: Habit, postponingBreaksStreak: boolean): StreakWalk | undefined {
+  const { misses, stats, windows, end } = walk;
+  const lastMiss = misses[misses.length - 1];
+  if ((lastMiss !== undefined && day <= lastMiss) || (stats.lastCompletedDate !== undefined && day <= stats.lastCompletedDate)) return undefined;
+  if (!breaksRun(withDay.statusByDate?.[day], postponingBreaksStreak) || !habitDueOnDayCheck(withDay)(day)) return walk;
+  const withMiss = [...misses, day];
+  const last = stats.lastCompletedDate;
+  const broken = last !== undefined && last < end && breaksBetween(withMiss, windows, last, end);
+  return { ...walk, misses: withMiss, stats: broken ? { ...stats, streak: 0 } : stats };
 }
 
 /**
@@ -217,9 +328,13 @@ export function createStreakExtender(habit: Habit, postponingBreaksStreak = true
   };
 }
 
-/** The streak as of `day`: the stored one from today on, a derived one for earlier days. */
-export function getHabitStreakForDay(habit: Habit, day: DateKey, postponingBreaksStreak = true): number {
+/**
+ * The streak as of `day`: the stored one from today on, a derived one for earlier days;
+ * undefined for an earlier day while the store holds only recent days.
+ */
+export function getHabitStreakForDay(habit: Habit, day: DateKey, postponingBreaksStreak = true): number | undefined {
   if (day >= getTodayKey()) return habit.streak;
+  if (!historyHeld()) return undefined;
   return deriveHabitStreakStats({ ...habit, deletedAt: undefined }, postponingBreaksStreak, day).streak;
 }
 

@@ -1,6 +1,6 @@
 import { createPersistedStore, isRecordWithId, keepReadableRecords, type StoredReading } from '@/core/createPersistedStore';
-import { byYearOfDay, oneRecordEach, withKeyChanged } from '@/core/storedPieces';
-import { getTodayKey, type DateKey } from '@/core/dates';
+import { groupedBy, oneRecordEach, withKeyChanged } from '@/core/storedPieces';
+import { addDaysToKey, getTodayKey, type DateKey } from '@/core/dates';
 import { createId } from '@/core/ids';
 import { isRecord } from '@/core/isRecord';
 import { offerDayKeys, usageRecords, type OfferUsageDate } from '@/core/usageDates';
@@ -21,6 +21,7 @@ import type { DayStatus, EvaluationValue, Habit, HabitPatch, NewHabitInput, Nume
 import { readItemLists } from '@/habits/model/readItemLists';
 import { newHabitRecord } from '@/habits/model/newHabitRecord';
 import { streakAfterDayChange } from '@/habits/model/streakAfterDayChange';
+import { hasStreakFigures, HistoryNeeded, keepStoredFigures, setHistoryHeld } from '@/habits/model/streaks';
 
 export const HABIT_STORE_KEY = 'quillory-habits';
 export { HABIT_STORE_VERSION };
@@ -43,6 +44,59 @@ export interface HabitActions {
 }
 
 export type HabitStore = HabitState & HabitActions;
+
+/**
+ * The first day a start reads of every habit: the first of the month a week before today, so
+ * Today, its week and the days the maintenance closes after a night or a weekend are held.
+ */
+export function historyWindowStart(today: DateKey): DateKey {
+  return `${addDaysToKey(today, -7).slice(0, 7)}-01`;
+}
+
+// Days from the first one a start reads are kept a month a piece, earlier ones a year a piece (the
+// day is fixed for the run, so a piece's days stay in it): a start reads a month or two of pieces,
+// and the index names a piece per year. Months of earlier runs stay pieces of their own until the
+// whole history is read and laid out again.
+const monthsFrom = historyWindowStart(getTodayKey());
+const dayMap = groupedBy(
+  (_value, day) => (day >= monthsFrom ? day.slice(0, 7) : day.slice(0, 4)),
+  (group, today) => group.length > 4 && group >= historyWindowStart(today).slice(0, 7),
+  // A day before them may sit in its year's piece or in a month piece of an earlier run; a later
+  // day only in its month's (earlier runs filed fewer days by month).
+  (_value, day) => (day >= monthsFrom ? [] : [day.slice(0, 4), day.slice(0, 7)]),
+);
+
+// The first day each habit's maps held after the last load; the days before were read later, if at all.
+let readFrom = historyWindowStart(getTodayKey());
+
+const DAY_MAPS = ['statusByDate', 'evaluationData', 'notesByDate', 'dueOverridesByDate', 'checklistProgressByDate'] as const;
+
+/** A patch's day maps, made from the days read at start, over the older days of the whole record. */
+function withOlderDays(patch: HabitPatch, whole: Habit): HabitPatch {
+  const next: Record<string, unknown> = { ...patch };
+  for (const field of DAY_MAPS) {
+    const given = (patch as Record<string, unknown>)[field];
+    const held = (whole as unknown as Record<string, unknown>)[field];
+    if (!isRecord(given) || !isRecord(held)) continue;
+    const older = Object.fromEntries(Object.entries(held).filter(([day]) => day < readFrom));
+    next[field] = { ...older, ...given };
+  }
+  return next as HabitPatch;
+}
+
+/** `whole` with the day `day` as `shown` holds it: the record before a change, with every day. */
+export function withDayOf(whole: Habit, shown: Habit, day: DateKey): Habit {
+  return {
+    ...whole,
+    statusByDate: withKeyChanged(whole.statusByDate, day, shown.statusByDate?.[day]),
+    evaluationData: withKeyChanged<EvaluationValue>(whole.evaluationData, day, shown.evaluationData?.[day]),
+  };
+}
+
+/** Whether a change of this habit may reach a goal that counts a year or all its days. */
+export function goalsCountOlderDays(habit: Habit | undefined): boolean {
+  return typeof habit?.goals?.yearly === 'number' || typeof habit?.goals?.allTime === 'number';
+}
 
 function hasReminders(habit: Habit): boolean {
   return Array.isArray(habit.reminders) && habit.reminders.length > 0;
@@ -105,6 +159,12 @@ function readStoredHabits(state: Record<string, unknown>): StoredReading {
   return { state: read, rejected };
 }
 
+let storeMade = false;
+// A habit read without streak figures (a hand-edited or old record) is derived from every day.
+let figuresPending = false;
+// While the store is made (its first load) nothing but the figures read may be taken as known.
+setHistoryHeld(() => storeMade && useHabitStore.hasWholeHistory());
+
 export const useHabitStore = createPersistedStore<HabitStore, HabitState>(
   {
     key: HABIT_STORE_KEY,
@@ -116,16 +176,18 @@ export const useHabitStore = createPersistedStore<HabitStore, HabitState>(
     migrate: migrateHabitState,
     recordLists: ['habits'],
     partialize: (state) => ({ habits: state.habits, lastMaintenanceDate: state.lastMaintenanceDate }),
-    // A habit per piece, its day maps a year per piece: a day marked rewrites that year of that habit.
+    // A habit per piece, its day maps by month and year: a day marked rewrites that month of that
+    // habit, and a start reads the recent months only (the rest when a screen needs them).
     pieces: {
       habits: oneRecordEach({
-        statusByDate: byYearOfDay,
-        evaluationData: byYearOfDay,
-        notesByDate: byYearOfDay,
-        dueOverridesByDate: byYearOfDay,
-        checklistProgressByDate: byYearOfDay,
+        statusByDate: dayMap,
+        evaluationData: dayMap,
+        notesByDate: dayMap,
+        dueOverridesByDate: dayMap,
+        checklistProgressByDate: dayMap,
       }),
     },
+    piecesSplit: 'recent-months',
     readStored: readStoredHabits,
     merge: (loaded, current) => {
       const merged = { ...current, ...loaded } as HabitStore;
@@ -133,14 +195,42 @@ export const useHabitStore = createPersistedStore<HabitStore, HabitState>(
         merged.lastMaintenanceDate = undefined;
       }
       const postponing = postponingBreaksStreak();
+      readFrom = historyWindowStart(getTodayKey());
+      // The streak figures are kept with each change; only a habit without them is derived, which
+      // needs every day: when only recent ones are read, that is done once the store exists.
       merged.habits = merged.habits.map((habit) => {
         const normal = normaliseHabit(habit);
-        return normal.deletedAt ? normal : rederiveHabit(normal, postponing);
+        if (normal.deletedAt) return normal;
+        if (hasStreakFigures(normal)) {
+          keepStoredFigures(normal, postponing);
+          return normal;
+        }
+        try {
+          return rederiveHabit(normal, postponing);
+        } catch (error) {
+          if (!(error instanceof HistoryNeeded)) throw error;
+          figuresPending = true;
+          return normal;
+        }
       });
       return merged;
     },
+    afterLoad: () => {
+      if (storeMade && figuresPending) deriveMissingFigures();
+    },
   },
   (set, get) => {
+    // Runs a change; one that needs days not read yet reads the whole history and runs again.
+    // Nothing a change does before it may throw that need is done twice (its log entry comes after).
+    const withHistory = <T>(run: () => T): T => {
+      try {
+        return run();
+      } catch (error) {
+        if (!(error instanceof HistoryNeeded)) throw error;
+        useHabitStore.readHistory();
+        return run();
+      }
+    };
     // Replaces one habit; `build` returns null (or the same record) to change nothing.
     const replace = (id: string, build: (habit: Habit) => Habit | null): Habit | null => {
       const habits = get().habits;
@@ -166,9 +256,17 @@ export const useHabitStore = createPersistedStore<HabitStore, HabitState>(
         queueHabitReminderSync(habit.id);
       },
 
-      updateHabit: (id, patch) => {
+      updateHabit: (id, given) => {
         if (!exists(id)) return;
-        replace(id, (habit) => {
+        let patch = given;
+        if (!useHabitStore.hasWholeHistory() && DAY_MAPS.some((field) => field in given) && ('frozen' in given || given.frequency)) {
+          // A day map made from the recent days, with a change that derives from every day: the
+          // older days are read and kept under the recent ones the map was made from.
+          useHabitStore.readHistory();
+          const whole = get().habits.find((habit) => habit.id === id);
+          patch = whole ? withOlderDays(given, whole) : given;
+        }
+        withHistory(() => replace(id, (habit) => {
           if (habit.deletedAt) return null;
           const today = getTodayKey();
           let next: Habit = { ...habit, ...patch, updatedAt: new Date().toISOString() };
@@ -181,7 +279,7 @@ export const useHabitStore = createPersistedStore<HabitStore, HabitState>(
             next.frequencyHistory = buildHabitFrequencyHistory(habit, patch.frequency, today);
           }
           return next;
-        });
+        }));
         const updated = get().habits.find((habit) => habit.id === id);
         const scheduleKeys = ['reminders', 'type', 'frequency', 'startDate', 'frozen'] as const;
         if (scheduleKeys.some((key) => key in patch) || ('name' in patch && updated && hasReminders(updated))) {
@@ -191,14 +289,14 @@ export const useHabitStore = createPersistedStore<HabitStore, HabitState>(
 
       setHabitDueToday: (id, due) => {
         const today = getTodayKey();
-        replace(id, (habit) => {
+        withHistory(() => replace(id, (habit) => {
           if (!habitDayIsActionable(habit, today)) return null;
           return rederiveHabit({
             ...habit,
             dueOverridesByDate: { ...(habit.dueOverridesByDate ?? {}), [today]: due },
             updatedAt: new Date().toISOString(),
           });
-        });
+        }));
         queueHabitReminderSync(id);
       },
 
@@ -213,7 +311,7 @@ export const useHabitStore = createPersistedStore<HabitStore, HabitState>(
 
       deleteHabitLog: (id, day) => {
         useLogStore.getState().deleteLogsForItemOnDate('habit', id, day);
-        replace(id, (habit) => {
+        withHistory(() => replace(id, (habit) => {
           if (!habit.deletedAt) return null;
           const next: Habit = {
             ...habit,
@@ -224,7 +322,7 @@ export const useHabitStore = createPersistedStore<HabitStore, HabitState>(
           if (habit.notesByDate) next.notesByDate = withoutDay(habit.notesByDate, day);
           if (habit.checklistProgressByDate) next.checklistProgressByDate = withoutDay(habit.checklistProgressByDate, day);
           return rederiveHabit(next);
-        });
+        }));
       },
 
       setHabitDayNote: (id, day, text) => {
@@ -237,12 +335,11 @@ export const useHabitStore = createPersistedStore<HabitStore, HabitState>(
       },
 
       setHabitAction: (id, action, day = getTodayKey()) => {
-        const updated = replace(id, (habit) => {
+        const updated = withHistory(() => replace(id, (habit) => {
           if (habit.deletedAt || !habitDayIsActionable(habit, day)) return null;
           const stored = habit.statusByDate?.[day];
           if (habit.type === 'bad' && action === 'postponed' && stored !== 'postponed') return null;
           const status: DayStatus | undefined = stored === action ? undefined : action;
-          if (status) recordLogEntry({ itemType: 'habit', itemId: habit.id, action: status, date: day });
 
           const statusByDate = withKeyChanged(habit.statusByDate, day, status);
           const dayValue = habit.evaluationData?.[day];
@@ -269,13 +366,14 @@ export const useHabitStore = createPersistedStore<HabitStore, HabitState>(
           if (status === 'completed') next = withMilestone(next);
           const record = { ...next, updatedAt: new Date().toISOString() };
           step.keep(record);
+          if (status) recordLogEntry({ itemType: 'habit', itemId: habit.id, action: status, date: day });
           return record;
-        });
+        }));
         if (updated && updated.type === 'good' && hasReminders(updated)) queueHabitReminderSync(id);
       },
 
       setHabitNumericForCalendarDay: (id, day, amount, options) => {
-        const updated = replace(id, (habit) => {
+        const updated = withHistory(() => replace(id, (habit) => {
           if (habit.deletedAt || habit.evaluationType !== 'numeric' || !habit.numericTarget) return null;
           // An amount below zero would lower goal totals: the entry sheet refuses it, and so does the store.
           if (!(amount >= 0) || !habitDayIsActionable(habit, day)) return null;
@@ -287,11 +385,20 @@ export const useHabitStore = createPersistedStore<HabitStore, HabitState>(
             evaluationData: { ...habit.evaluationData, [day]: amount },
             updatedAt: new Date().toISOString(),
           };
+          // The figures step from the record before, as a tap's do: only the day's status changes them.
+          const stepped = (changed: Habit, milestone: boolean) => {
+            const step = streakAfterDayChange(habit, changed, day, postponingBreaksStreak());
+            let next: Habit = { ...changed, ...step.stats };
+            if (milestone) next = withMilestone(next);
+            step.keep(next);
+            return next;
+          };
           if (options.incompleteBelowGoal === 'toggle-off-if-completed' && !reached) {
             if (stored !== 'completed') return base;
-            return rederiveHabit({ ...base, statusByDate: withoutDay(habit.statusByDate, day) });
+            return stepped({ ...base, statusByDate: withKeyChanged<DayStatus>(habit.statusByDate, day, undefined) }, false);
           }
           if (options.completion === 'mark-complete-if-needed' && reached && stored !== 'completed') {
+            const completed = stepped({ ...base, statusByDate: withKeyChanged<DayStatus>(habit.statusByDate, day, 'completed') }, true);
             recordLogEntry({
               itemType: 'habit',
               itemId: habit.id,
@@ -299,15 +406,19 @@ export const useHabitStore = createPersistedStore<HabitStore, HabitState>(
               date: day,
               evaluationValue: amount,
             });
-            return withMilestone(rederiveHabit({ ...base, statusByDate: { ...habit.statusByDate, [day]: 'completed' } }));
+            return completed;
           }
           return base;
-        });
+        }));
         if (updated && updated.type === 'good' && hasReminders(updated)) queueHabitReminderSync(id);
       },
 
       runDailyMaintenance: () => {
-        const next = closePastDays(get(), getTodayKey());
+        const today = getTodayKey();
+        const last = get().lastMaintenanceDate;
+        // Days to close before those read at start: the whole history first.
+        if (last !== today && (last === undefined || addDaysToKey(last, 1) < historyWindowStart(today))) useHabitStore.readHistory();
+        const next = withHistory(() => closePastDays(get(), today));
         if (!next) return;
         set(next);
         // Habit reminders cover the next seven due days: each new day tops them up.
@@ -316,6 +427,19 @@ export const useHabitStore = createPersistedStore<HabitStore, HabitState>(
     };
   },
 );
+
+function deriveMissingFigures(): void {
+  figuresPending = false;
+  useHabitStore.readHistory();
+  const postponing = postponingBreaksStreak();
+  const habits = useHabitStore.getState().habits;
+  if (habits.some((habit) => !habit.deletedAt && !hasStreakFigures(habit))) {
+    useHabitStore.setState({ habits: habits.map((habit) => (habit.deletedAt || hasStreakFigures(habit) ? habit : rederiveHabit(habit, postponing))) });
+  }
+}
+
+storeMade = true;
+if (figuresPending) deriveMissingFigures();
 
 // The streak figures depend on the setting; switching it re-derives every live habit at once.
 let knownPostponing = useSettingsStore.getState().habitsPostponingBreaksStreak;
@@ -326,8 +450,10 @@ useSettingsStore.subscribe((state) => {
   // A load of the settings is followed by a load of this store, which derives anyway.
   if (!useSettingsStore.isLoaded()) return;
   const postponing = value !== false;
+  // Derived from every day.
+  useHabitStore.readHistory();
   useHabitStore.setState({
-    habits: useHabitStore.getState().habits.map((habit) => (habit.deletedAt ? habit : rederiveHabit(habit, postponing))),
+    habits: useHabitStore.getState().habits.map((habit) => (habit.deletedAt ? habit : rederiveHabit(habit, postponing, true))),
   });
 });
 

@@ -5,6 +5,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { weekStartToJsDay, type DateKey } from '@/core/dates';
 import { useAppTheme, useThemedStyles } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
+import { useWholeHistory } from '@/core/useWholeHistory';
+import { useHabitStore } from '@/habits/model/useHabitStore';
+import { HistoryLoading } from '@/habits/screens/HistoryLoading';
 import { getHabitGoalActuals, STREAK_MILESTONE_DAYS, type HabitGoalActuals } from '@/habits/model/streaks';
 import type { Habit } from '@/habits/model/types';
 import { formatPlainNumber } from '@/habits/model/habitAnalytics';
@@ -52,9 +55,11 @@ export function HabitDetailsBody({ habit, todayKey }: HabitDetailsBodyProps) {
   const setGoals = GOAL_ROWS.filter(([type]) => typeof goals?.[type] === 'number');
   const hasGoals = setGoals.length > 0;
   // Summing goals walks every recorded day: only again when this habit or the week changes.
+  // They count every stored day: shown once the whole history is read.
+  const historyRead = useWholeHistory(useHabitStore, hasGoals);
   const actuals = useMemo(
-    () => (hasGoals ? getHabitGoalActuals(habit, todayKey, Math.max(0, weekStartToJsDay(weekStartsOn))) : null),
-    [hasGoals, habit, todayKey, weekStartsOn],
+    () => (hasGoals && historyRead ? getHabitGoalActuals(habit, todayKey, Math.max(0, weekStartToJsDay(weekStartsOn))) : null),
+    [hasGoals, historyRead, habit, todayKey, weekStartsOn],
   );
 
   return (
@@ -105,6 +110,8 @@ export function HabitDetailsBody({ habit, todayKey }: HabitDetailsBodyProps) {
             ))}
           </View>
         </View>
+      ) : hasGoals ? (
+        <HistoryLoading />
       ) : null}
     </View>
   );

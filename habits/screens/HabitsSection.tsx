@@ -21,7 +21,9 @@ import {
 } from '@/habits/model/streaks';
 import type { DayStatus, Habit, HabitPatch } from '@/habits/model/types';
 import type { HabitsTasksCategory } from '@/habits/model/useCategoryStore';
-import { useHabitStore } from '@/habits/model/useHabitStore';
+import { goalsCountOlderDays, historyWindowStart, useHabitStore } from '@/habits/model/useHabitStore';
+import { useWholeHistory } from '@/core/useWholeHistory';
+import { HistoryLoading } from '@/habits/screens/HistoryLoading';
 import { alwaysHaptics, gatedHaptics } from '@/core/useHaptics';
 import { HabitAnalyticsModal } from '@/habits/sheets/HabitAnalyticsModal';
 import { HabitDetailsBody } from '@/habits/screens/HabitDetailsBody';
@@ -195,6 +197,9 @@ export function HabitsSection({
 
   const days = useMemo(() => (view === 'all' ? [] : getDateRange(view, anchor, { weekStartsOnDay: weekStartDay })), [view, anchor, weekStartDay]);
   const periodLabel = habitsPeriodLabel(view, days);
+  // A period before the days a start reads waits for the whole history.
+  const needsOlder = (view === 'week' || view === 'month') && days.length > 0 && days[0] < historyWindowStart(todayKey);
+  const historyRead = useWholeHistory(useHabitStore, needsOlder);
   const { good, bad } = useMemo(() => groupHabits(habits), [habits]);
   const canBack = view !== 'all' && canShiftPeriodAnchor(view, anchor, -1, firstUsed, todayKey, weekStartDay);
   const canForward =
@@ -238,7 +243,10 @@ export function HabitsSection({
     }
   };
 
-  const tapBadge = async (habit: Habit) => {
+  const tapBadge = async (fromList: Habit) => {
+    // A goal over a year or all time is judged on every stored day.
+    if (goalsCountOlderDays(fromList)) useHabitStore.readHistory();
+    const habit = useHabitStore.getState().habits.find((candidate) => candidate.id === fromList.id) ?? fromList;
     const stored = habit.statusByDate?.[today];
     if (habit.type !== 'bad') {
       void gatedHaptics.impact('medium');
@@ -278,6 +286,8 @@ export function HabitsSection({
             style={styles.tapArea}
             onPress={() => {
               void alwaysHaptics.impact('light');
+              // The analytics count every stored day: read before they open.
+              useHabitStore.readHistory();
               setAnalyticsId(habit.id);
             }}
             accessibilityRole="button"
@@ -333,7 +343,9 @@ export function HabitsSection({
             <Feather name="more-vertical" size={20} color={colors.textSecondary} />
           </Pressable>
         </View>
-        {view === 'week' || view === 'month' ? (
+        {(view === 'week' || view === 'month') && needsOlder && !historyRead ? (
+          <HistoryLoading />
+        ) : view === 'week' || view === 'month' ? (
           <HabitTracker habit={habit} days={days} today={today} grid={view === 'month'} weekStartsOn={weekStartsOn} />
         ) : view === 'year' ? (
           <Text style={styles.placeholder}>Tap to view more details</Text>

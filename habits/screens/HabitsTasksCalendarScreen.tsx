@@ -19,6 +19,8 @@ import {
 import { getHabitMilestoneEvent, type HabitMilestoneEvent } from '@/habits/model/streaks';
 import type { DayStatus } from '@/habits/model/types';
 import { useHabitStore } from '@/habits/model/useHabitStore';
+import { useWholeHistory } from '@/core/useWholeHistory';
+import { HistoryLoading } from '@/habits/screens/HistoryLoading';
 import { useTaskStore } from '@/habits/model/useTaskStore';
 import { alwaysHaptics } from '@/core/useHaptics';
 import { allDoneDays, buildCalendarDayRows } from '@/habits/model/calendarDayRules';
@@ -76,7 +78,12 @@ function DayCell({ cell, selected, today, done, onPress }: DayCellProps) {
 }
 
 /** The Calendar tab: a month of all-done days over the list of the day picked in it. */
+/** The calendar shows any month: it waits for the whole history. */
 export function HabitsTasksCalendarScreen() {
+  return useWholeHistory(useHabitStore) ? <CalendarMonths /> : <HistoryLoading />;
+}
+
+function CalendarMonths() {
   const tasks = useTaskStore((state) => state.tasks);
   const setTaskAction = useTaskStore((state) => state.setTaskAction);
   const habits = useHabitStore((state) => state.habits);

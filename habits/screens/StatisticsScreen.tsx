@@ -21,6 +21,8 @@ import { useTodayKey } from '@/core/useTodayKey';
 import { alwaysHaptics } from '@/core/useHaptics';
 import type { Habit, Task } from '@/habits/model/types';
 import { useHabitStore } from '@/habits/model/useHabitStore';
+import { useWholeHistory } from '@/core/useWholeHistory';
+import { HistoryLoading } from '@/habits/screens/HistoryLoading';
 import { useTaskStore } from '@/habits/model/useTaskStore';
 import { ChartPointSheet } from '@/habits/sheets/ChartPointSheet';
 import { CompletionChartCard } from '@/habits/screens/CompletionChartCard';
@@ -163,7 +165,12 @@ function useDrawnConsistencyRows(total: number) {
 }
 
 /** The Stats tab of Habits & Tasks: what was logged in a period, and how consistently. */
+/** Statistics count every stored day: they wait for the whole history. */
 export function StatisticsScreen() {
+  return useWholeHistory(useHabitStore) ? <StatisticsFigures /> : <HistoryLoading />;
+}
+
+function StatisticsFigures() {
   const tasks = useTaskStore((state) => state.tasks);
   const habits = useHabitStore((state) => state.habits);
   const archivedTasks = useActivityArchiveStore((state) => state.archivedTasks);

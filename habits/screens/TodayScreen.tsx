@@ -13,7 +13,7 @@ import type { UnifiedListItem } from '@/habits/model/dayStatus';
 import { goalAchievementsAfterDayChange } from '@/habits/model/goalAchievementsAfterDayChange';
 import { getHabitMilestoneEvent, type HabitGoalAchievement, type HabitMilestoneEvent } from '@/habits/model/streaks';
 import type { DayStatus } from '@/habits/model/types';
-import { useHabitStore } from '@/habits/model/useHabitStore';
+import { goalsCountOlderDays, useHabitStore, withDayOf } from '@/habits/model/useHabitStore';
 import { useTaskStore } from '@/habits/model/useTaskStore';
 import { dayProgressLabel } from '@/core/calendarGrid';
 import { DayRowCard } from '@/habits/screens/DayRowCard';
@@ -133,7 +133,13 @@ export function TodayScreen() {
         useTaskStore.getState().setTaskAction(row.id, action, shownDay);
         return;
       }
-      const before = row.item;
+      let before = row.item;
+      if (goalsCountOlderDays(row.item) && !useHabitStore.hasWholeHistory()) {
+        // A goal over a year or all time is judged on every stored day; the shown day as the card had it.
+        useHabitStore.readHistory();
+        const whole = useHabitStore.getState().habits.find((habit) => habit.id === row.id);
+        if (whole) before = withDayOf(whole, row.item, shownDay);
+      }
       useHabitStore.getState().setHabitAction(row.id, action, shownDay);
       const after = useHabitStore.getState().habits.find((habit) => habit.id === row.id);
       // The card shows its new state first; what was reached is read from the history, and its

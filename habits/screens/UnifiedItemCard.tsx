@@ -7,6 +7,7 @@ import { sfx } from '@/core/sfx';
 import { useAppTheme } from '@/core/theme';
 import { formatStoredHmTime } from '@/core/timeOfDay';
 import { useSettingsStore } from '@/core/useSettingsStore';
+import { useWholeHistory } from '@/core/useWholeHistory';
 import { CategoryGlyph } from '@/habits/shared/CategoryGlyph';
 import { habitDayIsActionable } from '@/habits/model/scheduleRule';
 import { getHabitGoalAchievements, getHabitStreakForDay, type HabitGoalAchievement } from '@/habits/model/streaks';
@@ -97,9 +98,11 @@ export function UnifiedItemCard({ item, itemType, status, dateKey, onAction, che
   const dayNote = (item.notesByDate?.[day] ?? '').trim();
   const firstReminder = Array.isArray(item.reminders) ? item.reminders[0] : undefined;
 
+  // A past day's streak needs the whole history: its chip waits for it (the records read then are new).
+  useWholeHistory(useHabitStore, isHabit && day < getTodayKey());
   // Re-deriving a past streak walks the habit's history: only when its inputs change.
   const streak = useMemo(
-    () => (habit ? getHabitStreakForDay(habit, day, postponingBreaksStreak !== false) : 0),
+    () => (habit ? (getHabitStreakForDay(habit, day, postponingBreaksStreak !== false) ?? 0) : 0),
     [habit, day, postponingBreaksStreak],
   );
   const weekStart = useMemo(() => weekStartToJsDay(weekStartsOn), [weekStartsOn]);
@@ -226,9 +229,12 @@ export function UnifiedItemCard({ item, itemType, status, dateKey, onAction, che
       if (task) {
         useTaskStore.getState().setTaskNumericForCalendarDay(task.id, day, value, options);
       } else if (habit) {
+        // A goal over a year or all time counts every stored day: the store holds them all first.
+        if (habit.goals) useHabitStore.readHistory();
+        const before = useHabitStore.getState().habits.find((candidate) => candidate.id === habit.id) ?? habit;
         useHabitStore.getState().setHabitNumericForCalendarDay(habit.id, day, value, options);
         const after = useHabitStore.getState().habits.find((candidate) => candidate.id === habit.id);
-        const reachedGoals = getHabitGoalAchievements(habit, after, day, weekStart);
+        const reachedGoals = getHabitGoalAchievements(before, after, day, weekStart);
         if (reachedGoals.length > 0) setGoalQueue((queue) => [...queue, ...reachedGoals]);
       }
       setEntryOpen(false);
