@@ -1,9 +1,10 @@
 import { useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useThemedStyles } from '@/core/theme';
 import { onWriterStateChange, takeOverWriting, writerState } from '@/platform/storage';
 import { dialogStyles } from '@/ui/dialogStyles';
+import { LayerModal } from '@/ui/LayerModal';
 
 export const OTHER_TAB_TITLE = 'Quillory is open in another tab';
 export const OTHER_TAB_MESSAGE =
@@ -40,7 +41,7 @@ export function OtherTabNotice() {
   };
 
   return (
-    <Modal visible={shown} transparent animationType="none" onRequestClose={() => {}}>
+    <LayerModal visible={shown} transparent animationType="none" onRequestClose={() => {}}>
       <View style={styles.layer} testID="other-tab-notice">
         <View style={styles.card} accessibilityRole="alert">
           <Text style={styles.title} accessibilityRole="header">
@@ -52,6 +53,6 @@ export function OtherTabNotice() {
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </LayerModal>
   );
 }

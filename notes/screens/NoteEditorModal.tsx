@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { noteFont, useAppTheme } from '@/core/theme';
@@ -11,7 +11,7 @@ import { flushStorageNow } from '@/platform/storage';
 import { alwaysHaptics } from '@/core/useHaptics';
 import { NoteLockOverlayModal } from '@/security/NoteLockOverlayModal';
 import type { LockAuthType } from '@/security/types';
-import { useSheetFocusRelease } from '@/ui/sheetFocusRelease';
+import { LayerModal } from '@/ui/LayerModal';
 import { useKeyboardLift } from '@/ui/useKeyboardLift';
 
 import { migrateLegacyContentToHtml, rnBidirectionalTextProps } from '@/notes/model/noteContent';
@@ -119,8 +119,6 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
   const noteFontFamily = useNoteStore((s) => s.noteFontFamily);
   const diaryVaultConfigured = useDiaryVaultStore((s) => s.isConfigured);
   const editor = useRef<NoteRichEditorHandle>(null);
-  const sheet = useRef<View>(null);
-  useSheetFocusRelease(visible, sheet);
   const autosave = useRef<ReturnType<typeof setTimeout> | null>(null);
   // `view` is what is drawn; `model` is the same, changed synchronously by keystrokes and page
   // messages so that a save right after a flush sees the HTML the flush delivered.
@@ -317,8 +315,8 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
   const lockShown = !savesThroughDiaryVault(m.diaryDateKey, diaryVaultConfigured) || m.locked;
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={() => void close()}>
-      <View ref={sheet} style={[styles.screen, { paddingTop: insets.top, paddingBottom: Math.max(insets.bottom, keyboardLift) }]} testID="note-editor">
+    <LayerModal visible={visible} animationType="slide" onRequestClose={() => void close()}>
+      <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: Math.max(insets.bottom, keyboardLift) }]} testID="note-editor">
         <View style={styles.canvas}>
           <View style={styles.header}>
             <Pressable onPress={() => void close()} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} testID="note-editor-back">
@@ -474,7 +472,7 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
           changed();
         }}
       />
-    </Modal>
+    </LayerModal>
   );
 }
 
