@@ -553,6 +553,8 @@ test('the locked-note dialog puts focus in its PIN field, also after a reload', 
       await page.getByRole('button', { name: 'Save lock', exact: true }).click();
       await page.getByTestId('note-editor-back').click();
       await page.getByText('Content Locked.').waitFor();
+      // The unlock dialog takes focus at once: the editor is let slide out first.
+      await page.getByTestId('note-editor').waitFor({ state: 'detached' });
 
       for (const round of ['now', 'after a reload']) {
         if (round === 'after a reload') {
