@@ -1,4 +1,4 @@
-import { useInsertionEffect, useLayoutEffect, useRef, useState, type CSSProperties, type FocusEvent } from 'react';
+import { useEffect, useInsertionEffect, useLayoutEffect, useRef, useState, type CSSProperties, type FocusEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { View } from 'react-native';
 
@@ -203,6 +203,9 @@ export function DialogLayer({
   useLayoutEffect(() => {
     if (!visible || !host) return undefined;
     start();
+    // Again here: a held screen (a frozen tab) takes down its layout effects and sets them up again
+    // when shown, the insertion effect only once.
+    if (!host.isConnected) document.body.appendChild(host);
     const layer: Layer = { host, opener: opening.opener, close };
     const overAnother = openLayers.length > 0;
     closingHosts.delete(host);
@@ -239,7 +242,8 @@ export function DialogLayer({
     host.remove();
     return undefined;
   }, [shown, host]);
-  useLayoutEffect(
+  // A passive effect: a held screen keeps those, so only a layer truly gone leaves the page.
+  useEffect(
     () => () => {
       if (!host) return;
       if (focusBack.current !== undefined) giveFocusBack(host, focusBack.current);

@@ -3,6 +3,7 @@
  */
 import { act, createRef, useImperativeHandle, useState, type Ref } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { Freeze } from 'react-freeze';
 
 import { closeTopLayer, DialogLayer, watchLayers } from '@/platform/dialogLayers/index.web';
 
@@ -148,5 +149,23 @@ describe('the browser dialog layer', () => {
     expect(closeTopLayer()).toBe(false);
     stop();
     expect(counts).toEqual([0, 1, 2, 1, 0]);
+  });
+
+  it('leaves the page alone while the screen holding an open layer is frozen, and is on top again after', () => {
+    const held = (frozen: boolean) => (
+      <Freeze freeze={frozen}>
+        <DialogLayer visible transparent>
+          <button type="button">In the held sheet</button>
+        </DialogLayer>
+      </Freeze>
+    );
+    act(() => root.render(held(false)));
+    expect(app.hasAttribute('inert')).toBe(true);
+    act(() => root.render(held(true)));
+    expect(app.hasAttribute('inert')).toBe(false);
+    act(() => root.render(held(false)));
+    expect(app.hasAttribute('inert')).toBe(true);
+    expect(byLabel('In the held sheet').closest('[inert]')).toBeNull();
+    expect(byLabel('In the held sheet').isConnected).toBe(true);
   });
 });
