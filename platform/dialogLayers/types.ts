@@ -8,7 +8,7 @@ import type { ModalProps } from 'react-native';
  */
 export interface DialogLayerProps extends ModalProps {
   onRequestClose?: () => void;
-  /** In the browser `onShow` runs at once, after the layer has taken the focus. */
+  /** In the browser `onShow` runs once the layer has been drawn and has taken the focus. */
   onShow?: () => void;
   /** Takes the keyboard focus once the layer has shown, instead of its first control. */
   focusOnShow?: RefObject<{ focus: () => void } | null>;

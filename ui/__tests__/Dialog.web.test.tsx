@@ -52,14 +52,15 @@ const layers = {
 };
 
 describe.each(Object.entries(layers))('%s in the browser', (_name, layer) => {
-  it('takes focus and Escape from its first frame, and gives focus back once closed', () => {
+  it('takes Escape from its first frame and focus once drawn, and gives focus back once closed', async () => {
     const button = opener();
     const onClose = jest.fn();
     act(() => root.render(layer(true, onClose)));
-    expect(document.querySelector('[aria-modal="true"]')?.contains(document.activeElement)).toBe(true);
     expect([app, button].map((element) => element.hasAttribute('inert'))).toEqual([true, true]);
     escape();
     expect(onClose).toHaveBeenCalledTimes(1);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(document.querySelector('[aria-modal="true"]')?.contains(document.activeElement)).toBe(true);
     act(() => root.render(layer(false, onClose)));
     expect(document.activeElement).toBe(button);
     expect(button.hasAttribute('inert')).toBe(false);

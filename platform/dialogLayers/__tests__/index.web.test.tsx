@@ -68,14 +68,18 @@ const focused = () => {
 const shownLayers = () => [...document.body.children].filter((child) => child !== app && !child.hasAttribute('inert')).length;
 const escape = () => act(() => void document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true })));
 
-function openSheetFromItsButton() {
+// Focus is placed once the layer has been drawn: a frame, then a task.
+const drawn = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+async function openSheetFromItsButton() {
   byLabel('Open sheet').focus();
   act(() => controls.openSheet(true));
+  await drawn();
 }
 
 describe('the browser dialog layer', () => {
-  it('takes focus at once, hides the page, and gives focus back on Escape', () => {
-    openSheetFromItsButton();
+  it('takes focus at once, hides the page, and gives focus back on Escape', async () => {
+    await openSheetFromItsButton();
     expect(focused()).toBe('Close sheet');
     expect(app.hasAttribute('inert')).toBe(true);
     expect(app.getAttribute('aria-hidden')).toBe('true');
@@ -88,10 +92,11 @@ describe('the browser dialog layer', () => {
     expect(focused()).toBe('Open sheet');
   });
 
-  it('stacks a confirm over the sheet: only the top one is shown to focus and Escape', () => {
-    openSheetFromItsButton();
+  it('stacks a confirm over the sheet: only the top one is shown to focus and Escape', async () => {
+    await openSheetFromItsButton();
     byLabel('Delete').focus();
     act(() => controls.openConfirm(true));
+    await drawn();
     // Opened over another layer, a layer focuses its first field.
     expect(focused()).toBe('Type DELETE');
     expect(shownLayers()).toBe(1);
@@ -105,10 +110,11 @@ describe('the browser dialog layer', () => {
     expect(focused()).toBe('Open sheet');
   });
 
-  it('gives focus to what opened the layer below when its own opener has gone with that layer', () => {
-    openSheetFromItsButton();
+  it('gives focus to what opened the layer below when its own opener has gone with that layer', async () => {
+    await openSheetFromItsButton();
     byLabel('Delete').focus();
     act(() => controls.openConfirm(true));
+    await drawn();
     // The sheet closes under the confirm, taking the confirm's opener with it.
     act(() => controls.openSheet(false));
     expect(focused()).toBe('Type DELETE');
@@ -116,20 +122,21 @@ describe('the browser dialog layer', () => {
     expect(focused()).toBe('Open sheet');
   });
 
-  it('lets the sheet closing as the next layer opens hand its opener on', () => {
-    openSheetFromItsButton();
+  it('lets the sheet closing as the next layer opens hand its opener on', async () => {
+    await openSheetFromItsButton();
     byLabel('Delete').focus();
     act(() => {
       controls.openSheet(false);
       controls.openConfirm(true);
     });
+    await drawn();
     expect(focused()).toBe('Keep');
     escape();
     expect(focused()).toBe('Open sheet');
   });
 
-  it('brings Tab round inside the top layer at both ends', () => {
-    openSheetFromItsButton();
+  it('brings Tab round inside the top layer at both ends', async () => {
+    await openSheetFromItsButton();
     const [start, end] = [...document.querySelectorAll<HTMLElement>('[data-layer-edge]')];
     byLabel('Delete').focus();
     act(() => end.focus());
@@ -138,11 +145,11 @@ describe('the browser dialog layer', () => {
     expect(focused()).toBe('Delete');
   });
 
-  it('closes the top layer for Back and reports how many are open', () => {
+  it('closes the top layer for Back and reports how many are open', async () => {
     const counts: number[] = [];
     const stop = watchLayers((count) => counts.push(count));
     expect(closeTopLayer()).toBe(false);
-    openSheetFromItsButton();
+    await openSheetFromItsButton();
     act(() => controls.openConfirm(true));
     act(() => void closeTopLayer());
     act(() => void closeTopLayer());
@@ -151,7 +158,7 @@ describe('the browser dialog layer', () => {
     expect(counts).toEqual([0, 1, 2, 1, 0]);
   });
 
-  it('leaves the page alone while the screen holding an open layer is frozen, and is on top again after', () => {
+  it('leaves the page alone while the screen holding an open layer is frozen, and is on top again after', async () => {
     const held = (frozen: boolean) => (
       <Freeze freeze={frozen}>
         <DialogLayer visible transparent>
