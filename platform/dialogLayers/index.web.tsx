@@ -12,7 +12,7 @@ export type { DialogLayerProps, DialogLayersApi } from './types';
 // <body>, the open ones kept in one stack. The top one holds the focus (Tab wraps inside it),
 // takes Escape and is all a screen reader sees: every other child of <body> is inert and hidden
 // while it is open. A layer counts from its first frame, so a tap or a key during its fade-in is
-// not lost, and stops counting the moment it is asked to close, while it still fades out.
+// not lost, and stops counting the moment it is closed, while it still fades out.
 
 interface Opener {
   element: HTMLElement;
