@@ -19,7 +19,6 @@ import { StorageErrorNotice } from '@/app/StorageErrorNotice';
 import { ThemedAlertHost } from '@/app/ThemedAlertHost';
 import { loadNoteFontAssets, useAppTheme } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
-import { hideLayersBehindDialogs } from '@/platform/dialogLayers';
 import { RemoteNoticeHost } from '@/settings/sheets/RemoteNoticeHost';
 import { createLog } from '@/platform/log';
 
@@ -75,7 +74,6 @@ export function App() {
   }, [fontError]);
 
   useEffect(() => startStartupSteps(), []);
-  useEffect(() => hideLayersBehindDialogs(), []);
 
   if (!fontsLoaded && !fontError && !timedOut) return <BootScreen />;
   return <AppWithChrome />;

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ModuleFocusScope } from '@/app/ModuleFocusScope';
 import type { ModuleKey } from '@/core/modules';
+import { afterNextFrame } from '@/platform/frames';
 import { isModuleClosed } from '@/security/createModuleLockStore';
 import { useFinanceLockStore } from '@/security/useFinanceLockStore';
 import { useMoodLockStore } from '@/security/useMoodLockStore';
@@ -68,14 +69,7 @@ export function KeptModuleScreens({ activeModule, renderModule }: KeptModuleScre
   const waits = !kept && !focused && lateFor !== activeModule;
   useEffect(() => {
     if (!waits) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setLateFor(activeModule), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
+    return afterNextFrame(() => setLateFor(activeModule));
   }, [waits, activeModule]);
   return (
     <>

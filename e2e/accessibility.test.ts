@@ -1,7 +1,7 @@
 // An axe-core scan (WCAG 2.1 A and AA, with the label-in-name rule) of the main screens and
 // sheets of every module in both appearances at a phone's size, and a walk of the focusable
 // elements: nothing behind an open sheet, in a hidden tab screen or in the closed drawer can take
-// focus. Then the keyboard paths: the tab bar, Escape on a sheet at once, a sheet over a sheet,
+// focus. Then the keyboard paths: the tab bar, Escape on a sheet at once, Tab round inside a sheet, a sheet over a sheet,
 // the vault's and diary's unlock and focus return, the pattern grid by keys, the note editor's
 // focus return, the locked-note dialog.
 import assert from 'node:assert/strict';
@@ -433,6 +433,47 @@ test('a sheet closes on Escape as soon as it shows, and a sheet opened from a sh
     { viewport: VIEWPORT },
   ));
 
+test('Tab goes round inside an open sheet, both ways, and Escape gives focus back to the button that opened it', () =>
+  withApp(
+    async ({ page, logs }) => {
+      // A keyboard person: the plus is focused and pressed with Enter.
+      await visible(page, 'add-tab-button').focus();
+      await page.keyboard.press('Enter');
+      await page.getByText('What would you like to add?').waitFor();
+      const inTopLayer = () =>
+        page.evaluate(() => {
+          const layers = [...document.querySelectorAll('[aria-modal="true"]')];
+          const top = layers[layers.length - 1];
+          return !!top && top.contains(document.activeElement);
+        });
+      const deadline = Date.now() + 5_000;
+      while (!(await inTopLayer()) && Date.now() < deadline) await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+      const controls = await page.evaluate(() => {
+        const layers = [...document.querySelectorAll('[aria-modal="true"]')];
+        const top = layers[layers.length - 1];
+        return [...top.querySelectorAll<HTMLElement>('button, input, textarea, [tabindex]')].filter((el) => el.tabIndex >= 0 && el.checkVisibility()).length;
+      });
+      assert.ok(controls > 1, `the chooser has controls to walk (${controls})`);
+      const first = await focusedName(page);
+      const walked: string[] = [];
+      for (let step = 0; step < controls; step += 1) {
+        await page.keyboard.press('Tab');
+        assert.equal(await inTopLayer(), true, `Tab ${step + 1} stays in the sheet`);
+        walked.push(await focusedName(page));
+      }
+      assert.equal(walked[walked.length - 1], first, `after ${controls} Tabs focus is round at the start: ${walked.join(' | ')}`);
+      await page.keyboard.press('Shift+Tab');
+      assert.equal(await inTopLayer(), true, 'Shift+Tab from the first control stays in the sheet');
+      assert.equal(await focusedName(page), walked[walked.length - 2], 'Shift+Tab from the first control goes to the last');
+
+      await page.keyboard.press('Escape');
+      await page.waitForFunction(() => !document.querySelector('[aria-modal="true"]'), undefined, { timeout: 5_000 });
+      await waitForFocus(page, 'Add');
+      assert.deepEqual(logs.filter((line) => line.startsWith('pageerror')), []);
+    },
+    { viewport: VIEWPORT },
+  ));
+
 test('vault by keyboard: the unlock field takes focus, the list after the unlock, and a closed detail sheet gives focus back to its card', () =>
   withApp(
     async ({ page, reload, logs }) => {
@@ -595,6 +636,8 @@ test('the locked-note dialog puts focus in its PIN field, also after a reload', 
       await page.getByRole('button', { name: 'Save lock', exact: true }).click();
       await page.getByTestId('note-editor-back').click();
       await page.getByText('Content Locked.').waitFor();
+      // The unlock dialog takes focus at once: the editor is let slide out first.
+      await page.getByTestId('note-editor').waitFor({ state: 'detached' });
 
       for (const round of ['now', 'after a reload']) {
         if (round === 'after a reload') {

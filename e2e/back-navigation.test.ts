@@ -158,8 +158,8 @@ cases.push(['a drawer page is a step too; tapping the entry already shown closes
 
 cases.push(['Back while a sheet still slides in closes it and the tab stays; a reload is sound', async () => {
   await withApp(async ({ page, baseUrl, reload }) => {
-    // The slide is slowed so that Back surely comes before it ends: first a sheet that takes
-    // Escape from its first frame, then the note editor, which takes it only once it has shown.
+    // The slide is slowed so that Back surely comes before it ends: first a sheet, then the
+    // full-screen note editor.
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Animation.enable');
     await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
@@ -173,7 +173,7 @@ cases.push(['Back while a sheet still slides in closes it and the tab stays; a r
     await waitForTab(page, 'Notes');
     await page.getByTestId('add-tab-button').click();
     await page.getByTestId('note-editor').waitFor();
-    assert.equal(await page.evaluate(() => document.querySelector('[aria-modal="true"][role="dialog"]')), null, 'still sliding in');
+    assert.equal(await page.evaluate(() => document.getAnimations().some((animation) => animation.playState === 'running')), true, 'still sliding in');
     await back(page);
     await page.getByTestId('note-editor').waitFor({ state: 'detached' });
     assert.equal(await selectedTab(page), 'Notes');

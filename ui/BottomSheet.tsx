@@ -1,13 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useEffect, useRef, type ReactNode, type Ref } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sheetActionBottomPadding, useAppTheme, useThemedStyles } from '@/core/theme';
 import { liftedSheetMaxHeight } from '@/ui/keyboardLift';
 import { useKeyboardLift } from '@/ui/useKeyboardLift';
-import { LayerModal, layerOpensOverAnother } from '@/ui/LayerModal';
+import { LayerModal } from '@/ui/LayerModal';
 
 export interface BottomSheetHeader {
   title: string;
@@ -64,32 +64,6 @@ interface BottomSheetProps {
 
 const defaultBottomPadding = (inset: number) => Math.max(24, sheetActionBottomPadding(inset));
 
-/**
- * In the browser a layer traps focus only once its fade or slide has ended: a sheet opened from
- * another one then moves focus to its first field, which the layer below would otherwise have
- * pulled back to itself.
- */
-function useFirstFieldOverSheet(visible: boolean) {
-  const sheetRef = useRef<View>(null);
-  const overSheet = useRef(false);
-  useEffect(() => {
-    if (visible) overSheet.current = layerOpensOverAnother();
-  }, [visible]);
-
-  const onShow = () => {
-    if (Platform.OS !== 'web' || !overSheet.current) return;
-    // After the layers have swapped which one traps focus.
-    setTimeout(() => {
-      const card = sheetRef.current as unknown as HTMLElement | null;
-      const field = card?.querySelector<HTMLElement>('input:not([disabled]), textarea:not([disabled])');
-      const focused = document.activeElement;
-      const inField = !!focused && !!card?.contains(focused) && focused.matches('input, textarea');
-      if (field && !inField) field.focus();
-    }, 0);
-  };
-  return { sheetRef, onShow };
-}
-
 /** A bottom sheet over a dimmed backdrop; the backdrop and the system back close it. */
 export function BottomSheet({
   visible,
@@ -145,12 +119,11 @@ export function BottomSheet({
     }),
   );
 
-  const { sheetRef, onShow } = useFirstFieldOverSheet(visible);
   const head: BottomSheetHeader | undefined = header ?? (title !== undefined ? { title, closeLabel } : undefined);
   const backdropStyle = [styles.backdrop, backdropColor !== undefined && { backgroundColor: backdropColor }];
 
   return (
-    <LayerModal visible={visible} transparent animationType={animation} onRequestClose={onClose} onShow={onShow} statusBarTranslucent>
+    <LayerModal visible={visible} transparent animationType={animation} onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.root} testID={layerTestID}>
         {backdropCloses ? (
           <Pressable
@@ -164,7 +137,6 @@ export function BottomSheet({
           <View style={backdropStyle} testID={backdropTestID} />
         )}
         <View
-          ref={sheetRef}
           style={[styles.sheet, style, { maxHeight: liftedSheetMaxHeight(height, maxHeightRatio, raisedBy, insets.top), paddingBottom: bottomPadding(insets.bottom), marginBottom: raisedBy }]}
           testID={testID}
           role="dialog"

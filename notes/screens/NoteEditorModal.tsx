@@ -12,7 +12,6 @@ import { alwaysHaptics } from '@/core/useHaptics';
 import { NoteLockOverlayModal } from '@/security/NoteLockOverlayModal';
 import type { LockAuthType } from '@/security/types';
 import { LayerModal } from '@/ui/LayerModal';
-import { useSheetFocusRelease } from '@/ui/sheetFocusRelease';
 import { useKeyboardLift } from '@/ui/useKeyboardLift';
 
 import { migrateLegacyContentToHtml, rnBidirectionalTextProps } from '@/notes/model/noteContent';
@@ -120,8 +119,6 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
   const noteFontFamily = useNoteStore((s) => s.noteFontFamily);
   const diaryVaultConfigured = useDiaryVaultStore((s) => s.isConfigured);
   const editor = useRef<NoteRichEditorHandle>(null);
-  const sheet = useRef<View>(null);
-  useSheetFocusRelease(visible, sheet);
   const autosave = useRef<ReturnType<typeof setTimeout> | null>(null);
   // `view` is what is drawn; `model` is the same, changed synchronously by keystrokes and page
   // messages so that a save right after a flush sees the HTML the flush delivered.
@@ -319,7 +316,7 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
 
   return (
     <LayerModal visible={visible} animationType="slide" onRequestClose={() => void close()}>
-      <View ref={sheet} style={[styles.screen, { paddingTop: insets.top, paddingBottom: Math.max(insets.bottom, keyboardLift) }]} testID="note-editor">
+      <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: Math.max(insets.bottom, keyboardLift) }]} testID="note-editor">
         <View style={styles.canvas}>
           <View style={styles.header}>
             <Pressable onPress={() => void close()} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} testID="note-editor-back">

@@ -1,5 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { DialogLayer } from '@/platform/dialogLayers';
 
 import type { AlertApi, AlertButton, AlertColors, AlertHostProps, AlertOptions } from './types';
 import { createLog } from '@/platform/log';
@@ -65,7 +67,7 @@ export function AlertHost({ colors = LIGHT_COLORS }: AlertHostProps) {
     if (current.options?.cancelable) close(current, current.options.onDismiss);
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+    <DialogLayer transparent visible animationType="fade" onRequestClose={dismiss}>
       <View style={[styles.backdrop, { backgroundColor: colors.backdrop }]}>
         {current.options?.cancelable ? (
           <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} role="button" accessibilityLabel="Dismiss" />
@@ -94,7 +96,7 @@ export function AlertHost({ colors = LIGHT_COLORS }: AlertHostProps) {
           </View>
         </View>
       </View>
-    </Modal>
+    </DialogLayer>
   );
 }
 

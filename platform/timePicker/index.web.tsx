@@ -1,5 +1,7 @@
 import { useMemo, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { DialogLayer } from '@/platform/dialogLayers';
 
 import { hourFieldText, readTypedTime, toTwelveHour } from './clock';
 import type { TimePickerApi, TimePickerDialogProps } from './types';
@@ -95,7 +97,7 @@ export function TimePickerDialog({ value, is24Hour, look, onSet, onDismiss }: Ti
   );
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={dismiss}>
+    <DialogLayer transparent visible animationType="none" onRequestClose={dismiss}>
       <View style={styles.window}>
         <Pressable style={styles.backdrop} onPress={dismiss} accessibilityRole="button" accessibilityLabel="Dismiss" />
         <View style={styles.card} role="dialog" aria-label="Set time">
@@ -158,7 +160,7 @@ export function TimePickerDialog({ value, is24Hour, look, onSet, onDismiss }: Ti
           </View>
         </View>
       </View>
-    </Modal>
+    </DialogLayer>
   );
 }
 

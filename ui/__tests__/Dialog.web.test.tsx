@@ -1,24 +1,36 @@
 /**
  * @jest-environment jsdom
  */
-import { act, render, screen } from '@testing-library/react-native';
-import { Platform, Text } from 'react-native';
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { Text } from 'react-native';
 
 import { ActionMenu } from '@/ui/ActionMenu';
 import { Dialog } from '@/ui/Dialog';
 
-jest.mock('@expo/vector-icons/Feather', () => 'Feather');
+// Drawn as in the browser: react-native-web and the browser's dialog layer.
+jest.mock('react-native', () => jest.requireActual('react-native-web'));
+jest.mock('@/platform/dialogLayers', () => jest.requireActual('@/platform/dialogLayers/index.web'));
+jest.mock('@expo/vector-icons/Feather', () => 'span');
+jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, right: 0, bottom: 0, left: 0 }) }));
 
-// The browser's half of the layer: Escape before the fade has ended, and focus given back.
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let root: Root;
+let app: HTMLElement;
+
 beforeEach(() => {
-  jest.replaceProperty(Platform, 'OS', 'web');
+  app = document.createElement('div');
+  document.body.appendChild(app);
+  root = createRoot(app);
 });
 
 afterEach(() => {
-  jest.restoreAllMocks();
+  act(() => root.unmount());
   document.body.innerHTML = '';
 });
 
+// Outside the root React draws into, which it empties when it first draws.
 function opener() {
   const button = document.createElement('button');
   document.body.appendChild(button);
@@ -27,13 +39,10 @@ function opener() {
 }
 
 const escape = () => act(() => void document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true })));
-const frames = async () => {
-  for (let frame = 0; frame < 3; frame += 1) await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
-};
 
 const layers = {
   Dialog: (visible: boolean, onClose: () => void) => (
-    <Dialog visible={visible} onClose={onClose} label="Rename">
+    <Dialog visible={visible} onClose={onClose} label="Rename" animation="fade">
       <Text>Body</Text>
     </Dialog>
   ),
@@ -43,32 +52,17 @@ const layers = {
 };
 
 describe.each(Object.entries(layers))('%s in the browser', (_name, layer) => {
-  it('closes on Escape from the moment it shows', () => {
+  it('takes Escape from its first frame and focus once drawn, and gives focus back once closed', async () => {
+    const button = opener();
     const onClose = jest.fn();
-    render(layer(true, onClose));
+    act(() => root.render(layer(true, onClose)));
+    expect([app, button].map((element) => element.hasAttribute('inert'))).toEqual([true, true]);
     escape();
     expect(onClose).toHaveBeenCalledTimes(1);
-  });
-
-  it('gives focus back to its opener once gone, where nothing else took it', async () => {
-    const button = opener();
-    const { rerender } = render(layer(true, jest.fn()));
-    // Focus went into the layer, whose nodes then leave the page.
-    button.blur();
-    rerender(layer(false, jest.fn()));
-    await frames();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(document.querySelector('[aria-modal="true"]')?.contains(document.activeElement)).toBe(true);
+    act(() => root.render(layer(false, onClose)));
     expect(document.activeElement).toBe(button);
-  });
-
-  it('leaves focus where another control took it', async () => {
-    opener();
-    const other = document.createElement('input');
-    document.body.appendChild(other);
-    const { rerender } = render(layer(true, jest.fn()));
-    other.focus();
-    rerender(layer(false, jest.fn()));
-    await frames();
-    expect(document.activeElement).toBe(other);
-    expect(screen.queryByText('Body')).toBeNull();
+    expect(button.hasAttribute('inert')).toBe(false);
   });
 });

@@ -2,6 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode, type RefObject } from 'react';
 import type { View } from 'react-native';
 
+import { afterNextFrame } from '@/platform/frames';
 import { Freeze } from '@/ui/rendering/Freeze';
 
 /**
@@ -27,14 +28,7 @@ export function FreezeWhenBlurred({
     if (drawing) return undefined;
     // Holding takes down the layout effects of every view in the screen (Today's sixty rows cost
     // milliseconds), so the tab left is held after the frame that shows the next one, not before it.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setHeld(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
+    return afterNextFrame(() => setHeld(true));
   }, [drawing]);
   return (
     <Freeze frozen={!drawing && held} layer={layer}>
