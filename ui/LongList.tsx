@@ -1,0 +1,117 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { FlatList, StyleSheet, View, type CellRendererProps, type FlatListProps, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
+
+import { DrawnRows } from '@/ui/drawnRows';
+import { FindableRows } from '@/ui/FindableRows';
+
+// How many times a jump to a row not yet measured is tried again from a better estimate.
+const JUMP_TRIES = 8;
+
+interface ListShared {
+  count: number;
+  rows: DrawnRows;
+  /** A row was laid out: a jump still on its way to a row goes on from what is now measured. */
+  laidOut: (index: number) => void;
+}
+
+const Shared = createContext<ListShared | null>(null);
+
+/**
+ * Each drawn row tells the page where it stands among all rows, drawn or not, so a screen reader
+ * says "3 of 2,700", and tells the find-in-page copies that it is drawn.
+ */
+function Row({ cellKey, index, style, onLayout, onFocusCapture, children }: CellRendererProps<unknown>) {
+  const shared = useContext(Shared);
+  useEffect(() => {
+    if (!shared) return undefined;
+    shared.rows.set(cellKey, true);
+    return () => shared.rows.set(cellKey, false);
+  }, [shared, cellKey]);
+  const laidOut = useCallback(
+    (event: LayoutChangeEvent) => {
+      onLayout?.(event);
+      shared?.laidOut(index);
+    },
+    [onLayout, shared, index],
+  );
+  // Props React Native's types leave out; the list keeps a focused row drawn through the first.
+  const passed = { onFocusCapture, 'aria-setsize': shared?.count, 'aria-posinset': index + 1 } as object;
+  return (
+    <View style={style} onLayout={laidOut} role="listitem" {...passed}>
+      {children}
+    </View>
+  );
+}
+
+export interface LongListProps<T> extends Omit<FlatListProps<T>, 'data' | 'keyExtractor' | 'renderItem' | 'CellRendererComponent' | 'onScrollToIndexFailed'> {
+  data: readonly T[];
+  keyExtractor: (item: T) => string;
+  renderItem: ListRenderItem<T>;
+  /** The words a row shows, for the browser's find-in-page to reach the rows not drawn. */
+  rowText: (item: T) => string;
+  /** What the list holds, as a screen reader names it. */
+  accessibilityLabel: string;
+}
+
+/**
+ * The list for records that grow with the years: rows are drawn near the screen only, while a
+ * screen reader hears every row's place and count and moves on through them (the list scrolls to
+ * the row it focuses), and the browser's find-in-page finds rows not drawn and brings them in.
+ */
+export function LongList<T>({ data, keyExtractor, rowText, accessibilityLabel, style, ...list }: LongListProps<T>): ReactElement {
+  const ref = useRef<FlatList<T>>(null);
+  const rows = useMemo(() => new DrawnRows(), []);
+  // The row a find asked for, and the jumps taken towards it.
+  const wanted = useRef<{ index: number; tries: number } | null>(null);
+
+  const reach = useCallback((index: number) => ref.current?.scrollToIndex({ index, viewPosition: 0.3, animated: false }), []);
+  const onFound = useCallback(
+    (index: number) => {
+      wanted.current = { index, tries: 0 };
+      reach(index);
+    },
+    [reach],
+  );
+  // Rows far down are not measured yet: the list jumps to where they are thought to be, and the
+  // rows drawn there say where the wanted one is.
+  const onScrollToIndexFailed = useCallback(({ index, averageItemLength }: { index: number; averageItemLength: number }) => {
+    const target = wanted.current;
+    if (!target || target.tries >= JUMP_TRIES) {
+      wanted.current = null;
+      return;
+    }
+    target.tries += 1;
+    ref.current?.scrollToOffset({ offset: averageItemLength * index, animated: false });
+  }, []);
+  const laidOut = useCallback(
+    (index: number) => {
+      const target = wanted.current;
+      if (!target) return;
+      if (index === target.index) wanted.current = null;
+      reach(target.index);
+    },
+    [reach],
+  );
+  const shared = useMemo(() => ({ count: data.length, rows, laidOut }), [data.length, rows, laidOut]);
+
+  return (
+    <Shared.Provider value={shared}>
+      <View style={styles.fill}>
+        <FlatList
+          ref={ref}
+          data={data}
+          keyExtractor={keyExtractor}
+          style={[styles.fill, style]}
+          role="list"
+          accessibilityLabel={accessibilityLabel}
+          CellRendererComponent={Row}
+          onScrollToIndexFailed={onScrollToIndexFailed}
+          {...list}
+        />
+        <FindableRows data={data} keyOf={keyExtractor} textOf={rowText} rows={rows} onFound={onFound} />
+      </View>
+    </Shared.Provider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
