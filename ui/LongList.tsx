@@ -1,11 +1,15 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type CellRendererProps, type FlatListProps, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 
+import { afterNextFrame } from '@/platform/frames';
 import { DrawnRows } from '@/ui/drawnRows';
 import { FindableRows } from '@/ui/FindableRows';
 
-// How many times a jump to a row not yet measured is tried again from a better estimate.
-const JUMP_TRIES = 8;
+// A row far down is reached in jumps to the end of the rows drawn so far, each drawing this many
+// screens of rows past it at once, up to this many jumps.
+const SEEK_WINDOW = 201;
+const SEEK_BATCH = 1000;
+const JUMP_TRIES = 50;
 
 interface ListShared {
   count: number;
@@ -63,32 +67,52 @@ export function LongList<T>({ data, keyExtractor, rowText, accessibilityLabel, s
   const rows = useMemo(() => new DrawnRows(), []);
   // The row a find asked for, and the jumps taken towards it.
   const wanted = useRef<{ index: number; tries: number } | null>(null);
+  const [seeking, setSeeking] = useState(false);
+  const seekingRef = useRef(false);
+  const stopSeeking = useCallback(() => {
+    wanted.current = null;
+    seekingRef.current = false;
+    setSeeking(false);
+  }, []);
 
   const reach = useCallback((index: number) => ref.current?.scrollToIndex({ index, viewPosition: 0.3, animated: false }), []);
   const onFound = useCallback(
     (index: number) => {
       wanted.current = { index, tries: 0 };
+      seekingRef.current = true;
+      setSeeking(true);
       reach(index);
     },
     [reach],
   );
-  // Rows far down are not measured yet: the list jumps to where they are thought to be, and the
-  // rows drawn there say where the wanted one is.
-  const onScrollToIndexFailed = useCallback(({ index, averageItemLength }: { index: number; averageItemLength: number }) => {
-    const target = wanted.current;
-    if (!target || target.tries >= JUMP_TRIES) {
-      wanted.current = null;
-      return;
-    }
-    target.tries += 1;
-    ref.current?.scrollToOffset({ offset: averageItemLength * index, animated: false });
-  }, []);
+  // The list knows the place of the rows it has drawn only: it jumps towards the wanted one, past
+  // the last drawn, and the rows drawn there tell it more.
+  const onScrollToIndexFailed = useCallback(
+    ({ index, averageItemLength }: { index: number; averageItemLength: number }) => {
+      const target = wanted.current;
+      if (!target || target.tries >= JUMP_TRIES) {
+        stopSeeking();
+        return;
+      }
+      target.tries += 1;
+      ref.current?.scrollToOffset({ offset: averageItemLength * index, animated: false });
+    },
+    [stopSeeking],
+  );
   const laidOut = useCallback(
     (index: number) => {
       const target = wanted.current;
       if (!target) return;
-      if (index === target.index) wanted.current = null;
       reach(target.index);
+      if (index !== target.index || !seekingRef.current) return;
+      // Drawn: the rows drawn with it settle their sizes by the frame after, and each one laid
+      // out until then places the row again.
+      seekingRef.current = false;
+      setSeeking(false);
+      afterNextFrame(() => {
+        reach(target.index);
+        wanted.current = null;
+      });
     },
     [reach],
   );
@@ -107,6 +131,7 @@ export function LongList<T>({ data, keyExtractor, rowText, accessibilityLabel, s
           CellRendererComponent={Row}
           onScrollToIndexFailed={onScrollToIndexFailed}
           {...list}
+          {...(seeking ? { windowSize: SEEK_WINDOW, maxToRenderPerBatch: SEEK_BATCH } : null)}
         />
         <FindableRows data={data} keyOf={keyExtractor} textOf={rowText} rows={rows} onFound={onFound} />
       </View>
