@@ -7,7 +7,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { readStored, visible, waitForAnimations, withApp } from './harness';
+import { readStored, visible, waitFor, waitForAnimations, withApp } from './harness';
 import { dayKey, financeSeed, SAVINGS } from './records';
 
 const DAYS = 1500;
@@ -48,19 +48,24 @@ async function openTransactions(page: Page) {
 
 /**
  * A find in the page as the browser's find bar makes one, which headless Chromium lacks: the
- * page's own find tells whether the words are in the page at all, and the element hidden until
- * found that holds them is sent the event the find bar sends before it reveals a match there.
- * Tells whether the words were found.
+ * page's own find selects the first match, and each box around it that scrolls is scrolled to
+ * it, as the find bar does. Tells whether the words were found.
  */
 async function findInPage(page: Page, text: string): Promise<boolean> {
   return page.evaluate((words) => {
     getSelection()?.removeAllRanges();
     if (!(window as unknown as { find: (text: string) => boolean }).find(words)) return false;
-    const holder = [...document.querySelectorAll('[hidden="until-found"]')].find((element) => element.textContent?.includes(words));
-    holder?.dispatchEvent(new Event('beforematch', { bubbles: true }));
+    const range = getSelection()!.getRangeAt(0);
+    for (let box = range.startContainer.parentElement; box; box = box.parentElement) {
+      if (box.scrollHeight <= box.clientHeight || getComputedStyle(box).overflowY === 'visible') continue;
+      const match = range.getBoundingClientRect();
+      box.scrollTop += match.top - box.getBoundingClientRect().top - (box.clientHeight - match.height) / 2;
+    }
     return true;
   }, text);
 }
+
+const timesInPage = (page: Page, text: string) => page.evaluate((words) => (document.body.textContent ?? '').split(words).length - 1, text);
 
 interface AxNode {
   role?: { value: string };
@@ -108,9 +113,8 @@ test('Transactions over years: find-in-page and a screen reader reach a day year
       assert.equal(await findInPage(page, 'Harbour ferry'), true);
       const ferry = visible(page, 'finance-txn-fin_ferry');
       await ferry.waitFor();
-      // The list draws the day and scrolls towards it; it may stop a few screens short.
-      await ferry.scrollIntoViewIfNeeded();
-      assert.equal(await page.getByText('Harbour ferry', { exact: true }).count(), 1, 'the found row is drawn once, its stand-in aside');
+      await waitFor(() => ferry.boundingBox(), (box) => box !== null && box.y > 0 && box.y + box.height < 915, 'the found day in view');
+      await waitFor(() => timesInPage(page, 'Harbour ferry'), (times) => times === 1, 'the found row in the page once, its stand-in aside');
 
       await page.getByRole('button', { name: 'Actions for Harbour ferry', exact: true }).click();
       await page.getByText('Edit', { exact: true }).filter({ visible: true }).first().click();

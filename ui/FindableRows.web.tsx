@@ -1,11 +1,14 @@
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, type CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 
+import { afterNextFrame } from '@/platform/frames';
 import type { FindableRowsProps } from '@/ui/drawnRows';
 
-// A virtualised list leaves most rows out of the page, where find-in-page cannot reach them. Each
-// row stands here as a copy of its words, hidden until a search of the page finds it: the browser
-// then tells the list, which draws the row itself. A drawn row's copy is hidden outright, so a
-// search finds each row once. Hidden until found, the copies are neither laid out nor painted.
+// A virtualised list leaves most rows out of the page, where find-in-page cannot reach them. The
+// words of the rows not drawn stand here, one row a line, in a box of one pixel that clips them:
+// a find that reaches a line scrolls the box to it, as it scrolls every box around a match, and
+// the line's place names the row, which the list then draws. One text node rather than an
+// element a row, so a dialog that makes the page inert restyles one element, not thousands.
+const LINE = 10;
 const COPIES: CSSProperties = {
   position: 'absolute',
   top: 0,
@@ -13,68 +16,65 @@ const COPIES: CSSProperties = {
   width: 1,
   height: 1,
   overflow: 'hidden',
-  clipPath: 'inset(50%)',
-  whiteSpace: 'nowrap',
+  whiteSpace: 'pre',
+  fontSize: 8,
+  lineHeight: `${LINE}px`,
 };
 
-function hide(element: HTMLElement, drawn: boolean): void {
-  element.setAttribute('hidden', drawn ? '' : 'until-found');
-}
-
-const Copy = memo(function Copy({ rowKey, text, attach }: { rowKey: string; text: string; attach: (key: string, element: HTMLElement | null) => void }) {
-  const ref = useCallback((element: HTMLDivElement | null) => attach(rowKey, element), [rowKey, attach]);
-  return (
-    <div ref={ref} data-row={rowKey}>
-      {text}
-    </div>
-  );
-});
-
 export function FindableRows<T>({ data, keyOf, textOf, rows, onFound }: FindableRowsProps<T>) {
-  // The copies come after the list's first frame, and give way to taps while they are made.
-  const shown = useDeferredValue(data, []);
-  const container = useRef<HTMLDivElement>(null);
-  const elements = useRef(new Map<string, HTMLElement>());
-
-  const attach = useCallback(
-    (key: string, element: HTMLElement | null) => {
-      if (!element) {
-        elements.current.delete(key);
-        return;
-      }
-      elements.current.set(key, element);
-      hide(element, rows.has(key));
-    },
-    [rows],
-  );
+  const box = useRef<HTMLDivElement>(null);
+  // Read by the listeners, which outlive a render.
+  const latest = useRef({ data, keyOf, textOf, onFound });
+  useEffect(() => {
+    latest.current = { data, keyOf, textOf, onFound };
+  });
+  // The row a find reached, brought into view once the list has drawn it.
+  const sought = useRef<string | null>(null);
+  const cancelWrite = useRef<(() => void) | null>(null);
 
   useEffect(() => {
-    rows.listen((key, drawn) => {
-      const element = elements.current.get(key);
-      if (element) hide(element, drawn);
-    });
-    return () => rows.listen(null);
-  }, [rows]);
-
-  const indexOf = useMemo(() => new Map(data.map((item, index) => [keyOf(item), index])), [data, keyOf]);
-  useEffect(() => {
-    const element = container.current;
-    if (!element) return undefined;
-    const found = (event: Event) => {
-      const key = (event.target as HTMLElement).dataset.row;
-      const index = key === undefined ? undefined : indexOf.get(key);
-      if (index !== undefined) onFound(index);
+    // The first line stays blank: the box shows it until a find scrolls it, so every row's line
+    // lies below and a find of any row moves the box.
+    const write = () => {
+      cancelWrite.current = null;
+      const element = box.current;
+      if (!element) return;
+      const { data: items, keyOf: key, textOf: text } = latest.current;
+      const lines = items.map((item) => (rows.has(key(item)) ? '' : text(item).replace(/\s+/g, ' ')));
+      element.textContent = `\n${lines.join('\n')}`;
     };
-    element.addEventListener('beforematch', found);
-    return () => element.removeEventListener('beforematch', found);
-  }, [indexOf, onFound]);
+    // The words are written after the list's first frame, and again a frame after the drawn
+    // rows change, however many change at once.
+    const schedule = () => {
+      cancelWrite.current ??= afterNextFrame(write);
+    };
+    schedule();
+    rows.listen((key, drawn) => {
+      schedule();
+      if (!drawn || key !== sought.current) return;
+      sought.current = null;
+      afterNextFrame(() => box.current?.parentElement?.querySelector(`[data-drawn-row="${CSS.escape(key)}"]`)?.scrollIntoView({ block: 'center' }));
+    });
+    return () => {
+      rows.listen(null);
+      cancelWrite.current?.();
+      cancelWrite.current = null;
+    };
+  }, [rows, data]);
 
-  return (
-    <div ref={container} aria-hidden style={COPIES}>
-      {shown.map((item) => {
-        const key = keyOf(item);
-        return <Copy key={key} rowKey={key} text={textOf(item)} attach={attach} />;
-      })}
-    </div>
-  );
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return undefined;
+    const found = () => {
+      const index = Math.floor(element.scrollTop / LINE) - 1;
+      const { data: items, keyOf: key, onFound: reach } = latest.current;
+      if (index < 0 || index >= items.length) return;
+      sought.current = key(items[index]);
+      reach(index);
+    };
+    element.addEventListener('scroll', found);
+    return () => element.removeEventListener('scroll', found);
+  }, []);
+
+  return <div ref={box} aria-hidden style={COPIES} />;
 }

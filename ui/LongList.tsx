@@ -1,9 +1,12 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type CellRendererProps, type FlatListProps, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 
-import { afterNextFrame } from '@/platform/frames';
 import { DrawnRows } from '@/ui/drawnRows';
 import { FindableRows } from '@/ui/FindableRows';
+
+// Five screens of rows rather than twenty-one: a dialog over the list makes every drawn row
+// inert, and the browser restyles each of them.
+const WINDOW_SCREENS = 5;
 
 // A row far down is reached in jumps to the end of the rows drawn so far, each drawing this many
 // screens of rows past it at once, up to this many jumps.
@@ -38,8 +41,9 @@ function Row({ cellKey, index, style, onLayout, onFocusCapture, children }: Cell
     },
     [onLayout, shared, index],
   );
-  // Props React Native's types leave out; the list keeps a focused row drawn through the first.
-  const passed = { onFocusCapture, 'aria-setsize': shared?.count, 'aria-posinset': index + 1 } as object;
+  // Props React Native's types leave out: the list keeps a focused row drawn through the first,
+  // and a row found in the browser is brought into view by its key.
+  const passed = { onFocusCapture, 'aria-setsize': shared?.count, 'aria-posinset': index + 1, dataSet: { drawnRow: cellKey } } as object;
   return (
     <View style={style} onLayout={laidOut} role="listitem" {...passed}>
       {children}
@@ -68,10 +72,8 @@ export function LongList<T>({ data, keyExtractor, rowText, accessibilityLabel, s
   // The row a find asked for, and the jumps taken towards it.
   const wanted = useRef<{ index: number; tries: number } | null>(null);
   const [seeking, setSeeking] = useState(false);
-  const seekingRef = useRef(false);
   const stopSeeking = useCallback(() => {
     wanted.current = null;
-    seekingRef.current = false;
     setSeeking(false);
   }, []);
 
@@ -79,14 +81,13 @@ export function LongList<T>({ data, keyExtractor, rowText, accessibilityLabel, s
   const onFound = useCallback(
     (index: number) => {
       wanted.current = { index, tries: 0 };
-      seekingRef.current = true;
       setSeeking(true);
       reach(index);
     },
     [reach],
   );
   // The list knows the place of the rows it has drawn only: it jumps towards the wanted one, past
-  // the last drawn, and the rows drawn there tell it more.
+  // the last drawn, and the rows drawn there tell it more, until the wanted one is drawn.
   const onScrollToIndexFailed = useCallback(
     ({ index, averageItemLength }: { index: number; averageItemLength: number }) => {
       const target = wanted.current;
@@ -103,18 +104,10 @@ export function LongList<T>({ data, keyExtractor, rowText, accessibilityLabel, s
     (index: number) => {
       const target = wanted.current;
       if (!target) return;
-      reach(target.index);
-      if (index !== target.index || !seekingRef.current) return;
-      // Drawn: the rows drawn with it settle their sizes by the frame after, and each one laid
-      // out until then places the row again.
-      seekingRef.current = false;
-      setSeeking(false);
-      afterNextFrame(() => {
-        reach(target.index);
-        wanted.current = null;
-      });
+      if (index === target.index) stopSeeking();
+      else reach(target.index);
     },
-    [reach],
+    [reach, stopSeeking],
   );
   const shared = useMemo(() => ({ count: data.length, rows, laidOut }), [data.length, rows, laidOut]);
 
@@ -128,6 +121,7 @@ export function LongList<T>({ data, keyExtractor, rowText, accessibilityLabel, s
           style={[styles.fill, style]}
           role="list"
           accessibilityLabel={accessibilityLabel}
+          windowSize={WINDOW_SCREENS}
           CellRendererComponent={Row}
           onScrollToIndexFailed={onScrollToIndexFailed}
           {...list}
