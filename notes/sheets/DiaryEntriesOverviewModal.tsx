@@ -1,11 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { noteFont, useAppTheme, useThemedStyles, type ThemedStyleInput } from '@/core/theme';
 import { alwaysHaptics } from '@/core/useHaptics';
 import { BottomSheet } from '@/ui/BottomSheet';
+import { LongList } from '@/ui/LongList';
 
 import {
   buildDiaryOverviewRows,
@@ -83,9 +84,11 @@ export function DiaryEntriesOverviewModal({ visible, entries, onClose, onSelectE
           <Text style={styles.emptyText}>{EMPTY_HINT}</Text>
         </View>
       ) : (
-        <FlatList
+        <LongList
           data={rows}
-          keyExtractor={(row) => row.key}
+          keyExtractor={rowKey}
+          rowText={rowText}
+          accessibilityLabel="Diary entries"
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.list}
           renderItem={({ item }) => (
@@ -102,6 +105,13 @@ export function DiaryEntriesOverviewModal({ visible, entries, onClose, onSelectE
     </BottomSheet>
   );
 }
+
+const rowKey = (row: DiaryOverviewRow) => row.key;
+// What a row shows: a month's heading, or an entry's date, title and preview.
+const rowText = (row: DiaryOverviewRow) =>
+  row.kind === 'header'
+    ? row.title.toUpperCase()
+    : [diaryFullDate(row.entry.diaryDateKey as string), shownNoteTitle(row.entry) || 'Untitled', diaryRowPreview(row.entry)].filter(Boolean).join(' ');
 
 function OverviewRow({ row, onSelect }: { row: DiaryOverviewRow; onSelect: (entry: NoteRecord) => void }) {
   const { appearance } = useAppTheme();
