@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useTodayKey } from '@/core/useTodayKey';
 import { useAppTheme, useThemedStyles } from '@/core/theme';
@@ -22,7 +22,6 @@ import {
 } from '@/habits/model/taskHistory';
 import { UnifiedItemCard } from '@/habits/screens/UnifiedItemCard';
 import { EmptyState } from '@/ui/EmptyState';
-import { LongList } from '@/ui/LongList';
 
 export interface TasksListProps {
   /** Shows the "Tasks" heading; on when absent. */
@@ -54,11 +53,6 @@ function TaskCardRow({ task, today }: { task: Task; today: string }) {
 }
 
 /** Today's tasks with their cards, and on request every status ever recorded, searchable. */
-const historyKey = (row: TaskHistoryEntry) => row.key;
-// What a history row shows.
-const historyText = (row: TaskHistoryEntry) =>
-  `${row.title} ${row.category} · ${formatHistoryDate(row.date)} ${(TASK_HISTORY_STATUS[row.status] ?? { label: String(row.status) }).label}`;
-
 export function TasksList({ showTitle = true }: TasksListProps) {
   const tasks = useTaskStore((state) => state.tasks);
   const appearance = useSettingsStore((state) => state.uiAppearance);
@@ -209,11 +203,9 @@ export function TasksList({ showTitle = true }: TasksListProps) {
   ) : null;
 
   return (
-    <LongList
+    <FlatList
       data={ready ? matches : []}
-      keyExtractor={historyKey}
-      rowText={historyText}
-      accessibilityLabel="Tasks history"
+      keyExtractor={(row) => row.key}
       renderItem={({ item: row }) => {
         // A damaged stored status shows as written rather than as a status it is not.
         const look = TASK_HISTORY_STATUS[row.status] ?? { label: String(row.status) };
@@ -236,6 +228,7 @@ export function TasksList({ showTitle = true }: TasksListProps) {
       contentContainerStyle={styles.content}
       initialNumToRender={12}
       maxToRenderPerBatch={10}
+      windowSize={7}
       showsVerticalScrollIndicator
       indicatorStyle={appearance === 'light' ? 'black' : 'white'}
       keyboardShouldPersistTaps="handled"

@@ -25,13 +25,6 @@ function dateText(iso: string): string {
   return Number.isNaN(date.getTime()) ? '' : date.toLocaleDateString();
 }
 
-/** What a card shows, in its order: a locked note's body is its lock notice, never its words. */
-export function noteCardWords(note: NoteRecord, lines = isNoteProtected(note) ? [] : getPreviewLinesFromContent(note.content, 3)): string[] {
-  const gated = isNoteProtected(note);
-  const body = gated ? [LOCKED_BODY] : lines.length > 0 ? lines : [EMPTY_BODY];
-  return [shownNoteTitle(note), gated ? 'Locked' : '', note.pinned ? 'Pinned' : '', ...body, dateText(note.updatedAt)].filter((part) => part !== '');
-}
-
 /** One note as a card in its own theme: title with lock and pin marks, a preview, the last change. */
 export const NoteCard = memo(function NoteCard({ note, onPress, onLongPress }: NoteCardProps) {
   const { appearance } = useAppTheme();
@@ -40,8 +33,10 @@ export const NoteCard = memo(function NoteCard({ note, onPress, onLongPress }: N
   const gated = isNoteProtected(note);
   const title = shownNoteTitle(note);
   const lines = useMemo(() => (gated ? [] : getPreviewLinesFromContent(note.content, 3)), [gated, note.content]);
+  const body = gated ? [LOCKED_BODY] : lines.length > 0 ? lines : [EMPTY_BODY];
   const date = dateText(note.updatedAt);
-  const spoken = noteCardWords(note, lines);
+  // What the card shows, in its order: a locked note's body is its lock notice, never its words.
+  const spoken = [title, gated ? 'Locked' : '', note.pinned ? 'Pinned' : '', ...body, date].filter((part) => part !== '');
 
   return (
     <Pressable

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItemInfo } from 'react-native';
 
 import { noteFont, useAppTheme, useThemedStyles, type ThemedStyleInput } from '@/core/theme';
 import { useUIStore } from '@/core/useUIStore';
@@ -11,14 +11,13 @@ import { NoteUnlockModal } from '@/security/NoteUnlockModal';
 import { ActionMenu } from '@/ui/ActionMenu';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 import { EmptyState } from '@/ui/EmptyState';
-import { LongList } from '@/ui/LongList';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 
 import { NoteEditorModal } from '@/notes/screens/NoteEditorModal';
 import { noteNeedsPinGate, notesInListOrder, prepareNotesSearch, searchNotes } from '@/notes/model/notesListRules';
 import type { NoteRecord } from '@/notes/model/types';
 import { shownNoteTitle, useNoteStore } from '@/notes/model/useNoteStore';
-import { NoteCard, noteCardWords } from './NoteCard';
+import { NoteCard } from './NoteCard';
 
 export interface NotesListScreenProps {
   screenTitle: string;
@@ -34,7 +33,6 @@ const SEARCH_PREPARE_BUDGET_MS = 8;
 const plural = (n: number) => (n === 1 ? 'note' : 'notes');
 // Kept across renders: a new one would draw every card of the list again when a note opens.
 const noteKey = (note: NoteRecord) => note.id;
-const noteText = (note: NoteRecord) => noteCardWords(note).join(' ');
 
 /** The confirmation texts of a deletion. */
 export function deleteTexts(pending: Exclude<PendingDelete, null>): { title: string; message: string } {
@@ -238,13 +236,14 @@ export function NotesListScreen({ screenTitle, useComposer }: NotesListScreenPro
       {shown.length === 0 ? (
         <EmptyState message={notes.length > 0 ? 'No notes found.' : 'No notes yet. Tap + to create your first.'} />
       ) : (
-        <LongList
+        <FlatList
           data={shown}
           keyExtractor={noteKey}
-          rowText={noteText}
-          accessibilityLabel={screenTitle}
           contentContainerStyle={styles.list}
           keyboardShouldPersistTaps="handled"
+          // Five screens of cards rather than twenty-one: a dialog over the list makes every drawn
+          // card inert, and thousands of notes would otherwise keep about two hundred drawn.
+          windowSize={5}
           renderItem={renderNote}
         />
       )}

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { noteFont, useAppTheme, useThemedStyles, type ThemedStyleInput } from '@/core/theme';
 import { EMPTY_CREDENTIAL_FORM, credentialFormFor, filterVaultEntries, shownCredential, type CredentialForm } from '@/notes/model/credentialForm';
@@ -21,7 +21,6 @@ import { VAULT_SETUP_AUTH_CARDS, VAULT_SETUP_TEXTS, confirmWithoutKey } from '@/
 import { normalizePatternSecret } from '@/security/vaultCrypto';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 import { EmptyState } from '@/ui/EmptyState';
-import { LongList } from '@/ui/LongList';
 import { useFocusWhenShown } from '@/ui/focusWhenShown';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 import { stateProps } from '@/ui/stateProps';
@@ -40,10 +39,6 @@ const UNLOCK_LINE: Record<LockAuthType, string> = {
 };
 
 const WRONG_SECRET = 'Wrong credentials. Try again.';
-
-const credentialKey = (entry: VaultEntry) => entry.id;
-// What a card shows: the label and the user name, never the password.
-const credentialText = (entry: VaultEntry) => [entry.label, entry.username].filter(Boolean).join(' ');
 
 interface EntryFields {
   card: LockAuthType | null;
@@ -354,12 +349,10 @@ export function NotesPasswordsScreen() {
         ) : visibleEntries.length === 0 ? (
           <EmptyState message="No passwords match your search." />
         ) : (
-          <LongList
+          <FlatList
             style={styles.grow}
             data={visibleEntries}
-            keyExtractor={credentialKey}
-            rowText={credentialText}
-            accessibilityLabel="Passwords"
+            keyExtractor={(entry) => entry.id}
             contentContainerStyle={styles.list}
             keyboardShouldPersistTaps="handled"
             renderItem={({ item }) => (

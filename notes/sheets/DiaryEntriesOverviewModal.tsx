@@ -1,12 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { noteFont, useAppTheme, useThemedStyles, type ThemedStyleInput } from '@/core/theme';
 import { alwaysHaptics } from '@/core/useHaptics';
 import { BottomSheet } from '@/ui/BottomSheet';
-import { LongList } from '@/ui/LongList';
 
 import {
   buildDiaryOverviewRows,
@@ -84,11 +83,9 @@ export function DiaryEntriesOverviewModal({ visible, entries, onClose, onSelectE
           <Text style={styles.emptyText}>{EMPTY_HINT}</Text>
         </View>
       ) : (
-        <LongList
+        <FlatList
           data={rows}
-          keyExtractor={rowKey}
-          rowText={rowText}
-          accessibilityLabel="Diary entries"
+          keyExtractor={(row) => row.key}
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.list}
           renderItem={({ item }) => (
@@ -105,13 +102,6 @@ export function DiaryEntriesOverviewModal({ visible, entries, onClose, onSelectE
     </BottomSheet>
   );
 }
-
-const rowKey = (row: DiaryOverviewRow) => row.key;
-// What a row shows: a month's heading, or an entry's date, title and preview.
-const rowText = (row: DiaryOverviewRow) =>
-  row.kind === 'header'
-    ? row.title.toUpperCase()
-    : [diaryFullDate(row.entry.diaryDateKey as string), shownNoteTitle(row.entry) || 'Untitled', diaryRowPreview(row.entry)].filter(Boolean).join(' ');
 
 function OverviewRow({ row, onSelect }: { row: DiaryOverviewRow; onSelect: (entry: NoteRecord) => void }) {
   const { appearance } = useAppTheme();
