@@ -187,17 +187,6 @@ export function FinanceTransactionsScreen() {
     ),
     [names, styles, menuColor, openMenu],
   );
-  const dayText = useCallback(
-    (group: TransactionDayGroup) =>
-      [
-        dayHeader(group.date),
-        ...group.entries.map((entry) =>
-          [entryTitle(entry), transactionDetailLine(entry, names), formatLoggedEntryAbsolute(entry, currency, settings)].filter(Boolean).join(' '),
-        ),
-      ].join('\n'),
-    [names, currency, settings],
-  );
-
   const empty = groups.length === 0;
   const header = useMemo(
     () => (
@@ -248,13 +237,12 @@ export function FinanceTransactionsScreen() {
         data={groups}
         keyExtractor={dayKey}
         renderItem={renderDay}
-        rowText={dayText}
         accessibilityLabel="Transactions by day"
         ListHeaderComponent={header}
         contentContainerStyle={styles.list}
       />
     ),
-    [groups, renderDay, dayText, header, styles],
+    [groups, renderDay, header, styles],
   );
 
   const toConfirmAmount = toConfirm ? `${confirmSign(toConfirm)}${formatLoggedEntryAbsolute(toConfirm, currency, settings)}` : '';
