@@ -238,11 +238,10 @@ export function FinanceTransactionsScreen() {
         keyExtractor={dayKey}
         renderItem={renderDay}
         accessibilityLabel="Transactions by day"
-        ListHeaderComponent={header}
         contentContainerStyle={styles.list}
       />
     ),
-    [groups, renderDay, header, styles],
+    [groups, renderDay, styles],
   );
 
   const toConfirmAmount = toConfirm ? `${confirmSign(toConfirm)}${formatLoggedEntryAbsolute(toConfirm, currency, settings)}` : '';
@@ -250,6 +249,7 @@ export function FinanceTransactionsScreen() {
   return (
     <>
       <ScreenContainer scrollable={false} bottomPadding={0}>
+        {header}
         {list}
       </ScreenContainer>
 
