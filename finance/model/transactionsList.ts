@@ -84,20 +84,3 @@ export function transactionDetailLine(entry: FinanceEntry, names: ReadonlyMap<st
 export function transactionPeriodLabel(period: string): string {
   return FINANCE_TRANSACTIONS_PERIOD_OPTIONS.find((option) => option.key === period)?.label ?? 'All time';
 }
-
-/**
- * How many of the day groups to draw so that the drawn ones reach `reach` points down the list,
- * given each group's estimated height and the gap between them; at least one when there is any.
- * The rest stand in as one block of their summed height (the second figure).
- */
-export function groupsWithinReach(heights: readonly number[], gap: number, reach: number): { count: number; restHeight: number } {
-  let top = 0;
-  let count = 0;
-  while (count < heights.length && (count === 0 || top < reach)) {
-    top += heights[count] + gap;
-    count += 1;
-  }
-  let restHeight = 0;
-  for (let index = count; index < heights.length; index += 1) restHeight += heights[index] + gap;
-  return { count, restHeight: Math.max(0, restHeight - (heights.length > count ? gap : 0)) };
-}

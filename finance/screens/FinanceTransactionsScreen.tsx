@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo, useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
 import { getDateRange, keyToLocalDate, weekStartToJsDay, type DateKey, type PeriodKey } from '@/core/dates';
 import { useAppTheme, useThemedStyles } from '@/core/theme';
@@ -15,7 +15,7 @@ import { useFinanceStore } from '@/finance/model/useFinanceStore';
 import { alwaysHaptics } from '@/core/useHaptics';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 import { EmptyState } from '@/ui/EmptyState';
-import { offscreenBlockStyle } from '@/ui/rendering/offscreenStyle';
+import { LongList } from '@/ui/LongList';
 import { OptionPickerDialog } from '@/ui/OptionPickerDialog';
 import { OptionPickerTrigger } from '@/ui/OptionPickerTrigger';
 import { ScreenContainer } from '@/ui/ScreenContainer';
@@ -26,7 +26,6 @@ import { entryTitle } from '@/finance/model/overviewFigures';
 import {
   FINANCE_KIND_ICONS,
   FINANCE_TRANSACTIONS_PERIOD_OPTIONS,
-  groupsWithinReach,
   groupTransactions,
   isAwaitingConfirmation,
   TRANSACTION_TYPE_CHIPS,
@@ -45,25 +44,10 @@ function confirmSign(entry: FinanceEntry): string {
   return entry.kind === 'expense' ? '−' : '';
 }
 
-// A day's heading and its cards as drawn at the default text size, for the page's height
-// before the day is drawn.
-function groupHeight(entries: number): number {
-  return 14 + entries * 70;
-}
-
-// The screen's gap between blocks; the days are drawn down to this far at first, about three
-// screens, then to this far past the bottom of the screen, in steps of the last.
+// The screen's gap between the header's parts and between days.
 const LIST_GAP = 12;
-const FIRST_REACH = 2400;
-const REACH_AHEAD = 1600;
-const REACH_STEP = 800;
 
-// Days are skipped off screen a block of this many at a time. A dialog that makes the list inert
-// has the browser lay out every skipped block again, and the column around them: a few large
-// blocks cost less than one a day.
-const DAYS_PER_BLOCK = 10;
-// A block's height before it is first drawn, in steps of this: each height is a style of its own.
-const BLOCK_HEIGHT_STEP = 100;
+const dayKey = (group: TransactionDayGroup) => group.date;
 
 function dayHeader(key: DateKey): string {
   const day = keyToLocalDate(key, 0);
@@ -82,7 +66,8 @@ function useTransactionStyles() {
       chipOn: { borderColor: c.accent, backgroundColor: c.accentSoft },
       chipText: { color: c.textSecondary, fontSize: fs(13), fontWeight: '600' },
       chipTextOn: { color: c.accent },
-      block: { gap: LIST_GAP },
+      header: { gap: LIST_GAP },
+      list: { gap: LIST_GAP, paddingBottom: 32 },
       group: { gap: 8 },
       card: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, borderRadius: 14, borderWidth: 1, borderColor: c.border, backgroundColor: c.card },
       pendingCard: { opacity: 0.75, borderStyle: 'dashed' },
@@ -97,25 +82,6 @@ function useTransactionStyles() {
 }
 
 type TransactionStyles = ReturnType<typeof useTransactionStyles>;
-
-interface TransactionBlockProps extends Omit<TransactionDayProps, 'group'> {
-  groups: readonly TransactionDayGroup[];
-  start: number;
-  end: number;
-}
-
-/** Days `start` to `end` of the list in one block, skipped while off screen. */
-const TransactionBlock = memo(function TransactionBlock({ groups, start, end, styles, ...day }: TransactionBlockProps) {
-  const days = groups.slice(start, end);
-  const height = days.reduce((sum, group) => sum + groupHeight(group.entries.length), LIST_GAP * (days.length - 1));
-  return (
-    <View style={[styles.block, offscreenBlockStyle(Math.ceil(height / BLOCK_HEIGHT_STEP) * BLOCK_HEIGHT_STEP)]}>
-      {days.map((group) => (
-        <TransactionDay key={group.date} group={group} styles={styles} {...day} />
-      ))}
-    </View>
-  );
-});
 
 interface TransactionDayProps {
   group: TransactionDayGroup;
@@ -213,50 +179,18 @@ export function FinanceTransactionsScreen() {
   );
   const groups = useMemo(() => groupTransactions(entries, filter, daySet), [entries, filter, daySet]);
 
-  // Years of entries make thousands of rows. Only the days down to a little past the screen are
-  // drawn, the rest stand in as one block of their height and are drawn as the list scrolls
-  // towards them: a dialog over the list then makes a short page inert, not thousands of rows.
-  const [reach, setReach] = useState(FIRST_REACH);
-  const heights = useMemo(() => groups.map((group) => groupHeight(group.entries.length)), [groups]);
-  const { count: drawnGroups, restHeight } = groupsWithinReach(heights, LIST_GAP, reach);
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, layoutMeasurement } = event.nativeEvent;
-    const wanted = contentOffset.y + layoutMeasurement.height + REACH_AHEAD;
-    setReach((current) => (wanted > current ? Math.ceil(wanted / REACH_STEP) * REACH_STEP : current));
-  }, []);
   const openMenu = useCallback((id: string) => setMenuId(id), []);
-
-  // Opening a row's menu or a confirmation redraws only what changed, not the list.
-  const list = useMemo(
-    () =>
-      groups.length === 0 ? (
-        <EmptyState message="No transactions found." />
-      ) : (
-        <>
-          {Array.from({ length: Math.ceil(drawnGroups / DAYS_PER_BLOCK) }, (_, block) => (
-            <TransactionBlock
-              key={block}
-              groups={groups}
-              start={block * DAYS_PER_BLOCK}
-              end={Math.min(drawnGroups, (block + 1) * DAYS_PER_BLOCK)}
-              names={names}
-              styles={styles}
-              menuColor={colors.textSecondary}
-              onConfirm={setToConfirm}
-              onMenu={openMenu}
-            />
-          ))}
-          {restHeight > 0 ? <View style={{ height: restHeight }} testID="finance-days-below" /> : null}
-        </>
-      ),
-    [groups, drawnGroups, restHeight, names, styles, colors, openMenu],
+  const menuColor = colors.textSecondary;
+  const renderDay = useCallback(
+    ({ item }: ListRenderItemInfo<TransactionDayGroup>) => (
+      <TransactionDay group={item} names={names} styles={styles} menuColor={menuColor} onConfirm={setToConfirm} onMenu={openMenu} />
+    ),
+    [names, styles, menuColor, openMenu],
   );
-
-  const toConfirmAmount = toConfirm ? `${confirmSign(toConfirm)}${formatLoggedEntryAbsolute(toConfirm, currency, settings)}` : '';
-
-  return (
-    <>
-      <ScreenContainer onScroll={onScroll}>
+  const empty = groups.length === 0;
+  const header = useMemo(
+    () => (
+      <View style={styles.header}>
         <Text style={styles.heading}>Transactions</Text>
         <View style={styles.row}>
           <Text style={styles.label}>Period</Text>
@@ -290,7 +224,32 @@ export function FinanceTransactionsScreen() {
             );
           })}
         </View>
+        {empty ? <EmptyState message="No transactions found." /> : null}
+      </View>
+    ),
+    [styles, period, filter, empty],
+  );
 
+  // Opening a row's menu or a confirmation redraws only what changed, not the list.
+  const list = useMemo(
+    () => (
+      <LongList
+        data={groups}
+        keyExtractor={dayKey}
+        renderItem={renderDay}
+        accessibilityLabel="Transactions by day"
+        contentContainerStyle={styles.list}
+      />
+    ),
+    [groups, renderDay, styles],
+  );
+
+  const toConfirmAmount = toConfirm ? `${confirmSign(toConfirm)}${formatLoggedEntryAbsolute(toConfirm, currency, settings)}` : '';
+
+  return (
+    <>
+      <ScreenContainer scrollable={false} bottomPadding={0}>
+        {header}
         {list}
       </ScreenContainer>
 

@@ -1,7 +1,7 @@
 import { getDateRange } from '@/core/dates';
 import { account, entry } from '@/finance/model/__fixtures__/financeRecords';
 import { accountNameMap } from '@/finance/model/overviewChart';
-import { groupsWithinReach, groupTransactions, isAwaitingConfirmation, transactionDetailLine, transactionPeriodLabel } from '@/finance/model/transactionsList';
+import { groupTransactions, isAwaitingConfirmation, transactionDetailLine, transactionPeriodLabel } from '@/finance/model/transactionsList';
 
 describe('grouping', () => {
   const older = entry({ id: 'a', date: '2026-03-10', createdAt: '2026-03-10T08:00:00.000Z' });
@@ -52,15 +52,4 @@ it.each([
   ['a confirmed transfer', { kind: 'transfer', pending: false, confirmed: true }, false],
 ] as const)('offers a confirmation by hand for %s: %p', (_label, fields, offered) => {
   expect(isAwaitingConfirmation(entry(fields))).toBe(offered);
-});
-
-describe('days within reach', () => {
-  it.each([
-    ['nothing to draw', [], 100, 0, 0],
-    ['one day even past the reach', [500], 10, 1, 0],
-    ['days until the reach is passed', [100, 100, 100, 100], 150, 2, 212],
-    ['every day when the reach is beyond them', [100, 100], 5000, 2, 0],
-  ])('%s', (_name, heights, reach, count, restHeight) => {
-    expect(groupsWithinReach(heights, 12, reach)).toEqual({ count, restHeight });
-  });
 });

@@ -1,0 +1,129 @@
+// The long lists as a person reaches their old rows: Transactions over years of days draws only
+// the days near the screen, yet a screen reader hears each row's place among all and moves on
+// through them, and a person scrolls down to a transaction of long ago, edits it and finds it
+// so after a reload.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { readStored, visible, waitFor, waitForAnimations, withApp } from './harness';
+import { dayKey, financeSeed, SAVINGS } from './records';
+
+const DAYS = 1500;
+const NOW = new Date('2026-04-15T10:00:00');
+
+function dayBack(n: number): string {
+  return dayKey(new Date(NOW.getFullYear(), NOW.getMonth(), NOW.getDate() - n, 12));
+}
+
+// One expense a day, and one far back with a name no other row has.
+function entries() {
+  return Array.from({ length: DAYS }, (_, n) => ({
+    id: n === 150 ? 'fin_ferry' : `fin_${n}`,
+    kind: 'expense',
+    amount: 3,
+    name: n === 150 ? 'Harbour ferry' : `Coffee ${n}`,
+    category: '',
+    recurrence: 'one-time',
+    pending: false,
+    confirmed: true,
+    note: '',
+    date: dayBack(n),
+    accountId: SAVINGS,
+    createdAt: `${dayBack(n)}T08:00:00.000Z`,
+    confirmedAt: `${dayBack(n)}T08:00:00.000Z`,
+  }));
+}
+
+const drawnDays = (page: Page) => page.locator('[data-testid^="finance-day-"]').count();
+
+async function openTransactions(page: Page) {
+  await visible(page, 'module-switch-finance').click();
+  await visible(page, 'finance-total-balance').waitFor();
+  await page.locator('[role="tab"]', { hasText: 'Transactions' }).first().click();
+  await visible(page, 'finance-txn-fin_0').waitFor();
+  await waitForAnimations(page);
+}
+
+/** Scrolls the list down, a wheel turn at a time, until the row is drawn and in view. */
+async function scrollTo(page: Page, testId: string) {
+  const row = visible(page, testId);
+  const list = page.getByRole('list', { name: 'Transactions by day' });
+  const box = await list.boundingBox();
+  assert.ok(box, 'the list is shown');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await waitFor(
+    async () => {
+      const shown = (await row.count()) > 0 ? await row.boundingBox() : null;
+      if (shown && shown.y > box.y && shown.y + shown.height < box.y + box.height) return true;
+      // Less than a screen a turn, so no row passes unseen.
+      await page.mouse.wheel(0, 400);
+      return false;
+    },
+    (done) => done,
+    `${testId} scrolled into view`,
+  );
+}
+
+interface AxNode {
+  role?: { value: string };
+  name?: { value: string };
+}
+
+async function accessibilityTree(page: Page): Promise<AxNode[]> {
+  const session = await page.context().newCDPSession(page);
+  const { nodes } = (await session.send('Accessibility.getFullAXTree')) as { nodes: AxNode[] };
+  await session.detach();
+  return nodes;
+}
+
+test('Transactions over years: a screen reader hears every day counted and moves on, a person scrolls to an old one, edits it and keeps it', async () => {
+  await withApp(
+    async ({ page, reload }) => {
+      await openTransactions(page);
+      const first = await drawnDays(page);
+      assert.ok(first > 3 && first < 200, `only the days near the screen are drawn (${first})`);
+      assert.equal(await visible(page, 'finance-txn-fin_ferry').count(), 0);
+
+      // A screen reader: the list is named, and every drawn day says where it stands among all.
+      const tree = await accessibilityTree(page);
+      assert.ok(tree.some((node) => node.role?.value === 'list' && node.name?.value === 'Transactions by day'));
+      // Chrome hands a row's place to the platform's screen reader from its ARIA attributes,
+      // which the DevTools tree leaves out: they are read from the page.
+      const places = await page.evaluate(() =>
+        [...document.querySelectorAll('[role="listitem"]')].map((row) => [row.getAttribute('aria-posinset'), row.getAttribute('aria-setsize')]),
+      );
+      assert.ok(places.length >= first, 'each drawn day is a list item');
+      assert.deepEqual(places.slice(0, 3), [
+        ['1', String(DAYS)],
+        ['2', String(DAYS)],
+        ['3', String(DAYS)],
+      ]);
+      // Moving on row by row, as a reader's focus does, draws the days ahead of it.
+      await page.getByRole('button', { name: 'Actions for Coffee 0', exact: true }).focus();
+      for (let step = 0; step < first + 20; step += 1) await page.keyboard.press('Tab');
+      const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+      const reached = Number(/^Actions for Coffee (\d+)$/.exec(focused)?.[1]);
+      assert.ok(reached >= first + 10, `focus moved on past the first drawn days (${focused})`);
+
+      // Scrolled down to, a day of long ago is drawn in view.
+      await scrollTo(page, 'finance-txn-fin_ferry');
+      const ferry = visible(page, 'finance-txn-fin_ferry');
+      await page.getByRole('button', { name: 'Actions for Harbour ferry', exact: true }).click();
+      await page.getByText('Edit', { exact: true }).filter({ visible: true }).first().click();
+      const nameField = page.getByPlaceholder('e.g. Groceries').filter({ visible: true }).first();
+      await nameField.fill('Harbour boat');
+      await page.getByRole('button', { name: 'Save Changes', exact: true }).filter({ visible: true }).first().click();
+      await ferry.getByText('Harbour boat', { exact: true }).waitFor();
+
+      await reload();
+      const stored = JSON.parse((await readStored(page, 'quillory-finance')) ?? '{}') as { state: { entries: { id: string; name: string }[] } };
+      assert.equal(stored.state.entries.find((entry) => entry.id === 'fin_ferry')?.name, 'Harbour boat');
+      await openTransactions(page);
+      await scrollTo(page, 'finance-txn-fin_ferry');
+      await visible(page, 'finance-txn-fin_ferry').getByText('Harbour boat', { exact: true }).waitFor();
+    },
+    { now: NOW.toISOString(), seed: { 'quillory-finance': financeSeed(entries(), 10_000) } },
+  );
+});
