@@ -118,19 +118,33 @@ test('a long note keeps the caret and every character typed while it is scrolled
       await page.mouse.move(editor.x + editor.width / 2, editor.y + editor.height / 2);
       const scrolled = (): Promise<number> => frame.evaluate('window.scrollY') as Promise<number>;
       const start = await scrolled();
+      const typedLine = () => frame.getByText(`${LINE} abc`, { exact: true }).boundingBox();
+      const placed = await typedLine();
       const last = `line ${LINES - 1} of the long note`;
       for (let step = 0; !(await onPageScreen(frame, last)); step += 1) {
         assert.ok(step < 400, 'the end of the note comes on screen');
         await page.mouse.wheel(0, 20_000);
       }
       assert.ok(!(await onPageScreen(frame, `${LINE} abc`)), 'the typed line is off screen');
+      // A wheel's scroll runs over several frames: the next flick is measured from where it stopped.
+      const settled = async (): Promise<number> => {
+        for (let before = await scrolled(); ; ) {
+          await frame.evaluate('new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))');
+          const now = await scrolled();
+          if (now === before) return now;
+          before = now;
+        }
+      };
       // Back up by as much as it went down, in a person's flicks.
-      for (let at = await scrolled(), step = 0; at > start; step += 1) {
+      for (let at = await settled(), step = 0; at > start; step += 1) {
         assert.ok(step < 400, 'the page scrolls back');
         await page.mouse.wheel(0, -Math.min(20_000, at - start));
-        at = await waitFor(scrolled, (now) => now < at, 'the page scrolls up');
+        await waitFor(scrolled, (now) => now < at, 'the page scrolls up');
+        at = await settled();
       }
-      assert.ok(await onPageScreen(frame, `${LINE} abc`), 'the typed line is on screen again');
+      // Where it was, which boxes drawn on the way down must not move.
+      const back = await typedLine();
+      assert.ok(placed && back && Math.abs(back.y - placed.y) < 2, 'the typed line is back where it was');
       // Typing goes on where the caret was, with nothing of the note lost or moved.
       await page.keyboard.type('def');
       await page.keyboard.press('Enter');

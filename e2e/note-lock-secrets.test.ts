@@ -120,11 +120,11 @@ test('a plain lock code in a damaged notes text, and passwords of a damaged plai
   });
   await withApp(
     async ({ page, reload }) => {
-      // The notes store hashed the code at load; its text kept aside holds the hash too.
+      // The notes store, read as Notes opens, hashed the code at load; its text kept aside holds the hash too.
+      await page.getByTestId('module-switch-notes').click();
       await waitFor(() => everyStoredText(page), (text) => text.includes('quillory-notes.unreadable.') && !text.includes('"8642"'), 'no stored text holds the plain code');
 
       // A master key is added to the damaged vault: the plain copy beside it goes.
-      await page.getByTestId('module-switch-notes').click();
       // The damaged texts are announced once, in Notes.
       await dismissKeptTextsNotice(page);
       await page.getByRole('tab', { name: 'Passwords' }).click();
