@@ -26,7 +26,10 @@ export type PieceRule =
        * stay unread until the store reads its whole history; a change of their records reads them first.
        */
       readAtStart?: (group: string, today: string) => boolean;
-      /** Other groups an item may sit in on disk, where the grouping moves with the days. */
+      /**
+       * Other groups an item may sit in on disk, where the grouping moves with the days; none for
+       * an item of a group a start reads.
+       */
       alsoIn?: (value: unknown, key: string) => string[];
     };
 
@@ -105,9 +108,10 @@ export function unreadAtStart(rules: StorePieces, today: string): ((name: string
       return segment;
     }
   };
-  return (name) => {
-    if (name.startsWith('#')) return false;
-    const segments = name.split('/');
+  // Thousands of pieces (a habit's years of five day maps, for each habit) share a few fields and
+  // groups: each field's and group's answer is worked out once.
+  const answers = new Map<string, boolean>();
+  const answer = (segments: string[]): boolean => {
     let rule: PieceRule | undefined = rules[decode(segments[0])];
     let at = 1;
     if (rule?.kind === 'records') {
@@ -117,6 +121,18 @@ export function unreadAtStart(rules: StorePieces, today: string): ((name: string
     }
     if (rule?.kind !== 'groups' || !rule.readAtStart || segments.length !== at + 1) return false;
     return !rule.readAtStart(decode(baseOf(segments[at])), today);
+  };
+  return (name) => {
+    if (name.startsWith('#')) return false;
+    const segments = name.split('/');
+    // A record's own name (segment 1) does not change the answer.
+    const shape = segments.length === 4 ? `${segments[0]}/${segments[2]}/${segments[3]}` : name;
+    let skipped = answers.get(shape);
+    if (skipped === undefined) {
+      skipped = answer(segments);
+      answers.set(shape, skipped);
+    }
+    return skipped;
   };
 }
 
@@ -431,7 +447,7 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
   // Pieces on disk that this copy left unread, by the "#" piece naming them: those before the
   // first piece it read, and the others. A write keeps them where they are and names them still.
   let holes = new Map<string, UnreadHoles>();
-  // Containers (and records holding them) looked over and found to hold nothing of an unread group.
+  // Containers (and records holding them) looked over, or read just now, and found to hold nothing of an unread group.
   let clean = new WeakSet<object>();
   // Records and containers whose pieces are written, by identity, with what they gave.
   let done = new WeakMap<object, Encoded>();
@@ -557,6 +573,9 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
       // Laid out otherwise than this copy lays out unread pieces (one between those read): laid out again.
       if (unread && JSON.stringify(all) !== JSON.stringify([...unread.before, ...read, ...unread.after])) return null;
       composites.set(name, text!);
+      // It holds what the pieces read hold, each filed by its group: nothing of an unread group,
+      // so a first change after the start need not look over its keys (every day of 60 habits).
+      if (unread && !read.some((hole) => unread.bases.has(baseOf(hole)))) clean.add(value);
       // Its pieces by name, where each begins not known: the first key changed reads its year.
       if (parts[0] === '{' && parts[parts.length - 1] === '}' && parts.every((part, at) => at % 2 === 1 || at === 0 || at === parts.length - 1 || part === ',')) {
         lastRuns.set(name, read.map((hole) => ({ name: hole, base: baseOf(hole), start: NaN, end: NaN })));
@@ -725,6 +744,9 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
       if (!dry) lastMaps.set(name, container);
       emitGroups(template, !list, runs.map((run) => run.name), name);
       putComposite(name, template);
+      // Just read and found on disk as laid out, of groups read only: a first change after the
+      // start need not look over every container again (a look at each day of 60 habits).
+      if (dry && unread && misses === missesBefore && !runs.some((run) => unread.bases.has(run.base))) clean.add(container);
       return remember(container, name, ['', name, ''], before, missesBefore);
     };
 
@@ -1036,9 +1058,18 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
       eachUnreadContainer(state, (container, name, rule, unread) => {
         if (touched) return;
         const path = name.slice(1);
+        // A container holds many records of few groups: each group's answer is worked out once.
+        const known = new Map<string, boolean>();
+        const unreadGroup = (group: string) => {
+          let answer = known.get(group);
+          if (answer === undefined) {
+            answer = unread.bases.has(`${path}/${safeName(group)}`);
+            known.set(group, answer);
+          }
+          return answer;
+        };
         const hit = (value: unknown, key: string) =>
-          unread.bases.has(`${path}/${safeName(rule.group(value, key))}`) ||
-          (rule.alsoIn?.(value, key).some((group) => unread.bases.has(`${path}/${safeName(group)}`)) ?? false);
+          unreadGroup(rule.group(value, key)) || (rule.alsoIn?.(value, key).some(unreadGroup) ?? false);
         if (isPlainList(container)) touched = container.some((item, at) => hit(item, String(at)));
         else if (isPlainObject(container)) {
           for (const key in container) {
