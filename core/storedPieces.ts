@@ -26,7 +26,10 @@ export type PieceRule =
        * stay unread until the store reads its whole history; a change of their records reads them first.
        */
       readAtStart?: (group: string, today: string) => boolean;
-      /** Other groups an item may sit in on disk, where the grouping moves with the days. */
+      /**
+       * Other groups an item may sit in on disk, where the grouping moves with the days; none for
+       * an item of a group a start reads.
+       */
       alsoIn?: (value: unknown, key: string) => string[];
     };
 
@@ -105,9 +108,10 @@ export function unreadAtStart(rules: StorePieces, today: string): ((name: string
       return segment;
     }
   };
-  return (name) => {
-    if (name.startsWith('#')) return false;
-    const segments = name.split('/');
+  // Thousands of pieces (a habit's years of five day maps, for each habit) share a few fields and
+  // groups: each field's and group's answer is worked out once.
+  const answers = new Map<string, boolean>();
+  const answer = (segments: string[]): boolean => {
     let rule: PieceRule | undefined = rules[decode(segments[0])];
     let at = 1;
     if (rule?.kind === 'records') {
@@ -117,6 +121,21 @@ export function unreadAtStart(rules: StorePieces, today: string): ((name: string
     }
     if (rule?.kind !== 'groups' || !rule.readAtStart || segments.length !== at + 1) return false;
     return !rule.readAtStart(decode(baseOf(segments[at])), today);
+  };
+  return (name) => {
+    if (name.startsWith('#')) return false;
+    // A record's own name (the second of four segments) does not change the answer; a name never
+    // holds a NUL, so its shape cannot be taken for another name.
+    const first = name.indexOf('/');
+    const last = name.lastIndexOf('/');
+    const mid = last > first ? name.lastIndexOf('/', last - 1) : -1;
+    const shape = first >= 0 && mid > first && name.indexOf('/', first + 1) === mid ? `\0${name.slice(0, first)}${name.slice(mid)}` : name;
+    let skipped = answers.get(shape);
+    if (skipped === undefined) {
+      skipped = answer(name.split('/'));
+      answers.set(shape, skipped);
+    }
+    return skipped;
   };
 }
 
@@ -138,6 +157,8 @@ export interface Assembly {
   names: Set<string>;
   /** The texts of its "#" pieces, by name. */
   composites: Map<string, string>;
+  /** The same as read into their parts, so a start parses each once. */
+  parts: Map<string, string[]>;
   /** Pieces left out: unreadable ones with their text, missing ones with null. */
   damaged: { name: string; text: string | null; reason: string }[];
   /** Pieces left unread on purpose (not needed at start); their holes stay. */
@@ -196,6 +217,7 @@ export function assemblePieces(
   const out: (string | null)[] = [];
   const names = new Set<string>();
   const composites = new Map<string, string>();
+  const partsByName = new Map<string, string[]>();
   const damaged: Assembly['damaged'] = [];
   const skipped = new Set<string>();
 
@@ -228,6 +250,7 @@ export function assemblePieces(
         }
         names.add(name);
         composites.set(name, text!);
+        partsByName.set(name, inner);
         expand(inner, depth + 1);
         continue;
       }
@@ -241,7 +264,7 @@ export function assemblePieces(
     }
   };
   expand(top, 0);
-  return { text: joinLeavingOut(out), names, composites, damaged, skipped };
+  return { text: joinLeavingOut(out), names, composites, parts: partsByName, damaged, skipped };
 }
 
 /**
@@ -431,7 +454,7 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
   // Pieces on disk that this copy left unread, by the "#" piece naming them: those before the
   // first piece it read, and the others. A write keeps them where they are and names them still.
   let holes = new Map<string, UnreadHoles>();
-  // Containers (and records holding them) looked over and found to hold nothing of an unread group.
+  // Containers (and records holding them) looked over, or read just now, and found to hold nothing of an unread group.
   let clean = new WeakSet<object>();
   // Records and containers whose pieces are written, by identity, with what they gave.
   let done = new WeakMap<object, Encoded>();
@@ -443,6 +466,9 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
   // The map or list last laid out under each name, for the change made from it.
   let lastMaps = new Map<string, object>();
   let live = new Set<string>();
+  // The same names in the order the last write named them: a write naming them again (most do)
+  // compares them in order rather than hashing thousands of names (years of day maps).
+  let liveOrder: string[] = [];
   let index: string | null = null;
   // After a failed write the disk is not known (the browser's copy in memory is ahead of it).
   let trustStored = true;
@@ -459,6 +485,7 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
     lastLists = new Map();
     lastMaps = new Map();
     live = new Set();
+    liveOrder = [];
     index = null;
   }
 
@@ -548,21 +575,29 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
     // that would cost more than reading them. Its first change compares its pieces with the disk.
     const takeFromDisk = (value: object, name: string): string[] | null => {
       const text = onDisk?.composites.get(name);
-      const parts = parseParts(text);
+      const parts = onDisk?.parts.get(name) ?? parseParts(text);
       if (!parts) return null;
       const all = parts.filter((_, at) => at % 2 === 1);
       if (!all.every((hole) => onDisk!.names.has(hole) || onDisk!.skipped.has(hole))) return null;
       const unread = holes.get(name);
       const read = unread ? all.filter((hole) => !onDisk!.skipped.has(hole)) : all;
       // Laid out otherwise than this copy lays out unread pieces (one between those read): laid out again.
-      if (unread && JSON.stringify(all) !== JSON.stringify([...unread.before, ...read, ...unread.after])) return null;
+      if (unread) {
+        const laidOut = [...unread.before, ...read, ...unread.after];
+        if (laidOut.length !== all.length || laidOut.some((hole, at) => hole !== all[at])) return null;
+      }
       composites.set(name, text!);
+      // It holds what the pieces read hold, each filed by its group: nothing of an unread group,
+      // so a first change after the start need not look over its keys (every day of 60 habits).
+      if (unread && !read.some((hole) => unread.bases.has(baseOf(hole)))) clean.add(value);
       // Its pieces by name, where each begins not known: the first key changed reads its year.
       if (parts[0] === '{' && parts[parts.length - 1] === '}' && parts.every((part, at) => at % 2 === 1 || at === 0 || at === parts.length - 1 || part === ',')) {
         lastRuns.set(name, read.map((hole) => ({ name: hole, base: baseOf(hole), start: NaN, end: NaN })));
         lastMaps.set(name, value);
       }
-      const own = [name, ...all];
+      // In the order a write names them (the pieces read, those unread, then itself): the first
+      // write after the start then finds its names as they were.
+      const own = unread ? [...read, ...unread.before, ...unread.after, name] : [...all, name];
       for (const owned of own) names.push(owned);
       done.set(value, { name, fragment: ['', name, ''], names: own });
       return ['', name, ''];
@@ -725,6 +760,9 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
       if (!dry) lastMaps.set(name, container);
       emitGroups(template, !list, runs.map((run) => run.name), name);
       putComposite(name, template);
+      // Just read and found on disk as laid out, of groups read only: a first change after the
+      // start need not look over every container again (a look at each day of 60 habits).
+      if (dry && unread && misses === missesBefore && !runs.some((run) => unread.bases.has(run.base))) clean.add(container);
       return remember(container, name, ['', name, ''], before, missesBefore);
     };
 
@@ -914,9 +952,11 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
       template.literal(JSON.stringify({ state, version }));
     }
     const indexText = `${head}"parts":${JSON.stringify(template.parts)}}`;
-    const now = new Set(names);
-    const removed = [...live].filter((name) => !now.has(name));
+    const unchanged = names.length === liveOrder.length && names.every((name, at) => name === liveOrder[at]);
+    const now = unchanged ? live : new Set(names);
+    const removed = unchanged ? [] : [...live].filter((name) => !now.has(name));
     live = now;
+    liveOrder = names;
     if (removed.length > 0) {
       // A record or list that comes back later (an undo) must not count as still written.
       done = new WeakMap();
@@ -1036,9 +1076,18 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
       eachUnreadContainer(state, (container, name, rule, unread) => {
         if (touched) return;
         const path = name.slice(1);
+        // A container holds many records of few groups: each group's answer is worked out once.
+        const known = new Map<string, boolean>();
+        const unreadGroup = (group: string) => {
+          let answer = known.get(group);
+          if (answer === undefined) {
+            answer = unread.bases.has(`${path}/${safeName(group)}`);
+            known.set(group, answer);
+          }
+          return answer;
+        };
         const hit = (value: unknown, key: string) =>
-          unread.bases.has(`${path}/${safeName(rule.group(value, key))}`) ||
-          (rule.alsoIn?.(value, key).some((group) => unread.bases.has(`${path}/${safeName(group)}`)) ?? false);
+          unreadGroup(rule.group(value, key)) || (rule.alsoIn?.(value, key).some(unreadGroup) ?? false);
         if (isPlainList(container)) touched = container.some((item, at) => hit(item, String(at)));
         else if (isPlainObject(container)) {
           for (const key in container) {
@@ -1099,7 +1148,7 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
       // What each "#" piece left unread, known before anything else, so no failure below forgets it.
       if (onDisk.skipped.size > 0) {
         for (const [name, text] of onDisk.composites) {
-          const found = holesOf(parseParts(text)!.filter((_, at) => at % 2 === 1), onDisk.skipped);
+          const found = holesOf((onDisk.parts.get(name) ?? parseParts(text)!).filter((_, at) => at % 2 === 1), onDisk.skipped);
           if (found) holes.set(name, found);
         }
       }

@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { createPersistedStore } from '@/core/createPersistedStore';
 import { listKeptTexts } from '@/core/keepStoredTextAside';
 import { collectQuilloryPersistSnapshot, persistStorage } from '@/core/persistStorage';
-import { byMonthOfDay, byTextField, byYearOfDay, isPiecesIndex, oneRecordEach, withKeyChanged, type StorePieces } from '@/core/storedPieces';
+import { byMonthOfDay, byTextField, byYearOfDay, groupedBy, isPiecesIndex, oneRecordEach, withKeyChanged, type StorePieces } from '@/core/storedPieces';
 import { useWholeHistory } from '@/core/useWholeHistory';
 import { keyValueStore } from '@/platform/storage';
 
@@ -183,6 +183,37 @@ describe('writes while some pieces are unread', () => {
       state.items[0].days = withKeyChanged(state.items[0].days, '2026-12-05', 'postponed');
       return state;
     });
+  });
+
+  it('the first change after a start looks over the days of the map it changed, not of every map read', () => {
+    const looked: string[] = [];
+    const counted: StorePieces = {
+      ...LAZY,
+      items: oneRecordEach({
+        days: groupedBy((_value, day) => {
+          looked.push(day);
+          return day.slice(0, 7);
+        }, recent),
+        notes: byMonthOfDay(recent),
+      }),
+    };
+    const key = freshKey();
+    persistStorage.setItem(key, wholeText(seed()));
+    open(key, counted);
+    const store = open(key, counted);
+    looked.length = 0;
+    const [a, b, c] = store.getState().items;
+    store.setState({ items: [a, b, { ...c, days: withKeyChanged(c.days, '2026-12-05', 'postponed') }] });
+    persistStorage.writeWaiting();
+    expect(store.hasWholeHistory()).toBe(false);
+    // Days held by the first item only (read at the start, left unchanged).
+    expect(looked.filter((day) => day >= '2026-11-01' && day < '2026-11-20')).toEqual([]);
+    expect(looked.length).toBeGreaterThan(0);
+    const fresh = open(key, counted);
+    fresh.readHistory();
+    const expected = seed();
+    expected.items[2].days = withKeyChanged(expected.items[2].days, '2026-12-05', 'postponed');
+    expect(fresh.getState().items).toEqual(expected.items);
   });
 
   it.each([
