@@ -46,6 +46,22 @@ async function openTransactions(page: Page) {
   await waitForAnimations(page);
 }
 
+/** Frames until nothing on the page scrolls any more: a wheel's turn runs over several frames. */
+async function scrollSettled(page: Page): Promise<void> {
+  for (let before = ''; ; ) {
+    const now = await page.evaluate(
+      () =>
+        new Promise<string>((done) =>
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => done([...document.querySelectorAll('*')].map((node) => node.scrollTop).filter(Boolean).join(','))),
+          ),
+        ),
+    );
+    if (now === before) return;
+    before = now;
+  }
+}
+
 /** Scrolls the list down, a wheel turn at a time, until the row is drawn and in view. */
 async function scrollTo(page: Page, testId: string) {
   const row = visible(page, testId);
@@ -53,17 +69,14 @@ async function scrollTo(page: Page, testId: string) {
   const box = await list.boundingBox();
   assert.ok(box, 'the list is shown');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await waitFor(
-    async () => {
-      const shown = (await row.count()) > 0 ? await row.boundingBox() : null;
-      if (shown && shown.y > box.y && shown.y + shown.height < box.y + box.height) return true;
-      // Less than a screen a turn, so no row passes unseen.
-      await page.mouse.wheel(0, 400);
-      return false;
-    },
-    (done) => done,
-    `${testId} scrolled into view`,
-  );
+  for (let turn = 0; ; turn += 1) {
+    const shown = (await row.count()) > 0 ? await row.boundingBox() : null;
+    if (shown && shown.y > box.y && shown.y + shown.height < box.y + box.height) return;
+    assert.ok(turn < 400, `${testId} scrolled into view`);
+    // Less than a screen a turn, each turn run out before the next, so no row passes unseen.
+    await page.mouse.wheel(0, 400);
+    await scrollSettled(page);
+  }
 }
 
 interface AxNode {
@@ -102,7 +115,16 @@ test('Transactions over years: a screen reader hears every day counted and moves
       ]);
       // Moving on row by row, as a reader's focus does, draws the days ahead of it.
       await page.getByRole('button', { name: 'Actions for Coffee 0', exact: true }).focus();
-      for (let step = 0; step < first + 20; step += 1) await page.keyboard.press('Tab');
+      // A person's Tab comes after the rows ahead of the focus are drawn, not faster than the list draws.
+      const lastDrawn = () =>
+        page.evaluate(() => Math.max(0, ...[...document.querySelectorAll('[role="listitem"]')].map((row) => Number(row.getAttribute('aria-posinset')))));
+      const focusedRow = () =>
+        page.evaluate(() => Number(/^Actions for Coffee (\d+)$/.exec(document.activeElement?.getAttribute('aria-label') ?? '')?.[1] ?? -1));
+      for (let step = 0; step < first + 20; step += 1) {
+        await page.keyboard.press('Tab');
+        const at = await focusedRow();
+        if (at >= 0) await waitFor(lastDrawn, (drawn) => drawn > at + 2, `the days after day ${at} are drawn`);
+      }
       const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
       const reached = Number(/^Actions for Coffee (\d+)$/.exec(focused)?.[1]);
       assert.ok(reached >= first + 10, `focus moved on past the first drawn days (${focused})`);
