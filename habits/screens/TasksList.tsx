@@ -1,7 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useWholeHistory } from '@/core/useWholeHistory';
 import { useTodayKey } from '@/core/useTodayKey';
 import { useAppTheme, useThemedStyles } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
@@ -72,7 +73,7 @@ export function TasksList({ showTitle = true }: TasksListProps) {
   }, [searchText]);
 
   // Tasks closed long ago are read when the history opens, after the frame that shows it loading.
-  const wholeHistory = useSyncExternalStore(useTaskStore.onHistoryChange, useTaskStore.hasWholeHistory, useTaskStore.hasWholeHistory);
+  const wholeHistory = useWholeHistory(useTaskStore, false);
   useEffect(() => {
     if (!historyOpen || wholeHistory) return undefined;
     return afterNextFrame(() => useTaskStore.readHistory());
