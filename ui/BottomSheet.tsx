@@ -9,7 +9,7 @@ import { liftedSheetMaxHeight } from '@/ui/keyboardLift';
 import { useKeyboardLift } from '@/ui/useKeyboardLift';
 import { LayerModal } from '@/ui/LayerModal';
 
-export interface BottomSheetHeader {
+interface BottomSheetHeader {
   title: string;
   /** A back arrow before the title. */
   onBack?: () => void;

@@ -5,7 +5,7 @@ import { financeColors, useThemedStyles, workoutColors } from '@/core/theme';
 import { Dialog } from '@/ui/Dialog';
 import { dialogStyles } from '@/ui/dialogStyles';
 
-export type FinanceAccent = 'early' | 'income' | 'expense';
+type FinanceAccent = 'early' | 'income' | 'expense';
 
 export interface ConfirmActionOverlayProps {
   visible: boolean;

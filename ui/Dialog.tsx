@@ -77,7 +77,7 @@ const useDialogStyles = createSharedThemedStyles(({ colors, fs }) => {
   });
 });
 
-export interface DialogFrameProps extends Omit<DialogProps, 'visible' | 'animation' | 'focusOnShow' | 'lift'> {
+interface DialogFrameProps extends Omit<DialogProps, 'visible' | 'animation' | 'focusOnShow' | 'lift'> {
   /** How far the card is raised, for a keyboard over the window. */
   lift: number;
 }

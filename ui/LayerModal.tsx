@@ -6,7 +6,7 @@ import { DialogLayer, type DialogLayerProps } from '@/platform/dialogLayers';
  * inert, and once closed gives focus back to the control that opened it, where focus was left in
  * the layer.
  */
-export type LayerModalProps = DialogLayerProps;
+type LayerModalProps = DialogLayerProps;
 
 export function LayerModal(props: LayerModalProps) {
   return <DialogLayer {...props} />;

@@ -22,7 +22,7 @@ function Row({ index, style, onLayout, onFocusCapture, children }: CellRendererP
   );
 }
 
-export interface LongListProps<T> extends Omit<FlatListProps<T>, 'data' | 'CellRendererComponent'> {
+interface LongListProps<T> extends Omit<FlatListProps<T>, 'data' | 'CellRendererComponent'> {
   data: readonly T[];
   /** What the list holds, as a screen reader names it. */
   accessibilityLabel: string;

@@ -10,14 +10,14 @@ import { Dialog } from '@/ui/Dialog';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
 
-export interface PickerOption<K extends string> {
+interface PickerOption<K extends string> {
   key: K;
   label: string;
   hint: string;
   icon?: FeatherName;
 }
 
-export interface OptionPickerDialogProps<K extends string> {
+interface OptionPickerDialogProps<K extends string> {
   visible: boolean;
   title: string;
   options: readonly PickerOption<K>[];

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme, useThemedStyles } from '@/core/theme';
 import type { HapticsPlayer } from '@/core/useHaptics';
 
-export interface PointSheetHeaderProps {
+interface PointSheetHeaderProps {
   title: string;
   index: number;
   last: number;

@@ -1,4 +1,4 @@
-export interface KeyboardFrame {
+interface KeyboardFrame {
   height: number;
   screenY: number;
 }

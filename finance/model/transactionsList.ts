@@ -30,7 +30,7 @@ export interface TransactionDayGroup {
 }
 
 /** Latest day first, and within a day the entry created last first. */
-export function sortTransactions(entries: readonly FinanceEntry[]): FinanceEntry[] {
+function sortTransactions(entries: readonly FinanceEntry[]): FinanceEntry[] {
   return [...entries].sort((a, b) => {
     if (a.date !== b.date) return a.date < b.date ? 1 : -1;
     if (a.createdAt !== b.createdAt) return a.createdAt < b.createdAt ? 1 : -1;

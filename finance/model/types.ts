@@ -128,7 +128,7 @@ export interface NewFinanceProject {
   note?: string;
 }
 
-export interface NewProjectExpense {
+interface NewProjectExpense {
   projectId: string;
   amount: number;
   name: string;
@@ -145,7 +145,7 @@ export type FinanceSettingsPatch = {
   [K in keyof FinanceSettings]?: FinanceSettings[K] extends number ? number | string : FinanceSettings[K];
 };
 
-export interface FinanceActions {
+interface FinanceActions {
   addAccount: (account: NewFinanceAccount) => void;
   updateAccount: (id: string, patch: Partial<FinanceAccount>) => void;
   deleteAccount: (id: string) => void;

@@ -25,7 +25,7 @@ function niceMax(value: number): number {
   return 10 * magnitude;
 }
 
-export interface FinanceBalanceChartProps {
+interface FinanceBalanceChartProps {
   period: PeriodKey;
   series: FinanceChartSeries | null;
   onTapPoint: (index: unknown, dataset: unknown) => void;

@@ -1,6 +1,6 @@
 import Svg, { Circle } from 'react-native-svg';
 
-export interface RingArc {
+interface RingArc {
   key: string;
   color: string;
   length: number;

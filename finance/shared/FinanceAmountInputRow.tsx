@@ -5,7 +5,7 @@ import { convertAmountStringForCurrencyToggle, getFinanceSecondaryInputMeta } fr
 import { useFinanceStore } from '@/finance/model/useFinanceStore';
 import { alwaysHaptics } from '@/core/useHaptics';
 
-export interface FinanceAmountInputRowProps {
+interface FinanceAmountInputRowProps {
   value: string;
   onChangeText: (text: string) => void;
   placeholder?: string;
@@ -25,7 +25,7 @@ export interface FinanceAmountInputRowProps {
 }
 
 /** "0.00" for two decimals, "0" for none. */
-export function amountPlaceholder(decimals: number): string {
+function amountPlaceholder(decimals: number): string {
   return decimals > 0 ? `0.${'0'.repeat(decimals)}` : '0';
 }
 

@@ -8,7 +8,7 @@ export type FinanceAmountVariant = 'default' | 'compact' | 'micro';
 
 const VARIANT_SIZE: Record<FinanceAmountVariant, number> = { micro: 9, compact: 10, default: 11 };
 
-export interface FinanceSecondaryAmountProps {
+interface FinanceSecondaryAmountProps {
   primarySignedAmount?: number;
   /** When the key is present its value is shown as is, even when it is undefined. */
   text?: string | null;

@@ -3,7 +3,7 @@ import { TextInput, type KeyboardTypeOptions } from 'react-native';
 import { useAppTheme } from '@/core/theme';
 import { useFinanceSheetStyles } from '@/finance/shared/financeFormStyles';
 
-export interface FormTextInputProps {
+interface FormTextInputProps {
   value: string;
   onChangeText: (text: string) => void;
   placeholder: string;

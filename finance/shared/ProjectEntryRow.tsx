@@ -7,7 +7,7 @@ import type { FinanceEntry } from '@/finance/model/types';
 import { FinanceLoggedAmount } from '@/finance/shared/FinanceLoggedAmount';
 import { useProjectStyles } from '@/finance/shared/projectStyles';
 
-export function projectEntryColor(entry: FinanceEntry): string {
+function projectEntryColor(entry: FinanceEntry): string {
   return entry.kind === 'income' ? financeColors.income : financeColors.expense;
 }
 

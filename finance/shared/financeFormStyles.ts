@@ -142,7 +142,7 @@ function financeSheetStyles(theme: ThemedStyleInput) {
   });
 }
 
-export type FinanceSheetStyles = ReturnType<typeof financeSheetStyles>;
+type FinanceSheetStyles = ReturnType<typeof financeSheetStyles>;
 
 /** The look shared by every finance form sheet and its controls. */
 export function useFinanceSheetStyles(): FinanceSheetStyles {

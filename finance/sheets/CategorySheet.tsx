@@ -5,7 +5,7 @@ import { alwaysHaptics } from '@/core/useHaptics';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { stateProps } from '@/ui/stateProps';
 
-export interface CategorySheetProps {
+interface CategorySheetProps {
   visible: boolean;
   categories: readonly string[];
   selected: string;

@@ -19,7 +19,7 @@ import type { FinanceAccount } from '@/finance/model/types';
 import { useFinanceStore } from '@/finance/model/useFinanceStore';
 import { alwaysHaptics } from '@/core/useHaptics';
 
-export interface EditFinanceAccountModalProps {
+interface EditFinanceAccountModalProps {
   visible: boolean;
   accountId?: string | null;
   onClose: () => void;

@@ -11,7 +11,7 @@ import { readableEntries } from '@/finance/model/readableEntries';
 import { useFinanceStore } from '@/finance/model/useFinanceStore';
 import { alwaysHaptics } from '@/core/useHaptics';
 
-export interface EditFinanceEntryModalProps {
+interface EditFinanceEntryModalProps {
   visible: boolean;
   entryId?: string | null;
   onClose: () => void;

@@ -15,7 +15,7 @@ import type { FinanceProject } from '@/finance/model/types';
 import { useFinanceStore } from '@/finance/model/useFinanceStore';
 import { alwaysHaptics } from '@/core/useHaptics';
 
-export interface EditFinanceProjectModalProps {
+interface EditFinanceProjectModalProps {
   visible: boolean;
   projectId?: string | null;
   onClose: () => void;

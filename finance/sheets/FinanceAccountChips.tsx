@@ -5,7 +5,7 @@ import type { FinanceAccount } from '@/finance/model/types';
 import { alwaysHaptics } from '@/core/useHaptics';
 import { stateProps } from '@/ui/stateProps';
 
-export interface FinanceAccountChipsProps {
+interface FinanceAccountChipsProps {
   accounts: readonly FinanceAccount[];
   selected: string | undefined;
   onSelect: (accountId: string | undefined) => void;

@@ -13,7 +13,7 @@ export interface SelectedChartPoint {
   dataset: number;
 }
 
-export interface FinanceChartPointSheetProps {
+interface FinanceChartPointSheetProps {
   series: FinanceChartSeries | null;
   selected: SelectedChartPoint | null;
   accountNames: ReadonlyMap<string, string>;

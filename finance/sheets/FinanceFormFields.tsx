@@ -70,7 +70,7 @@ function AmountField({ text, inSecondary, onText, onInSecondary, currency, meta,
   );
 }
 
-export interface EntryFieldsProps<T extends EntryFormFields> {
+interface EntryFieldsProps<T extends EntryFormFields> {
   kind: 'income' | 'expense' | 'transfer';
   values: T;
   onChange: (patch: Partial<T>) => void;
@@ -228,7 +228,7 @@ function TransferFields<T extends EntryFormFields>({ values, onChange, accounts,
   );
 }
 
-export interface AccountFieldsProps {
+interface AccountFieldsProps {
   values: AccountFormFields;
   onChange: (patch: Partial<AccountFormFields>) => void;
   openingDate: DateKey;
@@ -287,7 +287,7 @@ export function AccountFields({ values, onChange, openingDate, onOpeningDateChan
   );
 }
 
-export interface ProjectFieldsProps {
+interface ProjectFieldsProps {
   values: ProjectFormFields;
   onChange: (patch: Partial<ProjectFormFields>) => void;
   accounts: readonly FinanceAccount[];

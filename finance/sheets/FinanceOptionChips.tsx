@@ -4,7 +4,7 @@ import { useFinanceSheetStyles } from '@/finance/shared/financeFormStyles';
 import { alwaysHaptics } from '@/core/useHaptics';
 import { stateProps } from '@/ui/stateProps';
 
-export interface FinanceOptionChipsProps {
+interface FinanceOptionChipsProps {
   items: readonly string[];
   selected: string;
   onSelect: (item: string) => void;

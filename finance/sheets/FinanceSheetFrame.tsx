@@ -5,7 +5,7 @@ import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-na
 import { useFinanceSheetStyles } from '@/finance/shared/financeFormStyles';
 import { BottomSheet } from '@/ui/BottomSheet';
 
-export interface FinanceSheetFrameProps {
+interface FinanceSheetFrameProps {
   visible: boolean;
   title: string;
   color: string;

@@ -1,6 +1,6 @@
 import type { DayStatus } from '@/habits/model/types';
 
-export type MenuEntryKey =
+type MenuEntryKey =
   | 'deletedNotice'
   | 'deleteLog'
   | 'skip'

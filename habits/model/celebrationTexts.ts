@@ -1,6 +1,6 @@
 import type { HabitGoalAchievement, HabitMilestoneEvent } from '@/habits/model/streaks';
 
-export interface MilestoneTexts {
+interface MilestoneTexts {
   title: string;
   dayLine: string;
   message: string;

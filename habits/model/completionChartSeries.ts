@@ -41,7 +41,7 @@ export interface CompletionChartSeries {
   shownPoints: number;
 }
 
-export type ChartColors = Pick<AppPalette, 'border' | 'danger' | 'warning' | 'success' | 'textSecondary'>;
+type ChartColors = Pick<AppPalette, 'border' | 'danger' | 'warning' | 'success' | 'textSecondary'>;
 
 export interface CompletionChartInput {
   period: PeriodKey;

@@ -9,7 +9,7 @@ export function readAmount(text: string): number {
   return Number.isNaN(value) ? 0 : value;
 }
 
-export const NEGATIVE_AMOUNT_MESSAGE = 'Enter an amount of 0 or more.';
+const NEGATIVE_AMOUNT_MESSAGE = 'Enter an amount of 0 or more.';
 
 /** Why the amount field's text cannot be saved, or undefined when it can. */
 export function amountProblem(text: string): string | undefined {

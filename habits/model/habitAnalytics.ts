@@ -57,7 +57,7 @@ export function frequencyText(habit: Habit): string {
   }
 }
 
-export interface DetailRow {
+interface DetailRow {
   key: string;
   label: string;
   value: string;

@@ -8,7 +8,7 @@ import {
 import type { DayStatus, Habit } from '@/habits/model/types';
 
 /** The counts, the percentage and the day-by-day view of one habit over a span. */
-export interface HabitPeriodSnapshot {
+interface HabitPeriodSnapshot {
   period: PeriodKey;
   completed: number;
   skipped: number;
@@ -86,7 +86,7 @@ function latestDays(fromKey: DateKey, toKey: DateKey): DateKey[] {
 }
 
 /** Length of a rolling window ending on its anchor; 0 for a period without one. */
-export function periodWindowEndExclusiveDays(period: string): number {
+function periodWindowEndExclusiveDays(period: string): number {
   switch (period) {
     case 'week':
       return 7;
@@ -121,7 +121,7 @@ function countDay(counts: Counts, status: DayStatus | undefined): void {
  * A good habit scores completed ÷ (due − postponed); a bad habit clean days ÷ (clean + slips).
  * Postponed days never move the figure.
  */
-export function consistencyPercent(habitType: unknown, counts: Counts): number {
+function consistencyPercent(habitType: unknown, counts: Counts): number {
   const denominator = habitType === 'bad' ? counts.completed + counts.skipped : counts.due - counts.postponed;
   if (denominator <= 0) return 0;
   const percent = Math.round((counts.completed / denominator) * 100);

@@ -3,9 +3,9 @@ import { habitAppliesToCalendarDay } from '@/habits/model/scheduleRule';
 import type { Habit, Reminder } from '@/habits/model/types';
 
 /** Each habit reminder covers at most this many upcoming due days. */
-export const HABIT_REMINDER_MAX_OCCURRENCES = 7;
+const HABIT_REMINDER_MAX_OCCURRENCES = 7;
 /** Today and the 365 days after it. */
-export const HABIT_REMINDER_WINDOW_DAYS = 366;
+const HABIT_REMINDER_WINDOW_DAYS = 366;
 /** An occurrence closer than this to now would fire late or not at all. */
 export const REMINDER_MIN_LEAD_MS = 500;
 
@@ -15,7 +15,7 @@ export interface ReminderDateTrigger {
   channelId?: string;
 }
 
-export interface HabitReminderTrigger {
+interface HabitReminderTrigger {
   trigger: ReminderDateTrigger;
   /** "-" and the occurrence's day key. */
   identifierSuffix: string;

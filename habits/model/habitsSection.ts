@@ -3,7 +3,7 @@ import type { DayStatus, Habit } from '@/habits/model/types';
 
 export type HabitsViewKey = 'week' | 'month' | 'year' | 'all';
 
-export interface HabitsViewOption {
+interface HabitsViewOption {
   key: HabitsViewKey;
   label: string;
   hint: string;
@@ -58,7 +58,7 @@ export function habitMetaLine(habit: Habit): string {
   return String(frequency?.type ?? '');
 }
 
-export interface TodayBadgeInput {
+interface TodayBadgeInput {
   status: DayStatus | undefined;
   due: boolean;
   actionable: boolean;
@@ -75,7 +75,7 @@ export function todayBadgeLabel({ status, actionable, bad }: TodayBadgeInput): s
   return status === 'completed' ? 'Mark habit not done for today' : 'Mark habit done for today';
 }
 
-export interface BadgeLook {
+interface BadgeLook {
   fill: string;
   ring: string;
   text: string;

@@ -53,8 +53,8 @@ export interface ItemFormState {
   streakTracking: boolean;
 }
 
-export const DEFAULT_CATEGORY = 'General';
-export const GOAL_KEYS: readonly HabitGoalType[] = ['weekly', 'monthly', 'yearly', 'allTime'];
+const DEFAULT_CATEGORY = 'General';
+const GOAL_KEYS: readonly HabitGoalType[] = ['weekly', 'monthly', 'yearly', 'allTime'];
 const DEFAULT_TIMER_MINUTES = 25;
 
 /** The form after a reset; both dates start on `today`. */
@@ -85,7 +85,7 @@ export function emptyItemForm(today: DateKey): ItemFormState {
   };
 }
 
-export interface OpeningDefaults {
+interface OpeningDefaults {
   itemType: ItemType;
   tasksFabDueDateKey?: DateKey | null;
   tasksFabDefaultUnassigned: boolean;
@@ -150,7 +150,7 @@ export function toggleWeekday(weekdays: readonly number[], day: number): number[
  * The decimal whole number at the start of a text, or undefined. Capped so that a run of
  * digits can never become Infinity, which would be stored as null.
  */
-export function leadingWholeNumber(text: string): number | undefined {
+function leadingWholeNumber(text: string): number | undefined {
   const match = /^\d+/.exec(text.trim());
   if (!match) return undefined;
   return Math.min(Number(match[0]), Number.MAX_SAFE_INTEGER);
@@ -205,7 +205,7 @@ export function removeChecklistItem(form: ItemFormState, id: string): ItemFormSt
 
 // ---- Save -------------------------------------------------------------------
 
-export interface FormAlert {
+interface FormAlert {
   title: string;
   message: string;
 }
@@ -237,7 +237,7 @@ export const TASK_NAME_REQUIRED: FormAlert = {
   title: 'Name required',
   message: 'Enter a name for this task.',
 };
-export const HABIT_NAME_REQUIRED: FormAlert = {
+const HABIT_NAME_REQUIRED: FormAlert = {
   title: 'Name required',
   message: 'Enter a name for this habit.',
 };

@@ -67,8 +67,8 @@ export function moveLinkedReminder(
 }
 
 export const TIMER_UNITS: readonly TimerUnit[] = ['seconds', 'minutes', 'hours'];
-export const MIN_TIMER_MINUTES = 1 / 60;
-export const MAX_TIMER_MINUTES = 1440;
+const MIN_TIMER_MINUTES = 1 / 60;
+const MAX_TIMER_MINUTES = 1440;
 
 export function clampTimerMinutes(minutes: number): number {
   if (!Number.isFinite(minutes) || minutes < MIN_TIMER_MINUTES) return MIN_TIMER_MINUTES;

@@ -11,7 +11,7 @@ const KINDS: ReadonlySet<string> = new Set<ScheduleFrequencyType>([
 ]);
 const DATE_KEY = /^\d{4}-\d{2}-\d{2}$/;
 // More dates than a few years of picking is not a schedule anyone made by hand.
-export const MAX_SPECIFIC_DATES = 1000;
+const MAX_SPECIFIC_DATES = 1000;
 
 const isWhole = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
 

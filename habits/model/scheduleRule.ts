@@ -2,7 +2,7 @@ import { addDaysToKey, calendarDaysBetweenKeys, getTodayKey, type DateKey } from
 import type { DayStatus, FreezePeriod, FrequencyHistoryEntry, Habit, ScheduleFrequency } from '@/habits/model/types';
 
 /** The schedule in force on one day: every-N-days schedules count from `anchorKey`. */
-export interface HabitSchedule {
+interface HabitSchedule {
   frequency: ScheduleFrequency;
   anchorKey: DateKey;
 }
@@ -149,7 +149,7 @@ function inWindow(window: FreezePeriod, day: DateKey): boolean {
   return window.startedOn <= day && (!window.endedBefore || day < window.endedBefore);
 }
 
-export function dayIsInRecordedFreezeWindow(habit: Habit, day: DateKey): boolean {
+function dayIsInRecordedFreezeWindow(habit: Habit, day: DateKey): boolean {
   const windows = Array.isArray(habit.freezePeriods) ? habit.freezePeriods : [];
   return windows.some((window) => inWindow(window, day));
 }

@@ -4,7 +4,7 @@ import { habitPausedOnCalendarDay } from '@/habits/model/scheduleRule';
 import type { DayMap, DayStatus, Habit, Task } from '@/habits/model/types';
 import { getHabitConsistencyPercentInRange } from '@/habits/model/habitConsistency';
 
-export interface PeriodOption<K extends string> {
+interface PeriodOption<K extends string> {
   key: K;
   label: string;
   hint: string;
@@ -23,7 +23,7 @@ export function statisticsPeriodLabel(period: string): string {
   return STATISTICS_PERIOD_OPTIONS.find((option) => option.key === period)?.label ?? 'Week';
 }
 
-export interface StatusSummary {
+interface StatusSummary {
   completed: number;
   skipped: number;
   postponed: number;
@@ -37,7 +37,7 @@ export interface RingPercents {
   post: number;
 }
 
-export interface CombinedSummary extends StatusSummary {
+interface CombinedSummary extends StatusSummary {
   ring: RingPercents;
   successRate: number;
 }
@@ -62,7 +62,7 @@ export function allocateRingPercents(completed: number, skipped: number, postpon
 }
 
 /** Which days may count: none after today and, unless every day counts, only the period's. */
-export interface SummaryScope {
+interface SummaryScope {
   todayKey: DateKey;
   /** Absent: every day up to today ("all"). */
   countedDays?: ReadonlySet<DateKey>;
@@ -106,7 +106,7 @@ export function addStatusByDateToTaskSummary(
   return summary;
 }
 
-export interface StatisticsSummaries {
+interface StatisticsSummaries {
   task: StatusSummary;
   habit: StatusSummary;
   combined: CombinedSummary;
@@ -148,7 +148,7 @@ export function statisticsPeriodDays(period: PeriodKey, anchor: Date, weekStartD
   return period === 'all' ? [] : getDateRange(period, anchor, { weekStartsOnDay: weekStartDay });
 }
 
-export interface HabitConsistencyRow {
+interface HabitConsistencyRow {
   id: string;
   name: string;
   rate: number;
@@ -203,7 +203,7 @@ export function consistencyBarRole(rate: number): 'success' | 'warning' | 'dange
 }
 
 /** One arc of the success ring, in units of the circumference. */
-export interface RingArc {
+interface RingArc {
   role: 'success' | 'danger' | 'info';
   length: number;
   offset: number;

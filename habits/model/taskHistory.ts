@@ -4,9 +4,9 @@ import type { DayStatus, Task } from '@/habits/model/types';
 import { appendTaskHistory, countTaskHistory, sortTaskHistory, type TaskHistoryEntry } from '@/habits/model/useTaskStore';
 
 /** Above this many entries the history is built in slices over display frames. */
-export const TASK_HISTORY_SYNC_LIMIT = 5000;
+const TASK_HISTORY_SYNC_LIMIT = 5000;
 /** Tasks per display frame of a sliced build. */
-export const TASK_HISTORY_SLICE_TASKS = 200;
+const TASK_HISTORY_SLICE_TASKS = 200;
 /** Quiet time after typing before the search applies. */
 export const TASK_HISTORY_SEARCH_DELAY_MS = 120;
 
@@ -33,7 +33,7 @@ export function needsSlicedBuild(tasks: readonly Task[]): boolean {
   return countTaskHistory(tasks) > TASK_HISTORY_SYNC_LIMIT;
 }
 
-export type FrameScheduler = (step: () => void) => void;
+type FrameScheduler = (step: () => void) => void;
 
 /**
  * Builds the history a slice of tasks per frame and hands the sorted rows to `onReady`.

@@ -9,7 +9,7 @@ import {
 } from '@/habits/model/dayStatus';
 import type { Habit, Task } from '@/habits/model/types';
 
-export interface DayList {
+interface DayList {
   /** Every row of the day in display order. */
   rows: UnifiedListItem[];
   /** Tasks and good habits. */

@@ -1,7 +1,7 @@
 import type { DateKey } from '@/core/dates';
 
 /** What the daily maintenance needs of the workout store. */
-export interface WorkoutDayCloser {
+interface WorkoutDayCloser {
   /** Marks as skipped every plan due that day with no session, completion or skip for it. */
   autoSkipUndueWorkoutsForDay(day: DateKey): void;
   /** The same for several days, oldest first, stored once; used instead of the above when present. */

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 
-export interface CategoryGlyphProps {
+interface CategoryGlyphProps {
   /** A Feather glyph name, or "ion:" and an Ionicons glyph name. */
   icon: string;
   size: number;

@@ -113,7 +113,7 @@ function buildStyles({ colors, fs }: ThemedStyleInput) {
   });
 }
 
-export type UnifiedItemCardStyles = ReturnType<typeof buildStyles>;
+type UnifiedItemCardStyles = ReturnType<typeof buildStyles>;
 
 /** The one style set of the item card and the sheets it opens. */
 export const useUnifiedItemCardStyles: () => UnifiedItemCardStyles = createSharedThemedStyles(buildStyles);

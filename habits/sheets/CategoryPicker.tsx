@@ -18,7 +18,7 @@ import { BottomSheet } from '@/ui/BottomSheet';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 import { stateProps } from '@/ui/stateProps';
 
-export interface CategoryPickerProps {
+interface CategoryPickerProps {
   selectedCategory: string;
   onSelectCategory: (name: string) => void;
 }

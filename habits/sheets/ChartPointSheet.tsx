@@ -13,7 +13,7 @@ const STATUS_ICON: Record<string, 'check-circle' | 'x-circle' | 'minus-circle'> 
   skipped: 'x-circle',
 };
 
-export interface ChartPointSheetProps {
+interface ChartPointSheetProps {
   series: CompletionChartSeries | undefined;
   selectedIndex: number | null;
   onSelect: (index: number | null) => void;

@@ -11,7 +11,7 @@ import type { Reminder } from '@/habits/model/types';
 import { TimePickerModal } from '@/ui/TimePickerModal';
 import { stateProps } from '@/ui/stateProps';
 
-export interface DueTimeFieldProps {
+interface DueTimeFieldProps {
   value?: TimeOfDay;
   onChange: (time: TimeOfDay | undefined) => void;
   reminders: Reminder[];

@@ -5,7 +5,7 @@ import { Pressable, Text } from 'react-native';
 import { useAddItemFormStyles } from '@/ui/itemFormStyles';
 import { stateProps } from '@/ui/stateProps';
 
-export interface EvaluationButtonProps {
+interface EvaluationButtonProps {
   label: string;
   icon: string;
   active: boolean;

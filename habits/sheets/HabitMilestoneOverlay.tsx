@@ -8,7 +8,7 @@ import { milestoneTexts } from '@/habits/model/celebrationTexts';
 import { useCelebrateOnce } from '@/habits/sheets/useCelebrateOnce';
 import { Dialog } from '@/ui/Dialog';
 
-export interface HabitMilestoneOverlayProps {
+interface HabitMilestoneOverlayProps {
   milestone?: HabitMilestoneEvent | null;
   onClose: () => void;
 }

@@ -40,7 +40,7 @@ import { stateProps } from '@/ui/stateProps';
 
 export type FormUpdate = (change: (form: ItemFormState) => ItemFormState) => void;
 
-export interface ItemFormFieldsProps {
+interface ItemFormFieldsProps {
   form: ItemFormState;
   update: FormUpdate;
   itemType: ItemType;

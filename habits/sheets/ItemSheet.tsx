@@ -6,7 +6,7 @@ import { sheetActionBottomPadding } from '@/core/theme';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { useAddItemFormStyles } from '@/ui/itemFormStyles';
 
-export interface ItemSheetProps {
+interface ItemSheetProps {
   visible: boolean;
   title: string;
   onClose: () => void;

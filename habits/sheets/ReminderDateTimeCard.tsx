@@ -8,7 +8,7 @@ import { withTimeOfDay } from '@/habits/model/reminderControlRules';
 import { useReminderControlStyles } from '@/habits/sheets/reminderControlStyles';
 import { TimePickerModal } from '@/ui/TimePickerModal';
 
-export interface ReminderDateTimeCardProps {
+interface ReminderDateTimeCardProps {
   /** Only its hour and minute are shown and changed. */
   value: Date;
   onChange: (value: Date) => void;

@@ -11,7 +11,7 @@ import type { ItemType, Reminder } from '@/habits/model/types';
 import { useNotificationsOff } from '@/habits/sheets/useNotificationsOff';
 import { TimePickerModal } from '@/ui/TimePickerModal';
 
-export interface ReminderFormRowsProps {
+interface ReminderFormRowsProps {
   reminders: Reminder[];
   onUpdateReminder: (id: string, changes: Partial<Reminder>) => void;
   onRemoveReminder: (id: string) => void;
@@ -22,7 +22,7 @@ export interface ReminderFormRowsProps {
   onAddReminder?: (time: TimeOfDay) => void;
 }
 
-export const NOTIFICATIONS_OFF_TEXT =
+const NOTIFICATIONS_OFF_TEXT =
   'Notifications are turned off for this app, so these reminders will not show. Allow notifications in your device or browser settings.';
 
 /** An item's reminders, each with its time card and a remove button, and an add button. */

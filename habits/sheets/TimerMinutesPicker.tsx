@@ -13,7 +13,7 @@ import {
 import type { TimerUnit } from '@/habits/model/types';
 import { stateProps } from '@/ui/stateProps';
 
-export interface TimerMinutesPickerProps {
+interface TimerMinutesPickerProps {
   /** Minutes; fractions stand for seconds. */
   value: number;
   unit: TimerUnit;

@@ -2,7 +2,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { getMoodFaceShape } from '@/mood/model/moodFaceShape';
 
-export interface MoodFaceProps {
+interface MoodFaceProps {
   /** A mood key; an unlisted one draws a grey face without a mouth. */
   mood: string;
   size?: number;

@@ -10,7 +10,7 @@ import type { MoodEntry } from '@/mood/model/types';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { PointSheetHeader } from '@/ui/PointSheetHeader';
 
-export interface MoodChartBucketSheetProps {
+interface MoodChartBucketSheetProps {
   series: MoodTrendSeries | null;
   openPoint: number | null;
   onChangePoint: (index: number | null) => void;

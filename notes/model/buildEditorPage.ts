@@ -9,13 +9,13 @@ import { PURIFY_SOURCE } from './purifySource';
 /** A host under a reserved name that can never resolve: the page has no origin to reach. */
 export const EDITOR_BASE_URL = 'https://quillory-editor.invalid/';
 
-export const HIGHLIGHT_COLOUR = '#F2B94B';
+const HIGHLIGHT_COLOUR = '#F2B94B';
 
 const COLOUR = /^#[0-9A-Fa-f]{6}$/;
 const FALLBACK_TEXT = '#EAF1FF';
 const FALLBACK_BACKGROUND = '#1A2230';
 
-export interface EditorLook {
+interface EditorLook {
   textColor: string;
   backgroundColor: string;
   /** A font list of the note font table; anything else gives the system list. */
@@ -43,7 +43,7 @@ export function editorScript(): { text: string; hash: string } {
   return pageScript;
 }
 
-export function editorContentSecurityPolicy(scriptHash: string): string {
+function editorContentSecurityPolicy(scriptHash: string): string {
   return [
     "default-src 'none'",
     `script-src '${scriptHash}'`,

@@ -64,7 +64,7 @@ function recordChanged(raw: unknown, read: unknown): boolean {
 const LOCK_KINDS: ReadonlySet<string> = new Set<LockAuthType>(['pin', 'password', 'pattern']);
 
 /** What a vault's tab shows: its set-up, its unlock, or its records. */
-export type VaultView = 'setup' | 'unlock' | 'open';
+type VaultView = 'setup' | 'unlock' | 'open';
 
 export function vaultViewFor(vault: Pick<VaultState<unknown>, 'isConfigured' | 'useEncryption' | 'unlocked'>): VaultView {
   if (!vault.isConfigured) return 'setup';
@@ -104,7 +104,7 @@ function readPayload<R>(flavour: VaultFlavour<R>, payload: unknown, text?: strin
 }
 
 /** The stored fields laid over the defaults, then the load-time rule: encrypted vaults start locked. */
-export function loadVaultState<S extends VaultState<R>, R>(
+function loadVaultState<S extends VaultState<R>, R>(
   key: string,
   loaded: Partial<StoredVaultState<R>> | undefined,
   current: S,
@@ -173,7 +173,7 @@ export function loadVaultState<S extends VaultState<R>, R>(
 }
 
 /** Plain entries that are not records with an id are left out and reported. */
-export function readStoredVaultState(state: Record<string, unknown>): StoredReading {
+function readStoredVaultState(state: Record<string, unknown>): StoredReading {
   const read = { ...state };
   const rejected: string[] = [];
   keepReadableRecords(read, 'plainEntries', isRecordWithId, rejected);
@@ -181,7 +181,7 @@ export function readStoredVaultState(state: Record<string, unknown>): StoredRead
 }
 
 /** What is written: never the open records of an encrypted vault, never the secret. */
-export function storedVaultFields<R>(state: VaultState<R>): StoredVaultState<R> {
+function storedVaultFields<R>(state: VaultState<R>): StoredVaultState<R> {
   return {
     isConfigured: state.isConfigured,
     useEncryption: state.useEncryption,
@@ -209,10 +209,10 @@ function holdsPlainVault(text: string): boolean {
   }
 }
 
-export type SetVaultFields<R> = (partial: Partial<VaultState<R>>) => void;
+type SetVaultFields<R> = (partial: Partial<VaultState<R>>) => void;
 
 /** A payload as an unlock reads it: its text when it reads whole, or what survived damage. */
-export type OpenedPayload<R> = { text?: string; entries: R[]; damaged: boolean };
+type OpenedPayload<R> = { text?: string; entries: R[]; damaged: boolean };
 
 /** What a vault's mode and record actions share with its unlock: the held key and the payload. */
 export interface VaultCore<R, S extends VaultState<R>> {
@@ -233,7 +233,7 @@ export interface VaultCore<R, S extends VaultState<R>> {
 const READ_AHEAD_BYTES = 64 * 1024;
 
 /** The actions both vaults share, over a flavour's payload. */
-export function vaultActions<R extends VaultRecord, S extends VaultState<R>>(
+function vaultActions<R extends VaultRecord, S extends VaultState<R>>(
   flavour: VaultFlavour<R>,
   set: SetVaultFields<R>,
   get: () => S,

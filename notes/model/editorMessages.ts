@@ -18,7 +18,7 @@ export const EDITOR_COMMANDS: Readonly<Record<EditorCommandKind, { command: stri
  * are now the nodes whose markup `blocks` holds. "tab": Tab was pressed on a selection, and the
  * focus should go to the format bar.
  */
-export type EditorMessage =
+type EditorMessage =
   | { type: 'html'; html: string; cuts?: number[] }
   | { type: 'edit'; at: number; remove: number; blocks: string[] }
   | { type: 'sel'; collapsed: boolean }

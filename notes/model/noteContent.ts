@@ -26,7 +26,7 @@ function decodeEntities(text: string): string {
   return text.replace(ENTITY_PATTERN, (reference) => ENTITIES[reference] ?? reference);
 }
 
-export const PREVIEW_LINE_WIDTH = 120;
+const PREVIEW_LINE_WIDTH = 120;
 export const TITLE_HINT_MAX = 90;
 
 export function isLikelyNoteHtml(text: string): boolean {
@@ -148,7 +148,7 @@ export function getPreviewLinesFromContent(content: string, max = 3): string[] {
   return wrapWords(content, max).lines;
 }
 
-export type TextDirection = 'rtl' | 'ltr' | 'neutral';
+type TextDirection = 'rtl' | 'ltr' | 'neutral';
 
 const RTL_RANGES: readonly [number, number][] = [
   [0x0590, 0x05ff],
@@ -180,7 +180,7 @@ export function inferFirstStrongDirection(text: string): TextDirection {
   return 'neutral';
 }
 
-export interface BidirectionalTextProps {
+interface BidirectionalTextProps {
   textAlign: 'left' | 'right';
   writingDirection: 'ltr' | 'rtl' | 'auto';
 }

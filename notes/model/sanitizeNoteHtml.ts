@@ -15,12 +15,12 @@ const DROPPED_WITH_BODY = [
 
 const COLOUR = String.raw`(?:#[0-9a-f]{3,8}|rgba?\(\s*\d{1,3}\s*,\s*\d{1,3}\s*,\s*\d{1,3}\s*(?:,\s*(?:0|1|0?\.\d+)\s*)?\))`;
 /** A highlight's style: one background colour and nothing else (no url(), no expression). */
-export const HIGHLIGHT_STYLE = new RegExp(String.raw`^\s*background-color\s*:\s*${COLOUR}\s*;?\s*$`, 'i');
+const HIGHLIGHT_STYLE = new RegExp(String.raw`^\s*background-color\s*:\s*${COLOUR}\s*;?\s*$`, 'i');
 
-export type NoteHtmlTag = (typeof NOTE_HTML_TAGS)[number];
+type NoteHtmlTag = (typeof NOTE_HTML_TAGS)[number];
 
 /** An attribute is kept when its value is exactly `equals`, or when it matches `matches`. */
-export type NoteAttributeRule = { readonly equals: string } | { readonly matches: RegExp };
+type NoteAttributeRule = { readonly equals: string } | { readonly matches: RegExp };
 
 /**
  * The attributes a kept element may carry; every other attribute goes. The editor page reads

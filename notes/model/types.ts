@@ -18,7 +18,7 @@ export interface NoteRecord {
   updatedAt: string;
 }
 
-export interface NewNoteInput {
+interface NewNoteInput {
   title: string;
   content: string;
   theme?: string;
@@ -41,7 +41,7 @@ export interface NoteState {
   noteFontFamily: string;
 }
 
-export interface NoteActions {
+interface NoteActions {
   /** The new note's id, or the id of the note that already holds that diary day. */
   addNote: (input: NewNoteInput) => string;
   updateNote: (id: string, patch: NotePatch) => void;
@@ -111,7 +111,7 @@ export interface VaultState<R> {
   damaged: boolean;
 }
 
-export interface MasterKeyInput {
+interface MasterKeyInput {
   authType: LockAuthType;
   secret: string;
 }

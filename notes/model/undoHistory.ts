@@ -12,7 +12,7 @@ export interface UndoHistory {
   readonly restored: boolean;
 }
 
-export interface UndoLimits {
+interface UndoLimits {
   /** Steps kept on either stack. */
   entries: number;
   /** Characters kept on either stack, over all its steps; the newest step is kept whatever its size. */
@@ -20,7 +20,7 @@ export interface UndoLimits {
 }
 
 // Every step of a long note is a whole copy of it: a count alone could hold gigabytes.
-export const UNDO_LIMITS: Readonly<UndoLimits> = Object.freeze({ entries: 200, characters: 20_000_000 });
+const UNDO_LIMITS: Readonly<UndoLimits> = Object.freeze({ entries: 200, characters: 20_000_000 });
 
 export function startHistory(current: string): UndoHistory {
   return { current, undo: [], redo: [], restored: false };

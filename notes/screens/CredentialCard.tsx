@@ -8,7 +8,7 @@ import { alwaysHaptics } from '@/core/useHaptics';
 import { useCopyCheck } from '@/notes/shared/useCopyCheck';
 import { VaultEntryAvatar } from '@/notes/shared/VaultEntryAvatar';
 
-export interface CredentialCardProps {
+interface CredentialCardProps {
   item: VaultEntry;
   onOpenDetail: () => void;
   onEdit: () => void;

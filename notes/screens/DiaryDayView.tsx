@@ -20,7 +20,7 @@ import { DiaryEntriesOverviewModal } from '@/notes/sheets/DiaryEntriesOverviewMo
 import { NoteCard } from './NoteCard';
 import { ActionMenu } from '@/ui/ActionMenu';
 
-export interface DiaryDayViewProps {
+interface DiaryDayViewProps {
   selectedDay: DateKey;
   onSelectDay: (key: DateKey) => void;
   entries: readonly NoteRecord[];

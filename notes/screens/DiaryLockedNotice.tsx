@@ -11,7 +11,7 @@ import { normalizePatternSecret } from '@/security/vaultCrypto';
 import { DIARY_VAULT_STORE_KEY, useDiaryVaultStore } from '@/notes/model/useDiaryVaultStore';
 import { usePreparedUnlock } from '@/notes/screens/usePreparedUnlock';
 
-export const DIARY_LOCKED_NOTICE = 'Unlock the diary to save this entry.';
+const DIARY_LOCKED_NOTICE = 'Unlock the diary to save this entry.';
 
 /**
  * Shown in the editor while the locked diary refuses the entry: the entry stays in the open

@@ -9,13 +9,13 @@ import { getNoteTheme, type NoteTheme } from '@/notes/model/noteThemes';
 import type { NoteRecord } from '@/notes/model/types';
 import { isNoteProtected, shownNoteTitle } from '@/notes/model/useNoteStore';
 
-export interface NoteCardProps {
+interface NoteCardProps {
   note: NoteRecord;
   onPress: () => void;
   onLongPress: () => void;
 }
 
-export const NOTE_CARD_LONG_PRESS_MS = 420;
+const NOTE_CARD_LONG_PRESS_MS = 420;
 
 const LOCKED_BODY = 'Content Locked.';
 const EMPTY_BODY = 'No content yet.';

@@ -19,7 +19,7 @@ import type { NoteRecord } from '@/notes/model/types';
 import { shownNoteTitle, useNoteStore } from '@/notes/model/useNoteStore';
 import { NoteCard } from './NoteCard';
 
-export interface NotesListScreenProps {
+interface NotesListScreenProps {
   screenTitle: string;
   /** The screen stands for the Add button's note context. */
   useComposer: boolean;

@@ -7,7 +7,7 @@ import { useAppTheme } from '@/core/theme';
 import { getVaultIconChoice } from '@/notes/model/vaultEntryIconChoices';
 import { useDrawablePicture } from '@/platform/pictures';
 
-export interface VaultEntryAvatarProps {
+interface VaultEntryAvatarProps {
   entry: { label?: string; iconKey?: string | null; customImageUri?: string | null };
   size?: number;
 }

@@ -11,7 +11,7 @@ import { Dialog } from '@/ui/Dialog';
 import { useCopyCheck } from '@/notes/shared/useCopyCheck';
 import { VaultEntryAvatar } from '@/notes/shared/VaultEntryAvatar';
 
-export interface CredentialDetailModalProps {
+interface CredentialDetailModalProps {
   visible: boolean;
   entry: VaultEntry | null | undefined;
   onClose: () => void;

@@ -19,7 +19,7 @@ import { getNoteTheme } from '@/notes/model/noteThemes';
 import type { NoteRecord } from '@/notes/model/types';
 import { isNoteProtected, shownNoteTitle } from '@/notes/model/useNoteStore';
 
-export interface DiaryEntriesOverviewModalProps {
+interface DiaryEntriesOverviewModalProps {
   visible: boolean;
   entries: readonly NoteRecord[];
   onClose: () => void;

@@ -21,10 +21,10 @@ import { dialogButtonStyles } from '@/ui/dialogStyles';
 
 export type VaultKind = 'passwords' | 'diary';
 
-export type MasterKeyChangeStep = 'verify_old' | 'pick_new_type' | 'set_new';
+type MasterKeyChangeStep = 'verify_old' | 'pick_new_type' | 'set_new';
 
 /** Either vault store, as the key flows use it. */
-export type KeyedVaultStore = UseBoundStore<StoreApi<VaultState<unknown> & VaultActions<unknown>>>;
+type KeyedVaultStore = UseBoundStore<StoreApi<VaultState<unknown> & VaultActions<unknown>>>;
 
 /** What tells the two vaults apart in the key flows. */
 export const VAULT_KEY_FLOWS = {
@@ -75,7 +75,7 @@ const OPENED: DialogState = {
   newCells: [],
 };
 
-export interface MasterKeyChangeDialogProps {
+interface MasterKeyChangeDialogProps {
   visible: boolean;
   vault: VaultKind;
   onClose: () => void;

@@ -19,7 +19,7 @@ import { dialogButtonStyles } from '@/ui/dialogStyles';
 
 import { VaultEntryAvatar } from '@/notes/shared/VaultEntryAvatar';
 
-export interface VaultEntryEditorDialogProps {
+interface VaultEntryEditorDialogProps {
   visible: boolean;
   form: CredentialForm;
   /** Gets a function of the latest values, so a late picker result does not undo typing. */

@@ -110,7 +110,7 @@ export function useBackupStyles(): BackupStyles {
   return useThemedStyles(({ colors, fs }) => buildStyles(colors, fs));
 }
 
-export interface ActionButtonProps {
+interface ActionButtonProps {
   styles: BackupStyles;
   label: string;
   icon: FeatherName;
@@ -181,7 +181,7 @@ export function ProgressLine({ styles, label, percent, testID }: { styles: Backu
   );
 }
 
-export interface PasswordFieldProps {
+interface PasswordFieldProps {
   styles: BackupStyles;
   colors: AppPalette;
   value: string;

@@ -22,7 +22,7 @@ interface SavedBackup {
 }
 
 /** The create form's fields and the backup it saved; held by the screen so both outlast a look at the other tab. */
-export interface CreateBackupForm {
+interface CreateBackupForm {
   password: string;
   setPassword: (text: string) => void;
   confirmation: string;

@@ -24,7 +24,7 @@ interface SelectedFile {
 }
 
 /** The restore form's file and password; held by the screen so they outlast a look at the other tab. */
-export interface RestoreBackupForm {
+interface RestoreBackupForm {
   selected: SelectedFile | null;
   setSelected: (file: SelectedFile | null) => void;
   password: string;

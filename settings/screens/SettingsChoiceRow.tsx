@@ -5,7 +5,7 @@ import { RowIcon } from '@/settings/screens/RowIcon';
 import type { SettingsRowBase } from '@/settings/screens/SettingsRowBase';
 import { TextGap } from '@/ui/TextGap';
 
-export interface SettingsChoiceRowProps extends SettingsRowBase {
+interface SettingsChoiceRowProps extends SettingsRowBase {
   value: string;
   onPress: () => void;
 }

@@ -4,7 +4,7 @@ import type { ComponentProps } from 'react';
 import type { AppPalette } from '@/core/theme';
 import type { SettingsStyles } from '@/settings/shared/settingsStyles';
 
-export type FeatherGlyph = ComponentProps<typeof Feather>['name'];
+type FeatherGlyph = ComponentProps<typeof Feather>['name'];
 
 /** What every row of the screen takes. */
 export interface SettingsRowBase {

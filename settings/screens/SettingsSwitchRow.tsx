@@ -4,7 +4,7 @@ import { RowIcon } from '@/settings/screens/RowIcon';
 import type { SettingsRowBase } from '@/settings/screens/SettingsRowBase';
 import { SettingsSwitch } from '@/settings/screens/SettingsSwitch';
 
-export interface SettingsSwitchRowProps extends SettingsRowBase {
+interface SettingsSwitchRowProps extends SettingsRowBase {
   subtitle?: string;
   value: boolean;
   onValueChange: (value: boolean) => void;

@@ -1,9 +1,9 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 /** The one backup or restore step that may run at a time. */
-export type BackupTaskAction = 'create' | 'share' | 'pick' | 'check' | 'restore';
+type BackupTaskAction = 'create' | 'share' | 'pick' | 'check' | 'restore';
 
-export interface BackupBanner {
+interface BackupBanner {
   tone: 'error' | 'success' | 'warning';
   text: string;
 }

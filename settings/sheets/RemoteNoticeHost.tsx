@@ -9,7 +9,7 @@ import { createLog } from '@/platform/log';
 const log = createLog('Remote');
 
 /** Least time between two syncs that a return to the foreground may start. */
-export const FOREGROUND_SYNC_SPACING_MS = 30 * 60 * 1000;
+const FOREGROUND_SYNC_SPACING_MS = 30 * 60 * 1000;
 
 /** Syncs with the maker's host at mount and on return to the foreground, and shows the notice it chooses. */
 export function RemoteNoticeHost() {

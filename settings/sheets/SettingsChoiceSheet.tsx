@@ -7,7 +7,7 @@ import type { SettingsStyles } from '@/settings/shared/settingsStyles';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { stateProps } from '@/ui/stateProps';
 
-export interface SettingsChoiceSheetProps {
+interface SettingsChoiceSheetProps {
   styles: SettingsStyles;
   colors: AppPalette;
   visible: boolean;

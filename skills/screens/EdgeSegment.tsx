@@ -4,7 +4,7 @@ import Svg, { Line } from 'react-native-svg';
 
 const PAD = 6;
 
-export interface EdgeSegmentProps {
+interface EdgeSegmentProps {
   x1: number;
   y1: number;
   x2: number;

@@ -15,7 +15,7 @@ const BAR_WIDTH = 2;
 const BAR_OFFSET = RING / 2 + BAR_LENGTH / 2;
 const PORT_DOT = 16;
 
-export interface SkillAddNodeStubProps {
+interface SkillAddNodeStubProps {
   side: SkillAnchor;
   variant?: 'add' | 'port';
   selected?: boolean;

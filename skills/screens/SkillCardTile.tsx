@@ -8,7 +8,7 @@ import { getNodeCenter, getNodeSize } from '@/skills/model/skillGrid';
 import type { SkillNode } from '@/skills/model/types';
 import { SkillNodeCard } from '@/skills/shared/SkillNodeCard';
 
-export interface SkillCardTileProps {
+interface SkillCardTileProps {
   tile: SkillTile;
   /** The tile's skills drawn so far, in drawing order. */
   nodes: readonly SkillNode[];

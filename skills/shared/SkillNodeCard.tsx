@@ -11,7 +11,7 @@ import type { SkillNode } from '@/skills/model/types';
 
 export const COMPACT_CARD_FACTOR = 0.72;
 
-export interface SkillNodeCardProps {
+interface SkillNodeCardProps {
   node: SkillNode;
   selected?: boolean;
   compact?: boolean;

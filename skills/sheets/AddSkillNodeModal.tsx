@@ -13,8 +13,8 @@ import { DEFAULT_SKILL_COLOR_KEY, getSkillNodeColorList } from '@/skills/model/s
 import { skillSheetStyles } from './skillSheetStyles';
 import type { SkillAnchor, SkillEdge, SkillNode } from '@/skills/model/types';
 
-export const SKILL_NAME_MAX_LENGTH = 64;
-export const SKILL_NOTES_MAX_LENGTH = 240;
+const SKILL_NAME_MAX_LENGTH = 64;
+const SKILL_NOTES_MAX_LENGTH = 240;
 
 export interface SkillAddPayload {
   parentId: string;

@@ -6,9 +6,9 @@ import { useAppTheme, useThemedStyles } from '@/core/theme';
 import { SkillSheetFrame } from './SkillSheetFrame';
 import { skillSheetStyles } from './skillSheetStyles';
 
-export const TREE_NAME_MAX_LENGTH = 48;
+const TREE_NAME_MAX_LENGTH = 48;
 
-export interface AddSkillTreeModalProps {
+interface AddSkillTreeModalProps {
   visible: boolean;
   title: string;
   confirmLabel: string;

@@ -9,7 +9,7 @@ import { plural } from '@/skills/model/skillTexts';
 import type { SkillNode, SkillTree } from '@/skills/model/types';
 import { pressedState } from '@/skills/shared/pressedState';
 
-export interface ManageSkillTreesModalProps {
+interface ManageSkillTreesModalProps {
   visible: boolean;
   trees: SkillTree[];
   nodes: SkillNode[];

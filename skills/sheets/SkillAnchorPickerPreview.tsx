@@ -11,7 +11,7 @@ const STAGE_MARGIN = 22;
 const BUTTON = 16;
 const BUTTON_OUTSET = 10;
 
-export interface SkillAnchorPickerPreviewProps {
+interface SkillAnchorPickerPreviewProps {
   node: SkillNode;
   available: readonly SkillAnchor[];
   selected: SkillAnchor | null | undefined;
@@ -19,7 +19,7 @@ export interface SkillAnchorPickerPreviewProps {
 }
 
 /** Where a button for a port sits on the stage: 10 out from the port of the compact card. */
-export function getPreviewButtonCentre(isRoot: boolean, anchor: SkillAnchor): { x: number; y: number } {
+function getPreviewButtonCentre(isRoot: boolean, anchor: SkillAnchor): { x: number; y: number } {
   const size = getNodeSize(isRoot);
   const width = size.width * COMPACT_CARD_FACTOR;
   const height = size.height * COMPACT_CARD_FACTOR;

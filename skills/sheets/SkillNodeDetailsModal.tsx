@@ -10,7 +10,7 @@ import { getSkillNodeColor } from '@/skills/model/skillNodeColors';
 import { skillSheetStyles } from './skillSheetStyles';
 import type { SkillEdge, SkillNode } from '@/skills/model/types';
 
-export interface SkillNodeDetailsModalProps {
+interface SkillNodeDetailsModalProps {
   visible: boolean;
   node: SkillNode | null;
   nodes: SkillNode[];

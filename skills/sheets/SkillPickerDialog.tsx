@@ -6,7 +6,7 @@ import { Dialog } from '@/ui/Dialog';
 import type { SkillNode } from '@/skills/model/types';
 import { pressedState } from '@/skills/shared/pressedState';
 
-export interface SkillPickerDialogProps {
+interface SkillPickerDialogProps {
   visible: boolean;
   title: string;
   nodes: readonly SkillNode[];

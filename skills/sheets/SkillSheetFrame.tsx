@@ -5,7 +5,7 @@ import { BottomSheet } from '@/ui/BottomSheet';
 
 import { skillSheetStyles } from './skillSheetStyles';
 
-export interface SkillSheetFrameProps {
+interface SkillSheetFrameProps {
   visible: boolean;
   title: string;
   onClose: () => void;

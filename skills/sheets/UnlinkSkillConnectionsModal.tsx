@@ -9,7 +9,7 @@ import { getSkillLinkRows } from '@/skills/model/skillLinks';
 import { skillSheetStyles } from './skillSheetStyles';
 import type { SkillEdge, SkillNode } from '@/skills/model/types';
 
-export interface UnlinkSkillConnectionsModalProps {
+interface UnlinkSkillConnectionsModalProps {
   visible: boolean;
   node: SkillNode | null;
   nodes: SkillNode[];

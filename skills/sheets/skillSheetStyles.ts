@@ -84,5 +84,3 @@ export function skillSheetStyles({ colors, fs }: ThemedStyleInput) {
     linkRowText: { flex: 1, gap: 2 },
   });
 }
-
-export type SkillSheetStyles = ReturnType<typeof skillSheetStyles>;

@@ -31,7 +31,7 @@ import type { Exercise, FillMode, SessionLine } from '@/workouts/model/types';
 import { useWorkoutStore } from '@/workouts/model/useWorkoutStore';
 import { LayerModal } from '@/ui/LayerModal';
 
-export interface ActiveWorkoutModalProps {
+interface ActiveWorkoutModalProps {
   visible: boolean;
   onClose: () => void;
 }

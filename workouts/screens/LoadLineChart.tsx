@@ -19,7 +19,7 @@ const LEFT = 40;
 const TOP = 12;
 const RIGHT = 12;
 
-export interface LoadLineChartProps {
+interface LoadLineChartProps {
   period: 'week' | 'month' | 'year';
   labels: string[];
   values: number[];

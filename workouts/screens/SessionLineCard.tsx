@@ -34,7 +34,7 @@ export interface SetFieldBuffer {
   text: string;
 }
 
-export interface SessionLineCardProps {
+interface SessionLineCardProps {
   line: SessionLine;
   /** Index in the whole draft. */
   index: number;
@@ -194,7 +194,7 @@ interface SetFieldsProps extends SessionLineCardProps {
 }
 
 /** The fields of one set row, by the line's measure type. */
-export function SetFields({ line, setIndex, haptic, editBuffer, onEditBufferChange, onOpenStopwatch }: SetFieldsProps) {
+function SetFields({ line, setIndex, haptic, editBuffer, onEditBufferChange, onOpenStopwatch }: SetFieldsProps) {
   const { colors } = useAppTheme();
   const styles = useCardStyles();
   const updateSet = useWorkoutStore((state) => state.updateSet);

@@ -9,7 +9,7 @@ import { WorkoutCategoryManagerModal } from '@/workouts/sheets/WorkoutCategoryMa
 import { categoryFilterLabel, sortCategoriesByName } from '@/workouts/model/activitiesRules';
 import { stateProps } from '@/ui/stateProps';
 
-export interface WorkoutCategoryFilterRowProps {
+interface WorkoutCategoryFilterRowProps {
   categories: ExerciseCategory[];
   selectedId: string;
   onSelectCategory: (id: string) => void;

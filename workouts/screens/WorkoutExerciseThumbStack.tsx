@@ -9,7 +9,7 @@ export interface ThumbStackItem {
   imageUri?: string | null;
 }
 
-export interface WorkoutExerciseThumbStackProps {
+interface WorkoutExerciseThumbStackProps {
   items: ThumbStackItem[];
   size?: number;
   maxVisible?: number;

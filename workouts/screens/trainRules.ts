@@ -5,7 +5,7 @@ import type { Exercise, WorkoutPlan, WorkoutSession } from '@/workouts/model/typ
 import type { ThumbStackItem } from '@/workouts/screens/WorkoutExerciseThumbStack';
 import { formatLoadShort, formatWorkoutSessionTime } from '@/workouts/model/workoutTimeLabels';
 
-export type PlanDayState = 'done' | 'skipped' | 'open';
+type PlanDayState = 'done' | 'skipped' | 'open';
 
 const STATE_RANK: Record<PlanDayState, number> = { open: 0, done: 1, skipped: 2 };
 

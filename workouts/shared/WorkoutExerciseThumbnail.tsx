@@ -5,7 +5,7 @@ import { resolveWorkoutColors, useAppTheme } from '@/core/theme';
 import { useDrawablePicture } from '@/platform/pictures';
 import { thumbnailMetrics } from '@/workouts/model/exerciseThumbnailMetrics';
 
-export interface WorkoutExerciseThumbnailProps {
+interface WorkoutExerciseThumbnailProps {
   imageUri?: string | null;
   size?: number;
   /** Fill the container instead of drawing a fixed square. */

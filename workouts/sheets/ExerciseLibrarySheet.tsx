@@ -16,7 +16,7 @@ import { filterWorkoutExercisesForLibrary, useWorkoutStore } from '@/workouts/mo
 import { WorkoutExerciseThumbnail } from '@/workouts/shared/WorkoutExerciseThumbnail';
 import { stateProps } from '@/ui/stateProps';
 
-export interface ExerciseLibrarySheetProps {
+interface ExerciseLibrarySheetProps {
   visible: boolean;
   /** The keyboard's height over the window, so the search stays in sight. */
   lift: number;

@@ -37,7 +37,7 @@ import {
 import { formatWorkoutChartPointLabel } from '@/workouts/model/workoutTimeLabels';
 import { Dialog } from '@/ui/Dialog';
 
-export interface ExercisePreviewModalProps {
+interface ExercisePreviewModalProps {
   visible: boolean;
   exercise: Exercise | null;
   categoryName: string;

@@ -11,7 +11,7 @@ const FILL_ROWS: { mode: FillMode; title: string; sub: string }[] = [
   { mode: 'best', title: 'Best', sub: 'Best values logged across all workouts' },
 ];
 
-export interface FillSetsDialogProps {
+interface FillSetsDialogProps {
   visible: boolean;
   fillMode: FillMode;
   /** Values typed so far: replacing them asks first. */

@@ -15,7 +15,7 @@ import {
   type TimerAddUnit,
 } from '@/workouts/model/setTimerRules';
 
-export interface SetTimerSheetProps {
+interface SetTimerSheetProps {
   visible: boolean;
   initialSeconds: number;
   /** The feedback of its buttons, chosen by the caller. */

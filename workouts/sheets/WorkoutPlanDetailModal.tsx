@@ -10,7 +10,7 @@ import { WorkoutExerciseThumbnail } from '@/workouts/shared/WorkoutExerciseThumb
 import { clampPlanSlotSetCount } from '@/workouts/model/setMetrics';
 import type { Exercise, WorkoutPlan } from '@/workouts/model/types';
 
-export interface WorkoutPlanDetailModalProps {
+interface WorkoutPlanDetailModalProps {
   visible: boolean;
   plan: WorkoutPlan | null;
   exerciseById: Map<string, Exercise>;

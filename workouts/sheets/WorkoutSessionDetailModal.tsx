@@ -25,7 +25,7 @@ import {
 import { formatWorkoutSessionDateTime } from '@/workouts/model/workoutTimeLabels';
 import { decimalFromText, decimalText, formatWeightFromStore, sanitizeWeightText, weightFromInputText, wholeFromText } from '@/workouts/model/numberFields';
 
-export interface WorkoutSessionDetailModalProps {
+interface WorkoutSessionDetailModalProps {
   visible: boolean;
   session: WorkoutSession | null;
   onClose: () => void;
