@@ -30,7 +30,7 @@ const ALIAS = { group: ['../*'], message: 'Import across folders with the @/ ali
 // Each call site says whether its feedback honours the haptics setting.
 const HAPTICS = {
   group: ['@/platform/haptics', '@/platform/haptics/**'],
-  message: 'Play haptics through useHaptics from core/useHaptics (gated, or always); a shared control takes its feedback from its caller.',
+  message: 'Play haptics through gatedHaptics or alwaysHaptics from core/useHaptics; a shared control takes its feedback from its caller.',
 };
 
 // A layer opened through ui/ takes Escape as soon as it shows and gives focus back when it goes.

@@ -26,11 +26,3 @@ export const alwaysHaptics: HapticsPlayer = {
   impact: (kind) => haptics.impact(kind),
   notify: (kind) => haptics.notify(kind),
 };
-
-/**
- * The haptic feedback of a screen or control: by default the kind that honours the haptics
- * setting; 'always' for the calls that play whatever it says.
- */
-export function useHaptics(mode: 'gated' | 'always' = 'gated'): HapticsPlayer {
-  return mode === 'always' ? alwaysHaptics : gatedHaptics;
-}

@@ -1,6 +1,4 @@
-import { renderHook } from '@testing-library/react-native';
-
-import { alwaysHaptics, gatedHaptics, useHaptics, type HapticsPlayer } from '@/core/useHaptics';
+import { alwaysHaptics, gatedHaptics, type HapticsPlayer } from '@/core/useHaptics';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { haptics } from '@/platform/haptics';
 
@@ -12,16 +10,15 @@ const playAll = (player: HapticsPlayer) => Promise.all([player.selection(), play
 
 beforeEach(() => jest.clearAllMocks());
 
-describe('useHaptics', () => {
+describe('haptics players', () => {
   it.each([
-    ['gated', true, 1],
-    ['gated', false, 0],
-    ['always', true, 1],
-    ['always', false, 1],
-  ] as const)('%s feedback with haptics %p plays each kind %p time(s)', async (mode, enabled, calls) => {
+    ['gated', true, 1, gatedHaptics],
+    ['gated', false, 0, gatedHaptics],
+    ['always', true, 1, alwaysHaptics],
+    ['always', false, 1, alwaysHaptics],
+  ] as const)('%s feedback with haptics %p plays each kind %p time(s)', async (_name, enabled, calls, player) => {
     useSettingsStore.setState({ hapticsEnabled: enabled });
-    const { result } = renderHook(() => useHaptics(mode));
-    await playAll(result.current);
+    await playAll(player);
     expect(haptics.selection).toHaveBeenCalledTimes(calls);
     expect(haptics.impact).toHaveBeenCalledTimes(calls);
     expect(haptics.notify).toHaveBeenCalledTimes(calls);
@@ -31,21 +28,14 @@ describe('useHaptics', () => {
     }
   });
 
-  it('gates by default, and hands back the same players on every draw', () => {
-    const { result, rerender } = renderHook(({ mode }: { mode?: 'always' }) => useHaptics(mode), { initialProps: {} });
-    expect(result.current).toBe(gatedHaptics);
-    rerender({ mode: 'always' });
-    expect(result.current).toBe(alwaysHaptics);
-  });
-
   it('reads the setting when the feedback plays, not when the caller was drawn', async () => {
     useSettingsStore.setState({ hapticsEnabled: true });
-    const { result } = renderHook(() => useHaptics());
+    const player = gatedHaptics;
     useSettingsStore.setState({ hapticsEnabled: false });
-    await result.current.impact('light');
+    await player.impact('light');
     expect(haptics.impact).not.toHaveBeenCalled();
     useSettingsStore.setState({ hapticsEnabled: true });
-    await result.current.impact('light');
+    await player.impact('light');
     expect(haptics.impact).toHaveBeenCalledWith('light');
   });
 });
