@@ -360,11 +360,25 @@ const PAGE_SCRIPT_BODY = String.raw`
     }
     noteText(ed.textContent);
   }
+  // Runs fn once, after the next frame has been painted (a frame's callback runs before the paint,
+  // a task it sets after), or after backstopMs in a page out of sight, which draws no frame. The
+  // same as the app's own afterNextFrame, which this page cannot import: it runs inside the web
+  // view, apart from the app's code.
+  function afterNextFrame(fn, backstopMs) {
+    var done = false;
+    var backstop = setTimeout(run, backstopMs);
+    function run() {
+      if (done) return;
+      done = true;
+      clearTimeout(backstop);
+      fn();
+    }
+    requestAnimationFrame(function () { setTimeout(run, 0); });
+  }
   function showLater(pending) {
     rest = pending;
-    // After the frame that draws the first blocks; a page out of sight draws no frame.
-    requestAnimationFrame(function () { setTimeout(fillRest, 0); });
-    setTimeout(fillRest, 250);
+    // After the frame that draws the first blocks.
+    afterNextFrame(fillRest, 250);
   }
   // The app holds the text as the markup of each top-level node, in order: sent are those
   // nodes as the app last heard of them (null until it has the whole), touched the top-level

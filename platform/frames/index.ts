@@ -31,3 +31,13 @@ export function afterNextFrame(callback: () => void, backstopMs = BACKSTOP_MS): 
   }
   return cancel;
 }
+
+/**
+ * `afterNextFrame` to await, between the steps of a long task: `await nextFrameDrawn()` goes on
+ * once what the last step set (a progress figure) has been painted, or after the backstop.
+ */
+export function nextFrameDrawn(backstopMs = BACKSTOP_MS): Promise<void> {
+  return new Promise((resolve) => {
+    afterNextFrame(resolve, backstopMs);
+  });
+}

@@ -35,6 +35,7 @@ import {
   NOT_A_BACKUP,
   type BackupFileKind,
 } from '@/security/backupCodec';
+import { nextFrameDrawn } from '@/platform/frames';
 import { createLog } from '@/platform/log';
 
 const log = createLog('Backup');
@@ -145,14 +146,6 @@ export function buildFullBackupPayload(): FullBackupPayload {
   };
 }
 
-/** Waits for the next frame so a progress value is drawn before the next heavy step. */
-function yieldToUi(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => resolve());
-    else setTimeout(resolve, 0);
-  });
-}
-
 /** Writes every data store's stored text to one backup file; never throws. */
 export async function exportBackupToDevice(
   options: BackupExportOptions,
@@ -161,7 +154,7 @@ export async function exportBackupToDevice(
   const fileName = backupFileName();
   const report = async (fraction: number) => {
     onProgress?.(fraction);
-    await yieldToUi();
+    await nextFrameDrawn();
   };
 
   await report(0.08);
@@ -335,7 +328,7 @@ async function readCheckedSnapshot(
   const report = async (fraction: number) => {
     if (!onProgress) return;
     onProgress(fraction);
-    await yieldToUi();
+    await nextFrameDrawn();
   };
   await report(READ_BEFORE_KEY);
 

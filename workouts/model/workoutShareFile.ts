@@ -16,6 +16,7 @@ import { clampPlanSlotSetCount } from '@/workouts/model/setMetrics';
 import type { Exercise, ExerciseCategory, MeasureType, PlanSection, PlanSlot, SetEntry, SetValues, WorkoutPlan } from '@/workouts/model/types';
 import { useWorkoutStore } from '@/workouts/model/useWorkoutStore';
 import { normalizeWorkoutPlan } from '@/workouts/model/workoutMigration';
+import { nextFrameDrawn } from '@/platform/frames';
 import { createLog } from '@/platform/log';
 
 const log = createLog('Workouts');
@@ -355,18 +356,11 @@ export async function importWorkoutFromUri(uri: string): Promise<WorkoutImportRe
   return importWorkoutFromSharePayload(payload);
 }
 
-function yieldToUi(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => resolve());
-    else setTimeout(resolve, 0);
-  });
-}
-
 /** Writes the share file of a plan, to Downloads or else the app's documents; never throws. */
 export async function exportWorkoutPlanToDevice(planId: string, onProgress?: (fraction: number) => void): Promise<ShareWriteResult> {
   const progress = async (fraction: number) => {
     onProgress?.(fraction);
-    await yieldToUi();
+    await nextFrameDrawn();
   };
   await progress(0.1);
   let payload: WorkoutSharePayload | null;
