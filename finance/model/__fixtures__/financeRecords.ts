@@ -1,6 +1,18 @@
-import type { FinanceAccount, FinanceEntry, FinanceProject } from '@/finance/model/types';
+import type { FinanceAccount, FinanceEntry, FinanceProject, FinanceSettings } from '@/finance/model/types';
 
 let seq = 0;
+
+/** Amounts in the main currency alone, at two places. */
+export const primaryOnly: FinanceSettings = {
+  decimalPlaces: 2,
+  secondaryDecimalPlaces: 2,
+  defaultAccountId: '',
+  secondaryCurrencyEnabled: false,
+  secondaryCurrencyCode: 'EUR',
+  secondaryPerPrimaryRate: 1,
+};
+/** Euros beside, at 0.9 to one. */
+export const euro: FinanceSettings = { ...primaryOnly, secondaryCurrencyEnabled: true, secondaryPerPrimaryRate: 0.9 };
 
 export function entry(fields: Partial<FinanceEntry> = {}): FinanceEntry {
   seq += 1;

@@ -13,34 +13,7 @@ import {
   roundMoney,
   secondarySymbolForCode,
 } from '@/finance/model/amounts';
-import type { FinanceEntry, FinanceSettings } from '@/finance/model/types';
-
-const primaryOnly: FinanceSettings = {
-  decimalPlaces: 2,
-  secondaryDecimalPlaces: 2,
-  defaultAccountId: '',
-  secondaryCurrencyEnabled: false,
-  secondaryCurrencyCode: 'EUR',
-  secondaryPerPrimaryRate: 1,
-};
-const euro: FinanceSettings = { ...primaryOnly, secondaryCurrencyEnabled: true, secondaryPerPrimaryRate: 0.9 };
-
-function entry(fields: Partial<FinanceEntry>): FinanceEntry {
-  return {
-    id: 'fin_1',
-    kind: 'expense',
-    amount: 10,
-    name: 'x',
-    category: '',
-    date: '2026-01-01',
-    recurrence: 'one-time',
-    pending: false,
-    confirmed: true,
-    note: '',
-    createdAt: '',
-    ...fields,
-  };
-}
+import { entry, euro, primaryOnly } from '@/finance/model/__fixtures__/financeRecords';
 
 describe('parseFlexibleAmount', () => {
   it.each([

@@ -4,22 +4,13 @@ import { useState } from 'react';
 import { FinanceAmountInputRow } from '@/finance/shared/FinanceAmountInputRow';
 import { FinanceLoggedAmount } from '@/finance/shared/FinanceLoggedAmount';
 import { FinanceSecondaryAmount } from '@/finance/shared/FinanceSecondaryAmount';
-import type { FinanceEntry, FinanceSettings } from '@/finance/model/types';
+import { entry, euro, primaryOnly } from '@/finance/model/__fixtures__/financeRecords';
+import type { FinanceEntry } from '@/finance/model/types';
 import { useFinanceStore } from '@/finance/model/useFinanceStore';
 import { haptics } from '@/platform/haptics';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('@/platform/haptics', () => ({ haptics: { selection: jest.fn(() => Promise.resolve()) } }));
-
-const off: FinanceSettings = {
-  decimalPlaces: 2,
-  secondaryDecimalPlaces: 2,
-  defaultAccountId: '',
-  secondaryCurrencyEnabled: false,
-  secondaryCurrencyCode: 'EUR',
-  secondaryPerPrimaryRate: 1,
-};
-const euro: FinanceSettings = { ...off, secondaryCurrencyEnabled: true, secondaryPerPrimaryRate: 0.9 };
 
 function Field({ initial, enabled }: { initial: string; enabled: boolean }) {
   const [text, setText] = useState(initial);
@@ -46,7 +37,7 @@ describe('FinanceAmountInputRow', () => {
     [2, '0.00'],
     [0, '0'],
   ])('with %p primary decimals and no second currency hints %p and offers no switch', (decimalPlaces, hint) => {
-    act(() => useFinanceStore.setState({ settings: { ...off, decimalPlaces } }));
+    act(() => useFinanceStore.setState({ settings: { ...primaryOnly, decimalPlaces } }));
     render(<Field initial="" enabled={false} />);
     expect(screen.getByLabelText('Amount').props.placeholder).toBe(hint);
     expect(screen.queryByRole('button', { name: toSecondary })).toBeNull();
@@ -72,22 +63,7 @@ describe('FinanceAmountInputRow', () => {
   });
 });
 
-const entry = (fields: Partial<FinanceEntry>): FinanceEntry => ({
-  id: 'fin_1',
-  kind: 'expense',
-  amount: 10,
-  name: 'x',
-  category: '',
-  date: '2026-01-01',
-  recurrence: 'one-time',
-  pending: false,
-  confirmed: true,
-  note: '',
-  createdAt: '',
-  enteredCurrency: 'primary',
-  enteredAmount: 10,
-  ...fields,
-});
+const logged = (fields: Partial<FinanceEntry>) => entry({ enteredCurrency: 'primary', enteredAmount: 10, ...fields });
 
 describe('FinanceLoggedAmount', () => {
   it.each([
@@ -96,14 +72,14 @@ describe('FinanceLoggedAmount', () => {
     ['transfer', '$10.00', '≈ €9.00'],
   ] as const)('shows a primary %s with its sign and the equivalent', (kind, main, second) => {
     act(() => useFinanceStore.setState({ currency: '$', settings: euro }));
-    render(<FinanceLoggedAmount entry={entry({ kind })} />);
+    render(<FinanceLoggedAmount entry={logged({ kind })} />);
     expect(screen.getByText(main)).toBeTruthy();
     expect(screen.getByText(second)).toBeTruthy();
   });
 
-  it.each([euro, off])('shows an expense typed in EUR as typed, with the stored amount below', (settings) => {
+  it.each([euro, primaryOnly])('shows an expense typed in EUR as typed, with the stored amount below', (settings) => {
     act(() => useFinanceStore.setState({ currency: '$', settings }));
-    render(<FinanceLoggedAmount entry={entry({ enteredCurrency: 'secondary', enteredAmount: 9, enteredSecondaryCode: 'EUR' })} />);
+    render(<FinanceLoggedAmount entry={logged({ enteredCurrency: 'secondary', enteredAmount: 9, enteredSecondaryCode: 'EUR' })} />);
     expect(screen.getByText('-€9.00')).toBeTruthy();
     expect(screen.getByText('-$10.00')).toBeTruthy();
   });
@@ -111,7 +87,7 @@ describe('FinanceLoggedAmount', () => {
 
 describe('FinanceSecondaryAmount', () => {
   it('draws nothing without a usable second currency or without an amount or text', () => {
-    act(() => useFinanceStore.setState({ settings: off }));
+    act(() => useFinanceStore.setState({ settings: primaryOnly }));
     expect(render(<FinanceSecondaryAmount primarySignedAmount={10} />).toJSON()).toBeNull();
     act(() => useFinanceStore.setState({ settings: euro }));
     expect(render(<FinanceSecondaryAmount />).toJSON()).toBeNull();
