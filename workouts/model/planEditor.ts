@@ -3,7 +3,7 @@ import { createId } from '@/core/ids';
 import { repairScheduleFrequency } from '@/habits/model/scheduleFrequencyShape';
 import type { ScheduleFrequency, ScheduleFrequencyType } from '@/habits/model/types';
 import { clampPlanSlotSetCount, defaultSetForMeasure, formatMinutesField } from '@/workouts/model/setMetrics';
-import type { Exercise, ExerciseCategory, MeasureType, NewPlanInput, PlanSection, SetValues, WorkoutPlan } from '@/workouts/model/types';
+import type { Exercise, MeasureType, NewPlanInput, PlanSection, SetValues, WorkoutPlan } from '@/workouts/model/types';
 
 export interface PlanEditorSlot {
   key: string;
@@ -18,8 +18,6 @@ export interface PlanEditorSection {
   label: string;
   slots: PlanEditorSlot[];
 }
-
-export type LibrarySortMode = 'alphabetical' | 'category';
 
 export interface PlanEditorFields {
   name: string;
@@ -228,36 +226,4 @@ export function editedPlanSections(fields: PlanEditorFields, exercises: Readonly
       };
     }),
   }));
-}
-
-/** The picker's list after the search: by name, or by the name of the exercise's category. */
-export function searchExercises(exercises: readonly Exercise[], categories: readonly ExerciseCategory[], search: string): Exercise[] {
-  const query = search.trim().toLowerCase();
-  if (query === '') return [...exercises];
-  const names = new Map(categories.map((category) => [category.id, category.name.trim().toLowerCase()]));
-  return exercises.filter(
-    (exercise) => exercise.name.toLowerCase().includes(query) || (names.get(exercise.categoryId) ?? '').includes(query),
-  );
-}
-
-interface PickerGroup {
-  heading: string;
-  exercises: Exercise[];
-}
-
-const byName = (a: Exercise, b: Exercise) => a.name.localeCompare(b.name);
-
-/** Groups by category id, each headed by its name or "Other"; two unknown ids stay two groups. */
-export function groupByCategory(exercises: readonly Exercise[], categories: readonly ExerciseCategory[]): PickerGroup[] {
-  const groups = new Map<string, Exercise[]>();
-  for (const exercise of exercises) groups.set(exercise.categoryId, [...(groups.get(exercise.categoryId) ?? []), exercise]);
-  return [...groups].map(([id, members]) => ({
-      heading: categories.find((category) => category.id === id)?.name.trim() || 'Other',
-      exercises: members.sort(byName),
-    }))
-    .sort((a, b) => a.heading.localeCompare(b.heading));
-}
-
-export function sortAlphabetically(exercises: readonly Exercise[]): Exercise[] {
-  return [...exercises].sort(byName);
 }

@@ -1,9 +1,7 @@
 import { countTotalSets, setLoad } from '@/workouts/model/setMetrics';
-import type { Exercise, ExerciseCategory, SessionLine, WorkoutDraft } from '@/workouts/model/types';
+import type { SessionLine, WorkoutDraft } from '@/workouts/model/types';
 
 const UNGROUPED_SECTION_KEY = '__ungrouped__';
-
-export type LibrarySortMode = 'alphabetical' | 'category';
 
 export interface DraftSectionGroup {
   key: string;
@@ -17,11 +15,6 @@ export interface FinishSummary {
   sets: number;
   load: number;
   elapsed: string;
-}
-
-interface LibraryGroup {
-  label: string;
-  exercises: Exercise[];
 }
 
 const pad2 = (value: number) => String(value).padStart(2, '0');
@@ -90,47 +83,6 @@ export function draftHasEnteredValues(lines: SessionLine[]): boolean {
       (set) => set.reps > 0 || set.weight > 0 || set.durationSec > 0 || set.distanceM > 0,
     ),
   );
-}
-
-function categoryName(categories: ExerciseCategory[], id: string): string {
-  return categories.find((category) => category.id === id)?.name ?? '';
-}
-
-/** The library's exercises matching a query by name or category name, in any letter case. */
-export function searchLibrary(exercises: Exercise[], categories: ExerciseCategory[], query: string): Exercise[] {
-  const wanted = query.trim().toLowerCase();
-  if (wanted === '') return exercises;
-  return exercises.filter(
-    (exercise) =>
-      exercise.name.toLowerCase().includes(wanted) ||
-      categoryName(categories, exercise.categoryId).toLowerCase().includes(wanted),
-  );
-}
-
-const byName = (a: Exercise, b: Exercise) => a.name.localeCompare(b.name);
-
-export function sortLibraryAlphabetical(exercises: Exercise[]): Exercise[] {
-  return [...exercises].sort(byName);
-}
-
-/** Groups by category; an unknown or blank category is "Other". */
-export function groupLibraryByCategory(exercises: Exercise[], categories: ExerciseCategory[]): LibraryGroup[] {
-  const groups = new Map<string, LibraryGroup>();
-  for (const exercise of exercises) {
-    const existing = groups.get(exercise.categoryId);
-    if (existing) existing.exercises.push(exercise);
-    else {
-      const label = categoryName(categories, exercise.categoryId).trim() || 'Other';
-      groups.set(exercise.categoryId, { label, exercises: [exercise] });
-    }
-  }
-  return [...groups.values()]
-    .map((group) => ({ ...group, exercises: group.exercises.sort(byName) }))
-    .sort((a, b) => a.label.localeCompare(b.label));
-}
-
-export function libraryRowSubtitle(categories: ExerciseCategory[], exercise: Exercise): string {
-  return `${categoryName(categories, exercise.categoryId)} · ${String(exercise.measureType).replace(/_/g, ' ').toLowerCase()}`;
 }
 
 export function removeLineMessage(name: string | undefined): string {

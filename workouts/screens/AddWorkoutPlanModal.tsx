@@ -17,14 +17,13 @@ import {
   hydrateFromPlan,
   newPlanFields,
   newPlanInput,
-  searchExercises,
   toggleWeekday,
   frequencyFromFields,
-  type LibrarySortMode,
   type PlanEditorFields,
   type PlanEditorSection,
   type PlanEditorSlot,
 } from '@/workouts/model/planEditor';
+import { searchLibrary, type LibrarySortMode } from '@/workouts/model/exerciseLibrary';
 import type { Exercise } from '@/workouts/model/types';
 import { filterWorkoutExercisesForLibrary, useWorkoutStore } from '@/workouts/model/useWorkoutStore';
 import { EditorScreenHeader } from '@/workouts/screens/EditorScreenHeader';
@@ -119,7 +118,7 @@ export function AddWorkoutPlanModal() {
     setSearch('');
   };
 
-  const listed = searchExercises(filterWorkoutExercisesForLibrary(exercises, hideBuiltIns), categories, search);
+  const listed = searchLibrary(filterWorkoutExercisesForLibrary(exercises, hideBuiltIns), categories, search);
 
   const canSave = fields.name.trim() !== '';
 

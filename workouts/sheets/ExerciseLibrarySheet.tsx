@@ -10,7 +10,7 @@ import {
   searchLibrary,
   sortLibraryAlphabetical,
   type LibrarySortMode,
-} from '@/workouts/model/runningSessionRules';
+} from '@/workouts/model/exerciseLibrary';
 import type { Exercise } from '@/workouts/model/types';
 import { filterWorkoutExercisesForLibrary, useWorkoutStore } from '@/workouts/model/useWorkoutStore';
 import { WorkoutExerciseThumbnail } from '@/workouts/shared/WorkoutExerciseThumbnail';

@@ -5,7 +5,7 @@ import { useAppTheme } from '@/core/theme';
 import { gatedHaptics } from '@/core/useHaptics';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { stateProps } from '@/ui/stateProps';
-import { groupByCategory, sortAlphabetically, type LibrarySortMode } from '@/workouts/model/planEditor';
+import { groupLibraryByCategory, sortLibraryAlphabetical, type LibrarySortMode } from '@/workouts/model/exerciseLibrary';
 import type { Exercise, ExerciseCategory } from '@/workouts/model/types';
 import { WorkoutExerciseThumbnail } from '@/workouts/shared/WorkoutExerciseThumbnail';
 import { usePlanEditorStyles } from '@/workouts/shared/planEditorStyles';
@@ -42,7 +42,7 @@ export function PlanExercisePickerSheet({
   const styles = usePlanEditorStyles();
   const { colors } = useAppTheme();
   const searching = search.trim() !== '';
-  const groups = sort === 'category' ? groupByCategory(listed, categories) : null;
+  const groups = sort === 'category' ? groupLibraryByCategory(listed, categories) : null;
 
   const renderPickRow = (exercise: Exercise) => (
     <Pressable
@@ -114,13 +114,13 @@ export function PlanExercisePickerSheet({
             </Text>
           ) : groups ? (
             groups.map((group, index) => (
-              <View key={`${group.heading}-${index}`}>
-                <Text style={styles.heading}>{group.heading.toUpperCase()}</Text>
+              <View key={`${group.label}-${index}`}>
+                <Text style={styles.heading}>{group.label.toUpperCase()}</Text>
                 {group.exercises.map(renderPickRow)}
               </View>
             ))
           ) : (
-            sortAlphabetically(listed).map(renderPickRow)
+            sortLibraryAlphabetical(listed).map(renderPickRow)
           )}
         </ScrollView>
       </View>

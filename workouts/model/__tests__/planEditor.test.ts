@@ -3,19 +3,17 @@ import {
   baselineDiffersFromDefault,
   countFromText,
   editedPlanSections,
-  groupByCategory,
   hydrateFromPlan,
   moveSlot,
   newPlanFields,
   newPlanInput,
   patchSlotBaseline,
-  searchExercises,
   setCountFromText,
   shownMinutes,
   toggleWeekday,
   type PlanEditorSection,
 } from '@/workouts/model/planEditor';
-import type { Exercise, ExerciseCategory, WorkoutPlan } from '@/workouts/model/types';
+import type { Exercise, WorkoutPlan } from '@/workouts/model/types';
 
 const base = BUILTIN_DEFAULT_EXERCISES[0];
 const exercise = (id: string, name: string, measureType: Exercise['measureType'], categoryId = 'wcat_a'): Exercise => ({
@@ -28,10 +26,6 @@ const exercise = (id: string, name: string, measureType: Exercise['measureType']
 const BENCH = exercise('wex_bench', 'Bench', 'sets_reps_weight');
 const RUN = exercise('wex_run', 'Run', 'time_minutes', 'wcat_b');
 const byId = new Map([BENCH, RUN].map((e) => [e.id, e]));
-const CATEGORIES: ExerciseCategory[] = [
-  { id: 'wcat_a', name: 'Arms ', builtIn: true, createdAt: '' },
-  { id: 'wcat_b', name: 'Cardio', builtIn: true, createdAt: '' },
-];
 
 const PLAN: WorkoutPlan = {
   id: 'wplan_1',
@@ -130,15 +124,5 @@ describe('plan editor rules', () => {
     const sections = editedPlanSections(fields, byId);
     expect(sections[0]).toEqual({ id: 'wsec_1', label: 'Main', slots: [{ id: 'wslot_1', exerciseId: 'wex_bench', setCount: 4 }] });
     expect(sections[1]).toEqual({ id: expect.stringMatching(/^wsec_/), label: 'Section', slots: [{ id: expect.stringMatching(/^wslot_/), exerciseId: 'wex_gone' }] });
-  });
-
-  it('searches by name or category name and groups unknown categories under Other', () => {
-    expect(searchExercises([BENCH, RUN], CATEGORIES, ' CARD ').map((e) => e.id)).toEqual(['wex_run']);
-    const stray = [exercise('wex_1', 'Zed', 'sets_reps', 'wcat_x'), exercise('wex_2', 'Ab', 'sets_reps', 'wcat_y'), BENCH];
-    expect(groupByCategory(stray, CATEGORIES).map((group) => [group.heading, group.exercises.map((e) => e.name)])).toEqual([
-      ['Arms', ['Bench']],
-      ['Other', ['Zed']],
-      ['Other', ['Ab']],
-    ]);
   });
 });

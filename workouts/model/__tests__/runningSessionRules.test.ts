@@ -4,12 +4,10 @@ import {
   formatSessionLoad,
   formatWorkoutElapsed,
   groupDraftIntoSections,
-  groupLibraryByCategory,
   lineTotalLoad,
   removeLineMessage,
-  searchLibrary,
 } from '@/workouts/model/runningSessionRules';
-import type { Exercise, ExerciseCategory, SessionLine } from '@/workouts/model/types';
+import type { SessionLine } from '@/workouts/model/types';
 
 const set = (reps: number, weight = 0, durationSec = 0, distanceM = 0) => ({ reps, weight, durationSec, distanceM });
 
@@ -75,43 +73,6 @@ describe('session figures', () => {
   it('counts any non-zero number as an entered value', () => {
     expect(draftHasEnteredValues([line('a', { sets: [set(0), set(0, 0, 0, 0)] })])).toBe(false);
     expect(draftHasEnteredValues([line('a', { sets: [set(0), set(0, 0, 0, 1)] })])).toBe(true);
-  });
-});
-
-describe('exercise library', () => {
-  const categories: ExerciseCategory[] = [
-    { id: 'c-legs', name: 'Legs', builtIn: true, createdAt: '' },
-    { id: 'c-core', name: '  ', builtIn: false, createdAt: '' },
-  ];
-  const exercise = (id: string, name: string, categoryId: string): Exercise => ({
-    id,
-    name,
-    categoryId,
-    measureType: 'sets_reps',
-    builtIn: false,
-    notes: '',
-    imageUri: null,
-    createdAt: '',
-    updatedAt: '',
-  });
-  const all = [
-    exercise('1', 'Squat', 'c-legs'),
-    exercise('2', 'Plank', 'c-core'),
-    exercise('3', 'Burpee', 'gone'),
-    exercise('4', 'Lunge', 'c-legs'),
-  ];
-
-  it('finds exercises by part of their category name in any case', () => {
-    expect(searchLibrary(all, categories, '  EG ').map((e) => e.name)).toEqual(['Squat', 'Lunge']);
-    expect(searchLibrary(all, categories, 'burp').map((e) => e.name)).toEqual(['Burpee']);
-  });
-
-  it('groups unknown and blank categories under "Other", sorted by label and name', () => {
-    expect(groupLibraryByCategory(all, categories).map((g) => [g.label, g.exercises.map((e) => e.name)])).toEqual([
-      ['Legs', ['Lunge', 'Squat']],
-      ['Other', ['Plank']],
-      ['Other', ['Burpee']],
-    ]);
   });
 });
 
