@@ -13,13 +13,13 @@ import type { FinanceEntry } from '@/finance/model/types';
 import { readableEntries } from '@/finance/model/readableEntries';
 import { useFinanceStore } from '@/finance/model/useFinanceStore';
 import { alwaysHaptics } from '@/core/useHaptics';
-import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 import { EmptyState } from '@/ui/EmptyState';
 import { LongList } from '@/ui/LongList';
 import { OptionPickerDialog } from '@/ui/OptionPickerDialog';
 import { OptionPickerTrigger } from '@/ui/OptionPickerTrigger';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 import { ConfirmPendingEntryDialog } from '@/finance/sheets/ConfirmPendingEntryDialog';
+import { DeleteTransactionDialog } from '@/finance/sheets/DeleteTransactionDialog';
 import { EditDeleteMenu } from '@/finance/sheets/EditDeleteMenu';
 import { accountNameMap } from '@/finance/model/overviewChart';
 import { entryTitle } from '@/finance/model/overviewFigures';
@@ -159,7 +159,6 @@ export function FinanceTransactionsScreen() {
   const accounts = useFinanceStore((s) => s.accounts);
   const currency = useFinanceStore((s) => s.currency);
   const settings = useFinanceStore((s) => s.settings);
-  const deleteEntry = useFinanceStore((s) => s.deleteEntry);
   const weekStartsOn = useSettingsStore((s) => s.weekStartsOn);
 
   const [filter, setFilter] = useState<TransactionTypeFilter>('all');
@@ -281,21 +280,7 @@ export function FinanceTransactionsScreen() {
       />
       <EditFinanceEntryModal visible={editId !== null} entryId={editId ?? undefined} onClose={() => setEditId(null)} />
       <ConfirmPendingEntryDialog entry={toConfirm} amountText={toConfirmAmount} onDone={() => setToConfirm(null)} />
-      <ConfirmActionOverlay
-        visible={deletion !== null}
-        title="Delete Transaction?"
-        message={deletion ? `Are you sure you want to delete "${deletion.name}"?` : ''}
-        cancelLabel="Cancel"
-        confirmLabel="Delete"
-        destructive
-        onCancel={() => setDeletion(null)}
-        onConfirm={() => {
-          if (!deletion) return;
-          void alwaysHaptics.notify('success');
-          deleteEntry(deletion.id);
-          setDeletion(null);
-        }}
-      />
+      <DeleteTransactionDialog toDelete={deletion} onClose={() => setDeletion(null)} />
     </>
   );
 }

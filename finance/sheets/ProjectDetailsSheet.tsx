@@ -2,10 +2,8 @@ import Feather from '@expo/vector-icons/Feather';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { financeColors, useAppTheme } from '@/core/theme';
-import { alwaysHaptics } from '@/core/useHaptics';
 import { projectEntriesByDate, projectNet, hasBudgetBar, type ProjectSpendSummary } from '@/finance/model/projectSummaries';
 import type { FinanceEntry } from '@/finance/model/types';
-import { useFinanceStore } from '@/finance/model/useFinanceStore';
 import { useFinanceDecimals } from '@/finance/shared/useFinanceDecimals';
 import { useFinanceMoney } from '@/finance/shared/useFinanceMoney';
 import { FinanceSecondaryAmount } from '@/finance/shared/FinanceSecondaryAmount';
@@ -13,9 +11,9 @@ import { ProjectBudgetBar } from '@/finance/shared/ProjectBudgetBar';
 import { ProjectEntryRow, projectEntryName } from '@/finance/shared/ProjectEntryRow';
 import { useProjectStyles } from '@/finance/shared/projectStyles';
 import { EditDeleteMenu } from '@/finance/sheets/EditDeleteMenu';
+import { DeleteTransactionDialog } from '@/finance/sheets/DeleteTransactionDialog';
 import { EditFinanceEntryModal } from '@/finance/sheets/EditFinanceEntryModal';
 import { BottomSheet } from '@/ui/BottomSheet';
-import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 
 /** A sheet over a project's details: it stays open beneath them. */
 export type DetailsInnerSheet =
@@ -107,21 +105,7 @@ export function ProjectDetailsSheet({ visible, details, entries, accountNames, i
         }}
       />
       <EditFinanceEntryModal visible={editEntryId !== null} entryId={editEntryId} onClose={() => setInner(null)} />
-      <ConfirmActionOverlay
-        visible={entryDeletion !== null}
-        title="Delete Transaction?"
-        message={entryDeletion ? `Are you sure you want to delete "${entryDeletion.name}"?` : ''}
-        cancelLabel="Cancel"
-        confirmLabel="Delete"
-        destructive
-        onCancel={() => setInner(null)}
-        onConfirm={() => {
-          if (!entryDeletion) return;
-          void alwaysHaptics.notify('success');
-          useFinanceStore.getState().deleteEntry(entryDeletion.id);
-          setInner(null);
-        }}
-      />
+      <DeleteTransactionDialog toDelete={entryDeletion} onClose={() => setInner(null)} />
     </BottomSheet>
   );
 }

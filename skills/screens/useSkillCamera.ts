@@ -1,22 +1,15 @@
 import { useCallback } from 'react';
 import { useSharedValue } from 'react-native-reanimated';
 
-import { revealTranslation, syncSkillTreeCamera } from '@/skills/model/skillCamera';
+import { revealTranslation, syncSkillTreeCamera, type SkillTreeCameraLayout } from '@/skills/model/skillCamera';
 import { getSkillRevealBox } from '@/skills/model/skillCanvasLayout';
 import type { SkillNode } from '@/skills/model/types';
 
 import { postToCamera } from './postToCamera';
 
-export interface CameraInputs {
-  treeId: string;
+export interface CameraInputs extends SkillTreeCameraLayout {
   isFocused: boolean;
   hasRoot: boolean;
-  width: number;
-  height: number;
-  originX: number;
-  originY: number;
-  rootX: number;
-  rootY: number;
 }
 
 export const sameInputs = (a: CameraInputs | null, b: CameraInputs) =>
