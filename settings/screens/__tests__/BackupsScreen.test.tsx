@@ -183,7 +183,8 @@ describe('BackupsScreen, create tab', () => {
     expect(await screen.findByText(location)).toBeTruthy();
     if (notice) expect(screen.getByText(notice)).toBeTruthy();
     expect(screen.queryByText('Share a copy to keep it outside the app.')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Share a copy' })).toBeTruthy();
+    // Share is offered once the device has answered whether it has a share sheet.
+    expect(await screen.findByRole('button', { name: 'Share a copy' })).toBeTruthy();
   });
 
   it.each([
