@@ -3,6 +3,12 @@ import type { Exercise, ExerciseCategory } from '@/workouts/model/types';
 /** How an exercise list is shown: by name, or in groups by category. */
 export type LibrarySortMode = 'alphabetical' | 'category';
 
+/** The sort choices each exercise list offers, with their labels. */
+export const LIBRARY_SORT_CHOICES: readonly (readonly [LibrarySortMode, string])[] = [
+  ['alphabetical', 'A–Z'],
+  ['category', 'Category'],
+];
+
 interface LibraryGroup {
   label: string;
   exercises: Exercise[];

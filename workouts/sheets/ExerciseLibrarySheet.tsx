@@ -6,6 +6,7 @@ import { useSettingsStore } from '@/core/useSettingsStore';
 import { BottomSheet } from '@/ui/BottomSheet';
 import {
   groupLibraryByCategory,
+  LIBRARY_SORT_CHOICES,
   libraryRowSubtitle,
   searchLibrary,
   sortLibraryAlphabetical,
@@ -71,12 +72,7 @@ export function ExerciseLibrarySheet({ visible, lift, haptic, onPick, onClose }:
           accessibilityLabel="Search exercises"
         />
         <View style={styles.chips}>
-          {(
-            [
-              ['alphabetical', 'A–Z'],
-              ['category', 'Category'],
-            ] as const
-          ).map(([mode, label]) => (
+          {LIBRARY_SORT_CHOICES.map(([mode, label]) => (
             <Pressable
               key={mode}
               style={[styles.chip, sort === mode && { backgroundColor: workout.flame, borderColor: workout.flame }]}

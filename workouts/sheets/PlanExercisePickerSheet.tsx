@@ -5,7 +5,7 @@ import { useAppTheme } from '@/core/theme';
 import { gatedHaptics } from '@/core/useHaptics';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { stateProps } from '@/ui/stateProps';
-import { groupLibraryByCategory, sortLibraryAlphabetical, type LibrarySortMode } from '@/workouts/model/exerciseLibrary';
+import { groupLibraryByCategory, LIBRARY_SORT_CHOICES, sortLibraryAlphabetical, type LibrarySortMode } from '@/workouts/model/exerciseLibrary';
 import type { Exercise, ExerciseCategory } from '@/workouts/model/types';
 import { WorkoutExerciseThumbnail } from '@/workouts/shared/WorkoutExerciseThumbnail';
 import { usePlanEditorStyles } from '@/workouts/shared/planEditorStyles';
@@ -85,12 +85,7 @@ export function PlanExercisePickerSheet({
         />
         {listed.length > 0 || searching ? (
           <View style={styles.wrapRow}>
-            {(
-              [
-                ['alphabetical', 'A–Z'],
-                ['category', 'Category'],
-              ] as const
-            ).map(([mode, label]) => (
+            {LIBRARY_SORT_CHOICES.map(([mode, label]) => (
               <Pressable
                 key={mode}
                 style={[styles.chip, sort === mode && styles.chipOn]}
