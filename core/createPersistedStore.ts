@@ -332,7 +332,7 @@ function finishWholeWrite(
   let expected = JSON.stringify({ state, version });
   const read = (k: string) => (k === key ? index : persistStorage.getStoredItem(k));
   // The pieces left unread are read back as the load left them: out.
-  const back = index === undefined ? null : assemblePieces(key, index, read, false, (name) => writer.isUnread(name));
+  const back = index === undefined ? null : assemblePieces(key, index, read, false, (owner) => writer.unreadIn(owner));
   if (!back || back.damaged.length > 0 || back.text !== expected) {
     // Never seen; the whole text is written as before so that nothing is lost.
     log.warn('Pieces did not read back as written; kept whole', key);
@@ -403,7 +403,7 @@ function piecedEnvelopeStorage<P>(
     let assembly = assemblePieces(key, raw, readStoredPiece, false, skip);
     let reading: EnvelopeReading | null = assembly ? readEnvelope(rules, assembly.text) : null;
     // A text of another version is migrated whole: no record may stay unread in its old shape.
-    if (skip && assembly && assembly.skipped.size > 0 && (reading?.kind !== 'read' || reading.storedVersion !== rules.version)) {
+    if (skip && assembly && assembly.unread.size > 0 && (reading?.kind !== 'read' || reading.storedVersion !== rules.version)) {
       return load(raw, true);
     }
     if (assembly && (reading?.kind === 'unreadable' || assembly.damaged.length > 0)) {
@@ -414,7 +414,7 @@ function piecedEnvelopeStorage<P>(
         else log.warn('A stored piece is missing', key, piece.name);
       }
       // What only a damaged piece named (the records of a list whose piece is cut off) is kept too.
-      const named = new Set([...assembly.names, ...assembly.skipped, ...assembly.damaged.map((piece) => piece.name)]);
+      const named = new Set([...assembly.names, ...[...assembly.unread.values()].flat(), ...assembly.damaged.map((piece) => piece.name)]);
       const orphans = storedPiecesOf(key, (name) => !named.has(name));
       if (Object.keys(orphans).length > 0) keepTextAside(key, JSON.stringify({ pieces: orphans }), 'pieces named only by a damaged piece');
       reading = readEnvelope(rules, assembly.text);
