@@ -63,6 +63,11 @@ export interface PersistedStoreConfig<S, P = S> {
    */
   piecesSplit?: string;
   /**
+   * Whether pieces an index says were laid out by the split `stored` (not `piecesSplit`) read as
+   * they are: for a split that moves with the days, laid out on an earlier day.
+   */
+  readsSplit?: (stored: string) => boolean;
+  /**
    * Runs after every finished load; may correct the state object in place. Asking for a write
    * back saves what was loaded at once, not with the next change: for a repair that must not
    * wait (a secret read in plain text).
@@ -386,6 +391,7 @@ function piecedEnvelopeStorage<P>(
   pieces: StorePieces,
   writeOnlyChanges: boolean,
   split: string,
+  readsSplit: ((stored: string) => boolean) | undefined,
 ): PiecedStorage<P> {
   const writer = createPiecesWriter(key, pieces, readStoredPiece, split);
   const historyListeners = new Set<() => void>();
@@ -398,7 +404,8 @@ function piecedEnvelopeStorage<P>(
   const load = (raw: string, whole: boolean): { reading: EnvelopeReading; text: string; migrate: boolean; repaired?: boolean } => {
     if (!isPiecesIndex(raw)) return { reading: readEnvelope(rules, raw), text: raw, migrate: true };
     // Pieces laid out by another split are read whole and laid out again.
-    const relayout = piecesSplitOf(raw) !== split;
+    const stored = piecesSplitOf(raw);
+    const relayout = stored !== split && readsSplit?.(stored) !== true;
     const skip = whole || relayout ? undefined : unreadAtStart(pieces, getTodayKey());
     let assembly = assemblePieces(key, raw, readStoredPiece, false, skip);
     let reading: EnvelopeReading | null = assembly ? readEnvelope(rules, assembly.text) : null;
@@ -591,7 +598,7 @@ export function createPersistedStore<S, P = S>(
   };
 
   const pieced = config.pieces
-    ? piecedEnvelopeStorage<P>(key, rules, config.pieces, config.writeOnlyChanges === true, config.piecesSplit ?? '')
+    ? piecedEnvelopeStorage<P>(key, rules, config.pieces, config.writeOnlyChanges === true, config.piecesSplit ?? '', config.readsSplit)
     : null;
   const storage = pieced ?? envelopeStorage<P>(key, rules, config.writeOnlyChanges === true);
   const partialize = config.partialize ?? ((state: S) => state as unknown as P);

@@ -307,6 +307,71 @@ describe('a store whose split changed', () => {
   });
 });
 
+describe('day maps filed by a first day that moves with the clock', () => {
+  // Days from `from` a month a piece, earlier ones a year a piece; a start reads the months.
+  const filedFrom = (from: string): StorePieces => ({
+    items: oneRecordEach({
+      days: groupedBy(
+        (_value, day) => (day >= from ? day.slice(0, 7) : day.slice(0, 4)),
+        (group) => group.length > 4 && group >= from.slice(0, 7),
+        (_value, day) => (day >= from ? [] : [day.slice(0, 4), day.slice(0, 7)]),
+      ),
+    }),
+    entries: byTextField('at', 7),
+  });
+  const openFrom = (key: string, from: string) =>
+    createPersistedStore<Saved, Saved>(
+      {
+        key,
+        pieces: filedFrom(from),
+        piecesSplit: `from ${from}`,
+        readsSplit: (stored) => stored.startsWith('from ') && stored.slice(5) <= from,
+        partialize: ({ items, entries }) => ({ items, entries }),
+      },
+      () => ({ items: [], entries: [] }),
+    );
+  /** The pieces on disk holding each day. */
+  const piecesOfDays = (key: string) => {
+    const found = new Map<string, string[]>();
+    for (const k of piecesOf(key)) {
+      if (k.includes('#')) continue;
+      for (const day of Object.keys(JSON.parse(keyValueStore.getString(k)!) as Day)) found.set(day, [...(found.get(day) ?? []), k]);
+    }
+    return found;
+  };
+
+  it.each([
+    ['the clock went back by months', '2026-12-01', '2026-08-01'],
+    ['the days went on', '2026-08-01', '2026-12-01'],
+    ['the clock went back, then on again', '2026-12-01', '2026-08-01', '2026-12-01'],
+  ])('%s: a start holds every day it reads, and each day lives in one piece after a change', (_case, ...firstDays) => {
+    const days = daysFrom('2025-06-01', 570);
+    const state: Saved = { items: [{ id: 'a', name: 'x', days }], entries: [] };
+    const key = freshKey();
+    persistStorage.setItem(key, wholeText(state));
+    let expected = days;
+    for (const [at, from] of firstDays.entries()) {
+      const store = openFrom(key, from);
+      const held = store.getState().items[0].days;
+      const shown = (day: string) => [day, held[day]];
+      expect(Object.keys(expected).filter((day) => day >= from).map(shown)).toEqual(Object.entries(expected).filter(([day]) => day >= from));
+      expect(Object.keys(held).map(shown)).toEqual(Object.keys(held).map((day) => [day, expected[day]]));
+      // A day both runs keep by month, and one only the later run keeps so.
+      const changed = at % 2 === 0 ? '2026-12-03' : '2026-09-10';
+      store.setState({ items: [{ ...store.getState().items[0], days: withKeyChanged(held, changed, `changed ${at}`) }] });
+      persistStorage.writeWaiting();
+      expected = { ...expected, [changed]: `changed ${at}` };
+      const filed = piecesOfDays(key);
+      expect(filed.size).toBe(Object.keys(expected).length);
+      expect([...filed].filter(([, pieces]) => pieces.length !== 1)).toEqual([]);
+    }
+    const whole = openFrom(key, firstDays[firstDays.length - 1]);
+    whole.readHistory();
+    expect(whole.getState().items[0].days).toEqual(expected);
+    expect(listKeptTexts(key)).toEqual([]);
+  });
+});
+
 describe('useWholeHistory', () => {
   it('is false on the first drawing, reads the rest after it, and again after a reload', async () => {
     const { store } = started();

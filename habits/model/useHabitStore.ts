@@ -58,6 +58,10 @@ export function historyWindowStart(today: DateKey): DateKey {
 // and the index names a piece per year. Months of earlier runs stay pieces of their own until the
 // whole history is read and laid out again.
 const monthsFrom = historyWindowStart(getTodayKey());
+// The index names the first day kept by month. Pieces laid out from an earlier day hold each day
+// where a change looks for it; from a later one (the clock went back) a day read by month now may
+// sit in its year's piece, unread: they are read whole and laid out again, each day in one piece.
+const SPLIT = 'recent-months from ';
 const dayMap = groupedBy(
   (_value, day) => (day >= monthsFrom ? day.slice(0, 7) : day.slice(0, 4)),
   (group, today) => group.length > 4 && group >= historyWindowStart(today).slice(0, 7),
@@ -187,7 +191,8 @@ export const useHabitStore = createPersistedStore<HabitStore, HabitState>(
         checklistProgressByDate: dayMap,
       }),
     },
-    piecesSplit: 'recent-months',
+    piecesSplit: `${SPLIT}${monthsFrom}`,
+    readsSplit: (stored) => stored.startsWith(SPLIT) && DATE_KEY_SHAPE.test(stored.slice(SPLIT.length)) && stored.slice(SPLIT.length) <= monthsFrom,
     readStored: readStoredHabits,
     merge: (loaded, current) => {
       const merged = { ...current, ...loaded } as HabitStore;
