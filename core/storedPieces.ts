@@ -494,7 +494,7 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
   // first piece it read, and the others. A write keeps them where they are and names them still.
   let holes = new Map<string, UnreadHoles>();
   // Containers (and records holding them) looked over, or read just now, and found to hold nothing of an unread group.
-  let clean = new WeakSet<object>();
+  let cleanContainers = new WeakSet<object>();
   // Records and containers whose pieces are written, by identity, with what they gave.
   let done = new WeakMap<object, Encoded>();
   let leaves = new Map<string, unknown>();
@@ -633,7 +633,7 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
       composites.set(name, text!);
       // It holds what the pieces read hold, each filed by its group: nothing of an unread group,
       // so a first change after the start need not look over its keys (every day of 60 habits).
-      if (unread && !shareAGroup(read, unread)) clean.add(value);
+      if (unread && !shareAGroup(read, unread)) cleanContainers.add(value);
       // Its pieces by name, where each begins not known: the first key changed reads its year.
       if (parts[0] === '{' && parts[parts.length - 1] === '}' && parts.every((part, at) => at % 2 === 1 || at === 0 || at === parts.length - 1 || part === ',')) {
         lastRuns.set(name, read.map((hole) => ({ name: hole, base: baseOf(hole), start: NaN, end: NaN })));
@@ -806,7 +806,7 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
       putComposite(name, template);
       // Just read and found on disk as laid out, of groups read only: a first change after the
       // start need not look over every container again (a look at each day of 60 habits).
-      if (dry && unread && misses === missesBefore && !runs.some((run) => unread.bases.has(run.base))) clean.add(container);
+      if (dry && unread && misses === missesBefore && !runs.some((run) => unread.bases.has(run.base))) cleanContainers.add(container);
       return remember(container, name, ['', name, ''], before, missesBefore);
     };
 
@@ -1037,13 +1037,16 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
   /**
    * Calls `visit` with each container of a group rule in `state` that has unread pieces, its
    * "#" name and rule; `put` gives the container to use in its place. Gives back the state
-   * with those put, or the state itself when none was.
+   * with those put, or the state itself when none was. Containers known to hold nothing of an
+   * unread group are left out unless `withClean`.
    */
   function eachUnreadContainer(
     state: unknown,
     visit: (container: unknown, name: string, rule: Extract<PieceRule, { kind: 'groups' }>, unread: UnreadHoles, put: (next: unknown) => void) => void,
+    withClean = false,
   ): unknown {
     if (holes.size === 0 || !isPlainObject(state)) return state;
+    const clean = withClean ? new WeakSet<object>() : cleanContainers;
     let nextState: Record<string, unknown> | null = null;
     for (const field of Object.keys(rules)) {
       const rule = rules[field];
@@ -1144,7 +1147,7 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
             }
           }
         }
-        if (!touched && typeof container === 'object' && container !== null) clean.add(container);
+        if (!touched && typeof container === 'object' && container !== null) cleanContainers.add(container);
       });
       return touched;
     },
@@ -1154,6 +1157,8 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
      * read (it is left out). Afterwards nothing counts as unread.
      */
     withUnreadRead(state: unknown, onUnreadable: (name: string, text: string | null) => void): unknown {
+      // Every container with unread pieces, those known to hold nothing of an unread group too:
+      // nothing counts as unread afterwards.
       const merged = eachUnreadContainer(state, (container, _name, _rule, unread, put) => {
         const isMap = !isPlainList(container);
         const take = (names: string[]) =>
@@ -1172,9 +1177,9 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
         Object.assign(next, own);
         for (const [key, value] of take(unread.after) as [string, unknown][]) if (!Object.prototype.hasOwnProperty.call(own, key)) next[key] = value;
         put(next);
-      });
+      }, true);
       holes = new Map();
-      clean = new WeakSet();
+      cleanContainers = new WeakSet();
       return merged;
     },
     /** The pieces a write of this state changes; the index is named "". */
@@ -1191,7 +1196,7 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
     prime(state: unknown, version: unknown, onDisk: Assembly): void {
       forget();
       holes = new Map();
-      clean = new WeakSet();
+      cleanContainers = new WeakSet();
       // What each "#" piece left unread, known before anything else, so no failure below forgets it.
       for (const [name, unread] of onDisk.unread) {
         const parts = onDisk.parts.get(name);
@@ -1210,7 +1215,7 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
     reset(): void {
       forget();
       holes = new Map();
-      clean = new WeakSet();
+      cleanContainers = new WeakSet();
     },
     liveNames(): ReadonlySet<string> {
       return liveNames();

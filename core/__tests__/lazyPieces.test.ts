@@ -237,6 +237,24 @@ describe('writes while some pieces are unread', () => {
     expect(listKeptTexts(key)).toEqual([]);
   });
 
+  it('a change among the unread records of one map reads those of every map, so a later change of another loses none', () => {
+    const { key, store } = started();
+    const [a, b, c] = store.getState().items;
+    store.setState({ items: [{ ...a, days: withKeyChanged(a.days, '2025-06-02', 'postponed') }, b, c] });
+    persistStorage.writeWaiting();
+    expect(store.hasWholeHistory()).toBe(true);
+    const expected = seed();
+    expected.items[0].days = withKeyChanged(expected.items[0].days, '2025-06-02', 'postponed');
+    expect(store.getState().items.map((item) => item.days)).toEqual(expected.items.map((item) => item.days));
+    const held = store.getState().items;
+    store.setState({ items: [held[0], { ...held[1], days: withKeyChanged(held[1].days, '2026-12-03', 'completed') }, held[2]] });
+    expectWhole(key, (state) => {
+      state.items[0].days = withKeyChanged(state.items[0].days, '2025-06-02', 'postponed');
+      state.items[1].days = withKeyChanged(state.items[1].days, '2026-12-03', 'completed');
+      return state;
+    });
+  });
+
   it('a record deleted takes its unread pieces with it', () => {
     const { key, store } = started();
     expect(piecesOf(key).some((k) => k.includes('/items/b/'))).toBe(true);
