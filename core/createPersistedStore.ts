@@ -313,7 +313,10 @@ function writePieces(key: string, writer: PiecesWriter, state: unknown, version:
     for (const [name, text] of writes) {
       if (name === '') index = text;
       else persistStorage.setItem(pieceKey(key, name), text);
-      if (refused) return;
+      if (refused) {
+        writer.unfold();
+        return;
+      }
     }
     if (!whole) {
       if (index !== undefined) persistStorage.setItem(key, index);

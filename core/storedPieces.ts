@@ -31,6 +31,12 @@ export type PieceRule =
        * an item of a group a start reads.
        */
       alsoIn?: (value: unknown, key: string) => string[];
+      /**
+       * Whether entries (of a map) are still filed under the group; a piece of a group no longer
+       * used (a month of days now kept by year) is folded into the pieces its entries now go to
+       * at the next write of its map.
+       */
+      stillUsed?: (group: string) => boolean;
     };
 
 /** Top-level saved fields and how each splits; the other fields stay in the index. */
@@ -53,10 +59,12 @@ export function groupedBy(
   group: (value: unknown, key: string) => string,
   readAtStart?: ReadAtStart,
   alsoIn?: (value: unknown, key: string) => string[],
+  stillUsed?: (group: string) => boolean,
 ): PieceRule {
   const rule: PieceRule = { kind: 'groups', group };
   if (readAtStart) rule.readAtStart = readAtStart;
   if (alsoIn) rule.alsoIn = alsoIn;
+  if (stillUsed) rule.stillUsed = stillUsed;
   return rule;
 }
 
@@ -332,6 +340,19 @@ function safeName(text: string): string {
   return encodeURIComponent(text).replace(/\./g, '%2E').replace(/~/g, '%7E') || '-';
 }
 
+function decodeName(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+/** Whether the piece `base` of the map or list at `path` holds a group its rule no longer files into. */
+function noLongerUsed(base: string, path: string, rule: Extract<PieceRule, { kind: 'groups' }>): boolean {
+  return rule.stillUsed !== undefined && !rule.stillUsed(decodeName(base.slice(path.length + 1)));
+}
+
 /** A group piece's name without the count that tells a group met again ("~2"). */
 function baseOf(name: string): string {
   const tilde = name.lastIndexOf('~');
@@ -424,6 +445,10 @@ function holesOf(parts: readonly string[], unread: readonly string[]): UnreadHol
       (seenRead ? after : before).push(name);
     } else seenRead = true;
   }
+  return unreadHoles(before, after);
+}
+
+function unreadHoles(before: string[], after: string[]): UnreadHoles {
   let all: Set<string> | undefined;
   let bases: Set<string> | undefined;
   return {
@@ -516,6 +541,8 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
   let index: string | null = null;
   // After a failed write the disk is not known (the browser's copy in memory is ahead of it).
   let trustStored = true;
+  // What the last write folded: the unread pieces of each map before it.
+  let folded = new Map<string, UnreadHoles>();
 
   const stored = (name: string) => (trustStored ? read(pieceKey(storeKey, name)) : undefined);
 
@@ -581,8 +608,76 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
       return fragment;
     };
 
+    /**
+     * Folds the unread pieces of a map whose group its rule no longer files into (a month now kept
+     * by year) into the unread pieces their entries now go to, each written under a name not used
+     * yet: the map's piece then names it in place of those it holds, which go after the index is
+     * written. A kill before that leaves the old layout; a piece that cannot be read stays as it is.
+     */
+    const foldUnread = (name: string, rule: Extract<PieceRule, { kind: 'groups' }>, runNames: readonly string[]) => {
+      const unread = holes.get(name);
+      if (!unread || !rule.stillUsed) return;
+      const path = name.slice(1);
+      const listed = [...unread.before, ...unread.after];
+      const stale = listed.filter((piece) => noLongerUsed(baseOf(piece), path, rule));
+      if (stale.length === 0) return;
+      const readMap = (piece: string): Record<string, unknown> | null => {
+        const text = read(pieceKey(storeKey, piece));
+        if (typeof text !== 'string') return null;
+        try {
+          const parsed: unknown = JSON.parse(text);
+          return isPlainObject(parsed) ? parsed : null;
+        } catch {
+          return null;
+        }
+      };
+      const runBases = new Set(runNames.map(baseOf));
+      const moving = new Map<string, { from: string[]; entries: [string, unknown][] }>();
+      for (const piece of stale) {
+        const map = readMap(piece);
+        if (!map) continue;
+        const entries = Object.entries(map);
+        const bases = entries.map(([key, value]) => `${path}/${safeName(rule.group(value, key))}`);
+        // Into a piece this copy holds, or one no longer used either: left for a whole layout.
+        if (bases.some((base) => runBases.has(base) || noLongerUsed(base, path, rule))) continue;
+        entries.forEach((entry, at) => {
+          const move = moving.get(bases[at]) ?? { from: [], entries: [] };
+          if (!move.from.includes(piece)) move.from.push(piece);
+          move.entries.push(entry);
+          moving.set(bases[at], move);
+        });
+      }
+      if (moving.size === 0) return;
+      const taken = new Set([...listed, ...runNames]);
+      const place = new Map<string, string | null>();
+      for (const [base, move] of moving) {
+        const into = [...listed].reverse().find((piece) => baseOf(piece) === base && !stale.includes(piece));
+        const held = into === undefined ? {} : readMap(into);
+        if (!held) continue;
+        // An entry in both: the month's, filed while the day was recent, is the later write.
+        const merged: Record<string, unknown> = { ...held };
+        for (const [key, value] of move.entries) merged[key] = value;
+        let seen = 1;
+        while (taken.has(seen === 1 ? base : `${base}~${seen}`)) seen += 1;
+        const fresh = seen === 1 ? base : `${base}~${seen}`;
+        taken.add(fresh);
+        writes.push([fresh, JSON.stringify(merged)]);
+        const gone = into === undefined ? move.from : [into, ...move.from];
+        gone.forEach((piece, at) => place.set(piece, at === 0 ? fresh : null));
+      }
+      if (place.size === 0) return;
+      const moved = (pieces: string[]) =>
+        pieces.flatMap((piece) => {
+          const to = place.get(piece);
+          return to === undefined ? [piece] : to === null ? [] : [to];
+        });
+      folded.set(name, unread);
+      holes.set(name, unreadHoles(moved(unread.before), moved(unread.after)));
+    };
+
     // A list or map of groups: the unread pieces first, those this copy holds, then the unread after.
-    const emitGroups = (template: Template, isMap: boolean, runNames: readonly string[], name: string) => {
+    const emitGroups = (template: Template, isMap: boolean, runNames: readonly string[], name: string, rule: Extract<PieceRule, { kind: 'groups' }>) => {
+      if (!dry && isMap) foldUnread(name, rule, runNames);
       const unread = holes.get(name);
       let count = 0;
       const hole = (piece: string) => {
@@ -768,7 +863,7 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
         let matching = 0;
         for (const run of previous) {
           const piece = groups.get(run.name);
-          if (!piece || run.end > count || (piece.keys === null) !== (entryKeys === null)) break;
+          if (!piece || run.end > count || (piece.keys === null) !== (entryKeys === null) || noLongerUsed(run.base, path, rule)) break;
           let same = true;
           for (let at = run.start; at < run.end && same; at += 1) {
             same = piece.values[at - run.start] === valueAt(at) && (entryKeys === null || piece.keys![at - run.start] === entryKeys[at]);
@@ -802,7 +897,7 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
       }
       lastRuns.set(name, runs);
       if (!dry) lastMaps.set(name, container);
-      emitGroups(template, !list, runs.map((run) => run.name), name);
+      emitGroups(template, !list, runs.map((run) => run.name), name, rule);
       putComposite(name, template);
       // Just read and found on disk as laid out, of groups read only: a first change after the
       // start need not look over every container again (a look at each day of 60 habits).
@@ -838,6 +933,8 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
       const change = mapChanges.get(map);
       const previous = lastRuns.get(name);
       if (!change || !previous || previous.length === 0 || lastMaps.get(name) !== change.from) return null;
+      // A piece of a group no longer used: the map is laid out again by the groups of today.
+      if (previous.some((run) => noLongerUsed(run.base, path, rule))) return null;
       const { key } = change;
       const from = change.from as Record<string, unknown>;
       const runs = previous.slice();
@@ -895,7 +992,7 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
         if (piece) putGroup(run.name, piece.keys, piece.values);
         else names.push(run.name);
       });
-      emitGroups(template, true, runs.map((run) => run.name), name);
+      emitGroups(template, true, runs.map((run) => run.name), name, rule);
       lastRuns.set(name, runs);
       lastMaps.set(name, map);
       putComposite(name, template);
@@ -936,7 +1033,7 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
         if (values) putGroup(run.name, null, values);
         else names.push(run.name);
       });
-      emitGroups(template, false, runs.map((run) => run.name), name);
+      emitGroups(template, false, runs.map((run) => run.name), name, rule);
       lastRuns.set(name, runs);
       lastMaps.set(name, list);
       putComposite(name, template);
@@ -1184,10 +1281,13 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
     },
     /** The pieces a write of this state changes; the index is named "". */
     write(state: unknown, version: unknown): PieceWrites {
+      folded = new Map();
       try {
         return encodeState(state, version, false);
       } catch (error) {
         // What was remembered during a failed write was never written.
+        for (const [name, unread] of folded) holes.set(name, unread);
+        folded = new Map();
         forget();
         throw error;
       }
@@ -1211,6 +1311,11 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
     },
     /** Makes the next write compare every piece with the disk, or, with `distrust`, write every one. */
     forget,
+    /** Takes back what the last write folded, for a write the disk refused part of: its maps name the pieces on disk again. */
+    unfold(): void {
+      for (const [name, unread] of folded) holes.set(name, unread);
+      folded = new Map();
+    },
     /** Forgets everything, what was left unread too: for a load that reads the disk anew. */
     reset(): void {
       forget();

@@ -333,26 +333,27 @@ describe('day maps filed by a first day that moves with the clock', () => {
         (_value, day) => (day >= from ? day.slice(0, 7) : day.slice(0, 4)),
         (group) => group.length > 4 && group >= from.slice(0, 7),
         (_value, day) => (day >= from ? [] : [day.slice(0, 4), day.slice(0, 7)]),
+        (group) => group.length === 4 || group >= from.slice(0, 7),
       ),
     }),
     entries: byTextField('at', 7),
   });
-  const openFrom = (key: string, from: string) =>
+  const openFrom = (key: string, from: string, split = `from ${from}`) =>
     createPersistedStore<Saved, Saved>(
       {
         key,
         pieces: filedFrom(from),
-        piecesSplit: `from ${from}`,
+        piecesSplit: split,
         readsSplit: (stored) => stored.startsWith('from ') && stored.slice(5) <= from,
         partialize: ({ items, entries }) => ({ items, entries }),
       },
       () => ({ items: [], entries: [] }),
     );
-  /** The pieces on disk holding each day. */
-  const piecesOfDays = (key: string) => {
+  /** The pieces on disk holding each day (of item `id`). */
+  const piecesOfDays = (key: string, id = 'a') => {
     const found = new Map<string, string[]>();
     for (const k of piecesOf(key)) {
-      if (k.includes('#')) continue;
+      if (k.includes('#') || !k.includes(`/items/${id}/`)) continue;
       for (const day of Object.keys(JSON.parse(keyValueStore.getString(k)!) as Day)) found.set(day, [...(found.get(day) ?? []), k]);
     }
     return found;
@@ -387,6 +388,53 @@ describe('day maps filed by a first day that moves with the clock', () => {
     whole.readHistory();
     expect(whole.getState().items[0].days).toEqual(expected);
     expect(listKeptTexts(key)).toEqual([]);
+  });
+
+  it.each([
+    ['the index naming the first day kept by month', undefined],
+    ['the index naming a split that stays', 'days'],
+  ])('a month no longer kept by month is folded into its year at the next write of its map (%s); killed at any write, nothing is lost', (_case, split) => {
+    const days = daysFrom('2025-06-01', 570);
+    const other = daysFrom('2026-07-01', 150);
+    const state: Saved = { items: [{ id: 'a', name: 'x', days }, { id: 'b', name: 'y', days: other }], entries: [] };
+    const changed = withKeyChanged(days, '2026-12-03', 'changed');
+    const monthsOf = (key: string, id: string) => piecesOf(key).filter((k) => new RegExp(`/items/${id}/days/2026-(0[789]|10)`).test(k));
+    let finished = false;
+    for (let stopAfter = 0; stopAfter <= 60 && !finished; stopAfter += 1) {
+      const key = freshKey();
+      persistStorage.setItem(key, wholeText(state));
+      openFrom(key, '2026-07-01', split);
+      expect(monthsOf(key, 'a').length).toBeGreaterThan(0);
+      const store = openFrom(key, '2026-12-01', split);
+      const set = keyValueStore.set.bind(keyValueStore);
+      const remove = keyValueStore.remove.bind(keyValueStore);
+      let count = 0;
+      const spySet = jest.spyOn(keyValueStore, 'set').mockImplementation((k, v) => {
+        if ((count += 1) <= stopAfter) set(k, v);
+      });
+      const spyRemove = jest.spyOn(keyValueStore, 'remove').mockImplementation((k) => {
+        if ((count += 1) <= stopAfter) remove(k);
+      });
+      const [a, b] = store.getState().items;
+      store.setState({ items: [{ ...a, days: withKeyChanged(a.days, '2026-12-03', 'changed') }, b] });
+      persistStorage.writeWaiting();
+      spySet.mockRestore();
+      spyRemove.mockRestore();
+      const whole = openFrom(key, '2026-12-01', split);
+      whole.readHistory();
+      const [heldA, heldB] = whole.getState().items;
+      expect([stopAfter, [days, changed].some((one) => JSON.stringify(Object.entries(heldA.days).sort()) === JSON.stringify(Object.entries(one).sort()))]).toEqual([stopAfter, true]);
+      expect(heldB.days).toEqual(other);
+      expect(listKeptTexts(key)).toEqual([]);
+      if (count <= stopAfter) {
+        expect(heldA.days).toEqual(expect.objectContaining({ '2026-12-03': 'changed' }));
+        expect(monthsOf(key, 'a')).toEqual([]);
+        const filed = piecesOfDays(key, 'a');
+        expect([...filed].filter(([, pieces]) => pieces.length !== 1)).toEqual([]);
+        finished = true;
+      }
+    }
+    expect(finished).toBe(true);
   });
 });
 
