@@ -8,7 +8,10 @@ import { useWholeHistory } from '@/core/useWholeHistory';
 import { keyValueStore } from '@/platform/storage';
 
 // The phone's key-value store, with a switch that makes chosen writes fail as on a full disk.
-jest.mock('react-native-mmkv', () => jest.requireActual('@/platform/storage/testing/refusingMmkv').refusingMmkvModule(() => false));
+const mockDisk: { refuse: (key: string) => boolean } = { refuse: () => false };
+jest.mock('react-native-mmkv', () =>
+  jest.requireActual('@/platform/storage/testing/refusingMmkv').refusingMmkvModule((key: string) => mockDisk.refuse(key)),
+);
 
 type Day = Record<string, string>;
 interface Item {
@@ -349,6 +352,9 @@ describe('day maps filed by a first day that moves with the clock', () => {
       },
       () => ({ items: [], entries: [] }),
     );
+  /** The month pieces of item `id` from July to October 2026. */
+  const monthsOf = (key: string, id: string) => piecesOf(key).filter((k) => new RegExp(`/items/${id}/days/2026-(0[789]|10)`).test(k));
+  const entriesOf = (days: Day) => Object.entries(days).sort(([x], [y]) => x.localeCompare(y));
   /** The pieces on disk holding each day (of item `id`). */
   const piecesOfDays = (key: string, id = 'a') => {
     const found = new Map<string, string[]>();
@@ -398,7 +404,6 @@ describe('day maps filed by a first day that moves with the clock', () => {
     const other = daysFrom('2026-07-01', 150);
     const state: Saved = { items: [{ id: 'a', name: 'x', days }, { id: 'b', name: 'y', days: other }], entries: [] };
     const changed = withKeyChanged(days, '2026-12-03', 'changed');
-    const monthsOf = (key: string, id: string) => piecesOf(key).filter((k) => new RegExp(`/items/${id}/days/2026-(0[789]|10)`).test(k));
     let finished = false;
     for (let stopAfter = 0; stopAfter <= 60 && !finished; stopAfter += 1) {
       const key = freshKey();
@@ -435,6 +440,34 @@ describe('day maps filed by a first day that moves with the clock', () => {
       }
     }
     expect(finished).toBe(true);
+  });
+
+  it('a fold the disk refuses leaves the months where they were, and the next write folds them', async () => {
+    const days = daysFrom('2025-06-01', 570);
+    const key = freshKey();
+    persistStorage.setItem(key, wholeText({ items: [{ id: 'a', name: 'x', days }], entries: [] }));
+    openFrom(key, '2026-07-01', 'days');
+    const store = openFrom(key, '2026-12-01', 'days');
+    const change = (day: string, status: string) => {
+      const [a] = store.getState().items;
+      store.setState({ items: [{ ...a, days: withKeyChanged(a.days, day, status) }] });
+    };
+    const stored = () => {
+      const whole = openFrom(key, '2026-12-01', 'days');
+      whole.readHistory();
+      return entriesOf(whole.getState().items[0].days);
+    };
+    mockDisk.refuse = (k) => k.startsWith(`${key}/items/a/days/2026~`);
+    change('2026-12-03', 'changed');
+    await persistStorage.flush();
+    mockDisk.refuse = () => false;
+    expect(monthsOf(key, 'a').length).toBeGreaterThan(0);
+    expect(stored()).toEqual(entriesOf({ ...days, '2026-12-03': 'changed' }));
+    change('2026-12-04', 'again');
+    await persistStorage.flush();
+    expect(monthsOf(key, 'a')).toEqual([]);
+    expect(stored()).toEqual(entriesOf({ ...days, '2026-12-03': 'changed', '2026-12-04': 'again' }));
+    expect(listKeptTexts(key)).toEqual([]);
   });
 });
 
