@@ -543,6 +543,8 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
   let trustStored = true;
   // What the last write folded: the unread pieces of each map before it.
   let folded = new Map<string, UnreadHoles>();
+  // Unread pieces of a map found to hold no group its rule no longer uses.
+  const unfoldable = new WeakSet<UnreadHoles>();
 
   const stored = (name: string) => (trustStored ? read(pieceKey(storeKey, name)) : undefined);
 
@@ -616,11 +618,15 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
      */
     const foldUnread = (name: string, rule: Extract<PieceRule, { kind: 'groups' }>, runNames: readonly string[]) => {
       const unread = holes.get(name);
-      if (!unread || !rule.stillUsed) return;
+      if (!unread || !rule.stillUsed || unfoldable.has(unread)) return;
       const path = name.slice(1);
       const listed = [...unread.before, ...unread.after];
       const stale = listed.filter((piece) => noLongerUsed(baseOf(piece), path, rule));
-      if (stale.length === 0) return;
+      if (stale.length === 0) {
+        // Each change of the map would look over its years again.
+        unfoldable.add(unread);
+        return;
+      }
       const readMap = (piece: string): Record<string, unknown> | null => {
         const text = read(pieceKey(storeKey, piece));
         if (typeof text !== 'string') return null;
