@@ -113,13 +113,7 @@ export function unreadAtStart(rules: StorePieces, today: string): UnreadAtStart 
   const lazy = (rule: PieceRule | undefined) => rule?.kind === 'groups' && rule.readAtStart !== undefined;
   const any = Object.values(rules).some((rule) => lazy(rule) || (rule.kind === 'records' && Object.values(rule.fields ?? {}).some(lazy)));
   if (!any) return undefined;
-  const decode = (segment: string) => {
-    try {
-      return decodeURIComponent(segment);
-    } catch {
-      return segment;
-    }
-  };
+  const decode = decodeName;
   // Thousands of pieces (a habit's years of five day maps, for each habit) share a few rules and
   // groups: each rule's answer for a group is worked out once.
   const answers = new Map<PieceRule, Map<string, boolean>>();
