@@ -63,6 +63,11 @@ export interface PersistedStoreConfig<S, P = S> {
    */
   piecesSplit?: string;
   /**
+   * Whether pieces an index says were laid out by the split `stored` (not `piecesSplit`) read as
+   * they are: for a split that moves with the days, laid out on an earlier day.
+   */
+  readsSplit?: (stored: string) => boolean;
+  /**
    * Runs after every finished load; may correct the state object in place. Asking for a write
    * back saves what was loaded at once, not with the next change: for a repair that must not
    * wait (a secret read in plain text).
@@ -308,7 +313,10 @@ function writePieces(key: string, writer: PiecesWriter, state: unknown, version:
     for (const [name, text] of writes) {
       if (name === '') index = text;
       else persistStorage.setItem(pieceKey(key, name), text);
-      if (refused) return;
+      if (refused) {
+        writer.unfold();
+        return;
+      }
     }
     if (!whole) {
       if (index !== undefined) persistStorage.setItem(key, index);
@@ -332,7 +340,7 @@ function finishWholeWrite(
   let expected = JSON.stringify({ state, version });
   const read = (k: string) => (k === key ? index : persistStorage.getStoredItem(k));
   // The pieces left unread are read back as the load left them: out.
-  const back = index === undefined ? null : assemblePieces(key, index, read, false, (name) => writer.isUnread(name));
+  const back = index === undefined ? null : assemblePieces(key, index, read, false, (owner) => writer.unreadIn(owner));
   if (!back || back.damaged.length > 0 || back.text !== expected) {
     // Never seen; the whole text is written as before so that nothing is lost.
     log.warn('Pieces did not read back as written; kept whole', key);
@@ -386,6 +394,7 @@ function piecedEnvelopeStorage<P>(
   pieces: StorePieces,
   writeOnlyChanges: boolean,
   split: string,
+  readsSplit: ((stored: string) => boolean) | undefined,
 ): PiecedStorage<P> {
   const writer = createPiecesWriter(key, pieces, readStoredPiece, split);
   const historyListeners = new Set<() => void>();
@@ -398,12 +407,13 @@ function piecedEnvelopeStorage<P>(
   const load = (raw: string, whole: boolean): { reading: EnvelopeReading; text: string; migrate: boolean; repaired?: boolean } => {
     if (!isPiecesIndex(raw)) return { reading: readEnvelope(rules, raw), text: raw, migrate: true };
     // Pieces laid out by another split are read whole and laid out again.
-    const relayout = piecesSplitOf(raw) !== split;
+    const stored = piecesSplitOf(raw);
+    const relayout = stored !== split && readsSplit?.(stored) !== true;
     const skip = whole || relayout ? undefined : unreadAtStart(pieces, getTodayKey());
     let assembly = assemblePieces(key, raw, readStoredPiece, false, skip);
     let reading: EnvelopeReading | null = assembly ? readEnvelope(rules, assembly.text) : null;
     // A text of another version is migrated whole: no record may stay unread in its old shape.
-    if (skip && assembly && assembly.skipped.size > 0 && (reading?.kind !== 'read' || reading.storedVersion !== rules.version)) {
+    if (skip && assembly && assembly.unread.size > 0 && (reading?.kind !== 'read' || reading.storedVersion !== rules.version)) {
       return load(raw, true);
     }
     if (assembly && (reading?.kind === 'unreadable' || assembly.damaged.length > 0)) {
@@ -414,7 +424,7 @@ function piecedEnvelopeStorage<P>(
         else log.warn('A stored piece is missing', key, piece.name);
       }
       // What only a damaged piece named (the records of a list whose piece is cut off) is kept too.
-      const named = new Set([...assembly.names, ...assembly.skipped, ...assembly.damaged.map((piece) => piece.name)]);
+      const named = new Set([...assembly.names, ...[...assembly.unread.values()].flat(), ...assembly.damaged.map((piece) => piece.name)]);
       const orphans = storedPiecesOf(key, (name) => !named.has(name));
       if (Object.keys(orphans).length > 0) keepTextAside(key, JSON.stringify({ pieces: orphans }), 'pieces named only by a damaged piece');
       reading = readEnvelope(rules, assembly.text);
@@ -591,7 +601,7 @@ export function createPersistedStore<S, P = S>(
   };
 
   const pieced = config.pieces
-    ? piecedEnvelopeStorage<P>(key, rules, config.pieces, config.writeOnlyChanges === true, config.piecesSplit ?? '')
+    ? piecedEnvelopeStorage<P>(key, rules, config.pieces, config.writeOnlyChanges === true, config.piecesSplit ?? '', config.readsSplit)
     : null;
   const storage = pieced ?? envelopeStorage<P>(key, rules, config.writeOnlyChanges === true);
   const partialize = config.partialize ?? ((state: S) => state as unknown as P);

@@ -31,6 +31,12 @@ export type PieceRule =
        * an item of a group a start reads.
        */
       alsoIn?: (value: unknown, key: string) => string[];
+      /**
+       * Whether entries (of a map) are still filed under the group; a piece of a group no longer
+       * used (a month of days now kept by year) is folded into the pieces its entries now go to
+       * at the next write of its map.
+       */
+      stillUsed?: (group: string) => boolean;
     };
 
 /** Top-level saved fields and how each splits; the other fields stay in the index. */
@@ -53,10 +59,12 @@ export function groupedBy(
   group: (value: unknown, key: string) => string,
   readAtStart?: ReadAtStart,
   alsoIn?: (value: unknown, key: string) => string[],
+  stillUsed?: (group: string) => boolean,
 ): PieceRule {
   const rule: PieceRule = { kind: 'groups', group };
   if (readAtStart) rule.readAtStart = readAtStart;
   if (alsoIn) rule.alsoIn = alsoIn;
+  if (stillUsed) rule.stillUsed = stillUsed;
   return rule;
 }
 
@@ -93,49 +101,47 @@ export function piecesSplitOf(index: string): string {
   }
 }
 
+/** For the pieces a "#" piece (or "" the index) names, which ones a start leaves unread; undefined for none. */
+export type UnreadAtStart = (owner: string) => ((name: string) => boolean) | undefined;
+
 /**
- * Which pieces a start leaves unread, by name: the groups whose rule reads at start only some,
- * today being `today`. Only a piece holding a group's records (no "#" piece) is left unread.
+ * Which pieces a start leaves unread, asked once for each "#" piece naming them: the groups whose
+ * rule reads at start only some, today being `today`. Only a piece holding a group's records is
+ * left unread, never a "#" piece.
  */
-export function unreadAtStart(rules: StorePieces, today: string): ((name: string) => boolean) | undefined {
+export function unreadAtStart(rules: StorePieces, today: string): UnreadAtStart | undefined {
   const lazy = (rule: PieceRule | undefined) => rule?.kind === 'groups' && rule.readAtStart !== undefined;
   const any = Object.values(rules).some((rule) => lazy(rule) || (rule.kind === 'records' && Object.values(rule.fields ?? {}).some(lazy)));
   if (!any) return undefined;
-  const decode = (segment: string) => {
-    try {
-      return decodeURIComponent(segment);
-    } catch {
-      return segment;
-    }
-  };
-  // Thousands of pieces (a habit's years of five day maps, for each habit) share a few fields and
-  // groups: each field's and group's answer is worked out once.
-  const answers = new Map<string, boolean>();
-  const answer = (segments: string[]): boolean => {
+  const decode = decodeName;
+  // Thousands of pieces (a habit's years of five day maps, for each habit) share a few rules and
+  // groups: each rule's answer for a group is worked out once.
+  const answers = new Map<PieceRule, Map<string, boolean>>();
+  return (owner) => {
+    if (!owner.startsWith('#')) return undefined;
+    const path = owner.slice(1);
+    const segments = path.split('/');
     let rule: PieceRule | undefined = rules[decode(segments[0])];
-    let at = 1;
-    if (rule?.kind === 'records') {
-      if (segments.length !== 4) return false;
-      rule = rule.fields?.[decode(segments[2])];
-      at = 3;
+    if (rule?.kind === 'records') rule = segments.length === 3 ? rule.fields?.[decode(segments[2])] : undefined;
+    else if (segments.length !== 1) return undefined;
+    if (rule?.kind !== 'groups' || !rule.readAtStart) return undefined;
+    const { readAtStart } = rule;
+    let known = answers.get(rule);
+    if (!known) {
+      known = new Map();
+      answers.set(rule, known);
     }
-    if (rule?.kind !== 'groups' || !rule.readAtStart || segments.length !== at + 1) return false;
-    return !rule.readAtStart(decode(baseOf(segments[at])), today);
-  };
-  return (name) => {
-    if (name.startsWith('#')) return false;
-    // A record's own name (the second of four segments) does not change the answer; a name never
-    // holds a NUL, so its shape cannot be taken for another name.
-    const first = name.indexOf('/');
-    const last = name.lastIndexOf('/');
-    const mid = last > first ? name.lastIndexOf('/', last - 1) : -1;
-    const shape = first >= 0 && mid > first && name.indexOf('/', first + 1) === mid ? `\0${name.slice(0, first)}${name.slice(mid)}` : name;
-    let skipped = answers.get(shape);
-    if (skipped === undefined) {
-      skipped = answer(name.split('/'));
-      answers.set(shape, skipped);
-    }
-    return skipped;
+    const head = `${path}/`;
+    return (name) => {
+      if (!name.startsWith(head) || name.indexOf('/', head.length) >= 0) return false;
+      const group = name.slice(head.length);
+      let skipped = known.get(group);
+      if (skipped === undefined) {
+        skipped = !readAtStart(decode(baseOf(group)), today);
+        known.set(group, skipped);
+      }
+      return skipped;
+    };
   };
 }
 
@@ -161,8 +167,10 @@ export interface Assembly {
   parts: Map<string, string[]>;
   /** Pieces left out: unreadable ones with their text, missing ones with null. */
   damaged: { name: string; text: string | null; reason: string }[];
-  /** Pieces left unread on purpose (not needed at start); their holes stay. */
-  skipped: Set<string>;
+  /** Pieces left unread on purpose (not needed at start), by the "#" piece naming them, in its order; their holes stay. */
+  unread: Map<string, string[]>;
+  /** "#" pieces that lost a piece they name (one missing or unreadable), "" for the index. */
+  incomplete: Set<string>;
 }
 
 function parseParts(text: string | null | undefined): string[] | null {
@@ -202,41 +210,71 @@ function isLeafText(text: string): boolean {
 /**
  * Puts the pieces under `storeKey` together. Null when the key holds no index, or an index that
  * cannot be read. With `check`, every piece is read on its own and one that cannot be is left
- * out with its neighbouring comma, so the rest still reads.
+ * out with its neighbouring comma, so the rest still reads. `skip` says, for each "#" piece,
+ * which of the pieces it names stay unread.
  */
 export function assemblePieces(
   storeKey: string,
   index: string,
   read: Read,
   check: boolean,
-  skip?: (name: string) => boolean,
+  skip?: UnreadAtStart,
 ): Assembly | null {
   const top = parseIndex(index);
   if (!top) return null;
-  // A hole left out is a null here; the comma beside it goes when the text is joined.
-  const out: (string | null)[] = [];
+  const out: string[] = [];
   const names = new Set<string>();
   const composites = new Map<string, string>();
   const partsByName = new Map<string, string[]>();
   const damaged: Assembly['damaged'] = [];
-  const skipped = new Set<string>();
+  const unread = new Map<string, string[]>();
+  const incomplete = new Set<string>();
 
+  // A hole left out goes with one comma beside it: the one before it when one is there, else the
+  // one after it (holes sit between "[" or "{" and "]" or "}" with commas between them, and no
+  // piece's text begins or ends with a comma). Worked out as the text is made, in one pass.
+  let lastWithText = -1;
+  let lastPart: string | null = null;
+  let dropNextComma = false;
+  const put = (text: string) => {
+    lastPart = text;
+    let kept = text;
+    if (dropNextComma && kept !== '') {
+      dropNextComma = false;
+      if (kept.startsWith(',')) kept = kept.slice(1);
+    }
+    if (kept === '') return;
+    out.push(kept);
+    lastWithText = out.length - 1;
+  };
   const dropHole = () => {
-    const before = out.length > 0 ? out[out.length - 1] : '';
     // A field's value: the field stays, as null.
-    if (typeof before === 'string' && before.endsWith(':')) out.push('null');
-    else out.push(null);
+    if (lastPart !== null && lastPart.endsWith(':')) {
+      put('null');
+      return;
+    }
+    lastPart = null;
+    const before = lastWithText >= 0 ? out[lastWithText] : '';
+    if (!before.endsWith(',')) {
+      dropNextComma = true;
+      return;
+    }
+    out[lastWithText] = before.slice(0, -1);
+    while (lastWithText >= 0 && out[lastWithText] === '') lastWithText -= 1;
   };
 
-  const expand = (template: string[], depth: number) => {
+  const expand = (template: string[], depth: number, owner: string) => {
+    const skipHere = skip?.(owner);
     for (let at = 0; at < template.length; at += 1) {
       if (at % 2 === 0) {
-        out.push(template[at]);
+        put(template[at]);
         continue;
       }
       const name = template[at];
-      if (skip?.(name) && !names.has(name)) {
-        skipped.add(name);
+      if (skipHere?.(name) && !names.has(name)) {
+        const list = unread.get(owner);
+        if (list) list.push(name);
+        else unread.set(owner, [name]);
         dropHole();
         continue;
       }
@@ -245,51 +283,28 @@ export function assemblePieces(
         const inner = parseParts(text);
         if (!inner) {
           damaged.push({ name, text: text ?? null, reason: text == null ? 'missing' : 'not a list of parts' });
+          incomplete.add(owner);
           dropHole();
           continue;
         }
         names.add(name);
         composites.set(name, text!);
         partsByName.set(name, inner);
-        expand(inner, depth + 1);
+        expand(inner, depth + 1, name);
         continue;
       }
       if (text == null || (check ? !isLeafText(text) : text.length < 2)) {
         damaged.push({ name, text: text ?? null, reason: text == null ? 'missing' : 'not JSON' });
+        incomplete.add(owner);
         dropHole();
         continue;
       }
       names.add(name);
-      out.push(text.slice(1, -1));
+      put(text.slice(1, -1));
     }
   };
-  expand(top, 0);
-  return { text: joinLeavingOut(out), names, composites, parts: partsByName, damaged, skipped };
-}
-
-/**
- * Joins the parts of a text, each null leaving out a hole with one comma beside it: the one
- * before it when one is there, else the one after it. Holes sit between "[" or "{" and
- * "]" or "}" with commas between them, and no piece's text begins or ends with a comma.
- */
-function joinLeavingOut(out: (string | null)[]): string {
-  if (!out.includes(null)) return (out as string[]).join('');
-  const parts = out.slice();
-  const nearest = (from: number, step: number) => {
-    for (let at = from; at >= 0 && at < parts.length; at += step) if (parts[at] !== null && parts[at] !== '') return at;
-    return -1;
-  };
-  for (let at = 0; at < parts.length; at += 1) {
-    if (parts[at] !== null) continue;
-    const prev = nearest(at - 1, -1);
-    const next = nearest(at + 1, 1);
-    const prevText = prev >= 0 ? parts[prev]! : '';
-    const nextText = next >= 0 ? parts[next]! : '';
-    if (prevText.endsWith(',')) parts[prev] = prevText.slice(0, -1);
-    else if (nextText.startsWith(',')) parts[next] = nextText.slice(1);
-    parts[at] = '';
-  }
-  return (parts as string[]).join('');
+  expand(top, 0, '');
+  return { text: out.join(''), names, composites, parts: partsByName, damaged, unread, incomplete };
 }
 
 /** The store's text put together from its pieces; the stored text itself when it is whole. */
@@ -317,6 +332,19 @@ function isPlainList(value: unknown): value is unknown[] {
 
 function safeName(text: string): string {
   return encodeURIComponent(text).replace(/\./g, '%2E').replace(/~/g, '%7E') || '-';
+}
+
+function decodeName(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+/** Whether the piece `base` of the map or list at `path` holds a group its rule no longer files into. */
+function noLongerUsed(base: string, path: string, rule: Extract<PieceRule, { kind: 'groups' }>): boolean {
+  return rule.stillUsed !== undefined && !rule.stillUsed(decodeName(base.slice(path.length + 1)));
 }
 
 /** A group piece's name without the count that tells a group met again ("~2"). */
@@ -391,22 +419,52 @@ interface Encoded {
 interface UnreadHoles {
   before: string[];
   after: string[];
-  all: Set<string>;
+  /** Made when first asked: a start asks for neither (a habit's years of names). */
+  readonly all: Set<string>;
   /** Their names without the count of a group met again: a change there touches them. */
-  bases: Set<string>;
+  readonly bases: Set<string>;
 }
 
-function holesOf(names: readonly string[], skipped: ReadonlySet<string>): UnreadHoles | null {
+/** The holes of a "#" piece's parts, and those of them left unread (in the same order) before and after the first one read. */
+function holesOf(parts: readonly string[], unread: readonly string[]): UnreadHoles | null {
+  if (unread.length === 0) return null;
   const before: string[] = [];
   const after: string[] = [];
+  let next = 0;
   let seenRead = false;
-  for (const name of names) {
-    if (!skipped.has(name)) seenRead = true;
-    else (seenRead ? after : before).push(name);
+  for (let at = 1; at < parts.length; at += 2) {
+    const name = parts[at];
+    if (next < unread.length && name === unread[next]) {
+      next += 1;
+      (seenRead ? after : before).push(name);
+    } else seenRead = true;
   }
-  if (before.length + after.length === 0) return null;
-  const all = new Set([...before, ...after]);
-  return { before, after, all, bases: new Set([...all].map(baseOf)) };
+  return unreadHoles(before, after);
+}
+
+function unreadHoles(before: string[], after: string[]): UnreadHoles {
+  let all: Set<string> | undefined;
+  let bases: Set<string> | undefined;
+  return {
+    before,
+    after,
+    get all() {
+      all ??= new Set([...before, ...after]);
+      return all;
+    },
+    get bases() {
+      bases ??= new Set([...this.all].map(baseOf));
+      return bases;
+    },
+  };
+}
+
+/** Whether a piece of `read` and one of `unread` hold the same group (one is the other met again). */
+function shareAGroup(read: readonly string[], unread: UnreadHoles): boolean {
+  const small = read.length <= unread.before.length + unread.after.length;
+  const known = new Set((small ? read : [...unread.before, ...unread.after]).map(baseOf));
+  const others = small ? [...unread.before, ...unread.after] : read;
+  return others.some((name) => known.has(baseOf(name)));
 }
 
 export interface PieceWrites {
@@ -455,7 +513,7 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
   // first piece it read, and the others. A write keeps them where they are and names them still.
   let holes = new Map<string, UnreadHoles>();
   // Containers (and records holding them) looked over, or read just now, and found to hold nothing of an unread group.
-  let clean = new WeakSet<object>();
+  let cleanContainers = new WeakSet<object>();
   // Records and containers whose pieces are written, by identity, with what they gave.
   let done = new WeakMap<object, Encoded>();
   let leaves = new Map<string, unknown>();
@@ -465,13 +523,22 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
   let lastLists = new Map<string, RecordsWritten>();
   // The map or list last laid out under each name, for the change made from it.
   let lastMaps = new Map<string, object>();
-  let live = new Set<string>();
-  // The same names in the order the last write named them: a write naming them again (most do)
-  // compares them in order rather than hashing thousands of names (years of day maps).
+  // The names the last write named, in its order: a write naming them again (most do) compares
+  // them in order rather than hashing thousands of names (years of day maps); their set is made
+  // when asked for.
   let liveOrder: string[] = [];
+  let live: Set<string> | null = new Set();
+  const liveNames = () => {
+    live ??= new Set(liveOrder);
+    return live;
+  };
   let index: string | null = null;
   // After a failed write the disk is not known (the browser's copy in memory is ahead of it).
   let trustStored = true;
+  // What the last write folded: the unread pieces of each map before it.
+  let folded = new Map<string, UnreadHoles>();
+  // Unread pieces of a map found to hold no group its rule no longer uses.
+  const unfoldable = new WeakSet<UnreadHoles>();
 
   const stored = (name: string) => (trustStored ? read(pieceKey(storeKey, name)) : undefined);
 
@@ -537,8 +604,80 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
       return fragment;
     };
 
+    /**
+     * Folds the unread pieces of a map whose group its rule no longer files into (a month now kept
+     * by year) into the unread pieces their entries now go to, each written under a name not used
+     * yet: the map's piece then names it in place of those it holds, which go after the index is
+     * written. A kill before that leaves the old layout; a piece that cannot be read stays as it is.
+     */
+    const foldUnread = (name: string, rule: Extract<PieceRule, { kind: 'groups' }>, runNames: readonly string[]) => {
+      const unread = holes.get(name);
+      if (!unread || !rule.stillUsed || unfoldable.has(unread)) return;
+      const path = name.slice(1);
+      const listed = [...unread.before, ...unread.after];
+      const stale = listed.filter((piece) => noLongerUsed(baseOf(piece), path, rule));
+      if (stale.length === 0) {
+        // Each change of the map would look over its years again.
+        unfoldable.add(unread);
+        return;
+      }
+      const readMap = (piece: string): Record<string, unknown> | null => {
+        const text = read(pieceKey(storeKey, piece));
+        if (typeof text !== 'string') return null;
+        try {
+          const parsed: unknown = JSON.parse(text);
+          return isPlainObject(parsed) ? parsed : null;
+        } catch {
+          return null;
+        }
+      };
+      const runBases = new Set(runNames.map(baseOf));
+      const moving = new Map<string, { from: string[]; entries: [string, unknown][] }>();
+      for (const piece of stale) {
+        const map = readMap(piece);
+        if (!map) continue;
+        const entries = Object.entries(map);
+        const bases = entries.map(([key, value]) => `${path}/${safeName(rule.group(value, key))}`);
+        // Into a piece this copy holds, or one no longer used either: left for a whole layout.
+        if (bases.some((base) => runBases.has(base) || noLongerUsed(base, path, rule))) continue;
+        entries.forEach((entry, at) => {
+          const move = moving.get(bases[at]) ?? { from: [], entries: [] };
+          if (!move.from.includes(piece)) move.from.push(piece);
+          move.entries.push(entry);
+          moving.set(bases[at], move);
+        });
+      }
+      if (moving.size === 0) return;
+      const taken = new Set([...listed, ...runNames]);
+      const place = new Map<string, string | null>();
+      for (const [base, move] of moving) {
+        const into = [...listed].reverse().find((piece) => baseOf(piece) === base && !stale.includes(piece));
+        const held = into === undefined ? {} : readMap(into);
+        if (!held) continue;
+        // An entry in both: the month's, filed while the day was recent, is the later write.
+        const merged: Record<string, unknown> = { ...held };
+        for (const [key, value] of move.entries) merged[key] = value;
+        let seen = 1;
+        while (taken.has(seen === 1 ? base : `${base}~${seen}`)) seen += 1;
+        const fresh = seen === 1 ? base : `${base}~${seen}`;
+        taken.add(fresh);
+        writes.push([fresh, JSON.stringify(merged)]);
+        const gone = into === undefined ? move.from : [into, ...move.from];
+        gone.forEach((piece, at) => place.set(piece, at === 0 ? fresh : null));
+      }
+      if (place.size === 0) return;
+      const moved = (pieces: string[]) =>
+        pieces.flatMap((piece) => {
+          const to = place.get(piece);
+          return to === undefined ? [piece] : to === null ? [] : [to];
+        });
+      folded.set(name, unread);
+      holes.set(name, unreadHoles(moved(unread.before), moved(unread.after)));
+    };
+
     // A list or map of groups: the unread pieces first, those this copy holds, then the unread after.
-    const emitGroups = (template: Template, isMap: boolean, runNames: readonly string[], name: string) => {
+    const emitGroups = (template: Template, isMap: boolean, runNames: readonly string[], name: string, rule: Extract<PieceRule, { kind: 'groups' }>) => {
+      if (!dry && isMap) foldUnread(name, rule, runNames);
       const unread = holes.get(name);
       let count = 0;
       const hole = (piece: string) => {
@@ -576,20 +715,20 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
     const takeFromDisk = (value: object, name: string): string[] | null => {
       const text = onDisk?.composites.get(name);
       const parts = onDisk?.parts.get(name) ?? parseParts(text);
-      if (!parts) return null;
+      if (!parts || onDisk!.incomplete.has(name)) return null;
       const all = parts.filter((_, at) => at % 2 === 1);
-      if (!all.every((hole) => onDisk!.names.has(hole) || onDisk!.skipped.has(hole))) return null;
       const unread = holes.get(name);
-      const read = unread ? all.filter((hole) => !onDisk!.skipped.has(hole)) : all;
-      // Laid out otherwise than this copy lays out unread pieces (one between those read): laid out again.
+      let read = all;
       if (unread) {
-        const laidOut = [...unread.before, ...read, ...unread.after];
-        if (laidOut.length !== all.length || laidOut.some((hole, at) => hole !== all[at])) return null;
+        // Laid out otherwise than this copy lays out unread pieces (one between those read): laid out again.
+        const count = all.length - unread.before.length - unread.after.length;
+        read = all.slice(unread.before.length, unread.before.length + count);
+        if (unread.after.some((hole, at) => hole !== all[unread.before.length + count + at])) return null;
       }
       composites.set(name, text!);
       // It holds what the pieces read hold, each filed by its group: nothing of an unread group,
       // so a first change after the start need not look over its keys (every day of 60 habits).
-      if (unread && !read.some((hole) => unread.bases.has(baseOf(hole)))) clean.add(value);
+      if (unread && !shareAGroup(read, unread)) cleanContainers.add(value);
       // Its pieces by name, where each begins not known: the first key changed reads its year.
       if (parts[0] === '{' && parts[parts.length - 1] === '}' && parts.every((part, at) => at % 2 === 1 || at === 0 || at === parts.length - 1 || part === ',')) {
         lastRuns.set(name, read.map((hole) => ({ name: hole, base: baseOf(hole), start: NaN, end: NaN })));
@@ -724,7 +863,7 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
         let matching = 0;
         for (const run of previous) {
           const piece = groups.get(run.name);
-          if (!piece || run.end > count || (piece.keys === null) !== (entryKeys === null)) break;
+          if (!piece || run.end > count || (piece.keys === null) !== (entryKeys === null) || noLongerUsed(run.base, path, rule)) break;
           let same = true;
           for (let at = run.start; at < run.end && same; at += 1) {
             same = piece.values[at - run.start] === valueAt(at) && (entryKeys === null || piece.keys![at - run.start] === entryKeys[at]);
@@ -758,11 +897,11 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
       }
       lastRuns.set(name, runs);
       if (!dry) lastMaps.set(name, container);
-      emitGroups(template, !list, runs.map((run) => run.name), name);
+      emitGroups(template, !list, runs.map((run) => run.name), name, rule);
       putComposite(name, template);
       // Just read and found on disk as laid out, of groups read only: a first change after the
       // start need not look over every container again (a look at each day of 60 habits).
-      if (dry && unread && misses === missesBefore && !runs.some((run) => unread.bases.has(run.base))) clean.add(container);
+      if (dry && unread && misses === missesBefore && !runs.some((run) => unread.bases.has(run.base))) cleanContainers.add(container);
       return remember(container, name, ['', name, ''], before, missesBefore);
     };
 
@@ -794,6 +933,8 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
       const change = mapChanges.get(map);
       const previous = lastRuns.get(name);
       if (!change || !previous || previous.length === 0 || lastMaps.get(name) !== change.from) return null;
+      // A piece of a group no longer used: the map is laid out again by the groups of today.
+      if (previous.some((run) => noLongerUsed(run.base, path, rule))) return null;
       const { key } = change;
       const from = change.from as Record<string, unknown>;
       const runs = previous.slice();
@@ -851,7 +992,7 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
         if (piece) putGroup(run.name, piece.keys, piece.values);
         else names.push(run.name);
       });
-      emitGroups(template, true, runs.map((run) => run.name), name);
+      emitGroups(template, true, runs.map((run) => run.name), name, rule);
       lastRuns.set(name, runs);
       lastMaps.set(name, map);
       putComposite(name, template);
@@ -892,7 +1033,7 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
         if (values) putGroup(run.name, null, values);
         else names.push(run.name);
       });
-      emitGroups(template, false, runs.map((run) => run.name), name);
+      emitGroups(template, false, runs.map((run) => run.name), name, rule);
       lastRuns.set(name, runs);
       lastMaps.set(name, list);
       putComposite(name, template);
@@ -953,9 +1094,12 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
     }
     const indexText = `${head}"parts":${JSON.stringify(template.parts)}}`;
     const unchanged = names.length === liveOrder.length && names.every((name, at) => name === liveOrder[at]);
-    const now = unchanged ? live : new Set(names);
-    const removed = unchanged ? [] : [...live].filter((name) => !now.has(name));
-    live = now;
+    let removed: string[] = [];
+    if (!unchanged && liveOrder.length > 0) {
+      const now = new Set(names);
+      removed = [...new Set(liveOrder.filter((name) => !now.has(name)))];
+      live = now;
+    } else if (!unchanged) live = null;
     liveOrder = names;
     if (removed.length > 0) {
       // A record or list that comes back later (an undo) must not count as still written.
@@ -990,13 +1134,16 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
   /**
    * Calls `visit` with each container of a group rule in `state` that has unread pieces, its
    * "#" name and rule; `put` gives the container to use in its place. Gives back the state
-   * with those put, or the state itself when none was.
+   * with those put, or the state itself when none was. Containers known to hold nothing of an
+   * unread group are left out unless `withClean`.
    */
   function eachUnreadContainer(
     state: unknown,
     visit: (container: unknown, name: string, rule: Extract<PieceRule, { kind: 'groups' }>, unread: UnreadHoles, put: (next: unknown) => void) => void,
+    withClean = false,
   ): unknown {
     if (holes.size === 0 || !isPlainObject(state)) return state;
+    const clean = withClean ? new WeakSet<object>() : cleanContainers;
     let nextState: Record<string, unknown> | null = null;
     for (const field of Object.keys(rules)) {
       const rule = rules[field];
@@ -1061,10 +1208,10 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
     hasUnread(): boolean {
       return holes.size > 0;
     },
-    /** Whether `name` is a piece left unread. */
-    isUnread(name: string): boolean {
-      for (const unread of holes.values()) if (unread.all.has(name)) return true;
-      return false;
+    /** Which of the pieces the "#" piece `owner` names were left unread; undefined for none. */
+    unreadIn(owner: string): ((name: string) => boolean) | undefined {
+      const unread = holes.get(owner);
+      return unread ? (name) => unread.all.has(name) : undefined;
     },
     /**
      * Whether `state` holds a record of a group left unread (a day of an old month marked): its
@@ -1097,7 +1244,7 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
             }
           }
         }
-        if (!touched && typeof container === 'object' && container !== null) clean.add(container);
+        if (!touched && typeof container === 'object' && container !== null) cleanContainers.add(container);
       });
       return touched;
     },
@@ -1107,6 +1254,8 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
      * read (it is left out). Afterwards nothing counts as unread.
      */
     withUnreadRead(state: unknown, onUnreadable: (name: string, text: string | null) => void): unknown {
+      // Every container with unread pieces, those known to hold nothing of an unread group too:
+      // nothing counts as unread afterwards.
       const merged = eachUnreadContainer(state, (container, _name, _rule, unread, put) => {
         const isMap = !isPlainList(container);
         const take = (names: string[]) =>
@@ -1125,17 +1274,20 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
         Object.assign(next, own);
         for (const [key, value] of take(unread.after) as [string, unknown][]) if (!Object.prototype.hasOwnProperty.call(own, key)) next[key] = value;
         put(next);
-      });
+      }, true);
       holes = new Map();
-      clean = new WeakSet();
+      cleanContainers = new WeakSet();
       return merged;
     },
     /** The pieces a write of this state changes; the index is named "". */
     write(state: unknown, version: unknown): PieceWrites {
+      folded = new Map();
       try {
         return encodeState(state, version, false);
       } catch (error) {
         // What was remembered during a failed write was never written.
+        for (const [name, unread] of folded) holes.set(name, unread);
+        folded = new Map();
         forget();
         throw error;
       }
@@ -1144,13 +1296,12 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
     prime(state: unknown, version: unknown, onDisk: Assembly): void {
       forget();
       holes = new Map();
-      clean = new WeakSet();
+      cleanContainers = new WeakSet();
       // What each "#" piece left unread, known before anything else, so no failure below forgets it.
-      if (onDisk.skipped.size > 0) {
-        for (const [name, text] of onDisk.composites) {
-          const found = holesOf((onDisk.parts.get(name) ?? parseParts(text)!).filter((_, at) => at % 2 === 1), onDisk.skipped);
-          if (found) holes.set(name, found);
-        }
+      for (const [name, unread] of onDisk.unread) {
+        const parts = onDisk.parts.get(name);
+        const found = parts ? holesOf(parts, unread) : null;
+        if (found) holes.set(name, found);
       }
       try {
         encodeState(state, version, true, onDisk);
@@ -1160,14 +1311,19 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
     },
     /** Makes the next write compare every piece with the disk, or, with `distrust`, write every one. */
     forget,
+    /** Takes back what the last write folded, for a write the disk refused part of: its maps name the pieces on disk again. */
+    unfold(): void {
+      for (const [name, unread] of folded) holes.set(name, unread);
+      folded = new Map();
+    },
     /** Forgets everything, what was left unread too: for a load that reads the disk anew. */
     reset(): void {
       forget();
       holes = new Map();
-      clean = new WeakSet();
+      cleanContainers = new WeakSet();
     },
     liveNames(): ReadonlySet<string> {
-      return live;
+      return liveNames();
     },
     /** The index as last written or read; null when the disk may hold anything. */
     indexText(): string | null {

@@ -8,7 +8,10 @@ import { useWholeHistory } from '@/core/useWholeHistory';
 import { keyValueStore } from '@/platform/storage';
 
 // The phone's key-value store, with a switch that makes chosen writes fail as on a full disk.
-jest.mock('react-native-mmkv', () => jest.requireActual('@/platform/storage/testing/refusingMmkv').refusingMmkvModule(() => false));
+const mockDisk: { refuse: (key: string) => boolean } = { refuse: () => false };
+jest.mock('react-native-mmkv', () =>
+  jest.requireActual('@/platform/storage/testing/refusingMmkv').refusingMmkvModule((key: string) => mockDisk.refuse(key)),
+);
 
 type Day = Record<string, string>;
 interface Item {
@@ -237,6 +240,24 @@ describe('writes while some pieces are unread', () => {
     expect(listKeptTexts(key)).toEqual([]);
   });
 
+  it('a change among the unread records of one map reads those of every map, so a later change of another loses none', () => {
+    const { key, store } = started();
+    const [a, b, c] = store.getState().items;
+    store.setState({ items: [{ ...a, days: withKeyChanged(a.days, '2025-06-02', 'postponed') }, b, c] });
+    persistStorage.writeWaiting();
+    expect(store.hasWholeHistory()).toBe(true);
+    const expected = seed();
+    expected.items[0].days = withKeyChanged(expected.items[0].days, '2025-06-02', 'postponed');
+    expect(store.getState().items.map((item) => item.days)).toEqual(expected.items.map((item) => item.days));
+    const held = store.getState().items;
+    store.setState({ items: [held[0], { ...held[1], days: withKeyChanged(held[1].days, '2026-12-03', 'completed') }, held[2]] });
+    expectWhole(key, (state) => {
+      state.items[0].days = withKeyChanged(state.items[0].days, '2025-06-02', 'postponed');
+      state.items[1].days = withKeyChanged(state.items[1].days, '2026-12-03', 'completed');
+      return state;
+    });
+  });
+
   it('a record deleted takes its unread pieces with it', () => {
     const { key, store } = started();
     expect(piecesOf(key).some((k) => k.includes('/items/b/'))).toBe(true);
@@ -304,6 +325,149 @@ describe('a store whose split changed', () => {
       expect(listKeptTexts(key)).toEqual([]);
     }
     expect(isPiecesIndex(keyValueStore.getString(key))).toBe(true);
+  });
+});
+
+describe('day maps filed by a first day that moves with the clock', () => {
+  // Days from `from` a month a piece, earlier ones a year a piece; a start reads the months.
+  const filedFrom = (from: string): StorePieces => ({
+    items: oneRecordEach({
+      days: groupedBy(
+        (_value, day) => (day >= from ? day.slice(0, 7) : day.slice(0, 4)),
+        (group) => group.length > 4 && group >= from.slice(0, 7),
+        (_value, day) => (day >= from ? [] : [day.slice(0, 4), day.slice(0, 7)]),
+        (group) => group.length === 4 || group >= from.slice(0, 7),
+      ),
+    }),
+    entries: byTextField('at', 7),
+  });
+  const openFrom = (key: string, from: string, split = `from ${from}`) =>
+    createPersistedStore<Saved, Saved>(
+      {
+        key,
+        pieces: filedFrom(from),
+        piecesSplit: split,
+        readsSplit: (stored) => stored.startsWith('from ') && stored.slice(5) <= from,
+        partialize: ({ items, entries }) => ({ items, entries }),
+      },
+      () => ({ items: [], entries: [] }),
+    );
+  /** The month pieces of item `id` from July to October 2026. */
+  const monthsOf = (key: string, id: string) => piecesOf(key).filter((k) => new RegExp(`/items/${id}/days/2026-(0[789]|10)`).test(k));
+  const entriesOf = (days: Day) => Object.entries(days).sort(([x], [y]) => x.localeCompare(y));
+  /** The pieces on disk holding each day (of item `id`). */
+  const piecesOfDays = (key: string, id = 'a') => {
+    const found = new Map<string, string[]>();
+    for (const k of piecesOf(key)) {
+      if (k.includes('#') || !k.includes(`/items/${id}/`)) continue;
+      for (const day of Object.keys(JSON.parse(keyValueStore.getString(k)!) as Day)) found.set(day, [...(found.get(day) ?? []), k]);
+    }
+    return found;
+  };
+
+  it.each([
+    ['the clock went back by months', '2026-12-01', '2026-08-01'],
+    ['the days went on', '2026-08-01', '2026-12-01'],
+    ['the clock went back, then on again', '2026-12-01', '2026-08-01', '2026-12-01'],
+  ])('%s: a start holds every day it reads, and each day lives in one piece after a change', (_case, ...firstDays) => {
+    const days = daysFrom('2025-06-01', 570);
+    const state: Saved = { items: [{ id: 'a', name: 'x', days }], entries: [] };
+    const key = freshKey();
+    persistStorage.setItem(key, wholeText(state));
+    let expected = days;
+    for (const [at, from] of firstDays.entries()) {
+      const store = openFrom(key, from);
+      const held = store.getState().items[0].days;
+      const shown = (day: string) => [day, held[day]];
+      expect(Object.keys(expected).filter((day) => day >= from).map(shown)).toEqual(Object.entries(expected).filter(([day]) => day >= from));
+      expect(Object.keys(held).map(shown)).toEqual(Object.keys(held).map((day) => [day, expected[day]]));
+      // A day both runs keep by month, and one only the later run keeps so.
+      const changed = at % 2 === 0 ? '2026-12-03' : '2026-09-10';
+      store.setState({ items: [{ ...store.getState().items[0], days: withKeyChanged(held, changed, `changed ${at}`) }] });
+      persistStorage.writeWaiting();
+      expected = { ...expected, [changed]: `changed ${at}` };
+      const filed = piecesOfDays(key);
+      expect(filed.size).toBe(Object.keys(expected).length);
+      expect([...filed].filter(([, pieces]) => pieces.length !== 1)).toEqual([]);
+    }
+    const whole = openFrom(key, firstDays[firstDays.length - 1]);
+    whole.readHistory();
+    expect(whole.getState().items[0].days).toEqual(expected);
+    expect(listKeptTexts(key)).toEqual([]);
+  });
+
+  it.each([
+    ['the index naming the first day kept by month', undefined],
+    ['the index naming a split that stays', 'days'],
+  ])('a month no longer kept by month is folded into its year at the next write of its map (%s); killed at any write, nothing is lost', (_case, split) => {
+    const days = daysFrom('2025-06-01', 570);
+    const other = daysFrom('2026-07-01', 150);
+    const state: Saved = { items: [{ id: 'a', name: 'x', days }, { id: 'b', name: 'y', days: other }], entries: [] };
+    const changed = withKeyChanged(days, '2026-12-03', 'changed');
+    let finished = false;
+    for (let stopAfter = 0; stopAfter <= 60 && !finished; stopAfter += 1) {
+      const key = freshKey();
+      persistStorage.setItem(key, wholeText(state));
+      openFrom(key, '2026-07-01', split);
+      expect(monthsOf(key, 'a').length).toBeGreaterThan(0);
+      const store = openFrom(key, '2026-12-01', split);
+      const set = keyValueStore.set.bind(keyValueStore);
+      const remove = keyValueStore.remove.bind(keyValueStore);
+      let count = 0;
+      const spySet = jest.spyOn(keyValueStore, 'set').mockImplementation((k, v) => {
+        if ((count += 1) <= stopAfter) set(k, v);
+      });
+      const spyRemove = jest.spyOn(keyValueStore, 'remove').mockImplementation((k) => {
+        if ((count += 1) <= stopAfter) remove(k);
+      });
+      const [a, b] = store.getState().items;
+      store.setState({ items: [{ ...a, days: withKeyChanged(a.days, '2026-12-03', 'changed') }, b] });
+      persistStorage.writeWaiting();
+      spySet.mockRestore();
+      spyRemove.mockRestore();
+      const whole = openFrom(key, '2026-12-01', split);
+      whole.readHistory();
+      const [heldA, heldB] = whole.getState().items;
+      expect([stopAfter, [days, changed].some((one) => JSON.stringify(Object.entries(heldA.days).sort()) === JSON.stringify(Object.entries(one).sort()))]).toEqual([stopAfter, true]);
+      expect(heldB.days).toEqual(other);
+      expect(listKeptTexts(key)).toEqual([]);
+      if (count <= stopAfter) {
+        expect(heldA.days).toEqual(expect.objectContaining({ '2026-12-03': 'changed' }));
+        expect(monthsOf(key, 'a')).toEqual([]);
+        const filed = piecesOfDays(key, 'a');
+        expect([...filed].filter(([, pieces]) => pieces.length !== 1)).toEqual([]);
+        finished = true;
+      }
+    }
+    expect(finished).toBe(true);
+  });
+
+  it('a fold the disk refuses leaves the months where they were, and the next write folds them', async () => {
+    const days = daysFrom('2025-06-01', 570);
+    const key = freshKey();
+    persistStorage.setItem(key, wholeText({ items: [{ id: 'a', name: 'x', days }], entries: [] }));
+    openFrom(key, '2026-07-01', 'days');
+    const store = openFrom(key, '2026-12-01', 'days');
+    const change = (day: string, status: string) => {
+      const [a] = store.getState().items;
+      store.setState({ items: [{ ...a, days: withKeyChanged(a.days, day, status) }] });
+    };
+    const stored = () => {
+      const whole = openFrom(key, '2026-12-01', 'days');
+      whole.readHistory();
+      return entriesOf(whole.getState().items[0].days);
+    };
+    mockDisk.refuse = (k) => k.startsWith(`${key}/items/a/days/2026~`);
+    change('2026-12-03', 'changed');
+    await persistStorage.flush();
+    mockDisk.refuse = () => false;
+    expect(monthsOf(key, 'a').length).toBeGreaterThan(0);
+    expect(stored()).toEqual(entriesOf({ ...days, '2026-12-03': 'changed' }));
+    change('2026-12-04', 'again');
+    await persistStorage.flush();
+    expect(monthsOf(key, 'a')).toEqual([]);
+    expect(stored()).toEqual(entriesOf({ ...days, '2026-12-03': 'changed', '2026-12-04': 'again' }));
+    expect(listKeptTexts(key)).toEqual([]);
   });
 });
 

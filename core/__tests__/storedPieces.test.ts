@@ -4,6 +4,7 @@ import { getTodayKey } from '@/core/dates';
 import { listKeptTexts } from '@/core/keepStoredTextAside';
 import { applyQuilloryPersistSnapshot, collectQuilloryPersistSnapshot, persistStorage } from '@/core/persistStorage';
 import {
+  assemblePieces,
   byTextField,
   byYearOfDay,
   createPiecesWriter,
@@ -91,6 +92,37 @@ describe('pieces put together', () => {
     const disk = memoryDisk();
     disk.write(state, 7);
     expect(disk.text()).toBe(JSON.stringify({ state, version: 7 }));
+  });
+
+  it('pieces left out or left unread take one comma with them, and a field left out reads as null', () => {
+    const years = ['2021', '2022', '2023', '2024'];
+    const state = {
+      habits: [{ id: 'a', statusByDate: Object.fromEntries(years.map((year) => [`${year}-05-01`, 'completed'])), name: 'n' }],
+      logs: years.map((year) => ({ createdAt: `${year}-03-01` })),
+    };
+    const disk = memoryDisk();
+    disk.write(state, 1);
+    const read = (key: string) => disk.map.get(key) ?? null;
+    const index = disk.map.get('quillory-t')!;
+    // Every choice of years, left out of both the day map and the log.
+    for (let chosen = 0; chosen < 1 << years.length; chosen += 1) {
+      const out = years.filter((_, at) => chosen & (1 << at));
+      const names = out.flatMap((year) => [`habits/a/statusByDate/${year}`, `logs/${year}-03`]);
+      const expected = JSON.stringify({
+        state: {
+          habits: [{ ...state.habits[0], statusByDate: Object.fromEntries(Object.entries(state.habits[0].statusByDate).filter(([day]) => !out.includes(day.slice(0, 4)))) }],
+          logs: state.logs.filter((log) => !out.includes(log.createdAt.slice(0, 4))),
+        },
+        version: 1,
+      });
+      const unread = assemblePieces('quillory-t', index, read, false, () => (name) => names.includes(name))!;
+      expect([out, unread.text]).toEqual([out, expected]);
+      expect([...unread.unread.values()].flat().sort()).toEqual([...names].sort());
+      const missing = assemblePieces('quillory-t', index, (key) => (names.some((name) => key.endsWith(`/${name}`)) ? null : read(key)), true)!;
+      expect([out, missing.text, missing.damaged.length]).toEqual([out, expected, names.length]);
+    }
+    const noMap = assemblePieces('quillory-t', index, (key) => (key.endsWith('#habits/a/statusByDate') ? null : read(key)), true)!;
+    expect(JSON.parse(noMap.text).state.habits[0]).toEqual({ ...state.habits[0], statusByDate: null });
   });
 
   it('a change writes the pieces it changed, and the same text comes out', () => {

@@ -55,15 +55,20 @@ export function historyWindowStart(today: DateKey): DateKey {
 
 // Days from the first one a start reads are kept a month a piece, earlier ones a year a piece (the
 // day is fixed for the run, so a piece's days stay in it): a start reads a month or two of pieces,
-// and the index names a piece per year. Months of earlier runs stay pieces of their own until the
-// whole history is read and laid out again.
+// and the index names a piece per year.
 const monthsFrom = historyWindowStart(getTodayKey());
+// The index names the first day kept by month. Pieces laid out from an earlier day hold each day
+// where a change looks for it; from a later one (the clock went back) a day read by month now may
+// sit in its year's piece, unread: they are read whole and laid out again, each day in one piece.
+const SPLIT = 'recent-months from ';
 const dayMap = groupedBy(
   (_value, day) => (day >= monthsFrom ? day.slice(0, 7) : day.slice(0, 4)),
   (group, today) => group.length > 4 && group >= historyWindowStart(today).slice(0, 7),
   // A day before them may sit in its year's piece or in a month piece of an earlier run; a later
   // day only in its month's (earlier runs filed fewer days by month).
   (_value, day) => (day >= monthsFrom ? [] : [day.slice(0, 4), day.slice(0, 7)]),
+  // A month of an earlier run, before the first day kept by month now, is folded into its year.
+  (group) => group.length === 4 || group >= monthsFrom.slice(0, 7),
 );
 
 // The first day each habit's maps held after the last load; the days before were read later, if at all.
@@ -187,7 +192,8 @@ export const useHabitStore = createPersistedStore<HabitStore, HabitState>(
         checklistProgressByDate: dayMap,
       }),
     },
-    piecesSplit: 'recent-months',
+    piecesSplit: `${SPLIT}${monthsFrom}`,
+    readsSplit: (stored) => stored.startsWith(SPLIT) && DATE_KEY_SHAPE.test(stored.slice(SPLIT.length)) && stored.slice(SPLIT.length) <= monthsFrom,
     readStored: readStoredHabits,
     merge: (loaded, current) => {
       const merged = { ...current, ...loaded } as HabitStore;
