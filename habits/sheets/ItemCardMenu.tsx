@@ -59,7 +59,7 @@ export function ItemCardMenu({
   const habit = isHabit ? (item as Habit) : undefined;
   const task = isHabit ? undefined : (item as Task);
   const today = getTodayKey();
-  // Worked out only while open: every card of the list carries a closed menu.
+  // Worked out only while the list shows; its confirmations and editors need none of it.
   const entries = !visible ? [] : buildCardMenuEntries({
     isHabit,
     badHabit: habit?.type === 'bad',
@@ -215,7 +215,6 @@ export function ItemCardMenu({
           }}
         />
       ) : null}
-      {/* Mounted only while open: every card of a long list carries this menu. */}
       {dialog === 'edit' ? (
         <EditItemModal
           visible
