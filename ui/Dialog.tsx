@@ -82,12 +82,8 @@ interface DialogFrameProps extends Omit<DialogProps, 'visible' | 'animation' | '
   lift: number;
 }
 
-/**
- * What a dialog draws inside its modal layer: the window, the backdrop and the card. Drawn by
- * itself it is no dialog (nothing traps focus or hides the page); that is only for drawing it
- * unseen, so that a first opening meets code and styles that have run before.
- */
-export function DialogFrame({
+/** What a dialog draws inside its modal layer: the window, the backdrop and the card. */
+function DialogFrame({
   onClose,
   label,
   title,

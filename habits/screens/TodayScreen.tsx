@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect } from '@react-navigation/native';
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { afterNextFrame } from '@/platform/frames';
 import { weekStartToJsDay, type DateKey } from '@/core/dates';
@@ -16,14 +16,14 @@ import type { DayStatus } from '@/habits/model/types';
 import { goalsCountOlderDays, useHabitStore, withDayOf } from '@/habits/model/useHabitStore';
 import { useTaskStore } from '@/habits/model/useTaskStore';
 import { dayProgressLabel } from '@/core/calendarGrid';
+import { CardSheetHost } from '@/habits/screens/CardSheetHost';
 import { DayRowCard } from '@/habits/screens/DayRowCard';
 import { FirstTapRehearsal } from '@/habits/screens/FirstTapRehearsal';
 import { HabitGoalAchievementOverlay } from '@/habits/sheets/HabitGoalAchievementOverlay';
 import { HabitMilestoneOverlay } from '@/habits/sheets/HabitMilestoneOverlay';
 import { useRowsMovedAfterFrame } from '@/habits/screens/useRowsMovedAfterFrame';
 import { useShowAddedBadHabits } from '@/habits/screens/useShowAddedBadHabits';
-import { createDayListBuilder, rowsNearScreen } from '@/habits/model/todayList';
-import { ITEM_CARD_HEIGHT } from '@/habits/screens/UnifiedItemCard';
+import { createDayListBuilder } from '@/habits/model/todayList';
 import { DateNavigator } from '@/ui/DateNavigator';
 import { EmptyState } from '@/ui/EmptyState';
 import { ProgressBar } from '@/ui/ProgressBar';
@@ -34,15 +34,17 @@ import { stateProps } from '@/ui/stateProps';
 // shows without waiting for sixty cards and no single task keeps the page from answering.
 const FIRST_ROWS = 12;
 const ROWS_PER_BATCH = 12;
-// Rows further than this from the screen are drawn as light cards: sixty full cards would each
-// be restyled, laid out and painted on every tap, as the browser draws all within a few screens.
-const FULL_ROWS_MARGIN = 500;
-const KEPT_ROWS_MARGIN = 150;
-const ROW_GAP = 10;
-const ROW_STEP = ITEM_CARD_HEIGHT + ROW_GAP;
 
 /** The Habits & Tasks home tab: one day's tasks and habits with its progress. */
 export function TodayScreen() {
+  return (
+    <CardSheetHost>
+      <TodayDay />
+    </CardSheetHost>
+  );
+}
+
+function TodayDay() {
   const tasks = useTaskStore((state) => state.tasks);
   const habits = useHabitStore((state) => state.habits);
   const weekStartsOn = useSettingsStore((state) => state.weekStartsOn);
@@ -69,44 +71,6 @@ export function TodayScreen() {
     const timer = setTimeout(() => startTransition(() => setDrawnRows((count) => count + ROWS_PER_BATCH)), 0);
     return () => clearTimeout(timer);
   }, [drawnRows, rowsToDraw]);
-
-  // Where the screen stands over the rows, kept only as the range of rows drawn in full. The rows
-  // found near the screen when it last moved stay full too, wherever a tap moves them, so that a
-  // tap redraws its own card rather than building the cards that shift across the range's edge.
-  const view = useRef({ rowsTop: 0, scrollY: 0, height: Dimensions.get('window').height });
-  const rowsNow = useRef<readonly UnifiedListItem[]>([]);
-  const [fullRows, setFullRows] = useState(() => ({
-    ...rowsNearScreen(0, ROW_STEP, 0, Dimensions.get('window').height, FULL_ROWS_MARGIN),
-    kept: new Set<string>(),
-  }));
-  const updateFullRows = useCallback(() => {
-    const { rowsTop, scrollY, height } = view.current;
-    const next = rowsNearScreen(rowsTop, ROW_STEP, scrollY, height, FULL_ROWS_MARGIN);
-    setFullRows((current) => {
-      if (current.first === next.first && current.last === next.last) return current;
-      const around = rowsNearScreen(rowsTop, ROW_STEP, scrollY, height, FULL_ROWS_MARGIN + KEPT_ROWS_MARGIN);
-      const kept = new Set(rowsNow.current.slice(around.first, around.last + 1).map((row) => row.id));
-      return { ...next, kept };
-    });
-  }, []);
-  useEffect(() => {
-    rowsNow.current = mainRows;
-  }, [mainRows]);
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      view.current.scrollY = event.nativeEvent.contentOffset.y;
-      view.current.height = event.nativeEvent.layoutMeasurement.height;
-      updateFullRows();
-    },
-    [updateFullRows],
-  );
-  const onRowsLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      view.current.rowsTop = event.nativeEvent.layout.y;
-      updateFullRows();
-    },
-    [updateFullRows],
-  );
 
   useFocusEffect(
     useCallback(() => {
@@ -172,20 +136,18 @@ export function TodayScreen() {
     [shownDay, changeDay, todayKey],
   );
 
-  const renderRow = (row: UnifiedListItem, index: number) => (
-    <DayRowCard key={row.id} row={row} day={shownDay} onAction={handleAction} light={(index < fullRows.first || index > fullRows.last) && !fullRows.kept.has(row.id)} />
-  );
+  const renderRow = (row: UnifiedListItem) => <DayRowCard key={row.id} row={row} day={shownDay} onAction={handleAction} />;
 
   const toggleLabel = badExpanded ? 'Hide bad habits' : 'Show bad habits';
 
   return (
-    <ScreenContainer onScroll={onScroll}>
+    <ScreenContainer>
       {navigator}
       <ProgressBar value={list.counts.value} total={list.counts.total} label={dayProgressLabel(shownDay, todayKey)} />
       {list.rows.length === 0 ? (
         <EmptyState message="No tasks or habits for this day." />
       ) : (
-        <View style={styles.rows} onLayout={onRowsLayout}>
+        <View style={styles.rows}>
           {mainRows.length > 0 ? (
             mainRows.slice(0, drawnRows).map(renderRow)
           ) : (
@@ -203,7 +165,7 @@ export function TodayScreen() {
               <Feather name={badExpanded ? 'chevron-up' : 'chevron-down'} size={16} color={styles.toggleIcon.color} />
             </Pressable>
           ) : null}
-          {badExpanded ? badRows.map((row) => renderRow(row, 0)) : null}
+          {badExpanded ? badRows.map(renderRow) : null}
         </View>
       )}
       <HabitMilestoneOverlay milestone={milestone} onClose={() => setMilestone(null)} />

@@ -239,25 +239,15 @@ describe('TodayScreen', () => {
     expect(screen.queryByText('Smoke')).toBeNull();
   });
 
-  it('draws the rows far below the screen as light cards with their full names, and in full once scrolled near', () => {
+  it('draws every row of a long day in full, with its name and chips', () => {
     const names = Array.from({ length: 60 }, (_, index) => `Habit ${String(index + 1).padStart(2, '0')}`);
     useHabitStore.setState({
       habits: names.map((name, index) => makeHabit({ id: `habit_${index}_aaaaaaaa`, name, reminders: [{ id: 'r', date: TODAY, time: '09:00' }] })),
     });
     render(<TodayScreen />);
     for (let batch = 0; batch < 5; batch += 1) act(() => jest.runOnlyPendingTimers());
-    // Every row is the same button with the same name; only those near the screen show their chips.
-    const cards = () => screen.getAllByRole('button', { name: /^Habit \d\d, Habit, / });
-    expect(cards()).toHaveLength(60);
-    const chipsShown = () => screen.queryAllByText('Habit').length;
-    const near = chipsShown();
-    expect(near).toBeGreaterThan(5);
-    expect(near).toBeLessThan(60);
-    expect(screen.getByTestId('item-card-habit_59_aaaaaaaa')).toBeTruthy();
-    fireEvent.scroll(screen.getByTestId('screen-container-content'), {
-      nativeEvent: { contentOffset: { x: 0, y: 60 * 71 }, layoutMeasurement: { width: 400, height: 800 }, contentSize: { width: 400, height: 5000 } },
-    });
-    expect(within(screen.getByTestId('item-card-habit_59_aaaaaaaa')).getByText('Habit')).toBeTruthy();
-    expect(within(screen.getByTestId('item-card-habit_0_aaaaaaaa')).queryByText('Habit')).toBeNull();
+    expect(screen.getAllByRole('button', { name: /^Habit \d\d, Habit, / })).toHaveLength(60);
+    expect(screen.queryAllByText('Habit')).toHaveLength(60);
+    expect(within(screen.getByTestId('item-card-habit_59_aaaaaaaa')).getByText(/9:00/)).toBeTruthy();
   });
 });
