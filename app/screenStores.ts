@@ -7,6 +7,7 @@ import { useNoteStore } from '@/notes/model/useNoteStore';
 import { useSkillTreeStore } from '@/skills/model/useSkillTreeStore';
 import { useWorkoutStore } from '@/workouts/model/useWorkoutStore';
 
+/** Mood: Today reads the recent months; the calendar, statistics and tags wait for every entry too. */
 export const MOOD_STORES = [useMoodStore] as const;
 export const FINANCE_STORES = [useFinanceStore] as const;
 export const WORKOUT_STORES = [useWorkoutStore] as const;
