@@ -569,7 +569,7 @@ describe('the running draft', () => {
 });
 
 describe('a start reads the recent months of sessions; a change needing older ones reads them first', () => {
-  const sets = (reps: number, weight: number) => [{ reps, weight, durationSec: 0, distanceM: 0, completed: true }];
+  const sets = (reps: number, weight: number) => [{ reps, weight, durationSec: 0, distanceM: 0, completed: true as const }];
   const on = (id: string, dateKey: string, planId: string, reps: number, weight: number) =>
     session({ id, dateKey, planId, startedAt: `${dateKey}T17:00:00.000Z`, completedAt: `${dateKey}T18:00:00.000Z`, exercises: [line({ id: `${id}_l`, sets: sets(reps, weight) })] });
   // Newest first, as the store keeps them; today is 10 March 2026, so February and March are read.
