@@ -54,7 +54,7 @@ export function ModuleViewScreen() {
           habitsTasks: itemsView,
           mood: () => <StoresGate stores={MOOD_STORES} histories={MOOD_STORES}><MoodCalendarScreen /></StoresGate>,
           finance: () => <StoresGate stores={FINANCE_STORES}><FinanceTransactionsScreen /></StoresGate>,
-          workouts: () => <StoresGate stores={WORKOUT_STORES} histories={WORKOUT_STORES}><WorkoutExercisesScreen /></StoresGate>,
+          workouts: () => <StoresGate stores={WORKOUT_STORES}><WorkoutExercisesScreen /></StoresGate>,
           notes: () => <StoresGate stores={NOTE_STORES}><NotesDiaryScreen /></StoresGate>,
         },
         itemsView,

@@ -1,6 +1,6 @@
 // Five years of training: Train draws today's session after a start that read the recent months;
-// the history calendar reads the rest when it opens, an old session's notes are edited there, and
-// the edit survives a reload.
+// an exercise's best and the history calendar read the rest when they open, an old session's
+// notes are edited there, and the edit survives a reload.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -31,7 +31,8 @@ const at = (id: string, dateKey: string, title: string, reps: number, weight: nu
   volume: reps * weight,
 });
 
-const OLD = at('ses_old', '2025-11-12', 'Snowy squats', 5, 80);
+// The squat's best set is an old one.
+const OLD = at('ses_old', '2025-11-12', 'Snowy squats', 5, 140);
 const TODAYS = at('ses_today', '2026-03-05', 'Morning lift', 5, 100);
 const generated = generateWorkoutState({ years: 5, end: new Date(2026, 2, 5) });
 const stamp = '2021-03-01T00:00:00.000Z';
@@ -80,6 +81,13 @@ test('Train after a start of five years of sessions, an old session edited on th
       const pieces = Object.keys(await readAllStoredPieces(page)).filter((key) => key.startsWith(`${KEY}/sessions/`));
       assert.ok(pieces.length > 50, `the sessions are kept by month: ${pieces.length} pieces`);
       await visible(page, `session-row-${TODAYS.id}`).waitFor();
+
+      // An exercise's figures count its old sessions.
+      await openTab(page, 'Activities');
+      await visible(page, 'library-row-wex_squat').click();
+      await shownText(visible(page, 'exercise-pb-card'), '140 kg').waitFor();
+      await button(page, 'Close sheet').click();
+      await visible(page, 'exercise-pb-card').waitFor({ state: 'detached' });
 
       await openOldSession(page);
       await button(page, 'Edit session').click();

@@ -43,7 +43,6 @@ const WAITS_FOR: Record<string, string> = {
   MoodCalendarScreen: 'quillory-mood,quillory-mood history',
   MoodStatsScreen: 'quillory-mood,quillory-mood history',
   MoodTagsScreen: 'quillory-mood,quillory-mood history',
-  WorkoutExercisesScreen: 'quillory-workouts,quillory-workouts history',
   WorkoutProgressScreen: 'quillory-workouts,quillory-workouts history',
   WorkoutHistoryScreen: 'quillory-workouts,quillory-workouts history',
   NotesHomeScreen: 'quillory-notes',

@@ -32,7 +32,7 @@ export interface HermesFigures {
   opening: Record<OpenedModule, number>;
 }
 
-export type OpenedModule = 'Finance' | 'Mood' | 'Workouts';
+export type OpenedModule = 'Finance' | 'Mood' | 'Workouts' | 'Notes';
 
 declare const makeApp: () => typeof App;
 declare const print: (text: string) => void;
@@ -159,7 +159,7 @@ async function run(config: HermesConfig): Promise<HermesFigures> {
   const readsByStore: number[][] = [];
   const firsts: number[] = [];
   let firstCharacters = 0;
-  const openings: Record<OpenedModule, number[]> = { Finance: [], Mood: [], Workouts: [] };
+  const openings: Record<OpenedModule, number[]> = { Finance: [], Mood: [], Workouts: [], Notes: [] };
   let app = seeding;
   for (let start = 0; start <= samples; start += 1) {
     app = startApp();
@@ -179,7 +179,7 @@ async function run(config: HermesConfig): Promise<HermesFigures> {
     tap(app, id);
     await settle();
     // Each module opened once, as its first screen reads its store.
-    const opened = { Finance: app.useFinanceStore, Mood: app.useMoodStore, Workouts: app.useWorkoutStore };
+    const opened = { Finance: app.useFinanceStore, Mood: app.useMoodStore, Workouts: app.useWorkoutStore, Notes: app.useNoteStore };
     const opening: [OpenedModule, number][] = [];
     for (const name of Object.keys(opened) as OpenedModule[]) opening.push([name, (await timed(() => opened[name].getState())).ms]);
     if (start > 0) {
@@ -233,7 +233,7 @@ async function run(config: HermesConfig): Promise<HermesFigures> {
     startReads: { ms: median(reads), stores: startStores, msByStore: readsByStore.map(median) },
     note: { ...note, noteCharacters: JSON.stringify(saved).length },
     finance: financeEntry,
-    opening: { Finance: median(openings.Finance), Mood: median(openings.Mood), Workouts: median(openings.Workouts) },
+    opening: { Finance: median(openings.Finance), Mood: median(openings.Mood), Workouts: median(openings.Workouts), Notes: median(openings.Notes) },
   };
 }
 
