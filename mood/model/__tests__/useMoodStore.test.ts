@@ -241,17 +241,14 @@ describe('loading, reset and first-used day', () => {
 
 describe('a start reads the recent months; a change never loses the older ones', () => {
   // Real days: what a start reads follows today.
-  const { addDaysToKey, getTodayKey } = jest.requireActual<typeof import('@/core/dates')>('@/core/dates');
+  const { addDaysToKey, getTodayKey, monthBeforeKey } = jest.requireActual<typeof import('@/core/dates')>('@/core/dates');
   const today = getTodayKey();
-  const logged = (id: string, back: number, tags: string[] = []) => {
-    const date = addDaysToKey(today, -back);
-    return entry({ id, date, tags, createdAt: new Date(`${date}T12:00:00`).toISOString() });
-  };
+  const logged = (id: string, date: string, tags: string[] = []) => entry({ id, date, tags, createdAt: new Date(`${date}T12:00:00`).toISOString() });
   const SEED = [
-    logged('mood_old', 3 * 365, ['Rain', 'Work']),
-    logged('mood_spring', 150, ['Rain']),
-    logged('mood_last_month', 31, ['Work']),
-    logged('mood_today', 0, ['Rain']),
+    logged('mood_old', addDaysToKey(today, -3 * 365), ['Rain', 'Work']),
+    logged('mood_spring', addDaysToKey(today, -150), ['Rain']),
+    logged('mood_last_month', `${monthBeforeKey(today)}-15`, ['Work']),
+    logged('mood_today', today, ['Rain']),
   ];
   const RECENT = ['mood_last_month', 'mood_today'];
 
