@@ -1,5 +1,5 @@
 import { createPersistedStore } from '@/core/createPersistedStore';
-import { byMonthOfDay, byTextField, oneRecordEach } from '@/core/storedPieces';
+import { byTextField, oneRecordEach } from '@/core/storedPieces';
 import { addDaysToKey, getTodayKey, monthBeforeKey, type DateKey } from '@/core/dates';
 import { createId } from '@/core/ids';
 import { isRecord } from '@/core/isRecord';
@@ -93,8 +93,8 @@ function readsSessionsAtStart(month: string, today: DateKey): boolean {
 }
 
 /**
- * Reads the sessions and plan days not read yet when those of a day may be among them: a session
- * is filed by its UTC start, at most a day or so before the day it is logged for.
+ * Reads the sessions not read yet when those of `day` may be among them: a session is filed by
+ * its UTC start, at most a day or so before the day it is logged for.
  */
 function readSessionsOf(days: readonly DateKey[]): void {
   const firstRead = addDaysToKey(`${monthBeforeKey(getTodayKey())}-01`, 2);
@@ -131,17 +131,16 @@ export const useWorkoutStore = createPersistedStore<WorkoutStore, WorkoutState>(
     recordLists: ['exerciseCategories', 'exercises', 'workoutPlans', 'sessions'],
     readStored: readStoredWorkoutState,
     merge: mergeStoredWorkoutState,
-    // A month of finished sessions per piece; an exercise, plan or category per piece, a plan's
-    // done and skipped days a month a piece. The running session stays in the index. The Train
-    // tab shows today's: a start reads the recent months, and what needs older ones (history,
-    // progress, an exercise's figures, a session's hints from earlier ones) reads the rest.
+    // A month of finished sessions per piece; an exercise, plan or category per piece. The running
+    // session stays in the index. The Train tab shows today's sessions: a start reads the recent
+    // months, and what needs older ones (history, progress, an exercise's figures, a session's
+    // hints from earlier ones) reads the rest.
     pieces: {
       sessions: byTextField('startedAt', 7, readsSessionsAtStart),
       exercises: oneRecordEach(),
-      workoutPlans: oneRecordEach({ completions: byMonthOfDay(readsSessionsAtStart), skips: byMonthOfDay(readsSessionsAtStart) }),
+      workoutPlans: oneRecordEach(),
       exerciseCategories: oneRecordEach(),
     },
-    piecesSplit: 'plan-day-months',
     partialize: (state) => ({
       exerciseCategories: state.exerciseCategories,
       exercises: state.exercises,
@@ -311,8 +310,7 @@ export const useWorkoutStore = createPersistedStore<WorkoutStore, WorkoutState>(
 
       setPlanCompletion: (planId, dateKey, done) => {
         if (!get().workoutPlans.some((plan) => plan.id === planId)) return;
-        // An old day's marks and sessions are read first: what is taken away must be there to go.
-        readSessionsOf([dateKey]);
+        if (!done) readSessionsOf([dateKey]);
         const { workoutPlans, sessions } = get();
         const now = new Date().toISOString();
         const plans = workoutPlans.map((plan) => {
@@ -328,15 +326,13 @@ export const useWorkoutStore = createPersistedStore<WorkoutStore, WorkoutState>(
         set(keptSessions === sessions ? { workoutPlans: plans } : { workoutPlans: plans, sessions: keptSessions });
       },
 
-      setPlanSkip: (planId, dateKey, skipped) => {
-        readSessionsOf([dateKey]);
+      setPlanSkip: (planId, dateKey, skipped) =>
         updatePlan(planId, (plan) => {
           const now = new Date().toISOString();
           return skipped
             ? { ...plan, skips: { ...plan.skips, [dateKey]: true as const }, completions: withoutKey(plan.completions ?? {}, dateKey), updatedAt: now }
             : { ...plan, skips: withoutKey(plan.skips ?? {}, dateKey), updatedAt: now };
-        });
-      },
+        }),
 
       startDraft: (title) => {
         if (get().draft) return;

@@ -580,13 +580,10 @@ describe('a start reads the recent months of sessions; a change needing older on
     on('wsn_old', '2024-05-01', 'wplan_1', 3, 40),
   ];
   const ids = (list: WorkoutSession[]) => list.map((one) => one.id);
-  // The push plan's marks of old days and of this month.
-  const PUSH_DAYS = { completions: { '2024-05-01': true, '2026-03-09': true }, skips: { '2025-06-02': true } } as const;
-  const push = (state: WorkoutState) => state.workoutPlans.find((one) => one.id === 'wplan_1')!;
 
   /** Laid out in pieces by a first load, with a running session of one bench line, then read as a start reads it. */
   async function started() {
-    const made = freshStore(seedState({ workoutPlans: [plan(PUSH_DAYS), plan({ id: 'wplan_2', title: 'Heavy day' })], sessions: SESSIONS }));
+    const made = freshStore(seedState({ workoutPlans: [plan(), plan({ id: 'wplan_2', title: 'Heavy day' })], sessions: SESSIONS }));
     made.actions().startDraft('Kept over a restart');
     made.actions().addExerciseToDraft(BENCH.id);
     made.actions().updateSet(made.actions().draft!.exercises[0].id, 0, { reps: 5, weight: 100 });
@@ -599,11 +596,9 @@ describe('a start reads the recent months of sessions; a change needing older on
     const { store, actions } = await started();
     expect(store.hasWholeHistory()).toBe(false);
     expect(ids(actions().sessions)).toEqual(['wsn_recent', 'wsn_feb']);
-    expect([push(actions()).completions, push(actions()).skips]).toEqual([{ '2026-03-09': true }, {}]);
     expect(actions().draft?.title).toBe('Kept over a restart');
     store.readHistory();
     expect(actions().sessions).toEqual(SESSIONS);
-    expect([push(actions()).completions, push(actions()).skips]).toEqual([PUSH_DAYS.completions, PUSH_DAYS.skips]);
   });
 
   type Made = Awaited<ReturnType<typeof started>>;
@@ -617,14 +612,8 @@ describe('a start reads the recent months of sessions; a change needing older on
     }],
     ['the daily maintenance of an old day with a session', ({ actions }) => actions().autoSkipUndueWorkoutsForDays(['2025-12-15']), (state) => {
       expect(state.workoutPlans.find((one) => one.id === 'wplan_2')?.skips).toEqual({});
-      expect(push(state).skips).toEqual({ '2025-06-02': true, '2025-12-15': true });
+      expect(state.workoutPlans.find((one) => one.id === 'wplan_1')?.skips).toEqual({ '2025-12-15': true });
       expect(ids(state.sessions)).toEqual(ids(SESSIONS));
-    }],
-    ['a skip of an old day taken back', ({ actions }) => actions().setPlanSkip('wplan_1', '2025-06-02', false), (state) => {
-      expect([push(state).completions, push(state).skips]).toEqual([PUSH_DAYS.completions, {}]);
-    }],
-    ['today marked done', ({ actions }) => actions().setPlanCompletion('wplan_1', '2026-03-10', true), (state) => {
-      expect([push(state).completions, push(state).skips]).toEqual([{ ...PUSH_DAYS.completions, '2026-03-10': true }, PUSH_DAYS.skips]);
     }],
     ['a recent session deleted', ({ actions }) => actions().deleteWorkoutSession('wsn_recent'), (state) => {
       expect(ids(state.sessions)).toEqual(['wsn_feb', 'wsn_dec', 'wsn_old']);
@@ -641,7 +630,6 @@ describe('a start reads the recent months of sessions; a change needing older on
     await made.store.reload();
     made.store.readHistory();
     expect(ids(made.actions().sessions)).toEqual(ids(state.sessions));
-    expect(made.actions().workoutPlans).toEqual(state.workoutPlans);
   });
 
   it('a plan last trained months ago starts from those sets', async () => {
