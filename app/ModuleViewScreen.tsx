@@ -52,7 +52,7 @@ export function ModuleViewScreen() {
         module,
         {
           habitsTasks: itemsView,
-          mood: () => <StoresGate stores={MOOD_STORES}><MoodCalendarScreen /></StoresGate>,
+          mood: () => <StoresGate stores={MOOD_STORES} histories={MOOD_STORES}><MoodCalendarScreen /></StoresGate>,
           finance: () => <StoresGate stores={FINANCE_STORES}><FinanceTransactionsScreen /></StoresGate>,
           workouts: () => <StoresGate stores={WORKOUT_STORES}><WorkoutExercisesScreen /></StoresGate>,
           notes: () => <StoresGate stores={NOTE_STORES}><NotesDiaryScreen /></StoresGate>,

@@ -14,9 +14,9 @@ import { StoresGate } from '@/app/StoresGate';
 
 const PROFILE_SCREENS = {
   habitsTasks: () => <StoresGate histories={TASK_HISTORY}><HabitsTasksCalendarScreen /></StoresGate>,
-  mood: () => <StoresGate stores={MOOD_STORES}><MoodTagsScreen /></StoresGate>,
+  mood: () => <StoresGate stores={MOOD_STORES} histories={MOOD_STORES}><MoodTagsScreen /></StoresGate>,
   finance: () => <StoresGate stores={FINANCE_STORES}><FinanceProjectsScreen /></StoresGate>,
-  workouts: () => <StoresGate stores={WORKOUT_STORES}><WorkoutHistoryScreen /></StoresGate>,
+  workouts: () => <StoresGate stores={WORKOUT_STORES} histories={WORKOUT_STORES}><WorkoutHistoryScreen /></StoresGate>,
   notes: () => <StoresGate stores={SKILL_STORES}><SkillsScreen /></StoresGate>,
 };
 

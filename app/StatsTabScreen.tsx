@@ -13,9 +13,9 @@ import { StoresGate } from '@/app/StoresGate';
 
 const STATS_SCREENS = {
   habitsTasks: () => <StoresGate stores={STATISTICS_STORES} histories={TASK_HISTORY}><StatisticsScreen /></StoresGate>,
-  mood: () => <StoresGate stores={MOOD_STORES}><MoodStatsScreen /></StoresGate>,
+  mood: () => <StoresGate stores={MOOD_STORES} histories={MOOD_STORES}><MoodStatsScreen /></StoresGate>,
   finance: () => <StoresGate stores={FINANCE_STORES}><FinanceAccountsScreen /></StoresGate>,
-  workouts: () => <StoresGate stores={WORKOUT_STORES}><WorkoutProgressScreen /></StoresGate>,
+  workouts: () => <StoresGate stores={WORKOUT_STORES} histories={WORKOUT_STORES}><WorkoutProgressScreen /></StoresGate>,
   notes: () => <NotesPasswordsScreen />,
 };
 

@@ -7,8 +7,10 @@ import { useNoteStore } from '@/notes/model/useNoteStore';
 import { useSkillTreeStore } from '@/skills/model/useSkillTreeStore';
 import { useWorkoutStore } from '@/workouts/model/useWorkoutStore';
 
+/** Mood: Today reads the recent months; the calendar, statistics and tags wait for every entry too. */
 export const MOOD_STORES = [useMoodStore] as const;
 export const FINANCE_STORES = [useFinanceStore] as const;
+/** Workouts: Train reads the recent months; history and progress wait for every session too. */
 export const WORKOUT_STORES = [useWorkoutStore] as const;
 export const NOTE_STORES = [useNoteStore] as const;
 export const SKILL_STORES = [useSkillTreeStore] as const;

@@ -927,6 +927,39 @@ async function measureModules(browser: Browser, baseUrl: string, seeds: Seed[]):
   }
 }
 
+/**
+ * Each module opened first after a start, from the release of the tap to its screen drawn: the
+ * frame that shows "Loading…" and the store read after it, which a later opening no longer makes.
+ */
+async function measureFirstOpenings(browser: Browser, baseUrl: string, seeds: Seed[]): Promise<Record<string, number>[]> {
+  const figures: Record<string, number>[] = [];
+  for (const seed of seeds) {
+    const context = await openProfile(browser, baseUrl, seed);
+    try {
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      const times: Record<string, number[]> = {};
+      // The first round lays each store out in pieces; the later ones are starts as any other.
+      for (let round = 0; round <= Math.min(REPEATS, 3); round += 1) {
+        for (const module of MODULES) {
+          await page.goto(baseUrl);
+          await waitForApp(page);
+          await page.evaluate((quiet) => window.__probes.quietAfter(performance.now(), quiet), QUIET_MS);
+          const open = await personTap(page, [`[data-testid="module-switch-${module.key}"]`], { shows: [module.opened] });
+          await page.evaluate((quiet) => window.__probes.quietAfter(performance.now(), quiet), QUIET_MS);
+          if (round > 0) (times[module.key] ??= []).push(open.sinceRelease);
+        }
+      }
+      if (errors.length > 0) throw new Error(`The page failed: ${errors.join('; ')}`);
+      figures.push(Object.fromEntries(Object.entries(times).map(([key, values]) => [key, median(values)])));
+    } finally {
+      await context.close();
+    }
+  }
+  return figures;
+}
+
 // Notes as a backup from elsewhere can hold them: 100,000 unclosed rules are 300,000 characters
 // of text without a space, and 100,000 paragraphs are a note of 1.6 MB.
 const HUGE_NOTES = {
@@ -1230,11 +1263,14 @@ async function reportTapCosts(report: Report, browser: Browser, baseUrl: string)
 
 async function reportModules(report: Report, browser: Browser, baseUrl: string) {
   const skillTexts = await generateSkillTreeTexts([10, 300]);
-  const [nearlyEmpty, years] = await measureModules(browser, baseUrl, [moduleSeed(false, skillTexts), moduleSeed(true, skillTexts)]);
+  const seeds = [moduleSeed(false, skillTexts), moduleSeed(true, skillTexts)];
+  const [nearlyEmpty, years] = await measureModules(browser, baseUrl, seeds);
+  const [firstEmpty, firstYears] = await measureFirstOpenings(browser, baseUrl, seeds);
   for (const module of MODULES) {
     const empty = 'nearly empty';
     const name = module.key[0].toUpperCase() + module.key.slice(1);
     report(`browser: opening ${name}, release to frame, 5 years`, years.open[module.key], empty, nearlyEmpty.open[module.key], 1.3);
+    report(`browser: opening ${name} first after a start, to its screen, 5 years`, firstYears[module.key], empty, firstEmpty[module.key]);
     report(`browser: a tap in ${name}'s main list, release to frame, 5 years`, years.listTap[module.key], empty, nearlyEmpty.listTap[module.key], 1.3);
   }
   report('browser: opening the Skills tab, release to frame, 300 skills', years.skills, '10 skills', nearlyEmpty.skills, 1.5);

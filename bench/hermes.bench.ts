@@ -147,6 +147,9 @@ export async function run(report: Report) {
       report(`hermes: a note saved, characters written, ${at}`, span.note.characters, 'the note itself', span.note.noteCharacters, ten ? 2 : undefined, 'characters');
       report(`hermes: a finance entry, stores' JS, ${at}`, span.finance.ms, base, month.finance.ms);
       report(`hermes: a finance entry, characters written, ${at}`, span.finance.characters, base, month.finance.characters, undefined, 'characters');
+      for (const name of ['Mood', 'Workouts', 'Finance', 'Notes'] as const) {
+        report(`hermes: opening ${name}, its store reads, ${at}`, span.opening[name], base, month.opening[name]);
+      }
     });
   } finally {
     rmSync(folder, { recursive: true, force: true });

@@ -40,6 +40,11 @@ jest.mock('@/app/StoresGate', () => {
 const WAITS_FOR: Record<string, string> = {
   StatisticsScreen: 'quillory-activity-archive,quillory-tasks history',
   HabitsTasksCalendarScreen: 'quillory-tasks history',
+  MoodCalendarScreen: 'quillory-mood,quillory-mood history',
+  MoodStatsScreen: 'quillory-mood,quillory-mood history',
+  MoodTagsScreen: 'quillory-mood,quillory-mood history',
+  WorkoutProgressScreen: 'quillory-workouts,quillory-workouts history',
+  WorkoutHistoryScreen: 'quillory-workouts,quillory-workouts history',
   NotesHomeScreen: 'quillory-notes',
   NotesDiaryScreen: 'quillory-notes',
   SkillsScreen: 'quillory-skills',

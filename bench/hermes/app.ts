@@ -6,6 +6,8 @@ export { useHabitStore } from '@/habits/model/useHabitStore';
 export { useTaskStore } from '@/habits/model/useTaskStore';
 export { useNoteStore } from '@/notes/model/useNoteStore';
 export { useFinanceStore } from '@/finance/model/useFinanceStore';
+export { useMoodStore } from '@/mood/model/useMoodStore';
+export { useWorkoutStore } from '@/workouts/model/useWorkoutStore';
 export { setReminderComponentLoader } from '@/habits/model/reminderQueue';
 export { getTodayKey } from '@/core/dates';
 export { getPersistedStore } from '@/core/createPersistedStore';

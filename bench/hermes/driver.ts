@@ -3,8 +3,9 @@
 // median of several samples; a sample repeats a change until it lasts long enough for the VM's
 // millisecond clock, and gives the time of one.
 import { generateHabitsData } from '../generate';
-import { generateFinanceState } from '../generateModules';
+import { generateFinanceState, generateMoodEntries } from '../generateModules';
 import { generateNotes } from '../generateNotes';
+import { generateWorkoutState } from '../generateWorkouts';
 
 import type * as App from './app';
 import { installTimers, runTimers, timersWaiting } from './timers';
@@ -27,7 +28,11 @@ export interface HermesFigures {
   startReads: { ms: number; stores: string[]; msByStore: number[] };
   note: { ms: number; characters: number; noteCharacters: number };
   finance: { ms: number; characters: number };
+  /** A module's first opening after a start: the store reads its first screen makes. */
+  opening: Record<OpenedModule, number>;
 }
+
+export type OpenedModule = 'Finance' | 'Mood' | 'Workouts' | 'Notes';
 
 declare const makeApp: () => typeof App;
 declare const print: (text: string) => void;
@@ -123,6 +128,8 @@ async function run(config: HermesConfig): Promise<HermesFigures> {
   const data = generateHabitsData({ years, tasks: Math.round(600 * years) });
   const notes = generateNotes(Math.max(10, Math.round(200 * years)));
   const finance = generateFinanceState({ years });
+  const moodEntries = generateMoodEntries({ years });
+  const workouts = generateWorkoutState({ years });
 
   // The records go in through the stores, which store them as they store any change.
   const seeding = startApp();
@@ -132,6 +139,8 @@ async function run(config: HermesConfig): Promise<HermesFigures> {
   seeding.useLogStore.setState({ logs: data.logs as never });
   seeding.useNoteStore.setState({ notes });
   seeding.useFinanceStore.setState(finance);
+  seeding.useMoodStore.setState({ entries: moodEntries });
+  seeding.useWorkoutStore.setState(workouts);
   await settle();
   let storedCharacters = 0;
   for (const text of tally.texts.values()) storedCharacters += text.length;
@@ -150,6 +159,7 @@ async function run(config: HermesConfig): Promise<HermesFigures> {
   const readsByStore: number[][] = [];
   const firsts: number[] = [];
   let firstCharacters = 0;
+  const openings: Record<OpenedModule, number[]> = { Finance: [], Mood: [], Workouts: [], Notes: [] };
   let app = seeding;
   for (let start = 0; start <= samples; start += 1) {
     app = startApp();
@@ -168,7 +178,12 @@ async function run(config: HermesConfig): Promise<HermesFigures> {
     const first = await timed(() => tap(app, id));
     tap(app, id);
     await settle();
+    // Each module opened once, as its first screen reads its store.
+    const opened = { Finance: app.useFinanceStore, Mood: app.useMoodStore, Workouts: app.useWorkoutStore, Notes: app.useNoteStore };
+    const opening: [OpenedModule, number][] = [];
+    for (const name of Object.keys(opened) as OpenedModule[]) opening.push([name, (await timed(() => opened[name].getState())).ms]);
     if (start > 0) {
+      for (const [name, ms] of opening) openings[name].push(ms);
       reads.push(read.ms);
       each.forEach((ms, at) => (readsByStore[at] ??= []).push(ms));
       firsts.push(first.ms);
@@ -218,6 +233,7 @@ async function run(config: HermesConfig): Promise<HermesFigures> {
     startReads: { ms: median(reads), stores: startStores, msByStore: readsByStore.map(median) },
     note: { ...note, noteCharacters: JSON.stringify(saved).length },
     finance: financeEntry,
+    opening: { Finance: median(openings.Finance), Mood: median(openings.Mood), Workouts: median(openings.Workouts), Notes: median(openings.Notes) },
   };
 }
 

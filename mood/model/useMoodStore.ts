@@ -1,7 +1,7 @@
 import { DEFAULT_MOOD_TAGS } from '@/core/constants';
 import { createPersistedStore, type StoredReading } from '@/core/createPersistedStore';
 import { byTextField } from '@/core/storedPieces';
-import { getTodayKey } from '@/core/dates';
+import { getTodayKey, monthBeforeKey } from '@/core/dates';
 import { createId } from '@/core/ids';
 import { isRecord } from '@/core/isRecord';
 import { dateToTimeOfDay } from '@/core/timeOfDay';
@@ -83,8 +83,10 @@ export const useMoodStore = createPersistedStore<MoodStore, MoodState>(
     version: 0,
     readStored: readStoredMoodState,
     partialize: (state) => ({ entries: state.entries, customTags: state.customTags }),
-    // A month of entries per piece, by when they were logged.
-    pieces: { entries: byTextField('createdAt', 7) },
+    // A month of entries per piece, by when they were logged (UTC). Today shows only today's,
+    // logged this month or, by UTC, the one before: a start reads those two months, and the
+    // calendar, statistics and tags the rest when they open.
+    pieces: { entries: byTextField('createdAt', 7, (month, today) => month >= monthBeforeKey(today)) },
   },
   (set, get) => ({
     entries: [],
@@ -124,6 +126,8 @@ export const useMoodStore = createPersistedStore<MoodStore, MoodState>(
     },
 
     removeCustomTag: (tag) => {
+      // The tag goes from the entries not read yet too.
+      useMoodStore.readHistory();
       const { customTags, entries } = get();
       set({
         customTags: customTags.filter((custom) => custom !== tag),
@@ -135,12 +139,13 @@ export const useMoodStore = createPersistedStore<MoodStore, MoodState>(
 
     renameCustomTag: (oldTag, newText) => {
       const name = newText.trim();
-      const { customTags, entries } = get();
+      const { customTags } = get();
       if (name === '' || name === oldTag || !customTags.includes(oldTag)) return;
       if (customTags.includes(name) || DEFAULT_TAG_SET.has(name)) return;
+      useMoodStore.readHistory();
       set({
         customTags: customTags.map((custom) => (custom === oldTag ? name : custom)),
-        entries: entries.map((entry) =>
+        entries: get().entries.map((entry) =>
           entry.tags.includes(oldTag) ? { ...entry, tags: entry.tags.map((t) => (t === oldTag ? name : t)) } : entry,
         ),
       });
@@ -163,6 +168,8 @@ function readMoodUsageDates(state: Partial<MoodState>, offer: OfferUsageDate): v
 
 /** No entries and no custom tags. */
 function resetMoodStore(): void {
+  // The entries not read yet go too.
+  useMoodStore.readHistory();
   useMoodStore.setState({ entries: [], customTags: [] });
 }
 

@@ -1,6 +1,6 @@
 import { createPersistedStore } from '@/core/createPersistedStore';
 import { byTextField, oneRecordEach } from '@/core/storedPieces';
-import { getTodayKey, type DateKey } from '@/core/dates';
+import { addDaysToKey, getTodayKey, monthBeforeKey, type DateKey } from '@/core/dates';
 import { createId } from '@/core/ids';
 import { isRecord } from '@/core/isRecord';
 import type { OfferUsageDate } from '@/core/usageDates';
@@ -87,6 +87,20 @@ function withoutKey<T extends object>(map: T, key: string): T {
   return copy as T;
 }
 
+/** Whether a start reads the sessions of a month (of their UTC start): this one and the one before. */
+function readsSessionsAtStart(month: string, today: DateKey): boolean {
+  return month >= monthBeforeKey(today);
+}
+
+/**
+ * Reads the sessions not read yet when those of `day` may be among them: a session is filed by
+ * its UTC start, at most a day or so before the day it is logged for.
+ */
+function readSessionsOf(days: readonly DateKey[]): void {
+  const firstRead = addDaysToKey(`${monthBeforeKey(getTodayKey())}-01`, 2);
+  if (days.some((day) => day < firstRead)) useWorkoutStore.readHistory();
+}
+
 /** Marks every plan due on each day, with nothing recorded for it, as skipped; one timestamp for all. */
 function skipUndueDays(plans: WorkoutPlan[], sessions: WorkoutSession[], days: DateKey[]): WorkoutPlan[] {
   const stamp = new Date().toISOString();
@@ -118,9 +132,11 @@ export const useWorkoutStore = createPersistedStore<WorkoutStore, WorkoutState>(
     readStored: readStoredWorkoutState,
     merge: mergeStoredWorkoutState,
     // A month of finished sessions per piece; an exercise, plan or category per piece. The running
-    // session stays in the index.
+    // session stays in the index. The Train tab shows today's sessions: a start reads the recent
+    // months, and what needs older ones (history, progress, an exercise's figures, a session's
+    // hints from earlier ones) reads the rest.
     pieces: {
-      sessions: byTextField('startedAt', 7),
+      sessions: byTextField('startedAt', 7, readsSessionsAtStart),
       exercises: oneRecordEach(),
       workoutPlans: oneRecordEach(),
       exerciseCategories: oneRecordEach(),
@@ -293,8 +309,9 @@ export const useWorkoutStore = createPersistedStore<WorkoutStore, WorkoutState>(
       },
 
       setPlanCompletion: (planId, dateKey, done) => {
+        if (!get().workoutPlans.some((plan) => plan.id === planId)) return;
+        if (!done) readSessionsOf([dateKey]);
         const { workoutPlans, sessions } = get();
-        if (!workoutPlans.some((plan) => plan.id === planId)) return;
         const now = new Date().toISOString();
         const plans = workoutPlans.map((plan) => {
           if (plan.id !== planId) return plan;
@@ -323,8 +340,10 @@ export const useWorkoutStore = createPersistedStore<WorkoutStore, WorkoutState>(
       },
 
       startDraftFromPlan: (planId) => {
-        const { draft, workoutPlans, exercises, sessions } = get();
-        if (draft) return;
+        if (get().draft || !get().workoutPlans.some((candidate) => candidate.id === planId)) return;
+        // Its sets are filled from the last sessions of its exercises, however old.
+        useWorkoutStore.readHistory();
+        const { workoutPlans, exercises, sessions } = get();
         const plan = workoutPlans.find((candidate) => candidate.id === planId);
         if (!plan) return;
         const ids = { draft: createId('draft'), line: () => createId('line') };
@@ -338,6 +357,7 @@ export const useWorkoutStore = createPersistedStore<WorkoutStore, WorkoutState>(
       setDraftTitle: (text) => updateDraft((draft) => withTitle(draft, text)),
 
       addExerciseToDraft: (exerciseId) => {
+        if (get().draft) useWorkoutStore.readHistory();
         const { draft, exercises, sessions } = get();
         const exercise = exercises.find((candidate) => candidate.id === exerciseId);
         if (!draft || !exercise) return;
@@ -361,12 +381,17 @@ export const useWorkoutStore = createPersistedStore<WorkoutStore, WorkoutState>(
       toggleSetSkipped: (lineId, index) => updateLine(lineId, (line) => withSet(line, index, toggledSkipped)),
 
       applyDraftFillFrom: (mode, planId) => {
+        if (!get().draft) return;
+        useWorkoutStore.readHistory();
         const { draft, sessions } = get();
         if (!draft) return;
         set({ draft: filledFrom(draft, mode, sessions, planId) });
       },
 
       completeDraft: (notes = '') => {
+        if (!get().draft?.exercises.length) return;
+        // A new best is judged against every earlier session.
+        useWorkoutStore.readHistory();
         const { draft, exercises, sessions, workoutPlans } = get();
         if (!draft || draft.exercises.length === 0) return;
         const finishedAt = new Date();
@@ -395,6 +420,10 @@ export const useWorkoutStore = createPersistedStore<WorkoutStore, WorkoutState>(
       },
 
       deleteWorkoutSession: (id) => {
+        const found = get().sessions.find((candidate) => candidate.id === id);
+        if (!found) return;
+        // Whether another session of its plan and day stays.
+        readSessionsOf([found.dateKey]);
         const { sessions, workoutPlans } = get();
         const session = sessions.find((candidate) => candidate.id === id);
         if (!session) return;
@@ -431,11 +460,13 @@ export const useWorkoutStore = createPersistedStore<WorkoutStore, WorkoutState>(
       },
 
       autoSkipUndueWorkoutsForDay: (dateKey) => {
+        readSessionsOf([dateKey]);
         const { workoutPlans, sessions } = get();
         set({ workoutPlans: skipUndueDays(workoutPlans, sessions, [dateKey]) });
       },
 
       autoSkipUndueWorkoutsForDays: (days) => {
+        readSessionsOf(days);
         const { workoutPlans, sessions } = get();
         set({ workoutPlans: skipUndueDays(workoutPlans, sessions, days) });
       },
@@ -445,6 +476,8 @@ export const useWorkoutStore = createPersistedStore<WorkoutStore, WorkoutState>(
 
 /** Back to the built-in catalogue with no plans, sessions, draft or waiting celebration, in one update. */
 export function resetWorkoutModule(): void {
+  // The sessions not read yet go too.
+  useWorkoutStore.readHistory();
   useWorkoutStore.setState(initialWorkoutState());
 }
 

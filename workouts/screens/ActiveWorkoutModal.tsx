@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { sfx } from '@/core/sfx';
 import { useThemedStyles } from '@/core/theme';
 import { gatedHaptics } from '@/core/useHaptics';
+import { useWholeHistory } from '@/core/useWholeHistory';
 import { useKeyboardLift } from '@/ui/useKeyboardLift';
 import {
   buildFinishSummary,
@@ -29,6 +30,7 @@ import { RunningSessionList } from '@/workouts/screens/RunningSessionList';
 import { countTotalSets } from '@/workouts/model/setMetrics';
 import type { Exercise, FillMode, SessionLine } from '@/workouts/model/types';
 import { useWorkoutStore } from '@/workouts/model/useWorkoutStore';
+import { HistoryLoading } from '@/workouts/shared/HistoryLoading';
 import { LayerModal } from '@/ui/LayerModal';
 
 interface ActiveWorkoutModalProps {
@@ -44,6 +46,8 @@ interface SetTimerTarget {
 /** The full-screen editor of the running workout. */
 export function ActiveWorkoutModal({ visible, onClose }: ActiveWorkoutModalProps) {
   const draft = useWorkoutStore((state) => state.draft);
+  // Each line's hints name its last and best sets, however old: a session kept over a restart waits for them.
+  const historyRead = useWholeHistory(useWorkoutStore, visible && draft !== null);
   const store = useWorkoutStore;
   const insets = useSafeAreaInsets();
   const styles = useScreenStyles();
@@ -227,19 +231,23 @@ export function ActiveWorkoutModal({ visible, onClose }: ActiveWorkoutModalProps
               keyboardShouldPersistTaps="handled"
               keyboardDismissMode="on-drag"
             >
-              <RunningSessionList
-                lines={lines}
-                groups={groups}
-                expanded={expanded}
-                haptic={haptic}
-                onToggleGroup={(key) => {
-                  const next = new Set(expanded);
-                  if (next.has(key)) next.delete(key);
-                  else next.add(key);
-                  setExpanded(next);
-                }}
-                renderCard={renderCard}
-              />
+              {historyRead ? (
+                <RunningSessionList
+                  lines={lines}
+                  groups={groups}
+                  expanded={expanded}
+                  haptic={haptic}
+                  onToggleGroup={(key) => {
+                    const next = new Set(expanded);
+                    if (next.has(key)) next.delete(key);
+                    else next.add(key);
+                    setExpanded(next);
+                  }}
+                  renderCard={renderCard}
+                />
+              ) : (
+                <HistoryLoading />
+              )}
             </ScrollView>
 
             <AddExerciseButton

@@ -4,11 +4,13 @@ import { Dimensions, Pressable, ScrollView, StyleSheet, Text, TextInput, View } 
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { useTodayKey } from '@/core/useTodayKey';
+import { useWholeHistory } from '@/core/useWholeHistory';
 import { sheetActionBottomPadding, useAppTheme, useThemedStyles, workoutColors } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { ChartText } from '@/ui/ChartText';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
+import { HistoryLoading } from '@/workouts/shared/HistoryLoading';
 import { WorkoutExerciseThumbnail } from '@/workouts/shared/WorkoutExerciseThumbnail';
 import {
   formatExerciseGoalPR,
@@ -104,6 +106,8 @@ function TrendChart({ series, decimals }: { series: readonly ExerciseSessionPoin
 export function ExercisePreviewModal({ visible, exercise, categoryName, onClose, onEdit, onDelete }: ExercisePreviewModalProps) {
   const { colors } = useAppTheme();
   const sessions = useWorkoutStore((state) => state.sessions);
+  // Its best, trend and progress count every session, however old.
+  const historyRead = useWholeHistory(useWorkoutStore, visible);
   const setExercisePersonalBest = useWorkoutStore((state) => state.setExercisePersonalBest);
   const weightUnit = useSettingsStore((state) => state.weightUnit);
   useSettingsStore((state) => state.use24HourClock);
@@ -146,6 +150,15 @@ export function ExercisePreviewModal({ visible, exercise, categoryName, onClose,
 
   if (!visible || !exercise) return null;
 
+  const frame = { visible: true, onClose, label: exercise.name, animation: 'slide', maxHeightRatio: 0.92, bottomPadding: sheetActionBottomPadding, scroll: false } as const;
+  if (!historyRead) {
+    return (
+      <BottomSheet {...frame}>
+        <HistoryLoading />
+      </BottomSheet>
+    );
+  }
+
   const { series, loggedBest, newBestOnDay: newPR } = exerciseHistoryFacts(sessions, exercise, heldDay);
   const best = manualPersonalBest(exercise) ?? loggedBest;
   const manual = typeof exercise.pbOverride === 'number' && Number.isFinite(exercise.pbOverride);
@@ -167,15 +180,7 @@ export function ExercisePreviewModal({ visible, exercise, categoryName, onClose,
   };
 
   return (
-    <BottomSheet
-      visible
-      onClose={onClose}
-      label={exercise.name}
-      animation="slide"
-      maxHeightRatio={0.92}
-      bottomPadding={sheetActionBottomPadding}
-      scroll={false}
-    >
+    <BottomSheet {...frame}>
       <View style={styles.content}>
         <View style={styles.head}>
           <Text style={styles.name}>{exercise.name}</Text>

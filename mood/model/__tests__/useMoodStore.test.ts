@@ -238,3 +238,67 @@ describe('loading, reset and first-used day', () => {
     expect(() => usage.usageDateReader('quillory-mood')!({ entries: [null, 5] }, () => {})).not.toThrow();
   });
 });
+
+describe('a start reads the recent months; a change never loses the older ones', () => {
+  // Real days: what a start reads follows today.
+  const { addDaysToKey, getTodayKey, monthBeforeKey } = jest.requireActual<typeof import('@/core/dates')>('@/core/dates');
+  const today = getTodayKey();
+  const logged = (id: string, date: string, tags: string[] = []) => entry({ id, date, tags, createdAt: new Date(`${date}T12:00:00`).toISOString() });
+  const SEED = [
+    logged('mood_old', addDaysToKey(today, -3 * 365), ['Rain', 'Work']),
+    logged('mood_spring', addDaysToKey(today, -150), ['Rain']),
+    logged('mood_last_month', `${monthBeforeKey(today)}-15`, ['Work']),
+    logged('mood_today', today, ['Rain']),
+  ];
+  const RECENT = ['mood_last_month', 'mood_today'];
+
+  /** Laid out in pieces by a first load, then read as a start reads it. */
+  async function started() {
+    const made = freshStore(seedState({ entries: SEED, customTags: ['Rain'] }));
+    made.store.getState();
+    await made.storage.flush();
+    await made.store.reload();
+    return made;
+  }
+  const storedEntries = (stored: () => { state: { entries: MoodEntry[] } }) => stored().state.entries;
+
+  it('holds this month and the one before until a screen reads the rest', async () => {
+    const { store } = await started();
+    expect(store.hasWholeHistory()).toBe(false);
+    expect(store.getState().entries.map((e) => e.id)).toEqual(RECENT);
+    store.readHistory();
+    expect(store.hasWholeHistory()).toBe(true);
+    expect(store.getState().entries).toEqual(SEED);
+  });
+
+  const CHANGES: [string, (made: ReturnType<typeof freshStore>) => void, (entries: MoodEntry[]) => void][] = [
+    ['an entry added', ({ store }) => store.getState().addEntry({ mood: 'bad', tags: [], note: 'new' }), (entries) => {
+      expect(entries.map((e) => e.id).slice(0, 4)).toEqual(SEED.map((e) => e.id));
+      expect(entries).toHaveLength(5);
+    }],
+    ['a recent entry edited', ({ store }) => store.getState().updateEntry('mood_today', { note: 'edited' }), (entries) => {
+      expect(entries).toEqual(SEED.map((e) => (e.id === 'mood_today' ? { ...e, note: 'edited' } : e)));
+    }],
+    ['a recent entry deleted', ({ store }) => store.getState().deleteEntry('mood_last_month'), (entries) => {
+      expect(entries.map((e) => e.id)).toEqual(['mood_old', 'mood_spring', 'mood_today']);
+    }],
+    ['a tag renamed', ({ store }) => store.getState().renameCustomTag('Rain', 'Storm'), (entries) => {
+      expect(entries.map((e) => e.tags)).toEqual([['Storm', 'Work'], ['Storm'], ['Work'], ['Storm']]);
+    }],
+    ['a tag removed', ({ store }) => store.getState().removeCustomTag('Rain'), (entries) => {
+      expect(entries.map((e) => e.tags)).toEqual([['Work'], [], ['Work'], []]);
+    }],
+    ['the module reset', ({ registry }) => registry.storeReset(KEY)!(), (entries) => expect(entries).toEqual([])],
+  ];
+
+  it.each(CHANGES)('%s: the stored entries, then a start again', async (_name, change, check) => {
+    const made = await started();
+    change(made);
+    await made.storage.flush();
+    check(storedEntries(made.stored));
+    // What the next start reads, read whole, is what was stored.
+    await made.store.reload();
+    made.store.readHistory();
+    check(made.store.getState().entries);
+  });
+});

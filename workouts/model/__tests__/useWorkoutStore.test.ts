@@ -567,3 +567,75 @@ describe('the running draft', () => {
     expect(actions().workoutPlans).toEqual([]);
   });
 });
+
+describe('a start reads the recent months of sessions; a change needing older ones reads them first', () => {
+  const sets = (reps: number, weight: number) => [{ reps, weight, durationSec: 0, distanceM: 0, completed: true as const }];
+  const on = (id: string, dateKey: string, planId: string, reps: number, weight: number) =>
+    session({ id, dateKey, planId, startedAt: `${dateKey}T17:00:00.000Z`, completedAt: `${dateKey}T18:00:00.000Z`, exercises: [line({ id: `${id}_l`, sets: sets(reps, weight) })] });
+  // Newest first, as the store keeps them; today is 10 March 2026, so February and March are read.
+  const SESSIONS = [
+    on('wsn_recent', '2026-03-09', 'wplan_1', 5, 60),
+    on('wsn_feb', '2026-02-20', 'wplan_1', 5, 70),
+    on('wsn_dec', '2025-12-15', 'wplan_2', 8, 120),
+    on('wsn_old', '2024-05-01', 'wplan_1', 3, 40),
+  ];
+  const ids = (list: WorkoutSession[]) => list.map((one) => one.id);
+
+  /** Laid out in pieces by a first load, with a running session of one bench line, then read as a start reads it. */
+  async function started() {
+    const made = freshStore(seedState({ workoutPlans: [plan(), plan({ id: 'wplan_2', title: 'Heavy day' })], sessions: SESSIONS }));
+    made.actions().startDraft('Kept over a restart');
+    made.actions().addExerciseToDraft(BENCH.id);
+    made.actions().updateSet(made.actions().draft!.exercises[0].id, 0, { reps: 5, weight: 100 });
+    await made.storage.flush();
+    await made.store.reload();
+    return made;
+  }
+
+  it('holds this month and the one before, and the running session, until the rest is read', async () => {
+    const { store, actions } = await started();
+    expect(store.hasWholeHistory()).toBe(false);
+    expect(ids(actions().sessions)).toEqual(['wsn_recent', 'wsn_feb']);
+    expect(actions().draft?.title).toBe('Kept over a restart');
+    store.readHistory();
+    expect(actions().sessions).toEqual(SESSIONS);
+  });
+
+  type Made = Awaited<ReturnType<typeof started>>;
+  const CHANGES: [string, (made: Made) => void, (state: WorkoutState) => void][] = [
+    ['the kept session finished below a best of months ago: no celebration', ({ actions }) => actions().completeDraft(), (state) => {
+      expect(state.pendingPRCelebration).toBeNull();
+      expect(ids(state.sessions).slice(1)).toEqual(ids(SESSIONS));
+    }],
+    ['an old day of a plan undone, with its session', ({ actions }) => actions().setPlanCompletion('wplan_2', '2025-12-15', false), (state) => {
+      expect(ids(state.sessions)).toEqual(['wsn_recent', 'wsn_feb', 'wsn_old']);
+    }],
+    ['the daily maintenance of an old day with a session', ({ actions }) => actions().autoSkipUndueWorkoutsForDays(['2025-12-15']), (state) => {
+      expect(state.workoutPlans.find((one) => one.id === 'wplan_2')?.skips).toEqual({});
+      expect(state.workoutPlans.find((one) => one.id === 'wplan_1')?.skips).toEqual({ '2025-12-15': true });
+      expect(ids(state.sessions)).toEqual(ids(SESSIONS));
+    }],
+    ['a recent session deleted', ({ actions }) => actions().deleteWorkoutSession('wsn_recent'), (state) => {
+      expect(ids(state.sessions)).toEqual(['wsn_feb', 'wsn_dec', 'wsn_old']);
+    }],
+    ['the module reset', ({ registry }) => registry.storeReset(KEY)!(), (state) => expect(state.sessions).toEqual([])],
+  ];
+
+  it.each(CHANGES)('%s: the stored sessions, then a start again', async (_name, change, check) => {
+    const made = await started();
+    change(made);
+    await made.storage.flush();
+    const { state } = made.stored();
+    check(state);
+    await made.store.reload();
+    made.store.readHistory();
+    expect(ids(made.actions().sessions)).toEqual(ids(state.sessions));
+  });
+
+  it('a plan last trained months ago starts from those sets', async () => {
+    const { actions } = await started();
+    actions().cancelDraft();
+    actions().startDraftFromPlan('wplan_2');
+    expect(actions().draft!.exercises[0].sets.map((row) => [row.reps, row.weight])).toEqual([[8, 120]]);
+  });
+});
