@@ -8,7 +8,7 @@ import { recordLogEntry, useLogStore } from '@/core/useLogStore';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { closePastDays, DATE_KEY_SHAPE } from '@/habits/model/dailyMaintenance';
 import { HABIT_STORE_VERSION, migrateHabitState } from '@/habits/model/habitMigration';
-import { postponingBreaksStreak, rederiveHabit, withMilestone, withoutDay } from '@/habits/model/rederiveHabit';
+import { postponingBreaksStreak, rederiveAfterChange, rederiveHabit, withMilestone, withoutDay } from '@/habits/model/rederiveHabit';
 import { cancelHabitReminders, queueFullReminderSync, queueReminderStep } from '@/habits/model/reminderQueue';
 import {
   buildHabitFrequencyHistory,
@@ -163,7 +163,10 @@ let storeMade = false;
 // A habit read without streak figures (a hand-edited or old record) is derived from every day.
 let figuresPending = false;
 // While the store is made (its first load) nothing but the figures read may be taken as known.
-setHistoryHeld(() => storeMade && useHabitStore.hasWholeHistory());
+setHistoryHeld(
+  () => storeMade && useHabitStore.hasWholeHistory(),
+  () => readFrom,
+);
 
 export const useHabitStore = createPersistedStore<HabitStore, HabitState>(
   {
@@ -258,28 +261,37 @@ export const useHabitStore = createPersistedStore<HabitStore, HabitState>(
 
       updateHabit: (id, given) => {
         if (!exists(id)) return;
-        let patch = given;
-        if (!useHabitStore.hasWholeHistory() && DAY_MAPS.some((field) => field in given) && ('frozen' in given || given.frequency)) {
-          // A day map made from the recent days, with a change that derives from every day: the
-          // older days are read and kept under the recent ones the map was made from.
-          useHabitStore.readHistory();
-          const whole = get().habits.find((habit) => habit.id === id);
-          patch = whole ? withOlderDays(given, whole) : given;
-        }
-        withHistory(() => replace(id, (habit) => {
+        const change = (patch: HabitPatch) => (habit: Habit): Habit | null => {
           if (habit.deletedAt) return null;
           const today = getTodayKey();
           let next: Habit = { ...habit, ...patch, updatedAt: new Date().toISOString() };
           if (next.type === 'bad') next.reminders = [];
           if ('frozen' in patch && Boolean(patch.frozen) !== Boolean(habit.frozen)) {
             next.freezePeriods = nextHabitFreezePeriods(habit, Boolean(patch.frozen), today);
-            next = rederiveHabit(next);
+            // A freeze pauses from its first day on, a thaw from today on: the days before stay as they were.
+            let from = today;
+            for (const period of next.freezePeriods) {
+              if (!habit.freezePeriods?.includes(period) && period.startedOn < from) from = period.startedOn;
+            }
+            next = rederiveAfterChange(habit, next, patch.frozen ? from : today);
           }
           if (patch.frequency && !isSameFrequency(patch.frequency, habit.frequency)) {
             next.frequencyHistory = buildHabitFrequencyHistory(habit, patch.frequency, today);
           }
           return next;
-        }));
+        };
+        let patch = given;
+        try {
+          replace(id, change(patch));
+        } catch (error) {
+          if (!(error instanceof HistoryNeeded)) throw error;
+          // The figures need every day: the older days are read and kept under the recent ones
+          // a day map of the patch was made from.
+          useHabitStore.readHistory();
+          const whole = get().habits.find((habit) => habit.id === id);
+          if (whole && DAY_MAPS.some((field) => field in given)) patch = withOlderDays(given, whole);
+          replace(id, change(patch));
+        }
         const updated = get().habits.find((habit) => habit.id === id);
         const scheduleKeys = ['reminders', 'type', 'frequency', 'startDate', 'frozen'] as const;
         if (scheduleKeys.some((key) => key in patch) || ('name' in patch && updated && hasReminders(updated))) {
@@ -291,11 +303,11 @@ export const useHabitStore = createPersistedStore<HabitStore, HabitState>(
         const today = getTodayKey();
         withHistory(() => replace(id, (habit) => {
           if (!habitDayIsActionable(habit, today)) return null;
-          return rederiveHabit({
+          return rederiveAfterChange(habit, {
             ...habit,
             dueOverridesByDate: { ...(habit.dueOverridesByDate ?? {}), [today]: due },
             updatedAt: new Date().toISOString(),
-          });
+          }, today);
         }));
         queueHabitReminderSync(id);
       },

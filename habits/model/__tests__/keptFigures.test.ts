@@ -26,6 +26,14 @@ const SEEDS: Habit[] = [
   makeHabit({ id: 'habit_postponed', name: 'Postponed days', statusByDate: days(400, 1, 'completed', { 3: 'postponed', 250: 'postponed' }) }),
   makeHabit({ id: 'habit_bad', name: 'Resisted', type: 'bad', statusByDate: days(450, 1, 'completed', { 30: 'skipped' }) }),
   makeHabit({
+    id: 'habit_amount',
+    name: 'Glasses of water',
+    evaluationType: 'numeric',
+    numericTarget: { target: 8, unit: 'glasses', currentValue: 0 },
+    statusByDate: days(450, 1, 'completed', { 10: 'skipped', 200: 'skipped' }),
+    evaluationData: Object.fromEntries(Object.keys(days(450, 1, 'completed')).map((key) => [key, 8])),
+  }),
+  makeHabit({
     id: 'habit_frozen',
     name: 'Paused a while',
     freezePeriods: [{ startedOn: day(200), endedBefore: day(150) }],
@@ -94,6 +102,50 @@ describe('streak figures kept with each change, against a walk of every stored d
       const walked = after.find((figures) => figures.id === habit.id)!.walked;
       expect([habit.id, { streak: habit.streak, bestStreak: habit.bestStreak, lastCompletedDate: habit.lastCompletedDate }]).toEqual([habit.id, walked]);
     }
+  });
+
+  // Each after a start, so no walk of the session is remembered: the figures come from the kept
+  // ones and the recent days alone.
+  const AMOUNT = { completion: 'mark-complete-if-needed', incompleteBelowGoal: 'toggle-off-if-completed' } as const;
+  const ACTIONS: [string, (id: string) => void][] = [
+    ['today skipped', (id) => useHabitStore.getState().setHabitAction(id, 'skipped', TODAY)],
+    ['not due today', (id) => useHabitStore.getState().setHabitDueToday(id, false)],
+    ['due today again', (id) => useHabitStore.getState().setHabitDueToday(id, true)],
+    ['the skip taken back', (id) => useHabitStore.getState().setHabitAction(id, 'skipped', TODAY)],
+    ['the day before yesterday skipped', (id) => useHabitStore.getState().setHabitAction(id, 'skipped', day(2))],
+    ['that skip taken back', (id) => useHabitStore.getState().setHabitAction(id, 'skipped', day(2))],
+    ['an amount reaching the target on a skipped day', (id) => {
+      useHabitStore.getState().setHabitAction(id, 'skipped', day(3));
+      return useHabitStore.getState().setHabitNumericForCalendarDay(id, day(3), 8, AMOUNT);
+    }],
+    ['an amount below the target on a completed day', (id) => useHabitStore.getState().setHabitNumericForCalendarDay(id, day(4), 2, AMOUNT)],
+    ['frozen', (id) => useHabitStore.getState().updateHabit(id, { frozen: true })],
+    ['thawed', (id) => useHabitStore.getState().updateHabit(id, { frozen: false })],
+    ['the schedule edited', (id) => useHabitStore.getState().updateHabit(id, { frequency: { type: 'weekly', specificDaysOfWeek: [1, 3, 5] } })],
+  ];
+
+  // A miss taken back (or a day made not due) joins the run before it to the one after: where that
+  // run began before the days a start reads, and the streak is 0, the three figures do not tell
+  // its length, and the whole history is read.
+  const TAKEN_BACK = ['not due today', 'the skip taken back', 'that skip taken back'];
+  const READS_OLDER_DAYS: Record<string, string[]> = {
+    habit_run: TAKEN_BACK,
+    habit_gone: TAKEN_BACK,
+    habit_bad: TAKEN_BACK,
+    habit_frozen: TAKEN_BACK,
+  };
+
+  it.each(SEEDS.map((seed) => [seed.name, seed] as const))('%s: after each other kind of change, from the recent days', async (_name, seed) => {
+    await start(SEEDS);
+    const read: string[] = [];
+    for (const [action, run] of ACTIONS) {
+      await useHabitStore.reload();
+      run(seed.id);
+      if (useHabitStore.hasWholeHistory()) read.push(action);
+      persistStorage.writeWaiting();
+      for (const figures of stored()) expect([action, figures.id, figures.kept]).toEqual([action, figures.id, figures.walked]);
+    }
+    expect(read).toEqual(READS_OLDER_DAYS[seed.id] ?? []);
   });
 
   it('switching the setting derives every habit from all its days', async () => {
