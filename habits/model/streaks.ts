@@ -153,6 +153,14 @@ export function rememberStreakWalk(habit: Habit, postponingBreaksStreak: boolean
   figuresKept.set(habit, postponingBreaksStreak);
 }
 
+/** Remembers for `to`, a copy of `from` with the same days and figures, what is remembered for `from`. */
+export function carryStreakWalk(from: Habit, to: Habit): void {
+  const known = walksToday.get(from);
+  if (known) walksToday.set(to, known);
+  const kept = figuresKept.get(from);
+  if (kept !== undefined) figuresKept.set(to, kept);
+}
+
 /** The walk remembered for `habit`, when it was made today under the same setting. */
 export function knownStreakWalk(habit: Habit, postponingBreaksStreak: boolean): KnownStreakWalk | undefined {
   const known = walksToday.get(habit);
@@ -337,8 +345,13 @@ function heldRuns(habit: Habit, start: DateKey, carry: number, postponingBreaksS
   return { completed, misses, windows, run, best, last: completed[completed.length - 1] };
 }
 
-// The days before `from` that freeze windows and an open freeze pause, as merged spans.
-function pausesBefore(habit: Habit, from: DateKey): string {
+/** The first day the habits hold while only the recent days are read; undefined when they hold every day. */
+export function heldFromDay(): DateKey | undefined {
+  return historyHeld() ? undefined : firstHeldDay();
+}
+
+/** The days before `from` that freeze windows and an open freeze pause, as merged spans. */
+export function pausesBefore(habit: Habit, from: DateKey): string {
   const spans: [DateKey, DateKey][] = [];
   for (const window of Array.isArray(habit.freezePeriods) ? habit.freezePeriods : []) {
     const end = window.endedBefore && window.endedBefore < from ? window.endedBefore : from;
@@ -551,11 +564,23 @@ export function sumHabitGoalContributionsInMonth(habit: Habit, day: DateKey): nu
   return sumWithPrefix(habit, `${day.slice(0, 7)}-`);
 }
 
+// The totals the store keeps with each change, where it holds only the recent days.
+function keptGoalTotals(habit: Habit): Record<string, number> | undefined {
+  if (historyHeld()) return undefined;
+  const totals = habit.goalTotalsByYear;
+  if (typeof totals !== 'object' || totals === null) return undefined;
+  return Object.values(totals).every((total) => typeof total === 'number' && Number.isFinite(total)) ? totals : undefined;
+}
+
 export function sumHabitGoalContributionsInYear(habit: Habit, day: DateKey): number {
+  const kept = keptGoalTotals(habit);
+  if (kept) return kept[day.slice(0, 4)] ?? 0;
   return sumWithPrefix(habit, `${day.slice(0, 4)}-`);
 }
 
 export function sumHabitGoalContributionsAllTime(habit: Habit): number {
+  const kept = keptGoalTotals(habit);
+  if (kept) return Object.values(kept).reduce((sum, total) => sum + total, 0);
   return sumWithPrefix(habit, '');
 }
 

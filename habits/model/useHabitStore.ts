@@ -21,6 +21,7 @@ import type { DayStatus, EvaluationValue, Habit, HabitPatch, NewHabitInput, Nume
 import { readItemLists } from '@/habits/model/readItemLists';
 import { newHabitRecord } from '@/habits/model/newHabitRecord';
 import { streakAfterDayChange } from '@/habits/model/streakAfterDayChange';
+import { countsYearsOfDays, goalTotalsOfDays, isGoalTotals, withGoalTotals } from '@/habits/model/goalTotals';
 import { hasStreakFigures, HistoryNeeded, keepStoredFigures, setHistoryHeld } from '@/habits/model/streaks';
 
 export const HABIT_STORE_KEY = 'quillory-habits';
@@ -93,9 +94,9 @@ export function withDayOf(whole: Habit, shown: Habit, day: DateKey): Habit {
   };
 }
 
-/** Whether a change of this habit may reach a goal that counts a year or all its days. */
+/** Whether a change of this habit may reach a goal that counts days the store may not hold: a year or all its days, without kept totals. */
 export function goalsCountOlderDays(habit: Habit | undefined): boolean {
-  return typeof habit?.goals?.yearly === 'number' || typeof habit?.goals?.allTime === 'number';
+  return countsYearsOfDays(habit) && !isGoalTotals(habit?.goalTotalsByYear);
 }
 
 function hasReminders(habit: Habit): boolean {
@@ -202,8 +203,14 @@ export const useHabitStore = createPersistedStore<HabitStore, HabitState>(
       // The streak figures are kept with each change; only a habit without them is derived, which
       // needs every day: when only recent ones are read, that is done once the store exists.
       merged.habits = merged.habits.map((habit) => {
-        const normal = normaliseHabit(habit);
+        let normal = normaliseHabit(habit);
         if (normal.deletedAt) return normal;
+        // Goal totals are kept where a goal counts a year or all time; without them they are derived from every day.
+        if (normal.goalTotalsByYear !== undefined && !isGoalTotals(normal.goalTotalsByYear)) {
+          const { goalTotalsByYear: _damaged, ...rest } = normal;
+          normal = rest;
+        }
+        if (countsYearsOfDays(normal) && normal.goalTotalsByYear === undefined) figuresPending = true;
         if (hasStreakFigures(normal)) {
           keepStoredFigures(normal, postponing);
           return normal;
@@ -239,8 +246,9 @@ export const useHabitStore = createPersistedStore<HabitStore, HabitState>(
       const habits = get().habits;
       const index = habits.findIndex((habit) => habit.id === id);
       if (index < 0) return null;
-      const next = build(habits[index]);
-      if (!next || next === habits[index]) return null;
+      const built = build(habits[index]);
+      if (!built || built === habits[index]) return null;
+      const next = withGoalTotals(habits[index], built);
       const list = [...habits];
       list[index] = next;
       set({ habits: list });
@@ -254,7 +262,7 @@ export const useHabitStore = createPersistedStore<HabitStore, HabitState>(
 
       addHabit: (input) => {
         const now = new Date().toISOString();
-        const habit = newHabitRecord(input, createId('habit'), now);
+        const habit = withGoalTotals(undefined, newHabitRecord(input, createId('habit'), now));
         set({ habits: [...get().habits, habit] });
         queueHabitReminderSync(habit.id);
       },
@@ -430,8 +438,15 @@ export const useHabitStore = createPersistedStore<HabitStore, HabitState>(
         const last = get().lastMaintenanceDate;
         // Days to close before those read at start: the whole history first.
         if (last !== today && (last === undefined || addDaysToKey(last, 1) < historyWindowStart(today))) useHabitStore.readHistory();
-        const next = withHistory(() => closePastDays(get(), today));
-        if (!next) return;
+        // The records closed from, as they were once the days needed were read.
+        const result = withHistory(() => {
+          const prior = get().habits;
+          const closed = closePastDays(get(), today);
+          return closed && { closed, prior };
+        });
+        if (!result) return;
+        const { closed: next, prior } = result;
+        if (next.habits) next.habits = next.habits.map((habit, index) => (habit === prior[index] ? habit : withGoalTotals(prior[index], habit)));
         set(next);
         // Habit reminders cover the next seven due days: each new day tops them up.
         queueFullReminderSync(() => ({ tasks: useTaskStore.getState().tasks, habits: get().habits }));
@@ -445,8 +460,15 @@ function deriveMissingFigures(): void {
   useHabitStore.readHistory();
   const postponing = postponingBreaksStreak();
   const habits = useHabitStore.getState().habits;
-  if (habits.some((habit) => !habit.deletedAt && !hasStreakFigures(habit))) {
-    useHabitStore.setState({ habits: habits.map((habit) => (habit.deletedAt || hasStreakFigures(habit) ? habit : rederiveHabit(habit, postponing))) });
+  const lacksTotals = (habit: Habit) => countsYearsOfDays(habit) && habit.goalTotalsByYear === undefined;
+  if (habits.some((habit) => !habit.deletedAt && (!hasStreakFigures(habit) || lacksTotals(habit)))) {
+    useHabitStore.setState({
+      habits: habits.map((habit) => {
+        if (habit.deletedAt) return habit;
+        const derived = hasStreakFigures(habit) ? habit : rederiveHabit(habit, postponing);
+        return lacksTotals(derived) ? { ...derived, goalTotalsByYear: goalTotalsOfDays(derived) } : derived;
+      }),
+    });
   }
 }
 

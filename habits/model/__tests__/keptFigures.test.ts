@@ -4,9 +4,10 @@ import { useSettingsStore } from '@/core/useSettingsStore';
 import { makeHabit } from '@/habits/model/__fixtures__/records';
 import { mockReminderComponent } from '@/habits/model/__fixtures__/reminderMocks';
 import { setReminderComponentLoader } from '@/habits/model/reminderQueue';
-import { streakFiguresOfDays } from '@/habits/model/streaks';
+import { goalTotalsOfDays } from '@/habits/model/goalTotals';
+import { streakFiguresOfDays, sumHabitGoalContributionsAllTime } from '@/habits/model/streaks';
 import type { DayStatus, Habit } from '@/habits/model/types';
-import { HABIT_STORE_KEY, HABIT_STORE_VERSION, useHabitStore } from '@/habits/model/useHabitStore';
+import { goalsCountOlderDays, HABIT_STORE_KEY, HABIT_STORE_VERSION, useHabitStore } from '@/habits/model/useHabitStore';
 
 // Real days: what a start reads follows today.
 const TODAY = getTodayKey();
@@ -18,8 +19,9 @@ function days(from: number, to: number, status: DayStatus, except: Record<number
   return map;
 }
 
-// Histories of more than a year, each with figures only the old days give.
-const SEEDS: Habit[] = [
+// Histories of more than a year, each with figures only the old days give; the good ones with an
+// all-time goal, whose totals are kept too.
+const SEEDS: Habit[] = ([
   makeHabit({ id: 'habit_run', name: 'A long run up to yesterday', statusByDate: days(500, 1, 'completed', { 100: 'skipped' }) }),
   makeHabit({ id: 'habit_gone', name: 'Done long ago', statusByDate: days(500, 70, 'completed', { 300: 'skipped', 69: 'skipped' }) }),
   makeHabit({ id: 'habit_recent', name: 'Broken last week', statusByDate: { ...days(420, 40, 'completed'), ...days(20, 1, 'completed', { 5: 'skipped' }) } }),
@@ -39,16 +41,20 @@ const SEEDS: Habit[] = [
     freezePeriods: [{ startedOn: day(200), endedBefore: day(150) }],
     statusByDate: days(400, 1, 'completed'),
   }),
-];
+] as Habit[]).map((habit) => (habit.type === 'good' ? { ...habit, goals: { weekly: 5, allTime: 1000 } } : habit));
 
-// What the disk holds, put together, with every habit's figures walked from all its days.
+// What the disk holds, put together, with every habit's figures walked from all its days and its
+// goal totals counted from them.
 function stored() {
   const text = persistStorage.getItem(HABIT_STORE_KEY)!;
   const habits = (JSON.parse(text) as { state: { habits: Habit[] } }).state.habits;
   return habits.map((habit) => ({
     id: habit.id,
-    kept: { streak: habit.streak, bestStreak: habit.bestStreak, lastCompletedDate: habit.lastCompletedDate },
-    walked: streakFiguresOfDays(habit, useSettingsStore.getState().habitsPostponingBreaksStreak !== false),
+    kept: { streak: habit.streak, bestStreak: habit.bestStreak, lastCompletedDate: habit.lastCompletedDate, goalTotalsByYear: habit.goalTotalsByYear },
+    walked: {
+      ...streakFiguresOfDays(habit, useSettingsStore.getState().habitsPostponingBreaksStreak !== false),
+      goalTotalsByYear: habit.goals ? goalTotalsOfDays(habit) : undefined,
+    },
   }));
 }
 
@@ -84,6 +90,10 @@ describe('streak figures kept with each change, against a walk of every stored d
   it.each(SEEDS.map((seed) => [seed.name, seed] as const))('%s: after each change of a recent day, and after a change of an old one', async (_name, seed) => {
     await start(SEEDS);
     expect(useHabitStore.hasWholeHistory()).toBe(false);
+    // A goal over all time is judged from the kept totals, not from years of days.
+    const held = useHabitStore.getState().habits.find((habit) => habit.id === seed.id)!;
+    expect(goalsCountOlderDays(held)).toBe(false);
+    if (seed.goals) expect(sumHabitGoalContributionsAllTime(held)).toBe(sumHabitGoalContributionsAllTime({ ...held, goalTotalsByYear: undefined, statusByDate: seed.statusByDate, evaluationData: seed.evaluationData }));
     for (const [step, action, back] of STEPS) {
       useHabitStore.getState().setHabitAction(seed.id, action, day(back));
       persistStorage.writeWaiting();
@@ -100,7 +110,8 @@ describe('streak figures kept with each change, against a walk of every stored d
     const after = stored();
     for (const habit of useHabitStore.getState().habits) {
       const walked = after.find((figures) => figures.id === habit.id)!.walked;
-      expect([habit.id, { streak: habit.streak, bestStreak: habit.bestStreak, lastCompletedDate: habit.lastCompletedDate }]).toEqual([habit.id, walked]);
+      const kept = { streak: habit.streak, bestStreak: habit.bestStreak, lastCompletedDate: habit.lastCompletedDate, goalTotalsByYear: habit.goalTotalsByYear };
+      expect([habit.id, kept]).toEqual([habit.id, walked]);
     }
   });
 
@@ -161,7 +172,7 @@ describe('streak figures kept with each change, against a walk of every stored d
     await useHabitStore.reload();
     const [habit] = useHabitStore.getState().habits;
     const [figures] = stored();
-    expect({ streak: habit.streak, bestStreak: habit.bestStreak, lastCompletedDate: habit.lastCompletedDate }).toEqual(figures.walked);
+    expect({ streak: habit.streak, bestStreak: habit.bestStreak, lastCompletedDate: habit.lastCompletedDate, goalTotalsByYear: habit.goalTotalsByYear }).toEqual(figures.walked);
     expect(figures.walked).toMatchObject({ streak: 99, bestStreak: 400 });
   });
 });
