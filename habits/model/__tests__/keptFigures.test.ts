@@ -159,6 +159,25 @@ describe('streak figures kept with each change, against a walk of every stored d
     expect(read).toEqual(READS_OLDER_DAYS[seed.id] ?? []);
   });
 
+  it('an edit made from the recent days (schedule, checklist progress) reads no older day and keeps them all on disk', async () => {
+    const checklist = makeHabit({
+      id: 'habit_list',
+      name: 'Morning list',
+      evaluationType: 'checklist',
+      checklist: [{ id: 'step', text: 'Stretch', completed: false }],
+      statusByDate: { [day(400)]: 'completed', [day(1)]: 'completed' },
+      checklistProgressByDate: { [day(400)]: { step: true }, [day(1)]: { step: true } },
+    });
+    await start([checklist]);
+    const held = useHabitStore.getState().habits[0];
+    expect(held.checklistProgressByDate?.[day(400)]).toBeUndefined();
+    useHabitStore.getState().updateHabit(checklist.id, { name: 'Morning steps', frequency: { type: 'weekly', specificDaysOfWeek: [1, 3, 5] }, checklistProgressByDate: { ...held.checklistProgressByDate } });
+    expect(useHabitStore.hasWholeHistory()).toBe(false);
+    persistStorage.writeWaiting();
+    const [habit] = (JSON.parse(persistStorage.getItem(HABIT_STORE_KEY)!) as { state: { habits: Habit[] } }).state.habits;
+    expect(habit).toMatchObject({ name: 'Morning steps', statusByDate: checklist.statusByDate, checklistProgressByDate: checklist.checklistProgressByDate });
+  });
+
   it('switching the setting derives every habit from all its days', async () => {
     await start(SEEDS);
     useSettingsStore.getState().setHabitsPostponingBreaksStreak(false);
