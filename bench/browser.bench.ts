@@ -210,11 +210,35 @@ async function openProfile(browser: Browser, baseUrl: string, seed: Seed): Promi
   return context;
 }
 
-/** A first start over the seed, closed once the app shows: it lays the whole texts out in pieces. */
+/**
+ * A first start over the seed, closed once the app shows and the habit was tapped and tapped
+ * back: it lays the whole texts out in pieces, the log's too, which is read only at its first use.
+ */
 async function layOutOnce(context: BrowserContext, baseUrl: string): Promise<void> {
   const page = await context.newPage();
   await page.goto(baseUrl);
   await waitForApp(page);
+  // Rows below the screen are drawn in later frames.
+  await page.waitForFunction((selector) => document.querySelector(selector) !== null, ROW, { timeout: 60_000 });
+  await tapCard(page, ROW);
+  await tapCard(page, ROW);
+  await page.waitForFunction(
+    (db) =>
+      new Promise<boolean>((resolve) => {
+        const open = indexedDB.open(db.name);
+        open.onerror = () => resolve(false);
+        open.onsuccess = () => {
+          const request = open.result.transaction(db.store, 'readonly').objectStore(db.store).get('quillory-logs');
+          request.onsuccess = () => {
+            open.result.close();
+            resolve(typeof request.result === 'string' && request.result.startsWith('{"layout":"pieces"'));
+          };
+          request.onerror = () => resolve(false);
+        };
+      }),
+    DATABASE,
+    { polling: 100, timeout: 60_000 },
+  );
   // A reading transaction runs after every write handed over before it: what the start wrote is on disk.
   await page.evaluate(
     (db) =>

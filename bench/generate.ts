@@ -2,6 +2,7 @@
 // always gives the same data, so figures compare across runs.
 
 import { streakFiguresOfDays } from '@/habits/model/streaks';
+import { countsYearsOfDays, goalTotalsOfDays } from '@/habits/model/goalTotals';
 import type { Habit } from '@/habits/model/types';
 
 export type Rng = () => number;
@@ -9,7 +10,9 @@ export type Rng = () => number;
 // The streak figures the store keeps with each change, as its days give them.
 function withFigures(habit: Record<string, unknown>): Record<string, unknown> {
   const { streak, bestStreak, lastCompletedDate } = streakFiguresOfDays(habit as unknown as Habit);
-  return { ...habit, streak, bestStreak, ...(lastCompletedDate ? { lastCompletedDate } : {}) };
+  // Goal totals as the store keeps them where a goal counts a year or all time.
+  const totals = countsYearsOfDays(habit as unknown as Habit) ? { goalTotalsByYear: goalTotalsOfDays(habit as unknown as Habit) } : {};
+  return { ...habit, streak, bestStreak, ...(lastCompletedDate ? { lastCompletedDate } : {}), ...totals };
 }
 
 /** mulberry32: small, fast and good enough for test data. */

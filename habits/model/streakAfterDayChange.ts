@@ -6,6 +6,7 @@ import {
   rememberStreakWalk,
   walkStreak,
   walkWithCompleted,
+  walkAfterChangeFrom,
   walkWithMiss,
   type KnownStreakWalk,
 } from '@/habits/model/streaks';
@@ -21,7 +22,8 @@ export interface StreakStep {
  * The streak figures of `after`, which is `before` with only the status of `day` changed. Where
  * the walk of `before` is remembered (from the load, the maintenance or the last tap), completing
  * an empty day steps from it and taking back such a completion returns to it; anything else walks
- * the whole history. Either way the figures equal a full walk.
+ * from the last break before the day where only recent days are held, and the whole history
+ * where that is not enough. Either way the figures equal a full walk.
  */
 export function streakAfterDayChange(before: Habit, after: Habit, day: DateKey, postponing: boolean): StreakStep {
   // A record as read has no walk yet: it starts from its stored figures (where only recent days
@@ -42,6 +44,11 @@ export function streakAfterDayChange(before: Habit, after: Habit, day: DateKey, 
     if (walk) known = { walk, beforeMissing: { day, walk: prior.walk } };
   } else if (prior && was !== undefined && now === undefined && prior.beforeMissing?.day === day) {
     known = { walk: prior.beforeMissing.walk };
+  }
+  // Where only recent days are held, from the last break before the day and the figures.
+  if (!known && prior && !isHistoryHeld()) {
+    const walk = walkAfterChangeFrom(before, after, day, postponing);
+    if (walk) known = { walk };
   }
   const kept = known ?? { walk: walkStreak(after, postponing) };
   return {

@@ -2,6 +2,7 @@ import { addDaysToKey, getTodayKey, type DateKey } from '@/core/dates';
 import {
   habitAppliesToCalendarDay,
   habitDueOnDayCheck,
+  habitPauseStartDayKey,
   habitPausedOnCalendarDay,
 } from '@/habits/model/scheduleRule';
 import type { DayStatus, Habit, HabitGoalType, StreakStats } from '@/habits/model/types';
@@ -44,10 +45,15 @@ export class HistoryNeeded extends Error {
 }
 
 let historyHeld: () => boolean = () => true;
+let firstHeldDay: () => DateKey | undefined = () => undefined;
 
-/** Tells the walks whether the habits hold every stored day, or only the recent ones a start reads. */
-export function setHistoryHeld(check: () => boolean): void {
+/**
+ * Tells the walks whether the habits hold every stored day, or only the recent ones a start
+ * reads, and the first day those hold (every day from it on is held).
+ */
+export function setHistoryHeld(check: () => boolean, firstHeld: () => DateKey | undefined = () => undefined): void {
   historyHeld = check;
+  firstHeldDay = firstHeld;
 }
 
 // Records whose streak figures match their days, with the setting they were made under: read
@@ -145,6 +151,14 @@ const walksToday = new WeakMap<Habit, KnownStreakWalk & { postponing: boolean }>
 export function rememberStreakWalk(habit: Habit, postponingBreaksStreak: boolean, known: KnownStreakWalk): void {
   walksToday.set(habit, { ...known, postponing: postponingBreaksStreak });
   figuresKept.set(habit, postponingBreaksStreak);
+}
+
+/** Remembers for `to`, a copy of `from` with the same days and figures, what is remembered for `from`. */
+export function carryStreakWalk(from: Habit, to: Habit): void {
+  const known = walksToday.get(from);
+  if (known) walksToday.set(to, known);
+  const kept = figuresKept.get(from);
+  if (kept !== undefined) figuresKept.set(to, kept);
 }
 
 /** The walk remembered for `habit`, when it was made today under the same setting. */
@@ -292,6 +306,155 @@ export function walkWithMiss(walk: StreakWalk, day: DateKey, withDay: Habit, pos
   return { ...walk, misses: withMiss, stats: broken ? { ...stats, streak: 0 } : stats };
 }
 
+interface HeldRuns {
+  misses: DateKey[];
+  windows: readonly FreezeWindow[];
+  completed: DateKey[];
+  /** The run that ends on the last completed day after the start; NaN where it needs the run carried. */
+  run: number;
+  best: number;
+  last: DateKey | undefined;
+}
+
+// The runs of the completed days after `start`, the run carried into them being `carry` (NaN
+// where unknown: every figure it reaches is NaN then).
+function heldRuns(habit: Habit, start: DateKey, carry: number, postponingBreaksStreak: boolean): HeldRuns {
+  const statuses = habit.statusByDate ?? {};
+  const windows = Array.isArray(habit.freezePeriods) ? habit.freezePeriods : [];
+  const mayPause = windows.length > 0 || habit.frozen === true;
+  const due = habitDueOnDayCheck(habit);
+  const completed: DateKey[] = [];
+  const misses: DateKey[] = [];
+  for (const day of ascendingKeys(statuses)) {
+    if (day <= start) continue;
+    const status = statuses[day];
+    if (status === 'completed') {
+      if (!(mayPause && habitPausedOnCalendarDay(habit, day))) completed.push(day);
+    } else if (breaksRun(status, postponingBreaksStreak) && due(day)) {
+      misses.push(day);
+    }
+  }
+  let run = carry;
+  let best = 0;
+  let previous = start;
+  for (const day of completed) {
+    run = breaksBetween(misses, windows, previous, day) ? 1 : run + 1;
+    best = Math.max(best, run);
+    previous = day;
+  }
+  return { completed, misses, windows, run, best, last: completed[completed.length - 1] };
+}
+
+/** The first day the habits hold while only the recent days are read; undefined when they hold every day. */
+export function heldFromDay(): DateKey | undefined {
+  return historyHeld() ? undefined : firstHeldDay();
+}
+
+/** The days before `from` that freeze windows and an open freeze pause, as merged spans. */
+export function pausesBefore(habit: Habit, from: DateKey): string {
+  const spans: [DateKey, DateKey][] = [];
+  for (const window of Array.isArray(habit.freezePeriods) ? habit.freezePeriods : []) {
+    const end = window.endedBefore && window.endedBefore < from ? window.endedBefore : from;
+    if (window.startedOn < end) spans.push([window.startedOn, end]);
+  }
+  const open = habit.frozen === true ? habitPauseStartDayKey(habit) : undefined;
+  if (open !== undefined && open < from) spans.push([open, from]);
+  spans.sort((a, b) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0));
+  const merged: [DateKey, DateKey][] = [];
+  for (const span of spans) {
+    const last = merged[merged.length - 1];
+    if (last && span[0] <= last[1]) {
+      if (span[1] > last[1]) last[1] = span[1];
+    } else merged.push([...span]);
+  }
+  return merged.map((span) => span.join('/')).join(',');
+}
+
+/**
+ * The walk of `after`, which is `before` changed on `from` and later days only, where only the
+ * recent days are held: from the figures of `before` and the days both hold since the last break
+ * before `from` (or since the first held day, with the run carried into it from the figures).
+ * Undefined where the figures need days not held: the caller walks the whole history then.
+ */
+export function walkAfterChangeFrom(before: Habit, after: Habit, from: DateKey, postponingBreaksStreak: boolean): StreakWalk | undefined {
+  const held = firstHeldDay();
+  if (historyHeld() || held === undefined || from < held) return undefined;
+  if (pausesBefore(before, from) !== pausesBefore(after, from)) return undefined;
+  const prior = walkStreak(before, postponingBreaksStreak);
+  // The same completed and missed days under the same pauses (a miss of another kind, a day
+  // made due or not that holds no miss): the same figures.
+  const sameDays = (a: HeldRuns, b: HeldRuns) => a.completed.join() === b.completed.join() && a.misses.join() === b.misses.join();
+  if (pausesBefore(before, '9999-12-31') === pausesBefore(after, '9999-12-31')) {
+    const first = addDaysToKey(held, -1);
+    if (sameDays(heldRuns(before, first, 0, postponingBreaksStreak), heldRuns(after, first, 0, postponingBreaksStreak))) return prior;
+  }
+  const { streak, bestStreak, lastCompletedDate: last } = prior.stats;
+  const statuses = before.statusByDate ?? {};
+  const due = habitDueOnDayCheck(before);
+  let breakDay: DateKey | undefined;
+  for (const day in statuses) {
+    if (day >= held && day < from && (breakDay === undefined || day > breakDay) && breaksRun(statuses[day], postponingBreaksStreak) && due(day)) breakDay = day;
+  }
+  const dueAfter = habitDueOnDayCheck(after);
+  if (breakDay !== undefined && !(breaksRun(after.statusByDate?.[breakDay], postponingBreaksStreak) && dueAfter(breakDay))) return undefined;
+
+  const end = addDaysToKey(getTodayKey(), 1);
+  let start: DateKey;
+  let carry: number;
+  // The last completed day before the start: null where it is not held.
+  let lastBefore: DateKey | undefined | null;
+  if (breakDay !== undefined) {
+    start = breakDay;
+    carry = 0;
+    const earlier = heldRuns({ ...before, statusByDate: Object.fromEntries(Object.entries(statuses).filter(([day]) => day < breakDay!)) }, addDaysToKey(held, -1), 0, postponingBreaksStreak).last;
+    lastBefore = earlier ?? (last === undefined ? undefined : last < held ? last : null);
+  } else {
+    start = addDaysToKey(held, -1);
+    const windows = Array.isArray(before.freezePeriods) ? before.freezePeriods : [];
+    if (last === undefined) {
+      carry = 0;
+      lastBefore = undefined;
+    } else if (last < held) {
+      lastBefore = last;
+      const heldBreak = breaksBetween(heldRuns(before, start, 0, postponingBreaksStreak).misses, windows, start, end);
+      // A streak of 0 broken by a held day tells nothing of the run before it.
+      if (breaksBetween([], windows, last, held)) carry = 0;
+      else if (streak > 0) carry = streak;
+      else carry = heldBreak ? Number.NaN : 0;
+    } else {
+      lastBefore = null;
+      const plain = heldRuns(before, start, 0, postponingBreaksStreak);
+      const carried = heldRuns(before, start, 1, postponingBreaksStreak).run === plain.run + 1;
+      // The run of the last completed day reaches the first held day: its streak tells the run carried.
+      carry = plain.last === last && carried && streak > 0 ? streak - plain.run : Number.NaN;
+    }
+  }
+  if (!(carry >= 0) && !Number.isNaN(carry)) return undefined;
+  const old = heldRuns(before, start, carry, postponingBreaksStreak);
+  const now = heldRuns(after, start, carry, postponingBreaksStreak);
+  // The best run before the start is the best where no held run reaches it; else only a run as long tells it.
+  let best: number;
+  if (old.best < bestStreak) best = Math.max(bestStreak, now.best);
+  else if (old.best === bestStreak && now.best >= bestStreak) best = now.best;
+  else return undefined;
+
+  let stats: StreakStats;
+  let run: number;
+  if (now.last !== undefined) {
+    run = now.run;
+    stats = { streak: now.last < end && breaksBetween(now.misses, now.windows, now.last, end) ? 0 : run, bestStreak: best, lastCompletedDate: now.last };
+  } else {
+    if (lastBefore === null || Number.isNaN(carry)) return undefined;
+    const broken = breakDay !== undefined || carry === 0 || breaksBetween(now.misses, now.windows, start, end);
+    run = breakDay === undefined && carry > 0 ? carry : lastBefore === undefined ? 0 : Number.NaN;
+    stats = { streak: lastBefore === undefined || broken ? 0 : carry, bestStreak: best, lastCompletedDate: lastBefore };
+  }
+  if (Number.isNaN(stats.streak) || Number.isNaN(stats.bestStreak)) return undefined;
+  // The break the walk starts from stands for every miss before it, which a later step must see.
+  const misses = breakDay !== undefined || (carry === 0 && lastBefore !== undefined) ? [start, ...now.misses] : now.misses;
+  return { stats, run, misses, windows: now.windows, end };
+}
+
 /**
  * Streak figures of a habit kept up while completed and skipped days are added one by one in
  * ascending order, as closing many days after an absence does: each added day costs a step, not a walk
@@ -401,11 +564,23 @@ export function sumHabitGoalContributionsInMonth(habit: Habit, day: DateKey): nu
   return sumWithPrefix(habit, `${day.slice(0, 7)}-`);
 }
 
+// The totals the store keeps with each change, where it holds only the recent days.
+function keptGoalTotals(habit: Habit): Record<string, number> | undefined {
+  if (historyHeld()) return undefined;
+  const totals = habit.goalTotalsByYear;
+  if (typeof totals !== 'object' || totals === null) return undefined;
+  return Object.values(totals).every((total) => typeof total === 'number' && Number.isFinite(total)) ? totals : undefined;
+}
+
 export function sumHabitGoalContributionsInYear(habit: Habit, day: DateKey): number {
+  const kept = keptGoalTotals(habit);
+  if (kept) return kept[day.slice(0, 4)] ?? 0;
   return sumWithPrefix(habit, `${day.slice(0, 4)}-`);
 }
 
 export function sumHabitGoalContributionsAllTime(habit: Habit): number {
+  const kept = keptGoalTotals(habit);
+  if (kept) return Object.values(kept).reduce((sum, total) => sum + total, 0);
   return sumWithPrefix(habit, '');
 }
 

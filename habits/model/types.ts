@@ -74,6 +74,11 @@ export interface Habit {
   checklist: ChecklistItem[];
   checklistProgressByDate?: DayMap<Record<string, boolean>>;
   goals?: HabitGoals;
+  /**
+   * What its days add towards its goals, year by year, kept with each change where a goal counts
+   * a year or all time: those need no reading of years of days.
+   */
+  goalTotalsByYear?: Record<string, number>;
   streak: number;
   bestStreak: number;
   lastCompletedDate?: DateKey;

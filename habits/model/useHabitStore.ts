@@ -8,7 +8,7 @@ import { recordLogEntry, useLogStore } from '@/core/useLogStore';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { closePastDays, DATE_KEY_SHAPE } from '@/habits/model/dailyMaintenance';
 import { HABIT_STORE_VERSION, migrateHabitState } from '@/habits/model/habitMigration';
-import { postponingBreaksStreak, rederiveHabit, withMilestone, withoutDay } from '@/habits/model/rederiveHabit';
+import { postponingBreaksStreak, rederiveAfterChange, rederiveHabit, withMilestone, withoutDay } from '@/habits/model/rederiveHabit';
 import { cancelHabitReminders, queueFullReminderSync, queueReminderStep } from '@/habits/model/reminderQueue';
 import {
   buildHabitFrequencyHistory,
@@ -21,6 +21,7 @@ import type { DayStatus, EvaluationValue, Habit, HabitPatch, NewHabitInput, Nume
 import { readItemLists } from '@/habits/model/readItemLists';
 import { newHabitRecord } from '@/habits/model/newHabitRecord';
 import { streakAfterDayChange } from '@/habits/model/streakAfterDayChange';
+import { countsYearsOfDays, goalTotalsOfDays, isGoalTotals, withGoalTotals } from '@/habits/model/goalTotals';
 import { hasStreakFigures, HistoryNeeded, keepStoredFigures, setHistoryHeld } from '@/habits/model/streaks';
 
 export const HABIT_STORE_KEY = 'quillory-habits';
@@ -98,9 +99,9 @@ export function withDayOf(whole: Habit, shown: Habit, day: DateKey): Habit {
   };
 }
 
-/** Whether a change of this habit may reach a goal that counts a year or all its days. */
+/** Whether a change of this habit may reach a goal that counts days the store may not hold: a year or all its days, without kept totals. */
 export function goalsCountOlderDays(habit: Habit | undefined): boolean {
-  return typeof habit?.goals?.yearly === 'number' || typeof habit?.goals?.allTime === 'number';
+  return countsYearsOfDays(habit) && !isGoalTotals(habit?.goalTotalsByYear);
 }
 
 function hasReminders(habit: Habit): boolean {
@@ -168,7 +169,10 @@ let storeMade = false;
 // A habit read without streak figures (a hand-edited or old record) is derived from every day.
 let figuresPending = false;
 // While the store is made (its first load) nothing but the figures read may be taken as known.
-setHistoryHeld(() => storeMade && useHabitStore.hasWholeHistory());
+setHistoryHeld(
+  () => storeMade && useHabitStore.hasWholeHistory(),
+  () => readFrom,
+);
 
 export const useHabitStore = createPersistedStore<HabitStore, HabitState>(
   {
@@ -205,8 +209,14 @@ export const useHabitStore = createPersistedStore<HabitStore, HabitState>(
       // The streak figures are kept with each change; only a habit without them is derived, which
       // needs every day: when only recent ones are read, that is done once the store exists.
       merged.habits = merged.habits.map((habit) => {
-        const normal = normaliseHabit(habit);
+        let normal = normaliseHabit(habit);
         if (normal.deletedAt) return normal;
+        // Goal totals are kept where a goal counts a year or all time; without them they are derived from every day.
+        if (normal.goalTotalsByYear !== undefined && !isGoalTotals(normal.goalTotalsByYear)) {
+          const { goalTotalsByYear: _damaged, ...rest } = normal;
+          normal = rest;
+        }
+        if (countsYearsOfDays(normal) && normal.goalTotalsByYear === undefined) figuresPending = true;
         if (hasStreakFigures(normal)) {
           keepStoredFigures(normal, postponing);
           return normal;
@@ -242,8 +252,9 @@ export const useHabitStore = createPersistedStore<HabitStore, HabitState>(
       const habits = get().habits;
       const index = habits.findIndex((habit) => habit.id === id);
       if (index < 0) return null;
-      const next = build(habits[index]);
-      if (!next || next === habits[index]) return null;
+      const built = build(habits[index]);
+      if (!built || built === habits[index]) return null;
+      const next = withGoalTotals(habits[index], built);
       const list = [...habits];
       list[index] = next;
       set({ habits: list });
@@ -257,35 +268,44 @@ export const useHabitStore = createPersistedStore<HabitStore, HabitState>(
 
       addHabit: (input) => {
         const now = new Date().toISOString();
-        const habit = newHabitRecord(input, createId('habit'), now);
+        const habit = withGoalTotals(undefined, newHabitRecord(input, createId('habit'), now));
         set({ habits: [...get().habits, habit] });
         queueHabitReminderSync(habit.id);
       },
 
       updateHabit: (id, given) => {
         if (!exists(id)) return;
-        let patch = given;
-        if (!useHabitStore.hasWholeHistory() && DAY_MAPS.some((field) => field in given) && ('frozen' in given || given.frequency)) {
-          // A day map made from the recent days, with a change that derives from every day: the
-          // older days are read and kept under the recent ones the map was made from.
-          useHabitStore.readHistory();
-          const whole = get().habits.find((habit) => habit.id === id);
-          patch = whole ? withOlderDays(given, whole) : given;
-        }
-        withHistory(() => replace(id, (habit) => {
+        const change = (patch: HabitPatch) => (habit: Habit): Habit | null => {
           if (habit.deletedAt) return null;
           const today = getTodayKey();
           let next: Habit = { ...habit, ...patch, updatedAt: new Date().toISOString() };
           if (next.type === 'bad') next.reminders = [];
           if ('frozen' in patch && Boolean(patch.frozen) !== Boolean(habit.frozen)) {
             next.freezePeriods = nextHabitFreezePeriods(habit, Boolean(patch.frozen), today);
-            next = rederiveHabit(next);
+            // A freeze pauses from its first day on, a thaw from today on: the days before stay as they were.
+            let from = today;
+            for (const period of next.freezePeriods) {
+              if (!habit.freezePeriods?.includes(period) && period.startedOn < from) from = period.startedOn;
+            }
+            next = rederiveAfterChange(habit, next, patch.frozen ? from : today);
           }
           if (patch.frequency && !isSameFrequency(patch.frequency, habit.frequency)) {
             next.frequencyHistory = buildHabitFrequencyHistory(habit, patch.frequency, today);
           }
           return next;
-        }));
+        };
+        let patch = given;
+        try {
+          replace(id, change(patch));
+        } catch (error) {
+          if (!(error instanceof HistoryNeeded)) throw error;
+          // The figures need every day: the older days are read and kept under the recent ones
+          // a day map of the patch was made from.
+          useHabitStore.readHistory();
+          const whole = get().habits.find((habit) => habit.id === id);
+          if (whole && DAY_MAPS.some((field) => field in given)) patch = withOlderDays(given, whole);
+          replace(id, change(patch));
+        }
         const updated = get().habits.find((habit) => habit.id === id);
         const scheduleKeys = ['reminders', 'type', 'frequency', 'startDate', 'frozen'] as const;
         if (scheduleKeys.some((key) => key in patch) || ('name' in patch && updated && hasReminders(updated))) {
@@ -297,11 +317,11 @@ export const useHabitStore = createPersistedStore<HabitStore, HabitState>(
         const today = getTodayKey();
         withHistory(() => replace(id, (habit) => {
           if (!habitDayIsActionable(habit, today)) return null;
-          return rederiveHabit({
+          return rederiveAfterChange(habit, {
             ...habit,
             dueOverridesByDate: { ...(habit.dueOverridesByDate ?? {}), [today]: due },
             updatedAt: new Date().toISOString(),
-          });
+          }, today);
         }));
         queueHabitReminderSync(id);
       },
@@ -424,8 +444,15 @@ export const useHabitStore = createPersistedStore<HabitStore, HabitState>(
         const last = get().lastMaintenanceDate;
         // Days to close before those read at start: the whole history first.
         if (last !== today && (last === undefined || addDaysToKey(last, 1) < historyWindowStart(today))) useHabitStore.readHistory();
-        const next = withHistory(() => closePastDays(get(), today));
-        if (!next) return;
+        // The records closed from, as they were once the days needed were read.
+        const result = withHistory(() => {
+          const prior = get().habits;
+          const closed = closePastDays(get(), today);
+          return closed && { closed, prior };
+        });
+        if (!result) return;
+        const { closed: next, prior } = result;
+        if (next.habits) next.habits = next.habits.map((habit, index) => (habit === prior[index] ? habit : withGoalTotals(prior[index], habit)));
         set(next);
         // Habit reminders cover the next seven due days: each new day tops them up.
         queueFullReminderSync(() => ({ tasks: useTaskStore.getState().tasks, habits: get().habits }));
@@ -439,8 +466,15 @@ function deriveMissingFigures(): void {
   useHabitStore.readHistory();
   const postponing = postponingBreaksStreak();
   const habits = useHabitStore.getState().habits;
-  if (habits.some((habit) => !habit.deletedAt && !hasStreakFigures(habit))) {
-    useHabitStore.setState({ habits: habits.map((habit) => (habit.deletedAt || hasStreakFigures(habit) ? habit : rederiveHabit(habit, postponing))) });
+  const lacksTotals = (habit: Habit) => countsYearsOfDays(habit) && habit.goalTotalsByYear === undefined;
+  if (habits.some((habit) => !habit.deletedAt && (!hasStreakFigures(habit) || lacksTotals(habit)))) {
+    useHabitStore.setState({
+      habits: habits.map((habit) => {
+        if (habit.deletedAt) return habit;
+        const derived = hasStreakFigures(habit) ? habit : rederiveHabit(habit, postponing);
+        return lacksTotals(derived) ? { ...derived, goalTotalsByYear: goalTotalsOfDays(derived) } : derived;
+      }),
+    });
   }
 }
 

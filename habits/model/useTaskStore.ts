@@ -7,6 +7,8 @@ import { offerDayKeys, usageRecords, type OfferUsageDate } from '@/core/usageDat
 import { appendLogEntries, recordLogEntry, type LogEntryInput } from '@/core/useLogStore';
 import { readItemLists } from '@/habits/model/readItemLists';
 import { readTaskGroupAtStart, taskPieceGroup } from '@/habits/model/taskPieces';
+import type { TaskTitleSuggestion } from '@/habits/model/taskTitleSuggestions';
+import { isTitleTallies, suggestionsOfTallies, tallyTaskTitles, tallyTitleChanges, titlePiece, type TitleTallies } from '@/habits/model/taskTitleTallies';
 import { cancelTaskReminders, queueTaskReminderSync } from '@/habits/model/reminderQueue';
 import type { DayStatus, NewTaskInput, NumericEntryOptions, Reminder, Task, TaskPatch } from '@/habits/model/types';
 
@@ -15,6 +17,10 @@ export const TASK_STORE_VERSION = 1;
 
 export interface TaskState {
   tasks: Task[];
+}
+
+interface SavedTaskState extends TaskState {
+  titleTallies?: TitleTallies;
 }
 
 export interface TaskActions {
@@ -230,7 +236,45 @@ function normaliseTask(task: Task): Task {
   };
 }
 
-export const useTaskStore = createPersistedStore<TaskStore, TaskState>(
+// The title tallies of the tasks last seen, kept with each change (by comparing the lists), and
+// whether those were every task. Where they cannot be told (a title taken out that made a latest
+// time) they are made again once every task is read.
+let titles: { tasks: readonly Task[] | undefined; tallies: TitleTallies | undefined; whole: boolean } = { tasks: undefined, tallies: undefined, whole: false };
+let storeMade = false;
+
+function talliesOf(tasks: readonly Task[]): TitleTallies | undefined {
+  const whole = storeMade && useTaskStore.hasWholeHistory();
+  if (tasks !== titles.tasks) {
+    let tallies: TitleTallies | undefined;
+    // The tasks read since are in the list now, counted already: every task is counted afresh.
+    if (whole && !titles.whole) tallies = undefined;
+    else if (titles.tallies && titles.tasks) tallies = tallyTitleChanges(titles.tallies, titles.tasks, tasks);
+    titles = { tasks, tallies, whole };
+  } else if (whole && !titles.whole) {
+    titles = { tasks, tallies: undefined, whole };
+  }
+  if (!titles.tallies && whole) {
+    titles.tallies = tallyTaskTitles(tasks);
+    // Written at once, so the next start has them without reading every task (no tasks: nothing to keep).
+    if (tasks.length > 0) void Promise.resolve().then(() => useTaskStore.setState({}));
+  }
+  return titles.tallies;
+}
+
+let offered: { tallies: TitleTallies; suggestions: TaskTitleSuggestion[] } | undefined;
+
+/**
+ * The task title suggestions of every task the store keeps, from the kept tallies: none where
+ * those are not known while only recent tasks are read (the caller reads the rest then).
+ */
+export function keptTaskTitleSuggestions(): TaskTitleSuggestion[] | undefined {
+  const tallies = talliesOf(useTaskStore.getState().tasks);
+  if (!tallies) return undefined;
+  if (offered?.tallies !== tallies) offered = { tallies, suggestions: suggestionsOfTallies(tallies) };
+  return offered.suggestions;
+}
+
+export const useTaskStore = createPersistedStore<TaskStore, SavedTaskState>(
   {
     key: TASK_STORE_KEY,
     backupPlace: 4,
@@ -243,14 +287,26 @@ export const useTaskStore = createPersistedStore<TaskStore, TaskState>(
     version: TASK_STORE_VERSION,
     migrate: migrateTaskState,
     recordLists: ['tasks'],
-    partialize: (state) => ({ tasks: state.tasks }),
-    // The open tasks and those closed lately are read at start; older ones when a screen needs them.
-    pieces: { tasks: groupedBy(taskPieceGroup, readTaskGroupAtStart) },
+    partialize: (state) => {
+      const titleTallies = talliesOf(state.tasks);
+      return titleTallies ? { tasks: state.tasks, titleTallies } : { tasks: state.tasks };
+    },
+    // The open tasks and those closed lately are read at start; older ones when a screen needs
+    // them. The title tallies are read at start, a piece per first letter.
+    pieces: { tasks: groupedBy(taskPieceGroup, readTaskGroupAtStart), titleTallies: groupedBy((_value, key) => titlePiece(key)) },
     piecesSplit: 'open-and-closed-by-month',
     readStored: readStoredTasks,
     merge: (loaded, current) => {
-      const merged = { ...current, ...loaded } as TaskStore;
-      return { ...merged, tasks: merged.tasks.map(normaliseTask) };
+      const { titleTallies, ...rest } = (loaded ?? {}) as Partial<SavedTaskState>;
+      const merged = { ...current, ...rest } as TaskStore;
+      const tasks = merged.tasks.map(normaliseTask);
+      // The tallies read stand for every task stored, read or not.
+      titles = { tasks, tallies: isTitleTallies(titleTallies) ? titleTallies : undefined, whole: false };
+      return { ...merged, tasks };
+    },
+    // A load of every task (the first one in pieces, a restore) that found no tallies makes them.
+    afterLoad: () => {
+      if (storeMade) talliesOf(useTaskStore.getState().tasks);
     },
   },
   (set, get) => {
@@ -365,6 +421,8 @@ export const useTaskStore = createPersistedStore<TaskStore, TaskState>(
     };
   },
 );
+storeMade = true;
+talliesOf(useTaskStore.getState().tasks);
 
 /** Stores the outcome of `skipUndoneTasksForDays` in one write each; nothing when nothing was skipped. */
 export function commitTaskSkips(result: ReturnType<typeof skipUndoneTasksForDays>, writeLogs = true): void {

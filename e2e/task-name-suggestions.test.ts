@@ -1,0 +1,99 @@
+// A task name being typed is offered the title of earlier tasks, those closed long ago too: the
+// store keeps their titles, so a start reads none of the old tasks for it, also after a reload.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { waitForAnimations, withApp } from './harness';
+import { seedTask, TODAY } from './records';
+
+// Which stored keys the page takes from IndexedDB: the app turns a stored text into a string only
+// when it first reads it.
+const WATCH = `(() => {
+  const keys = new WeakMap();
+  const taken = (window.__takenKeys = []);
+  const get = IDBObjectStore.prototype.get;
+  IDBObjectStore.prototype.get = function (key) {
+    const request = get.call(this, key);
+    keys.set(request, key);
+    return request;
+  };
+  const result = Object.getOwnPropertyDescriptor(IDBRequest.prototype, 'result');
+  Object.defineProperty(IDBRequest.prototype, 'result', {
+    get() {
+      const key = keys.get(this);
+      if (typeof key === 'string' && !taken.includes(key)) taken.push(key);
+      return result.get.call(this);
+    },
+  });
+})();`;
+
+const oldTasksRead = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __takenKeys: string[] }).__takenKeys.some((key) => key.startsWith('quillory-tasks/') && key.includes('2024-0')));
+
+const envelope = (state: object, version = 0) => JSON.stringify({ state, version });
+
+const closed = (id: string, day: string, title: string) =>
+  seedTask(id, title, { category: 'Work', dueDate: day, statusByDate: { [day]: 'completed' }, createdAt: `${day}T08:00:00.000Z`, updatedAt: `${day}T09:00:00.000Z`, pendingCompletion: false });
+
+async function typeTaskName(page: Page, typed: string) {
+  await page.getByTestId('add-tab-button').click();
+  await page.getByText('What would you like to add?').waitFor();
+  await page.getByRole('button', { name: /^Task, / }).click();
+  const sheet = page.getByTestId('add-item-sheet');
+  await sheet.getByText('Add Task', { exact: true }).waitFor();
+  // A layer takes the keyboard focus only once its fade-in has ended.
+  await waitForAnimations(page);
+  await sheet.getByLabel('Enter task name').fill(typed);
+  return sheet;
+}
+
+test('a title of tasks closed long ago is offered while a task name is typed, without reading them, also after a reload', async () => {
+  await withApp(
+    async ({ page, reload }) => {
+      // The first start lays the whole text out in pieces; the next reads what Today needs.
+      await reload();
+      await page.getByText('Bank call', { exact: true }).first().waitFor();
+
+      let sheet = await typeTaskName(page, 'send');
+      const offer = sheet.getByRole('button', { name: 'Fill Send the report, category Work', exact: true });
+      await offer.waitFor();
+      assert.equal(await oldTasksRead(page), false, 'the tasks of early 2024 were read for the suggestion');
+      await offer.click();
+      assert.equal(await sheet.getByLabel('Enter task name').inputValue(), 'Send the report');
+      await sheet.getByRole('button', { name: 'Category Work' }).waitFor();
+      await sheet.getByRole('button', { name: 'Save', exact: true }).click();
+      await sheet.waitFor({ state: 'hidden' });
+
+      await reload();
+      await page.getByText('Bank call', { exact: true }).first().waitFor();
+      sheet = await typeTaskName(page, 'Send t');
+      await sheet.getByRole('button', { name: 'Fill Send the report, category Work', exact: true }).waitFor();
+      assert.equal(await oldTasksRead(page), false, 'the tasks of early 2024 were read after the reload');
+      // Two uses are not enough to be offered: the offer goes with the text that no title of three begins.
+      await sheet.getByLabel('Enter task name').fill('Call');
+      await sheet.getByRole('button', { name: /^Fill / }).waitFor({ state: 'detached' });
+    },
+    {
+      initScript: WATCH,
+      now: new Date().toISOString(),
+      seed: {
+        'quillory-habits': envelope({ habits: [], lastMaintenanceDate: TODAY }, 7),
+        'quillory-tasks': envelope(
+          {
+            tasks: [
+              closed('task_a', '2024-01-10', 'Send the report'),
+              closed('task_b', '2024-02-10', 'Send the report'),
+              closed('task_c', '2024-03-10', 'send the report '),
+              closed('task_d', '2024-03-11', 'Call the plumber'),
+              closed('task_e', '2024-04-11', 'Call the plumber'),
+              seedTask('task_bank', 'Bank call', { dueDate: TODAY, pendingCompletion: false }),
+            ],
+          },
+          1,
+        ),
+      },
+    },
+  );
+});
