@@ -13,7 +13,7 @@ import {
 } from '@/habits/model/cardRules';
 import { getHabitGoalAchievements } from '@/habits/model/streaks';
 import type { DayStatus, Habit, HabitPatch, ItemType, Task, TaskPatch } from '@/habits/model/types';
-import { useHabitStore } from '@/habits/model/useHabitStore';
+import { goalsCountOlderDays, useHabitStore } from '@/habits/model/useHabitStore';
 import { useTaskStore } from '@/habits/model/useTaskStore';
 import type { CardFacts, CardSheetKinds } from '@/habits/screens/cardSheetKinds';
 import { EvaluationOverlay, type ChecklistState } from '@/habits/sheets/EvaluationOverlay';
@@ -115,8 +115,8 @@ export function CardEntry({ item, itemType, day, dayGiven, locked, onAction, bou
       if (task) {
         useTaskStore.getState().setTaskNumericForCalendarDay(task.id, day, value, options);
       } else if (habit) {
-        // A goal over a year or all time counts every stored day: the store holds them all first.
-        if (habit.goals) useHabitStore.readHistory();
+        // A goal over a year or all time without kept totals counts every stored day: read them first.
+        if (goalsCountOlderDays(habit) && !useHabitStore.hasWholeHistory()) useHabitStore.readHistory();
         const before = useHabitStore.getState().habits.find((candidate) => candidate.id === habit.id) ?? habit;
         useHabitStore.getState().setHabitNumericForCalendarDay(habit.id, day, value, options);
         const after = useHabitStore.getState().habits.find((candidate) => candidate.id === habit.id);
