@@ -7,7 +7,7 @@ import { useAppTheme, useThemedStyles } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { useWholeHistory } from '@/core/useWholeHistory';
 import { useHabitStore } from '@/habits/model/useHabitStore';
-import { HistoryLoading } from '@/habits/screens/HistoryLoading';
+import { HistoryLoading } from '@/ui/HistoryLoading';
 import { getHabitGoalActuals, STREAK_MILESTONE_DAYS, type HabitGoalActuals } from '@/habits/model/streaks';
 import type { Habit } from '@/habits/model/types';
 import { formatPlainNumber } from '@/habits/model/habitAnalytics';

@@ -23,7 +23,7 @@ import type { DayStatus, Habit, HabitPatch } from '@/habits/model/types';
 import type { HabitsTasksCategory } from '@/habits/model/useCategoryStore';
 import { goalsCountOlderDays, historyWindowStart, useHabitStore } from '@/habits/model/useHabitStore';
 import { useWholeHistory } from '@/core/useWholeHistory';
-import { HistoryLoading } from '@/habits/screens/HistoryLoading';
+import { HistoryLoading } from '@/ui/HistoryLoading';
 import { alwaysHaptics, gatedHaptics } from '@/core/useHaptics';
 import { HabitAnalyticsModal } from '@/habits/sheets/HabitAnalyticsModal';
 import { HabitDetailsBody } from '@/habits/screens/HabitDetailsBody';

@@ -20,7 +20,7 @@ import { getHabitMilestoneEvent, type HabitMilestoneEvent } from '@/habits/model
 import type { DayStatus } from '@/habits/model/types';
 import { useHabitStore } from '@/habits/model/useHabitStore';
 import { useWholeHistory } from '@/core/useWholeHistory';
-import { HistoryLoading } from '@/habits/screens/HistoryLoading';
+import { HistoryLoading } from '@/ui/HistoryLoading';
 import { useTaskStore } from '@/habits/model/useTaskStore';
 import { alwaysHaptics } from '@/core/useHaptics';
 import { allDoneDays, buildCalendarDayRows } from '@/habits/model/calendarDayRules';

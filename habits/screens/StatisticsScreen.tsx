@@ -22,7 +22,7 @@ import { alwaysHaptics } from '@/core/useHaptics';
 import type { Habit, Task } from '@/habits/model/types';
 import { useHabitStore } from '@/habits/model/useHabitStore';
 import { useWholeHistory } from '@/core/useWholeHistory';
-import { HistoryLoading } from '@/habits/screens/HistoryLoading';
+import { HistoryLoading } from '@/ui/HistoryLoading';
 import { useTaskStore } from '@/habits/model/useTaskStore';
 import { ChartPointSheet } from '@/habits/sheets/ChartPointSheet';
 import { CompletionChartCard } from '@/habits/screens/CompletionChartCard';

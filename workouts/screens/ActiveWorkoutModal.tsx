@@ -30,7 +30,7 @@ import { RunningSessionList } from '@/workouts/screens/RunningSessionList';
 import { countTotalSets } from '@/workouts/model/setMetrics';
 import type { Exercise, FillMode, SessionLine } from '@/workouts/model/types';
 import { useWorkoutStore } from '@/workouts/model/useWorkoutStore';
-import { HistoryLoading } from '@/workouts/shared/HistoryLoading';
+import { HistoryLoading } from '@/ui/HistoryLoading';
 import { LayerModal } from '@/ui/LayerModal';
 
 interface ActiveWorkoutModalProps {

@@ -10,7 +10,7 @@ import { useSettingsStore } from '@/core/useSettingsStore';
 import { ChartText } from '@/ui/ChartText';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
-import { HistoryLoading } from '@/workouts/shared/HistoryLoading';
+import { HistoryLoading } from '@/ui/HistoryLoading';
 import { WorkoutExerciseThumbnail } from '@/workouts/shared/WorkoutExerciseThumbnail';
 import {
   formatExerciseGoalPR,

@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme';
 
-/** What a view of earlier sessions shows while the sessions not read yet are read. */
+/** What a screen of older records shows while the part of its store not read yet is read. */
 export function HistoryLoading() {
   const { colors } = useAppTheme();
   return (
