@@ -69,17 +69,9 @@ function searchableTitle(note: NoteRecord): string {
   return text;
 }
 
-// The notes in list order, sorted once per notes list: a keystroke only filters them.
-const listOrderCache = new WeakMap<readonly NoteRecord[], NoteRecord[]>();
-
 /** The notes that are not diary entries, in list order. */
 export function notesInListOrder(notes: readonly NoteRecord[]): NoteRecord[] {
-  let ordered = listOrderCache.get(notes);
-  if (!ordered) {
-    ordered = sortNotes(notes.filter((note) => note.diaryDateKey === undefined));
-    listOrderCache.set(notes, ordered);
-  }
-  return ordered;
+  return sortNotes(notes.filter((note) => note.diaryDateKey === undefined));
 }
 
 /**
