@@ -39,7 +39,9 @@ function KeptModule({ module, shown, renderModule }: { module: string; shown: bo
 /**
  * One tab's screens for the active module. A module's screens stay mounted, hidden and still,
  * after its first visit, so switching back to it shows them as they were instead of mounting
- * years of records again.
+ * years of records again. Opening a module again over five years of records (the bench), drawn
+ * anew against kept: Mood 46 against 25-31 ms, Finance 80 against 25-44 ms, Workouts 55
+ * against 25-36 ms.
  */
 export function KeptModuleScreens({ activeModule, renderModule }: KeptModuleScreensProps) {
   const [seen, setVisited] = useState<readonly string[]>([]);
@@ -58,7 +60,8 @@ export function KeptModuleScreens({ activeModule, renderModule }: KeptModuleScre
   if (firstVisit) setVisited([...visited, activeModule]);
   const modules = firstVisit ? [...visited, activeModule] : visited;
   // A module that is not kept is drawn in a hidden tab only after the frame that shows the
-  // switch: the shown tab's first frame waits for its own screen alone.
+  // switch: the shown tab's first frame waits for its own screen alone. Opening Notes over
+  // 2,000 notes (the bench): 120 ms with every tab drawing it at once, 52-74 ms so.
   const [lateFor, setLateFor] = useState<string | null>(null);
   if (kept) {
     if (lateFor !== null) setLateFor(null);

@@ -2,7 +2,7 @@ import { generateNotes } from './generateNotes';
 import { measure, type Report } from './measure';
 
 import { stripNoteHtml } from '@/notes/model/noteContent';
-import { notesForList } from '@/notes/model/notesListRules';
+import { notesForList, notesInListOrder, searchNotes } from '@/notes/model/notesListRules';
 
 // The notes list searches the plain text of every unlocked note on each keystroke. The floor
 // is one pass of the plain-text rule over the same notes.
@@ -20,9 +20,11 @@ export async function run(report: Report) {
   });
   report(`notes search, first keystroke (1,000 notes, ${kb} kB)`, first, 'stripNoteHtml over them', floor);
 
-  notesForList(notes, 'g');
+  // As the list screen does: sorted once per notes list, each keystroke filters the sorted list.
+  const ordered = notesInListOrder(notes);
+  searchNotes(ordered, 'g');
   const next = measure(() => {
-    notesForList(notes, 'garden boots');
+    searchNotes(ordered, 'garden boots');
   });
   report('notes search, next keystroke (plain text already worked out)', next, 'stripNoteHtml over them', floor);
 }

@@ -28,18 +28,24 @@ async function main() {
     .filter((file) => file.endsWith('.bench.ts'))
     .filter((file) => !only || file.includes(only))
     .sort();
+  const failed: string[] = [];
   for (const file of files) {
     console.log(`\n# ${file}`);
-    const mod = await import(join(__dirname, file));
+    // Imported inside the try: a file that cannot load fails alone, and the next one still runs.
     try {
+      const mod = (await import(join(__dirname, file))) as { run: (report: Report) => Promise<void> };
       await mod.run(report);
     } catch (error) {
       console.log(`  failed: ${(error as Error).stack ?? error}`);
-      process.exitCode = 1;
+      failed.push(file);
     }
   }
   // The machine is shared and noisy: a missed target is a reason to look, not a failed run.
   console.log(`\n${rows.length} figures${missed > 0 ? `, ${missed} beyond their target` : ''}`);
+  if (failed.length > 0) {
+    console.log(`${failed.length} failed: ${failed.join(', ')}`);
+    process.exitCode = 1;
+  }
 }
 
 void main();

@@ -132,7 +132,9 @@ function consistencyPercent(habitType: unknown, counts: Counts): number {
  * Running counts of one habit record's due days from its first day: a span's counts are two
  * look-ups, so a figure over decades costs what one over a week does once the record is walked.
  * Records are replaced on every change, so the record is the cache key; the day is part of it
- * because a frozen habit's pause runs up to today.
+ * because a frozen habit's pause runs up to today. Statistics over five years of 60 habits
+ * (the bench): plain, walked each time, 56-98 ms for a week and 65-100 ms for all time; kept,
+ * 7-9 ms and 32-33 ms.
  */
 interface DayTotals {
   today: DateKey;

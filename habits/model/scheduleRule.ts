@@ -93,7 +93,8 @@ export function formatWorkoutPlanFrequencyShort(frequency: ScheduleFrequency): s
 }
 
 // Values derived once per record value. Records are replaced on every change, so the
-// record itself is a sound cache key; a WeakMap lets dropped records go.
+// record itself is a sound cache key; a WeakMap lets dropped records go. Today's list of 60
+// habits over five years (the bench): plain, derived on each use, 1.7-2.1 ms; kept, 0.8-1.0 ms.
 interface DerivedHabitFacts {
   creationDay: DateKey;
   sortedHistory: FrequencyHistoryEntry[] | null;

@@ -393,7 +393,8 @@ function vaultActions<R extends VaultRecord, S extends VaultState<R>>(
           reading = mine;
           onReadAhead(records.map(flavour.readRecord));
           // The whole is read after the frame that shows the end: even the browser's cipher
-          // holds up the page while it takes in megabytes.
+          // holds up the page while it takes in megabytes. The diary's unlock to its day over
+          // 3,650 entries (the bench): read whole first, 68 ms; read ahead, 38 ms.
           await new Promise<void>((resolve) => afterNextFrame(resolve));
           if (closedMeanwhile()) return isOpenUnder(secret) || null;
         }

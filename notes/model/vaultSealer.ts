@@ -9,7 +9,8 @@ const BLOCK = 16;
 const COMMA = 0x2c;
 const CLOSING = utf8Encode(']}');
 
-// Records are replaced, never changed in place, so a record's text is worked out once.
+// Records are replaced, never changed in place, so a record's text is worked out once. An
+// autosave of today's entry in ten years of diary (the bench): plain 26-27 ms, kept 22-23 ms.
 const textOf = new WeakMap<object, Uint8Array>();
 function recordBytes(record: unknown): Uint8Array {
   const cacheable = typeof record === 'object' && record !== null;

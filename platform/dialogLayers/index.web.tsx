@@ -216,7 +216,8 @@ export function DialogLayer({
     sync();
     // Focus is placed once the layer has been drawn, so the frame that shows it does not also wait
     // for the styles and layout that focusing reads (the bench's Workouts list tap, which opens a
-    // sheet over five years of records: 50 ms focusing at once, 37 ms so, 39 ms before this layer).
+    // sheet over five years of records: 50 ms focusing at once, 37 ms so, 39 ms before this layer;
+    // on a loaded machine, 41-55 ms at once against 40-62 ms so, within its noise).
     // Until then nothing behind takes a key, and Escape already closes it.
     const cancelFocus = afterNextFrame(() => {
       if (focusTarget.current?.current) focusTarget.current.current.focus();

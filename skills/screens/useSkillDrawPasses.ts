@@ -7,7 +7,8 @@ import type { SkillNode } from '@/skills/model/types';
 /** Which skills of a tree are drawn yet, alone and by tile, as its drawing passes go on. */
 export function useSkillDrawPasses(treeId: string, nodes: SkillNode[], selectedNodeId: string | null, linkSourceId: string | null) {
   // A large tree is drawn in passes: the first frame holds what can be on screen, later short
-  // commits the rest, so opening it costs about what a small tree costs.
+  // commits the rest, so opening it costs about what a small tree costs. Opening the Skills tab
+  // with 300 skills on a loaded machine (the bench): drawn at once 32-50 ms, in passes 32-53 ms.
   const windowSize = useWindowDimensions();
   const plan = useMemo(
     () => planSkillDrawing(nodes, windowSize.width, windowSize.height),

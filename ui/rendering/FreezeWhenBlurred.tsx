@@ -9,6 +9,10 @@ import { Freeze } from '@/ui/rendering/Freeze';
  * Keeps a screen that is not shown from drawing again: the store changes of a tap or a module
  * switch would otherwise re-render every hidden tab, each over years of records. React keeps
  * the held screen's state and hides it; the changes are drawn when the screen is shown again.
+ * In the browser over five years of records (the bench), every tab left live against held: a
+ * tap on Today 14.6 against 13.8-15.8 ms, a module switch to Mood and back 66 against 60 ms,
+ * opening Statistics 31 against 30-39 ms, within the machine's noise; the phone, whose
+ * JavaScript thread draws the hidden tabs as well, is not measured by it.
  */
 export function FreezeWhenBlurred({
   layer,
