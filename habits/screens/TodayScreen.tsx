@@ -1,11 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect } from '@react-navigation/native';
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { afterNextFrame } from '@/platform/frames';
 import { weekStartToJsDay, type DateKey } from '@/core/dates';
-import { useThemedStyles } from '@/core/theme';
+import { useAppTheme, useThemedStyles } from '@/core/theme';
 import { useShownDay } from '@/core/useShownDay';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { useUIStore } from '@/core/useUIStore';
@@ -20,26 +21,24 @@ import { DayRowCard } from '@/habits/screens/DayRowCard';
 import { FirstTapRehearsal } from '@/habits/screens/FirstTapRehearsal';
 import { HabitGoalAchievementOverlay } from '@/habits/sheets/HabitGoalAchievementOverlay';
 import { HabitMilestoneOverlay } from '@/habits/sheets/HabitMilestoneOverlay';
-import { useRowsMovedAfterFrame } from '@/habits/screens/useRowsMovedAfterFrame';
 import { useShowAddedBadHabits } from '@/habits/screens/useShowAddedBadHabits';
-import { createDayListBuilder, rowsNearScreen } from '@/habits/model/todayList';
-import { ITEM_CARD_HEIGHT } from '@/habits/screens/UnifiedItemCard';
+import { createDayListBuilder } from '@/habits/model/todayList';
 import { DateNavigator } from '@/ui/DateNavigator';
 import { EmptyState } from '@/ui/EmptyState';
+import { LongList } from '@/ui/LongList';
 import { ProgressBar } from '@/ui/ProgressBar';
-import { ScreenContainer } from '@/ui/ScreenContainer';
 import { stateProps } from '@/ui/stateProps';
 
-// Rows drawn at once, about a screenful; the rest follow a batch a task, so the first screen
-// shows without waiting for sixty cards and no single task keeps the page from answering.
+// About a screenful of cards drawn with the screen; the list draws the rest near the screen after.
 const FIRST_ROWS = 12;
-const ROWS_PER_BATCH = 12;
-// Rows further than this from the screen are drawn as light cards: sixty full cards would each
-// be restyled, laid out and painted on every tap, as the browser draws all within a few screens.
-const FULL_ROWS_MARGIN = 500;
-const KEPT_ROWS_MARGIN = 150;
-const ROW_GAP = 10;
-const ROW_STEP = ITEM_CARD_HEIGHT + ROW_GAP;
+
+/** A row of the day's list: a card, the line saying there are none, or the bad habits' toggle. */
+type DayEntry = { kind: 'card'; row: UnifiedListItem } | { kind: 'none' } | { kind: 'badToggle' };
+
+const NONE: DayEntry = { kind: 'none' };
+const BAD_TOGGLE: DayEntry = { kind: 'badToggle' };
+
+const entryKey = (entry: DayEntry) => (entry.kind === 'card' ? entry.row.id : entry.kind);
 
 /** The Habits & Tasks home tab: one day's tasks and habits with its progress. */
 export function TodayScreen() {
@@ -58,55 +57,23 @@ export function TodayScreen() {
   const [buildDayList] = useState(createDayListBuilder);
   const list = useMemo(() => buildDayList(tasks, habits, shownDay), [buildDayList, tasks, habits, shownDay]);
   const weekStart = useMemo(() => weekStartToJsDay(weekStartsOn), [weekStartsOn]);
-  const mainRows = useRowsMovedAfterFrame(list.main);
-  const badRows = useRowsMovedAfterFrame(list.badHabits);
-
-  const [drawnRows, setDrawnRows] = useState(FIRST_ROWS);
-  const rowsToDraw = mainRows.length;
-  useEffect(() => {
-    if (drawnRows >= rowsToDraw) return;
-    // As a transition the batch gives way to a tap that comes while it is drawn.
-    const timer = setTimeout(() => startTransition(() => setDrawnRows((count) => count + ROWS_PER_BATCH)), 0);
-    return () => clearTimeout(timer);
-  }, [drawnRows, rowsToDraw]);
-
-  // Where the screen stands over the rows, kept only as the range of rows drawn in full. The rows
-  // found near the screen when it last moved stay full too, wherever a tap moves them, so that a
-  // tap redraws its own card rather than building the cards that shift across the range's edge.
-  const view = useRef({ rowsTop: 0, scrollY: 0, height: Dimensions.get('window').height });
-  const rowsNow = useRef<readonly UnifiedListItem[]>([]);
-  const [fullRows, setFullRows] = useState(() => ({
-    ...rowsNearScreen(0, ROW_STEP, 0, Dimensions.get('window').height, FULL_ROWS_MARGIN),
-    kept: new Set<string>(),
-  }));
-  const updateFullRows = useCallback(() => {
-    const { rowsTop, scrollY, height } = view.current;
-    const next = rowsNearScreen(rowsTop, ROW_STEP, scrollY, height, FULL_ROWS_MARGIN);
-    setFullRows((current) => {
-      if (current.first === next.first && current.last === next.last) return current;
-      const around = rowsNearScreen(rowsTop, ROW_STEP, scrollY, height, FULL_ROWS_MARGIN + KEPT_ROWS_MARGIN);
-      const kept = new Set(rowsNow.current.slice(around.first, around.last + 1).map((row) => row.id));
-      return { ...next, kept };
-    });
-  }, []);
-  useEffect(() => {
-    rowsNow.current = mainRows;
-  }, [mainRows]);
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      view.current.scrollY = event.nativeEvent.contentOffset.y;
-      view.current.height = event.nativeEvent.layoutMeasurement.height;
-      updateFullRows();
-    },
-    [updateFullRows],
-  );
-  const onRowsLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      view.current.rowsTop = event.nativeEvent.layout.y;
-      updateFullRows();
-    },
-    [updateFullRows],
-  );
+  // A row the list has not rebuilt keeps its entry, so the list leaves its card as it is.
+  const [cardEntries] = useState(() => new WeakMap<UnifiedListItem, DayEntry>());
+  const entries = useMemo(() => {
+    const cardOf = (row: UnifiedListItem) => {
+      let entry = cardEntries.get(row);
+      if (!entry) cardEntries.set(row, (entry = { kind: 'card', row }));
+      return entry;
+    };
+    const shown = list.main.map(cardOf);
+    if (list.rows.length === 0) return shown;
+    if (shown.length === 0) shown.push(NONE);
+    if (list.badHabits.length > 0) {
+      shown.push(BAD_TOGGLE);
+      if (badExpanded) shown.push(...list.badHabits.map(cardOf));
+    }
+    return shown;
+  }, [list, badExpanded, cardEntries]);
 
   useFocusEffect(
     useCallback(() => {
@@ -154,13 +121,16 @@ export function TodayScreen() {
     [shownDay, weekStart],
   );
 
-  const styles = useThemedStyles(({ colors, fs }) =>
+  const { colors } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const styles = useThemedStyles(({ colors: c, fs }) =>
     StyleSheet.create({
-      none: { color: colors.textSecondary, fontSize: fs(15), textAlign: 'center', paddingVertical: 8 },
+      screen: { flex: 1, backgroundColor: c.background },
+      rows: { paddingTop: 16, gap: 10 },
+      top: { gap: 12, marginBottom: 2 },
+      none: { color: c.textSecondary, fontSize: fs(15), textAlign: 'center', paddingVertical: 8 },
       toggle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, alignSelf: 'center', padding: 8 },
-      toggleText: { color: colors.textSecondary, fontSize: fs(14), fontWeight: '700' },
-      toggleIcon: { color: colors.textSecondary },
-      rows: { gap: 10 },
+      toggleText: { color: c.textSecondary, fontSize: fs(14), fontWeight: '700' },
     }),
   );
 
@@ -171,44 +141,57 @@ export function TodayScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [shownDay, changeDay, todayKey],
   );
-
-  const renderRow = (row: UnifiedListItem, index: number) => (
-    <DayRowCard key={row.id} row={row} day={shownDay} onAction={handleAction} light={(index < fullRows.first || index > fullRows.last) && !fullRows.kept.has(row.id)} />
+  const top = (
+    <View style={styles.top}>
+      {navigator}
+      <ProgressBar value={list.counts.value} total={list.counts.total} label={dayProgressLabel(shownDay, todayKey)} />
+    </View>
   );
 
   const toggleLabel = badExpanded ? 'Hide bad habits' : 'Show bad habits';
+  const renderEntry: ListRenderItem<DayEntry> = useCallback(
+    ({ item: entry }) => {
+      if (entry.kind === 'card') return <DayRowCard row={entry.row} day={shownDay} onAction={handleAction} />;
+      if (entry.kind === 'none') return <Text style={styles.none}>No tasks or good habits for this day.</Text>;
+      return (
+        <Pressable
+          style={styles.toggle}
+          onPress={() => setBadExpanded((open) => !open)}
+          accessibilityRole="button"
+          accessibilityLabel={toggleLabel}
+          {...stateProps({ expanded: badExpanded })}
+        >
+          <Text style={styles.toggleText}>{toggleLabel}</Text>
+          <Feather name={badExpanded ? 'chevron-up' : 'chevron-down'} size={16} color={colors.textSecondary} />
+        </Pressable>
+      );
+    },
+    [shownDay, handleAction, styles, toggleLabel, badExpanded, colors.textSecondary],
+  );
+
+  const padding = {
+    paddingLeft: Math.max(insets.left, 16),
+    paddingRight: Math.max(insets.right, 16),
+    paddingBottom: 32 + insets.bottom,
+  };
 
   return (
-    <ScreenContainer onScroll={onScroll}>
-      {navigator}
-      <ProgressBar value={list.counts.value} total={list.counts.total} label={dayProgressLabel(shownDay, todayKey)} />
-      {list.rows.length === 0 ? (
-        <EmptyState message="No tasks or habits for this day." />
-      ) : (
-        <View style={styles.rows} onLayout={onRowsLayout}>
-          {mainRows.length > 0 ? (
-            mainRows.slice(0, drawnRows).map(renderRow)
-          ) : (
-            <Text style={styles.none}>No tasks or good habits for this day.</Text>
-          )}
-          {list.badHabits.length > 0 ? (
-            <Pressable
-              style={styles.toggle}
-              onPress={() => setBadExpanded((open) => !open)}
-              accessibilityRole="button"
-              accessibilityLabel={toggleLabel}
-              {...stateProps({ expanded: badExpanded })}
-            >
-              <Text style={styles.toggleText}>{toggleLabel}</Text>
-              <Feather name={badExpanded ? 'chevron-up' : 'chevron-down'} size={16} color={styles.toggleIcon.color} />
-            </Pressable>
-          ) : null}
-          {badExpanded ? badRows.map((row) => renderRow(row, 0)) : null}
-        </View>
-      )}
+    <View style={styles.screen}>
+      <LongList
+        data={entries}
+        keyExtractor={entryKey}
+        renderItem={renderEntry}
+        accessibilityLabel="Tasks and habits of the day"
+        ListHeaderComponent={top}
+        ListEmptyComponent={<EmptyState message="No tasks or habits for this day." />}
+        contentContainerStyle={[styles.rows, padding]}
+        initialNumToRender={FIRST_ROWS}
+        showsVerticalScrollIndicator
+        keyboardShouldPersistTaps="handled"
+      />
       <HabitMilestoneOverlay milestone={milestone} onClose={() => setMilestone(null)} />
       <HabitGoalAchievementOverlay achievement={goalQueue[0]} onClose={() => setGoalQueue((queue) => queue.slice(1))} />
       <FirstTapRehearsal />
-    </ScreenContainer>
+    </View>
   );
 }
