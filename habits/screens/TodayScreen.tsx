@@ -126,8 +126,10 @@ export function TodayScreen() {
   const styles = useThemedStyles(({ colors: c, fs }) =>
     StyleSheet.create({
       screen: { flex: 1, backgroundColor: c.background },
-      rows: { paddingTop: 16, gap: 10 },
-      top: { gap: 12, marginBottom: 2 },
+      top: { gap: 12, paddingTop: 16, paddingBottom: 8 },
+      // Room for a card's focus ring inside the scrolled area.
+      rows: { gap: 10, paddingTop: 4 },
+      empty: { flex: 1 },
       none: { color: c.textSecondary, fontSize: fs(15), textAlign: 'center', paddingVertical: 8 },
       toggle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, alignSelf: 'center', padding: 8 },
       toggleText: { color: c.textSecondary, fontSize: fs(14), fontWeight: '700' },
@@ -140,12 +142,6 @@ export function TodayScreen() {
     () => <DateNavigator selectedDate={shownDay} onDateChange={changeDay} />,
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [shownDay, changeDay, todayKey],
-  );
-  const top = (
-    <View style={styles.top}>
-      {navigator}
-      <ProgressBar value={list.counts.value} total={list.counts.total} label={dayProgressLabel(shownDay, todayKey)} />
-    </View>
   );
 
   const toggleLabel = badExpanded ? 'Hide bad habits' : 'Show bad habits';
@@ -169,26 +165,31 @@ export function TodayScreen() {
     [shownDay, handleAction, styles, toggleLabel, badExpanded, colors.textSecondary],
   );
 
-  const padding = {
-    paddingLeft: Math.max(insets.left, 16),
-    paddingRight: Math.max(insets.right, 16),
-    paddingBottom: 32 + insets.bottom,
-  };
+  const sides = { paddingLeft: Math.max(insets.left, 16), paddingRight: Math.max(insets.right, 16) };
 
+  // The strip and the bar stand above the list: a list holds nothing but its rows.
   return (
     <View style={styles.screen}>
-      <LongList
-        data={entries}
-        keyExtractor={entryKey}
-        renderItem={renderEntry}
-        accessibilityLabel="Tasks and habits of the day"
-        ListHeaderComponent={top}
-        ListEmptyComponent={<EmptyState message="No tasks or habits for this day." />}
-        contentContainerStyle={[styles.rows, padding]}
-        initialNumToRender={FIRST_ROWS}
-        showsVerticalScrollIndicator
-        keyboardShouldPersistTaps="handled"
-      />
+      <View style={[styles.top, sides]}>
+        {navigator}
+        <ProgressBar value={list.counts.value} total={list.counts.total} label={dayProgressLabel(shownDay, todayKey)} />
+      </View>
+      {entries.length === 0 ? (
+        <View style={[styles.empty, sides]}>
+          <EmptyState message="No tasks or habits for this day." />
+        </View>
+      ) : (
+        <LongList
+          data={entries}
+          keyExtractor={entryKey}
+          renderItem={renderEntry}
+          accessibilityLabel="Tasks and habits of the day"
+          contentContainerStyle={[styles.rows, sides, { paddingBottom: 32 + insets.bottom }]}
+          initialNumToRender={FIRST_ROWS}
+          showsVerticalScrollIndicator
+          keyboardShouldPersistTaps="handled"
+        />
+      )}
       <HabitMilestoneOverlay milestone={milestone} onClose={() => setMilestone(null)} />
       <HabitGoalAchievementOverlay achievement={goalQueue[0]} onClose={() => setGoalQueue((queue) => queue.slice(1))} />
       <FirstTapRehearsal />
