@@ -21,6 +21,7 @@ import { DayRowCard } from '@/habits/screens/DayRowCard';
 import { FirstTapRehearsal } from '@/habits/screens/FirstTapRehearsal';
 import { HabitGoalAchievementOverlay } from '@/habits/sheets/HabitGoalAchievementOverlay';
 import { HabitMilestoneOverlay } from '@/habits/sheets/HabitMilestoneOverlay';
+import { useRowsMovedAfterFrame } from '@/habits/screens/useRowsMovedAfterFrame';
 import { useShowAddedBadHabits } from '@/habits/screens/useShowAddedBadHabits';
 import { createDayListBuilder } from '@/habits/model/todayList';
 import { DateNavigator } from '@/ui/DateNavigator';
@@ -59,21 +60,23 @@ export function TodayScreen() {
   const weekStart = useMemo(() => weekStartToJsDay(weekStartsOn), [weekStartsOn]);
   // A row the list has not rebuilt keeps its entry, so the list leaves its card as it is.
   const [cardEntries] = useState(() => new WeakMap<UnifiedListItem, DayEntry>());
+  const mainRows = useRowsMovedAfterFrame(list.main);
+  const badRows = useRowsMovedAfterFrame(list.badHabits);
   const entries = useMemo(() => {
     const cardOf = (row: UnifiedListItem) => {
       let entry = cardEntries.get(row);
       if (!entry) cardEntries.set(row, (entry = { kind: 'card', row }));
       return entry;
     };
-    const shown = list.main.map(cardOf);
+    const shown = mainRows.map(cardOf);
     if (list.rows.length === 0) return shown;
     if (shown.length === 0) shown.push(NONE);
     if (list.badHabits.length > 0) {
       shown.push(BAD_TOGGLE);
-      if (badExpanded) shown.push(...list.badHabits.map(cardOf));
+      if (badExpanded) shown.push(...badRows.map(cardOf));
     }
     return shown;
-  }, [list, badExpanded, cardEntries]);
+  }, [list, mainRows, badRows, badExpanded, cardEntries]);
 
   useFocusEffect(
     useCallback(() => {

@@ -205,7 +205,7 @@ describe('TodayScreen', () => {
     spy.mockRestore();
   });
 
-  it('moves a tapped row to its new place with the frame that shows it done', async () => {
+  it('redraws a tapped row in its place first and moves it among the rows right after', async () => {
     useHabitStore.setState({
       habits: ['Read', 'Walk', 'Stretch'].map((name, index) => makeHabit({ id: `habit_${index}_aaaaaaaa`, name })),
     });
@@ -214,6 +214,9 @@ describe('TodayScreen', () => {
     expect(order()).toEqual(['item-card-habit_0_aaaaaaaa', 'item-card-habit_2_aaaaaaaa', 'item-card-habit_1_aaaaaaaa']);
     await press('Read');
     expect(screen.getByRole('button', { name: /^Read, .*completed$/ }).props.accessibilityState).toMatchObject({ checked: true });
+    expect(order()).toEqual(['item-card-habit_0_aaaaaaaa', 'item-card-habit_2_aaaaaaaa', 'item-card-habit_1_aaaaaaaa']);
+    act(() => jest.runOnlyPendingTimers());
+    act(() => jest.runOnlyPendingTimers());
     expect(order()).toEqual(['item-card-habit_2_aaaaaaaa', 'item-card-habit_1_aaaaaaaa', 'item-card-habit_0_aaaaaaaa']);
   });
 
