@@ -165,30 +165,17 @@ test('the card rehearsed out of sight after the start plays no sound or vibratio
   );
 });
 
-// Notes each timer sheet drawn outside a modal layer (the start's unseen one) and where it sat,
-// the modal layers opened and every focus taken while it was drawn.
+// Notes each timer sheet drawn outside a modal layer.
 const SHEET_SPY = `(() => {
-  const spy = { drawn: [], gone: false, modals: 0, focused: [] };
+  const spy = { unlayered: 0 };
   window.__sheetSpy = spy;
-  let drawn = null;
   new MutationObserver(() => {
-    const sheet = [...document.querySelectorAll('[role="dialog"][aria-label="Timer"]')].find((node) => !node.closest('[aria-modal]')) ?? null;
-    if (sheet && sheet !== drawn) {
-      const host = sheet.closest('[aria-hidden="true"]');
-      spy.drawn.push({ hidden: host !== null, inert: host !== null && host.hasAttribute('inert'), focusables: host ? host.querySelectorAll('input, button, [tabindex]').length : 0 });
-    }
-    if (!sheet && drawn) spy.gone = true;
-    drawn = sheet;
-    if (document.querySelector('[aria-modal="true"]')) spy.modals += 1;
+    if ([...document.querySelectorAll('[role="dialog"][aria-label="Timer"]')].some((node) => !node.closest('[aria-modal]'))) spy.unlayered += 1;
   }).observe(document, { subtree: true, childList: true });
-  document.addEventListener('focusin', (event) => {
-    if (drawn) spy.focused.push(event.target instanceof Element ? event.target.outerHTML.slice(0, 60) : String(event.target));
-  }, true);
 })();`;
-type SheetSpy = { drawn: { hidden: boolean; inert: boolean; focusables: number }[]; gone: boolean; modals: number; focused: string[] };
-const sheetSpy = (page: Page) => page.evaluate(() => (window as unknown as { __sheetSpy: SheetSpy }).__sheetSpy);
+const sheetSpy = (page: Page) => page.evaluate(() => (window as unknown as { __sheetSpy: { unlayered: number } }).__sheetSpy);
 
-test('the entry sheet drawn out of sight after the start opens no layer, takes no focus, is out of reach and leaves nothing; a timer card then opens its own', async () => {
+test('a timer card opens its entry sheet as the one modal layer, which Escape closes with focus back on the card; no sheet is drawn outside a layer', async () => {
   const timer = seedHabit('habit_t', 'Practice', { evaluationType: 'timer', timerTarget: { targetMinutes: 20, currentMinutes: 0, unit: 'minutes' } });
   const timerSeed = { ...seed, 'quillory-habits': JSON.stringify({ state: { habits: [timer, seedHabit('habit_a', 'Stretch')], lastMaintenanceDate: TODAY }, version: 7 }) };
   await withApp(
@@ -196,15 +183,6 @@ test('the entry sheet drawn out of sight after the start opens no layer, takes n
       await page.addInitScript(SHEET_SPY);
       await reload();
       const stored = await readStored(page, 'quillory-habits');
-      const spy = await waitFor(() => sheetSpy(page), (value) => value.gone, 'the unseen sheet drawn and removed');
-      assert.equal(spy.drawn.length, 1);
-      // Its buttons and field are there, but inert under a host hidden from assistive tech.
-      assert.ok(spy.drawn[0].hidden && spy.drawn[0].inert && spy.drawn[0].focusables > 0, JSON.stringify(spy.drawn));
-      assert.deepEqual([spy.modals, spy.focused], [0, []]);
-      assert.equal(await page.evaluate(() => document.activeElement === document.body && document.querySelector('[aria-modal]') === null), true);
-      assert.equal(await page.locator('[role="dialog"][aria-label="Timer"]').count(), 0);
-      assert.equal(await readStored(page, 'quillory-habits'), stored);
-
       const { x, y } = await centreOf(page, 'Practice');
       await page.mouse.move(x, y);
       await page.mouse.down();
@@ -215,6 +193,13 @@ test('the entry sheet drawn out of sight after the start opens no layer, takes n
       await waitForAnimations(page);
       await page.keyboard.press('Escape');
       await sheet.waitFor({ state: 'detached' });
+      await waitFor(
+        () => page.evaluate(() => document.activeElement?.closest('[data-testid="item-card-habit_t"]') !== null),
+        (inCard) => inCard,
+        'the focus back on the card',
+      );
+      assert.equal(await readStored(page, 'quillory-habits'), stored);
+      assert.deepEqual(await sheetSpy(page), { unlayered: 0 });
     },
     { seed: timerSeed },
   );

@@ -77,17 +77,13 @@ const useDialogStyles = createSharedThemedStyles(({ colors, fs }) => {
   });
 });
 
-export interface DialogFrameProps extends Omit<DialogProps, 'visible' | 'animation' | 'focusOnShow' | 'lift'> {
+interface DialogFrameProps extends Omit<DialogProps, 'visible' | 'animation' | 'focusOnShow' | 'lift'> {
   /** How far the card is raised, for a keyboard over the window. */
   lift: number;
 }
 
-/**
- * What a dialog draws inside its modal layer: the window, the backdrop and the card. Drawn by
- * itself it is no dialog (nothing traps focus or hides the page); that is only for drawing it
- * unseen, so that a first opening meets code and styles that have run before.
- */
-export function DialogFrame({
+/** What a dialog draws inside its modal layer: the window, the backdrop and the card. */
+function DialogFrame({
   onClose,
   label,
   title,

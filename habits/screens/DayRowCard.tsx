@@ -12,13 +12,9 @@ export interface DayRowCardProps {
   day: DateKey;
   /** Must keep its identity across renders, or every row redraws on each change. */
   onAction: (row: UnifiedListItem, action: DayStatus) => void;
-  /** Far off screen: drawn as a light card. */
-  light?: boolean;
-  /** A tap plays no haptic feedback and no sound. */
-  silent?: boolean;
 }
 
-function DayRowCardView({ row, day, onAction, light = false, silent = false }: DayRowCardProps) {
+function DayRowCardView({ row, day, onAction }: DayRowCardProps) {
   const handleAction = useCallback((action: DayStatus) => onAction(row, action), [onAction, row]);
   return (
     <Animated.View layout={LIST_ROW_REFLOW_LAYOUT}>
@@ -29,8 +25,6 @@ function DayRowCardView({ row, day, onAction, light = false, silent = false }: D
         dateKey={day}
         checkboxTrailing
         onAction={handleAction}
-        light={light}
-        silent={silent}
       />
     </Animated.View>
   );
@@ -41,8 +35,6 @@ function DayRowCardView({ row, day, onAction, light = false, silent = false }: D
 function sameRow(before: DayRowCardProps, after: DayRowCardProps): boolean {
   return (
     before.day === after.day &&
-    before.light === after.light &&
-    before.silent === after.silent &&
     before.onAction === after.onAction &&
     before.row.item === after.row.item &&
     before.row.type === after.row.type &&

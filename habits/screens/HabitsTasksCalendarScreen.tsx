@@ -24,6 +24,7 @@ import { HistoryLoading } from '@/habits/screens/HistoryLoading';
 import { useTaskStore } from '@/habits/model/useTaskStore';
 import { alwaysHaptics } from '@/core/useHaptics';
 import { allDoneDays, buildCalendarDayRows } from '@/habits/model/calendarDayRules';
+import { CardSheetHost } from '@/habits/screens/CardSheetHost';
 import { DayRowCard } from '@/habits/screens/DayRowCard';
 import { HabitMilestoneOverlay } from '@/habits/sheets/HabitMilestoneOverlay';
 import { CalendarMonthBar } from '@/ui/CalendarMonthBar';
@@ -150,55 +151,57 @@ function CalendarMonths() {
   const renderCard = (row: UnifiedListItem) => <DayRowCard key={row.id} row={row} day={selected} onAction={onAction} />;
 
   return (
-    <ScreenContainer>
-      <CalendarMonthBar label={monthLabel(shown.year, shown.month)} canGoBack={canGoBack} onStep={step} onShowCurrent={showCurrentMonth} />
+    <CardSheetHost>
+      <ScreenContainer>
+        <CalendarMonthBar label={monthLabel(shown.year, shown.month)} canGoBack={canGoBack} onStep={step} onShowCurrent={showCurrentMonth} />
 
-      <MonthGrid
-        weekStartsOn={weekStartsOn}
-        cells={grid}
-        slotPadding={3}
-        renderCell={(cell) => (
-          <DayCell cell={cell} selected={cell.key === selected} today={cell.key === todayKey} done={doneDays.has(cell.key)} onPress={selectDay} />
-        )}
-      />
-
-      <View>
-        <Text style={themed.header}>
-          {calendarDayHeader(selected)}
-          {selected === todayKey ? '  ·  Today' : ''}
-        </Text>
-        <ProgressBar value={dayList.counts.value} total={dayList.counts.total} label={dayProgressLabel(selected, todayKey)} />
-      </View>
-
-      {dayList.rows.length === 0 ? (
-        <EmptyState message="Nothing scheduled for this day." />
-      ) : (
-        <View style={styles.list}>
-          {dayList.main.length === 0 ? (
-            <Text style={themed.note}>No tasks or good habits for this day.</Text>
-          ) : (
-            dayList.main.map(renderCard)
+        <MonthGrid
+          weekStartsOn={weekStartsOn}
+          cells={grid}
+          slotPadding={3}
+          renderCell={(cell) => (
+            <DayCell cell={cell} selected={cell.key === selected} today={cell.key === todayKey} done={doneDays.has(cell.key)} onPress={selectDay} />
           )}
-          {dayList.badHabits.length > 0 ? (
-            <>
-              <Pressable
-                style={themed.toggle}
-                onPress={() => setBadExpanded((value) => !value)}
-                accessibilityRole="button"
-                accessibilityLabel={badExpanded ? 'Hide bad habits' : 'Show bad habits'}
-                {...stateProps({ expanded: badExpanded })}
-              >
-                <Text style={themed.toggleText}>{badExpanded ? 'Hide bad habits' : 'Show bad habits'}</Text>
-                <Feather name={badExpanded ? 'chevron-up' : 'chevron-down'} size={16} color={colors.textSecondary} />
-              </Pressable>
-              {badExpanded ? dayList.badHabits.map(renderCard) : null}
-            </>
-          ) : null}
-        </View>
-      )}
+        />
 
-      <HabitMilestoneOverlay milestone={milestone} onClose={() => setMilestone(null)} />
-    </ScreenContainer>
+        <View>
+          <Text style={themed.header}>
+            {calendarDayHeader(selected)}
+            {selected === todayKey ? '  ·  Today' : ''}
+          </Text>
+          <ProgressBar value={dayList.counts.value} total={dayList.counts.total} label={dayProgressLabel(selected, todayKey)} />
+        </View>
+
+        {dayList.rows.length === 0 ? (
+          <EmptyState message="Nothing scheduled for this day." />
+        ) : (
+          <View style={styles.list}>
+            {dayList.main.length === 0 ? (
+              <Text style={themed.note}>No tasks or good habits for this day.</Text>
+            ) : (
+              dayList.main.map(renderCard)
+            )}
+            {dayList.badHabits.length > 0 ? (
+              <>
+                <Pressable
+                  style={themed.toggle}
+                  onPress={() => setBadExpanded((value) => !value)}
+                  accessibilityRole="button"
+                  accessibilityLabel={badExpanded ? 'Hide bad habits' : 'Show bad habits'}
+                  {...stateProps({ expanded: badExpanded })}
+                >
+                  <Text style={themed.toggleText}>{badExpanded ? 'Hide bad habits' : 'Show bad habits'}</Text>
+                  <Feather name={badExpanded ? 'chevron-up' : 'chevron-down'} size={16} color={colors.textSecondary} />
+                </Pressable>
+                {badExpanded ? dayList.badHabits.map(renderCard) : null}
+              </>
+            ) : null}
+          </View>
+        )}
+
+        <HabitMilestoneOverlay milestone={milestone} onClose={() => setMilestone(null)} />
+      </ScreenContainer>
+    </CardSheetHost>
   );
 }
 

@@ -21,6 +21,7 @@ import {
   TASK_HISTORY_STATUS,
   taskHistorySummary,
 } from '@/habits/model/taskHistory';
+import { CardSheetHost } from '@/habits/screens/CardSheetHost';
 import { UnifiedItemCard } from '@/habits/screens/UnifiedItemCard';
 import { afterNextFrame } from '@/platform/frames';
 import { EmptyState } from '@/ui/EmptyState';
@@ -213,36 +214,38 @@ export function TasksList({ showTitle = true }: TasksListProps) {
   ) : null;
 
   return (
-    <FlatList
-      data={ready ? matches : []}
-      keyExtractor={(row) => row.key}
-      renderItem={({ item: row }) => {
-        // A damaged stored status shows as written rather than as a status it is not.
-        const look = TASK_HISTORY_STATUS[row.status] ?? { label: String(row.status) };
-        return (
-          <View style={styles.row}>
-            <View style={styles.rowTexts}>
-              <Text style={styles.rowTitle} numberOfLines={1}>
-                {row.title}
-              </Text>
-              <Text style={styles.rowMeta} numberOfLines={1}>
-                {`${row.category} · ${formatHistoryDate(row.date)}`}
-              </Text>
+    <CardSheetHost>
+      <FlatList
+        data={ready ? matches : []}
+        keyExtractor={(row) => row.key}
+        renderItem={({ item: row }) => {
+          // A damaged stored status shows as written rather than as a status it is not.
+          const look = TASK_HISTORY_STATUS[row.status] ?? { label: String(row.status) };
+          return (
+            <View style={styles.row}>
+              <View style={styles.rowTexts}>
+                <Text style={styles.rowTitle} numberOfLines={1}>
+                  {row.title}
+                </Text>
+                <Text style={styles.rowMeta} numberOfLines={1}>
+                  {`${row.category} · ${formatHistoryDate(row.date)}`}
+                </Text>
+              </View>
+              <Text style={[styles.rowStatus, { color: look.color ?? colors.textSecondary }]}>{look.label}</Text>
             </View>
-            <Text style={[styles.rowStatus, { color: look.color ?? colors.textSecondary }]}>{look.label}</Text>
-          </View>
-        );
-      }}
-      ListHeaderComponent={header}
-      ListFooterComponent={footer}
-      contentContainerStyle={styles.content}
-      initialNumToRender={12}
-      maxToRenderPerBatch={10}
-      windowSize={7}
-      showsVerticalScrollIndicator
-      indicatorStyle={appearance === 'light' ? 'black' : 'white'}
-      keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
-    />
+          );
+        }}
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        contentContainerStyle={styles.content}
+        initialNumToRender={12}
+        maxToRenderPerBatch={10}
+        windowSize={7}
+        showsVerticalScrollIndicator
+        indicatorStyle={appearance === 'light' ? 'black' : 'white'}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+      />
+    </CardSheetHost>
   );
 }

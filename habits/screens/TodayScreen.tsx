@@ -17,6 +17,7 @@ import type { DayStatus } from '@/habits/model/types';
 import { goalsCountOlderDays, useHabitStore, withDayOf } from '@/habits/model/useHabitStore';
 import { useTaskStore } from '@/habits/model/useTaskStore';
 import { dayProgressLabel } from '@/core/calendarGrid';
+import { CardSheetHost } from '@/habits/screens/CardSheetHost';
 import { DayRowCard } from '@/habits/screens/DayRowCard';
 import { FirstTapRehearsal } from '@/habits/screens/FirstTapRehearsal';
 import { HabitGoalAchievementOverlay } from '@/habits/sheets/HabitGoalAchievementOverlay';
@@ -43,6 +44,14 @@ const entryKey = (entry: DayEntry) => (entry.kind === 'card' ? entry.row.id : en
 
 /** The Habits & Tasks home tab: one day's tasks and habits with its progress. */
 export function TodayScreen() {
+  return (
+    <CardSheetHost>
+      <TodayDay />
+    </CardSheetHost>
+  );
+}
+
+function TodayDay() {
   const tasks = useTaskStore((state) => state.tasks);
   const habits = useHabitStore((state) => state.habits);
   const weekStartsOn = useSettingsStore((state) => state.weekStartsOn);

@@ -23,7 +23,7 @@ import {
 } from '@/habits/model/entryRules';
 import { useUnifiedItemCardStyles } from '@/habits/shared/unifiedItemCardStyles';
 import { stateProps } from '@/ui/stateProps';
-import { Dialog, DialogFrame } from '@/ui/Dialog';
+import { Dialog } from '@/ui/Dialog';
 
 export type ChecklistState = Record<string, boolean>;
 
@@ -42,11 +42,6 @@ export interface EvaluationOverlayProps {
   onClose: (checklist?: ChecklistState, amount?: number, minutes?: number) => void;
   /** A save button: the first value is true (checklist), the amount or the elapsed minutes. */
   onComplete: (value: true | number, checklist?: ChecklistState, timer?: TimerFacts) => void;
-  /**
-   * False draws the sheet in place with no modal layer and nothing a test finds by its id: only
-   * for drawing it unseen ahead of a first opening.
-   */
-  layer?: boolean;
 }
 
 function loadChecklist(item: CardRecord, itemType: ItemType, day: DateKey): ChecklistState {
@@ -63,7 +58,7 @@ function loadAmount(item: CardRecord, itemType: ItemType, day: DateKey): string 
 }
 
 /** The entry sheet of a checklist, numeric or timer item for one day. Dismissing it saves too. */
-export function EvaluationOverlay({ visible, evalType, item, itemType, dateKey, onClose, onComplete, layer = true }: EvaluationOverlayProps) {
+export function EvaluationOverlay({ visible, evalType, item, itemType, dateKey, onClose, onComplete }: EvaluationOverlayProps) {
   // Drawn edge to edge: the keyboard covers the window's bottom instead of shrinking it.
   const styles = useUnifiedItemCardStyles();
   const { colors } = useAppTheme();
@@ -374,7 +369,7 @@ export function EvaluationOverlay({ visible, evalType, item, itemType, dateKey, 
     label: evalType === 'checklist' ? 'Subtasks' : evalType === 'numeric' ? 'Enter Amount' : 'Timer',
     backdropLabel: 'Dismiss',
     scroll: false,
-    testID: layer ? 'evaluation-overlay' : undefined,
+    testID: 'evaluation-overlay',
     style: [styles.sheet, { width: Math.min(400, width * 0.88) }],
     children: (
       <>
@@ -384,5 +379,5 @@ export function EvaluationOverlay({ visible, evalType, item, itemType, dateKey, 
       </>
     ),
   };
-  return layer ? <Dialog visible {...frame} /> : <DialogFrame lift={0} {...frame} />;
+  return <Dialog visible {...frame} />;
 }

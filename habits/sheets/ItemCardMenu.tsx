@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { getTodayKey, type DateKey } from '@/core/dates';
 import { sfx } from '@/core/sfx';
@@ -28,6 +28,8 @@ export interface ItemCardMenuProps {
   onAction: (status: DayStatus) => void;
   /** Opens the note editor with the stored note text. */
   onOpenNote: (text: string) => void;
+  /** Called once the list is closed and none of its confirmations or editors is open. */
+  onFinished?: () => void;
 }
 
 type Dialog = 'delete' | 'deleteLog' | 'freeze' | 'reminders' | 'edit' | null;
@@ -44,15 +46,20 @@ export function ItemCardMenu({
   dayNote,
   onAction,
   onOpenNote,
+  onFinished,
 }: ItemCardMenuProps) {
   const { colors } = useAppTheme();
   const [dialog, setDialog] = useState<Dialog>(null);
+  const finished = !visible && dialog === null;
+  useEffect(() => {
+    if (finished) onFinished?.();
+  }, [finished, onFinished]);
 
   const isHabit = itemType === 'habit';
   const habit = isHabit ? (item as Habit) : undefined;
   const task = isHabit ? undefined : (item as Task);
   const today = getTodayKey();
-  // Worked out only while open: every card of the list carries a closed menu.
+  // Worked out only while the list shows; its confirmations and editors need none of it.
   const entries = !visible ? [] : buildCardMenuEntries({
     isHabit,
     badHabit: habit?.type === 'bad',
@@ -208,7 +215,6 @@ export function ItemCardMenu({
           }}
         />
       ) : null}
-      {/* Mounted only while open: every card of a long list carries this menu. */}
       {dialog === 'edit' ? (
         <EditItemModal
           visible

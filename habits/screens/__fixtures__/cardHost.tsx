@@ -7,6 +7,7 @@ import { setReminderComponentLoader, type ReminderComponent } from '@/habits/mod
 import type { DayStatus, Habit, ItemType, Task } from '@/habits/model/types';
 import { useHabitStore } from '@/habits/model/useHabitStore';
 import { useTaskStore } from '@/habits/model/useTaskStore';
+import { CardSheetHost } from '@/habits/screens/CardSheetHost';
 import { UnifiedItemCard } from '@/habits/screens/UnifiedItemCard';
 
 const none = async () => undefined;
@@ -31,11 +32,18 @@ export interface CardHostProps {
   itemType: ItemType;
   day: string;
   onAction?: (status: DayStatus) => void;
-  silent?: boolean;
 }
 
 /** Draws one record's card from its store the way a day list does, applying the card's reports. */
-export function CardHost({ id, itemType, day, onAction, silent }: CardHostProps) {
+export function CardHost(props: CardHostProps) {
+  return (
+    <CardSheetHost>
+      <StoredCard {...props} />
+    </CardSheetHost>
+  );
+}
+
+function StoredCard({ id, itemType, day, onAction }: CardHostProps) {
   const task = useTaskStore((state) => state.tasks.find((candidate) => candidate.id === id));
   const habit = useHabitStore((state) => state.habits.find((candidate) => candidate.id === id));
   const item: Task | Habit | undefined = itemType === 'task' ? task : habit;
@@ -49,7 +57,6 @@ export function CardHost({ id, itemType, day, onAction, silent }: CardHostProps)
       status={status}
       dateKey={day}
       checkboxTrailing
-      silent={silent}
       onAction={(action) => {
         onAction?.(action);
         if (itemType === 'task') useTaskStore.getState().setTaskAction(id, action, day);

@@ -28,32 +28,21 @@ beforeEach(() => startScreenTest('2024-03-10'));
 afterEach(endScreenTest);
 
 describe('FirstTapRehearsal', () => {
-  it('draws a card and, beside its first drawing, a timer entry sheet, hidden from sight and assistive tech, removes them, opens no layer, writes nothing, and does it once a run', async () => {
+  it('draws a card hidden from sight and assistive tech, removes it, opens no layer, writes nothing, and does it once a run', async () => {
     const { preloadSfx } = jest.requireMock('@/core/sfx') as { preloadSfx: jest.Mock };
     const habits = useHabitStore.getState().habits;
     const first = render(<FirstTapRehearsal />);
     // Nothing before the screen's first frame is drawn.
     expect(shownStatus()).toBeNull();
     expect(preloadSfx).not.toHaveBeenCalled();
-    const seen: [string | null, boolean][] = [];
+    const seen: (string | null)[] = [];
     for (let step = 0; step < 6; step += 1) {
       await frame();
-      seen.push([shownStatus(), screen.queryByText('Timer', { includeHiddenElements: true }) !== null]);
+      seen.push(shownStatus());
       expect(screen.queryByTestId(CARD)).toBeNull();
-      expect(screen.queryByText('Timer')).toBeNull();
-      // No modal layer, and not the sheet a test finds by its id.
       expect(screen.UNSAFE_queryByType(Modal)).toBeNull();
-      expect(screen.queryByTestId('evaluation-overlay', { includeHiddenElements: true })).toBeNull();
     }
-    // The timer's entry sheet beside the card's first drawing.
-    expect(seen).toEqual([
-      ['open', true],
-      ['completed', false],
-      ['open', false],
-      [null, false],
-      [null, false],
-      [null, false],
-    ]);
+    expect(seen).toEqual(['open', 'completed', 'open', null, null, null]);
     expect(preloadSfx).toHaveBeenCalledTimes(1);
     expect(preloadSfx).toHaveBeenCalledWith('positive');
     expect(useHabitStore.getState().habits).toBe(habits);

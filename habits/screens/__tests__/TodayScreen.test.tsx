@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { readTodayKey } from '@/core/todayClock';
@@ -253,5 +253,17 @@ describe('TodayScreen', () => {
     expect(placeOf('item-card-habit_59_aaaaaaaa')).toEqual([60, 61]);
     expect(screen.getByRole('button', { name: 'Show bad habits' })).toBeTruthy();
     expect(screen.queryByText('Smoke')).toBeNull();
+  });
+
+  it('draws each row it draws of a long day in full, with its name and chips', () => {
+    const names = Array.from({ length: 60 }, (_, index) => `Habit ${String(index + 1).padStart(2, '0')}`);
+    useHabitStore.setState({
+      habits: names.map((name, index) => makeHabit({ id: `habit_${index}_aaaaaaaa`, name, reminders: [{ id: 'r', date: TODAY, time: '09:00' }] })),
+    });
+    render(<TodayScreen />);
+    const drawn = screen.getAllByRole('button', { name: /^Habit \d\d, Habit, / }).length;
+    expect(drawn).toBeGreaterThanOrEqual(12);
+    expect(screen.queryAllByText('Habit')).toHaveLength(drawn);
+    expect(within(screen.getByTestId('item-card-habit_11_aaaaaaaa')).getByText(/9:00/)).toBeTruthy();
   });
 });

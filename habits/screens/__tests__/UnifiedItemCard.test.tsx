@@ -83,20 +83,6 @@ describe('tapping the card', () => {
   });
 
   it.each([
-    ['completes a good habit', 'good', 'completed'],
-    ['records a relapse of a bad habit', 'bad', 'skipped'],
-  ] as const)('a silent card %s with the same result, and plays no haptic or sound', async (_name, type, status) => {
-    useHabitStore.setState({ habits: [makeHabit({ type })] });
-    render(<CardHost id={HABIT} itemType="habit" day={TODAY} silent />);
-    await press('Read');
-    expect(storedHabit(HABIT)?.statusByDate[TODAY]).toBe(status);
-    expect(haptics.impact).not.toHaveBeenCalled();
-    expect(haptics.notify).not.toHaveBeenCalled();
-    expect(sfx.taskDone).not.toHaveBeenCalled();
-    expect(sfx.negative).not.toHaveBeenCalled();
-  });
-
-  it.each([
     ['frozen', { frozen: true, freezePeriods: [{ startedOn: '2024-03-01' }] }],
     ['deleted', { deletedAt: '2024-03-09T10:00:00.000Z', statusByDate: { [TODAY]: 'completed' as const } }],
     ['before its first day', { startDate: '2024-03-11' }],
