@@ -287,6 +287,7 @@ async function startToInteractive(context: BrowserContext, baseUrl: string): Pro
 
 /** A tap on the row, to the frame that shows its new state. */
 async function dayAction(page: Page): Promise<number> {
+  await bringIntoView(page, ROW);
   return page.evaluate(async ([selector, quiet]) => {
     const probes = window.__probes;
     // A celebration opened by the last tap hides the list from assistive tech; the row is tapped as before.
@@ -295,7 +296,8 @@ async function dayAction(page: Page): Promise<number> {
     // Read once a frame: the row's own markup, not the whole page.
     const before = row.outerHTML;
     const start = performance.now();
-    const frame = probes.frameWhen(() => row.outerHTML !== before);
+    // A row the change moved out of the drawn rows leaves the page.
+    const frame = probes.frameWhen(() => !row.isConnected || row.outerHTML !== before);
     row.click();
     const shown = await frame;
     // The writes that follow must not fall into the next tap.
@@ -338,7 +340,15 @@ async function bringIntoView(page: Page, selector: string): Promise<void> {
   await page.evaluate(
     async ([target, quiet]) => {
       const probes = window.__probes;
-      const element = probes.visible(target) as HTMLElement | null;
+      // Found behind a celebration too: a scroll needs no input.
+      let element = probes.visible(target, undefined, true) as HTMLElement | null;
+      // A list draws only the rows near the screen: scrolled through, as a person looks for a row.
+      const list = [...document.querySelectorAll<HTMLElement>('[role="list"]')].find((node) => node.scrollHeight > node.clientHeight);
+      for (let turn = 0; !element && list && turn < 40; turn += 1) {
+        list.scrollTop = list.scrollTop + list.clientHeight >= list.scrollHeight - 1 ? 0 : list.scrollTop + list.clientHeight * 0.8;
+        await probes.quietAfter(performance.now(), quiet);
+        element = probes.visible(target, undefined, true) as HTMLElement | null;
+      }
       if (!element) throw new Error(`Nothing to bring into view: ${target}`);
       const box = element.getBoundingClientRect();
       // The header and the tab bar cover the screen's edges.
@@ -372,6 +382,7 @@ async function personTap(
       const changed =
         'markup' in expected
           ? () =>
+              !element.isConnected ||
               (probes.visible(selector, text, true)?.outerHTML ?? before) !== before ||
               document.querySelectorAll('[aria-modal="true"]').length > sheets
           : () => probes.visible(expected.shows[0], expected.shows[1]) !== null;
@@ -650,7 +661,8 @@ async function secondTap(page: Page, selector: string, gapMs: number): Promise<n
 }
 
 /** Whether the habit's card reads as completed for the day. */
-function cardCompleted(page: Page): Promise<boolean> {
+async function cardCompleted(page: Page): Promise<boolean> {
+  await bringIntoView(page, ROW);
   return page.evaluate((selector) => (window.__probes.visible(selector, undefined, true)?.getAttribute('aria-label') ?? '').endsWith(', completed'), ROW);
 }
 

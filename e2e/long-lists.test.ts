@@ -1,14 +1,14 @@
-// The long lists as a person reaches their old rows: Transactions over years of days draws only
-// the days near the screen, yet a screen reader hears each row's place among all and moves on
-// through them, and a person scrolls down to a transaction of long ago, edits it and finds it
-// so after a reload.
+// The long lists as a person reaches their far rows: Transactions over years of days and Today
+// with many habits draw only the rows near the screen, yet a screen reader hears each row's place
+// among all and moves on through them, and a person scrolls down to a far row, changes it and
+// finds it so after a reload.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { readStored, visible, waitFor, waitForAnimations, withApp } from './harness';
-import { dayKey, financeSeed, SAVINGS } from './records';
+import { dayKey, financeSeed, SAVINGS, seedHabit, TODAY } from './records';
 
 const DAYS = 1500;
 const NOW = new Date('2026-04-15T10:00:00');
@@ -63,9 +63,9 @@ async function scrollSettled(page: Page): Promise<void> {
 }
 
 /** Scrolls the list down, a wheel turn at a time, until the row is drawn and in view. */
-async function scrollTo(page: Page, testId: string) {
+async function scrollTo(page: Page, testId: string, listName = 'Transactions by day') {
   const row = visible(page, testId);
-  const list = page.getByRole('list', { name: 'Transactions by day' });
+  const list = page.getByRole('list', { name: listName });
   const box = await list.boundingBox();
   assert.ok(box, 'the list is shown');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -147,5 +147,62 @@ test('Transactions over years: a screen reader hears every day counted and moves
       await visible(page, 'finance-txn-fin_ferry').getByText('Harbour boat', { exact: true }).waitFor();
     },
     { now: NOW.toISOString(), seed: { 'quillory-finance': financeSeed(entries(), 10_000) } },
+  );
+});
+
+const HABITS = 80;
+const habitName = (n: number) => `Habit ${String(n).padStart(2, '0')}`;
+const TODAY_LIST = 'Tasks and habits of the day';
+
+test('Today with many habits: a screen reader hears every row counted and moves on, a person scrolls to a far one, completes it and keeps it', async () => {
+  const habits = Array.from({ length: HABITS }, (_, index) => seedHabit(`habit_${index + 1}`, habitName(index + 1)));
+  const seed = { 'quillory-habits': JSON.stringify({ state: { habits, lastMaintenanceDate: TODAY }, version: 7 }) };
+  await withApp(
+    async ({ page, reload }) => {
+      const rows = page.getByRole('list', { name: TODAY_LIST }).locator('[role="listitem"]');
+      await visible(page, 'item-card-habit_1').waitFor();
+      const first = await rows.count();
+      assert.ok(first > 3 && first < HABITS, `only the rows near the screen are drawn (${first})`);
+      assert.equal(await visible(page, `item-card-habit_${HABITS}`).count(), 0);
+
+      const tree = await accessibilityTree(page);
+      assert.ok(tree.some((node) => node.role?.value === 'list' && node.name?.value === TODAY_LIST));
+      const places = await rows.evaluateAll((found) => found.map((row) => [row.getAttribute('aria-posinset'), row.getAttribute('aria-setsize')]));
+      assert.deepEqual(places.slice(0, 3), [
+        ['1', String(HABITS)],
+        ['2', String(HABITS)],
+        ['3', String(HABITS)],
+      ]);
+
+      // Tab goes through each card's press area and its options; the rows ahead are drawn as it goes.
+      await page.getByRole('button', { name: new RegExp(`^${habitName(1)}, `) }).focus();
+      const lastDrawn = () => rows.evaluateAll((found) => Math.max(0, ...found.map((row) => Number(row.getAttribute('aria-posinset')))));
+      const focusedRow = () =>
+        page.evaluate(() => Number(/^Habit (\d+)[, ]/.exec(document.activeElement?.getAttribute('aria-label') ?? '')?.[1] ?? -1));
+      let reached = 0;
+      for (let step = 0; step < 2 * (first + 12) && reached < first + 10; step += 1) {
+        await page.keyboard.press('Tab');
+        reached = await focusedRow();
+        assert.ok(reached > 0, 'the focus stays among the rows');
+        await waitFor(lastDrawn, (drawn) => drawn >= Math.min(HABITS, reached + 2), `the rows after row ${reached} are drawn`);
+      }
+      assert.ok(reached >= first + 10, `focus moved on past the first drawn rows (row ${reached})`);
+
+      // Scrolled down to, a far habit is drawn in view and a tap completes it.
+      const far = 'item-card-habit_70';
+      await scrollTo(page, far, TODAY_LIST);
+      await page.getByRole('button', { name: new RegExp(`^${habitName(70)}, `) }).click();
+      await waitFor(
+        async () => JSON.parse((await readStored(page, 'quillory-habits')) ?? '{}') as { state: { habits: { id: string; statusByDate: Record<string, string> }[] } },
+        (stored) => stored.state.habits.find((habit) => habit.id === 'habit_70')?.statusByDate[TODAY] === 'completed',
+        'the far habit is stored completed',
+      );
+
+      await reload();
+      await visible(page, 'item-card-habit_1').waitFor();
+      await scrollTo(page, far, TODAY_LIST);
+      await page.getByRole('button', { name: new RegExp(`^${habitName(70)}, .*completed$`) }).waitFor();
+    },
+    { seed },
   );
 });

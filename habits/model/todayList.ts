@@ -73,12 +73,3 @@ export function createDayListBuilder(): (tasks: readonly Task[], habits: readonl
   };
 }
 
-/**
- * The rows drawn in full for a scroll position: those within `margin` of the screen, the rows
- * standing `rowStep` apart from `rowsTop` down. Answers the first and the last index.
- */
-export function rowsNearScreen(rowsTop: number, rowStep: number, scrollY: number, viewHeight: number, margin: number): { first: number; last: number } {
-  const first = Math.max(0, Math.floor((scrollY - margin - rowsTop) / rowStep));
-  const last = Math.max(first, Math.ceil((scrollY + viewHeight + margin - rowsTop) / rowStep));
-  return { first, last };
-}

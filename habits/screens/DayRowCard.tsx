@@ -4,7 +4,6 @@ import Animated from 'react-native-reanimated';
 import type { DateKey } from '@/core/dates';
 import type { UnifiedListItem } from '@/habits/model/dayStatus';
 import type { DayStatus } from '@/habits/model/types';
-import { OFFSCREEN_ROW_STYLE } from '@/habits/screens/offscreenRowStyle';
 import { UnifiedItemCard } from '@/habits/screens/UnifiedItemCard';
 import { LIST_ROW_REFLOW_LAYOUT } from '@/ui/listRowReflowLayout';
 
@@ -18,7 +17,7 @@ export interface DayRowCardProps {
 function DayRowCardView({ row, day, onAction }: DayRowCardProps) {
   const handleAction = useCallback((action: DayStatus) => onAction(row, action), [onAction, row]);
   return (
-    <Animated.View layout={LIST_ROW_REFLOW_LAYOUT} style={OFFSCREEN_ROW_STYLE}>
+    <Animated.View layout={LIST_ROW_REFLOW_LAYOUT}>
       <UnifiedItemCard
         item={row.item}
         itemType={row.type}

@@ -1,11 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect } from '@react-navigation/native';
-import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { afterNextFrame } from '@/platform/frames';
 import { weekStartToJsDay, type DateKey } from '@/core/dates';
-import { useThemedStyles } from '@/core/theme';
+import { useAppTheme, useThemedStyles } from '@/core/theme';
 import { useShownDay } from '@/core/useShownDay';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { useUIStore } from '@/core/useUIStore';
@@ -26,14 +27,20 @@ import { useShowAddedBadHabits } from '@/habits/screens/useShowAddedBadHabits';
 import { createDayListBuilder } from '@/habits/model/todayList';
 import { DateNavigator } from '@/ui/DateNavigator';
 import { EmptyState } from '@/ui/EmptyState';
+import { LongList } from '@/ui/LongList';
 import { ProgressBar } from '@/ui/ProgressBar';
-import { ScreenContainer } from '@/ui/ScreenContainer';
 import { stateProps } from '@/ui/stateProps';
 
-// Rows drawn at once, about a screenful; the rest follow a batch a task, so the first screen
-// shows without waiting for sixty cards and no single task keeps the page from answering.
+// About a screenful of cards drawn with the screen; the list draws the rest near the screen after.
 const FIRST_ROWS = 12;
-const ROWS_PER_BATCH = 12;
+
+/** A row of the day's list: a card, the line saying there are none, or the bad habits' toggle. */
+type DayEntry = { kind: 'card'; row: UnifiedListItem } | { kind: 'none' } | { kind: 'badToggle' };
+
+const NONE: DayEntry = { kind: 'none' };
+const BAD_TOGGLE: DayEntry = { kind: 'badToggle' };
+
+const entryKey = (entry: DayEntry) => (entry.kind === 'card' ? entry.row.id : entry.kind);
 
 /** The Habits & Tasks home tab: one day's tasks and habits with its progress. */
 export function TodayScreen() {
@@ -60,17 +67,25 @@ function TodayDay() {
   const [buildDayList] = useState(createDayListBuilder);
   const list = useMemo(() => buildDayList(tasks, habits, shownDay), [buildDayList, tasks, habits, shownDay]);
   const weekStart = useMemo(() => weekStartToJsDay(weekStartsOn), [weekStartsOn]);
+  // A row the list has not rebuilt keeps its entry, so the list leaves its card as it is.
+  const [cardEntries] = useState(() => new WeakMap<UnifiedListItem, DayEntry>());
   const mainRows = useRowsMovedAfterFrame(list.main);
   const badRows = useRowsMovedAfterFrame(list.badHabits);
-
-  const [drawnRows, setDrawnRows] = useState(FIRST_ROWS);
-  const rowsToDraw = mainRows.length;
-  useEffect(() => {
-    if (drawnRows >= rowsToDraw) return;
-    // As a transition the batch gives way to a tap that comes while it is drawn.
-    const timer = setTimeout(() => startTransition(() => setDrawnRows((count) => count + ROWS_PER_BATCH)), 0);
-    return () => clearTimeout(timer);
-  }, [drawnRows, rowsToDraw]);
+  const entries = useMemo(() => {
+    const cardOf = (row: UnifiedListItem) => {
+      let entry = cardEntries.get(row);
+      if (!entry) cardEntries.set(row, (entry = { kind: 'card', row }));
+      return entry;
+    };
+    const shown = mainRows.map(cardOf);
+    if (list.rows.length === 0) return shown;
+    if (shown.length === 0) shown.push(NONE);
+    if (list.badHabits.length > 0) {
+      shown.push(BAD_TOGGLE);
+      if (badExpanded) shown.push(...badRows.map(cardOf));
+    }
+    return shown;
+  }, [list, mainRows, badRows, badExpanded, cardEntries]);
 
   useFocusEffect(
     useCallback(() => {
@@ -118,13 +133,18 @@ function TodayDay() {
     [shownDay, weekStart],
   );
 
-  const styles = useThemedStyles(({ colors, fs }) =>
+  const { colors } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const styles = useThemedStyles(({ colors: c, fs }) =>
     StyleSheet.create({
-      none: { color: colors.textSecondary, fontSize: fs(15), textAlign: 'center', paddingVertical: 8 },
+      screen: { flex: 1, backgroundColor: c.background },
+      top: { gap: 12, paddingTop: 16, paddingBottom: 8 },
+      // Room for a card's focus ring inside the scrolled area.
+      rows: { gap: 10, paddingTop: 4 },
+      empty: { flex: 1 },
+      none: { color: c.textSecondary, fontSize: fs(15), textAlign: 'center', paddingVertical: 8 },
       toggle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, alignSelf: 'center', padding: 8 },
-      toggleText: { color: colors.textSecondary, fontSize: fs(14), fontWeight: '700' },
-      toggleIcon: { color: colors.textSecondary },
-      rows: { gap: 10 },
+      toggleText: { color: c.textSecondary, fontSize: fs(14), fontWeight: '700' },
     }),
   );
 
@@ -136,41 +156,55 @@ function TodayDay() {
     [shownDay, changeDay, todayKey],
   );
 
-  const renderRow = (row: UnifiedListItem) => <DayRowCard key={row.id} row={row} day={shownDay} onAction={handleAction} />;
-
   const toggleLabel = badExpanded ? 'Hide bad habits' : 'Show bad habits';
+  const renderEntry: ListRenderItem<DayEntry> = useCallback(
+    ({ item: entry }) => {
+      if (entry.kind === 'card') return <DayRowCard row={entry.row} day={shownDay} onAction={handleAction} />;
+      if (entry.kind === 'none') return <Text style={styles.none}>No tasks or good habits for this day.</Text>;
+      return (
+        <Pressable
+          style={styles.toggle}
+          onPress={() => setBadExpanded((open) => !open)}
+          accessibilityRole="button"
+          accessibilityLabel={toggleLabel}
+          {...stateProps({ expanded: badExpanded })}
+        >
+          <Text style={styles.toggleText}>{toggleLabel}</Text>
+          <Feather name={badExpanded ? 'chevron-up' : 'chevron-down'} size={16} color={colors.textSecondary} />
+        </Pressable>
+      );
+    },
+    [shownDay, handleAction, styles, toggleLabel, badExpanded, colors.textSecondary],
+  );
 
+  const sides = { paddingLeft: Math.max(insets.left, 16), paddingRight: Math.max(insets.right, 16) };
+
+  // The strip and the bar stand above the list: a list holds nothing but its rows.
   return (
-    <ScreenContainer>
-      {navigator}
-      <ProgressBar value={list.counts.value} total={list.counts.total} label={dayProgressLabel(shownDay, todayKey)} />
-      {list.rows.length === 0 ? (
-        <EmptyState message="No tasks or habits for this day." />
-      ) : (
-        <View style={styles.rows}>
-          {mainRows.length > 0 ? (
-            mainRows.slice(0, drawnRows).map(renderRow)
-          ) : (
-            <Text style={styles.none}>No tasks or good habits for this day.</Text>
-          )}
-          {list.badHabits.length > 0 ? (
-            <Pressable
-              style={styles.toggle}
-              onPress={() => setBadExpanded((open) => !open)}
-              accessibilityRole="button"
-              accessibilityLabel={toggleLabel}
-              {...stateProps({ expanded: badExpanded })}
-            >
-              <Text style={styles.toggleText}>{toggleLabel}</Text>
-              <Feather name={badExpanded ? 'chevron-up' : 'chevron-down'} size={16} color={styles.toggleIcon.color} />
-            </Pressable>
-          ) : null}
-          {badExpanded ? badRows.map(renderRow) : null}
+    <View style={styles.screen}>
+      <View style={[styles.top, sides]}>
+        {navigator}
+        <ProgressBar value={list.counts.value} total={list.counts.total} label={dayProgressLabel(shownDay, todayKey)} />
+      </View>
+      {entries.length === 0 ? (
+        <View style={[styles.empty, sides]}>
+          <EmptyState message="No tasks or habits for this day." />
         </View>
+      ) : (
+        <LongList
+          data={entries}
+          keyExtractor={entryKey}
+          renderItem={renderEntry}
+          accessibilityLabel="Tasks and habits of the day"
+          contentContainerStyle={[styles.rows, sides, { paddingBottom: 32 + insets.bottom }]}
+          initialNumToRender={FIRST_ROWS}
+          showsVerticalScrollIndicator
+          keyboardShouldPersistTaps="handled"
+        />
       )}
       <HabitMilestoneOverlay milestone={milestone} onClose={() => setMilestone(null)} />
       <HabitGoalAchievementOverlay achievement={goalQueue[0]} onClose={() => setGoalQueue((queue) => queue.slice(1))} />
       <FirstTapRehearsal />
-    </ScreenContainer>
+    </View>
   );
 }

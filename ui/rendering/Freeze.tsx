@@ -14,9 +14,8 @@
  *   `display: none` on the held content is taken off again by `showHeldContent`, which `Freeze`
  *   calls when it is given the `layer`.
  * - `hiddenLayerProps` takes a hidden layer out of the focus order and away from screen readers.
- * - `offscreenStyle` has `offscreenBlockStyle`, which lets the browser skip drawing a block of a long list while it is off
- *   screen, at the height it was last drawn; `offscreenBoxStyle` does the same for a box of a
- *   known size placed in a large drawing.
+ * - `offscreenStyle` has `offscreenBoxStyle`, which lets the browser skip drawing a box of a
+ *   known size placed in a large drawing while it is off screen.
  */
 import { useLayoutEffect, type ReactNode, type RefObject } from 'react';
 import type { View } from 'react-native';

@@ -1,10 +1,6 @@
 import type { ViewStyle } from 'react-native';
 
-// On the phone a block off screen costs nothing to keep; the browser variant lets it be skipped.
-
-export function offscreenBlockStyle(_estimatedHeight: number): ViewStyle | undefined {
-  return undefined;
-}
+// On the phone a box off screen costs nothing to keep; the browser variant lets it be skipped.
 
 export function offscreenBoxStyle(_width: number, _height: number): ViewStyle | undefined {
   return undefined;

@@ -1,9 +1,9 @@
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-// A long list or a large drawing keeps every block in the page: the browser then restyles, lays
-// out and hit-tests all of them on each tap, or when a dialog makes the page behind it inert. A
-// block off screen is skipped until it comes into view. The margin keeps a focus ring that
-// stands past the block's edge from being cut off.
+// A large drawing keeps every box in the page: the browser then restyles, lays out and hit-tests
+// all of them on each tap, or when a dialog makes the page behind it inert. A box off screen is
+// skipped until it comes into view. The margin keeps a focus ring that stands past the box's edge
+// from being cut off.
 const byKey = new Map<string, ViewStyle>();
 
 function skippedOffscreen(key: string, sizing: ViewStyle): ViewStyle {
@@ -13,15 +13,6 @@ function skippedOffscreen(key: string, sizing: ViewStyle): ViewStyle {
     byKey.set(key, style);
   }
   return style;
-}
-
-/**
- * A block of a list, skipped while off screen: it keeps the height it was last drawn at, and
- * `estimatedHeight` stands in until then, so the page's height is about right before it is drawn.
- */
-export function offscreenBlockStyle(estimatedHeight: number): ViewStyle | undefined {
-  const height = Math.max(1, Math.round(estimatedHeight));
-  return skippedOffscreen(`h${height}`, { containIntrinsicHeight: `auto ${height}px` } as ViewStyle);
 }
 
 /** A box of a known size (a card of a drawing), skipped while off screen. */

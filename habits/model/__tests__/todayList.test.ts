@@ -1,5 +1,5 @@
 import { makeHabit, makeTask, noonOf } from '@/habits/model/__fixtures__/records';
-import { buildDayList, createDayListBuilder, rowsNearScreen } from '@/habits/model/todayList';
+import { buildDayList, createDayListBuilder } from '@/habits/model/todayList';
 
 const D = '2024-03-10';
 const names = (rows: { type: string; item: { title?: string; name?: string } }[]) =>
@@ -90,14 +90,3 @@ describe('createDayListBuilder', () => {
     expect(build(moreTasks, tapped, '2024-03-11')).toEqual(buildDayList(moreTasks, tapped, '2024-03-11'));
   });
 });
-
-describe('rowsNearScreen', () => {
-  it.each([
-    ['the top of the list', 100, 0, 800, 200, { first: 0, last: 13 }],
-    ['scrolled past the first rows', 100, 2000, 800, 200, { first: 23, last: 41 }],
-    ['the rows starting below the screen', 1200, 0, 800, 0, { first: 0, last: 0 }],
-  ])('%s', (_name, rowsTop, scrollY, height, margin, range) => {
-    expect(rowsNearScreen(rowsTop, 71, scrollY, height, margin)).toEqual(range);
-  });
-});
-

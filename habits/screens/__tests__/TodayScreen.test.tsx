@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { readTodayKey } from '@/core/todayClock';
 import { useSettingsStore } from '@/core/useSettingsStore';
@@ -219,8 +220,8 @@ describe('TodayScreen', () => {
     expect(order()).toEqual(['item-card-habit_2_aaaaaaaa', 'item-card-habit_1_aaaaaaaa', 'item-card-habit_0_aaaaaaaa']);
   });
 
-  it('draws a screenful of rows at once and the rest right after, in order, bad habits still folded below', () => {
-    const names = Array.from({ length: 30 }, (_, index) => `Habit ${String(index + 1).padStart(2, '0')}`);
+  it('draws the rows near the screen, each telling its place among all, and the last ones once scrolled to', () => {
+    const names = Array.from({ length: 60 }, (_, index) => `Habit ${String(index + 1).padStart(2, '0')}`);
     useHabitStore.setState({
       habits: [
         ...names.map((name, index) => makeHabit({ id: `habit_${index}_aaaaaaaa`, name })),
@@ -229,25 +230,40 @@ describe('TodayScreen', () => {
     });
     render(<TodayScreen />);
     const shown = () => screen.queryAllByText(/^Habit \d\d$/).map((node) => node.props.children);
+    const placeOf = (testId: string) => {
+      let node: ReactTestInstance | null = screen.getByTestId(testId);
+      while (node && node.props['aria-posinset'] === undefined) node = node.parent;
+      return node && [node.props['aria-posinset'], node.props['aria-setsize']];
+    };
     expect(shown()).toEqual(names.slice(0, 12));
-    // A batch a task: each draws the next rows and queues the one after.
+    // Sixty cards and the bad habits' toggle.
+    expect(placeOf('item-card-habit_0_aaaaaaaa')).toEqual([1, 61]);
+    expect(placeOf('item-card-habit_11_aaaaaaaa')).toEqual([12, 61]);
+
+    const list = screen.getByLabelText('Tasks and habits of the day');
+    const height = 61 * 71;
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+    fireEvent(list, 'contentSizeChange', 400, height);
+    fireEvent.scroll(list, {
+      nativeEvent: { contentOffset: { x: 0, y: height - 800 }, layoutMeasurement: { width: 400, height: 800 }, contentSize: { width: 400, height } },
+    });
     act(() => jest.runOnlyPendingTimers());
-    expect(shown()).toEqual(names.slice(0, 24));
-    act(() => jest.runOnlyPendingTimers());
-    expect(shown()).toEqual(names);
+    expect(shown()).toEqual(expect.arrayContaining(names.slice(50)));
+    expect(shown()).not.toContain('Habit 30');
+    expect(placeOf('item-card-habit_59_aaaaaaaa')).toEqual([60, 61]);
     expect(screen.getByRole('button', { name: 'Show bad habits' })).toBeTruthy();
     expect(screen.queryByText('Smoke')).toBeNull();
   });
 
-  it('draws every row of a long day in full, with its name and chips', () => {
+  it('draws each row it draws of a long day in full, with its name and chips', () => {
     const names = Array.from({ length: 60 }, (_, index) => `Habit ${String(index + 1).padStart(2, '0')}`);
     useHabitStore.setState({
       habits: names.map((name, index) => makeHabit({ id: `habit_${index}_aaaaaaaa`, name, reminders: [{ id: 'r', date: TODAY, time: '09:00' }] })),
     });
     render(<TodayScreen />);
-    for (let batch = 0; batch < 5; batch += 1) act(() => jest.runOnlyPendingTimers());
-    expect(screen.getAllByRole('button', { name: /^Habit \d\d, Habit, / })).toHaveLength(60);
-    expect(screen.queryAllByText('Habit')).toHaveLength(60);
-    expect(within(screen.getByTestId('item-card-habit_59_aaaaaaaa')).getByText(/9:00/)).toBeTruthy();
+    const drawn = screen.getAllByRole('button', { name: /^Habit \d\d, Habit, / }).length;
+    expect(drawn).toBeGreaterThanOrEqual(12);
+    expect(screen.queryAllByText('Habit')).toHaveLength(drawn);
+    expect(within(screen.getByTestId('item-card-habit_11_aaaaaaaa')).getByText(/9:00/)).toBeTruthy();
   });
 });
