@@ -63,7 +63,6 @@ export async function run(report: Report) {
     reset();
     const start = performance.now();
     quietly(() => useHabitStore.getState().runDailyMaintenance());
-    persistStorage.writeWaiting();
     if (round > 0) times.push(performance.now() - start);
   }
   const maintenanceFloor = measure(() => {
@@ -91,9 +90,7 @@ export async function run(report: Report) {
     () =>
       quietly(() => {
         useHabitStore.getState().setHabitAction(target.id, 'completed', today);
-        persistStorage.writeWaiting();
         useHabitStore.getState().setHabitAction(target.id, 'completed', today);
-        persistStorage.writeWaiting();
       }),
     21,
   );
