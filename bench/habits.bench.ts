@@ -63,6 +63,7 @@ export async function run(report: Report) {
     reset();
     const start = performance.now();
     quietly(() => useHabitStore.getState().runDailyMaintenance());
+    persistStorage.writeWaiting();
     if (round > 0) times.push(performance.now() - start);
   }
   const maintenanceFloor = measure(() => {
@@ -90,7 +91,9 @@ export async function run(report: Report) {
     () =>
       quietly(() => {
         useHabitStore.getState().setHabitAction(target.id, 'completed', today);
+        persistStorage.writeWaiting();
         useHabitStore.getState().setHabitAction(target.id, 'completed', today);
+        persistStorage.writeWaiting();
       }),
     21,
   );

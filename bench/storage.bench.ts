@@ -14,6 +14,7 @@ export async function run(report: Report) {
 
   const write = measure(() => {
     useLogStore.getState().addLog({ itemType: 'habit', itemId: 'habit_x', action: 'completed', date: '2026-12-27' });
+    persistStorage.writeWaiting();
   });
   const writeFloor = measure(() => {
     const state = useLogStore.getState();
@@ -30,6 +31,7 @@ export async function run(report: Report) {
   const { useSettingsStore } = await import('@/core/useSettingsStore');
   const settingsWrite = measure(() => {
     useSettingsStore.getState().setUse24HourClock(!useSettingsStore.getState().use24HourClock);
+    persistStorage.writeWaiting();
   }, 101);
   const settingsFloor = measure(() => {
     const { ...state } = useSettingsStore.getState();

@@ -57,6 +57,8 @@ export const persistStorage = {
   removePieces(key: string, keep?: ReadonlySet<string>): void {
     removePieces(key, keep);
   },
+  /** Kept for callers that hand their writes over before a read: every write is made at once. */
+  writeWaiting(): void {},
   /** Resolves once every write so far has reached the disk or failed. */
   flush(): Promise<void> {
     return flushStorage();

@@ -51,6 +51,7 @@ function startApp(texts: Map<string, string>): App {
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 function storedTexts(app: App): Map<string, string> {
+  app.persist.persistStorage.writeWaiting();
   const texts = new Map<string, string>();
   for (const key of app.storage.keyValueStore.getAllKeys()) texts.set(key, app.storage.keyValueStore.getString(key)!);
   return texts;

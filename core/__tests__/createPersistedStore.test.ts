@@ -577,6 +577,7 @@ describe('a kept text removed for good', () => {
     const store = listStore(key);
     expect(asideTexts(key)).toEqual([DAMAGED]);
     if (changed) store.getState().add('b');
+    persistStorage.writeWaiting();
 
     const [side] = keyValueStore.getAllKeys().filter((k) => k.startsWith(`${key}.unreadable.`));
     discardKeptText(side);

@@ -137,6 +137,7 @@ describe('a start that reads only the groups it needs', () => {
     expect(store.hasWholeHistory()).toBe(true);
     expect(heard).toHaveBeenCalled();
     expect(wholeText(store.getState())).toBe(wholeText(state));
+    persistStorage.writeWaiting();
     expect(persistStorage.getItem(key)).toBe(wholeText(state));
     // A reload (a restore) starts from the needed groups again.
     void store.reload();
@@ -156,6 +157,7 @@ describe('a start that reads only the groups it needs', () => {
 describe('writes while some pieces are unread', () => {
   // The whole state as it should now be stored: the seed with the same change.
   const expectWhole = (key: string, change: (state: Saved) => Saved) => {
+    persistStorage.writeWaiting();
     const fresh = open(key);
     fresh.readHistory();
     expect(wholeText(fresh.getState())).toBe(persistStorage.getItem(key));
@@ -174,6 +176,7 @@ describe('writes while some pieces are unread', () => {
     });
     const [a, ...rest] = store.getState().items;
     store.setState({ items: [{ ...a, days: withKeyChanged(a.days, '2026-12-05', 'postponed') }, ...rest] });
+    persistStorage.writeWaiting();
     expect(written.filter((k) => !k.includes('#') && k !== key)).toEqual([`${key}/items/a/days/2026-12`]);
     expect(store.hasWholeHistory()).toBe(false);
     expectWhole(key, (state) => {
@@ -201,6 +204,7 @@ describe('writes while some pieces are unread', () => {
     looked.length = 0;
     const [a, b, c] = store.getState().items;
     store.setState({ items: [a, b, { ...c, days: withKeyChanged(c.days, '2026-12-05', 'postponed') }] });
+    persistStorage.writeWaiting();
     expect(store.hasWholeHistory()).toBe(false);
     // Days held by the first item only (read at the start, left unchanged).
     expect(looked.filter((day) => day >= '2026-11-01' && day < '2026-11-20')).toEqual([]);
@@ -221,6 +225,7 @@ describe('writes while some pieces are unread', () => {
     const { key, store } = started();
     const partial = store.getState();
     store.setState(change({ items: partial.items, entries: partial.entries }));
+    persistStorage.writeWaiting();
     const stored = JSON.parse(persistStorage.getItem(key)!) as { state: Saved };
     const fresh = open(key);
     fresh.readHistory();
@@ -236,6 +241,7 @@ describe('writes while some pieces are unread', () => {
     const { key, store } = started();
     expect(piecesOf(key).some((k) => k.includes('/items/b/'))).toBe(true);
     store.setState({ items: store.getState().items.filter((item) => item.id !== 'b') });
+    persistStorage.writeWaiting();
     expect(piecesOf(key).filter((k) => k.includes('/items/b'))).toEqual([]);
     const fresh = open(key);
     fresh.readHistory();

@@ -72,8 +72,10 @@ describe('recordLogEntry on a log kept in pieces and not read yet', () => {
       /* eslint-disable @typescript-eslint/no-require-imports -- the earlier copy */
       const earlier = require('@/core/useLogStore') as typeof LogStore;
       const { keyValueStore } = require('@/platform/storage') as typeof Storage;
+      const { persistStorage } = require('@/core/persistStorage') as typeof import('@/core/persistStorage');
       /* eslint-enable @typescript-eslint/no-require-imports */
       earlier.useLogStore.setState({ logs: logs as never });
+      persistStorage.writeWaiting();
       for (const key of keyValueStore.getAllKeys()) texts.set(key, keyValueStore.getString(key)!);
     });
     let started: { store: typeof LogStore; storage: typeof Storage; persist: typeof import('@/core/persistStorage') } | undefined;
@@ -130,6 +132,7 @@ describe('recordLogEntry on a log kept in pieces and not read yet', () => {
     jest.restoreAllMocks();
     // The disk that has room again takes them with the next change.
     store.useLogStore.getState().addLog({ ...entry, date: '2024-03-11' });
+    persist.persistStorage.writeWaiting();
     expect(JSON.parse(persist.persistStorage.getItem('quillory-logs')!).state.logs).toEqual(store.useLogStore.getState().logs);
     expect(store.useLogStore.getState().logs).toHaveLength(3);
   });
@@ -145,8 +148,10 @@ describe('an undo on a log kept in pieces and not read yet', () => {
       /* eslint-disable @typescript-eslint/no-require-imports -- the earlier copy */
       const earlier = require('@/core/useLogStore') as typeof LogStore;
       const { keyValueStore } = require('@/platform/storage') as typeof Storage;
+      const { persistStorage } = require('@/core/persistStorage') as typeof import('@/core/persistStorage');
       /* eslint-enable @typescript-eslint/no-require-imports */
       earlier.useLogStore.setState({ logs: LOGS as never });
+      persistStorage.writeWaiting();
       for (const key of keyValueStore.getAllKeys()) texts.set(key, keyValueStore.getString(key)!);
     });
     let started: { store: typeof LogStore; storage: typeof Storage; persist: typeof import('@/core/persistStorage') } | undefined;
@@ -161,6 +166,7 @@ describe('an undo on a log kept in pieces and not read yet', () => {
     return started!;
   }
   const storedDates = (persist: typeof import('@/core/persistStorage')) => {
+    persist.persistStorage.writeWaiting();
     return (JSON.parse(persist.persistStorage.getItem('quillory-logs')!).state.logs as { date: string }[]).map((log) => log.date);
   };
 

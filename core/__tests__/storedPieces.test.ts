@@ -197,6 +197,7 @@ describe('a store kept in pieces', () => {
     const statusByDate = withKeyChanged(habit.statusByDate, day, value as string);
     const listed = jest.spyOn(Object, 'keys');
     store.setState({ habits: [{ ...habit, statusByDate }, ...rest] });
+    persistStorage.writeWaiting();
     expect(listed.mock.calls.some(([map]) => map === statusByDate || map === habit.statusByDate)).toBe(false);
     listed.mockRestore();
     const expected = JSON.stringify({ state: { habits: store.getState().habits, logs: seed.logs }, version: 0 });
@@ -241,6 +242,7 @@ describe('a store kept in pieces', () => {
     // Every piece's text is still held: in the store's pieces or among the kept texts.
     store.getState().touch();
     store.setState({ logs: [...store.getState().logs] });
+    persistStorage.writeWaiting();
     const kept = listKeptTexts(key).map((text) => persistStorage.getItem(text.key)!);
     const held = [...piecesOf(key).map((k) => keyValueStore.getString(k)!), ...kept].join('\n');
     // A list's own piece only names its records; every other piece holds records.
@@ -433,6 +435,7 @@ describe('the first change after a start', () => {
     // Today: the days a start reads.
     useHabitStore.getState().setHabitAction(habit.id, 'completed', getTodayKey());
     useLogStore.getState();
+    persistStorage.writeWaiting();
     (JSON.stringify as jest.Mock).mockRestore();
     const size = written.reduce((sum, text) => sum + text.length, 0);
     expect(size).toBeGreaterThan(0);

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { noteFont, useAppTheme } from '@/core/theme';
 import { useUIStore } from '@/core/useUIStore';
+import { persistStorage } from '@/core/persistStorage';
 import { addAppHiddenListener } from '@/platform/appHidden';
 import { flushStorageNow } from '@/platform/storage';
 import { alwaysHaptics } from '@/core/useHaptics';
@@ -245,6 +246,7 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
     // saved and handed to the disk before the handler returns.
     const remove = addAppHiddenListener(() => {
       save();
+      persistStorage.writeWaiting();
       flushStorageNow();
     });
     const unregister = registerOpenNoteEditor(deliverAndSave);

@@ -78,10 +78,12 @@ describe('streak figures kept with each change, against a walk of every stored d
     expect(useHabitStore.hasWholeHistory()).toBe(false);
     for (const [step, action, back] of STEPS) {
       useHabitStore.getState().setHabitAction(seed.id, action, day(back));
+      persistStorage.writeWaiting();
       for (const figures of stored()) expect([step, figures.id, figures.kept]).toEqual([step, figures.id, figures.walked]);
     }
     // A change of a day the start did not read: the whole history is read for it.
     useHabitStore.getState().setHabitAction(seed.id, 'skipped', day(350));
+    persistStorage.writeWaiting();
     expect(useHabitStore.hasWholeHistory()).toBe(true);
     for (const figures of stored()) expect(['old day', figures.id, figures.kept]).toEqual(['old day', figures.id, figures.walked]);
     // The next start holds the recent days again, with the same figures.
@@ -97,6 +99,7 @@ describe('streak figures kept with each change, against a walk of every stored d
   it('switching the setting derives every habit from all its days', async () => {
     await start(SEEDS);
     useSettingsStore.getState().setHabitsPostponingBreaksStreak(false);
+    persistStorage.writeWaiting();
     for (const figures of stored()) expect([figures.id, figures.kept]).toEqual([figures.id, figures.walked]);
   });
 

@@ -66,6 +66,7 @@ function start(texts: Map<string, string>): Started {
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 function stored(app: Started): Map<string, string> {
+  app.persist.persistStorage.writeWaiting();
   return new Map(app.storage.keyValueStore.getAllKeys().map((key) => [key, app.storage.keyValueStore.getString(key)!]));
 }
 

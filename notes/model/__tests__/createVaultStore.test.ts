@@ -269,6 +269,7 @@ describe.each(FLAVOURS)('$name: texts kept aside hold no secret the store protec
     const { store, storage, sideCopies } = load(flavour, damagedPlain());
     expect(sideCopies()).toHaveLength(1);
     expect(store.getState().upgradeToEncryptedFromPlain({ authType: 'password', secret: SECRET })).toBe(true);
+    storage.writeWaiting();
     expect(sideCopies()).toEqual([]);
     const secretText = String(flavour.record(1).password ?? flavour.record(1).content);
     expect(everyText(storage)).not.toContain(secretText);
@@ -319,6 +320,7 @@ describe('a diary kept without a master key', () => {
     expect(entry.lockSalt).toMatch(/^[0-9a-f]{32}$/);
     expect(verifyNoteLockSecret('7391', String(entry.lockCode), String(entry.lockSalt))).toBe(true);
     await Promise.resolve();
+    storage.writeWaiting();
     expect(storage.getItem(flavour.key)).not.toContain('7391');
     const [side] = sideCopies();
     expect(side).not.toContain('7391');
@@ -360,6 +362,7 @@ describe('a large diary unlocked with its last records read ahead', () => {
     expect(unlocked).toBe(false);
     expect(await opening).toBe(true);
     expect(store.getState()).toMatchObject({ unlocked: true, damaged: false, entries: records });
+    storage.writeWaiting();
     expect(storage.getItem(flavour.key)).toBe(seed);
   });
 
@@ -408,12 +411,13 @@ describe('a large diary unlocked with its last records read ahead', () => {
     ['a second unlock', (store) => store.getState().tryUnlockAsync(SECRET), true, () => records],
     ['a lock', (store) => store.getState().lock(), null, () => records],
   ])('%s while the rest is read: every entry is kept, none written partly', async (_case, meanwhile, opens, kept) => {
-    const { store, stored } = load(flavour, seed);
+    const { store, storage, stored } = load(flavour, seed);
     const { ahead, opening } = unlockReadingAhead(store);
     await ahead;
     const second = meanwhile(store);
     expect(await opening).toBe(opens);
     expect(await second).not.toBe(false);
+    storage.writeWaiting();
     const expected = kept().map((record) => ({ ...(record as object), updatedAt: expect.any(String) }));
     expect(storedEntries(stored)).toEqual(expected);
     if (opens) expect(store.getState().entries).toEqual(expected);
@@ -421,11 +425,12 @@ describe('a large diary unlocked with its last records read ahead', () => {
   });
 
   it('a reset while the rest is read leaves the vault as the reset left it', async () => {
-    const { store, stored } = load(flavour, seed);
+    const { store, stored, storage } = load(flavour, seed);
     const { ahead, opening } = unlockReadingAhead(store);
     await ahead;
     state(store).resetDiaryVaultToFactory();
     expect(await opening).toBeNull();
+    storage.writeWaiting();
     expect(store.getState()).toMatchObject({ isConfigured: false, unlocked: false, entries: [] });
     expect(stored()).toMatchObject({ isConfigured: false, encryptedBundle: '' });
   });
@@ -434,8 +439,10 @@ describe('a large diary unlocked with its last records read ahead', () => {
     const { store, storage } = load(flavour, seed);
     const { ahead, opening } = unlockReadingAhead(store);
     await ahead;
+    storage.writeWaiting();
     expect(storage.getItem(flavour.key)).toBe(seed);
     await opening;
+    storage.writeWaiting();
     expect(storage.getItem(flavour.key)).toBe(seed);
   });
 });
