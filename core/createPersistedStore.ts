@@ -472,7 +472,7 @@ function piecedEnvelopeStorage<P>(
         if (lastSaved && lastSaved.version === value.version && sameSavedFields(lastSaved.state, value.state)) return;
         lastSaved = { state: value.state, version: value.version };
       }
-      persistStorage.write(name, () => writePieces(name, writer, value.state, value.version, storage.adopt));
+      persistStorage.writeAfterFrame(name, () => writePieces(name, writer, value.state, value.version, storage.adopt));
     },
     removeItem: (name) => {
       lastSaved = undefined;
@@ -483,7 +483,7 @@ function piecedEnvelopeStorage<P>(
     hasWholeHistory: () => !writer.hasUnread(),
     readHistory: () => {
       if (!writer.hasUnread()) return null;
-      // Every change is written already: the disk holds every record.
+      // What waits to be written is written first: the disk then holds every record.
       const raw = persistStorage.getStoredItem(key);
       const whole = raw === null ? null : load(raw, true);
       if (!whole || whole.reading.kind !== 'read') {
@@ -523,7 +523,7 @@ function envelopeStorage<P>(key: string, rules: LoadRules, writeOnlyChanges: boo
       lastSaved = { state: reading.state, version };
       return { state: reading.state as P, version };
     },
-    // The text is made and written with the change. A store of years of records is kept in pieces;
+    // The text is made after the change is drawn. A store of years of records is kept in pieces;
     // the others are small, or one text by their format (the vaults): reusing the texts of their
     // unchanged records measured no faster than JSON.stringify (3.7 M characters of a plain diary:
     // 10 ms either way).
@@ -532,7 +532,7 @@ function envelopeStorage<P>(key: string, rules: LoadRules, writeOnlyChanges: boo
         if (lastSaved && lastSaved.version === value.version && sameSavedFields(lastSaved.state, value.state)) return;
         lastSaved = { state: value.state, version: value.version };
       }
-      persistStorage.write(name, () => persistStorage.setItem(name, JSON.stringify({ state: value.state, version: value.version })));
+      persistStorage.setItemAfterFrame(name, () => JSON.stringify({ state: value.state, version: value.version }));
     },
     removeItem: (name) => {
       lastSaved = undefined;

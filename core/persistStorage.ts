@@ -3,16 +3,47 @@ import {
   flushStorage,
   flushStorageNow,
   keyValueStore,
+  onBeforeStandDown,
   onStorageError,
   reportStorageError,
   writerState,
 } from '@/platform/storage';
 
+import { afterNextFrame } from '@/platform/frames';
 import { backupStoreKeys, isBackupStoreKey } from './storeRegistry';
 import { isPieceOf, isPiecesIndex, readWholeText } from './storedPieces';
 import { createLog } from '@/platform/log';
 
 const log = createLog('Storage');
+
+// Writes of the stores wait for the frame that shows the change, and the changes of one frame make
+// one write. A store kept in pieces writes what changed, but a completion still writes its month of
+// the log (about 250,000 characters) and its habit's pieces, which made with the change delay its
+// frame (a completing tap 150 ms after a first, release to frame, ten years, browser bench: plain
+// 26.3 ms, kept 13.1 ms). Only the latest write per key is made.
+// Every read of a key, a flush, and the app leaving the foreground write what waits first, so
+// the stored texts read as if each write had been made at once.
+const waiting = new Map<string, () => void>();
+let cancelScheduled: (() => void) | null = null;
+
+function writeWaiting(key: string): void {
+  const write = waiting.get(key);
+  if (!write) return;
+  waiting.delete(key);
+  try {
+    write();
+  } catch (error) {
+    reportStorageError(error, key);
+  }
+}
+
+// A piece is read after what waits to be written for its store.
+function writeWaitingFor(key: string): void {
+  if (waiting.size === 0) return;
+  writeWaiting(key);
+  const slash = key.indexOf('/');
+  if (slash > 0) writeWaiting(key.slice(0, slash));
+}
 
 const readStored = (key: string) => keyValueStore.getString(key);
 
@@ -24,32 +55,54 @@ function removePieces(key: string, keep?: ReadonlySet<string>): void {
   }
 }
 
+function writeAllWaiting(): void {
+  cancelScheduled?.();
+  cancelScheduled = null;
+  for (const key of [...waiting.keys()]) writeWaiting(key);
+}
+
+function scheduleWaiting(): void {
+  if (!cancelScheduled) cancelScheduled = afterNextFrame(writeAllWaiting);
+}
+
 // A page being closed keeps only what is handed to the disk before its handler returns.
-addAppHiddenListener(() => flushStorageNow());
+addAppHiddenListener(() => {
+  writeAllWaiting();
+  flushStorageNow();
+});
+
+// A tab that lets another one write hands over what waits first.
+onBeforeStandDown(() => writeAllWaiting());
 
 /** The only road from the stores to the key-value store. */
 export const persistStorage = {
   setItem(key: string, value: string): void {
+    waiting.delete(key);
     keyValueStore.set(key, value);
   },
-  /** Runs `write`, which makes and writes the text of the store under `key`: a failure is reported as the write's. */
-  write(key: string, write: () => void): void {
-    try {
-      write();
-    } catch (error) {
-      reportStorageError(error, key);
-    }
+  /** Writes the text `make` gives once the change is drawn; a later write of the key replaces it. */
+  setItemAfterFrame(key: string, make: () => string): void {
+    waiting.set(key, () => keyValueStore.set(key, make()));
+    scheduleWaiting();
+  },
+  /** Runs `write` (which writes the pieces of the store under `key`) once the change is drawn. */
+  writeAfterFrame(key: string, write: () => void): void {
+    waiting.set(key, write);
+    scheduleWaiting();
   },
   /** The text under the key; a store kept in pieces gives its whole envelope text, put together. */
   getItem(key: string): string | null {
+    writeWaitingFor(key);
     return readWholeText(key, readStored);
   },
   /** The text stored under the key itself: the index of a store kept in pieces. */
   getStoredItem(key: string): string | null {
+    writeWaitingFor(key);
     return keyValueStore.getString(key) ?? null;
   },
   /** Removes the key's text, and its pieces when it holds an index of them. */
   removeItem(key: string): void {
+    waiting.delete(key);
     if (!key.includes('/') && isPiecesIndex(keyValueStore.getString(key))) removePieces(key);
     keyValueStore.remove(key);
   },
@@ -57,10 +110,13 @@ export const persistStorage = {
   removePieces(key: string, keep?: ReadonlySet<string>): void {
     removePieces(key, keep);
   },
-  /** Kept for callers that hand their writes over before a read: every write is made at once. */
-  writeWaiting(): void {},
+  /** Writes every waiting text now, without waiting for the disk. */
+  writeWaiting(): void {
+    writeAllWaiting();
+  },
   /** Resolves once every write so far has reached the disk or failed. */
   flush(): Promise<void> {
+    writeAllWaiting();
     return flushStorage();
   },
   /** Calls the listener with the key of each write that fails; returns the remover. */

@@ -57,17 +57,22 @@ describe('a change the disk refuses', () => {
     },
   ])('$what: says so, keeps what was stored, and the next write takes both', ({ key, pieces, first, refused, later, held, stored, want }) => {
     render(<StorageErrorNotice />);
-    act(first);
+    // Each change with the writes it leaves for after its frame.
+    const change = (make: () => void) => act(() => {
+      make();
+      persistStorage.writeWaiting();
+    });
+    change(first);
     expect(isPiecesIndex(persistStorage.getStoredItem(key))).toBe(pieces);
     const before = persistStorage.getItem(key);
     mockDisk.refuse = (written) => written === key || written.startsWith(`${key}/`);
-    act(refused);
+    change(refused);
     expect(showAlert).toHaveBeenCalledWith('Could not save', expect.stringMatching(/^The latest change could not be written/));
     expect(persistStorage.getItem(key)).toBe(before);
     expect(held()).toEqual(want.slice(0, 2));
 
     mockDisk.refuse = () => false;
-    act(later);
+    change(later);
     expect(held()).toEqual(want);
     expect(stored()).toEqual(want);
   });

@@ -50,31 +50,29 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-describe('writing', () => {
+describe('writing after the frame', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('writes each change at once, the same text as JSON.stringify', () => {
+  it('writes once the change is drawn, one text for many changes, the same text as JSON.stringify', () => {
     const key = freshKey();
     const store = counterStore(key);
     const write = jest.spyOn(keyValueStore, 'set');
     store.getState().bump();
     store.setState({ label: 'é "quoted" \u2028' });
     store.getState().bump();
-    expect(write.mock.calls).toEqual([
-      [key, JSON.stringify({ state: { count: 1 }, version: 2 })],
-      [key, JSON.stringify({ state: { count: 1, label: 'é "quoted" \u2028' }, version: 2 })],
-      [key, JSON.stringify({ state: { count: 2, label: 'é "quoted" \u2028' }, version: 2 })],
-    ]);
+    expect(write).not.toHaveBeenCalled();
     jest.runOnlyPendingTimers();
-    expect(write).toHaveBeenCalledTimes(3);
+    jest.runOnlyPendingTimers();
+    expect(write.mock.calls).toEqual([[key, JSON.stringify({ state: { count: 2, label: 'é "quoted" \u2028' }, version: 2 })]]);
   });
 
-  it('a flush or the app leaving the foreground find every change written', async () => {
+  it('a read, a flush or the app leaving the foreground write what waits at once', async () => {
     const key = freshKey();
     const store = counterStore(key);
     store.getState().bump();
-    expect(keyValueStore.getString(key)).toBe('{"state":{"count":1},"version":2}');
+    expect(keyValueStore.getString(key)).toBeUndefined();
+    expect(persistStorage.getItem(key)).toBe('{"state":{"count":1},"version":2}');
 
     store.getState().bump();
     await persistStorage.flush();
@@ -86,7 +84,7 @@ describe('writing', () => {
     expect(keyValueStore.getString(key)).toBe('{"state":{"count":3},"version":2}');
   });
 
-  it('a text written or removed directly wins over the change before', () => {
+  it('a text written or removed directly wins over a change still waiting', () => {
     const key = freshKey();
     const store = counterStore(key);
     store.getState().bump();

@@ -322,10 +322,11 @@ describe('runDailyMaintenance', () => {
     seed(makeHabit(), makeHabit({ id: 'habit_2', type: 'bad' }));
     useTaskStore.setState({ tasks: [makeTask({ dueDate: '2024-02-20' }), makeTask({ id: 'task_2', dueDate: '2024-02-25', pendingCompletion: false })] });
     useHabitStore.setState({ lastMaintenanceDate: '2024-02-19' });
-    // A store kept whole or in pieces: either way one write per store.
-    const write = jest.spyOn(persistStorage, 'write');
+    // A store kept whole or in pieces: either way one write waits per store.
+    const write = jest.spyOn(persistStorage, 'setItemAfterFrame');
+    const writePieces = jest.spyOn(persistStorage, 'writeAfterFrame');
     actions().runDailyMaintenance();
-    const keys = write.mock.calls.map(([key]) => key);
+    const keys = [...write.mock.calls, ...writePieces.mock.calls].map(([key]) => key);
     expect(keys.filter((key) => key === 'quillory-habits')).toHaveLength(1);
     expect(keys.filter((key) => key === 'quillory-tasks')).toHaveLength(1);
     expect(keys.filter((key) => key === 'quillory-logs')).toHaveLength(1);
