@@ -57,9 +57,10 @@ describe('a change the disk refuses', () => {
     },
   ])('$what: says so, keeps what was stored, and the next write takes both', ({ key, pieces, first, refused, later, held, stored, want }) => {
     render(<StorageErrorNotice />);
-    // Each change with the writes it leaves for after its frame.
+    // Each change with what it leaves for after its frame: the log's new entries, the writes.
     const change = (make: () => void) => act(() => {
       make();
+      void useLogStore.getState();
       persistStorage.writeWaiting();
     });
     change(first);

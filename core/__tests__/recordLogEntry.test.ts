@@ -23,14 +23,16 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('recordLogEntry', () => {
-  it('reads a log kept whole at once, and keeps both the old entries and the new', () => {
+  it('reads the stored log only once the change is drawn, and keeps both the old entries and the new', () => {
     const { recordLogEntry, useLogStore } = startWithStoredLog();
     recordLogEntry(entry);
+    expect(useLogStore.isLoaded()).toBe(false);
+    jest.advanceTimersByTime(20);
     expect(useLogStore.isLoaded()).toBe(true);
     expect(useLogStore.getState().logs.map((log) => log.date)).toEqual(['2024-03-08', '2024-03-09']);
   });
 
-  it('gives a read the entries recorded before it, once', () => {
+  it('gives a read before then the waiting entry too, once', () => {
     const { recordLogEntry, useLogStore } = startWithStoredLog();
     recordLogEntry(entry);
     recordLogEntry({ ...entry, date: '2024-03-10' });
@@ -39,12 +41,14 @@ describe('recordLogEntry', () => {
     expect(useLogStore.getState().logs).toHaveLength(3);
   });
 
-  it('appends to a log already read at once, one change per entry', () => {
+  it('appends to a log already read once the change is drawn, and gives a read before then the entry', () => {
     const { recordLogEntry, useLogStore } = startWithStoredLog();
     void useLogStore.getState();
     const heard = jest.fn();
     const stop = useLogStore.subscribe(heard);
     recordLogEntry(entry);
+    expect(heard).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(20);
     expect(heard).toHaveBeenCalledTimes(1);
     recordLogEntry({ ...entry, date: '2024-03-10' });
     expect(useLogStore.getState().logs.map((log) => log.date)).toEqual(['2024-03-08', '2024-03-09', '2024-03-10']);
@@ -53,7 +57,7 @@ describe('recordLogEntry', () => {
     stop();
   });
 
-  it('keeps the order of entries recorded and added directly', () => {
+  it('keeps the order of entries added directly and of waiting ones', () => {
     const { recordLogEntry, useLogStore } = startWithStoredLog();
     recordLogEntry(entry);
     useLogStore.getState().addLog({ ...entry, date: '2024-03-10' });
@@ -108,9 +112,9 @@ describe('recordLogEntry on a log kept in pieces and not read yet', () => {
     store.recordLogEntry({ ...entry, date: '2024-03-10' });
     jest.advanceTimersByTime(20);
     expect(store.useLogStore.isLoaded()).toBe(false);
-    expect([...new Set(written)]).toEqual(pieces);
-    // For each entry: the index, the list of months, and the last month.
-    expect(read.mock.calls.length).toBeLessThanOrEqual(2 * 3);
+    expect(written).toEqual(pieces);
+    // The index, the list of months, and the month that grew.
+    expect(read.mock.calls.length).toBeLessThanOrEqual(3);
     const all = store.useLogStore.getState().logs;
     expect(all.map((log) => log.date)).toEqual([...logs.map((log) => log.date), '2024-03-09', '2024-03-10']);
     expect(persist.persistStorage.getItem('quillory-logs')).toBe(JSON.stringify({ state: { logs: all }, version: 0 }));
