@@ -17,8 +17,10 @@ import { createLog } from '@/platform/log';
 const log = createLog('Storage');
 
 // Writes of the stores wait for the frame that shows the change, and the changes of one frame make
-// one write: a store kept in pieces writes what changed, still about 1 ms of work for a habit
-// completed with ten years of history (Node), kept off the frame. Only the latest write per key is made.
+// one write. A store kept in pieces writes what changed, but a completion still writes its month of
+// the log (about 250,000 characters) and its habit's pieces, which made with the change delay its
+// frame (a completing tap 150 ms after a first, release to frame, ten years, browser bench: plain
+// 26.3 ms, kept 13.1 ms). Only the latest write per key is made.
 // Every read of a key, a flush, and the app leaving the foreground write what waits first, so
 // the stored texts read as if each write had been made at once.
 const waiting = new Map<string, () => void>();

@@ -99,8 +99,10 @@ function readLogUsageDates(state: { logs?: unknown }, offer: OfferUsageDate): vo
   }
 }
 
-// A new entry waits for the frame that shows the change that made it: appending copies years of
-// entries. Any read of the log, and the page being closed, take the waiting entries in first.
+// A new entry waits for the frame that shows the change that made it: appended at once, with the
+// log read it copies years of entries inside the tap (a completing tap 150 ms after a first,
+// release to frame, ten years, browser bench: plain 23.0 ms and a 54 ms task after it, kept
+// 16.7 ms and none). Any read of the log, and the page being closed, take the waiting entries in first.
 // A log not read yet stays unread: the entries go to the end of its last month's piece.
 const waitingEntries: LogEntry[] = [];
 let cancelWait: (() => void) | null = null;
