@@ -9,7 +9,7 @@ const INDEX_HEAD = '{"layout":"pieces",';
 const MAX_DEPTH = 8;
 
 /** How a field's value is split into pieces. */
-export type PieceRule =
+type PieceRule =
   | {
       kind: 'records';
       /** The record's own name among its list's pieces (its id). */
@@ -102,7 +102,7 @@ export function piecesSplitOf(index: string): string {
 }
 
 /** For the pieces a "#" piece (or "" the index) names, which ones a start leaves unread; undefined for none. */
-export type UnreadAtStart = (owner: string) => ((name: string) => boolean) | undefined;
+type UnreadAtStart = (owner: string) => ((name: string) => boolean) | undefined;
 
 /**
  * Which pieces a start leaves unread, asked once for each "#" piece naming them: the groups whose
@@ -157,7 +157,7 @@ export function isPieceOf(storeKey: string, key: string): boolean {
 type Read = (key: string) => string | null | undefined;
 
 /** What putting a store's pieces together found. */
-export interface Assembly {
+interface Assembly {
   text: string;
   /** Names of every piece the text was made of. */
   names: Set<string>;
@@ -467,7 +467,7 @@ function shareAGroup(read: readonly string[], unread: UnreadHoles): boolean {
   return others.some((name) => known.has(baseOf(name)));
 }
 
-export interface PieceWrites {
+interface PieceWrites {
   /** Pieces to write, each after those it names; the index last. */
   writes: [string, string][];
   /** Names no longer part of the store. */
@@ -1335,7 +1335,7 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
 export type PiecesWriter = ReturnType<typeof createPiecesWriter>;
 
 /** What appending to a list kept in pieces writes, without the rest of the store being read. */
-export interface ListAppend {
+interface ListAppend {
   /** Pieces to write, in order: the grown last piece, new ones, then the list's own piece naming them. */
   writes: [string, string][];
   /** How many of the items go into the last piece already on disk (the first write). */

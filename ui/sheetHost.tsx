@@ -8,7 +8,7 @@ export interface HostedSheetProps<Kinds> {
   open: <K extends keyof Kinds>(kind: K, props: Kinds[K]) => void;
 }
 
-export type HostedSheets<Kinds> = { [K in keyof Kinds]: ComponentType<Kinds[K] & HostedSheetProps<Kinds>> };
+type HostedSheets<Kinds> = { [K in keyof Kinds]: ComponentType<Kinds[K] & HostedSheetProps<Kinds>> };
 
 interface Shown<Kinds> {
   kind: keyof Kinds;
@@ -58,7 +58,7 @@ function createSheetStore<Kinds>(): SheetStore<Kinds> {
   };
 }
 
-export interface SheetOpener<Kinds> {
+interface SheetOpener<Kinds> {
   open: <K extends keyof Kinds>(kind: K, props: Kinds[K]) => void;
 }
 

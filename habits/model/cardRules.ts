@@ -9,9 +9,9 @@ import { minutesInUnit, timerUnitOf, timerUnitSuffix } from '@/habits/model/entr
 
 export type CardRecord = Task | Habit;
 
-export type TapFeedback = 'none' | 'relapse' | 'done';
+type TapFeedback = 'none' | 'relapse' | 'done';
 
-export type TapOutcome =
+type TapOutcome =
   | { kind: 'nothing' }
   | { kind: 'openEntry' }
   | { kind: 'report'; status: DayStatus; feedback: TapFeedback };
@@ -46,7 +46,7 @@ export function opensEntry(record: CardRecord, itemType: ItemType): boolean {
   return !bad && record.evaluationType !== 'yesNo' && ['numeric', 'checklist', 'timer'].includes(record.evaluationType);
 }
 
-export interface TimerFigures {
+interface TimerFigures {
   currentMinutes: number;
   targetMinutes: number;
   unit: TimerTarget['unit'];

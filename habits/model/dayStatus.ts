@@ -21,7 +21,7 @@ export interface ProgressCounts {
 const STATUS_RANK: Record<DayStatus, number> = { skipped: 1, postponed: 2, completed: 3 };
 
 /** Open rows first, then skipped, postponed and completed ones. */
-export function getTaskDaySortValue(status: DayStatus | undefined | null): number {
+function getTaskDaySortValue(status: DayStatus | undefined | null): number {
   return status ? (STATUS_RANK[status] ?? 0) : 0;
 }
 

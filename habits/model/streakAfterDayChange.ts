@@ -12,7 +12,7 @@ import {
 } from '@/habits/model/streaks';
 import type { Habit, StreakStats } from '@/habits/model/types';
 
-export interface StreakStep {
+interface StreakStep {
   stats: StreakStats;
   /** Remembers the walk for the record the store keeps, so the maintenance and the next tap can step from it. */
   keep: (record: Habit) => void;

@@ -106,7 +106,7 @@ export function deriveHabitStreakStats(habit: Habit, postponingBreaksStreak = tr
 type FreezeWindow = NonNullable<Habit['freezePeriods']>[number];
 
 /** One walk of a habit's history, from which a later day can be stepped instead of walked again. */
-export interface StreakWalk {
+interface StreakWalk {
   stats: StreakStats;
   /** The run that ends on the last completed day. */
   run: number;
@@ -560,7 +560,7 @@ function sumWithPrefix(habit: Habit, prefix: string): number {
   return total;
 }
 
-export function sumHabitGoalContributionsInMonth(habit: Habit, day: DateKey): number {
+function sumHabitGoalContributionsInMonth(habit: Habit, day: DateKey): number {
   return sumWithPrefix(habit, `${day.slice(0, 7)}-`);
 }
 
@@ -572,7 +572,7 @@ function keptGoalTotals(habit: Habit): Record<string, number> | undefined {
   return Object.values(totals).every((total) => typeof total === 'number' && Number.isFinite(total)) ? totals : undefined;
 }
 
-export function sumHabitGoalContributionsInYear(habit: Habit, day: DateKey): number {
+function sumHabitGoalContributionsInYear(habit: Habit, day: DateKey): number {
   const kept = keptGoalTotals(habit);
   if (kept) return kept[day.slice(0, 4)] ?? 0;
   return sumWithPrefix(habit, `${day.slice(0, 4)}-`);

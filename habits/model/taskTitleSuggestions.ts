@@ -10,7 +10,7 @@ export interface TaskTitleSuggestion {
 }
 
 export const MIN_SUGGESTION_USES = 3;
-export const MIN_SUGGESTION_QUERY = 3;
+const MIN_SUGGESTION_QUERY = 3;
 
 interface Tally {
   value: string;

@@ -4,10 +4,10 @@ import { MIN_SUGGESTION_USES } from '@/habits/model/taskTitleSuggestions';
 import type { Task } from '@/habits/model/types';
 
 /** How many tasks carry a form or category, and the latest `updatedAt` among them. */
-export type Use = [count: number, recentAt: string];
+type Use = [count: number, recentAt: string];
 
 /** One title (letter case and surrounding spaces aside): its uses, and those of each written form and category. */
-export type TitleTally = [count: number, recentAt: string, titles: Record<string, Use>, categories: Record<string, Use>];
+type TitleTally = [count: number, recentAt: string, titles: Record<string, Use>, categories: Record<string, Use>];
 
 /**
  * What the title suggestions are made of, by lower-case title, over every task the store keeps:

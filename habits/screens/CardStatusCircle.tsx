@@ -5,7 +5,7 @@ import { useAppTheme } from '@/core/theme';
 import type { DayStatus } from '@/habits/model/types';
 import { useUnifiedItemCardStyles } from '@/habits/shared/unifiedItemCardStyles';
 
-export interface CardStatusCircleProps {
+interface CardStatusCircleProps {
   status: DayStatus | undefined;
   /** A timer started and not yet at its target: dots inside the open circle. */
   timing: boolean;

@@ -20,7 +20,7 @@ function chartHeight(series: CompletionChartSeries, labelCount: number): number 
   return labelCount > 7 ? 236 : 222;
 }
 
-export interface CompletionChartCardProps {
+interface CompletionChartCardProps {
   series: CompletionChartSeries;
   onSelectPoint: (index: number) => void;
 }

@@ -7,7 +7,7 @@ import type { DayStatus } from '@/habits/model/types';
 import { UnifiedItemCard } from '@/habits/screens/UnifiedItemCard';
 import { LIST_ROW_REFLOW_LAYOUT } from '@/ui/listRowReflowLayout';
 
-export interface DayRowCardProps {
+interface DayRowCardProps {
   row: UnifiedListItem;
   day: DateKey;
   /** Must keep its identity across renders, or every row redraws on each change. */

@@ -22,13 +22,13 @@ const GOAL_ROWS: readonly [keyof HabitGoalActuals, string][] = [
   ['allTime', 'All time'],
 ];
 
-export interface HabitDetailsBodyProps {
+interface HabitDetailsBodyProps {
   habit: Habit;
   todayKey: DateKey;
 }
 
 /** Whether the tile for a streak of `days` is reached. */
-export function milestoneReached(habit: Habit, days: number): boolean {
+function milestoneReached(habit: Habit, days: number): boolean {
   return (habit.bestStreak ?? 0) >= days || (Array.isArray(habit.achievedMilestones) && habit.achievedMilestones.includes(days));
 }
 

@@ -4,7 +4,7 @@ import { Circle } from 'react-native-svg';
 
 const AnimatedCircle = Animated.createAnimatedComponent(Circle);
 
-export interface TodayDotRippleProps {
+interface TodayDotRippleProps {
   x: number;
   y: number;
   color: string;

@@ -31,7 +31,7 @@ import { USE_NATIVE_DRIVER } from '@/ui/nativeDriver';
 import { TextGap } from '@/ui/TextGap';
 import { stateProps } from '@/ui/stateProps';
 
-export interface UnifiedItemCardProps {
+interface UnifiedItemCardProps {
   item: CardRecord;
   itemType: ItemType;
   status?: DayStatus;

@@ -5,9 +5,9 @@ import { useAppTheme } from '@/core/theme';
 import { useUnifiedItemCardStyles } from '@/habits/shared/unifiedItemCardStyles';
 import { Dialog } from '@/ui/Dialog';
 
-export const DAY_NOTE_MAX_LENGTH = 240;
+const DAY_NOTE_MAX_LENGTH = 240;
 
-export interface DayNoteDialogProps {
+interface DayNoteDialogProps {
   visible: boolean;
   dateKey: DateKey;
   text: string;

@@ -27,12 +27,12 @@ import { Dialog } from '@/ui/Dialog';
 
 export type ChecklistState = Record<string, boolean>;
 
-export interface TimerFacts {
+interface TimerFacts {
   elapsedMinutes: number;
   reachedGoal: boolean;
 }
 
-export interface EvaluationOverlayProps {
+interface EvaluationOverlayProps {
   visible: boolean;
   evalType: EvaluationType;
   item: CardRecord;

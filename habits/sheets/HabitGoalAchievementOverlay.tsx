@@ -8,7 +8,7 @@ import { goalMessage, goalSubtitle } from '@/habits/model/celebrationTexts';
 import { useCelebrateOnce } from '@/habits/sheets/useCelebrateOnce';
 import { LayerModal } from '@/ui/LayerModal';
 
-export interface HabitGoalAchievementOverlayProps {
+interface HabitGoalAchievementOverlayProps {
   achievement?: HabitGoalAchievement | null;
   onClose: () => void;
 }

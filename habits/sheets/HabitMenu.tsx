@@ -16,13 +16,13 @@ import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 import { ActionMenu } from '@/ui/ActionMenu';
 import { Dialog } from '@/ui/Dialog';
 
-export const HABIT_NOTE_MAX_LENGTH = 240;
+const HABIT_NOTE_MAX_LENGTH = 240;
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
 
-export type HabitMenuEntryKey = 'skip' | 'resisted' | 'postpone' | 'reminders' | 'dueToday' | 'note' | 'freeze' | 'edit' | 'remove';
+type HabitMenuEntryKey = 'skip' | 'resisted' | 'postpone' | 'reminders' | 'dueToday' | 'note' | 'freeze' | 'edit' | 'remove';
 
-export interface HabitMenuEntry {
+interface HabitMenuEntry {
   key: HabitMenuEntryKey;
   label: string;
   icon: FeatherName;
@@ -33,7 +33,7 @@ export interface HabitMenuEntry {
 }
 
 /** The menu's entries for a habit on `today`, in display order. */
-export function habitMenuEntries(habit: Habit, today: DateKey): HabitMenuEntry[] {
+function habitMenuEntries(habit: Habit, today: DateKey): HabitMenuEntry[] {
   const actionable = habitDayIsActionable(habit, today);
   const bad = habit.type === 'bad';
   const entries: HabitMenuEntry[] = [];
@@ -74,7 +74,7 @@ export function habitMenuEntries(habit: Habit, today: DateKey): HabitMenuEntry[]
 }
 
 /** The notes map after saving `text` for `today`: trimmed, or the day's entry gone when blank. */
-export function notesAfterSave(notes: Habit['notesByDate'], today: DateKey, text: string): Record<DateKey, string> {
+function notesAfterSave(notes: Habit['notesByDate'], today: DateKey, text: string): Record<DateKey, string> {
   const next = { ...(notes ?? {}) };
   const trimmed = text.trim();
   if (trimmed) next[today] = trimmed;
@@ -82,7 +82,7 @@ export function notesAfterSave(notes: Habit['notesByDate'], today: DateKey, text
   return next;
 }
 
-export interface HabitMenuProps {
+interface HabitMenuProps {
   habits: readonly Habit[];
   today: DateKey;
   /** The habit whose menu is open. */

@@ -15,7 +15,7 @@ import { ReminderModal } from '@/habits/sheets/ReminderModal';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 import { ActionMenu } from '@/ui/ActionMenu';
 
-export interface ItemCardMenuProps {
+interface ItemCardMenuProps {
   visible: boolean;
   onClose: () => void;
   item: CardRecord;

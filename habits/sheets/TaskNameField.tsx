@@ -9,7 +9,7 @@ import { keptTaskTitleSuggestions, useTaskStore } from '@/habits/model/useTaskSt
 import { alwaysHaptics } from '@/core/useHaptics';
 import { afterNextFrame } from '@/platform/frames';
 
-export interface TaskNameFieldProps {
+interface TaskNameFieldProps {
   value: string;
   onChangeText: (text: string) => void;
   onFill: (title: string, category: string) => void;
