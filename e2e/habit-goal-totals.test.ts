@@ -6,31 +6,12 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { withApp } from './harness';
+import { takenKeys, WATCH_TAKEN_KEYS } from './takenKeys';
 import { daysAgo, seedHabit, TODAY } from './records';
 
-// Which stored keys the page takes from IndexedDB: the app turns a stored text into a string only
-// when it first reads it.
-const WATCH = `(() => {
-  const keys = new WeakMap();
-  const taken = (window.__takenKeys = []);
-  const get = IDBObjectStore.prototype.get;
-  IDBObjectStore.prototype.get = function (key) {
-    const request = get.call(this, key);
-    keys.set(request, key);
-    return request;
-  };
-  const result = Object.getOwnPropertyDescriptor(IDBRequest.prototype, 'result');
-  Object.defineProperty(IDBRequest.prototype, 'result', {
-    get() {
-      const key = keys.get(this);
-      if (typeof key === 'string' && !taken.includes(key)) taken.push(key);
-      return result.get.call(this);
-    },
-  });
-})();`;
 
-const oldDaysRead = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __takenKeys: string[] }).__takenKeys.some((key) => key.startsWith('quillory-habits/') && /\/2024/.test(key)));
+const oldDaysRead = async (page: Page) =>
+  (await takenKeys(page)).some((key) => key.startsWith('quillory-habits/') && /\/2024/.test(key));
 
 // Three old days and yesterday done, one old day skipped: today's completion is the fifth.
 const DAYS = { '2024-03-01': 'completed', '2024-03-02': 'completed', '2024-03-03': 'completed', '2024-03-04': 'skipped', [daysAgo(1)]: 'completed' } as const;
@@ -68,7 +49,7 @@ test('a tap that reaches an all-time goal is celebrated without reading the old 
       assert.equal(await oldDaysRead(page), false, 'the days of 2024 were read after the reload');
     },
     {
-      initScript: WATCH,
+      initScript: WATCH_TAKEN_KEYS,
       now: new Date().toISOString(),
       seed: {
         'quillory-habits': JSON.stringify({

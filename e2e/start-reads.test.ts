@@ -6,37 +6,22 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { visible, waitForAnimations, withApp } from './harness';
+import { takenKeys, WATCH_TAKEN_KEYS } from './takenKeys';
 import { daysAgo, financeSeed, localIso, notesSeed, SAVINGS, seedHabit, seedNote, seedTask, TODAY } from './records';
 
-// Which stored keys the page takes from IndexedDB (the app turns a stored text into a string only
-// when it first reads it), and whether a loading state was ever drawn.
-const WATCH = `(() => {
-  const keys = new WeakMap();
-  const taken = (window.__takenKeys = []);
-  const get = IDBObjectStore.prototype.get;
-  IDBObjectStore.prototype.get = function (key) {
-    const request = get.call(this, key);
-    keys.set(request, key);
-    return request;
-  };
-  const result = Object.getOwnPropertyDescriptor(IDBRequest.prototype, 'result');
-  Object.defineProperty(IDBRequest.prototype, 'result', {
-    get() {
-      const key = keys.get(this);
-      if (typeof key === 'string' && !taken.includes(key)) taken.push(key);
-      return result.get.call(this);
-    },
-  });
+// The keys the page takes, and whether a loading state was ever drawn.
+const WATCH = `${WATCH_TAKEN_KEYS}
+(() => {
   window.__loadingShown = 0;
   new MutationObserver(() => {
     if (document.querySelector('[data-testid="stores-loading"]')) window.__loadingShown += 1;
   }).observe(document, { childList: true, subtree: true });
 })();`;
 
-type Watched = { __takenKeys: string[]; __loadingShown: number };
+type Watched = { __loadingShown: number };
 /** The stores some text of which the page has taken, and those texts' own keys. */
-const takenKeys = (page: Page) => page.evaluate(() => [...(window as unknown as Watched).__takenKeys].sort());
-const taken = async (page: Page) => [...new Set((await takenKeys(page)).map((key) => key.split('/')[0]))];
+const sortedKeys = async (page: Page) => (await takenKeys(page)).sort();
+const taken = async (page: Page) => [...new Set((await sortedKeys(page)).map((key) => key.split('/')[0]))];
 const loadingShown = (page: Page) => page.evaluate(() => (window as unknown as Watched).__loadingShown);
 
 const envelope = (state: object, version = 0) => JSON.stringify({ state, version });

@@ -6,31 +6,12 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { waitForAnimations, withApp } from './harness';
+import { takenKeys, WATCH_TAKEN_KEYS } from './takenKeys';
 import { seedTask, TODAY } from './records';
 
-// Which stored keys the page takes from IndexedDB: the app turns a stored text into a string only
-// when it first reads it.
-const WATCH = `(() => {
-  const keys = new WeakMap();
-  const taken = (window.__takenKeys = []);
-  const get = IDBObjectStore.prototype.get;
-  IDBObjectStore.prototype.get = function (key) {
-    const request = get.call(this, key);
-    keys.set(request, key);
-    return request;
-  };
-  const result = Object.getOwnPropertyDescriptor(IDBRequest.prototype, 'result');
-  Object.defineProperty(IDBRequest.prototype, 'result', {
-    get() {
-      const key = keys.get(this);
-      if (typeof key === 'string' && !taken.includes(key)) taken.push(key);
-      return result.get.call(this);
-    },
-  });
-})();`;
 
-const oldTasksRead = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __takenKeys: string[] }).__takenKeys.some((key) => key.startsWith('quillory-tasks/') && key.includes('2024-0')));
+const oldTasksRead = async (page: Page) =>
+  (await takenKeys(page)).some((key) => key.startsWith('quillory-tasks/') && key.includes('2024-0'));
 
 const envelope = (state: object, version = 0) => JSON.stringify({ state, version });
 
@@ -76,7 +57,7 @@ test('a title of tasks closed long ago is offered while a task name is typed, wi
       await sheet.getByRole('button', { name: /^Fill / }).waitFor({ state: 'detached' });
     },
     {
-      initScript: WATCH,
+      initScript: WATCH_TAKEN_KEYS,
       now: new Date().toISOString(),
       seed: {
         'quillory-habits': envelope({ habits: [], lastMaintenanceDate: TODAY }, 7),
