@@ -26,6 +26,8 @@ interface SheetStore<Kinds> {
   refresh: (owner: object, props: Partial<Kinds[keyof Kinds]>) => void;
   /** Closes the sheet if this owner's (and, given, still that opening). */
   close: (owner: object, opening?: number) => void;
+  /** What is open now for this owner, if anything. */
+  kindOf: (owner: object) => keyof Kinds | undefined;
 }
 
 function createSheetStore<Kinds>(): SheetStore<Kinds> {
@@ -55,6 +57,7 @@ function createSheetStore<Kinds>(): SheetStore<Kinds> {
     close: (owner, opening) => {
       if (shown && shown.owner === owner && (opening === undefined || shown.opening === opening)) set(null);
     },
+    kindOf: (owner) => (shown && shown.owner === owner ? shown.kind : undefined),
   };
 }
 
@@ -69,7 +72,14 @@ interface SheetOpener<Kinds> {
  * layer gives it back there. A row keeps its open sheet's props current as it is drawn again,
  * and its sheet closes with it when the row goes.
  */
-export function createSheetHost<Kinds>(sheets: HostedSheets<Kinds>) {
+export function createSheetHost<Kinds>(
+  sheets: HostedSheets<Kinds>,
+  /**
+   * Kinds that need nothing more from their row once open (a celebration of what a change
+   * reached): they stay when the row goes, as a long list takes out a row moved far away.
+   */
+  outliveRow: readonly (keyof Kinds)[] = [],
+) {
   const StoreContext = createContext<SheetStore<Kinds> | null>(null);
 
   function Drawn({ store }: { store: SheetStore<Kinds> }) {
@@ -106,7 +116,13 @@ export function createSheetHost<Kinds>(sheets: HostedSheets<Kinds>) {
       return { owner, open: <K extends keyof Kinds>(kind: K, props: Kinds[K]) => store.open(owner, kind, props) };
     });
     useLayoutEffect(() => store.refresh(opener.owner, current));
-    useEffect(() => () => store.close(opener.owner), [store, opener]);
+    useEffect(
+      () => () => {
+        const kind = store.kindOf(opener.owner);
+        if (kind !== undefined && !outliveRow.includes(kind)) store.close(opener.owner);
+      },
+      [store, opener],
+    );
     return opener;
   }
 

@@ -55,7 +55,8 @@ function CardGoals({ queue, close, open }: CardSheetKinds['goals'] & Hosted) {
   return <HabitGoalAchievementOverlay achievement={queue[0]} onClose={next} />;
 }
 
-const cardSheets = createSheetHost<CardSheetKinds>({ entry: CardEntry, menu: CardMenu, note: CardNote, goals: CardGoals });
+// A card that reached a goal sinks among the done rows, maybe out of the drawn ones: its celebration stays.
+const cardSheets = createSheetHost<CardSheetKinds>({ entry: CardEntry, menu: CardMenu, note: CardNote, goals: CardGoals }, ['goals']);
 
 /** Draws the one sheet a card of the list inside has open: its entry sheet, menu, note or goals. */
 export function CardSheetHost({ children }: { children: ReactNode }) {

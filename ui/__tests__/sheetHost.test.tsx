@@ -76,6 +76,29 @@ describe('createSheetHost', () => {
     expect(shown()).toEqual([]);
   });
 
+  it('keeps a sheet that needs nothing more of its row when the row goes, and closes the others', () => {
+    const kept = createSheetHost<Kinds>({ menu: Menu, note: Note }, ['note']);
+    function KeptRow({ name, count }: { name: string; count: number }) {
+      const sheets = kept.useSheets({ name, count });
+      return <Pressable accessibilityRole="button" accessibilityLabel={`Open ${name}`} onPress={() => sheets.open('menu', { name, count })} />;
+    }
+    const KeptList = ({ rows }: { rows: Record<string, number> }) => (
+      <kept.SheetHost>
+        {Object.entries(rows).map(([name, count]) => (
+          <KeptRow key={name} name={name} count={count} />
+        ))}
+      </kept.SheetHost>
+    );
+    const view = render(<KeptList rows={{ a: 1, b: 1 }} />);
+    press('Open a');
+    view.rerender(<KeptList rows={{ b: 1 }} />);
+    expect(shown()).toEqual([]);
+    press('Open b');
+    press('Note');
+    view.rerender(<KeptList rows={{}} />);
+    expect(shown()).toEqual(['note of b at 1']);
+  });
+
   it('puts a follow-up sheet in the place of the first, which can then no longer close it', () => {
     const view = render(<List rows={{ a: 1 }} />);
     press('Open a');
