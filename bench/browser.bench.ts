@@ -218,8 +218,6 @@ async function layOutOnce(context: BrowserContext, baseUrl: string): Promise<voi
   const page = await context.newPage();
   await page.goto(baseUrl);
   await waitForApp(page);
-  // Rows below the screen are drawn in later frames.
-  await page.waitForFunction((selector) => document.querySelector(selector) !== null, ROW, { timeout: 60_000 });
   await tapCard(page, ROW);
   await tapCard(page, ROW);
   await page.waitForFunction(

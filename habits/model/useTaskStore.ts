@@ -255,8 +255,8 @@ function talliesOf(tasks: readonly Task[]): TitleTallies | undefined {
   }
   if (!titles.tallies && whole) {
     titles.tallies = tallyTaskTitles(tasks);
-    // Written at once, so the next start has them without reading every task (no tasks: nothing to keep).
-    if (tasks.length > 0) void Promise.resolve().then(() => useTaskStore.setState({}));
+    // Written at once, so the next start has them without reading every task.
+    void Promise.resolve().then(() => useTaskStore.setState({}));
   }
   return titles.tallies;
 }
@@ -303,10 +303,6 @@ export const useTaskStore = createPersistedStore<TaskStore, SavedTaskState>(
       // The tallies read stand for every task stored, read or not.
       titles = { tasks, tallies: isTitleTallies(titleTallies) ? titleTallies : undefined, whole: false };
       return { ...merged, tasks };
-    },
-    // A load of every task (the first one in pieces, a restore) that found no tallies makes them.
-    afterLoad: () => {
-      if (storeMade) talliesOf(useTaskStore.getState().tasks);
     },
   },
   (set, get) => {
@@ -422,7 +418,6 @@ export const useTaskStore = createPersistedStore<TaskStore, SavedTaskState>(
   },
 );
 storeMade = true;
-talliesOf(useTaskStore.getState().tasks);
 
 /** Stores the outcome of `skipUndoneTasksForDays` in one write each; nothing when nothing was skipped. */
 export function commitTaskSkips(result: ReturnType<typeof skipUndoneTasksForDays>, writeLogs = true): void {
