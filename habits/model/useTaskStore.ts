@@ -7,8 +7,6 @@ import { offerDayKeys, usageRecords, type OfferUsageDate } from '@/core/usageDat
 import { appendLogEntries, recordLogEntry, type LogEntryInput } from '@/core/useLogStore';
 import { readItemLists } from '@/habits/model/readItemLists';
 import { readTaskGroupAtStart, taskPieceGroup } from '@/habits/model/taskPieces';
-import type { TaskTitleSuggestion } from '@/habits/model/taskTitleSuggestions';
-import { isTitleTallies, suggestionsOfTallies, tallyTaskTitles, tallyTitleChanges, titlePiece, type TitleTallies } from '@/habits/model/taskTitleTallies';
 import { cancelTaskReminders, queueTaskReminderSync } from '@/habits/model/reminderQueue';
 import type { DayStatus, NewTaskInput, NumericEntryOptions, Reminder, Task, TaskPatch } from '@/habits/model/types';
 
@@ -17,10 +15,6 @@ export const TASK_STORE_VERSION = 1;
 
 export interface TaskState {
   tasks: Task[];
-}
-
-interface SavedTaskState extends TaskState {
-  titleTallies?: TitleTallies;
 }
 
 export interface TaskActions {
@@ -236,45 +230,7 @@ function normaliseTask(task: Task): Task {
   };
 }
 
-// The title tallies of the tasks last seen, kept with each change (by comparing the lists), and
-// whether those were every task. Where they cannot be told (a title taken out that made a latest
-// time) they are made again once every task is read.
-let titles: { tasks: readonly Task[] | undefined; tallies: TitleTallies | undefined; whole: boolean } = { tasks: undefined, tallies: undefined, whole: false };
-let storeMade = false;
-
-function talliesOf(tasks: readonly Task[]): TitleTallies | undefined {
-  const whole = storeMade && useTaskStore.hasWholeHistory();
-  if (tasks !== titles.tasks) {
-    let tallies: TitleTallies | undefined;
-    // The tasks read since are in the list now, counted already: every task is counted afresh.
-    if (whole && !titles.whole) tallies = undefined;
-    else if (titles.tallies && titles.tasks) tallies = tallyTitleChanges(titles.tallies, titles.tasks, tasks);
-    titles = { tasks, tallies, whole };
-  } else if (whole && !titles.whole) {
-    titles = { tasks, tallies: undefined, whole };
-  }
-  if (!titles.tallies && whole) {
-    titles.tallies = tallyTaskTitles(tasks);
-    // Written at once, so the next start has them without reading every task.
-    void Promise.resolve().then(() => useTaskStore.setState({}));
-  }
-  return titles.tallies;
-}
-
-let offered: { tallies: TitleTallies; suggestions: TaskTitleSuggestion[] } | undefined;
-
-/**
- * The task title suggestions of every task the store keeps, from the kept tallies: none where
- * those are not known while only recent tasks are read (the caller reads the rest then).
- */
-export function keptTaskTitleSuggestions(): TaskTitleSuggestion[] | undefined {
-  const tallies = talliesOf(useTaskStore.getState().tasks);
-  if (!tallies) return undefined;
-  if (offered?.tallies !== tallies) offered = { tallies, suggestions: suggestionsOfTallies(tallies) };
-  return offered.suggestions;
-}
-
-export const useTaskStore = createPersistedStore<TaskStore, SavedTaskState>(
+export const useTaskStore = createPersistedStore<TaskStore, TaskState>(
   {
     key: TASK_STORE_KEY,
     backupPlace: 4,
@@ -287,22 +243,14 @@ export const useTaskStore = createPersistedStore<TaskStore, SavedTaskState>(
     version: TASK_STORE_VERSION,
     migrate: migrateTaskState,
     recordLists: ['tasks'],
-    partialize: (state) => {
-      const titleTallies = talliesOf(state.tasks);
-      return titleTallies ? { tasks: state.tasks, titleTallies } : { tasks: state.tasks };
-    },
-    // The open tasks and those closed lately are read at start; older ones when a screen needs
-    // them. The title tallies are read at start, a piece per first letter.
-    pieces: { tasks: groupedBy(taskPieceGroup, readTaskGroupAtStart), titleTallies: groupedBy((_value, key) => titlePiece(key)) },
+    partialize: (state) => ({ tasks: state.tasks }),
+    // The open tasks and those closed lately are read at start; older ones when a screen needs them.
+    pieces: { tasks: groupedBy(taskPieceGroup, readTaskGroupAtStart) },
     piecesSplit: 'open-and-closed-by-month',
     readStored: readStoredTasks,
     merge: (loaded, current) => {
-      const { titleTallies, ...rest } = (loaded ?? {}) as Partial<SavedTaskState>;
-      const merged = { ...current, ...rest } as TaskStore;
-      const tasks = merged.tasks.map(normaliseTask);
-      // The tallies read stand for every task stored, read or not.
-      titles = { tasks, tallies: isTitleTallies(titleTallies) ? titleTallies : undefined, whole: false };
-      return { ...merged, tasks };
+      const merged = { ...current, ...loaded } as TaskStore;
+      return { ...merged, tasks: merged.tasks.map(normaliseTask) };
     },
   },
   (set, get) => {
@@ -417,7 +365,6 @@ export const useTaskStore = createPersistedStore<TaskStore, SavedTaskState>(
     };
   },
 );
-storeMade = true;
 
 /** Stores the outcome of `skipUndoneTasksForDays` in one write each; nothing when nothing was skipped. */
 export function commitTaskSkips(result: ReturnType<typeof skipUndoneTasksForDays>, writeLogs = true): void {

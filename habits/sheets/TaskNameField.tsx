@@ -3,9 +3,8 @@ import { useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { useThemedStyles } from '@/core/theme';
-import { useWholeHistory } from '@/core/useWholeHistory';
 import { buildTaskTitleSuggestions, matchTaskTitleSuggestion } from '@/habits/model/taskTitleSuggestions';
-import { keptTaskTitleSuggestions, useTaskStore } from '@/habits/model/useTaskStore';
+import { useTaskStore } from '@/habits/model/useTaskStore';
 import { alwaysHaptics } from '@/core/useHaptics';
 import { afterNextFrame } from '@/platform/frames';
 
@@ -25,18 +24,13 @@ const DOUBLE_PRESS_MS = 320;
 /** The name input of the item sheets; for a task it offers a title used by earlier tasks. */
 export function TaskNameField({ value, onChangeText, onFill, suggest, placeholder, placeholderTextColor, inputStyle }: TaskNameFieldProps) {
   const tasks = useTaskStore((state) => state.tasks);
-  const whole = useWholeHistory(useTaskStore, false);
-  // Titles of tasks closed long ago count too: the store keeps their tallies. Only where it could
-  // not keep them are the old tasks read, once a name is being typed.
-  // Made again when the tasks change or the rest of them is read.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const kept = useMemo(() => (suggest ? keptTaskTitleSuggestions() : []), [suggest, tasks, whole]);
+  // Titles of tasks closed long ago count too: they are read once a name is being typed.
   const typing = suggest && value !== '';
   useEffect(() => {
-    if (!typing || kept || useTaskStore.hasWholeHistory()) return undefined;
+    if (!typing || useTaskStore.hasWholeHistory()) return undefined;
     return afterNextFrame(() => useTaskStore.readHistory());
-  }, [typing, kept]);
-  const suggestions = useMemo(() => kept ?? (suggest ? buildTaskTitleSuggestions(tasks) : []), [kept, suggest, tasks]);
+  }, [typing]);
+  const suggestions = useMemo(() => (suggest ? buildTaskTitleSuggestions(tasks) : []), [suggest, tasks]);
   const match = useMemo(() => matchTaskTitleSuggestion(suggestions, value), [suggestions, value]);
   const lastPressIn = useRef(0);
 
