@@ -3,7 +3,7 @@ import type { DateKey } from '@/core/dates';
 import { type ModuleKey } from '@/core/modules';
 import { subscribeToday } from '@/core/todayClock';
 
-export type AddContext = 'task' | 'habit' | 'note';
+export type AddContext = 'task' | 'habit' | 'note' | 'password';
 export type FinanceAddType = 'income' | 'expense' | 'transfer' | 'account' | 'project';
 
 export interface UIState {
@@ -30,6 +30,8 @@ export interface UIState {
   tasksFabDefaultUnassigned: boolean;
   noteComposerDiaryDateKey?: DateKey;
   diaryOpenNoteId?: string;
+  /** The Add button asked the Passwords tab, in front, for a new credential. */
+  vaultEntryAddRequested: boolean;
 }
 
 export interface UIActions {
@@ -60,6 +62,7 @@ export interface UIActions {
   openNoteComposer: () => void;
   closeNoteComposer: () => void;
   clearDiaryOpenNoteId: () => void;
+  clearVaultEntryAddRequest: () => void;
   triggerAdd: () => void;
 }
 
@@ -106,6 +109,7 @@ export const INITIAL_UI_STATE: UIState = {
   tasksFabDefaultUnassigned: false,
   noteComposerDiaryDateKey: undefined,
   diaryOpenNoteId: undefined,
+  vaultEntryAddRequested: false,
 };
 
 type SavedUIState = Pick<UIState, 'activeModule'>;
@@ -189,6 +193,7 @@ export const useUIStore = createPersistedStore<UIStore, SavedUIState>(
     },
     closeNoteComposer: () => set({ noteComposerOpen: false, noteComposerDiaryDateKey: undefined }),
     clearDiaryOpenNoteId: () => set({ diaryOpenNoteId: undefined }),
+    clearVaultEntryAddRequest: () => set({ vaultEntryAddRequested: false }),
 
     triggerAdd: () => {
       switch (get().activeModule) {
@@ -205,7 +210,9 @@ export const useUIStore = createPersistedStore<UIStore, SavedUIState>(
           set({ workoutQuickAddOpen: true });
           return;
         case 'notes':
-          get().openNoteComposer();
+          // On the Passwords tab the plus adds a credential, as its empty list says.
+          if (get().addContext === 'password') set({ vaultEntryAddRequested: true });
+          else get().openNoteComposer();
           return;
         default:
           return;

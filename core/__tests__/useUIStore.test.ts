@@ -193,6 +193,17 @@ describe('the Add button in Notes with a diary day', () => {
     expect(store.getState()).toMatchObject({ noteComposerOpen: true, noteComposerDiaryDateKey: undefined });
   });
 
+  it('asks the Passwords tab for a credential while it is in front, and opens no note', () => {
+    const store = notesStore(undefined);
+    store.getState().setAddContext('password');
+    store.getState().triggerAdd();
+    expect(store.getState()).toMatchObject({ vaultEntryAddRequested: true, noteComposerOpen: false });
+    store.getState().clearVaultEntryAddRequest();
+    store.getState().setAddContext('note');
+    store.getState().triggerAdd();
+    expect(store.getState()).toMatchObject({ vaultEntryAddRequested: false, noteComposerOpen: true });
+  });
+
   it('ignores the diary day when the composer is opened outside Notes', () => {
     const find = jest.fn(() => 'x');
     const { store, setDiaryLookup } = loadStore();

@@ -43,6 +43,11 @@ export function moodDeleteLabel(entry: MoodEntry, shownTime: string): string {
   return level ? `${level.label} · ${shownTime}` : entry.id;
 }
 
+/** An entry's options button says which entry it is for, by its level and time as the card shows them. */
+export function moodEntryOptionsLabel(levelLabel: string | undefined, shownTime: string): string {
+  return ['Mood entry options', [levelLabel, shownTime].filter(Boolean).join(', ')].filter(Boolean).join(' ');
+}
+
 export function moodDeleteMessage(label: string): string {
   return `Remove this log (${label})? This cannot be undone.`;
 }

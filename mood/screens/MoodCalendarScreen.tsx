@@ -32,6 +32,7 @@ import {
   type MoodCalendarCellStyle,
   type MoodDaySummary,
 } from '@/mood/model/moodCalendarModel';
+import { moodEntryOptionsLabel } from '@/mood/model/moodTodayRules';
 import type { MoodEntry } from '@/mood/model/types';
 import { useMoodStore } from '@/mood/model/useMoodStore';
 import { alwaysHaptics } from '@/core/useHaptics';
@@ -388,7 +389,7 @@ export function MoodCalendarScreen() {
                       onPress={() => openEntryMenu(entry.id)}
                       hitSlop={8}
                       accessibilityRole="button"
-                      accessibilityLabel="Mood entry options"
+                      accessibilityLabel={moodEntryOptionsLabel(level?.label, formatStoredHmTime(entry.time, use24HourClock))}
                     >
                       <Feather name="more-vertical" size={18} color={colors.textSecondary} />
                     </Pressable>

@@ -23,6 +23,7 @@ import {
   formatMoodAverage,
   moodDeleteLabel,
   moodDeleteMessage,
+  moodEntryOptionsLabel,
   moodTodayDateLine,
   todaysMoodEntries,
 } from '@/mood/model/moodTodayRules';
@@ -181,7 +182,7 @@ export function MoodTodayScreen() {
                       onPress={() => openMenu(entry.id)}
                       hitSlop={8}
                       accessibilityRole="button"
-                      accessibilityLabel="Mood entry options"
+                      accessibilityLabel={moodEntryOptionsLabel(level?.label, shownTime(entry))}
                     >
                       <Feather name="more-vertical" size={20} color={colors.textSecondary} />
                     </Pressable>
@@ -208,6 +209,7 @@ export function MoodTodayScreen() {
         onClose={closeMenu}
         backdropLabel="Dismiss"
         role="menu"
+        itemRole="menuitem"
         items={[
           { key: 'edit', label: 'Edit', icon: 'edit-2', color: colors.textPrimary, onPress: editFromMenu },
           { key: 'delete', label: 'Delete', icon: 'trash-2', destructive: true, onPress: deleteFromMenu },

@@ -60,6 +60,18 @@ export function selectedCredentialChip(form: CredentialForm): CredentialChip {
   return form.iconKey ?? 'default';
 }
 
+/** What a "Save" that cannot save says is missing, or null when nothing is. */
+export function credentialFormGap(form: Pick<CredentialForm, 'label' | 'username' | 'password'>): string | null {
+  const missing = [
+    form.label.trim() === '' ? 'a label' : '',
+    form.username.trim() === '' ? 'a username or email' : '',
+    form.password === '' ? 'a password' : '',
+  ].filter(Boolean);
+  if (missing.length === 0) return null;
+  const last = missing.pop()!;
+  return `Add ${missing.length > 0 ? `${missing.join(', ')} and ${last}` : last}.`;
+}
+
 /** What "Save" hands the store, or null while the label, username or password is missing. */
 export function credentialSaveInput(form: CredentialForm): Required<Pick<NewVaultEntryInput, 'label' | 'username' | 'password'>> &
   Pick<NewVaultEntryInput, 'iconKey' | 'customImageUri'> | null {

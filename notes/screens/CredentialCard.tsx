@@ -22,6 +22,8 @@ const CHECK_MS = 1600;
 export function CredentialCard({ item, onOpenDetail, onEdit, onRequestDelete, colors }: CredentialCardProps) {
   const styles = useThemedStyles(makeStyles);
   const copy = useCopyCheck(CHECK_MS);
+  // Each action says which entry it acts on, by its label alone: never by anything secret.
+  const which = (action: string) => [action, item.label.trim()].filter(Boolean).join(' ');
 
   return (
     <View style={styles.card} testID="credential-card">
@@ -45,13 +47,13 @@ export function CredentialCard({ item, onOpenDetail, onEdit, onRequestDelete, co
           </Text>
         </View>
       </Pressable>
-      <Pressable onPress={() => void copy.copy(item.password)} hitSlop={6} style={styles.icon} accessibilityRole="button" accessibilityLabel="Copy password">
+      <Pressable onPress={() => void copy.copy(item.password)} hitSlop={6} style={styles.icon} accessibilityRole="button" accessibilityLabel={which('Copy password')}>
         <Feather name={copy.checked ? 'check' : 'copy'} size={19} color={colors.accent} />
       </Pressable>
-      <Pressable onPress={onEdit} hitSlop={6} style={styles.icon} accessibilityRole="button" accessibilityLabel="Edit entry">
+      <Pressable onPress={onEdit} hitSlop={6} style={styles.icon} accessibilityRole="button" accessibilityLabel={which('Edit entry')}>
         <Feather name="edit-2" size={19} color={colors.textSecondary} />
       </Pressable>
-      <Pressable onPress={onRequestDelete} hitSlop={6} style={styles.icon} accessibilityRole="button" accessibilityLabel="Delete entry">
+      <Pressable onPress={onRequestDelete} hitSlop={6} style={styles.icon} accessibilityRole="button" accessibilityLabel={which('Delete entry')}>
         <Feather name="trash-2" size={19} color={colors.danger} />
       </Pressable>
     </View>

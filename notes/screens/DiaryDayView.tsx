@@ -207,7 +207,7 @@ export function DiaryDayView({ selectedDay, onSelectDay, entries, encrypted, onO
               hitSlop={10}
               style={styles.more}
               accessibilityRole="button"
-              accessibilityLabel="Entry menu"
+              accessibilityLabel={`Entry menu ${shownNoteTitle(dayEntry) || formatDayLabel(selectedDay)}`}
               testID="diary-entry-menu-button"
             >
               <Feather name="more-horizontal" size={16} color={colors.textSecondary} />

@@ -12,13 +12,15 @@ import { alwaysHaptics } from '@/core/useHaptics';
 import { NoteLockOverlayModal } from '@/security/NoteLockOverlayModal';
 import type { LockAuthType } from '@/security/types';
 import { LayerModal } from '@/ui/LayerModal';
+import { stateProps } from '@/ui/stateProps';
 import { useKeyboardLift } from '@/ui/useKeyboardLift';
 
 import { migrateLegacyContentToHtml, rnBidirectionalTextProps } from '@/notes/model/noteContent';
 import { getNoteFontStack, getNoteTheme, getNoteThemeList } from '@/notes/model/noteThemes';
 import type { NoteRecord } from '@/notes/model/types';
 import { useDiaryVaultStore } from '@/notes/model/useDiaryVaultStore';
-import { isNoteProtected, useNoteStore } from '@/notes/model/useNoteStore';
+import { formatDayLabel } from '@/notes/model/diaryDayRules';
+import { isNoteProtected, shownNoteTitle, useNoteStore } from '@/notes/model/useNoteStore';
 import type { EditorCommandKind } from '@/notes/model/editorMessages';
 import { DiaryLockedNotice } from './DiaryLockedNotice';
 import { NoteRichEditor, type NoteRichEditorHandle } from './NoteRichEditor';
@@ -96,6 +98,16 @@ function openingModel(note: NoteRecord | null | undefined, page: number, opening
   };
   model.lastSaved = note ? saveCandidate(fieldsOf(model)) : undefined;
   return model;
+}
+
+/** The sheet's spoken name: the diary day it writes, or the note as the list names it. */
+function noteEditorName(note: NoteRecord | null | undefined, diaryDateKey: string | undefined): string {
+  if (diaryDateKey) return `Diary entry ${formatDayLabel(diaryDateKey)}`;
+  if (!note) return 'New note';
+  // A damaged record may hold no text as its title.
+  const shown: unknown = shownNoteTitle(note);
+  const title = typeof shown === 'string' ? shown.trim() : '';
+  return title ? `Note ${title}` : 'Note';
 }
 
 function fieldsOf(model: SheetModel) {
@@ -312,11 +324,12 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
   const redoable = canRedo(m.history) && m.pageText === undefined;
   // The diary vault's own key protects its entries, so it offers no new note lock; an entry that
   // brought one along keeps its control, so the lock can still be changed or removed.
+  const editorName = noteEditorName(note, m.diaryDateKey);
   const lockShown = !savesThroughDiaryVault(m.diaryDateKey, diaryVaultConfigured) || m.locked;
 
   return (
     <LayerModal visible={visible} animationType="slide" onRequestClose={() => void close()}>
-      <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: Math.max(insets.bottom, keyboardLift) }]} testID="note-editor">
+      <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: Math.max(insets.bottom, keyboardLift) }]} testID="note-editor" role="dialog" aria-label={editorName}>
         <View style={styles.canvas}>
           <View style={styles.header}>
             <Pressable onPress={() => void close()} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} testID="note-editor-back">
@@ -372,7 +385,9 @@ export function NoteEditorModal({ visible, note, onClose }: NoteEditorModalProps
                     redraw();
                   }}
                   accessibilityRole="button"
-                  accessibilityLabel={m.locked ? 'Note lock' : 'Lock note'}
+                  // One name whatever the state: pressed says the note is locked.
+                  accessibilityLabel="Lock note"
+                  {...stateProps({ selected: m.locked })}
                   style={[styles.framed, { borderColor: theme.border }]}
                   testID="note-lock"
                 >

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { noteFont, useAppTheme, useThemedStyles, type ThemedStyleInput } from '@/core/theme';
+import { useUIStore } from '@/core/useUIStore';
 import { EMPTY_CREDENTIAL_FORM, credentialFormFor, filterVaultEntries, shownCredential, type CredentialForm } from '@/notes/model/credentialForm';
 import type { VaultEntry } from '@/notes/model/types';
 import { VAULT_STORE_KEY, useVaultStore } from '@/notes/model/useVaultStore';
@@ -79,8 +80,10 @@ export function NotesPasswordsScreen() {
   useFocusEffect(
     useCallback(() => {
       setInFront(true);
+      useUIStore.getState().setAddContext('password');
       return () => {
         setInFront(false);
+        useUIStore.getState().setAddContext('note');
         // Read at the moment of leaving, not from the last draw.
         if (useVaultStore.getState().useEncryption) useVaultStore.getState().lock();
         setFields(NO_ENTRY);
@@ -126,6 +129,23 @@ export function NotesPasswordsScreen() {
       current = false;
     };
   }, [inFront, vaultOpen]);
+
+  const openNew = useCallback(() => {
+    setForm(credentialFormFor());
+    setEditorOpen(true);
+  }, []);
+
+  // The Add button in the tab bar: a new credential while the list shows, nothing while the vault is shut.
+  const listShown = inFront && view === 'open';
+  useEffect(
+    () =>
+      useUIStore.subscribe((state) => {
+        if (!state.vaultEntryAddRequested) return;
+        state.clearVaultEntryAddRequest();
+        if (listShown) openNew();
+      }),
+    [listShown, openNew],
+  );
 
   const visibleEntries = useMemo(() => filterVaultEntries(entries.map(shownCredential), search), [entries, search]);
 
@@ -283,11 +303,6 @@ export function NotesPasswordsScreen() {
       </ScreenContainer>
     );
   }
-
-  const openNew = () => {
-    setForm(credentialFormFor());
-    setEditorOpen(true);
-  };
 
   const upgrade = (kind: LockAuthType, secret: string) => {
     const done = useVaultStore.getState().upgradeToEncryptedFromPlain({ authType: kind, secret });

@@ -1,9 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { noteFont, useAppTheme, useThemedStyles, type ThemedStyleInput } from '@/core/theme';
 import {
   chooseCredentialPreset,
+  credentialFormGap,
   credentialSaveInput,
   selectedCredentialChip,
   type CredentialForm,
@@ -34,11 +36,19 @@ export function VaultEntryEditorDialog({ visible, form, onChange, onClose }: Vau
   const chip = selectedCredentialChip(form);
   const photo = useDrawablePicture(form.customImageUri);
 
+  // After a "Save" that could not save, the sheet says what is still missing, until it closes.
+  const [triedSave, setTriedSave] = useState(false);
+  if (!visible && triedSave) setTriedSave(false);
+  const gap = triedSave ? credentialFormGap(form) : null;
+
   const set = (patch: Partial<CredentialForm>) => onChange((current) => ({ ...current, ...patch }));
 
   const save = () => {
     const input = credentialSaveInput(form);
-    if (!input) return;
+    if (!input) {
+      setTriedSave(true);
+      return;
+    }
     const store = useVaultStore.getState();
     // The input names both icon fields, so a dropped preset or picture leaves the record.
     if (form.editingId) {
@@ -170,6 +180,11 @@ export function VaultEntryEditorDialog({ visible, form, onChange, onClose }: Vau
         </Pressable>
       ) : null}
 
+      {gap ? (
+        <Text style={styles.error} accessibilityRole="alert" testID="vault-entry-missing">
+          {gap}
+        </Text>
+      ) : null}
       <View style={styles.buttons}>
         <Pressable style={styles.secondary} onPress={onClose} accessibilityRole="button">
           <Text style={styles.secondaryText}>Cancel</Text>
@@ -215,6 +230,7 @@ function makeStyles({ colors, fs }: ThemedStyleInput) {
     },
     chipOn: { borderColor: colors.accent, backgroundColor: colors.accentSoft },
     photo: { width: 44, height: 44, borderRadius: 12 },
+    error: { color: colors.danger, fontSize: fs(13), fontFamily: noteFont.regular },
     remove: { color: colors.danger, fontSize: fs(14), fontFamily: noteFont.semibold },
     buttons: { flexDirection: 'row', gap: 10, marginTop: 8 },
   });

@@ -72,7 +72,7 @@ describe('MoodCalendarScreen', () => {
     fireEvent.press(cell('2026-05-06'));
     expect(screen.queryByTestId('mood-day-summary')).toBeNull();
     expect(screen.getAllByTestId(/^mood-calendar-entry-/)).toHaveLength(1);
-    press('Mood entry options');
+    press(/^Mood entry options \d/);
     fireEvent.press(screen.getByText('Delete'));
     expect(screen.getByText('Remove this log (odd)? This cannot be undone.')).toBeTruthy();
   });
@@ -81,13 +81,13 @@ describe('MoodCalendarScreen', () => {
     act(() => useMoodStore.setState({ entries: [entry('only', 'good', '09:30')] }));
     render(<MoodCalendarScreen />);
     fireEvent.press(cell('2026-05-04'));
-    press('Mood entry options');
+    press('Mood entry options Good, 9:30 AM');
     fireEvent.press(screen.getByText('Delete'));
     expect(screen.getByText('Remove this log (Good · 9:30 AM)? This cannot be undone.')).toBeTruthy();
     fireEvent.press(screen.getByText('Cancel'));
     expect(useMoodStore.getState().entries).toHaveLength(1);
 
-    press('Mood entry options');
+    press(/^Mood entry options /);
     fireEvent.press(screen.getByText('Delete'));
     fireEvent.press(screen.getAllByText('Delete').at(-1)!);
     expect(useMoodStore.getState().entries).toEqual([]);
@@ -98,7 +98,7 @@ describe('MoodCalendarScreen', () => {
   it('Edit asks the UI store to open the logging sheet on the entry', () => {
     render(<MoodCalendarScreen />);
     fireEvent.press(cell('2026-05-04'));
-    fireEvent.press(screen.getAllByRole('button', { name: 'Mood entry options' })[0]);
+    fireEvent.press(screen.getAllByRole('button', { name: /^Mood entry options / })[0]);
     fireEvent.press(screen.getByText('Edit'));
     expect(useUIStore.getState()).toMatchObject({ isMoodModalVisible: true, moodModalEditEntryId: 'awful' });
   });

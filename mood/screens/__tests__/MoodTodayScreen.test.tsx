@@ -29,7 +29,8 @@ const entry = (mood: string, createdAt: string, over: Partial<MoodEntry> = {}): 
 });
 
 const rows = () => screen.queryAllByTestId('mood-timeline-row');
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
+const choose = (name: string) => fireEvent.press(screen.getByRole('menuitem', { name }));
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 0, 7, 20, 0, 0) });
@@ -95,9 +96,10 @@ describe('MoodTodayScreen', () => {
     const [e] = [entry('good', '2026-01-07T18:00:00.000Z')];
     useMoodStore.setState({ entries: [e], customTags: [] });
     render(<MoodTodayScreen />);
-    press('Mood entry options');
+    press('Mood entry options Good, 19:05');
     expect(haptics.selection).toHaveBeenCalledTimes(1);
-    press('Edit');
+    expect(screen.queryByRole('button', { name: 'Edit' })).toBeNull();
+    choose('Edit');
     expect(useUIStore.getState()).toMatchObject({ isMoodModalVisible: true, moodModalEditEntryId: e.id });
   });
 
@@ -106,16 +108,16 @@ describe('MoodTodayScreen', () => {
     const e = entry('good', '2026-01-07T18:00:00.000Z');
     useMoodStore.setState({ entries: [e], customTags: [] });
     render(<MoodTodayScreen />);
-    press('Mood entry options');
-    press('Delete');
+    press(/^Mood entry options /);
+    choose('Delete');
     const label = `Good · ${new Date(Date.UTC(2000, 0, 1, 19, 5)).toLocaleTimeString(undefined, { hour: 'numeric', minute: '2-digit', hour12: true, timeZone: 'UTC' })}`;
     expect(screen.getByText('Delete mood entry?')).toBeTruthy();
     expect(screen.getByText(`Remove this log (${label})? This cannot be undone.`)).toBeTruthy();
     press('Cancel');
     expect(useMoodStore.getState().entries).toHaveLength(1);
 
-    press('Mood entry options');
-    press('Delete');
+    press(/^Mood entry options /);
+    choose('Delete');
     act(() => press('Delete'));
     expect(haptics.notify).toHaveBeenCalledWith('success');
     expect(useMoodStore.getState().entries).toEqual([]);
@@ -126,8 +128,8 @@ describe('MoodTodayScreen', () => {
     const e = entry('sleepy', '2026-01-07T18:00:00.000Z');
     useMoodStore.setState({ entries: [e], customTags: [] });
     render(<MoodTodayScreen />);
-    press('Mood entry options');
-    press('Delete');
+    press('Mood entry options 19:05');
+    choose('Delete');
     expect(screen.getByText(`Remove this log (${e.id})? This cannot be undone.`)).toBeTruthy();
   });
 

@@ -1,6 +1,7 @@
 import {
   chooseCredentialPreset,
   credentialFormFor,
+  credentialFormGap,
   credentialSaveInput,
   EMPTY_CREDENTIAL_FORM,
   filterVaultEntries,
@@ -24,12 +25,19 @@ const entry = (fields: Partial<VaultEntry>): VaultEntry => ({
 
 describe('credentialSaveInput', () => {
   it.each([
-    ['a label of blanks', { label: '   ', username: 'me', password: 'pw' }],
-    ['an empty username', { label: 'Bank', username: '', password: 'pw' }],
-    ['a username of blanks', { label: 'Bank', username: '  ', password: 'pw' }],
-    ['an empty password', { label: 'Bank', username: 'me', password: '' }],
-  ])('refuses %s', (_case, fields) => {
+    ['a label of blanks', { label: '   ', username: 'me', password: 'pw' }, 'Add a label.'],
+    ['an empty username', { label: 'Bank', username: '', password: 'pw' }, 'Add a username or email.'],
+    ['a username of blanks', { label: 'Bank', username: '  ', password: 'pw' }, 'Add a username or email.'],
+    ['an empty password', { label: 'Bank', username: 'me', password: '' }, 'Add a password.'],
+    ['a label alone', { label: 'Bank', username: '', password: '' }, 'Add a username or email and a password.'],
+    ['nothing', { label: '', username: '', password: '' }, 'Add a label, a username or email and a password.'],
+  ])('refuses %s and says what is missing', (_case, fields, missing) => {
     expect(credentialSaveInput(form(fields))).toBeNull();
+    expect(credentialFormGap(form(fields))).toBe(missing);
+  });
+
+  it('finds nothing missing in a form it saves, a password of one blank included', () => {
+    expect(credentialFormGap(form({ label: 'Bank', username: 'me', password: ' ' }))).toBeNull();
   });
 
   it('trims label and username and keeps the password as typed', () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
+import { useUIStore } from '@/core/useUIStore';
 import { NotesPasswordsScreen } from '@/notes/screens/NotesPasswordsScreen';
 import { useVaultStore } from '@/notes/model/useVaultStore';
 import { haptics } from '@/platform/haptics';
@@ -159,16 +160,39 @@ describe('unlock view', () => {
   });
 });
 
+describe('the Add button in the tab bar', () => {
+  it('adds a credential while the list shows, nothing while the vault is locked, and leaves notes to the other tabs', () => {
+    openVault({ label: 'Bank', username: 'me', password: 'pw' });
+    const view = render(<NotesPasswordsScreen />);
+    useUIStore.setState({ activeModule: 'notes' });
+    expect(useUIStore.getState().addContext).toBe('password');
+    act(() => useUIStore.getState().triggerAdd());
+    expect(screen.getByTestId('vault-entry-editor')).toBeTruthy();
+    expect(screen.getByText('New')).toBeTruthy();
+    press('Cancel');
+
+    act(() => useVaultStore.getState().lock());
+    act(() => useUIStore.getState().triggerAdd());
+    expect(screen.queryByTestId('vault-entry-editor')).toBeNull();
+    expect(useUIStore.getState()).toMatchObject({ vaultEntryAddRequested: false, noteComposerOpen: false });
+
+    view.unmount();
+    expect(useUIStore.getState().addContext).toBe('note');
+  });
+});
+
 describe('list view', () => {
-  it('adds entries at the top, refuses incomplete ones silently, searches and deletes', () => {
+  it('adds entries at the top, refuses incomplete ones saying what is missing, searches and deletes', () => {
     openVault({ label: 'My bank', username: 'x', password: 'bank' });
     render(<NotesPasswordsScreen />);
     press('Add password');
+    expect(screen.queryByTestId('vault-entry-missing')).toBeNull();
     type('Label (e.g. Bank)', '   ');
     type('Username or email', 'me');
     type('Password', 'pw');
     press('Save');
     expect(screen.getByTestId('vault-entry-editor')).toBeTruthy();
+    expect(screen.getByRole('alert')).toHaveTextContent('Add a label.');
     expect(entries()).toHaveLength(1);
     press('Cancel');
 
@@ -181,10 +205,10 @@ describe('list view', () => {
     expect(screen.getByText('No passwords match your search.')).toBeTruthy();
     press('Clear password search');
 
-    fireEvent.press(screen.getAllByRole('button', { name: 'Delete entry' })[0]);
+    fireEvent.press(screen.getAllByRole('button', { name: /^Delete entry / })[0]);
     press('Cancel');
     expect(entries()).toHaveLength(2);
-    fireEvent.press(screen.getAllByRole('button', { name: 'Delete entry' })[0]);
+    fireEvent.press(screen.getAllByRole('button', { name: /^Delete entry / })[0]);
     press('Delete');
     expect(entries().map((entry) => entry.label)).toEqual(['My bank']);
   });
@@ -192,7 +216,7 @@ describe('list view', () => {
   it('fills the label from a brand preset and drops a dropped preset on save', () => {
     openVault({ label: 'Insta', username: 'me', password: 'pw', iconKey: 'instagram' });
     render(<NotesPasswordsScreen />);
-    press('Edit entry');
+    press('Edit entry Insta');
     press('Default icon');
     press('Save');
     expect(entries()[0].iconKey).toBeUndefined();
@@ -233,7 +257,7 @@ describe('list view', () => {
     await screen.findByText('Remove custom photo');
     expect(pickLibraryImage).toHaveBeenLastCalledWith(0.85, 'vault-photo', '');
     press('Cancel');
-    press('Edit entry');
+    press('Edit entry Bank');
     press('Choose photo');
     await screen.findByText('Remove custom photo');
     expect(pickLibraryImage).toHaveBeenLastCalledWith(0.85, 'vault-photo', entries()[0].id);
@@ -305,7 +329,7 @@ describe('list view', () => {
   it('forgets a half-typed credential when the vault locks or the tab is left', () => {
     openVault({ label: 'Bank', username: 'me', password: 'pw' });
     const view = render(<NotesPasswordsScreen />);
-    press('Edit entry');
+    press('Edit entry Bank');
     type('Password', 'half typed');
     act(() => useVaultStore.getState().lock());
     expect(screen.queryByTestId('vault-entry-editor')).toBeNull();

@@ -88,10 +88,10 @@ describe('CredentialCard', () => {
     render(<CredentialCard item={ENTRY} colors={defaultDarkPalette} onOpenDetail={jest.fn()} onEdit={jest.fn()} onRequestDelete={jest.fn()} />);
     // The shown label and user name lead the name, then what a tap does.
     expect(screen.getByRole('button', { name: 'Bank, me@example.com, View Bank details' })).toBeTruthy();
-    press('Copy password');
+    press('Copy password Bank');
     await flush();
     act(() => jest.advanceTimersByTime(1000));
-    press('Copy password');
+    press('Copy password Bank');
     await flush();
     act(() => jest.advanceTimersByTime(1599));
     expect(screen.UNSAFE_getByProps({ name: 'check' })).toBeTruthy();
