@@ -64,8 +64,8 @@ test('a mood is logged in three steps, shown today, edited, kept over a reload a
     assert.deepEqual(stored.state.customTags, ['Rainy day']);
 
     // Edit: lower the level, drop a tag, change the note.
-    await button(timeline, 'Mood entry options').click();
-    await page.getByRole('button', { name: 'Edit', exact: true }).click();
+    await timeline.getByRole('button', { name: /^Mood entry options Good, / }).click();
+    await page.getByRole('menuitem', { name: 'Edit', exact: true }).click();
     await sheet(page).getByText('Edit how you felt').waitFor();
     await button(sheet(page), 'Bad').click();
     await button(sheet(page), 'Continue').click();
@@ -88,8 +88,8 @@ test('a mood is logged in three steps, shown today, edited, kept over a reload a
     await visible(page, 'mood-timeline').getByText('Rain all day').waitFor();
 
     // Delete, after the confirmation.
-    await button(visible(page, 'mood-timeline'), 'Mood entry options').click();
-    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await visible(page, 'mood-timeline').getByRole('button', { name: /^Mood entry options Bad, / }).click();
+    await page.getByRole('menuitem', { name: 'Delete', exact: true }).click();
     await page.getByText('Delete mood entry?').waitFor();
     await page.getByText(/^Remove this log \(Bad · .+\)\? This cannot be undone\.$/).waitFor();
     await page.getByRole('button', { name: 'Delete', exact: true }).last().click();
