@@ -131,7 +131,7 @@ test('a PIN diary: two days written, listed, asked for again after leaving, last
       await shownText(page, 'Mon, Mar 9, 2026').waitFor();
 
       // Typing and leaving at once: the last words are in the vault.
-      await page.getByRole('button', { name: 'Quiet Monday' }).filter({ visible: true }).click();
+      await page.getByRole('button', { name: /^Quiet Monday, / }).filter({ visible: true }).click();
       await editable(page).waitFor();
       await page.locator('iframe[title="Note editor"]').click();
       await page.keyboard.press('End');

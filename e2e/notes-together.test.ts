@@ -93,7 +93,7 @@ function expectNoPageErrors(logs: AppSession['logs']) {
   assert.deepEqual(logs.filter((line) => line.startsWith('pageerror')), []);
 }
 
-test('the Add button writes a plain note from Notes, Passwords and Skills, and a day entry from the Diary; Back keeps the last words', async () => {
+test('the Add button writes a plain note from Notes and Skills, a credential from Passwords and a day entry from the Diary; Back keeps the last words', async () => {
   await withApp(
     async ({ page, reload, logs }) => {
       await visible(page, 'module-switch-notes').click();
@@ -109,31 +109,42 @@ test('the Add button writes a plain note from Notes, Passwords and Skills, and a
       await waitFor(() => page.getByTestId('note-title').inputValue(), (title) => title === 'Rainy Tuesday', 'the entry of the day opens');
       await closeEditor(page);
 
+      // On Passwords the Add button adds a credential, as the tab's empty list tells.
+      await openTab(page, 'Passwords');
+      await page.getByTestId('add-tab-button').click();
+      const credential = page.getByTestId('vault-entry-editor');
+      await credential.getByPlaceholder('Label (e.g. Bank)').fill('From passwords');
+      await credential.getByPlaceholder('Username or email').fill('me');
+      await credential.getByPlaceholder('Password').fill('pw');
+      await button(credential, 'Save').click();
+      await credential.waitFor({ state: 'detached' });
+      assert.equal(await page.getByTestId('note-editor').count(), 0, 'no note is opened from Passwords');
+
       // Leaving the Diary takes its day off the Add button.
-      for (const [tab, title] of [['Passwords', 'From passwords'], ['Skills', 'From skills']] as const) {
-        await openTab(page, tab);
-        await addAndWrite(page, title, `written on ${tab}`);
-        await closeEditor(page);
-      }
+      await openTab(page, 'Skills');
+      await addAndWrite(page, 'From skills', 'written on Skills');
+      await closeEditor(page);
       // The browser's Back closes the editor and saves what was typed just before it.
       await openTab(page, 'Notes');
       await addAndWrite(page, 'From notes', 'last words');
       await page.goBack();
       await page.getByTestId('note-editor').waitFor({ state: 'detached' });
 
-      const saved = await waitFor(() => notes(page), (list) => list.length === 4, 'four plain notes');
+      const saved = await waitFor(() => notes(page), (list) => list.length === 3, 'three plain notes');
       assert.deepEqual(saved.map((n) => [n.title, n.diaryDateKey]).sort(), [
         ['From notes', undefined],
-        ['From passwords', undefined],
         ['From skills', undefined],
         ['Groceries', undefined],
       ]);
+      const credentials = () => stored(page, 'quillory-vault', (s) => ((s.plainEntries ?? []) as { label: string }[]).map((e) => e.label));
+      assert.deepEqual(await credentials(), ['From passwords', 'Router']);
       assert.match(saved.find((n) => n.title === 'From notes')!.content, /last words/);
       assert.equal((await diaryEntries(page)).length, 2);
 
       await reload();
       await visible(page, 'module-switch-notes').click();
-      for (const title of ['Groceries', 'From passwords', 'From skills', 'From notes']) await shownText(page, title).waitFor();
+      for (const title of ['Groceries', 'From skills', 'From notes']) await shownText(page, title).waitFor();
+      assert.deepEqual(await credentials(), ['From passwords', 'Router']);
       assert.equal(await shownText(page, 'Rainy Tuesday').count(), 0, 'a diary entry stays out of the notes list');
       await openTab(page, 'Diary');
       await shownText(page, 'Rainy Tuesday').waitFor();

@@ -67,7 +67,7 @@ test('contradictory vault flags show the plain entries, keep the text aside and 
         await text(page, 'Site 01').waitFor();
         await text(page, 'Site 02').waitFor();
         await openTab(page, 'Diary');
-        await page.getByRole('button', { name: 'Rainy Tuesday' }).filter({ visible: true }).waitFor();
+        await page.getByRole('button', { name: /^Rainy Tuesday, / }).filter({ visible: true }).waitFor();
         await openTab(page, 'Notes');
         const storedVault = JSON.parse((await readStored(page, 'quillory-vault'))!).state;
         assert.deepEqual(storedVault.plainEntries.map((e: { id: string }) => e.id), ['vault_1', 'vault_2'], `${pass}: the credentials are stored`);
