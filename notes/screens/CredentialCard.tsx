@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { noteFont, useThemedStyles, type AppPalette, type ThemedStyleInput } from '@/core/theme';
 import type { VaultEntry } from '@/notes/model/types';
+import { TextGap } from '@/ui/TextGap';
 import { alwaysHaptics } from '@/core/useHaptics';
 
 import { useCopyCheck } from '@/notes/shared/useCopyCheck';
@@ -42,6 +43,7 @@ export function CredentialCard({ item, onOpenDetail, onEdit, onRequestDelete, co
           <Text style={styles.label} numberOfLines={1}>
             {item.label}
           </Text>
+          <TextGap />
           <Text style={styles.username} numberOfLines={1} selectable>
             {item.username}
           </Text>

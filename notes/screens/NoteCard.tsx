@@ -1,8 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
-import { memo, useMemo } from 'react';
+import { Fragment, memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { noteFont, useAppTheme } from '@/core/theme';
+import { TextGap } from '@/ui/TextGap';
 
 import { getPreviewLinesFromContent, rnBidirectionalTextProps } from '@/notes/model/noteContent';
 import { getNoteTheme, type NoteTheme } from '@/notes/model/noteThemes';
@@ -35,8 +36,9 @@ export const NoteCard = memo(function NoteCard({ note, onPress, onLongPress }: N
   const lines = useMemo(() => (gated ? [] : getPreviewLinesFromContent(note.content, 3)), [gated, note.content]);
   const body = gated ? [LOCKED_BODY] : lines.length > 0 ? lines : [EMPTY_BODY];
   const date = dateText(note.updatedAt);
-  // What the card shows, in its order: a locked note's body is its lock notice, never its words.
-  const spoken = [title, gated ? 'Locked' : '', note.pinned ? 'Pinned' : '', ...body, date].filter((part) => part !== '');
+  // What the card shows, in its order, and then its marks, which are glyphs: a spoken command
+  // made of the shown words finds the card. A locked note's body is its lock notice, never its words.
+  const spoken = [title, ...body, date, gated ? 'Locked' : '', note.pinned ? 'Pinned' : ''].filter((part) => part !== '');
 
   return (
     <Pressable
@@ -63,17 +65,22 @@ export const NoteCard = memo(function NoteCard({ note, onPress, onLongPress }: N
           </View>
         ) : null}
       </View>
+      <TextGap />
       {gated ? (
         <Text style={styles.body}>{LOCKED_BODY}</Text>
       ) : lines.length > 0 ? (
         lines.map((line, index) => (
-          <Text key={index} style={[styles.body, rnBidirectionalTextProps(line)]} numberOfLines={1}>
-            {line}
-          </Text>
+          <Fragment key={index}>
+            {index > 0 ? <TextGap /> : null}
+            <Text style={[styles.body, rnBidirectionalTextProps(line)]} numberOfLines={1}>
+              {line}
+            </Text>
+          </Fragment>
         ))
       ) : (
         <Text style={styles.body}>{EMPTY_BODY}</Text>
       )}
+      <TextGap />
       <Text style={styles.date}>{date}</Text>
     </Pressable>
   );

@@ -9,6 +9,7 @@ import { alwaysHaptics } from '@/core/useHaptics';
 import { afterNextFrame } from '@/platform/frames';
 import { NoteUnlockModal } from '@/security/NoteUnlockModal';
 import { ActionMenu } from '@/ui/ActionMenu';
+import { stateProps } from '@/ui/stateProps';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 import { EmptyState } from '@/ui/EmptyState';
 import { ScreenContainer } from '@/ui/ScreenContainer';
@@ -127,7 +128,7 @@ export function NotesListScreen({ screenTitle, useComposer }: NotesListScreenPro
           <Pressable
             onPress={() => toggleSelection(item.id)}
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: selected.has(item.id) }}
+            {...stateProps({ checked: selected.has(item.id) }, 'checkbox')}
             accessibilityLabel={`Select ${shownNoteTitle(item)}`}
             style={[styles.checkbox, selected.has(item.id) && styles.checkboxOn]}
             testID={`note-select-${item.id}`}

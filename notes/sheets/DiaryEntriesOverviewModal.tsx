@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { noteFont, useAppTheme, useThemedStyles, type ThemedStyleInput } from '@/core/theme';
 import { alwaysHaptics } from '@/core/useHaptics';
 import { BottomSheet } from '@/ui/BottomSheet';
+import { TextGap } from '@/ui/TextGap';
 
 import {
   buildDiaryOverviewRows,
@@ -117,12 +118,14 @@ function OverviewRow({ row, onSelect }: { row: DiaryOverviewRow; onSelect: (entr
       onPress={() => onSelect(entry)}
       style={[styles.row, { backgroundColor: theme.card, borderColor: theme.border }]}
       accessibilityRole="button"
-      accessibilityLabel={`${diaryFullDate(day)}, ${title}`}
+      // The shown words in their order, the badge's day first, so a spoken command made of them finds the row.
+      accessibilityLabel={[`${diaryBadgeDay(day)} ${diaryFullDate(day)}`.trim(), title, preview].filter(Boolean).join(', ')}
       testID={`diary-overview-row-${entry.id}`}
     >
       <View style={[styles.badge, { backgroundColor: `${theme.accent}25` }]}>
         <Text style={[styles.badgeText, { color: theme.accent }]}>{diaryBadgeDay(day)}</Text>
       </View>
+      <TextGap />
       <View style={styles.fill}>
         <View style={styles.rowTop}>
           <Text style={[styles.date, { color: theme.mutedText }]} numberOfLines={1}>
@@ -130,9 +133,11 @@ function OverviewRow({ row, onSelect }: { row: DiaryOverviewRow; onSelect: (entr
           </Text>
           {isNoteProtected(entry) ? <Feather name="lock" size={13} color={theme.accent} testID="diary-overview-lock" /> : null}
         </View>
+        <TextGap />
         <Text style={[styles.rowTitle, { color: theme.text }]} numberOfLines={1}>
           {title}
         </Text>
+        <TextGap />
         {preview ? (
           <Text style={[styles.preview, { color: theme.mutedText }]} numberOfLines={2}>
             {preview}
