@@ -3,11 +3,13 @@
 // editors are named, Mood's entry menu lists menu items. And the empty vault's "Tap +": the plus
 // in the tab bar adds a credential there, and a Save with a field missing says which one.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { button, readStored, visible, withApp } from './harness';
+import { button, readStored, visible, waitForSettled, withApp } from './harness';
 import { seedNote } from './records';
 
 const NOW = '2026-03-10T12:00:00.000Z';
@@ -35,6 +37,28 @@ const SEED = {
     version: 0,
   }),
 };
+
+const AXE_SOURCE = readFileSync(createRequire(__filename).resolve('axe-core/axe.min.js'), 'utf8');
+
+/**
+ * Serious and critical axe findings but colour contrast (the colours have a scan of their own):
+ * a shown word missing from a control's name, a box without its ticked state.
+ */
+async function assertNoSeriousFindings(page: Page, where: string) {
+  await waitForSettled(page);
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
+  const found = await page.evaluate(async () => {
+    const { axe } = window as unknown as { axe: { run: (c: Document, o: object) => Promise<{ violations: { id: string; impact: string; nodes: { html: string }[] }[] }> } };
+    const result = await axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+      rules: { 'label-content-name-mismatch': { enabled: true }, 'color-contrast': { enabled: false } },
+    });
+    return result.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .flatMap((v) => v.nodes.map((n) => `${v.id} ${n.html.replace(/ class="[^"]*"/g, '').slice(0, 160)}`));
+  });
+  assert.deepEqual(found, [], where);
+}
 
 const named = (page: Page, role: 'button' | 'dialog' | 'menuitem', name: string | RegExp): Locator =>
   page.getByRole(role, { name, exact: true }).filter({ visible: true });
@@ -71,14 +95,28 @@ test('vault rows, the diary entry, mood entries, the note lock and the editors a
       await openNotesTab(page, 'Passwords');
       await visible(page, 'credential-card').first().waitFor();
       await checkVaultNames(page, 'first start');
+      await assertNoSeriousFindings(page, 'the vault list');
 
       await openNotesTab(page, 'Diary');
       await named(page, 'button', 'Entry menu Rainy Sunday').waitFor();
+      await assertNoSeriousFindings(page, 'the diary day');
+      await visible(page, 'diary-view-all').click();
+      await visible(page, 'diary-overview-row-diary_1').waitFor();
+      await assertNoSeriousFindings(page, 'the diary entries overview');
+      await page.keyboard.press('Escape');
+      await visible(page, 'diary-overview-row-diary_1').waitFor({ state: 'detached' });
       await visible(page, 'note-card-diary_1').click();
       await named(page, 'dialog', 'Diary entry Tue, Mar 10, 2026').waitFor();
       await closeEditor(page);
 
       await openNotesTab(page, 'Notes');
+      await assertNoSeriousFindings(page, 'the notes list');
+      // A long press selects: the box says whether it is ticked.
+      await visible(page, 'note-card-note_1').click({ delay: 700 });
+      await visible(page, 'note-select-note_1').waitFor();
+      assert.equal(await visible(page, 'note-select-note_1').getAttribute('aria-checked'), 'true');
+      await assertNoSeriousFindings(page, 'the notes list while selecting');
+      await named(page, 'button', 'Close selection').click();
       await visible(page, 'note-card-note_1').click();
       await named(page, 'dialog', 'Note Groceries').waitFor();
       assert.equal(await lockPressed(page), 'false');
@@ -107,6 +145,7 @@ test('vault rows, the diary entry, mood entries, the note lock and the editors a
       await timeline.getByRole('button', { name: options[1]!, exact: true }).click();
       const menu = page.getByRole('menu');
       await menu.waitFor();
+      await assertNoSeriousFindings(page, "Mood's entry menu");
       const items = await menu.getByRole('menuitem').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
       assert.deepEqual(items, ['Edit', 'Delete']);
       assert.equal(await menu.getByRole('button').count(), 0, 'the menu holds menu items only');
