@@ -106,19 +106,26 @@ export function FinanceAccountsScreen() {
           summaries.map((summary) => {
             const open = summary.id === openId;
             const reserved = isSystemMySavingsAccount(summary.id);
+            const toggle = () => {
+              void alwaysHaptics.selection();
+              setOpenId(open ? null : summary.id);
+            };
             return (
               <Pressable
                 key={summary.id}
                 style={[styles.card, { borderLeftColor: summary.color }]}
-                onPress={() => {
-                  void alwaysHaptics.selection();
-                  setOpenId(open ? null : summary.id);
-                }}
-                accessibilityRole="button"
-                accessibilityLabel={`${summary.name}, ${summary.typeInfo?.label ?? summary.type}, ${signedMoney(money, summary.balance)}`}
-                {...stateProps({ expanded: open })}
+                onPress={toggle}
+                // The open card holds buttons of its own, so its header is what assistive tech presses.
+                accessible={false}
+                tabIndex={-1}
               >
-                <View style={styles.header}>
+                <Pressable
+                  style={styles.header}
+                  onPress={toggle}
+                  accessibilityRole="button"
+                  accessibilityLabel={`${summary.name}, ${summary.typeInfo?.label ?? summary.type}, ${signedMoney(money, summary.balance)}`}
+                  {...stateProps({ expanded: open })}
+                >
                   <View style={[styles.tile, { backgroundColor: `${summary.color}20` }]}>
                     <Feather name={summary.icon as 'credit-card'} size={18} color={summary.color} />
                   </View>
@@ -135,7 +142,7 @@ export function FinanceAccountsScreen() {
                     <FinanceSecondaryAmount primarySignedAmount={summary.balance} variant="compact" alignRight />
                   </View>
                   <Feather name={open ? 'chevron-up' : 'chevron-down'} size={18} color={colors.textSecondary} />
-                </View>
+                </Pressable>
                 {open ? (
                   <View style={{ gap: 6 }}>
                     <Detail styles={styles} label="Initial Balance" value={signedMoney(money, roundMoney(summary.initialBalance, decimals))} />
@@ -154,6 +161,7 @@ export function FinanceAccountsScreen() {
                             setEditId(summary.id);
                           }}
                           accessibilityRole="button"
+                          accessibilityLabel={`Edit ${summary.name}`}
                         >
                           <Feather name="edit-2" size={14} color={colors.accent} />
                           <Text style={[styles.buttonText, { color: colors.accent }]}>Edit</Text>
@@ -166,6 +174,7 @@ export function FinanceAccountsScreen() {
                             setDeletion({ id: summary.id, name: summary.name });
                           }}
                           accessibilityRole="button"
+                          accessibilityLabel={`Delete ${summary.name}`}
                         >
                           <Feather name="trash-2" size={14} color={colors.danger} />
                           <Text style={[styles.buttonText, { color: colors.danger }]}>Delete</Text>

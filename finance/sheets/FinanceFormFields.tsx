@@ -45,9 +45,11 @@ interface AmountFieldProps {
   currency: string;
   meta: FinanceSecondaryInputMeta;
   autoFocus?: boolean;
+  /** The label shown above the field, which names it. */
+  label: string;
 }
 
-function AmountField({ text, inSecondary, onText, onInSecondary, currency, meta, autoFocus }: AmountFieldProps) {
+function AmountField({ text, inSecondary, onText, onInSecondary, currency, meta, autoFocus, label }: AmountFieldProps) {
   const styles = useFinanceSheetStyles();
   const { colors } = useAppTheme();
   return (
@@ -63,6 +65,7 @@ function AmountField({ text, inSecondary, onText, onInSecondary, currency, meta,
       placeholderTextColor={colors.textSecondary}
       iconColor={colors.textSecondary}
       autoFocus={autoFocus}
+      label={label}
       amountRowStyle={styles.amountRow}
       currSymStyle={styles.currencySymbol}
       amountInputStyle={styles.amountInput}
@@ -94,6 +97,7 @@ function EntryAmountField({ values, set, currency, meta }: EntryPartProps & { cu
     <>
       <FieldLabel>Amount</FieldLabel>
       <AmountField
+        label="Amount"
         text={values.amountText}
         inSecondary={values.amountInSecondary}
         onText={(amountText) => set({ amountText })}
@@ -112,7 +116,7 @@ function PendingAndNotes({ values, set, description }: EntryPartProps & { descri
     <>
       <PendingRow value={values.pending} onChange={(pending) => set({ pending })} description={description} />
       <FieldLabel>Notes (optional)</FieldLabel>
-      <FormTextInput value={values.note} onChangeText={(note) => set({ note })} placeholder="Any additional details..." multiline />
+      <FormTextInput value={values.note} onChangeText={(note) => set({ note })} placeholder="Any additional details..." multiline accessibilityLabel="Notes" />
     </>
   );
 }
@@ -263,6 +267,7 @@ export function AccountFields({ values, onChange, openingDate, onOpeningDateChan
       />
       <FieldLabel>Initial Balance</FieldLabel>
       <AmountField
+        label="Initial Balance"
         text={values.balanceText}
         inSecondary={values.balanceInSecondary}
         onText={(balanceText) => onChange({ balanceText })}
@@ -282,7 +287,7 @@ export function AccountFields({ values, onChange, openingDate, onOpeningDateChan
       <FieldLabel>Icon</FieldLabel>
       <IconGrid icons={ACCOUNT_ICONS} selected={values.icon} onSelect={(icon) => onChange({ icon })} />
       <FieldLabel>Note (optional)</FieldLabel>
-      <FormTextInput value={values.note} onChangeText={(note) => onChange({ note })} placeholder="Any details..." multiline />
+      <FormTextInput value={values.note} onChangeText={(note) => onChange({ note })} placeholder="Any details..." multiline accessibilityLabel="Note" />
     </View>
   );
 }
@@ -297,6 +302,7 @@ interface ProjectFieldsProps {
 
 export function ProjectFields({ values, onChange, accounts, currency, meta }: ProjectFieldsProps) {
   const styles = useFinanceSheetStyles();
+  const budgetLabel = values.budgetType === 'expected' ? 'Expected Budget' : 'Budget Amount';
   return (
     <View>
       <FieldLabel>Project Name</FieldLabel>
@@ -331,8 +337,9 @@ export function ProjectFields({ values, onChange, accounts, currency, meta }: Pr
       </View>
       {values.budgetType !== 'none' ? (
         <>
-          <FieldLabel>{values.budgetType === 'expected' ? 'Expected Budget' : 'Budget Amount'}</FieldLabel>
+          <FieldLabel>{budgetLabel}</FieldLabel>
           <AmountField
+            label={budgetLabel}
             text={values.budgetText}
             inSecondary={values.budgetInSecondary}
             onText={(budgetText) => onChange({ budgetText })}
@@ -358,7 +365,7 @@ export function ProjectFields({ values, onChange, accounts, currency, meta }: Pr
       <FieldLabel>Icon</FieldLabel>
       <IconGrid icons={PROJECT_ICONS} selected={values.icon} onSelect={(icon) => onChange({ icon })} />
       <FieldLabel>Note (optional)</FieldLabel>
-      <FormTextInput value={values.note} onChangeText={(note) => onChange({ note })} placeholder="Project details..." multiline />
+      <FormTextInput value={values.note} onChangeText={(note) => onChange({ note })} placeholder="Project details..." multiline accessibilityLabel="Note" />
     </View>
   );
 }
