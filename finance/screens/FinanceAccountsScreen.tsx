@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { financeColors, useAppTheme, useThemedStyles } from '@/core/theme';
 import { accountDeletionEffect } from '@/finance/model/accountDeletion';
-import { roundMoney } from '@/finance/model/amounts';
+import { formatSecondaryEquivalent, getFinanceSecondaryInputMeta, roundMoney } from '@/finance/model/amounts';
 import { computeAccountsTotalBalance } from '@/finance/model/balances';
 import { EditFinanceAccountModal } from '@/finance/sheets/EditFinanceAccountModal';
 import { FinanceSecondaryAmount } from '@/finance/shared/FinanceSecondaryAmount';
@@ -53,6 +53,9 @@ export function FinanceAccountsScreen() {
   const storedEntries = useFinanceStore((s) => s.entries);
   const entries = useMemo(() => readableEntries(storedEntries), [storedEntries]);
   const deleteAccount = useFinanceStore((s) => s.deleteAccount);
+  const settings = useFinanceStore((s) => s.settings);
+  // The "≈" line under a balance, which the card's name must hold too.
+  const secondaryOf = (amount: number) => formatSecondaryEquivalent(amount, settings, getFinanceSecondaryInputMeta(settings).secondaryDecimalPlaces);
 
   const [openId, setOpenId] = useState<string | null>(null);
   const [deletion, setDeletion] = useState<{ id: string; name: string } | null>(null);
@@ -123,7 +126,7 @@ export function FinanceAccountsScreen() {
                   style={styles.header}
                   onPress={toggle}
                   accessibilityRole="button"
-                  accessibilityLabel={`${summary.name}, ${summary.typeInfo?.label ?? summary.type}, ${signedMoney(money, summary.balance)}`}
+                  accessibilityLabel={[summary.name, summary.typeInfo?.label ?? summary.type, signedMoney(money, summary.balance), secondaryOf(summary.balance)].filter(Boolean).join(', ')}
                   {...stateProps({ expanded: open })}
                 >
                   <View style={[styles.tile, { backgroundColor: `${summary.color}20` }]}>
