@@ -237,3 +237,28 @@ test("the module guide's scroll area takes focus and scrolls by keys", () =>
     },
     { seed: seed('dark') },
   ));
+
+test('on a wide window, short or tall, the New Transfer sheet shows its form and keeps its buttons on screen', () =>
+  withApp(
+    async ({ page, logs }) => {
+      await visible(page, 'module-switch-finance').click();
+      await visible(page, 'finance-total-balance').waitFor();
+      for (const height of [800, 400]) {
+        await page.setViewportSize({ width: 1280, height });
+        await openAddKind(page, 'Transfer');
+        const sheet = addSheet(page);
+        const save = await sheet.getByRole('button', { name: 'Save', exact: true }).boundingBox();
+        const amount = await sheet.getByRole('textbox', { name: 'Amount', exact: true }).boundingBox();
+        const title = await sheet.getByRole('heading', { name: 'New Transfer', exact: true }).boundingBox();
+        assert.ok(title && title.y >= 0, `at ${height} px the title is on screen`);
+        assert.ok(save && save.y >= 0 && save.y + save.height <= height, `at ${height} px the Save button is on screen`);
+        assert.ok(amount && amount.y >= 0 && amount.y + amount.height <= save.y, `at ${height} px the amount shows above the buttons`);
+        // The form gets the room the window has: about half of a tall one, and never less than a few fields.
+        const form = save.y - amount.y;
+        assert.ok(form >= Math.min(0.4 * height, 200), `at ${height} px the form shows ${form} px`);
+        await closeSheet(page);
+      }
+      assert.deepEqual(logs.filter((line) => line.startsWith('pageerror')), []);
+    },
+    { seed: seed('dark') },
+  ));
