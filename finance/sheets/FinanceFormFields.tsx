@@ -155,6 +155,7 @@ function IncomeExpenseFields<T extends EntryFormFields>({
       <DatePicker haptics={alwaysHaptics} selectedDate={values.date} onDateChange={(date) => set({ date })} />
       <FieldLabel>To Account</FieldLabel>
       <FinanceAccountChips
+        label="To Account"
         accounts={accounts}
         selected={values.accountId}
         onSelect={(accountId) => set({ accountId })}
@@ -162,6 +163,7 @@ function IncomeExpenseFields<T extends EntryFormFields>({
       />
       <FieldLabel>Recurrence</FieldLabel>
       <FinanceOptionChips
+        label="Recurrence"
         items={FINANCE_RECURRENCE_OPTIONS.map((option) => option.label)}
         selected={recurrenceLabel}
         onSelect={(label) => {
@@ -172,7 +174,7 @@ function IncomeExpenseFields<T extends EntryFormFields>({
       {values.recurrence === 'weekly' ? (
         <>
           <FieldLabel>On days</FieldLabel>
-          <WeekdayRow weekdays={values.weekdays} onChange={(weekdays) => set({ weekdays })} />
+          <WeekdayRow label="On days" weekdays={values.weekdays} onChange={(weekdays) => set({ weekdays })} />
         </>
       ) : null}
       {values.recurrence === 'monthly' ? (
@@ -211,13 +213,20 @@ function TransferFields<T extends EntryFormFields>({ values, onChange, accounts,
       <EntryAmountField values={values} set={set} currency={currency} meta={meta} />
       <FieldLabel>From Account</FieldLabel>
       <FinanceAccountChips
+        label="From Account"
         accounts={accounts}
         selected={values.fromAccountId}
         onSelect={(fromAccountId) => set({ fromAccountId })}
         allowNone={false}
       />
       <FieldLabel>To Account (leave empty for spending)</FieldLabel>
-      <FinanceAccountChips accounts={accounts} selected={values.toAccountId} onSelect={(toAccountId) => set({ toAccountId })} allowNone />
+      <FinanceAccountChips
+        label="To Account (leave empty for spending)"
+        accounts={accounts}
+        selected={values.toAccountId}
+        onSelect={(toAccountId) => set({ toAccountId })}
+        allowNone
+      />
       <FieldLabel>Description (optional)</FieldLabel>
       <FormTextInput
         value={values.name}
@@ -258,6 +267,7 @@ export function AccountFields({ values, onChange, openingDate, onOpeningDateChan
       />
       <FieldLabel>Account Type</FieldLabel>
       <FinanceOptionChips
+        label="Account Type"
         items={ACCOUNT_TYPES.map((row) => row.label)}
         selected={typeLabel}
         onSelect={(label) => {
@@ -314,7 +324,7 @@ export function ProjectFields({ values, onChange, accounts, currency, meta }: Pr
         accessibilityLabel="Project Name"
       />
       <FieldLabel>Budget Type</FieldLabel>
-      <View style={styles.wrapRow}>
+      <View style={styles.wrapRow} role="group" aria-label="Budget Type">
         {BUDGET_TYPE_CHOICES.map((choice) => {
           const active = choice.type === values.budgetType;
           const color = active ? styles.textPrimary.color : styles.textSecondary.color;
@@ -353,6 +363,7 @@ export function ProjectFields({ values, onChange, accounts, currency, meta }: Pr
         <>
           <FieldLabel>Funded From (optional)</FieldLabel>
           <FinanceAccountChips
+            label="Funded From (optional)"
             accounts={accounts}
             selected={values.fundedFromAccountId}
             onSelect={(fundedFromAccountId) => onChange({ fundedFromAccountId })}

@@ -30,7 +30,7 @@ function AccountChoice({ accounts, selected, onSelect, }: { accounts: readonly F
   const { colors } = useAppTheme();
   const styles = useProjectStyles();
   return (
-    <View style={styles.chips}>
+    <View style={styles.chips} role="group" aria-label="From Account (optional)">
       <Pressable
         style={[styles.chip, !selected && { borderColor: colors.accent, backgroundColor: colors.accentSoft }]}
         onPress={() => onSelect(undefined)}
