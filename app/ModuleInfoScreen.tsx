@@ -182,6 +182,11 @@ export function ModuleInfoScreen() {
       </View>
       <ScrollView
         showsVerticalScrollIndicator={false}
+        // The guide holds no control, so the scroll area itself takes focus for the arrow keys.
+        tabIndex={0}
+        role="region"
+        aria-label={`${guide.title} guide`}
+        testID="module-info-scroll"
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 28 }]}
       >
         <View style={styles.hero}>

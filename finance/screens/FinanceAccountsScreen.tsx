@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { financeColors, useAppTheme, useThemedStyles } from '@/core/theme';
 import { accountDeletionEffect } from '@/finance/model/accountDeletion';
-import { roundMoney } from '@/finance/model/amounts';
+import { formatSecondaryEquivalent, getFinanceSecondaryInputMeta, roundMoney } from '@/finance/model/amounts';
 import { computeAccountsTotalBalance } from '@/finance/model/balances';
 import { EditFinanceAccountModal } from '@/finance/sheets/EditFinanceAccountModal';
 import { FinanceSecondaryAmount } from '@/finance/shared/FinanceSecondaryAmount';
@@ -53,6 +53,9 @@ export function FinanceAccountsScreen() {
   const storedEntries = useFinanceStore((s) => s.entries);
   const entries = useMemo(() => readableEntries(storedEntries), [storedEntries]);
   const deleteAccount = useFinanceStore((s) => s.deleteAccount);
+  const settings = useFinanceStore((s) => s.settings);
+  // The "≈" line under a balance, which the card's name must hold too.
+  const secondaryOf = (amount: number) => formatSecondaryEquivalent(amount, settings, getFinanceSecondaryInputMeta(settings).secondaryDecimalPlaces);
 
   const [openId, setOpenId] = useState<string | null>(null);
   const [deletion, setDeletion] = useState<{ id: string; name: string } | null>(null);
@@ -106,19 +109,26 @@ export function FinanceAccountsScreen() {
           summaries.map((summary) => {
             const open = summary.id === openId;
             const reserved = isSystemMySavingsAccount(summary.id);
+            const toggle = () => {
+              void alwaysHaptics.selection();
+              setOpenId(open ? null : summary.id);
+            };
             return (
               <Pressable
                 key={summary.id}
                 style={[styles.card, { borderLeftColor: summary.color }]}
-                onPress={() => {
-                  void alwaysHaptics.selection();
-                  setOpenId(open ? null : summary.id);
-                }}
-                accessibilityRole="button"
-                accessibilityLabel={`${summary.name}, ${summary.typeInfo?.label ?? summary.type}, ${signedMoney(money, summary.balance)}`}
-                {...stateProps({ expanded: open })}
+                onPress={toggle}
+                // The open card holds buttons of its own, so its header is what assistive tech presses.
+                accessible={false}
+                tabIndex={-1}
               >
-                <View style={styles.header}>
+                <Pressable
+                  style={styles.header}
+                  onPress={toggle}
+                  accessibilityRole="button"
+                  accessibilityLabel={[summary.name, summary.typeInfo?.label ?? summary.type, signedMoney(money, summary.balance), secondaryOf(summary.balance)].filter(Boolean).join(', ')}
+                  {...stateProps({ expanded: open })}
+                >
                   <View style={[styles.tile, { backgroundColor: `${summary.color}20` }]}>
                     <Feather name={summary.icon as 'credit-card'} size={18} color={summary.color} />
                   </View>
@@ -135,7 +145,7 @@ export function FinanceAccountsScreen() {
                     <FinanceSecondaryAmount primarySignedAmount={summary.balance} variant="compact" alignRight />
                   </View>
                   <Feather name={open ? 'chevron-up' : 'chevron-down'} size={18} color={colors.textSecondary} />
-                </View>
+                </Pressable>
                 {open ? (
                   <View style={{ gap: 6 }}>
                     <Detail styles={styles} label="Initial Balance" value={signedMoney(money, roundMoney(summary.initialBalance, decimals))} />
@@ -154,6 +164,7 @@ export function FinanceAccountsScreen() {
                             setEditId(summary.id);
                           }}
                           accessibilityRole="button"
+                          accessibilityLabel={`Edit ${summary.name}`}
                         >
                           <Feather name="edit-2" size={14} color={colors.accent} />
                           <Text style={[styles.buttonText, { color: colors.accent }]}>Edit</Text>
@@ -166,6 +177,7 @@ export function FinanceAccountsScreen() {
                             setDeletion({ id: summary.id, name: summary.name });
                           }}
                           accessibilityRole="button"
+                          accessibilityLabel={`Delete ${summary.name}`}
                         >
                           <Feather name="trash-2" size={14} color={colors.danger} />
                           <Text style={[styles.buttonText, { color: colors.danger }]}>Delete</Text>

@@ -1,4 +1,4 @@
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Circle, Defs, G, Line, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import type { PeriodKey } from '@/core/dates';
@@ -7,11 +7,9 @@ import { ChartText } from '@/ui/ChartText';
 import { smoothPath } from '@/ui/smoothPath';
 import type { FinanceChartSeries } from '@/finance/model/overviewChart';
 
-// Taken once per run, when the overview first loads; later window changes are not followed.
-let chartWidth: number | undefined;
-function overviewChartWidth(): number {
-  if (chartWidth === undefined) chartWidth = Math.max(160, Dimensions.get('window').width - 64);
-  return chartWidth;
+/** The card's inner width: the window less the screen's and the card's padding. */
+function overviewChartWidth(windowWidth: number): number {
+  return Math.max(160, windowWidth - 64);
 }
 
 const Y_AXIS_WIDTH = 40;
@@ -34,6 +32,8 @@ interface FinanceBalanceChartProps {
 /** Income and expense lines of the period with a legend; hidden under "Today" and without points. */
 export function FinanceBalanceChart({ period, series, onTapPoint }: FinanceBalanceChartProps) {
   const { colors } = useAppTheme();
+  // Follows a turned phone or a resized window.
+  const { width: windowWidth } = useWindowDimensions();
   const styles = useThemedStyles(({ colors: c, fs }) =>
     StyleSheet.create({
       legend: { flexDirection: 'row', justifyContent: 'center', gap: 16, marginTop: 4 },
@@ -44,7 +44,7 @@ export function FinanceBalanceChart({ period, series, onTapPoint }: FinanceBalan
   );
   if (!series || series.labels.length === 0 || period === 'today') return null;
 
-  const width = overviewChartWidth();
+  const width = overviewChartWidth(windowWidth);
   const height = period === 'year' ? 220 : period === 'month' ? 210 : 180;
   const extra = period === 'year' ? 10 : period === 'month' ? 4 : 0;
   const labelSize = period === 'year' ? 8 : period === 'month' ? 9 : 10;

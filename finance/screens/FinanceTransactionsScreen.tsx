@@ -37,6 +37,8 @@ import {
 import { stateProps } from '@/ui/stateProps';
 
 const PENDING_AMBER = '#F2B94B';
+// The amber is too pale for text on a light card: a darker one of the same hue.
+const PENDING_AMBER_ON_LIGHT = '#7A5000';
 
 // A pending transfer is confirmed here too, since nothing else can confirm it; it moves money without a sign.
 function confirmSign(entry: FinanceEntry): string {
@@ -56,7 +58,7 @@ function dayHeader(key: DateKey): string {
 }
 
 function useTransactionStyles() {
-  return useThemedStyles(({ colors: c, fs }) =>
+  return useThemedStyles(({ colors: c, fs, appearance }) =>
     StyleSheet.create({
       heading: { color: c.textPrimary, fontSize: fs(24), fontWeight: '800' },
       row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
@@ -70,11 +72,12 @@ function useTransactionStyles() {
       list: { gap: LIST_GAP, paddingBottom: 32 },
       group: { gap: 8 },
       card: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, borderRadius: 14, borderWidth: 1, borderColor: c.border, backgroundColor: c.card },
-      pendingCard: { opacity: 0.75, borderStyle: 'dashed' },
+      // Marked by its dashed edge and its badge, not faded: faded text falls below a readable contrast.
+      pendingCard: { borderStyle: 'dashed' },
       tile: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
       titleLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
       title: { flexShrink: 1, color: c.textPrimary, fontSize: fs(15), fontWeight: '600' },
-      badge: { color: PENDING_AMBER, backgroundColor: `${PENDING_AMBER}30`, fontSize: fs(10), fontWeight: '700', paddingHorizontal: 6, paddingVertical: 2, borderRadius: 6, overflow: 'hidden', textTransform: 'uppercase' },
+      badge: { color: appearance === 'light' ? PENDING_AMBER_ON_LIGHT : PENDING_AMBER, backgroundColor: `${PENDING_AMBER}30`, fontSize: fs(10), fontWeight: '700', paddingHorizontal: 6, paddingVertical: 2, borderRadius: 6, overflow: 'hidden', textTransform: 'uppercase' },
       detail: { color: c.textSecondary, fontSize: fs(12) },
       action: { padding: 6 },
     }),

@@ -22,6 +22,8 @@ interface FinanceAmountInputRowProps {
   amountInputStyle?: StyleProp<TextStyle>;
   iconColor?: string;
   iconSize?: number;
+  /** The field's name: the label shown above it. */
+  label?: string;
 }
 
 /** "0.00" for two decimals, "0" for none. */
@@ -47,6 +49,7 @@ export function FinanceAmountInputRow({
   amountInputStyle,
   iconColor,
   iconSize = 14,
+  label = 'Amount',
 }: FinanceAmountInputRowProps) {
   const settings = useFinanceStore((state) => state.settings);
   const meta = getFinanceSecondaryInputMeta(settings);
@@ -82,7 +85,7 @@ export function FinanceAmountInputRow({
         placeholderTextColor={placeholderTextColor}
         keyboardType="decimal-pad"
         autoFocus={autoFocus}
-        accessibilityLabel="Amount"
+        accessibilityLabel={label}
       />
     </View>
   );

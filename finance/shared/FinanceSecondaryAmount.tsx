@@ -22,7 +22,8 @@ export function FinanceSecondaryAmount(props: FinanceSecondaryAmountProps) {
   const { primarySignedAmount, variant = 'default', alignRight, style } = props;
   const settings = useFinanceStore((state) => state.settings);
   const styles = useThemedStyles(({ colors, fs }) => ({
-    line: { color: colors.textSecondary, fontWeight: '500' as const, letterSpacing: 0.2, opacity: 0.82 },
+    // Not faded: the secondary colour is as light as small text can be and still be read.
+    line: { color: colors.textSecondary, fontWeight: '500' as const, letterSpacing: 0.2 },
     micro: { fontSize: fs(VARIANT_SIZE.micro), marginTop: 1 },
     compact: { fontSize: fs(VARIANT_SIZE.compact), marginTop: 2 },
     default: { fontSize: fs(VARIANT_SIZE.default), marginTop: 2 },

@@ -10,9 +10,11 @@ interface FinanceAccountChipsProps {
   selected: string | undefined;
   onSelect: (accountId: string | undefined) => void;
   allowNone: boolean;
+  /** The label shown above the chips, which names their group: two rows of the same accounts stay apart. */
+  label: string;
 }
 
-export function FinanceAccountChips({ accounts, selected, onSelect, allowNone }: FinanceAccountChipsProps) {
+export function FinanceAccountChips({ accounts, selected, onSelect, allowNone, label }: FinanceAccountChipsProps) {
   const styles = useFinanceSheetStyles();
   if (accounts.length === 0 && !allowNone) {
     return <Text style={styles.emptyText}>No accounts yet — add one first</Text>;
@@ -23,7 +25,7 @@ export function FinanceAccountChips({ accounts, selected, onSelect, allowNone }:
   };
   const noneActive = !selected;
   return (
-    <View style={styles.wrapRow}>
+    <View style={styles.wrapRow} role="group" aria-label={label}>
       {allowNone ? (
         <Pressable
           style={[styles.chip, noneActive && styles.chipActive]}

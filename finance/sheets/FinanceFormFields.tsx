@@ -45,9 +45,11 @@ interface AmountFieldProps {
   currency: string;
   meta: FinanceSecondaryInputMeta;
   autoFocus?: boolean;
+  /** The label shown above the field, which names it. */
+  label: string;
 }
 
-function AmountField({ text, inSecondary, onText, onInSecondary, currency, meta, autoFocus }: AmountFieldProps) {
+function AmountField({ text, inSecondary, onText, onInSecondary, currency, meta, autoFocus, label }: AmountFieldProps) {
   const styles = useFinanceSheetStyles();
   const { colors } = useAppTheme();
   return (
@@ -63,6 +65,7 @@ function AmountField({ text, inSecondary, onText, onInSecondary, currency, meta,
       placeholderTextColor={colors.textSecondary}
       iconColor={colors.textSecondary}
       autoFocus={autoFocus}
+      label={label}
       amountRowStyle={styles.amountRow}
       currSymStyle={styles.currencySymbol}
       amountInputStyle={styles.amountInput}
@@ -94,6 +97,7 @@ function EntryAmountField({ values, set, currency, meta }: EntryPartProps & { cu
     <>
       <FieldLabel>Amount</FieldLabel>
       <AmountField
+        label="Amount"
         text={values.amountText}
         inSecondary={values.amountInSecondary}
         onText={(amountText) => set({ amountText })}
@@ -112,7 +116,7 @@ function PendingAndNotes({ values, set, description }: EntryPartProps & { descri
     <>
       <PendingRow value={values.pending} onChange={(pending) => set({ pending })} description={description} />
       <FieldLabel>Notes (optional)</FieldLabel>
-      <FormTextInput value={values.note} onChangeText={(note) => set({ note })} placeholder="Any additional details..." multiline />
+      <FormTextInput value={values.note} onChangeText={(note) => set({ note })} placeholder="Any additional details..." multiline accessibilityLabel="Notes" />
     </>
   );
 }
@@ -151,6 +155,7 @@ function IncomeExpenseFields<T extends EntryFormFields>({
       <DatePicker haptics={alwaysHaptics} selectedDate={values.date} onDateChange={(date) => set({ date })} />
       <FieldLabel>To Account</FieldLabel>
       <FinanceAccountChips
+        label="To Account"
         accounts={accounts}
         selected={values.accountId}
         onSelect={(accountId) => set({ accountId })}
@@ -158,6 +163,7 @@ function IncomeExpenseFields<T extends EntryFormFields>({
       />
       <FieldLabel>Recurrence</FieldLabel>
       <FinanceOptionChips
+        label="Recurrence"
         items={FINANCE_RECURRENCE_OPTIONS.map((option) => option.label)}
         selected={recurrenceLabel}
         onSelect={(label) => {
@@ -168,7 +174,7 @@ function IncomeExpenseFields<T extends EntryFormFields>({
       {values.recurrence === 'weekly' ? (
         <>
           <FieldLabel>On days</FieldLabel>
-          <WeekdayRow weekdays={values.weekdays} onChange={(weekdays) => set({ weekdays })} />
+          <WeekdayRow label="On days" weekdays={values.weekdays} onChange={(weekdays) => set({ weekdays })} />
         </>
       ) : null}
       {values.recurrence === 'monthly' ? (
@@ -207,13 +213,20 @@ function TransferFields<T extends EntryFormFields>({ values, onChange, accounts,
       <EntryAmountField values={values} set={set} currency={currency} meta={meta} />
       <FieldLabel>From Account</FieldLabel>
       <FinanceAccountChips
+        label="From Account"
         accounts={accounts}
         selected={values.fromAccountId}
         onSelect={(fromAccountId) => set({ fromAccountId })}
         allowNone={false}
       />
       <FieldLabel>To Account (leave empty for spending)</FieldLabel>
-      <FinanceAccountChips accounts={accounts} selected={values.toAccountId} onSelect={(toAccountId) => set({ toAccountId })} allowNone />
+      <FinanceAccountChips
+        label="To Account (leave empty for spending)"
+        accounts={accounts}
+        selected={values.toAccountId}
+        onSelect={(toAccountId) => set({ toAccountId })}
+        allowNone
+      />
       <FieldLabel>Description (optional)</FieldLabel>
       <FormTextInput
         value={values.name}
@@ -254,6 +267,7 @@ export function AccountFields({ values, onChange, openingDate, onOpeningDateChan
       />
       <FieldLabel>Account Type</FieldLabel>
       <FinanceOptionChips
+        label="Account Type"
         items={ACCOUNT_TYPES.map((row) => row.label)}
         selected={typeLabel}
         onSelect={(label) => {
@@ -263,6 +277,7 @@ export function AccountFields({ values, onChange, openingDate, onOpeningDateChan
       />
       <FieldLabel>Initial Balance</FieldLabel>
       <AmountField
+        label="Initial Balance"
         text={values.balanceText}
         inSecondary={values.balanceInSecondary}
         onText={(balanceText) => onChange({ balanceText })}
@@ -282,7 +297,7 @@ export function AccountFields({ values, onChange, openingDate, onOpeningDateChan
       <FieldLabel>Icon</FieldLabel>
       <IconGrid icons={ACCOUNT_ICONS} selected={values.icon} onSelect={(icon) => onChange({ icon })} />
       <FieldLabel>Note (optional)</FieldLabel>
-      <FormTextInput value={values.note} onChangeText={(note) => onChange({ note })} placeholder="Any details..." multiline />
+      <FormTextInput value={values.note} onChangeText={(note) => onChange({ note })} placeholder="Any details..." multiline accessibilityLabel="Note" />
     </View>
   );
 }
@@ -297,6 +312,7 @@ interface ProjectFieldsProps {
 
 export function ProjectFields({ values, onChange, accounts, currency, meta }: ProjectFieldsProps) {
   const styles = useFinanceSheetStyles();
+  const budgetLabel = values.budgetType === 'expected' ? 'Expected Budget' : 'Budget Amount';
   return (
     <View>
       <FieldLabel>Project Name</FieldLabel>
@@ -308,7 +324,7 @@ export function ProjectFields({ values, onChange, accounts, currency, meta }: Pr
         accessibilityLabel="Project Name"
       />
       <FieldLabel>Budget Type</FieldLabel>
-      <View style={styles.wrapRow}>
+      <View style={styles.wrapRow} role="group" aria-label="Budget Type">
         {BUDGET_TYPE_CHOICES.map((choice) => {
           const active = choice.type === values.budgetType;
           const color = active ? styles.textPrimary.color : styles.textSecondary.color;
@@ -331,8 +347,9 @@ export function ProjectFields({ values, onChange, accounts, currency, meta }: Pr
       </View>
       {values.budgetType !== 'none' ? (
         <>
-          <FieldLabel>{values.budgetType === 'expected' ? 'Expected Budget' : 'Budget Amount'}</FieldLabel>
+          <FieldLabel>{budgetLabel}</FieldLabel>
           <AmountField
+            label={budgetLabel}
             text={values.budgetText}
             inSecondary={values.budgetInSecondary}
             onText={(budgetText) => onChange({ budgetText })}
@@ -346,6 +363,7 @@ export function ProjectFields({ values, onChange, accounts, currency, meta }: Pr
         <>
           <FieldLabel>Funded From (optional)</FieldLabel>
           <FinanceAccountChips
+            label="Funded From (optional)"
             accounts={accounts}
             selected={values.fundedFromAccountId}
             onSelect={(fundedFromAccountId) => onChange({ fundedFromAccountId })}
@@ -358,7 +376,7 @@ export function ProjectFields({ values, onChange, accounts, currency, meta }: Pr
       <FieldLabel>Icon</FieldLabel>
       <IconGrid icons={PROJECT_ICONS} selected={values.icon} onSelect={(icon) => onChange({ icon })} />
       <FieldLabel>Note (optional)</FieldLabel>
-      <FormTextInput value={values.note} onChangeText={(note) => onChange({ note })} placeholder="Project details..." multiline />
+      <FormTextInput value={values.note} onChangeText={(note) => onChange({ note })} placeholder="Project details..." multiline accessibilityLabel="Note" />
     </View>
   );
 }

@@ -8,13 +8,15 @@ interface FinanceOptionChipsProps {
   items: readonly string[];
   selected: string;
   onSelect: (item: string) => void;
+  /** The label shown above the chips, which names their group. */
+  label: string;
 }
 
 /** Text chips; a tap on the chosen one reports the empty text. */
-export function FinanceOptionChips({ items, selected, onSelect }: FinanceOptionChipsProps) {
+export function FinanceOptionChips({ items, selected, onSelect, label }: FinanceOptionChipsProps) {
   const styles = useFinanceSheetStyles();
   return (
-    <View style={styles.wrapRow}>
+    <View style={styles.wrapRow} role="group" aria-label={label}>
       {items.map((item) => {
         const active = item === selected;
         return (

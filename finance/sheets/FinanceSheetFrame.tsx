@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
+import { financeColors } from '@/core/theme';
 import { useFinanceSheetStyles } from '@/finance/shared/financeFormStyles';
 import { BottomSheet } from '@/ui/BottomSheet';
 
@@ -19,6 +20,10 @@ interface FinanceSheetFrameProps {
   problem?: string;
 }
 
+// White is unreadable on the pale project amber: its buttons take dark text instead.
+const DARK_INK = '#1A2230';
+const inkOn = (fill: string) => (fill.toUpperCase() === financeColors.project ? DARK_INK : '#FFFFFF');
+
 /** The slide-up frame of the finance add and edit sheets: their header and Cancel / Save row. */
 export function FinanceSheetFrame({
   visible,
@@ -34,6 +39,7 @@ export function FinanceSheetFrame({
   const styles = useFinanceSheetStyles();
   const { height } = useWindowDimensions();
   const scrollMax = Math.max(240, Math.min(0.48 * height, 520));
+  const ink = { color: inkOn(color) };
   return (
     <BottomSheet
       visible={visible}
@@ -50,7 +56,8 @@ export function FinanceSheetFrame({
       {onSave ? (
         <>
           <ScrollView
-            style={{ maxHeight: scrollMax }}
+            // Gives way before the buttons do when the sheet's own cap is the smaller.
+            style={{ maxHeight: scrollMax, flexShrink: 1 }}
             contentContainerStyle={styles.scrollContent}
             keyboardShouldPersistTaps="handled"
             showsVerticalScrollIndicator
@@ -72,8 +79,8 @@ export function FinanceSheetFrame({
               accessibilityRole="button"
               accessibilityLabel={saveLabel}
             >
-              <Feather name="check" size={18} color="#FFFFFF" />
-              <Text style={styles.saveText}>{saveLabel}</Text>
+              <Feather name="check" size={18} color={ink.color} />
+              <Text style={[styles.saveText, ink]}>{saveLabel}</Text>
             </Pressable>
           </View>
         </>
@@ -87,7 +94,7 @@ export function FinanceSheetFrame({
               accessibilityRole="button"
               accessibilityLabel={saveLabel}
             >
-              <Text style={styles.saveText}>{saveLabel}</Text>
+              <Text style={[styles.saveText, ink]}>{saveLabel}</Text>
             </Pressable>
           </View>
         </>

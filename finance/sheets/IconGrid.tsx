@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { iconName } from '@/finance/shared/choiceNames';
 import { useFinanceSheetStyles } from '@/finance/shared/financeFormStyles';
 import { stateProps } from '@/ui/stateProps';
 
@@ -10,7 +11,7 @@ type FeatherName = ComponentProps<typeof Feather>['name'];
 export function IconGrid({ icons, selected, onSelect }: { icons: readonly string[]; selected: string; onSelect: (icon: string) => void }) {
   const styles = useFinanceSheetStyles();
   return (
-    <View style={styles.swatches}>
+    <View style={styles.swatches} role="group" aria-label="Icon">
       {icons.map((icon) => {
         const chosen = icon === selected;
         return (
@@ -20,7 +21,7 @@ export function IconGrid({ icons, selected, onSelect }: { icons: readonly string
             onPress={() => onSelect(icon)}
             accessibilityRole="button"
             {...stateProps({ selected: chosen })}
-            accessibilityLabel={`Icon ${icon}`}
+            accessibilityLabel={iconName(icon)}
           >
             <Feather
               name={icon as FeatherName}

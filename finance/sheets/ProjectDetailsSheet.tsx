@@ -49,9 +49,10 @@ export function ProjectDetailsSheet({ visible, details, entries, accountNames, i
       maxHeightRatio={0.9}
       scroll={false}
       style={styles.sheet}
+      backdropLabel="Close project details"
     >
       <View style={styles.sheetHeader}>
-        <Text style={styles.sheetTitle} numberOfLines={2}>
+        <Text style={styles.sheetTitle} numberOfLines={2} accessibilityRole="header">
           {details ? details.name : 'Project Details'}
         </Text>
         <Pressable style={styles.closeCircle} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close">

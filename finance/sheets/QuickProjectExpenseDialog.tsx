@@ -30,7 +30,7 @@ function AccountChoice({ accounts, selected, onSelect, }: { accounts: readonly F
   const { colors } = useAppTheme();
   const styles = useProjectStyles();
   return (
-    <View style={styles.chips}>
+    <View style={styles.chips} role="group" aria-label="From Account (optional)">
       <Pressable
         style={[styles.chip, !selected && { borderColor: colors.accent, backgroundColor: colors.accentSoft }]}
         onPress={() => onSelect(undefined)}
@@ -152,13 +152,13 @@ export function QuickProjectExpenseDialog({ projectId, onClose }: QuickProjectEx
         autoFocus
       />
       <FieldLabel>Name</FieldLabel>
-      <FormTextInput value={form.name} onChangeText={(name) => setForm((f) => ({ ...f, name }))} placeholder="e.g. Materials" />
+      <FormTextInput value={form.name} onChangeText={(name) => setForm((f) => ({ ...f, name }))} placeholder="e.g. Materials" accessibilityLabel="Name" />
       <FieldLabel>Date</FieldLabel>
       <DatePicker haptics={alwaysHaptics} selectedDate={form.date} onDateChange={(date) => setForm((f) => ({ ...f, date }))} />
       <FieldLabel>From Account (optional)</FieldLabel>
       <AccountChoice accounts={accounts} selected={form.accountId} onSelect={(accountId) => setForm((f) => ({ ...f, accountId }))} />
       <FieldLabel>Note (optional)</FieldLabel>
-      <FormTextInput value={form.note} onChangeText={(note) => setForm((f) => ({ ...f, note }))} placeholder="Details..." multiline />
+      <FormTextInput value={form.note} onChangeText={(note) => setForm((f) => ({ ...f, note }))} placeholder="Details..." multiline accessibilityLabel="Note" />
       {quickProblem ? (
         <Text style={[styles.small, { color: colors.danger, marginTop: 12 }]} role="alert" testID="finance-quick-problem">
           {quickProblem}

@@ -6,10 +6,10 @@ import { alwaysHaptics } from '@/core/useHaptics';
 import { stateProps } from '@/ui/stateProps';
 
 /** Sun..Sat, always from Sunday. */
-export function WeekdayRow({ weekdays, onChange }: { weekdays: readonly number[]; onChange: (days: number[]) => void }) {
+export function WeekdayRow({ weekdays, onChange, label }: { weekdays: readonly number[]; onChange: (days: number[]) => void; label: string }) {
   const styles = useFinanceSheetStyles();
   return (
-    <View style={styles.weekdayRow}>
+    <View style={styles.weekdayRow} role="group" aria-label={label}>
       {WEEKDAY_LABELS.map((label, day) => {
         const chosen = weekdays.includes(day);
         return (

@@ -6,6 +6,7 @@ import type { ChoiceOption } from '@/settings/model/settingsChoices';
 import type { SettingsStyles } from '@/settings/shared/settingsStyles';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { stateProps } from '@/ui/stateProps';
+import { TextGap } from '@/ui/TextGap';
 
 interface SettingsChoiceSheetProps {
   styles: SettingsStyles;
@@ -38,12 +39,18 @@ export function SettingsChoiceSheet({ styles, colors, visible, title, options, o
             onPress={() => onChoose(option.id)}
             style={[styles.option, option.current && styles.optionCurrent]}
             accessibilityRole="button"
-            accessibilityLabel={option.label}
+            // The name carries the detail line too, so it holds all the option shows.
+            accessibilityLabel={option.detail ? `${option.label}, ${option.detail}` : option.label}
             {...stateProps({ selected: option.current })}
           >
             <View style={styles.optionText}>
               <Text style={styles.optionLabel}>{option.label}</Text>
-              {option.detail ? <Text style={styles.optionDetail}>{option.detail}</Text> : null}
+              {option.detail ? (
+                <>
+                  <TextGap />
+                  <Text style={styles.optionDetail}>{option.detail}</Text>
+                </>
+              ) : null}
             </View>
             {option.current ? <Feather name="check" size={18} color={colors.accent} testID="choice-current" /> : null}
           </Pressable>

@@ -205,7 +205,7 @@ describe('FinanceAddFormModal', () => {
     type('Account Name', 'Wallet');
     press('Cash');
     press('Switch amount to secondary currency');
-    type('Amount', '5');
+    type('Initial Balance', '5');
     press('Save');
     expect(addAccount).toHaveBeenCalledWith(
       expect.objectContaining({ name: 'Wallet', type: 'cash', initialBalance: 2.5, openingDate: '2026-03-10', color: '#4D88FF' }),
@@ -216,7 +216,7 @@ describe('FinanceAddFormModal', () => {
     chooseKind('Project');
     type('Project Name', 'Roof');
     press('Actual');
-    type('Amount', '1500');
+    type('Budget Amount', '1500');
     press('Main');
     press('Expected');
     expect(screen.getByText('Expected Budget')).toBeTruthy();

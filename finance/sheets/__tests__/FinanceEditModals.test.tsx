@@ -77,7 +77,7 @@ const project = (fields: Partial<FinanceProject>): FinanceProject => ({
 });
 
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
-const amountField = () => screen.getByLabelText('Amount');
+const amountField = (label = 'Amount') => screen.getByLabelText(label);
 
 type Sheet = typeof EditFinanceEntryModal | typeof EditFinanceProjectModal | typeof EditFinanceAccountModal;
 
@@ -212,7 +212,7 @@ describe('EditFinanceProjectModal', () => {
   it('shows the budget as plain text and keeps an untouched odd budget exactly', () => {
     act(() => useFinanceStore.setState({ projects: [project({ budget: 33.333333333333336 })] }));
     act(() => openWith('prj_1'));
-    expect(amountField().props.value).toBe('33.333333333333336');
+    expect(amountField('Budget Amount').props.value).toBe('33.333333333333336');
     press('Save Changes');
     expect(stored('projects', 'prj_1')).toMatchObject({ budget: 33.333333333333336, fundedFromAccountId: 'acc_main' });
   });
@@ -220,7 +220,7 @@ describe('EditFinanceProjectModal', () => {
   it('clears the funding of a project changed to "Expected" and keeps the choice while switching back', () => {
     act(() => useFinanceStore.setState({ projects: [project({})] }));
     act(() => openWith('prj_1'));
-    expect(amountField().props.value).toBe('1500');
+    expect(amountField('Budget Amount').props.value).toBe('1500');
     press('Expected');
     press('Actual');
     expect(screen.getByRole('button', { name: 'Main' }).props.accessibilityState).toMatchObject({ selected: true });
@@ -252,7 +252,7 @@ describe('EditFinanceProjectModal', () => {
     act(() => openWith('prj_1'));
     fireEvent.changeText(screen.getByLabelText('Project Name'), ' New roof ');
     press('Switch amount to secondary currency');
-    fireEvent.changeText(amountField(), '5');
+    fireEvent.changeText(amountField('Budget Amount'), '5');
     press('Save Changes');
     expect(stored('projects', 'prj_1')).toMatchObject({ name: 'New roof', budget: 2.5 });
   });
@@ -277,7 +277,7 @@ describe('EditFinanceAccountModal', () => {
   it('shows a negative initial balance and the stored opening date, and keeps both', () => {
     act(() => useFinanceStore.setState({ accounts: [...useFinanceStore.getState().accounts, account('acc_card', 'Card', { initialBalance: -250 })] }));
     act(() => openWith('acc_card'));
-    expect(amountField().props.value).toBe('-250');
+    expect(amountField('Initial Balance').props.value).toBe('-250');
     press('Save Changes');
     expect(stored('accounts', 'acc_card')).toMatchObject({ initialBalance: -250, openingDate: '2025-06-01', createdAt: '2025-06-01T00:00:00.000Z' });
   });
@@ -294,7 +294,7 @@ describe('EditFinanceAccountModal', () => {
     );
     act(() => openWith('acc_card'));
     if (inSecondary) press('Switch amount to secondary currency');
-    fireEvent.changeText(amountField(), text);
+    fireEvent.changeText(amountField('Initial Balance'), text);
     press('Save Changes');
     expect(stored('accounts', 'acc_card')).toMatchObject({ initialBalance: expected });
   });
