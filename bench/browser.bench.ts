@@ -649,8 +649,11 @@ async function secondTap(page: Page, selector: string, gapMs: number): Promise<n
   await page.mouse.down();
   await page.waitForTimeout(HOLD_MS);
   await page.mouse.up();
+  // A tap the page did not take (the card moved under the finger) shows no change: the caller
+  // counts it lost and the round goes on, rather than the whole bench failing.
   const sinceRelease = await page.evaluate(async (quiet) => {
-    const tap = await window.__tap!;
+    const tap = await window.__tap!.catch(() => undefined);
+    if (!tap) return Number.NaN;
     await window.__probes.quietAfter(tap.shown, quiet);
     return tap.shown - tap.released;
   }, QUIET_MS);
@@ -724,7 +727,7 @@ async function measureTapCosts(browser: Browser, baseUrl: string, seeds: Seed[])
           const second = await secondTap(page, ROW, gap);
           figures.taps += 2;
           // Both taps landed when the card is completed again.
-          if (!(await cardCompleted(page))) {
+          if (Number.isNaN(second) || !(await cardCompleted(page))) {
             lostSecondTaps += 1;
             if (lostSecondTaps > REPEATS + 2) throw new Error('The second taps keep missing the card');
           } else if (round > 0) figures.second[gap].push(second);
