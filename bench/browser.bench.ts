@@ -23,7 +23,8 @@ import type { Report } from './measure';
 const REPEATS = Number(process.env.BENCH_REPEATS ?? 5);
 const HABIT = 'Read 1';
 // A card is named by its title, then its note and chips after a comma.
-const ROW = `[role="button"][aria-label="${HABIT}"], [role="button"][aria-label^="${HABIT}, "]`;
+const rowOf = (name: string) => `[role="button"][aria-label="${name}"], [role="button"][aria-label^="${name}, "]`;
+const ROW = rowOf(HABIT);
 // Today's rows; the first screenful of them is what a person sees on opening the app.
 const TODAY_ROW = '[data-testid^="item-card-"]';
 // A long task within this long after a change still keeps the page from answering a tap.
@@ -341,9 +342,10 @@ async function bringIntoView(page: Page, selector: string): Promise<void> {
       // Found behind a celebration too: a scroll needs no input.
       let element = probes.visible(target, undefined, true) as HTMLElement | null;
       // A list draws only the rows near the screen: scrolled through, as a person looks for a row.
-      const list = [...document.querySelectorAll<HTMLElement>('[role="list"]')].find((node) => node.scrollHeight > node.clientHeight);
-      for (let turn = 0; !element && list && turn < 40; turn += 1) {
-        list.scrollTop = list.scrollTop + list.clientHeight >= list.scrollHeight - 1 ? 0 : list.scrollTop + list.clientHeight * 0.8;
+      // A busy first start may not have drawn the list yet: then the turn only waits.
+      for (let turn = 0; !element && turn < 40; turn += 1) {
+        const list = [...document.querySelectorAll<HTMLElement>('[role="list"]')].find((node) => node.scrollHeight > node.clientHeight);
+        if (list) list.scrollTop = list.scrollTop + list.clientHeight >= list.scrollHeight - 1 ? 0 : list.scrollTop + list.clientHeight * 0.8;
         await probes.quietAfter(performance.now(), quiet);
         element = probes.visible(target, undefined, true) as HTMLElement | null;
       }
@@ -602,7 +604,7 @@ async function tapAndWatch(page: Page, selector: string): Promise<{ longest: num
  * Two taps on the card as a person makes them, the second going down `gapMs` after the first's
  * release: from the second's release to the frame that shows its change. The first clears the
  * habit and the second completes it: the celebration a completion opens over the card would
- * take a second tap.
+ * take a second tap. A pair whose change never shows is lost (NaN), counted by the caller.
  */
 async function secondTap(page: Page, selector: string, gapMs: number): Promise<number> {
   await bringIntoView(page, selector);
@@ -649,8 +651,11 @@ async function secondTap(page: Page, selector: string, gapMs: number): Promise<n
   await page.mouse.down();
   await page.waitForTimeout(HOLD_MS);
   await page.mouse.up();
+  // A tap the page did not take (the card moved under the finger) shows no change: the caller
+  // counts it lost and the round goes on, rather than the whole bench failing.
   const sinceRelease = await page.evaluate(async (quiet) => {
-    const tap = await window.__tap!;
+    const tap = await window.__tap!.catch(() => undefined);
+    if (!tap) return Number.NaN;
     await window.__probes.quietAfter(tap.shown, quiet);
     return tap.shown - tap.released;
   }, QUIET_MS);
@@ -659,16 +664,16 @@ async function secondTap(page: Page, selector: string, gapMs: number): Promise<n
 }
 
 /** Whether the habit's card reads as completed for the day. */
-async function cardCompleted(page: Page): Promise<boolean> {
-  await bringIntoView(page, ROW);
-  return page.evaluate((selector) => (window.__probes.visible(selector, undefined, true)?.getAttribute('aria-label') ?? '').endsWith(', completed'), ROW);
+async function cardCompleted(page: Page, selector = ROW): Promise<boolean> {
+  await bringIntoView(page, selector);
+  return page.evaluate((target) => (window.__probes.visible(target, undefined, true)?.getAttribute('aria-label') ?? '').endsWith(', completed'), selector);
 }
 
 /** Taps the card when it is not as `completed` asks, so the next tap changes it the other way; returns the taps made. */
-async function setCard(page: Page, completed: boolean): Promise<number> {
-  if ((await cardCompleted(page)) === completed) return 0;
-  await tapCard(page, ROW);
-  if ((await cardCompleted(page)) !== completed) throw new Error(`A tap did not ${completed ? 'complete' : 'clear'} ${HABIT}`);
+async function setCard(page: Page, completed: boolean, selector = ROW): Promise<number> {
+  if ((await cardCompleted(page, selector)) === completed) return 0;
+  await tapCard(page, selector);
+  if ((await cardCompleted(page, selector)) !== completed) throw new Error(`A tap did not ${completed ? 'complete' : 'clear'} ${selector}`);
   return 1;
 }
 
@@ -682,9 +687,35 @@ interface TapCostFigures {
   putCharacters: number;
 }
 
+/**
+ * The card for two taps in a row: the last of the day's open rows, a habit a tap completes. A
+ * card sorts among the done rows after its frame, so any other card moves away from under a
+ * second tap made 150 ms later; this one is the first done row when done and stays where it is.
+ */
+function cardForPairs(seed: Seed): string {
+  const today = dayKeyOf(new Date());
+  const weekday = new Date(`${today}T12:00:00`).getDay();
+  const { habits } = (JSON.parse(seed['quillory-habits']) as { state: { habits: Record<string, unknown>[] } }).state;
+  const { tasks = [] } = seed['quillory-tasks'] ? (JSON.parse(seed['quillory-tasks']) as { state: { tasks?: Record<string, unknown>[] } }).state : {};
+  const open = [
+    ...habits.filter((habit) => {
+      const frequency = habit.frequency as { type: string; specificDaysOfWeek?: number[] };
+      const due = frequency.type === 'daily' || (frequency.specificDaysOfWeek ?? []).includes(weekday);
+      return habit.type === 'good' && !habit.dueTime && due && String(habit.startDate) <= today;
+    }),
+    ...tasks.filter((task) => task.dueDate === today),
+  ];
+  const collator = new Intl.Collator();
+  const rowName = (row: Record<string, unknown>) => String(row.name ?? row.title);
+  const [last] = open.sort((a, b) => collator.compare(rowName(b), rowName(a)));
+  if (!last || last.evaluationType !== 'yesNo' || last.name === undefined) throw new Error('The last open row of the day is not a habit a tap completes');
+  return rowOf(rowName(last));
+}
+
 /** The figures of what a tap leaves after its frame, for each profile, the profiles taking turns round by round. */
 async function measureTapCosts(browser: Browser, baseUrl: string, seeds: Seed[]): Promise<TapCostFigures[]> {
   const contexts: BrowserContext[] = [];
+  const pairRows = seeds.map(cardForPairs);
   try {
     const errors: string[] = [];
     const pages: Page[] = [];
@@ -720,15 +751,17 @@ async function measureTapCosts(browser: Browser, baseUrl: string, seeds: Seed[])
         const clear = await tapAndWatch(page, ROW);
         figures.taps += 2;
         for (const gap of SECOND_TAP_GAPS) {
-          figures.taps += await setCard(page, true);
-          const second = await secondTap(page, ROW, gap);
+          figures.taps += await setCard(page, true, pairRows[index]);
+          const second = await secondTap(page, pairRows[index], gap);
           figures.taps += 2;
           // Both taps landed when the card is completed again.
-          if (!(await cardCompleted(page))) {
+          if (Number.isNaN(second) || !(await cardCompleted(page, pairRows[index]))) {
             lostSecondTaps += 1;
             if (lostSecondTaps > REPEATS + 2) throw new Error('The second taps keep missing the card');
           } else if (round > 0) figures.second[gap].push(second);
         }
+        // The day as the round found it, for the taps on the habit.
+        figures.taps += await setCard(page, false, pairRows[index]);
         if (round > 0) {
           pushKinds(figures.longest, complete.longest, clear.longest);
           figures.characters.push(complete.characters);

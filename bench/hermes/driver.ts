@@ -161,7 +161,9 @@ async function run(config: HermesConfig): Promise<HermesFigures> {
   let firstCharacters = 0;
   const openings: Record<OpenedModule, number[]> = { Finance: [], Mood: [], Workouts: [], Notes: [] };
   let app = seeding;
-  for (let start = 0; start <= samples; start += 1) {
+  // A start's reads take a few milliseconds on a clock of whole ones: more starts than other samples.
+  const starts = samples * 3;
+  for (let start = 0; start <= starts; start += 1) {
     app = startApp();
     // What the app reads at its start: every store of the bundle that is not read on first use.
     const atStart = app
