@@ -6,7 +6,8 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { readStored, visible, waitForAnimations, withApp } from './harness';
+import { visible, waitForAnimations, withApp } from './harness';
+import { seedTask, TODAY } from './records';
 
 const NOW = '2026-03-10T09:00:00';
 
@@ -116,6 +117,8 @@ async function addSkillBelow(page: Page, name: string) {
 
 interface FocusCase {
   name: string;
+  /** Stored texts the case starts from. */
+  seed?: Record<string, string>;
   /** Opens the sheet and closes it as the case says. */
   run: (page: Page) => Promise<void>;
   /** The name of the control that holds focus afterwards. */
@@ -145,6 +148,32 @@ const CASES: FocusCase[] = [
     focus: /^Read more options$/,
     kept: async (page) => {
       await page.getByRole('button', { name: 'Read more options' }).filter({ visible: true }).waitFor();
+    },
+  },
+  {
+    name: 'Habits: Save on an amount goes back to its card, drawn again among the done rows',
+    seed: {
+      'quillory-habits': JSON.stringify({ state: { habits: [], lastMaintenanceDate: TODAY }, version: 7 }),
+      'quillory-tasks': JSON.stringify({
+        state: {
+          tasks: [
+            seedTask('task_n', 'Read pages', { evaluationType: 'numeric', numericTarget: { target: 10, unit: 'pages', currentValue: 0 } }),
+            seedTask('task_w', 'Water plants'),
+          ],
+        },
+        version: 1,
+      }),
+    },
+    run: async (page) => {
+      await press(page.getByRole('button', { name: /^Read pages, / }));
+      await settledTop(page);
+      await top(page).getByLabel('Amount', { exact: true }).fill('12');
+      await press(inTop(page, 'Save'));
+      await noLayer(page);
+    },
+    focus: /^Read pages, /,
+    kept: async (page) => {
+      await page.getByText('12/10', { exact: true }).waitFor();
     },
   },
   {
@@ -255,7 +284,7 @@ const CASES: FocusCase[] = [
   },
 ];
 
-for (const { name, run, focus, kept } of CASES) {
+for (const { name, seed, run, focus, kept } of CASES) {
   test(name, () =>
     withApp(
       async ({ page, reload }) => {
@@ -265,8 +294,7 @@ for (const { name, run, focus, kept } of CASES) {
           await reload();
           await kept(page);
         }
-        void readStored;
       },
-      { now: NOW },
+      seed ? { seed } : { now: NOW },
     ));
 }
