@@ -63,7 +63,7 @@ interface BottomSheetProps {
 }
 
 /** The widest a sheet is drawn: a phone's width and a half, so lines stay readable on a wide window. */
-export const SHEET_MAX_WIDTH = 640;
+const SHEET_MAX_WIDTH = 640;
 
 const defaultBottomPadding = (inset: number) => Math.max(24, sheetActionBottomPadding(inset));
 
