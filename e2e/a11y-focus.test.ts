@@ -177,6 +177,19 @@ const CASES: FocusCase[] = [
     },
   },
   {
+    name: 'Habits: Done on the reminders sheet goes back to the card options',
+    run: async (page) => {
+      await addHabit(page, 'Stretch');
+      await press(page.getByRole('button', { name: 'Stretch options' }).filter({ visible: true }));
+      await settledTop(page);
+      await press(inTop(page, 'Add reminder'));
+      await settledTop(page);
+      await press(inTop(page, 'Done'));
+      await noLayer(page);
+    },
+    focus: /^Stretch options$/,
+  },
+  {
     name: 'Habits: Escape on the edit sheet goes back to its options',
     run: async (page) => {
       await addHabit(page, 'Read');
