@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import {
+  CommonActions,
   DarkTheme,
   DefaultTheme,
   DrawerActions,
@@ -39,10 +40,12 @@ import { StoresGate } from '@/app/StoresGate';
 import { TabLabel } from '@/app/TabLabel';
 import { getTabConfig, type TabRouteName } from '@/app/tabConfig';
 import { useBackNavigation } from '@/app/useBackNavigation';
+import { useTabListKeys } from '@/app/useTabListKeys';
 import type { AppPalette } from '@/core/theme';
 import { useAppTheme } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { useUIStore } from '@/core/useUIStore';
+import { MENU_BUTTON_LABEL } from '@/ui/DrawerMenuButton';
 import { FreezeWhenBlurred } from '@/ui/rendering/FreezeWhenBlurred';
 import { hiddenLayerProps } from '@/ui/rendering/hiddenLayerProps';
 import { HIDDEN_LAYER_KEEPS_LAYOUT, HIDDEN_LAYER_STYLE } from '@/ui/rendering/hiddenLayerStyle';
@@ -110,7 +113,7 @@ function HeaderMenuButton({ onPress, color }: { onPress: () => void; color: stri
       style={styles.headerMenu}
       testID="header-menu-button"
       accessibilityRole="button"
-      accessibilityLabel="Open menu"
+      accessibilityLabel={MENU_BUTTON_LABEL}
       hitSlop={8}
     >
       <Feather name="menu" size={20} color={color} />
@@ -122,8 +125,19 @@ function HeaderMenuButton({ onPress, color }: { onPress: () => void; color: stri
 // holds only tabs, and the plus opens a sheet. It comes after the tabs in the focus order.
 function MainTabBar(props: BottomTabBarProps) {
   const insets = useSafeAreaInsets();
+  const { state, navigation } = props;
+  const bar = useRef<View>(null);
+  // The Add slot is no tab: the list's tabs are the other routes, in their order.
+  const tabRoutes = state.routes.filter((route) => route.name !== 'Add');
+  const shownRoute = state.routes[state.index];
+  useTabListKeys(bar, tabRoutes.findIndex((route) => route.key === shownRoute?.key), (index) => {
+    const route = tabRoutes[index];
+    if (!route || route.key === shownRoute?.key) return;
+    const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+    if (!event.defaultPrevented) navigation.dispatch({ ...CommonActions.navigate(route.name, route.params), target: state.key });
+  });
   return (
-    <View>
+    <View ref={bar}>
       <BottomTabBar {...props} />
       <View
         pointerEvents="box-none"

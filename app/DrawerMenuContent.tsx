@@ -5,15 +5,18 @@ import {
   useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useDrawerFocus } from '@/app/useDrawerFocus';
 import { makerPageUrl, type MakerPage } from '@/core/makerLinks';
 import { modules, type ModuleKey } from '@/core/modules';
 import { useAppTheme, useThemedStyles } from '@/core/theme';
 import { useUIStore } from '@/core/useUIStore';
 import { gatedHaptics } from '@/core/useHaptics';
 import { openUrl } from '@/platform/linking';
+import { MENU_BUTTON_LABEL } from '@/ui/DrawerMenuButton';
 import { hiddenLayerProps } from '@/ui/rendering/hiddenLayerProps';
 import { createLog } from '@/platform/log';
 
@@ -47,6 +50,8 @@ export function DrawerMenuContent(props: DrawerContentComponentProps) {
   const insets = useSafeAreaInsets();
   // The closed panel stays mounted beside the screen: out of the focus order and unannounced.
   const closed = useDrawerStatus() === 'closed';
+  const panel = useRef<View>(null);
+  useDrawerFocus(!closed, panel, navigation.closeDrawer, MENU_BUTTON_LABEL);
   const styles = useThemedStyles(({ colors: c, fs }) =>
     StyleSheet.create({
       heading: {
@@ -143,7 +148,7 @@ export function DrawerMenuContent(props: DrawerContentComponentProps) {
   );
 
   return (
-    <View style={styles.fill} {...hiddenLayerProps(closed)}>
+    <View ref={panel} style={styles.fill} {...hiddenLayerProps(closed)}>
       <DrawerContentScrollView
         {...props}
         contentContainerStyle={{

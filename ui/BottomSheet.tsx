@@ -62,6 +62,9 @@ interface BottomSheetProps {
   children: ReactNode;
 }
 
+/** The widest a sheet is drawn: a phone's width and a half, so lines stay readable on a wide window. */
+const SHEET_MAX_WIDTH = 640;
+
 const defaultBottomPadding = (inset: number) => Math.max(24, sheetActionBottomPadding(inset));
 
 /** A bottom sheet over a dimmed backdrop; the backdrop and the system back close it. */
@@ -94,9 +97,12 @@ export function BottomSheet({
   const raisedBy = lift ?? ownLift;
   const styles = useThemedStyles(({ colors: palette, fs }) =>
     StyleSheet.create({
-      root: { flex: 1, justifyContent: 'flex-end' },
+      // On a wide window the sheet keeps a readable width, centred.
+      root: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
       backdrop: { ...StyleSheet.absoluteFill, backgroundColor: palette.overlay },
       sheet: {
+        width: '100%',
+        maxWidth: SHEET_MAX_WIDTH,
         backgroundColor: palette.card,
         borderTopLeftRadius: 22,
         borderTopRightRadius: 22,

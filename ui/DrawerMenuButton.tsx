@@ -4,6 +4,9 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { useAppTheme } from '@/core/theme';
 
+/** The spoken name of every button that opens the side drawer; focus comes back to it when the drawer closes. */
+export const MENU_BUTTON_LABEL = 'Open menu';
+
 /** The menu button of the drawer's own pages, which have no navigation header. */
 export function DrawerMenuButton() {
   const navigation = useNavigation();
@@ -12,7 +15,7 @@ export function DrawerMenuButton() {
     <Pressable
       onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
       accessibilityRole="button"
-      accessibilityLabel="Open menu"
+      accessibilityLabel={MENU_BUTTON_LABEL}
       style={styles.button}
       hitSlop={8}
     >

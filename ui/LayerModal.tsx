@@ -1,4 +1,6 @@
-import { DialogLayer, type DialogLayerProps } from '@/platform/dialogLayers';
+import { DialogLayer, returnFocusTo, type DialogLayerProps } from '@/platform/dialogLayers';
+
+export { returnFocusTo };
 
 /**
  * The modal layer every sheet, dialog and menu is drawn in. In the browser it takes focus,

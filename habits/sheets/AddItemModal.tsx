@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { getTodayKey } from '@/core/dates';
 import { useUIStore } from '@/core/useUIStore';
+import { returnFocusTo } from '@/ui/LayerModal';
 import { ItemFormFields, type FormUpdate } from '@/habits/sheets/ItemFormFields';
 import {
   addSheetReminderDay,
@@ -58,11 +59,17 @@ export function AddItemModal() {
   };
 
   const save = () => {
+    const ids = () => (itemType === 'task' ? useTaskStore.getState().tasks : useHabitStore.getState().habits).map((item) => item.id);
+    const before = new Set(ids());
     const done =
       itemType === 'task'
         ? settleSave(buildNewTask(form), (fields) => useTaskStore.getState().addTask(fields))
         : settleSave(buildNewHabit(form), (fields) => useHabitStore.getState().addHabit(fields));
-    if (done) closeAndReset();
+    if (!done) return;
+    // A keyboard goes on from the new card where the day shows it, else from Add.
+    const made = ids().find((id) => !before.has(id));
+    if (made) returnFocusTo(`item-card-${made}`);
+    closeAndReset();
   };
 
   return (

@@ -210,6 +210,10 @@ export function EvaluationOverlay({ visible, evalType, item, itemType, dateKey, 
     );
   };
 
+  const saveAmount = () => {
+    if (!refusesAmount()) save(() => onComplete(readAmount(amountText)));
+  };
+
   const renderNumeric = () => (
     <>
       <Text style={styles.sheetTitle}>Enter Amount</Text>
@@ -237,6 +241,7 @@ export function EvaluationOverlay({ visible, evalType, item, itemType, dateKey, 
           placeholder="0"
           placeholderTextColor={colors.textSecondary}
           autoFocus
+          onSubmitEditing={saveAmount}
           accessibilityLabel="Amount"
         />
         <Pressable
@@ -256,14 +261,7 @@ export function EvaluationOverlay({ visible, evalType, item, itemType, dateKey, 
           {amountError}
         </Text>
       ) : null}
-      <Pressable
-        style={styles.primaryButton}
-        onPress={() => {
-          if (!refusesAmount()) save(() => onComplete(readAmount(amountText)));
-        }}
-        accessibilityRole="button"
-        accessibilityLabel="Save"
-      >
+      <Pressable style={styles.primaryButton} onPress={saveAmount} accessibilityRole="button" accessibilityLabel="Save">
         <Text style={styles.primaryLabel}>Save</Text>
       </Pressable>
     </>

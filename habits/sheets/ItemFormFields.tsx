@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useEffect, useRef } from 'react';
 import { Pressable, Switch, Text, TextInput, View } from 'react-native';
 
 import type { DateKey } from '@/core/dates';
@@ -88,6 +89,14 @@ export function ItemFormFields({ form, update, itemType, mode, today }: ItemForm
   const isTask = itemType === 'task';
   const goodHabit = !isTask && !form.badHabit;
   const reminderDay: DateKey = isTask ? form.dueDate : mode === 'add' ? form.startDate : today;
+  const subTaskFields = useRef(new Map<string, TextInput>());
+  const focusNewSubTask = useRef(false);
+  const lastSubTask = form.checklist.at(-1)?.id;
+  useEffect(() => {
+    if (!focusNewSubTask.current || lastSubTask === undefined) return;
+    focusNewSubTask.current = false;
+    subTaskFields.current.get(lastSubTask)?.focus();
+  }, [lastSubTask]);
   const placeholder =
     mode === 'add' ? (isTask ? 'Enter task name' : 'Enter habit name') : isTask ? 'Task name' : 'Habit name';
 
@@ -307,9 +316,23 @@ export function ItemFormFields({ form, update, itemType, mode, today }: ItemForm
                 <View key={item.id} style={styles.checklistRow}>
                   <Feather name="square" size={18} color={styles.icon.color} />
                   <TextInput
+                    ref={(input) => {
+                      if (input) subTaskFields.current.set(item.id, input);
+                      else subTaskFields.current.delete(item.id);
+                    }}
                     style={[styles.input, styles.flexInput]}
                     value={item.text}
                     onChangeText={(text) => update((f) => setChecklistText(f, item.id, text))}
+                    // Enter goes on to the next sub-task, adding one after the last.
+                    onSubmitEditing={() => {
+                      const next = form.checklist[index + 1];
+                      if (next) subTaskFields.current.get(next.id)?.focus();
+                      else {
+                        focusNewSubTask.current = true;
+                        update(addChecklistItem);
+                      }
+                    }}
+                    submitBehavior="submit"
                     placeholder="Sub-task"
                     placeholderTextColor={styles.placeholder.color}
                     accessibilityLabel={`Sub-task ${index + 1}`}

@@ -25,4 +25,7 @@ export const closeTopLayer: DialogLayersApi['closeTopLayer'] = () => false;
 
 export const watchLayers: DialogLayersApi['watchLayers'] = () => () => {};
 
-({ DialogLayer, closeTopLayer, watchLayers }) satisfies DialogLayersApi;
+// The screen reader places its own focus once the window closes.
+export const returnFocusTo: DialogLayersApi['returnFocusTo'] = () => {};
+
+({ DialogLayer, closeTopLayer, watchLayers, returnFocusTo }) satisfies DialogLayersApi;

@@ -18,12 +18,16 @@ interface Opener {
   element: HTMLElement;
   /** The layer the opener lies in, whose own opener takes focus when this one is gone. */
   via: Layer | null;
+  /** What the opener lay in, nearest first: where focus goes when it and its stand-in are gone. */
+  within: HTMLElement[];
 }
 
 interface Layer {
   host: HTMLElement;
   opener: Opener | null;
   close: { current: (() => void) | undefined };
+  /** The id a sheet named for focus once it has closed, instead of the opener. */
+  returnTo?: string;
 }
 
 const openLayers: Layer[] = [];
@@ -39,6 +43,8 @@ const SKIPPED = new Set(['SCRIPT', 'NOSCRIPT', 'STYLE', 'LINK', 'TEMPLATE']);
 const EDGE = 'data-layer-edge';
 const FOCUSABLE = 'button, input, textarea, select, a[href], iframe, [tabindex]';
 const DURATION_MS = 250;
+// How many frames a named element is waited for: a list may draw a new row a frame or two late.
+const NAMED_FRAMES = 10;
 
 function hide(element: HTMLElement, hidden: boolean) {
   if (hidden === element.hasAttribute(MARK)) return;
@@ -70,24 +76,124 @@ function openerNow(): Opener | null {
   if (typeof document === 'undefined') return null;
   const element = document.activeElement;
   if (!(element instanceof HTMLElement) || element === document.body) return null;
-  let host: Element = element;
-  while (host.parentElement && host.parentElement !== document.body) host = host.parentElement;
-  return { element, via: layerOfHost.get(host) ?? null };
+  const within: HTMLElement[] = [];
+  for (let at = element.parentElement; at && at !== document.body; at = at.parentElement) within.push(at);
+  const host = within.at(-1) ?? element;
+  return { element, via: layerOfHost.get(host) ?? null, within };
+}
+
+/** On the page, outside every hidden layer and held screen, and drawn. */
+function usable(element: Element | null): boolean {
+  return (
+    element instanceof HTMLElement &&
+    element.isConnected &&
+    !element.closest('[inert], [aria-hidden="true"]') &&
+    element.checkVisibility?.() !== false
+  );
+}
+
+/** The element itself where it takes focus, else its first control. */
+function focusableIn(element: HTMLElement): HTMLElement | null {
+  if (element.matches(FOCUSABLE) && element.tabIndex >= 0) return element;
+  return tabbable(element).find(usable) ?? null;
+}
+
+/** A value for an attribute selector in double quotes. */
+const quoted = (value: string) => value.replace(/["\\]/g, '\\$&');
+
+/** The first element of the selector that is shown, outside every hidden layer. */
+function shown(selector: string): HTMLElement | null {
+  for (const element of Array.from(document.querySelectorAll(selector))) {
+    if (element instanceof HTMLElement && usable(element)) return element;
+  }
+  return null;
+}
+
+/** The shown element of this id, or else of this test id. */
+function shownNamed(id: string): HTMLElement | null {
+  const byId = document.getElementById(id);
+  return byId && usable(byId) ? byId : shown(`[data-testid="${quoted(id)}"]`);
+}
+
+function named(id: string): HTMLElement | null {
+  const found = shownNamed(id);
+  return found && focusableIn(found);
+}
+
+/** The shown element of the gone one's id, test id, or tag, role and name, within a place. */
+function sameAs(gone: HTMLElement, within?: HTMLElement): HTMLElement | null {
+  if (!within) {
+    const id = gone.id || gone.getAttribute('data-testid');
+    const found = id ? shownNamed(id) : null;
+    if (found) return focusableIn(found);
+  }
+  const label = gone.getAttribute('aria-label');
+  if (!label) return null;
+  const role = gone.getAttribute('role');
+  const selector = `${gone.tagName.toLowerCase()}[aria-label="${quoted(label)}"]${role ? `[role="${quoted(role)}"]` : ''}`;
+  const found = within ? Array.from(within.querySelectorAll<HTMLElement>(selector)).find(usable) : shown(selector);
+  return found ?? null;
+}
+
+/**
+ * What stands for an opener drawn again since (a row given a new key, a screen drawn anew): the
+ * shown element of its id, test id, or role and name; else, where the nearest named place it lay
+ * in was drawn again, the control of the same name there or its first.
+ */
+function standIn(opener: Opener): HTMLElement | null {
+  const own = sameAs(opener.element);
+  if (own) return own;
+  const place = opener.within.find((element) => element.id || element.hasAttribute('data-testid'));
+  if (!place || place.isConnected) return null;
+  const again = shownNamed(place.id || place.getAttribute('data-testid')!);
+  if (!again) return null;
+  return sameAs(opener.element, again) ?? focusableIn(again);
+}
+
+/** Where focus goes back to: the opener, its stand-in, then the same for the layers below, then what they lay in. */
+function focusBackTarget(opener: Opener | null): HTMLElement | null {
+  const chain: Opener[] = [];
+  for (let at = opener; at; at = at.via?.opener ?? null) chain.push(at);
+  for (const at of chain) {
+    if (usable(at.element)) return at.element;
+    // An opener that went with its layer is followed by that layer's own; one on the page may have
+    // been drawn again.
+    const found = at.element.isConnected || at.via ? null : standIn(at);
+    if (found) return found;
+  }
+  for (const at of chain) {
+    for (const place of at.within) {
+      if (!usable(place)) continue;
+      const found = focusableIn(place);
+      if (found) return found;
+    }
+  }
+  return null;
 }
 
 /**
  * Focus goes back to the opener, or where that is gone, to what opened the layer it lay in; only
  * while it is still in the closed layer or on nothing (a layer opened in the same step keeps it).
+ * A layer that named where focus goes waits a few frames for that element to be drawn.
  */
-function giveFocusBack(host: HTMLElement, opener: Opener | null) {
+function giveFocusBack(host: HTMLElement, layer: Layer) {
   const focused = document.activeElement;
   if (focused && focused !== document.body && !host.contains(focused)) return;
-  for (let at = opener; at; at = at.via?.opener ?? null) {
-    if (at.element.isConnected && !at.element.closest('[inert]')) {
-      at.element.focus();
-      return;
-    }
-  }
+  const target = layer.returnTo === undefined ? null : named(layer.returnTo);
+  const placed = target ?? focusBackTarget(layer.opener);
+  placed?.focus();
+  if (target || layer.returnTo === undefined) return;
+  const id = layer.returnTo;
+  let frames = 0;
+  const retry = () => {
+    const now = document.activeElement;
+    // Someone else moved the focus meanwhile: leave it.
+    if (now && now !== document.body && now !== placed) return;
+    const found = named(id);
+    if (found) found.focus();
+    else if (++frames < NAMED_FRAMES) afterNextFrame(retry);
+  };
+  afterNextFrame(retry);
 }
 
 function tabbable(root: HTMLElement): HTMLElement[] {
@@ -195,7 +301,7 @@ export function DialogLayer({
   const [opening, setOpening] = useState(() => ({ visible, opener: visible ? openerNow() : null }));
   if (opening.visible !== visible) setOpening({ visible, opener: visible ? openerNow() : null });
   // Set as the layer closes, while its nodes still hold the focus.
-  const focusBack = useRef<Opener | null | undefined>(undefined);
+  const focusBack = useRef<Layer | undefined>(undefined);
 
   // Before any layout effect of what the layer draws (a field that focuses itself).
   useInsertionEffect(() => {
@@ -231,7 +337,7 @@ export function DialogLayer({
       openLayers.splice(openLayers.indexOf(layer), 1);
       closingHosts.add(host);
       sync();
-      if (hadFocus) focusBack.current = layer.opener;
+      if (hadFocus) focusBack.current = layer;
     };
     // `opening` changes only with `visible`.
   }, [visible, host, opening]);
@@ -304,4 +410,9 @@ export const watchLayers: DialogLayersApi['watchLayers'] = (listener) => {
   };
 };
 
-({ DialogLayer, closeTopLayer, watchLayers }) satisfies DialogLayersApi;
+export const returnFocusTo: DialogLayersApi['returnFocusTo'] = (id) => {
+  const top = openLayers.at(-1);
+  if (top) top.returnTo = id;
+};
+
+({ DialogLayer, closeTopLayer, watchLayers, returnFocusTo }) satisfies DialogLayersApi;

@@ -20,4 +20,9 @@ export interface DialogLayersApi {
   closeTopLayer: () => boolean;
   /** Reports the number of open layers whenever it changes, and once at the start. */
   watchLayers: (listener: (count: number) => void) => () => void;
+  /**
+   * Where focus goes once the top layer has closed, instead of its opener: the view of this
+   * `nativeID` (or else `testID`) once it is drawn, e.g. the row of the record the sheet made.
+   */
+  returnFocusTo: (id: string) => void;
 }

@@ -1,5 +1,5 @@
-import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type PressableProps } from 'react-native';
 
 import { DialogLayer } from '@/platform/dialogLayers';
 
@@ -7,6 +7,9 @@ import { hourFieldText, readTypedTime, toTwelveHour } from './clock';
 import type { TimePickerApi, TimePickerDialogProps } from './types';
 
 export type { TimePickerApi, TimePickerDialogProps } from './types';
+
+const HALVES = ['AM', 'PM'] as const;
+const ARROWS = new Set(['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown']);
 
 interface Fields {
   hour: string;
@@ -23,6 +26,7 @@ export function TimePickerDialog({ value, is24Hour, look, onSet, onDismiss }: Ti
   const [fields, setFields] = useState<Fields>(() => fieldsOf(value.getHours(), value.getMinutes(), is24Hour));
   const [shownAs24, setShownAs24] = useState(is24Hour);
   const [answered, setAnswered] = useState(false);
+  const halves = useRef<(HTMLElement | null)[]>([]);
 
   // The clock setting changed while open: show the same time in the other form.
   if (shownAs24 !== is24Hour) {
@@ -46,6 +50,19 @@ export function TimePickerDialog({ value, is24Hour, look, onSet, onDismiss }: Ti
     setAnswered(true);
     onDismiss();
   };
+
+  // A radio group: an arrow moves to the other half and chooses it. React Native's types have no
+  // key handlers, which the browser's views take.
+  const keyProps = (index: number) =>
+    ({
+      onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+        if (!ARROWS.has(event.key)) return;
+        event.preventDefault();
+        const other = 1 - index;
+        setFields((current) => ({ ...current, pm: HALVES[other] === 'PM' }));
+        halves.current[other]?.focus();
+      },
+    }) as unknown as PressableProps;
 
   const { colors, fs } = look;
   const styles = useMemo(
@@ -125,14 +142,20 @@ export function TimePickerDialog({ value, is24Hour, look, onSet, onDismiss }: Ti
               selectTextOnFocus
             />
             {is24Hour ? null : (
-              <View style={styles.halves}>
-                {(['AM', 'PM'] as const).map((half) => {
+              <View style={styles.halves} role="radiogroup" aria-label="AM or PM">
+                {HALVES.map((half, index) => {
                   const selected = fields.pm === (half === 'PM');
                   return (
                     <Pressable
                       key={half}
+                      ref={(view) => {
+                        halves.current[index] = view as unknown as HTMLElement | null;
+                      }}
                       style={[styles.half, selected && styles.halfOn]}
                       onPress={() => setFields((current) => ({ ...current, pm: half === 'PM' }))}
+                      {...keyProps(index)}
+                      // One stop in the Tab order, the chosen half; the arrows reach the other.
+                      tabIndex={selected ? 0 : -1}
                       role="radio"
                       aria-checked={selected}
                       accessibilityLabel={half}

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme, useThemedStyles, type ThemedStyleInput } from '@/core/theme';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
+import { returnFocusTo } from '@/ui/LayerModal';
 
 import { AddSkillConnectionModal, type SkillLinkPayload } from '@/skills/sheets/AddSkillConnectionModal';
 import { AddSkillNodeModal, type SkillAddPayload, type SkillEditPayload } from '@/skills/sheets/AddSkillNodeModal';
@@ -135,7 +136,12 @@ export function SkillsScreen() {
       store.renameTree(openSheet.treeId, name);
     } else if (openSheet?.kind === 'createTree') {
       const id = store.createTree(name);
-      if (id !== '') pickTree(id);
+      if (id !== '') {
+        pickTree(id);
+        // The button that opened the sheet goes with the empty screen: the keyboard goes on from the root.
+        const root = getTreeNodes(useSkillTreeStore.getState().nodes, id)[0];
+        if (root) returnFocusTo(`skill-card-${root.id}`);
+      }
     }
     closeSheet();
   };
@@ -144,7 +150,9 @@ export function SkillsScreen() {
     closeSheet();
     if (selectedTreeId === null) return;
     const id = useSkillTreeStore.getState().addNode({ treeId: selectedTreeId, ...payload });
-    if (id !== '') setSelectedNodeId(id);
+    if (id === '') return;
+    setSelectedNodeId(id);
+    returnFocusTo(`skill-card-${id}`);
   };
   const updateSkill = (payload: SkillEditPayload) => {
     const store = useSkillTreeStore.getState();

@@ -5,7 +5,7 @@ import { act, createRef, useImperativeHandle, useState, type Ref } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Freeze } from 'react-freeze';
 
-import { closeTopLayer, DialogLayer, watchLayers } from '@/platform/dialogLayers/index.web';
+import { closeTopLayer, DialogLayer, returnFocusTo, watchLayers } from '@/platform/dialogLayers/index.web';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
@@ -174,5 +174,59 @@ describe('the browser dialog layer', () => {
     expect(app.hasAttribute('inert')).toBe(true);
     expect(byLabel('In the held sheet').closest('[inert]')).toBeNull();
     expect(byLabel('In the held sheet').isConnected).toBe(true);
+  });
+
+  // The opener's row is drawn again as the sheet closes (a new key, a row moved to another list).
+  function Rows({ rowKey, rows, sheet }: { rowKey: string; rows: string[]; sheet: boolean }) {
+    return (
+      <>
+        <div key={rowKey} data-testid="row-read">
+          <button type="button">Open</button>
+          <button type="button" aria-label="Read options" />
+        </div>
+        {rows.map((row) => (
+          <div key={row} data-testid={`row-${row}`}>
+            <button type="button">{row}</button>
+          </div>
+        ))}
+        <DialogLayer visible={sheet} transparent>
+          <button type="button">Save</button>
+        </DialogLayer>
+      </>
+    );
+  }
+
+  it.each([
+    ['its name', 'Read options', 'Read options'],
+    ['the first control of its row, where the name is not its own', 'Open', 'Open'],
+  ])('gives focus to a redrawn opener by %s', async (_, opener, expected) => {
+    act(() => root.render(<Rows rowKey="a" rows={[]} sheet={false} />));
+    byLabel(opener).focus();
+    act(() => root.render(<Rows rowKey="a" rows={[]} sheet />));
+    await drawn();
+    act(() => root.render(<Rows rowKey="b" rows={[]} sheet={false} />));
+    expect(focused()).toBe(expected);
+  });
+
+  it('gives focus to the element a sheet named, once it is drawn, else to the opener', async () => {
+    act(() => root.render(<Rows rowKey="a" rows={[]} sheet={false} />));
+    byLabel('Open').focus();
+    act(() => root.render(<Rows rowKey="a" rows={[]} sheet />));
+    await drawn();
+    returnFocusTo('row-Walk');
+    act(() => root.render(<Rows rowKey="a" rows={[]} sheet={false} />));
+    // Not drawn yet: the opener holds focus until the new row is there.
+    expect(focused()).toBe('Open');
+    act(() => root.render(<Rows rowKey="a" rows={['Walk']} sheet={false} />));
+    await drawn();
+    expect(focused()).toBe('Walk');
+
+    act(() => root.render(<Rows rowKey="a" rows={['Walk']} sheet />));
+    await drawn();
+    returnFocusTo('row-Never');
+    act(() => root.render(<Rows rowKey="a" rows={['Walk']} sheet={false} />));
+    // A name never drawn leaves focus where it went back to.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(focused()).toBe('Walk');
   });
 });
