@@ -84,7 +84,8 @@ function trackerLook(
   else if (status === 'postponed') look = { fill: `${colors.info}${grid ? '26' : '24'}`, text: colors.info, opacity: 1, bold: false };
   else if (status === 'skipped') look = { fill: `${colors.danger}${grid ? '2C' : '2E'}`, text: colors.danger, opacity: 1, bold: false };
   else if (due && !bad) look = { fill: grid ? `${colors.border}40` : colors.border, text: colors.textSecondary, opacity: 1, bold: false };
-  else look = { fill: 'transparent', border: colors.border, text: colors.textSecondary, opacity: grid ? 0.42 : 0.4, bold: false };
+  // A day that is not due is told by its faint outline; its number stays readable.
+  else look = { fill: 'transparent', border: `${colors.border}${grid ? '6B' : '66'}`, text: colors.textSecondary, opacity: 1, bold: false };
   if (todayMark && !status) look = { ...look, text: colors.textPrimary, bold: grid, opacity: 1 };
   return look;
 }
@@ -326,7 +327,7 @@ export function HabitsSection({
             disabled={!actionable}
             onPress={() => void tapBadge(habit)}
             accessibilityRole="button"
-            accessibilityLabel={`${Number(today.slice(8, 10))}, ${todayBadgeLabel(badgeInput)}`}
+            accessibilityLabel={`${Number(today.slice(8, 10))}, ${todayBadgeLabel(badgeInput, habit.name)}`}
             accessibilityState={{ disabled: !actionable }}
           >
             <Text style={[styles.badgeText, { color: look.text }]}>{Number(today.slice(8, 10))}</Text>

@@ -29,7 +29,7 @@ export function ReminderDateTimeCard({ value, onChange, caption }: ReminderDateT
         style={styles.card}
         onPress={() => setPicking(true)}
         accessibilityRole="button"
-        accessibilityLabel={`Change reminder time, ${shown}`}
+        accessibilityLabel={[shown, caption, 'change reminder time'].filter(Boolean).join(', ')}
       >
         <Feather name="clock" size={18} color={styles.iconAccent.color} />
         <View style={styles.cardTexts}>
