@@ -80,7 +80,7 @@ test('a running workout is logged, timed, finished and kept', async () => {
 
       await page.getByRole('button', { name: 'Add exercise', exact: true }).click();
       await page.getByLabel('Search exercises', { exact: true }).fill('MIN');
-      await page.getByRole('button', { name: 'Back Squat', exact: true }).click();
+      await page.getByRole('button', { name: /^Back Squat, Mine · / }).click();
       await page.getByText('Exercise library').waitFor({ state: 'detached' });
       state = await storedState(page);
       assert.equal(state.draft.exercises.length, 3);

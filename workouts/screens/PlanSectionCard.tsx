@@ -133,7 +133,7 @@ export function PlanSectionCard({ section, canDelete, byId, weightUnit, updateSe
           onAddFromLibrary();
         }}
         accessibilityRole="button"
-        accessibilityLabel="Add exercise from library"
+        accessibilityLabel={section.label.trim() ? `Add exercise from library, ${section.label.trim()}` : 'Add exercise from library'}
       >
         <Feather name="plus-circle" size={16} color={colors.accent} />
         <Text style={styles.accentText}>Add exercise from library</Text>

@@ -27,7 +27,10 @@ interface PlanExercisePickerSheetProps {
   onPick: (exercise: Exercise) => void;
 }
 
-/** The plan editor's "Tap an exercise to add" sheet: search, A–Z or by category. */
+// A tap adds one exercise and closes the picker, so the title says one and closing is a cancel.
+const PICKER_TITLE = 'Tap one exercise to add';
+
+/** The plan editor's exercise picker: search, A–Z or by category; a tap adds one and closes it. */
 export function PlanExercisePickerSheet({
   visible,
   onClose,
@@ -50,7 +53,7 @@ export function PlanExercisePickerSheet({
       style={styles.pickRow}
       onPress={() => onPick(exercise)}
       accessibilityRole="button"
-      accessibilityLabel={`Add ${exercise.name}`}
+      accessibilityLabel={`${exercise.name}, add to workout`}
     >
       <WorkoutExerciseThumbnail imageUri={exercise.imageUri} size={40} />
       <Text style={[styles.text, { flex: 1 }]}>{exercise.name}</Text>
@@ -62,7 +65,7 @@ export function PlanExercisePickerSheet({
     <BottomSheet
       visible={visible}
       onClose={onClose}
-      label="Tap an exercise to add"
+      label={PICKER_TITLE}
       maxHeightRatio={0.7}
       bottomPadding={(inset) => 16 + inset}
       scroll={false}
@@ -70,9 +73,9 @@ export function PlanExercisePickerSheet({
     >
       <View style={styles.picker}>
         <View style={styles.inlineRow}>
-          <Text style={[styles.title, { flex: 1 }]}>Tap an exercise to add</Text>
-          <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Done">
-            <Text style={styles.headerButton}>Done</Text>
+          <Text style={[styles.title, { flex: 1 }]}>{PICKER_TITLE}</Text>
+          <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Cancel">
+            <Text style={styles.headerButton}>Cancel</Text>
           </Pressable>
         </View>
         <TextInput

@@ -152,7 +152,7 @@ export function WorkoutStartChooserModal() {
             }}
             disabled={busy}
             accessibilityRole="button"
-            accessibilityLabel="Choose workout plan"
+            accessibilityLabel="Choose plan"
             {...stateProps({ expanded, disabled: busy })}
           >
             <Text style={styles.triggerLabel} numberOfLines={1}>
@@ -174,7 +174,7 @@ export function WorkoutStartChooserModal() {
                 style={styles.row}
                 onPress={() => startFromPlan(plan.id)}
                 accessibilityRole="button"
-                accessibilityLabel={plan.title}
+                accessibilityLabel={`${plan.title}, ${formatWorkoutPlanFrequencyShort(plan.frequency)}`}
               >
                 <Feather name="layers" size={18} color={workoutColors.violet} />
                 <View style={styles.rowTexts}>

@@ -136,8 +136,8 @@ describe('WorkoutSessionLayer', () => {
     render(<WorkoutSessionLayer />);
     fireEvent.press(screen.getByLabelText('Add exercise'));
     fireEvent.changeText(screen.getByLabelText('Search exercises'), 'CORE');
-    expect(screen.queryByLabelText('Squat')).toBeNull();
-    fireEvent.press(screen.getByLabelText('Plank'));
+    expect(screen.queryByLabelText(/^Squat, /)).toBeNull();
+    fireEvent.press(screen.getByLabelText('Plank, Core · time seconds'));
     expect(draft()?.exercises.map((l) => l.exerciseId)).toEqual(['ex-squat', 'ex-plank']);
     fireEvent.press(screen.getByLabelText('Add exercise'));
     expect(screen.getByLabelText('Search exercises').props.value).toBe('');
@@ -197,7 +197,7 @@ describe('WorkoutSessionLayer', () => {
     useSettingsStore.setState({ workoutsHideBuiltinExercises: true });
     render(<WorkoutSessionLayer />);
     fireEvent.press(screen.getByLabelText('Add exercise'));
-    expect(screen.getByLabelText('Squat')).toBeTruthy();
-    expect(screen.queryByLabelText('Plank')).toBeNull();
+    expect(screen.getByLabelText(/^Squat, /)).toBeTruthy();
+    expect(screen.queryByLabelText(/^Plank, /)).toBeNull();
   });
 });

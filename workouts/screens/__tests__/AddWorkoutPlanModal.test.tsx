@@ -60,8 +60,8 @@ beforeEach(() => {
 const save = () => screen.getByRole('button', { name: 'Save' });
 
 function addFromLibrary(name: string) {
-  fireEvent.press(screen.getAllByRole('button', { name: 'Add exercise from library' })[0]);
-  fireEvent.press(screen.getByRole('button', { name: `Add ${name}` }));
+  fireEvent.press(screen.getAllByRole('button', { name: /^Add exercise from library/ })[0]);
+  fireEvent.press(screen.getByRole('button', { name: `${name}, add to workout` }));
 }
 
 describe('AddWorkoutPlanModal', () => {
@@ -171,7 +171,7 @@ describe('AddWorkoutPlanModal', () => {
       useWorkoutStore.setState({ exercises: [{ ...OWN, builtIn: true }] });
       useUIStore.getState().openWorkoutPlanModal();
     });
-    fireEvent.press(screen.getByRole('button', { name: 'Add exercise from library' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Add exercise from library/ }));
     expect(screen.getByText('Add exercises under Activities → Exercises first.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'A–Z' })).toBeNull();
     fireEvent.changeText(screen.getByPlaceholderText('Search name or category…'), 'zz');
