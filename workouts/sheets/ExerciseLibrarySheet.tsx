@@ -16,6 +16,7 @@ import type { Exercise } from '@/workouts/model/types';
 import { filterWorkoutExercisesForLibrary, useWorkoutStore } from '@/workouts/model/useWorkoutStore';
 import { WorkoutExerciseThumbnail } from '@/workouts/shared/WorkoutExerciseThumbnail';
 import { stateProps } from '@/ui/stateProps';
+import { TextGap } from '@/ui/TextGap';
 
 interface ExerciseLibrarySheetProps {
   visible: boolean;
@@ -103,6 +104,7 @@ export function ExerciseLibrarySheet({ visible, lift, haptic, onPick, onClose }:
                   <WorkoutExerciseThumbnail imageUri={exercise.imageUri} size={44} />
                   <View style={styles.flex}>
                     <Text style={styles.rowName}>{exercise.name}</Text>
+                    <TextGap />
                     <Text style={styles.rowSub}>{libraryRowSubtitle(categories, exercise)}</Text>
                   </View>
                 </Pressable>

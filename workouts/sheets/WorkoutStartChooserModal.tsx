@@ -11,6 +11,7 @@ import { useWorkoutStore } from '@/workouts/model/useWorkoutStore';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { PLAN_LIST_SCROLL_INDICATOR_ABOVE, sortByTitle } from '@/workouts/model/workoutSheetRules';
 import { stateProps } from '@/ui/stateProps';
+import { TextGap } from '@/ui/TextGap';
 
 interface Notice {
   title: string;
@@ -181,6 +182,7 @@ export function WorkoutStartChooserModal() {
                   <Text style={styles.rowTitle} numberOfLines={2}>
                     {plan.title}
                   </Text>
+                  <TextGap />
                   <Text style={styles.rowFrequency}>{formatWorkoutPlanFrequencyShort(plan.frequency)}</Text>
                 </View>
               </Pressable>
