@@ -6,6 +6,7 @@ import { dateToTimeOfDay, formatStoredHmTime } from '@/core/timeOfDay';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { withTimeOfDay } from '@/habits/model/reminderControlRules';
 import { useReminderControlStyles } from '@/habits/sheets/reminderControlStyles';
+import { TextGap } from '@/ui/TextGap';
 import { TimePickerModal } from '@/ui/TimePickerModal';
 
 interface ReminderDateTimeCardProps {
@@ -34,6 +35,7 @@ export function ReminderDateTimeCard({ value, onChange, caption }: ReminderDateT
         <Feather name="clock" size={18} color={styles.iconAccent.color} />
         <View style={styles.cardTexts}>
           <Text style={styles.time}>{shown}</Text>
+          {caption ? <TextGap /> : null}
           {caption ? <Text style={styles.caption}>{caption}</Text> : null}
         </View>
         <Feather name="chevron-down" size={18} color={styles.icon.color} />
