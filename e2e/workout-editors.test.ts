@@ -37,7 +37,7 @@ test('an exercise and a plan are created, a workout starts from the plan, and al
     await page.getByPlaceholder('e.g. Upper power').fill('Backyard loop');
     await page.getByRole('button', { name: /^Add exercise from library/ }).click();
     await page.getByPlaceholder('Search name or category…').fill('garden');
-    await page.getByRole('button', { name: 'Garden sprint, add to workout' }).click();
+    await page.getByRole('button', { name: /^Garden sprint, .*, add to workout$/ }).click();
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await page.getByPlaceholder('e.g. Upper power').waitFor({ state: 'detached' });
 

@@ -5,7 +5,7 @@ import { useAppTheme } from '@/core/theme';
 import { gatedHaptics } from '@/core/useHaptics';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { stateProps } from '@/ui/stateProps';
-import { groupLibraryByCategory, LIBRARY_SORT_CHOICES, sortLibraryAlphabetical, type LibrarySortMode } from '@/workouts/model/exerciseLibrary';
+import { groupLibraryByCategory, LIBRARY_SORT_CHOICES, libraryRowSubtitle, sortLibraryAlphabetical, type LibrarySortMode } from '@/workouts/model/exerciseLibrary';
 import type { Exercise, ExerciseCategory } from '@/workouts/model/types';
 import { WorkoutExerciseThumbnail } from '@/workouts/shared/WorkoutExerciseThumbnail';
 import { usePlanEditorStyles } from '@/workouts/shared/planEditorStyles';
@@ -53,7 +53,8 @@ export function PlanExercisePickerSheet({
       style={styles.pickRow}
       onPress={() => onPick(exercise)}
       accessibilityRole="button"
-      accessibilityLabel={`${exercise.name}, add to workout`}
+      // The row shows the name alone; its category and measure tell apart two exercises of one name.
+      accessibilityLabel={`${exercise.name}, ${libraryRowSubtitle(categories, exercise)}, add to workout`}
     >
       <WorkoutExerciseThumbnail imageUri={exercise.imageUri} size={40} />
       <Text style={[styles.text, { flex: 1 }]}>{exercise.name}</Text>

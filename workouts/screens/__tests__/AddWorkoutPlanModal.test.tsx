@@ -61,7 +61,7 @@ const save = () => screen.getByRole('button', { name: 'Save' });
 
 function addFromLibrary(name: string) {
   fireEvent.press(screen.getAllByRole('button', { name: /^Add exercise from library/ })[0]);
-  fireEvent.press(screen.getByRole('button', { name: `${name}, add to workout` }));
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${name}, .*, add to workout$`) }));
 }
 
 describe('AddWorkoutPlanModal', () => {
