@@ -147,7 +147,7 @@ describe('WorkoutSessionLayer', () => {
     seed([line('l1', squat, { sets: [{ reps: 5, weight: 100, durationSec: 0, distanceM: 0 }] })]);
     render(<WorkoutSessionLayer />);
     fireEvent.press(screen.getByLabelText('Fill all sets from Last Session'));
-    fireEvent.press(screen.getByLabelText('Best'));
+    fireEvent.press(screen.getByLabelText(/^Best, /));
     expect(screen.getByText('Are you sure? This will replace all your entered values with personal bests.')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Replace'));
     expect(screen.getByText('Best')).toBeTruthy();
@@ -175,7 +175,7 @@ describe('WorkoutSessionLayer', () => {
     const apply = jest.spyOn(useWorkoutStore.getState(), 'applyDraftFillFrom');
     render(<WorkoutSessionLayer />);
     fireEvent.press(screen.getByLabelText('Fill all sets from Last Session'));
-    fireEvent.press(screen.getByLabelText('Best'));
+    fireEvent.press(screen.getByLabelText(/^Best, /));
     expect(screen.queryByText(/Are you sure/)).toBeNull();
     expect(apply).toHaveBeenCalledWith('best', undefined);
     expect(screen.getByText('Best')).toBeTruthy();
