@@ -137,10 +137,10 @@ test('Train moves on at midnight: a session of 23:50 leaves "Logged today", and 
       assert.equal(await visible(page, 'session-row-ses_late').count(), 0);
       await shownText(visible(page, 'plan-card-plan_push'), 'Start logging').waitFor();
 
-      await button(visible(page, 'plan-card-plan_push'), 'Workout options').click();
+      await button(visible(page, 'plan-card-plan_push'), 'Workout options, Push Day').click();
       await button(page, 'Skip').click();
       await shownText(visible(page, 'plan-card-plan_push'), 'Skipped').waitFor();
-      await button(visible(page, 'plan-card-plan_pull'), 'Workout options').click();
+      await button(visible(page, 'plan-card-plan_pull'), 'Workout options, Pull Day').click();
       await button(page, 'Mark done (no log)').click();
       await button(page, 'Mark done').click();
       await shownText(visible(page, 'plan-card-plan_pull'), 'Done').waitFor();

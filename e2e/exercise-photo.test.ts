@@ -16,7 +16,7 @@ test('a picked exercise photo is kept and drawn again after a reload', async () 
     await page.getByPlaceholder('e.g. Nordic curl').fill('Garden sprint');
     const [chooser] = await Promise.all([
       page.waitForEvent('filechooser'),
-      page.getByRole('button', { name: 'Choose reference photo' }).click(),
+      page.getByRole('button', { name: /reference photo$/ }).click(),
     ]);
     await chooser.setFiles({ name: 'sprint.png', mimeType: 'image/png', buffer: PHOTO });
     await page.getByRole('button', { name: 'Remove photo' }).waitFor();

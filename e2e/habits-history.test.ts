@@ -61,7 +61,7 @@ test('the statistics and the calendar of a year ago show every stored day after 
       await reload();
       const pieces = Object.keys(await readAllStoredPieces(page)).filter((key) => key.startsWith('quillory-habits/habits/read/statusByDate/'));
       assert.ok(pieces.length >= 2, `the days are kept in pieces: ${pieces.join(', ')}`);
-      await page.getByRole('button', { name: /Mark habit done for today$|^Read, / }).first().waitFor();
+      await page.getByRole('button', { name: /Mark Read done for today$|^Read, / }).first().waitFor();
 
       await allTimeStatistics(page, 400, 360);
       await oldMonthCell(page);

@@ -140,7 +140,7 @@ test('a habit\'s analytics follow a completion from its badge, also after a relo
       assert.equal(await page.getByText(/Specific dates/).count(), 0);
       await page.getByTestId('habit-analytics').getByRole('button', { name: 'Close' }).click();
 
-      await page.getByRole('button', { name: /Mark habit done for today$/ }).first().click();
+      await page.getByRole('button', { name: /Mark Read done for today$/ }).first().click();
       await page.getByText('Milestone reached!').waitFor();
       await reload();
       await openTab(page, 'Items');
@@ -199,13 +199,13 @@ test('a numeric habit done from its badge counts its target towards the weekly g
   withApp(
     async ({ page, reload }) => {
       await openTab(page, 'Items');
-      await page.getByRole('button', { name: /Mark habit done for today$/ }).click();
+      await page.getByRole('button', { name: /Mark Read pages done for today$/ }).click();
       await page.getByText('Goal Achieved!').waitFor();
       const amount = async () => JSON.parse((await readStored(page, 'quillory-habits')) ?? '{}').state.habits[0].evaluationData[TODAY];
       assert.equal(await amount(), 20);
       await reload();
       await openTab(page, 'Items');
-      await page.getByRole('button', { name: /Mark habit not done for today$/ }).waitFor();
+      await page.getByRole('button', { name: /Mark Read pages not done for today$/ }).waitFor();
       assert.equal(await amount(), 20);
     },
     {

@@ -123,7 +123,7 @@ cases.push(['a checklist task with a due time and reminders; the subtask alert k
       await save(page);
       await expectAlert(page, 'Subtasks required');
       assert.equal(await sheet.getByLabel('Enter task name').inputValue(), '  Pack bags ');
-      assert.equal(await sheet.getByRole('button', { name: /^Change reminder time/ }).count(), 2);
+      assert.equal(await sheet.getByRole('button', { name: /, change reminder time$/ }).count(), 2);
       assert.deepEqual(await storedTasks(page), []);
 
       await sheet.getByLabel('Sub-task 1', { exact: true }).fill('Passport');

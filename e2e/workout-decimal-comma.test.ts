@@ -43,7 +43,7 @@ test('a weight typed as 22,5 is stored and shown as 22.5', async () => {
     async ({ page, reload, logs }) => {
       await visible(page, 'module-switch-workouts').click();
       await page.getByTestId('running-session').waitFor();
-      const weight = page.getByLabel('Weight set 1', { exact: true });
+      const weight = page.getByLabel('Weight set 1, Bench Press', { exact: true });
       await weight.pressSequentially('22,5');
       assert.equal(await weight.inputValue(), '22.5');
       assert.equal(await storedWeight(page), 22.5);

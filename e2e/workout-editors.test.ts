@@ -35,14 +35,14 @@ test('an exercise and a plan are created, a workout starts from the plan, and al
 
     await (await openAdd(page)).getByRole('button', { name: /^Workout, / }).click();
     await page.getByPlaceholder('e.g. Upper power').fill('Backyard loop');
-    await page.getByRole('button', { name: 'Add exercise from library' }).click();
+    await page.getByRole('button', { name: /^Add exercise from library/ }).click();
     await page.getByPlaceholder('Search name or category…').fill('garden');
-    await page.getByRole('button', { name: 'Add Garden sprint' }).click();
+    await page.getByRole('button', { name: /^Garden sprint, .*, add to workout$/ }).click();
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await page.getByPlaceholder('e.g. Upper power').waitFor({ state: 'detached' });
 
     await (await openAdd(page)).getByRole('button', { name: 'Start workout', exact: true }).click();
-    await page.getByRole('button', { name: 'Choose workout plan' }).click();
+    await page.getByRole('button', { name: 'Choose plan', exact: true }).click();
     await page.getByRole('button', { name: 'Backyard loop' }).click();
     await page.getByTestId('running-session').waitFor();
 

@@ -52,15 +52,15 @@ test('a running workout is logged, timed, finished and kept', async () => {
       await page.getByTestId('running-session').waitFor();
       assert.match((await page.getByTestId('stat-elapsed').textContent()) ?? '', /^5:\d\d$/);
 
-      await page.getByLabel('+1 set 1', { exact: true }).click();
-      await page.getByLabel('+1 set 1', { exact: true }).click();
-      await page.getByLabel('+1 set 1', { exact: true }).click();
-      await page.getByLabel('Weight set 1', { exact: true }).fill('60.');
-      assert.equal(await page.getByLabel('Weight set 1', { exact: true }).inputValue(), '60.');
-      await page.getByLabel('Weight set 1', { exact: true }).fill('60.5');
+      await page.getByLabel('+1 reps set 1, Back Squat', { exact: true }).click();
+      await page.getByLabel('+1 reps set 1, Back Squat', { exact: true }).click();
+      await page.getByLabel('+1 reps set 1, Back Squat', { exact: true }).click();
+      await page.getByLabel('Weight set 1, Back Squat', { exact: true }).fill('60.');
+      assert.equal(await page.getByLabel('Weight set 1, Back Squat', { exact: true }).inputValue(), '60.');
+      await page.getByLabel('Weight set 1, Back Squat', { exact: true }).fill('60.5');
       await page.getByText('181.5', { exact: true }).waitFor();
 
-      await page.getByLabel('Stopwatch set 1', { exact: true }).click();
+      await page.getByLabel('Stopwatch set 1, Side Plank', { exact: true }).click();
       await page.getByTestId('set-timer-count').waitFor();
       // By role: the entry sheet the Today screen draws unseen at start has an "Add time" field too.
       await page.getByRole('textbox', { name: 'Add time', exact: true }).fill('1,5');
@@ -80,7 +80,7 @@ test('a running workout is logged, timed, finished and kept', async () => {
 
       await page.getByRole('button', { name: 'Add exercise', exact: true }).click();
       await page.getByLabel('Search exercises', { exact: true }).fill('MIN');
-      await page.getByRole('button', { name: 'Back Squat', exact: true }).click();
+      await page.getByRole('button', { name: /^Back Squat, Mine · / }).click();
       await page.getByText('Exercise library').waitFor({ state: 'detached' });
       state = await storedState(page);
       assert.equal(state.draft.exercises.length, 3);
@@ -116,7 +116,7 @@ test('the set stopwatch counts a minute the page spends frozen, as the session c
     async ({ page, reload }) => {
       await visible(page, 'module-switch-workouts').click();
       await page.getByTestId('running-session').waitFor();
-      await page.getByLabel('Stopwatch set 1', { exact: true }).click();
+      await page.getByLabel('Stopwatch set 1, Side Plank', { exact: true }).click();
       const count = page.getByTestId('set-timer-count');
       await count.filter({ hasText: '00:00:00' }).waitFor();
       const elapsed = async () => {

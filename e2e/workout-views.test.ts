@@ -60,12 +60,12 @@ test('due plans are marked done and skipped, a session opens, and the calendar a
       await visible(page, 'module-switch-workouts').click();
       await shownText(page, "Today's workouts").waitFor();
 
-      await button(visible(page, 'plan-card-plan_push'), 'Workout options').click();
+      await button(visible(page, 'plan-card-plan_push'), 'Workout options, Push Day').click();
       await button(page, 'Mark done (no log)').click();
       await button(page, 'Mark done').click();
       await shownText(visible(page, 'plan-card-plan_push'), 'Done').waitFor();
 
-      await button(visible(page, 'plan-card-plan_pull'), 'Workout options').click();
+      await button(visible(page, 'plan-card-plan_pull'), 'Workout options, Pull Day').click();
       await button(page, 'Skip').click();
       await shownText(visible(page, 'plan-card-plan_pull'), 'Skipped').waitFor();
 

@@ -23,6 +23,8 @@ export interface DatePickerProps {
   selectedDate: DateKey;
   onDateChange: (key: DateKey) => void;
   label?: string;
+  /** The field this date belongs to, said after the shown date: "Today, Due Date". */
+  accessibilityName?: string;
   allowUnassigned?: boolean;
   unassigned?: boolean;
   onUnassignedChange?: (value: boolean) => void;
@@ -61,6 +63,7 @@ export function DatePicker({
   selectedDate,
   onDateChange,
   label,
+  accessibilityName,
   allowUnassigned = false,
   unassigned = false,
   onUnassignedChange,
@@ -194,7 +197,7 @@ export function DatePicker({
 
   return (
     <>
-      <Pressable style={styles.field} onPress={open} accessibilityRole="button" accessibilityLabel={fieldText}>
+      <Pressable style={styles.field} onPress={open} accessibilityRole="button" accessibilityLabel={accessibilityName ? `${fieldText}, ${accessibilityName}` : fieldText}>
         <Feather name="calendar" size={18} color={styles.accentIcon.color} />
         <Text style={styles.fieldText} numberOfLines={1}>
           {fieldText}

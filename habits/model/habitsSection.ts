@@ -65,14 +65,15 @@ interface TodayBadgeInput {
   bad: boolean;
 }
 
-export function todayBadgeLabel({ status, actionable, bad }: TodayBadgeInput): string {
-  if (!actionable) return 'Habit is frozen \u2014 unfreeze it to log today';
+/** What a tap on today's badge does, naming the habit: a row of badges reads alike otherwise. */
+export function todayBadgeLabel({ status, actionable, bad }: TodayBadgeInput, name: string): string {
+  if (!actionable) return `${name} is frozen \u2014 unfreeze it to log today`;
   if (bad) {
-    if (status === 'completed') return 'Clear resisted state for today';
-    if (status === 'skipped') return 'Clear relapse for today';
-    return 'Mark relapse for today';
+    if (status === 'completed') return `Clear resisted state of ${name} for today`;
+    if (status === 'skipped') return `Clear relapse of ${name} for today`;
+    return `Mark relapse of ${name} for today`;
   }
-  return status === 'completed' ? 'Mark habit not done for today' : 'Mark habit done for today';
+  return status === 'completed' ? `Mark ${name} not done for today` : `Mark ${name} done for today`;
 }
 
 interface BadgeLook {

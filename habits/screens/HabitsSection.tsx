@@ -12,6 +12,7 @@ import { useAppTheme, useThemedStyles, type AppPalette } from '@/core/theme';
 import { useFirstUsedDateKey } from '@/core/useFirstUsedDateKey';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { CategoryGlyph } from '@/habits/shared/CategoryGlyph';
+import { dangerTextOnTint } from '@/habits/shared/readableColours';
 import { habitAppliesToCalendarDay, habitDayIsActionable, habitLoggedStatusForCalendarDay } from '@/habits/model/scheduleRule';
 import {
   getHabitGoalAchievements,
@@ -78,13 +79,15 @@ function trackerLook(
   todayMark: boolean,
   colors: AppPalette,
   grid: boolean,
+  appearance: string,
 ): DayLook {
   let look: DayLook;
   if (status === 'completed') look = { fill: colors.success, text: '#FFFFFF', opacity: 1, bold: grid };
   else if (status === 'postponed') look = { fill: `${colors.info}${grid ? '26' : '24'}`, text: colors.info, opacity: 1, bold: false };
-  else if (status === 'skipped') look = { fill: `${colors.danger}${grid ? '2C' : '2E'}`, text: colors.danger, opacity: 1, bold: false };
+  else if (status === 'skipped') look = { fill: `${colors.danger}${grid ? '2C' : '2E'}`, text: dangerTextOnTint(appearance, colors.danger), opacity: 1, bold: false };
   else if (due && !bad) look = { fill: grid ? `${colors.border}40` : colors.border, text: colors.textSecondary, opacity: 1, bold: false };
-  else look = { fill: 'transparent', border: colors.border, text: colors.textSecondary, opacity: grid ? 0.42 : 0.4, bold: false };
+  // A day that is not due is told by its faint outline; its number stays readable.
+  else look = { fill: 'transparent', border: `${colors.border}${grid ? '6B' : '66'}`, text: colors.textSecondary, opacity: 1, bold: false };
   if (todayMark && !status) look = { ...look, text: colors.textPrimary, bold: grid, opacity: 1 };
   return look;
 }
@@ -98,13 +101,13 @@ interface TrackerProps {
 }
 
 function HabitTracker({ habit, days, today, grid, weekStartsOn }: TrackerProps) {
-  const { colors, fs } = useAppTheme();
+  const { colors, fs, appearance } = useAppTheme();
   const bad = habit.type === 'bad';
   const cells = days.map((day) => {
     const status = habitLoggedStatusForCalendarDay(habit, day);
     const due = habitAppliesToCalendarDay(habit, day);
     const todayMark = day === today && due && !bad;
-    const look = trackerLook(status, due, bad, todayMark, colors, grid);
+    const look = trackerLook(status, due, bad, todayMark, colors, grid, appearance);
     const size = grid ? 30 : 34;
     return (
       <View key={day} style={grid ? { width: `${100 / 7}%`, alignItems: 'center', paddingVertical: 2 } : null}>
@@ -326,7 +329,7 @@ export function HabitsSection({
             disabled={!actionable}
             onPress={() => void tapBadge(habit)}
             accessibilityRole="button"
-            accessibilityLabel={`${Number(today.slice(8, 10))}, ${todayBadgeLabel(badgeInput)}`}
+            accessibilityLabel={`${Number(today.slice(8, 10))}, ${todayBadgeLabel(badgeInput, habit.name)}`}
             accessibilityState={{ disabled: !actionable }}
           >
             <Text style={[styles.badgeText, { color: look.text }]}>{Number(today.slice(8, 10))}</Text>

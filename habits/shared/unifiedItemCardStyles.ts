@@ -1,8 +1,9 @@
 import { StyleSheet } from 'react-native';
 
 import { createSharedThemedStyles, type ThemedStyleInput } from '@/core/theme';
+import { dangerFillUnderWhite } from '@/habits/shared/readableColours';
 
-function buildStyles({ colors, fs }: ThemedStyleInput) {
+function buildStyles({ colors, fs, appearance }: ThemedStyleInput) {
   return StyleSheet.create({
     // Card row
     card: {
@@ -52,7 +53,7 @@ function buildStyles({ colors, fs }: ThemedStyleInput) {
     checkTextDone: { color: colors.textSecondary, textDecorationLine: 'line-through' },
     primaryButton: { backgroundColor: colors.accent, borderRadius: 12, paddingVertical: 12, alignItems: 'center' },
     softButton: { backgroundColor: colors.accentSoft, borderRadius: 12, paddingVertical: 12, alignItems: 'center' },
-    dangerButton: { backgroundColor: colors.danger },
+    dangerButton: { backgroundColor: dangerFillUnderWhite(appearance, colors.danger) },
     primaryLabel: { color: '#FFFFFF', fontSize: fs(15), fontWeight: '800' },
     softLabel: { color: colors.textPrimary, fontSize: fs(15), fontWeight: '700' },
     input: {

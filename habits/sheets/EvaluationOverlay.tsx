@@ -286,7 +286,8 @@ export function EvaluationOverlay({ visible, evalType, item, itemType, dateKey, 
             testID="timer-progress-fill"
           />
         </View>
-        <Text style={styles.secondaryText}>{`Progress: ${shownElapsed} / ${shownTarget} ${suffix}`}</Text>
+        {/* In the clock's own form, so it moves with every second the clock counts. */}
+        <Text style={styles.secondaryText} testID="timer-progress">{`Progress: ${formatClock(elapsed)} / ${formatClock(Math.round(targetMinutes * 60))}`}</Text>
         <View style={styles.row}>
           <Pressable
             style={[styles.timerButton, running && styles.dangerButton]}

@@ -121,7 +121,7 @@ export function HabitAnalyticsModal({
       tile: { width: 38, height: 38, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
       name: { color: c.textPrimary, fontSize: fs(18), fontWeight: '800' },
       pill: { alignSelf: 'flex-start', marginTop: 4, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10 },
-      pillText: { fontSize: fs(12), fontWeight: '600' },
+      pillText: { color: c.textPrimary, fontSize: fs(12), fontWeight: '600' },
       chip: { paddingHorizontal: 8, paddingVertical: 4, borderRadius: 10, backgroundColor: c.cardAlt },
       chipText: { color: c.textPrimary, fontSize: fs(12), fontWeight: '600' },
       note: { color: c.textPrimary, fontSize: fs(14), fontStyle: 'italic', marginBottom: 10 },
@@ -197,7 +197,7 @@ export function HabitAnalyticsModal({
               {habit.name}
             </Text>
             <View style={[styles.pill, { backgroundColor: `${accentColor}22` }]}>
-              <Text style={[styles.pillText, { color: accentColor }]}>{`${bad ? 'Bad habit' : 'Habit'} · ${habit.category}`}</Text>
+              <Text style={styles.pillText}>{`${bad ? 'Bad habit' : 'Habit'} · ${habit.category}`}</Text>
             </View>
           </View>
           {periodLabel ? (

@@ -147,6 +147,7 @@ export function ItemFormFields({ form, update, itemType, mode, today }: ItemForm
           <Text style={styles.label}>Due Date</Text>
           <DatePicker
             haptics={alwaysHaptics}
+            accessibilityName="Due Date"
             selectedDate={form.dueDate}
             onDateChange={(key) => update((f) => setDueDate(f, key))}
             allowUnassigned
@@ -160,7 +161,7 @@ export function ItemFormFields({ form, update, itemType, mode, today }: ItemForm
           {mode === 'add' ? (
             <>
               <Text style={styles.label}>Starting Date</Text>
-              <DatePicker haptics={alwaysHaptics} selectedDate={form.startDate} onDateChange={(key) => update((f) => setStartDate(f, key, true))} />
+              <DatePicker haptics={alwaysHaptics} accessibilityName="Starting Date" selectedDate={form.startDate} onDateChange={(key) => update((f) => setStartDate(f, key, true))} />
             </>
           ) : null}
           {dueTimeField}

@@ -6,6 +6,7 @@ import { dateToTimeOfDay, formatStoredHmTime } from '@/core/timeOfDay';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { withTimeOfDay } from '@/habits/model/reminderControlRules';
 import { useReminderControlStyles } from '@/habits/sheets/reminderControlStyles';
+import { TextGap } from '@/ui/TextGap';
 import { TimePickerModal } from '@/ui/TimePickerModal';
 
 interface ReminderDateTimeCardProps {
@@ -29,11 +30,12 @@ export function ReminderDateTimeCard({ value, onChange, caption }: ReminderDateT
         style={styles.card}
         onPress={() => setPicking(true)}
         accessibilityRole="button"
-        accessibilityLabel={`Change reminder time, ${shown}`}
+        accessibilityLabel={[shown, caption, 'change reminder time'].filter(Boolean).join(', ')}
       >
         <Feather name="clock" size={18} color={styles.iconAccent.color} />
         <View style={styles.cardTexts}>
           <Text style={styles.time}>{shown}</Text>
+          {caption ? <TextGap /> : null}
           {caption ? <Text style={styles.caption}>{caption}</Text> : null}
         </View>
         <Feather name="chevron-down" size={18} color={styles.icon.color} />

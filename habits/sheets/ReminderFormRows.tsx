@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import type { DateKey } from '@/core/dates';
-import { dateToTimeOfDay, type TimeOfDay } from '@/core/timeOfDay';
+import { dateToTimeOfDay, formatStoredHmTime, type TimeOfDay } from '@/core/timeOfDay';
+import { useSettingsStore } from '@/core/useSettingsStore';
 import { ReminderDateTimeCard } from '@/habits/sheets/ReminderDateTimeCard';
 import { reminderCaption, reminderCardDate } from '@/habits/model/reminderControlRules';
 import { useReminderControlStyles } from '@/habits/sheets/reminderControlStyles';
@@ -35,6 +36,7 @@ export function ReminderFormRows({
   onAddReminder,
 }: ReminderFormRowsProps) {
   const styles = useReminderControlStyles();
+  const use24HourClock = useSettingsStore((state) => state.use24HourClock);
   const [adding, setAdding] = useState(false);
   const caption = reminderCaption(reminderKind);
   const addLabel = reminders.length === 0 ? 'Add reminder' : 'Add another reminder';
@@ -58,7 +60,7 @@ export function ReminderFormRows({
             style={styles.iconButton}
             onPress={() => onRemoveReminder(reminder.id)}
             accessibilityRole="button"
-            accessibilityLabel={`Remove reminder at ${reminder.time}`}
+            accessibilityLabel={`Remove reminder at ${formatStoredHmTime(reminder.time, use24HourClock)}`}
           >
             <Feather name="trash-2" size={18} color={styles.iconDanger.color} />
           </Pressable>

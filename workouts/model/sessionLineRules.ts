@@ -53,3 +53,19 @@ export function historyHintText(last: string, best: string): string {
   if (best) return `Best: ${best}`;
   return '';
 }
+
+/**
+ * The names a screen reader says for a list of exercises: each its own name, and where a name
+ * comes more than once, its place among those alike ("Back Squat 2"), so two cards never read alike.
+ */
+export function spokenExerciseNames(names: readonly string[]): string[] {
+  const counts = new Map<string, number>();
+  for (const name of names) counts.set(name, (counts.get(name) ?? 0) + 1);
+  const seen = new Map<string, number>();
+  return names.map((name) => {
+    if ((counts.get(name) ?? 0) < 2) return name;
+    const place = (seen.get(name) ?? 0) + 1;
+    seen.set(name, place);
+    return `${name} ${place}`;
+  });
+}

@@ -27,6 +27,7 @@ import { RunningSessionConfirmOverlay } from '@/workouts/sheets/RunningSessionCo
 import { AddExerciseButton } from '@/workouts/screens/AddExerciseButton';
 import { RunningSessionHeader } from '@/workouts/screens/RunningSessionHeader';
 import { RunningSessionList } from '@/workouts/screens/RunningSessionList';
+import { spokenExerciseNames } from '@/workouts/model/sessionLineRules';
 import { countTotalSets } from '@/workouts/model/setMetrics';
 import type { Exercise, FillMode, SessionLine } from '@/workouts/model/types';
 import { useWorkoutStore } from '@/workouts/model/useWorkoutStore';
@@ -183,10 +184,12 @@ export function ActiveWorkoutModal({ visible, onClose }: ActiveWorkoutModalProps
     : undefined;
   const timerInitial = timerSet ? Math.max(0, Math.round(timerSet.durationSec)) : 0;
 
+  const spokenNames = spokenExerciseNames(lines.map((line) => line.name));
   const renderCard = (line: SessionLine, index: number) => (
     <SessionLineCard
       key={line.id}
       line={line}
+      spokenName={spokenNames[index] ?? line.name}
       index={index}
       lineCount={lines.length}
       haptic={haptic}

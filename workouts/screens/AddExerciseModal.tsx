@@ -201,7 +201,7 @@ export function AddExerciseModal({ photoSource = defaultExercisePhotoSource }: A
             style={styles.photoBox}
             onPress={() => void choosePhoto()}
             accessibilityRole="button"
-            accessibilityLabel="Choose reference photo"
+            accessibilityLabel={photo ? 'Change reference photo' : 'Tap to choose image for the reference photo'}
           >
             {photo ? (
               <Image source={{ uri: photo }} style={styles.photo} resizeMode="cover" testID="exercise-photo" />

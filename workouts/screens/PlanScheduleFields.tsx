@@ -49,7 +49,7 @@ export function PlanScheduleFields({ fields, onChange: update, onToggleWeekday }
         <>
           <Text style={styles.label}>Schedule anchor</Text>
           <Text style={styles.hint}>First day this plan applies.</Text>
-          <DatePicker haptics={alwaysHaptics} selectedDate={fields.scheduleStart} onDateChange={(scheduleStart) => update({ scheduleStart })} />
+          <DatePicker haptics={alwaysHaptics} accessibilityName="Schedule anchor" selectedDate={fields.scheduleStart} onDateChange={(scheduleStart) => update({ scheduleStart })} />
           <View style={styles.inlineRow}>
             <Text style={styles.text}>Every</Text>
             <TextInput

@@ -5,6 +5,7 @@ import { useAppTheme } from '@/core/theme';
 import { gatedHaptics } from '@/core/useHaptics';
 import type { WeightUnit } from '@/core/useSettingsStore';
 import { moveSlot, patchSlotBaseline, patchSlotSetCount, type PlanEditorSection } from '@/workouts/model/planEditor';
+import { spokenExerciseNames } from '@/workouts/model/sessionLineRules';
 import type { Exercise } from '@/workouts/model/types';
 import { PlanSlotValueFields } from '@/workouts/screens/PlanSlotValueFields';
 import { WorkoutExerciseThumbnail } from '@/workouts/shared/WorkoutExerciseThumbnail';
@@ -28,6 +29,7 @@ interface PlanSectionCardProps {
 export function PlanSectionCard({ section, canDelete, byId, weightUnit, updateSections, onAddFromLibrary }: PlanSectionCardProps) {
   const styles = usePlanEditorStyles();
   const { colors } = useAppTheme();
+  const spokenNames = spokenExerciseNames(section.slots.map((slot) => byId.get(slot.exerciseId)?.name ?? 'Removed'));
   return (
     <View style={styles.card}>
       <View style={styles.inlineRow}>
@@ -48,7 +50,7 @@ export function PlanSectionCard({ section, canDelete, byId, weightUnit, updateSe
               updateSections((sections) => sections.filter((s) => s.key !== section.key));
             }}
             accessibilityRole="button"
-            accessibilityLabel="Delete section"
+            accessibilityLabel={section.label.trim() ? `Delete section, ${section.label.trim()}` : 'Delete section'}
             hitSlop={8}
           >
             <Feather name="trash-2" size={18} color={colors.danger} />
@@ -60,6 +62,7 @@ export function PlanSectionCard({ section, canDelete, byId, weightUnit, updateSe
       ) : null}
       {section.slots.map((slot, index) => {
         const exercise = byId.get(slot.exerciseId);
+        const spokenName = spokenNames[index] ?? 'Removed';
         const first = index === 0;
         const last = index === section.slots.length - 1;
         return (
@@ -76,7 +79,7 @@ export function PlanSectionCard({ section, canDelete, byId, weightUnit, updateSe
                   updateSections((sections) => moveSlot(sections, section.key, index, -1));
                 }}
                 accessibilityRole="button"
-                accessibilityLabel="Move up"
+                accessibilityLabel={`Move up, ${spokenName}`}
                 hitSlop={6}
               >
                 <Feather name="arrow-up" size={18} color={first ? colors.border : colors.textPrimary} />
@@ -88,7 +91,7 @@ export function PlanSectionCard({ section, canDelete, byId, weightUnit, updateSe
                   updateSections((sections) => moveSlot(sections, section.key, index, 1));
                 }}
                 accessibilityRole="button"
-                accessibilityLabel="Move down"
+                accessibilityLabel={`Move down, ${spokenName}`}
                 hitSlop={6}
               >
                 <Feather name="arrow-down" size={18} color={last ? colors.border : colors.textPrimary} />
@@ -101,7 +104,7 @@ export function PlanSectionCard({ section, canDelete, byId, weightUnit, updateSe
                   );
                 }}
                 accessibilityRole="button"
-                accessibilityLabel="Remove exercise"
+                accessibilityLabel={`Remove exercise, ${spokenName}`}
                 hitSlop={6}
               >
                 <Feather name="x" size={18} color={colors.danger} />
@@ -111,6 +114,7 @@ export function PlanSectionCard({ section, canDelete, byId, weightUnit, updateSe
             {exercise ? (
               <PlanSlotValueFields
                 slot={slot}
+                spokenName={spokenName}
                 exercise={exercise}
                 weightUnit={weightUnit}
                 onPatch={(change) =>
@@ -129,7 +133,7 @@ export function PlanSectionCard({ section, canDelete, byId, weightUnit, updateSe
           onAddFromLibrary();
         }}
         accessibilityRole="button"
-        accessibilityLabel="Add exercise from library"
+        accessibilityLabel={section.label.trim() ? `Add exercise from library, ${section.label.trim()}` : 'Add exercise from library'}
       >
         <Feather name="plus-circle" size={16} color={colors.accent} />
         <Text style={styles.accentText}>Add exercise from library</Text>

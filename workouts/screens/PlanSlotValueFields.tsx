@@ -46,6 +46,8 @@ function DecimalField({
 
 interface PlanSlotValueFieldsProps {
   slot: PlanEditorSlot;
+  /** The exercise as its fields name it, numbered where the section has it twice. */
+  spokenName: string;
   exercise: Exercise;
   weightUnit: WeightUnit;
   onPatch: (change: Partial<SetValues>) => void;
@@ -53,7 +55,7 @@ interface PlanSlotValueFieldsProps {
 }
 
 /** A plan slot's set count and the starting values its exercise measures. */
-export function PlanSlotValueFields({ slot, exercise, weightUnit, onPatch, onSetCount }: PlanSlotValueFieldsProps) {
+export function PlanSlotValueFields({ slot, spokenName, exercise, weightUnit, onPatch, onSetCount }: PlanSlotValueFieldsProps) {
   const styles = usePlanEditorStyles();
   const { colors } = useAppTheme();
   const values = shownBaseline(slot, exercise);
@@ -72,7 +74,7 @@ export function PlanSlotValueFields({ slot, exercise, weightUnit, onPatch, onSet
         keyboardType="number-pad"
         placeholder={placeholder}
         placeholderTextColor={colors.textSecondary}
-        accessibilityLabel={label}
+        accessibilityLabel={`${label}, ${spokenName}`}
         onChangeText={(text) => onPatch({ [key]: wholeFromText(text) })}
       />,
     );
@@ -85,7 +87,7 @@ export function PlanSlotValueFields({ slot, exercise, weightUnit, onPatch, onSet
           `Weight (${weightUnit})`,
           <DecimalField
             style={[styles.input, styles.valueInput]}
-            label="Weight"
+            label={`Weight, ${spokenName}`}
             shown={shownNumber(values.weight)}
             onValue={(weight) => onPatch({ weight })}
           />,
@@ -104,7 +106,7 @@ export function PlanSlotValueFields({ slot, exercise, weightUnit, onPatch, onSet
           'Minutes',
           <DecimalField
             style={[styles.input, styles.valueInput]}
-            label="Minutes"
+            label={`Minutes, ${spokenName}`}
             placeholder="minutes"
             shown={shownMinutes(values.durationSec)}
             onValue={(minutes) => onPatch({ durationSec: Math.round(minutes * 60) })}
@@ -118,7 +120,7 @@ export function PlanSlotValueFields({ slot, exercise, weightUnit, onPatch, onSet
           'Meters',
           <DecimalField
             style={[styles.input, styles.valueInput]}
-            label="Meters"
+            label={`Meters, ${spokenName}`}
             placeholder="meters"
             shown={shownNumber(values.distanceM)}
             onValue={(distanceM) => onPatch({ distanceM })}
@@ -136,7 +138,7 @@ export function PlanSlotValueFields({ slot, exercise, weightUnit, onPatch, onSet
           keyboardType="number-pad"
           maxLength={2}
           selectTextOnFocus
-          accessibilityLabel="Sets"
+          accessibilityLabel={`Sets, ${spokenName}`}
           onChangeText={(text) => onSetCount(setCountFromText(text))}
         />,
       )}

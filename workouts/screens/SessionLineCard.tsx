@@ -36,6 +36,8 @@ export interface SetFieldBuffer {
 
 interface SessionLineCardProps {
   line: SessionLine;
+  /** The exercise as its controls name it: its name, numbered where the workout has it twice. */
+  spokenName: string;
   /** Index in the whole draft. */
   index: number;
   lineCount: number;
@@ -53,7 +55,7 @@ const NOTES_LIMIT = EXERCISE_NOTES_MAX;
 
 /** One exercise of the running session: history, goal progress, notes and its set rows. */
 export function SessionLineCard(props: SessionLineCardProps) {
-  const { line, index, lineCount, haptic, notesOpen, onToggleNotes, onMove, onRemove } = props;
+  const { line, spokenName, index, lineCount, haptic, notesOpen, onToggleNotes, onMove, onRemove } = props;
   const { colors, appearance } = useAppTheme();
   const workout = resolveWorkoutColors(appearance);
   const exercise = useWorkoutStore((state) => state.exercises.find((item) => item.id === line.exerciseId));
@@ -109,7 +111,7 @@ export function SessionLineCard(props: SessionLineCardProps) {
             disabled={isFirst}
             onPress={() => onMove(line.id, -1)}
             accessibilityRole="button"
-            accessibilityLabel="Move exercise up"
+            accessibilityLabel={`Move exercise up, ${spokenName}`}
             hitSlop={4}
           >
             <Feather name="chevron-up" size={18} color={isFirst ? colors.border : colors.textPrimary} />
@@ -118,12 +120,12 @@ export function SessionLineCard(props: SessionLineCardProps) {
             disabled={isLast}
             onPress={() => onMove(line.id, 1)}
             accessibilityRole="button"
-            accessibilityLabel="Move exercise down"
+            accessibilityLabel={`Move exercise down, ${spokenName}`}
             hitSlop={4}
           >
             <Feather name="chevron-down" size={18} color={isLast ? colors.border : colors.textPrimary} />
           </Pressable>
-          <Pressable onPress={() => onToggleNotes(line.id)} accessibilityRole="button" accessibilityLabel="Exercise notes" hitSlop={4}>
+          <Pressable onPress={() => onToggleNotes(line.id)} accessibilityRole="button" accessibilityLabel={`Exercise notes, ${spokenName}`} hitSlop={4}>
             <Feather name="edit-2" size={16} color={showNotes ? workout.ember : colors.textSecondary} />
           </Pressable>
           <Pressable
@@ -132,7 +134,7 @@ export function SessionLineCard(props: SessionLineCardProps) {
               onRemove(line.id, line.name);
             }}
             accessibilityRole="button"
-            accessibilityLabel="Remove exercise"
+            accessibilityLabel={`Remove exercise, ${spokenName}`}
             hitSlop={4}
           >
             <Feather name="trash-2" size={16} color={colors.danger} />
@@ -150,7 +152,7 @@ export function SessionLineCard(props: SessionLineCardProps) {
             numberOfLines={3}
             placeholder="Notes for this exercise (saved across all workouts)..."
             placeholderTextColor={colors.textSecondary}
-            accessibilityLabel="Exercise notes text"
+            accessibilityLabel={`Exercise notes text, ${spokenName}`}
             onChangeText={(text) => {
               if (exercise) updateExercise(exercise.id, { notes: text.slice(0, NOTES_LIMIT) });
             }}
@@ -180,7 +182,7 @@ export function SessionLineCard(props: SessionLineCardProps) {
           addSetToLine(line.id);
         }}
         accessibilityRole="button"
-        accessibilityLabel="Add set"
+        accessibilityLabel={`Add set, ${spokenName}`}
       >
         <Feather name="plus" size={16} color={workout.flame} />
         <Text style={[styles.addSetText, { color: workout.flame }]}>Add set</Text>
@@ -194,7 +196,7 @@ interface SetFieldsProps extends SessionLineCardProps {
 }
 
 /** The fields of one set row, by the line's measure type. */
-function SetFields({ line, setIndex, haptic, editBuffer, onEditBufferChange, onOpenStopwatch }: SetFieldsProps) {
+function SetFields({ line, spokenName, setIndex, haptic, editBuffer, onEditBufferChange, onOpenStopwatch }: SetFieldsProps) {
   const { colors } = useAppTheme();
   const styles = useCardStyles();
   const updateSet = useWorkoutStore((state) => state.updateSet);
@@ -226,7 +228,7 @@ function SetFields({ line, setIndex, haptic, editBuffer, onEditBufferChange, onO
       keyboardType={options.decimal ? 'decimal-pad' : 'number-pad'}
       placeholder={options.placeholder}
       placeholderTextColor={colors.textSecondary}
-      accessibilityLabel={`${options.label} set ${setIndex + 1}`}
+      accessibilityLabel={`${options.label} set ${setIndex + 1}, ${spokenName}`}
     />
   );
 
@@ -235,16 +237,16 @@ function SetFields({ line, setIndex, haptic, editBuffer, onEditBufferChange, onO
     placeholder: '10',
     label: 'Reps',
   });
-  const stepButton = (label: string, run: () => void) => (
-    <Pressable style={styles.step} onPress={press(run)} accessibilityRole="button" accessibilityLabel={`${label} set ${setIndex + 1}`}>
+  const stepButton = (label: string, what: string, run: () => void) => (
+    <Pressable style={styles.step} onPress={press(run)} accessibilityRole="button" accessibilityLabel={`${label} ${what} set ${setIndex + 1}, ${spokenName}`}>
       <Text style={styles.stepText}>{label}</Text>
     </Pressable>
   );
   const repsControls = (
     <View style={styles.inline}>
-      {stepButton('−1', () => update({ reps: Math.max(0, set.reps - 1) }))}
+      {stepButton('−1', 'reps', () => update({ reps: Math.max(0, set.reps - 1) }))}
       {repsField}
-      {stepButton('+1', () => update({ reps: set.reps + 1 }))}
+      {stepButton('+1', 'reps', () => update({ reps: set.reps + 1 }))}
     </View>
   );
   const stopwatch = (
@@ -256,7 +258,7 @@ function SetFields({ line, setIndex, haptic, editBuffer, onEditBufferChange, onO
         onOpenStopwatch(line.id, setIndex);
       }}
       accessibilityRole="button"
-      accessibilityLabel={`Stopwatch set ${setIndex + 1}`}
+      accessibilityLabel={`Stopwatch set ${setIndex + 1}, ${spokenName}`}
     >
       <Feather name="clock" size={16} color={colors.textPrimary} />
     </Pressable>
@@ -279,7 +281,7 @@ function SetFields({ line, setIndex, haptic, editBuffer, onEditBufferChange, onO
           <View style={styles.flex}>
             <Text style={styles.smallLabel}>{`WEIGHT (${weightUnit.toUpperCase()})`}</Text>
             <View style={styles.inline}>
-              {stepButton('−2.5', () => {
+              {stepButton('−2.5', 'weight', () => {
                 onEditBufferChange(null);
                 update({ weight: Math.max(0, set.weight - 2.5) });
               })}
@@ -292,7 +294,7 @@ function SetFields({ line, setIndex, haptic, editBuffer, onEditBufferChange, onO
                 },
                 { decimal: true, label: 'Weight', onFocus: () => buffer(formatWeightFromStore(set.weight)) },
               )}
-              {stepButton('+2.5', () => {
+              {stepButton('+2.5', 'weight', () => {
                 onEditBufferChange(null);
                 update({ weight: set.weight + 2.5 });
               })}
@@ -374,7 +376,7 @@ function SetFields({ line, setIndex, haptic, editBuffer, onEditBufferChange, onO
           removeSet(line.id, setIndex);
         }}
         accessibilityRole="button"
-        accessibilityLabel={`Remove set ${setIndex + 1}`}
+        accessibilityLabel={`Remove set ${setIndex + 1}, ${spokenName}`}
       >
         <Feather name="minus-circle" size={18} color={colors.danger} />
       </Pressable>

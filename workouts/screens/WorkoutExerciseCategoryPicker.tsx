@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { sheetActionBottomPadding, useAppTheme, useThemedStyles, workoutColors } from '@/core/theme';
+import { resolveWorkoutColors, sheetActionBottomPadding, useAppTheme, useThemedStyles, workoutColors } from '@/core/theme';
 import { CategoryAddForm, useCategoryAddForm } from '@/workouts/shared/CategoryAddForm';
 import { useWorkoutStore } from '@/workouts/model/useWorkoutStore';
 import { BottomSheet } from '@/ui/BottomSheet';
@@ -33,7 +33,7 @@ export function WorkoutExerciseCategoryPicker({
     setSheetOpen(false);
   });
 
-  const styles = useThemedStyles(({ colors: palette, fs }) =>
+  const styles = useThemedStyles(({ colors: palette, fs, appearance }) =>
     StyleSheet.create({
       field: { flexDirection: 'row', gap: 8 },
       trigger: {
@@ -69,7 +69,7 @@ export function WorkoutExerciseCategoryPicker({
         borderWidth: 1,
         borderColor: palette.border,
       },
-      rowSelected: { borderColor: workoutColors.violet, backgroundColor: workoutColors.deep },
+      rowSelected: { borderColor: workoutColors.violet, backgroundColor: resolveWorkoutColors(appearance).deep },
       rowName: { flex: 1, color: palette.textPrimary, fontSize: fs(15) },
     }),
   );
@@ -83,7 +83,7 @@ export function WorkoutExerciseCategoryPicker({
             if (!disabled) setSheetOpen(true);
           }}
           accessibilityRole="button"
-          accessibilityLabel="Choose category"
+          accessibilityLabel={`${selected ? selected.name : 'Select category'}, choose category`}
           accessibilityState={{ disabled }}
         >
           <Feather name="folder" size={18} color={colors.textSecondary} />

@@ -73,6 +73,7 @@ export function WorkoutHomeScreen() {
       badgeText: { fontSize: fs(12), fontWeight: '700' },
       sectionLabel: { color: workoutColors.ember, fontSize: fs(12), fontWeight: '700', textTransform: 'uppercase' },
       slotRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 6 },
+      faded: { opacity: 0.6 },
       slotName: { color: c.textPrimary, fontSize: fs(14) },
       heading: { color: c.textSecondary, fontSize: fs(12), fontWeight: '700', textTransform: 'uppercase', marginTop: 8 },
       sessionRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6 },
@@ -133,7 +134,9 @@ export function WorkoutHomeScreen() {
               ? { borderColor: `${workoutColors.flame}88` }
               : state === 'skipped'
                 ? { borderColor: `${colors.danger}88` }
-                : { borderColor: colors.border, opacity: 0.6 };
+                : { borderColor: colors.border };
+          // A done plan is faded in its pictures only, so its texts stay readable.
+          const faded = state === 'done';
           return (
             <View key={plan.id} style={[styles.card, frame]} testID={`plan-card-${plan.id}`}>
               <View style={styles.head}>
@@ -152,7 +155,7 @@ export function WorkoutHomeScreen() {
                 ) : null}
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel="Workout options"
+                  accessibilityLabel={`Workout options, ${plan.title}`}
                   hitSlop={12}
                   onPress={() => {
                     tap();
@@ -170,7 +173,9 @@ export function WorkoutHomeScreen() {
                     const exercise = exerciseIndex.get(slot.exerciseId);
                     return (
                       <View key={slot.id} style={styles.slotRow}>
-                        <WorkoutExerciseThumbnail imageUri={exercise?.imageUri ?? null} size={36} />
+                        <View style={faded ? styles.faded : null}>
+                          <WorkoutExerciseThumbnail imageUri={exercise?.imageUri ?? null} size={36} />
+                        </View>
                         <Text style={styles.slotName}>{exercise ? exercise.name : 'Removed exercise'}</Text>
                       </View>
                     );

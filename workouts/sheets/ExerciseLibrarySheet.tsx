@@ -16,6 +16,7 @@ import type { Exercise } from '@/workouts/model/types';
 import { filterWorkoutExercisesForLibrary, useWorkoutStore } from '@/workouts/model/useWorkoutStore';
 import { WorkoutExerciseThumbnail } from '@/workouts/shared/WorkoutExerciseThumbnail';
 import { stateProps } from '@/ui/stateProps';
+import { TextGap } from '@/ui/TextGap';
 
 interface ExerciseLibrarySheetProps {
   visible: boolean;
@@ -84,7 +85,7 @@ export function ExerciseLibrarySheet({ visible, lift, haptic, onPick, onClose }:
               {...stateProps({ selected: sort === mode })}
               accessibilityLabel={label}
             >
-              <Text style={styles.chipText}>{label}</Text>
+              <Text style={[styles.chipText, sort === mode && styles.chipTextOn]}>{label}</Text>
             </Pressable>
           ))}
         </View>
@@ -98,11 +99,12 @@ export function ExerciseLibrarySheet({ visible, lift, haptic, onPick, onClose }:
                   style={styles.row}
                   onPress={() => pick(exercise)}
                   accessibilityRole="button"
-                  accessibilityLabel={exercise.name}
+                  accessibilityLabel={`${exercise.name}, ${libraryRowSubtitle(categories, exercise)}`}
                 >
                   <WorkoutExerciseThumbnail imageUri={exercise.imageUri} size={44} />
                   <View style={styles.flex}>
                     <Text style={styles.rowName}>{exercise.name}</Text>
+                    <TextGap />
                     <Text style={styles.rowSub}>{libraryRowSubtitle(categories, exercise)}</Text>
                   </View>
                 </Pressable>
@@ -131,6 +133,8 @@ function useLibraryStyles() {
         fontSize: fs(14),
       },
       chips: { flexDirection: 'row', gap: 8, justifyContent: 'center' },
+      // White on the flame fill: the palette's text colours are too faint on it.
+      chipTextOn: { color: '#FFFFFF' },
       chip: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 16, borderWidth: 1, borderColor: colors.border },
       chipText: { color: colors.textPrimary, fontSize: fs(13), fontWeight: '700', textAlign: 'center' },
       list: { flexGrow: 0 },

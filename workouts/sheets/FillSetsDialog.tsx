@@ -5,6 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { resolveWorkoutColors, useAppTheme, useThemedStyles } from '@/core/theme';
 import type { FillMode } from '@/workouts/model/types';
 import { Dialog } from '@/ui/Dialog';
+import { stateProps } from '@/ui/stateProps';
+import { TextGap } from '@/ui/TextGap';
 
 const FILL_ROWS: { mode: FillMode; title: string; sub: string }[] = [
   { mode: 'last_session', title: 'Last session', sub: 'Values from your last logged session of this workout' },
@@ -78,13 +80,15 @@ export function FillSetsDialog({ visible, fillMode, hasEntered, haptic, onApply,
               else apply(row.mode);
             }}
             accessibilityRole="button"
-            accessibilityLabel={row.title}
+            accessibilityLabel={`${row.title}, ${row.sub}`}
+            {...stateProps({ selected: row.mode === fillMode })}
           >
             <View style={styles.flex}>
               <Text style={styles.rowName}>
                 {row.title}
                 {row.mode === fillMode ? ' ✓' : ''}
               </Text>
+              <TextGap />
               <Text style={styles.rowSub}>{row.sub}</Text>
             </View>
             <Feather name="chevron-right" size={18} color={colors.textSecondary} />

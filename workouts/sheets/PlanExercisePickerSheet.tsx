@@ -5,7 +5,7 @@ import { useAppTheme } from '@/core/theme';
 import { gatedHaptics } from '@/core/useHaptics';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { stateProps } from '@/ui/stateProps';
-import { groupLibraryByCategory, LIBRARY_SORT_CHOICES, sortLibraryAlphabetical, type LibrarySortMode } from '@/workouts/model/exerciseLibrary';
+import { groupLibraryByCategory, LIBRARY_SORT_CHOICES, libraryRowSubtitle, sortLibraryAlphabetical, type LibrarySortMode } from '@/workouts/model/exerciseLibrary';
 import type { Exercise, ExerciseCategory } from '@/workouts/model/types';
 import { WorkoutExerciseThumbnail } from '@/workouts/shared/WorkoutExerciseThumbnail';
 import { usePlanEditorStyles } from '@/workouts/shared/planEditorStyles';
@@ -27,7 +27,10 @@ interface PlanExercisePickerSheetProps {
   onPick: (exercise: Exercise) => void;
 }
 
-/** The plan editor's "Tap an exercise to add" sheet: search, A–Z or by category. */
+// A tap adds one exercise and closes the picker, so the title says one and closing is a cancel.
+const PICKER_TITLE = 'Tap one exercise to add';
+
+/** The plan editor's exercise picker: search, A–Z or by category; a tap adds one and closes it. */
 export function PlanExercisePickerSheet({
   visible,
   onClose,
@@ -50,7 +53,8 @@ export function PlanExercisePickerSheet({
       style={styles.pickRow}
       onPress={() => onPick(exercise)}
       accessibilityRole="button"
-      accessibilityLabel={`Add ${exercise.name}`}
+      // The row shows the name alone; its category and measure tell apart two exercises of one name.
+      accessibilityLabel={`${exercise.name}, ${libraryRowSubtitle(categories, exercise)}, add to workout`}
     >
       <WorkoutExerciseThumbnail imageUri={exercise.imageUri} size={40} />
       <Text style={[styles.text, { flex: 1 }]}>{exercise.name}</Text>
@@ -62,7 +66,7 @@ export function PlanExercisePickerSheet({
     <BottomSheet
       visible={visible}
       onClose={onClose}
-      label="Tap an exercise to add"
+      label={PICKER_TITLE}
       maxHeightRatio={0.7}
       bottomPadding={(inset) => 16 + inset}
       scroll={false}
@@ -70,9 +74,9 @@ export function PlanExercisePickerSheet({
     >
       <View style={styles.picker}>
         <View style={styles.inlineRow}>
-          <Text style={[styles.title, { flex: 1 }]}>Tap an exercise to add</Text>
-          <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Done">
-            <Text style={styles.headerButton}>Done</Text>
+          <Text style={[styles.title, { flex: 1 }]}>{PICKER_TITLE}</Text>
+          <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Cancel">
+            <Text style={styles.headerButton}>Cancel</Text>
           </Pressable>
         </View>
         <TextInput

@@ -15,6 +15,10 @@ import {
   type TimerAddUnit,
 } from '@/workouts/model/setTimerRules';
 
+// Deeper than the workout violet and the light palette's red, so the white labels on them read at 4.5:1.
+const START_FILL = '#7C3AED';
+const LIGHT_RESET_FILL = '#C62828';
+
 interface SetTimerSheetProps {
   visible: boolean;
   initialSeconds: number;
@@ -127,7 +131,7 @@ export function SetTimerSheet({ visible, initialSeconds, haptics, onCancel, onSa
         </Text>
         <View style={styles.row}>
           <Pressable
-            style={[styles.button, { backgroundColor: running ? workout.steel : workout.violet }]}
+            style={[styles.button, { backgroundColor: running ? workout.steel : START_FILL }]}
             onPress={() => {
               tap();
               const at = Date.now();
@@ -146,7 +150,7 @@ export function SetTimerSheet({ visible, initialSeconds, haptics, onCancel, onSa
             <Text style={styles.buttonText}>{running ? 'Pause' : 'Start'}</Text>
           </Pressable>
           <Pressable
-            style={[styles.button, { backgroundColor: colors.danger }]}
+            style={[styles.button, { backgroundColor: appearance === 'light' ? LIGHT_RESET_FILL : colors.danger }]}
             onPress={() => {
               tap();
               setBase(0);

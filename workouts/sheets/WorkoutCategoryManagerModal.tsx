@@ -88,7 +88,15 @@ export function WorkoutCategoryManagerModal({ visible, onClose }: WorkoutCategor
         bottomPadding={(inset) => sheetActionBottomPadding(inset) + 8}
         scroll={false}
       >
-        <ScrollView style={styles.list} showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          style={styles.list}
+          showsVerticalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+          // Built-in rows hold no control: the list itself takes focus so the keys can scroll it.
+          tabIndex={0}
+          role="region"
+          aria-label="Categories"
+        >
           {rows.map((category) => (
             <View key={category.id} style={styles.row}>
               <View style={styles.rowTexts}>

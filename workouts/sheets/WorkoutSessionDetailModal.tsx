@@ -10,6 +10,7 @@ import { gatedHaptics } from '@/core/useHaptics';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 import { useKeyboardLift } from '@/ui/useKeyboardLift';
+import { spokenExerciseNames } from '@/workouts/model/sessionLineRules';
 import { countTotalSets, formatLoggedSet, measureTypeLabel } from '@/workouts/model/setMetrics';
 import type { SessionLine, SetEntry, WorkoutSession } from '@/workouts/model/types';
 import { useWorkoutStore } from '@/workouts/model/useWorkoutStore';
@@ -237,7 +238,7 @@ export function WorkoutSessionDetailModal({ visible, session, onClose, onDeleteS
           placeholder="0"
           placeholderTextColor={colors.textSecondary}
           keyboardType={spec.keyboard}
-          accessibilityLabel={`${spec.label} ${setIndex + 1}`}
+          accessibilityLabel={`${spec.label} set ${setIndex + 1}, ${spokenNames[lineIndex] ?? ''}`}
           onFocus={() => {
             if (spec.clean) setHeld({ field: spec.id, text: spec.shown });
           }}
@@ -253,6 +254,7 @@ export function WorkoutSessionDetailModal({ visible, session, onClose, onDeleteS
   };
 
   const sourceLines = editing ? lines : (shown?.exercises ?? []);
+  const spokenNames = spokenExerciseNames(sourceLines.map((line) => line.name));
   const duration = shown ? formatWorkoutDurationExact(shown.startedAt, shown.completedAt) : null;
 
   return (
@@ -361,7 +363,7 @@ export function WorkoutSessionDetailModal({ visible, session, onClose, onDeleteS
                               <Pressable
                                 key={delta}
                                 accessibilityRole="button"
-                                accessibilityLabel={delta < 0 ? 'Move up' : 'Move down'}
+                                accessibilityLabel={`${delta < 0 ? 'Move up' : 'Move down'}, ${spokenNames[lineIndex] ?? ''}`}
                                 accessibilityState={{ disabled }}
                                 disabled={disabled}
                                 onPress={() => move(lineIndex, delta)}

@@ -11,6 +11,7 @@ import { useWorkoutStore } from '@/workouts/model/useWorkoutStore';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { PLAN_LIST_SCROLL_INDICATOR_ABOVE, sortByTitle } from '@/workouts/model/workoutSheetRules';
 import { stateProps } from '@/ui/stateProps';
+import { TextGap } from '@/ui/TextGap';
 
 interface Notice {
   title: string;
@@ -152,7 +153,7 @@ export function WorkoutStartChooserModal() {
             }}
             disabled={busy}
             accessibilityRole="button"
-            accessibilityLabel="Choose workout plan"
+            accessibilityLabel="Choose plan"
             {...stateProps({ expanded, disabled: busy })}
           >
             <Text style={styles.triggerLabel} numberOfLines={1}>
@@ -174,13 +175,14 @@ export function WorkoutStartChooserModal() {
                 style={styles.row}
                 onPress={() => startFromPlan(plan.id)}
                 accessibilityRole="button"
-                accessibilityLabel={plan.title}
+                accessibilityLabel={`${plan.title}, ${formatWorkoutPlanFrequencyShort(plan.frequency)}`}
               >
                 <Feather name="layers" size={18} color={workoutColors.violet} />
                 <View style={styles.rowTexts}>
                   <Text style={styles.rowTitle} numberOfLines={2}>
                     {plan.title}
                   </Text>
+                  <TextGap />
                   <Text style={styles.rowFrequency}>{formatWorkoutPlanFrequencyShort(plan.frequency)}</Text>
                 </View>
               </Pressable>

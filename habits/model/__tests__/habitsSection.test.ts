@@ -36,14 +36,14 @@ describe('cards', () => {
   });
 
   it.each([
-    [{ status: undefined, due: true, actionable: false, bad: false }, 'Habit is frozen — unfreeze it to log today'],
-    [{ status: 'completed', due: true, actionable: true, bad: true }, 'Clear resisted state for today'],
-    [{ status: 'skipped', due: true, actionable: true, bad: true }, 'Clear relapse for today'],
-    [{ status: undefined, due: true, actionable: true, bad: true }, 'Mark relapse for today'],
-    [{ status: 'completed', due: true, actionable: true, bad: false }, 'Mark habit not done for today'],
-    [{ status: 'postponed', due: true, actionable: true, bad: false }, 'Mark habit done for today'],
+    [{ status: undefined, due: true, actionable: false, bad: false }, 'Read is frozen — unfreeze it to log today'],
+    [{ status: 'completed', due: true, actionable: true, bad: true }, 'Clear resisted state of Read for today'],
+    [{ status: 'skipped', due: true, actionable: true, bad: true }, 'Clear relapse of Read for today'],
+    [{ status: undefined, due: true, actionable: true, bad: true }, 'Mark relapse of Read for today'],
+    [{ status: 'completed', due: true, actionable: true, bad: false }, 'Mark Read not done for today'],
+    [{ status: 'postponed', due: true, actionable: true, bad: false }, 'Mark Read done for today'],
   ] as const)('badge label %p', (input, expected) => {
-    expect(todayBadgeLabel(input)).toBe(expected);
+    expect(todayBadgeLabel(input, 'Read')).toBe(expected);
   });
 
   it('mutes a badge without a status on a day that is not due', () => {

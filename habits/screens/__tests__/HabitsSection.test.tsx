@@ -63,12 +63,12 @@ describe('HabitsSection', () => {
   it('the badge completes a good habit and celebrates the first-day milestone', async () => {
     seed(makeHabit({ startDate: '2026-03-01' }));
     render(<Host />);
-    await press(/Mark habit done for today$/);
+    await press(/Mark Read done for today$/);
     expect(stored().statusByDate[TODAY]).toBe('completed');
     expect(sfx.taskDone).toHaveBeenCalled();
-    expect(screen.getByRole('button', { name: /Mark habit not done for today$/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /Mark Read not done for today$/ })).toBeTruthy();
     expect(sfx.achievement).toHaveBeenCalled();
-    await press(/Mark habit not done for today$/);
+    await press(/Mark Read not done for today$/);
     expect(stored().statusByDate[TODAY]).toBeUndefined();
     expect(sfx.uiClick).toHaveBeenCalled();
   });
@@ -76,7 +76,7 @@ describe('HabitsSection', () => {
   it('celebrates a weekly and a monthly goal reached together one after the other', async () => {
     seed(makeHabit({ startDate: '2026-03-01', goals: { weekly: 1, monthly: 1 }, achievedMilestones: [1] }));
     render(<Host />);
-    await press(/Mark habit done for today$/);
+    await press(/Mark Read done for today$/);
     expect(screen.getByText('Weekly Goal')).toBeTruthy();
     const awesome = async () => {
       fireEvent.press(screen.getByText('Awesome!'));
@@ -100,7 +100,7 @@ describe('HabitsSection', () => {
       }),
     );
     render(<Host />);
-    await press(/Mark habit done for today$/);
+    await press(/Mark Read done for today$/);
     expect(stored().evaluationData[TODAY]).toBe(10);
     expect(screen.getByText('Weekly Goal')).toBeTruthy();
   });
@@ -129,17 +129,17 @@ describe('HabitsSection', () => {
     seed(makeHabit({ type: 'bad', name: 'Smoke' }));
     render(<Host />);
     await press('Show bad habits');
-    await press(/Mark relapse for today$/);
+    await press(/Mark relapse of Smoke for today$/);
     expect(stored().statusByDate[TODAY]).toBe('skipped');
     expect(sfx.negative).toHaveBeenCalled();
-    await press(/Clear relapse for today$/);
+    await press(/Clear relapse of Smoke for today$/);
     expect(stored().statusByDate[TODAY]).toBeUndefined();
   });
 
   it('a frozen or not yet started habit cannot be logged from its badge', () => {
     seed(makeHabit({ id: 'f', name: 'Frozen one', frozen: true }), makeHabit({ id: 'later', name: 'Later', startDate: '2026-04-01' }));
     render(<Host />);
-    const badges = screen.getAllByRole('button', { name: /Habit is frozen — unfreeze it to log today$/ });
+    const badges = screen.getAllByRole('button', { name: /^\d+, (Frozen one|Later) is frozen — unfreeze it to log today$/ });
     expect(badges).toHaveLength(2);
     expect(screen.getByText('Frozen')).toBeTruthy();
   });

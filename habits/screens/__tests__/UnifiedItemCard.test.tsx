@@ -285,7 +285,7 @@ describe('timer entries', () => {
     showTask({ evaluationType: 'timer', timerTarget: { targetMinutes: 90, currentMinutes: 45, unit: 'hours' } });
     await press('Call the bank');
     expect(screen.getByText('Target: 1.5 hours')).toBeTruthy();
-    expect(screen.getByText('Progress: 0.7 / 1.5 h')).toBeTruthy();
+    expect(screen.getByText('Progress: 00:45:00 / 01:30:00')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Save progress (0.7h)' })).toBeTruthy();
   });
 

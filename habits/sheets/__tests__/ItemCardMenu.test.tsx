@@ -216,10 +216,10 @@ describe('the reminder editor', () => {
     showHabit({ reminders: [{ id: 'rem_1_x', date: '2024-01-01', time: '06:00' }] });
     await choose('Read', 'Manage reminders');
     expect(screen.getByText('On days this habit is due')).toBeTruthy();
-    await press('Change reminder time, 06:00');
+    await press('06:00, On days this habit is due, change reminder time');
     await press('Cancel picker');
     expect(storedHabit(HABIT)?.reminders).toEqual([{ id: 'rem_1_x', date: '2024-01-01', time: '06:00' }]);
-    await press('Change reminder time, 06:00');
+    await press('06:00, On days this habit is due, change reminder time');
     await press('Pick 07:30');
     expect(storedHabit(HABIT)?.reminders).toEqual([{ id: 'rem_1_x', date: '2024-01-01', time: '07:30' }]);
     await press('Done');

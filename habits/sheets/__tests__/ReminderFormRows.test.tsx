@@ -36,7 +36,7 @@ describe('ReminderFormRows', () => {
     render(
       <ReminderFormRows reminders={[r('a', '07:05')]} reminderKind={kind} anchorDateKey="2026-02-03" onUpdateReminder={onUpdateReminder} onRemoveReminder={jest.fn()} />,
     );
-    fireEvent.press(screen.getByRole('button', { name: /^Change reminder time, 07:05/ }));
+    fireEvent.press(screen.getByRole('button', { name: /^07:05, .*change reminder time$/ }));
     expect(mockPicker.current?.initialTime).toBe('07:05');
     act(() => mockPicker.current!.onConfirm('19:45'));
     expect(onUpdateReminder).toHaveBeenCalledWith('a', changes);
@@ -59,6 +59,16 @@ describe('ReminderFormRows', () => {
 
     view.rerender(<ReminderFormRows reminders={[]} reminderKind="task" anchorDateKey="2026-02-03" onUpdateReminder={jest.fn()} onRemoveReminder={onRemove} />);
     expect(screen.queryByRole('button', { name: 'Add reminder' })).toBeNull();
+  });
+
+  it('names a reminder by the time its card shows, on either clock', () => {
+    act(() => useSettingsStore.setState({ use24HourClock: false }));
+    render(<ReminderFormRows reminders={[r('a', '16:00')]} reminderKind="habit" anchorDateKey="2026-02-03" onUpdateReminder={jest.fn()} onRemoveReminder={jest.fn()} />);
+    expect(screen.getByText('4:00 PM')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '4:00 PM, On days this habit is due, change reminder time' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Remove reminder at 4:00 PM' })).toBeTruthy();
+    act(() => useSettingsStore.setState({ use24HourClock: true }));
+    expect(screen.getByRole('button', { name: 'Remove reminder at 16:00' })).toBeTruthy();
   });
 });
 

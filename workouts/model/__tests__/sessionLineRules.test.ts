@@ -4,6 +4,7 @@ import {
   measureTypeTitle,
   minutesFieldToSeconds,
   setHeaderLabels,
+  spokenExerciseNames,
 } from '@/workouts/model/sessionLineRules';
 
 describe('minutes and whole-number fields', () => {
@@ -43,4 +44,14 @@ it('titles measure types and joins history hints', () => {
   expect(historyHintText('5×100kg', '5×110kg')).toBe('Last: 5×100kg * Best: 5×110kg');
   expect(historyHintText('', '10')).toBe('Best: 10');
   expect(historyHintText('', '')).toBe('');
+});
+
+describe('spoken exercise names', () => {
+  it.each([
+    [[], []],
+    [['Row', 'Squat'], ['Row', 'Squat']],
+    [['Row', 'Squat', 'Row', 'Row'], ['Row 1', 'Squat', 'Row 2', 'Row 3']],
+  ])('%p reads as %p', (names, spoken) => {
+    expect(spokenExerciseNames(names)).toEqual(spoken);
+  });
 });

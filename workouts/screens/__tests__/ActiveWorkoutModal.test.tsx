@@ -87,16 +87,16 @@ describe('WorkoutSessionLayer', () => {
   it('logs sets through the fields, keeping a typed trailing point visible', () => {
     seed([line('l1', squat)]);
     render(<WorkoutSessionLayer />);
-    fireEvent.press(screen.getByLabelText('+1 set 1'));
-    fireEvent.press(screen.getByLabelText('+1 set 1'));
-    const weight = screen.getByLabelText('Weight set 1');
+    fireEvent.press(screen.getByLabelText('+1 reps set 1, Squat'));
+    fireEvent.press(screen.getByLabelText('+1 reps set 1, Squat'));
+    const weight = screen.getByLabelText('Weight set 1, Squat');
     fireEvent(weight, 'focus');
     fireEvent.changeText(weight, '52.');
-    expect(screen.getByLabelText('Weight set 1').props.value).toBe('52.');
-    fireEvent.changeText(screen.getByLabelText('Weight set 1'), '52.56');
+    expect(screen.getByLabelText('Weight set 1, Squat').props.value).toBe('52.');
+    fireEvent.changeText(screen.getByLabelText('Weight set 1, Squat'), '52.56');
     expect(draft()?.exercises[0].sets[0]).toMatchObject({ reps: 2, weight: 52.5 });
-    fireEvent.press(screen.getByLabelText('+2.5 set 1'));
-    expect(screen.getByLabelText('Weight set 1').props.value).toBe('55');
+    fireEvent.press(screen.getByLabelText('+2.5 weight set 1, Squat'));
+    expect(screen.getByLabelText('Weight set 1, Squat').props.value).toBe('55');
     expect(screen.getByTestId('stat-load').props.children).toBe('110');
   });
 
@@ -105,7 +105,7 @@ describe('WorkoutSessionLayer', () => {
     try {
       seed([line('l1', plank, { sets: [{ reps: 0, weight: 0, durationSec: 75, distanceM: 0 }] })]);
       render(<WorkoutSessionLayer />);
-      fireEvent.press(screen.getByLabelText('Stopwatch set 1'));
+      fireEvent.press(screen.getByLabelText('Stopwatch set 1, Plank'));
       expect(screen.getByTestId('set-timer-count').props.children).toBe('00:01:15');
       fireEvent.press(screen.getByLabelText('Start'));
       act(() => jest.advanceTimersByTime(3000));
@@ -136,8 +136,8 @@ describe('WorkoutSessionLayer', () => {
     render(<WorkoutSessionLayer />);
     fireEvent.press(screen.getByLabelText('Add exercise'));
     fireEvent.changeText(screen.getByLabelText('Search exercises'), 'CORE');
-    expect(screen.queryByLabelText('Squat')).toBeNull();
-    fireEvent.press(screen.getByLabelText('Plank'));
+    expect(screen.queryByLabelText(/^Squat, /)).toBeNull();
+    fireEvent.press(screen.getByLabelText('Plank, Core · time seconds'));
     expect(draft()?.exercises.map((l) => l.exerciseId)).toEqual(['ex-squat', 'ex-plank']);
     fireEvent.press(screen.getByLabelText('Add exercise'));
     expect(screen.getByLabelText('Search exercises').props.value).toBe('');
@@ -147,7 +147,7 @@ describe('WorkoutSessionLayer', () => {
     seed([line('l1', squat, { sets: [{ reps: 5, weight: 100, durationSec: 0, distanceM: 0 }] })]);
     render(<WorkoutSessionLayer />);
     fireEvent.press(screen.getByLabelText('Fill all sets from Last Session'));
-    fireEvent.press(screen.getByLabelText('Best'));
+    fireEvent.press(screen.getByLabelText(/^Best, /));
     expect(screen.getByText('Are you sure? This will replace all your entered values with personal bests.')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Replace'));
     expect(screen.getByText('Best')).toBeTruthy();
@@ -175,7 +175,7 @@ describe('WorkoutSessionLayer', () => {
     const apply = jest.spyOn(useWorkoutStore.getState(), 'applyDraftFillFrom');
     render(<WorkoutSessionLayer />);
     fireEvent.press(screen.getByLabelText('Fill all sets from Last Session'));
-    fireEvent.press(screen.getByLabelText('Best'));
+    fireEvent.press(screen.getByLabelText(/^Best, /));
     expect(screen.queryByText(/Are you sure/)).toBeNull();
     expect(apply).toHaveBeenCalledWith('best', undefined);
     expect(screen.getByText('Best')).toBeTruthy();
@@ -185,7 +185,7 @@ describe('WorkoutSessionLayer', () => {
   it('removes a line only after its confirmation', () => {
     seed([line('l1', squat), line('l2', plank)]);
     render(<WorkoutSessionLayer />);
-    fireEvent.press(screen.getAllByLabelText('Remove exercise')[1]);
+    fireEvent.press(screen.getByLabelText('Remove exercise, Plank'));
     expect(screen.getByText('Remove “Plank” and its logged sets from this workout.')).toBeTruthy();
     fireEvent.press(screen.getByText('Remove'));
     expect(draft()?.exercises.map((l) => l.id)).toEqual(['l1']);
@@ -197,7 +197,7 @@ describe('WorkoutSessionLayer', () => {
     useSettingsStore.setState({ workoutsHideBuiltinExercises: true });
     render(<WorkoutSessionLayer />);
     fireEvent.press(screen.getByLabelText('Add exercise'));
-    expect(screen.getByLabelText('Squat')).toBeTruthy();
-    expect(screen.queryByLabelText('Plank')).toBeNull();
+    expect(screen.getByLabelText(/^Squat, /)).toBeTruthy();
+    expect(screen.queryByLabelText(/^Plank, /)).toBeNull();
   });
 });

@@ -91,7 +91,7 @@ describe('AddExerciseModal', () => {
   it('locks the category of a built-in exercise while its name can change', () => {
     act(() => useUIStore.getState().openWorkoutExerciseModalForEdit(BUILT_IN.id));
     expect(screen.getByText('Built-in exercises stay in their muscle group.')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Choose category' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: /, choose category$/ })).toBeDisabled();
     fireEvent.changeText(screen.getByPlaceholderText('e.g. Nordic curl'), 'My bench');
     fireEvent.press(save());
     expect(useWorkoutStore.getState().exercises[0]).toMatchObject({ name: 'My bench', categoryId: BUILT_IN.categoryId });
@@ -104,7 +104,7 @@ describe('AddExerciseModal', () => {
 
   it('copies a picked photo into the documents folder as a .jpg', async () => {
     act(() => useUIStore.getState().openWorkoutExerciseModal());
-    fireEvent.press(screen.getByRole('button', { name: 'Choose reference photo' }));
+    fireEvent.press(screen.getByRole('button', { name: /reference photo$/ }));
     await screen.findByText('Remove photo');
     const [from, to] = source.copyFile.mock.calls[0];
     expect(from).toBe('file:///cache/pick.png');
@@ -138,7 +138,7 @@ describe('AddExerciseModal', () => {
 
   it('passes the exercise being edited to the picker', async () => {
     act(() => useUIStore.getState().openWorkoutExerciseModalForEdit('wex_own'));
-    fireEvent.press(screen.getByRole('button', { name: 'Choose reference photo' }));
+    fireEvent.press(screen.getByRole('button', { name: /reference photo$/ }));
     await waitFor(() => expect(source.pickImage).toHaveBeenCalledWith('wex_own'));
   });
 
@@ -146,7 +146,7 @@ describe('AddExerciseModal', () => {
     source.copyFile.mockRejectedValue(new Error('disk full'));
     jest.spyOn(console, 'log').mockImplementation(() => {});
     act(() => useUIStore.getState().openWorkoutExerciseModal());
-    fireEvent.press(screen.getByRole('button', { name: 'Choose reference photo' }));
+    fireEvent.press(screen.getByRole('button', { name: /reference photo$/ }));
     expect((await screen.findByTestId('exercise-photo')).props.source).toEqual({ uri: 'file:///cache/pick.png' });
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(useWorkoutStore.getState().exercises).toHaveLength(2);
@@ -207,7 +207,7 @@ describe('AddExerciseModal', () => {
   it('asks for photo access when refused, leaving the photo as it was', async () => {
     source.requestPermission.mockResolvedValue({ granted: false });
     act(() => useUIStore.getState().openWorkoutExerciseModalForEdit('wex_own'));
-    fireEvent.press(screen.getByRole('button', { name: 'Choose reference photo' }));
+    fireEvent.press(screen.getByRole('button', { name: /reference photo$/ }));
     expect(await screen.findByText('Allow photo access to attach exercise images.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByText('Permission needed')).toBeNull();

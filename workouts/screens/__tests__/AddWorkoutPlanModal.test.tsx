@@ -60,8 +60,8 @@ beforeEach(() => {
 const save = () => screen.getByRole('button', { name: 'Save' });
 
 function addFromLibrary(name: string) {
-  fireEvent.press(screen.getAllByRole('button', { name: 'Add exercise from library' })[0]);
-  fireEvent.press(screen.getByRole('button', { name: `Add ${name}` }));
+  fireEvent.press(screen.getAllByRole('button', { name: /^Add exercise from library/ })[0]);
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${name}, .*, add to workout$`) }));
 }
 
 describe('AddWorkoutPlanModal', () => {
@@ -78,7 +78,7 @@ describe('AddWorkoutPlanModal', () => {
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
 
     addFromLibrary('Ring row');
-    expect(screen.getByLabelText('Sets').props.value).toBe('3');
+    expect(screen.getByLabelText('Sets, Ring row').props.value).toBe('3');
     fireEvent.press(screen.getByRole('button', { name: 'Weekly' }));
     for (const day of ['Mon', 'Wed', 'Fri']) fireEvent.press(screen.getByRole('button', { name: day }));
     fireEvent.press(save());
@@ -101,7 +101,7 @@ describe('AddWorkoutPlanModal', () => {
     for (const label of ['None', 'Daily', 'Weekly', 'Monthly', 'Every N']) {
       expect(screen.getByRole('button', { name: label })).not.toBeSelected();
     }
-    fireEvent.press(screen.getAllByRole('button', { name: 'Move down' })[0]);
+    fireEvent.press(screen.getAllByRole('button', { name: /^Move down, / })[0]);
     fireEvent.press(screen.getByRole('button', { name: 'Section' }));
     fireEvent.press(save());
     const plan = useWorkoutStore.getState().workoutPlans[0];
@@ -120,13 +120,13 @@ describe('AddWorkoutPlanModal', () => {
   it('keeps a typed trailing point in a decimal field while storing the number', () => {
     act(() => useUIStore.getState().openWorkoutPlanModal());
     addFromLibrary('Ring row');
-    const weight = screen.getByLabelText('Weight');
+    const weight = screen.getByLabelText('Weight, Ring row');
     fireEvent(weight, 'focus');
     fireEvent.changeText(weight, '2.');
-    expect(screen.getByLabelText('Weight').props.value).toBe('2.');
-    fireEvent(screen.getByLabelText('Weight'), 'blur');
-    expect(screen.getByLabelText('Weight').props.value).toBe('2');
-    expect(screen.getByLabelText('Reps').props.value).toBe('10');
+    expect(screen.getByLabelText('Weight, Ring row').props.value).toBe('2.');
+    fireEvent(screen.getByLabelText('Weight, Ring row'), 'blur');
+    expect(screen.getByLabelText('Weight, Ring row').props.value).toBe('2');
+    expect(screen.getByLabelText('Reps, Ring row').props.value).toBe('10');
   });
 
   it('shows a slot’s minutes to one decimal and saves the seconds unchanged when not edited', () => {
@@ -140,17 +140,17 @@ describe('AddWorkoutPlanModal', () => {
       useWorkoutStore.setState({ exercises: [OWN, plank], workoutPlans: [timed] });
       useUIStore.getState().openWorkoutPlanModalForEdit('wplan_1');
     });
-    expect(screen.getByLabelText('Minutes').props.value).toBe('1.7');
-    fireEvent(screen.getByLabelText('Minutes'), 'focus');
-    fireEvent(screen.getByLabelText('Minutes'), 'blur');
+    expect(screen.getByLabelText('Minutes, Plank').props.value).toBe('1.7');
+    fireEvent(screen.getByLabelText('Minutes, Plank'), 'focus');
+    fireEvent(screen.getByLabelText('Minutes, Plank'), 'blur');
     fireEvent.press(save());
     expect(useWorkoutStore.getState().workoutPlans[0].sections[0].slots[0].baseline?.durationSec).toBe(100);
 
     act(() => useUIStore.getState().openWorkoutPlanModalForEdit('wplan_1'));
-    fireEvent(screen.getByLabelText('Minutes'), 'focus');
-    fireEvent.changeText(screen.getByLabelText('Minutes'), '1.5');
-    fireEvent(screen.getByLabelText('Minutes'), 'blur');
-    expect(screen.getByLabelText('Minutes').props.value).toBe('1.5');
+    fireEvent(screen.getByLabelText('Minutes, Plank'), 'focus');
+    fireEvent.changeText(screen.getByLabelText('Minutes, Plank'), '1.5');
+    fireEvent(screen.getByLabelText('Minutes, Plank'), 'blur');
+    expect(screen.getByLabelText('Minutes, Plank').props.value).toBe('1.5');
     fireEvent.press(save());
     expect(useWorkoutStore.getState().workoutPlans[0].sections[0].slots[0].baseline?.durationSec).toBe(90);
   });
@@ -171,7 +171,7 @@ describe('AddWorkoutPlanModal', () => {
       useWorkoutStore.setState({ exercises: [{ ...OWN, builtIn: true }] });
       useUIStore.getState().openWorkoutPlanModal();
     });
-    fireEvent.press(screen.getByRole('button', { name: 'Add exercise from library' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Add exercise from library/ }));
     expect(screen.getByText('Add exercises under Activities → Exercises first.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'A–Z' })).toBeNull();
     fireEvent.changeText(screen.getByPlaceholderText('Search name or category…'), 'zz');

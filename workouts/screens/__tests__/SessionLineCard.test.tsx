@@ -49,6 +49,7 @@ function Card({ id = 'l1', index = 0, onMove = jest.fn(), onToggleNotes = jest.f
   return (
     <SessionLineCard
       line={line}
+      spokenName="Row"
       index={index}
       lineCount={2}
       haptic={() => {}}
@@ -69,7 +70,7 @@ describe('SessionLineCard', () => {
   it('shows typed minutes while focused and one decimal after leaving', () => {
     seed('time_minutes');
     render(<Card />);
-    const field = () => screen.getByLabelText('Minutes set 1');
+    const field = () => screen.getByLabelText('Minutes set 1, Row');
     fireEvent(field(), 'focus');
     expect(field().props.value).toBe('');
     for (const [typed, stored] of [['1', 60], ['1.', 60], ['1.5', 90]] as const) {
@@ -89,7 +90,7 @@ describe('SessionLineCard', () => {
     seed('time_minutes');
     useWorkoutStore.getState().updateSet('l1', 0, { durationSec: 100 });
     render(<Card />);
-    const field = () => screen.getByLabelText('Minutes set 1');
+    const field = () => screen.getByLabelText('Minutes set 1, Row');
     expect(field().props.value).toBe('1.7');
     fireEvent(field(), 'focus');
     fireEvent(field(), 'blur');
@@ -99,11 +100,11 @@ describe('SessionLineCard', () => {
   it('keeps typed metres while focused', () => {
     seed('distance');
     render(<Card />);
-    fireEvent(screen.getByLabelText('Meters set 1'), 'focus');
-    fireEvent.changeText(screen.getByLabelText('Meters set 1'), '2.');
-    expect(screen.getByLabelText('Meters set 1').props.value).toBe('2.');
+    fireEvent(screen.getByLabelText('Meters set 1, Row'), 'focus');
+    fireEvent.changeText(screen.getByLabelText('Meters set 1, Row'), '2.');
+    expect(screen.getByLabelText('Meters set 1, Row').props.value).toBe('2.');
     expect(currentLine().sets[0].distanceM).toBe(2);
-    fireEvent.changeText(screen.getByLabelText('Meters set 1'), '2.5');
+    fireEvent.changeText(screen.getByLabelText('Meters set 1, Row'), '2.5');
     expect(currentLine().sets[0].distanceM).toBe(2.5);
   });
 
@@ -112,17 +113,17 @@ describe('SessionLineCard', () => {
     useWorkoutStore.getState().updateSet('l1', 0, { weight: 1 });
     render(<Card />);
     expect(screen.getByText('WEIGHT (LB)')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('−2.5 set 1'));
+    fireEvent.press(screen.getByLabelText('−2.5 weight set 1, Row'));
     expect(currentLine().sets[0].weight).toBe(0);
-    expect(screen.getByLabelText('Weight set 1').props.value).toBe('');
-    fireEvent.press(screen.getByLabelText('−1 set 1'));
+    expect(screen.getByLabelText('Weight set 1, Row').props.value).toBe('');
+    fireEvent.press(screen.getByLabelText('−1 reps set 1, Row'));
     expect(currentLine().sets[0].reps).toBe(0);
   });
 
   it('cuts notes to 500 characters on the exercise record', () => {
     seed('sets_reps');
     render(<Card notesOpen />);
-    fireEvent.changeText(screen.getByLabelText('Exercise notes text'), 'x'.repeat(600));
+    fireEvent.changeText(screen.getByLabelText('Exercise notes text, Row'), 'x'.repeat(600));
     expect(useWorkoutStore.getState().exercises[0].notes).toHaveLength(500);
   });
 
@@ -130,10 +131,10 @@ describe('SessionLineCard', () => {
     seed('sets_reps');
     const onMove = jest.fn();
     render(<Card onMove={onMove} />);
-    expect(screen.getByLabelText('Move exercise up').props.accessibilityState).toMatchObject({ disabled: true });
-    fireEvent.press(screen.getByLabelText('Move exercise down'));
+    expect(screen.getByLabelText('Move exercise up, Row').props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.press(screen.getByLabelText('Move exercise down, Row'));
     expect(onMove).toHaveBeenCalledWith('l1', 1);
-    fireEvent.press(screen.getByLabelText('Remove set 1'));
+    fireEvent.press(screen.getByLabelText('Remove set 1, Row'));
     expect(currentLine().sets).toHaveLength(1);
     expect(screen.getByText('REPS')).toBeTruthy();
   });
@@ -158,9 +159,9 @@ describe('SessionLineCard', () => {
   it('draws only remove-set buttons and "Add set" for an unknown measure type', () => {
     seed('swimming');
     render(<Card />);
-    expect(screen.getByLabelText('Remove set 1')).toBeTruthy();
-    expect(screen.queryByLabelText(/set 1$/, { exact: false })?.props.accessibilityLabel).toBe('Remove set 1');
-    fireEvent.press(screen.getByLabelText('Add set'));
+    expect(screen.getByLabelText('Remove set 1, Row')).toBeTruthy();
+    expect(screen.queryByLabelText(/set 1, Row$/, { exact: false })?.props.accessibilityLabel).toBe('Remove set 1, Row');
+    fireEvent.press(screen.getByLabelText('Add set, Row'));
     expect(currentLine().sets).toHaveLength(2);
   });
 });

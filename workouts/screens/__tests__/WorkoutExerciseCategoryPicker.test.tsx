@@ -35,7 +35,7 @@ function setup(initial = 'wcat_legs', disabled = false) {
   render(<Parent initial={initial} disabled={disabled} />);
 }
 
-const trigger = () => screen.getByRole('button', { name: 'Choose category' });
+const trigger = () => screen.getByRole('button', { name: /, choose category$/ });
 /** A category row of the sheet; the trigger also carries the chosen name as its text. */
 const row = (name: string) => screen.getAllByRole('button', { name }).find((node) => node.props.accessibilityLabel === name)!;
 const sheetShown = () => screen.queryByText('Category') !== null;

@@ -55,7 +55,7 @@ describe('WorkoutHomeScreen', () => {
     render(<WorkoutHomeScreen />);
     const cardA = () => screen.getByTestId('plan-card-a');
     expect(within(cardA()).getByText('Back squat')).toBeTruthy();
-    fireEvent.press(within(cardA()).getByRole('button', { name: 'Workout options' }));
+    fireEvent.press(within(cardA()).getByRole('button', { name: 'Workout options, Push' }));
     press('Skip');
     expect(planIn('a').skips[TODAY]).toBe(true);
     expect(within(cardA()).getByText('Skipped')).toBeTruthy();
@@ -63,7 +63,7 @@ describe('WorkoutHomeScreen', () => {
     expect(within(screen.getByTestId('plan-card-b')).getByText('Removed exercise')).toBeTruthy();
     const order = screen.getAllByTestId(/^plan-card-/).map((node) => node.props.testID);
     expect(order).toEqual(['plan-card-b', 'plan-card-a']);
-    fireEvent.press(within(cardA()).getByRole('button', { name: 'Workout options' }));
+    fireEvent.press(within(cardA()).getByRole('button', { name: 'Workout options, Push' }));
     press('Undo skip');
     expect(within(cardA()).getByText('Start logging')).toBeTruthy();
   });
@@ -76,7 +76,7 @@ describe('WorkoutHomeScreen', () => {
       }),
     );
     render(<WorkoutHomeScreen />);
-    press('Workout options');
+    press('Workout options, Push');
     press('Mark done (no log)');
     expect(screen.getByText('Mark “Push” complete for today without saving sets? You can undo this from the workout card menu.')).toBeTruthy();
     press('Mark done');
@@ -84,7 +84,7 @@ describe('WorkoutHomeScreen', () => {
     expect(screen.getByText('Done')).toBeTruthy();
     expect(useWorkoutStore.getState().sessions).toHaveLength(1);
 
-    press('Workout options');
+    press('Workout options, Push');
     press('Undo');
     fireEvent.press(screen.getAllByRole('button', { name: 'Undo' }).at(-1)!);
     expect(planIn('a').completions[TODAY]).toBeUndefined();

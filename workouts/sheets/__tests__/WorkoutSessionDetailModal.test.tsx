@@ -47,8 +47,8 @@ describe('WorkoutSessionDetailModal', () => {
   it('drops moved lines on Cancel and disables moves past the ends', () => {
     show();
     press('Edit session');
-    const ups = screen.getAllByRole('button', { name: 'Move up' });
-    const downs = screen.getAllByRole('button', { name: 'Move down' });
+    const ups = screen.getAllByRole('button', { name: /^Move up, / });
+    const downs = screen.getAllByRole('button', { name: /^Move down, / });
     expect(ups[0]).toBeDisabled();
     expect(downs[1]).toBeDisabled();
     fireEvent.press(ups[1]!);
@@ -59,12 +59,12 @@ describe('WorkoutSessionDetailModal', () => {
   it('saves typed weights, minutes and title, and shows the saved values at once', () => {
     show();
     press('Edit session');
-    const weight = screen.getByLabelText('kg 1');
+    const weight = screen.getByLabelText('kg set 1, Squat');
     fireEvent(weight, 'focus');
     fireEvent.changeText(weight, '12.345');
-    expect(screen.getByLabelText('kg 1').props.value).toBe('12.3');
-    fireEvent(screen.getByLabelText('kg 1'), 'blur');
-    fireEvent.changeText(screen.getByLabelText('Minutes 1'), '1.5');
+    expect(screen.getByLabelText('kg set 1, Squat').props.value).toBe('12.3');
+    fireEvent(screen.getByLabelText('kg set 1, Squat'), 'blur');
+    fireEvent.changeText(screen.getByLabelText('Minutes set 1, Plank'), '1.5');
     fireEvent.changeText(screen.getByPlaceholderText('Session title'), `  ${'x'.repeat(100)}  `);
     press('Save Changes');
     const saved = current();
@@ -81,10 +81,10 @@ describe('WorkoutSessionDetailModal', () => {
     act(() => useWorkoutStore.setState({ sessions: [odd] }));
     render(<WorkoutSessionDetailModal visible session={odd} onClose={jest.fn()} />);
     press('Edit session');
-    expect(screen.getByLabelText('Minutes 1').props.value).toBe('1.7');
-    fireEvent(screen.getByLabelText('Minutes 1'), 'focus');
-    fireEvent(screen.getByLabelText('Minutes 1'), 'blur');
-    fireEvent.changeText(screen.getByLabelText('Reps 1'), '6');
+    expect(screen.getByLabelText('Minutes set 1, Plank').props.value).toBe('1.7');
+    fireEvent(screen.getByLabelText('Minutes set 1, Plank'), 'focus');
+    fireEvent(screen.getByLabelText('Minutes set 1, Plank'), 'blur');
+    fireEvent.changeText(screen.getByLabelText('Reps set 1, Squat'), '6');
     press('Save Changes');
     expect(current().exercises[1]!.sets[0]!.durationSec).toBe(100);
     expect(current().exercises[0]!.sets[0]!.reps).toBe(6);
@@ -93,11 +93,11 @@ describe('WorkoutSessionDetailModal', () => {
   it('keeps a lone point in the field and stores 0', () => {
     show();
     press('Edit session');
-    fireEvent(screen.getByLabelText('kg 1'), 'focus');
-    fireEvent.changeText(screen.getByLabelText('kg 1'), '.');
-    expect(screen.getByLabelText('kg 1').props.value).toBe('.');
-    fireEvent(screen.getByLabelText('kg 1'), 'blur');
-    expect(screen.getByLabelText('kg 1').props.value).toBe('');
+    fireEvent(screen.getByLabelText('kg set 1, Squat'), 'focus');
+    fireEvent.changeText(screen.getByLabelText('kg set 1, Squat'), '.');
+    expect(screen.getByLabelText('kg set 1, Squat').props.value).toBe('.');
+    fireEvent(screen.getByLabelText('kg set 1, Squat'), 'blur');
+    expect(screen.getByLabelText('kg set 1, Squat').props.value).toBe('');
   });
 
   it('removes through the caller after confirmation, and Cancel keeps both', () => {

@@ -54,29 +54,29 @@ describe('WorkoutStartChooserModal', () => {
 
   it('lists plans in collation order and starts the tapped one', () => {
     act(() => ['b', 'A', 'a'].forEach((title) => addPlan(title)));
-    fireEvent.press(screen.getByRole('button', { name: 'Choose workout plan' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Choose plan' }));
     const titles = screen.getAllByText(/^[abA]$/).map((node) => node.props.children);
     expect(titles).toEqual(['a', 'A', 'b']);
     expect(screen.getAllByText('Daily')).toHaveLength(3);
 
-    fireEvent.press(screen.getByRole('button', { name: 'b' }));
+    fireEvent.press(screen.getByRole('button', { name: 'b, Daily' }));
     expect(useWorkoutStore.getState().draft).toMatchObject({ title: 'b', exercises: [{ exerciseId: BENCH.id }] });
     expect(useUIStore.getState().workoutStartChooserOpen).toBe(false);
   });
 
   it('starts a plan whose exercises are all gone as an empty workout', () => {
     act(() => addPlan('Ghost', 'wex_missing'));
-    fireEvent.press(screen.getByRole('button', { name: 'Choose workout plan' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Ghost' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Choose plan' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Ghost, Daily' }));
     expect(useWorkoutStore.getState().draft).toMatchObject({ title: 'Ghost', exercises: [] });
     expect(useUIStore.getState().workoutStartChooserOpen).toBe(false);
   });
 
   it('says so when the tapped plan has vanished, and stays open collapsed', () => {
     act(() => addPlan('Legs'));
-    fireEvent.press(screen.getByRole('button', { name: 'Choose workout plan' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Choose plan' }));
     // The plan disappears between drawing and the tap: the row keeps its handler.
-    const onPress = pressHandler('Legs');
+    const onPress = pressHandler('Legs, Daily');
     act(() => useWorkoutStore.setState({ workoutPlans: [] }));
     act(() => onPress());
     expect(screen.getByText('Could not start')).toBeTruthy();
@@ -93,7 +93,7 @@ describe('WorkoutStartChooserModal', () => {
     act(() => useWorkoutStore.getState().startDraft('Running'));
     expect(screen.getByText(/You already have a session open/)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Free run' })).toBeDisabled();
-    expect(screen.getByRole('button', { name: 'Choose workout plan' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Choose plan' })).toBeDisabled();
     act(() => onPress());
     expect(screen.getByText('Finish or discard your current session before starting another.')).toBeTruthy();
     expect(useWorkoutStore.getState().draft?.title).toBe('Running');
@@ -102,12 +102,12 @@ describe('WorkoutStartChooserModal', () => {
 
   it('reopens collapsed after being closed while expanded', () => {
     act(() => addPlan('Legs'));
-    fireEvent.press(screen.getByRole('button', { name: 'Choose workout plan' }));
-    expect(screen.getByRole('button', { name: 'Legs' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Choose plan' }));
+    expect(screen.getByRole('button', { name: 'Legs, Daily' })).toBeTruthy();
     fireEvent(screen.UNSAFE_getByProps({ animationType: 'fade', visible: true }), 'requestClose');
     expect(useUIStore.getState().workoutStartChooserOpen).toBe(false);
     openChooser();
-    expect(screen.queryByRole('button', { name: 'Legs' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Legs, Daily' })).toBeNull();
   });
 
   it.each([
@@ -115,7 +115,7 @@ describe('WorkoutStartChooserModal', () => {
     [7, true],
   ])('with %i plans the scroll indicator shows: %p', (count, shown) => {
     act(() => void Array.from({ length: count }, (_, i) => addPlan(`Plan ${i}`)));
-    fireEvent.press(screen.getByRole('button', { name: 'Choose workout plan' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Choose plan' }));
     const list = screen.UNSAFE_getAllByType(ScrollView).find((node) => node.props.testID === 'workout-plan-list');
     expect(list?.props.showsVerticalScrollIndicator).toBe(shown);
   });
@@ -125,7 +125,7 @@ describe('WorkoutStartChooserModal', () => {
       useSettingsStore.setState({ hapticsEnabled: false });
       addPlan('Legs');
     });
-    fireEvent.press(screen.getByRole('button', { name: 'Choose workout plan' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Choose plan' }));
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     openChooser();
     fireEvent.press(screen.getByRole('button', { name: 'Free run' }));
