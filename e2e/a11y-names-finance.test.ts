@@ -89,12 +89,12 @@ const ACCOUNT_ICON_NAMES = ['Credit card', 'Bookmark', 'Trending up', 'Shield', 
 const PROJECT_ICON_NAMES = ['Briefcase', 'Home', 'Code', 'Camera', 'Shopping bag', 'Truck', 'Heart', 'Globe', 'Tool', 'Book'];
 
 // Each add form: the names its text fields answer to, its groups of choices, and the names of
-// its icon choices (none for entries).
-const FORM_NAMES: [kind: string, fields: string[], groups: string[], icons: string[] | null][] = [
-  ['Income', ['Amount', 'Name', 'Notes'], ['To Account', 'Recurrence'], null],
-  ['Transfer', ['Amount', 'Description', 'Notes'], ['From Account', 'To Account (leave empty for spending)'], null],
-  ['Account', ['Account Name', 'Initial Balance', 'Note'], ['Account Type', 'Color', 'Icon'], ACCOUNT_ICON_NAMES],
-  ['Project', ['Project Name', 'Expected Budget', 'Note'], ['Budget Type', 'Color', 'Icon'], PROJECT_ICON_NAMES],
+// its icon choices (none for entries), and the field its date button names after the date it shows.
+const FORM_NAMES: [kind: string, fields: string[], groups: string[], icons: string[] | null, dateField: string | null][] = [
+  ['Income', ['Amount', 'Name', 'Notes'], ['To Account', 'Recurrence'], null, 'Date'],
+  ['Transfer', ['Amount', 'Description', 'Notes'], ['From Account', 'To Account (leave empty for spending)'], null, 'Date'],
+  ['Account', ['Account Name', 'Initial Balance', 'Note'], ['Account Type', 'Color', 'Icon'], ACCOUNT_ICON_NAMES, 'Opening Date'],
+  ['Project', ['Project Name', 'Expected Budget', 'Note'], ['Budget Type', 'Color', 'Icon'], PROJECT_ICON_NAMES, null],
 ];
 
 test('the add forms name their fields by their labels and their colours and icons by what they show', () =>
@@ -102,13 +102,14 @@ test('the add forms name their fields by their labels and their colours and icon
     async ({ page, logs }) => {
       await visible(page, 'module-switch-finance').click();
       await visible(page, 'finance-total-balance').waitFor();
-      for (const [kind, fields, groups, icons] of FORM_NAMES) {
+      for (const [kind, fields, groups, icons, dateField] of FORM_NAMES) {
         await openAddKind(page, kind);
         const sheet = addSheet(page);
         const names = await sheet.getByRole('textbox').evaluateAll((boxes) => boxes.map((box) => box.getAttribute('aria-label')));
         assert.deepEqual(names, fields, `${kind}: the text fields' names`);
         const groupLabels = await sheet.getByRole('group').evaluateAll((all) => all.map((group) => group.getAttribute('aria-label')));
         assert.deepEqual(groupLabels, groups, `${kind}: the groups of choices`);
+        if (dateField) assert.equal(await sheet.getByRole('button', { name: `Today, ${dateField}`, exact: true }).count(), 1, `${kind}: the date button`);
         if (kind === 'Transfer') {
           // The same accounts in both rows, told apart by their group.
           assert.deepEqual(await groupNames(sheet, 'From Account'), ['My Savings', 'Wallet']);

@@ -152,7 +152,7 @@ function IncomeExpenseFields<T extends EntryFormFields>({
       <FieldLabel>Category (optional)</FieldLabel>
       <CategoryField category={values.category} onPress={() => onCategorySheetOpen(true)} />
       <FieldLabel>Date</FieldLabel>
-      <DatePicker haptics={alwaysHaptics} selectedDate={values.date} onDateChange={(date) => set({ date })} />
+      <DatePicker haptics={alwaysHaptics} selectedDate={values.date} onDateChange={(date) => set({ date })} accessibilityName="Date" />
       <FieldLabel>To Account</FieldLabel>
       <FinanceAccountChips
         label="To Account"
@@ -235,7 +235,7 @@ function TransferFields<T extends EntryFormFields>({ values, onChange, accounts,
         accessibilityLabel="Description"
       />
       <FieldLabel>Date</FieldLabel>
-      <DatePicker haptics={alwaysHaptics} selectedDate={values.date} onDateChange={(date) => set({ date })} />
+      <DatePicker haptics={alwaysHaptics} selectedDate={values.date} onDateChange={(date) => set({ date })} accessibilityName="Date" />
       <PendingAndNotes values={values} set={set} description="Schedule for later confirmation" />
     </View>
   );
@@ -291,7 +291,7 @@ export function AccountFields({ values, onChange, openingDate, onOpeningDateChan
         </Text>
       ) : null}
       <FieldLabel>Opening Date</FieldLabel>
-      <DatePicker haptics={alwaysHaptics} selectedDate={openingDate} onDateChange={onOpeningDateChange} />
+      <DatePicker haptics={alwaysHaptics} selectedDate={openingDate} onDateChange={onOpeningDateChange} accessibilityName="Opening Date" />
       <FieldLabel>Color</FieldLabel>
       <ColorGrid selected={values.color} onSelect={(color) => onChange({ color })} />
       <FieldLabel>Icon</FieldLabel>

@@ -154,7 +154,7 @@ export function QuickProjectExpenseDialog({ projectId, onClose }: QuickProjectEx
       <FieldLabel>Name</FieldLabel>
       <FormTextInput value={form.name} onChangeText={(name) => setForm((f) => ({ ...f, name }))} placeholder="e.g. Materials" accessibilityLabel="Name" />
       <FieldLabel>Date</FieldLabel>
-      <DatePicker haptics={alwaysHaptics} selectedDate={form.date} onDateChange={(date) => setForm((f) => ({ ...f, date }))} />
+      <DatePicker haptics={alwaysHaptics} selectedDate={form.date} onDateChange={(date) => setForm((f) => ({ ...f, date }))} accessibilityName="Date" />
       <FieldLabel>From Account (optional)</FieldLabel>
       <AccountChoice accounts={accounts} selected={form.accountId} onSelect={(accountId) => setForm((f) => ({ ...f, accountId }))} />
       <FieldLabel>Note (optional)</FieldLabel>
