@@ -148,10 +148,10 @@ describe('HabitsSection', () => {
     useSettingsStore.setState({ firstUsedDateKey: '2026-03-02' });
     seed(makeHabit({ startDate: '2026-03-02', createdAt: '2026-03-02T09:00:00.000Z' }));
     render(<Host />);
-    expect(screen.getByText('9/3 → 15/3')).toBeTruthy();
+    expect(screen.getByText('Mar 9, 2026 → Mar 15, 2026')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Next week' })).toBeDisabled();
     await press('Previous week');
-    expect(screen.getByText('2/3 → 8/3')).toBeTruthy();
+    expect(screen.getByText('Mar 2, 2026 → Mar 8, 2026')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Previous week' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Next week' })).toBeEnabled();
   });
