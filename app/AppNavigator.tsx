@@ -39,10 +39,12 @@ import { StoresGate } from '@/app/StoresGate';
 import { TabLabel } from '@/app/TabLabel';
 import { getTabConfig, type TabRouteName } from '@/app/tabConfig';
 import { useBackNavigation } from '@/app/useBackNavigation';
+import { findModule } from '@/core/modules';
 import type { AppPalette } from '@/core/theme';
 import { useAppTheme } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { useUIStore } from '@/core/useUIStore';
+import { ScreenTitle } from '@/ui/headings';
 import { FreezeWhenBlurred } from '@/ui/rendering/FreezeWhenBlurred';
 import { hiddenLayerProps } from '@/ui/rendering/hiddenLayerProps';
 import { HIDDEN_LAYER_KEEPS_LAYOUT, HIDDEN_LAYER_STYLE } from '@/ui/rendering/hiddenLayerStyle';
@@ -143,6 +145,7 @@ function MainTabs() {
 
   const screenOptions = useMemo(() => {
     const config = getTabConfig(activeModule);
+    const moduleLabel = findModule(activeModule)?.label ?? '';
     const bottomPadding = Math.max(insets.bottom + 22, 28);
     return ({
       route,
@@ -152,7 +155,8 @@ function MainTabs() {
       navigation: { dispatch: (action: ReturnType<typeof DrawerActions.toggleDrawer>) => void };
     }): BottomTabNavigationOptions => ({
       headerStyle: { backgroundColor: colors.background },
-      headerTitle: '',
+      // The screen's one level-1 heading: the module and the tab, for screen readers.
+      headerTitle: ({ children }) => <ScreenTitle title={`${moduleLabel}, ${children}`} />,
       headerLeft: () => (
         <FocusedScreenLayer style={null}>
           <HeaderMenuButton
