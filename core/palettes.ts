@@ -42,12 +42,13 @@ export const defaultLightPalette: Readonly<AppPalette> = Object.freeze({
   textSecondary: '#5C6B7F',
   card: '#FFFFFF',
   cardAlt: '#EEF2F8',
-  accent: '#3B6FD9',
+  // A shade darker than the first pick, so accent text reads at 4.5:1 on the screen and on secondary surfaces.
+  accent: '#386ACF',
   accentSoft: '#D6E4FF',
   danger: '#E53935',
   success: '#2E9E62',
   warning: '#E6A23C',
-  info: '#3B6FD9',
+  info: '#386ACF',
   overlay: 'rgba(0,0,0,0.35)',
 });
 
@@ -99,13 +100,13 @@ export const FIXED_COLOUR_PAIRS: readonly (readonly [fg: string, bg: string])[] 
   ['#ffffff', '#4d88ff'],
   // the chosen segment's label (primary text) on the accent fill
   ['#e8ecf3', '#4d88ff'],
-  ['#1a2230', '#3b6fd9'],
+  ['#1a2230', '#386acf'],
   // the current choice: accent label, secondary hint, on the accent-soft tint; the drawer's current row
   ['#4d88ff', '#2a3f66'],
-  ['#3b6fd9', '#d6e4ff'],
+  ['#386acf', '#d6e4ff'],
   ['#9aa8ba', '#2a3f66'],
   ['#5c6b7f', '#d6e4ff'],
-  ['#3b6fd9', '#dee6f6'],
+  ['#386acf', '#dee6f6'],
   // the light palette: success text (progress percentage, change lines), danger text on a card
   ['#2e9e62', '#f4f6fa'],
   ['#2e9e62', '#eef2f8'],

@@ -18,6 +18,7 @@ import {
   workoutColors,
   type AppTheme,
 } from '@/core/theme';
+import { contrastRatio } from '@/core/readableText';
 import { useSettingsStore } from '@/core/useSettingsStore';
 
 describe('font scaling', () => {
@@ -36,6 +37,21 @@ describe('font scaling', () => {
 });
 
 describe('palettes and colour sets', () => {
+  // Text in these roles is laid on every surface of the screen: each must read at 4.5:1.
+  it.each([
+    ['dark', defaultDarkPalette],
+    ['light', defaultLightPalette],
+  ] as const)('the %s palette writes accent, info, primary and secondary text at 4.5:1 on the screen, cards and secondary surfaces', (_name, palette) => {
+    const low: string[] = [];
+    for (const text of ['accent', 'info', 'textPrimary', 'textSecondary'] as const) {
+      for (const surface of ['background', 'card', 'cardAlt'] as const) {
+        const ratio = contrastRatio(palette[text], palette[surface]);
+        if (ratio < 4.5) low.push(`${text} on ${surface}: ${ratio.toFixed(2)}`);
+      }
+    }
+    expect(low).toEqual([]);
+  });
+
   it('keeps every tintable colour as #RRGGBB', () => {
     const { overlay: darkOverlay, ...dark } = defaultDarkPalette;
     const { overlay: lightOverlay, ...light } = defaultLightPalette;
