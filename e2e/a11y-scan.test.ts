@@ -25,12 +25,13 @@ const MODULE_TABS: Record<string, string[]> = {
 const MONTH = '(January|February|March|April|May|June|July|August|September|October|November|December)';
 
 // Controls whose tap leaves the state being scanned (a submit, a close, a move to the next
-// period or day, a start of a session) or repeats one already scanned (days of a month, rows of
-// the built-in exercise list beyond the first).
+// period or day, a start of a session, the other appearance, a settings page walked on its own)
+// or repeats one already scanned (days of a month, rows of the built-in exercise list beyond the
+// first).
 const SKIP = new RegExp(
   [
     '^(Previous|Next)\\b',
-    '^(Open menu|Close drawer|Close|Cancel|Back|Done|Save|Create|Delete|Confirm|Unlock|Next|Start logging|Finish|Discard)$',
+    '^(Dark|Light|General|Habits & Tasks|Mood|Finance|Workouts|Notes|Open menu|Close drawer|Close|Cancel|Back|Done|Save|Create|Delete|Confirm|Unlock|Next|Start logging|Finish|Discard)$',
     '^Save\\b',
     '^Reset appearance',
     `^${MONTH} \\d+(, no mood logged)?$`,
@@ -204,26 +205,43 @@ async function crawlModule(page: Page, module: string, into: Finding[]) {
   await closeTo(page, 0);
 }
 
-async function crawlFrame(page: Page, into: Finding[]) {
-  const crawl: Crawl = { page, seen: new Set(), into };
+async function openDrawer(page: Page) {
   await visible(page, 'header-menu-button').click();
   await page.getByTestId('drawer-settings').waitFor();
   await settle(page);
+}
+
+async function crawlFrame(page: Page, into: Finding[]) {
+  const crawl: Crawl = { page, seen: new Set(), into };
+  await openDrawer(page);
   await scan(crawl, 'drawer');
-  for (const info of await page.getByRole('button', { name: /^Info about / }).filter({ visible: true }).all()) {
-    const name = (await info.getAttribute('aria-label')) ?? '';
-    const layers = (await shown(page)).layers;
-    await info.click();
+  // Each module's guide is a page of its own, left by its back button.
+  for (const module of ['Habits & Tasks', 'Mood', 'Finance', 'Workouts', 'Notes']) {
+    await page.getByRole('button', { name: `Info about ${module}`, exact: true }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Go back', exact: true }).filter({ visible: true }).waitFor();
     await settle(page);
-    await scan(crawl, `drawer › ${name}`);
-    await closeTo(page, layers);
+    await scan(crawl, `guide to ${module}`);
+    await page.getByRole('button', { name: 'Go back', exact: true }).filter({ visible: true }).click();
+    await openDrawer(page);
   }
   await page.getByTestId('drawer-settings').click();
   await page.getByTestId('settings-screen').waitFor();
   await settle(page);
-  await scan(crawl, 'settings');
   // Each settings page, and every row of it that opens a choice or a confirmation.
-  await crawlLayer(crawl, 'settings', 2, null);
+  for (const section of ['General', 'Habits & Tasks', 'Mood', 'Finance', 'Workouts', 'Notes']) {
+    await page.getByTestId('settings-screen').getByRole('button', { name: section, exact: true }).click();
+    await settle(page);
+    await scan(crawl, `settings ${section}`);
+    await crawlLayer(crawl, `settings ${section}`, 2, null);
+    await closeTo(page, 0);
+  }
+  await page.getByRole('button', { name: 'Open menu' }).first().click();
+  await page.getByTestId('drawer-backups').waitFor();
+  await settle(page);
+  await page.getByTestId('drawer-backups').click();
+  await page.getByTestId('backups-screen').waitFor();
+  await settle(page);
+  await scan(crawl, 'backups');
 }
 
 for (const appearance of ['dark', 'light']) {
