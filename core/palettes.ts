@@ -150,4 +150,17 @@ export const FIXED_COLOUR_PAIRS: readonly (readonly [fg: string, bg: string])[] 
   ['#787f8c', '#ebf1fd'],
   // a project's own colour, chosen by the person
   ['#9b59b6', '#161b24'],
+  // white or primary text on a fixed fill: the light danger and mood-awful red, the dark info
+  // blue, the project amber, the workout flame
+  ['#ffffff', '#e53935'],
+  ['#1a2230', '#e53935'],
+  ['#ffffff', '#5b8def'],
+  ['#ffffff', '#f2b94b'],
+  ['#e8ecf3', '#ff6b35'],
+  // light danger and success text on the light surfaces, mood level colours as labels on a light card
+  ['#e53935', '#eef2f8'],
+  ['#2e9e62', '#ffffff'],
+  ['#8bc34a', '#ffffff'],
+  ['#ef8c2d', '#ffffff'],
+  ['#2ecc71', '#ffffff'],
 ]);
