@@ -26,7 +26,8 @@ export const defaultDarkPalette: Readonly<AppPalette> = Object.freeze({
   textSecondary: '#9AA8BA',
   card: '#161B24',
   cardAlt: '#1E2530',
-  accent: '#4D88FF',
+  // A shade lighter than the first pick, so accent text reads at 4.5:1 on its own tint over a card.
+  accent: '#528CFF',
   accentSoft: '#2A3F66',
   danger: '#FF6B6B',
   success: '#35C27C',
@@ -97,12 +98,12 @@ export const workoutColors: Readonly<WorkoutColors> = Object.freeze({
  */
 export const FIXED_COLOUR_PAIRS: readonly (readonly [fg: string, bg: string])[] = Object.freeze([
   // white on the accent fill: the chosen day, primary buttons
-  ['#ffffff', '#4d88ff'],
+  ['#ffffff', '#528cff'],
   // the chosen segment's label (primary text) on the accent fill
-  ['#e8ecf3', '#4d88ff'],
+  ['#e8ecf3', '#528cff'],
   ['#1a2230', '#386acf'],
   // the current choice: accent label, secondary hint, on the accent-soft tint; the drawer's current row
-  ['#4d88ff', '#2a3f66'],
+  ['#528cff', '#2a3f66'],
   ['#386acf', '#d6e4ff'],
   ['#9aa8ba', '#2a3f66'],
   ['#5c6b7f', '#d6e4ff'],

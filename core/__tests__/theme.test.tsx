@@ -52,6 +52,15 @@ describe('palettes and colour sets', () => {
     expect(low).toEqual([]);
   });
 
+  it('the dark accent reads at 4.5:1 on its own chip tint (the accent at 0x20 over a card)', () => {
+    const { accent, card } = defaultDarkPalette;
+    const channel = (hex: string, at: number) => parseInt(hex.slice(at, at + 2), 16);
+    const tint = `#${[1, 3, 5]
+      .map((at) => Math.round(channel(card, at) + ((channel(accent, at) - channel(card, at)) * 0x20) / 255).toString(16).padStart(2, '0'))
+      .join('')}`;
+    expect(contrastRatio(accent, tint)).toBeGreaterThanOrEqual(4.5);
+  });
+
   it('keeps every tintable colour as #RRGGBB', () => {
     const { overlay: darkOverlay, ...dark } = defaultDarkPalette;
     const { overlay: lightOverlay, ...light } = defaultLightPalette;

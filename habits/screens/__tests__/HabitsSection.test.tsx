@@ -186,7 +186,7 @@ describe('HabitsSection', () => {
     render(<Host />);
     const card = screen.getByTestId('habit-card-habit_1_aaaaaaaa');
     const style = Array.isArray(card.props.style) ? Object.assign({}, ...card.props.style) : card.props.style;
-    expect(style.borderLeftColor).toBe('#4D88FF');
+    expect(style.borderLeftColor).toBe('#528CFF');
     // only the habit of a known category draws its glyph
     expect(screen.UNSAFE_queryAllByProps({ name: 'inbox' })).toHaveLength(1);
   });
