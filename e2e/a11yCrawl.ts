@@ -1,20 +1,13 @@
-// The axe scan of every state a person can reach by taps, in both appearances, with the records
-// of a used app and with none: each tab screen of each module, then every control on it that
-// opens a sheet, dialog or menu or changes what the screen shows (an expanded card, another
-// settings page), and the controls inside those layers that open a further layer. A serious or
-// critical finding fails; A11Y_REPORT=1 prints every finding by state.
-import assert from 'node:assert/strict';
-import { test } from 'node:test';
-
+// The walk behind the scan of every state a person can reach by taps: each tab screen of each
+// module, then every control on it that opens a sheet, dialog or menu or changes what the screen
+// shows (an expanded card, another settings page), and the controls inside those layers that
+// open a further layer; the drawer, the module guides, the settings and backups pages.
 import type { Page } from 'playwright-core';
 
-import { emptySeed, seedFor } from './a11ySeed';
-import { isSerious, report, scanState, type Finding } from './axeScan';
-import { visible, waitForSettled, withApp } from './harness';
+import { report, scanState, type Finding } from './axeScan';
+import { visible, waitForSettled } from './harness';
 
-const VIEWPORT = { width: 412, height: 915 };
-
-const MODULE_TABS: Record<string, string[]> = {
+export const MODULE_TABS: Record<string, string[]> = {
   habitsTasks: ['Today', 'Stats', 'Items', 'Calendar'],
   mood: ['Today', 'Stats', 'Calendar', 'Tags'],
   finance: ['Overview', 'Accounts', 'Transactions', 'Projects'],
@@ -184,7 +177,7 @@ async function crawlLayer(crawl: Crawl, where: string, depth: number, reopen: Re
   }
 }
 
-async function crawlModule(page: Page, module: string, into: Finding[]) {
+export async function crawlModule(page: Page, module: string, into: Finding[]) {
   const crawl: Crawl = { page, seen: new Set(), into };
   for (const tab of MODULE_TABS[module]) {
     await page.getByRole('tab', { name: tab, exact: true }).click();
@@ -211,7 +204,7 @@ async function openDrawer(page: Page) {
   await settle(page);
 }
 
-async function crawlFrame(page: Page, into: Finding[]) {
+export async function crawlFrame(page: Page, into: Finding[]) {
   const crawl: Crawl = { page, seen: new Set(), into };
   await openDrawer(page);
   await scan(crawl, 'drawer');
@@ -244,34 +237,3 @@ async function crawlFrame(page: Page, into: Finding[]) {
   await scan(crawl, 'backups');
 }
 
-for (const appearance of ['dark', 'light']) {
-  for (const filled of [true, false]) {
-    const records = filled ? 'records' : 'no records';
-    for (const module of Object.keys(MODULE_TABS)) {
-      test(`every state of ${module} with ${records} passes the scan in the ${appearance} appearance`, () =>
-        withApp(
-          async ({ page, logs }) => {
-            if (module !== 'habitsTasks') {
-              await visible(page, `module-switch-${module}`).click();
-              await settle(page);
-            }
-            const findings: Finding[] = [];
-            await crawlModule(page, module, findings);
-            assert.deepEqual(findings.filter(isSerious).map((f) => `${f.impact} ${f.rule}: ${f.where}`), []);
-            assert.deepEqual(logs.filter((line) => line.startsWith('pageerror')), []);
-          },
-          { seed: filled ? seedFor(appearance, false, true) : emptySeed(appearance), viewport: VIEWPORT },
-        ));
-    }
-  }
-  test(`the drawer, its notes and every settings page pass the scan in the ${appearance} appearance`, () =>
-    withApp(
-      async ({ page, logs }) => {
-        const findings: Finding[] = [];
-        await crawlFrame(page, findings);
-        assert.deepEqual(findings.filter(isSerious).map((f) => `${f.impact} ${f.rule}: ${f.where}`), []);
-        assert.deepEqual(logs.filter((line) => line.startsWith('pageerror')), []);
-      },
-      { seed: seedFor(appearance), viewport: VIEWPORT },
-    ));
-}
