@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { formatShownDate } from '@/core/shownDate';
 import { financeColors, useAppTheme, useThemedStyles } from '@/core/theme';
 import { accountDeletionEffect } from '@/finance/model/accountDeletion';
 import { roundMoney } from '@/finance/model/amounts';
@@ -139,7 +140,7 @@ export function FinanceAccountsScreen() {
                 {open ? (
                   <View style={{ gap: 6 }}>
                     <Detail styles={styles} label="Initial Balance" value={signedMoney(money, roundMoney(summary.initialBalance, decimals))} />
-                    <Detail styles={styles} label="Opening Date" value={summary.openingDate} />
+                    <Detail styles={styles} label="Opening Date" value={formatShownDate(summary.openingDate) || summary.openingDate} />
                     <Detail styles={styles} label="Transactions" value={String(summary.txnCount)} />
                     {summary.lastTxn ? <Detail styles={styles} label="Last Activity" value={summary.lastTxn.date} /> : null}
                     {summary.note ? <Detail styles={styles} label="Note" value={summary.note} /> : null}
