@@ -107,7 +107,7 @@ export const FIXED_COLOUR_PAIRS: readonly (readonly [fg: string, bg: string])[] 
   ['#386acf', '#d6e4ff'],
   ['#9aa8ba', '#2a3f66'],
   ['#5c6b7f', '#d6e4ff'],
-  ['#386acf', '#dee6f6'],
+  ['#386acf', '#dde5f5'],
   // the light palette: success text (progress percentage, change lines), danger text on a card
   ['#2e9e62', '#f4f6fa'],
   ['#2e9e62', '#eef2f8'],
@@ -147,7 +147,7 @@ export const FIXED_COLOUR_PAIRS: readonly (readonly [fg: string, bg: string])[] 
   ['#4d77c8', '#161d2d'],
   ['#a3acb8', '#fafbfd'],
   ['#ee908f', '#fafbfd'],
-  ['#5c87df', '#e2e9f7'],
+  ['#5a83d7', '#e1e8f6'],
   ['#787f8c', '#ebf1fd'],
   // a project's own colour, chosen by the person
   ['#9b59b6', '#161b24'],
