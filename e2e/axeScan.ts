@@ -9,7 +9,7 @@ import { FIXED_COLOUR_PAIRS } from '@/core/palettes';
 
 const AXE_SOURCE = readFileSync(createRequire(__filename).resolve('axe-core/axe.min.js'), 'utf8');
 
-export const A11Y_REPORT = process.env.A11Y_REPORT === '1';
+const A11Y_REPORT = process.env.A11Y_REPORT === '1';
 
 export interface Finding {
   rule: string;
