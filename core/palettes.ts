@@ -140,6 +140,9 @@ export const FIXED_COLOUR_PAIRS: readonly (readonly [fg: string, bg: string])[] 
   ['#bec1c8', '#f4f6fa'],
   ['#65696f', '#0e1117'],
   ['#9da1a9', '#f4f6fa'],
+  // and in the date picker on a card
+  ['#6a6f77', '#161b24'],
+  ['#a3a7ac', '#ffffff'],
   // item cards: a done or skipped card drawn at 55 %, its struck title in secondary text or danger;
   // a postponed title in info, faded, on the info tint, beside the kind chip in its category colour
   ['#5d6774', '#12171e'],
