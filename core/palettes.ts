@@ -99,6 +99,8 @@ export const workoutColors: Readonly<WorkoutColors> = Object.freeze({
 export const FIXED_COLOUR_PAIRS: readonly (readonly [fg: string, bg: string])[] = Object.freeze([
   // white on the accent fill: the chosen day, primary buttons
   ['#ffffff', '#528cff'],
+  // and on the finance savings and transfer colour, the accent's first pick
+  ['#ffffff', '#4d88ff'],
   // the chosen segment's label (primary text) on the accent fill
   ['#e8ecf3', '#528cff'],
   ['#1a2230', '#386acf'],
