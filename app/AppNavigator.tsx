@@ -41,11 +41,13 @@ import { TabLabel } from '@/app/TabLabel';
 import { getTabConfig, type TabRouteName } from '@/app/tabConfig';
 import { useBackNavigation } from '@/app/useBackNavigation';
 import { useTabListKeys } from '@/app/useTabListKeys';
+import { findModule } from '@/core/modules';
 import type { AppPalette } from '@/core/theme';
 import { useAppTheme } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { useUIStore } from '@/core/useUIStore';
 import { MENU_BUTTON_LABEL } from '@/ui/DrawerMenuButton';
+import { ScreenTitle } from '@/ui/headings';
 import { FreezeWhenBlurred } from '@/ui/rendering/FreezeWhenBlurred';
 import { hiddenLayerProps } from '@/ui/rendering/hiddenLayerProps';
 import { HIDDEN_LAYER_KEEPS_LAYOUT, HIDDEN_LAYER_STYLE } from '@/ui/rendering/hiddenLayerStyle';
@@ -157,6 +159,7 @@ function MainTabs() {
 
   const screenOptions = useMemo(() => {
     const config = getTabConfig(activeModule);
+    const moduleLabel = findModule(activeModule)?.label ?? '';
     const bottomPadding = Math.max(insets.bottom + 22, 28);
     return ({
       route,
@@ -166,7 +169,8 @@ function MainTabs() {
       navigation: { dispatch: (action: ReturnType<typeof DrawerActions.toggleDrawer>) => void };
     }): BottomTabNavigationOptions => ({
       headerStyle: { backgroundColor: colors.background },
-      headerTitle: '',
+      // The screen's one level-1 heading: the module and the tab, for screen readers.
+      headerTitle: ({ children }) => <ScreenTitle title={`${moduleLabel}, ${children}`} />,
       headerLeft: () => (
         <FocusedScreenLayer style={null}>
           <HeaderMenuButton

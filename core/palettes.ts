@@ -26,7 +26,8 @@ export const defaultDarkPalette: Readonly<AppPalette> = Object.freeze({
   textSecondary: '#9AA8BA',
   card: '#161B24',
   cardAlt: '#1E2530',
-  accent: '#4D88FF',
+  // A shade lighter than the first pick, so accent text reads at 4.5:1 on its own tint over a card.
+  accent: '#528CFF',
   accentSoft: '#2A3F66',
   danger: '#FF6B6B',
   success: '#35C27C',
@@ -42,12 +43,13 @@ export const defaultLightPalette: Readonly<AppPalette> = Object.freeze({
   textSecondary: '#5C6B7F',
   card: '#FFFFFF',
   cardAlt: '#EEF2F8',
-  accent: '#3B6FD9',
+  // A shade darker than the first pick, so accent text reads at 4.5:1 on the screen and on secondary surfaces.
+  accent: '#386ACF',
   accentSoft: '#D6E4FF',
   danger: '#E53935',
   success: '#2E9E62',
   warning: '#E6A23C',
-  info: '#3B6FD9',
+  info: '#386ACF',
   overlay: 'rgba(0,0,0,0.35)',
 });
 
@@ -96,16 +98,18 @@ export const workoutColors: Readonly<WorkoutColors> = Object.freeze({
  */
 export const FIXED_COLOUR_PAIRS: readonly (readonly [fg: string, bg: string])[] = Object.freeze([
   // white on the accent fill: the chosen day, primary buttons
+  ['#ffffff', '#528cff'],
+  // and on the finance savings and transfer colour, the accent's first pick
   ['#ffffff', '#4d88ff'],
   // the chosen segment's label (primary text) on the accent fill
-  ['#e8ecf3', '#4d88ff'],
-  ['#1a2230', '#3b6fd9'],
+  ['#e8ecf3', '#528cff'],
+  ['#1a2230', '#386acf'],
   // the current choice: accent label, secondary hint, on the accent-soft tint; the drawer's current row
-  ['#4d88ff', '#2a3f66'],
-  ['#3b6fd9', '#d6e4ff'],
+  ['#528cff', '#2a3f66'],
+  ['#386acf', '#d6e4ff'],
   ['#9aa8ba', '#2a3f66'],
   ['#5c6b7f', '#d6e4ff'],
-  ['#3b6fd9', '#dee6f6'],
+  ['#386acf', '#dde5f5'],
   // the light palette: success text (progress percentage, change lines), danger text on a card
   ['#2e9e62', '#f4f6fa'],
   ['#2e9e62', '#eef2f8'],
@@ -138,6 +142,9 @@ export const FIXED_COLOUR_PAIRS: readonly (readonly [fg: string, bg: string])[] 
   ['#bec1c8', '#f4f6fa'],
   ['#65696f', '#0e1117'],
   ['#9da1a9', '#f4f6fa'],
+  // and in the date picker on a card
+  ['#6a6f77', '#161b24'],
+  ['#a3a7ac', '#ffffff'],
   // item cards: a done or skipped card drawn at 55 %, its struck title in secondary text or danger;
   // a postponed title in info, faded, on the info tint, beside the kind chip in its category colour
   ['#5d6774', '#12171e'],
@@ -145,8 +152,21 @@ export const FIXED_COLOUR_PAIRS: readonly (readonly [fg: string, bg: string])[] 
   ['#4d77c8', '#161d2d'],
   ['#a3acb8', '#fafbfd'],
   ['#ee908f', '#fafbfd'],
-  ['#5c87df', '#e2e9f7'],
+  ['#5a83d7', '#e1e8f6'],
   ['#787f8c', '#ebf1fd'],
   // a project's own colour, chosen by the person
   ['#9b59b6', '#161b24'],
+  // white or primary text on a fixed fill: the light danger and mood-awful red, the dark info
+  // blue, the project amber, the workout flame
+  ['#ffffff', '#e53935'],
+  ['#1a2230', '#e53935'],
+  ['#ffffff', '#5b8def'],
+  ['#ffffff', '#f2b94b'],
+  ['#e8ecf3', '#ff6b35'],
+  // light danger and success text on the light surfaces, mood level colours as labels on a light card
+  ['#e53935', '#eef2f8'],
+  ['#2e9e62', '#ffffff'],
+  ['#8bc34a', '#ffffff'],
+  ['#ef8c2d', '#ffffff'],
+  ['#2ecc71', '#ffffff'],
 ]);

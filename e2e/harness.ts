@@ -58,6 +58,8 @@ export interface AppOptions {
   now?: string;
   /** Script run in every page of the profile before the app's own, from the first load on. */
   initScript?: string;
+  /** The browser's language, as a phone's locale ("en-GB"); the browser's own when absent. */
+  locale?: string;
 }
 
 /**
@@ -242,7 +244,10 @@ export async function seedStored(page: Page, entries: Record<string, string>): P
 /** Opens the app in a fresh browser profile, runs the test, closes the profile. */
 export async function withApp(test: (session: AppSession) => Promise<void>, options: AppOptions = {}): Promise<void> {
   const { browser, baseUrl } = await start();
-  const context = await browser.newContext({ viewport: options.viewport ?? { width: 412, height: 915 } });
+  const context = await browser.newContext({
+    viewport: options.viewport ?? { width: 412, height: 915 },
+    ...(options.locale ? { locale: options.locale } : {}),
+  });
   // Nothing leaves the machine: a request to any other host is refused before it is sent.
   // A test that fakes the maker's host routes its own URL after this.
   await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort('blockedbyclient'));

@@ -94,7 +94,7 @@ test('due plans are marked done and skipped, a session opens, and the calendar a
 
       await openTab(page, 'Progress');
       await shownText(visible(page, 'progress-load-card'), '1,250').waitFor();
-      await shownText(page, '1 session in selected period · through 2026-03-05').waitFor();
+      await shownText(page, '1 session in selected period · through Mar 5, 2026').waitFor();
 
       await reload();
       await visible(page, 'module-switch-workouts').click();

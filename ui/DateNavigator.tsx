@@ -18,6 +18,7 @@ import {
   navigatorDaysBack,
 } from '@/ui/dateNavigatorRules';
 import { stateProps } from '@/ui/stateProps';
+import { SECTION_HEADING } from '@/ui/headings';
 
 interface DateNavigatorProps {
   selectedDate: DateKey;
@@ -129,7 +130,7 @@ export function DateNavigator({ selectedDate, onDateChange }: DateNavigatorProps
       <View style={styles.header}>
         <Text
           style={[styles.title, !isToday && { marginRight: pillWidth + 4 }]}
-          accessibilityRole="header"
+          {...SECTION_HEADING}
           numberOfLines={2}
         >
           {isToday ? 'Today' : formatLongDate(selectedDate)}

@@ -2,7 +2,8 @@ import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { getTodayKey, keyToLocalDate, type DateKey } from '@/core/dates';
+import { getTodayKey, type DateKey } from '@/core/dates';
+import { formatShownDate } from '@/core/shownDate';
 import type { HapticsPlayer } from '@/core/useHaptics';
 import { useAddItemPickerStyles } from '@/ui/itemFormStyles';
 import { DatePicker } from '@/ui/DatePicker';
@@ -14,10 +15,8 @@ interface SpecificDatesPickerProps {
   haptics: HapticsPlayer;
 }
 
-/** "Mar 5, 2025". */
-function formatDateChip(key: DateKey): string {
-  return keyToLocalDate(key, 0).toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
-}
+/** "Mar 5, 2025", in the device's date format. */
+const formatDateChip = (key: DateKey): string => formatShownDate(key);
 
 /** A list of chosen dates: pick a day, add it, tap a chip to remove it. */
 export function SpecificDatesPicker({ selectedDates, onDatesChange, haptics }: SpecificDatesPickerProps) {

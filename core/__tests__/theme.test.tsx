@@ -18,6 +18,7 @@ import {
   workoutColors,
   type AppTheme,
 } from '@/core/theme';
+import { contrastRatio } from '@/core/readableText';
 import { useSettingsStore } from '@/core/useSettingsStore';
 
 describe('font scaling', () => {
@@ -36,6 +37,30 @@ describe('font scaling', () => {
 });
 
 describe('palettes and colour sets', () => {
+  // Text in these roles is laid on every surface of the screen: each must read at 4.5:1.
+  it.each([
+    ['dark', defaultDarkPalette],
+    ['light', defaultLightPalette],
+  ] as const)('the %s palette writes accent, info, primary and secondary text at 4.5:1 on the screen, cards and secondary surfaces', (_name, palette) => {
+    const low: string[] = [];
+    for (const text of ['accent', 'info', 'textPrimary', 'textSecondary'] as const) {
+      for (const surface of ['background', 'card', 'cardAlt'] as const) {
+        const ratio = contrastRatio(palette[text], palette[surface]);
+        if (ratio < 4.5) low.push(`${text} on ${surface}: ${ratio.toFixed(2)}`);
+      }
+    }
+    expect(low).toEqual([]);
+  });
+
+  it('the dark accent reads at 4.5:1 on its own chip tint (the accent at 0x20 over a card)', () => {
+    const { accent, card } = defaultDarkPalette;
+    const channel = (hex: string, at: number) => parseInt(hex.slice(at, at + 2), 16);
+    const tint = `#${[1, 3, 5]
+      .map((at) => Math.round(channel(card, at) + ((channel(accent, at) - channel(card, at)) * 0x20) / 255).toString(16).padStart(2, '0'))
+      .join('')}`;
+    expect(contrastRatio(accent, tint)).toBeGreaterThanOrEqual(4.5);
+  });
+
   it('keeps every tintable colour as #RRGGBB', () => {
     const { overlay: darkOverlay, ...dark } = defaultDarkPalette;
     const { overlay: lightOverlay, ...light } = defaultLightPalette;

@@ -1,5 +1,6 @@
 import { chartMonthDayAxisLabel, chartWeekDayAxisLabel, chartYmKeyToMonthShort } from '@/core/chartCaptions';
 import { addDaysToKey, getTodayKey, keyToLocalDate, type DateKey, type PeriodKey } from '@/core/dates';
+import { formatShownDate } from '@/core/shownDate';
 import { chartLedgerDay } from '@/finance/model/balances';
 import type { FinanceAccount, FinanceEntry } from '@/finance/model/types';
 
@@ -187,9 +188,7 @@ export function chartPointIsSpan(series: FinanceChartSeries | null, index: numbe
 }
 
 function spanDayText(key: DateKey): string {
-  const date = keyToLocalDate(key, 12);
-  if (Number.isNaN(date.getTime())) return key;
-  return date.toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
+  return formatShownDate(key) || key;
 }
 
 /** "Jan 5, 2022 – Jul 3, 2022" for a point of several days. */

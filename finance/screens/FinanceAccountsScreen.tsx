@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { formatShownDate } from '@/core/shownDate';
 import { financeColors, useAppTheme, useThemedStyles } from '@/core/theme';
 import { accountDeletionEffect } from '@/finance/model/accountDeletion';
 import { formatSecondaryEquivalent, getFinanceSecondaryInputMeta, roundMoney } from '@/finance/model/amounts';
@@ -149,7 +150,7 @@ export function FinanceAccountsScreen() {
                 {open ? (
                   <View style={{ gap: 6 }}>
                     <Detail styles={styles} label="Initial Balance" value={signedMoney(money, roundMoney(summary.initialBalance, decimals))} />
-                    <Detail styles={styles} label="Opening Date" value={summary.openingDate} />
+                    <Detail styles={styles} label="Opening Date" value={formatShownDate(summary.openingDate) || summary.openingDate} />
                     <Detail styles={styles} label="Transactions" value={String(summary.txnCount)} />
                     {summary.lastTxn ? <Detail styles={styles} label="Last Activity" value={summary.lastTxn.date} /> : null}
                     {summary.note ? <Detail styles={styles} label="Note" value={summary.note} /> : null}

@@ -1,4 +1,5 @@
 import { keyToLocalDate, type DateKey } from '@/core/dates';
+import { formatShownDate } from '@/core/shownDate';
 import type { DayStatus, Habit } from '@/habits/model/types';
 
 export type HabitsViewKey = 'week' | 'month' | 'year' | 'all';
@@ -21,18 +22,13 @@ export function habitsViewLabel(view: string): string {
   return HABITS_VIEW_OPTIONS.find((option) => option.key === view)?.label ?? 'Week';
 }
 
-/** "29/12/2025 → 4/1/2026", "March 2026", "2026"; empty for "all" or no days. */
+/** "Dec 29, 2025 → Jan 4, 2026" (in the device's date format), "March 2026", "2026"; empty for "all" or no days. */
 export function habitsPeriodLabel(view: string, days: readonly DateKey[]): string {
   if (days.length === 0) return '';
   const first = keyToLocalDate(days[0]);
   const last = keyToLocalDate(days[days.length - 1]);
   if (Number.isNaN(first.getTime()) || Number.isNaN(last.getTime())) return '';
-  if (view === 'week') {
-    const crossesYear = first.getFullYear() !== last.getFullYear();
-    const side = (date: Date) =>
-      `${date.getDate()}/${date.getMonth() + 1}${crossesYear ? `/${date.getFullYear()}` : ''}`;
-    return `${side(first)} \u2192 ${side(last)}`;
-  }
+  if (view === 'week') return `${formatShownDate(first)} \u2192 ${formatShownDate(last)}`;
   if (view === 'month') return first.toLocaleDateString(undefined, { month: 'long', year: 'numeric' });
   if (view === 'year') return String(first.getFullYear());
   return '';

@@ -30,6 +30,7 @@ import {
 import type { MoodEntry } from '@/mood/model/types';
 import { useMoodStore } from '@/mood/model/useMoodStore';
 import { ActionMenu } from '@/ui/ActionMenu';
+import { SECTION_HEADING } from '@/ui/headings';
 
 // The dot is filled with the level colour, so its face is drawn in white to stay visible.
 const FACE_ON_FILL = '#FFFFFF';
@@ -135,7 +136,7 @@ export function MoodTodayScreen() {
     <ScreenContainer>
       <View style={styles.hero} testID="mood-today-hero">
         <HeroGradient from={averageColor ?? colors.accent} to={colors.card} />
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} {...SECTION_HEADING}>
           Today&apos;s Mood
         </Text>
         <Text style={styles.dateLine}>{dateLine}</Text>

@@ -19,6 +19,7 @@ import { shownNoteTitle } from '@/notes/model/useNoteStore';
 import { DiaryEntriesOverviewModal } from '@/notes/sheets/DiaryEntriesOverviewModal';
 import { NoteCard } from './NoteCard';
 import { ActionMenu } from '@/ui/ActionMenu';
+import { SECTION_HEADING } from '@/ui/headings';
 
 interface DiaryDayViewProps {
   selectedDay: DateKey;
@@ -91,7 +92,7 @@ export function DiaryDayView({ selectedDay, onSelectDay, entries, encrypted, onO
           <Text style={styles.bannerText}>{"Your Diary isn't locked"}</Text>
         </Pressable>
       )}
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} {...SECTION_HEADING}>
         Diary
       </Text>
       {encrypted ? <Text style={styles.subtitle}>Encrypted on this device. Locked when you leave this tab.</Text> : null}

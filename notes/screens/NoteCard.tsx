@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Fragment, memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { formatShownDate } from '@/core/shownDate';
 import { noteFont, useAppTheme } from '@/core/theme';
 import { TextGap } from '@/ui/TextGap';
 
@@ -21,10 +22,7 @@ const NOTE_CARD_LONG_PRESS_MS = 420;
 const LOCKED_BODY = 'Content Locked.';
 const EMPTY_BODY = 'No content yet.';
 
-function dateText(iso: string): string {
-  const date = new Date(iso);
-  return Number.isNaN(date.getTime()) ? '' : date.toLocaleDateString();
-}
+const dateText = (iso: string): string => formatShownDate(new Date(iso));
 
 /** One note as a card in its own theme: title with lock and pin marks, a preview, the last change. */
 export const NoteCard = memo(function NoteCard({ note, onPress, onLongPress }: NoteCardProps) {

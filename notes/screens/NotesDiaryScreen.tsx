@@ -33,6 +33,7 @@ import type { NoteRecord } from '@/notes/model/types';
 import { DIARY_VAULT_STORE_KEY, useDiaryVaultStore } from '@/notes/model/useDiaryVaultStore';
 import { VAULT_DAMAGE_NOTICE, readVaultSetupSecret } from '@/notes/model/vaultSecretRules';
 import { shownNoteTitle, useNoteStore } from '@/notes/model/useNoteStore';
+import { SECTION_HEADING } from '@/ui/headings';
 import { DiaryDayView } from './DiaryDayView';
 import { usePreparedUnlock } from './usePreparedUnlock';
 import { useVaultTab } from './useVaultTab';
@@ -224,7 +225,7 @@ export function NotesDiaryScreen() {
     const patternShort = type === 'pattern' && setup.cells.length < PATTERN_MIN_CELLS;
     body = (
       <ScreenContainer key={`setup-${visit}`}>
-        <Text style={[styles.heading, text('bold')]} accessibilityRole="header">
+        <Text style={[styles.heading, text('bold')]} {...SECTION_HEADING}>
           {VAULT_SETUP_TEXTS.diary.heading}
         </Text>
         <Text style={[styles.line, text('regular')]}>{VAULT_SETUP_TEXTS.diary.line}</Text>
@@ -303,7 +304,7 @@ export function NotesDiaryScreen() {
     const pin = authType === 'pin';
     body = (
       <ScreenContainer key={`unlock-${visit}`}>
-        <Text style={[styles.heading, text('bold')]} accessibilityRole="header">
+        <Text style={[styles.heading, text('bold')]} {...SECTION_HEADING}>
           Unlock diary
         </Text>
         <Text style={[styles.line, text('regular')]}>{authType ? DIARY_UNLOCK_LINES[authType] : ''}</Text>

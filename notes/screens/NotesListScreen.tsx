@@ -18,6 +18,7 @@ import { NoteEditorModal } from '@/notes/screens/NoteEditorModal';
 import { noteNeedsPinGate, notesInListOrder, prepareNotesSearch, searchNotes } from '@/notes/model/notesListRules';
 import type { NoteRecord } from '@/notes/model/types';
 import { shownNoteTitle, useNoteStore } from '@/notes/model/useNoteStore';
+import { SECTION_HEADING } from '@/ui/headings';
 import { NoteCard } from './NoteCard';
 
 interface NotesListScreenProps {
@@ -191,7 +192,7 @@ export function NotesListScreen({ screenTitle, useComposer }: NotesListScreenPro
 
   return (
     <ScreenContainer scrollable={false}>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} {...SECTION_HEADING}>
         {screenTitle}
       </Text>
       {selecting ? (

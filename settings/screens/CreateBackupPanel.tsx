@@ -11,6 +11,7 @@ import { canCreateBackup, isConfirmationMatch, isConfirmationMismatch, isPasswor
 import { canShareBackups, exportBackupToDevice, shareSavedBackupFile } from '@/settings/model/backupService';
 import { plainBackupHint } from '@/settings/model/plainBackupHint';
 import type { BackupTask } from '@/settings/screens/useBackupTask';
+import { SECTION_HEADING } from '@/ui/headings';
 
 interface SavedBackup {
   uri: string;
@@ -120,7 +121,7 @@ export function CreateBackupPanel({ styles, form, task }: CreateBackupPanelProps
       <View style={styles.card}>
         <View style={styles.savedHead}>
           <Feather name="check-circle" size={36} color={colors.success} />
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text style={styles.heading} {...SECTION_HEADING}>
             Backup saved
           </Text>
         </View>
@@ -165,7 +166,7 @@ export function CreateBackupPanel({ styles, form, task }: CreateBackupPanelProps
 
   return (
     <View style={styles.card}>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} {...SECTION_HEADING}>
         Back up everything
       </Text>
       <Text style={styles.hint}>All your Quillory data in one file.</Text>

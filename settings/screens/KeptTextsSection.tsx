@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import { discardKeptText } from '@/core/createPersistedStore';
 import { keptTextLabel, type KeptText } from '@/core/keepStoredTextAside';
+import { formatShownDate } from '@/core/shownDate';
 import type { AppPalette } from '@/core/theme';
 import { useKeptTexts } from '@/core/useKeptTexts';
 import { SettingsButtonRow } from '@/settings/screens/SettingsButtonRow';
@@ -13,7 +14,7 @@ import { ConfirmActionOverlay } from '@/ui/ConfirmActionOverlay';
 
 /** "Kept Dec 28, 2026 · 12 kB": when the text was kept and how large it is. */
 export function keptTextSubtitle(text: Pick<KeptText, 'keptAt' | 'length'>): string {
-  const day = new Date(text.keptAt).toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
+  const day = formatShownDate(new Date(text.keptAt));
   const size = text.length === 1 ? '1 character' : text.length < 1000 ? `${text.length} characters` : `${Math.round(text.length / 1000)} kB`;
   return `Kept ${day} · ${size}`;
 }

@@ -14,6 +14,7 @@ import {
   type PickedBackupKind,
 } from '@/settings/model/backupService';
 import type { BackupTask } from '@/settings/screens/useBackupTask';
+import { SECTION_HEADING } from '@/ui/headings';
 
 const CHECKING_PASSWORD = 'Checking the password…';
 
@@ -135,7 +136,7 @@ export function RestoreBackupPanel({ styles, form, task, confirming, setConfirmi
 
   return (
     <View style={styles.card}>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} {...SECTION_HEADING}>
         {confirming ? 'Replace all app data?' : 'Restore your data'}
       </Text>
       <Text style={[styles.hint, confirming && styles.dangerText]}>

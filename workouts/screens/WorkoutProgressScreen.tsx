@@ -6,6 +6,7 @@ import { chartAxisMonthYearCaption, chartAxisRangeDmCaption, chartAxisYearOnlyCa
 import { getDateRange, getPreviousDateRange, weekStartToJsDay, type PeriodKey } from '@/core/dates';
 import { canShiftPeriodAnchor, shiftPeriodAnchorDate } from '@/core/periodAnchors';
 import { formatPeriodPagerLabel } from '@/core/periodPagerLabel';
+import { formatShownDate } from '@/core/shownDate';
 import { useAppTheme, useThemedStyles } from '@/core/theme';
 import { useFirstUsedDateKey } from '@/core/useFirstUsedDateKey';
 import { usePeriodAnchor } from '@/core/usePeriodAnchor';
@@ -194,8 +195,8 @@ export function WorkoutProgressScreen() {
 
       <Text style={styles.muted}>
         {period === 'all'
-          ? `Through ${todayKey}`
-          : `${plural(periodSessions.length, 'session')} in selected period · through ${todayKey}`}
+          ? `Through ${formatShownDate(todayKey)}`
+          : `${plural(periodSessions.length, 'session')} in selected period · through ${formatShownDate(todayKey)}`}
       </Text>
 
       {chart && isChartPeriod(period) ? (

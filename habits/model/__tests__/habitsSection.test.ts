@@ -4,8 +4,8 @@ import { groupHabits, habitMetaLine, habitsPeriodLabel, todayBadgeLabel, todayBa
 
 describe('habitsPeriodLabel', () => {
   it.each([
-    ['week', ['2026-03-02', '2026-03-08'], '2/3 → 8/3'],
-    ['week', ['2025-12-29', '2026-01-04'], '29/12/2025 → 4/1/2026'],
+    ['week', ['2026-03-02', '2026-03-08'], 'Mar 2, 2026 → Mar 8, 2026'],
+    ['week', ['2025-12-29', '2026-01-04'], 'Dec 29, 2025 → Jan 4, 2026'],
     ['month', ['2026-03-01', '2026-03-31'], 'March 2026'],
     ['year', ['2026-01-01', '2026-12-31'], '2026'],
     ['all', [], ''],

@@ -148,10 +148,10 @@ describe('HabitsSection', () => {
     useSettingsStore.setState({ firstUsedDateKey: '2026-03-02' });
     seed(makeHabit({ startDate: '2026-03-02', createdAt: '2026-03-02T09:00:00.000Z' }));
     render(<Host />);
-    expect(screen.getByText('9/3 → 15/3')).toBeTruthy();
+    expect(screen.getByText('Mar 9, 2026 → Mar 15, 2026')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Next week' })).toBeDisabled();
     await press('Previous week');
-    expect(screen.getByText('2/3 → 8/3')).toBeTruthy();
+    expect(screen.getByText('Mar 2, 2026 → Mar 8, 2026')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Previous week' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Next week' })).toBeEnabled();
   });
@@ -186,7 +186,7 @@ describe('HabitsSection', () => {
     render(<Host />);
     const card = screen.getByTestId('habit-card-habit_1_aaaaaaaa');
     const style = Array.isArray(card.props.style) ? Object.assign({}, ...card.props.style) : card.props.style;
-    expect(style.borderLeftColor).toBe('#4D88FF');
+    expect(style.borderLeftColor).toBe('#528CFF');
     // only the habit of a known category draws its glyph
     expect(screen.UNSAFE_queryAllByProps({ name: 'inbox' })).toHaveLength(1);
   });

@@ -32,7 +32,7 @@ describe('WorkoutProgressScreen', () => {
     render(<WorkoutProgressScreen />);
     expect(within(screen.getByTestId('progress-load-card')).getByText('vs prior calendar month')).toBeTruthy();
     expect(screen.getByText('Same count vs prior calendar month')).toBeTruthy();
-    expect(screen.getByText('0 sessions in selected period · through 2026-03-11')).toBeTruthy();
+    expect(screen.getByText('0 sessions in selected period · through Mar 11, 2026')).toBeTruthy();
     expect(screen.getByText('Log a few workouts to see your load trend.')).toBeTruthy();
     expect(screen.getByText(/^Nothing new yet for this period/)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Previous month' })).toBeDisabled();
@@ -80,7 +80,7 @@ describe('WorkoutProgressScreen', () => {
     choose('All time');
     expect(screen.getByText('Log sessions to compare this year to last')).toBeTruthy();
     expect(screen.getByText('1 session logged')).toBeTruthy();
-    expect(screen.getByText('Through 2026-03-11')).toBeTruthy();
+    expect(screen.getByText('Through Mar 11, 2026')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Previous all' })).toBeNull();
   });
 });
