@@ -123,9 +123,9 @@ test('a press slid off the card before the release changes nothing', async () =>
   );
 });
 
-// Counts every sound started and vibration asked for, and the clicks sent to the start's hidden card.
+// Counts every sound started and vibration asked for.
 const FEEDBACK_SPY = `(() => {
-  const counts = { plays: 0, vibrations: 0, hiddenClicks: 0 };
+  const counts = { plays: 0, vibrations: 0 };
   window.__feedback = counts;
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function (...args) {
@@ -136,23 +136,20 @@ const FEEDBACK_SPY = `(() => {
     counts.vibrations += 1;
     return true;
   };
-  document.addEventListener('click', (event) => {
-    if (event.target instanceof Element && event.target.closest('[data-testid="item-card-first-tap-rehearsal"]')) counts.hiddenClicks += 1;
-  }, true);
 })();`;
-const feedback = (page: Page) => page.evaluate(() => (window as unknown as { __feedback: { plays: number; vibrations: number; hiddenClicks: number } }).__feedback);
+const feedback = (page: Page) => page.evaluate(() => (window as unknown as { __feedback: { plays: number; vibrations: number } }).__feedback);
 
-test('the card rehearsed out of sight after the start plays no sound or vibration and stores nothing; a press made at once completes', async () => {
+test('a press made as soon as the card shows plays nothing and stores nothing until its release, which completes the card with its feedback', async () => {
   await withApp(
     async ({ page, reload }) => {
       await page.addInitScript(FEEDBACK_SPY);
       await reload();
-      // Pressed at once, and released only once the hidden card has been clicked.
       const { x, y } = await centreOf(page, 'Stretch');
       await page.mouse.move(x, y);
       await page.mouse.down();
-      await waitFor(() => feedback(page), (counts) => counts.hiddenClicks === 1, 'the hidden card clicked');
-      assert.deepEqual(await feedback(page), { plays: 0, vibrations: 0, hiddenClicks: 1 });
+      // The start's own work goes on while the finger is down.
+      await waitForAnimations(page);
+      assert.deepEqual(await feedback(page), { plays: 0, vibrations: 0 });
       assert.deepEqual(await statuses(page), { habit: undefined, task: undefined });
       await page.mouse.up();
       await shows(page, 'habit_a', true, 'the habit card shows completed');
