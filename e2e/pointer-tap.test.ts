@@ -201,3 +201,49 @@ test('a timer card opens its entry sheet as the one modal layer, which Escape cl
     { seed: timerSeed },
   );
 });
+
+// Counts the style sheets added to the page and the rules put into any of them.
+const STYLE_SPY = `(() => {
+  const spy = { sheets: 0, rules: 0 };
+  window.__styleSpy = spy;
+  const insert = CSSStyleSheet.prototype.insertRule;
+  CSSStyleSheet.prototype.insertRule = function (...args) {
+    spy.rules += 1;
+    return insert.apply(this, args);
+  };
+  new MutationObserver((changes) => {
+    for (const change of changes) for (const node of change.addedNodes) if (node.nodeName === 'STYLE' || node.nodeName === 'LINK') spy.sheets += 1;
+  }).observe(document, { subtree: true, childList: true });
+})();`;
+const styleSpy = (page: Page) => page.evaluate(() => ({ ...(window as unknown as { __styleSpy: { sheets: number; rules: number } }).__styleSpy }));
+
+// A new rule or sheet restyles the whole page, inside the tap that opened the sheet.
+test('the first opening of each kind of entry sheet after a start adds no style sheet or rule to the page', async () => {
+  const habits = [
+    seedHabit('habit_t', 'Practice', { evaluationType: 'timer', timerTarget: { targetMinutes: 20, currentMinutes: 0, unit: 'minutes' } }),
+    seedHabit('habit_c', 'Pack bag', { evaluationType: 'checklist', checklist: [{ id: 'c1', text: 'Shoes', completed: false }] }),
+    seedHabit('habit_n', 'Read pages', { evaluationType: 'numeric', numericTarget: { target: 10, unit: 'pages', currentValue: 0 } }),
+  ];
+  const sheetSeed = { ...seed, 'quillory-habits': JSON.stringify({ state: { habits, lastMaintenanceDate: TODAY }, version: 7 }) };
+  await withApp(
+    async ({ page, reload }) => {
+      await page.addInitScript(STYLE_SPY);
+      await reload();
+      await waitForAnimations(page);
+      const before = await styleSpy(page);
+      for (const [title, sheetName] of [['Practice', 'Timer'], ['Pack bag', 'Subtasks'], ['Read pages', 'Enter Amount']]) {
+        const { x, y } = await centreOf(page, title);
+        await page.mouse.move(x, y);
+        await page.mouse.down();
+        await page.mouse.up();
+        const sheet = page.getByRole('dialog', { name: sheetName });
+        await sheet.waitFor();
+        await waitForAnimations(page);
+        assert.deepEqual(await styleSpy(page), before, `the ${sheetName} sheet's first opening`);
+        await page.keyboard.press('Escape');
+        await sheet.waitFor({ state: 'detached' });
+      }
+    },
+    { seed: sheetSeed },
+  );
+});
