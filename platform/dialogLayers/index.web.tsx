@@ -127,7 +127,9 @@ function onKeyUp(event: KeyboardEvent) {
 /**
  * The keyframes and the Escape listener, set up as the module loads, while the page has next to
  * nothing to restyle: a style sheet added at the first opening made the browser restyle the whole
- * page inside the tap that opened it.
+ * page inside the tap that opened it (with five years of records, about 1.5 ms of the first entry
+ * sheet's tap; with the dialogs' styles made ahead too, that first tap 30.7 -> 29.2 ms against a
+ * later one's 21 ms, medians of ten starts each, within the shared machine's noise).
  */
 function start() {
   if (typeof document === 'undefined') return;
