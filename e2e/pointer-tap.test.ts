@@ -123,9 +123,9 @@ test('a press slid off the card before the release changes nothing', async () =>
   );
 });
 
-// Counts every sound started and vibration asked for, and the clicks sent to the start's hidden card.
+// Counts every sound started and vibration asked for.
 const FEEDBACK_SPY = `(() => {
-  const counts = { plays: 0, vibrations: 0, hiddenClicks: 0 };
+  const counts = { plays: 0, vibrations: 0 };
   window.__feedback = counts;
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function (...args) {
@@ -136,23 +136,20 @@ const FEEDBACK_SPY = `(() => {
     counts.vibrations += 1;
     return true;
   };
-  document.addEventListener('click', (event) => {
-    if (event.target instanceof Element && event.target.closest('[data-testid="item-card-first-tap-rehearsal"]')) counts.hiddenClicks += 1;
-  }, true);
 })();`;
-const feedback = (page: Page) => page.evaluate(() => (window as unknown as { __feedback: { plays: number; vibrations: number; hiddenClicks: number } }).__feedback);
+const feedback = (page: Page) => page.evaluate(() => (window as unknown as { __feedback: { plays: number; vibrations: number } }).__feedback);
 
-test('the card rehearsed out of sight after the start plays no sound or vibration and stores nothing; a press made at once completes', async () => {
+test('a press made as soon as the card shows plays nothing and stores nothing until its release, which completes the card with its feedback', async () => {
   await withApp(
     async ({ page, reload }) => {
       await page.addInitScript(FEEDBACK_SPY);
       await reload();
-      // Pressed at once, and released only once the hidden card has been clicked.
       const { x, y } = await centreOf(page, 'Stretch');
       await page.mouse.move(x, y);
       await page.mouse.down();
-      await waitFor(() => feedback(page), (counts) => counts.hiddenClicks === 1, 'the hidden card clicked');
-      assert.deepEqual(await feedback(page), { plays: 0, vibrations: 0, hiddenClicks: 1 });
+      // The start's own work goes on while the finger is down.
+      await waitForAnimations(page);
+      assert.deepEqual(await feedback(page), { plays: 0, vibrations: 0 });
       assert.deepEqual(await statuses(page), { habit: undefined, task: undefined });
       await page.mouse.up();
       await shows(page, 'habit_a', true, 'the habit card shows completed');
@@ -202,5 +199,51 @@ test('a timer card opens its entry sheet as the one modal layer, which Escape cl
       assert.deepEqual(await sheetSpy(page), { unlayered: 0 });
     },
     { seed: timerSeed },
+  );
+});
+
+// Counts the style sheets added to the page and the rules put into any of them.
+const STYLE_SPY = `(() => {
+  const spy = { sheets: 0, rules: 0 };
+  window.__styleSpy = spy;
+  const insert = CSSStyleSheet.prototype.insertRule;
+  CSSStyleSheet.prototype.insertRule = function (...args) {
+    spy.rules += 1;
+    return insert.apply(this, args);
+  };
+  new MutationObserver((changes) => {
+    for (const change of changes) for (const node of change.addedNodes) if (node.nodeName === 'STYLE' || node.nodeName === 'LINK') spy.sheets += 1;
+  }).observe(document, { subtree: true, childList: true });
+})();`;
+const styleSpy = (page: Page) => page.evaluate(() => ({ ...(window as unknown as { __styleSpy: { sheets: number; rules: number } }).__styleSpy }));
+
+// A new rule or sheet restyles the whole page, inside the tap that opened the sheet.
+test('the first opening of each kind of entry sheet after a start adds no style sheet or rule to the page', async () => {
+  const habits = [
+    seedHabit('habit_t', 'Practice', { evaluationType: 'timer', timerTarget: { targetMinutes: 20, currentMinutes: 0, unit: 'minutes' } }),
+    seedHabit('habit_c', 'Pack bag', { evaluationType: 'checklist', checklist: [{ id: 'c1', text: 'Shoes', completed: false }] }),
+    seedHabit('habit_n', 'Read pages', { evaluationType: 'numeric', numericTarget: { target: 10, unit: 'pages', currentValue: 0 } }),
+  ];
+  const sheetSeed = { ...seed, 'quillory-habits': JSON.stringify({ state: { habits, lastMaintenanceDate: TODAY }, version: 7 }) };
+  await withApp(
+    async ({ page, reload }) => {
+      await page.addInitScript(STYLE_SPY);
+      await reload();
+      await waitForAnimations(page);
+      const before = await styleSpy(page);
+      for (const [title, sheetName] of [['Practice', 'Timer'], ['Pack bag', 'Subtasks'], ['Read pages', 'Enter Amount']]) {
+        const { x, y } = await centreOf(page, title);
+        await page.mouse.move(x, y);
+        await page.mouse.down();
+        await page.mouse.up();
+        const sheet = page.getByRole('dialog', { name: sheetName });
+        await sheet.waitFor();
+        await waitForAnimations(page);
+        assert.deepEqual(await styleSpy(page), before, `the ${sheetName} sheet's first opening`);
+        await page.keyboard.press('Escape');
+        await sheet.waitFor({ state: 'detached' });
+      }
+    },
+    { seed: sheetSeed },
   );
 });

@@ -77,6 +77,15 @@ const useDialogStyles = createSharedThemedStyles(({ colors, fs }) => {
   });
 });
 
+/**
+ * Makes the dialogs' styles for the theme now. A screen whose controls open dialogs calls it, so
+ * the first opening does not build them and put their new rules into the page's style sheet,
+ * which restyles the whole page inside the tap that opened it.
+ */
+export function useDialogStylesMade(): void {
+  useDialogStyles();
+}
+
 interface DialogFrameProps extends Omit<DialogProps, 'visible' | 'animation' | 'focusOnShow' | 'lift'> {
   /** How far the card is raised, for a keyboard over the window. */
   lift: number;

@@ -8,6 +8,7 @@ import type { CardFacts, CardSheetKinds } from '@/habits/screens/cardSheetKinds'
 import { DayNoteDialog } from '@/habits/sheets/DayNoteDialog';
 import { HabitGoalAchievementOverlay } from '@/habits/sheets/HabitGoalAchievementOverlay';
 import { ItemCardMenu } from '@/habits/sheets/ItemCardMenu';
+import { useDialogStylesMade } from '@/ui/Dialog';
 import { createSheetHost, type HostedSheetProps } from '@/ui/sheetHost';
 
 type Hosted = HostedSheetProps<CardSheetKinds>;
@@ -60,6 +61,8 @@ const cardSheets = createSheetHost<CardSheetKinds>({ entry: CardEntry, menu: Car
 
 /** Draws the one sheet a card of the list inside has open: its entry sheet, menu, note or goals. */
 export function CardSheetHost({ children }: { children: ReactNode }) {
+  // Every sheet it draws is a dialog: their styles are made with the list, not at a card's first tap.
+  useDialogStylesMade();
   return <cardSheets.SheetHost>{children}</cardSheets.SheetHost>;
 }
 

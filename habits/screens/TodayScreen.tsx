@@ -1,11 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { afterNextFrame } from '@/platform/frames';
 import { weekStartToJsDay, type DateKey } from '@/core/dates';
+import { preloadSfx } from '@/core/sfx';
 import { useAppTheme, useThemedStyles } from '@/core/theme';
 import { useShownDay } from '@/core/useShownDay';
 import { useSettingsStore } from '@/core/useSettingsStore';
@@ -19,7 +20,6 @@ import { useTaskStore } from '@/habits/model/useTaskStore';
 import { dayProgressLabel } from '@/core/calendarGrid';
 import { CardSheetHost } from '@/habits/screens/CardSheetHost';
 import { DayRowCard } from '@/habits/screens/DayRowCard';
-import { FirstTapRehearsal } from '@/habits/screens/FirstTapRehearsal';
 import { HabitGoalAchievementOverlay } from '@/habits/sheets/HabitGoalAchievementOverlay';
 import { HabitMilestoneOverlay } from '@/habits/sheets/HabitMilestoneOverlay';
 import { useRowsMovedAfterFrame } from '@/habits/screens/useRowsMovedAfterFrame';
@@ -86,6 +86,9 @@ function TodayDay() {
     }
     return shown;
   }, [list, mainRows, badRows, badExpanded, cardEntries]);
+
+  // The sound a card's tap plays is loaded once the day is on screen, so the first tap does not wait for it.
+  useEffect(() => afterNextFrame(() => preloadSfx('positive')), []);
 
   useFocusEffect(
     useCallback(() => {
@@ -204,7 +207,6 @@ function TodayDay() {
       )}
       <HabitMilestoneOverlay milestone={milestone} onClose={() => setMilestone(null)} />
       <HabitGoalAchievementOverlay achievement={goalQueue[0]} onClose={() => setGoalQueue((queue) => queue.slice(1))} />
-      <FirstTapRehearsal />
     </View>
   );
 }

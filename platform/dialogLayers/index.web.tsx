@@ -230,12 +230,15 @@ function onKeyUp(event: KeyboardEvent) {
   top.close.current?.();
 }
 
-let started = false;
-
-/** The keyframes and the Escape listener, set up once the first layer opens. */
+/**
+ * The keyframes and the Escape listener, set up as the module loads, while the page has next to
+ * nothing to restyle: a style sheet added at the first opening made the browser restyle the whole
+ * page inside the tap that opened it (with five years of records, about 1.5 ms of the first entry
+ * sheet's tap; with the dialogs' styles made ahead too, that first tap 30.7 -> 29.2 ms against a
+ * later one's 21 ms, medians of ten starts each, within the shared machine's noise).
+ */
 function start() {
-  if (started) return;
-  started = true;
+  if (typeof document === 'undefined') return;
   const style = document.createElement('style');
   style.textContent = [
     '@keyframes layer-fade-in{from{opacity:0}to{opacity:1}}',
@@ -246,6 +249,7 @@ function start() {
   document.head.appendChild(style);
   document.addEventListener('keyup', onKeyUp);
 }
+start();
 
 const EASE_IN = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 const EASE_OUT = 'cubic-bezier(0.47, 0, 0.745, 0.715)';
@@ -310,7 +314,6 @@ export function DialogLayer({
 
   useLayoutEffect(() => {
     if (!visible || !host) return undefined;
-    start();
     // Again here: a held screen (a frozen tab) takes down its layout effects and sets them up again
     // when shown, the insertion effect only once.
     if (!host.isConnected) document.body.appendChild(host);

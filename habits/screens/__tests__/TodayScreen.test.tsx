@@ -50,6 +50,15 @@ describe('TodayScreen', () => {
     expect(screen.queryByRole('button', { name: 'Show bad habits' })).toBeNull();
   });
 
+  it("loads the sound a card's tap plays once the day is on screen, not before", () => {
+    const { preloadSfx } = jest.requireMock('@/core/sfx') as { preloadSfx: jest.Mock };
+    preloadSfx.mockClear();
+    render(<TodayScreen />);
+    expect(preloadSfx).not.toHaveBeenCalled();
+    nextFrame();
+    expect(preloadSfx.mock.calls).toEqual([['positive']]);
+  });
+
   it('folds bad habits away, and folds them again when another day is picked', async () => {
     useHabitStore.setState({ habits: [makeHabit({ name: 'Smoke', type: 'bad', statusByDate: { [TODAY]: 'skipped' } })] });
     render(<TodayScreen />);
