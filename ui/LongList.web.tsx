@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { FlatList, StyleSheet, View, type CellRendererProps } from 'react-native';
 
+import { watchLayers } from '@/platform/dialogLayers';
 import { afterNextFrame } from '@/platform/frames';
 import { LongListRow, LongListRowCount, WINDOW_SCREENS, type LongListProps } from '@/ui/LongListRow';
 import { createRowStandIns, type RowStandIns } from '@/ui/rowStandIns';
@@ -63,7 +64,7 @@ function reveal(list: FlatList<unknown>, index: number, beyond: { current: boole
  * stand-ins of their words, scrolling to the row it finds.
  */
 export function LongList<T>({ data, style, findText, keyExtractor, ...rest }: LongListProps<T>) {
-  const [list, setList] = useState<FlatList<T> | null>(null);
+  const listRef = useRef<FlatList<T>>(null);
   const beyond = useRef(false);
   const [standIns] = useState(createRowStandIns);
   const box = useRef<HTMLDivElement>(null);
@@ -71,7 +72,35 @@ export function LongList<T>({ data, style, findText, keyExtractor, ...rest }: Lo
     standIns.attach(box.current);
     return () => standIns.attach(null);
   }, [standIns]);
-  useEffect(() => standIns.onFound((index) => list && reveal(list as unknown as FlatList<unknown>, index, beyond)), [standIns, list]);
+  // A layer makes the page behind it inert, which the browser restyles element by element, and
+  // the page's find skips anyway: while one is open the stand-ins' box is not styled inside (less
+  // than taking it out of the page), and it comes back after the frame that closes the layer.
+  useEffect(() => {
+    let back: (() => void) | undefined;
+    const stop = watchLayers((count) => {
+      back?.();
+      back = undefined;
+      const element = box.current;
+      if (!element) return;
+      if (count > 0) element.style.setProperty('content-visibility', 'hidden');
+      else
+        back = afterNextFrame(() => {
+          element.style.removeProperty('content-visibility');
+        });
+    });
+    return () => {
+      back?.();
+      stop();
+    };
+  }, []);
+  useEffect(
+    () =>
+      standIns.onFound((index) => {
+        const list = listRef.current as FlatList<unknown> | null;
+        if (list) reveal(list, index, beyond);
+      }),
+    [standIns],
+  );
   const onScrollToIndexFailed = () => {
     beyond.current = true;
   };
@@ -87,7 +116,7 @@ export function LongList<T>({ data, style, findText, keyExtractor, ...rest }: Lo
       <StandIns.Provider value={standIns}>
         <View style={styles.fill}>
           <FlatList
-            ref={setList}
+            ref={listRef}
             data={data}
             keyExtractor={keyExtractor}
             style={[styles.fill, style]}
