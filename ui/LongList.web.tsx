@@ -30,12 +30,14 @@ function inView(row: Element, scroller: Element): boolean {
 /**
  * Scrolls the list until the row is drawn and stays in view. The list sets `beyond` when it cannot
  * reach the row for want of measured rows: it is then scrolled to the end of those, which draws and
- * measures the next ones.
+ * measures the next ones. Returns the canceller.
  */
-function reveal(list: FlatList<unknown>, index: number, beyond: { current: boolean }) {
+function reveal(list: FlatList<unknown>, index: number, beyond: { current: boolean }): () => void {
   let frames = 0;
   let steady = 0;
+  let stopped = false;
   const step = () => {
+    if (stopped) return;
     const scroller: unknown = list.getScrollableNode();
     if (!(scroller instanceof HTMLElement)) return;
     const row = scroller.querySelector(`[aria-posinset="${index + 1}"]`);
@@ -55,6 +57,9 @@ function reveal(list: FlatList<unknown>, index: number, beyond: { current: boole
     afterNextFrame(step);
   };
   step();
+  return () => {
+    stopped = true;
+  };
 }
 
 /**
@@ -93,14 +98,19 @@ export function LongList<T>({ data, style, findText, keyExtractor, ...rest }: Lo
       stop();
     };
   }, []);
-  useEffect(
-    () =>
-      standIns.onFound((index) => {
-        const list = listRef.current as FlatList<unknown> | null;
-        if (list) reveal(list, index, beyond);
-      }),
-    [standIns],
-  );
+  useEffect(() => {
+    // A later match (the find's next) takes over from the one before.
+    let stopRevealing: (() => void) | undefined;
+    const stop = standIns.onFound((index) => {
+      const list = listRef.current as FlatList<unknown> | null;
+      stopRevealing?.();
+      stopRevealing = list ? reveal(list, index, beyond) : undefined;
+    });
+    return () => {
+      stopRevealing?.();
+      stop();
+    };
+  }, [standIns]);
   const onScrollToIndexFailed = () => {
     beyond.current = true;
   };
