@@ -1,11 +1,12 @@
 // The long lists as a person reaches their far rows: Transactions over years of days and Today
 // with many habits draw only the rows near the screen, yet a screen reader hears each row's place
-// among all and moves on through them, and a person scrolls down to a far row, changes it and
-// finds it so after a reload.
+// among all and moves on through them, the browser's find-in-page finds a row not drawn and
+// brings it into view, and a person scrolls down to a far row, changes it and finds it so after a
+// reload.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { ElementHandle, Page } from 'playwright-core';
 
 import { readStored, visible, waitFor, waitForAnimations, withApp } from './harness';
 import { dayKey, financeSeed, SAVINGS, seedHabit, TODAY } from './records';
@@ -53,7 +54,10 @@ async function scrollSettled(page: Page): Promise<void> {
       () =>
         new Promise<string>((done) =>
           requestAnimationFrame(() =>
-            requestAnimationFrame(() => done([...document.querySelectorAll('*')].map((node) => node.scrollTop).filter(Boolean).join(','))),
+            // The stand-ins of rows not drawn never scroll, and reading them would lay them out.
+            requestAnimationFrame(() =>
+              done([...document.querySelectorAll(':not([hidden="until-found"])')].map((node) => node.scrollTop).filter(Boolean).join(',')),
+            ),
           ),
         ),
     );
@@ -70,13 +74,50 @@ async function scrollTo(page: Page, testId: string, listName = 'Transactions by 
   assert.ok(box, 'the list is shown');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let turn = 0; ; turn += 1) {
-    const shown = (await row.count()) > 0 ? await row.boundingBox() : null;
+    // A row near the edge may go between the two looks.
+    const shown = (await row.count()) > 0 ? await row.boundingBox({ timeout: 1000 }).catch(() => null) : null;
     if (shown && shown.y > box.y && shown.y + shown.height < box.y + box.height) return;
     assert.ok(turn < 400, `${testId} scrolled into view`);
     // Less than a screen a turn, each turn run out before the next, so no row passes unseen.
     await page.mouse.wheel(0, 400);
     await scrollSettled(page);
   }
+}
+
+/**
+ * The browser's find-in-page coming to the words of a row not drawn. Chromium's find bar cannot
+ * be driven, but its search can: `window.find` finds text hidden until found without showing it,
+ * so what the find bar does on such a match follows by hand: `beforematch` on the element, then
+ * the element shown. Returns the stand-in and its words.
+ */
+async function findInPage(page: Page, text: string): Promise<[ElementHandle, string]> {
+  const standIns = page.locator('[hidden="until-found"]', { hasText: text });
+  await standIns.waitFor({ state: 'attached' });
+  assert.equal(await standIns.count(), 1, `one stand-in holds "${text}"`);
+  const standIn = await standIns.elementHandle();
+  assert.ok(standIn);
+  const words = (await standIn.textContent()) ?? '';
+  const found = await page.evaluate((sought) => (window as unknown as { find: (sought: string) => boolean }).find(sought), text);
+  assert.ok(found, `the browser's search finds "${text}"`);
+  await standIn.evaluate((element) => {
+    element.dispatchEvent(new Event('beforematch', { bubbles: true }));
+    element.removeAttribute('hidden');
+  });
+  return [standIn, words];
+}
+
+/** The found row comes into view, drawn in full and counted among all; its stand-in steps aside. */
+async function foundInView(page: Page, testId: string, listName: string, found: ElementHandle) {
+  const box = await page.getByRole('list', { name: listName }).boundingBox();
+  assert.ok(box, 'the list is shown');
+  const row = visible(page, testId);
+  await waitFor(
+    async () => ((await row.count()) > 0 ? await row.boundingBox({ timeout: 1000 }).catch(() => null) : null),
+    (shown) => shown !== null && shown.y >= box.y && shown.y + shown.height <= box.y + box.height,
+    `${testId} is brought into view`,
+  );
+  assert.equal(await found.evaluate((element) => getComputedStyle(element as Element).display), 'none', 'the page holds its words once');
+  return row.locator('xpath=ancestor::*[@role="listitem"][1]').evaluate((item) => [item.getAttribute('aria-posinset'), item.getAttribute('aria-setsize')]);
 }
 
 interface AxNode {
@@ -91,7 +132,7 @@ async function accessibilityTree(page: Page): Promise<AxNode[]> {
   return nodes;
 }
 
-test('Transactions over years: a screen reader hears every day counted and moves on, a person scrolls to an old one, edits it and keeps it', async () => {
+test('Transactions over years: a screen reader hears every day counted and moves on, the page\'s find brings a far day into view, a person scrolls to an old one, edits it and keeps it', async () => {
   await withApp(
     async ({ page, reload }) => {
       await openTransactions(page);
@@ -99,7 +140,8 @@ test('Transactions over years: a screen reader hears every day counted and moves
       assert.ok(first > 3 && first < 200, `only the days near the screen are drawn (${first})`);
       assert.equal(await visible(page, 'finance-txn-fin_ferry').count(), 0);
 
-      // A screen reader: the list is named, and every drawn day says where it stands among all.
+      // A screen reader: the list is named, and every drawn day says where it stands among all;
+      // the words kept for the page's find of the days not drawn are not read out.
       const tree = await accessibilityTree(page);
       assert.ok(tree.some((node) => node.role?.value === 'list' && node.name?.value === 'Transactions by day'));
       // Chrome hands a row's place to the platform's screen reader from its ARIA attributes,
@@ -107,12 +149,15 @@ test('Transactions over years: a screen reader hears every day counted and moves
       const places = await page.evaluate(() =>
         [...document.querySelectorAll('[role="listitem"]')].map((row) => [row.getAttribute('aria-posinset'), row.getAttribute('aria-setsize')]),
       );
-      assert.ok(places.length >= first, 'each drawn day is a list item');
+      assert.ok(places.length >= first, `each drawn day is a list item (${places.length} items, ${first} days)`);
       assert.deepEqual(places.slice(0, 3), [
         ['1', String(DAYS)],
         ['2', String(DAYS)],
         ['3', String(DAYS)],
       ]);
+      await page.locator('[hidden="until-found"]', { hasText: 'Harbour ferry' }).waitFor({ state: 'attached' });
+      const later = await accessibilityTree(page);
+      assert.ok(!later.some((node) => node.name?.value.includes('Harbour ferry')), 'a day not drawn is not read out');
       // Moving on row by row, as a reader's focus does, draws the days ahead of it.
       await page.getByRole('button', { name: 'Actions for Coffee 0', exact: true }).focus();
       // A person's Tab comes after the rows ahead of the focus are drawn, not faster than the list draws.
@@ -145,6 +190,13 @@ test('Transactions over years: a screen reader hears every day counted and moves
       await openTransactions(page);
       await scrollTo(page, 'finance-txn-fin_ferry');
       await visible(page, 'finance-txn-fin_ferry').getByText('Harbour boat', { exact: true }).waitFor();
+
+      // The page's find of a day far below, by its title or its amount, brings that day into view.
+      assert.equal(await visible(page, 'finance-txn-fin_1400').count(), 0, 'the day is not drawn before');
+      const [standIn, words] = await findInPage(page, 'Coffee 1400');
+      assert.equal(words, 'Coffee 1400 $3.00');
+      const place = await foundInView(page, 'finance-txn-fin_1400', 'Transactions by day', standIn);
+      assert.deepEqual(place, ['1401', String(DAYS)]);
     },
     { now: NOW.toISOString(), seed: { 'quillory-finance': financeSeed(entries(), 10_000) } },
   );
@@ -202,6 +254,32 @@ test('Today with many habits: a screen reader hears every row counted and moves 
       await visible(page, 'item-card-habit_1').waitFor();
       await scrollTo(page, far, TODAY_LIST);
       await page.getByRole('button', { name: new RegExp(`^${habitName(70)}, .*completed$`) }).waitFor();
+    },
+    { seed },
+  );
+});
+
+test("Today with many habits: the page's find brings a habit far below into view, its words not read out while it is not drawn", async () => {
+  const habits = Array.from({ length: HABITS }, (_, index) => seedHabit(`habit_${index + 1}`, habitName(index + 1)));
+  const seed = { 'quillory-habits': JSON.stringify({ state: { habits, lastMaintenanceDate: TODAY }, version: 7 }) };
+  await withApp(
+    async ({ page }) => {
+      await visible(page, 'item-card-habit_1').waitFor();
+      assert.equal(await visible(page, `item-card-habit_${HABITS}`).count(), 0, 'the last habit is not drawn');
+      await page.locator('[hidden="until-found"]', { hasText: habitName(HABITS) }).waitFor({ state: 'attached' });
+      const tree = await accessibilityTree(page);
+      assert.ok(!tree.some((node) => node.name?.value.includes(habitName(HABITS))), 'a habit not drawn is not read out');
+
+      const [standIn, words] = await findInPage(page, habitName(HABITS));
+      assert.equal(words, habitName(HABITS));
+      assert.deepEqual(await foundInView(page, `item-card-habit_${HABITS}`, TODAY_LIST, standIn), [String(HABITS), String(HABITS)]);
+      // Drawn, it is a row like any other: a tap completes it.
+      await page.getByRole('button', { name: new RegExp(`^${habitName(HABITS)}, `) }).click();
+      await waitFor(
+        async () => JSON.parse((await readStored(page, 'quillory-habits')) ?? '{}') as { state: { habits: { id: string; statusByDate: Record<string, string> }[] } },
+        (stored) => stored.state.habits.find((habit) => habit.id === `habit_${HABITS}`)?.statusByDate[TODAY] === 'completed',
+        'the found habit is stored completed',
+      );
     },
     { seed },
   );

@@ -51,6 +51,11 @@ const LIST_GAP = 12;
 
 const dayKey = (group: TransactionDayGroup) => group.date;
 
+/** What a person would look for in a day: each transaction's title, amount and category. */
+function dayFindText(group: TransactionDayGroup, currency: string, settings: Parameters<typeof formatLoggedEntryAbsolute>[2]): string {
+  return group.entries.map((entry) => [entryTitle(entry), formatLoggedEntryAbsolute(entry, currency, settings), entry.category].filter(Boolean).join(' ')).join('\n');
+}
+
 function dayHeader(key: DateKey): string {
   const day = keyToLocalDate(key, 0);
   if (Number.isNaN(day.getTime())) return key;
@@ -189,6 +194,7 @@ export function FinanceTransactionsScreen() {
     ),
     [names, styles, menuColor, openMenu],
   );
+  const findDay = useCallback((group: TransactionDayGroup) => dayFindText(group, currency, settings), [currency, settings]);
   const empty = groups.length === 0;
   const header = useMemo(
     () => (
@@ -239,11 +245,12 @@ export function FinanceTransactionsScreen() {
         data={groups}
         keyExtractor={dayKey}
         renderItem={renderDay}
+        findText={findDay}
         accessibilityLabel="Transactions by day"
         contentContainerStyle={styles.list}
       />
     ),
-    [groups, renderDay, styles],
+    [groups, renderDay, findDay, styles],
   );
 
   const toConfirmAmount = toConfirm ? `${confirmSign(toConfirm)}${formatLoggedEntryAbsolute(toConfirm, currency, settings)}` : '';

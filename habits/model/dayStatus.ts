@@ -103,7 +103,8 @@ export function taskAppliesToCalendarDay(task: Task, day: DateKey): boolean {
 
 const collator = new Intl.Collator();
 
-function rowName(row: UnifiedListItem): string {
+/** A row's name as its card shows it: a task's title, a habit's name. */
+export function rowName(row: UnifiedListItem): string {
   return (row.type === 'task' ? row.item.title : row.item.name) ?? '';
 }
 

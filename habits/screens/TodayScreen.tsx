@@ -11,7 +11,7 @@ import { useAppTheme, useThemedStyles } from '@/core/theme';
 import { useShownDay } from '@/core/useShownDay';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { useUIStore } from '@/core/useUIStore';
-import type { UnifiedListItem } from '@/habits/model/dayStatus';
+import { rowName, type UnifiedListItem } from '@/habits/model/dayStatus';
 import { goalAchievementsAfterDayChange } from '@/habits/model/goalAchievementsAfterDayChange';
 import { getHabitMilestoneEvent, type HabitGoalAchievement, type HabitMilestoneEvent } from '@/habits/model/streaks';
 import type { DayStatus } from '@/habits/model/types';
@@ -41,6 +41,7 @@ const NONE: DayEntry = { kind: 'none' };
 const BAD_TOGGLE: DayEntry = { kind: 'badToggle' };
 
 const entryKey = (entry: DayEntry) => (entry.kind === 'card' ? entry.row.id : entry.kind);
+const entryFindText = (entry: DayEntry) => (entry.kind === 'card' ? rowName(entry.row) : '');
 
 /** The Habits & Tasks home tab: one day's tasks and habits with its progress. */
 export function TodayScreen() {
@@ -197,6 +198,7 @@ function TodayDay() {
         <LongList
           data={entries}
           keyExtractor={entryKey}
+          findText={entryFindText}
           renderItem={renderEntry}
           accessibilityLabel="Tasks and habits of the day"
           contentContainerStyle={[styles.rows, sides, { paddingBottom: 32 + insets.bottom }]}
