@@ -169,4 +169,35 @@ export const FIXED_COLOUR_PAIRS: readonly (readonly [fg: string, bg: string])[] 
   ['#8bc34a', '#ffffff'],
   ['#ef8c2d', '#ffffff'],
   ['#2ecc71', '#ffffff'],
+  // a frozen habit's card, drawn whole at half opacity: its texts, week cells and month grid
+  ['#375287', '#12161e'],
+  ['#565f6c', '#12161e'],
+  ['#845a15', '#12161e'],
+  ['#5b6573', '#1c212c'],
+  ['#91b5a5', '#226a4a'],
+  ['#39568e', '#171e2c'],
+  ['#39568e', '#171f2d'],
+  ['#58616e', '#151921'],
+  ['#8a8f97', '#fafbfd'],
+  ['#99b3e6', '#fafbfd'],
+  ['#abb3be', '#fafbfd'],
+  ['#f8cd84', '#fafbfd'],
+  ['#a1aab8', '#e5e9f0'],
+  ['#c8e5d7', '#91caae'],
+  ['#92ade4', '#ebf0f9'],
+  ['#92ade4', '#ecf0f9'],
+  ['#a9b1bd', '#f5f6fa'],
+  // a done card's kind and streak chips at 55 % in the light appearance
+  ['#7f7e87', '#faeff1'],
+  ['#778086', '#e9f3f0'],
+  // the habit calendar's done day while chosen: white on the solid green
+  ['#ffffff', '#4caf50'],
+  // the mood calendar's average cells: the day in secondary text and the average in its level's
+  // colour on the level's tint, and the days of other months at 25 %
+  ['#5c6b7f', '#f3e5e8'],
+  ['#e53935', '#f3e5e8'],
+  ['#8bc34a', '#ebf1ea'],
+  ['#e53935', '#21151a'],
+  ['#313740', '#0e1117'],
+  ['#ced3db', '#f4f6fa'],
 ]);

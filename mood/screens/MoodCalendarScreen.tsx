@@ -44,6 +44,7 @@ import { OptionPickerDialog } from '@/ui/OptionPickerDialog';
 import { OptionPickerTrigger } from '@/ui/OptionPickerTrigger';
 import { ScreenContainer } from '@/ui/ScreenContainer';
 import { stateProps } from '@/ui/stateProps';
+import { TextGap } from '@/ui/TextGap';
 import { ActionMenu } from '@/ui/ActionMenu';
 
 // Measured once when the app loads.
@@ -91,6 +92,7 @@ const DayCell = memo(function DayCell({ cell, style, selected, today, summary, b
     content = (
       <>
         <Text style={[{ fontSize: fs(9), color: light ? '#FFFFFF' : colors.textSecondary }, dim]}>{cell.day}</Text>
+        <TextGap />
         <Text
           style={{
             fontSize: fs(11),

@@ -29,9 +29,7 @@ import { indexExercises, planThumbItems, sessionThumbItems } from '@/workouts/sc
 import { WorkoutExerciseThumbStack } from '@/workouts/screens/WorkoutExerciseThumbStack';
 import { formatWorkoutSessionTime } from '@/workouts/model/workoutTimeLabels';
 import { stateProps } from '@/ui/stateProps';
-
-// The light palette's green is too faint for small text on a card or its green tint.
-const LIGHT_DONE_TEXT = '#1B6E43';
+import { doneTextColour } from '@/workouts/shared/doneText';
 
 /** The Workouts calendar: a month of done and skipped days and the selected day's entries. */
 export function WorkoutHistoryScreen() {
@@ -228,7 +226,7 @@ export function WorkoutHistoryScreen() {
           <WorkoutExerciseThumbStack items={planThumbItems(plan, exerciseIndex)} size={28} ringColor={colors.card} />
           <View style={{ flex: 1 }}>
             <Text style={styles.entryTitle}>{plan.title}</Text>
-            <Text style={[styles.entryMeta, { color: appearance === 'light' ? LIGHT_DONE_TEXT : colors.success }]}>Done · no session logged</Text>
+            <Text style={[styles.entryMeta, { color: doneTextColour(colors, appearance) }]}>Done · no session logged</Text>
           </View>
           <Feather name="chevron-right" size={18} color={colors.textSecondary} />
         </Pressable>

@@ -11,6 +11,7 @@ import type { WorkoutPlan } from '@/workouts/model/types';
 import { useWorkoutStore } from '@/workouts/model/useWorkoutStore';
 import { WorkoutExerciseThumbnail } from '@/workouts/shared/WorkoutExerciseThumbnail';
 import { formatCalendarDayLabel } from '@/workouts/model/workoutTimeLabels';
+import { doneTextColour } from '@/workouts/shared/doneText';
 
 export interface PlanDaySheetProps {
   visible: boolean;
@@ -23,7 +24,7 @@ type Variant = 'done' | 'skip';
 
 /** The sheet of a plan day marked done without a session, or skipped; its trash button removes the mark. */
 export function PlanDaySheet({ visible, plan, dateKey, onClose, variant }: PlanDaySheetProps & { variant: Variant }) {
-  const { colors } = useAppTheme();
+  const { colors, appearance } = useAppTheme();
   const exercises = useWorkoutStore((state) => state.exercises);
   const setPlanCompletion = useWorkoutStore((state) => state.setPlanCompletion);
   const setPlanSkip = useWorkoutStore((state) => state.setPlanSkip);
@@ -56,6 +57,7 @@ export function PlanDaySheet({ visible, plan, dateKey, onClose, variant }: PlanD
   const dayLabel = dateKey ? formatCalendarDayLabel(dateKey) : '';
   const title = plan?.title ?? '';
   const tone = variant === 'done' ? colors.success : colors.danger;
+  const toneText = variant === 'done' ? doneTextColour(colors, appearance) : colors.danger;
 
   return (
     <BottomSheet
@@ -81,7 +83,7 @@ export function PlanDaySheet({ visible, plan, dateKey, onClose, variant }: PlanD
           <Text style={styles.day}>{dayLabel}</Text>
           <View style={[styles.badge, { backgroundColor: `${tone}22` }]}>
             <Feather name={variant === 'done' ? 'check' : 'x-circle'} size={14} color={tone} />
-            <Text style={[styles.badgeText, { color: tone }]}>
+            <Text style={[styles.badgeText, { color: toneText }]}>
               {variant === 'done' ? 'Done · no session logged' : 'Skipped'}
             </Text>
           </View>
