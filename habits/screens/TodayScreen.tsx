@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -29,6 +29,7 @@ import { DateNavigator } from '@/ui/DateNavigator';
 import { EmptyState } from '@/ui/EmptyState';
 import { LongList } from '@/ui/LongList';
 import { ProgressBar } from '@/ui/ProgressBar';
+import { STACKED_ROWS_STYLE } from '@/ui/stackedRowsStyle';
 import { stateProps } from '@/ui/stateProps';
 
 // About a screenful of cards drawn with the screen; the list draws the rest near the screen after.
@@ -41,6 +42,13 @@ const NONE: DayEntry = { kind: 'none' };
 const BAD_TOGGLE: DayEntry = { kind: 'badToggle' };
 
 const entryKey = (entry: DayEntry) => (entry.kind === 'card' ? entry.row.id : entry.kind);
+
+const gapStyles = StyleSheet.create({ gap: { height: 10 } });
+
+/** The space between two rows. */
+const RowGap = memo(function RowGap() {
+  return <View style={gapStyles.gap} />;
+});
 
 /** The Habits & Tasks home tab: one day's tasks and habits with its progress. */
 export function TodayScreen() {
@@ -140,7 +148,7 @@ function TodayDay() {
       screen: { flex: 1, backgroundColor: c.background },
       top: { gap: 12, paddingTop: 16, paddingBottom: 8 },
       // Room for a card's focus ring inside the scrolled area.
-      rows: { gap: 10, paddingTop: 4 },
+      rows: { paddingTop: 4 },
       empty: { flex: 1 },
       none: { color: c.textSecondary, fontSize: fs(15), textAlign: 'center', paddingVertical: 8 },
       toggle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, alignSelf: 'center', padding: 8 },
@@ -196,7 +204,8 @@ function TodayDay() {
           keyExtractor={entryKey}
           renderItem={renderEntry}
           accessibilityLabel="Tasks and habits of the day"
-          contentContainerStyle={[styles.rows, sides, { paddingBottom: 32 + insets.bottom }]}
+          ItemSeparatorComponent={RowGap}
+          contentContainerStyle={[STACKED_ROWS_STYLE, styles.rows, sides, { paddingBottom: 32 + insets.bottom }]}
           initialNumToRender={FIRST_ROWS}
           showsVerticalScrollIndicator
           keyboardShouldPersistTaps="handled"
