@@ -13,16 +13,17 @@ import { useUIStore } from '@/core/useUIStore';
 import type { UnifiedListItem } from '@/habits/model/dayStatus';
 import { goalAchievementsAfterDayChange } from '@/habits/model/goalAchievementsAfterDayChange';
 import { getHabitMilestoneEvent, type HabitGoalAchievement, type HabitMilestoneEvent } from '@/habits/model/streaks';
-import type { DayStatus } from '@/habits/model/types';
+import type { DayStatus, ItemType } from '@/habits/model/types';
 import { goalsCountOlderDays, useHabitStore, withDayOf } from '@/habits/model/useHabitStore';
 import { useTaskStore } from '@/habits/model/useTaskStore';
 import { dayProgressLabel } from '@/core/calendarGrid';
 import { CardSheetHost } from '@/habits/screens/CardSheetHost';
-import { DayRowCard } from '@/habits/screens/DayRowCard';
 import { FirstTapRehearsal } from '@/habits/screens/FirstTapRehearsal';
 import { HabitGoalAchievementOverlay } from '@/habits/sheets/HabitGoalAchievementOverlay';
 import { HabitMilestoneOverlay } from '@/habits/sheets/HabitMilestoneOverlay';
+import { TodayRowCard } from '@/habits/screens/TodayRowCard';
 import { useRowsMovedAfterFrame } from '@/habits/screens/useRowsMovedAfterFrame';
+import { useSameItems } from '@/habits/screens/useSameItems';
 import { useShowAddedBadHabits } from '@/habits/screens/useShowAddedBadHabits';
 import { createDayListBuilder } from '@/habits/model/todayList';
 import { DateNavigator } from '@/ui/DateNavigator';
@@ -35,13 +36,17 @@ import { stateProps } from '@/ui/stateProps';
 // About a screenful of cards drawn with the screen; the list draws the rest near the screen after.
 const FIRST_ROWS = 12;
 
-/** A row of the day's list: a card, the line saying there are none, or the bad habits' toggle. */
-type DayEntry = { kind: 'card'; row: UnifiedListItem } | { kind: 'none' } | { kind: 'badToggle' };
+/**
+ * A row of the day's list: a card, the line saying there are none, or the bad habits' toggle. A
+ * card's entry names its record only: the card follows the record itself, so a change of one
+ * record leaves the list's rows as they are.
+ */
+type DayEntry = { kind: 'card'; id: string; type: ItemType } | { kind: 'none' } | { kind: 'badToggle' };
 
 const NONE: DayEntry = { kind: 'none' };
 const BAD_TOGGLE: DayEntry = { kind: 'badToggle' };
 
-const entryKey = (entry: DayEntry) => (entry.kind === 'card' ? entry.row.id : entry.kind);
+const entryKey = (entry: DayEntry) => (entry.kind === 'card' ? entry.id : entry.kind);
 
 const gapStyles = StyleSheet.create({ gap: { height: 10 } });
 
@@ -75,14 +80,15 @@ function TodayDay() {
   const [buildDayList] = useState(createDayListBuilder);
   const list = useMemo(() => buildDayList(tasks, habits, shownDay), [buildDayList, tasks, habits, shownDay]);
   const weekStart = useMemo(() => weekStartToJsDay(weekStartsOn), [weekStartsOn]);
-  // A row the list has not rebuilt keeps its entry, so the list leaves its card as it is.
-  const [cardEntries] = useState(() => new WeakMap<UnifiedListItem, DayEntry>());
+  // A record keeps its entry: while the rows keep their places (a tap's change, until the frame
+  // after it), the list is not drawn again, only the card whose record changed.
+  const [cardEntries] = useState(() => new Map<string, DayEntry>());
   const mainRows = useRowsMovedAfterFrame(list.main);
   const badRows = useRowsMovedAfterFrame(list.badHabits);
-  const entries = useMemo(() => {
-    const cardOf = (row: UnifiedListItem) => {
-      let entry = cardEntries.get(row);
-      if (!entry) cardEntries.set(row, (entry = { kind: 'card', row }));
+  const builtEntries = useMemo(() => {
+    const cardOf = ({ id, type }: UnifiedListItem) => {
+      let entry = cardEntries.get(id);
+      if (!entry) cardEntries.set(id, (entry = { kind: 'card', id, type }));
       return entry;
     };
     const shown = mainRows.map(cardOf);
@@ -94,6 +100,7 @@ function TodayDay() {
     }
     return shown;
   }, [list, mainRows, badRows, badExpanded, cardEntries]);
+  const entries = useSameItems(builtEntries);
 
   useFocusEffect(
     useCallback(() => {
@@ -167,7 +174,7 @@ function TodayDay() {
   const toggleLabel = badExpanded ? 'Hide bad habits' : 'Show bad habits';
   const renderEntry: ListRenderItem<DayEntry> = useCallback(
     ({ item: entry }) => {
-      if (entry.kind === 'card') return <DayRowCard row={entry.row} day={shownDay} onAction={handleAction} />;
+      if (entry.kind === 'card') return <TodayRowCard id={entry.id} type={entry.type} day={shownDay} onAction={handleAction} />;
       if (entry.kind === 'none') return <Text style={styles.none}>No tasks or good habits for this day.</Text>;
       return (
         <Pressable
@@ -185,7 +192,27 @@ function TodayDay() {
     [shownDay, handleAction, styles, toggleLabel, badExpanded, colors.textSecondary],
   );
 
-  const sides = { paddingLeft: Math.max(insets.left, 16), paddingRight: Math.max(insets.right, 16) };
+  const sideLeft = Math.max(insets.left, 16);
+  const sideRight = Math.max(insets.right, 16);
+  const sides = useMemo(() => ({ paddingLeft: sideLeft, paddingRight: sideRight }), [sideLeft, sideRight]);
+  // The same element while the rows and their drawing are the same: a change inside a row draws
+  // only that row's card (its record's own subscription), not every row of the list again.
+  const rows = useMemo(
+    () => (
+      <LongList
+        data={entries}
+        keyExtractor={entryKey}
+        renderItem={renderEntry}
+        accessibilityLabel="Tasks and habits of the day"
+        ItemSeparatorComponent={RowGap}
+        contentContainerStyle={[STACKED_ROWS_STYLE, styles.rows, sides, { paddingBottom: 32 + insets.bottom }]}
+        initialNumToRender={FIRST_ROWS}
+        showsVerticalScrollIndicator
+        keyboardShouldPersistTaps="handled"
+      />
+    ),
+    [entries, renderEntry, styles.rows, sides, insets.bottom],
+  );
 
   // The strip and the bar stand above the list: a list holds nothing but its rows.
   return (
@@ -199,17 +226,7 @@ function TodayDay() {
           <EmptyState message="No tasks or habits for this day." />
         </View>
       ) : (
-        <LongList
-          data={entries}
-          keyExtractor={entryKey}
-          renderItem={renderEntry}
-          accessibilityLabel="Tasks and habits of the day"
-          ItemSeparatorComponent={RowGap}
-          contentContainerStyle={[STACKED_ROWS_STYLE, styles.rows, sides, { paddingBottom: 32 + insets.bottom }]}
-          initialNumToRender={FIRST_ROWS}
-          showsVerticalScrollIndicator
-          keyboardShouldPersistTaps="handled"
-        />
+        rows
       )}
       <HabitMilestoneOverlay milestone={milestone} onClose={() => setMilestone(null)} />
       <HabitGoalAchievementOverlay achievement={goalQueue[0]} onClose={() => setGoalQueue((queue) => queue.slice(1))} />
