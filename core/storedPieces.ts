@@ -503,6 +503,19 @@ export function withKeyChanged<T>(map: Readonly<Record<string, T>> | undefined, 
   return next;
 }
 
+// A record's place in its list's pieces, by the record: each change of a store of years of
+// records looks over every record for those it touches, and most are the ones looked at before
+// (a tap on Today at five years: 0.76 against 0.42 ms of that look, under the profiler).
+const recordBases = new WeakMap<object, { path: string; base: string }>();
+
+function recordBase(path: string, rule: { name: (record: object) => string }, record: object): string {
+  const known = recordBases.get(record);
+  if (known?.path === path) return known.base;
+  const base = `${path}/${safeName(rule.name(record))}`;
+  recordBases.set(record, { path, base });
+  return base;
+}
+
 /**
  * Writes one store's state as pieces. It remembers what it wrote by identity (zustand actions
  * replace only the records they change), so an unchanged record or group costs a comparison.
@@ -1160,22 +1173,26 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
         continue;
       }
       if (!rule.fields || !isPlainList(value) || clean.has(value)) continue;
-      const lazyFields = Object.keys(rule.fields).filter((sub) => rule.fields![sub].kind === 'groups');
+      const lazyFields = Object.keys(rule.fields)
+        .filter((sub) => rule.fields![sub].kind === 'groups')
+        .map((sub) => [sub, safeName(sub)] as const);
       if (lazyFields.length === 0) continue;
       const taken = new Map<string, number>();
       let nextList: unknown[] | null = null;
       value.forEach((record, at) => {
         if (typeof record !== 'object' || record === null) return;
-        const base = `${path}/${safeName(rule.name(record))}`;
+        const base = recordBase(path, rule, record);
         const seen = (taken.get(base) ?? 0) + 1;
         taken.set(base, seen);
         if (clean.has(record) || !isPlainObject(record)) return;
         const recordPath = seen === 1 ? base : `${base}~${seen}`;
-        for (const sub of lazyFields) {
-          const name = `#${recordPath}/${safeName(sub)}`;
-          const unread = holes.get(name);
+        for (const [sub, subName] of lazyFields) {
           const container = record[sub];
-          if (!unread || (typeof container === 'object' && container !== null && clean.has(container))) continue;
+          // A change replaces the records it changes: the others' containers were looked over before.
+          if (typeof container === 'object' && container !== null && clean.has(container)) continue;
+          const name = `#${recordPath}/${subName}`;
+          const unread = holes.get(name);
+          if (!unread) continue;
           visit(container, name, rule.fields![sub] as Extract<PieceRule, { kind: 'groups' }>, unread, (next) => {
             nextList ??= value.slice();
             nextList[at] = { ...(nextList[at] as object), [sub]: next };

@@ -37,6 +37,14 @@ async function menu(page: Page, title: string, entry: string) {
 // Rows glide to their new places for 380 ms after a status change; a tap waits for them.
 const rowsSettled = (page: Page) => waitForAnimations(page);
 
+// The space between each two cards of the list, top to bottom, in pixels.
+async function cardGaps(page: Page): Promise<number[]> {
+  return page.evaluate(() => {
+    const boxes = [...document.querySelectorAll('[role="list"] [data-testid^="item-card-"]')].map((card) => card.getBoundingClientRect());
+    return boxes.slice(1).map((box, index) => Math.round(box.top - boxes[index].bottom));
+  });
+}
+
 async function waitForStored(page: Page, check: (s: Awaited<ReturnType<typeof stored>>) => boolean) {
   await waitFor(() => stored(page), check, 'the stored records never reached the expected state');
 }
@@ -46,9 +54,13 @@ test('complete, skip and postpone, each undone by a second tap, then kept across
   const habits = [seedHabit('habit_a', 'Stretch')];
   await withApp(
     async ({ page, reload }) => {
+      assert.deepEqual(await cardGaps(page), [10, 10]);
       await card(page, 'Water plants').click();
       await waitForStored(page, (s) => s.task('task_a').statusByDate[TODAY] === 'completed');
       await rowsSettled(page);
+      // The completed card moved below the others, the rows as evenly spaced as before.
+      assert.match((await page.locator('[role="list"] [data-testid^="item-card-"]').last().getAttribute('data-testid')) ?? '', /task_a$/);
+      assert.deepEqual(await cardGaps(page), [10, 10]);
       await card(page, 'Water plants').click();
       await waitForStored(page, (s) => !s.task('task_a').statusByDate[TODAY]);
       await rowsSettled(page);
@@ -81,6 +93,7 @@ test('complete, skip and postpone, each undone by a second tap, then kept across
       assert.equal(s.task('task_b').statusByDate[TODAY], 'postponed');
       // Two rows count (the postponed one does not), one of them done.
       await page.getByText('50%', { exact: true }).waitFor();
+      assert.deepEqual(await cardGaps(page), [10, 10]);
       assert.equal(await page.getByRole('button', { name: 'Unpostpone' }).count(), 0);
       await button(page, 'Pay rent options').click();
       await button(page, 'Unpostpone').waitFor();

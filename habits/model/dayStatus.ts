@@ -172,17 +172,23 @@ export function getDayProgressBarCounts(rows: readonly UnifiedListItem[]): Progr
 export function collectDayRows(tasks: readonly Task[], habits: readonly Habit[], day: DateKey): UnifiedListItem[] {
   const rows: UnifiedListItem[] = [];
   for (const task of tasks) {
-    if (taskAppliesToCalendarDay(task, day)) {
-      rows.push({ type: 'task', item: task, id: task.id, status: getTaskEffectiveDayStatus(task, day) });
-    }
+    if (taskAppliesToCalendarDay(task, day)) rows.push(taskDayRow(task, day));
   }
   // Deleted habits stay listed on the days that hold a status.
   for (const habit of habits) {
-    if (habitVisibleOnCalendarDay(habit, day)) {
-      rows.push({ type: 'habit', item: habit, id: habit.id, status: getHabitEffectiveDayStatus(habit, day) });
-    }
+    if (habitVisibleOnCalendarDay(habit, day)) rows.push(habitDayRow(habit, day));
   }
   return rows;
+}
+
+/** A task's row on a day it is listed on. */
+export function taskDayRow(task: Task, day: DateKey): UnifiedListItem {
+  return { type: 'task', item: task, id: task.id, status: getTaskEffectiveDayStatus(task, day) };
+}
+
+/** A habit's row on a day it is listed on. */
+export function habitDayRow(habit: Habit, day: DateKey): UnifiedListItem {
+  return { type: 'habit', item: habit, id: habit.id, status: getHabitEffectiveDayStatus(habit, day) };
 }
 
 /** The counts behind a calendar day's percentage, archived records included. */

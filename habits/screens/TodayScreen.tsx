@@ -1,12 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { afterNextFrame } from '@/platform/frames';
-import { weekStartToJsDay, type DateKey } from '@/core/dates';
 import { preloadSfx } from '@/core/sfx';
+import { weekStartToJsDay, type DateKey } from '@/core/dates';
 import { useAppTheme, useThemedStyles } from '@/core/theme';
 import { useShownDay } from '@/core/useShownDay';
 import { useSettingsStore } from '@/core/useSettingsStore';
@@ -14,34 +14,46 @@ import { useUIStore } from '@/core/useUIStore';
 import { rowName, type UnifiedListItem } from '@/habits/model/dayStatus';
 import { goalAchievementsAfterDayChange } from '@/habits/model/goalAchievementsAfterDayChange';
 import { getHabitMilestoneEvent, type HabitGoalAchievement, type HabitMilestoneEvent } from '@/habits/model/streaks';
-import type { DayStatus } from '@/habits/model/types';
+import type { DayStatus, ItemType } from '@/habits/model/types';
 import { goalsCountOlderDays, useHabitStore, withDayOf } from '@/habits/model/useHabitStore';
 import { useTaskStore } from '@/habits/model/useTaskStore';
 import { dayProgressLabel } from '@/core/calendarGrid';
 import { CardSheetHost } from '@/habits/screens/CardSheetHost';
-import { DayRowCard } from '@/habits/screens/DayRowCard';
 import { HabitGoalAchievementOverlay } from '@/habits/sheets/HabitGoalAchievementOverlay';
 import { HabitMilestoneOverlay } from '@/habits/sheets/HabitMilestoneOverlay';
+import { TodayRowCard } from '@/habits/screens/TodayRowCard';
 import { useRowsMovedAfterFrame } from '@/habits/screens/useRowsMovedAfterFrame';
+import { useSameItems } from '@/habits/screens/useSameItems';
 import { useShowAddedBadHabits } from '@/habits/screens/useShowAddedBadHabits';
 import { createDayListBuilder } from '@/habits/model/todayList';
 import { DateNavigator } from '@/ui/DateNavigator';
 import { EmptyState } from '@/ui/EmptyState';
 import { LongList } from '@/ui/LongList';
 import { ProgressBar } from '@/ui/ProgressBar';
+import { STACKED_ROWS_STYLE } from '@/ui/stackedRowsStyle';
 import { stateProps } from '@/ui/stateProps';
 
 // About a screenful of cards drawn with the screen; the list draws the rest near the screen after.
 const FIRST_ROWS = 12;
 
-/** A row of the day's list: a card, the line saying there are none, or the bad habits' toggle. */
-type DayEntry = { kind: 'card'; row: UnifiedListItem } | { kind: 'none' } | { kind: 'badToggle' };
+/**
+ * A row of the day's list: a card, the line saying there are none, or the bad habits' toggle. A
+ * card's entry names its record only: the card follows the record itself, so a change of one
+ * record leaves the list's rows as they are.
+ */
+type DayEntry = { kind: 'card'; id: string; type: ItemType } | { kind: 'none' } | { kind: 'badToggle' };
 
 const NONE: DayEntry = { kind: 'none' };
 const BAD_TOGGLE: DayEntry = { kind: 'badToggle' };
 
-const entryKey = (entry: DayEntry) => (entry.kind === 'card' ? entry.row.id : entry.kind);
-const entryFindText = (entry: DayEntry) => (entry.kind === 'card' ? rowName(entry.row) : '');
+const entryKey = (entry: DayEntry) => (entry.kind === 'card' ? entry.id : entry.kind);
+
+const gapStyles = StyleSheet.create({ gap: { height: 10 } });
+
+/** The space between two rows. */
+const RowGap = memo(function RowGap() {
+  return <View style={gapStyles.gap} />;
+});
 
 /** The Habits & Tasks home tab: one day's tasks and habits with its progress. */
 export function TodayScreen() {
@@ -68,14 +80,15 @@ function TodayDay() {
   const [buildDayList] = useState(createDayListBuilder);
   const list = useMemo(() => buildDayList(tasks, habits, shownDay), [buildDayList, tasks, habits, shownDay]);
   const weekStart = useMemo(() => weekStartToJsDay(weekStartsOn), [weekStartsOn]);
-  // A row the list has not rebuilt keeps its entry, so the list leaves its card as it is.
-  const [cardEntries] = useState(() => new WeakMap<UnifiedListItem, DayEntry>());
+  // A record keeps its entry: while the rows keep their places (a tap's change, until the frame
+  // after it), the list is not drawn again, only the card whose record changed.
+  const [cardEntries] = useState(() => new Map<string, DayEntry>());
   const mainRows = useRowsMovedAfterFrame(list.main);
   const badRows = useRowsMovedAfterFrame(list.badHabits);
-  const entries = useMemo(() => {
-    const cardOf = (row: UnifiedListItem) => {
-      let entry = cardEntries.get(row);
-      if (!entry) cardEntries.set(row, (entry = { kind: 'card', row }));
+  const builtEntries = useMemo(() => {
+    const cardOf = ({ id, type }: UnifiedListItem) => {
+      let entry = cardEntries.get(id);
+      if (!entry) cardEntries.set(id, (entry = { kind: 'card', id, type }));
       return entry;
     };
     const shown = mainRows.map(cardOf);
@@ -87,6 +100,14 @@ function TodayDay() {
     }
     return shown;
   }, [list, mainRows, badRows, badExpanded, cardEntries]);
+  const entries = useSameItems(builtEntries);
+  // The words a find in the page looks for in a row not drawn: the same function while no name
+  // changes, so a tap does not lay the stand-ins out again.
+  const names = useMemo(() => JSON.stringify(list.rows.map((row) => [row.id, rowName(row)])), [list.rows]);
+  const findText = useMemo(() => {
+    const byId = new Map(JSON.parse(names) as [string, string][]);
+    return (entry: DayEntry) => (entry.kind === 'card' ? (byId.get(entry.id) ?? '') : '');
+  }, [names]);
 
   // The sound a card's tap plays is loaded once the day is on screen, so the first tap does not wait for it.
   useEffect(() => afterNextFrame(() => preloadSfx('positive')), []);
@@ -144,7 +165,7 @@ function TodayDay() {
       screen: { flex: 1, backgroundColor: c.background },
       top: { gap: 12, paddingTop: 16, paddingBottom: 8 },
       // Room for a card's focus ring inside the scrolled area.
-      rows: { gap: 10, paddingTop: 4 },
+      rows: { paddingTop: 4 },
       empty: { flex: 1 },
       none: { color: c.textSecondary, fontSize: fs(15), textAlign: 'center', paddingVertical: 8 },
       toggle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, alignSelf: 'center', padding: 8 },
@@ -163,7 +184,7 @@ function TodayDay() {
   const toggleLabel = badExpanded ? 'Hide bad habits' : 'Show bad habits';
   const renderEntry: ListRenderItem<DayEntry> = useCallback(
     ({ item: entry }) => {
-      if (entry.kind === 'card') return <DayRowCard row={entry.row} day={shownDay} onAction={handleAction} />;
+      if (entry.kind === 'card') return <TodayRowCard id={entry.id} type={entry.type} day={shownDay} onAction={handleAction} />;
       if (entry.kind === 'none') return <Text style={styles.none}>No tasks or good habits for this day.</Text>;
       return (
         <Pressable
@@ -181,7 +202,30 @@ function TodayDay() {
     [shownDay, handleAction, styles, toggleLabel, badExpanded, colors.textSecondary],
   );
 
-  const sides = { paddingLeft: Math.max(insets.left, 16), paddingRight: Math.max(insets.right, 16) };
+  const sideLeft = Math.max(insets.left, 16);
+  const sideRight = Math.max(insets.right, 16);
+  const sides = useMemo(() => ({ paddingLeft: sideLeft, paddingRight: sideRight }), [sideLeft, sideRight]);
+  // The same element while the rows and their drawing are the same: a change inside a row draws
+  // only that row's card (its record's own subscription), not every cell of the list again. A
+  // tap at five years, release to frame: 12.6 ms with the cells drawn again, 10.9 ms without
+  // (one habit: 10.1 ms).
+  const rows = useMemo(
+    () => (
+      <LongList
+        data={entries}
+        keyExtractor={entryKey}
+        findText={findText}
+        renderItem={renderEntry}
+        accessibilityLabel="Tasks and habits of the day"
+        ItemSeparatorComponent={RowGap}
+        contentContainerStyle={[STACKED_ROWS_STYLE, styles.rows, sides, { paddingBottom: 32 + insets.bottom }]}
+        initialNumToRender={FIRST_ROWS}
+        showsVerticalScrollIndicator
+        keyboardShouldPersistTaps="handled"
+      />
+    ),
+    [entries, findText, renderEntry, styles.rows, sides, insets.bottom],
+  );
 
   // The strip and the bar stand above the list: a list holds nothing but its rows.
   return (
@@ -195,17 +239,7 @@ function TodayDay() {
           <EmptyState message="No tasks or habits for this day." />
         </View>
       ) : (
-        <LongList
-          data={entries}
-          keyExtractor={entryKey}
-          findText={entryFindText}
-          renderItem={renderEntry}
-          accessibilityLabel="Tasks and habits of the day"
-          contentContainerStyle={[styles.rows, sides, { paddingBottom: 32 + insets.bottom }]}
-          initialNumToRender={FIRST_ROWS}
-          showsVerticalScrollIndicator
-          keyboardShouldPersistTaps="handled"
-        />
+        rows
       )}
       <HabitMilestoneOverlay milestone={milestone} onClose={() => setMilestone(null)} />
       <HabitGoalAchievementOverlay achievement={goalQueue[0]} onClose={() => setGoalQueue((queue) => queue.slice(1))} />

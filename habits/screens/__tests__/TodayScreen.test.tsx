@@ -12,6 +12,22 @@ import { TodayScreen } from '@/habits/screens/TodayScreen';
 import * as cardStyles from '@/habits/shared/unifiedItemCardStyles';
 import { formatLongDate } from '@/ui/datePickerRules';
 
+// Counts the rows the list draws: each drawing of the list draws every row it holds.
+const mockListDraws = { rows: 0 };
+jest.mock('@/ui/LongList', () => {
+  const { createElement } = jest.requireActual('react');
+  const { LongList } = jest.requireActual('@/ui/LongList');
+  return {
+    LongList: ({ renderItem, ...props }: { renderItem: (info: unknown) => unknown }) =>
+      createElement(LongList, {
+        ...props,
+        renderItem: (info: unknown) => {
+          mockListDraws.rows += 1;
+          return renderItem(info);
+        },
+      }),
+  };
+});
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('@/core/sfx', () => jest.requireActual('@/habits/screens/__fixtures__/feedbackMocks').mockSfxModule());
@@ -212,6 +228,43 @@ describe('TodayScreen', () => {
     expect(drawn.length).toBeGreaterThan(0);
     expect(drawn.length).toBeLessThanOrEqual(perRow);
     spy.mockRestore();
+  });
+
+  const rowChanges: [string, () => Promise<void>, boolean][] = [
+    ['a tap that completes a habit', () => press('Walk'), false],
+    ['a tap that clears a completed habit', () => press(/^Stretch, /), false],
+    ['a tap that completes a task', () => press('Pay rent'), false],
+    ['a day note written on a habit', async () => act(() => useHabitStore.getState().setHabitDayNote('habit_0_aaaaaaaa', TODAY, 'Ten pages')), false],
+    ['a task moved to another day', async () => act(() => useTaskStore.getState().updateTask('task_a', { dueDate: '2024-03-11' })), true],
+  ];
+  it.each(rowChanges)('draws only the changed card for %s, and the list again only when its rows change', async (_, change, rowsChange) => {
+    useHabitStore.setState({
+      habits: ['Read', 'Walk', 'Stretch'].map((name, index) =>
+        makeHabit({ id: `habit_${index}_aaaaaaaa`, name, statusByDate: name === 'Stretch' ? { [TODAY]: 'completed' } : {} }),
+      ),
+    });
+    useTaskStore.setState({ tasks: [makeTask({ id: 'task_a', title: 'Pay rent' }), makeTask({ id: 'task_b', title: 'Later' })] });
+    const sharedStyles = cardStyles.useUnifiedItemCardStyles;
+    let cardsDrawn = 0;
+    jest.spyOn(cardStyles, 'useUnifiedItemCardStyles').mockImplementation(() => {
+      cardsDrawn += 1;
+      return sharedStyles();
+    });
+    render(<TodayScreen />);
+    // The card and the sheets inside it each take the styles: one row's share.
+    const perCard = cardsDrawn / 5;
+    cardsDrawn = 0;
+    mockListDraws.rows = 0;
+    await change();
+    if (rowsChange) {
+      expect(screen.queryByText('Pay rent')).toBeNull();
+      expect(mockListDraws.rows).toBeGreaterThan(0);
+    } else {
+      expect(cardsDrawn).toBeGreaterThan(0);
+      expect(cardsDrawn).toBeLessThanOrEqual(perCard);
+      // Until the frame after it, the rows keep their places: the list is not drawn again.
+      expect(mockListDraws.rows).toBe(0);
+    }
   });
 
   it('redraws a tapped row in its place first and moves it among the rows right after', async () => {
