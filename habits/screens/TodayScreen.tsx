@@ -102,8 +102,8 @@ function TodayDay() {
   }, [list, mainRows, badRows, badExpanded, cardEntries]);
   const entries = useSameItems(builtEntries);
   // The words a find in the page looks for in a row not drawn: the same function while no name
-  // changes, so a tap does not lay the stand-ins out again.
-  const names = useMemo(() => JSON.stringify(list.rows.map((row) => [row.id, rowName(row)])), [list.rows]);
+  // changes (in the order of the ids, as a tap moves a row), so a tap does not draw the list again.
+  const names = useMemo(() => JSON.stringify(list.rows.map((row) => [row.id, rowName(row)]).sort(([a], [b]) => (a < b ? -1 : 1))), [list.rows]);
   const findText = useMemo(() => {
     const byId = new Map(JSON.parse(names) as [string, string][]);
     return (entry: DayEntry) => (entry.kind === 'card' ? (byId.get(entry.id) ?? '') : '');
