@@ -1,35 +1,15 @@
 // Where the keyboard focus goes when a sheet closes, in each module and by each way of closing:
 // back to the control that opened it, or to the new item where the sheet made one, also after
 // the screen has drawn its rows again.
-import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { waitForFocus } from './focus';
 import { visible, waitForAnimations, withApp } from './harness';
 import { seedTask, TODAY } from './records';
 
 const NOW = '2026-03-10T09:00:00';
-
-/** What the focused element is called: its name, else its text; "body" when nothing holds focus. */
-async function focusedName(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const el = document.activeElement as HTMLElement | null;
-    if (!el || el === document.body) return 'body';
-    return el.getAttribute('aria-label') ?? el.textContent?.trim() ?? el.tagName;
-  });
-}
-
-async function waitForFocus(page: Page, name: RegExp, what: string) {
-  const deadline = Date.now() + 5_000;
-  let last = '';
-  while (Date.now() < deadline) {
-    last = await focusedName(page);
-    if (name.test(last)) return;
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
-  }
-  assert.fail(`${what}: focus is on "${last}", not on ${String(name)}`);
-}
 
 /** A keyboard person's press: focus the control, then Enter. */
 async function press(control: Locator) {

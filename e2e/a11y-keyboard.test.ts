@@ -6,28 +6,9 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { focusedName, waitForFocus } from './focus';
 import { readStored, visible, waitFor, waitForAnimations, withApp } from './harness';
 import { seedTask, TODAY } from './records';
-
-/** What the focused element is called: its name, else its text; "body" when nothing holds focus. */
-async function focusedName(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const el = document.activeElement as HTMLElement | null;
-    if (!el || el === document.body) return 'body';
-    return el.getAttribute('aria-label') ?? el.textContent?.trim() ?? el.tagName;
-  });
-}
-
-async function waitForFocus(page: Page, name: string | RegExp, what: string) {
-  const deadline = Date.now() + 5_000;
-  let last = '';
-  while (Date.now() < deadline) {
-    last = await focusedName(page);
-    if (typeof name === 'string' ? last === name : name.test(last)) return;
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
-  }
-  assert.fail(`${what}: focus is on "${last}", not on ${String(name)}`);
-}
 
 const inDrawer = (page: Page) => page.evaluate(() => !!document.activeElement?.closest('[data-testid^="drawer-"]'));
 

@@ -10,6 +10,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { isSerious, report, scanState, type Finding } from './axeScan';
+import { focusedName, waitForFocus } from './focus';
 import { editable, shownText, visible, waitForSettled, withApp } from './harness';
 import { seedFor } from './a11ySeed';
 
@@ -183,26 +184,6 @@ for (const appearance of ['dark', 'light']) {
         { seed: seedFor(appearance, module === 'workoutSession'), viewport: VIEWPORT },
       ));
   }
-}
-
-/** What the focused element is called: its name, else its placeholder or text; "body" when nothing holds focus. */
-async function focusedName(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const el = document.activeElement as HTMLElement | null;
-    if (!el || el === document.body) return 'body';
-    return el.getAttribute('aria-label') ?? el.getAttribute('placeholder') ?? el.textContent?.trim() ?? el.tagName;
-  });
-}
-
-async function waitForFocus(page: Page, name: string | RegExp) {
-  const deadline = Date.now() + 5_000;
-  let last = '';
-  while (Date.now() < deadline) {
-    last = await focusedName(page);
-    if (typeof name === 'string' ? last === name : name.test(last)) return;
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
-  }
-  assert.fail(`focus is on "${last}", not on ${String(name)}`);
 }
 
 const modalShown = (page: Page) => page.evaluate(() => !!document.querySelector('[aria-modal="true"]'));
