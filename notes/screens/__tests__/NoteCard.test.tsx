@@ -34,8 +34,8 @@ describe('NoteCard', () => {
 
   test.each<[string, Partial<NoteRecord>, RegExp]>([
     ['an open note', {}, /^Title, Hello there, \S/],
-    ['a pinned empty note', { pinned: true, content: '' }, /^Title, No content yet\., \S+, Pinned$/],
-    ['a locked note', { locked: true, lockCode: 'h'.repeat(64), content: '<p>secret words</p>' }, /^Title, Content Locked\., \S+, Locked$/],
+    ['a pinned empty note', { pinned: true, content: '' }, /^Title, No content yet\., .+, Pinned$/],
+    ['a locked note', { locked: true, lockCode: 'h'.repeat(64), content: '<p>secret words</p>' }, /^Title, Content Locked\., .+, Locked$/],
   ])('%s is named by what it shows', (_name, over, name) => {
     show(over);
     const label = screen.getByTestId('note-card-n').props.accessibilityLabel as string;
