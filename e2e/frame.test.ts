@@ -241,7 +241,7 @@ cases.push(['the date picker stops at the first-used day', async () => {
     async ({ page }) => {
       const sheet = await openAddTask(page);
       await sheet.getByLabel('Enter task name').fill('Return books');
-      await sheet.getByRole('button', { name: 'Today', exact: true }).click();
+      await sheet.getByRole('button', { name: 'Today, Due Date', exact: true }).click();
       const calendar = page.getByTestId('date-picker-sheet');
       await calendar.getByText('March 2026').waitFor();
 
