@@ -228,7 +228,7 @@ const CASES: FocusCase[] = [
       await page.getByLabel('Search exercises', { exact: true }).fill('squat');
       await page.getByRole('button', { name: /squat/i }).first().click();
       await page.getByText('Exercise library').waitFor({ state: 'detached' });
-      await page.getByLabel(/^\+1 set 1, /).first().click();
+      await page.getByLabel(/^\+1 reps set 1, /).first().click();
       await press(page.getByRole('button', { name: 'Finish', exact: true }));
       await page.getByText('Finish workout?').waitFor();
       await waitForAnimations(page);
