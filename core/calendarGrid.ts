@@ -1,19 +1,5 @@
 import { getTodayKey, keyToLocalDate, weekStartToJsDay, type DateKey, type WeekStart } from '@/core/dates';
-
-export const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
+import { formatShownDateAs, shownWeekdayNames } from '@/core/shownDate';
 
 interface DatePickerDayCell {
   key: DateKey;
@@ -55,17 +41,9 @@ export interface CalendarDayCell {
   inMonth: boolean;
 }
 
-export const CALENDAR_MONTH_NAMES: readonly string[] = MONTH_NAMES;
-
 /** Six weeks of cells for month `month` (0..11) of `year`, rows starting on the week start. */
 export function buildGrid(year: number, month: number, weekStart: string): CalendarDayCell[] {
   return generateCalendarDays(year, month, weekStart).map(({ key, day, isCurrentMonth }) => ({ key, day, inMonth: isCurrentMonth }));
-}
-
-function localDate(year: number, month: number, day: number): Date {
-  const date = new Date(2000, 0, 1, 12, 0, 0, 0);
-  date.setFullYear(year, month, day);
-  return date;
 }
 
 /** The name of a day's progress bar: "Today's progress", or "Progress for Tuesday, March 3". */
@@ -73,10 +51,9 @@ export function dayProgressLabel(key: DateKey, todayKey: DateKey): string {
   return key === todayKey ? "Today's progress" : `Progress for ${calendarDayHeader(key)}`;
 }
 
-/** "Tuesday, March 3" of a key, in the en-US form. */
+/** "Tuesday, March 3" of a key, in the device's locale. */
 export function calendarDayHeader(key: DateKey): string {
-  const [year, month, day] = key.split('-').map(Number);
-  return localDate(year, month - 1, day).toLocaleDateString('en-US', { weekday: 'long', month: 'long', day: 'numeric' });
+  return formatShownDateAs('longDay', key) || key;
 }
 
 /** "YYYY-MM" of a year and a 0-based month. */
@@ -92,9 +69,6 @@ export function canShiftCalendarMonth(year: number, monthIndex: number, delta: n
   return calendarMonthKey(target.getFullYear(), target.getMonth()) >= firstUsedDateKey.slice(0, 7);
 }
 
-const WEEKDAY_LETTERS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'] as const;
-const WEEKDAY_NAMES_SHORT = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
-
 function weekStartDay(weekStart: WeekStart | string): number {
   const day = weekStartToJsDay(weekStart);
   return day > 0 ? day : 0;
@@ -105,11 +79,11 @@ function rotated<T>(items: readonly T[], start: number): T[] {
 }
 
 export function getCalendarWeekdayLetters(weekStart: WeekStart | string): string[] {
-  return rotated(WEEKDAY_LETTERS, weekStartDay(weekStart));
+  return rotated(shownWeekdayNames('weekdayLetter'), weekStartDay(weekStart));
 }
 
 export function getCalendarWeekdayNamesShort(weekStart: WeekStart | string): string[] {
-  return rotated(WEEKDAY_NAMES_SHORT, weekStartDay(weekStart));
+  return rotated(shownWeekdayNames('weekday'), weekStartDay(weekStart));
 }
 
 /** Empty cells before day 1 in a month grid whose columns begin on the week start. */

@@ -1,4 +1,5 @@
 import { keyToLocalDate, type DateKey, type PeriodKey } from '@/core/dates';
+import { formatShownDateAs } from '@/core/shownDate';
 
 const ARROW = ' \u2192 ';
 const EN_DASH = '\u2013';
@@ -15,7 +16,7 @@ function dayMonth(date: Date): string {
 }
 
 function longMonth(date: Date): string {
-  return date.toLocaleDateString(undefined, { month: 'long' });
+  return formatShownDateAs('month', date);
 }
 
 function wholeYear(text: string): number | null {
@@ -70,13 +71,13 @@ function tailOf(key: unknown): string {
 /** Short month name of a "YYYY-MM" key in the device locale. */
 export function chartYmKeyToMonthShort(monthKey: string): string {
   const date = readDay(`${monthKey}-01`);
-  return date ? date.toLocaleDateString(undefined, { month: 'short' }) : tailOf(monthKey);
+  return date ? formatShownDateAs('shortMonth', date) : tailOf(monthKey);
 }
 
 /** Short weekday name of a day in the device locale. */
 export function chartWeekDayAxisLabel(key: DateKey): string {
   const date = readDay(key);
-  return date ? date.toLocaleDateString(undefined, { weekday: 'short' }) : tailOf(key);
+  return date ? formatShownDateAs('weekday', date) : tailOf(key);
 }
 
 const MONTH_AXIS_DAYS = new Set([1, 5, 10, 15, 20, 25]);
@@ -102,7 +103,7 @@ export function chartAxisRangeDmCaption(firstKey: DateKey, lastKey: DateKey): st
 /** Long month name and year in the device locale; empty for an unreadable day. */
 export function chartAxisMonthYearCaption(key: DateKey): string {
   const date = readDay(key);
-  return date ? date.toLocaleDateString(undefined, { month: 'long', year: 'numeric' }) : '';
+  return date ? formatShownDateAs('monthTitle', date) : '';
 }
 
 export function chartAxisYearOnlyCaption(year: number): string {

@@ -1,7 +1,8 @@
 import { keyToLocalDate, type DateKey } from '@/core/dates';
+import { formatShownDateAs } from '@/core/shownDate';
 
 function shortMonthDay(date: Date, withYear: boolean): string {
-  return date.toLocaleDateString(undefined, { month: 'short', day: 'numeric', ...(withYear ? { year: 'numeric' } : {}) });
+  return formatShownDateAs(withYear ? 'date' : 'day', date);
 }
 
 /**
@@ -14,6 +15,6 @@ export function formatPeriodPagerLabel(period: string, days: readonly DateKey[])
   const last = keyToLocalDate(days[days.length - 1]);
   if (Number.isNaN(first.getTime()) || Number.isNaN(last.getTime())) return '';
   if (period === 'year') return String(first.getFullYear()).padStart(4, '0');
-  if (period === 'month') return first.toLocaleDateString(undefined, { month: 'long', year: 'numeric' });
+  if (period === 'month') return formatShownDateAs('monthTitle', first);
   return `${shortMonthDay(first, false)} \u2013 ${shortMonthDay(last, first.getFullYear() !== last.getFullYear())}`;
 }

@@ -1,5 +1,5 @@
-import { MONTH_NAMES } from '@/core/calendarGrid';
 import { addDaysToKey, keyToLocalDate, type DateKey } from '@/core/dates';
+import { formatShownDateAs, formatShownMonthTitle } from '@/core/shownDate';
 
 /** The coming Monday: the next day from a Sunday, otherwise 8 − weekday days on. */
 export function nextWeekMondayKey(todayKey: DateKey): DateKey {
@@ -7,34 +7,19 @@ export function nextWeekMondayKey(todayKey: DateKey): DateKey {
   return addDaysToKey(todayKey, weekday === 0 ? 1 : 8 - weekday);
 }
 
-// Built once: a formatter per call is slow on the phone's engine, and the grids format dozens of days.
-let shortFormat: Intl.DateTimeFormat | undefined;
-let longFormat: Intl.DateTimeFormat | undefined;
-let weekdayFormat: Intl.DateTimeFormat | undefined;
-let monthDayFormat: Intl.DateTimeFormat | undefined;
-
-/** "Wed, Jan 7, 2026", whatever the device locale. */
-function formatShortDate(key: DateKey): string {
-  shortFormat ??= new Intl.DateTimeFormat('en-US', { weekday: 'short', month: 'short', day: 'numeric', year: 'numeric' });
-  return shortFormat.format(keyToLocalDate(key, 0));
-}
-
-/** "Wednesday, January 7, 2026", whatever the device locale. */
+/** "Wednesday, January 7, 2026" in the device's locale. */
 export function formatLongDate(key: DateKey): string {
-  longFormat ??= new Intl.DateTimeFormat('en-US', { weekday: 'long', month: 'long', day: 'numeric', year: 'numeric' });
-  return longFormat.format(keyToLocalDate(key, 0));
+  return formatShownDateAs('longDate', key);
 }
 
 /** "December 1", the name a month grid's cell starts with. */
 export function formatMonthDay(key: DateKey): string {
-  monthDayFormat ??= new Intl.DateTimeFormat('en-US', { month: 'long', day: 'numeric' });
-  return monthDayFormat.format(keyToLocalDate(key, 0));
+  return formatShownDateAs('monthDay', key);
 }
 
 /** "Wed". */
 export function formatShortWeekday(key: DateKey): string {
-  weekdayFormat ??= new Intl.DateTimeFormat('en-US', { weekday: 'short' });
-  return weekdayFormat.format(keyToLocalDate(key, 0));
+  return formatShownDateAs('weekday', key);
 }
 
 interface DateFieldTextInput {
@@ -51,11 +36,11 @@ export function datePickerFieldText({ selectedDate, todayKey, label, unassigned 
   if (selectedDate === todayKey) return 'Today';
   if (selectedDate === addDaysToKey(todayKey, 1)) return 'Tomorrow';
   if (selectedDate === addDaysToKey(todayKey, -1)) return 'Yesterday';
-  return formatShortDate(selectedDate);
+  return formatShownDateAs('weekdayDate', selectedDate) || selectedDate;
 }
 
 export function monthLabel(year: number, month: number): string {
-  return `${MONTH_NAMES[month]} ${String(year).padStart(4, '0')}`;
+  return formatShownMonthTitle(year, month);
 }
 
 /** Year and month (0..11) of a key; today's month when the key cannot be read. */

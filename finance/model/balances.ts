@@ -1,4 +1,5 @@
 import { getTodayKey, type DateKey } from '@/core/dates';
+import { formatShownDateAs } from '@/core/shownDate';
 
 import type { FinanceAccount, FinanceEntry } from './types';
 
@@ -53,13 +54,8 @@ const CONFIRM_TITLES: Record<string, string> = {
   transfer: 'Confirm transfer?',
 };
 
-// Noon keeps the day the same in every time zone, clock changes included.
 function formatEntryDate(date: DateKey): string {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
-  if (!match) return String(date);
-  const day = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]), 12);
-  if (Number.isNaN(day.getTime())) return String(date);
-  return day.toLocaleDateString('en-US', { weekday: 'short', month: 'short', day: 'numeric', year: 'numeric' });
+  return formatShownDateAs('weekdayDate', date) || String(date);
 }
 
 /** Title and text of the dialog shown before an entry is confirmed by hand. */

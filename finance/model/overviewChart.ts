@@ -1,6 +1,6 @@
 import { chartMonthDayAxisLabel, chartWeekDayAxisLabel, chartYmKeyToMonthShort } from '@/core/chartCaptions';
 import { addDaysToKey, getTodayKey, keyToLocalDate, type DateKey, type PeriodKey } from '@/core/dates';
-import { formatShownDate } from '@/core/shownDate';
+import { formatShownDate, formatShownDateAs } from '@/core/shownDate';
 import { chartLedgerDay } from '@/finance/model/balances';
 import type { FinanceAccount, FinanceEntry } from '@/finance/model/types';
 
@@ -64,9 +64,7 @@ function yearOf(key: DateKey): number {
 export function formatBalanceChartAxisLabel(day: DateKey, first: DateKey, last: DateKey): string {
   const date = keyToLocalDate(day, 12);
   if (Number.isNaN(date.getTime())) return typeof day === 'string' ? day.slice(5) : '';
-  const month = date.toLocaleDateString('en-US', { month: 'short' });
-  if (yearOf(last) - yearOf(first) >= 2) return `${month} ${String(date.getFullYear() % 100).padStart(2, '0')}`;
-  return month;
+  return formatShownDateAs(yearOf(last) - yearOf(first) >= 2 ? 'shortMonthYear' : 'shortMonth', date);
 }
 
 function sumKind(list: readonly FinanceEntry[], kind: 'income' | 'expense'): number {
@@ -202,8 +200,7 @@ export function chartPointTitle(series: FinanceChartSeries | null, index: number
   if (chartPointIsSpan(series, index)) return chartPointSpanText(series, index);
   const date = keyToLocalDate(key, 12);
   if (Number.isNaN(date.getTime())) return key;
-  if (series.chartBucket === 'month') return date.toLocaleDateString(undefined, { month: 'long', year: 'numeric' });
-  return date.toLocaleDateString('en-US', { weekday: 'short', month: 'short', day: 'numeric', year: 'numeric' });
+  return formatShownDateAs(series.chartBucket === 'month' ? 'monthTitle' : 'weekdayDate', date);
 }
 
 export const ENTRY_KIND_LABELS: Record<string, string> = { income: 'Income', expense: 'Expense', transfer: 'Transfer' };

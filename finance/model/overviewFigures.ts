@@ -1,4 +1,5 @@
 import { addDaysToKey, calendarDaysBetweenKeys, keyToLocalDate, type DateKey, type FinanceForwardWindow, type PeriodKey } from '@/core/dates';
+import { formatShownDateAs } from '@/core/shownDate';
 import { roundMoney } from '@/finance/model/amounts';
 import { cashFlowMatchesPeriod, chartLedgerDay } from '@/finance/model/balances';
 import type { FinanceEntry } from '@/finance/model/types';
@@ -210,16 +211,14 @@ export function dueAutoConfirmIds(entries: readonly FinanceEntry[], todayKey: Da
     .map((entry) => entry.id);
 }
 
-function formatEnUsShortDay(key: DateKey): string {
-  const day = keyToLocalDate(key, 12);
-  if (Number.isNaN(day.getTime())) return String(key);
-  return day.toLocaleDateString('en-US', { weekday: 'short', month: 'short', day: 'numeric' });
+function formatShortDay(key: DateKey): string {
+  return formatShownDateAs('weekdayDay', key) || String(key);
 }
 
 /** "Receive Wed, Jan 7 · In 3 days", "Wed, Jan 7 · 1 day ago" or "Wed, Jan 7 · 2 days ago". */
 export function awaitingRowDateLine(entry: Pick<FinanceEntry, 'kind' | 'date'>, variant: 'scheduled' | 'pending', todayKey: DateKey): string {
   const d = calendarDaysBetweenKeys(todayKey, entry.date);
-  const day = formatEnUsShortDay(entry.date);
+  const day = formatShortDay(entry.date);
   if (variant === 'scheduled') {
     const when = d <= 0 ? 'Today' : d === 1 ? 'Tomorrow' : `In ${d} days`;
     return `${entry.kind === 'income' ? 'Receive' : 'Pay'} ${day} · ${when}`;

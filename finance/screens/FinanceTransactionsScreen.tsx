@@ -3,6 +3,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
 import { getDateRange, keyToLocalDate, weekStartToJsDay, type DateKey, type PeriodKey } from '@/core/dates';
+import { formatShownDateAs } from '@/core/shownDate';
 import { useAppTheme, useThemedStyles } from '@/core/theme';
 import { useSettingsStore } from '@/core/useSettingsStore';
 import { useTodayKey } from '@/core/useTodayKey';
@@ -57,9 +58,7 @@ function dayFindText(group: TransactionDayGroup, currency: string, settings: Par
 }
 
 function dayHeader(key: DateKey): string {
-  const day = keyToLocalDate(key, 0);
-  if (Number.isNaN(day.getTime())) return key;
-  return day.toLocaleDateString('en-US', { weekday: 'short', month: 'short', day: 'numeric' });
+  return formatShownDateAs('weekdayDay', key) || key;
 }
 
 function useTransactionStyles() {

@@ -5,7 +5,8 @@ import {
   chartWeekDayAxisLabel,
   chartYmKeyToMonthShort,
 } from '@/core/chartCaptions';
-import { getTodayKey, keyToLocalDate, type DateKey, type PeriodKey } from '@/core/dates';
+import { getTodayKey, type DateKey, type PeriodKey } from '@/core/dates';
+import { formatShownDateAs } from '@/core/shownDate';
 import type { AppPalette } from '@/core/theme';
 import type { ArchivedHabit, ArchivedTask } from '@/core/useActivityArchiveStore';
 import {
@@ -169,9 +170,7 @@ function rowsOfDay(index: DayIndex, day: DateKey): ChartActionRow[] {
 }
 
 function dayTitle(day: DateKey): string {
-  const date = keyToLocalDate(day);
-  if (Number.isNaN(date.getTime())) return day;
-  return date.toLocaleDateString(undefined, { weekday: 'short', month: 'short', day: 'numeric' });
+  return formatShownDateAs('weekdayDay', day) || day;
 }
 
 function daySeries(input: CompletionChartInput, index: DayIndex, todayKey: DateKey): CompletionChartSeries {
@@ -254,8 +253,7 @@ function yearSeries(input: CompletionChartInput, index: DayIndex, todayKey: Date
     series.dotColors.push(future ? colors.textSecondary : completionDotColor(rate, total > 0, colors));
     // Each day's rows are already in title order, and days come in order.
     series.pointRows.push(rows);
-    const first = keyToLocalDate(`${key}-01`);
-    series.pointTitles.push(first.toLocaleDateString(undefined, { month: 'long', year: 'numeric' }));
+    series.pointTitles.push(formatShownDateAs('monthTitle', `${key}-01`));
   }
   return series;
 }

@@ -1,4 +1,5 @@
 import { keyToLocalDate, type DateKey } from '@/core/dates';
+import { formatShownDate } from '@/core/shownDate';
 import type { HabitGoalActuals } from '@/habits/model/streaks';
 import type { Habit } from '@/habits/model/types';
 
@@ -93,7 +94,7 @@ export function analyticsDetailRows(habit: Habit, actuals: HabitGoalActuals): De
 }
 
 function shortDate(date: Date): string {
-  return date.toLocaleDateString(undefined, { month: 'short', day: 'numeric', year: 'numeric' });
+  return formatShownDate(date);
 }
 
 /** A date in the analytics form ("Mar 9, 2026"), or the key itself when it is unreadable. */

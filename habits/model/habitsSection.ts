@@ -1,5 +1,5 @@
 import { keyToLocalDate, type DateKey } from '@/core/dates';
-import { formatShownDate } from '@/core/shownDate';
+import { formatShownDate, formatShownDateAs } from '@/core/shownDate';
 import type { DayStatus, Habit } from '@/habits/model/types';
 
 export type HabitsViewKey = 'week' | 'month' | 'year' | 'all';
@@ -29,7 +29,7 @@ export function habitsPeriodLabel(view: string, days: readonly DateKey[]): strin
   const last = keyToLocalDate(days[days.length - 1]);
   if (Number.isNaN(first.getTime()) || Number.isNaN(last.getTime())) return '';
   if (view === 'week') return `${formatShownDate(first)} \u2192 ${formatShownDate(last)}`;
-  if (view === 'month') return first.toLocaleDateString(undefined, { month: 'long', year: 'numeric' });
+  if (view === 'month') return formatShownDateAs('monthTitle', first);
   if (view === 'year') return String(first.getFullYear());
   return '';
 }

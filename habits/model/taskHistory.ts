@@ -1,4 +1,5 @@
-import { keyToLocalDate, type DateKey } from '@/core/dates';
+import type { DateKey } from '@/core/dates';
+import { formatShownDate } from '@/core/shownDate';
 import { taskAppliesToCalendarDay } from '@/habits/model/dayStatus';
 import type { DayStatus, Task } from '@/habits/model/types';
 import { appendTaskHistory, countTaskHistory, sortTaskHistory, type TaskHistoryEntry } from '@/habits/model/useTaskStore';
@@ -75,11 +76,9 @@ export function filterTaskHistory(rows: readonly TaskHistoryEntry[], query: stri
   return rows.filter((row) => String(row.title ?? '').toLowerCase().includes(needle));
 }
 
-/** "Mar 5, 2026" of a key, in the en-US form. */
+/** "Mar 5, 2026" of a key, in the device's locale. */
 export function formatHistoryDate(key: DateKey): string {
-  const date = keyToLocalDate(key);
-  if (Number.isNaN(date.getTime())) return key;
-  return date.toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
+  return formatShownDate(key) || key;
 }
 
 /** "Last done Mar 5, 2026 · 3 occurrences" for the matches of a search (sorted newest first). */

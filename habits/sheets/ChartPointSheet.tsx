@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { keyToLocalDate } from '@/core/dates';
+import { formatShownDateAs } from '@/core/shownDate';
 import { useAppTheme, useThemedStyles } from '@/core/theme';
 import { alwaysHaptics } from '@/core/useHaptics';
 import type { ChartActionRow, CompletionChartSeries } from '@/habits/model/completionChartSeries';
@@ -70,7 +70,7 @@ export function ChartPointSheet({ series, selectedIndex, onSelect }: ChartPointS
                 const look = statusLook(row.status);
                 const dayPrefix =
                   series.bucket === 'month'
-                    ? `${keyToLocalDate(row.dateKey).toLocaleDateString(undefined, { weekday: 'short', month: 'short', day: 'numeric' })} · `
+                    ? `${formatShownDateAs('weekdayDay', row.dateKey)} · `
                     : '';
                 return (
                   <View key={row.id} style={styles.row}>

@@ -1,11 +1,12 @@
 import { MOOD_LEVELS, type MoodLevel, type MoodLevelKey } from '@/core/constants';
 import { type DateKey } from '@/core/dates';
 import { canShiftCalendarMonth } from '@/core/calendarGrid';
+import { formatShownDateAs } from '@/core/shownDate';
 import { formatStoredHmTime } from '@/core/timeOfDay';
 import type { MoodEntry } from '@/mood/model/types';
 
 // One grid builder serves every month calendar of the app.
-export { buildGrid, CALENDAR_MONTH_NAMES, type CalendarDayCell } from '@/core/calendarGrid';
+export { buildGrid, type CalendarDayCell } from '@/core/calendarGrid';
 
 export type MoodCalendarCellStyle = 'face' | 'average' | 'color';
 
@@ -116,10 +117,7 @@ export function moodEntryDeleteLabel(entry: MoodEntry, use24Hour: boolean): stri
   return level ? `${level.label} \u00B7 ${formatStoredHmTime(entry.time, use24Hour)}` : entry.id;
 }
 
-/** The header of a selected day in the en-US form: "Monday, January 5". */
+/** The header of a selected day in the device's locale: "Monday, January 5". */
 export function moodCalendarDayHeader(day: DateKey): string {
-  const [year, month, date] = day.split('-').map(Number);
-  const local = new Date(2000, 0, 1, 0, 0, 0, 0);
-  local.setFullYear(year, month - 1, date);
-  return local.toLocaleDateString('en-US', { weekday: 'long', month: 'long', day: 'numeric' });
+  return formatShownDateAs('longDay', day) || day;
 }

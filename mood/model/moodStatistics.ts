@@ -6,7 +6,8 @@ import {
   chartYmKeyToMonthShort,
 } from '@/core/chartCaptions';
 import { MOOD_LEVELS, type MoodLevel, type MoodLevelKey } from '@/core/constants';
-import { getDateRange, getPreviousDateRange, keyToLocalDate, type DateKey, type PeriodKey } from '@/core/dates';
+import { getDateRange, getPreviousDateRange, type DateKey, type PeriodKey } from '@/core/dates';
+import { formatShownDateAs } from '@/core/shownDate';
 import type { MoodEntry } from '@/mood/model/types';
 
 interface MoodStatsSummary {
@@ -211,7 +212,7 @@ function bucketValue(values: readonly number[]): number | null {
 }
 
 function dayTitle(key: DateKey): string {
-  return keyToLocalDate(key).toLocaleDateString(undefined, { weekday: 'short', month: 'short', day: 'numeric' });
+  return formatShownDateAs('weekdayDay', key);
 }
 
 function hourTitle(hour: number): string {
@@ -297,9 +298,7 @@ export function buildMoodTrendSeries(
     data: valuesByMonth.map(bucketValue),
     axisCaption: chartAxisYearOnlyCaption(year),
     pointEntries: entriesByMonth.map((list) => [...list].sort(byDateThenCreatedAt)),
-    pointTitles: monthKeys.map((key) =>
-      keyToLocalDate(`${key}-01`).toLocaleDateString(undefined, { month: 'long', year: 'numeric' }),
-    ),
+    pointTitles: monthKeys.map((key) => formatShownDateAs('monthTitle', `${key}-01`)),
     bucket: 'month',
   });
 }

@@ -1,5 +1,6 @@
 import { MOOD_LEVELS } from '@/core/constants';
 import type { DateKey } from '@/core/dates';
+import { formatShownDateAs } from '@/core/shownDate';
 
 import { findMoodLevel, moodLevelValue } from './moodColors';
 import type { MoodEntry } from './types';
@@ -52,7 +53,7 @@ export function moodDeleteMessage(label: string): string {
   return `Remove this log (${label})? This cannot be undone.`;
 }
 
-/** The hero's date line: full weekday, full month and day, in the en-US form. */
+/** The hero's date line: full weekday, full month and day, in the device's locale. */
 export function moodTodayDateLine(date: Date): string {
-  return date.toLocaleDateString('en-US', { weekday: 'long', month: 'long', day: 'numeric' });
+  return formatShownDateAs('longDay', date);
 }

@@ -7,6 +7,7 @@ import { type DateKey } from '@/core/dates';
 import { useShownMonth } from '@/core/useShownMonth';
 import { useTodayKey } from '@/core/useTodayKey';
 import { useAppTheme, useThemedStyles } from '@/core/theme';
+import { formatShownMonthTitle } from '@/core/shownDate';
 import { formatStoredHmTime } from '@/core/timeOfDay';
 import { useFirstUsedDateKey } from '@/core/useFirstUsedDateKey';
 import { useSettingsStore } from '@/core/useSettingsStore';
@@ -15,7 +16,6 @@ import { MoodFace } from '@/mood/shared/MoodFace';
 import {
   bestMoodLevelsByDay,
   buildGrid,
-  CALENDAR_MONTH_NAMES,
   canStepMonthBack,
   currentMonth,
   formatMoodAverage,
@@ -340,7 +340,7 @@ export function MoodCalendarScreen() {
       </View>
 
       <CalendarMonthBar
-        label={`${CALENDAR_MONTH_NAMES[shown.month]} ${shown.year}`}
+        label={formatShownMonthTitle(shown.year, shown.month)}
         canGoBack={canGoBack}
         onStep={step}
         onShowCurrent={showCurrentMonth}

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { keyToLocalDate } from '@/core/dates';
+import { formatShownDateAs } from '@/core/shownDate';
 import { useAppTheme, useThemedStyles } from '@/core/theme';
 import { alwaysHaptics } from '@/core/useHaptics';
 import { MoodFace } from '@/mood/shared/MoodFace';
@@ -26,7 +26,7 @@ function loggedTitle(bucket: MoodTrendBucket): string {
 export function moodBucketEntryDetail(entry: MoodEntry, bucket: MoodTrendBucket): string {
   const parts: string[] = [];
   if (bucket === 'month') {
-    parts.push(keyToLocalDate(entry.date).toLocaleDateString(undefined, { weekday: 'short', month: 'short', day: 'numeric' }));
+    parts.push(formatShownDateAs('weekdayDay', entry.date));
   }
   parts.push(entry.time);
   if (entry.tags.length > 0) parts.push(entry.tags.join(', '));

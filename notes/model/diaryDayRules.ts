@@ -1,5 +1,6 @@
 // The rules of the Diary tab: its unlock lines and what the day view shows for a selected day.
 import { addDaysToKey, keyToLocalDate, type DateKey } from '@/core/dates';
+import { formatShownDateAs } from '@/core/shownDate';
 import type { LockAuthType } from '@/security/types';
 
 import type { NoteRecord } from './types';
@@ -15,11 +16,9 @@ const validDate = (key: DateKey): Date | null => {
   return Number.isNaN(date.getTime()) ? null : date;
 };
 
-/** "Wed, Dec 17, 2025" in US English; a key that is no date shows itself. */
+/** "Wed, Dec 17, 2025" in the device's locale; a key that is no date shows itself. */
 export function formatDayLabel(key: DateKey): string {
-  const date = validDate(key);
-  if (!date) return key;
-  return date.toLocaleDateString(undefined, { weekday: 'short', month: 'short', day: 'numeric', year: 'numeric' });
+  return formatShownDateAs('weekdayDate', key) || key;
 }
 
 /** The day of the month on a strip chip, or a dash for a key that is no date. */

@@ -1,5 +1,6 @@
 // The rows of the all-entries sheet: dated entries, newest day first, under month headings.
 import { keyToLocalDate, type DateKey } from '@/core/dates';
+import { formatShownDateAs } from '@/core/shownDate';
 
 import { stripNoteHtml } from './noteContent';
 import type { NoteRecord } from './types';
@@ -23,24 +24,14 @@ const validDate = (key: DateKey): Date | null => {
   return Number.isNaN(date.getTime()) ? null : date;
 };
 
-// One formatter each: making one per call is what made a long list slow to build.
-let monthFormat: Intl.DateTimeFormat | null = null;
-let fullFormat: Intl.DateTimeFormat | null = null;
-
-/** "December 2025" in English; empty for a key that is no date. */
+/** "December 2025" in the device's locale; empty for a key that is no date. */
 function diaryMonthHeading(key: DateKey): string {
-  const date = validDate(key);
-  if (!date) return '';
-  monthFormat ??= new Intl.DateTimeFormat(undefined, { month: 'long', year: 'numeric' });
-  return monthFormat.format(date);
+  return formatShownDateAs('monthTitle', key);
 }
 
-/** "Wednesday, December 17, 2025" in US English; a key that is no date shows itself. */
+/** "Wednesday, December 17, 2025" in the device's locale; a key that is no date shows itself. */
 export function diaryFullDate(key: DateKey): string {
-  const date = validDate(key);
-  if (!date) return key;
-  fullFormat ??= new Intl.DateTimeFormat(undefined, { weekday: 'long', month: 'long', day: 'numeric', year: 'numeric' });
-  return fullFormat.format(date);
+  return formatShownDateAs('longDate', key) || key;
 }
 
 export function diaryBadgeDay(key: DateKey): string {

@@ -1,5 +1,6 @@
 import { chartMonthDayAxisLabel, chartWeekDayAxisLabel } from '@/core/chartCaptions';
 import { getDateRange, type DateKey } from '@/core/dates';
+import { formatShownDateAs } from '@/core/shownDate';
 import type { WorkoutSession } from '@/workouts/model/types';
 
 interface LoadChartData {
@@ -13,11 +14,9 @@ interface LoadChartOptions {
   now: Date;
 }
 
-/** The en-US short month name of a "YYYY-MM" key, whatever the device language. */
+/** The short month name of a "YYYY-MM" key in the device's locale. */
 export function ymToMonthShort(monthKey: string): string {
-  const date = new Date(`${monthKey}-01T12:00:00`);
-  if (Number.isNaN(date.getTime())) return monthKey.slice(5);
-  return date.toLocaleDateString('en-US', { month: 'short' });
+  return formatShownDateAs('shortMonth', `${monthKey}-01`) || monthKey.slice(5);
 }
 
 function sumBy(sessions: WorkoutSession[], keyOf: (session: WorkoutSession) => string | null): Map<string, number> {

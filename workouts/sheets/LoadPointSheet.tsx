@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { PeriodKey } from '@/core/dates';
+import { formatShownDateAs } from '@/core/shownDate';
 import { sheetActionBottomPadding, useAppTheme, useThemedStyles, workoutColors } from '@/core/theme';
 import { gatedHaptics } from '@/core/useHaptics';
 import { BottomSheet } from '@/ui/BottomSheet';
@@ -14,8 +15,8 @@ import { formatWorkoutSessionTime } from '@/workouts/model/workoutTimeLabels';
 import { WorkoutSessionDetailModal } from '@/workouts/sheets/WorkoutSessionDetailModal';
 
 function pointTitle(period: PeriodKey, key: string): string {
-  if (period === 'year') return new Date(`${key}-01T12:00:00`).toLocaleDateString(undefined, { month: 'long', year: 'numeric' });
-  return new Date(`${key}T12:00:00`).toLocaleDateString(undefined, { weekday: 'short', month: 'short', day: 'numeric' });
+  if (period === 'year') return formatShownDateAs('monthTitle', `${key}-01`);
+  return formatShownDateAs('weekdayDay', key);
 }
 
 interface LoadPointSheetProps {
