@@ -1,5 +1,5 @@
 import { keyToLocalDate, type DateKey, type PeriodKey } from '@/core/dates';
-import { formatShownDateAs } from '@/core/shownDate';
+import { formatShownDate, formatShownDateAs } from '@/core/shownDate';
 
 const ARROW = ' \u2192 ';
 const EN_DASH = '\u2013';
@@ -9,10 +9,6 @@ function readDay(key: unknown): Date | null {
   if (typeof key !== 'string') return null;
   const date = keyToLocalDate(key, 12);
   return Number.isNaN(date.getTime()) ? null : date;
-}
-
-function dayMonth(date: Date): string {
-  return `${date.getDate()}/${date.getMonth() + 1}`;
 }
 
 function longMonth(date: Date): string {
@@ -29,13 +25,13 @@ function monthCaption(first: Date, last: Date): string {
   const firstYear = first.getFullYear();
   const lastYear = last.getFullYear();
   if (firstYear !== lastYear) {
-    return `${longMonth(first)} ${firstYear} ${EN_DASH} ${longMonth(last)} ${lastYear}`;
+    return `${formatShownDateAs('monthTitle', first)} ${EN_DASH} ${formatShownDateAs('monthTitle', last)}`;
   }
-  if (first.getMonth() === last.getMonth()) return `${longMonth(first)} ${firstYear}`;
+  if (first.getMonth() === last.getMonth()) return formatShownDateAs('monthTitle', first);
   return `${longMonth(first)} ${EN_DASH} ${longMonth(last)} ${firstYear}`;
 }
 
-/** Names the span a chart covers: "7/1/2026", "5/1 → 11/1", "January 2026", "2024–2025"; empty for "all". */
+/** Names the span a chart covers: "Jan 7, 2026", "Jan 5 → Jan 11", "January 2026", "2024–2025"; empty for "all". */
 export function chartPeriodCaption(period: PeriodKey | string, days: readonly DateKey[] | null | undefined): string {
   if (!days || days.length === 0) return '';
   const firstKey = days[0];
@@ -43,10 +39,10 @@ export function chartPeriodCaption(period: PeriodKey | string, days: readonly Da
   switch (period) {
     case 'today': {
       const first = readDay(firstKey);
-      return first ? `${dayMonth(first)}/${first.getFullYear()}` : EM_DASH;
+      return first ? formatShownDate(first) : EM_DASH;
     }
     case 'week':
-      return chartAxisRangeDmCaption(firstKey, lastKey);
+      return chartAxisRangeCaption(firstKey, lastKey);
     case 'month': {
       const first = readDay(firstKey);
       const last = readDay(lastKey);
@@ -93,11 +89,11 @@ export function chartMonthDayAxisLabel(key: DateKey): string {
   return MONTH_AXIS_DAYS.has(day) || day === daysInMonth ? String(day) : ' ';
 }
 
-/** "D/M → D/M"; an unreadable side is written as an em dash. */
-export function chartAxisRangeDmCaption(firstKey: DateKey, lastKey: DateKey): string {
+/** "Jan 5 → Jan 11"; an unreadable side is written as an em dash. */
+export function chartAxisRangeCaption(firstKey: DateKey, lastKey: DateKey): string {
   const first = readDay(firstKey);
   const last = readDay(lastKey);
-  return `${first ? dayMonth(first) : EM_DASH}${ARROW}${last ? dayMonth(last) : EM_DASH}`;
+  return `${first ? formatShownDateAs('day', first) : EM_DASH}${ARROW}${last ? formatShownDateAs('day', last) : EM_DASH}`;
 }
 
 /** Long month name and year in the device locale; empty for an unreadable day. */

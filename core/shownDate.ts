@@ -12,6 +12,8 @@ const STYLES = {
   weekdayDate: { weekday: 'short', year: 'numeric', month: 'short', day: 'numeric' },
   /** "Tue, Dec 29". */
   weekdayDay: { weekday: 'short', month: 'short', day: 'numeric' },
+  /** "Tuesday, Dec 29, 2026", a plan's day. */
+  weekdayNameDate: { weekday: 'long', year: 'numeric', month: 'short', day: 'numeric' },
   /** "Tuesday, December 29, 2026". */
   longDate: { weekday: 'long', year: 'numeric', month: 'long', day: 'numeric' },
   /** "Tuesday, December 29". */

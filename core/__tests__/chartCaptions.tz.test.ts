@@ -1,6 +1,6 @@
 import {
   chartAxisMonthYearCaption,
-  chartAxisRangeDmCaption,
+  chartAxisRangeCaption,
   chartAxisYearOnlyCaption,
   chartMonthDayAxisLabel,
   chartPeriodCaption,
@@ -20,9 +20,6 @@ const daysFrom = (first: string, last: string) => {
 
 describe('chartPeriodCaption', () => {
   it.each([
-    ['today', ['2026-01-07'], '7/1/2026'],
-    ['week', daysFrom('2026-01-05', '2026-01-11'), '5/1 \u2192 11/1'],
-    ['week', daysFrom('2025-12-29', '2026-01-04'), '29/12 \u2192 4/1'],
     ['year', daysFrom('2025-01-01', '2025-12-31'), '2025'],
     ['year', daysFrom('2024-07-01', '2025-06-30'), '2024\u20132025'],
     ['year', ['20x5-01-01'], ''],
@@ -34,7 +31,15 @@ describe('chartPeriodCaption', () => {
     expect(chartPeriodCaption(period, days as readonly string[] | undefined)).toBe(caption);
   });
 
-  describeEnUs('month names', () => {
+  describeEnUs('dates and month names', () => {
+    it.each([
+      ['today', ['2026-01-07'], 'Jan 7, 2026'],
+      ['week', daysFrom('2026-01-05', '2026-01-11'), 'Jan 5 \u2192 Jan 11'],
+      ['week', daysFrom('2025-12-29', '2026-01-04'), 'Dec 29 \u2192 Jan 4'],
+    ] as const)('%s over %j gives %p', (period, days, caption) => {
+      expect(chartPeriodCaption(period, days)).toBe(caption);
+    });
+
     it.each([
       [daysFrom('2026-01-01', '2026-01-31'), 'January 2026'],
       [daysFrom('2026-01-20', '2026-03-02'), 'January \u2013 March 2026'],
@@ -69,13 +74,13 @@ describe('chartMonthDayAxisLabel', () => {
   });
 });
 
-describe('chartAxisRangeDmCaption', () => {
+describeEnUs('chartAxisRangeCaption', () => {
   it.each([
-    ['2026-01-05', '2026-01-11', '5/1 \u2192 11/1'],
-    ['garbage', '2026-01-11', '\u2014 \u2192 11/1'],
-    ['2026-01-05', '', '5/1 \u2192 \u2014'],
+    ['2026-01-05', '2026-01-11', 'Jan 5 \u2192 Jan 11'],
+    ['garbage', '2026-01-11', '\u2014 \u2192 Jan 11'],
+    ['2026-01-05', '', 'Jan 5 \u2192 \u2014'],
   ])('%p to %p gives %p', (first, last, caption) => {
-    expect(chartAxisRangeDmCaption(first, last)).toBe(caption);
+    expect(chartAxisRangeCaption(first, last)).toBe(caption);
   });
 });
 

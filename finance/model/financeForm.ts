@@ -1,5 +1,6 @@
 // The values and save rules shared by the finance add sheet and the edit sheets.
 import { getTodayKey, type DateKey } from '@/core/dates';
+import { shownWeekdayNames } from '@/core/shownDate';
 import { financeColors } from '@/core/theme';
 import type { FinanceAddType } from '@/core/useUIStore';
 
@@ -110,7 +111,7 @@ export const BUDGET_TYPE_CHOICES: readonly { type: ProjectBudgetType; label: str
   { type: 'actual', label: 'Actual', icon: 'dollar-sign' },
 ];
 
-export const WEEKDAY_LABELS: readonly string[] = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+export const WEEKDAY_LABELS: readonly string[] = shownWeekdayNames('weekday');
 
 export interface AccountFormFields {
   name: string;

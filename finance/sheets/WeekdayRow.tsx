@@ -14,7 +14,7 @@ export function WeekdayRow({ weekdays, onChange, label }: { weekdays: readonly n
         const chosen = weekdays.includes(day);
         return (
           <Pressable
-            key={label}
+            key={day}
             style={[styles.weekday, chosen && styles.chipActive]}
             onPress={() => {
               void alwaysHaptics.selection();

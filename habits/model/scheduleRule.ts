@@ -1,4 +1,5 @@
 import { addDaysToKey, calendarDaysBetweenKeys, getTodayKey, type DateKey } from '@/core/dates';
+import { shownWeekdayNames } from '@/core/shownDate';
 import type { DayStatus, FreezePeriod, FrequencyHistoryEntry, Habit, ScheduleFrequency } from '@/habits/model/types';
 
 /** The schedule in force on one day: every-N-days schedules count from `anchorKey`. */
@@ -61,8 +62,6 @@ export function isWorkoutPlanDueOnDate(frequency: ScheduleFrequency, day: DateKe
   }
 }
 
-const WEEKDAY_SHORT = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-
 /** The short label workout screens show for a frequency. */
 export function formatWorkoutPlanFrequencyShort(frequency: ScheduleFrequency): string {
   switch (frequency?.type) {
@@ -73,7 +72,7 @@ export function formatWorkoutPlanFrequencyShort(frequency: ScheduleFrequency): s
       if (weekdays.length === 0) return 'Weekly';
       return [...weekdays]
         .sort((a, b) => a - b)
-        .map((day) => WEEKDAY_SHORT[day] ?? String(day))
+        .map((day) => shownWeekdayNames('weekday')[day] ?? String(day))
         .join(', ');
     }
     case 'monthly':

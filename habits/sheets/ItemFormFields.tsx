@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, Switch, Text, TextInput, View } from 'react-native';
 
 import type { DateKey } from '@/core/dates';
+import { shownWeekdayNames } from '@/core/shownDate';
 import { useAppTheme } from '@/core/theme';
 import { alwaysHaptics } from '@/core/useHaptics';
 import { CategoryPicker } from '@/habits/sheets/CategoryPicker';
@@ -58,7 +59,7 @@ const FREQUENCIES: { label: string; kind: FrequencyKind }[] = [
   { label: 'Specific Days', kind: 'specificDays' },
 ];
 
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const WEEKDAYS = shownWeekdayNames('weekday');
 
 const EVALUATIONS: { label: string; icon: string; type: EvaluationType }[] = [
   { label: 'Yes/No', icon: 'check-circle', type: 'yesNo' },
@@ -191,7 +192,7 @@ export function ItemFormFields({ form, update, itemType, mode, today }: ItemForm
                       const chosen = form.weekdays.includes(day);
                       return (
                         <Pressable
-                          key={name}
+                          key={day}
                           style={[styles.weekdayButton, chosen && styles.weekdayChosen]}
                           onPress={() => update((f) => ({ ...f, weekdays: toggleWeekday(f.weekdays, day) }))}
                           accessibilityRole="button"

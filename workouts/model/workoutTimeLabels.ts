@@ -1,4 +1,5 @@
 import type { DateKey } from '@/core/dates';
+import { formatShownDateAs } from '@/core/shownDate';
 import { localeChartDateTimeOptions, localeDateTimeOptions, localeTimePartOptions } from '@/core/timeOfDay';
 import { useSettingsStore } from '@/core/useSettingsStore';
 
@@ -48,9 +49,7 @@ export function formatWorkoutChartPointLabel(iso: string): string {
 
 /** Weekday, month, day and year of a day; an unreadable key is returned as it is. */
 export function formatCalendarDayLabel(dateKey: DateKey): string {
-  const date = new Date(`${dateKey}T12:00:00`);
-  if (Number.isNaN(date.getTime())) return dateKey;
-  return date.toLocaleDateString(undefined, { weekday: 'long', month: 'short', day: 'numeric', year: 'numeric' });
+  return formatShownDateAs('weekdayNameDate', dateKey) || dateKey;
 }
 
 /** A load with en-US grouping and at most one decimal. */

@@ -1,5 +1,6 @@
 import { Pressable, Text, TextInput, View } from 'react-native';
 
+import { shownWeekdayNames } from '@/core/shownDate';
 import { alwaysHaptics, gatedHaptics } from '@/core/useHaptics';
 import type { ScheduleFrequencyType } from '@/habits/model/types';
 import { DatePicker } from '@/ui/DatePicker';
@@ -17,7 +18,7 @@ const REPEATS: { label: string; kind: ScheduleFrequencyType }[] = [
   { label: 'Monthly', kind: 'monthly' },
   { label: 'Every N', kind: 'repeatEveryNDays' },
 ];
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const WEEKDAYS = shownWeekdayNames('weekday');
 
 function tap() {
   void gatedHaptics.impact('light');
@@ -69,7 +70,7 @@ export function PlanScheduleFields({ fields, onChange: update, onToggleWeekday }
             const on = fields.weekdays.includes(day);
             return (
               <Pressable
-                key={label}
+                key={day}
                 style={[styles.day, on && styles.dayOn]}
                 onPress={() => {
                   tap();

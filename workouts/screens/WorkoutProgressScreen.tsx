@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { chartAxisMonthYearCaption, chartAxisRangeDmCaption, chartAxisYearOnlyCaption } from '@/core/chartCaptions';
+import { chartAxisMonthYearCaption, chartAxisRangeCaption, chartAxisYearOnlyCaption } from '@/core/chartCaptions';
 import { getDateRange, getPreviousDateRange, weekStartToJsDay, type PeriodKey } from '@/core/dates';
 import { canShiftPeriodAnchor, shiftPeriodAnchorDate } from '@/core/periodAnchors';
 import { formatPeriodPagerLabel } from '@/core/periodPagerLabel';
@@ -133,7 +133,7 @@ export function WorkoutProgressScreen() {
   const periodLabel = PROGRESS_PERIOD_OPTIONS.find((o) => o.key === period)?.label ?? '';
 
   let caption = '';
-  if (chart && period === 'week') caption = chartAxisRangeDmCaption(keys[0] ?? '', keys[keys.length - 1] ?? '');
+  if (chart && period === 'week') caption = chartAxisRangeCaption(keys[0] ?? '', keys[keys.length - 1] ?? '');
   if (chart && period === 'month') caption = chartAxisMonthYearCaption(keys[0] ?? '');
   if (chart && period === 'year') caption = chartAxisYearOnlyCaption(anchor.getFullYear());
 

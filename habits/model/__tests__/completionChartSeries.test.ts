@@ -48,7 +48,7 @@ describe('buildCompletionChartSeries', () => {
     expect(series.dotColors[1]).toBe(colors.success);
     expect(series.dotColors[0]).toBe(colors.border); // nothing due on Sunday
     expect(series.dotColors.slice(4)).toEqual([colors.textSecondary, colors.textSecondary, colors.textSecondary]);
-    expect(series.axisCaption).toBe('8/3 → 14/3');
+    expect(series.axisCaption).toBe('Mar 8 → Mar 14');
     // Sunday to today are drawn; the three days to come are labels only.
     expect(series.shownPoints).toBe(4);
     const past = buildCompletionChartSeries(input({ periodDays: getDateRange('week', new Date(2026, 1, 11, 12), 0) }))!;

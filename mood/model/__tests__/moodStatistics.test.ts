@@ -172,7 +172,7 @@ describe('buildMoodTrendSeries', () => {
     expect(series.data).toEqual([null, 1.5, null, null, null, null, null]);
     expect(series.dotColors[1]).toBe(color('bad'));
     expect(series.dotColors[0]).toBe(FALLBACK);
-    expect(series.axisCaption).toBe('29/12 → 4/1');
+    expect(series.axisCaption).toBe('Dec 29 → Jan 4');
     expect(series.pointTitles[1]).toBe('Tue, Dec 30');
     expect(series.pointEntries[1].map((e) => e.id)).toEqual([earlier.id, later.id]);
   });
@@ -186,7 +186,7 @@ describe('buildMoodTrendSeries', () => {
     expect(series.data.filter((value) => value !== null)).toEqual([4]);
     expect(series.labels.filter((label) => label !== ' ')).toEqual(['0', '6', '12', '18', '23']);
     expect(series.pointTitles[9]).toBe('9 AM');
-    expect(series.axisCaption).toBe('7/1/2026');
+    expect(series.axisCaption).toBe('Jan 7, 2026');
     expect(series.bucket).toBe('hour');
   });
 

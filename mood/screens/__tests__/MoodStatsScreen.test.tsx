@@ -61,7 +61,7 @@ describe('MoodStatsScreen', () => {
     expect(within(screen.getByTestId('mood-legend-good')).getByText('3')).toBeTruthy();
     expect(screen.getByTestId('mood-ring-arc-awful')).toBeTruthy();
     expect(within(screen.getByTestId('mood-activity-Work')).getByText('2x')).toBeTruthy();
-    expect(screen.getByText('9/3 → 15/3')).toBeTruthy();
+    expect(screen.getByText('Mar 9 → Mar 15')).toBeTruthy();
   });
 
   it('draws a point only for the days that have entries, none at 0 for the rest of the week', () => {
