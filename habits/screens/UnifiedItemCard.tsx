@@ -92,7 +92,10 @@ export function UnifiedItemCard({ item, itemType, status, dateKey, onAction, che
   const facts: CardFacts = { item, itemType, day, dayGiven: dateKey !== undefined, status, locked, dayNote, onAction, bounce };
   const sheets = useCardSheets(facts);
 
-  const onPress = async () => {
+  // The feedback is set going, not waited for: waiting put the change into a later drawing of its
+  // own, after the bounce's, so a completing tap drew the page twice before it showed (first tap
+  // after the start, release to frame, 1 habit, browser, median of 10 starts: 18.2 -> 15.6 ms).
+  const onPress = () => {
     const outcome = decideCardTap({ locked, badHabit, opensEntry, status });
     if (outcome.kind === 'nothing') return;
     if (outcome.kind === 'openEntry') {
@@ -101,11 +104,11 @@ export function UnifiedItemCard({ item, itemType, status, dateKey, onAction, che
     }
     if (outcome.feedback === 'relapse') {
       bounce();
-      await gatedHaptics.notify('error');
+      void gatedHaptics.notify('error');
       void sfx.negative();
     } else if (outcome.feedback === 'done') {
       bounce();
-      await gatedHaptics.impact('medium');
+      void gatedHaptics.impact('medium');
       void sfx.taskDone();
     }
     onAction(outcome.status);
@@ -188,7 +191,7 @@ export function UnifiedItemCard({ item, itemType, status, dateKey, onAction, che
     >
       <Pressable
         style={styles.press}
-        onPress={() => void onPress()}
+        onPress={onPress}
         disabled={locked}
         accessibilityRole="button"
         accessibilityLabel={[title, dayNote, ...chips.map((chip) => chip.text), status && STATUS_WORDS[status]].filter(Boolean).join(', ')}

@@ -82,6 +82,19 @@ describe('tapping the card', () => {
     expect(storedHabit(HABIT)?.statusByDate[TODAY]).toBeUndefined();
   });
 
+  // A vibration that never answers (a busy or stuck motor) must not hold the change back.
+  it.each([
+    ['a task', () => showTask({}), 'Call the bank', () => storedTask(TASK)?.statusByDate[TODAY], 'completed'],
+    ['a bad habit', () => showHabit({ type: 'bad', name: 'Smoke' }), 'Smoke', () => storedHabit(HABIT)?.statusByDate[TODAY], 'skipped'],
+  ])('changes %s in the tap itself, not once its haptic has answered', (_kind, show, name, stored, expected) => {
+    const never = () => new Promise<void>(() => undefined);
+    jest.mocked(haptics.impact).mockImplementation(never);
+    jest.mocked(haptics.notify).mockImplementation(never);
+    show();
+    fireEvent.press(screen.getByRole('button', { name }));
+    expect(stored()).toBe(expected);
+  });
+
   it.each([
     ['frozen', { frozen: true, freezePeriods: [{ startedOn: '2024-03-01' }] }],
     ['deleted', { deletedAt: '2024-03-09T10:00:00.000Z', statusByDate: { [TODAY]: 'completed' as const } }],
