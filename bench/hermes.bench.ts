@@ -128,7 +128,7 @@ export async function run(report: Report) {
       const measured = await measureSpan(binary, folder, script, span.years);
       figures.push(measured);
       const mb = (measured.storedCharacters / 1e6).toFixed(1);
-      const reads = measured.startReads.stores.map((key, at) => `${key} ${measured.startReads.msByStore[at]} ms`).join(', ');
+      const reads = measured.startReads.stores.map((key, at) => `${key} ${measured.startReads.msByStore[at].toFixed(1)} ms`).join(', ');
       console.log(`  ${span.name}: ${measured.logEntries} log entries, ${mb} M characters stored; the start reads ${reads}`);
     }
     const [month, ...longer] = figures;

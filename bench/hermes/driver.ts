@@ -38,6 +38,9 @@ declare const makeApp: () => typeof App;
 declare const print: (text: string) => void;
 declare const HERMES_CONFIG: HermesConfig;
 
+// The times a start's stores are read over in one measured start.
+const READS_PER_START = 5;
+
 // A sample lasts at least this long, so the clock's millisecond steps stay small beside it.
 const SAMPLE_MS = 40;
 
@@ -171,10 +174,16 @@ async function run(config: HermesConfig): Promise<HermesFigures> {
       .map((key) => app.getPersistedStore(key)!)
       .filter((store) => !store.loadsWhenNeeded);
     startStores = atStart.map((store) => store.storeKey);
-    // One store after another, each timed on its own too.
-    const each: number[] = [];
-    for (const store of atStart) each.push((await timed(() => store.reload())).ms);
-    const read = { ms: each.reduce((sum, ms) => sum + ms, 0) };
+    // One store after another, each timed on its own too. A start's reads last a few
+    // milliseconds on a clock of whole ones and a single read moved by a third between runs:
+    // each start reads its stores several times over, and the figure is the whole of that
+    // time (not the sum of rounded calls) over the number of reads.
+    const each = atStart.map(() => 0);
+    const began = Date.now();
+    for (let again = 0; again < READS_PER_START; again += 1) {
+      for (const [at, store] of atStart.entries()) each[at] += (await timed(() => store.reload())).ms / READS_PER_START;
+    }
+    const read = { ms: (Date.now() - began) / READS_PER_START };
     if (!atStart.every((store) => store.isLoaded())) throw new Error('A store read at the start did not finish at once');
     const [id] = tappable(app);
     const first = await timed(() => tap(app, id));
