@@ -128,8 +128,9 @@ export async function run(report: Report) {
       const measured = await measureSpan(binary, folder, script, span.years);
       figures.push(measured);
       const mb = (measured.storedCharacters / 1e6).toFixed(1);
-      const reads = measured.startReads.stores.map((key, at) => `${key} ${measured.startReads.msByStore[at]} ms`).join(', ');
-      console.log(`  ${span.name}: ${measured.logEntries} log entries, ${mb} M characters stored; the start reads ${reads}`);
+      const reads = measured.startReads.stores.map((key, at) => `${key} ${measured.startReads.msByStore[at].toFixed(1)} ms`).join(', ');
+      const beside = span.years > 1 / 12 ? ` (one month in turns ${measured.startReads.monthMs.toFixed(1)} ms)` : '';
+      console.log(`  ${span.name}: ${measured.logEntries} log entries, ${mb} M characters stored; the start reads ${reads}${beside}`);
     }
     const [month, ...longer] = figures;
     const base = 'one month';
@@ -141,7 +142,8 @@ export async function run(report: Report) {
       report(`hermes: a habit completed, characters written, ${at}`, span.completion.characters, base, month.completion.characters, ten ? 2 : undefined, 'characters');
       report(`hermes: the first completion after a start, ${at}`, span.firstCompletion.ms, base, month.firstCompletion.ms, ten ? 2 : undefined);
       report(`hermes: the first completion after a start, characters, ${at}`, span.firstCompletion.characters, base, month.firstCompletion.characters, undefined, 'characters');
-      report(`hermes: the start's store reads, ${at}`, span.startReads.ms, base, month.startReads.ms, ten ? 1.5 : undefined);
+      // Against one month read in turns with it in the same VM: a VM of its own moves too much between runs.
+      report(`hermes: the start's store reads, ${at}`, span.startReads.ms, 'one month, read in turns', span.startReads.monthMs, ten ? 1.5 : undefined);
       report(`hermes: a note saved, stores' JS, ${at}`, span.note.ms, base, month.note.ms);
       report(`hermes: a note saved, characters written, ${at}`, span.note.characters, base, month.note.characters, undefined, 'characters');
       report(`hermes: a note saved, characters written, ${at}`, span.note.characters, 'the note itself', span.note.noteCharacters, ten ? 2 : undefined, 'characters');

@@ -263,8 +263,38 @@ export function assemblePieces(
     while (lastWithText >= 0 && out[lastWithText] === '') lastWithText -= 1;
   };
 
-  const expand = (template: string[], depth: number, owner: string) => {
+  /**
+   * A list or map of pieces ("[" or "{", names with commas between, "]" or "}"), as a day map
+   * with its years is: the names a start leaves unread are taken out of it in one pass, so years
+   * of them cost a look each rather than a hole dropped with its comma. Anything else (a "#"
+   * piece among them) is left to the walk below.
+   */
+  const withoutUnread = (template: string[], owner: string, skipHere: (name: string) => boolean): string[] => {
+    const last = template.length - 1;
+    const kept: string[] = [template[0]];
+    let left: string[] | null = null;
+    for (let at = 1; at < last; at += 2) {
+      const name = template[at];
+      if (name.startsWith('#') || (at + 1 < last && template[at + 1] !== ',')) return template;
+      if (skipHere(name) && !names.has(name)) {
+        (left ??= []).push(name);
+        continue;
+      }
+      if (kept.length > 1) kept.push(',');
+      kept.push(name);
+    }
+    if (left === null) return template;
+    if (kept.length === 1) kept[0] += template[last];
+    else kept.push(template[last]);
+    const list = unread.get(owner);
+    if (list) for (const name of left) list.push(name);
+    else unread.set(owner, left);
+    return kept;
+  };
+
+  const expand = (given: string[], depth: number, owner: string) => {
     const skipHere = skip?.(owner);
+    const template = skipHere ? withoutUnread(given, owner, skipHere) : given;
     for (let at = 0; at < template.length; at += 1) {
       if (at % 2 === 0) {
         put(template[at]);
@@ -457,14 +487,6 @@ function unreadHoles(before: string[], after: string[]): UnreadHoles {
       return bases;
     },
   };
-}
-
-/** Whether a piece of `read` and one of `unread` hold the same group (one is the other met again). */
-function shareAGroup(read: readonly string[], unread: UnreadHoles): boolean {
-  const small = read.length <= unread.before.length + unread.after.length;
-  const known = new Set((small ? read : [...unread.before, ...unread.after]).map(baseOf));
-  const others = small ? [...unread.before, ...unread.after] : read;
-  return others.some((name) => known.has(baseOf(name)));
 }
 
 interface PieceWrites {
@@ -729,29 +751,37 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
       const text = onDisk?.composites.get(name);
       const parts = onDisk?.parts.get(name) ?? parseParts(text);
       if (!parts || onDisk!.incomplete.has(name)) return null;
-      const all = parts.filter((_, at) => at % 2 === 1);
       const unread = holes.get(name);
-      let read = all;
+      // The pieces read lie between those unread before and after them (years of names, looked at once each).
+      const before = unread ? unread.before.length : 0;
+      const after = unread ? unread.after.length : 0;
+      const readEnd = parts.length - 2 * after;
       if (unread) {
         // Laid out otherwise than this copy lays out unread pieces (one between those read): laid out again.
-        const count = all.length - unread.before.length - unread.after.length;
-        read = all.slice(unread.before.length, unread.before.length + count);
-        if (unread.after.some((hole, at) => hole !== all[unread.before.length + count + at])) return null;
+        for (let at = 0; at < after; at += 1) if (unread.after[at] !== parts[readEnd + 2 * at]) return null;
       }
       composites.set(name, text!);
       // It holds what the pieces read hold, each filed by its group: nothing of an unread group,
       // so a first change after the start need not look over its keys (every day of 60 habits).
-      if (unread && !shareAGroup(read, unread)) cleanContainers.add(value);
-      // Its pieces by name, where each begins not known: the first key changed reads its year.
-      if (parts[0] === '{' && parts[parts.length - 1] === '}' && parts.every((part, at) => at % 2 === 1 || at === 0 || at === parts.length - 1 || part === ',')) {
-        lastRuns.set(name, read.map((hole) => ({ name: hole, base: baseOf(hole), start: NaN, end: NaN })));
-        lastMaps.set(name, value);
-      }
+      // A piece is left unread by its group, so none read shares a group with one unread.
+      if (unread) cleanContainers.add(value);
       // In the order a write names them (the pieces read, those unread, then itself): the first
       // write after the start then finds its names as they were.
-      const own = unread ? [...read, ...unread.before, ...unread.after, name] : [...all, name];
-      for (const owned of own) names.push(owned);
-      done.set(value, { name, fragment: ['', name, ''], names: own });
+      const first = names.length;
+      for (let at = 1 + 2 * before; at < readEnd; at += 2) names.push(parts[at]);
+      // Its pieces by name, where each begins not known: the first key changed reads its year.
+      if (parts[0] === '{' && parts[parts.length - 1] === '}' && parts.every((part, at) => at % 2 === 1 || at === 0 || at === parts.length - 1 || part === ',')) {
+        const runs: Run[] = [];
+        for (let at = first; at < names.length; at += 1) runs.push({ name: names[at], base: baseOf(names[at]), start: NaN, end: NaN });
+        lastRuns.set(name, runs);
+        lastMaps.set(name, value);
+      }
+      if (unread) {
+        for (const hole of unread.before) names.push(hole);
+        for (const hole of unread.after) names.push(hole);
+      }
+      names.push(name);
+      done.set(value, { name, fragment: ['', name, ''], names: names.slice(first) });
       return ['', name, ''];
     };
 
@@ -804,7 +834,8 @@ export function createPiecesWriter(storeKey: string, rules: StorePieces, read: R
         template.append(fragment);
         paths.push(recordPath);
         fragments.push(fragment);
-        owned.push(names.slice(from));
+        // Kept for the next write's comparison only; a start's read makes none.
+        if (!dry) owned.push(names.slice(from));
       });
       template.literal(']');
       putComposite(name, template);

@@ -24,8 +24,8 @@ export interface HermesFigures {
   /** The same once the whole log has been read, as an undo of a day before this month reads it. */
   completionLogRead: { ms: number; characters: number };
   firstCompletion: { ms: number; characters: number };
-  /** The stores the start reads, and their time, with each one's. */
-  startReads: { ms: number; stores: string[]; msByStore: number[] };
+  /** The stores the start reads, and their time, with each one's; `monthMs` the same of one month, read in turns in this VM. */
+  startReads: { ms: number; stores: string[]; msByStore: number[]; monthMs: number };
   note: { ms: number; characters: number; noteCharacters: number };
   finance: { ms: number; characters: number };
   /** A module's first opening after a start: the store reads its first screen makes. */
@@ -37,6 +37,10 @@ export type OpenedModule = 'Finance' | 'Mood' | 'Workouts' | 'Notes';
 declare const makeApp: () => typeof App;
 declare const print: (text: string) => void;
 declare const HERMES_CONFIG: HermesConfig;
+
+// The times a start's stores are read over in one measured start.
+const READS_PER_START = 5;
+const MONTH_YEARS = 1 / 12;
 
 // A sample lasts at least this long, so the clock's millisecond steps stay small beside it.
 const SAMPLE_MS = 40;
@@ -153,6 +157,43 @@ async function run(config: HermesConfig): Promise<HermesFigures> {
       .map((habit) => habit.id);
   const tap = (app: Stores, id: string) => app.useHabitStore.getState().setHabitAction(id, 'completed', today);
 
+  /** A start's store reads: every store of the bundle that is not read on first use. */
+  const readAtStart = async (started: Stores) => {
+    const atStart = started
+      .registeredStoreKeys()
+      .map((key) => started.getPersistedStore(key)!)
+      .filter((store) => !store.loadsWhenNeeded);
+    // One store after another, each timed on its own too. A start's reads last a few
+    // milliseconds on a clock of whole ones and a single read moved by a third between runs:
+    // each start reads its stores several times over, and the figure is the whole of that
+    // time (not the sum of rounded calls) over the number of reads.
+    const each = atStart.map(() => 0);
+    const began = Date.now();
+    for (let again = 0; again < READS_PER_START; again += 1) {
+      for (const [at, store] of atStart.entries()) each[at] += (await timed(() => store.reload())).ms / READS_PER_START;
+    }
+    if (!atStart.every((store) => store.isLoaded())) throw new Error('A store read at the start did not finish at once');
+    return { ms: (Date.now() - began) / READS_PER_START, each, stores: atStart.map((store) => store.storeKey) };
+  };
+
+  // One month of the same habits beside the span, in this VM: the same start read in turns with
+  // the span's, so the machine's load and the VM's state weigh on both alike (one month in a VM
+  // of its own read anywhere from 12 to 22 ms between runs).
+  const spanTexts = tally.texts;
+  let monthTexts: Map<string, string> | null = null;
+  if (years > MONTH_YEARS) {
+    tally.texts = new Map();
+    const month = generateHabitsData({ years: MONTH_YEARS, tasks: Math.round(600 * MONTH_YEARS) });
+    const seedingMonth = startApp();
+    seedingMonth.useHabitStore.setState({ habits: month.habits as never, lastMaintenanceDate: today });
+    seedingMonth.useTaskStore.setState({ tasks: month.tasks as never });
+    seedingMonth.useLogStore.setState({ logs: month.logs as never });
+    await settle();
+    monthTexts = tally.texts;
+    tally.texts = spanTexts;
+  }
+  const monthReads: number[] = [];
+
   // Each start is a fresh copy of the app's modules over what the last one wrote; the first fills the VM's caches.
   const reads: number[] = [];
   let startStores: string[] = [];
@@ -164,18 +205,16 @@ async function run(config: HermesConfig): Promise<HermesFigures> {
   // A start's reads take a few milliseconds on a clock of whole ones: more starts than other samples.
   const starts = samples * 3;
   for (let start = 0; start <= starts; start += 1) {
+    if (monthTexts) {
+      tally.texts = monthTexts;
+      const monthRead = await readAtStart(startApp());
+      tally.texts = spanTexts;
+      if (start > 0) monthReads.push(monthRead.ms);
+    }
     app = startApp();
-    // What the app reads at its start: every store of the bundle that is not read on first use.
-    const atStart = app
-      .registeredStoreKeys()
-      .map((key) => app.getPersistedStore(key)!)
-      .filter((store) => !store.loadsWhenNeeded);
-    startStores = atStart.map((store) => store.storeKey);
-    // One store after another, each timed on its own too.
-    const each: number[] = [];
-    for (const store of atStart) each.push((await timed(() => store.reload())).ms);
-    const read = { ms: each.reduce((sum, ms) => sum + ms, 0) };
-    if (!atStart.every((store) => store.isLoaded())) throw new Error('A store read at the start did not finish at once');
+    const { each, stores, ms } = await readAtStart(app);
+    startStores = stores;
+    const read = { ms };
     const [id] = tappable(app);
     const first = await timed(() => tap(app, id));
     tap(app, id);
@@ -232,7 +271,7 @@ async function run(config: HermesConfig): Promise<HermesFigures> {
     completion,
     completionLogRead,
     firstCompletion: { ms: median(firsts), characters: firstCharacters },
-    startReads: { ms: median(reads), stores: startStores, msByStore: readsByStore.map(median) },
+    startReads: { ms: median(reads), stores: startStores, msByStore: readsByStore.map(median), monthMs: monthReads.length > 0 ? median(monthReads) : median(reads) },
     note: { ...note, noteCharacters: JSON.stringify(saved).length },
     finance: financeEntry,
     opening: { Finance: median(openings.Finance), Mood: median(openings.Mood), Workouts: median(openings.Workouts), Notes: median(openings.Notes) },

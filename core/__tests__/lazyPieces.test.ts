@@ -148,6 +148,32 @@ describe('a start that reads only the groups it needs', () => {
     expect(store.getState().entries).toHaveLength(2);
   });
 
+  it.each([
+    ['a month read, among years of months left unread', 'days', '2026-11'],
+    ['the last piece read, after one unread', 'notes', '2026-12'],
+  ] as const)('a damaged piece (%s) is kept aside and loses only itself; the unread ones still read', (_case, field, month) => {
+    const state = seed();
+    const key = freshKey();
+    persistStorage.setItem(key, wholeText(state));
+    open(key);
+    const damaged = '{"2026-1';
+    keyValueStore.set(`${key}/items/a/${field}/${month}`, damaged);
+    const store = open(key);
+    const kept = listKeptTexts(key);
+    expect(kept).toHaveLength(1);
+    expect(persistStorage.getItem(kept[0].key)).toBe(damaged);
+    store.readHistory();
+    const lost = Object.fromEntries(Object.entries(state.items[0][field]!).filter(([day]) => !day.startsWith(month)));
+    const expected = { ...state, items: [{ ...state.items[0], [field]: lost }, ...state.items.slice(1)] };
+    expect(JSON.parse(wholeText(store.getState()))).toEqual(JSON.parse(wholeText(expected)));
+    // The next start reads what is left, whole, without keeping anything again.
+    persistStorage.writeWaiting();
+    const next = open(key);
+    next.readHistory();
+    expect(JSON.parse(wholeText(next.getState()))).toEqual(JSON.parse(wholeText(expected)));
+    expect(listKeptTexts(key)).toHaveLength(1);
+  });
+
   it('a store whose rules read everything at start holds everything', () => {
     const key = freshKey();
     persistStorage.setItem(key, wholeText(seed()));
