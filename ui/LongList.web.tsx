@@ -125,8 +125,9 @@ export function LongList<T>({ data, style, findText, keyExtractor, ...rest }: Lo
 // stand-in it shows stays clipped away until its row is drawn. Off the screen and `auto`, the box
 // is skipped whole by the browser's style, layout, paint and hit testing until a find comes into
 // it: with its rows laid out, every tap's hit test and every frame walked them all, and a dialog's
-// inert page restyled them (a tap in Transactions over 1,500 days: HitTest 13 -> 3 ms, Layout 7.5
-// -> 1.2 ms, PrePaint 11 -> 3.5 ms over one tap and close).
+// inert page restyled them (a tap on a row's actions over 1,500 days, its sheet and its close:
+// hit testing 13 -> 3 ms, layout 7.5 -> 1.2 ms, pre-paint 11 -> 2.5 ms, as with no stand-ins; the
+// bench's tap in Transactions at five years x1.34 -> x1.25, medians on a shared machine).
 const STAND_IN_BOX: CSSProperties = {
   position: 'absolute',
   top: 0,
