@@ -127,7 +127,7 @@ export function LongList<T>({ data, style, findText, keyExtractor, ...rest }: Lo
 // it: with its rows laid out, every tap's hit test and every frame walked them all, and a dialog's
 // inert page restyled them (a tap on a row's actions over 1,500 days, its sheet and its close:
 // hit testing 13 -> 3 ms, layout 7.5 -> 1.2 ms, pre-paint 11 -> 2.5 ms, as with no stand-ins; the
-// bench's tap in Transactions at five years x1.34 -> x1.25, medians on a shared machine).
+// bench's tap in Transactions at five years x1.34 -> x1.23, medians on a shared machine).
 const STAND_IN_BOX: CSSProperties = {
   position: 'absolute',
   top: 0,
