@@ -183,6 +183,9 @@ test('Transactions over years: a screen reader hears every day counted and moves
       await nameField.fill('Harbour boat');
       await page.getByRole('button', { name: 'Save Changes', exact: true }).filter({ visible: true }).first().click();
       await ferry.getByText('Harbour boat', { exact: true }).waitFor();
+      // The page's find goes by the new name, not the old.
+      await page.locator('[hidden="until-found"]', { hasText: 'Harbour boat' }).waitFor({ state: 'attached' });
+      assert.equal(await page.locator('[hidden="until-found"]', { hasText: 'Harbour ferry' }).count(), 0);
 
       await reload();
       const stored = JSON.parse((await readStored(page, 'quillory-finance')) ?? '{}') as { state: { entries: { id: string; name: string }[] } };

@@ -1,7 +1,6 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { FlatList, StyleSheet, View, type CellRendererProps } from 'react-native';
 
-import { watchLayers } from '@/platform/dialogLayers';
 import { afterNextFrame } from '@/platform/frames';
 import { LongListRow, LongListRowCount, WINDOW_SCREENS, type LongListProps } from '@/ui/LongListRow';
 import { createRowStandIns, type RowStandIns } from '@/ui/rowStandIns';
@@ -77,27 +76,6 @@ export function LongList<T>({ data, style, findText, keyExtractor, ...rest }: Lo
     standIns.attach(box.current);
     return () => standIns.attach(null);
   }, [standIns]);
-  // A layer makes the page behind it inert, which the browser restyles element by element, and
-  // the page's find skips anyway: while one is open the stand-ins' box is not styled inside (less
-  // than taking it out of the page), and it comes back after the frame that closes the layer.
-  useEffect(() => {
-    let back: (() => void) | undefined;
-    const stop = watchLayers((count) => {
-      back?.();
-      back = undefined;
-      const element = box.current;
-      if (!element) return;
-      if (count > 0) element.style.setProperty('content-visibility', 'hidden');
-      else
-        back = afterNextFrame(() => {
-          element.style.removeProperty('content-visibility');
-        });
-    });
-    return () => {
-      back?.();
-      stop();
-    };
-  }, []);
   useEffect(() => {
     // A later match (the find's next) takes over from the one before.
     let stopRevealing: (() => void) | undefined;
@@ -144,7 +122,12 @@ export function LongList<T>({ data, style, findText, keyExtractor, ...rest }: Lo
 }
 
 // Outside the list's scrolling, so the browser's own scroll to a match leaves the list to us; a
-// stand-in it shows stays clipped away until its row is drawn.
+// stand-in it shows stays clipped away until its row is drawn. Off the screen and `auto`, the box
+// is skipped whole by the browser's style, layout, paint and hit testing until a find comes into
+// it: with its rows laid out, every tap's hit test and every frame walked them all, and a dialog's
+// inert page restyled them (a tap on a row's actions over 1,500 days, its sheet and its close:
+// hit testing 13 -> 3 ms, layout 7.5 -> 1.2 ms, pre-paint 11 -> 2.5 ms, as with no stand-ins; the
+// bench's tap in Transactions at five years x1.34 -> x1.23, medians on a shared machine).
 const STAND_IN_BOX: CSSProperties = {
   position: 'absolute',
   top: 0,
@@ -153,6 +136,8 @@ const STAND_IN_BOX: CSSProperties = {
   height: 0,
   overflow: 'clip',
   contain: 'strict',
+  contentVisibility: 'auto',
+  transform: 'translateX(-300vw)',
   pointerEvents: 'none',
 };
 

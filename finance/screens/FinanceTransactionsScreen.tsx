@@ -52,9 +52,22 @@ const LIST_GAP = 12;
 
 const dayKey = (group: TransactionDayGroup) => group.date;
 
-/** What a person would look for in a day: each transaction's title, amount and category. */
-function dayFindText(group: TransactionDayGroup, currency: string, settings: Parameters<typeof formatLoggedEntryAbsolute>[2]): string {
-  return group.entries.map((entry) => [entryTitle(entry), formatLoggedEntryAbsolute(entry, currency, settings), entry.category].filter(Boolean).join(' ')).join('\n');
+/**
+ * What a person would look for in a day: each transaction's title, amount and category. The days'
+ * words are gathered anew after every change, so an unchanged entry keeps its own (a rename over
+ * 1,500 days: 85 ms after the frame, formatting every amount again).
+ */
+function dayFindText(currency: string, settings: Parameters<typeof formatLoggedEntryAbsolute>[2]): (group: TransactionDayGroup) => string {
+  const words = new WeakMap<FinanceEntry, string>();
+  const wordsOf = (entry: FinanceEntry) => {
+    let text = words.get(entry);
+    if (text === undefined) {
+      text = [entryTitle(entry), formatLoggedEntryAbsolute(entry, currency, settings), entry.category].filter(Boolean).join(' ');
+      words.set(entry, text);
+    }
+    return text;
+  };
+  return (group) => group.entries.map(wordsOf).join('\n');
 }
 
 function dayHeader(key: DateKey): string {
@@ -193,7 +206,7 @@ export function FinanceTransactionsScreen() {
     ),
     [names, styles, menuColor, openMenu],
   );
-  const findDay = useCallback((group: TransactionDayGroup) => dayFindText(group, currency, settings), [currency, settings]);
+  const findDay = useMemo(() => dayFindText(currency, settings), [currency, settings]);
   const empty = groups.length === 0;
   const header = useMemo(
     () => (
