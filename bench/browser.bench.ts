@@ -538,10 +538,12 @@ async function measureProfiles(browser: Browser, baseUrl: string, seeds: Seed[])
       await pages[index]!.close();
       pages[index] = null;
     }
+    // A first tap is one look per start and moves by a third between starts: three times the
+    // starts give its median the steadiness the other taps get from their rounds.
     await rounds(async (index, counted) => {
       const measured = await startToFirstTap(contexts[index], baseUrl);
       if (counted) each[index].personStarts.push(measured);
-    });
+    }, 3 * REPEATS);
     return each.map((figures) => ({
       start: median(figures.starts),
       startToTap: median(figures.personStarts.map((measured) => measured.start)),
